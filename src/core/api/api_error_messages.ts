@@ -1,0 +1,65 @@
+import { translator } from '../translations/translator';
+import {
+  AccountNotVerifiedException,
+  ApiException,
+  ApiTimeoutException,
+  NetworkException,
+  RateLimitException,
+} from './api_exceptions';
+
+const PREFIX = 'api_err_';
+
+/** The translated text of "api_err_<code>", or null when the table has no such key. */
+function textForCode(code: string): string | null {
+  const key = PREFIX + code.toLowerCase();
+  return translator.exists(key) ? translator.tr(key) : null;
+}
+
+/**
+ * User texts for API failures. The server's own message is never shown: every text comes from
+ * an "api_err_" key named after the server code, or from a generic fallback.
+ */
+export class ApiErrorMessages {
+  private constructor() {}
+
+  /** The text to show for a failure; empty when nothing should be shown. */
+  static localize(e: ApiException): string {
+    // The verification prompt was already opened when this exception was built.
+    if (e instanceof AccountNotVerifiedException) return '';
+
+    const validationCodes = e.details?.['validationCodes'];
+    if (Array.isArray(validationCodes)) {
+      const texts: string[] = [];
+      for (const code of validationCodes) {
+        if (typeof code !== 'string' || code.length === 0) continue;
+        const text = textForCode(code);
+        if (text !== null) texts.push(text);
+      }
+      if (texts.length > 0) return texts.join('\n');
+    }
+
+    if (e.code) {
+      const text = textForCode(e.code);
+      if (text !== null) return text;
+    }
+
+    if (e instanceof RateLimitException && e.retryAfter !== null && Number.isFinite(e.retryAfter)) {
+      // A negative wait from the server would read "in -1 min"; it means "now".
+      const minutes = Math.max(0, Math.ceil(e.retryAfter / 60));
+      return translator.tr('api_err_too_many_requests_in', { minutes: String(minutes) });
+    }
+
+    if (e instanceof NetworkException) return translator.tr('api_err_network');
+    if (e instanceof ApiTimeoutException) return translator.tr('api_err_timeout');
+    return translator.tr('error_unknown');
+  }
+
+  /** The text for a bare server code, such as one carried in a result record. */
+  static localizeCode(code: string | null | undefined): string {
+    if (typeof code === 'string' && code.trim().length > 0) {
+      const text = textForCode(code);
+      if (text !== null) return text;
+    }
+    return translator.tr('error_unknown');
+  }
+}

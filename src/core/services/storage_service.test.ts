@@ -1,0 +1,177 @@
+import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
+import { useKeyValueStore } from '../../platform/kv_store/default_store';
+import { MemorySecureStore } from '../../platform/secure_store/secure_store';
+import { useSecureStore } from '../../platform/secure_store/secure_store_provider';
+import { StorageService } from './storage_service';
+
+let kv: MemoryKeyValueStore;
+let vault: MemorySecureStore;
+
+async function service(initialKv: Record<string, unknown> = {}, initialSecure: Record<string, string> = {}) {
+  kv = new MemoryKeyValueStore(initialKv as never);
+  vault = new MemorySecureStore(initialSecure);
+  useKeyValueStore(kv);
+  useSecureStore('app', vault);
+  return new StorageService().init();
+}
+
+afterEach(() => {
+  useKeyValueStore(null);
+  useSecureStore('app', null);
+});
+
+describe('key table defaults', () => {
+  test('an empty store answers each getter with its default', async () => {
+    const s = await service();
+    expect({
+      trackingDeviceId: s.trackingDeviceId(),
+      push: s.pushNotificationsEnabled(),
+      history: s.browseHistoryEnabled(),
+      mode: s.currentMode(),
+      intent: s.loginIntent(),
+      deleteAt: s.deleteRequestSubmittedAt(),
+      country: s.operatingCountry(),
+      gender: s.shopperGender(),
+      onboardingSeen: s.onboardingSeen(),
+      devNotice: s.devNoticeShown(),
+      theme: s.themeMode(),
+      palette: s.palette(),
+      consent: s.adMeasurementConsent(),
+      recent: s.recentCategoryIds(),
+      draft: s.chatDraft(9),
+    }).toEqual({
+      trackingDeviceId: null,
+      push: true,
+      history: true,
+      mode: 'sender',
+      intent: 'personal',
+      deleteAt: null,
+      country: null,
+      gender: null,
+      onboardingSeen: false,
+      devNotice: false,
+      theme: 'light',
+      palette: null,
+      consent: null,
+      recent: [],
+      draft: null,
+    });
+  });
+
+  test.each([
+    ['a valid date', '2026-03-01T10:00:00.000Z', new Date('2026-03-01T10:00:00.000Z')],
+    ['an empty text', '', null],
+    ['garbage', 'not a date', null],
+    ['a number', 5, null],
+  ])('deleteRequestSubmittedAt over %s', async (_name, stored, expected) => {
+    const s = await service({ delete_request_submitted_at: stored });
+    expect(s.deleteRequestSubmittedAt()).toEqual(expected);
+  });
+
+  test('a write is readable at once, before it is stored', async () => {
+    const s = await service();
+    void s.setOperatingCountry('sy');
+    expect(s.operatingCountry()).toBe('sy');
+  });
+
+  test.each([
+    ['operating country', (s: StorageService) => s.setOperatingCountry(''), 'operating_country'],
+    ['country flag', (s: StorageService) => s.setOperatingCountryFlag(null), 'operating_country_flag'],
+    ['country currency', (s: StorageService) => s.setOperatingCountryCurrency(''), 'operating_country_currency'],
+    ['dismissed version', (s: StorageService) => s.setSoftUpdateDismissedVersion(''), 'soft_update_dismissed_version'],
+    ['shopper gender', (s: StorageService) => s.setShopperGender(null), 'shopper_gender'],
+    ['blank chat draft', (s: StorageService) => s.setChatDraft(9, '   '), 'chat_draft_9'],
+  ])('setting the %s to nothing removes the key', async (_name, set, key) => {
+    const s = await service({ [key]: 'x' });
+    await set(s);
+    expect(kv.has(key)).toBe(false);
+  });
+
+  test('recent categories: newest first, unique, at most six; stored texts are parsed', async () => {
+    const s = await service();
+    for (const id of [1, 2, 3, 4, 5, 6, 7]) await s.rememberCategory(id);
+    expect(s.recentCategoryIds()).toEqual([7, 6, 5, 4, 3, 2]);
+    await s.rememberCategory(4);
+    expect(s.recentCategoryIds()).toEqual([4, 7, 6, 5, 3, 2]);
+
+    const t = await service({ recent_product_categories: ['12', 5, 'x', 2.5] });
+    expect(t.recentCategoryIds()).toEqual([12, 5]);
+  });
+
+  test('live chat device id reuses the tracking id, else makes one without writing the tracking id', async () => {
+    const s = await service({ tracking_device_id: 'track-1' });
+    expect(s.ensureLiveChatDeviceId()).toBe('track-1');
+    expect(kv.read('live_chat_device_id')).toBe('track-1');
+
+    const t = await service();
+    const made = t.ensureLiveChatDeviceId();
+    expect(made).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(t.ensureLiveChatDeviceId()).toBe(made);
+    expect(kv.has('tracking_device_id')).toBe(false);
+  });
+});
+
+describe('authentication writes', () => {
+  test('a read right after a queued write sees it', async () => {
+    const s = await service();
+    void s.saveTokens('a', 'r');
+    await expect(s.getAccessToken()).resolves.toBe('a');
+    await expect(s.getRefreshToken()).resolves.toBe('r');
+  });
+
+  test('saving tokens with an empty refresh token keeps the stored one', async () => {
+    const s = await service({}, { refresh_token: 'old' });
+    await s.saveTokens('a2', '');
+    expect(vault.entries.get('refresh_token')).toBe('old');
+    expect(vault.entries.get('access_token')).toBe('a2');
+  });
+
+  test('a failing write fails only its own caller and does not block the next one', async () => {
+    const s = await service();
+    vault.failWritesOf('user_data');
+    const first = s.saveTokens('a', 'r');
+    const failing = s.saveUserData({ id: 1 });
+    const after = s.saveRefreshToken('r2');
+    await expect(first).resolves.toBeUndefined();
+    await expect(failing).rejects.toThrow('user_data');
+    await expect(after).resolves.toBeUndefined();
+    await expect(s.getRefreshToken()).resolves.toBe('r2');
+  });
+
+  test('the user record is captured at the call', async () => {
+    const s = await service();
+    const user: Record<string, unknown> = { id: 1, name: 'Rana' };
+    const saved = s.saveUserData(user);
+    user.name = 'changed';
+    await saved;
+    await expect(s.getUserData()).resolves.toEqual({ id: 1, name: 'Rana' });
+  });
+
+  test.each([
+    ['a JSON list', '[1,2]'],
+    ['broken JSON', '{"id":'],
+    ['an empty text', ''],
+  ])('a stored user record that is %s reads as nothing', async (_name, raw) => {
+    const s = await service({}, { user_data: raw });
+    await expect(s.getUserData()).resolves.toBeNull();
+  });
+
+  test('clearAll signs out but keeps settings and other keys', async () => {
+    const s = await service(
+      { access_token: 'legacy', user_mode: 'driver', login_intent: 'company', language: 'ar', theme_mode: 'dark', operating_country: 'sy' },
+      { access_token: 'a', refresh_token: 'r', user_data: '{"id":1}', user_login_pin_encrypted: 'x', 'bio_login_0999': 'keep' },
+    );
+    await s.clearAll();
+    await expect(s.getUserData()).resolves.toBeNull();
+    expect([...vault.entries.keys()]).toEqual(['bio_login_0999']);
+    expect(kv.keys().sort()).toEqual(['language', 'operating_country', 'theme_mode']);
+  });
+
+  test('clearTokens keeps the user record; clearAccessToken keeps the refresh token', async () => {
+    const s = await service({}, { access_token: 'a', refresh_token: 'r', user_data: '{"id":1}' });
+    await s.clearAccessToken();
+    expect([...vault.entries.keys()].sort()).toEqual(['refresh_token', 'user_data']);
+    await s.clearTokens();
+    expect([...vault.entries.keys()]).toEqual(['user_data']);
+  });
+});

@@ -1,0 +1,330 @@
+import { openDefaultStore } from '../../platform/kv_store/default_store';
+import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
+import type { SecureStore } from '../../platform/secure_store/secure_store';
+import { secureStore } from '../../platform/secure_store/secure_store_provider';
+import { uuidV4 } from '../../platform/uuid';
+import { StorageKeys as K } from '../storage/storage_keys';
+
+export type ThemeMode = 'light' | 'dark' | 'system';
+export type UserMode = 'quick_orders' | 'sender' | 'driver' | 'quick_orders_driver' | 'center' | 'receiver';
+export type LoginIntent = 'personal' | 'company';
+
+const MAX_RECENT_CATEGORIES = 6;
+
+/**
+ * Typed access to the default key-value store and the secure store. Authentication writes go
+ * through one queue so they land in order and a read never sees older data than the writes
+ * requested before it.
+ */
+export class StorageService {
+  /** Shared by every instance: the tail of the authentication write queue. */
+  private static authWrites: Promise<void> = Promise.resolve();
+
+  private box: KeyValueStore | null = null;
+  private secure: SecureStore | null = null;
+
+  async init(): Promise<StorageService> {
+    this.box = openDefaultStore();
+    this.secure = secureStore('app');
+    return this;
+  }
+
+  /** The default key-value store; other services that keep keys of their own use it too. */
+  get store(): KeyValueStore {
+    if (!this.box) throw new Error('StorageService used before init');
+    return this.box;
+  }
+
+  private get vault(): SecureStore {
+    if (!this.secure) throw new Error('StorageService used before init');
+    return this.secure;
+  }
+
+  // Authentication data (secure store)
+
+  private queueAuthWrite(operation: () => Promise<void>): Promise<void> {
+    const run = StorageService.authWrites.then(operation);
+    StorageService.authWrites = run.catch(() => undefined);
+    return run;
+  }
+
+  private async afterQueuedWrites(): Promise<void> {
+    await StorageService.authWrites;
+  }
+
+  async getAccessToken(): Promise<string | null> {
+    await this.afterQueuedWrites();
+    return this.vault.getItem(K.accessToken);
+  }
+
+  async getRefreshToken(): Promise<string | null> {
+    await this.afterQueuedWrites();
+    return this.vault.getItem(K.refreshToken);
+  }
+
+  async getUserData(): Promise<Record<string, unknown> | null> {
+    await this.afterQueuedWrites();
+    const raw = await this.vault.getItem(K.userData);
+    if (!raw) return null;
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+        ? (parsed as Record<string, unknown>)
+        : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async isLoggedInSecure(): Promise<boolean> {
+    return Boolean(await this.getAccessToken());
+  }
+
+  saveTokens(accessToken: string, refreshToken?: string | null): Promise<void> {
+    return this.queueAuthWrite(async () => {
+      await this.vault.setItem(K.accessToken, accessToken);
+      if (refreshToken) await this.vault.setItem(K.refreshToken, refreshToken);
+    });
+  }
+
+  saveRefreshToken(refreshToken: string): Promise<void> {
+    return this.queueAuthWrite(() => this.vault.setItem(K.refreshToken, refreshToken));
+  }
+
+  saveUserData(user: Record<string, unknown>): Promise<void> {
+    const json = JSON.stringify(user);
+    return this.queueAuthWrite(() => this.vault.setItem(K.userData, json));
+  }
+
+  clearAccessToken(): Promise<void> {
+    void this.store.remove(K.accessToken);
+    return this.queueAuthWrite(() => this.vault.deleteItem(K.accessToken));
+  }
+
+  clearTokens(): Promise<void> {
+    return this.queueAuthWrite(async () => {
+      await this.vault.deleteItem(K.accessToken);
+      await this.vault.deleteItem(K.refreshToken);
+    });
+  }
+
+  /** Signs the device out for good; settings, identifiers and other areas' keys stay. */
+  clearAll(): Promise<void> {
+    for (const key of [K.accessToken, K.userMode, K.loginIntent, K.pendingOnboardingAction, K.deleteRequestSubmittedAt]) {
+      void this.store.remove(key);
+    }
+    return this.queueAuthWrite(async () => {
+      for (const key of [K.accessToken, K.refreshToken, K.userData, K.legacyLoginPin]) {
+        await this.vault.deleteItem(key);
+      }
+    });
+  }
+
+  // Key-value accessors
+
+  private text(key: string): string | null {
+    const value = this.store.read(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  private flag(key: string, unset: boolean): boolean {
+    const value = this.store.read(key);
+    return typeof value === 'boolean' ? value : unset;
+  }
+
+  private write(key: string, value: StoredValue): Promise<void> {
+    return this.store.write(key, value);
+  }
+
+  /** Writes a text, or removes the key for an empty one. */
+  private writeTextOrRemove(key: string, value: string | null | undefined): Promise<void> {
+    return value ? this.write(key, value) : this.store.remove(key);
+  }
+
+  trackingDeviceId(): string | null {
+    return this.text(K.trackingDeviceId);
+  }
+  setTrackingDeviceId(id: string): Promise<void> {
+    return this.write(K.trackingDeviceId, id);
+  }
+
+  /** This device's live-support id: reuses the tracking id when there is one, never writes it. */
+  ensureLiveChatDeviceId(): string {
+    const existing = this.text(K.liveChatDeviceId);
+    if (existing) return existing;
+    const chosen = this.trackingDeviceId() || uuidV4();
+    void this.write(K.liveChatDeviceId, chosen);
+    return chosen;
+  }
+
+  pushNotificationsEnabled(): boolean {
+    return this.flag(K.pushNotificationsEnabled, true);
+  }
+  setPushNotificationsEnabled(enabled: boolean): Promise<void> {
+    return this.write(K.pushNotificationsEnabled, enabled);
+  }
+
+  browseHistoryEnabled(): boolean {
+    return this.flag(K.browseHistoryEnabled, true);
+  }
+  setBrowseHistoryEnabled(enabled: boolean): Promise<void> {
+    return this.write(K.browseHistoryEnabled, enabled);
+  }
+
+  currentMode(): string {
+    return this.text(K.userMode) ?? 'sender';
+  }
+  setCurrentMode(mode: UserMode | string): Promise<void> {
+    return this.write(K.userMode, mode);
+  }
+
+  loginIntent(): string {
+    return this.text(K.loginIntent) ?? 'personal';
+  }
+  setLoginIntent(intent: LoginIntent | string): Promise<void> {
+    return this.write(K.loginIntent, intent);
+  }
+
+  deleteRequestSubmittedAt(): Date | null {
+    const raw = this.text(K.deleteRequestSubmittedAt);
+    if (!raw) return null;
+    const date = new Date(raw);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+  clearDeleteRequestSubmittedAt(): Promise<void> {
+    return this.store.remove(K.deleteRequestSubmittedAt);
+  }
+
+  pendingOnboardingAction(): string | null {
+    return this.text(K.pendingOnboardingAction);
+  }
+  clearPendingOnboardingAction(): Promise<void> {
+    return this.store.remove(K.pendingOnboardingAction);
+  }
+
+  operatingCountry(): string | null {
+    return this.text(K.operatingCountry);
+  }
+  setOperatingCountry(country: string | null): Promise<void> {
+    return this.writeTextOrRemove(K.operatingCountry, country);
+  }
+
+  operatingCountryFlag(): string | null {
+    return this.text(K.operatingCountryFlag);
+  }
+  setOperatingCountryFlag(flag: string | null): Promise<void> {
+    return this.writeTextOrRemove(K.operatingCountryFlag, flag);
+  }
+
+  operatingCountryCurrency(): string | null {
+    return this.text(K.operatingCountryCurrency);
+  }
+  setOperatingCountryCurrency(currency: string | null): Promise<void> {
+    return this.writeTextOrRemove(K.operatingCountryCurrency, currency);
+  }
+
+  shopperMarket(): string | null {
+    return this.text(K.shopperMarket);
+  }
+  setShopperMarket(market: string): Promise<void> {
+    return this.write(K.shopperMarket, market);
+  }
+
+  shopperIntent(): string | null {
+    return this.text(K.shopperIntent);
+  }
+  setShopperIntent(intent: string): Promise<void> {
+    return this.write(K.shopperIntent, intent);
+  }
+
+  shopperGender(): string | null {
+    return this.text(K.shopperGender);
+  }
+  setShopperGender(gender: string | null): Promise<void> {
+    return gender === null ? this.store.remove(K.shopperGender) : this.write(K.shopperGender, gender);
+  }
+
+  installReferrerRaw(): string | null {
+    return this.text(K.installReferrerRaw);
+  }
+  setInstallReferrerRaw(raw: string): Promise<void> {
+    return this.write(K.installReferrerRaw, raw);
+  }
+
+  installBeaconAt(): string | null {
+    return this.text(K.installBeaconAt);
+  }
+  setInstallBeaconAt(at: string): Promise<void> {
+    return this.write(K.installBeaconAt, at);
+  }
+
+  softUpdateDismissedVersion(): string | null {
+    return this.text(K.softUpdateDismissedVersion);
+  }
+  setSoftUpdateDismissedVersion(version: string): Promise<void> {
+    return this.writeTextOrRemove(K.softUpdateDismissedVersion, version);
+  }
+
+  onboardingSeen(): boolean {
+    return this.flag(K.onboardingSeen, false);
+  }
+  markOnboardingSeen(): Promise<void> {
+    return this.write(K.onboardingSeen, true);
+  }
+
+  devNoticeShown(): boolean {
+    return this.flag(K.devNoticeShown, false);
+  }
+  markDevNoticeShown(): Promise<void> {
+    return this.write(K.devNoticeShown, true);
+  }
+
+  themeMode(): string {
+    return this.text(K.themeMode) ?? 'light';
+  }
+  setThemeMode(mode: ThemeMode): Promise<void> {
+    return this.write(K.themeMode, mode);
+  }
+
+  palette(): string | null {
+    return this.text(K.palette);
+  }
+  setPalette(key: string): Promise<void> {
+    return this.write(K.palette, key);
+  }
+
+  setLanguage(code: string): Promise<void> {
+    return this.write(K.language, code);
+  }
+
+  /** The consent answer, or null while the prompt has not been answered. */
+  adMeasurementConsent(): boolean | null {
+    const value = this.store.read(K.adMeasurementConsent);
+    return typeof value === 'boolean' ? value : null;
+  }
+  setAdMeasurementConsent(granted: boolean): Promise<void> {
+    return this.write(K.adMeasurementConsent, granted);
+  }
+
+  recentCategoryIds(): number[] {
+    const stored = this.store.read(K.recentProductCategories);
+    if (!Array.isArray(stored)) return [];
+    const ids: number[] = [];
+    for (const item of stored) {
+      if (typeof item === 'number' && Number.isInteger(item)) ids.push(item);
+      else if (typeof item === 'string' && /^[+-]?\d+$/.test(item)) ids.push(Number.parseInt(item, 10));
+    }
+    return ids;
+  }
+  rememberCategory(id: number): Promise<void> {
+    const rest = this.recentCategoryIds().filter((existing) => existing !== id);
+    return this.write(K.recentProductCategories, [id, ...rest].slice(0, MAX_RECENT_CATEGORIES));
+  }
+
+  chatDraft(conversationId: number): string | null {
+    return this.text(K.chatDraftPrefix + String(conversationId));
+  }
+  setChatDraft(conversationId: number, text: string): Promise<void> {
+    return this.writeTextOrRemove(K.chatDraftPrefix + String(conversationId), text.trim());
+  }
+}

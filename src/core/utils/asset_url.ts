@@ -1,0 +1,59 @@
+import { appSettings } from '../config/app_settings';
+import { readString, type JsonMap } from './json_readers';
+
+const ABSOLUTE_PREFIXES = ['http://', 'https://', 'data:', 'file:', 'asset:'] as const;
+
+/** Paths the parent platform serves (user avatars) rather than the backend. */
+export const AVATAR_PATH_PREFIXES: readonly string[] = ['/uploads/avatars/'];
+
+const AVATAR_KEYS = ['avatarUrl', 'avatar_url', 'avatar', 'profile_photo', 'profileImage'] as const;
+
+function withoutTrailingSlash(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}
+
+/** A media address from the backend made loadable: server paths gain the origin that serves them. */
+export function resolveAssetUrl(address: string | null | undefined): string | null {
+  if (typeof address !== 'string') return null;
+  const trimmed = address.trim();
+  if (trimmed.length === 0) return null;
+  if (ABSOLUTE_PREFIXES.some((p) => trimmed.startsWith(p))) return trimmed;
+  const settings = appSettings();
+  if (AVATAR_PATH_PREFIXES.some((p) => trimmed.startsWith(p))) {
+    return withoutTrailingSlash(settings.parentPlatformOrigin) + trimmed;
+  }
+  if (trimmed.startsWith('/')) return withoutTrailingSlash(settings.backendOrigin) + trimmed;
+  return trimmed;
+}
+
+/** The first non-empty avatar address of a user record, unresolved. */
+export function pickAvatarUrl(map: JsonMap | null | undefined): string | null {
+  return readString(map, AVATAR_KEYS);
+}
+
+// scheme "://" authority, where the authority ends at "/", "?", "#" or "\" (browsers read "\" as "/").
+const URL_HEAD = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#\\]*)/;
+// A bare host name or bracketed IPv6 address with an optional port: no user info, no escapes.
+const PLAIN_AUTHORITY = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+function parseHead(url: string): { scheme: string; host: string } | null {
+  const head = URL_HEAD.exec(url);
+  if (!head) return null;
+  const authority = PLAIN_AUTHORITY.exec(head[2]!);
+  if (!authority) return null;
+  return { scheme: head[1]!.toLowerCase(), host: authority[1]!.toLowerCase() };
+}
+
+/**
+ * Whether the user's token may go with a request to this address: only over https and only to
+ * the backend's or the parent platform's host. Anything unusual in the address answers false.
+ */
+export function canSendAuthTo(url: string | null | undefined): boolean {
+  if (typeof url !== 'string') return false;
+  const target = parseHead(url);
+  if (!target || target.scheme !== 'https') return false;
+  const settings = appSettings();
+  return [settings.backendOrigin, settings.parentPlatformOrigin].some(
+    (origin) => parseHead(origin)?.host === target.host,
+  );
+}

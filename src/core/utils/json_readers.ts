@@ -1,0 +1,198 @@
+/**
+ * Tolerant readers for backend JSON. An odd value degrades to null (or the caller's default)
+ * instead of failing the whole answer. `undefined` is accepted wherever null is.
+ *
+ * Texts are never trimmed: " 12" is not a number and " " is a non-empty text.
+ */
+
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+const INT_TEXT = /^[+-]?\d+$/;
+// Plain decimal notation with an optional exponent; no hex, no "Infinity"/"NaN", no blanks.
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Own properties only, so keys such as "constructor" or "__proto__" never reach the prototype. */
+function own(map: JsonMap | null | undefined, key: string): unknown {
+  if (map === null || map === undefined || typeof map !== 'object') return undefined;
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+/** -0 reads as 0, so callers comparing with === or printing never see "-0". */
+function noNegativeZero(n: number): number {
+  return n === 0 ? 0 : n;
+}
+
+function parseIntText(text: string): number | null {
+  if (!INT_TEXT.test(text)) return null;
+  const n = Number(text);
+  // Beyond 2^53 the text cannot be represented exactly; a wrong id is worse than none.
+  return Number.isSafeInteger(n) ? noNegativeZero(n) : null;
+}
+
+function parseDecimalText(text: string): number | null {
+  if (!DECIMAL_TEXT.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? noNegativeZero(n) : null;
+}
+
+/** The value under the first key holding a non-empty text; values of other types are skipped. */
+export function readString(map: JsonMap | null | undefined, keys: readonly string[]): string | null {
+  for (const key of keys) {
+    const value = own(map, key);
+    if (typeof value === 'string' && value.length > 0) return value;
+  }
+  return null;
+}
+
+/**
+ * Booleans as they are, integers as "not 0", and a text decides at once: only "true" and "1" are
+ * true. Anything else (null, a fractional number, a list, a map) passes on to the next key.
+ * JSON 0.0 decodes to the integer 0 in JavaScript, so it decides (false) like 0.
+ */
+export function readBool(
+  map: JsonMap | null | undefined,
+  keys: readonly string[],
+  fallback = false,
+): boolean {
+  for (const key of keys) {
+    const value = own(map, key);
+    if (typeof value === 'boolean') return value;
+    if (typeof value === 'number' && Number.isInteger(value)) return value !== 0;
+    if (typeof value === 'string') return value === 'true' || value === '1';
+  }
+  return fallback;
+}
+
+/** An integer; fractions truncate toward zero; texts must be an optional sign and digits. */
+export function toInt(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? noNegativeZero(Math.trunc(value)) : null;
+  }
+  if (typeof value === 'string') return parseIntText(value);
+  return null;
+}
+
+export function toIntOrDefault(value: unknown, fallback = 0): number {
+  return toInt(value) ?? fallback;
+}
+
+/** A finite number; texts must be a plain decimal number, optionally with an exponent. */
+export function toDouble(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return parseDecimalText(value);
+  return null;
+}
+
+export function toDoubleOrDefault(value: unknown, fallback = 0): number {
+  return toDouble(value) ?? fallback;
+}
+
+// YYYY-MM-DD, optionally followed by T (or a blank) and hh:mm[:ss[.fraction]] and a zone.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+function parseIsoText(text: string): Date | null {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4] ?? 0);
+  const minute = Number(m[5] ?? 0);
+  const second = Number(m[6] ?? 0);
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+
+  const date = new Date(0);
+  const zoned = m[8] !== undefined || m[9] !== undefined;
+  if (!zoned) {
+    // No zone: a local wall-clock time. setFullYear keeps years below 100 as written.
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+    return date;
+  }
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, ms);
+  if (m[9] !== undefined) {
+    const offsetHours = Number(m[10]);
+    const offsetMinutes = Number(m[11] ?? 0);
+    if (offsetHours > 23 || offsetMinutes > 59) return null;
+    const sign = m[9] === '-' ? -1 : 1;
+    date.setTime(date.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * A valid Date as it is, or an ISO-8601 date / date-time text. Epoch numbers are not dates here:
+ * the backend never sends them, and guessing seconds versus milliseconds would be wrong half the time.
+ */
+export function parseDate(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value === 'string') return parseIsoText(value);
+  return null;
+}
+
+/**
+ * The text form of a decoded JSON value: texts as they are, null as "null", lists as "[a, b]"
+ * and maps as "{key: value}". A structure that contains itself prints as "[...]" / "{...}".
+ */
+export function textForm(value: unknown): string {
+  return formatValue(value, []);
+}
+
+function formatValue(value: unknown, path: unknown[]): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'object') return String(value);
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
+  if (Array.isArray(value)) {
+    if (path.includes(value)) return '[...]';
+    path.push(value);
+    const text = `[${value.map((e) => formatValue(e, path)).join(', ')}]`;
+    path.pop();
+    return text;
+  }
+  if (path.includes(value)) return '{...}';
+  path.push(value);
+  const entries = Object.keys(value).map(
+    (k) => `${k}: ${formatValue((value as Record<string, unknown>)[k], path)}`,
+  );
+  path.pop();
+  return `{${entries.join(', ')}}`;
+}
+
+/** For a list, the text form of each element; an empty list for anything else. */
+export function toStringList(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((e) => textForm(e)) : [];
+}
+
+/** For a list, the mapper's results in order with null results dropped; [] for anything else. */
+export function parseList<T>(value: unknown, mapper: (element: unknown) => T | null | undefined): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const element of value) {
+    const mapped = mapper(element);
+    if (mapped !== null && mapped !== undefined) out.push(mapped);
+  }
+  return out;
+}
+
+/** Loose integer: numbers truncate toward zero, texts must be an optional sign and digits. */
+export function readInt(value: unknown): number | null {
+  return toInt(value);
+}
+
+/** Loose number: numbers as they are, texts as an integer or a plain decimal number. */
+export function readNum(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return parseIntText(value) ?? parseDecimalText(value);
+  return null;
+}

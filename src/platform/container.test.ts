@@ -1,0 +1,71 @@
+import { Container, type Lifecycle } from './container';
+
+class Alpha implements Lifecycle {
+  events: string[] = [];
+  onInit() {
+    this.events.push('init');
+  }
+  onReady() {
+    this.events.push('ready');
+  }
+  onClose() {
+    this.events.push('close');
+  }
+}
+class Beta {}
+
+describe('container', () => {
+  test('put, find, lifecycle and delete', async () => {
+    const c = new Container();
+    const a = c.put(Alpha, new Alpha());
+    expect(c.find(Alpha)).toBe(a);
+    await Promise.resolve();
+    expect(a.events).toEqual(['init', 'ready']);
+    expect(c.delete(Alpha)).toBe(true);
+    expect(a.events).toEqual(['init', 'ready', 'close']);
+    expect(c.maybeFind(Alpha)).toBeNull();
+    expect(() => c.find(Alpha)).toThrow('Alpha is not registered');
+  });
+
+  test('lazy registration creates once; fenix re-creates after delete', () => {
+    const c = new Container();
+    const factory = jest.fn(() => new Beta());
+    c.lazyPut(Beta, factory, { fenix: true });
+    expect(factory).not.toHaveBeenCalled();
+    const first = c.find(Beta);
+    expect(c.find(Beta)).toBe(first);
+    c.delete(Beta);
+    const second = c.find(Beta);
+    expect(second).not.toBe(first);
+    expect(factory).toHaveBeenCalledTimes(2);
+  });
+
+  test('permanent entries survive delete unless forced; tags keep instances apart', () => {
+    const c = new Container();
+    const perm = c.put(Alpha, new Alpha(), { permanent: true });
+    expect(c.delete(Alpha)).toBe(false);
+    expect(c.find(Alpha)).toBe(perm);
+    expect(c.delete(Alpha, { force: true })).toBe(true);
+
+    const x = c.put(Beta, new Beta(), { tag: '/orders/storefronts' });
+    const y = c.put(Beta, new Beta(), { tag: '/merchant/dashboard' });
+    expect(c.find(Beta, '/orders/storefronts')).toBe(x);
+    expect(c.find(Beta, '/merchant/dashboard')).toBe(y);
+    expect(c.isRegistered(Beta)).toBe(false);
+  });
+
+  test('an async service is not findable during its own init, and a failed init registers nothing', async () => {
+    const c = new Container();
+    let seenDuringInit: boolean | null = null;
+    await c.putAsync(Beta, async () => {
+      await Promise.resolve();
+      seenDuringInit = c.isRegistered(Beta);
+      return new Beta();
+    });
+    expect(seenDuringInit).toBe(false);
+    expect(c.isRegistered(Beta)).toBe(true);
+
+    await expect(c.putAsync(Alpha, () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    expect(c.isRegistered(Alpha)).toBe(false);
+  });
+});

@@ -1,0 +1,40 @@
+import { CachedKeyValueStore, MemoryKeyValueStore } from './key_value_store';
+
+class RecordingStore extends CachedKeyValueStore {
+  disk = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    super();
+    for (const [k, v] of Object.entries(initial)) this.load(k, v);
+  }
+  protected persist(key: string, json: string | null) {
+    if (json === null) this.disk.delete(key);
+    else this.disk.set(key, json);
+  }
+}
+
+describe('key-value store', () => {
+  test('reads its own write at once; the disk catches up in the background', async () => {
+    const store = new RecordingStore();
+    const written = store.write('cart', [{ id: 1 }]);
+    expect(store.read('cart')).toEqual([{ id: 1 }]);
+    expect(store.disk.has('cart')).toBe(false);
+    await written;
+    expect(store.disk.get('cart')).toBe('[{"id":1}]');
+    await store.remove('cart');
+    expect(store.has('cart')).toBe(false);
+    expect(store.disk.has('cart')).toBe(false);
+  });
+
+  test('values are copies: mutating a read never changes the store', () => {
+    const store = new MemoryKeyValueStore({ list: [1, 2] });
+    const read = store.read('list') as number[];
+    read.push(3);
+    expect(store.read('list')).toEqual([1, 2]);
+  });
+
+  test('a stored value that is not JSON loads as its text', () => {
+    const store = new RecordingStore({ legacy: 'plain text', ok: '"ar"' });
+    expect(store.read('legacy')).toBe('plain text');
+    expect(store.read('ok')).toBe('ar');
+  });
+});

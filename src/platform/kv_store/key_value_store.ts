@@ -1,0 +1,110 @@
+/** A JSON-compatible value as the key-value store keeps it. */
+export type StoredValue = string | number | boolean | null | StoredValue[] | { [key: string]: StoredValue };
+
+/**
+ * The default key-value store: reads come from memory at once, a write is visible at once and
+ * reaches the disk in the background (the returned promise settles when it is stored).
+ */
+export interface KeyValueStore {
+  read(key: string): StoredValue | undefined;
+  has(key: string): boolean;
+  write(key: string, value: StoredValue): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): string[];
+}
+
+/** Test fake and fallback: memory only, optionally failing its background writes. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  private readonly values = new Map<string, StoredValue>();
+  private failingWrites = false;
+
+  constructor(initial: Record<string, StoredValue> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, clone(value));
+  }
+
+  read(key: string): StoredValue | undefined {
+    const value = this.values.get(key);
+    return value === undefined ? undefined : clone(value);
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  write(key: string, value: StoredValue): Promise<void> {
+    this.values.set(key, clone(value));
+    return this.failingWrites ? Promise.reject(new Error('write failed')) : Promise.resolve();
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  /** Makes the background persistence fail (the memory value still changes, as on a full disk). */
+  failWrites(fail = true): void {
+    this.failingWrites = fail;
+  }
+}
+
+/** Stored values are copied in and out so callers never share a mutable object with the store. */
+function clone(value: StoredValue): StoredValue {
+  return value !== null && typeof value === 'object' ? (JSON.parse(JSON.stringify(value)) as StoredValue) : value;
+}
+
+/** Memory-backed store persisted by a synchronous backend (mmkv, localStorage). */
+export abstract class CachedKeyValueStore implements KeyValueStore {
+  protected readonly cache = new Map<string, StoredValue>();
+
+  protected abstract persist(key: string, json: string | null): void;
+
+  read(key: string): StoredValue | undefined {
+    const value = this.cache.get(key);
+    return value === undefined ? undefined : clone(value);
+  }
+
+  has(key: string): boolean {
+    return this.cache.has(key);
+  }
+
+  write(key: string, value: StoredValue): Promise<void> {
+    this.cache.set(key, clone(value));
+    return this.later(() => this.persist(key, JSON.stringify(value)));
+  }
+
+  remove(key: string): Promise<void> {
+    this.cache.delete(key);
+    return this.later(() => this.persist(key, null));
+  }
+
+  keys(): string[] {
+    return [...this.cache.keys()];
+  }
+
+  protected load(key: string, json: string | undefined | null): void {
+    if (json === undefined || json === null) return;
+    try {
+      this.cache.set(key, JSON.parse(json) as StoredValue);
+    } catch {
+      // A value written by an older build as plain text stays readable as text.
+      this.cache.set(key, json);
+    }
+  }
+
+  private later(work: () => void): Promise<void> {
+    return new Promise((resolve, reject) => {
+      queueMicrotask(() => {
+        try {
+          work();
+          resolve();
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+    });
+  }
+}
