@@ -1,11 +1,13 @@
 import type { AppLanguage, AreaTexts, TextTable } from './area_texts';
 import { apiErrorTextsAToL } from './areas/api_errors_a_to_l';
+import { apiErrorTextsMToZ } from './areas/api_errors_m_to_z';
 import { commonTexts } from './areas/common';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
   commonTexts,
   apiErrorTextsAToL,
+  apiErrorTextsMToZ,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -38,6 +38,10 @@ describe('translation tables', () => {
   });
 });
 
+test('every server error code has its text', () => {
+  expect(Object.keys(builtInTables().en).filter((key) => key.startsWith('api_err_'))).toHaveLength(743);
+});
+
 describe('lookup and substitution', () => {
   const make = (locale: string | null) => {
     const t = new Translator();
