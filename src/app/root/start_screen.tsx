@@ -25,5 +25,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   mark: { width: 40, height: 40, borderRadius: 12, backgroundColor: '#1C6E5A' },
   title: { fontSize: 28, fontWeight: '700', color: '#1C1C1C' },
-  subtitle: { marginTop: 12, fontSize: 16, color: '#595959', textAlign: 'left' },
+  subtitle: { marginTop: 12, fontSize: 16, color: '#595959' },
 });

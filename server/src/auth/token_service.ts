@@ -1,0 +1,124 @@
+import type { Database } from 'better-sqlite3';
+import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+
+export interface AccessClaims {
+  sub: string;
+  iat: number;
+  exp: number;
+  jti: string;
+}
+
+export type AccessCheck = { ok: true; userId: number; claims: AccessClaims } | { ok: false; reason: 'invalid' | 'expired' };
+
+export interface SessionTokens {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export interface TokenServiceOptions {
+  secret: Buffer;
+  accessTtlSeconds: number;
+  refreshTtlSeconds: number;
+  now?: () => number;
+}
+
+const HEADER = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+
+function base64url(input: string | Buffer): string {
+  return Buffer.from(input).toString('base64url');
+}
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/**
+ * Access tokens are HS256 JWTs; refresh tokens are opaque random strings kept only as their SHA-256 in
+ * "refresh_tokens", each usable once: a refresh rotates it.
+ */
+export class TokenService {
+  private readonly now: () => number;
+
+  constructor(
+    private readonly db: Database,
+    private readonly options: TokenServiceOptions,
+  ) {
+    this.now = options.now ?? Date.now;
+  }
+
+  signAccessToken(userId: number): string {
+    const iat = Math.floor(this.now() / 1000);
+    const claims: AccessClaims = { sub: String(userId), iat, exp: iat + this.options.accessTtlSeconds, jti: randomUUID() };
+    const unsigned = `${HEADER}.${base64url(JSON.stringify(claims))}`;
+    return `${unsigned}.${this.sign(unsigned)}`;
+  }
+
+  verifyAccessToken(token: string): AccessCheck {
+    const parts = token.split('.');
+    if (parts.length !== 3) return { ok: false, reason: 'invalid' };
+    const [header, payload, signature] = parts as [string, string, string];
+    const expected = Buffer.from(this.sign(`${header}.${payload}`));
+    const given = Buffer.from(signature);
+    if (expected.length !== given.length || !timingSafeEqual(expected, given)) return { ok: false, reason: 'invalid' };
+    let claims: Partial<AccessClaims>;
+    try {
+      const head = JSON.parse(Buffer.from(header, 'base64url').toString('utf8')) as { alg?: unknown };
+      if (head.alg !== 'HS256') return { ok: false, reason: 'invalid' };
+      claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Partial<AccessClaims>;
+    } catch {
+      return { ok: false, reason: 'invalid' };
+    }
+    const userId = Number(claims.sub);
+    if (!Number.isInteger(userId) || typeof claims.exp !== 'number') return { ok: false, reason: 'invalid' };
+    if (Math.floor(this.now() / 1000) >= claims.exp) return { ok: false, reason: 'expired' };
+    return { ok: true, userId, claims: claims as AccessClaims };
+  }
+
+  /** A new session: an access token and a fresh refresh token. */
+  issueSession(userId: number): SessionTokens {
+    return { accessToken: this.signAccessToken(userId), refreshToken: this.storeRefreshToken(userId) };
+  }
+
+  /**
+   * Trades a refresh token for a new pair. Null when the token is unknown, expired, revoked or already
+   * rotated (a second use of the same token is refused).
+   */
+  rotateRefreshToken(refreshToken: string): (SessionTokens & { userId: number }) | null {
+    return this.db.transaction(() => {
+      const now = this.now();
+      const row = this.db
+        .prepare(
+          `SELECT rt.id, rt.user_id FROM refresh_tokens rt JOIN users u ON u.id = rt.user_id
+           WHERE rt.token_hash = ? AND rt.rotated_at IS NULL AND rt.revoked_at IS NULL AND rt.expires_at > ?`,
+        )
+        .get(sha256(refreshToken), now) as { id: number; user_id: number } | undefined;
+      if (!row) return null;
+      const used = this.db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL').run(now, row.id);
+      if (used.changes !== 1) return null;
+      return { userId: row.user_id, ...this.issueSession(row.user_id) };
+    })();
+  }
+
+  /** Ends one session (logout). */
+  revokeRefreshToken(refreshToken: string): void {
+    this.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(this.now(), sha256(refreshToken));
+  }
+
+  /** Ends every session of a user (logout of all devices). */
+  revokeAllRefreshTokens(userId: number): void {
+    this.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(this.now(), userId);
+  }
+
+  private storeRefreshToken(userId: number): string {
+    const token = randomBytes(32).toString('base64url');
+    const now = this.now();
+    this.db
+      .prepare('INSERT INTO refresh_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
+      .run(userId, sha256(token), now, now + this.options.refreshTtlSeconds * 1000);
+    return token;
+  }
+
+  private sign(data: string): string {
+    return createHmac('sha256', this.options.secret).update(data).digest('base64url');
+  }
+}

@@ -1,0 +1,102 @@
+import fastifyMultipart from '@fastify/multipart';
+import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import { installRequestAuth } from './auth/request_auth';
+import { TokenService } from './auth/token_service';
+import { openDatabase } from './db/database';
+import { devRoutes } from './dev/dev_routes';
+import { installErrorHandling } from './http/error_handling';
+import { API_ROUTES } from './route_table';
+import type { ServerContext } from './server_context';
+import { attachSocketHub, type SocketHub } from './sockets/socket_hub';
+import { registerWebExports } from './web/web_exports';
+
+export interface BuildServerOptions {
+  /** SQLite file; in memory when absent. */
+  dbFile?: string;
+  /** Lifetime of access tokens, 900 s by default. */
+  accessTokenTtlSeconds?: number;
+  /** Lifetime of refresh tokens, 30 days by default. */
+  refreshTokenTtlSeconds?: number;
+  /** HMAC key of access tokens: else BACKEND_TOKEN_SECRET, else random bytes for this process. */
+  tokenSecret?: string;
+  /** Folder holding the `customer/` and `merchant/` web exports; `<repo>/dist` by default. */
+  webRoot?: string;
+  /** The "/__dev/" routes; on unless NODE_ENV is "production". */
+  devRoutes?: boolean;
+  logger?: boolean;
+}
+
+export interface BackendServer {
+  app: FastifyInstance;
+  io: SocketHub;
+  db: Database;
+  tokens: TokenService;
+  /** Starts listening (port 0 picks a free one) and answers the base address, e.g. "http://127.0.0.1:8080". */
+  listen(port?: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+const DEFAULT_WEB_ROOT = resolve(__dirname, '..', '..', 'dist');
+
+function tokenSecret(option: string | undefined): Buffer {
+  const configured = option || process.env.BACKEND_TOKEN_SECRET;
+  return configured ? Buffer.from(configured, 'utf8') : randomBytes(32);
+}
+
+export function buildServer(options: BuildServerOptions = {}): BackendServer {
+  const logger = options.logger ?? false;
+  const app = Fastify({ logger, ajv: { customOptions: { allErrors: true } } });
+  const db = openDatabase(options.dbFile);
+  const tokens = new TokenService(db, {
+    secret: tokenSecret(options.tokenSecret),
+    accessTtlSeconds: options.accessTokenTtlSeconds ?? 900,
+    refreshTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
+  });
+  const io = attachSocketHub(app.server, tokens, db);
+  const context: ServerContext = { app, db, tokens, io };
+
+  // Clients send "Content-Type: application/json" on bodiless DELETEs and GETs too; read those as no body.
+  const parseJson = app.getDefaultJsonParser('error', 'remove');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else parseJson(request, body as string, done);
+  });
+  app.register(fastifyMultipart, { limits: { fileSize: 15 * 1024 * 1024, files: 10 } });
+
+  // Faults and counters see every request first, before authentication and routes.
+  if (options.devRoutes ?? process.env.NODE_ENV !== 'production') devRoutes(context);
+  installRequestAuth(app, tokens, db);
+  installErrorHandling(app, registerWebExports(app, options.webRoot ?? DEFAULT_WEB_ROOT), logger);
+  for (const routes of API_ROUTES) routes(context);
+
+  // Socket.IO holds connections Fastify does not track; end them so closing does not hang.
+  app.addHook('preClose', async () => {
+    io.engine.close();
+  });
+
+  let closing: Promise<void> | null = null;
+  return {
+    app,
+    io,
+    db,
+    tokens,
+    async listen(port = 0, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      const address = app.server.address() as AddressInfo;
+      const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      return `http://${shownHost}:${address.port}`;
+    },
+    close() {
+      closing ??= app.close().then(() => {
+        db.close();
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,22 @@
+import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { applySchema } from './schema';
+import { seedDatabase } from './seed/seed_database';
+
+/** Opens the database (in memory without a file), creates the tables and adds the seed rows that are missing. */
+export function openDatabase(file?: string): Database {
+  if (file) mkdirSync(dirname(file), { recursive: true });
+  const db = new BetterSqlite3(file ?? ':memory:');
+  try {
+    if (file) db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    applySchema(db, file ?? ':memory:');
+    seedDatabase(db);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,31 @@
+import type { Database } from 'better-sqlite3';
+
+import { accountsTables } from './tables/accounts_tables';
+import { catalogTables } from './tables/catalog_tables';
+import { locationsTables } from './tables/locations_tables';
+import { storesTables } from './tables/stores_tables';
+import type { TableFamily } from './tables/table_family';
+
+/**
+ * Raise when a column of an existing table changes: a database file made by an older version is then
+ * refused instead of failing later on a missing column. New tables need no raise (all DDL is
+ * "IF NOT EXISTS").
+ */
+export const SCHEMA_VERSION = 1;
+
+/** In dependency order: a family may reference the tables of the families before it. */
+export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables];
+
+export function applySchema(db: Database, source: string): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  const hasTables = (db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number }).n > 0;
+  if (hasTables && version !== SCHEMA_VERSION) {
+    throw new Error(
+      `Database ${source} has schema version ${version}, this server needs ${SCHEMA_VERSION}: delete the file or use another DB_FILE.`,
+    );
+  }
+  db.transaction(() => {
+    for (const family of TABLE_FAMILIES) db.exec(family.ddl);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+}

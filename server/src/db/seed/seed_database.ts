@@ -1,0 +1,24 @@
+import type { Database } from 'better-sqlite3';
+
+import { seedAttributes } from './attributes_seed';
+import { seedCategories } from './categories_seed';
+import { seedLocations } from './locations_seed';
+import { seedProducts } from './products_seed';
+import { seedStores } from './stores_seed';
+import { seedUsers } from './users_seed';
+
+/** In dependency order; each step inserts only rows that are missing. */
+export const SEED_STEPS: readonly ((db: Database) => void)[] = [
+  seedUsers,
+  seedLocations,
+  seedStores,
+  seedCategories,
+  seedAttributes,
+  seedProducts,
+];
+
+export function seedDatabase(db: Database): void {
+  db.transaction(() => {
+    for (const step of SEED_STEPS) step(db);
+  })();
+}

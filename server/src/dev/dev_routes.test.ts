@@ -1,0 +1,118 @@
+import { startTestServer, type TestServer } from '../testing/test_server';
+
+describe('dev routes', () => {
+  let t: TestServer;
+
+  beforeAll(async () => {
+    t = await startTestServer();
+  });
+  afterAll(() => t.close());
+  afterEach(async () => {
+    await t.request('DELETE', '/__dev/faults');
+  });
+
+  const addFault = (fault: Record<string, unknown>) => t.request('POST', '/__dev/faults', { body: fault });
+  const refresh = () => t.request('POST', '/api/auth/refresh-token', { body: {} });
+
+  test.each([
+    ['a JSON body', { status: 503, body: { message: 'down', code: 'MAINTENANCE' } }, 503, 'application/json', { message: 'down', code: 'MAINTENANCE' }],
+    ['a string body as HTML', { status: 200, body: '<h1>Gateway</h1>' }, 200, 'text/html', '<h1>Gateway</h1>'],
+    ['a status alone', { status: 502 }, 502, null, ''],
+  ])('a fault answers with %s instead of the route', async (_, fault, status, type, body) => {
+    await addFault({ path: '/api/auth/refresh-token', ...fault });
+    const response = await refresh();
+    expect(response.status).toBe(status);
+    if (type) expect(response.headers.get('content-type')).toContain(type);
+    expect(response.body).toEqual(body);
+  });
+
+  test('a fault applies `times` times, then the route answers again', async () => {
+    await addFault({ path: '/api/auth/refresh-token', status: 500, body: { code: 'BOOM' }, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await refresh()).status);
+    expect(statuses).toEqual([500, 500, 400]);
+  });
+
+  test('a prefix fault matches by method and path prefix only', async () => {
+    await addFault({ method: 'post', path: '/api/cargo/*', status: 418 });
+    expect((await t.request('POST', '/api/cargo/orders/anything?page=2')).status).toBe(418);
+    expect((await t.request('GET', '/api/cargo/orders/anything')).status).toBe(404);
+    expect((await t.request('POST', '/api/cargox')).status).toBe(404);
+  });
+
+  test('a delay-only fault holds the request, then the route answers with the fault headers', async () => {
+    await addFault({ path: '/api/auth/refresh-token', delayMs: 300, headers: { 'X-Access-Token': 'rotated' } });
+    const started = Date.now();
+    const response = await refresh();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(response.status).toBe(400);
+    expect(response.headers.get('x-access-token')).toBe('rotated');
+  });
+
+  test('dropConnection closes the socket without an answer; later requests are served', async () => {
+    await addFault({ path: '/api/auth/refresh-token', dropConnection: true, times: 1 });
+    await expect(fetch(`${t.base}/api/auth/refresh-token`, { method: 'POST' })).rejects.toThrow();
+    expect((await refresh()).status).toBe(400);
+  });
+
+  test('DELETE /__dev/faults clears every fault', async () => {
+    await addFault({ path: '*', status: 500 });
+    await t.request('DELETE', '/__dev/faults');
+    expect((await refresh()).status).toBe(400);
+  });
+
+  test('a fault with a bad shape is refused', async () => {
+    const response = await addFault({ path: 'no-slash', status: 99 });
+    expect(response.status).toBe(400);
+    expect(Object.keys(response.body.errors).sort()).toEqual(['path', 'status']);
+  });
+
+  test('counters count requests by method and path without query, not the dev routes, and reset', async () => {
+    await t.request('DELETE', '/__dev/counters');
+    await t.request('GET', '/api/x?a=1');
+    await t.request('GET', '/api/x?a=2');
+    await refresh();
+    await t.request('GET', '/__dev/outbox');
+    expect((await t.request('GET', '/__dev/counters')).body).toEqual({
+      data: { 'GET /api/x': 2, 'POST /api/auth/refresh-token': 1 },
+    });
+    // Clients send a JSON content type on bodiless requests too.
+    const reset = await t.request('DELETE', '/__dev/counters', { headers: { 'content-type': 'application/json' } });
+    expect(reset.status).toBe(200);
+    expect((await t.request('GET', '/__dev/counters')).body).toEqual({ data: {} });
+  });
+
+  test.each([
+    [{ userId: 11 }, 11],
+    [{ phone: '963944100002' }, 2],
+    [{ phone: '+963 944 100 003' }, 3],
+    [{ phone: '0933200010' }, 10],
+  ])('POST /__dev/session %j mints a session for user %i', async (body, id) => {
+    const response = await t.request('POST', '/__dev/session', { body });
+    expect(response.status).toBe(200);
+    expect(response.body).toMatchObject({ token: expect.any(String), refreshToken: expect.any(String), user: { id, userId: id } });
+  });
+
+  test.each([
+    [{ userId: 4040 }, 404],
+    [{ phone: '963900000000' }, 404],
+    [{}, 400],
+  ])('POST /__dev/session %j answers %i', async (body, status) => {
+    expect((await t.request('POST', '/__dev/session', { body })).status).toBe(status);
+  });
+
+  test('the outbox starts empty', async () => {
+    expect((await t.request('GET', '/__dev/outbox')).body).toEqual({ data: [] });
+  });
+});
+
+test('without dev routes, /__dev/ paths are unknown and faults do not exist', async () => {
+  const t = await startTestServer({ devRoutes: false });
+  try {
+    const response = await t.request('POST', '/__dev/session', { body: { userId: 1 } });
+    expect(response.status).toBe(404);
+    expect(response.body.code).toBe('NOT_FOUND');
+  } finally {
+    await t.close();
+  }
+});

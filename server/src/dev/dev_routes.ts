@@ -1,0 +1,75 @@
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+import { findUserById, findUserByPhone, userRecord } from '../users/users';
+import { FaultSwitch, type FaultSpec } from './fault_switch';
+import { listOutbox } from './outbox';
+import { RequestCounters } from './request_counters';
+
+const DEV_PREFIX = '/__dev/';
+
+const faultSchema = {
+  type: 'object',
+  required: ['path'],
+  additionalProperties: false,
+  properties: {
+    method: { type: 'string', pattern: '^[A-Za-z]+$' },
+    path: { type: 'string', pattern: '^/' },
+    status: { type: 'integer', minimum: 100, maximum: 599 },
+    body: {},
+    headers: { type: 'object', additionalProperties: { type: 'string' } },
+    delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+    times: { type: 'integer', minimum: 1 },
+    dropConnection: { type: 'boolean' },
+  },
+} as const;
+
+const sessionSchema = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    userId: { type: 'integer', minimum: 1 },
+    phone: { type: 'string', minLength: 1, maxLength: 32 },
+  },
+  anyOf: [{ required: ['userId'] }, { required: ['phone'] }],
+} as const;
+
+/**
+ * Test hooks for the app and its tests: sessions for seeded users, the outbox of one-time codes,
+ * request counters and the fault switch. Registered only when dev routes are on.
+ */
+export function devRoutes({ app, db, tokens }: ServerContext): void {
+  const faults = new FaultSwitch();
+  const counters = new RequestCounters();
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    if (path.startsWith(DEV_PREFIX)) return;
+    counters.count(request.method, path);
+    if (await faults.apply(request, reply, path)) return reply;
+  });
+
+  app.post<{ Body: { userId?: number; phone?: string } }>('/__dev/session', { schema: { body: sessionSchema } }, async (request) => {
+    const { userId, phone } = request.body;
+    const user = userId !== undefined ? findUserById(db, userId) : findUserByPhone(db, phone ?? '');
+    if (!user) throw new ApiError(404, 'USER_NOT_FOUND', 'No such user');
+    const session = tokens.issueSession(user.id);
+    return { token: session.accessToken, refreshToken: session.refreshToken, user: userRecord(user) };
+  });
+
+  app.get('/__dev/outbox', async () => ({ data: listOutbox(db) }));
+
+  app.post<{ Body: FaultSpec }>('/__dev/faults', { schema: { body: faultSchema } }, async (request) => ({
+    success: true,
+    data: { id: faults.add(request.body) },
+  }));
+  app.delete('/__dev/faults', async () => {
+    faults.clear();
+    return { success: true };
+  });
+
+  app.get('/__dev/counters', async () => ({ data: counters.snapshot() }));
+  app.delete('/__dev/counters', async () => {
+    counters.reset();
+    return { success: true };
+  });
+}

@@ -1,0 +1,28 @@
+import { buildServer } from './build_server';
+import { MERCHANT_BASE } from './web/web_exports';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
+  const server = buildServer({ dbFile: process.env.DB_FILE || undefined });
+  const base = await server.listen(port, '127.0.0.1');
+  console.log(`Customer app: ${base}/`);
+  console.log(`Merchant app: ${base}${MERCHANT_BASE}`);
+
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,47 @@
+import type { Database } from 'better-sqlite3';
+
+export type UserRole = 'individual' | 'merchant' | 'driver';
+
+export interface UserRow {
+  id: number;
+  phone: string;
+  name: string;
+  email: string | null;
+  role: UserRole;
+  created_at: string;
+}
+
+export function findUserById(db: Database, id: number): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export function findUserByPhone(db: Database, phone: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE phone = ?').get(normalizePhone(phone)) as UserRow | undefined;
+}
+
+/** Digits with the country code 963, as the app sends them: "+963 944…", "0944…" and "944…" all give "963944…". */
+export function normalizePhone(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  if (digits.startsWith('00963')) return digits.slice(2);
+  if (digits.startsWith('09')) return `963${digits.slice(1)}`;
+  if (digits.startsWith('9') && !digits.startsWith('963') && digits.length === 9) return `963${digits}`;
+  return digits;
+}
+
+/** The user record as the app reads it (camelCase and snake_case keys side by side). */
+export function userRecord(user: UserRow): Record<string, unknown> {
+  return {
+    id: user.id,
+    userId: user.id,
+    userType: user.role,
+    role: user.role,
+    name: user.name,
+    fullName: user.name,
+    full_name: user.name,
+    phone: user.phone,
+    phoneNumber: user.phone,
+    phone_number: user.phone,
+    email: user.email,
+    created_at: user.created_at,
+  };
+}
