@@ -1,4 +1,5 @@
 // The edition is fixed at build time; the bundler drops the other entry.
+/* eslint-disable @typescript-eslint/no-require-imports -- a static import would load both editions */
 if (process.env.EXPO_PUBLIC_APP_EDITION === 'merchant') {
   require('./src/main_merchant');
 } else {

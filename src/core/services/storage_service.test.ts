@@ -1,7 +1,7 @@
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
-import { useKeyValueStore } from '../../platform/kv_store/default_store';
+import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemorySecureStore } from '../../platform/secure_store/secure_store';
-import { useSecureStore } from '../../platform/secure_store/secure_store_provider';
+import { installSecureStore } from '../../platform/secure_store/secure_store_provider';
 import { StorageService } from './storage_service';
 
 let kv: MemoryKeyValueStore;
@@ -10,14 +10,14 @@ let vault: MemorySecureStore;
 async function service(initialKv: Record<string, unknown> = {}, initialSecure: Record<string, string> = {}) {
   kv = new MemoryKeyValueStore(initialKv as never);
   vault = new MemorySecureStore(initialSecure);
-  useKeyValueStore(kv);
-  useSecureStore('app', vault);
+  installKeyValueStore(kv);
+  installSecureStore('app', vault);
   return new StorageService().init();
 }
 
 afterEach(() => {
-  useKeyValueStore(null);
-  useSecureStore('app', null);
+  installKeyValueStore(null);
+  installSecureStore('app', null);
 });
 
 describe('key table defaults', () => {

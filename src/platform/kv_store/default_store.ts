@@ -10,6 +10,6 @@ export function openDefaultStore(): KeyValueStore {
 }
 
 /** Installs a store in place of the platform's (tests inject `MemoryKeyValueStore`). */
-export function useKeyValueStore(replacement: KeyValueStore | null): void {
+export function installKeyValueStore(replacement: KeyValueStore | null): void {
   store = replacement;
 }

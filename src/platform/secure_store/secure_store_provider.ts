@@ -9,7 +9,7 @@ export function secureStore(kind: SecureStoreKind): SecureStore {
 }
 
 /** Injects a store (tests); null restores the platform's. */
-export function useSecureStore(kind: SecureStoreKind, store: SecureStore | null): void {
+export function installSecureStore(kind: SecureStoreKind, store: SecureStore | null): void {
   if (store) overrides.set(kind, store);
   else overrides.delete(kind);
 }

@@ -1,0 +1,15 @@
+import { Platform } from 'react-native';
+
+export type PlatformOs = 'android' | 'ios' | 'web' | string;
+
+let override: PlatformOs | null = null;
+
+/** The operating system's name as the backend reads it: "android", "ios" or "web". */
+export function platformOs(): PlatformOs {
+  return override ?? Platform.OS;
+}
+
+/** Pretends to run on another system (tests); null restores the real one. */
+export function usePlatformOs(os: PlatformOs | null): void {
+  override = os;
+}

@@ -1,0 +1,5 @@
+import { type Haptics, noHaptics } from './haptics';
+
+export function openHaptics(): Haptics {
+  return noHaptics;
+}

@@ -1,0 +1,23 @@
+/** The store's install referrer of this installation. */
+export interface InstallReferrerSource {
+  /** The raw referrer text; an empty text when the store gave none. Rejects when the store cannot be asked. */
+  referrer(): Promise<string>;
+}
+
+/** Stores without a referrer service (the App Store, the web). */
+export class NoInstallReferrer implements InstallReferrerSource {
+  async referrer(): Promise<string> {
+    return '';
+  }
+}
+
+/** Test fake. */
+export class FakeInstallReferrer implements InstallReferrerSource {
+  calls = 0;
+  constructor(public answer: string | Error) {}
+  async referrer(): Promise<string> {
+    this.calls += 1;
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}

@@ -1,0 +1,69 @@
+import type { ClassKey, Container } from '../container';
+import type { RouteOwnership } from './route_ownership';
+
+/** Registrations a route makes before its page is built. Bindings hold no state. */
+export interface Binding {
+  dependencies(scope: BindingScope): void;
+}
+
+/** A binding made from a function (a route that registers one controller inline). */
+export function bindingOf(dependencies: (scope: BindingScope) => void): Binding {
+  return { dependencies };
+}
+
+interface LazyOptions {
+  tag?: string;
+  /** Re-created on the next lookup after its route removed it. */
+  fenix?: boolean;
+  /** A service: never removed with a route. */
+  service?: boolean;
+}
+
+interface PutOptions {
+  tag?: string;
+  permanent?: boolean;
+}
+
+/**
+ * The container as a binding sees it. What the binding registers belongs to the route being
+ * opened (or, for the initial binding, to no route); a lazy instance belongs to the route that is
+ * current when it is first built.
+ */
+export class BindingScope {
+  constructor(
+    private readonly container: Container,
+    private readonly ownership: RouteOwnership,
+    private readonly ownerKey: string | null,
+  ) {}
+
+  /** True when the type has any registration, a lazy factory included. */
+  isRegistered<T>(type: ClassKey<T>, tag?: string): boolean {
+    return this.container.isRegistered(type, tag);
+  }
+
+  find<T>(type: ClassKey<T>, tag?: string): T {
+    return this.container.find(type, tag);
+  }
+
+  /** Leaves an existing registration untouched. */
+  lazyPut<T>(type: ClassKey<T>, factory: () => T, options: LazyOptions = {}): void {
+    const tag = options.tag ?? '';
+    const existed = this.container.isRegistered(type, options.tag);
+    const build = options.service
+      ? factory
+      : () => {
+          const instance = factory();
+          this.ownership.claimForCurrent(type, tag);
+          return instance;
+        };
+    this.container.lazyPut(type, build, { tag: options.tag, fenix: options.fenix });
+    if (!options.service && !existed && this.ownerKey) this.ownership.claim(type, tag, this.ownerKey);
+  }
+
+  /** Registers a built instance at once; unless permanent it leaves with the route. */
+  put<T>(type: ClassKey<T>, instance: T, options: PutOptions = {}): T {
+    this.container.put(type, instance, options);
+    if (!options.permanent && this.ownerKey) this.ownership.claim(type, options.tag ?? '', this.ownerKey);
+    return instance;
+  }
+}

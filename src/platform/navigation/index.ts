@@ -1,0 +1,10 @@
+export { AppNavigator, type AppNavigatorProps, type PageWrapper } from './app_navigator';
+export { type Binding, bindingOf, BindingScope } from './binding_scope';
+export { Navigation, type NavigationOptions } from './navigation';
+export type { NavigatorObserver, ObservedRoute } from './navigator_observer';
+export { useAppNavigation, useRoute, useRouteArgs, useRouteParams } from './route_context';
+export type { RouteEntry, RoutePage, RouteTransition, ShownRouteEntry, TransitionSpec } from './route_entry';
+export type { RouteMiddleware, RouteRedirect } from './route_middleware';
+export { RouteRecord } from './route_record';
+export { RouteTable, type ResolvedRoute } from './route_table';
+export type { LayoutDirection } from './transition_options';

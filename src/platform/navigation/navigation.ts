@@ -1,0 +1,346 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { container as appContainer, type Container } from '../container';
+import { type Binding, BindingScope } from './binding_scope';
+import type { NavigatorObserver, ObservedRoute } from './navigator_observer';
+import type { RouteRedirect } from './route_middleware';
+import { RouteOwnership } from './route_ownership';
+import { RouteRecord } from './route_record';
+import type { ShownRouteEntry, TransitionSpec } from './route_entry';
+import type { RouteTable } from './route_table';
+
+/** A route as the native stack holds it: the table name as screen, the request as its location. */
+export interface NativeRoute {
+  readonly key: string;
+  readonly name: string;
+  readonly params?: object;
+}
+
+/** The native navigator, as the service drives it. */
+export interface NavigatorHandle {
+  /** The routes it shows now, or null while it is not ready. */
+  routes(): readonly NativeRoute[] | null;
+  /** Shows exactly these routes, the last on top. */
+  show(routes: readonly NativeRoute[]): void;
+}
+
+export interface NavigationOptions {
+  table: RouteTable;
+  initialRoute: string;
+  /** For entries without their own transition or duration. */
+  defaultTransition?: TransitionSpec;
+  container?: Container;
+}
+
+const DEFAULT_TRANSITION: TransitionSpec = { transition: 'fade', duration: 400 };
+/** More hops than any sane guard chain: a loop is a table error. */
+const MAX_REDIRECTS = 8;
+
+/**
+ * Named-route navigation. The service owns the route stack; the native stack shows it, and what the
+ * user does there (back key, swipe, the browser's back and forward) comes back through
+ * `syncFromNavigator`. Every opening runs the entry's guards, then its binding, then shows the page.
+ */
+export class Navigation {
+  stack: readonly RouteRecord[] = [];
+  /** The route that was on top before the latest change ("" before any). */
+  previousRoute = '';
+
+  readonly table: RouteTable;
+  readonly initialRoute: string;
+  readonly defaultTransition: TransitionSpec;
+  private readonly container: Container;
+  private readonly ownership: RouteOwnership;
+  private readonly observers: NavigatorObserver[] = [];
+  private handle: NavigatorHandle | null = null;
+  /** The route whose binding runs now: it counts as current for what the binding builds. */
+  private opening: string | null = null;
+  private serial = 0;
+
+  constructor(options: NavigationOptions) {
+    this.table = options.table;
+    this.initialRoute = options.initialRoute;
+    this.defaultTransition = options.defaultTransition ?? DEFAULT_TRANSITION;
+    this.container = options.container ?? appContainer;
+    this.ownership = new RouteOwnership(this.container, () => this.opening ?? this.current?.key ?? null);
+    makeObservable<Navigation, 'change'>(this, {
+      stack: observable.ref,
+      previousRoute: observable,
+      current: computed,
+      currentRoute: computed,
+      change: action,
+    });
+  }
+
+  get current(): RouteRecord | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The table name of the route on top ("" while there is none). */
+  get currentRoute(): string {
+    return this.current?.name ?? '';
+  }
+
+  /** The argument the route on top was opened with. */
+  get arguments(): unknown {
+    return this.current?.args;
+  }
+
+  /** Path and query parameters of the route on top. */
+  get parameters(): Readonly<Record<string, string>> {
+    return this.current?.params ?? {};
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  addObserver(observer: NavigatorObserver): void {
+    this.observers.push(observer);
+  }
+
+  removeObserver(observer: NavigatorObserver): void {
+    const at = this.observers.indexOf(observer);
+    if (at >= 0) this.observers.splice(at, 1);
+  }
+
+  /** Runs the app-wide binding: its registrations belong to no route. */
+  runInitialBinding(binding: Binding): void {
+    binding.dependencies(new BindingScope(this.container, this.ownership, null));
+  }
+
+  /** Opens the initial route unless the stack already has routes. */
+  start(): void {
+    if (this.stack.length === 0) void this.toNamed(this.initialRoute);
+  }
+
+  /**
+   * Pushes a route. The promise gives the value the route is popped with (undefined when it leaves
+   * otherwise). Throws at once when the route cannot be opened (its binding failed).
+   */
+  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const record = this.open(name, args);
+    const previous = this.current ?? null;
+    this.change([...this.stack, record]);
+    this.notify((observer) => observer.didPush?.(record, previous));
+    return record.result as Promise<T | undefined>;
+  }
+
+  /** Replaces the route on top. */
+  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const old = this.current;
+    if (!old) return this.toNamed(name, args);
+    const record = this.open(name, args);
+    this.change([...this.stack.slice(0, -1), record]);
+    this.notify((observer) => observer.didReplace?.(record, old));
+    this.leave(old, undefined);
+    return record.result as Promise<T | undefined>;
+  }
+
+  /** Replaces the whole history by one route. */
+  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const before = this.stack;
+    const record = this.open(name, args);
+    this.change([record]);
+    this.notify((observer) => observer.didPush?.(record, before[before.length - 1] ?? null));
+    for (let i = before.length - 1; i >= 0; i--) {
+      const gone = before[i]!;
+      this.notify((observer) => observer.didRemove?.(gone, before[i - 1] ?? null));
+      this.leave(gone, undefined);
+    }
+    return record.result as Promise<T | undefined>;
+  }
+
+  /** Pops the route on top, handing `result` to whoever pushed it; the first route stays. */
+  back(result?: unknown): boolean {
+    const popped = this.current;
+    if (!popped || this.stack.length < 2) return false;
+    this.change(this.stack.slice(0, -1));
+    this.notify((observer) => observer.didPop?.(popped, this.current ?? null));
+    this.leave(popped, result);
+    return true;
+  }
+
+  /** Pops until the route on top satisfies the predicate or is the first route. */
+  until(predicate: (route: RouteRecord) => boolean): void {
+    while (this.stack.length > 1 && !predicate(this.current!)) this.back();
+  }
+
+  /** Dialogs and sheets count as unnamed routes for the observers. */
+  overlayShown(): ObservedRoute {
+    const overlay: ObservedRoute = { key: `overlay-${++this.serial}`, name: null, args: undefined };
+    const below = this.current ?? null;
+    this.notify((observer) => observer.didPush?.(overlay, below));
+    return overlay;
+  }
+
+  overlayClosed(overlay: ObservedRoute): void {
+    const below = this.current ?? null;
+    this.notify((observer) => observer.didPop?.(overlay, below));
+  }
+
+  recordFor(key: string): RouteRecord | undefined {
+    return this.stack.find((record) => record.key === key);
+  }
+
+  transitionOf(entry: ShownRouteEntry): TransitionSpec {
+    return {
+      transition: entry.transition ?? this.defaultTransition.transition,
+      duration: entry.transitionDuration ?? this.defaultTransition.duration,
+    };
+  }
+
+  /** The stack as native routes, for the navigator's first state. */
+  nativeRoutes(): NativeRoute[] {
+    return this.stack.map((record) => ({ key: record.key, name: record.name, params: { location: record.location } }));
+  }
+
+  attach(handle: NavigatorHandle): void {
+    this.handle = handle;
+    this.syncNavigator();
+  }
+
+  detach(handle: NavigatorHandle): void {
+    if (this.handle === handle) this.handle = null;
+  }
+
+  /** Brings the navigator in line with the stack (after it became ready). */
+  syncNavigator(): void {
+    const shown = this.handle?.routes();
+    if (!this.handle || !shown) return;
+    const wanted = this.nativeRoutes();
+    const same =
+      shown.length === wanted.length &&
+      shown.every((route, i) => route.key === wanted[i]!.key && route.name === wanted[i]!.name);
+    if (!same) this.handle.show(wanted);
+  }
+
+  /**
+   * Takes in a change the navigator made itself. Routes it dropped were popped (or removed, when
+   * what is left is not the bottom of the stack); routes it added are opened like any request,
+   * guards and binding included.
+   */
+  syncFromNavigator(routes: readonly NativeRoute[]): void {
+    const before = this.stack;
+    if (routes.length === before.length && routes.every((route, i) => route.key === before[i]!.key)) return;
+    const known = new Map(before.map((record) => [record.key, record]));
+    const next: RouteRecord[] = [];
+    const added: RouteRecord[] = [];
+    for (const route of routes) {
+      const record = known.get(route.key);
+      if (record) {
+        next.push(record);
+        continue;
+      }
+      const adopted = this.adopt(route);
+      next.push(adopted);
+      added.push(adopted);
+    }
+    const kept = new Set(next.map((record) => record.key));
+    const gone = before.filter((record) => !kept.has(record.key));
+    const popped = added.length === 0 && next.every((record, i) => before[i] === record);
+    this.change(next);
+    if (popped) {
+      for (let i = before.length - 1; i >= next.length; i--) {
+        const route = before[i]!;
+        this.notify((observer) => observer.didPop?.(route, before[i - 1] ?? null));
+      }
+    } else {
+      for (let i = before.length - 1; i >= 0; i--) {
+        const route = before[i]!;
+        if (!kept.has(route.key)) this.notify((observer) => observer.didRemove?.(route, before[i - 1] ?? null));
+      }
+      for (const route of added) {
+        const below = next[next.indexOf(route) - 1] ?? null;
+        this.notify((observer) => observer.didPush?.(route, below));
+      }
+    }
+    for (let i = gone.length - 1; i >= 0; i--) this.leave(gone[i]!, undefined);
+  }
+
+  screenMounted(record: RouteRecord): void {
+    record.mounted++;
+  }
+
+  screenUnmounted(record: RouteRecord): void {
+    record.mounted = Math.max(0, record.mounted - 1);
+    if (record.removed && record.mounted === 0) this.release(record);
+  }
+
+  private adopt(route: NativeRoute): RouteRecord {
+    const params = route.params as { location?: unknown } | undefined;
+    const location = typeof params?.location === 'string' ? params.location : route.name;
+    try {
+      return this.open(location, undefined, route);
+    } catch (error) {
+      console.warn(`[Navigation] could not open ${location}`, error);
+      return this.open(this.table.notFound.name, undefined);
+    }
+  }
+
+  private open(location: string, args: unknown, native?: NativeRoute): RouteRecord {
+    let request: RouteRedirect = { name: location, args };
+    let resolved = this.table.resolve(location);
+    for (let hops = 0; ; hops++) {
+      const redirect = firstRedirect(resolved.entry, request.name);
+      if (!redirect) break;
+      if (hops >= MAX_REDIRECTS) throw new Error(`[Navigation] ${location} redirects without end`);
+      request = redirect;
+      resolved = this.table.resolve(redirect.name);
+    }
+    const entry = resolved.entry;
+    const key = native && native.name === entry.name ? native.key : `${entry.name}-${++this.serial}`;
+    const record = new RouteRecord(key, entry, request.name, resolved.params, request.args);
+    if (entry.binding) {
+      const outer = this.opening;
+      this.opening = key;
+      try {
+        entry.binding.dependencies(new BindingScope(this.container, this.ownership, key));
+      } catch (error) {
+        this.ownership.release(key);
+        throw error;
+      } finally {
+        this.opening = outer;
+      }
+    }
+    return record;
+  }
+
+  private change(next: readonly RouteRecord[]): void {
+    const top = this.current;
+    this.stack = next;
+    if (this.current !== top) this.previousRoute = top?.name ?? '';
+    this.syncNavigator();
+  }
+
+  /** The route has left the stack: its caller gets the result, its registrations go with its screen. */
+  private leave(record: RouteRecord, result: unknown): void {
+    record.removed = true;
+    record.settle(result);
+    if (record.mounted === 0) this.release(record);
+  }
+
+  private release(record: RouteRecord): void {
+    if (record.released) return;
+    record.released = true;
+    this.ownership.release(record.key);
+  }
+
+  private notify(event: (observer: NavigatorObserver) => void): void {
+    for (const observer of [...this.observers]) {
+      try {
+        event(observer);
+      } catch (error) {
+        console.warn('[Navigation] observer failed', error);
+      }
+    }
+  }
+}
+
+function firstRedirect(entry: ShownRouteEntry, location: string): RouteRedirect | null {
+  for (const middleware of entry.middlewares ?? []) {
+    const redirect = middleware.redirect(location);
+    if (redirect) return redirect;
+  }
+  return null;
+}

@@ -1,0 +1,37 @@
+import type { ObservedRoute } from './navigator_observer';
+import type { ShownRouteEntry } from './route_entry';
+
+/** One opened route on the stack. */
+export class RouteRecord implements ObservedRoute {
+  /** Settled once, with the value given to `back`, or undefined when the route left otherwise. */
+  readonly result: Promise<unknown>;
+  private settleResult!: (value: unknown) => void;
+  private settled = false;
+  /** Screens showing this route; its registrations go once the last one lets go. */
+  mounted = 0;
+  removed = false;
+  released = false;
+
+  constructor(
+    readonly key: string,
+    readonly entry: ShownRouteEntry,
+    /** The request as asked ("/coupons/SUMMER?ref=x"). */
+    readonly location: string,
+    readonly params: Readonly<Record<string, string>>,
+    readonly args: unknown,
+  ) {
+    this.result = new Promise((resolve) => {
+      this.settleResult = resolve;
+    });
+  }
+
+  get name(): string {
+    return this.entry.name;
+  }
+
+  settle(value: unknown): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.settleResult(value);
+  }
+}

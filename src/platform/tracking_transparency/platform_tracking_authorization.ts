@@ -1,0 +1,5 @@
+import { AppOwnQuestion, type TrackingAuthorization } from './tracking_authorization';
+
+export function openTrackingAuthorization(): TrackingAuthorization {
+  return new AppOwnQuestion();
+}
