@@ -1,10 +1,12 @@
 import type { Database } from 'better-sqlite3';
 
 import { accountsTables } from './tables/accounts_tables';
+import { appTables } from './tables/app_tables';
 import { catalogTables } from './tables/catalog_tables';
 import { locationsTables } from './tables/locations_tables';
 import { storesTables } from './tables/stores_tables';
 import type { TableFamily } from './tables/table_family';
+import { trackingTables } from './tables/tracking_tables';
 
 /**
  * Raise when a column of an existing table changes: a database file made by an older version is then
@@ -14,7 +16,7 @@ import type { TableFamily } from './tables/table_family';
 export const SCHEMA_VERSION = 1;
 
 /** In dependency order: a family may reference the tables of the families before it. */
-export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables];
+export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables];
 
 export function applySchema(db: Database, source: string): void {
   const version = db.pragma('user_version', { simple: true }) as number;

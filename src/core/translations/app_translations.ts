@@ -1,13 +1,29 @@
 import type { AppLanguage, AreaTexts, TextTable } from './area_texts';
+import { adConsentTexts } from './areas/ad_consent';
 import { apiErrorTextsAToL } from './areas/api_errors_a_to_l';
 import { apiErrorTextsMToZ } from './areas/api_errors_m_to_z';
 import { commonTexts } from './areas/common';
+import { dialogTexts } from './areas/dialogs';
+import { draftsAndFormsTexts } from './areas/drafts_and_forms';
+import { formattingTexts } from './areas/formatting';
+import { loginGateTexts } from './areas/login_gate';
+import { marketplaceRecordTexts } from './areas/marketplace_records';
+import { navigationTexts } from './areas/navigation';
+import { siteConfigTexts } from './areas/site_config';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
   commonTexts,
+  marketplaceRecordTexts,
   apiErrorTextsAToL,
   apiErrorTextsMToZ,
+  adConsentTexts,
+  draftsAndFormsTexts,
+  siteConfigTexts,
+  navigationTexts,
+  loginGateTexts,
+  dialogTexts,
+  formattingTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {
@@ -27,4 +43,31 @@ export function builtInTables(): Record<AppLanguage, TextTable> {
 /** The areas themselves, for the guard test that checks the three languages agree. */
 export function allAreas(): readonly AreaTexts[] {
   return AREAS;
+}
+
+/** What the text overrides offer the table: a language's built-in table with its overrides on top. */
+export interface TextOverrides {
+  merged(language: string, builtIn: TextTable): TextTable;
+}
+
+// The overrides service installs its container lookup here; this file cannot import it, since the
+// translator loads this file and the service loads the translator.
+let overridesLookup: (() => TextOverrides | null) | null = null;
+
+export function setTextOverridesLookup(lookup: (() => TextOverrides | null) | null): void {
+  overridesLookup = lookup;
+}
+
+/** The table the root view registers once: the built-in texts with the server overrides on top. */
+export class AppTranslations {
+  static get keys(): Record<AppLanguage, TextTable> {
+    const tables = builtInTables();
+    const overrides = overridesLookup?.() ?? null;
+    if (!overrides) return tables;
+    return {
+      ar: overrides.merged('ar', tables.ar),
+      en: overrides.merged('en', tables.en),
+      tr: overrides.merged('tr', tables.tr),
+    };
+  }
 }

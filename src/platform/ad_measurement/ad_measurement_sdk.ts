@@ -49,6 +49,6 @@ export function adMeasurementSdk(): AdMeasurementSdk {
 }
 
 /** Installs an SDK binding (tests); null restores the default. */
-export function useAdMeasurementSdk(replacement: AdMeasurementSdk | null): void {
+export function installAdMeasurementSdk(replacement: AdMeasurementSdk | null): void {
   current = replacement;
 }

@@ -50,6 +50,6 @@ export function readDeviceFacts(): DeviceFacts {
 }
 
 /** Replaces the facts (tests); null restores the platform's. */
-export function useDeviceFacts(read: (() => DeviceFacts) | null): void {
+export function installDeviceFacts(read: (() => DeviceFacts) | null): void {
   override = read;
 }

@@ -10,6 +10,6 @@ export function platformOs(): PlatformOs {
 }
 
 /** Pretends to run on another system (tests); null restores the real one. */
-export function usePlatformOs(os: PlatformOs | null): void {
+export function installPlatformOs(os: PlatformOs | null): void {
   override = os;
 }

@@ -10,6 +10,6 @@ export function appLifecycle(): AppLifecycle {
 }
 
 /** Installs a lifecycle source (tests inject `FakeAppLifecycle`); null restores the platform's. */
-export function useAppLifecycle(replacement: AppLifecycle | null): void {
+export function installAppLifecycle(replacement: AppLifecycle | null): void {
   current = replacement;
 }

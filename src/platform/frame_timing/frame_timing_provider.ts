@@ -10,6 +10,6 @@ export function frameTiming(): FrameTimingSource {
 }
 
 /** Installs a source (tests inject `FakeFrameTimingSource`); null restores the default. */
-export function useFrameTiming(replacement: FrameTimingSource | null): void {
+export function installFrameTiming(replacement: FrameTimingSource | null): void {
   current = replacement;
 }

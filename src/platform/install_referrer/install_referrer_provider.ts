@@ -9,6 +9,6 @@ export function installReferrer(): InstallReferrerSource {
 }
 
 /** Installs a source (tests); null restores the platform's. */
-export function useInstallReferrer(replacement: InstallReferrerSource | null): void {
+export function setInstallReferrerSource(replacement: InstallReferrerSource | null): void {
   current = replacement;
 }

@@ -1,6 +1,7 @@
 import {
   CommonActions,
   NavigationContainer,
+  type NavigationState,
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
@@ -44,8 +45,12 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
   useEffect(() => {
     const handle: NavigatorHandle = {
       routes: () => (ref.isReady() ? (ref.getRootState()?.routes ?? null) : null),
-      show: (routes) =>
-        ref.dispatch(CommonActions.reset({ index: routes.length - 1, routes: routes.map((route) => ({ ...route })) })),
+      // The reset keeps the navigator's own state key, so the browser history sees a push or a
+      // pop rather than a new navigator and back and forward keep working.
+      show: (routes) => {
+        const next = { ...ref.getRootState(), index: routes.length - 1, routes: routes.map((route) => ({ ...route })) };
+        ref.dispatch(CommonActions.reset(next as NavigationState));
+      },
     };
     navigation.attach(handle);
     return () => navigation.detach(handle);

@@ -9,6 +9,6 @@ export function trackingAuthorization(): TrackingAuthorization {
 }
 
 /** Installs a prompt (tests); null restores the platform's. */
-export function useTrackingAuthorization(replacement: TrackingAuthorization | null): void {
+export function installTrackingAuthorization(replacement: TrackingAuthorization | null): void {
   current = replacement;
 }

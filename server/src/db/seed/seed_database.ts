@@ -1,7 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
+import { seedAffiliates } from './affiliates_seed';
+import { seedAppVersions } from './app_versions_seed';
 import { seedAttributes } from './attributes_seed';
 import { seedCategories } from './categories_seed';
+import { seedCountries } from './countries_seed';
 import { seedLocations } from './locations_seed';
 import { seedProducts } from './products_seed';
 import { seedStores } from './stores_seed';
@@ -15,6 +18,9 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedCategories,
   seedAttributes,
   seedProducts,
+  seedCountries,
+  seedAppVersions,
+  seedAffiliates,
 ];
 
 export function seedDatabase(db: Database): void {

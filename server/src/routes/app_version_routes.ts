@@ -1,0 +1,122 @@
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+
+interface VersionQuery {
+  platform: string;
+  current_version: string;
+  app_id?: string;
+}
+
+interface PolicyRow {
+  platform: string;
+  latest_version: string;
+  min_supported_version: string;
+  store_url: string;
+  update_title: string | null;
+  update_message: string | null;
+  release_notes: string | null;
+}
+
+/** What the dev route can force on every version check, for tests and demos. */
+type ForcedState = 'current' | 'update_available' | 'update_required';
+
+interface ForcedVerdict {
+  state: ForcedState;
+  latest_version?: string;
+  update_title?: string;
+  update_message?: string;
+}
+
+const VERSION = '^\\d+(\\.\\d+){0,3}([+-][0-9A-Za-z.+-]*)?$';
+
+const querySchema = {
+  type: 'object',
+  required: ['platform', 'current_version'],
+  properties: {
+    platform: { type: 'string', minLength: 1, maxLength: 16 },
+    current_version: { type: 'string', maxLength: 64, pattern: VERSION },
+    app_id: { type: 'string', minLength: 1, maxLength: 64 },
+  },
+} as const;
+
+const forcedSchema = {
+  type: 'object',
+  required: ['state'],
+  additionalProperties: false,
+  properties: {
+    state: { type: 'string', enum: ['current', 'update_available', 'update_required'] },
+    latest_version: { type: 'string', maxLength: 64, pattern: VERSION },
+    update_title: { type: 'string', maxLength: 200 },
+    update_message: { type: 'string', maxLength: 2000 },
+  },
+} as const;
+
+/** The numeric parts of "2.4.1+57" (build and pre-release suffixes do not count). */
+function parts(version: string): number[] {
+  return version.split(/[+-]/)[0]!.split('.').map(Number);
+}
+
+export function compareVersions(a: string, b: string): number {
+  const x = parts(a);
+  const y = parts(b);
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const diff = (x[i] ?? 0) - (y[i] ?? 0);
+    if (diff !== 0) return Math.sign(diff);
+  }
+  return 0;
+}
+
+/** The next minor version after `version`: what a forced update offers when no version was given. */
+function nextMinor(version: string): string {
+  const [major = 0, minor = 0] = parts(version);
+  return `${major}.${minor + 1}.0`;
+}
+
+/** The version policy per app and platform: the server alone decides whether an update is due. */
+export function appVersionRoutes({ app, db }: ServerContext): void {
+  const policyOf = db.prepare('SELECT * FROM app_versions WHERE app_id = ? AND platform = ?');
+  let forced: ForcedVerdict | null = null;
+
+  app.get<{ Querystring: VersionQuery }>('/api/cargo/app-version', { schema: { querystring: querySchema } }, async (request) => {
+    const { platform, current_version: current, app_id: appId = 'mirdane' } = request.query;
+    const policy = policyOf.get(appId, platform) as PolicyRow | undefined;
+    if (!policy) throw new ApiError(404, 'APP_VERSION_NOT_FOUND', 'No version policy for this app and platform');
+
+    let latest = policy.latest_version;
+    let required = compareVersions(current, policy.min_supported_version) < 0;
+    let available = compareVersions(current, latest) < 0;
+    if (forced) {
+      latest = forced.state === 'current' ? current : (forced.latest_version ?? nextMinor(current));
+      required = forced.state === 'update_required';
+      available = forced.state !== 'current';
+    }
+    return {
+      success: true,
+      data: {
+        platform: policy.platform,
+        latest_version: latest,
+        min_supported_version: required && forced ? latest : policy.min_supported_version,
+        update_required: required,
+        update_available: available,
+        force_update: required,
+        store_url: policy.store_url,
+        update_title: forced?.update_title ?? policy.update_title,
+        update_message: forced?.update_message ?? policy.update_message,
+        release_notes: policy.release_notes,
+      },
+    };
+  });
+
+  // Dev routes are registered before the API routes, so their presence says whether they are on.
+  if (!app.hasRoute({ method: 'GET', url: '/__dev/outbox' })) return;
+
+  app.post<{ Body: ForcedVerdict }>('/__dev/app-version', { schema: { body: forcedSchema } }, async (request) => {
+    forced = { ...request.body };
+    return { success: true, data: forced };
+  });
+
+  app.delete('/__dev/app-version', async () => {
+    forced = null;
+    return { success: true };
+  });
+}

@@ -1,0 +1,109 @@
+import type { FastifyRequest } from 'fastify';
+
+import { requireUser } from '../auth/request_auth';
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+
+type Language = 'ar' | 'en' | 'tr';
+
+interface CountryRow {
+  key: string;
+  name_ar: string;
+  name_en: string;
+  name_tr: string;
+  flag: string;
+  currency: string;
+  currency_symbol: string;
+  phone_code: string;
+  country_group: string;
+  timezone: string;
+}
+
+interface PreferencesRow {
+  operating_country: string | null;
+  preferred_currency: string | null;
+}
+
+interface PreferencesBody {
+  operating_country: string;
+  preferred_currency?: string | null;
+}
+
+const preferencesSchema = {
+  type: 'object',
+  required: ['operating_country'],
+  properties: {
+    operating_country: { type: 'string', minLength: 1, maxLength: 64 },
+    preferred_currency: { type: ['string', 'null'], maxLength: 8 },
+  },
+} as const;
+
+/** The app's language from "Accept-Language" (then "X-App-Lang"); Arabic when neither names ar, en or tr. */
+function languageOf(request: FastifyRequest): Language {
+  for (const header of [request.headers['accept-language'], request.headers['x-app-lang']]) {
+    const first = typeof header === 'string' ? header.split(',')[0]?.trim().slice(0, 2).toLowerCase() : undefined;
+    if (first === 'ar' || first === 'en' || first === 'tr') return first;
+  }
+  return 'ar';
+}
+
+function countryRecord(row: CountryRow, lang: Language): Record<string, unknown> {
+  return {
+    key: row.key,
+    name: row[`name_${lang}`],
+    flag: row.flag,
+    currency: row.currency,
+    currency_symbol: row.currency_symbol,
+    phone_code: row.phone_code,
+    country_group: row.country_group,
+    timezone: row.timezone,
+  };
+}
+
+/** The countries shoppers can choose, and each signed-in user's operating country and currency. */
+export function countryRoutes({ app, db }: ServerContext): void {
+  const enabledCountries = db.prepare('SELECT * FROM countries WHERE enabled = 1 ORDER BY sort_order, key');
+  const enabledCountry = db.prepare('SELECT * FROM countries WHERE key = ? AND enabled = 1');
+  const preferencesOf = db.prepare('SELECT operating_country, preferred_currency FROM user_preferences WHERE user_id = ?');
+  const savePreferences = db.prepare(
+    `INSERT INTO user_preferences (user_id, operating_country, preferred_currency, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (user_id) DO UPDATE SET
+       operating_country = excluded.operating_country,
+       preferred_currency = excluded.preferred_currency,
+       updated_at = excluded.updated_at`,
+  );
+  const countryByKey = db.prepare('SELECT * FROM countries WHERE key = ?');
+
+  function preferencesRecord(userId: number, lang: Language): Record<string, unknown> {
+    const row = preferencesOf.get(userId) as PreferencesRow | undefined;
+    const country = row?.operating_country ? (countryByKey.get(row.operating_country) as CountryRow | undefined) : undefined;
+    return {
+      operating_country: row?.operating_country ?? null,
+      preferred_currency: row?.preferred_currency ?? null,
+      country_meta: country ? countryRecord(country, lang) : null,
+    };
+  }
+
+  app.get('/api/cargo/onboarding/countries', async (request) => {
+    const lang = languageOf(request);
+    return { success: true, data: (enabledCountries.all() as CountryRow[]).map((row) => countryRecord(row, lang)) };
+  });
+
+  app.get('/api/cargo/me/preferences', async (request) => {
+    const user = requireUser(request);
+    return { success: true, data: preferencesRecord(user.id, languageOf(request)) };
+  });
+
+  app.post<{ Body: PreferencesBody }>('/api/cargo/me/preferences', { schema: { body: preferencesSchema } }, async (request) => {
+    const user = requireUser(request);
+    const { operating_country: key, preferred_currency: currency } = request.body;
+    const country = enabledCountry.get(key) as CountryRow | undefined;
+    if (!country) {
+      throw new ApiError(400, 'VALIDATION_ERROR', 'This country is not available', {
+        errors: { operating_country: ['is not an available country'] },
+      });
+    }
+    savePreferences.run(user.id, country.key, currency || country.currency, new Date().toISOString());
+    return { success: true, data: preferencesRecord(user.id, languageOf(request)) };
+  });
+}

@@ -1,0 +1,55 @@
+import { SEED_APP_CONFIG, SEED_SITE_CONFIG, SEED_UI_STRINGS } from '../db/seed/site_config_seed';
+import type { ServerContext } from '../server_context';
+
+interface UiStringsQuery {
+  surface?: string;
+  v?: number;
+}
+
+const uiStringsQuerySchema = {
+  type: 'object',
+  properties: {
+    surface: { type: 'string', minLength: 1, maxLength: 32 },
+    v: { type: 'integer', minimum: 1, maximum: 99 },
+  },
+} as const;
+
+/** Keys to set (any JSON value) or, with null, to remove. */
+const siteConfigPatchSchema = {
+  type: 'object',
+  minProperties: 1,
+  maxProperties: 200,
+  propertyNames: { minLength: 1, maxLength: 100 },
+} as const;
+
+const copy = <T>(value: T): T => structuredClone(value);
+
+/** The site configuration, the public application configuration and the text overrides. */
+export function siteConfigRoutes({ app }: ServerContext): void {
+  let siteConfig = new Map(Object.entries(copy(SEED_SITE_CONFIG)));
+
+  app.get('/api/cargo/orders/site-config', async () => ({ success: true, data: Object.fromEntries(siteConfig) }));
+
+  app.get('/api/mirdane/governance/app-config.json', async () => copy(SEED_APP_CONFIG));
+
+  app.get<{ Querystring: UiStringsQuery }>('/api/cargo/orders/ui-strings', { schema: { querystring: uiStringsQuerySchema } }, async (request) => ({
+    success: true,
+    data: { surface: request.query.surface ?? 'app', version: request.query.v ?? 2, strings: copy(SEED_UI_STRINGS) },
+  }));
+
+  // Dev routes are registered before the API routes, so their presence says whether they are on.
+  if (!app.hasRoute({ method: 'GET', url: '/__dev/outbox' })) return;
+
+  app.put<{ Body: Record<string, unknown> }>('/__dev/site-config', { schema: { body: siteConfigPatchSchema } }, async (request) => {
+    for (const [key, value] of Object.entries(request.body)) {
+      if (value === null) siteConfig.delete(key);
+      else siteConfig.set(key, value);
+    }
+    return { success: true, data: Object.fromEntries(siteConfig) };
+  });
+
+  app.delete('/__dev/site-config', async () => {
+    siteConfig = new Map(Object.entries(copy(SEED_SITE_CONFIG)));
+    return { success: true };
+  });
+}

@@ -1,0 +1,9 @@
+import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
+
+/** The marketplace controller (permanent) and the coupon, wallet and order-payment controllers, each unless registered. */
+export class DeliveryOrdersBinding implements Binding {
+  /** Registrations that come with their classes. */
+  static readonly pending: readonly string[] = ['DeliveryOrdersController', 'CouponController', 'WalletController', 'OrderPaymentsController'];
+
+  dependencies(_scope: BindingScope): void {}
+}

@@ -1,0 +1,9 @@
+import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
+
+/** The payment controller, and the wallet and deposit controllers unless registered. */
+export class PaymentBinding implements Binding {
+  /** Registrations that come with their classes. */
+  static readonly pending: readonly string[] = ['PaymentController', 'WalletController', 'WalletDepositController'];
+
+  dependencies(_scope: BindingScope): void {}
+}

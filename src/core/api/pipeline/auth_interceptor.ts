@@ -1,0 +1,103 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { ApiMessages } from '../api_exceptions';
+import { deliverUnmapped } from './error_interceptor';
+import { isWalletSessionCode } from './failure_mapping';
+import { bearer, extraOf, headerValue } from './request_extra';
+import { isJsonObject } from './response_shapes';
+import { isTokenExpiringSoon } from './token_expiry';
+
+/** What the auth step needs of the client that owns the session. */
+export interface AuthSession {
+  readonly accessToken: string | null;
+  readonly authSessionEpoch: number;
+  readonly tokensCleared: boolean;
+  tryRefreshToken(): Promise<boolean>;
+  clearTokens(): void;
+  _updateTokensFromHeaders(headers: unknown, request: InternalAxiosRequestConfig): void;
+  /** Whether the request goes to the backend; only those carry the session. */
+  _targetsBackend(request: InternalAxiosRequestConfig): boolean;
+  _setRequestHeaders(request: InternalAxiosRequestConfig, token: string | null): void;
+  /** A client without the pipeline, for the one repeat after a refresh. */
+  _bareClient(): AxiosInstance;
+}
+
+/** 401 codes of social sign-in: the sign-in itself failed, there is no session to refresh. */
+const SIGN_IN_CODE_PREFIXES = ['GOOGLE_', 'APPLE_'];
+
+/** Session epoch, refresh ahead of expiry, per-request headers, token rotation and 401 recovery. */
+export class _AuthInterceptor {
+  constructor(private readonly session: AuthSession) {}
+
+  _isTokenExpiringSoon(token: string): boolean {
+    return isTokenExpiringSoon(token);
+  }
+
+  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const session = this.session;
+    const epoch = session.authSessionEpoch;
+    extraOf(request)._authSessionEpoch = epoch;
+    let token = session.accessToken;
+    if (token && this._isTokenExpiringSoon(token) && (await session.tryRefreshToken())) token = session.accessToken;
+    // The session ended while this request waited: an answer for the old session must not happen.
+    if (session.authSessionEpoch !== epoch) throw new axios.CanceledError(ApiMessages.requestCancelled, request);
+    session._setRequestHeaders(request, token);
+    return request;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    if (this.session._targetsBackend(response.config)) this.session._updateTokensFromHeaders(response.headers, response.config);
+    return response;
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!axios.isAxiosError(error) || !error.config) throw error;
+    const session = this.session;
+    const request = error.config;
+    const epoch = extraOf(request)._authSessionEpoch;
+    const sent = headerValue(request.headers, 'Authorization');
+    if (epoch !== session.authSessionEpoch) throw error;
+    if (sent !== null && sent !== bearer(session.accessToken)) throw error;
+    // Answers from other hosts neither rotate tokens nor start a refresh.
+    const response = error.response;
+    if (!response || !session._targetsBackend(request)) throw error;
+
+    session._updateTokensFromHeaders(response.headers, request);
+    if (response.status !== 401 || !this.shouldRefresh(response.data)) throw error;
+
+    const refreshed = await session.tryRefreshToken();
+    if (session.authSessionEpoch !== epoch) throw error;
+    if (!refreshed) {
+      session.clearTokens();
+      throw error;
+    }
+    if (extraOf(request).multipart) {
+      deliverUnmapped(error);
+      throw error;
+    }
+    return this.repeat(request, error);
+  }
+
+  private shouldRefresh(body: unknown): boolean {
+    if (this.session.tokensCleared) return false;
+    const object = isJsonObject(body) ? body : null;
+    if (object && isWalletSessionCode(object.error)) return false;
+    const code = object ? (typeof object.error === 'string' ? object.error : typeof object.code === 'string' ? object.code : '') : '';
+    return !SIGN_IN_CODE_PREFIXES.some((prefix) => code.startsWith(prefix));
+  }
+
+  /** Sends the request once more with the new token; if that fails too, the first 401 stands. */
+  private async repeat(request: InternalAxiosRequestConfig, original: AxiosError): Promise<AxiosResponse> {
+    const session = this.session;
+    request.headers.set('Authorization', bearer(session.accessToken));
+    request.headers.delete('X-Refresh-Token');
+    let answer: AxiosResponse;
+    try {
+      answer = await session._bareClient().request(request);
+    } catch {
+      throw original;
+    }
+    session._updateTokensFromHeaders(answer.headers, request);
+    return answer;
+  }
+}

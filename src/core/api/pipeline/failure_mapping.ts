@@ -1,0 +1,176 @@
+import axios, { type AxiosError, type AxiosResponse } from 'axios';
+
+import {
+  AccountNotVerifiedException,
+  ApiErrorCodes,
+  ApiException,
+  ApiMessages,
+  ApiTimeoutException,
+  AuthException,
+  type ErrorDetails,
+  type FieldErrors,
+  NetworkException,
+  RateLimitException,
+  ServerException,
+  ValidationException,
+} from '../api_exceptions';
+import { textForm } from '../../utils/json_readers';
+import { isJsonObject } from './response_shapes';
+import { maybeShowVerificationRequired } from './verification_hook';
+
+export type FailureKind = 'timeout' | 'badResponse' | 'cancelled' | 'connectionError' | 'badCertificate' | 'other';
+
+const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED']);
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTUNREACH',
+  'EPIPE',
+]);
+const CERTIFICATE_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_UNTRUSTED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+export function failureKind(error: AxiosError): FailureKind {
+  if (axios.isCancel(error)) return 'cancelled';
+  const code = error.code ?? '';
+  if (TIMEOUT_CODES.has(code)) return 'timeout';
+  if (error.response) return 'badResponse';
+  if (CERTIFICATE_CODES.has(code)) return 'badCertificate';
+  if (CONNECTION_CODES.has(code)) return 'connectionError';
+  return 'other';
+}
+
+const WALLET_SESSION_CODES: ReadonlySet<string> = new Set([
+  ApiErrorCodes.walletSessionRequired,
+  ApiErrorCodes.walletSessionExpired,
+  ApiErrorCodes.sessionUserMismatch,
+]);
+
+/** True for the 401 codes that speak of the wallet's own session, not the sign-in. */
+export function isWalletSessionCode(code: unknown): boolean {
+  return typeof code === 'string' && WALLET_SESSION_CODES.has(code);
+}
+
+/** Keys of an error body that callers read beside the code, copied in this order. */
+const DETAIL_KEYS = [
+  'alternatives',
+  'centerId',
+  'redirectedToShipmentId',
+  'cashRequired',
+  'cashAvailable',
+  'cashShortfall',
+  'cashCurrency',
+  'next_open_at',
+  'nextOpenAt',
+  'distance_km',
+  'delivery_radius_km',
+  'blockers',
+  'productIds',
+  'field',
+  'migration',
+  'permission',
+  'reason',
+] as const;
+
+interface ErrorBody {
+  message: string;
+  code: string | null;
+  retryAfter: number | null;
+  errors: FieldErrors | null;
+  details: ErrorDetails | null;
+}
+
+function firstPresent(body: Record<string, unknown>, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = body[key];
+    if (value !== null && value !== undefined) return value;
+  }
+  return undefined;
+}
+
+function readErrorBody(body: unknown): ErrorBody {
+  if (!isJsonObject(body)) {
+    return { message: ApiMessages.serverError, code: null, retryAfter: null, errors: null, details: null };
+  }
+  const rawCode = firstPresent(body, ['error', 'code', 'errorCode']);
+  const code = typeof rawCode === 'string' ? rawCode : null;
+  const ownMessage = typeof body.message === 'string' ? body.message : null;
+  const message = ownMessage ?? code ?? ApiMessages.serverError;
+
+  const rawRetry = body.retryAfter;
+  const retryAfter = typeof rawRetry === 'number' && Number.isFinite(rawRetry) ? Math.trunc(rawRetry) : null;
+
+  let errors: Record<string, string[]> | null = null;
+  if (isJsonObject(body.errors)) {
+    errors = {};
+    for (const [field, value] of Object.entries(body.errors)) {
+      errors[field] = Array.isArray(value) ? value.map((entry) => textForm(entry)) : [textForm(value)];
+    }
+  }
+
+  const details: Record<string, unknown> = {};
+  for (const key of DETAIL_KEYS) {
+    const value = body[key];
+    if (value !== null && value !== undefined) details[key] = value;
+  }
+  if (Array.isArray(body.details)) {
+    const codes = body.details.filter((entry): entry is string => typeof entry === 'string');
+    if (codes.length > 0) details.validationCodes = codes;
+  }
+  return { message, code, retryAfter, errors, details: Object.keys(details).length > 0 ? details : null };
+}
+
+/** The exception for an answer with a failing status. */
+export function handleResponseError(response: AxiosResponse | undefined): ApiException {
+  const statusCode = response?.status || 500;
+  const { message, code, retryAfter, errors, details } = readErrorBody(response?.data);
+
+  if (statusCode === 400) return new ValidationException(message, { statusCode, errors, code, details });
+  if (statusCode === 401) {
+    if (isWalletSessionCode(code)) return new ApiException(message, { statusCode, code });
+    return new AuthException(ApiMessages.sessionExpired, { statusCode, code });
+  }
+  if (statusCode === 403) {
+    if (code === ApiErrorCodes.accountNotVerified) {
+      maybeShowVerificationRequired();
+      return new AccountNotVerifiedException(message || ApiMessages.accountNotVerified, {
+        statusCode,
+        code: ApiErrorCodes.accountNotVerified,
+      });
+    }
+    return new AuthException(message || ApiMessages.accessDenied, { statusCode, code });
+  }
+  if (statusCode === 404) return new ServerException(message || ApiMessages.resourceNotFound, { statusCode, code });
+  if (statusCode === 422) return new ValidationException(message, { statusCode, errors, code });
+  if (statusCode === 429) return new RateLimitException(message, { statusCode, code, retryAfter });
+  if (statusCode < 500) return new ServerException(message, { statusCode, code, details });
+  return new ServerException(ApiMessages.serverErrorTryLater, { statusCode, code });
+}
+
+/** The exception a caller receives for a failure of the HTTP client. */
+export function mapException(error: AxiosError): ApiException {
+  switch (failureKind(error)) {
+    case 'timeout':
+      return new ApiTimeoutException(ApiMessages.requestTimedOut);
+    case 'badResponse':
+      return handleResponseError(error.response);
+    case 'cancelled':
+      return new ApiException(ApiMessages.requestCancelled);
+    case 'connectionError':
+      return new NetworkException(ApiMessages.noInternet);
+    default:
+      return new ApiException(error.message || ApiMessages.unexpectedError);
+  }
+}

@@ -1,0 +1,111 @@
+import { readString } from '../utils/json_readers';
+import { customizationSummary, readCustomizations } from './customization_summary';
+import { MerchantProduct } from './merchant_product';
+import { intAt, isJsonObject, realAt, valueAt, type JsonObject } from './model_readers';
+
+let lastMicros = 0;
+
+/**
+ * Microseconds since the epoch, strictly increasing within the run: the clock only has milliseconds,
+ * and two lines made in the same millisecond must not share an id.
+ */
+function nextMicros(): number {
+  const now = Date.now() * 1000;
+  lastMicros = now > lastMicros ? now : lastMicros + 1;
+  return lastMicros;
+}
+
+function newLineId(productId: number, variantId: number | null, customizationCount: number): string {
+  return `${productId}_${variantId ?? 0}_${nextMicros()}_${customizationCount}`;
+}
+
+export interface CartItemOptions {
+  variantId?: number | null;
+  variantLabel?: string | null;
+  variantPriceSyp?: number | null;
+  customizations?: readonly JsonObject[] | null;
+  lineExtrasSyp?: number;
+  lineId?: string | null;
+  minQty?: number;
+}
+
+/** One line of the multi-store cart. Amounts are in the product's currency. */
+export class CartItem {
+  readonly product: MerchantProduct;
+  /** The one field that changes after creation (same product added again, the quantity stepper). */
+  qty: number;
+  /** At or below it the cart's minus control removes the line. */
+  readonly minQty: number;
+  readonly variantId: number | null;
+  readonly variantLabel: string | null;
+  /** Replaces the product's price when present. */
+  readonly variantPriceSyp: number | null;
+  readonly lineId: string;
+  readonly customizations: readonly JsonObject[] | null;
+  /** Extra amount per unit from the chosen options. */
+  readonly lineExtrasSyp: number;
+
+  constructor(product: MerchantProduct, qty: number, options: CartItemOptions = {}) {
+    this.product = product;
+    this.qty = qty;
+    this.minQty = options.minQty ?? 1;
+    this.variantId = options.variantId ?? null;
+    this.variantLabel = options.variantLabel ?? null;
+    this.variantPriceSyp = options.variantPriceSyp ?? null;
+    this.customizations = options.customizations ?? null;
+    this.lineExtrasSyp = options.lineExtrasSyp ?? 0;
+    this.lineId = options.lineId ?? newLineId(product.id, this.variantId, this.customizations?.length ?? 0);
+  }
+
+  /**
+   * Fails with a TypeError when "product" is not an object ("CartItem.fromJson: missing product")
+   * or "line_id" is neither a text nor null; a missing line id makes a fresh one.
+   */
+  static fromJson(json: JsonObject): CartItem {
+    const product = valueAt(json, 'product');
+    if (!isJsonObject(product)) throw new TypeError('CartItem.fromJson: missing product');
+    const lineId = valueAt(json, 'line_id');
+    if (lineId !== null && lineId !== undefined && typeof lineId !== 'string') {
+      throw new TypeError('CartItem.fromJson: line_id is not a text');
+    }
+    return new CartItem(MerchantProduct.fromJson(product), intAt(json, ['qty']) ?? 0, {
+      minQty: intAt(json, ['min_qty']) ?? 1,
+      lineExtrasSyp: realAt(json, ['line_extras_syp', 'lineExtrasSyp']) ?? 0,
+      variantId: intAt(json, ['variant_id', 'variantId']),
+      variantLabel: readString(json, ['variant_label', 'variantLabel']),
+      variantPriceSyp: realAt(json, ['variant_price_syp', 'variantPriceSyp']),
+      lineId: lineId ?? null,
+      customizations: readCustomizations(valueAt(json, 'customizations')),
+    });
+  }
+
+  /** The stored form; the stored cart is the JSON text of a list of these, in cart order. */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {
+      product: this.product.toJson(),
+      qty: this.qty,
+      min_qty: this.minQty,
+    };
+    if (this.customizations) out.customizations = this.customizations.map((c) => ({ ...c }));
+    out.line_extras_syp = this.lineExtrasSyp;
+    if (this.variantId !== null) out.variant_id = this.variantId;
+    if (this.variantLabel !== null) out.variant_label = this.variantLabel;
+    if (this.variantPriceSyp !== null) out.variant_price_syp = this.variantPriceSyp;
+    out.line_id = this.lineId;
+    return out;
+  }
+
+  /** The promotion window is not consulted, and a promo price counts even when it is not lower. */
+  get unitTotal(): number {
+    const base = this.variantPriceSyp ?? this.product.promoPriceSyp ?? this.product.priceSyp;
+    return base + this.lineExtrasSyp;
+  }
+
+  get lineTotal(): number {
+    return this.unitTotal * this.qty;
+  }
+
+  get customizationSummary(): string | null {
+    return customizationSummary(this.customizations);
+  }
+}

@@ -1,0 +1,34 @@
+import { copyObject, isJsonObject, textOrNull, valueAt, type JsonObject } from './model_readers';
+
+/** The object elements of a list, each copied, in order; null when the value is not a list. */
+export function readCustomizations(value: unknown): readonly JsonObject[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.filter(isJsonObject).map(copyObject);
+}
+
+function trimmedText(value: unknown): string {
+  return (textOrNull(value) ?? '').trim();
+}
+
+/**
+ * The chosen option names (always the Arabic ones) and the notes of every group, joined with the
+ * Arabic comma; null when nothing is chosen.
+ */
+export function customizationSummary(customizations: readonly JsonObject[] | null): string | null {
+  if (!customizations) return null;
+  const parts: string[] = [];
+  for (const group of customizations) {
+    const options = valueAt(group, 'chosen_options');
+    if (Array.isArray(options)) {
+      for (const option of options) {
+        if (!isJsonObject(option)) continue;
+        const name = valueAt(option, 'name_ar') ?? valueAt(option, 'nameAr');
+        const text = trimmedText(name);
+        if (text) parts.push(text);
+      }
+    }
+    const notes = trimmedText(valueAt(group, 'notes'));
+    if (notes) parts.push(notes);
+  }
+  return parts.length > 0 ? parts.join('، ') : null;
+}

@@ -1,0 +1,168 @@
+import { translator } from '../translations/translator';
+import { DeliveryOrder, DeliveryOrderCartItem, OwnCourier } from './delivery_order';
+
+function inLocale<T>(locale: string, run: () => T): T {
+  const saved = translator.locale;
+  translator.setLocale(locale);
+  try {
+    return run();
+  } finally {
+    translator.setLocale(saved);
+  }
+}
+
+const order = (json: Record<string, unknown>) => DeliveryOrder.fromJson(json);
+
+describe('DeliveryOrder.fromJson', () => {
+  test('an empty object gives the defaults and every store action', () => {
+    const o = order({});
+    expect(o).toMatchObject({
+      id: 0,
+      publicCode: '',
+      requestorType: 'merchant',
+      shippingClass: 'express',
+      currency: 'SYP',
+      paymentMethod: 'cod',
+      status: 'pending_dispatch',
+      piecesCount: 1,
+      orderValueSyp: 0,
+      deliveryFeeSyp: 0,
+      couponDiscountSyp: 0,
+      cartItems: [],
+      metadata: {},
+      merchantIsCurrentlyOpen: null,
+      isWholesaleOrder: false,
+    });
+    expect([o.isTerminal, o.merchantCanActOnPrep, o.merchantCanShip, o.merchantCanMarkDeliveredSelf]).toEqual([false, true, true, true]);
+  });
+
+  test.each<[string, Record<string, unknown>, keyof DeliveryOrder, unknown]>([
+    ['amounts sent as text', { order_value_syp: '15000.5' }, 'orderValueSyp', 15000.5],
+    ['a null snake_case amount passes on', { delivery_fee_syp: null, deliveryFeeSyp: 3000 }, 'deliveryFeeSyp', 3000],
+    ['a numeric driver id is not taken', { driver_id: 12, driverId: 'd-9' }, 'driverId', 'd-9'],
+    ['open as text, then the boolean', { merchant_is_currently_open: 'true', merchantIsCurrentlyOpen: false }, 'merchantIsCurrentlyOpen', false],
+    ['open as two texts', { merchant_is_currently_open: 'true', merchantIsCurrentlyOpen: 'true' }, 'merchantIsCurrentlyOpen', null],
+    ['a wholesale flag sent as text', { is_wholesale_order: 'true' }, 'isWholesaleOrder', false],
+    ['a wholesale text is not replaced by the camelCase boolean', { is_wholesale_order: 'true', isWholesaleOrder: true }, 'isWholesaleOrder', false],
+    ['a null wholesale flag passes on', { is_wholesale_order: null, isWholesaleOrder: true }, 'isWholesaleOrder', true],
+    ['an urgent flag of 1', { is_urgent: 1 }, 'isUrgent', true],
+    ['a creation time', { createdAt: '2025-01-02T03:04:05Z' }, 'createdAt', new Date('2025-01-02T03:04:05Z')],
+    ['a rating sent as text', { rating_for_merchant: '5' }, 'ratingForMerchant', 5],
+  ])('%s', (_label, json, field, expected) => {
+    expect(order(json)[field]).toEqual(expected);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['metadata that is not an object', { metadata: [1] }],
+    ['lines that are not a list', { metadata: { cart_items: { a: 1 } } }],
+    ['a line that is not an object', { metadata: { cart_items: [{ productId: 1 }, 'x'] } }],
+  ])('fails on %s', (_label, json) => {
+    expect(() => order(json)).toThrow(TypeError);
+  });
+});
+
+describe('status predicates', () => {
+  test.each<[string, boolean, boolean]>([
+    ['pending_dispatch', false, true],
+    ['in_transit', false, true],
+    ['driver_arrived_dropoff', false, true],
+    ['picked_up', false, false],
+    ['driver_en_route_dropoff', false, false],
+    ['driver_at_dropoff', false, false],
+    ['delivered', true, false],
+    ['cancelled_by_merchant', true, false],
+    ['cancelled_by_individual', true, false],
+    ['cancelled_by_driver', true, false],
+    ['cancelled_by_admin', true, false],
+    ['failed_delivery', true, false],
+    ['no_driver_found', true, false],
+  ])('%s: terminal %p, can act on preparation %p', (status, terminal, canAct) => {
+    const o = order({ status });
+    expect([o.isTerminal, o.merchantCanActOnPrep]).toEqual([terminal, canAct]);
+  });
+
+  test.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['a plain open order', {}, true, true],
+    ['awaiting the store', { status: 'pending_merchant_accept' }, false, false],
+    ['handed to cargo', { metadata: { cargo_tracking_number: 'TRK1' } }, false, false],
+    ['delivered', { status: 'delivered' }, false, false],
+    ['collected at the store', { metadata: { shipping_mode_local: 'pickup' } }, false, true],
+    ['the store courier (camelCase key)', { metadata: { shippingModeLocal: 'own' } }, false, true],
+    ['a supplier line', { metadata: { cart_items: [{ productId: 1 }, { productId: 2, supplierRef: 'S-1' }] } }, true, false],
+    ['an empty supplier reference', { metadata: { cart_items: [{ productId: 1, supplierRef: '' }] } }, true, true],
+    ['a numeric supplier reference', { metadata: { cart_items: [{ productId: 1, supplierRef: 0 }] } }, true, false],
+  ])('%s: can ship %p, can mark delivered %p', (_label, json, ship, markDelivered) => {
+    const o = order(json);
+    expect([o.merchantCanShip, o.merchantCanMarkDeliveredSelf]).toEqual([ship, markDelivered]);
+  });
+
+  test('metadata texts: an empty one counts as none', () => {
+    const o = order({ metadata: { cargo_tracking_number: '', cargo_tracking_url: 'https://t', shipping_mode_local: '', shippingModeLocal: 'own' } });
+    expect([o.cargoTrackingNumber, o.cargoTrackingUrl, o.shippingModeLocal, o.isSelfDelivery]).toEqual([null, 'https://t', 'own', true]);
+  });
+});
+
+describe('own courier', () => {
+  const courier = { name: ' Sami ', kind: 'store', phone: '+963 944', phone_wa: '+963 944 123 456', dispatched_at: '2025-01-01T10:00:00Z' };
+
+  test('is read only for the "own" mode', () => {
+    expect(order({ metadata: { shipping_mode_local: 'own', own_courier: courier } }).ownCourier).toMatchObject({
+      name: 'Sami',
+      kind: 'store',
+      phone: '+963 944',
+      whatsappDigits: '963944123456',
+    });
+    expect(order({ metadata: { shipping_mode_local: 'pickup', own_courier: courier } }).ownCourier).toBeNull();
+  });
+
+  test.each<[string, unknown, Partial<OwnCourier> | null]>([
+    ['without a dispatch time', { ...courier, dispatched_at: undefined }, null],
+    ['with a blank name', { ...courier, name: '   ' }, null],
+    ['not an object', 'Sami', null],
+    ['8 digits for WhatsApp', { ...courier, phone_wa: '+ 9639 4412' }, { whatsappDigits: null }],
+    ['another kind', { ...courier, kind: 'Store' }, { kind: 'company' }],
+    ['no phone', { ...courier, phone: '' }, { phone: null }],
+  ])('%s', (_label, value, expected) => {
+    const got = OwnCourier.fromJson(value);
+    if (expected === null) expect(got).toBeNull();
+    else expect(got).toMatchObject(expected);
+  });
+});
+
+describe('order lines', () => {
+  test('camelCase keys come first; defaults', () => {
+    const o = order({ metadata: { cart_items: [{ productId: 4, product_id: 5, lineTotalSyp: '900', line_total_syp: 1 }, {}] } });
+    expect(o.cartItems.map((l) => [l.productId, l.qty, l.lineTotalSyp])).toEqual([[4, 1, 900], [0, 1, 0]]);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['en', { nameAr: 'شاي' }, 'شاي'],
+    ['ar', { nameEn: 'Tea' }, 'Tea'],
+    ['tr', { nameAr: 'شاي', nameEn: 'Tea' }, 'Tea'],
+    ['ar', { productId: 17 }, '#17'],
+  ])('display name in %s', (locale, json, expected) => {
+    expect(inLocale(locale, () => DeliveryOrderCartItem.fromJson(json).displayName)).toBe(expected);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a repeated variant value is cut from the name', { nameEn: 'Rice — 500g', variantLabelEn: 'Size: 500g' }, 'Rice'],
+    ['a different variant value keeps the name', { nameEn: 'Rice — 500g', variantLabelEn: 'Size: 1kg' }, 'Rice — 500g'],
+    ['a variant without a colon', { nameEn: 'Rice — 500g', variantLabelEn: '500g' }, 'Rice'],
+    ['a variant ending in a colon', { nameEn: 'Rice — 500g', variantLabelEn: 'Size:' }, 'Rice — 500g'],
+    ['no variant', { nameEn: 'Rice — 500g' }, 'Rice — 500g'],
+  ])('title: %s', (_label, json, expected) => {
+    expect(inLocale('en', () => DeliveryOrderCartItem.fromJson(json).titleName)).toBe(expected);
+  });
+
+  test('variant text follows the language; customizations summarise like the cart', () => {
+    const line = DeliveryOrderCartItem.fromJson({
+      variantLabel: 'الحجم: كبير',
+      variant_label_en: 'Size: Large',
+      customizations: [{ chosen_options: [{ name_ar: 'كبير' }], notes: ' بلا سكر ' }, 7],
+    });
+    expect(inLocale('ar', () => line.variantText)).toBe('الحجم: كبير');
+    expect(inLocale('en', () => line.variantText)).toBe('Size: Large');
+    expect(line.customizationSummary).toBe('كبير، بلا سكر');
+    expect(DeliveryOrderCartItem.fromJson({}).variantText).toBeNull();
+  });
+});

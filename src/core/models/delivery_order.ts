@@ -1,0 +1,334 @@
+import { localizedItemName } from '../translations/locale_helper';
+import { readBool, readString } from '../utils/json_readers';
+import { customizationSummary, readCustomizations } from './customization_summary';
+import {
+  dateAt,
+  firstPresent,
+  intAt,
+  isJsonObject,
+  readObjectsStrict,
+  realAt,
+  requireListOrEmpty,
+  requireObjectOrEmpty,
+  textOrNull,
+  valueAt,
+  type JsonObject,
+} from './model_readers';
+
+/** Every status the system names; each has the translation key "order_status_" + status. */
+export const ORDER_STATUSES = [
+  'pending_payment',
+  'pending_merchant_accept',
+  'pending_dispatch',
+  'awaiting_trip_driver',
+  'driver_assigned',
+  'driver_arrived_pickup',
+  'picked_up',
+  'in_transit',
+  'driver_arrived_dropoff',
+  'delivered',
+  'cancelled_by_merchant',
+  'cancelled_by_individual',
+  'cancelled_by_driver',
+  'cancelled_by_admin',
+  'failed_delivery',
+  'no_driver_found',
+] as const;
+
+export const TERMINAL_ORDER_STATUSES: readonly string[] = [
+  'delivered',
+  'cancelled_by_merchant',
+  'cancelled_by_individual',
+  'cancelled_by_driver',
+  'cancelled_by_admin',
+  'failed_delivery',
+  'no_driver_found',
+];
+
+// Once the courier has the parcel the store can no longer change its preparation state.
+const PREP_LOCKED_STATUSES: readonly string[] = ['picked_up', 'driver_en_route_dropoff', 'driver_at_dropoff'];
+
+/** One order line, read from "cart_items" of the order's metadata (camelCase keys first). */
+export class DeliveryOrderCartItem {
+  private constructor(
+    readonly productId: number,
+    readonly qty: number,
+    readonly lineTotalSyp: number,
+    readonly nameAr: string | null,
+    readonly nameEn: string | null,
+    readonly photoUrl: string | null,
+    readonly variantLabel: string | null,
+    readonly variantLabelEn: string | null,
+    readonly customizations: readonly JsonObject[] | null,
+  ) {}
+
+  static fromJson(json: JsonObject): DeliveryOrderCartItem {
+    return new DeliveryOrderCartItem(
+      intAt(json, ['productId', 'product_id']) ?? 0,
+      intAt(json, ['qty']) ?? 1,
+      realAt(json, ['lineTotalSyp', 'line_total_syp']) ?? 0,
+      readString(json, ['nameAr', 'name_ar']),
+      readString(json, ['nameEn', 'name_en']),
+      readString(json, ['photoUrl', 'photo_url']),
+      readString(json, ['variantLabel', 'variant_label']),
+      readString(json, ['variantLabelEn', 'variant_label_en']),
+      readCustomizations(valueAt(json, 'customizations')),
+    );
+  }
+
+  get displayName(): string {
+    return localizedItemName(this.nameAr, this.nameEn, { fallback: `#${this.productId}` });
+  }
+
+  get variantText(): string | null {
+    return localizedItemName(this.variantLabel, this.variantLabelEn) || null;
+  }
+
+  /** The name without a trailing " — 500g" that only repeats the variant's value. */
+  get titleName(): string {
+    const name = this.displayName;
+    const variant = this.variantText;
+    if (variant === null) return name;
+    const value = variant.slice(variant.lastIndexOf(':') + 1).trim();
+    if (!value) return name;
+    const suffix = ` — ${value}`;
+    return name.endsWith(suffix) ? name.slice(0, -suffix.length) : name;
+  }
+
+  get customizationSummary(): string | null {
+    return customizationSummary(this.customizations);
+  }
+}
+
+/** The store's own courier of a self-delivered order. */
+export class OwnCourier {
+  private constructor(
+    readonly name: string,
+    readonly kind: 'store' | 'company',
+    readonly phone: string | null,
+    readonly whatsappDigits: string | null,
+  ) {}
+
+  /** Null unless the value is an object with a name and a dispatch time. */
+  static fromJson(value: unknown): OwnCourier | null {
+    if (!isJsonObject(value)) return null;
+    const name = readString(value, ['name'])?.trim();
+    if (!name || !readString(value, ['dispatched_at'])) return null;
+    const digits = (readString(value, ['phone_wa']) ?? '').replace(/[^0-9]/g, '');
+    return new OwnCourier(
+      name,
+      valueAt(value, 'kind') === 'store' ? 'store' : 'company',
+      readString(value, ['phone']),
+      digits.length >= 9 ? digits : null,
+    );
+  }
+}
+
+/** The order fields, as read from an answer. Amounts are in `currency`. */
+export interface DeliveryOrderData {
+  readonly id: number;
+  readonly publicCode: string;
+  readonly requestorType: string;
+  readonly merchantCompanyId: number | null;
+  readonly requestorUserId: string | null;
+  readonly errandKind: string | null;
+  readonly driverId: string | null;
+  readonly customerName: string;
+  readonly customerPhone: string;
+  readonly customerAddressText: string;
+  readonly customerLat: number;
+  readonly customerLng: number;
+  readonly pickupLat: number;
+  readonly pickupLng: number;
+  readonly pickupAddressText: string;
+  readonly pickupNotes: string | null;
+  readonly description: string | null;
+  readonly piecesCount: number;
+  readonly weightKg: number | null;
+  readonly chargeableWeightKg: number | null;
+  readonly shippingClass: string;
+  readonly currency: string;
+  readonly orderValueSyp: number;
+  readonly deliveryFeeSyp: number;
+  readonly platformCommissionSyp: number;
+  readonly ruralSurchargeSyp: number;
+  readonly urgentSurchargeSyp: number;
+  readonly cancellationFeeSyp: number;
+  readonly liveEtaMinutes: number | null;
+  readonly paymentMethod: string;
+  readonly isUrgent: boolean;
+  readonly distanceKm: number | null;
+  readonly status: string;
+  readonly publicTrackingToken: string;
+  readonly ratingForDriver: number | null;
+  readonly ratingForMerchant: number | null;
+  readonly ratingComment: string | null;
+  readonly metadata: JsonObject;
+  readonly createdAt: Date | null;
+  readonly dispatchedAt: Date | null;
+  readonly pickedUpAt: Date | null;
+  readonly deliveredAt: Date | null;
+  readonly cancelledAt: Date | null;
+  readonly cartItems: readonly DeliveryOrderCartItem[];
+  /** "preparing" or "ready". */
+  readonly merchantPrepStatus: string | null;
+  readonly isWholesaleOrder: boolean;
+  readonly merchantPrepStartedAt: Date | null;
+  readonly merchantPrepReadyAt: Date | null;
+  readonly merchantAcceptDeadline: Date | null;
+  readonly merchantName: string | null;
+  readonly merchantLogoUrl: string | null;
+  readonly merchantIsCurrentlyOpen: boolean | null;
+  readonly merchantMainCategory: string | null;
+  readonly couponCode: string | null;
+  readonly couponDiscountSyp: number;
+  readonly couponAppliesTo: string | null;
+  readonly couponFunding: string | null;
+}
+
+function firstBoolean(json: JsonObject, keys: readonly string[]): boolean | null {
+  for (const key of keys) {
+    const value = valueAt(json, key);
+    if (typeof value === 'boolean') return value;
+  }
+  return null;
+}
+
+function metadataText(metadata: JsonObject, keys: readonly string[]): string | null {
+  return readString(metadata, keys);
+}
+
+// The fields are declared once, in DeliveryOrderData, and merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DeliveryOrder extends DeliveryOrderData {}
+
+/** The order record of every order screen of both editions. */
+export class DeliveryOrder {
+  private constructor(data: DeliveryOrderData) {
+    Object.assign(this, data);
+  }
+
+  /**
+   * Fails with a TypeError when "metadata" is not an object, or its "cart_items" is not a list of
+   * objects.
+   */
+  static fromJson(json: JsonObject): DeliveryOrder {
+    const metadata = requireObjectOrEmpty(valueAt(json, 'metadata'), 'DeliveryOrder.metadata');
+    const lines = requireListOrEmpty(valueAt(metadata, 'cart_items'), 'DeliveryOrder.metadata.cart_items');
+    return new DeliveryOrder({
+      id: intAt(json, ['id']) ?? 0,
+      publicCode: readString(json, ['public_code', 'publicCode']) ?? '',
+      requestorType: readString(json, ['requestor_type', 'requestorType']) ?? 'merchant',
+      merchantCompanyId: intAt(json, ['merchant_company_id', 'merchantCompanyId']),
+      requestorUserId: readString(json, ['requestor_user_id', 'requestorUserId']),
+      errandKind: readString(json, ['errand_kind', 'errandKind']),
+      driverId: readString(json, ['driver_id', 'driverId']),
+      customerName: readString(json, ['customer_name', 'customerName']) ?? '',
+      customerPhone: readString(json, ['customer_phone', 'customerPhone']) ?? '',
+      customerAddressText: readString(json, ['customer_address_text', 'customerAddressText']) ?? '',
+      customerLat: realAt(json, ['customer_lat', 'customerLat']) ?? 0,
+      customerLng: realAt(json, ['customer_lng', 'customerLng']) ?? 0,
+      pickupLat: realAt(json, ['pickup_lat', 'pickupLat']) ?? 0,
+      pickupLng: realAt(json, ['pickup_lng', 'pickupLng']) ?? 0,
+      pickupAddressText: readString(json, ['pickup_address_text', 'pickupAddressText']) ?? '',
+      pickupNotes: readString(json, ['pickup_notes', 'pickupNotes']),
+      description: readString(json, ['description']),
+      piecesCount: intAt(json, ['pieces_count', 'piecesCount']) ?? 1,
+      weightKg: realAt(json, ['weight_kg', 'weightKg']),
+      chargeableWeightKg: realAt(json, ['chargeable_weight_kg', 'chargeableWeightKg']),
+      shippingClass: readString(json, ['shipping_class', 'shippingClass']) ?? 'express',
+      currency: readString(json, ['currency']) ?? 'SYP',
+      orderValueSyp: realAt(json, ['order_value_syp', 'orderValueSyp']) ?? 0,
+      deliveryFeeSyp: realAt(json, ['delivery_fee_syp', 'deliveryFeeSyp']) ?? 0,
+      platformCommissionSyp: realAt(json, ['platform_commission_syp', 'platformCommissionSyp']) ?? 0,
+      ruralSurchargeSyp: realAt(json, ['rural_surcharge_syp', 'ruralSurchargeSyp']) ?? 0,
+      urgentSurchargeSyp: realAt(json, ['urgent_surcharge_syp', 'urgentSurchargeSyp']) ?? 0,
+      cancellationFeeSyp: realAt(json, ['cancellation_fee_syp', 'cancellationFeeSyp']) ?? 0,
+      liveEtaMinutes: intAt(json, ['live_eta_minutes', 'liveEtaMinutes']),
+      paymentMethod: readString(json, ['payment_method', 'paymentMethod']) ?? 'cod',
+      isUrgent: readBool(json, ['is_urgent', 'isUrgent']),
+      distanceKm: realAt(json, ['distance_km', 'distanceKm']),
+      status: readString(json, ['status']) ?? 'pending_dispatch',
+      publicTrackingToken: readString(json, ['public_tracking_token', 'publicTrackingToken']) ?? '',
+      ratingForDriver: intAt(json, ['rating_for_driver', 'ratingForDriver']),
+      ratingForMerchant: intAt(json, ['rating_for_merchant', 'ratingForMerchant']),
+      ratingComment: readString(json, ['rating_comment', 'ratingComment']),
+      metadata,
+      createdAt: dateAt(json, ['created_at', 'createdAt']),
+      dispatchedAt: dateAt(json, ['dispatched_at', 'dispatchedAt']),
+      pickedUpAt: dateAt(json, ['picked_up_at', 'pickedUpAt']),
+      deliveredAt: dateAt(json, ['delivered_at', 'deliveredAt']),
+      cancelledAt: dateAt(json, ['cancelled_at', 'cancelledAt']),
+      cartItems: readObjectsStrict(lines, DeliveryOrderCartItem.fromJson, 'DeliveryOrder.metadata.cart_items'),
+      merchantPrepStatus: readString(json, ['merchant_prep_status', 'merchantPrepStatus']),
+      isWholesaleOrder: firstPresent(json, ['is_wholesale_order', 'isWholesaleOrder']) === true,
+      merchantPrepStartedAt: dateAt(json, ['merchant_prep_started_at', 'merchantPrepStartedAt']),
+      merchantPrepReadyAt: dateAt(json, ['merchant_prep_ready_at', 'merchantPrepReadyAt']),
+      merchantAcceptDeadline: dateAt(json, ['merchant_accept_deadline', 'merchantAcceptDeadline']),
+      merchantName: readString(json, ['merchant_name', 'merchantName']),
+      merchantLogoUrl: readString(json, ['merchant_logo_url', 'merchantLogoUrl']),
+      merchantIsCurrentlyOpen: firstBoolean(json, ['merchant_is_currently_open', 'merchantIsCurrentlyOpen']),
+      merchantMainCategory: readString(json, ['merchant_main_category', 'merchantMainCategory']),
+      couponCode: readString(json, ['coupon_code', 'couponCode']),
+      couponDiscountSyp: realAt(json, ['coupon_discount_syp', 'couponDiscountSyp']) ?? 0,
+      couponAppliesTo: readString(json, ['coupon_applies_to', 'couponAppliesTo']),
+      couponFunding: readString(json, ['coupon_funding', 'couponFunding']),
+    });
+  }
+
+  get isTerminal(): boolean {
+    return TERMINAL_ORDER_STATUSES.includes(this.status);
+  }
+
+  get merchantCanActOnPrep(): boolean {
+    return !this.isTerminal && !PREP_LOCKED_STATUSES.includes(this.status);
+  }
+
+  /** Set once the order was handed to the platform's cargo shipping. */
+  get cargoTrackingNumber(): string | null {
+    return metadataText(this.metadata, ['cargo_tracking_number']);
+  }
+
+  get cargoTrackingUrl(): string | null {
+    return metadataText(this.metadata, ['cargo_tracking_url']);
+  }
+
+  /** "own" (the store's courier), "pickup" (collected at the store) or another mode. */
+  get shippingModeLocal(): string | null {
+    return metadataText(this.metadata, ['shipping_mode_local', 'shippingModeLocal']);
+  }
+
+  get isSelfDelivery(): boolean {
+    const mode = this.shippingModeLocal;
+    return mode === 'own' || mode === 'pickup';
+  }
+
+  get ownCourier(): OwnCourier | null {
+    return this.shippingModeLocal === 'own' ? OwnCourier.fromJson(valueAt(this.metadata, 'own_courier')) : null;
+  }
+
+  /** At least one line came from a supplier's catalogue. */
+  get fromSupplier(): boolean {
+    const lines = valueAt(this.metadata, 'cart_items');
+    if (!Array.isArray(lines)) return false;
+    return lines.some((line) => isJsonObject(line) && (textOrNull(valueAt(line, 'supplierRef')) ?? '') !== '');
+  }
+
+  get merchantCanShip(): boolean {
+    return (
+      !this.isTerminal &&
+      this.status !== 'pending_merchant_accept' &&
+      !this.isSelfDelivery &&
+      this.cargoTrackingNumber === null
+    );
+  }
+
+  get merchantCanMarkDeliveredSelf(): boolean {
+    return (
+      !this.fromSupplier &&
+      !this.isTerminal &&
+      this.status !== 'pending_merchant_accept' &&
+      this.cargoTrackingNumber === null
+    );
+  }
+}

@@ -1,0 +1,51 @@
+import { readString } from '../utils/json_readers';
+import { intAt, readObjectsStrict, requireListOrEmpty, valueAt, type JsonObject } from './model_readers';
+
+/** Second level of the store category directory; also a merchant's chosen sub-category. */
+export class MerchantSubCategory {
+  private constructor(
+    readonly id: number,
+    readonly code: string,
+    readonly nameAr: string,
+    readonly kind: string,
+    readonly imageUrl: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): MerchantSubCategory {
+    return new MerchantSubCategory(
+      intAt(json, ['id']) ?? 0,
+      readString(json, ['code']) ?? '',
+      readString(json, ['name_ar', 'nameAr']) ?? '',
+      readString(json, ['kind']) ?? 'food_type',
+      readString(json, ['image_url', 'imageUrl']),
+    );
+  }
+}
+
+/** First level of the store category directory. */
+export class MerchantMainCategory {
+  private constructor(
+    readonly code: string,
+    readonly nameAr: string,
+    readonly nameEn: string,
+    readonly icon: string | null,
+    readonly subCategories: readonly MerchantSubCategory[],
+  ) {}
+
+  /** Fails with a TypeError when "sub_categories" is not a list of objects. */
+  static fromJson(json: JsonObject): MerchantMainCategory {
+    const subs = requireListOrEmpty(valueAt(json, 'sub_categories'), 'MerchantMainCategory.sub_categories');
+    return new MerchantMainCategory(
+      readString(json, ['code']) ?? '',
+      readString(json, ['name_ar', 'nameAr']) ?? '',
+      readString(json, ['name_en', 'nameEn']) ?? '',
+      readString(json, ['icon']),
+      readObjectsStrict(subs, MerchantSubCategory.fromJson, 'MerchantMainCategory.sub_categories'),
+    );
+  }
+
+  /** The English name in English when there is one; the Arabic name otherwise (Turkish included). */
+  label(lang: string): string {
+    return lang === 'en' && this.nameEn ? this.nameEn : this.nameAr;
+  }
+}

@@ -1,0 +1,355 @@
+import { currentLang, localizedItemDescription, localizedItemName } from '../translations/locale_helper';
+import { readBool, readString, toDouble, toInt, toStringList } from '../utils/json_readers';
+import { roundHalfAwayFromZero } from '../utils/rounding';
+import {
+  dateAt,
+  firstPresent,
+  intAt,
+  isJsonObject,
+  isoText,
+  jsonNumber,
+  realAt,
+  requireObjectOrEmpty,
+  textOrNull,
+  valueAt,
+  type JsonObject,
+} from './model_readers';
+
+export type ProductBadge = 'new' | 'best' | 'sale' | 'limited';
+const BADGES: readonly string[] = ['new', 'best', 'sale', 'limited'];
+
+export type OriginNames = Readonly<Partial<Record<'ar' | 'en' | 'tr', string>>>;
+
+const ORIGIN_NAME_KEYS = [
+  ['ar', 'origin_country_name_ar'],
+  ['en', 'origin_country_name_en'],
+  ['tr', 'origin_country_name_tr'],
+] as const;
+
+/** The fields of a product record, as read from an answer or the stored form. */
+export interface MerchantProductData {
+  readonly id: number;
+  readonly companyId: number;
+  readonly subCategoryId: number | null;
+  readonly productCategoryId: number | null;
+  readonly categoryId: number | null;
+  readonly nameAr: string;
+  readonly nameEn: string | null;
+  readonly nameTr: string | null;
+  readonly description: string | null;
+  readonly descriptionAr: string | null;
+  readonly descriptionEn: string | null;
+  readonly descriptionTr: string | null;
+  readonly photoUrl: string | null;
+  readonly additionalPhotos: readonly string[];
+  readonly videoUrl: string | null;
+  readonly videoPoster: string | null;
+  readonly isSponsored: boolean;
+  readonly hasCoupon: boolean;
+  readonly isFlash: boolean;
+  readonly hasCartDiscount: boolean;
+  readonly freeShippingThresholdSyp: number | null;
+  /** Regular unit price in `priceCurrency`. */
+  readonly priceSyp: number;
+  /** Currency of every amount of the record; none means the consumer's assumed currency. */
+  readonly priceCurrency: string | null;
+  readonly brandName: string | null;
+  readonly brandSlug: string | null;
+  readonly badge: ProductBadge | null;
+  readonly reviewsAvg: number | null;
+  readonly reviewsCount: number;
+  readonly promoPriceSyp: number | null;
+  readonly promoStartsAt: Date | null;
+  readonly promoEndsAt: Date | null;
+  readonly unitWeightKg: number | null;
+  readonly barcode: string | null;
+  readonly unitVolumeCm3: number | null;
+  readonly productCode: string | null;
+  readonly isAvailable: boolean;
+  readonly isFeatured: boolean;
+  readonly crossCityShippable: boolean;
+  readonly requiresCooling: boolean;
+  /** None means stock is not tracked. */
+  readonly stockQty: number | null;
+  readonly prepTimeMinutes: number | null;
+  readonly salesUnit: string | null;
+  readonly originCountry: string | null;
+  readonly originCountryNames: OriginNames;
+  readonly originCountryFlag: string | null;
+  readonly unitsPerPack: number | null;
+  readonly orderIncrement: number;
+  readonly ratingAvg: number | null;
+  readonly ratingCount: number;
+  readonly totalOrders: number;
+  readonly tags: readonly string[];
+  readonly metadata: JsonObject;
+  /** A quick add of such a product opens the product page instead. */
+  readonly hasCustomizations: boolean;
+  readonly merchantName: string | null;
+  readonly merchantNameAr: string | null;
+  readonly merchantLogoUrl: string | null;
+  readonly merchantRatingAvg: number | null;
+}
+
+function readBadge(json: JsonObject, metadata: JsonObject): ProductBadge | null {
+  // A non-null top-level badge decides, even when it is not one of the words.
+  const raw = valueAt(json, 'badge') ?? valueAt(metadata, 'badge');
+  return typeof raw === 'string' && BADGES.includes(raw) ? (raw as ProductBadge) : null;
+}
+
+function readReviews(json: JsonObject, metadata: JsonObject): { avg: number | null; count: number } {
+  const reviews = valueAt(json, 'reviews') ?? valueAt(metadata, 'reviews');
+  if (!isJsonObject(reviews)) return { avg: null, count: 0 };
+  const avg = toDouble(valueAt(reviews, 'avg'));
+  return { avg: avg !== null && avg > 0 ? avg : null, count: toInt(valueAt(reviews, 'count')) ?? 0 };
+}
+
+function readOriginNames(json: JsonObject): OriginNames {
+  const names: Partial<Record<'ar' | 'en' | 'tr', string>> = {};
+  for (const [lang, key] of ORIGIN_NAME_KEYS) {
+    const text = textOrNull(valueAt(json, key)) ?? '';
+    if (text) names[lang] = text;
+  }
+  return names;
+}
+
+function trimmedTextOf(value: unknown): string {
+  return (textOrNull(value) ?? '').trim();
+}
+
+function dimension(value: unknown): string | null {
+  if (typeof value !== 'number' || !(value > 0) || !Number.isFinite(value)) return null;
+  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+}
+
+function put(out: Record<string, unknown>, key: string, value: unknown): void {
+  if (value !== null && value !== undefined) out[key] = value;
+}
+
+// The fields are declared once, in MerchantProductData, and merged into the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MerchantProduct extends MerchantProductData {}
+
+/** The one product record of the marketplace; immutable, a changed product is a new record. */
+export class MerchantProduct {
+  private constructor(data: MerchantProductData) {
+    Object.assign(this, data);
+  }
+
+  /**
+   * Never fails on a missing or mistyped key except "metadata": a value that is neither null nor an
+   * object fails with a TypeError.
+   */
+  static fromJson(json: JsonObject): MerchantProduct {
+    const metadata = requireObjectOrEmpty(valueAt(json, 'metadata'), 'MerchantProduct.metadata');
+    const reviews = readReviews(json, metadata);
+    return new MerchantProduct({
+      id: intAt(json, ['id']) ?? 0,
+      companyId: intAt(json, ['company_id', 'companyId', 'merchant_company_id']) ?? 0,
+      subCategoryId: intAt(json, ['sub_category_id', 'subCategoryId']),
+      productCategoryId: intAt(json, ['product_category_id', 'productCategoryId']),
+      categoryId: intAt(json, ['category_id', 'categoryId']),
+      nameAr: readString(json, ['name_ar', 'nameAr']) ?? '',
+      nameEn: readString(json, ['name_en', 'nameEn']),
+      nameTr: readString(json, ['name_tr', 'nameTr']),
+      description: readString(json, ['description']),
+      descriptionAr: readString(json, ['description_ar', 'descriptionAr']),
+      descriptionEn: readString(json, ['description_en', 'descriptionEn']),
+      descriptionTr: readString(json, ['description_tr', 'descriptionTr']),
+      photoUrl: readString(json, ['photo_url', 'photoUrl']),
+      additionalPhotos: toStringList(firstPresent(json, ['additional_photos', 'additionalPhotos'])),
+      videoUrl: readString(json, ['video_url', 'videoUrl']),
+      videoPoster: readString(json, ['video_poster', 'videoPoster']),
+      isSponsored: readBool(json, ['is_sponsored', 'isSponsored']),
+      hasCoupon: readBool(json, ['has_coupon', 'hasCoupon']),
+      isFlash: readBool(json, ['is_flash', 'isFlash']),
+      hasCartDiscount: readBool(json, ['has_cart_discount', 'hasCartDiscount']),
+      freeShippingThresholdSyp: jsonNumber(valueAt(json, 'free_shipping_threshold_syp')),
+      priceSyp: realAt(json, ['price_syp', 'priceSyp']) ?? 0,
+      priceCurrency: readString(json, ['price_currency', 'priceCurrency']),
+      brandName: readString(json, ['brand_name', 'brandName']),
+      brandSlug: readString(json, ['brand_slug', 'brandSlug']),
+      badge: readBadge(json, metadata),
+      reviewsAvg: reviews.avg,
+      reviewsCount: reviews.count,
+      promoPriceSyp: realAt(json, ['promo_price_syp', 'promoPriceSyp']),
+      promoStartsAt: dateAt(json, ['promo_starts_at', 'promoStartsAt']),
+      promoEndsAt: dateAt(json, ['promo_ends_at', 'promoEndsAt']),
+      unitWeightKg: realAt(json, ['unit_weight_kg', 'unitWeightKg']),
+      barcode: readString(json, ['barcode']),
+      unitVolumeCm3: intAt(json, ['unit_volume_cm3', 'unitVolumeCm3']),
+      productCode: textOrNull(firstPresent(json, ['product_code', 'productCode'])),
+      isAvailable: readBool(json, ['is_available', 'isAvailable'], true),
+      isFeatured: readBool(json, ['is_featured', 'isFeatured']),
+      crossCityShippable: readBool(json, ['cross_city_shippable', 'crossCityShippable']),
+      requiresCooling: readBool(json, ['requires_cooling', 'requiresCooling']),
+      stockQty: intAt(json, ['stock_qty', 'stockQty']),
+      prepTimeMinutes: intAt(json, ['prep_time_minutes', 'prepTimeMinutes']),
+      salesUnit: readString(json, ['sales_unit', 'salesUnit']),
+      originCountry: readString(json, ['origin_country', 'originCountry']),
+      originCountryNames: readOriginNames(json),
+      originCountryFlag: readString(json, ['origin_country_flag']),
+      unitsPerPack: intAt(json, ['units_per_pack', 'unitsPerPack']),
+      orderIncrement: intAt(json, ['order_increment', 'orderIncrement']) ?? 1,
+      ratingAvg: realAt(json, ['rating_avg', 'ratingAvg']),
+      ratingCount: intAt(json, ['rating_count', 'ratingCount']) ?? 0,
+      totalOrders: intAt(json, ['total_orders', 'totalOrders']) ?? 0,
+      tags: toStringList(valueAt(json, 'tags')),
+      metadata,
+      hasCustomizations: readBool(json, ['has_customizations', 'hasCustomizations'], true),
+      merchantName: readString(json, ['merchant_name', 'merchantName']),
+      merchantNameAr: readString(json, ['merchant_name_ar', 'merchantNameAr']),
+      merchantLogoUrl: readString(json, ['merchant_logo_url', 'merchantLogoUrl']),
+      merchantRatingAvg: realAt(json, ['merchant_rating_avg', 'merchantRatingAvg']),
+    });
+  }
+
+  /**
+   * The stored form (cart lines, home cache). Category id, the four offer flags, the free-shipping
+   * threshold, units per pack and the order increment are not kept.
+   */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = { id: this.id, company_id: this.companyId };
+    put(out, 'sub_category_id', this.subCategoryId);
+    put(out, 'product_category_id', this.productCategoryId);
+    out.name_ar = this.nameAr;
+    put(out, 'name_en', this.nameEn);
+    put(out, 'name_tr', this.nameTr);
+    put(out, 'description', this.description);
+    put(out, 'description_ar', this.descriptionAr);
+    put(out, 'description_en', this.descriptionEn);
+    put(out, 'description_tr', this.descriptionTr);
+    put(out, 'photo_url', this.photoUrl);
+    out.additional_photos = [...this.additionalPhotos];
+    put(out, 'video_url', this.videoUrl);
+    put(out, 'video_poster', this.videoPoster);
+    out.price_syp = this.priceSyp;
+    put(out, 'price_currency', this.priceCurrency);
+    put(out, 'promo_price_syp', this.promoPriceSyp);
+    put(out, 'promo_starts_at', this.promoStartsAt && isoText(this.promoStartsAt));
+    put(out, 'promo_ends_at', this.promoEndsAt && isoText(this.promoEndsAt));
+    put(out, 'unit_weight_kg', this.unitWeightKg);
+    put(out, 'barcode', this.barcode);
+    put(out, 'product_code', this.productCode);
+    put(out, 'unit_volume_cm3', this.unitVolumeCm3);
+    out.is_available = this.isAvailable;
+    out.is_featured = this.isFeatured;
+    out.cross_city_shippable = this.crossCityShippable;
+    out.requires_cooling = this.requiresCooling;
+    put(out, 'stock_qty', this.stockQty);
+    put(out, 'sales_unit', this.salesUnit);
+    put(out, 'origin_country', this.originCountry);
+    for (const [lang, key] of ORIGIN_NAME_KEYS) put(out, key, this.originCountryNames[lang]);
+    put(out, 'origin_country_flag', this.originCountryFlag);
+    put(out, 'prep_time_minutes', this.prepTimeMinutes);
+    put(out, 'rating_avg', this.ratingAvg);
+    out.rating_count = this.ratingCount;
+    out.total_orders = this.totalOrders;
+    out.tags = [...this.tags];
+    out.metadata = { ...this.metadata };
+    out.has_customizations = this.hasCustomizations;
+    put(out, 'brand_name', this.brandName);
+    put(out, 'brand_slug', this.brandSlug);
+    put(out, 'badge', this.badge);
+    if (this.reviewsAvg !== null) out.reviews = { avg: this.reviewsAvg, count: this.reviewsCount };
+    put(out, 'merchant_name', this.merchantName);
+    put(out, 'merchant_name_ar', this.merchantNameAr);
+    put(out, 'merchant_logo_url', this.merchantLogoUrl);
+    put(out, 'merchant_rating_avg', this.merchantRatingAvg);
+    return out;
+  }
+
+  get displayName(): string {
+    return localizedItemName(this.nameAr, this.nameEn, { nameTr: this.nameTr });
+  }
+
+  get displayDescription(): string | null {
+    return localizedItemDescription(this.description, this.descriptionAr, this.descriptionEn);
+  }
+
+  private get hasSaving(): boolean {
+    return this.promoPriceSyp !== null && this.priceSyp > this.promoPriceSyp;
+  }
+
+  /** The promotion figures ignore the promotion window; the card's countdown uses `promoEndsAt`. */
+  get promoSaving(): number {
+    return this.hasSaving ? this.priceSyp - this.promoPriceSyp! : 0;
+  }
+
+  get promoPct(): number {
+    if (!this.hasSaving || this.priceSyp <= 0) return 0;
+    const pct = roundHalfAwayFromZero(((this.priceSyp - this.promoPriceSyp!) / this.priceSyp) * 100);
+    return Math.min(99, Math.max(1, pct));
+  }
+
+  /** The tile shows whichever number is larger: the saving as an amount or as a percentage. */
+  get showSavingAsAmount(): boolean {
+    return this.hasSaving && this.promoSaving > this.promoPct;
+  }
+
+  get sourceSoldCount(): number | null {
+    const volume = valueAt(this.metadata, 'source_volume');
+    const count =
+      typeof volume === 'number'
+        ? Number.isFinite(volume) ? Math.trunc(volume) : null
+        : toInt((textOrNull(volume) ?? '').replace(/[^0-9]/g, ''));
+    return count !== null && count >= 1 ? count : null;
+  }
+
+  get sourceSatisfactionPct(): number | null {
+    const text = trimmedTextOf(valueAt(this.metadata, 'source_rating'));
+    if (!text) return null;
+    const pct = toDouble(text.replace(/%/g, '').trim());
+    return pct !== null && pct > 0 && pct <= 100 ? pct : null;
+  }
+
+  get noExchange(): boolean {
+    return valueAt(this.metadata, 'no_exchange') === true;
+  }
+
+  get noReturn(): boolean {
+    return valueAt(this.metadata, 'no_return') === true;
+  }
+
+  /** Part of a store's provisional catalogue. */
+  get isProvisional(): boolean {
+    return this.tags.includes('provisional');
+  }
+
+  get sourceSpecs(): JsonObject {
+    const specs = valueAt(this.metadata, 'source_specs');
+    return isJsonObject(specs) ? specs : {};
+  }
+
+  private specText(key: string): string | null {
+    return trimmedTextOf(valueAt(this.sourceSpecs, key)) || null;
+  }
+
+  get salesUnitLabel(): string | null {
+    return this.specText('unit');
+  }
+
+  get packingLabel(): string | null {
+    return this.specText('packing');
+  }
+
+  get materialLabel(): string | null {
+    return this.specText('material');
+  }
+
+  /** Length × width × height in centimetres, without the unit. */
+  get packageDimsLabel(): string | null {
+    const dims = valueAt(this.sourceSpecs, 'dims_cm');
+    if (!isJsonObject(dims)) return null;
+    const parts = ['l', 'w', 'h'].map((k) => dimension(valueAt(dims, k)));
+    return parts.every((p) => p !== null) ? parts.join(' × ') : null;
+  }
+
+  /** The origin country's name (with its flag) in the current language, else the raw code. */
+  get originLabel(): string | null {
+    const names = this.originCountryNames;
+    const name = names[currentLang()] ?? names.ar ?? names.en;
+    if (!name) return this.originCountry;
+    return this.originCountryFlag ? `${this.originCountryFlag} ${name}` : name;
+  }
+}

@@ -1,0 +1,100 @@
+import { parseDate, readBool, readString } from '../utils/json_readers';
+import { MerchantSubCategory } from './merchant_category';
+import {
+  firstPresent,
+  intAt,
+  jsonNumber,
+  objectOrNull,
+  readObjectsStrict,
+  realAt,
+  requireListOrEmpty,
+  textOrNull,
+  valueAt,
+  type JsonObject,
+} from './model_readers';
+
+function dateFromText(value: unknown): Date | null {
+  const text = textOrNull(value);
+  return text === null ? null : parseDate(text);
+}
+
+function booleanAt(json: JsonObject, key: string): boolean | null {
+  const value = valueAt(json, key);
+  return typeof value === 'boolean' ? value : null;
+}
+
+/** The signed-in merchant's own store as the merchant console sees it. Amounts are in `feeCurrency`. */
+export class MerchantProfile {
+  private constructor(
+    readonly companyId: number,
+    readonly storeType: string | null,
+    readonly logoUrl: string | null,
+    readonly coverUrl: string | null,
+    readonly feeCurrency: string | null,
+    readonly pickupLat: number,
+    readonly pickupLng: number,
+    readonly pickupAddressText: string,
+    readonly pickupLandmark: string | null,
+    readonly cityId: number | null,
+    readonly areaName: string | null,
+    readonly marketId: number | null,
+    readonly marketSection: string | null,
+    readonly marketUnit: string | null,
+    readonly deliveryRadiusKm: number,
+    readonly minOrderValueSyp: number,
+    readonly baseDeliveryFeeSyp: number,
+    readonly perKmFeeSyp: number,
+    readonly freeKmThreshold: number,
+    readonly urgentSurchargeSyp: number,
+    readonly freeShippingThresholdSyp: number | null,
+    /** Raw weekly hours, read by the operating-hours functions. */
+    readonly operatingHours: Readonly<Record<string, unknown>> | null,
+    /** The merchant's open switch. */
+    readonly isCurrentlyOpen: boolean,
+    /** Whether the weekly hours make the store open right now. */
+    readonly effectiveOpen: boolean | null,
+    readonly nextOpenAt: Date | null,
+    /** New orders are paused while this is in the future. */
+    readonly snoozeUntil: Date | null,
+    readonly notifyNewOrderWhatsapp: boolean,
+    readonly settlementMode: string,
+    readonly subCategories: readonly MerchantSubCategory[],
+  ) {}
+
+  /** Fails with a TypeError when the sub-category list is not a list of objects. */
+  static fromJson(json: JsonObject): MerchantProfile {
+    // camelCase first for this list: the console writes it that way.
+    const subs = requireListOrEmpty(firstPresent(json, ['subCategories', 'sub_categories']), 'MerchantProfile.subCategories');
+    return new MerchantProfile(
+      intAt(json, ['company_id', 'companyId']) ?? 0,
+      readString(json, ['store_type', 'storeType']),
+      readString(json, ['logo_url', 'logoUrl']),
+      readString(json, ['cover_url', 'coverUrl']),
+      readString(json, ['fee_currency', 'feeCurrency']),
+      realAt(json, ['pickup_lat', 'pickupLat']) ?? 0,
+      realAt(json, ['pickup_lng', 'pickupLng']) ?? 0,
+      readString(json, ['pickup_address_text', 'pickupAddressText']) ?? '',
+      readString(json, ['pickup_landmark', 'pickupLandmark']),
+      intAt(json, ['city_id', 'cityId']),
+      readString(json, ['area_name', 'areaName']),
+      intAt(json, ['market_id', 'marketId']),
+      readString(json, ['market_section', 'marketSection']),
+      readString(json, ['market_unit', 'marketUnit']),
+      realAt(json, ['delivery_radius_km', 'deliveryRadiusKm']) ?? 5,
+      realAt(json, ['min_order_value_syp', 'minOrderValueSyp']) ?? 0,
+      realAt(json, ['base_delivery_fee_syp', 'baseDeliveryFeeSyp']) ?? 8000,
+      realAt(json, ['per_km_fee_syp', 'perKmFeeSyp']) ?? 2000,
+      realAt(json, ['free_km_threshold', 'freeKmThreshold']) ?? 3,
+      realAt(json, ['urgent_surcharge_syp', 'urgentSurchargeSyp']) ?? 5000,
+      jsonNumber(firstPresent(json, ['free_shipping_threshold_syp', 'freeShippingThresholdSyp'])),
+      objectOrNull(firstPresent(json, ['operating_hours', 'operatingHours'])),
+      readBool(json, ['is_currently_open', 'isCurrentlyOpen'], true),
+      booleanAt(json, 'effective_open') ?? booleanAt(json, 'effectiveOpen'),
+      dateFromText(firstPresent(json, ['next_open_at', 'nextOpenAt'])),
+      dateFromText(firstPresent(json, ['snooze_until', 'snoozeUntil'])),
+      readBool(json, ['notify_new_order_whatsapp', 'notifyNewOrderWhatsapp'], true),
+      readString(json, ['settlement_mode', 'settlementMode']) ?? 'wallet',
+      readObjectsStrict(subs, MerchantSubCategory.fromJson, 'MerchantProfile.subCategories'),
+    );
+  }
+}

@@ -1,0 +1,110 @@
+import { translator } from '../translations/translator';
+import { MerchantMainCategory, MerchantSubCategory } from './merchant_category';
+import { PopularTag } from './popular_tag';
+import { Storefront, StorefrontCategory } from './storefront';
+
+function inLocale<T>(locale: string, run: () => T): T {
+  const saved = translator.locale;
+  translator.setLocale(locale);
+  try {
+    return run();
+  } finally {
+    translator.setLocale(saved);
+  }
+}
+
+describe('Storefront.fromJson', () => {
+  test('an empty object is a live, approved store', () => {
+    const s = Storefront.fromJson({});
+    expect(s).toMatchObject({
+      companyId: 0,
+      publicCode: '',
+      name: '',
+      status: 'approved',
+      isCurrentlyOpen: true,
+      chatEnabled: true,
+      hasOffers: false,
+      isVirtual: false,
+      productCategories: [],
+      tradeLevels: [],
+      tradeScopes: [],
+      deliversToYou: null,
+      operatingHours: null,
+    });
+    expect([s.isLive, s.isUnclaimed, inLocale('ar', () => s.displayName)]).toEqual([true, false, '']);
+  });
+
+  test.each<[string, Record<string, unknown>, keyof Storefront, unknown]>([
+    ['a fee sent as text', { base_delivery_fee_syp: '8000' }, 'baseDeliveryFeeSyp', 8000],
+    ['the fee currency upper-cased', { fee_currency: 'usd' }, 'feeCurrency', 'USD'],
+    ['a next opening that is not a date', { next_open_at: 'tomorrow' }, 'nextOpenAt', null],
+    ['a next opening in camelCase', { nextOpenAt: '2025-05-01T08:00:00Z' }, 'nextOpenAt', new Date('2025-05-01T08:00:00Z')],
+    ['delivers to you sent as text is not consulted further', { delivers_to_you: 'true', deliversToYou: true }, 'deliversToYou', null],
+    ['delivers to you null passes on', { delivers_to_you: null, deliversToYou: false }, 'deliversToYou', false],
+    ['the branding cover when there is no own cover', { branding: { coverUrl: 'b.jpg' } }, 'coverUrl', 'b.jpg'],
+    ['the own cover before the branding one', { cover_url: 'c.jpg', branding: { cover_url: 'b.jpg' } }, 'coverUrl', 'c.jpg'],
+    ['branding that is not an object', { branding: 'b.jpg' }, 'coverUrl', null],
+    ['hours copied when an object', { operating_hours: null, operatingHours: { sat: '9-5' } }, 'operatingHours', { sat: '9-5' }],
+    ['hours that are not an object', { operating_hours: '9-5' }, 'operatingHours', null],
+    ['trade texts only', { trade_summary: { levels: ['retail', 2], scopes: ['domestic', null, 'international'] } }, 'tradeScopes', ['domestic', 'international']],
+    ['the camelCase trade summary', { tradeSummary: { levels: ['bulk'] } }, 'tradeLevels', ['bulk']],
+    ['a trade summary that is not an object', { trade_summary: ['retail'] }, 'tradeLevels', []],
+    ['levels that are not a list', { trade_summary: { levels: 'retail' } }, 'tradeLevels', []],
+  ])('%s', (_label, json, field, expected) => {
+    expect(Storefront.fromJson(json)[field]).toEqual(expected);
+  });
+
+  test('status and trade predicates', () => {
+    const unclaimed = Storefront.fromJson({ status: 'unclaimed', is_currently_open: true });
+    expect([unclaimed.isUnclaimed, unclaimed.isApproved, unclaimed.isLive]).toEqual([true, false, false]);
+    expect(Storefront.fromJson({ is_currently_open: 'false' }).isLive).toBe(false);
+    expect(Storefront.fromJson({ trade_summary: { scopes: ['international'] } }).exportsGoods).toBe(true);
+  });
+
+  test('store categories: camelCase first, object elements only; a non-list fails', () => {
+    const s = Storefront.fromJson({
+      productCategories: [{ id: 1, name_ar: 'ألبان', leaf_ids: [4, '7', 2.9, 'x'] }, 'x'],
+      product_categories: [{ id: 9 }],
+    });
+    expect(s.productCategories.map((c) => [c.id, c.nameAr, c.leafIds])).toEqual([[1, 'ألبان', [4, 7, 2]]]);
+    expect(Storefront.fromJson({ productCategories: null, product_categories: [{ id: 9 }] }).productCategories[0]?.id).toBe(9);
+    expect(() => Storefront.fromJson({ productCategories: { id: 1 } })).toThrow(TypeError);
+    expect(() => StorefrontCategory.fromJson({ leaf_ids: '4,7' })).toThrow(TypeError);
+    expect(StorefrontCategory.fromJson({ leaf_ids: null, leafIds: [3] }).leafIds).toEqual([3]);
+  });
+
+  test.each<[string, Record<string, unknown>, string, string | null]>([
+    ['ar', { name: 'Shop', name_ar: ' متجر ', tagline_ar: 'الأفضل', tagline_en: 'Best' }, 'متجر', 'الأفضل'],
+    ['ar', { name: ' Shop ' }, 'Shop', null],
+    ['en', { name: 'Shop', name_ar: 'متجر', tagline_ar: 'الأفضل' }, 'Shop', 'الأفضل'],
+    ['en', { name_ar: 'متجر' }, 'متجر', null],
+    ['tr', { name: 'Shop', name_tr: 'Dükkan', tagline_en: 'Best', tagline_ar: 'الأفضل' }, 'Dükkan', 'Best'],
+    ['tr', { name: 'Shop', name_tr: ' ', tagline_en: '  ' }, 'Shop', null],
+  ])('names in %s', (locale, json, name, tagline) => {
+    const s = Storefront.fromJson(json);
+    expect(inLocale(locale, () => [s.displayName, s.tagline])).toEqual([name, tagline]);
+  });
+});
+
+describe('store category directory', () => {
+  test('main category defaults, label by language', () => {
+    const c = MerchantMainCategory.fromJson({ code: 'food', name_ar: 'طعام', name_en: '' });
+    expect([c.label('en'), c.label('ar'), c.label('tr')]).toEqual(['طعام', 'طعام', 'طعام']);
+    expect(MerchantMainCategory.fromJson({ nameAr: 'طعام', nameEn: 'Food' }).label('en')).toBe('Food');
+    expect(MerchantMainCategory.fromJson({ nameAr: 'طعام', nameEn: 'Food' }).label('tr')).toBe('طعام');
+    expect(MerchantMainCategory.fromJson({})).toMatchObject({ code: '', nameAr: '', nameEn: '', icon: null, subCategories: [] });
+  });
+
+  test('sub-categories: defaults; a non-list or a non-object element fails', () => {
+    const c = MerchantMainCategory.fromJson({ sub_categories: [{ id: '3', code: 'pizza', nameAr: 'بيتزا', imageUrl: 'p.png' }] });
+    expect(c.subCategories[0]).toMatchObject({ id: 3, code: 'pizza', nameAr: 'بيتزا', kind: 'food_type', imageUrl: 'p.png' });
+    expect(() => MerchantMainCategory.fromJson({ sub_categories: {} })).toThrow(TypeError);
+    expect(() => MerchantMainCategory.fromJson({ sub_categories: [{ id: 1 }, 2] })).toThrow(TypeError);
+    expect(MerchantSubCategory.fromJson({ kind: 'cuisine' }).kind).toBe('cuisine');
+  });
+
+  test('popular tags read their tag and store count', () => {
+    expect(PopularTag.fromJson({ tag: 'pizza', merchantCount: '4' })).toMatchObject({ tag: 'pizza', merchantCount: 4 });
+    expect(PopularTag.fromJson({ tag: 'x', merchant_count: 2, merchantCount: 9 }).merchantCount).toBe(2);
+  });
+});

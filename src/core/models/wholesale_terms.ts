@@ -1,0 +1,190 @@
+import { readBool, readString } from '../utils/json_readers';
+import {
+  intAt,
+  readObjects,
+  realAt,
+  requireListOrEmpty,
+  valueAt,
+  isJsonObject,
+  copyObject,
+  type JsonObject,
+} from './model_readers';
+
+/** Where the buyer stands relative to the seller. Members in display order. */
+export enum BuyerScope {
+  sameCity = 'sameCity',
+  domestic = 'domestic',
+  international = 'international',
+}
+
+/** Trade level of a term or tier. Members in display order. */
+export enum TradeLevel {
+  retail = 'retail',
+  wholesale = 'wholesale',
+  bulk = 'bulk',
+}
+
+export const TRADE_LEVELS: readonly TradeLevel[] = [TradeLevel.retail, TradeLevel.wholesale, TradeLevel.bulk];
+
+/** Who may see the prices. */
+export enum PriceVisibility {
+  public = 'public',
+  verifiedTraders = 'verifiedTraders',
+  onRequest = 'onRequest',
+}
+
+/** Why prices are hidden from this buyer. */
+export enum PriceHiddenReason {
+  none = 'none',
+  needsVerification = 'needsVerification',
+  onRequest = 'onRequest',
+}
+
+// Wire texts compare exactly; anything unknown falls back to the middle ground.
+export function buyerScopeFrom(text: string | null): BuyerScope {
+  if (text === 'same_city') return BuyerScope.sameCity;
+  if (text === 'international') return BuyerScope.international;
+  return BuyerScope.domestic;
+}
+
+export function tradeLevelFrom(text: string | null): TradeLevel {
+  if (text === 'retail') return TradeLevel.retail;
+  if (text === 'bulk') return TradeLevel.bulk;
+  return TradeLevel.wholesale;
+}
+
+export function priceVisibilityFrom(text: string | null): PriceVisibility {
+  if (text === 'verified_traders') return PriceVisibility.verifiedTraders;
+  if (text === 'on_request') return PriceVisibility.onRequest;
+  return PriceVisibility.public;
+}
+
+export function priceHiddenReasonFrom(text: string | null): PriceHiddenReason {
+  if (text === 'needs_verification') return PriceHiddenReason.needsVerification;
+  if (text === 'on_request') return PriceHiddenReason.onRequest;
+  return PriceHiddenReason.none;
+}
+
+/** The terms of one trade level for one buyer scope. */
+export class ScopeTerm {
+  private constructor(
+    readonly level: TradeLevel,
+    readonly scope: BuyerScope,
+    readonly minQty: number,
+    readonly minOrderValue: number | null,
+    readonly currency: string | null,
+    readonly leadTimeDays: number | null,
+    readonly incoterm: string | null,
+    readonly priceVisible: boolean,
+    readonly priceHiddenReason: PriceHiddenReason,
+    readonly priceVisibility: PriceVisibility,
+    readonly note: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): ScopeTerm {
+    return new ScopeTerm(
+      tradeLevelFrom(readString(json, ['trade_level', 'tradeLevel'])),
+      buyerScopeFrom(readString(json, ['scope'])),
+      realAt(json, ['min_qty', 'minQty']) ?? 0,
+      realAt(json, ['min_order_value', 'minOrderValue']),
+      readString(json, ['currency']),
+      intAt(json, ['lead_time_days', 'leadTimeDays']),
+      readString(json, ['incoterm']),
+      readBool(json, ['priceVisible', 'price_visible'], true),
+      priceHiddenReasonFrom(readString(json, ['priceHiddenReason', 'price_hidden_reason'])),
+      priceVisibilityFrom(readString(json, ['price_visibility', 'priceVisibility'])),
+      readString(json, ['note']),
+    );
+  }
+}
+
+/** A unit price from a minimum quantity on, in the tier's own currency. */
+export class PriceTier {
+  private constructor(
+    readonly level: TradeLevel,
+    readonly scope: BuyerScope,
+    readonly minQty: number,
+    readonly unitPrice: number,
+    readonly currency: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): PriceTier {
+    return new PriceTier(
+      tradeLevelFrom(readString(json, ['trade_level', 'tradeLevel'])),
+      buyerScopeFrom(readString(json, ['scope'])),
+      realAt(json, ['min_qty', 'minQty']) ?? 0,
+      realAt(json, ['unit_price_syp', 'unitPrice']) ?? 0,
+      readString(json, ['currency']),
+    );
+  }
+}
+
+function byMinQty(tiers: readonly PriceTier[]): PriceTier[] {
+  // Array sort is stable, so tiers with equal minimums keep the answer's order.
+  return [...tiers].sort((a, b) => a.minQty - b.minQty);
+}
+
+/** A product's wholesale offer as seen by the signed-in buyer. */
+export class Wholesale {
+  private constructor(
+    readonly buyerScope: BuyerScope,
+    readonly buyerVerified: boolean,
+    readonly applicable: ScopeTerm | null,
+    readonly binding: boolean,
+    readonly terms: readonly ScopeTerm[],
+    readonly tiers: readonly PriceTier[],
+  ) {}
+
+  /** Fails with a TypeError when "terms" or "tiers" is neither a list nor null. */
+  static fromJson(json: JsonObject): Wholesale {
+    const applicable = valueAt(json, 'applicable');
+    return new Wholesale(
+      buyerScopeFrom(readString(json, ['buyerScope', 'buyer_scope'])),
+      readBool(json, ['buyerVerified', 'buyer_verified']),
+      isJsonObject(applicable) ? ScopeTerm.fromJson(copyObject(applicable)) : null,
+      readBool(json, ['binding'], true),
+      readObjects(requireListOrEmpty(valueAt(json, 'terms'), 'Wholesale.terms'), ScopeTerm.fromJson),
+      readObjects(requireListOrEmpty(valueAt(json, 'tiers'), 'Wholesale.tiers'), PriceTier.fromJson),
+    );
+  }
+
+  /** A product without terms is sold at retail only. */
+  get isWholesale(): boolean {
+    return this.terms.length > 0;
+  }
+
+  termFor(level: TradeLevel): ScopeTerm | null {
+    return this.terms.find((t) => t.scope === this.buyerScope && t.level === level) ?? null;
+  }
+
+  tiersFor(level: TradeLevel): PriceTier[] {
+    return byMinQty(this.tiers.filter((t) => t.scope === this.buyerScope && t.level === level));
+  }
+
+  myLevels(): TradeLevel[] {
+    const mine = new Set(this.terms.filter((t) => t.scope === this.buyerScope).map((t) => t.level));
+    return TRADE_LEVELS.filter((level) => mine.has(level));
+  }
+
+  myTiers(): PriceTier[] {
+    return byMinQty(this.tiers.filter((t) => t.scope === this.buyerScope));
+  }
+}
+
+const SALES_UNIT_KEYS: Readonly<Record<string, string>> = {
+  pack: 'unit_pack',
+  carton: 'unit_carton',
+  dozen: 'unit_dozen',
+  kg: 'unit_kg',
+  gram: 'unit_gram',
+  litre: 'unit_litre',
+  metre: 'unit_metre',
+  sqm: 'unit_sqm',
+  set: 'unit_set',
+};
+
+/** Translation key of a sales unit code; unknown codes (compared exactly) count as pieces. */
+export function salesUnitKey(code: string | null | undefined): string {
+  if (code && Object.prototype.hasOwnProperty.call(SALES_UNIT_KEYS, code)) return SALES_UNIT_KEYS[code]!;
+  return 'unit_piece';
+}

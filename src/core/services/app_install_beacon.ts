@@ -1,0 +1,31 @@
+import { container } from '../../platform/container';
+import { ApiClient } from '../api/api_client';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { localIsoTime } from '../utils/local_iso_time';
+import { MetaTrackingService } from './meta_tracking_service';
+import { StorageService } from './storage_service';
+import { TrackingConsentService } from './tracking_consent_service';
+
+/** Tells the backend once per installation that the app was installed. */
+export class AppInstallBeacon {
+  /** Started, not awaited, at start-up; retried at each start until one post succeeds. */
+  static async sendOnce(): Promise<void> {
+    try {
+      const storage = container.find(StorageService);
+      if (storage.installBeaconAt()) return;
+      const tracking = MetaTrackingService.to;
+      const app = tracking.deviceBlock();
+      const sessionId = await tracking.trackingId();
+      if (!app || !sessionId) return;
+      const api = container.maybeFind(ApiClient);
+      if (!api) return;
+      // The backend relays only what the shopper consented to; the flag tells it which.
+      await api.post(ApiEndpoints.trackInstall, {
+        data: { sessionId, app, consent: TrackingConsentService.to.consent, source: 'organic' },
+      });
+      await storage.setInstallBeaconAt(localIsoTime());
+    } catch {
+      // Nothing stored: the next start tries again.
+    }
+  }
+}

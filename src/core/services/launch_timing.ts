@@ -1,0 +1,51 @@
+import { frameTiming } from '../../platform/frame_timing/frame_timing_provider';
+import { AnalyticsService } from './analytics_service';
+
+const MAX_MS = 120_000;
+
+function monotonicMs(): number {
+  const perf = (globalThis as { performance?: { now(): number } }).performance;
+  return perf ? perf.now() : Date.now();
+}
+
+/** Launch timings: the cold start up to the first frame and the wait for the first products. */
+export class LaunchTiming {
+  /** When `start` ran; never reset during a run, so both timings count from it. */
+  private static clockStartMs: number | null = null;
+  private static coldStartSent = false;
+  private static firstProductsDone = false;
+
+  /** Called by start-up right after the UI is bound. */
+  static start(): void {
+    if (LaunchTiming.clockStartMs === null) LaunchTiming.clockStartMs = monotonicMs();
+    frameTiming().addPostFrameCallback(() => LaunchTiming.send('cold_start'));
+  }
+
+  /** Called by the home feed when it first shows products (`cached`: from its device cache). */
+  static firstProducts(cached: boolean): void {
+    if (LaunchTiming.firstProductsDone || LaunchTiming.clockStartMs === null) return;
+    LaunchTiming.firstProductsDone = true;
+    frameTiming().addPostFrameCallback(() => LaunchTiming.send('first_products', { cached }));
+  }
+
+  private static send(name: string, props?: Record<string, unknown>): void {
+    try {
+      if (name === 'cold_start') {
+        if (LaunchTiming.coldStartSent) return;
+        LaunchTiming.coldStartSent = true;
+      }
+      if (LaunchTiming.clockStartMs === null) return;
+      const ms = Math.floor(monotonicMs() - LaunchTiming.clockStartMs);
+      if (ms > 0 && ms <= MAX_MS) AnalyticsService.to.perf(name, ms, props);
+    } catch {
+      // A timing is never worth a failure.
+    }
+  }
+
+  /** Forgets this run's timings (tests start a fresh run). */
+  static reset(): void {
+    LaunchTiming.clockStartMs = null;
+    LaunchTiming.coldStartSent = false;
+    LaunchTiming.firstProductsDone = false;
+  }
+}

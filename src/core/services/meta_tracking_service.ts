@@ -1,0 +1,163 @@
+import { readDeviceFacts } from '../../platform/ad_measurement/device_facts';
+import { platformOs } from '../../platform/ad_measurement/platform_os';
+import { container } from '../../platform/container';
+import { uuidV4 } from '../../platform/uuid';
+import { ApiClient } from '../api/api_client';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { toInt } from '../utils/json_readers';
+import { MetaSdk } from './meta_sdk';
+import { StorageService } from './storage_service';
+import { TrackingConsentService } from './tracking_consent_service';
+
+export type DeviceBlock = Record<string, string | number | boolean>;
+type Body = Record<string, unknown>;
+
+const MIN_SEARCH = 2;
+
+export interface ViewContent {
+  productId?: number | null;
+  merchantId?: number | null;
+  value?: number | null;
+  currency?: string | null;
+}
+
+/**
+ * Conversions for the ad platform, relayed by the backend. Everything but the consent report is
+ * sent only with the shopper's consent; nothing is queued or retried, and nothing here throws.
+ */
+export class MetaTrackingService {
+  private trackingIdCache: string | null = null;
+  private deviceBlockCache: DeviceBlock | null = null;
+
+  static get to(): MetaTrackingService {
+    return container.maybeFind(MetaTrackingService) ?? container.put(MetaTrackingService, new MetaTrackingService(), { permanent: true });
+  }
+
+  private get consent(): boolean {
+    return TrackingConsentService.to.consent;
+  }
+
+  /** This installation's tracking id, made and stored once; null when it cannot be kept. */
+  async trackingId(): Promise<string | null> {
+    if (this.trackingIdCache) return this.trackingIdCache;
+    try {
+      const storage = container.find(StorageService);
+      const id = storage.trackingDeviceId() || uuidV4();
+      await storage.setTrackingDeviceId(id);
+      this.trackingIdCache = id;
+      return id;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The device block with the current consent as "att"; null when the device cannot tell. */
+  deviceBlock(): DeviceBlock | null {
+    try {
+      this.deviceBlockCache ??= buildDeviceBlock();
+      return { ...this.deviceBlockCache, att: this.consent };
+    } catch {
+      return null;
+    }
+  }
+
+  /** The "meta_app" object of sign-in and order requests. */
+  async serverSignals(): Promise<Body | null> {
+    if (!this.consent) return { platform: platformOs(), att: false };
+    const block = this.deviceBlock();
+    if (!block) return null;
+    return { ...block, sessionId: await this.trackingId() };
+  }
+
+  async trackViewContent({ productId, merchantId, value, currency }: ViewContent): Promise<void> {
+    const body: Body = {};
+    if (productId != null) body.productId = productId;
+    if (merchantId != null) body.merchantId = merchantId;
+    if (value != null) body.value = value;
+    if (currency != null) body.currency = currency;
+    if (!this.consent) return;
+    await this.post(ApiEndpoints.trackMerchantView, body);
+    if (productId != null && value != null) await MetaSdk.logViewContent(currency, value, { contentIds: [productId] });
+  }
+
+  async trackAddToCart(productId: number, merchantId: number | null, qty: number, value: number, currency?: string | null): Promise<void> {
+    const code = currency || 'SYP';
+    const body: Body = { productId, merchantId, qty, value, currency: code };
+    if (!this.consent) return;
+    await this.post(ApiEndpoints.trackAddToCart, body);
+    await MetaSdk.logViewContent(code, value, { contentIds: [productId], quantity: qty });
+  }
+
+  async trackAddToWishlist(productId: number): Promise<void> {
+    await this.post(ApiEndpoints.trackWishlist, { productId });
+  }
+
+  async trackSearch(query: string): Promise<void> {
+    const trimmed = (query ?? '').trim();
+    if (trimmed.length < MIN_SEARCH) return;
+    await this.post(ApiEndpoints.trackSearch, { query: trimmed });
+  }
+
+  async trackInitiateCheckout(currency: string, lines: readonly Record<string, unknown>[], value: number): Promise<void> {
+    if (!lines || lines.length === 0 || !this.consent) return;
+    await this.post(ApiEndpoints.trackInitiateCheckout, { lines, value, currency });
+    const contentIds: number[] = [];
+    let quantity = 0;
+    for (const line of lines) {
+      const id = toInt(line.productId);
+      if (id !== null) contentIds.push(id);
+      quantity += toInt(line.qty) ?? 1;
+    }
+    await MetaSdk.logViewContent(currency, value, { contentIds, quantity });
+  }
+
+  async trackInstall(): Promise<void> {
+    await this.post(ApiEndpoints.trackInstall, {});
+  }
+
+  /** Sent whatever the answer: it is how the backend learns the answer. */
+  async reportConsent(granted: boolean): Promise<void> {
+    try {
+      const api = container.maybeFind(ApiClient);
+      if (!api) return;
+      await api.post(ApiEndpoints.trackConsent, { data: { granted, sessionId: await this.trackingId(), appId: 'mirdane' } });
+    } catch {
+      // Best effort.
+    }
+  }
+
+  /** Posts a consent-gated event with the tracking id and the device block. */
+  private async post(path: string, fields: Body): Promise<void> {
+    if (!this.consent) return;
+    try {
+      const api = container.maybeFind(ApiClient);
+      if (!api) return;
+      const block = this.deviceBlock();
+      const body: Body = { sessionId: await this.trackingId(), ...fields };
+      if (block) body.app = block;
+      await api.post(path, { data: body });
+    } catch {
+      // A failed conversion is lost.
+    }
+  }
+}
+
+function buildDeviceBlock(): DeviceBlock {
+  const facts = readDeviceFacts();
+  const block: DeviceBlock = {
+    platform: platformOs(),
+    package: facts.packageName,
+    build: facts.buildNumber,
+    version: facts.versionName,
+    os: facts.osVersion,
+    model: facts.model,
+    locale: facts.locale,
+    tzAbbr: facts.timeZoneAbbreviation,
+  };
+  if (facts.view) {
+    block.w = Math.round(facts.view.width);
+    block.h = Math.round(facts.view.height);
+    block.density = facts.view.pixelRatio.toFixed(2);
+  }
+  return block;
+}

@@ -1,0 +1,63 @@
+import type { TextStyle } from 'react-native';
+
+import { translator } from '../translations/translator';
+import { appBrightness } from './app_brightness';
+import { AppFonts, type FontFamilyName, type FontWeightValue } from './app_fonts';
+import { type Color, white, withOpacity } from './color';
+import { FixedColors } from './fixed_colors';
+import { scale } from '../../platform/screen_scale';
+
+export interface AppTextStyle extends TextStyle {
+  fontSize: number;
+  lineHeight: number;
+  color: Color;
+}
+
+function primaryText(): Color {
+  return appBrightness.isDark ? FixedColors.darkTextPrimary : FixedColors.lightTextPrimary;
+}
+
+function secondaryText(): Color {
+  return appBrightness.isDark ? FixedColors.darkTextSecondary : FixedColors.lightTextSecondary;
+}
+
+function tertiaryText(): Color {
+  return appBrightness.isDark ? withOpacity(FixedColors.darkTextSecondary, 0.7) : FixedColors.lightTextTertiary;
+}
+
+function onPrimaryText(): Color {
+  return appBrightness.isDark ? FixedColors.darkOnPrimary : white;
+}
+
+/** Builds a style now: font by the current language, colour by the current brightness. */
+function build(size: number, weight: FontWeightValue, height: number, color: Color): AppTextStyle {
+  const family = AppTextStyles.fontFamily();
+  const fontSize = scale.sp(size);
+  const face = AppFonts.face(family, weight);
+  // A bundled face already carries its weight; asking the system to embolden it again fakes bold.
+  const font: TextStyle = face ? { fontFamily: face } : { fontWeight: String(weight) as TextStyle['fontWeight'] };
+  return { ...font, fontSize, lineHeight: fontSize * height, letterSpacing: 0, color };
+}
+
+/** The app's text styles; each call builds a fresh style, so it follows language, mode and screen size. */
+export const AppTextStyles = {
+  fontFamilyFor(lang: string | null | undefined): FontFamilyName {
+    return lang === 'ar' ? AppFonts.cairo : AppFonts.poppins;
+  },
+  /** The family for the current interface language; Poppins while no locale is set. */
+  fontFamily(): FontFamilyName {
+    return AppTextStyles.fontFamilyFor(translator.languageCode);
+  },
+
+  h2: (color?: Color) => build(24, 700, 1.3, color ?? primaryText()),
+  h3: (color?: Color) => build(20, 600, 1.4, color ?? primaryText()),
+  h4: (color?: Color) => build(18, 600, 1.4, color ?? primaryText()),
+  bodyLarge: (color?: Color) => build(16, 400, 1.5, color ?? primaryText()),
+  bodyMedium: (color?: Color) => build(14, 400, 1.5, color ?? secondaryText()),
+  bodySmall: (color?: Color) => build(12, 400, 1.5, color ?? tertiaryText()),
+  label: (color?: Color) => build(14, 400, 1.4, color ?? secondaryText()),
+  caption: (color?: Color) => build(12, 400, 1.4, color ?? tertiaryText()),
+  button: (color?: Color) => build(16, 600, 1.25, color ?? onPrimaryText()),
+  figure: () => build(28, 700, 1.2, primaryText()),
+  figureLarge: () => build(40, 700, 1.1, white),
+};

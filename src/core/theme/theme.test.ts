@@ -1,0 +1,193 @@
+import { autorun } from 'mobx';
+import { Dimensions, type ScaledSize } from 'react-native';
+
+import { AppAudienceConfig } from '../config/app_audience_config';
+import { translator } from '../translations/translator';
+import { appBrightness } from './app_brightness';
+import { AppColors } from './app_colors';
+import { AppFonts } from './app_fonts';
+import { AppSpacing } from './app_spacing';
+import { AppTextStyles } from './app_text_styles';
+import { AppTheme } from './app_theme';
+import { AppThemeColors } from './app_theme_colors';
+import { AppTransitions, premiumCurve } from './app_transitions';
+import { lerpColor, withOpacity } from './color';
+
+function windowOf(width: number, height: number): void {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 } as ScaledSize);
+}
+
+beforeEach(() => windowOf(375, 812));
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  AppColors.activate('orange');
+  AppAudienceConfig.set('customer');
+  appBrightness.setDark(false);
+  AppFonts.markLoaded(false);
+  translator.setLocale(null);
+});
+
+describe('palettes', () => {
+  test('activate accepts only a known, inactive key', () => {
+    expect(AppColors.activate('purple')).toBe(false);
+    expect(AppColors.activate('orange')).toBe(false);
+    expect(AppColors.primary).toBe('#F27A1A');
+    expect(AppColors.activate('green')).toBe(true);
+    expect([AppColors.primary, AppColors.background, AppColors.splashGradientBottom]).toEqual(['#009B53', '#F2F2F2', '#007A3F']);
+  });
+
+  test('the derived theme colours follow a palette switch, and stay the same object until one', () => {
+    const light = AppThemeColors.light;
+    expect(AppThemeColors.light).toBe(light);
+    expect(light).toMatchObject({ tint: '#FCF4EC', textMuted: '#5C5C5C', fieldFill: '#EDEDED', hairline: '#EEEEEE' });
+    expect(AppThemeColors.dark.tint).toBe('#FF9D4D26');
+
+    AppColors.activate('green');
+    expect(AppThemeColors.light).toMatchObject({ tint: '#CDF5CF', hairline: '#EDEDED' });
+    expect(AppThemeColors.dark).toMatchObject({ tint: '#33B27426', textMuted: '#A8B7B1', fieldFill: '#1E2521', hairline: '#2A332E' });
+    expect(AppTheme.lightTheme('en').colors.tint).toBe('#CDF5CF');
+  });
+
+  test('an observer of derived colours re-runs on a switch', () => {
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(AppThemeColors.light.tint));
+    AppColors.activate('green');
+    AppColors.activate('green');
+    stop();
+    expect(seen).toEqual(['#FCF4EC', '#CDF5CF']);
+  });
+
+  test('lerp mixes each colour, and ignores anything that is not theme colours', () => {
+    const a = new AppThemeColors('#000000', '#FFFFFF', '#FF000000', '#102030');
+    const b = new AppThemeColors('#FFFFFF', '#000000', '#FF0000', '#102030');
+    expect(a.lerp(b, 0.5)).toEqual(new AppThemeColors('#808080', '#808080', '#FF000080', '#102030'));
+    expect(a.lerp({ tint: '#FFFFFF' }, 0.5)).toBe(a);
+    expect([lerpColor('#000000', '#FFFFFF', 0), withOpacity('#486BDE', 1)]).toEqual(['#000000', '#486BDE']);
+  });
+});
+
+describe('themes', () => {
+  test.each([
+    ['ar', 'Cairo', 'Poppins'],
+    ['en', 'Poppins', 'Cairo'],
+    ['tr', 'Poppins', 'Cairo'],
+  ])('in %s the themes use %s with %s as fallback', (lang, family, fallback) => {
+    for (const theme of [AppTheme.lightTheme(lang), AppTheme.darkTheme(lang)]) {
+      expect([theme.fontFamily, theme.fallbackFontFamily]).toEqual([family, fallback]);
+    }
+  });
+
+  test('the light theme is built from the palette active at the call', () => {
+    const orange = AppTheme.lightTheme('en');
+    AppColors.activate('green');
+    const green = AppTheme.lightTheme('en');
+    expect([orange.scheme.primary, orange.appBar.background, orange.outlinedButton.foreground]).toEqual(['#F27A1A', '#F27A1A', '#C2410C']);
+    expect([green.scheme.primary, green.scaffoldBackground, green.chip.background, green.card.outline]).toEqual([
+      '#009B53',
+      '#F2F2F2',
+      '#CDF5CF',
+      '#E3E3E3',
+    ]);
+  });
+
+  test.each([
+    ['customer', 'orange', '#486BDE', '#486BDE', null],
+    ['customer', 'green', '#486BDE', '#486BDE', null],
+    ['merchant', 'orange', '#F27A1A', '#F27A1A', '#C2410C'],
+    ['merchant', 'green', '#009B53', '#009B53', '#00794A'],
+  ] as const)('dark theme buttons in the %s edition with %s', (edition, palette, button, text, pressed) => {
+    AppAudienceConfig.set(edition);
+    AppColors.activate(palette);
+    const dark = AppTheme.darkTheme('en');
+    expect([dark.elevatedButton.background, dark.outlinedButton.border, dark.outlinedButton.foreground, dark.textButton.foreground]).toEqual([
+      button,
+      button,
+      text,
+      text,
+    ]);
+    expect(dark.elevatedButton.pressedBackground).toBe(pressed);
+    expect([dark.field.focusedBorder, dark.bottomNav.selected, dark.primary]).toEqual(['#486BDE', '#486BDE', palette === 'orange' ? '#FF9D4D' : '#33B274']);
+  });
+
+  test('only the merchant edition darkens a pressed light button', () => {
+    expect(AppTheme.lightTheme('en').elevatedButton.pressedBackground).toBeNull();
+    AppAudienceConfig.set('merchant');
+    expect(AppTheme.lightTheme('en').elevatedButton.pressedBackground).toBe('#C2410C');
+  });
+});
+
+describe('text styles and spacing', () => {
+  test('bodyMedium is grey in light mode and pale in dark; a colour replaces the default', () => {
+    expect(AppTextStyles.bodyMedium().color).toBe('#595959');
+    appBrightness.setDark(true);
+    expect(AppTextStyles.bodyMedium().color).toBe('#A8B7B1');
+    expect(AppTextStyles.caption().color).toBe('#A8B7B1B3');
+    expect(AppTextStyles.button().color).toBe('#F2F2F2');
+    expect(AppTextStyles.figureLarge().color).toBe('#FFFFFF');
+    expect(AppTextStyles.h2('#123456').color).toBe('#123456');
+  });
+
+  test('the family follows the interface language; bundled faces replace the system font once loaded', () => {
+    expect(AppTextStyles.fontFamily()).toBe('Poppins');
+    translator.setLocale('ar');
+    expect(AppTextStyles.fontFamily()).toBe('Cairo');
+    expect(AppTextStyles.h2()).toMatchObject({ fontWeight: '700', fontSize: 24, lineHeight: 24 * 1.3, letterSpacing: 0 });
+    expect(AppTextStyles.h2().fontFamily).toBeUndefined();
+    AppFonts.markLoaded();
+    expect(AppTextStyles.h2()).toMatchObject({ fontFamily: 'Cairo_700Bold' });
+    expect(AppTextStyles.h2().fontWeight).toBeUndefined();
+  });
+
+  test('sizes follow the window: text and widths by width, heights by height, radii by the smaller', () => {
+    windowOf(750, 812);
+    expect([AppTextStyles.bodyLarge().fontSize, AppSpacing.base, AppSpacing.vSm, AppSpacing.radiusLg]).toEqual([32, 32, 8, 8]);
+    expect(AppTheme.lightTheme('en').elevatedButton.minHeight).toBe(48);
+    windowOf(375, 350);
+    expect(AppSpacing.vMd).toBeCloseTo((12 * 700) / 812);
+  });
+});
+
+describe('transitions', () => {
+  test.each([
+    [0, 0],
+    [0.25, 0.0625],
+    [0.5, 0.5],
+    [0.75, 0.9375],
+    [1, 1],
+  ])('premiumCurve(%p) = %p', (t, expected) => {
+    expect(premiumCurve(t)).toBeCloseTo(expected, 10);
+  });
+
+  test('the three transitions carry their kind and duration', () => {
+    expect([AppTransitions.elegantSlide(350), AppTransitions.elegantFade(), AppTransitions.elegantZoom()]).toEqual([
+      { kind: 'slide', durationMs: 350 },
+      { kind: 'fade', durationMs: 400 },
+      { kind: 'zoom', durationMs: 400 },
+    ]);
+    expect(AppTransitions.elegantSlide()).not.toBe(AppTransitions.elegantSlide());
+  });
+
+  test.each([
+    [false, 1, -0.3],
+    [true, -1, 0.3],
+  ])('slide with rtl=%p enters from %p widths and pushes the page below to %p', (rtl, enterFrom, exitTo) => {
+    const { incoming, outgoing } = AppTransitions.effects('slide', { rtl });
+    expect(incoming.translateX).toEqual({ from: enterFrom, to: 0 });
+    expect(outgoing?.translateX).toEqual({ from: 0, to: exitTo });
+    expect(outgoing?.opacity).toEqual({ from: 1, to: 0.85 });
+  });
+
+  test('fade has no outgoing effect; zoom scales both pages', () => {
+    expect(AppTransitions.effects('fade', { rtl: false })).toEqual({
+      incoming: { curve: 'premium', opacity: { from: 0, to: 1 }, scale: { from: 0.94, to: 1 } },
+      outgoing: null,
+    });
+    const zoom = AppTransitions.effects('zoom', { rtl: true });
+    expect([zoom.incoming.scale, zoom.outgoing?.scale, zoom.outgoing?.opacity]).toEqual([
+      { from: 0.88, to: 1 },
+      { from: 1, to: 1.06 },
+      { from: 1, to: 0 },
+    ]);
+  });
+});

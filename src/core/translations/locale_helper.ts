@@ -1,0 +1,137 @@
+import { container } from '../../platform/container';
+import { StorageService } from '../services/storage_service';
+import { debugLog } from '../utils/debug_log';
+import { textForm } from '../utils/json_readers';
+import { type AppLanguage, isAppLanguage } from './area_texts';
+import { translator } from './translator';
+
+type Name = string | null | undefined;
+
+/** The interface language: "ar", "en" or "tr"; Arabic for any other locale and when none is set. */
+export function currentLang(): AppLanguage {
+  const code = translator.languageCode;
+  return isAppLanguage(code) ? code : 'ar';
+}
+
+/** A record's name in the interface language, falling back to the other language, then to `fallback`. */
+export function localizedItemName(
+  nameAr: Name,
+  nameEn: Name,
+  { nameTr, fallback = '' }: { nameTr?: Name; fallback?: string } = {},
+): string {
+  const ar = nameAr?.trim() ?? '';
+  const en = nameEn?.trim() ?? '';
+  const trName = nameTr?.trim() ?? '';
+  const lang = currentLang();
+  if (lang === 'ar') return ar || en || fallback;
+  if (lang === 'tr' && trName) return trName;
+  return en || ar || fallback;
+}
+
+/** Arabic readers get the Arabic description, everyone else the English one; else the general one. */
+export function localizedItemDescription(description: Name, descriptionAr: Name, descriptionEn: Name): string | null {
+  const own = (currentLang() === 'ar' ? descriptionAr : descriptionEn)?.trim() ?? '';
+  if (own) return own;
+  const general = description?.trim() ?? '';
+  return general || null;
+}
+
+function own(record: Readonly<Record<string, unknown>>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
+/** The text form of a present value; null and absent stay absent. */
+function textOf(value: unknown): string | null {
+  return value === null || value === undefined ? null : textForm(value);
+}
+
+/** `localizedItemName` over a record that spells its names in snake_case or camelCase. */
+export function pickItemName(record: Readonly<Record<string, unknown>>): string {
+  return localizedItemName(
+    textOf(own(record, 'name_ar') ?? own(record, 'nameAr')),
+    textOf(own(record, 'name_en') ?? own(record, 'nameEn')),
+    { nameTr: textOf(own(record, 'name_tr') ?? own(record, 'nameTr')) },
+  );
+}
+
+/** The name of a reference record (a city, a category…): its own language first, then any name it has. */
+export function pickRefName(record: Readonly<Record<string, unknown>>, { fallback = '' }: { fallback?: string } = {}): string {
+  for (const key of [`name_${currentLang()}`, 'name', 'name_ar', 'name_en', 'name_tr']) {
+    const text = textOf(own(record, key));
+    if (text !== null && text.trim() !== '') return text;
+  }
+  return fallback;
+}
+
+export type TextDirection = 'ltr' | 'rtl';
+
+// Hebrew, Arabic, Syriac, Thaana, N'Ko and the Arabic presentation forms.
+const RTL_CHAR = /[\u0591-\u08FF\uFB1D-\uFDFD\uFE70-\uFEFC]/;
+// Letters of the left-to-right scripts, surrogates excluded so emoji stay neutral.
+const LTR_CHAR = /[A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u02B8\u0370-\u0590\u0900-\u1FFF\u2C00-\uD7FF\uE000-\uFB1C\uFDFE-\uFE6F\uFEFD-\uFFFF]/;
+const FIRST_STRONG = new RegExp(`${RTL_CHAR.source}|${LTR_CHAR.source}`);
+const RTL_SHARE = 0.4;
+
+function isMostlyRtl(text: string): boolean {
+  let strong = 0;
+  let rtl = 0;
+  for (const word of text.split(/\s+/)) {
+    const first = FIRST_STRONG.exec(word)?.[0];
+    if (first === undefined) continue;
+    strong++;
+    if (RTL_CHAR.test(first)) rtl++;
+  }
+  return strong > 0 && rtl > RTL_SHARE * strong;
+}
+
+/**
+ * The direction user content should be laid out in when it differs from the interface's; null
+ * means inherit. Arabic screens flip only text with no right-to-left letter at all.
+ */
+export function contentTextDirection(text: string | null | undefined): TextDirection | null {
+  if (!text || text.trim() === '') return null;
+  if (currentLang() === 'ar') return RTL_CHAR.test(text) ? null : 'ltr';
+  return isMostlyRtl(text) ? 'rtl' : null;
+}
+
+/** A service that reloads what it shows when the interface language changes. */
+export interface LocaleFollower {
+  onLocaleChanged(): Promise<void>;
+}
+
+type ProfileLanguageSync = (code: AppLanguage) => void | Promise<void>;
+
+// Both hooks stay empty until their owners install them: the UI-slots service its lookup, the
+// account settings the profile call (which decides itself whether a user is signed in).
+let uiSlotsLookup: (() => LocaleFollower | null) | null = null;
+let profileLanguageSync: ProfileLanguageSync | null = null;
+
+/** Installed by the UI-slots service, e.g. `() => container.maybeFind(UiSlotsService)`. */
+export function setUiSlotsLookup(lookup: (() => LocaleFollower | null) | null): void {
+  uiSlotsLookup = lookup;
+}
+
+/** Installed by the account settings: sends the chosen language to a signed-in user's profile. */
+export function setProfileLanguageSync(sync: ProfileLanguageSync | null): void {
+  profileLanguageSync = sync;
+}
+
+/** Lets the services that depend on the language follow it; does not wait for them. */
+export function refreshLocaleDependentControllers(): void {
+  const slots = uiSlotsLookup?.() ?? null;
+  if (!slots) return;
+  slots.onLocaleChanged().catch((error: unknown) => debugLog(`[Locale] UI slots did not follow the language: ${String(error)}`));
+}
+
+/** Switches the interface language and everything that follows it. */
+export function changeLanguage(code: AppLanguage): void {
+  const storage = container.find(StorageService);
+  translator.setLocale(code);
+  storage.setLanguage(code).catch((error: unknown) => debugLog(`[Locale] language not saved: ${String(error)}`));
+  refreshLocaleDependentControllers();
+  const sync = profileLanguageSync;
+  if (!sync) return;
+  Promise.resolve()
+    .then(() => sync(code))
+    .catch((error: unknown) => debugLog(`[Locale] profile language not sent: ${String(error)}`));
+}

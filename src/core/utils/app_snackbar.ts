@@ -1,0 +1,156 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ReactElement } from 'react';
+import { AccessibilityInfo } from 'react-native';
+
+import type { HapticFeedback } from '../../platform/haptics/haptics';
+import { haptics } from '../../platform/haptics/haptics_provider';
+import type { Color } from '../theme/color';
+import { FixedColors } from '../theme/fixed_colors';
+import { tr, translator } from '../translations/translator';
+
+export type SnackbarKind = 'success' | 'error' | 'warning' | 'info';
+
+/** The built-in icons the host draws; a caller may pass its own element instead. */
+export type SnackbarIconName = 'checkCircle' | 'errorOutline' | 'warningTriangle' | 'infoOutline';
+export type SnackbarIcon = SnackbarIconName | ReactElement;
+
+export interface SnackbarMessage {
+  /** Changes with every message, so a host can restart its entry animation. */
+  readonly id: number;
+  readonly kind: SnackbarKind;
+  readonly title: string;
+  readonly message: string;
+  readonly background: Color;
+  readonly icon: SnackbarIcon;
+  readonly durationMs: number;
+  readonly direction: 'rtl' | 'ltr';
+  readonly actionLabel?: string;
+  readonly onAction?: () => void;
+}
+
+interface SnackbarOptions {
+  title?: string;
+  /** Milliseconds; 3 s when absent. */
+  duration?: number;
+}
+
+interface IconOption {
+  icon?: SnackbarIcon;
+}
+
+interface InfoOptions extends SnackbarOptions, IconOption {
+  actionLabel?: string;
+  onAction?: () => void;
+}
+
+interface KindLook {
+  background: Color;
+  haptic: HapticFeedback;
+  icon: SnackbarIconName;
+  titleKey: string;
+}
+
+const LOOKS: Record<SnackbarKind, KindLook> = {
+  success: { background: FixedColors.successGreen, haptic: 'lightImpact', icon: 'checkCircle', titleKey: 'success' },
+  error: { background: FixedColors.errorRed, haptic: 'heavyImpact', icon: 'errorOutline', titleKey: 'error' },
+  warning: { background: FixedColors.warningAmber, haptic: 'mediumImpact', icon: 'warningTriangle', titleKey: 'warning' },
+  info: { background: FixedColors.secondaryBlue, haptic: 'selectionClick', icon: 'infoOutline', titleKey: 'note' },
+};
+
+const DEFAULT_DURATION_MS = 3000;
+
+/**
+ * The one message bar of the app. It only holds the message on show; `AppSnackbarHost` draws it.
+ * A new message replaces the one showing. The store owns the hide timer.
+ */
+export class AppSnackbarStore {
+  current: SnackbarMessage | null = null;
+
+  private nextId = 1;
+  private hideTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    makeObservable<AppSnackbarStore, 'show'>(this, { current: observable.ref, show: action, close: action });
+  }
+
+  get isShowing(): boolean {
+    return this.current !== null;
+  }
+
+  success(message: string, options: SnackbarOptions & IconOption = {}): void {
+    this.show('success', message, options, options.icon);
+  }
+
+  error(message: string, options: SnackbarOptions = {}): void {
+    this.show('error', message, options, undefined);
+  }
+
+  warning(message: string, options: SnackbarOptions & IconOption = {}): void {
+    this.show('warning', message, options, options.icon);
+  }
+
+  info(message: string, options: InfoOptions = {}): void {
+    this.show('info', message, options, options.icon, options.actionLabel, options.onAction);
+  }
+
+  /** Hides the bar now and stops its timer. */
+  close(): void {
+    this.stopTimer();
+    this.current = null;
+  }
+
+  /** The host's action button: the bar closes first, then the caller's action runs. */
+  runAction(): void {
+    const action = this.current?.onAction;
+    this.close();
+    action?.();
+  }
+
+  private show(
+    kind: SnackbarKind,
+    message: string,
+    { title, duration }: SnackbarOptions,
+    icon: SnackbarIcon | undefined,
+    actionLabel?: string,
+    onAction?: () => void,
+  ): void {
+    if (!message.trim()) return;
+    const look = LOOKS[kind];
+    haptics().perform(look.haptic);
+    const direction = translator.languageCode === 'ar' ? 'rtl' : 'ltr';
+    announce(message);
+    const durationMs = duration !== undefined && duration > 0 ? duration : DEFAULT_DURATION_MS;
+    const withAction = actionLabel && onAction ? { actionLabel, onAction } : {};
+    this.stopTimer();
+    this.current = {
+      id: this.nextId++,
+      kind,
+      title: title ?? tr(look.titleKey),
+      message,
+      background: look.background,
+      icon: icon ?? look.icon,
+      durationMs,
+      direction,
+      ...withAction,
+    };
+    const shown = this.current;
+    this.hideTimer = setTimeout(() => {
+      if (this.current === shown) this.close();
+    }, durationMs);
+  }
+
+  private stopTimer(): void {
+    if (this.hideTimer !== null) clearTimeout(this.hideTimer);
+    this.hideTimer = null;
+  }
+}
+
+function announce(message: string): void {
+  try {
+    AccessibilityInfo.announceForAccessibility(message);
+  } catch {
+    // No screen reader bridge (yet): the bar itself is still shown.
+  }
+}
+
+export const AppSnackbar = new AppSnackbarStore();

@@ -1,0 +1,118 @@
+import { translator } from '../translations/translator';
+import { Formatters } from './formatters';
+
+const LRM_MINUS = '\u200E-';
+
+afterEach(() => translator.setLocale(null));
+
+describe('currency', () => {
+  test.each([
+    ['SYP', 1500, 'en', '1,500 ل.س'],
+    ['syp', 1500, 'en', '1,500 ل.س'],
+    ['SYP', 1234567.6, 'ar', '1,234,568 ل.س'],
+    ['SYP', 0.4, 'ar', '0 ل.س'],
+    ['USD', 1234.5, 'en', '1,234.5 $'],
+    ['USD', 2, 'tr', '2 $'],
+    ['USD', 1.005, 'en', '1.01 $'],
+    ['USD', 10.999, 'ar', '11 $'],
+    ['USD', -12.5, 'ar', `${LRM_MINUS}12.5 $`],
+    ['USD', -12.5, 'en', '-12.5 $'],
+    ['TRY', 999999.999, 'tr', '1,000,000 ₺'],
+    ['TRY', 45.1, 'ar', '45.1 ₺'],
+    ['KWD', 0.125, 'en', '0.13 د.ك'],
+    ['EUR', 3, 'en', '3 EUR'],
+    ['EUR', 3, 'ar', '3 EUR'],
+  ])('%s %p in %s → %s', (code, amount, locale, expected) => {
+    expect(Formatters.currency(code, amount, { locale })).toBe(expected);
+  });
+
+  test('without a locale it follows the interface language, Arabic when none is set', () => {
+    expect(Formatters.currency('USD', -1)).toBe(`${LRM_MINUS}1 $`);
+    translator.setLocale('en_US');
+    expect(Formatters.currency('USD', -1)).toBe('-1 $');
+  });
+
+  test('the currency table answers by upper-cased code and gives an empty entry otherwise', () => {
+    expect(Formatters.currencyMetaFor(' try ')).toEqual({ symbol: '₺', nameKey: 'turkish_lira' });
+    expect(Formatters.currencyMetaFor('XYZ')).toEqual({ symbol: '', nameKey: '' });
+    expect(Formatters.currencyMetaFor('toString')).toEqual({ symbol: '', nameKey: '' });
+    expect(Formatters.currencyTokenFor('GBP')).toBe('GBP');
+  });
+});
+
+test.each([
+  [2.0, '2'],
+  [1234.567, '1,234.57'],
+  [0.1 + 0.2, '0.3'],
+  [1e21, '1,000,000,000,000,000,000,000'],
+  [Number.NaN, 'NaN'],
+])('number %p → %s', (value, expected) => {
+  expect(Formatters.number(value, { locale: 'en' })).toBe(expected);
+});
+
+describe('distance', () => {
+  test.each([
+    ['en', 0.85, '850 m'],
+    ['en', 0.0004, '0 m'],
+    ['en', 0.9996, '1000 m'],
+    ['en', 1, '1.0 km'],
+    ['en', 3.44, '3.4 km'],
+    ['en', 1.15, '1.2 km'],
+    ['en', 9.96, '10.0 km'],
+    ['en', 10.4, '10 km'],
+    ['tr', 12.5, '13 km'],
+    ['ar', 0.85, '850 م'],
+    ['ar', 3.4, '3.4 كم'],
+    ['ar', 12, '12 كم'],
+  ])('%s %p km → %s', (lang, km, expected) => {
+    expect(Formatters.distance(lang, km)).toBe(expected);
+  });
+});
+
+describe('dates and times', () => {
+  const afternoon = new Date(2025, 0, 5, 14, 3);
+  const morning = new Date(2024, 11, 31, 7, 9);
+
+  test.each([
+    ['en', afternoon, 'Jan 5, 2025'],
+    ['ar', afternoon, '5 يناير 2025'],
+    ['tr', afternoon, '5 Oca 2025'],
+    ['fr', afternoon, '5 يناير 2025'],
+    ['tr', morning, '31 Ara 2024'],
+  ])('date in %s', (locale, time, expected) => {
+    expect(Formatters.date(time, { locale })).toBe(expected);
+  });
+
+  test('time is 24-hour everywhere; dateTime joins date and time in the given language', () => {
+    expect(Formatters.time(morning)).toBe('07:09');
+    expect(Formatters.dateTime(afternoon, 'en')).toBe('Jan 5, 2025 14:03');
+    expect(Formatters.dateTime(morning, 'ar')).toBe('31 ديسمبر 2024 07:09');
+  });
+
+  test('an invalid Date gives empty texts', () => {
+    const invalid = new Date(Number.NaN);
+    expect([Formatters.date(invalid), Formatters.time(invalid), Formatters.dateTime(invalid, 'en')]).toEqual(['', '', '']);
+  });
+
+  test('date without a locale follows the interface language', () => {
+    translator.setLocale('tr');
+    expect(Formatters.date(afternoon)).toBe('5 Oca 2025');
+  });
+
+  test.each([
+    ['', ''],
+    ['not a date', ''],
+    ['2025-02-30T10:00:00', ''],
+    ['2025-01-05T14:03:00', 'Jan 5, 2025 14:03'],
+    ['2025-01-05', 'Jan 5, 2025 00:00'],
+  ])('dateTimeString %p → %p (local wall clock, English)', (text, expected) => {
+    translator.setLocale('en');
+    expect(Formatters.dateTimeString(text)).toBe(expected);
+  });
+
+  test('a zoned text is shown in local time', () => {
+    translator.setLocale('en');
+    const utc = '2025-01-05T14:03:00Z';
+    expect(Formatters.dateTimeString(utc)).toBe(Formatters.dateTime(new Date(Date.UTC(2025, 0, 5, 14, 3)), 'en'));
+  });
+});

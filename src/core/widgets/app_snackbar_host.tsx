@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import { isValidElement, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { AppSpacing } from '../theme/app_spacing';
+import { AppTextStyles } from '../theme/app_text_styles';
+import { white } from '../theme/color';
+import { AppSnackbar, type AppSnackbarStore, type SnackbarIcon, type SnackbarIconName } from '../utils/app_snackbar';
+
+const ICON_SIZE = 24;
+const STROKE = { stroke: white, strokeWidth: 2, fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+function BuiltInIcon({ name }: { name: SnackbarIconName }): ReactElement {
+  return (
+    <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24" testID={`snackbar-icon-${name}`}>
+      {name === 'warningTriangle' ? (
+        <>
+          <Path d="M12 3 L22 20 H2 Z" {...STROKE} />
+          <Path d="M12 10 V14 M12 17 V17.01" {...STROKE} />
+        </>
+      ) : (
+        <>
+          <Circle cx={12} cy={12} r={9} {...STROKE} />
+          {name === 'checkCircle' && <Path d="M8 12.5 L11 15.5 L16 9.5" {...STROKE} />}
+          {name === 'errorOutline' && <Path d="M12 7.5 V13 M12 16.5 V16.51" {...STROKE} />}
+          {name === 'infoOutline' && <Path d="M12 11 V16.5 M12 7.5 V7.51" {...STROKE} />}
+        </>
+      )}
+    </Svg>
+  );
+}
+
+function SnackbarIconView({ icon }: { icon: SnackbarIcon }): ReactElement {
+  return isValidElement(icon) ? icon : <BuiltInIcon name={icon as SnackbarIconName} />;
+}
+
+/** Draws the app's message bar at the bottom of the screen; place it once, above every page. */
+export const AppSnackbarHost = observer(function AppSnackbarHost({ store = AppSnackbar }: { store?: AppSnackbarStore }) {
+  const message = store.current;
+  if (!message) return null;
+  const textDirection = { writingDirection: message.direction } as const;
+  return (
+    <View pointerEvents="box-none" style={styles.layer}>
+      <View
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="app-snackbar"
+        style={[
+          styles.bar,
+          { direction: message.direction, backgroundColor: message.background, borderRadius: AppSpacing.radiusMd },
+        ]}
+      >
+        <SnackbarIconView icon={message.icon} />
+        <View style={styles.texts}>
+          {message.title ? (
+            <Text style={[AppTextStyles.button(white), textDirection]}>{message.title}</Text>
+          ) : null}
+          <Text style={[AppTextStyles.bodyMedium(white), textDirection]}>{message.message}</Text>
+        </View>
+        {message.actionLabel ? (
+          <Pressable accessibilityRole="button" onPress={() => store.runAction()} style={styles.action}>
+            <Text style={AppTextStyles.button(white)}>{message.actionLabel}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, gap: 12 },
+  texts: { flex: 1 },
+  action: { paddingHorizontal: 8, paddingVertical: 6 },
+});

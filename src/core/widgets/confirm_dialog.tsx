@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../theme/app_colors';
+import { FixedColors } from '../theme/fixed_colors';
+import { tr } from '../translations/translator';
+import { dialogStore } from './dialog_store';
+
+export interface ConfirmDialogOptions {
+  /** "Confirm" when absent. */
+  title?: string;
+  /** "Cancel" when absent. */
+  cancelText?: string;
+  /** Paints the confirm label red; true unless said otherwise. */
+  destructive?: boolean;
+}
+
+interface ConfirmDialogProps extends ConfirmDialogOptions {
+  message: string;
+  confirmLabel: string;
+  onClose: (confirmed: boolean) => void;
+}
+
+/** The shared yes/no question before a destructive or binding action. */
+export const ConfirmDialog = observer(function ConfirmDialog(props: ConfirmDialogProps) {
+  const { message, confirmLabel, title, cancelText, destructive = true, onClose } = props;
+  return (
+    <View style={[styles.card, { backgroundColor: AppColors.surface }]} accessibilityRole="alert">
+      <Text style={styles.title}>{title ?? tr('confirm')}</Text>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => onClose(false)}>
+          <Text style={[styles.label, { color: AppColors.primary }]}>{cancelText ?? tr('cancel')}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => onClose(true)}>
+          <Text
+            testID="confirm-dialog-confirm"
+            style={[styles.label, { color: destructive ? FixedColors.errorRed : AppColors.primary }]}
+          >
+            {confirmLabel}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** True only when the confirm button was tapped; a dismissed dialog is a no. */
+export async function showConfirmDialog(
+  message: string,
+  confirmLabel: string,
+  options: ConfirmDialogOptions = {},
+): Promise<boolean> {
+  const result = await dialogStore.open<boolean>(
+    'dialog',
+    (close) => <ConfirmDialog {...options} message={message} confirmLabel={confirmLabel} onClose={close} />,
+    false,
+  );
+  return result === true;
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 28, padding: 24, gap: 16 },
+  title: { fontSize: 22, fontWeight: '600', color: FixedColors.lightTextPrimary, textAlign: 'left' },
+  message: { fontSize: 14, lineHeight: 20, color: FixedColors.lightTextSecondary, textAlign: 'left' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  label: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useMemo, useState } from 'react';
+import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { translator } from '../translations/translator';
+import { type DialogRequest, type DialogStore, dialogStore } from './dialog_store';
+
+/** Drag distance (or speed) past which a sheet closes. */
+const SWIPE_CLOSE_DISTANCE = 80;
+const SWIPE_CLOSE_SPEED = 1;
+
+/** Shows the open dialogs and sheets over every page; the root view mounts one. */
+export const DialogHost = observer(function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
+  const requests = store.requests;
+  const top = store.top;
+  const rtl = translator.languageCode === 'ar';
+  return (
+    <Modal
+      visible={requests.length > 0}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => top && store.dismiss(top.id)}
+    >
+      <View style={[StyleSheet.absoluteFill, { direction: rtl ? 'rtl' : 'ltr' }]}>
+        {requests.map((request) => (
+          <DialogLayer key={request.id} request={request} store={store} />
+        ))}
+      </View>
+    </Modal>
+  );
+});
+
+function DialogLayer({ request, store }: { request: DialogRequest; store: DialogStore }) {
+  const close = (value: unknown) => store.close(request.id, value);
+  const content = request.render(close);
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID="dialog-backdrop"
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={() => store.dismiss(request.id)}
+      />
+      {request.kind === 'sheet' ? (
+        <SheetFrame id={request.id} store={store}>
+          {content}
+        </SheetFrame>
+      ) : (
+        <View style={styles.dialogSlot} pointerEvents="box-none">
+          {content}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Holds a sheet at the bottom; dragging it down far or fast enough dismisses it. */
+function SheetFrame({ id, store, children }: { id: number; store: DialogStore; children: ReactNode }) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const responder = useMemo(() => {
+    const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > SWIPE_CLOSE_DISTANCE || gesture.vy > SWIPE_CLOSE_SPEED) store.dismiss(id);
+        else settle();
+      },
+      onPanResponderTerminate: settle,
+    });
+  }, [offset, store, id]);
+  return (
+    <View style={styles.sheetSlot} pointerEvents="box-none">
+      <Animated.View testID="sheet-frame" style={{ transform: [{ translateY: offset }] }} {...responder.panHandlers}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  dialogSlot: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  sheetSlot: { flex: 1, justifyContent: 'flex-end' },
+});

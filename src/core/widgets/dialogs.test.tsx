@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppColors } from '../theme/app_colors';
+import { FixedColors } from '../theme/fixed_colors';
+import { translator } from '../translations/translator';
+import { showConfirmDialog } from './confirm_dialog';
+import { DialogHost } from './dialog_host';
+import { dialogStore } from './dialog_store';
+import { showLoginRequiredSheet } from './login_required_sheet';
+
+beforeAll(() => translator.setLocale('en'));
+
+afterEach(() => {
+  for (const request of dialogStore.requests) dialogStore.dismiss(request.id);
+});
+
+function open<T>(show: () => Promise<T>): Promise<T> {
+  let pending!: Promise<T>;
+  act(() => {
+    pending = show();
+  });
+  return pending;
+}
+
+describe('confirm dialog', () => {
+  test('defaults: "Confirm" title, "Cancel", a red confirm label; true only from the confirm button', async () => {
+    render(<DialogHost />);
+    const answer = open(() => showConfirmDialog('Delete the variant?', 'Delete'));
+    expect(screen.getByText('Confirm')).toBeTruthy();
+    expect(screen.getByText('Delete the variant?')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('confirm-dialog-confirm').props.style).color).toBe(FixedColors.errorRed);
+    fireEvent.press(screen.getByText('Delete'));
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByText('Delete the variant?')).toBeNull();
+  });
+
+  test.each([
+    ['cancel', () => fireEvent.press(screen.getByText('Keep')), false],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })), false],
+  ])('%s is a no', async (_case, act_, expected) => {
+    render(<DialogHost />);
+    const answer = open(() =>
+      showConfirmDialog('Accept the quote?', 'Accept', { title: 'Quote', cancelText: 'Keep', destructive: false }),
+    );
+    expect(screen.getByText('Quote')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('confirm-dialog-confirm').props.style).color).toBe(AppColors.primary);
+    act_();
+    await expect(answer).resolves.toBe(expected);
+  });
+});
+
+describe('login-required sheet', () => {
+  test('shows the reason; "Login" answers true, "Keep browsing" false', async () => {
+    render(<DialogHost />);
+    const login = open(() => showLoginRequiredSheet('login_required_reason_wallet'));
+    expect(screen.getByText('Login required')).toBeTruthy();
+    expect(screen.getByText('Your wallet and balance are tied to your account — sign in to access them.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Login'));
+    await expect(login).resolves.toBe(true);
+
+    const browse = open(() => showLoginRequiredSheet('login_required_reason_favorite'));
+    fireEvent.press(screen.getByText('Keep browsing'));
+    await expect(browse).resolves.toBe(false);
+  });
+
+  test.each([
+    [120, false],
+    [30, 'waiting'],
+  ])('dragging the sheet down by %s → %s', async (distance, expected) => {
+    render(<DialogHost />);
+    let outcome: boolean | 'waiting' = 'waiting';
+    void open(() => showLoginRequiredSheet('login_required_reason_points')).then((value) => (outcome = value));
+    const frame = screen.getByTestId('sheet-frame');
+    const touch = (y: number, time: number) => ({
+      nativeEvent: { touches: [], changedTouches: [] },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [{ touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 0, currentPageX: 0, currentPageY: y, currentTimeStamp: time, previousPageX: 0, previousPageY: 0, previousTimeStamp: 0 }],
+      },
+    });
+    act(() => {
+      frame.props.onResponderGrant(touch(0, 1));
+      frame.props.onResponderMove(touch(distance, 1000));
+      frame.props.onResponderRelease(touch(distance, 1001));
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(outcome).toBe(expected);
+  });
+});

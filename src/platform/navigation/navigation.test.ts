@@ -1,0 +1,293 @@
+import { Container } from '../container';
+import { bindingOf } from './binding_scope';
+import { Navigation, type NativeRoute, type NavigatorHandle } from './navigation';
+import type { NavigatorObserver, ObservedRoute } from './navigator_observer';
+import type { RouteEntry } from './route_entry';
+import { RouteTable } from './route_table';
+
+const Page = () => null;
+
+class ListController {
+  closed = 0;
+  onClose(): void {
+    this.closed++;
+  }
+}
+class DetailController extends ListController {}
+class KeptController extends ListController {}
+class LiveController extends ListController {}
+
+let signedIn = false;
+const guard = { redirect: jest.fn(() => (signedIn ? null : { name: '/login' })) };
+
+function setup() {
+  const container = new Container();
+  const entries: RouteEntry[] = [
+    { name: '/home', page: Page },
+    { name: '/login', page: Page },
+    {
+      name: '/list',
+      page: Page,
+      binding: bindingOf((scope) => {
+        scope.lazyPut(ListController, () => new ListController());
+        scope.lazyPut(DetailController, () => new DetailController(), { fenix: true });
+        if (!scope.isRegistered(KeptController)) scope.put(KeptController, new KeptController(), { permanent: true });
+      }),
+    },
+    {
+      name: '/live',
+      page: Page,
+      binding: bindingOf((scope) => {
+        if (!scope.isRegistered(LiveController)) scope.put(LiveController, new LiveController());
+      }),
+    },
+    { name: '/detail', page: Page },
+    { name: '/wallet', page: Page, middlewares: [guard], transition: 'slide', transitionDuration: 350 },
+    { name: '/coupons/:code', page: Page },
+    {
+      name: '/broken',
+      page: Page,
+      binding: bindingOf((scope) => {
+        scope.put(LiveController, new LiveController());
+        throw new Error('missing dependency');
+      }),
+    },
+  ];
+  const table = new RouteTable(entries, { name: '/not-found', page: Page });
+  const navigation = new Navigation({ table, initialRoute: '/home', container });
+  const events: string[] = [];
+  const label = (route: ObservedRoute | null) => (route ? (route.name ?? 'unnamed') : 'none');
+  const observer: NavigatorObserver = {
+    didPush: (route, previous) => events.push(`push ${label(route)} over ${label(previous)}`),
+    didPop: (route, previous) => events.push(`pop ${label(route)} to ${label(previous)}`),
+    didReplace: (route, old) => events.push(`replace ${label(old)} by ${label(route)}`),
+    didRemove: (route, previous) => events.push(`remove ${label(route)} above ${label(previous)}`),
+  };
+  navigation.addObserver(observer);
+  navigation.start();
+  return { container, navigation, events };
+}
+
+const names = (navigation: Navigation) => navigation.stack.map((record) => record.name);
+
+beforeEach(() => {
+  signedIn = false;
+  guard.redirect.mockClear();
+});
+
+describe('operations and what observers are told', () => {
+  test('push, pop with a result, replace, remove everything, pop until', async () => {
+    const { navigation, events } = setup();
+    const result = navigation.toNamed<string>('/detail', { id: 7 });
+    expect(navigation.currentRoute).toBe('/detail');
+    expect(navigation.arguments).toEqual({ id: 7 });
+    expect(navigation.previousRoute).toBe('/home');
+    expect(navigation.back('picked')).toBe(true);
+    await expect(result).resolves.toBe('picked');
+    expect(navigation.previousRoute).toBe('/detail');
+
+    const replaced = navigation.toNamed('/detail');
+    void navigation.offNamed('/coupons/X1');
+    await expect(replaced).resolves.toBeUndefined();
+    void navigation.toNamed('/detail');
+    void navigation.toNamed('/detail');
+    navigation.until((route) => route.name === '/coupons/:code');
+    expect(names(navigation)).toEqual(['/home', '/coupons/:code']);
+    void navigation.offAllNamed('/login');
+    expect(names(navigation)).toEqual(['/login']);
+    expect(navigation.back()).toBe(false);
+
+    expect(events).toEqual([
+      'push /home over none',
+      'push /detail over /home',
+      'pop /detail to /home',
+      'push /detail over /home',
+      'replace /detail by /coupons/:code',
+      'push /detail over /coupons/:code',
+      'push /detail over /detail',
+      'pop /detail to /detail',
+      'pop /detail to /coupons/:code',
+      'push /login over /coupons/:code',
+      'remove /coupons/:code above /home',
+      'remove /home above none',
+    ]);
+  });
+
+  test('dialogs are unnamed routes over the current page', () => {
+    const { navigation, events } = setup();
+    const overlay = navigation.overlayShown();
+    navigation.overlayClosed(overlay);
+    expect(events.slice(1)).toEqual(['push unnamed over /home', 'pop unnamed to /home']);
+    expect(navigation.currentRoute).toBe('/home');
+  });
+
+  test('a failing observer does not stop the others or the navigation', () => {
+    const { navigation, events } = setup();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    navigation.addObserver({
+      didPush: () => {
+        throw new Error('observer bug');
+      },
+    });
+    const late: string[] = [];
+    navigation.addObserver({ didPush: (route) => late.push(route.name ?? '') });
+    void navigation.toNamed('/detail');
+    expect(late).toEqual(['/detail']);
+    expect(events).toContain('push /detail over /home');
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('resolving requests', () => {
+  test('unknown names land on /not-found with the request kept; path and query parameters reach the page', () => {
+    const { navigation } = setup();
+    void navigation.toNamed('/orders/misspelt?x=1', { keep: true });
+    expect(navigation.current).toMatchObject({ name: '/not-found', location: '/orders/misspelt?x=1', args: { keep: true } });
+    void navigation.toNamed('/coupons/SUMMER?ref=mail');
+    expect(navigation.parameters).toEqual({ code: 'SUMMER', ref: 'mail' });
+  });
+
+  test('a guard redirect runs before anything else and forgets the request', () => {
+    const { navigation, events } = setup();
+    void navigation.toNamed('/wallet', { amount: 5 });
+    expect(guard.redirect).toHaveBeenCalledWith('/wallet');
+    expect(navigation.current).toMatchObject({ name: '/login', location: '/login', args: undefined });
+    expect(events).toContain('push /login over /home');
+    signedIn = true;
+    void navigation.toNamed('/wallet');
+    expect(navigation.currentRoute).toBe('/wallet');
+    expect(navigation.transitionOf(navigation.current!.entry)).toEqual({ transition: 'slide', duration: 350 });
+    expect(navigation.transitionOf(navigation.stack[0]!.entry)).toEqual({ transition: 'fade', duration: 400 });
+  });
+
+  test('a redirect loop is reported instead of spinning', () => {
+    const container = new Container();
+    const loop = { redirect: () => ({ name: '/a' }) };
+    const table = new RouteTable([{ name: '/a', page: Page, middlewares: [loop] }], { name: '/not-found', page: Page });
+    const navigation = new Navigation({ table, initialRoute: '/not-found', container });
+    expect(() => navigation.toNamed('/a')).toThrow('redirects without end');
+  });
+});
+
+describe('what bindings register leaves with the route', () => {
+  test('lazy controllers are closed when their route is removed; re-creatable ones come back fresh; permanent stay', () => {
+    const { container, navigation } = setup();
+    void navigation.toNamed('/list');
+    const list = container.find(ListController);
+    const detail = container.find(DetailController);
+    const kept = container.find(KeptController);
+    void navigation.toNamed('/list');
+    expect(container.find(ListController)).toBe(list);
+    navigation.back();
+    expect(list.closed).toBe(0);
+    navigation.back();
+    expect([list.closed, detail.closed, kept.closed]).toEqual([1, 1, 0]);
+    expect(container.isRegistered(ListController)).toBe(false);
+    expect(container.find(KeptController)).toBe(kept);
+    const revived = container.find(DetailController);
+    expect(revived).not.toBe(detail);
+    void navigation.toNamed('/detail');
+    navigation.back();
+    expect(revived.closed).toBe(0);
+  });
+
+  test('an instance built later belongs to the route current when it was built', () => {
+    const { container, navigation } = setup();
+    void navigation.toNamed('/list');
+    void navigation.toNamed('/detail');
+    const list = container.find(ListController);
+    navigation.back();
+    expect(list.closed).toBe(1);
+    expect(navigation.currentRoute).toBe('/list');
+  });
+
+  test('a never-built lazy registration goes with its route', () => {
+    const { container, navigation } = setup();
+    void navigation.offNamed('/list');
+    void navigation.offAllNamed('/home');
+    expect(container.isRegistered(ListController)).toBe(false);
+  });
+
+  test('an immediate registration is closed with its route and built anew on the next opening', () => {
+    const { container, navigation } = setup();
+    void navigation.toNamed('/live');
+    const first = container.find(LiveController);
+    void navigation.offNamed('/detail');
+    expect(first.closed).toBe(1);
+    void navigation.toNamed('/live');
+    expect(container.find(LiveController)).not.toBe(first);
+  });
+
+  test('a failing binding opens nothing and leaves nothing registered', () => {
+    const { container, navigation } = setup();
+    expect(() => navigation.toNamed('/broken')).toThrow('missing dependency');
+    expect(navigation.currentRoute).toBe('/home');
+    expect(container.isRegistered(LiveController)).toBe(false);
+  });
+
+  test('a shown page keeps its registrations until its screen lets go', () => {
+    const { container, navigation } = setup();
+    void navigation.toNamed('/list');
+    const record = navigation.current!;
+    const list = container.find(ListController);
+    navigation.screenMounted(record);
+    navigation.back();
+    expect(list.closed).toBe(0);
+    navigation.screenUnmounted(record);
+    expect(list.closed).toBe(1);
+  });
+});
+
+describe('changes made by the native navigator', () => {
+  function attached() {
+    const setupResult = setup();
+    let shown: NativeRoute[] = setupResult.navigation.nativeRoutes();
+    const handle: NavigatorHandle = {
+      routes: () => shown,
+      show: jest.fn((routes: readonly NativeRoute[]) => {
+        shown = [...routes];
+      }),
+    };
+    setupResult.navigation.attach(handle);
+    const fromNative = (routes: NativeRoute[]) => {
+      shown = routes;
+      setupResult.navigation.syncFromNavigator(routes);
+    };
+    return { ...setupResult, handle, fromNative, shown: () => shown };
+  }
+
+  test('the back key pops: the caller gets nothing back and the controllers go', async () => {
+    const { container, navigation, events, fromNative, shown } = attached();
+    const result = navigation.toNamed('/list');
+    const list = container.find(ListController);
+    expect(shown().map((route) => route.name)).toEqual(['/home', '/list']);
+    fromNative(shown().slice(0, 1));
+    await expect(result).resolves.toBeUndefined();
+    expect(list.closed).toBe(1);
+    expect(events.at(-1)).toBe('pop /list to /home');
+  });
+
+  test('a route the browser brings back is opened through its guard', () => {
+    const { navigation, events, fromNative, shown, handle } = attached();
+    fromNative([...shown(), { key: 'w-1', name: '/wallet', params: { location: '/wallet?tab=2' } }]);
+    expect(navigation.current).toMatchObject({ name: '/login' });
+    expect(handle.show).toHaveBeenLastCalledWith([
+      expect.objectContaining({ name: '/home' }),
+      expect.objectContaining({ name: '/login', params: { location: '/login' } }),
+    ]);
+    expect(events.at(-1)).toBe('push /login over /home');
+
+    signedIn = true;
+    fromNative([...shown(), { key: 'w-2', name: '/wallet', params: { location: '/wallet?tab=2' } }]);
+    expect(navigation.current).toMatchObject({ key: 'w-2', name: '/wallet', params: { tab: '2' } });
+  });
+
+  test('a reset that drops routes below the top reports removals', () => {
+    const { navigation, events, fromNative, shown } = attached();
+    void navigation.toNamed('/detail');
+    fromNative([shown()[1]!]);
+    expect(names(navigation)).toEqual(['/detail']);
+    expect(events.at(-1)).toBe('remove /home above none');
+  });
+});

@@ -1,0 +1,48 @@
+/** A file to upload: a path or address on the phone and the web, or a Blob/File the web already holds. */
+export type UploadSource = string | Blob;
+
+/** The part of FormData the upload layer needs (the phone's and the browser's both have it). */
+export interface FormDataLike {
+  append(name: string, value: unknown, fileName?: string): void;
+}
+
+/** Puts one file into a multipart form, reading it first where the platform must. */
+export interface UploadFileLayer {
+  appendFile(form: FormDataLike, field: string, source: UploadSource, fileName: string, contentType: string): Promise<void>;
+}
+
+/** The name a file is sent with: the text after the last "/" of its path, or a File's own name. */
+export function uploadFileName(source: UploadSource): string {
+  if (typeof source === 'string') return source.slice(source.lastIndexOf('/') + 1);
+  const name = (source as { name?: unknown }).name;
+  return typeof name === 'string' && name.length > 0 ? name : 'file';
+}
+
+export class UploadFileError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UploadFileError';
+  }
+}
+
+/** Test fake: files by path, appended as Blobs; a path it does not hold fails as a missing file. */
+export class MemoryUploadFiles implements UploadFileLayer {
+  readonly files = new Map<string, Uint8Array>();
+
+  constructor(initial: Record<string, Uint8Array | string> = {}) {
+    for (const [path, content] of Object.entries(initial)) {
+      this.files.set(path, typeof content === 'string' ? new TextEncoder().encode(content) : content);
+    }
+  }
+
+  async appendFile(form: FormDataLike, field: string, source: UploadSource, fileName: string, contentType: string): Promise<void> {
+    await Promise.resolve();
+    if (typeof source !== 'string') {
+      form.append(field, source, fileName);
+      return;
+    }
+    const content = this.files.get(source);
+    if (!content) throw new UploadFileError(`File not found: ${fileName}`);
+    form.append(field, new Blob([content as BlobPart], { type: contentType }), fileName);
+  }
+}
