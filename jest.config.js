@@ -1,4 +1,11 @@
-/** Two projects: the app under the jest-expo preset (modules resolve as on a phone), the backend under node. */
+const APP_TRANSFORM_IGNORE = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|mobx-react-lite|@stripe/.*))',
+];
+
+/**
+ * Three projects: the app and its web layers under the jest-expo presets (modules resolve as on a
+ * phone or in a browser), and the backend under node.
+ */
 module.exports = {
   projects: [
     {
@@ -9,9 +16,16 @@ module.exports = {
       moduleNameMapper: {
         '^react-native-mmkv$': '<rootDir>/jest/mocks/react_native_mmkv.ts',
       },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|mobx-react-lite|@stripe/.*))',
-      ],
+      transformIgnorePatterns: APP_TRANSFORM_IGNORE,
+    },
+    {
+      // Browser behaviour of the web layers (address bar, history) under react-native-web.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.webcheck.tsx'],
+      setupFiles: ['<rootDir>/jest/setup_app.ts'],
+      transformIgnorePatterns: APP_TRANSFORM_IGNORE,
     },
     {
       displayName: 'server',

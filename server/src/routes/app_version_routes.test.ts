@@ -1,3 +1,4 @@
+import { AppVersionInfo } from '../../../src/core/models/app_version_info';
 import { startTestServer, type TestServer } from '../testing/test_server';
 import { compareVersions } from './app_version_routes';
 
@@ -53,6 +54,11 @@ describe('app version', () => {
     const { data } = (await t.request('GET', check('platform=web&current_version=1.0.0&app_id=mirdane'))).body;
     expect(data).toMatchObject(expected);
     expect(data.force_update).toBe(data.update_required);
+    // The app's own reader accepts the answer and sees the same verdict.
+    expect(AppVersionInfo.fromJson(data)).toMatchObject({
+      updateRequired: expected.update_required,
+      updateAvailable: expected.update_available,
+    });
   });
 
   test.each([

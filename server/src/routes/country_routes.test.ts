@@ -1,3 +1,4 @@
+import { CargoCountry } from '../../../src/core/models/cargo_country';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
 describe('countries and preferences', () => {
@@ -27,6 +28,7 @@ describe('countries and preferences', () => {
     });
     expect(new Set(countries.map((c) => c.country_group))).toEqual(new Set(['levant', 'gcc', 'turkey', 'other']));
     for (const c of countries) expect(Object.values(c).every((v) => typeof v === 'string' && v !== '')).toBe(true);
+    expect(CargoCountry.fromJson(countries[9]!)).toEqual(new CargoCountry('turkey', 'Turkey', '🇹🇷', 'TRY', '+90', 'turkey'));
   });
 
   test.each([

@@ -3,6 +3,7 @@ import { container } from '../../platform/container';
 import { FakeFrameTimingSource } from '../../platform/frame_timing/frame_timing';
 import { ApiClient } from '../api/api_client';
 import { ApiException, ServerException, ValidationException } from '../api/api_exceptions';
+import { ApiFailureReporter } from '../api/pipeline/failure_report';
 import { setDebugLogSink } from '../utils/debug_log';
 import { AnalyticsRouteObserver } from './analytics/analytics_route_observer';
 import type { EventRecord } from './analytics/event_record';
@@ -299,12 +300,24 @@ describe('lifecycle', () => {
     expect(service.sessionId !== before).toBe(renewed);
   });
 
-  test('closing unregisters the observers and stops the timer', async () => {
+  test('started, it takes the API client’s failure reports; closed, it lets go of everything', async () => {
     const service = startService();
     const { posted } = fakeApi(null);
+    service.screen('/orders/cart');
+    container.find(ApiFailureReporter).error('HTTP_502', { path: '/api/cargo/orders/:id', method: 'GET', status: 502 });
+    expect(service.queued).toEqual([
+      {
+        kind: 'error',
+        name: 'HTTP_502',
+        screen: '/orders/cart',
+        at: '2025-01-10T09:00:00.000Z',
+        props: { path: '/api/cargo/orders/:id', method: 'GET', status: 502 },
+      },
+    ]);
     expect(lifecycle.observerCount).toBe(1);
     expect(frames.timingsCallbackCount).toBe(1);
     container.delete(AnalyticsService, { force: true });
+    expect(container.isRegistered(ApiFailureReporter)).toBe(false);
     expect(lifecycle.observerCount).toBe(0);
     expect(frames.timingsCallbackCount).toBe(0);
     service.tap('x');

@@ -7,6 +7,7 @@ import { frameTiming } from '../../platform/frame_timing/frame_timing_provider';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException } from '../api/api_exceptions';
+import { ApiFailureReporter } from '../api/pipeline/failure_report';
 import { debugLog } from '../utils/debug_log';
 import { AppInfoService } from './app_info_service';
 import {
@@ -55,7 +56,7 @@ interface Overlay {
  * The app's usage report: screens with their frame statistics, taps, errors and timings, queued in
  * memory and posted in batches. Recording never throws and never waits.
  */
-export class AnalyticsService implements Lifecycle {
+export class AnalyticsService implements Lifecycle, ApiFailureReporter {
   private static silent: AnalyticsService | null = null;
 
   /** The registered service, or a silent one that records nothing. */
@@ -83,6 +84,7 @@ export class AnalyticsService implements Lifecycle {
   private readonly tabByShell = new Map<string, string>();
   private readonly overlays: Overlay[] = [];
 
+  private failureReporter: ApiFailureReporter | null = null;
   private unsubscribeLifecycle: (() => void) | null = null;
   private unsubscribeFrames: (() => void) | null = null;
 
@@ -107,6 +109,9 @@ export class AnalyticsService implements Lifecycle {
     const frames = this.options.frames ?? frameTiming();
     this.unsubscribeFrames = frames.addTimingsCallback((timings) => this.onFrameTimings(timings));
     this.flushTimer = setInterval(() => void this.flushNow(), FLUSH_EVERY_MS);
+    // A plain forwarder: registering the service itself would run its start hook again.
+    this.failureReporter = { error: (name, params) => this.error(name, params) };
+    container.put(ApiFailureReporter, this.failureReporter);
   }
 
   onClose(): void {
@@ -116,6 +121,10 @@ export class AnalyticsService implements Lifecycle {
     this.unsubscribeFrames = null;
     if (this.flushTimer !== null) clearInterval(this.flushTimer);
     this.flushTimer = null;
+    if (this.failureReporter && container.maybeFind(ApiFailureReporter) === this.failureReporter) {
+      container.delete(ApiFailureReporter, { force: true });
+    }
+    this.failureReporter = null;
   }
 
   // Recording
@@ -130,8 +139,9 @@ export class AnalyticsService implements Lifecycle {
 
   perf(name: string, durationMs: number, props?: EventProps): void {
     this.guard(() => {
-      if (!this.enabled || !name || !(durationMs > 0)) return;
-      const record: EventRecord = { kind: 'perf', name: cut(name), durationMs, at: isoFromMicros(nowMicros()) };
+      const ms = Math.floor(durationMs);
+      if (!this.enabled || !name || !(ms > 0)) return;
+      const record: EventRecord = { kind: 'perf', name: cut(name), durationMs: ms, at: isoFromMicros(nowMicros()) };
       this.withProps(record, props);
       this.enqueue(record);
     });

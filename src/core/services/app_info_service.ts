@@ -1,6 +1,7 @@
-import { AppAudienceConfig } from '../config/app_audience_config';
 import type { AppInfoPlatform } from '../../platform/app_info/app_info_platform';
 import { appInfoPlatform } from '../../platform/app_info/app_info_provider';
+import type { AppVersionHeaderSource } from '../api/pipeline/request_headers';
+import { AppAudienceConfig } from '../config/app_audience_config';
 import { debugLog } from '../utils/debug_log';
 
 /** The application's name at the push back end, by edition. */
@@ -15,7 +16,7 @@ export function formatVersionForHeader(buildNumber: string, patchNumber: number 
 }
 
 /** The installed version, build and code patch, as request headers and the about pages show them. */
-export class AppInfoService {
+export class AppInfoService implements AppVersionHeaderSource {
   version = '0.0.0';
   buildNumber = '0';
   patchNumber: number | null = null;

@@ -26,7 +26,7 @@ export function snackbarNoticeHost(bar: AppSnackbarStore = AppSnackbar): Connect
   return {
     isShowing: () => bar.isShowing,
     close: () => bar.close(),
-    show: (text, durationMs) => bar.info(text, { title: '', duration: durationMs }),
+    show: (text, durationMs) => bar.plain(text, { duration: durationMs }),
   };
 }
 

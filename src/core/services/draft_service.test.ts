@@ -3,11 +3,11 @@ import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { Navigation } from '../../platform/navigation/navigation';
 import { dialogStore } from '../widgets/dialog_store';
+import { MerchantStoreScope } from './biz/merchant_store_scope';
 import { DraftAutoSave, DraftService } from './draft_service';
 
 let kv: MemoryKeyValueStore;
 let account: string | number | null;
-let store: number | null;
 
 /** The restore dialog answers as the test says (a page is on screen). */
 function restoreAnswers(answer: boolean): jest.SpyInstance {
@@ -15,15 +15,16 @@ function restoreAnswers(answer: boolean): jest.SpyInstance {
   return jest.spyOn(dialogStore, 'open').mockImplementation(async () => answer as never);
 }
 
-const stored = () => Object.fromEntries(kv.keys().map((key) => [key, JSON.parse(kv.read(key) as string)]));
+const draftKeys = () => kv.keys().filter((key) => key.startsWith('draft_'));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 4, 2, 10, 30, 0) });
   kv = new MemoryKeyValueStore();
   installKeyValueStore(kv);
   account = 'A';
-  store = 7;
-  DraftService.configure({ accountId: () => account, storeId: () => store });
+  MerchantStoreScope.resetForTests();
+  MerchantStoreScope.select(7);
+  DraftService.configure({ accountId: () => account });
 });
 
 afterEach(() => {
@@ -51,7 +52,7 @@ describe('what counts as input', () => {
 describe('stored drafts', () => {
   test('saved as JSON text under the owner key, without what JSON cannot hold', async () => {
     await DraftService.save('vehicle', { brand: 'Kia', year: 2019, onPick: () => undefined, big: BigInt(1) });
-    expect(kv.keys()).toEqual(['draft_vehicle@a:A']);
+    expect(draftKeys()).toEqual(['draft_vehicle@a:A']);
     expect(typeof kv.read('draft_vehicle@a:A')).toBe('string');
     expect(DraftService.load('vehicle')).toEqual({ brand: 'Kia', year: 2019, _draft_saved_at: '2025-05-02T10:30:00.000' });
   });
@@ -73,18 +74,18 @@ describe('stored drafts', () => {
     expect(DraftService.load('vehicle')).toBeNull();
     expect(DraftService.load('store_design')).toBeNull();
     account = 'A';
-    store = 8;
+    MerchantStoreScope.select(8);
     expect(DraftService.load('store_design')).toBeNull();
     expect(DraftService.load('vehicle')).toMatchObject({ brand: 'Kia' });
     account = null;
     expect(DraftService.load('vehicle')).toBeNull();
-    expect(Object.keys(stored()).sort()).toEqual(['draft_store_design@a:A@s:7', 'draft_vehicle@a:A']);
+    expect(draftKeys().sort()).toEqual(['draft_store_design@a:A@s:7', 'draft_vehicle@a:A']);
   });
 
   test('a store draft is neither kept nor offered while no store is selected', async () => {
-    store = null;
+    MerchantStoreScope.select(null);
     await DraftService.save('quick_product', { name: 'Tea' });
-    expect(kv.keys()).toEqual([]);
+    expect(draftKeys()).toEqual([]);
     expect(DraftService.load('quick_product')).toBeNull();
   });
 
@@ -101,7 +102,7 @@ describe('stored drafts', () => {
     kv.write('mform:checkout', '{"x":1}');
     kv.write('chat_draft_12', 'hello');
     await DraftService.clearAll();
-    expect(kv.keys().sort()).toEqual(['chat_draft_12', 'mform:checkout']);
+    expect(kv.keys().sort()).toEqual(['chat_draft_12', 'mform:checkout', 'mrd_merchant_company_id']);
   });
 });
 
@@ -114,7 +115,7 @@ describe('page auto-save', () => {
     fields.brand = 'Kia';
     page.scheduleDraftSave(fields);
     jest.advanceTimersByTime(1999);
-    expect(kv.keys()).toEqual([]);
+    expect(draftKeys()).toEqual([]);
     fields.model = 'Rio';
     jest.advanceTimersByTime(1);
     expect(DraftService.load('vehicle')).toMatchObject({ brand: 'Kia', model: 'Rio' });
@@ -124,15 +125,15 @@ describe('page auto-save', () => {
     await DraftService.save('vehicle', { brand: 'Kia' });
     const page = new DraftAutoSave('vehicle');
     page.scheduleDraftSave({ brand: ' ' });
-    expect(kv.keys()).toEqual([]);
+    expect(draftKeys()).toEqual([]);
   });
 
   test('ignored keys alone are not a draft', () => {
     const page = new DraftAutoSave('quick_product', ['currency', 'visibility']);
     page.saveDraftNow({ currency: 'USD', visibility: 'public' });
-    expect(kv.keys()).toEqual([]);
+    expect(draftKeys()).toEqual([]);
     page.saveDraftNow({ currency: 'USD', name: 'Tea' });
-    expect(kv.keys()).toEqual(['draft_quick_product@a:A@s:7']);
+    expect(draftKeys()).toEqual(['draft_quick_product@a:A@s:7']);
   });
 
   test('after a submit nothing is saved, not even on dispose or by a pending timer', () => {
@@ -142,7 +143,7 @@ describe('page auto-save', () => {
     page.scheduleDraftSave({ brand: 'Kia' });
     page.saveDraftNow({ brand: 'Kia' });
     jest.advanceTimersByTime(5000);
-    expect(kv.keys()).toEqual([]);
+    expect(draftKeys()).toEqual([]);
   });
 
   test('a page keeps the owner it opened with; after clearAll it saves nothing more', async () => {
@@ -150,10 +151,10 @@ describe('page auto-save', () => {
     page.scheduleDraftSave({ brand: 'Kia' });
     account = 'B';
     jest.advanceTimersByTime(2000);
-    expect(kv.keys()).toEqual(['draft_vehicle@a:A']);
+    expect(draftKeys()).toEqual(['draft_vehicle@a:A']);
     await DraftService.clearAll();
     page.saveDraftNow({ brand: 'Kia' });
-    expect(kv.keys()).toEqual([]);
+    expect(draftKeys()).toEqual([]);
   });
 
   test.each([
@@ -180,6 +181,6 @@ describe('page auto-save', () => {
   test('without a page on screen the draft cannot be offered and is removed', async () => {
     await DraftService.save('vehicle', { brand: 'Kia' });
     expect(await new DraftAutoSave('vehicle').loadAndPromptDraft()).toBeNull();
-    expect(kv.keys()).toEqual([]);
+    expect(draftKeys()).toEqual([]);
   });
 });

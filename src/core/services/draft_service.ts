@@ -4,6 +4,7 @@ import { Navigation } from '../../platform/navigation/navigation';
 import { StorageKeys } from '../storage/storage_keys';
 import { localIsoTime } from '../utils/local_iso_time';
 import { showDraftRestoreDialog } from '../widgets/draft_restore_dialog';
+import { MerchantStoreScope } from './biz/merchant_store_scope';
 
 export type DraftData = Record<string, unknown>;
 
@@ -26,10 +27,10 @@ export class DraftService {
   /** Drafts that belong to the selected merchant store. */
   static readonly storeScopedNames: ReadonlySet<string> = new Set(['store_design', 'quick_product']);
 
-  private static owner: DraftOwner = { accountId: () => null, storeId: () => null };
+  private static owner: DraftOwner = { accountId: () => null, storeId: () => MerchantStoreScope.selected };
   private static wipes = 0;
 
-  /** Start-up gives the signed-in account and the selected store. */
+  /** Start-up gives the signed-in account (the store comes from `MerchantStoreScope` unless given). */
   static configure(owner: Partial<DraftOwner>): void {
     DraftService.owner = { ...DraftService.owner, ...owner };
   }

@@ -1,5 +1,5 @@
 import { container } from '../../platform/container';
-import { installKeyValueStore as installKeyValueStore } from '../../platform/kv_store/default_store';
+import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { ApiClient } from '../api/api_client';
 import { ServerException } from '../api/api_exceptions';

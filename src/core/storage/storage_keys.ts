@@ -46,6 +46,7 @@ export const StorageKeys = {
   locateSheetShown: 'mirdane_locate_sheet_shown_v1',
   uiSlots: 'ui_slots_v1',
   uiPopupSeen: 'ui_popup_seen_v1',
+  favoriteMerchantIds: 'favorite_merchant_ids',
   checkoutAppliedPrefix: 'checkout_applied:',
   selectedMerchantStore: 'mrd_merchant_company_id',
 } as const;

@@ -2,10 +2,12 @@ import type { AppLanguage, AreaTexts, TextTable } from './area_texts';
 import { adConsentTexts } from './areas/ad_consent';
 import { apiErrorTextsAToL } from './areas/api_errors_a_to_l';
 import { apiErrorTextsMToZ } from './areas/api_errors_m_to_z';
+import { appIdentityTexts } from './areas/app_identity';
 import { commonTexts } from './areas/common';
 import { dialogTexts } from './areas/dialogs';
 import { draftsAndFormsTexts } from './areas/drafts_and_forms';
 import { formattingTexts } from './areas/formatting';
+import { locationTexts } from './areas/location';
 import { loginGateTexts } from './areas/login_gate';
 import { marketplaceRecordTexts } from './areas/marketplace_records';
 import { navigationTexts } from './areas/navigation';
@@ -14,6 +16,7 @@ import { siteConfigTexts } from './areas/site_config';
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
   commonTexts,
+  appIdentityTexts,
   marketplaceRecordTexts,
   apiErrorTextsAToL,
   apiErrorTextsMToZ,
@@ -24,6 +27,7 @@ const AREAS: readonly AreaTexts[] = [
   loginGateTexts,
   dialogTexts,
   formattingTexts,
+  locationTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

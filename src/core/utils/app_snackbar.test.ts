@@ -71,3 +71,15 @@ test('the info action closes the bar, then runs; it needs both a label and a cal
   bar.info('No label', { onAction });
   expect(bar.current?.actionLabel).toBeUndefined();
 });
+
+test('a plain bar is text only: no title, no icon, no haptic, its own duration', () => {
+  jest.useFakeTimers();
+  bar.plain('No internet connection', { duration: 5000 });
+  expect(bar.current).toMatchObject({ kind: 'plain', title: '', icon: null, message: 'No internet connection' });
+  expect(fake.played).toEqual([]);
+  jest.advanceTimersByTime(4999);
+  expect(bar.isShowing).toBe(true);
+  jest.advanceTimersByTime(1);
+  expect(bar.isShowing).toBe(false);
+  jest.useRealTimers();
+});

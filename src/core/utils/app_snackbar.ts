@@ -8,7 +8,7 @@ import type { Color } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr, translator } from '../translations/translator';
 
-export type SnackbarKind = 'success' | 'error' | 'warning' | 'info';
+export type SnackbarKind = 'success' | 'error' | 'warning' | 'info' | 'plain';
 
 /** The built-in icons the host draws; a caller may pass its own element instead. */
 export type SnackbarIconName = 'checkCircle' | 'errorOutline' | 'warningTriangle' | 'infoOutline';
@@ -21,7 +21,8 @@ export interface SnackbarMessage {
   readonly title: string;
   readonly message: string;
   readonly background: Color;
-  readonly icon: SnackbarIcon;
+  /** Null for a plain bar: text only. */
+  readonly icon: SnackbarIcon | null;
   readonly durationMs: number;
   readonly direction: 'rtl' | 'ltr';
   readonly actionLabel?: string;
@@ -45,9 +46,9 @@ interface InfoOptions extends SnackbarOptions, IconOption {
 
 interface KindLook {
   background: Color;
-  haptic: HapticFeedback;
-  icon: SnackbarIconName;
-  titleKey: string;
+  haptic: HapticFeedback | null;
+  icon: SnackbarIconName | null;
+  titleKey: string | null;
 }
 
 const LOOKS: Record<SnackbarKind, KindLook> = {
@@ -55,6 +56,7 @@ const LOOKS: Record<SnackbarKind, KindLook> = {
   error: { background: FixedColors.errorRed, haptic: 'heavyImpact', icon: 'errorOutline', titleKey: 'error' },
   warning: { background: FixedColors.warningAmber, haptic: 'mediumImpact', icon: 'warningTriangle', titleKey: 'warning' },
   info: { background: FixedColors.secondaryBlue, haptic: 'selectionClick', icon: 'infoOutline', titleKey: 'note' },
+  plain: { background: FixedColors.lightTextPrimary, haptic: null, icon: null, titleKey: null },
 };
 
 const DEFAULT_DURATION_MS = 3000;
@@ -93,6 +95,11 @@ export class AppSnackbarStore {
     this.show('info', message, options, options.icon, options.actionLabel, options.onAction);
   }
 
+  /** A bare text bar without title, icon or haptic (system notices such as going offline). */
+  plain(message: string, options: Pick<SnackbarOptions, 'duration'> = {}): void {
+    this.show('plain', message, options, undefined);
+  }
+
   /** Hides the bar now and stops its timer. */
   close(): void {
     this.stopTimer();
@@ -116,7 +123,7 @@ export class AppSnackbarStore {
   ): void {
     if (!message.trim()) return;
     const look = LOOKS[kind];
-    haptics().perform(look.haptic);
+    if (look.haptic) haptics().perform(look.haptic);
     const direction = translator.languageCode === 'ar' ? 'rtl' : 'ltr';
     announce(message);
     const durationMs = duration !== undefined && duration > 0 ? duration : DEFAULT_DURATION_MS;
@@ -125,7 +132,7 @@ export class AppSnackbarStore {
     this.current = {
       id: this.nextId++,
       kind,
-      title: title ?? tr(look.titleKey),
+      title: title ?? (look.titleKey ? tr(look.titleKey) : ''),
       message,
       background: look.background,
       icon: icon ?? look.icon,

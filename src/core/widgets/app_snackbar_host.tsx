@@ -51,7 +51,7 @@ export const AppSnackbarHost = observer(function AppSnackbarHost({ store = AppSn
           { direction: message.direction, backgroundColor: message.background, borderRadius: AppSpacing.radiusMd },
         ]}
       >
-        <SnackbarIconView icon={message.icon} />
+        {message.icon ? <SnackbarIconView icon={message.icon} /> : null}
         <View style={styles.texts}>
           {message.title ? (
             <Text style={[AppTextStyles.button(white), textDirection]}>{message.title}</Text>

@@ -61,8 +61,8 @@ export async function showConfirmDialog(
 
 const styles = StyleSheet.create({
   card: { borderRadius: 28, padding: 24, gap: 16 },
-  title: { fontSize: 22, fontWeight: '600', color: FixedColors.lightTextPrimary, textAlign: 'left' },
-  message: { fontSize: 14, lineHeight: 20, color: FixedColors.lightTextSecondary, textAlign: 'left' },
+  title: { fontSize: 22, fontWeight: '600', color: FixedColors.lightTextPrimary },
+  message: { fontSize: 14, lineHeight: 20, color: FixedColors.lightTextSecondary },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
   label: { fontSize: 14, fontWeight: '600' },

@@ -1,7 +1,4 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
-import { getLocales } from 'expo-localization';
-import { Dimensions, PixelRatio } from 'react-native';
+import { readPlatformFacts } from './platform_device_facts';
 
 /** What the ad platform is told about the device and the installed app. */
 export interface DeviceFacts {
@@ -15,31 +12,6 @@ export interface DeviceFacts {
   timeZoneAbbreviation: string;
   /** The main view in physical pixels; null when there is none. */
   view: { width: number; height: number; pixelRatio: number } | null;
-}
-
-function timeZoneAbbreviation(): string {
-  try {
-    const parts = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(new Date());
-    return parts.find((p) => p.type === 'timeZoneName')?.value ?? '';
-  } catch {
-    return '';
-  }
-}
-
-function readPlatformFacts(): DeviceFacts {
-  const window = Dimensions.get('window');
-  const ratio = PixelRatio.get();
-  const hasView = window.width > 0 && window.height > 0;
-  return {
-    packageName: Application.applicationId ?? '',
-    buildNumber: Application.nativeBuildVersion ?? '',
-    versionName: Application.nativeApplicationVersion ?? '',
-    osVersion: Device.osVersion ?? '',
-    model: [Device.manufacturer, Device.modelName].filter((part) => part).join(' '),
-    locale: getLocales()[0]?.languageTag ?? '',
-    timeZoneAbbreviation: timeZoneAbbreviation(),
-    view: hasView ? { width: window.width * ratio, height: window.height * ratio, pixelRatio: ratio } : null,
-  };
 }
 
 let override: (() => DeviceFacts) | null = null;

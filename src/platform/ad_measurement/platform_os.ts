@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { currentOs } from './current_os';
 
 export type PlatformOs = 'android' | 'ios' | 'web' | string;
 
@@ -6,7 +6,7 @@ let override: PlatformOs | null = null;
 
 /** The operating system's name as the backend reads it: "android", "ios" or "web". */
 export function platformOs(): PlatformOs {
-  return override ?? Platform.OS;
+  return override ?? currentOs();
 }
 
 /** Pretends to run on another system (tests); null restores the real one. */

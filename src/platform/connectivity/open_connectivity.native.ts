@@ -2,6 +2,9 @@ import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-comm
 
 import type { Connectivity, ConnectivityResult } from './connectivity';
 
+// Only the connection type is read; the background reachability probe would call outside hosts.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 const RESULTS: Partial<Record<NetInfoStateType, ConnectivityResult>> = {
   [NetInfoStateType.none]: 'none',
   [NetInfoStateType.wifi]: 'wifi',

@@ -1,4 +1,4 @@
-import { type AxiosAdapter, AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { extraOf, type RequestExtra } from '../request_extra';
 
@@ -70,15 +70,14 @@ export class FakeTransport {
   };
 }
 
+/** The address with its encoded query, as the HTTP client builds it. */
 function fullUrl(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  if (/^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)) return url;
-  return `${(config.baseURL ?? '').replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  return axios.getUri(config);
 }
 
 function pathOf(url: string): string {
   const withoutQuery = url.split('?')[0]!;
-  const match = /^[a-z][a-z\d+\-.]*:\/\/[^/]*(.*)$/i.exec(withoutQuery);
+  const match = /^(?:[a-z][a-z\d+\-.]*:)?\/\/[^/]*(.*)$/i.exec(withoutQuery);
   return match ? match[1] || '/' : withoutQuery;
 }
 

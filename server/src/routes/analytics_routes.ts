@@ -1,0 +1,85 @@
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+
+const MAX_EVENTS = 50;
+
+interface EventBatch {
+  sessionId: string;
+  platform: string;
+  appVersion: string;
+  events: Record<string, unknown>[];
+}
+
+const batchSchema = {
+  type: 'object',
+  required: ['sessionId', 'platform', 'appVersion', 'events'],
+  properties: {
+    sessionId: { type: 'string', minLength: 1, maxLength: 64 },
+    platform: { type: 'string', minLength: 1, maxLength: 16 },
+    appVersion: { type: 'string', maxLength: 64 },
+    events: {
+      type: 'array',
+      minItems: 1,
+      items: {
+        type: 'object',
+        required: ['kind', 'name', 'at'],
+        properties: {
+          kind: { type: 'string', enum: ['screen', 'tap', 'error', 'perf'] },
+          name: { type: 'string', minLength: 1, maxLength: 120 },
+          screen: { type: 'string', maxLength: 120 },
+          durationMs: { type: 'integer', minimum: 0 },
+          at: { type: 'string', minLength: 1, maxLength: 40 },
+          props: { type: 'object' },
+        },
+      },
+    },
+  },
+} as const;
+
+interface BatchRow {
+  id: number;
+  session_id: string;
+  platform: string;
+  app_version: string;
+  user_id: number | null;
+  events: string;
+  received_at: string;
+}
+
+/** The app's usage reports, kept as received; the dev route reads them back. */
+export function analyticsRoutes({ app, db }: ServerContext): void {
+  const insert = db.prepare(
+    `INSERT INTO app_event_batches (session_id, platform, app_version, user_id, events, event_count, received_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+
+  app.post<{ Body: EventBatch }>('/api/mirdane/app-events', { schema: { body: batchSchema } }, async (request) => {
+    const { sessionId, platform, appVersion, events } = request.body;
+    if (events.length > MAX_EVENTS) throw new ApiError(413, 'PAYLOAD_TOO_LARGE', `At most ${MAX_EVENTS} events per batch`);
+    insert.run(sessionId, platform, appVersion, request.user?.id ?? null, JSON.stringify(events), events.length, new Date().toISOString());
+    return { success: true, data: { accepted: events.length } };
+  });
+
+  // Dev routes are registered before the API routes, so their presence says whether they are on.
+  if (!app.hasRoute({ method: 'GET', url: '/__dev/outbox' })) return;
+
+  app.get('/__dev/app-events', async () => {
+    const rows = db.prepare('SELECT * FROM app_event_batches ORDER BY id').all() as BatchRow[];
+    return {
+      data: rows.map((row) => ({
+        id: row.id,
+        sessionId: row.session_id,
+        platform: row.platform,
+        appVersion: row.app_version,
+        userId: row.user_id,
+        events: JSON.parse(row.events) as unknown,
+        receivedAt: row.received_at,
+      })),
+    };
+  });
+
+  app.delete('/__dev/app-events', async () => {
+    db.prepare('DELETE FROM app_event_batches').run();
+    return { success: true };
+  });
+}

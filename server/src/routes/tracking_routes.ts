@@ -1,0 +1,112 @@
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+
+const TRACK = '/api/cargo/korvane/track';
+
+const id = { type: 'integer', minimum: 1 } as const;
+const money = { type: 'number', minimum: 0 } as const;
+const currency = { type: 'string', minLength: 1, maxLength: 8 } as const;
+/** The tracking id and the device block every conversion may carry. */
+const common = {
+  sessionId: { type: ['string', 'null'], maxLength: 64 },
+  app: { type: 'object' },
+} as const;
+
+/** Each conversion the app sends, with what it must carry. */
+const CONVERSIONS: Record<string, { required?: readonly string[]; properties: Record<string, unknown> }> = {
+  'merchant-view': { properties: { productId: id, merchantId: id, value: money, currency } },
+  'add-to-cart': {
+    required: ['productId', 'qty'],
+    properties: { productId: id, merchantId: { type: ['integer', 'null'], minimum: 1 }, qty: { type: 'integer', minimum: 1 }, value: money, currency },
+  },
+  wishlist: { required: ['productId'], properties: { productId: id } },
+  search: { required: ['query'], properties: { query: { type: 'string', minLength: 2, maxLength: 200 } } },
+  'initiate-checkout': {
+    required: ['lines'],
+    properties: { lines: { type: 'array', minItems: 1, maxItems: 200, items: { type: 'object' } }, value: money, currency },
+  },
+  install: { properties: { consent: { type: 'boolean' }, source: { type: 'string', maxLength: 32 } } },
+  consent: { required: ['granted'], properties: { granted: { type: 'boolean' }, appId: { type: 'string', maxLength: 32 } } },
+};
+
+interface TrackedRow {
+  id: number;
+  event: string;
+  tracking_id: string | null;
+  user_id: number | null;
+  body: string;
+  received_at: string;
+}
+
+interface AffiliateClick {
+  code: string;
+  productId?: number;
+  ua?: string;
+}
+
+/**
+ * Ad conversions (recorded here; a real backend relays them to the ad platform) and affiliate
+ * link clicks, which confirm the affiliate code the app then keeps.
+ */
+export function trackingRoutes({ app, db }: ServerContext): void {
+  const record = db.prepare('INSERT INTO tracking_events (event, tracking_id, user_id, body, received_at) VALUES (?, ?, ?, ?, ?)');
+
+  for (const [event, { required, properties }] of Object.entries(CONVERSIONS)) {
+    const schema = { type: 'object', required: required ?? [], properties: { ...common, ...properties } };
+    app.post<{ Body: Record<string, unknown> }>(`${TRACK}/${event}`, { schema: { body: schema } }, async (request) => {
+      const body = request.body;
+      const trackingId = typeof body.sessionId === 'string' ? body.sessionId : null;
+      record.run(event, trackingId, request.user?.id ?? null, JSON.stringify(body), new Date().toISOString());
+      return { success: true };
+    });
+  }
+
+  const findAffiliate = db.prepare('SELECT code FROM affiliates WHERE code = ? AND active = 1');
+  const recordClick = db.prepare('INSERT INTO affiliate_clicks (code, product_id, user_agent, user_id, clicked_at) VALUES (?, ?, ?, ?, ?)');
+
+  app.post<{ Body: AffiliateClick }>(
+    '/api/cargo/orders/affiliates/click',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['code'],
+          properties: {
+            code: { type: 'string', minLength: 1, maxLength: 32 },
+            productId: id,
+            ua: { type: 'string', maxLength: 200 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const code = request.body.code.trim().toUpperCase();
+      const affiliate = findAffiliate.get(code) as { code: string } | undefined;
+      if (!affiliate) throw new ApiError(404, 'AFFILIATE_NOT_FOUND', 'No active affiliate has this code');
+      recordClick.run(affiliate.code, request.body.productId ?? null, request.body.ua ?? null, request.user?.id ?? null, new Date().toISOString());
+      return { success: true, data: { code: affiliate.code } };
+    },
+  );
+
+  // Dev routes are registered before the API routes, so their presence says whether they are on.
+  if (!app.hasRoute({ method: 'GET', url: '/__dev/outbox' })) return;
+
+  app.get('/__dev/tracking-events', async () => {
+    const rows = db.prepare('SELECT * FROM tracking_events ORDER BY id').all() as TrackedRow[];
+    return {
+      data: rows.map((row) => ({
+        id: row.id,
+        event: row.event,
+        trackingId: row.tracking_id,
+        userId: row.user_id,
+        body: JSON.parse(row.body) as unknown,
+        receivedAt: row.received_at,
+      })),
+    };
+  });
+
+  app.delete('/__dev/tracking-events', async () => {
+    db.prepare('DELETE FROM tracking_events').run();
+    return { success: true };
+  });
+}

@@ -1,0 +1,50 @@
+import { textOrNull, valueAt, isJsonObject, type JsonObject } from './model_readers';
+
+/** A fully opaque colour as a 32-bit alpha-red-green-blue number (0xFFRRGGBB). */
+export type ArgbColor = number;
+
+const SIX_HEX = /^[0-9a-fA-F]{6}$/;
+
+/** The first listed key holding non-blank text, trimmed; other values are passed over. */
+function str(json: JsonObject, keys: readonly string[]): string | null {
+  for (const key of keys) {
+    const value = valueAt(json, key);
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  }
+  return null;
+}
+
+function primaryOf(json: JsonObject): unknown {
+  const design = valueAt(json, 'design');
+  const colors = isJsonObject(design) ? valueAt(design, 'colors') : undefined;
+  return isJsonObject(colors) ? valueAt(colors, 'primary') : undefined;
+}
+
+/** The public face of a store that exists but is not open yet. */
+export class StoreShell {
+  private constructor(
+    readonly name: string,
+    readonly logoUrl: string | null,
+    readonly coverUrl: string | null,
+    readonly primary: ArgbColor | null,
+  ) {}
+
+  /** Null without a name or a public code. */
+  static fromJson(json: JsonObject): StoreShell | null {
+    const name = str(json, ['name_ar', 'nameAr', 'name']);
+    if (name === null || str(json, ['public_code', 'publicCode']) === null) return null;
+    return new StoreShell(
+      name,
+      str(json, ['logo_url', 'logoUrl']),
+      str(json, ['cover_url', 'coverUrl']),
+      StoreShell.parseHex(textOrNull(primaryOf(json))),
+    );
+  }
+
+  /** Six hexadecimal digits after an optional "#" as an opaque colour; anything else gives null. */
+  static parseHex(text: string | null | undefined): ArgbColor | null {
+    const digits = (text ?? '').trim().replace('#', '');
+    if (!SIX_HEX.test(digits)) return null;
+    return (0xff000000 | parseInt(digits, 16)) >>> 0;
+  }
+}

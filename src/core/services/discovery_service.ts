@@ -1,0 +1,271 @@
+import { container, type Lifecycle } from '../../platform/container';
+import { ApiClient } from '../api/api_client';
+import { ApiEndpoints, UnsafePathSegmentError } from '../api/api_endpoints';
+import { ApiException, ServerException } from '../api/api_exceptions';
+import { MerchantProduct } from '../models/merchant_product';
+import { isJsonObject, readObjects, textOrNull, valueAt, type JsonObject } from '../models/model_readers';
+import { DiscoveryBlock, HistoryCategory, SuggestedProduct, ViewedProduct } from '../models/personal_feed';
+import { SharedCart, type SharedCartLine } from '../models/shared_cart';
+import { debugLog } from '../utils/debug_log';
+import { ShopperIdentity } from './shopper_identity';
+import { StorageService } from './storage_service';
+
+export type TrackKind = 'view' | 'click' | 'impression' | 'search';
+export type LandingSource = 'ad' | 'share';
+
+export interface TrackOptions {
+  productId?: number | null;
+  categoryId?: number | null;
+  companyId?: number | null;
+  term?: string | null;
+}
+
+export interface BrowsingHistory {
+  readonly categories: readonly HistoryCategory[];
+  readonly items: readonly ViewedProduct[];
+}
+
+export interface AlsoViewed {
+  readonly items: readonly MerchantProduct[];
+  /** How the server made the list; passed to the rail as it is. */
+  readonly source: string;
+}
+
+export interface HomeBlocksPage {
+  readonly blocks: readonly DiscoveryBlock[];
+  readonly hasMore: boolean;
+}
+
+/** An answer that cannot be used though the request succeeded ("HOME_BLOCKS_RETRY", "CART_SHARE_FAILED"). */
+export class DiscoveryStateError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DiscoveryStateError';
+  }
+}
+
+const FLUSH_DELAY_MS = 2000;
+const HISTORY_PAGE = 24;
+const PREVIOUSLY_ADDED_LIMIT = 20;
+const PERSONAL_UNAVAILABLE = 'PERSONAL_DISCOVERY_UNAVAILABLE';
+
+function productsOf(value: unknown): MerchantProduct[] {
+  return Array.isArray(value) ? readObjects(value, MerchantProduct.fromJson) : [];
+}
+
+function personalList(answer: JsonObject): unknown[] {
+  const data = valueAt(answer, 'data');
+  if (valueAt(answer, 'success') === false || !Array.isArray(data)) throw new ServerException(PERSONAL_UNAVAILABLE);
+  return data;
+}
+
+/**
+ * The shopper's behaviour signals and the personal feeds made from them. Signals are batched: one
+ * request 2 s after the last tracked event.
+ */
+export class DiscoveryService implements Lifecycle {
+  /** Events not sent yet, in the order tracked. */
+  events: Record<string, unknown>[] = [];
+  private flushTimer: ReturnType<typeof setTimeout> | null = null;
+
+  // Process-wide: the link that opened the app marks every later event.
+  private static landingSource: LandingSource | null = null;
+
+  static get to(): DiscoveryService {
+    return container.find(DiscoveryService);
+  }
+
+  onClose(): void {
+    this.cancelFlush();
+  }
+
+  private get api(): ApiClient {
+    return container.find(ApiClient);
+  }
+
+  track(kind: TrackKind, { productId = null, categoryId = null, companyId = null, term = null }: TrackOptions = {}): void {
+    if (productId === null && !term) return;
+    if (kind === 'view' && productId !== null && productId > 0) void this.recordView(productId);
+    const event: Record<string, unknown> = { kind };
+    if (productId !== null) event.productId = productId;
+    if (categoryId !== null) event.categoryId = categoryId;
+    if (term) event.term = term;
+    event.source = DiscoveryService.landingSource ?? 'marketplace';
+    if (companyId !== null && companyId > 0) event.companyId = companyId;
+    this.events.push(event);
+    this.cancelFlush();
+    this.flushTimer = setTimeout(() => void this.flushNow(), FLUSH_DELAY_MS);
+  }
+
+  /** Sends the queued events in one batch; a failed batch is dropped. */
+  async flushNow(): Promise<void> {
+    this.cancelFlush();
+    if (this.events.length === 0) return;
+    const batch = this.events;
+    this.events = [];
+    try {
+      await this.api.post(ApiEndpoints.trackEvents, { data: { events: batch } });
+    } catch {
+      // Signals are best effort.
+    }
+  }
+
+  private cancelFlush(): void {
+    if (this.flushTimer !== null) clearTimeout(this.flushTimer);
+    this.flushTimer = null;
+  }
+
+  private async recordView(productId: number): Promise<void> {
+    if (!this.historyEnabled) return;
+    try {
+      await this.api.post(ApiEndpoints.productView(productId));
+    } catch {
+      debugLog('[Discovery] product view was not recorded');
+    }
+  }
+
+  get historyEnabled(): boolean {
+    try {
+      return container.find(StorageService).browseHistoryEnabled();
+    } catch {
+      return true;
+    }
+  }
+
+  async setHistoryEnabled(value: boolean): Promise<void> {
+    try {
+      await container.find(StorageService).setBrowseHistoryEnabled(value);
+    } catch (error) {
+      debugLog(`[Discovery] history preference was not stored locally: ${String(error)}`);
+    }
+    if (!ShopperIdentity.isSignedIn) return;
+    try {
+      await this.api.patch(ApiEndpoints.shopperPrefs, { browseHistory: value });
+    } catch {
+      debugLog('[Discovery] browse-history preference was not saved remotely');
+    }
+  }
+
+  async browsingHistory(
+    categoryId: number | null,
+    fast: boolean,
+    offset: number,
+    priceDrop: boolean,
+  ): Promise<BrowsingHistory> {
+    const answer = await this.api.get(ApiEndpoints.browsingHistory(offset, { categoryId, fast, priceDrop }));
+    const rows = valueAt(answer, 'data');
+    const meta = valueAt(answer, 'meta');
+    const categories = isJsonObject(meta) ? valueAt(meta, 'categories') : undefined;
+    return {
+      categories: Array.isArray(categories) ? readObjects(categories, HistoryCategory.fromJson) : [],
+      items: Array.isArray(rows) ? readObjects(rows, ViewedProduct.fromJson) : [],
+    };
+  }
+
+  /** Clears the whole history, or one product of it. */
+  clearBrowsingHistory({ productId = null }: { productId?: number | null } = {}): Promise<JsonObject> {
+    const path = productId === null ? ApiEndpoints.recentlyViewedBase : ApiEndpoints.browsingHistoryRemove(productId);
+    return this.api.delete(path);
+  }
+
+  async recentlyViewed(offset: number): Promise<MerchantProduct[]> {
+    return productsOf(personalList(await this.api.get(ApiEndpoints.recentlyViewed(offset))));
+  }
+
+  /** Quiet by default (an empty list on any failure); `strict` lets the page show why. */
+  async forYou(limit: number, { offset = 0, strict = false }: { offset?: number; strict?: boolean } = {}): Promise<MerchantProduct[]> {
+    try {
+      return productsOf(personalList(await this.api.get(ApiEndpoints.forYou(limit, offset))));
+    } catch (error) {
+      if (strict) throw error;
+      return [];
+    }
+  }
+
+  async similar(productId: number, limit: number): Promise<MerchantProduct[]> {
+    try {
+      return productsOf(valueAt(await this.api.get(ApiEndpoints.similarProducts(productId, limit)), 'data'));
+    } catch {
+      return [];
+    }
+  }
+
+  async alsoViewed(productId: number): Promise<AlsoViewed> {
+    try {
+      const data = valueAt(await this.api.get(ApiEndpoints.alsoViewed(productId)), 'data');
+      if (!isJsonObject(data)) return { items: [], source: 'none' };
+      return { items: productsOf(valueAt(data, 'items')), source: textOrNull(valueAt(data, 'source')) ?? 'none' };
+    } catch {
+      return { items: [], source: 'none' };
+    }
+  }
+
+  async previouslyAdded(): Promise<SuggestedProduct[]> {
+    const answer = await this.api.get(ApiEndpoints.cartPreviouslyAdded, {
+      queryParameters: { limit: PREVIOUSLY_ADDED_LIMIT },
+    });
+    const data = valueAt(answer, 'data');
+    return Array.isArray(data) ? readObjects(data, SuggestedProduct.fromJson) : [];
+  }
+
+  async homeBlocks(page: number): Promise<HomeBlocksPage> {
+    const answer = await this.api.get(ApiEndpoints.homeBlocks(page));
+    if (valueAt(answer, 'retry') === true || valueAt(answer, 'success') === false) {
+      throw new DiscoveryStateError('HOME_BLOCKS_RETRY');
+    }
+    const list = valueAt(answer, 'blocks');
+    const blocks = Array.isArray(list) ? readObjects(list, DiscoveryBlock.fromJson) : [];
+    return { blocks: blocks.filter((block) => block.items.length > 0), hasMore: valueAt(answer, 'hasMore') === true };
+  }
+
+  /** Null for a token the server does not know (or one that cannot name a cart at all). */
+  async sharedCart(token: string): Promise<SharedCart | null> {
+    let path: string;
+    try {
+      path = ApiEndpoints.cartShared(token);
+    } catch (error) {
+      if (error instanceof UnsafePathSegmentError) return null;
+      throw error;
+    }
+    try {
+      const data = valueAt(await this.api.get(path), 'data');
+      return isJsonObject(data) ? SharedCart.fromJson(data) : null;
+    } catch (error) {
+      if (error instanceof ApiException && error.statusCode === 404) return null;
+      throw error;
+    }
+  }
+
+  async sharedCartAdded(token: string): Promise<void> {
+    try {
+      await this.api.post(ApiEndpoints.cartSharedAdded(token));
+    } catch {
+      // Only a counter on the server.
+    }
+  }
+
+  /** The share path of the lines, for the link-sharing sheet. */
+  async shareCart(lines: readonly SharedCartLine[]): Promise<string> {
+    const answer = await this.api.post(ApiEndpoints.cartShare, { data: { items: lines.map((line) => line.toJson()) } });
+    const data = valueAt(answer, 'data');
+    const path = isJsonObject(data) ? valueAt(data, 'path') : undefined;
+    const text = textOrNull(path) ?? '';
+    if (text === '') throw new DiscoveryStateError('CART_SHARE_FAILED');
+    return text;
+  }
+
+  /** Remembers an advertisement or share link; a later plain link keeps the earlier source. */
+  static rememberLanding(query: Readonly<Record<string, string | null | undefined>>): void {
+    const source = DiscoveryService.landingSourceOf(query);
+    if (source !== null) DiscoveryService.landingSource = source;
+  }
+
+  static landingSourceOf(query: Readonly<Record<string, string | null | undefined>>): LandingSource | null {
+    const param = (name: string) => (Object.prototype.hasOwnProperty.call(query, name) ? query[name] : undefined);
+    if (param('fbclid')) return 'ad';
+    if (param('utm_source') === 'facebook') return 'ad';
+    if (param('utm_medium') === 'paid') return 'ad';
+    if (param('ref') === 'share') return 'share';
+    return null;
+  }
+}

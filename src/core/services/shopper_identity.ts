@@ -1,0 +1,46 @@
+import { textOrNull, valueAt, type JsonObject } from '../models/model_readers';
+import { SessionState } from './session_state';
+
+/** What the marketplace services need to know of whoever is signed in. */
+export interface ShopperIdentitySource {
+  /** Read from observable state, so reactive views follow sign-in and sign-out. */
+  isSignedIn(): boolean;
+  /** The signed-in user's record, or null for a guest. */
+  currentUser(): JsonObject | null;
+}
+
+// Until the sign-in service installs its own source, only the signed-in flag is known.
+const sessionOnly: ShopperIdentitySource = {
+  isSignedIn: () => SessionState.isSignedIn,
+  currentUser: () => null,
+};
+
+let source: ShopperIdentitySource = sessionOnly;
+
+/** The signed-in shopper as the marketplace services see it. */
+export class ShopperIdentity {
+  /** Installed by the sign-in service; null goes back to the session flag alone. */
+  static install(next: ShopperIdentitySource | null): void {
+    source = next ?? sessionOnly;
+  }
+
+  static get isSignedIn(): boolean {
+    try {
+      return source.isSignedIn();
+    } catch {
+      return false;
+    }
+  }
+
+  /** The account's "userId", else its "id", as text; null for a guest or a record without either. */
+  static get accountKey(): string | null {
+    if (!ShopperIdentity.isSignedIn) return null;
+    let user: JsonObject | null;
+    try {
+      user = source.currentUser();
+    } catch {
+      return null;
+    }
+    return textOrNull(valueAt(user, 'userId') ?? valueAt(user, 'id'));
+  }
+}

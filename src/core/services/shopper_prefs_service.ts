@@ -1,0 +1,133 @@
+import { container } from '../../platform/container';
+import { ApiClient } from '../api/api_client';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { isJsonObject, valueAt } from '../models/model_readers';
+import { debugLog } from '../utils/debug_log';
+import { StorageService } from './storage_service';
+
+export type MarketPref = 'local_first' | 'any';
+export type BuyingIntent = 'retail' | 'wholesale';
+export type ShopperGender = 'female' | 'male';
+
+type PrefBody = Partial<Record<'marketPref' | 'buyingIntent' | 'shopperGender', string | null>>;
+
+interface Pref {
+  field: 'marketPref' | 'buyingIntent' | 'shopperGender';
+  allowed: readonly string[];
+  read(storage: StorageService): string | null;
+  write(storage: StorageService, value: string): Promise<void>;
+}
+
+// In the order the sign-in sync writes them into its body.
+const PREFS: readonly Pref[] = [
+  {
+    field: 'shopperGender',
+    allowed: ['female', 'male'],
+    read: (s) => s.shopperGender(),
+    write: (s, v) => s.setShopperGender(v),
+  },
+  {
+    field: 'buyingIntent',
+    allowed: ['retail', 'wholesale'],
+    read: (s) => s.shopperIntent(),
+    write: (s, v) => s.setShopperIntent(v),
+  },
+  {
+    field: 'marketPref',
+    allowed: ['local_first', 'any'],
+    read: (s) => s.shopperMarket(),
+    write: (s, v) => s.setShopperMarket(v),
+  },
+];
+
+function logStoreFailure(error: unknown): void {
+  debugLog(`[ShopperPrefs] preference not stored: ${String(error)}`);
+}
+
+/**
+ * The shopper's market, buying intent and gender: kept on the device (the HTTP client sends them as
+ * headers) and copied to the account while someone is signed in.
+ */
+export class ShopperPrefsService {
+  static get to(): ShopperPrefsService {
+    return (
+      container.maybeFind(ShopperPrefsService) ??
+      container.put(ShopperPrefsService, new ShopperPrefsService(), { permanent: true })
+    );
+  }
+
+  private get storage(): StorageService {
+    return container.find(StorageService);
+  }
+
+  get market(): string | null {
+    return this.storage.shopperMarket();
+  }
+
+  get intent(): string | null {
+    return this.storage.shopperIntent();
+  }
+
+  get gender(): string | null {
+    return this.storage.shopperGender();
+  }
+
+  async setMarket(value: MarketPref | string): Promise<void> {
+    await this.storage.setShopperMarket(value).catch(logStoreFailure);
+    await this.upload({ marketPref: value });
+  }
+
+  async setIntent(value: BuyingIntent | string): Promise<void> {
+    await this.storage.setShopperIntent(value).catch(logStoreFailure);
+    await this.upload({ buyingIntent: value });
+  }
+
+  /** Null forgets the choice here and on the account. */
+  async setGender(value: ShopperGender | string | null): Promise<void> {
+    await this.storage.setShopperGender(value).catch(logStoreFailure);
+    await this.upload({ shopperGender: value });
+  }
+
+  /**
+   * After a sign-in: the device's choices go to the account first (they win), then the account's
+   * fill the ones the device lacks. Never fails.
+   */
+  async syncAfterLogin(): Promise<void> {
+    if (!this.hasToken) return;
+    try {
+      const storage = this.storage;
+      const body: PrefBody = {};
+      for (const pref of PREFS) {
+        const value = pref.read(storage);
+        if (value !== null) body[pref.field] = value;
+      }
+      const api = container.find(ApiClient);
+      if (Object.keys(body).length > 0) await api.patch(ApiEndpoints.shopperPrefs, body);
+      const data = valueAt(await api.get(ApiEndpoints.shopperPrefs), 'data');
+      const server = isJsonObject(data) ? data : {};
+      for (const pref of PREFS) {
+        const value = valueAt(server, pref.field);
+        if (pref.read(storage) === null && typeof value === 'string' && pref.allowed.includes(value)) {
+          await pref.write(storage, value).catch(logStoreFailure);
+        }
+      }
+    } catch (error) {
+      debugLog(`[ShopperPrefs] sync after sign-in stopped: ${String(error)}`);
+    }
+  }
+
+  private get hasToken(): boolean {
+    const token = container.maybeFind(ApiClient)?.accessToken;
+    return typeof token === 'string' && token !== '';
+  }
+
+  /** Sent only with a session; a failure leaves the device value for the next sync. */
+  private async upload(body: PrefBody): Promise<void> {
+    if (!this.hasToken) return;
+    try {
+      await container.find(ApiClient).patch(ApiEndpoints.shopperPrefs, body);
+    } catch {
+      // The next syncAfterLogin sends it again.
+    }
+  }
+}

@@ -1,0 +1,5 @@
+import { Platform } from 'react-native';
+
+export function currentOs(): string {
+  return Platform.OS;
+}

@@ -1,0 +1,4 @@
+/** Outside the app's bundles (Node tests and tools): no phone system. */
+export function currentOs(): string {
+  return 'web';
+}

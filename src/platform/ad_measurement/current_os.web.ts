@@ -1,0 +1,3 @@
+export function currentOs(): string {
+  return 'web';
+}
