@@ -1,5 +1,5 @@
 import { openDefaultStore } from '../../platform/kv_store/default_store';
-import { copyObject, isJsonObject, jsonNumber, textOrNull, valueAt } from '../models/model_readers';
+import { isJsonObject, jsonNumber, textOrNull, valueAt } from '../models/model_readers';
 import { StorageKeys } from '../storage/storage_keys';
 import { translator } from '../translations/translator';
 import { parseDate } from '../utils/json_readers';
@@ -39,7 +39,11 @@ function storedSections(): SectionEntries {
   const record: unknown = JSON.parse(raw);
   if (!isJsonObject(record) || valueAt(record, 'scope') !== HomeCache.scope()) return {};
   const sections = valueAt(record, 'sections');
-  if (isJsonObject(sections)) return copyObject(sections);
+  if (isJsonObject(sections)) {
+    const copy: SectionEntries = {};
+    for (const [name, entry] of Object.entries(sections)) setSection(copy, name, entry);
+    return copy;
+  }
   // The older form: one save time for a payload of every section.
   const payload = valueAt(record, 'payload');
   if (!isJsonObject(payload)) return {};

@@ -1,0 +1,49 @@
+import { valueAt, type JsonObject } from '../../core/models/model_readers';
+import { textForm } from '../../core/utils/json_readers';
+
+/**
+ * Gives the signed-in account's record, or null for a guest. The sign-in service installs one that
+ * reads its observable session state, so reactions that call it follow sign-in, sign-out and a
+ * switch of account. Until one is installed everybody is a guest.
+ */
+export type AccountRecordSource = () => JsonObject | null;
+
+let source: AccountRecordSource | null = null;
+
+export function installAccountRecordSource(next: AccountRecordSource | null): void {
+  source = next;
+}
+
+export function hasAccountRecordSource(): boolean {
+  return source !== null;
+}
+
+/** The current account record; null for a guest or when no source is installed. */
+export function currentAccountRecord(): JsonObject | null {
+  try {
+    return source?.() ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The text form of the record's "userId", else its "id"; "" when neither is given. */
+export function accountIdOf(record: JsonObject): string {
+  const raw = valueAt(record, 'userId') ?? valueAt(record, 'id');
+  return raw === undefined || raw === null ? '' : textForm(raw).trim();
+}
+
+/** "user:" and the account id ("user:" alone for a record without one); null for a guest. */
+export function accountIdentityOf(record: JsonObject | null): string | null {
+  return record === null ? null : `user:${accountIdOf(record)}`;
+}
+
+/**
+ * The identity that names the account's checkout journal and applied-receipt list: only an account
+ * with an id has one, so two records without ids never share receipts.
+ */
+export function journalIdentityOf(record: JsonObject | null): string | null {
+  if (record === null) return null;
+  const id = accountIdOf(record);
+  return id === '' ? null : `user:${id}`;
+}

@@ -1,0 +1,201 @@
+import { reaction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorCodes, ApiException, ApiMessages, AuthException } from '../../core/api/api_exceptions';
+import { appSettings } from '../../core/config/app_settings';
+import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { SiteConfigService } from '../../core/services/site_config_service';
+import { container } from '../../platform/container';
+import type { CardPaymentSheet } from '../../platform/card_payment/card_payment_sheet';
+import { cardPaymentSheet } from '../../platform/card_payment/card_payment_provider';
+import { accountIdentityOf, currentAccountRecord } from './account_identity';
+
+export interface CheckoutOrderArgs {
+  companyId: number;
+  currency: string;
+  expectedAmount: number;
+  /** The store's idempotency key, kept across retries. */
+  key: string;
+  /** The body the store's order endpoint would otherwise receive. */
+  order: JsonObject;
+}
+
+type Check = () => void;
+
+const CHECKOUT_CODES = Object.freeze({
+  recoveryRequired: 'CHECKOUT_RECOVERY_REQUIRED',
+  cardDeclined: 'CHECKOUT_CARD_DECLINED',
+  refunded: 'CHECKOUT_REFUNDED',
+  cancelled: 'CHECKOUT_CANCELLED',
+  processing: 'CHECKOUT_PROCESSING',
+  cardsDisabled: 'CARD_PAYMENTS_DISABLED',
+});
+
+function dataObject(answer: JsonObject): Record<string, unknown> {
+  const data = valueAt(answer, 'data');
+  if (!isJsonObject(data)) throw new TypeError('The checkout session answer holds no object');
+  return copyObject(data);
+}
+
+/** Build setting used when the site configuration names no publishable key. */
+function fallbackPublishableKey(): string {
+  return process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY ?? '';
+}
+
+/**
+ * Card checkout through the backend's checkout sessions: a session is opened for one store's order,
+ * the card is charged in the payment sheet (or the issuer's authentication step), the session is
+ * resumed so the backend creates the order, and the result is acknowledged once it is recorded.
+ * Every call stops with "AUTH_SESSION_CHANGED" as soon as the signed-in account changes.
+ */
+export class CardCheckoutService {
+  private ready = false;
+  private appliedKey: string | null = null;
+
+  constructor(
+    private readonly api: ApiClient,
+    private readonly sheet: () => CardPaymentSheet = cardPaymentSheet,
+  ) {}
+
+  /** The registered service; made and registered permanently on first use. */
+  static get to(): CardCheckoutService {
+    return (
+      container.maybeFind(CardCheckoutService) ??
+      container.put(CardCheckoutService, new CardCheckoutService(container.find(ApiClient)), { permanent: true })
+    );
+  }
+
+  get isReady(): boolean {
+    return this.ready;
+  }
+
+  private get checkoutPath(): string {
+    return ApiEndpoints.payPaymentIntent.replace('/payment-intent', '/checkout-sessions');
+  }
+
+  private sessionPath(key: string, action: string): string {
+    return `${this.checkoutPath}/${encodeURIComponent(key)}/${action}`;
+  }
+
+  /** Configures the sheet when it is not ready or the publishable key changed; never fails. */
+  async init(): Promise<void> {
+    const key = container.maybeFind(SiteConfigService)?.stripePublishableKey || fallbackPublishableKey();
+    if (this.ready && key === this.appliedKey) return;
+    try {
+      this.ready = await this.sheet().configure({ publishableKey: key, standInOrigin: appSettings().backendOrigin });
+      if (this.ready) this.appliedKey = key;
+    } catch {
+      this.ready = false;
+    }
+  }
+
+  placeCheckoutOrder({ companyId, currency, expectedAmount, key, order }: CheckoutOrderArgs): Promise<JsonObject> {
+    return this.inCheckoutSession(async (check) => {
+      const answer = await this.api.post(this.checkoutPath, { data: { key, companyId, order, expectedAmount, currency } });
+      check();
+      const session = dataObject(answer);
+      if (valueAt(session, 'resumeRequired') === true || valueAt(session, 'key') !== key) {
+        throw new ApiException('Resume saved checkout first', { code: CHECKOUT_CODES.recoveryRequired });
+      }
+      return this.finishCheckout(session, check);
+    });
+  }
+
+  /** Resumes an unfinished session (finishing it as a new one would be), or cancels it. */
+  resumeCheckout(key: string, { cancel = false }: { cancel?: boolean } = {}): Promise<JsonObject> {
+    return this.inCheckoutSession(async (check) => {
+      const answer = await this.api.post(this.sessionPath(key, cancel ? 'cancel' : 'resume'));
+      check();
+      const session = dataObject(answer);
+      return cancel ? session : this.finishCheckout(session, check);
+    });
+  }
+
+  acknowledgeCheckout(key: string): Promise<void> {
+    return this.inCheckoutSession(async (check) => {
+      await this.api.post(this.sessionPath(key, 'acknowledge'));
+      check();
+    });
+  }
+
+  pendingCheckouts(): Promise<JsonObject[]> {
+    return this.inCheckoutSession(async (check) => {
+      const answer = await this.api.get(`${this.checkoutPath}/pending`);
+      check();
+      const data = valueAt(answer, 'data');
+      return Array.isArray(data) ? data.filter(isJsonObject).map(copyObject) : [];
+    });
+  }
+
+  private async finishCheckout(start: Record<string, unknown>, check: Check): Promise<JsonObject> {
+    let session = start;
+    if (isJsonObject(valueAt(session, 'order'))) return session;
+    const secret = valueAt(session, 'clientSecret');
+    const paymentStatus = valueAt(session, 'paymentStatus');
+    const paidElsewhere = paymentStatus === 'succeeded' || paymentStatus === 'processing';
+    if (typeof secret === 'string' && secret !== '') {
+      await this.init();
+      check();
+      if (!this.ready) throw new ApiException('Card unavailable', { code: CHECKOUT_CODES.cardsDisabled });
+      const sheet = this.sheet();
+      if (valueAt(session, 'authenticationRequired') === true) {
+        await sheet.authenticate(secret);
+      } else {
+        check();
+        const outcome = await sheet.pay(secret);
+        check();
+        if (outcome === 'needsAuthentication') await sheet.authenticate(secret);
+      }
+      check();
+    }
+    if ((typeof secret === 'string' && secret !== '') || paidElsewhere) {
+      const answer = await this.api.post(this.sessionPath(String(valueAt(session, 'key') ?? ''), 'resume'));
+      check();
+      session = dataObject(answer);
+    }
+    if (isJsonObject(valueAt(session, 'order'))) return session;
+    if (valueAt(session, 'errorCode') === CHECKOUT_CODES.cardDeclined) {
+      throw new ApiException('Saved card declined', { code: CHECKOUT_CODES.cardDeclined });
+    }
+    const status = valueAt(session, 'status');
+    const code =
+      status === 'refunded'
+        ? CHECKOUT_CODES.refunded
+        : status === 'cancelled'
+          ? CHECKOUT_CODES.cancelled
+          : status === 'review'
+            ? CHECKOUT_CODES.recoveryRequired
+            : CHECKOUT_CODES.processing;
+    throw new ApiException('Checkout not complete', { code });
+  }
+
+  /**
+   * Runs the work while watching the signed-in account: `check` fails once the account changed, and
+   * a change during the work fails the whole call even when every step succeeded.
+   */
+  private async inCheckoutSession<T>(work: (check: Check) => Promise<T>): Promise<T> {
+    const remembered = accountIdentityOf(currentAccountRecord());
+    if (remembered === null) throw new AuthException('Sign in required');
+    let changed = false;
+    const stopWatching = reaction(
+      () => accountIdentityOf(currentAccountRecord()),
+      (identity) => {
+        if (identity !== remembered) changed = true;
+      },
+    );
+    const check: Check = () => {
+      if (changed || accountIdentityOf(currentAccountRecord()) !== remembered) {
+        throw new AuthException(ApiMessages.sessionChanged, { code: ApiErrorCodes.authSessionChanged });
+      }
+    };
+    try {
+      check();
+      const result = await work(check);
+      check();
+      return result;
+    } finally {
+      stopWatching();
+    }
+  }
+}

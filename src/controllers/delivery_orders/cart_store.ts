@@ -1,0 +1,201 @@
+import { action, makeObservable, observable, reaction, runInAction, type IObservableArray, type IReactionDisposer } from 'mobx';
+
+import { CartItem } from '../../core/models/cart_item';
+import type { MerchantProduct } from '../../core/models/merchant_product';
+import { copyObject, isJsonObject, type JsonObject } from '../../core/models/model_readers';
+import { StorageKeys } from '../../core/storage/storage_keys';
+import type { KeyValueStore } from '../../platform/kv_store/key_value_store';
+
+export interface NewLine {
+  product: MerchantProduct;
+  qty: number;
+  customizations?: readonly JsonObject[] | null;
+  lineExtrasSyp?: number;
+  minQty?: number;
+  variantId?: number | null;
+  variantLabel?: string | null;
+  variantPriceSyp?: number | null;
+}
+
+function hasCustomizations(customizations: readonly JsonObject[] | null | undefined): boolean {
+  return Array.isArray(customizations) && customizations.length > 0;
+}
+
+/** A copy of the line with another quantity and minimum, keeping its identity and everything else. */
+export function withQtyAndMin(line: CartItem, qty: number, minQty: number): CartItem {
+  return new CartItem(line.product, qty, {
+    minQty,
+    variantId: line.variantId,
+    variantLabel: line.variantLabel,
+    variantPriceSyp: line.variantPriceSyp,
+    customizations: line.customizations,
+    lineExtrasSyp: line.lineExtrasSyp,
+    lineId: line.lineId,
+  });
+}
+
+/**
+ * The multi-store cart: one ordered list of lines, written whole to the key-value store after every
+ * change (the key is removed when the cart is empty). Only a line's quantity changes in place; such a
+ * change replaces the line with itself so observers and the persisting worker hear of it.
+ */
+export class CartStore {
+  readonly lines: IObservableArray<CartItem> = observable.array<CartItem>([], { deep: false });
+  // Each line's stored text, remade only when its quantity changed: a write costs one join.
+  private readonly lineTexts = new WeakMap<CartItem, { qty: number; text: string }>();
+
+  constructor(private readonly storage: () => KeyValueStore) {
+    makeObservable(this, {
+      add: action,
+      setQty: action,
+      replaceAt: action,
+      removeAt: action,
+      insertAt: action,
+      replaceAll: action,
+    });
+  }
+
+  indexOf(lineId: string): number {
+    return this.lines.findIndex((line) => line.lineId === lineId);
+  }
+
+  find(lineId: string): CartItem | null {
+    return this.lines.find((line) => line.lineId === lineId) ?? null;
+  }
+
+  /** Units of the product over every line (any variant, with or without options), one line left out. */
+  unitsOf(productId: number, exceptLineId: string | null = null): number {
+    let units = 0;
+    for (const line of this.lines) {
+      if (line.product.id === productId && line.lineId !== exceptLineId) units += line.qty;
+    }
+    return units;
+  }
+
+  /** The highest minimum the product's lines were added with (0 when none is above 0). */
+  minimumOf(productId: number): number {
+    let min = 0;
+    for (const line of this.lines) if (line.product.id === productId && line.minQty > min) min = line.minQty;
+    return min;
+  }
+
+  /**
+   * Lines with options are always appended. Others merge into the first line of the same product and
+   * variant without options; a merge keeps that line's own minimum unless the new one is a higher
+   * wholesale minimum, which the line then takes so the cart's stepper holds it.
+   */
+  add(input: NewLine): CartItem {
+    const minQty = input.minQty ?? 1;
+    if (!hasCustomizations(input.customizations)) {
+      const variantId = input.variantId ?? null;
+      const index = this.lines.findIndex(
+        (line) => line.product.id === input.product.id && line.variantId === variantId && !hasCustomizations(line.customizations),
+      );
+      if (index >= 0) {
+        const line = this.lines[index]!;
+        const merged = minQty > 1 && minQty > line.minQty ? withQtyAndMin(line, line.qty + input.qty, minQty) : line;
+        if (merged === line) line.qty += input.qty;
+        this.lines.splice(index, 1, merged);
+        return merged;
+      }
+    }
+    const custom = hasCustomizations(input.customizations);
+    const line = new CartItem(input.product, input.qty, {
+      minQty,
+      variantId: input.variantId ?? null,
+      variantLabel: input.variantLabel ?? null,
+      variantPriceSyp: input.variantPriceSyp ?? null,
+      customizations: custom ? input.customizations : null,
+      lineExtrasSyp: custom ? input.lineExtrasSyp ?? 0 : 0,
+    });
+    this.lines.push(line);
+    return line;
+  }
+
+  setQty(index: number, qty: number): void {
+    const line = this.lines[index];
+    if (!line) return;
+    line.qty = qty;
+    this.lines.splice(index, 1, line);
+  }
+
+  replaceAt(index: number, line: CartItem): void {
+    if (index >= 0 && index < this.lines.length) this.lines.splice(index, 1, line);
+  }
+
+  removeAt(index: number): CartItem | null {
+    if (index < 0 || index >= this.lines.length) return null;
+    return this.lines.splice(index, 1)[0] ?? null;
+  }
+
+  insertAt(index: number, line: CartItem): void {
+    const at = Math.min(Math.max(index, 0), this.lines.length);
+    this.lines.splice(at, 0, line);
+  }
+
+  replaceAll(lines: readonly CartItem[]): void {
+    this.lines.replace([...lines]);
+  }
+
+  /** The JSON text of the lines' stored forms, in cart order. */
+  serialize(lines: readonly CartItem[] = this.lines): string {
+    const parts = new Array<string>(lines.length);
+    for (let i = 0; i < lines.length; i++) parts[i] = this.lineText(lines[i]!);
+    return `[${parts.join(',')}]`;
+  }
+
+  /** Writes the whole cart, or removes the key when it is empty; a failing store is ignored. */
+  persist(): void {
+    try {
+      const store = this.storage();
+      const done = this.lines.length === 0 ? store.remove(StorageKeys.customerCart) : store.write(StorageKeys.customerCart, this.serialize());
+      done.catch(() => undefined);
+    } catch {
+      // The cart in memory stays as it is.
+    }
+  }
+
+  /** Persists after every change of the cart (once per action); the caller disposes the worker. */
+  startPersisting(): IReactionDisposer {
+    return reaction(
+      () => this.lines.slice(),
+      () => this.persist(),
+    );
+  }
+
+  /**
+   * Reads the stored cart. Text that is not JSON, a value that is not text, or a line the reader
+   * refuses removes the key and leaves the cart empty; a JSON value that is not a list is ignored.
+   */
+  hydrate(): void {
+    let store: KeyValueStore;
+    try {
+      store = this.storage();
+    } catch {
+      return;
+    }
+    try {
+      const raw = store.read(StorageKeys.customerCart);
+      if (raw === undefined || raw === null || raw === '') return;
+      if (typeof raw !== 'string') throw new TypeError('The stored cart is not text');
+      const decoded: unknown = JSON.parse(raw);
+      if (!Array.isArray(decoded)) return;
+      const lines = decoded.filter(isJsonObject).map((json) => CartItem.fromJson(copyObject(json)));
+      runInAction(() => this.lines.replace(lines));
+    } catch {
+      try {
+        store.remove(StorageKeys.customerCart).catch(() => undefined);
+      } catch {
+        // Nothing more to do: the cart starts empty.
+      }
+    }
+  }
+
+  private lineText(line: CartItem): string {
+    const cached = this.lineTexts.get(line);
+    if (cached && cached.qty === line.qty) return cached.text;
+    const text = JSON.stringify(line.toJson());
+    this.lineTexts.set(line, { qty: line.qty, text });
+    return text;
+  }
+}

@@ -1,0 +1,140 @@
+import type { CartItem } from '../../core/models/cart_item';
+import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { textForm, toInt } from '../../core/utils/json_readers';
+import { withQtyAndMin } from './cart_store';
+
+/** One checked-out line of a receipt (or one line of an order that was sent). */
+export interface CheckedOutLine {
+  clientLineId: string | null;
+  productId: number;
+  qty: number;
+  variantId: number | null;
+  customizations: readonly JsonObject[] | null;
+}
+
+/** What the journal keeps of a card checkout result. */
+export interface CheckoutReceipt {
+  key: string;
+  companyId: number;
+  cartItems: readonly CheckedOutLine[];
+}
+
+export class InvalidReceiptError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'InvalidReceiptError';
+  }
+}
+
+function positiveInt(value: unknown, what: string): number {
+  const n = typeof value === 'number' && Number.isInteger(value) ? value : toInt(value);
+  if (n === null || n < 1) throw new InvalidReceiptError(`${what} is not a positive integer`);
+  return n;
+}
+
+function readLine(value: unknown, requireIdentity: boolean): CheckedOutLine {
+  if (!isJsonObject(value)) throw new InvalidReceiptError('A receipt line is not an object');
+  const rawId = valueAt(value, 'clientLineId');
+  const clientLineId = typeof rawId === 'string' && rawId !== '' ? rawId : null;
+  if (requireIdentity && clientLineId === null) throw new InvalidReceiptError('A receipt line has no clientLineId');
+  const rawVariant = valueAt(value, 'variantId');
+  const customizations = valueAt(value, 'customizations');
+  if (customizations !== undefined && customizations !== null && !Array.isArray(customizations)) {
+    throw new InvalidReceiptError('Receipt customizations are not a list');
+  }
+  return {
+    clientLineId,
+    productId: positiveInt(valueAt(value, 'productId'), 'productId'),
+    qty: positiveInt(valueAt(value, 'qty'), 'qty'),
+    variantId: rawVariant === undefined || rawVariant === null ? null : positiveInt(rawVariant, 'variantId'),
+    customizations: Array.isArray(customizations) ? customizations.filter(isJsonObject) : null,
+  };
+}
+
+/** Reads a card checkout result (or a journal entry) as a receipt; fails on anything malformed. */
+export function readReceipt(value: unknown): CheckoutReceipt {
+  if (!isJsonObject(value)) throw new InvalidReceiptError('The receipt is not an object');
+  const rawKey = valueAt(value, 'key');
+  const key = rawKey === undefined || rawKey === null ? '' : textForm(rawKey);
+  if (key === '') throw new InvalidReceiptError('The receipt has no key');
+  const lines = valueAt(value, 'cartItems');
+  if (!Array.isArray(lines)) throw new InvalidReceiptError('The receipt has no cartItems list');
+  return {
+    key,
+    companyId: positiveInt(valueAt(value, 'companyId'), 'companyId'),
+    cartItems: lines.map((line) => readLine(line, true)),
+  };
+}
+
+/** The stored form of a receipt, keys in a fixed order so two equal receipts write equal text. */
+export function receiptJson(receipt: CheckoutReceipt): Record<string, unknown> {
+  return {
+    key: receipt.key,
+    companyId: receipt.companyId,
+    cartItems: receipt.cartItems.map((line) => lineJson(line)),
+  };
+}
+
+function lineJson(line: CheckedOutLine): Record<string, unknown> {
+  const out: Record<string, unknown> = { clientLineId: line.clientLineId, productId: line.productId, qty: line.qty };
+  if (line.variantId !== null) out.variantId = line.variantId;
+  if (line.customizations && line.customizations.length > 0) out.customizations = line.customizations;
+  return out;
+}
+
+/** JSON text with object keys sorted, so option snapshots compare by content. */
+export function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (isJsonObject(value)) {
+    const keys = Object.keys(value).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonicalJson(value[k])}`).join(',')}}`;
+  }
+  return JSON.stringify(value ?? null);
+}
+
+function optionsText(customizations: readonly JsonObject[] | null): string {
+  return customizations && customizations.length > 0 ? canonicalJson(customizations) : '';
+}
+
+function sameGoods(line: CartItem, paid: CheckedOutLine): boolean {
+  return (
+    line.product.id === paid.productId &&
+    (line.variantId ?? null) === paid.variantId &&
+    optionsText(line.customizations) === optionsText(paid.customizations)
+  );
+}
+
+/**
+ * The cart after one store's checkout: each paid quantity is taken off once. A paid line that names
+ * its cart line is taken off that line only, so lines added or re-added while the order was on its
+ * way stay; a paid line without an identity is taken off the first matching lines of the store.
+ * Fully paid lines drop out, partly paid ones keep the rest, other stores are untouched.
+ */
+export function cartAfterCheckout(lines: readonly CartItem[], storeId: number, checkedOut: readonly CheckedOutLine[]): CartItem[] {
+  const named = new Map<string, CheckedOutLine[]>();
+  const unnamed: { line: CheckedOutLine; left: number }[] = [];
+  for (const paid of checkedOut) {
+    if (paid.clientLineId === null) unnamed.push({ line: paid, left: paid.qty });
+    else named.set(paid.clientLineId, [...(named.get(paid.clientLineId) ?? []), paid]);
+  }
+  const out: CartItem[] = [];
+  for (const line of lines) {
+    if (line.product.companyId !== storeId) {
+      out.push(line);
+      continue;
+    }
+    let paidQty = 0;
+    for (const paid of named.get(line.lineId) ?? []) if (sameGoods(line, paid)) paidQty += paid.qty;
+    let remaining = line.qty - paidQty;
+    for (const entry of unnamed) {
+      if (remaining <= 0) break;
+      if (entry.left <= 0 || !sameGoods(line, entry.line)) continue;
+      const taken = Math.min(entry.left, remaining);
+      entry.left -= taken;
+      remaining -= taken;
+    }
+    if (remaining <= 0) continue;
+    out.push(remaining === line.qty ? line : withQtyAndMin(line, remaining, line.minQty));
+  }
+  return out;
+}

@@ -1,0 +1,123 @@
+import { container } from '../../platform/container';
+import { installKeyValueStore } from '../../platform/kv_store/default_store';
+import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
+import { MemorySecureStore } from '../../platform/secure_store/secure_store';
+import { installSecureStore } from '../../platform/secure_store/secure_store_provider';
+import { ApiClient } from '../api/api_client';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { NetworkException } from '../api/api_exceptions';
+import { ShopperPrefsService } from './shopper_prefs_service';
+import { StorageService } from './storage_service';
+
+const PREFS = ApiEndpoints.shopperPrefs;
+
+/** The account's preferences as a server would keep them; `fail` makes a method fail. */
+function fakeApi(token: string | null, server: Record<string, unknown> = {}, fail: ('GET' | 'PATCH')[] = []) {
+  const calls: string[] = [];
+  const api = {
+    accessToken: token,
+    calls,
+    patch: jest.fn(async (path: string, body: Record<string, unknown>) => {
+      calls.push(`PATCH ${JSON.stringify(body)}`);
+      expect(path).toBe(PREFS);
+      if (fail.includes('PATCH')) throw new NetworkException('offline');
+      Object.assign(server, body);
+      return { success: true, data: server };
+    }),
+    get: jest.fn(async (path: string) => {
+      calls.push('GET');
+      expect(path).toBe(PREFS);
+      if (fail.includes('GET')) throw new NetworkException('offline');
+      return { success: true, data: { ...server } };
+    }),
+  };
+  container.put(ApiClient, api as unknown as ApiClient);
+  return api;
+}
+
+let store: MemoryKeyValueStore;
+
+beforeEach(async () => {
+  store = new MemoryKeyValueStore();
+  installKeyValueStore(store);
+  installSecureStore('app', new MemorySecureStore());
+  container.put(StorageService, await new StorageService().init());
+});
+
+afterEach(() => {
+  container.reset();
+  installKeyValueStore(null);
+  installSecureStore('app', null);
+});
+
+describe('setters', () => {
+  test('a guest keeps the choice on the device and sends nothing', async () => {
+    const api = fakeApi(null);
+    await ShopperPrefsService.to.setIntent('wholesale');
+    expect(ShopperPrefsService.to.intent).toBe('wholesale');
+    expect(api.calls).toEqual([]);
+  });
+
+  test('a signed-in shopper sends each choice; the value is readable before the sending ends', async () => {
+    const api = fakeApi('token');
+    const prefs = ShopperPrefsService.to;
+    const sending = prefs.setMarket('local_first');
+    expect(prefs.market).toBe('local_first');
+    await sending;
+    await prefs.setIntent('retail');
+    await prefs.setGender('female');
+    await prefs.setGender(null);
+    expect(api.calls).toEqual([
+      'PATCH {"marketPref":"local_first"}',
+      'PATCH {"buyingIntent":"retail"}',
+      'PATCH {"shopperGender":"female"}',
+      'PATCH {"shopperGender":null}',
+    ]);
+    expect(store.has('shopper_gender')).toBe(false);
+    expect(prefs.gender).toBeNull();
+  });
+
+  test('a failed sending keeps the device value', async () => {
+    fakeApi('token', {}, ['PATCH']);
+    await expect(ShopperPrefsService.to.setMarket('any')).resolves.toBeUndefined();
+    expect(ShopperPrefsService.to.market).toBe('any');
+  });
+
+  test('`to` registers one instance for good', () => {
+    expect(ShopperPrefsService.to).toBe(ShopperPrefsService.to);
+    expect(container.delete(ShopperPrefsService)).toBe(false);
+  });
+});
+
+describe('syncAfterLogin', () => {
+  test('the device choices go first, then the account fills only what the device lacks', async () => {
+    store.write('shopper_intent', 'wholesale');
+    store.write('shopper_market', 'any');
+    const api = fakeApi('token', { shopperGender: 'male', buyingIntent: 'retail', marketPref: 'local_first' });
+    await ShopperPrefsService.to.syncAfterLogin();
+    expect(api.calls).toEqual(['PATCH {"buyingIntent":"wholesale","marketPref":"any"}', 'GET']);
+    expect([ShopperPrefsService.to.gender, ShopperPrefsService.to.intent, ShopperPrefsService.to.market]).toEqual(['male', 'wholesale', 'any']);
+  });
+
+  test.each([
+    ['values outside the lists are ignored', { shopperGender: 'other', buyingIntent: 'bulk', marketPref: 5 }, [null, null, null]],
+    ['allowed values are stored', { shopperGender: 'female', buyingIntent: 'retail', marketPref: 'local_first' }, ['female', 'retail', 'local_first']],
+  ])('an empty device: %s, and nothing is sent first', async (_case, server, expected) => {
+    const api = fakeApi('token', server);
+    await ShopperPrefsService.to.syncAfterLogin();
+    expect(api.calls).toEqual(['GET']);
+    expect([ShopperPrefsService.to.gender, ShopperPrefsService.to.intent, ShopperPrefsService.to.market]).toEqual(expected);
+  });
+
+  test.each([
+    ['no session', null, [], []],
+    ['a failed PATCH skips the GET', 'token', ['PATCH'], ['PATCH {"buyingIntent":"retail"}']],
+    ['a failed GET ends quietly', 'token', ['GET'], ['PATCH {"buyingIntent":"retail"}', 'GET']],
+  ] as const)('%s', async (_case, token, fail, calls) => {
+    store.write('shopper_intent', 'retail');
+    const api = fakeApi(token, { shopperGender: 'male' }, [...fail]);
+    await expect(ShopperPrefsService.to.syncAfterLogin()).resolves.toBeUndefined();
+    expect(api.calls).toEqual(calls);
+    expect(ShopperPrefsService.to.gender).toBeNull();
+  });
+});

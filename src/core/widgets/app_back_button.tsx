@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { Pressable } from 'react-native';
+
+import { container } from '../../platform/container';
+import { Navigation } from '../../platform/navigation/navigation';
+import { useScale } from '../../platform/screen_scale';
+import type { Color } from '../theme/color';
+import { tr } from '../translations/translator';
+import { AppIcon } from './app_icon';
+import { kitTheme, pageIsRtl } from './kit_theme';
+
+interface AppBackButtonProps {
+  /** Where to go when there is nothing to pop. */
+  fallbackRoute: string;
+  /** Answers true to allow leaving. */
+  guard?: () => Promise<boolean>;
+  /** Replaces the default behaviour. */
+  onPress?: () => void;
+  color?: Color;
+  testID?: string;
+}
+
+/** Pops the page, or replaces the whole history with the fallback route when it is the only one. */
+export function navigateBack(fallbackRoute: string): void {
+  const navigation = container.maybeFind(Navigation);
+  if (!navigation) return;
+  if (navigation.canPop) navigation.back();
+  else void navigation.offAllNamed(fallbackRoute);
+}
+
+export const AppBackButton = observer(function AppBackButton({
+  fallbackRoute,
+  guard,
+  onPress,
+  color,
+  testID = 'app-back-button',
+}: AppBackButtonProps): ReactElement {
+  const s = useScale();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handlePress = async () => {
+    if (onPress) {
+      onPress();
+      return;
+    }
+    if (guard) {
+      let allowed: unknown = false;
+      try {
+        allowed = await guard();
+      } catch {
+        allowed = false;
+      }
+      if (allowed !== true || !mounted.current) return;
+    }
+    navigateBack(fallbackRoute);
+  };
+
+  const splash = s.r(22);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={tr('nav_go_back')}
+      hitSlop={8}
+      onPress={() => void handlePress()}
+      style={({ pressed }) => ({
+        width: splash * 2,
+        height: splash * 2,
+        borderRadius: splash,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: pressed ? 'rgba(0,0,0,0.08)' : 'transparent',
+      })}
+    >
+      <AppIcon name="backIos" size={s.sp(20)} color={color ?? kitTheme().appBar.foreground} rtl={pageIsRtl()} />
+    </Pressable>
+  );
+});

@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScale } from '../../platform/screen_scale';
+import { AppTextStyles } from '../theme/app_text_styles';
+import { FixedColors } from '../theme/fixed_colors';
+import { tr } from '../translations/translator';
+import { AppButton } from './app_button';
+import { type IconLike, renderIcon } from './app_icon';
+
+interface AppErrorWidgetProps {
+  message?: string | null;
+  onRetry?: () => void;
+  icon?: IconLike;
+  /** The retry button shows its spinner. */
+  retrying?: boolean;
+}
+
+/** The app's error panel: a red icon, the message and, when the page can retry, a retry button. */
+export const AppErrorWidget = observer(function AppErrorWidget({
+  message,
+  onRetry,
+  icon = 'errorOutline',
+  retrying = false,
+}: AppErrorWidgetProps): ReactElement {
+  const s = useScale();
+  const text = message?.trim() ? message : tr('error_occurred');
+  return (
+    <View style={[styles.panel, { padding: s.w(32) }]} testID="app-error-widget">
+      {renderIcon(icon, s.sp(64), FixedColors.errorRed)}
+      <Text style={[AppTextStyles.bodyLarge(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(16) }]}>{text}</Text>
+      {onRetry ? (
+        <View style={{ marginTop: s.h(24) }}>
+          <AppButton label={tr('retry')} onPress={onRetry} compact loading={retrying} width={s.w(160)} testID="app-error-retry" />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+});

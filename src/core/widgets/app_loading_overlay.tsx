@@ -1,0 +1,32 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { withOpacity } from '../theme/color';
+import { AppLoading } from './app_loading';
+
+interface AppLoadingOverlayProps {
+  busy: boolean;
+  children?: ReactNode;
+  message?: string;
+}
+
+const VEIL = withOpacity('#D8DADF', 0.72);
+
+/** While busy, veils the child with the brand loader and swallows every touch. */
+export function AppLoadingOverlay({ busy, children, message }: AppLoadingOverlayProps): ReactElement {
+  return (
+    <View style={styles.stack}>
+      {children}
+      {busy ? (
+        <View testID="app-loading-overlay" style={[StyleSheet.absoluteFill, styles.veil]} onStartShouldSetResponder={() => true}>
+          <AppLoading size={64} message={message} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  veil: { backgroundColor: VEIL, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useSafeInsets } from '../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../routes/app_routes';
+import { AppBackButton } from './app_back_button';
+import { kitTheme } from './kit_theme';
+
+interface AppPageBarProps {
+  title?: string;
+  /** Wins over `title`. */
+  titleView?: ReactNode;
+  /** The theme's choice when absent. */
+  centerTitle?: boolean;
+  onBack?: () => void;
+}
+
+/** The bar's own height, without the status bar above it. */
+export const APP_PAGE_BAR_HEIGHT = 56;
+
+/** A page's top bar: the back button and the title. */
+export const AppPageBar = observer(function AppPageBar({ title, titleView, centerTitle, onBack }: AppPageBarProps): ReactElement {
+  const insets = useSafeInsets();
+  const bar = kitTheme().appBar;
+  const centred = centerTitle ?? bar.centerTitle;
+  return (
+    <View testID="app-page-bar" style={{ backgroundColor: bar.background, paddingTop: insets.top }}>
+      <View style={[styles.row, { height: APP_PAGE_BAR_HEIGHT }]}>
+        <View style={styles.leading}>
+          <AppBackButton fallbackRoute={AppRoutes.home} onPress={onBack} color={bar.foreground} />
+        </View>
+        <View style={[styles.title, centred ? styles.centred : null]} pointerEvents="box-none">
+          {titleView ??
+            (title ? (
+              <Text
+                numberOfLines={1}
+                style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }}
+                accessibilityRole="header"
+              >
+                {title}
+              </Text>
+            ) : null)}
+        </View>
+        {centred ? <View style={styles.leading} /> : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+});
