@@ -1,5 +1,5 @@
+// Import order is evaluation order: the edition is fixed before the rest of the app loads.
+import './app/startup/merchant_edition';
 import { startApp } from './app/startup/app_startup';
-import { AppAudienceConfig } from './core/config/app_audience_config';
 
-AppAudienceConfig.set('merchant');
 void startApp();

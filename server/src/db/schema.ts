@@ -3,7 +3,10 @@ import type { Database } from 'better-sqlite3';
 import { accountsTables } from './tables/accounts_tables';
 import { appTables } from './tables/app_tables';
 import { catalogTables } from './tables/catalog_tables';
+import { checkoutTables } from './tables/checkout_tables';
 import { locationsTables } from './tables/locations_tables';
+import { marketplaceTables } from './tables/marketplace_tables';
+import { statesTables } from './tables/states_tables';
 import { storesTables } from './tables/stores_tables';
 import type { TableFamily } from './tables/table_family';
 import { trackingTables } from './tables/tracking_tables';
@@ -16,7 +19,7 @@ import { trackingTables } from './tables/tracking_tables';
 export const SCHEMA_VERSION = 1;
 
 /** In dependency order: a family may reference the tables of the families before it. */
-export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables];
+export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables];
 
 export function applySchema(db: Database, source: string): void {
   const version = db.pragma('user_version', { simple: true }) as number;

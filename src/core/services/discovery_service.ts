@@ -45,7 +45,6 @@ export class DiscoveryStateError extends Error {
 }
 
 const FLUSH_DELAY_MS = 2000;
-const HISTORY_PAGE = 24;
 const PREVIOUSLY_ADDED_LIMIT = 20;
 const PERSONAL_UNAVAILABLE = 'PERSONAL_DISCOVERY_UNAVAILABLE';
 

@@ -40,20 +40,32 @@ export class DraftService {
     return DraftService.wipes;
   }
 
-  /** The current owner's key for a draft; null for a store draft while no store is selected. */
-  static keyFor(name: string): string | null {
+  /** The signed-in owner's tag: "@guest" or "@a:" + account; null when the owner cannot be told. */
+  static ownerTag(): string | null {
     try {
       const account = DraftService.owner.accountId();
-      let key = `${StorageKeys.draftPrefix}${name}${account === null || account === '' ? '@guest' : `@a:${encodeURIComponent(String(account))}`}`;
-      if (DraftService.storeScopedNames.has(name)) {
-        const store = DraftService.owner.storeId();
-        if (store === null || !(store > 0)) return null;
-        key += `@s:${store}`;
-      }
-      return key;
+      return account === null || account === '' ? '@guest' : `@a:${encodeURIComponent(String(account))}`;
     } catch {
       return null;
     }
+  }
+
+  /** The current owner's key for a draft; null for a store draft while no store is selected. */
+  static keyFor(name: string): string | null {
+    const owner = DraftService.ownerTag();
+    if (owner === null) return null;
+    let key = `${StorageKeys.draftPrefix}${name}${owner}`;
+    if (DraftService.storeScopedNames.has(name)) {
+      let store: number | null;
+      try {
+        store = DraftService.owner.storeId();
+      } catch {
+        return null;
+      }
+      if (store === null || !(store > 0)) return null;
+      key += `@s:${store}`;
+    }
+    return key;
   }
 
   static save(name: string, data: DraftData): Promise<void> {

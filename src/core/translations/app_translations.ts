@@ -2,8 +2,11 @@ import type { AppLanguage, AreaTexts, TextTable } from './area_texts';
 import { adConsentTexts } from './areas/ad_consent';
 import { apiErrorTextsAToL } from './areas/api_errors_a_to_l';
 import { apiErrorTextsMToZ } from './areas/api_errors_m_to_z';
+import { businessKitTexts } from './areas/business_kit';
+import { checkoutTexts } from './areas/checkout';
 import { appIdentityTexts } from './areas/app_identity';
 import { commonTexts } from './areas/common';
+import { commonWidgetTexts } from './areas/common_widgets';
 import { dialogTexts } from './areas/dialogs';
 import { draftsAndFormsTexts } from './areas/drafts_and_forms';
 import { formattingTexts } from './areas/formatting';
@@ -11,7 +14,11 @@ import { locationTexts } from './areas/location';
 import { loginGateTexts } from './areas/login_gate';
 import { marketplaceRecordTexts } from './areas/marketplace_records';
 import { navigationTexts } from './areas/navigation';
+import { onboardingTexts } from './areas/onboarding';
+import { placePickerTexts } from './areas/place_pickers';
+import { orderStatusTexts } from './areas/order_status';
 import { siteConfigTexts } from './areas/site_config';
+import { workspaceTexts } from './areas/workspace';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -24,10 +31,17 @@ const AREAS: readonly AreaTexts[] = [
   draftsAndFormsTexts,
   siteConfigTexts,
   navigationTexts,
+  workspaceTexts,
+  onboardingTexts,
   loginGateTexts,
   dialogTexts,
   formattingTexts,
+  checkoutTexts,
   locationTexts,
+  commonWidgetTexts,
+  orderStatusTexts,
+  businessKitTexts,
+  placePickerTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -39,7 +39,9 @@ describe('translation tables', () => {
 });
 
 test('every server error code has its text', () => {
-  expect(Object.keys(builtInTables().en).filter((key) => key.startsWith('api_err_'))).toHaveLength(743);
+  // 743 codes come with the client's error table; areas may add codes of their own.
+  const count = Object.keys(builtInTables().en).filter((key) => key.startsWith('api_err_')).length;
+  expect(count).toBeGreaterThanOrEqual(743);
 });
 
 describe('lookup and substitution', () => {

@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { Pressable } from 'react-native';
 
-import { container } from '../../platform/container';
-import { Navigation } from '../../platform/navigation/navigation';
 import { useScale } from '../../platform/screen_scale';
 import type { Color } from '../theme/color';
 import { tr } from '../translations/translator';
+import { NavSafe } from '../utils/nav_safe';
 import { AppIcon } from './app_icon';
 import { kitTheme, pageIsRtl } from './kit_theme';
 
@@ -19,14 +18,6 @@ interface AppBackButtonProps {
   onPress?: () => void;
   color?: Color;
   testID?: string;
-}
-
-/** Pops the page, or replaces the whole history with the fallback route when it is the only one. */
-export function navigateBack(fallbackRoute: string): void {
-  const navigation = container.maybeFind(Navigation);
-  if (!navigation) return;
-  if (navigation.canPop) navigation.back();
-  else void navigation.offAllNamed(fallbackRoute);
 }
 
 export const AppBackButton = observer(function AppBackButton({
@@ -59,7 +50,7 @@ export const AppBackButton = observer(function AppBackButton({
       }
       if (allowed !== true || !mounted.current) return;
     }
-    navigateBack(fallbackRoute);
+    NavSafe.back({ fallback: fallbackRoute });
   };
 
   const splash = s.r(22);

@@ -1,39 +1,69 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { haptics } from '../../platform/haptics/haptics_provider';
 import { useScale } from '../../platform/screen_scale';
 import { AppAudienceConfig } from '../config/app_audience_config';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
-import { black, type Color, white } from '../theme/color';
+import { black, type Color, white, withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { AppSpinner } from './app_spinner';
+import { type IconLike, renderIcon } from './app_icon';
 
 export type AppButtonVariant = 'primary' | 'secondary' | 'outlined';
 
-interface AppButtonProps {
+export interface AppButtonProps {
   label: string;
   /** None: the button is disabled. */
-  onPress?: () => void;
+  onPress?: (() => void) | null;
   variant?: AppButtonVariant;
+  /** Shows a spinner in place of the label and disables the button. */
   loading?: boolean;
+  /** 40 high with the smaller label instead of 48. */
   compact?: boolean;
-  /** Forces the outlined look. */
+  /** Forces the outlined look whatever `variant` says. */
   outlined?: boolean;
-  leadingIcon?: ReactNode;
+  /** Drawn before the label. */
+  icon?: IconLike;
   /** As wide as allowed when absent. */
   width?: number;
+  /** Replaces the variant's colours. */
   color?: Color;
   radius?: number;
   testID?: string;
 }
 
-/** Taps closer together than this are one tap. */
-const REPEAT_GUARD_MS = 600;
+/** After an accepted tap, further taps are ignored this long. */
+export const APP_BUTTON_GUARD_MS = 600;
+const PRESS_MS = 140;
+const PRESSED_SCALE = 0.96;
 
-/** The kit's button. */
+interface ButtonScheme {
+  /** The fill of a filled button, the border of an outlined one. */
+  background: Color;
+  /** Label, icon and spinner. */
+  foreground: Color;
+}
+
+function resolveScheme(variant: AppButtonVariant, color: Color | undefined): ButtonScheme {
+  if (color) return variant === 'outlined' ? { background: color, foreground: color } : { background: color, foreground: white };
+  switch (variant) {
+    case 'primary':
+      return { background: AppColors.primary, foreground: white };
+    case 'secondary':
+      return { background: FixedColors.secondaryBlue, foreground: white };
+    case 'outlined':
+      return { background: AppColors.primary, foreground: AppColors.primary };
+  }
+}
+
+/**
+ * The kit's action button. An accepted tap plays a light tick and disables the button for 600 ms,
+ * so a double tap runs the action once; longer operations set `loading`. Disabled and loading
+ * buttons keep their colours: only taps and the press animation stop.
+ */
 export const AppButton = observer(function AppButton({
   label,
   onPress,
@@ -41,84 +71,129 @@ export const AppButton = observer(function AppButton({
   loading = false,
   compact = false,
   outlined = false,
-  leadingIcon,
+  icon,
   width,
   color,
   radius = 6,
   testID,
 }: AppButtonProps): ReactElement {
   const s = useScale();
-  const lastTap = useRef(-Infinity);
-  const [shrink] = useState(() => new Animated.Value(1));
-  const [pressed, setPressed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (busyTimer.current !== null) clearTimeout(busyTimer.current);
+    },
+    [],
+  );
+
   const kind: AppButtonVariant = outlined ? 'outlined' : variant;
   const filled = kind !== 'outlined';
-  const enabled = Boolean(onPress);
+  const scheme = resolveScheme(kind, color);
+  const labelStyle = compact ? AppTextStyles.label(scheme.foreground) : AppTextStyles.button(scheme.foreground);
+  const pressedOverlay =
+    kind === 'primary' && !color && AppAudienceConfig.isMerchantApp ? AppColors.primaryDark : withOpacity(scheme.foreground, 0.12);
 
-  const fill = color ?? (kind === 'secondary' ? FixedColors.secondaryBlue : AppColors.primary);
-  const textColor = filled ? white : (color ?? AppColors.primary);
-  const pressedFill =
-    filled && kind === 'primary' && !color && AppAudienceConfig.isMerchantApp ? AppColors.primaryDark : null;
-  const background = filled ? (pressed && pressedFill ? pressedFill : fill) : 'transparent';
-  const textStyle = compact ? AppTextStyles.label(textColor) : AppTextStyles.button(textColor);
-
-  const animateTo = (value: number) =>
-    Animated.timing(shrink, { toValue: value, duration: 140, useNativeDriver: false }).start();
-
-  const handlePress = () => {
-    if (!onPress || loading) return;
-    const now = Date.now();
-    if (now - lastTap.current < REPEAT_GUARD_MS) return;
-    lastTap.current = now;
+  const enabled = !loading && !busy && !!onPress;
+  const handleTap = () => {
+    if (busy || !onPress) return;
+    setBusy(true);
+    busyTimer.current = setTimeout(() => {
+      busyTimer.current = null;
+      setBusy(false);
+    }, APP_BUTTON_GUARD_MS);
     haptics().perform('lightImpact');
     onPress();
   };
 
+  const r = s.r(radius);
+  const child = loading ? (
+    <View style={{ width: s.w(22), height: s.w(22) }}>
+      <AppSpinner size={s.w(22)} strokeWidth={2.5} color={scheme.foreground} testID={testID ? `${testID}-spinner` : 'app-button-spinner'} />
+    </View>
+  ) : (
+    <View style={styles.row}>
+      {icon ? <View style={{ marginEnd: s.w(8) }}>{renderIcon(icon, s.sp(20), scheme.foreground)}</View> : null}
+      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} style={[labelStyle, styles.label]}>
+        {label}
+      </Text>
+    </View>
+  );
+
   return (
-    <Animated.View style={{ transform: [{ scale: shrink }], width: width ?? '100%', alignSelf: width ? 'center' : 'stretch' }}>
+    <PressScale enabled={enabled} width={width} testID={testID ? `${testID}-scale` : undefined}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !enabled, busy: loading }}
         disabled={!enabled}
-        onPress={handlePress}
-        onPressIn={() => {
-          setPressed(true);
-          animateTo(0.96);
-        }}
-        onPressOut={() => {
-          setPressed(false);
-          animateTo(1);
-        }}
+        onPress={enabled ? handleTap : undefined}
         style={[
           styles.body,
-          {
-            height: s.h(compact ? 40 : 48),
-            borderRadius: radius,
-            backgroundColor: background,
-            opacity: enabled ? 1 : 0.5,
-          },
-          filled ? styles.shadow : { borderWidth: 1.5, borderColor: color ?? AppColors.primary },
+          { height: s.h(compact ? 40 : 48), borderRadius: r, paddingHorizontal: s.w(16) },
+          filled ? [styles.shadow, { backgroundColor: scheme.background }] : { borderWidth: 1.5, borderColor: scheme.background },
         ]}
       >
-        {loading ? (
-          <AppSpinner testID={testID ? `${testID}-spinner` : undefined} size={s.w(22)} strokeWidth={2.5} color={textColor} />
-        ) : (
-          <View style={styles.row}>
-            {leadingIcon ? <View style={{ marginEnd: s.w(8) }}>{leadingIcon}</View> : null}
-            <Text numberOfLines={1} adjustsFontSizeToFit style={[textStyle, styles.label]}>
-              {label}
-            </Text>
-          </View>
+        {({ pressed }) => (
+          <>
+            {pressed && enabled ? (
+              <View
+                testID={testID ? `${testID}-pressed` : undefined}
+                pointerEvents="none"
+                style={[StyleSheet.absoluteFill, { borderRadius: r, backgroundColor: pressedOverlay }]}
+              />
+            ) : null}
+            {child}
+          </>
         )}
       </Pressable>
-    </Animated.View>
+    </PressScale>
   );
 });
 
+interface PressScaleProps {
+  enabled: boolean;
+  width?: number;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** Shrinks the button a little while a finger is down, only while it can be tapped. */
+function PressScale({ enabled, width, children, testID }: PressScaleProps): ReactElement {
+  const [scale] = useState(() => new Animated.Value(1));
+  const pressed = useRef(false);
+  const setPressed = (value: boolean) => {
+    if (!enabled || pressed.current === value) return;
+    pressed.current = value;
+    Animated.timing(scale, {
+      toValue: value ? PRESSED_SCALE : 1,
+      duration: PRESS_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+  // A button disabled mid-press (its tap made it busy) springs back at once.
+  useEffect(() => {
+    if (enabled || !pressed.current) return;
+    pressed.current = false;
+    scale.setValue(1);
+  }, [enabled, scale]);
+  return (
+    <Animated.View
+      testID={testID}
+      onTouchStart={() => setPressed(true)}
+      onTouchEnd={() => setPressed(false)}
+      onTouchCancel={() => setPressed(false)}
+      style={{ transform: [{ scale }], width: width ?? '100%', alignSelf: width === undefined ? 'stretch' : 'center' }}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  body: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   label: { textAlign: 'center', flexShrink: 1 },
   shadow: {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
@@ -10,46 +10,81 @@ import { FixedColors } from '../theme/fixed_colors';
 import { MirdaneMarkIcon } from './mirdane_mark_icon';
 
 interface AppLoadingProps {
+  /** The disc's diameter in design units. */
   size?: number;
   message?: string;
 }
 
-const SWAY_MS = 1500;
+const CYCLE_MS = 1500;
+/** The crossing ends here; the mark waits outside the disc for the rest of the cycle. */
+const CROSSING_END = 0.82;
+const SAMPLES = 60;
 
-/** The brand loader: the mark swaying inside a white disc, with an optional message under it. */
+/** The easing of one crossing: fast at the edges, slow through the middle, parked at 1 at the end. */
+export function crossing(x: number): number {
+  const u = Math.min(1, Math.max(0, x / CROSSING_END));
+  const c = 2 * u - 1;
+  const magnitude = Math.abs(c) === 1 ? 1 : Math.abs(c) ** 1.45;
+  return (Math.sign(c) * magnitude + 1) / 2;
+}
+
+export interface MarkPose {
+  dx: number;
+  dy: number;
+  /** Radians. */
+  rotate: number;
+}
+
+/** Where the mark is at cycle time t in a disc of diameter d: sliding across on a shallow arc, tilting. */
+export function markPose(t: number, d: number): MarkPose {
+  const p = crossing(t);
+  const a = p * Math.PI;
+  const travel = 0.8 * d;
+  return { dx: 2 * travel * p - travel, dy: -Math.sin(a) * d * 0.06, rotate: -0.1 * Math.cos(a) };
+}
+
+/** The brand loader: the mark crossing a white disc, with an optional message under it. */
 export const AppLoading = observer(function AppLoading({ size = 64, message }: AppLoadingProps): ReactElement {
   const s = useScale();
-  const [sway] = useState(() => new Animated.Value(0));
+  const d = s.w(size);
+  const [clock] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const half = (toValue: number) =>
-      Animated.timing(sway, { toValue, duration: SWAY_MS / 2, easing: Easing.inOut(Easing.sin), useNativeDriver: false });
-    const loop = Animated.loop(Animated.sequence([half(1), half(0)]));
+    const loop = Animated.loop(Animated.timing(clock, { toValue: 1, duration: CYCLE_MS, easing: Easing.linear, useNativeDriver: false }));
     loop.start();
     return () => loop.stop();
-  }, [sway]);
+  }, [clock]);
 
-  const side = s.w(size);
-  const rotate = sway.interpolate({ inputRange: [0, 1], outputRange: ['-10deg', '10deg'] });
+  // The pose is sampled once per size; each frame only interpolates the transform.
+  const markStyle = useMemo(() => {
+    const times = [...Array.from({ length: SAMPLES + 1 }, (_, i) => i / SAMPLES), CROSSING_END].sort((a, b) => a - b);
+    const poses = times.map((t) => markPose(t, d));
+    return {
+      transform: [
+        { translateX: clock.interpolate({ inputRange: times, outputRange: poses.map((p) => p.dx) }) },
+        { translateY: clock.interpolate({ inputRange: times, outputRange: poses.map((p) => p.dy) }) },
+        { rotate: clock.interpolate({ inputRange: times, outputRange: poses.map((p) => `${p.rotate}rad`) }) },
+      ],
+    };
+  }, [clock, d]);
+
   return (
     <View style={styles.column} testID="app-loading">
-      <View style={[styles.disc, { width: side, height: side, borderRadius: side / 2 }]}>
-        <View style={[styles.clip, { borderRadius: side / 2 }]}>
-          <Animated.View style={{ transform: [{ rotate }] }}>
-            <MirdaneMarkIcon size={side * 0.46} color={AppColors.primary} />
+      <View style={[styles.disc, { width: d, height: d, borderRadius: d / 2 }]} renderToHardwareTextureAndroid shouldRasterizeIOS>
+        <View style={[styles.clip, { borderRadius: d / 2 }]}>
+          <Animated.View style={markStyle} testID="app-loading-mark">
+            <MirdaneMarkIcon size={d * 0.46} color={AppColors.primary} />
           </Animated.View>
         </View>
       </View>
       {message ? (
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.message, { marginTop: s.h(16) }]}>
-          {message}
-        </Text>
+        <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.message, { marginTop: s.h(16) }]}>{message}</Text>
       ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
+  column: { alignItems: 'center', justifyContent: 'center' },
   disc: {
     backgroundColor: white,
     shadowColor: black,

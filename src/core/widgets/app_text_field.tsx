@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
+  Pressable,
   type ReturnKeyTypeOptions,
   StyleSheet,
   Text,
@@ -11,50 +12,102 @@ import {
 } from 'react-native';
 
 import { useScale } from '../../platform/screen_scale';
-import { appBrightness } from '../theme/app_brightness';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
-import { AppThemeColors } from '../theme/app_theme_colors';
 import { withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
+import { formatTextChange, type TextInputFormatter } from '../utils/input_formatters';
+import { type IconLike, renderIcon } from './app_icon';
 import type { FieldAnchor } from './form/field_anchor';
 import { FocusNode } from './form/focus_node';
 import { useFieldAnchor } from './form/point_to';
 import type { TextController } from './form/text_controller';
+import { kitTheme } from './kit_theme';
 
 export interface AppTextFieldProps {
-  /** Shown above the field. */
+  /** Shown above the field; also its accessibility label. */
   label?: string;
   hint?: string;
-  /** Shown under the field; it also turns the focus glow to the error colour. */
+  /** Any given text puts the field in its error state; a non-empty one also turns the focus glow red. */
   errorText?: string | null;
   /** Holds the text; without one the field keeps its own. */
   controller?: TextController;
   onChange?: (text: string) => void;
+  /** Taps on the field; with `readOnly`, the way pickers open. */
+  onTap?: () => void;
   keyboardType?: KeyboardTypeOptions;
-  /** More than one makes a multi-line field of that height. */
-  lines?: number;
+  /** Applied in order to every edit. */
+  inputFormatters?: readonly TextInputFormatter[];
+  /** No typing; taps still reach `onTap`. */
+  readOnly?: boolean;
   enabled?: boolean;
+  /** More than one makes a multi-line field of that height. */
+  maxLines?: number;
+  /** Stops typing at the limit and shows the counter under the field. */
+  maxLength?: number;
+  /** Used when there is no `prefixIcon`. */
+  prefix?: ReactNode;
+  /** Used when there is no `suffixIcon`. */
+  suffix?: ReactNode;
+  prefixIcon?: IconLike;
+  suffixIcon?: IconLike;
+  onSuffixTap?: () => void;
   /** Without one the field uses a node of its own. */
   focusNode?: FocusNode;
   textInputAction?: ReturnKeyTypeOptions;
   textCapitalization?: TextInputProps['autoCapitalize'];
+  autofocus?: boolean;
   /** Lets a form bring the field into view. */
   anchor?: FieldAnchor;
   testID?: string;
 }
 
 const RADIUS = 16;
+const ADORNMENT_GREY = FixedColors.lightTextTertiary;
+const GREY_900 = '#212121';
 
 /**
- * The kit's labelled text input. It follows its effective focus node (the given one, else its
- * own) and renders again only when that node's focus really changes.
+ * The focus node the field listens to: the caller's, else one of its own, created only while the
+ * caller gives none and disposed when the caller starts giving one or the field goes away.
  */
+function useEffectiveNode(given: FocusNode | undefined): FocusNode {
+  const own = useRef<FocusNode | null>(null);
+  if (!given && !own.current) own.current = new FocusNode();
+  useEffect(() => {
+    if (given && own.current) {
+      own.current.dispose();
+      own.current = null;
+    }
+  }, [given]);
+  useEffect(
+    () => () => {
+      own.current?.dispose();
+      own.current = null;
+    },
+    [],
+  );
+  return given ?? own.current!;
+}
+
+/** The kit's labelled text input: a filled rounded field that glows while focused. */
 export const AppTextField = observer(function AppTextField(props: AppTextFieldProps) {
-  const { label, hint, errorText, controller, onChange, lines = 1, enabled = true, anchor, testID } = props;
+  const {
+    label,
+    hint,
+    errorText,
+    controller,
+    onChange,
+    onTap,
+    inputFormatters,
+    readOnly = false,
+    enabled = true,
+    maxLines = 1,
+    maxLength,
+    anchor,
+    testID,
+  } = props;
   const s = useScale();
-  const [ownNode] = useState(() => new FocusNode());
-  const node = props.focusNode ?? ownNode;
+  const node = useEffectiveNode(props.focusNode);
   const [focused, setFocused] = useState(node.hasFocus);
   const [ownText, setOwnText] = useState('');
   const inputRef = useRef<TextInput>(null);
@@ -75,71 +128,145 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
     [node],
   );
 
+  const theme = kitTheme();
+  const scheme = theme.scheme;
+  const dark = theme.dark;
   const text = controller ? controller.text : ownText;
-  const hasError = errorText !== null && errorText !== undefined && errorText !== '';
-  const dark = appBrightness.isDark;
-  const accent = hasError ? FixedColors.errorRed : AppColors.primary;
+  const inError = errorText !== null && errorText !== undefined;
+  const glowColor = inError && errorText !== '' ? scheme.error : scheme.primary;
   const glowing = focused && enabled;
-  const borderColor = hasError ? FixedColors.errorRed : glowing ? AppColors.primary : dark ? FixedColors.darkOutline : AppColors.border;
 
-  const changeText = (value: string) => {
-    if (controller) controller.setText(value);
-    else setOwnText(value);
-    onChange?.(value);
+  let fill: string;
+  if (enabled) fill = dark ? withOpacity(scheme.surface, 0.3) : withOpacity(FixedColors.lightFieldFill, 0.5);
+  else fill = dark ? GREY_900 : withOpacity(AppColors.border, 0.3);
+
+  let border: { color: string; width: number };
+  if (inError) border = glowing ? { color: scheme.error, width: 2 } : { color: withOpacity(scheme.error, 0.8), width: 1 };
+  else if (glowing) border = { color: withOpacity(scheme.primary, 0.8), width: 2 };
+  else border = { color: withOpacity(scheme.outline, 0.6), width: enabled ? 1 : 0 };
+
+  const changeText = (typed: string) => {
+    const value = inputFormatters && inputFormatters.length > 0 ? formatTextChange(inputFormatters, text, typed) : typed;
+    const limited = maxLength !== undefined && value.length > maxLength ? value.slice(0, maxLength) : value;
+    if (controller) controller.setText(limited);
+    else setOwnText(limited);
+    onChange?.(limited);
   };
 
+  const leading = props.prefixIcon ? (
+    <View style={[styles.adornment, { marginStart: s.w(12) }]}>{renderIcon(props.prefixIcon, s.sp(22), ADORNMENT_GREY)}</View>
+  ) : props.prefix ? (
+    <View style={[styles.adornment, { marginStart: s.w(12) }]}>{props.prefix}</View>
+  ) : null;
+
+  const trailing = props.suffixIcon ? (
+    <Pressable
+      testID={testID ? `${testID}-suffix` : undefined}
+      accessibilityRole={props.onSuffixTap ? 'button' : undefined}
+      disabled={!props.onSuffixTap}
+      onPress={props.onSuffixTap}
+      style={[styles.adornment, { marginEnd: s.w(12) }]}
+    >
+      {renderIcon(props.suffixIcon, s.sp(22), ADORNMENT_GREY)}
+    </Pressable>
+  ) : props.suffix ? (
+    <View style={[styles.adornment, { marginEnd: s.w(12) }]}>{props.suffix}</View>
+  ) : null;
+
+  const lineHeight = AppTextStyles.bodyLarge().lineHeight;
+  const input = (
+    <TextInput
+      ref={inputRef}
+      testID={testID}
+      value={text}
+      onChangeText={changeText}
+      placeholder={hint}
+      placeholderTextColor={ADORNMENT_GREY}
+      editable={enabled && !readOnly}
+      onPressIn={!readOnly && enabled ? onTap : undefined}
+      keyboardType={props.keyboardType}
+      returnKeyType={props.textInputAction}
+      autoCapitalize={props.textCapitalization}
+      autoFocus={props.autofocus}
+      maxLength={maxLength}
+      multiline={maxLines > 1}
+      numberOfLines={maxLines}
+      onFocus={() => node.reportFocus(true)}
+      onBlur={() => node.reportFocus(false)}
+      accessibilityLabel={label}
+      style={[
+        AppTextStyles.bodyLarge(),
+        styles.input,
+        // A read-only field is tapped through the press area around it.
+        readOnly ? styles.untouchable : null,
+        { paddingHorizontal: s.w(16), paddingVertical: s.h(16) },
+        maxLines > 1 ? { minHeight: lineHeight * maxLines + s.h(32), textAlignVertical: 'top' } : null,
+      ]}
+    />
+  );
+
   return (
-    <View ref={anchorRef} collapsable={false} testID={testID ? `${testID}-anchor` : undefined}>
-      {label ? <Text style={[AppTextStyles.label(), styles.label]}>{label}</Text> : null}
+    <View ref={anchorRef} collapsable={false} style={styles.column} testID={testID ? `${testID}-anchor` : undefined}>
+      {label ? (
+        <Text
+          style={[AppTextStyles.label(), { marginBottom: s.h(8) }]}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {label}
+        </Text>
+      ) : null}
       <View
         style={[
           styles.box,
-          {
-            borderColor,
-            borderWidth: glowing || hasError ? 1.5 : 1,
-            backgroundColor: dark ? AppThemeColors.dark.fieldFill : AppThemeColors.light.fieldFill,
-            opacity: enabled ? 1 : 0.6,
-          },
-          glowing ? { boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 12, color: withOpacity(accent, 0.28) }] } : null,
+          { borderRadius: s.r(RADIUS), borderColor: border.color, borderWidth: border.width, backgroundColor: fill },
+          glowing ? { boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 14, spreadDistance: 1, color: withOpacity(glowColor, 0.18) }] } : null,
         ]}
         testID={testID ? `${testID}-box` : undefined}
       >
-        <TextInput
-          ref={inputRef}
-          testID={testID}
-          value={text}
-          onChangeText={changeText}
-          placeholder={hint}
-          placeholderTextColor={dark ? FixedColors.darkTextSecondary : FixedColors.lightTextTertiary}
-          editable={enabled}
-          keyboardType={props.keyboardType}
-          returnKeyType={props.textInputAction}
-          autoCapitalize={props.textCapitalization}
-          multiline={lines > 1}
-          numberOfLines={lines}
-          onFocus={() => node.reportFocus(true)}
-          onBlur={() => node.reportFocus(false)}
-          accessibilityLabel={label}
-          style={[
-            AppTextStyles.bodyLarge(dark ? FixedColors.darkTextPrimary : FixedColors.lightTextPrimary),
-            styles.input,
-            { paddingHorizontal: s.w(16), paddingVertical: s.h(12), fontSize: s.sp(14) },
-            lines > 1 ? { minHeight: s.sp(14) * 1.5 * lines + s.h(24), textAlignVertical: 'top' } : null,
-          ]}
-        />
+        {leading}
+        {readOnly ? (
+          <Pressable
+            style={styles.grow}
+            disabled={!enabled || !onTap}
+            onPress={onTap}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            testID={testID ? `${testID}-tap` : undefined}
+          >
+            {input}
+          </Pressable>
+        ) : (
+          <View style={styles.grow}>{input}</View>
+        )}
+        {trailing}
       </View>
-      {hasError ? (
-        <Text style={[AppTextStyles.caption(FixedColors.errorRed), styles.error]} accessibilityRole="alert">
-          {errorText}
-        </Text>
+      {inError || maxLength !== undefined ? (
+        <View style={[styles.under, { marginTop: s.h(4), paddingHorizontal: s.w(12) }]}>
+          {inError ? (
+            <Text style={[AppTextStyles.caption(scheme.error), styles.grow]} accessibilityRole="alert" testID={testID ? `${testID}-error` : undefined}>
+              {errorText}
+            </Text>
+          ) : (
+            <View style={styles.grow} />
+          )}
+          {maxLength !== undefined ? (
+            <Text style={AppTextStyles.caption()} testID={testID ? `${testID}-counter` : undefined}>
+              {`${text.length}/${maxLength}`}
+            </Text>
+          ) : null}
+        </View>
       ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 6 },
-  box: { borderRadius: RADIUS, overflow: 'visible' },
-  input: { borderRadius: RADIUS, textAlign: 'auto' },
-  error: { marginTop: 4 },
+  column: { alignItems: 'stretch' },
+  box: { flexDirection: 'row', alignItems: 'center', overflow: 'visible' },
+  grow: { flex: 1 },
+  adornment: { alignItems: 'center', justifyContent: 'center' },
+  input: { textAlign: 'auto' },
+  untouchable: { pointerEvents: 'none' },
+  under: { flexDirection: 'row', alignItems: 'flex-start' },
 });

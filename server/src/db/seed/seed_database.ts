@@ -4,10 +4,14 @@ import { seedAffiliates } from './affiliates_seed';
 import { seedAppVersions } from './app_versions_seed';
 import { seedAttributes } from './attributes_seed';
 import { seedCategories } from './categories_seed';
+import { seedCheckout } from './checkout_seed';
 import { seedCountries } from './countries_seed';
 import { seedLocations } from './locations_seed';
+import { seedMarketplace } from './marketplace_seed';
 import { seedProducts } from './products_seed';
+import { seedStates } from './states_seed';
 import { seedStores } from './stores_seed';
+import { seedUiSlots } from './ui_slots_seed';
 import { seedUsers } from './users_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
@@ -21,6 +25,10 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedCountries,
   seedAppVersions,
   seedAffiliates,
+  seedStates,
+  seedMarketplace,
+  seedUiSlots,
+  seedCheckout,
 ];
 
 export function seedDatabase(db: Database): void {

@@ -146,7 +146,7 @@ export class MFormController {
       }
       const values = valueAt(decoded, 'values') ?? {};
       if (!isJsonObject(values)) return false;
-      // The stored draft already holds what a save pending from the page's own filling would write.
+      // A save pending from the page's own filling would only restamp the found draft as new.
       this.cancelDraftTimer();
       return this.fill(values);
     } catch {

@@ -50,6 +50,11 @@ function scrollTo(scroll: FormScrollController, target: number, animate: boolean
   const started = Date.now();
   return new Promise((resolve) => {
     const step = () => {
+      // The page went away (the scroll view's ref was cleared): stop rather than touch a dead view.
+      if (scroll.scrollView !== view) {
+        resolve();
+        return;
+      }
       const t = Math.min(1, (Date.now() - started) / SCROLL_MS);
       const y = from + (target - from) * easeOutCubic(t);
       view.scrollTo({ y, animated: false });

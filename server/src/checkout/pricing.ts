@@ -1,0 +1,240 @@
+import type { Database } from 'better-sqlite3';
+
+import { ApiError } from '../http/api_error';
+import { effectivePrice, type Language, PRODUCT_SELECT, type ProductRow, type StoreRow } from '../routes/market_json';
+
+/** Shoppers without a known place count as being in Damascus, as the storefront answers do. */
+export const HOME_CITY_ID = 1;
+
+/** One cart line as the app sends it. */
+export interface RequestLine {
+  productId: number;
+  qty: number;
+  variantId?: number;
+  clientLineId?: string;
+  customizations?: unknown[];
+}
+
+export interface PricedLine {
+  productId: number;
+  qty: number;
+  variantId: number | null;
+  clientLineId: string | null;
+  customizations: unknown[] | null;
+  unitPrice: number;
+  lineTotal: number;
+  nameAr: string;
+  nameEn: string;
+  photoUrl: string | null;
+  variantLabel: string | null;
+}
+
+export interface Blocker {
+  code: string;
+  productIds?: number[];
+  minOrderSyp?: number;
+  shortSyp?: number;
+  minQty?: number;
+}
+
+export interface StorePricing {
+  store: StoreRow;
+  currency: string;
+  lines: PricedLine[];
+  itemsSubtotal: number;
+  deliveryFee: number;
+  urgentSurcharge: number;
+  driverTip: number;
+  total: number;
+  minOrder: number;
+  blockers: Blocker[];
+  pickup: boolean;
+}
+
+export interface PricingOptions {
+  isUrgent: boolean;
+  driverTip: number;
+  couponCode: string | null;
+  shippingModeLocal: string | null;
+  buyerCityId: number;
+}
+
+const CENTS = (value: number) => Math.round(value * 100) / 100;
+
+export function findStore(db: Database, storeId: number): StoreRow {
+  const store = db.prepare('SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow | undefined;
+  if (!store) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
+  return store;
+}
+
+function lineError(code: string, message: string, productIds: number[]): ApiError {
+  return new ApiError(422, code, message, { extra: { productIds } });
+}
+
+interface VariantRow {
+  id: number;
+  product_id: number;
+  price: number | null;
+  stock: number | null;
+  is_active: number;
+  label: string | null;
+}
+
+/** The extra price per unit of the chosen options; an option that is not the product's fails. */
+function optionExtras(db: Database, productId: number, customizations: unknown[] | undefined): number {
+  if (!customizations || customizations.length === 0) return 0;
+  const known = db
+    .prepare(
+      `SELECT o.id, o.price_delta FROM product_customization_options o
+       JOIN product_customizations c ON c.id = o.customization_id WHERE c.product_id = ?`,
+    )
+    .all(productId) as { id: number; price_delta: number }[];
+  const deltas = new Map(known.map((o) => [o.id, o.price_delta]));
+  let extra = 0;
+  for (const group of customizations) {
+    const ids = (group as { option_ids?: unknown }).option_ids;
+    if (!Array.isArray(ids)) continue;
+    for (const id of ids) {
+      const delta = typeof id === 'number' ? deltas.get(id) : undefined;
+      if (delta === undefined) throw lineError('CART_PRODUCT_UNAVAILABLE', 'Unknown option', [productId]);
+      extra += delta;
+    }
+  }
+  return extra;
+}
+
+/** Binding wholesale minimums of the cart's products that the cart does not reach. */
+function wholesaleShortfalls(db: Database, store: StoreRow, lines: PricedLine[], buyerCityId: number): Blocker[] {
+  const scope = store.city_id === buyerCityId ? 'same_city' : 'domestic';
+  const units = new Map<number, number>();
+  for (const line of lines) units.set(line.productId, (units.get(line.productId) ?? 0) + line.qty);
+  const blockers: Blocker[] = [];
+  for (const [productId, qty] of units) {
+    const term = applicableTerm(db, productId, scope);
+    if (!term || !isBinding(db, productId)) continue;
+    const min = Math.ceil(term.min_qty);
+    if (qty < min) blockers.push({ code: 'WHOLESALE_MIN_NOT_MET', productIds: [productId], minQty: min });
+  }
+  return blockers;
+}
+
+export interface TermRow {
+  trade_level: string;
+  scope: string;
+  min_qty: number;
+  min_order_value: number | null;
+  lead_time_days: number | null;
+  incoterm: string | null;
+  price_visibility: string;
+  note: string | null;
+}
+
+const LEVEL_ORDER = "CASE trade_level WHEN 'wholesale' THEN 0 WHEN 'bulk' THEN 1 ELSE 2 END";
+
+export function wholesaleTerms(db: Database, productId: number): TermRow[] {
+  return db
+    .prepare(`SELECT * FROM product_wholesale_terms WHERE product_id = ? ORDER BY ${LEVEL_ORDER}, scope, id`)
+    .all(productId) as TermRow[];
+}
+
+/** The shopper's term: the first trade level offered to the buyer's scope. */
+export function applicableTerm(db: Database, productId: number, scope: string): TermRow | null {
+  return (
+    (db
+      .prepare(`SELECT * FROM product_wholesale_terms WHERE product_id = ? AND scope = ? ORDER BY ${LEVEL_ORDER}, id LIMIT 1`)
+      .get(productId, scope) as TermRow | undefined) ?? null
+  );
+}
+
+export function isBinding(db: Database, productId: number): boolean {
+  const row = db.prepare('SELECT binding FROM product_wholesale_binding WHERE product_id = ?').get(productId) as { binding: number } | undefined;
+  return row ? row.binding === 1 : true;
+}
+
+/**
+ * Prices one store's part of a cart as the server would charge it: lines that cannot be sold fail
+ * the request; what keeps the order from being placed (minimum order, wholesale minimums, a closed
+ * store) is listed as blockers.
+ */
+export function priceStoreCart(db: Database, storeId: number, lines: readonly RequestLine[], options: PricingOptions, language: Language): StorePricing {
+  const store = findStore(db, storeId);
+  if (lines.length === 0) throw new ApiError(400, 'CART_EMPTY', 'Cart is empty');
+  if (options.couponCode) throw new ApiError(422, 'COUPON_NOT_FOUND', 'Coupon not found');
+  const now = new Date();
+  const priced: PricedLine[] = [];
+  for (const line of lines) {
+    const row = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`).get(line.productId) as ProductRow | undefined;
+    if (!row) throw lineError('CART_PRODUCT_NOT_FOUND', 'Product not found', [line.productId]);
+    if (row.store_id !== storeId) throw lineError('CART_WRONG_MERCHANT', 'Product of another store', [line.productId]);
+    if (row.is_active !== 1) throw lineError('CART_PRODUCT_UNAVAILABLE', 'Product unavailable', [line.productId]);
+    let unit = effectivePrice(row, now);
+    let stock = row.stock;
+    let variantLabel: string | null = null;
+    if (line.variantId !== undefined) {
+      const variant = db
+        .prepare(
+          `SELECT v.*, group_concat(${language === 'ar' ? 'av.name_ar' : language === 'tr' ? 'av.name_tr' : 'av.name_en'}, ' / ') AS label
+           FROM product_variants v
+           LEFT JOIN product_variant_options vo ON vo.variant_id = v.id
+           LEFT JOIN attribute_values av ON av.id = vo.value_id
+           WHERE v.id = ? GROUP BY v.id`,
+        )
+        .get(line.variantId) as VariantRow | undefined;
+      if (!variant || variant.product_id !== row.id) throw lineError('CART_INVALID_PRODUCT_ID', 'Unknown variant', [line.productId]);
+      if (variant.is_active !== 1) throw lineError('CART_PRODUCT_UNAVAILABLE', 'Variant unavailable', [line.productId]);
+      if (variant.price !== null) unit = variant.price;
+      stock = variant.stock;
+      variantLabel = variant.label;
+    }
+    if (stock !== null && stock < line.qty) throw lineError('CART_OUT_OF_STOCK', 'Not enough stock', [line.productId]);
+    unit += optionExtras(db, row.id, line.customizations);
+    const images = JSON.parse(row.images) as string[];
+    priced.push({
+      productId: row.id,
+      qty: line.qty,
+      variantId: line.variantId ?? null,
+      clientLineId: line.clientLineId ?? null,
+      customizations: line.customizations && line.customizations.length > 0 ? line.customizations : null,
+      unitPrice: unit,
+      lineTotal: CENTS(unit * line.qty),
+      nameAr: row.name_ar,
+      nameEn: row.name_en,
+      photoUrl: images[0] ?? null,
+      variantLabel,
+    });
+  }
+  const itemsSubtotal = CENTS(priced.reduce((sum, l) => sum + l.lineTotal, 0));
+  const pickupAllowed = (store as StoreRow & { pickup_allowed?: number }).pickup_allowed === 1;
+  const pickup = options.shippingModeLocal === 'pickup' && pickupAllowed;
+  const deliveryFee = pickup ? 0 : store.delivery_fee;
+  const urgentSurcharge = options.isUrgent && !pickup ? CENTS(store.delivery_fee / 2) : 0;
+  const driverTip = options.driverTip > 0 ? CENTS(options.driverTip) : 0;
+  const blockers: Blocker[] = [];
+  if (store.is_open !== 1) blockers.push({ code: 'MERCHANT_CLOSED' });
+  if (itemsSubtotal < store.min_order) {
+    blockers.push({ code: 'MIN_ORDER_NOT_MET', minOrderSyp: store.min_order, shortSyp: CENTS(store.min_order - itemsSubtotal) });
+  }
+  blockers.push(...wholesaleShortfalls(db, store, priced, options.buyerCityId));
+  return {
+    store,
+    currency: store.currency,
+    lines: priced,
+    itemsSubtotal,
+    deliveryFee,
+    urgentSurcharge,
+    driverTip,
+    total: CENTS(itemsSubtotal + deliveryFee + urgentSurcharge + driverTip),
+    minOrder: store.min_order,
+    blockers,
+    pickup,
+  };
+}
+
+/** A placement refuses a cart with blockers, naming the first one. */
+export function refuseBlocked(pricing: StorePricing): void {
+  const first = pricing.blockers[0];
+  if (!first) return;
+  throw new ApiError(422, first.code, 'The order cannot be placed', {
+    extra: { blockers: pricing.blockers, ...(first.productIds ? { productIds: first.productIds } : {}) },
+  });
+}

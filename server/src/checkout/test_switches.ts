@@ -1,0 +1,63 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Checkout's test switches, one set per server. */
+export interface CheckoutSwitches {
+  /** Orders still to be answered by a cut connection after they were committed. */
+  cutsAfterCommit: number;
+  /** New card sessions ask for the issuer's authentication step instead of the sheet. */
+  authenticationRequired: boolean;
+  /** Saved cards are declined. */
+  savedCardDeclined: boolean;
+}
+
+const perServer = new WeakMap<FastifyInstance, CheckoutSwitches>();
+
+export function checkoutSwitches(app: FastifyInstance): CheckoutSwitches {
+  let switches = perServer.get(app);
+  if (!switches) {
+    switches = { cutsAfterCommit: 0, authenticationRequired: false, savedCardDeclined: false };
+    perServer.set(app, switches);
+  }
+  return switches;
+}
+
+/** The dev routes are on when their own routes were registered (they come before the API routes). */
+export function devRoutesOn(app: FastifyInstance): boolean {
+  return app.hasRoute({ method: 'GET', url: '/__dev/counters' });
+}
+
+/**
+ * After an order was committed: when a cut is armed, drops the connection without an answer, as a
+ * network failure after the server did its work would. True when the answer was cut.
+ */
+export function cutAfterCommit(app: FastifyInstance, request: FastifyRequest, reply: FastifyReply): boolean {
+  const switches = checkoutSwitches(app);
+  if (switches.cutsAfterCommit <= 0) return false;
+  switches.cutsAfterCommit -= 1;
+  reply.hijack();
+  request.raw.socket.destroy();
+  return true;
+}
+
+const switchSchema = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    cutsAfterCommit: { type: 'integer', minimum: 0, maximum: 100 },
+    authenticationRequired: { type: 'boolean' },
+    savedCardDeclined: { type: 'boolean' },
+  },
+} as const;
+
+/** POST /__dev/checkout/switches sets them; DELETE resets them. Only with the dev routes on. */
+export function checkoutSwitchRoutes(app: FastifyInstance): void {
+  if (!devRoutesOn(app)) return;
+  app.post<{ Body: Partial<CheckoutSwitches> }>('/__dev/checkout/switches', { schema: { body: switchSchema } }, async (request) => {
+    Object.assign(checkoutSwitches(app), request.body);
+    return { success: true, data: checkoutSwitches(app) };
+  });
+  app.delete('/__dev/checkout/switches', async () => {
+    Object.assign(checkoutSwitches(app), { cutsAfterCommit: 0, authenticationRequired: false, savedCardDeclined: false });
+    return { success: true };
+  });
+}

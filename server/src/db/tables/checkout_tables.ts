@@ -1,0 +1,87 @@
+import type { TableFamily } from './table_family';
+
+/**
+ * What checkout needs beside the catalogue: whether a product's wholesale terms bind, the payment
+ * methods, each store's checkout rules, the orders (with the idempotency key they were placed
+ * under) and the card checkout sessions. Amounts are in the order's or the session's currency.
+ */
+export const checkoutTables: TableFamily = {
+  name: 'checkout',
+  ddl: `
+    -- Terms of a product without a row bind.
+    CREATE TABLE IF NOT EXISTS product_wholesale_binding (
+      product_id INTEGER PRIMARY KEY REFERENCES products(id) ON DELETE CASCADE,
+      binding INTEGER NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS payment_methods (
+      id INTEGER PRIMARY KEY,
+      engine TEXT NOT NULL CHECK (engine IN ('card', 'wallet', 'cod', 'paymera', 'shamcash', 'transfer')),
+      name_ar TEXT NOT NULL,
+      name_en TEXT NOT NULL,
+      name_tr TEXT NOT NULL,
+      sort_order INTEGER NOT NULL DEFAULT 100
+    );
+
+    -- A store without a row accepts cash on delivery.
+    CREATE TABLE IF NOT EXISTS store_checkout_rules (
+      store_id INTEGER PRIMARY KEY REFERENCES stores(id) ON DELETE CASCADE,
+      cod_enabled INTEGER NOT NULL DEFAULT 1,
+      cod_note_ar TEXT,
+      cod_note_en TEXT,
+      cod_note_tr TEXT
+    );
+
+    CREATE TABLE IF NOT EXISTS orders (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      public_code TEXT NOT NULL UNIQUE,
+      store_id INTEGER NOT NULL REFERENCES stores(id),
+      user_id INTEGER NOT NULL REFERENCES users(id),
+      -- A retry with the same key gets this order back instead of a second one.
+      idempotency_key TEXT,
+      request_hash TEXT NOT NULL,
+      status TEXT NOT NULL,
+      payment_method TEXT NOT NULL,
+      payment_method_id INTEGER,
+      currency TEXT NOT NULL,
+      items_subtotal REAL NOT NULL,
+      delivery_fee REAL NOT NULL,
+      urgent_surcharge REAL NOT NULL DEFAULT 0,
+      driver_tip REAL NOT NULL DEFAULT 0,
+      total REAL NOT NULL,
+      is_urgent INTEGER NOT NULL DEFAULT 0,
+      customer_name TEXT NOT NULL DEFAULT '',
+      customer_phone TEXT NOT NULL DEFAULT '',
+      customer_address_text TEXT NOT NULL DEFAULT '',
+      customer_lat REAL,
+      customer_lng REAL,
+      description TEXT,
+      scheduled_for TEXT,
+      -- JSON: the priced lines, the local shipping mode and the substitution preference.
+      metadata TEXT NOT NULL,
+      public_tracking_token TEXT NOT NULL UNIQUE,
+      created_at TEXT NOT NULL,
+      UNIQUE (user_id, idempotency_key)
+    );
+    CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id);
+
+    CREATE TABLE IF NOT EXISTS checkout_sessions (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      user_id INTEGER NOT NULL REFERENCES users(id),
+      session_key TEXT NOT NULL,
+      store_id INTEGER NOT NULL REFERENCES stores(id),
+      currency TEXT NOT NULL,
+      amount REAL NOT NULL,
+      -- JSON: the order body the session places once the card is paid.
+      order_body TEXT NOT NULL,
+      client_secret TEXT NOT NULL UNIQUE,
+      status TEXT NOT NULL CHECK (status IN ('requires_payment', 'paid', 'completed', 'cancelled', 'refunded')),
+      authentication_required INTEGER NOT NULL DEFAULT 0,
+      order_id INTEGER REFERENCES orders(id),
+      acknowledged_at TEXT,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      UNIQUE (user_id, session_key)
+    );
+  `,
+};

@@ -1,0 +1,350 @@
+import type { Database } from 'better-sqlite3';
+
+import { requireUser } from '../auth/request_auth';
+import { findOrderByKey, insertOrder, isCardKind, methodForKind, orderJson, requestHash, storeMethods } from '../checkout/orders';
+import {
+  applicableTerm,
+  findStore,
+  HOME_CITY_ID,
+  isBinding,
+  priceStoreCart,
+  type PricingOptions,
+  refuseBlocked,
+  type RequestLine,
+  type StorePricing,
+  wholesaleTerms,
+} from '../checkout/pricing';
+import { checkoutSwitchRoutes, cutAfterCommit } from '../checkout/test_switches';
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+import { type Language, requestLanguage } from './market_json';
+
+const ORDERS = '/api/cargo/orders';
+
+export const lineSchema = {
+  type: 'object',
+  required: ['productId', 'qty'],
+  properties: {
+    productId: { type: 'integer', minimum: 1 },
+    qty: { type: 'integer', minimum: 1, maximum: 10000 },
+    variantId: { type: 'integer', minimum: 1 },
+    clientLineId: { type: 'string', minLength: 1, maxLength: 100 },
+    customizations: { type: 'array', maxItems: 30, items: { type: 'object' } },
+  },
+} as const;
+
+const customerSchema = {
+  type: 'object',
+  properties: {
+    name: { type: 'string', maxLength: 120 },
+    phone: { type: 'string', maxLength: 32 },
+    addressText: { type: 'string', maxLength: 500 },
+    lat: { type: 'number', minimum: -90, maximum: 90 },
+    lng: { type: 'number', minimum: -180, maximum: 180 },
+  },
+} as const;
+
+const storeParams = {
+  type: 'object',
+  required: ['storeId'],
+  properties: { storeId: { type: 'integer', minimum: 1 } },
+} as const;
+
+export const orderBodySchema = {
+  type: 'object',
+  required: ['customer', 'cartItems', 'paymentMethod'],
+  properties: {
+    meta_app: { type: 'object' },
+    customer: customerSchema,
+    cartItems: { type: 'array', maxItems: 200, items: lineSchema },
+    isUrgent: { type: 'boolean' },
+    description: { type: 'string', maxLength: 1000 },
+    paymentMethod: { type: 'string', enum: ['apple_pay', 'google_pay', 'card', 'visa_saved', 'prepaid_wallet', 'cod', 'paymera', 'shamcash', 'transfer'] },
+    paymentMethodId: { type: 'integer', minimum: 1 },
+    doorMethodId: { type: 'integer', minimum: 1 },
+    shippingMode: { type: 'string', maxLength: 20 },
+    shippingModeLocal: { type: 'string', maxLength: 20 },
+    savedCardId: { type: 'integer', minimum: 1 },
+    driverTipSyp: { type: 'number', minimum: 0 },
+    couponCode: { type: 'string', maxLength: 40 },
+    affiliateCode: { type: 'string', maxLength: 40 },
+    metadata: { type: 'object' },
+    scheduledFor: { type: 'string', format: 'date-time' },
+  },
+} as const;
+
+export interface OrderBody {
+  customer: Record<string, unknown>;
+  cartItems: RequestLine[];
+  isUrgent?: boolean;
+  paymentMethod: string;
+  paymentMethodId?: number;
+  shippingModeLocal?: string;
+  driverTipSyp?: number;
+  couponCode?: string;
+  [key: string]: unknown;
+}
+
+interface QuoteBody {
+  customer: Record<string, unknown>;
+  cartItems: RequestLine[];
+  isUrgent?: boolean;
+  driverTipSyp?: number;
+  couponCode?: string;
+  shippingMode?: string;
+  shippingModeLocal?: string;
+}
+
+/** The pricing options of a request body. */
+export function pricingOptions(body: Omit<QuoteBody, 'customer' | 'cartItems'>): PricingOptions {
+  return {
+    isUrgent: body.isUrgent === true,
+    driverTip: body.driverTipSyp ?? 0,
+    couponCode: body.couponCode || null,
+    shippingModeLocal: body.shippingModeLocal ?? null,
+    buyerCityId: HOME_CITY_ID,
+  };
+}
+
+function quoteJson(db: Database, pricing: StorePricing, language: Language): Record<string, unknown> {
+  const { methods, codNote } = storeMethods(db, pricing.store.id, language);
+  const quote: Record<string, unknown> = {
+    companyId: pricing.store.id,
+    currency: pricing.currency,
+    itemsSubtotalSyp: pricing.itemsSubtotal,
+    deliveryFeeSyp: pricing.deliveryFee,
+    urgentSurchargeSyp: pricing.urgentSurcharge,
+    driverTipSyp: pricing.driverTip,
+    couponDiscountSyp: 0,
+    totalSyp: pricing.total,
+    minOrderSyp: pricing.minOrder,
+    minOrderMet: !pricing.blockers.some((b) => b.code === 'MIN_ORDER_NOT_MET'),
+    blockers: pricing.blockers,
+    lines: pricing.lines.map((l) => ({ productId: l.productId, qty: l.qty, unitPriceSyp: l.unitPrice, lineTotalSyp: l.lineTotal })),
+    paymentMethods: methods,
+  };
+  if (codNote) quote.cod_unavailable_text = codNote;
+  if (pricing.pickup) quote.shipping_mode_local = 'pickup';
+  return quote;
+}
+
+function wholesaleJson(db: Database, productId: number, storeCityId: number, buyerCityId: number): Record<string, unknown> {
+  const scope = storeCityId === buyerCityId ? 'same_city' : 'domestic';
+  const term = (row: ReturnType<typeof wholesaleTerms>[number]) => ({
+    trade_level: row.trade_level,
+    scope: row.scope,
+    min_qty: row.min_qty,
+    min_order_value: row.min_order_value,
+    lead_time_days: row.lead_time_days,
+    incoterm: row.incoterm,
+    price_visibility: row.price_visibility,
+    priceVisible: row.price_visibility === 'public',
+    priceHiddenReason: row.price_visibility === 'public' ? 'none' : row.price_visibility === 'on_request' ? 'on_request' : 'needs_verification',
+    note: row.note,
+  });
+  const applicable = applicableTerm(db, productId, scope);
+  const tiers = db
+    .prepare('SELECT trade_level, scope, min_qty, unit_price FROM product_price_tiers WHERE product_id = ? ORDER BY min_qty, id')
+    .all(productId) as { trade_level: string; scope: string; min_qty: number; unit_price: number }[];
+  return {
+    buyerScope: scope,
+    buyerVerified: false,
+    applicable: applicable ? term(applicable) : null,
+    binding: isBinding(db, productId),
+    terms: wholesaleTerms(db, productId).map(term),
+    tiers: tiers.map((t) => ({ trade_level: t.trade_level, scope: t.scope, min_qty: t.min_qty, unit_price_syp: t.unit_price })),
+  };
+}
+
+const IDEMPOTENCY_KEY = /^[A-Za-z0-9_.:-]{1,128}$/;
+
+/**
+ * Wholesale terms, store quotes, the payment options of a whole cart and order placement. A placement
+ * with an "Idempotency-Key" is done once: a retry with the same key and body gets the same order
+ * back, a different body under that key is refused.
+ */
+export function checkoutRoutes({ app, db }: ServerContext): void {
+  checkoutSwitchRoutes(app);
+
+  app.get<{ Params: { storeId: number; productId: number }; Querystring: { cityId?: number } }>(
+    `${ORDERS}/storefronts/:storeId/products/:productId/wholesale`,
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['storeId', 'productId'],
+          properties: { storeId: { type: 'integer', minimum: 1 }, productId: { type: 'integer', minimum: 1 } },
+        },
+        querystring: { type: 'object', properties: { cityId: { type: 'integer', minimum: 1 } } },
+      },
+    },
+    async (request) => {
+      const store = findStore(db, request.params.storeId);
+      const product = db.prepare('SELECT id FROM products WHERE id = ? AND store_id = ?').get(request.params.productId, store.id);
+      if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+      return { success: true, data: wholesaleJson(db, request.params.productId, store.city_id, request.query.cityId ?? HOME_CITY_ID) };
+    },
+  );
+
+  app.post<{ Params: { storeId: number }; Body: QuoteBody }>(
+    `${ORDERS}/storefronts/:storeId/quote`,
+    {
+      schema: {
+        params: storeParams,
+        body: {
+          type: 'object',
+          required: ['cartItems'],
+          properties: {
+            customer: customerSchema,
+            cartItems: { type: 'array', maxItems: 200, items: lineSchema },
+            isUrgent: { type: 'boolean' },
+            driverTipSyp: { type: 'number', minimum: 0 },
+            couponCode: { type: 'string', maxLength: 40 },
+            shippingMode: { type: 'string', maxLength: 20 },
+            shippingModeLocal: { type: 'string', maxLength: 20 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const language = requestLanguage(request);
+      const pricing = priceStoreCart(db, request.params.storeId, request.body.cartItems, pricingOptions(request.body), language);
+      return { success: true, data: quoteJson(db, pricing, language) };
+    },
+  );
+
+  app.post<{ Body: { groups: { companyId: number; cartItems: RequestLine[]; shippingModeLocal?: string; couponCode?: string }[]; shippingMode?: string } }>(
+    `${ORDERS}/payments/options`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['groups'],
+          properties: {
+            groups: {
+              type: 'array',
+              minItems: 1,
+              maxItems: 20,
+              items: {
+                type: 'object',
+                required: ['companyId', 'cartItems'],
+                properties: {
+                  companyId: { type: 'integer', minimum: 1 },
+                  cartItems: { type: 'array', maxItems: 200, items: lineSchema },
+                  shippingModeLocal: { type: 'string', maxLength: 20 },
+                  couponCode: { type: 'string', maxLength: 40 },
+                },
+              },
+            },
+            customer: customerSchema,
+            shippingMode: { type: 'string', maxLength: 20 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      requireUser(request);
+      const language = requestLanguage(request);
+      const groups = request.body.groups.map((group) => paymentGroup(db, group, language));
+      const common = groups
+        .map((g) => g.methods)
+        .reduce((shared, methods) => shared.filter((m) => methods.some((other) => other.id === m.id)));
+      return { success: true, data: { methods: common, groups: groups.map((g) => g.json) } };
+    },
+  );
+
+  app.post<{ Params: { storeId: number }; Body: OrderBody }>(
+    `${ORDERS}/storefronts/:storeId/order`,
+    { schema: { params: storeParams, body: orderBodySchema } },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const header = request.headers['idempotency-key'];
+      const key = typeof header === 'string' && header !== '' ? header : null;
+      if (key !== null && !IDEMPOTENCY_KEY.test(key)) {
+        throw new ApiError(400, 'VALIDATION_ERROR', 'Invalid Idempotency-Key', { errors: { 'Idempotency-Key': ['is invalid'] } });
+      }
+      const { storeId } = request.params;
+      const body = request.body;
+      if (isCardKind(body.paymentMethod)) throw new ApiError(422, 'PAYMENT_METHOD_NOT_FOUND', 'Card orders go through a checkout session');
+      const hash = requestHash(storeId, body);
+      const language = requestLanguage(request);
+      const placed = db.transaction(() => {
+        if (key !== null) {
+          const earlier = findOrderByKey(db, user.id, key);
+          if (earlier) {
+            if (earlier.request_hash !== hash) {
+              throw new ApiError(409, 'IDEMPOTENCY_KEY_CONFLICT', 'This key was used for another order');
+            }
+            return { row: earlier, created: false };
+          }
+        }
+        const pricing = priceStoreCart(db, storeId, body.cartItems, pricingOptions(body), language);
+        refuseBlocked(pricing);
+        const method = methodForKind(db, storeId, body.paymentMethod, body.paymentMethodId ?? null);
+        takeStock(db, pricing);
+        return { row: insertOrder(db, { userId: user.id, key, hash, body, pricing, paymentMethodId: Number(method.id) }), created: true };
+      })();
+      if (placed.created && cutAfterCommit(app, request, reply)) return reply;
+      reply.code(placed.created ? 201 : 200);
+      return { success: true, data: { order: orderJson(db, placed.row) } };
+    },
+  );
+}
+
+/** Tracked stock goes down by what the order takes; untracked stock (NULL) stays. */
+export function takeStock(db: Database, pricing: StorePricing): void {
+  for (const line of pricing.lines) {
+    if (line.variantId !== null) {
+      db.prepare('UPDATE product_variants SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL').run(line.qty, line.variantId);
+    } else {
+      db.prepare('UPDATE products SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL').run(line.qty, line.productId);
+    }
+  }
+}
+
+interface GroupOutcome {
+  methods: Record<string, unknown>[];
+  json: Record<string, unknown>;
+}
+
+/** One store's ways to pay; a store whose cart cannot be placed carries its block code instead of modes. */
+function paymentGroup(
+  db: Database,
+  group: { companyId: number; cartItems: RequestLine[]; shippingModeLocal?: string; couponCode?: string },
+  language: Language,
+): GroupOutcome {
+  const json: Record<string, unknown> = { companyId: group.companyId };
+  let pricing: StorePricing;
+  try {
+    pricing = priceStoreCart(db, group.companyId, group.cartItems, pricingOptions(group), language);
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    json.error = error.code;
+    json.reason = error.message;
+    const productIds = error.options.extra?.productIds;
+    if (productIds) json.productIds = productIds;
+    return { methods: [], json };
+  }
+  const { methods, codMethodId, codNote } = storeMethods(db, group.companyId, language);
+  const blocker = pricing.blockers[0];
+  if (blocker) {
+    json.error = blocker.code;
+    json.reason = blocker.code === 'MIN_ORDER_NOT_MET' ? `Minimum order ${pricing.minOrder} ${pricing.currency}` : 'The order cannot be placed';
+    if (blocker.productIds) json.productIds = blocker.productIds;
+  }
+  if (codNote) json.codUnavailableText = codNote;
+  const prepaid = methods.filter((m) => m.engine !== 'cod');
+  const door = methods.filter((m) => m.engine === 'cod');
+  json.modes = [
+    { mode: 'prepaid', label: language === 'ar' ? 'ادفع الآن' : language === 'tr' ? 'Şimdi öde' : 'Pay now', available: prepaid.length > 0, methods: prepaid },
+    {
+      mode: 'door',
+      label: language === 'ar' ? 'الدفع عند الباب' : language === 'tr' ? 'Kapıda öde' : 'Pay at the door',
+      available: codMethodId !== null,
+      methods: door,
+      codMethodId,
+      ...(codNote ? { reasonText: codNote } : {}),
+    },
+  ];
+  return { methods: blocker ? [] : methods, json };
+}

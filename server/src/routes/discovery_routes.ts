@@ -1,0 +1,399 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import { randomInt } from 'node:crypto';
+
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+import {
+  effectivePrice,
+  marketScopeOf,
+  PRODUCT_COLUMNS,
+  PRODUCT_SELECT,
+  productJson,
+  promoRunning,
+  type ProductRow,
+  viewerOf,
+} from './market_json';
+
+const ORDERS = '/api/cargo/orders';
+
+interface ViewedRow extends ProductRow {
+  price_at_view: number;
+  view_count: number;
+  viewed_at: string;
+  parent_id: number | null;
+}
+
+interface PageQuery {
+  limit?: number;
+  offset?: number;
+}
+
+interface HistoryQuery extends PageQuery {
+  detailed?: number;
+  facets?: number;
+  priceDrop?: number;
+  fast?: number;
+  categoryId?: number;
+}
+
+interface TrackEvent {
+  kind: string;
+  productId?: number;
+  categoryId?: number;
+  companyId?: number;
+  term?: string;
+  source: string;
+}
+
+interface ShareLine {
+  productId: number;
+  companyId: number;
+  qty: number;
+  variantId?: number;
+}
+
+const flag = { type: 'integer', enum: [0, 1] } as const;
+const pageProperties = {
+  limit: { type: 'integer', minimum: 1, maximum: 100 },
+  offset: { type: 'integer', minimum: 0 },
+} as const;
+const pageQuery = { type: 'object', properties: pageProperties } as const;
+const productParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'integer', minimum: 1 } },
+} as const;
+
+const trackSchema = {
+  type: 'object',
+  required: ['events'],
+  properties: {
+    events: {
+      type: 'array',
+      maxItems: 500,
+      items: {
+        type: 'object',
+        required: ['kind', 'source'],
+        additionalProperties: false,
+        properties: {
+          kind: { type: 'string', enum: ['view', 'click', 'impression', 'search'] },
+          productId: { type: 'integer' },
+          categoryId: { type: 'integer' },
+          companyId: { type: 'integer', minimum: 1 },
+          term: { type: 'string', minLength: 1, maxLength: 200 },
+          source: { type: 'string', enum: ['marketplace', 'ad', 'share'] },
+        },
+      },
+    },
+  },
+} as const;
+
+const shareSchema = {
+  type: 'object',
+  required: ['items'],
+  properties: {
+    items: {
+      type: 'array',
+      minItems: 1,
+      maxItems: 50,
+      items: {
+        type: 'object',
+        required: ['productId', 'companyId', 'qty'],
+        additionalProperties: false,
+        properties: {
+          productId: { type: 'integer', minimum: 1 },
+          companyId: { type: 'integer', minimum: 1 },
+          qty: { type: 'integer', minimum: 1, maximum: 999 },
+          variantId: { type: 'integer', minimum: 1 },
+        },
+      },
+    },
+  },
+} as const;
+
+const tokenParams = {
+  type: 'object',
+  required: ['token'],
+  properties: { token: { type: 'string', minLength: 1, maxLength: 64 } },
+} as const;
+
+const TOKEN_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
+
+/** The app opens "/z/c/" links whose token is 6 to 32 letters and digits. */
+function newShareToken(): string {
+  return Array.from({ length: 16 }, () => TOKEN_ALPHABET[randomInt(TOKEN_ALPHABET.length)]).join('');
+}
+
+function page<T>(list: readonly T[], { limit = 24, offset = 0 }: PageQuery): T[] {
+  return list.slice(offset, offset + limit);
+}
+
+/** The shopper's behaviour signals and the personal product feeds made from them. */
+export function discoveryRoutes({ app, db }: ServerContext): void {
+  const products = productQueries(db);
+
+  app.post<{ Body: { events: TrackEvent[] } }>(`${ORDERS}/track`, { schema: { body: trackSchema } }, async (request) => {
+    const viewer = viewerOf(request);
+    const insert = db.prepare(
+      `INSERT INTO track_events (viewer, kind, product_id, category_id, company_id, term, source, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const now = new Date().toISOString();
+    db.transaction(() => {
+      for (const e of request.body.events) {
+        insert.run(viewer, e.kind, e.productId ?? null, e.categoryId ?? null, e.companyId ?? null, e.term ?? null, e.source, now);
+      }
+    })();
+    return { success: true, data: { accepted: request.body.events.length } };
+  });
+
+  app.post<{ Params: { id: number } }>(`${ORDERS}/products/:id/view`, { schema: { params: productParams } }, async (request) => {
+    const product = products.byId(request.params.id);
+    if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+    const viewer = viewerOf(request);
+    if (!viewer || !historyOn(db, request)) return { success: true, data: { recorded: false } };
+    db.prepare(
+      `INSERT INTO product_views (viewer, product_id, price_at_view, view_count, viewed_at) VALUES (?, ?, ?, 1, ?)
+       ON CONFLICT (viewer, product_id) DO UPDATE SET view_count = view_count + 1,
+         price_at_view = excluded.price_at_view, viewed_at = excluded.viewed_at`,
+    ).run(viewer, product.id, effectivePrice(product, new Date()), new Date().toISOString());
+    return { success: true, data: { recorded: true } };
+  });
+
+  app.get<{ Querystring: HistoryQuery }>(
+    `${ORDERS}/recently-viewed`,
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { ...pageProperties, detailed: flag, facets: flag, priceDrop: flag, fast: flag, categoryId: { type: 'integer', minimum: 1 } },
+        },
+      },
+    },
+    async (request) => {
+      const { categoryId, fast, priceDrop, facets } = request.query;
+      const now = new Date();
+      const viewed = products.viewedBy(viewerOf(request));
+      const rows = viewed.filter(
+        (row) =>
+          (categoryId === undefined || row.category_id === categoryId || row.parent_id === categoryId) &&
+          (fast !== 1 || marketScopeOf(row.store_city_id) === 'local') &&
+          (priceDrop !== 1 || effectivePrice(row, now) < row.price_at_view),
+      );
+      const answer: Record<string, unknown> = {
+        success: true,
+        data: page(rows, request.query).map((row) => ({
+          ...productJson(row, now),
+          price_dropped: effectivePrice(row, now) < row.price_at_view,
+          market_scope: marketScopeOf(row.store_city_id),
+          viewed_at: row.viewed_at,
+        })),
+      };
+      answer.meta = { total: rows.length, categories: facets === 1 ? historyCategories(db, viewed) : [] };
+      return answer;
+    },
+  );
+
+  app.delete(`${ORDERS}/recently-viewed`, async (request) => {
+    const viewer = viewerOf(request);
+    const removed = viewer ? db.prepare('DELETE FROM product_views WHERE viewer = ?').run(viewer).changes : 0;
+    return { success: true, data: { removed } };
+  });
+
+  app.delete<{ Params: { id: number } }>(`${ORDERS}/recently-viewed/:id`, { schema: { params: productParams } }, async (request) => {
+    const viewer = viewerOf(request);
+    const removed = viewer
+      ? db.prepare('DELETE FROM product_views WHERE viewer = ? AND product_id = ?').run(viewer, request.params.id).changes
+      : 0;
+    return { success: true, data: { removed } };
+  });
+
+  app.get<{ Querystring: PageQuery }>(`${ORDERS}/for-you`, { schema: { querystring: pageQuery } }, async (request) => {
+    const now = new Date();
+    return { success: true, data: page(products.forYou(viewerOf(request), now), request.query).map((row) => productJson(row, now)) };
+  });
+
+  app.get<{ Params: { id: number }; Querystring: PageQuery }>(
+    `${ORDERS}/products/:id/similar`,
+    { schema: { params: productParams, querystring: pageQuery } },
+    async (request) => {
+      const product = products.byId(request.params.id);
+      if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+      const now = new Date();
+      return { success: true, data: page(products.similarTo(product), request.query).map((row) => productJson(row, now)) };
+    },
+  );
+
+  app.get<{ Params: { id: number }; Querystring: PageQuery }>(
+    `${ORDERS}/products/:id/also-viewed`,
+    { schema: { params: productParams, querystring: pageQuery } },
+    async (request) => {
+      const product = products.byId(request.params.id);
+      if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+      const now = new Date();
+      const coViewed = products.coViewedWith(product.id);
+      const [items, source] = coViewed.length > 0 ? [coViewed, 'co_views'] : [products.similarTo(product), 'category'];
+      const shown = page(items, { limit: request.query.limit ?? 12 });
+      return { success: true, data: { items: shown.map((row) => productJson(row, now)), source: shown.length > 0 ? source : 'none' } };
+    },
+  );
+
+  app.get<{ Querystring: PageQuery }>(`${ORDERS}/cart/previously-added`, { schema: { querystring: pageQuery } }, async (request) => {
+    const now = new Date();
+    // The shopper's most viewed products stand in for past cart lines: this backend keeps no carts.
+    const rows = [...products.viewedBy(viewerOf(request))].sort((a, b) => b.view_count - a.view_count || a.id - b.id);
+    const favorites = db.prepare('SELECT count(*) AS n FROM favorite_products WHERE product_id = ?');
+    return {
+      success: true,
+      data: page(rows, { limit: request.query.limit ?? 20 }).map((row) => ({
+        ...productJson(row, now),
+        favorites_count: (favorites.get(row.id) as { n: number }).n,
+        total_orders: 0,
+        market_scope: marketScopeOf(row.store_city_id),
+      })),
+    };
+  });
+
+  app.get<{ Querystring: { page?: number } }>(
+    `${ORDERS}/home/blocks`,
+    { schema: { querystring: { type: 'object', properties: { page: { type: 'integer', minimum: 1 } } } } },
+    async (request) => {
+      const now = new Date();
+      const viewer = viewerOf(request);
+      const rail = (rows: readonly ProductRow[]) => rows.slice(0, 10).map((row) => productJson(row, now));
+      const pageNumber = request.query.page ?? 1;
+      const blocks =
+        pageNumber === 1
+          ? [
+              { key: 'recently_viewed', title_ar: 'شاهدتها مؤخراً', title_en: 'Recently viewed', layout: 'rail', items: rail(products.viewedBy(viewer)), cta: { label_ar: 'عرض الكل', route: '/orders/browsing-history' } },
+              { key: 'deals', title_ar: 'عروض اليوم', title_en: "Today's deals", layout: 'grid', items: rail(products.active().filter((row) => promoRunning(row, now))) },
+              { key: 'for_you', title_ar: 'مختارة لك', title_en: 'Picked for you', layout: 'rail', items: rail(products.forYou(viewer, now)) },
+            ]
+          : pageNumber === 2
+            ? [
+                { key: 'new_arrivals', title_ar: 'وصل حديثاً', title_en: 'New arrivals', layout: 'rail', items: rail([...products.active()].reverse()) },
+                { key: 'wholesale', title_ar: 'بأسعار الجملة', title_en: 'At wholesale prices', layout: 'rail', items: rail(products.wholesale()) },
+              ]
+            : [];
+      return { success: true, blocks, hasMore: pageNumber < 2 };
+    },
+  );
+
+  app.post<{ Body: { items: ShareLine[] } }>(`${ORDERS}/cart/share`, { schema: { body: shareSchema } }, async (request) => {
+    const wrong = request.body.items.filter((line) => products.byId(line.productId)?.store_id !== line.companyId);
+    if (wrong.length > 0) {
+      throw new ApiError(400, 'VALIDATION_ERROR', 'Unknown product for this store', {
+        errors: { items: wrong.map((line) => `product ${line.productId} is not sold by store ${line.companyId}`) },
+      });
+    }
+    const token = newShareToken();
+    db.prepare('INSERT INTO shared_carts (token, viewer, items, created_at) VALUES (?, ?, ?, ?)').run(
+      token,
+      viewerOf(request),
+      JSON.stringify(request.body.items),
+      new Date().toISOString(),
+    );
+    return { success: true, data: { token, path: `/z/c/${token}` } };
+  });
+
+  const sharedCart = (request: FastifyRequest<{ Params: { token: string } }>) => {
+    const row = db.prepare('SELECT token, items FROM shared_carts WHERE token = ?').get(request.params.token) as
+      | { token: string; items: string }
+      | undefined;
+    if (!row) throw new ApiError(404, 'SHARED_CART_NOT_FOUND', 'Shared cart not found');
+    return row;
+  };
+
+  app.get<{ Params: { token: string } }>(`${ORDERS}/cart/shared/:token`, { schema: { params: tokenParams } }, async (request) => {
+    const row = sharedCart(request);
+    const now = new Date();
+    const items: Record<string, unknown>[] = [];
+    let hidden = 0;
+    for (const line of JSON.parse(row.items) as ShareLine[]) {
+      const product = products.byId(line.productId);
+      if (!product || product.is_active !== 1 || product.stock === 0) hidden += 1;
+      else items.push({ product: productJson(product, now), qty: line.qty, ...(line.variantId ? { variant_id: line.variantId } : {}) });
+    }
+    return { success: true, data: { token: row.token, items, hidden } };
+  });
+
+  app.post<{ Params: { token: string } }>(`${ORDERS}/cart/shared/:token/added`, { schema: { params: tokenParams } }, async (request) => {
+    const row = sharedCart(request);
+    db.prepare('UPDATE shared_carts SET added_count = added_count + 1 WHERE token = ?').run(row.token);
+    return { success: true };
+  });
+}
+
+/** A signed-in shopper may have switched the history off; guests keep it on their device. */
+function historyOn(db: Database, request: FastifyRequest): boolean {
+  if (!request.user) return true;
+  const row = db.prepare('SELECT browse_history FROM shopper_prefs WHERE user_id = ?').get(request.user.id) as
+    | { browse_history: number }
+    | undefined;
+  return row === undefined || row.browse_history === 1;
+}
+
+function historyCategories(db: Database, viewed: readonly ViewedRow[]): Record<string, unknown>[] {
+  const counts = new Map<number, number>();
+  for (const row of viewed) if (row.category_id !== null) counts.set(row.category_id, (counts.get(row.category_id) ?? 0) + 1);
+  const names = db.prepare('SELECT name_ar, name_en FROM categories WHERE id = ?');
+  return [...counts]
+    .sort(([a, n], [b, m]) => m - n || a - b)
+    .map(([id, n]) => ({ id, ...(names.get(id) as { name_ar: string; name_en: string }), n }));
+}
+
+/** The product queries of the feeds; every list holds active products only. */
+function productQueries(db: Database) {
+  const byId = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`);
+  const active = db.prepare(`${PRODUCT_SELECT} WHERE p.is_active = 1 ORDER BY p.id`);
+  const viewed = db.prepare(
+    `SELECT ${PRODUCT_COLUMNS}, v.price_at_view, v.view_count, v.viewed_at, c.parent_id
+     FROM product_views v JOIN products p ON p.id = v.product_id JOIN stores s ON s.id = p.store_id
+     LEFT JOIN categories c ON c.id = p.category_id
+     WHERE v.viewer = ? AND p.is_active = 1 ORDER BY v.viewed_at DESC, p.id`,
+  );
+  const department = db.prepare('SELECT parent_id FROM categories WHERE id = ?');
+  const coViewed = db.prepare(
+    `SELECT ${PRODUCT_COLUMNS}, count(*) AS together FROM product_views mine
+     JOIN product_views other ON other.viewer = mine.viewer AND other.product_id <> mine.product_id
+     JOIN products p ON p.id = other.product_id JOIN stores s ON s.id = p.store_id
+     WHERE mine.product_id = ? AND p.is_active = 1 GROUP BY p.id ORDER BY together DESC, p.id`,
+  );
+  const wholesale = db.prepare(
+    `${PRODUCT_SELECT} WHERE p.is_active = 1 AND EXISTS (SELECT 1 FROM product_wholesale_terms t WHERE t.product_id = p.id) ORDER BY p.id`,
+  );
+
+  const departmentOf = (categoryId: number | null) =>
+    categoryId === null ? null : ((department.get(categoryId) as { parent_id: number | null } | undefined)?.parent_id ?? null);
+
+  return {
+    byId: (id: number) => byId.get(id) as ProductRow | undefined,
+    active: () => active.all() as ProductRow[],
+    wholesale: () => wholesale.all() as ProductRow[],
+    viewedBy: (viewer: string | null) => (viewer ? (viewed.all(viewer) as ViewedRow[]) : []),
+    coViewedWith: (productId: number) => coViewed.all(productId) as ProductRow[],
+
+    /** The same category first, then the rest of its department. */
+    similarTo(product: ProductRow): ProductRow[] {
+      const dept = departmentOf(product.category_id);
+      const others = (active.all() as ProductRow[]).filter((row) => row.id !== product.id);
+      return [
+        ...others.filter((row) => row.category_id === product.category_id),
+        ...others.filter((row) => row.category_id !== product.category_id && dept !== null && departmentOf(row.category_id) === dept),
+      ];
+    },
+
+    /** Unseen products of the categories the shopper viewed most, then running offers, then the rest. */
+    forYou(viewer: string | null, now: Date): ProductRow[] {
+      const seen = viewer ? (viewed.all(viewer) as ViewedRow[]) : [];
+      const weight = new Map<number, number>();
+      for (const row of seen) if (row.category_id !== null) weight.set(row.category_id, (weight.get(row.category_id) ?? 0) + row.view_count);
+      const seenIds = new Set(seen.map((row) => row.id));
+      const rank = (row: ProductRow) => (row.category_id !== null ? (weight.get(row.category_id) ?? 0) : 0);
+      return (active.all() as ProductRow[])
+        .filter((row) => !seenIds.has(row.id))
+        .sort((a, b) => rank(b) - rank(a) || Number(promoRunning(b, now)) - Number(promoRunning(a, now)) || a.id - b.id);
+    },
+  };
+}

@@ -1,0 +1,140 @@
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+import { distanceKm, encodePolyline, type GeoPoint } from './polyline';
+
+type Language = 'ar' | 'en' | 'tr';
+
+interface PlaceRow {
+  name_ar: string;
+  name_en: string;
+  name_tr: string;
+  lat: number;
+  lng: number;
+}
+
+interface MarketRow extends PlaceRow {
+  city_ar: string;
+  city_en: string;
+  city_tr: string;
+}
+
+interface RouteBody {
+  originLat: number;
+  originLng: number;
+  destLat: number;
+  destLng: number;
+}
+
+const MARKET_RADIUS_KM = 3;
+const CITY_RADIUS_KM = 30;
+const ROUTE_SEGMENTS = 8;
+/** The bend of the fake road, as a share of the straight distance. */
+const ROUTE_BEND = 0.08;
+const SPEED_METRES_PER_SECOND = 40_000 / 3600;
+
+const COUNTRY_NAMES: Record<Language, string> = { ar: 'سوريا', en: 'Syria', tr: 'Suriye' };
+
+const geocodeQuerySchema = {
+  type: 'object',
+  required: ['latlng'],
+  properties: { latlng: { type: 'string', minLength: 3, maxLength: 64 }, lang: { type: 'string', maxLength: 8 } },
+} as const;
+
+const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
+const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
+const routeBodySchema = {
+  type: 'object',
+  required: ['originLat', 'originLng', 'destLat', 'destLng'],
+  properties: { originLat: latitude, originLng: longitude, destLat: latitude, destLng: longitude },
+} as const;
+
+function languageOf(lang: string | undefined): Language {
+  const code = lang?.slice(0, 2).toLowerCase();
+  return code === 'en' || code === 'tr' ? code : 'ar';
+}
+
+function parseLatLng(text: string): GeoPoint | null {
+  const parts = text.split(',');
+  if (parts.length !== 2) return null;
+  const [lat, lng] = parts.map((part) => (part.trim() === '' ? NaN : Number(part)));
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat!) > 90 || Math.abs(lng!) > 180) return null;
+  return { lat: lat!, lng: lng! };
+}
+
+function nearest<T extends PlaceRow>(rows: readonly T[], point: GeoPoint, radiusKm: number): T | null {
+  let best: T | null = null;
+  let bestKm = radiusKm;
+  for (const row of rows) {
+    const km = distanceKm(point, { lat: row.lat, lng: row.lng });
+    if (km <= bestKm) {
+      best = row;
+      bestKm = km;
+    }
+  }
+  return best;
+}
+
+/** A gentle bend from origin to destination, the same for the same two points. */
+function fakeRoad(from: GeoPoint, to: GeoPoint): GeoPoint[] {
+  const dLat = to.lat - from.lat;
+  const dLng = to.lng - from.lng;
+  const points: GeoPoint[] = [];
+  for (let k = 0; k <= ROUTE_SEGMENTS; k++) {
+    const t = k / ROUTE_SEGMENTS;
+    const bend = Math.sin(Math.PI * t) * ROUTE_BEND;
+    points.push({ lat: from.lat + dLat * t - dLng * bend, lng: from.lng + dLng * t + dLat * bend });
+  }
+  return points;
+}
+
+/**
+ * The maps proxy: addresses of points near the seeded cities and markets, and a made-up road between
+ * two points. Like the real proxy it takes no sign-in, and reports "no result" as success false.
+ */
+export function mapsRoutes({ app, db }: ServerContext): void {
+  const allCities = db.prepare('SELECT name_ar, name_en, name_tr, lat, lng FROM cities');
+  const allMarkets = db.prepare(
+    `SELECT m.name_ar, m.name_en, m.name_tr, m.lat, m.lng, c.name_ar AS city_ar, c.name_en AS city_en, c.name_tr AS city_tr
+     FROM markets m JOIN cities c ON c.id = m.city_id`,
+  );
+
+  app.get<{ Querystring: { latlng: string; lang?: string } }>(
+    '/api/cargo/maps/geocode',
+    { schema: { querystring: geocodeQuerySchema } },
+    async (request) => {
+      const point = parseLatLng(request.query.latlng);
+      if (!point) {
+        throw new ApiError(400, 'VALIDATION_ERROR', 'latlng must be "latitude,longitude"', {
+          errors: { latlng: ['must be "latitude,longitude"'] },
+        });
+      }
+      const lang = languageOf(request.query.lang);
+      const separator = lang === 'ar' ? '، ' : ', ';
+      const market = nearest(allMarkets.all() as MarketRow[], point, MARKET_RADIUS_KM);
+      const city = market ? null : nearest(allCities.all() as PlaceRow[], point, CITY_RADIUS_KM);
+      const parts = market
+        ? [market[`name_${lang}`], market[`city_${lang}`], COUNTRY_NAMES[lang]]
+        : city
+          ? [city[`name_${lang}`], COUNTRY_NAMES[lang]]
+          : null;
+      if (!parts) return { success: false, errorCode: 'ZERO_RESULTS', message: 'No address found for this point' };
+      return { success: true, data: { formattedAddress: parts.join(separator), lat: point.lat, lng: point.lng } };
+    },
+  );
+
+  app.post<{ Body: RouteBody }>('/api/cargo/maps/route', { schema: { body: routeBodySchema } }, async (request) => {
+    const { originLat, originLng, destLat, destLng } = request.body;
+    const road = fakeRoad({ lat: originLat, lng: originLng }, { lat: destLat, lng: destLng });
+    let metres = 0;
+    for (let i = 1; i < road.length; i++) metres += distanceKm(road[i - 1]!, road[i]!) * 1000;
+    const distanceMeters = Math.round(metres);
+    return {
+      success: true,
+      data: {
+        encodedPolyline: encodePolyline(road),
+        distanceMeters,
+        duration: `${Math.round(distanceMeters / SPEED_METRES_PER_SECOND)}s`,
+      },
+    };
+  });
+}

@@ -1,0 +1,252 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+
+/** The answers' products and stores, in the shapes the app's product and storefront records read. */
+
+export type Language = 'ar' | 'en' | 'tr';
+
+const DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'] as const;
+type Day = (typeof DAYS)[number];
+const WEEKDAY_TO_DAY: Readonly<Record<string, Day>> = {
+  Sat: 'sat', Sun: 'sun', Mon: 'mon', Tue: 'tue', Wed: 'wed', Thu: 'thu', Fri: 'fri',
+};
+
+/** Shoppers without a known place count as being in Damascus, the app's default point. */
+const HOME_CITY_ID = 1;
+const STORE_TIME_ZONE = 'Asia/Damascus';
+
+export interface ProductRow {
+  id: number;
+  store_id: number;
+  category_id: number | null;
+  name_ar: string;
+  name_en: string;
+  name_tr: string;
+  description_ar: string;
+  description_en: string;
+  description_tr: string;
+  price: number;
+  currency: string;
+  promo_price: number | null;
+  promo_starts_at: string | null;
+  promo_ends_at: string | null;
+  stock: number | null;
+  images: string;
+  is_active: number;
+  sort_order: number;
+  created_at: string;
+  store_name_en: string;
+  store_name_ar: string;
+  store_logo_path: string | null;
+  store_prep_minutes: number;
+  store_city_id: number;
+  has_customizations: number;
+}
+
+/** The columns of a `ProductRow`; the query names the product "p" and its store "s". */
+export const PRODUCT_COLUMNS = `
+  p.*, s.name_en AS store_name_en, s.name_ar AS store_name_ar, s.logo_path AS store_logo_path,
+  s.prep_minutes AS store_prep_minutes, s.city_id AS store_city_id,
+  EXISTS (SELECT 1 FROM product_customizations c WHERE c.product_id = p.id) AS has_customizations`;
+
+/** Products with the store fields a product card shows; add WHERE / ORDER BY after it. */
+export const PRODUCT_SELECT = `SELECT ${PRODUCT_COLUMNS} FROM products p JOIN stores s ON s.id = p.store_id`;
+
+/** "local" stores deliver fast to the shopper's city. */
+export function marketScopeOf(cityId: number): 'local' | 'national' {
+  return cityId === HOME_CITY_ID ? 'local' : 'national';
+}
+
+export function languageOf(value: unknown): Language {
+  return value === 'en' || value === 'tr' ? value : 'ar';
+}
+
+/** The app's language from "Accept-Language" (then "X-App-Lang"); Arabic when neither names ar, en or tr. */
+export function requestLanguage(request: FastifyRequest): Language {
+  for (const header of [request.headers['accept-language'], request.headers['x-app-lang']]) {
+    const first = typeof header === 'string' ? header.split(',')[0]?.trim().slice(0, 2).toLowerCase() : undefined;
+    if (first === 'ar' || first === 'en' || first === 'tr') return first;
+  }
+  return 'ar';
+}
+
+/** Whose history a request reads and writes: the user, else the device a guest sends; null for neither. */
+export function viewerOf(request: FastifyRequest): string | null {
+  if (request.user) return `user:${request.user.id}`;
+  const device = request.headers['x-device-id'];
+  return typeof device === 'string' && /^[A-Za-z0-9-]{8,64}$/.test(device) ? `device:${device}` : null;
+}
+
+export function promoRunning(row: Pick<ProductRow, 'promo_price' | 'promo_starts_at' | 'promo_ends_at'>, now: Date): boolean {
+  if (row.promo_price === null) return false;
+  const t = now.toISOString();
+  return (row.promo_starts_at === null || row.promo_starts_at <= t) && (row.promo_ends_at === null || t < row.promo_ends_at);
+}
+
+/** What the shopper pays per unit now. */
+export function effectivePrice(row: ProductRow, now: Date): number {
+  return promoRunning(row, now) ? row.promo_price! : row.price;
+}
+
+/** A promotion is sent only while it runs: the app shows any promotion it is given. */
+export function productJson(row: ProductRow, now: Date = new Date()): Record<string, unknown> {
+  const images = JSON.parse(row.images) as string[];
+  const json: Record<string, unknown> = {
+    id: row.id,
+    company_id: row.store_id,
+    category_id: row.category_id,
+    product_category_id: row.category_id,
+    name_ar: row.name_ar,
+    name_en: row.name_en,
+    name_tr: row.name_tr,
+    description_ar: row.description_ar,
+    description_en: row.description_en,
+    description_tr: row.description_tr,
+    photo_url: images[0] ?? null,
+    additional_photos: images.slice(1),
+    price_syp: row.price,
+    price_currency: row.currency,
+    stock_qty: row.stock,
+    is_available: row.is_active === 1 && row.stock !== 0,
+    has_customizations: row.has_customizations === 1,
+    prep_time_minutes: row.store_prep_minutes,
+    merchant_name: row.store_name_en,
+    merchant_name_ar: row.store_name_ar,
+    merchant_logo_url: row.store_logo_path,
+    tags: [],
+    metadata: {},
+  };
+  if (promoRunning(row, now)) {
+    json.promo_price_syp = row.promo_price;
+    json.promo_starts_at = row.promo_starts_at;
+    json.promo_ends_at = row.promo_ends_at;
+  }
+  return json;
+}
+
+export interface StoreRow {
+  id: number;
+  public_code: string;
+  name_ar: string;
+  name_en: string;
+  name_tr: string;
+  description_ar: string;
+  description_en: string;
+  description_tr: string;
+  logo_path: string | null;
+  cover_path: string | null;
+  city_id: number;
+  market_id: number | null;
+  lat: number;
+  lng: number;
+  currency: string;
+  is_open: number;
+  delivery_fee: number;
+  min_order: number;
+  delivery_radius_km: number;
+  prep_minutes: number;
+}
+
+interface SpanRow {
+  day: Day;
+  opens_at: string;
+  closes_at: string;
+}
+
+/** The week as the store's listing writes it, else one list of {"open", "close"} shifts per day ([] = closed). */
+function weeklyHours(db: Database, storeId: number): { raw: Record<string, unknown>; spans: Record<Day, SpanRow[]> } {
+  const spans = Object.fromEntries(DAYS.map((day) => [day, [] as SpanRow[]])) as Record<Day, SpanRow[]>;
+  const rows = db.prepare('SELECT day, opens_at, closes_at FROM store_hours WHERE store_id = ? ORDER BY day, opens_at').all(storeId) as SpanRow[];
+  for (const row of rows) spans[row.day].push(row);
+  const listed = db.prepare('SELECT hours FROM store_listed_hours WHERE store_id = ?').get(storeId) as { hours: string } | undefined;
+  const raw = listed
+    ? (JSON.parse(listed.hours) as Record<string, unknown>)
+    : Object.fromEntries(DAYS.map((day) => [day, spans[day].map((s) => ({ open: s.opens_at, close: s.closes_at }))]));
+  return { raw, spans };
+}
+
+function clockInStoreZone(now: Date): { day: Day; time: string } {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: STORE_TIME_ZONE,
+    weekday: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(now);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return { day: WEEKDAY_TO_DAY[part('weekday')] ?? 'sat', time: `${part('hour')}:${part('minute')}` };
+}
+
+/** Open now by its spans; a span closing at or before its opening runs past midnight. */
+export function isOpenAt(spans: Record<Day, SpanRow[]>, now: Date): boolean {
+  const { day, time } = clockInStoreZone(now);
+  return spans[day].some((s) => (s.closes_at > s.opens_at ? s.opens_at <= time && time < s.closes_at : time >= s.opens_at || time < s.closes_at));
+}
+
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(a));
+}
+
+export interface ShopperPoint {
+  lat: number;
+  lng: number;
+}
+
+/** A store page's record; with the shopper's point it also says how far it is and whether it delivers there. */
+export function storefrontJson(db: Database, store: StoreRow, point: ShopperPoint | null, now: Date = new Date()): Record<string, unknown> {
+  const { raw, spans } = weeklyHours(db, store.id);
+  const place = db
+    .prepare('SELECT c.name_ar AS city_ar, m.name_ar AS market_ar FROM cities c LEFT JOIN markets m ON m.id = ? WHERE c.id = ?')
+    .get(store.market_id, store.city_id) as { city_ar: string; market_ar: string | null };
+  const categories = db
+    .prepare(
+      `SELECT c.id, c.name_ar, d.name_ar AS department_ar, count(*) AS n FROM products p
+       JOIN categories c ON c.id = p.category_id LEFT JOIN categories d ON d.id = c.parent_id
+       WHERE p.store_id = ? AND p.is_active = 1 GROUP BY c.id ORDER BY n DESC, c.id`,
+    )
+    .all(store.id) as { id: number; name_ar: string; department_ar: string | null; n: number }[];
+  const terms = db
+    .prepare('SELECT DISTINCT t.trade_level, t.scope FROM product_wholesale_terms t JOIN products p ON p.id = t.product_id WHERE p.store_id = ?')
+    .all(store.id) as { trade_level: string; scope: string }[];
+  const promos = db
+    .prepare('SELECT promo_price, promo_starts_at, promo_ends_at FROM products WHERE store_id = ? AND is_active = 1 AND promo_price IS NOT NULL')
+    .all(store.id) as Pick<ProductRow, 'promo_price' | 'promo_starts_at' | 'promo_ends_at'>[];
+
+  const levels = ['retail', ...['wholesale', 'bulk'].filter((level) => terms.some((t) => t.trade_level === level))];
+  const scopes = ['same_city', ...['domestic', 'international'].filter((scope) => terms.some((t) => t.scope === scope))];
+  const json: Record<string, unknown> = {
+    company_id: store.id,
+    public_code: store.public_code,
+    name: store.name_en,
+    name_ar: store.name_ar,
+    name_tr: store.name_tr,
+    logo_url: store.logo_path,
+    cover_url: store.cover_path,
+    main_category_name_ar: categories[0]?.department_ar ?? null,
+    area_name: place.market_ar ?? place.city_ar,
+    base_delivery_fee_syp: store.delivery_fee,
+    min_order_value_syp: store.min_order,
+    fee_currency: store.currency,
+    trade_summary: { levels, scopes },
+    productCategories: categories.map((c) => ({ id: c.id, name_ar: c.name_ar, leaf_ids: [c.id] })),
+    is_currently_open: store.is_open === 1 && isOpenAt(spans, now),
+    rating_count: 0,
+    total_orders: 0,
+    status: 'approved',
+    has_offers: promos.some((p) => promoRunning(p, now)),
+    operating_hours: raw,
+    chat_enabled: true,
+    market_scope: marketScopeOf(store.city_id),
+  };
+  if (point) {
+    const km = distanceKm(point.lat, point.lng, store.lat, store.lng);
+    json.distance_km = Math.round(km * 10) / 10;
+    json.delivers_to_you = km <= store.delivery_radius_km;
+    json.eta_minutes_max = store.prep_minutes + Math.ceil(km * 4);
+  }
+  return json;
+}

@@ -1,0 +1,66 @@
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+import { storefrontJson, type StoreRow } from './market_json';
+
+interface ComingSoonRow {
+  public_code: string;
+  name_ar: string;
+  name_en: string;
+  name_tr: string;
+  logo_path: string | null;
+  cover_path: string | null;
+  primary_hex: string | null;
+  opens_on: string | null;
+}
+
+const codeParams = {
+  type: 'object',
+  required: ['code'],
+  properties: { code: { type: 'string', minLength: 1, maxLength: 80 } },
+} as const;
+
+const pointQuery = {
+  type: 'object',
+  properties: {
+    lat: { type: 'number', minimum: -90, maximum: 90 },
+    lng: { type: 'number', minimum: -180, maximum: 180 },
+  },
+} as const;
+
+const notFound = () => new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Storefront not found');
+
+/** A store page opened by the store's public code: the open store, or the shell of one not open yet. */
+export function storefrontLookupRoutes({ app, db }: ServerContext): void {
+  const storeByCode = db.prepare('SELECT * FROM stores WHERE public_code = ?');
+  const comingSoon = db.prepare('SELECT * FROM coming_soon_stores WHERE public_code = ?');
+
+  app.get<{ Params: { code: string }; Querystring: { lat?: number; lng?: number } }>(
+    '/api/cargo/orders/storefronts/by-code/:code',
+    { schema: { params: codeParams, querystring: pointQuery } },
+    async (request) => {
+      const store = storeByCode.get(request.params.code) as StoreRow | undefined;
+      if (!store) throw notFound();
+      const { lat, lng } = request.query;
+      const point = lat !== undefined && lng !== undefined ? { lat, lng } : null;
+      return { success: true, data: storefrontJson(db, store, point) };
+    },
+  );
+
+  app.get<{ Params: { code: string } }>('/api/cargo/orders/storefronts/shell/:code', { schema: { params: codeParams } }, async (request) => {
+    const shell = comingSoon.get(request.params.code) as ComingSoonRow | undefined;
+    if (!shell) throw notFound();
+    return {
+      success: true,
+      data: {
+        public_code: shell.public_code,
+        name_ar: shell.name_ar,
+        name: shell.name_en,
+        name_tr: shell.name_tr,
+        logo_url: shell.logo_path,
+        cover_url: shell.cover_path,
+        design: { colors: { primary: shell.primary_hex } },
+        opens_on: shell.opens_on,
+      },
+    };
+  });
+}

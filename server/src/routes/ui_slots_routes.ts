@@ -1,0 +1,89 @@
+import type { ServerContext } from '../server_context';
+import { type Language, requestLanguage } from './market_json';
+
+interface SlotRow {
+  id: number;
+  slot: string;
+  kind: string;
+  media_path: string | null;
+  poster_path: string | null;
+  bg_hex: string | null;
+  aspect_w: number | null;
+  aspect_h: number | null;
+  position: string;
+  audience: string;
+  dismissible: number;
+  route_path: string | null;
+  link_url: string | null;
+  caption_ar: string | null;
+  caption_en: string | null;
+  caption_tr: string | null;
+  product_id: number | null;
+  product_company_id: number | null;
+  sort_order: number;
+  starts_at: string | null;
+  expires_at: string | null;
+}
+
+const querySchema = {
+  type: 'object',
+  properties: { locale: { type: 'string', enum: ['ar', 'en', 'tr'] } },
+} as const;
+
+function isTranslated(value: unknown): value is Record<Language, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'ar' in value;
+}
+
+/** Placement settings with every {"ar", "en", "tr"} text answered in one language. */
+function localizedPosition(raw: string, lang: Language): Record<string, unknown> {
+  const position = JSON.parse(raw) as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.entries(position).map(([key, value]) => [key, isTranslated(value) ? (value[lang] ?? value.ar) : value]),
+  );
+}
+
+function slotJson(row: SlotRow, lang: Language): Record<string, unknown> {
+  return {
+    id: row.id,
+    slot: row.slot,
+    kind: row.kind,
+    media_url: row.media_path,
+    poster_url: row.poster_path,
+    bg_hex: row.bg_hex,
+    aspect: row.aspect_w !== null && row.aspect_h !== null ? [row.aspect_w, row.aspect_h] : null,
+    position: localizedPosition(row.position, lang),
+    audience: row.audience,
+    dismissible: row.dismissible === 1,
+    route_path: row.route_path,
+    link_url: row.link_url,
+    caption: row[`caption_${lang}`] ?? row.caption_ar,
+    product_id: row.product_id,
+    product_company_id: row.product_company_id,
+    sort_order: row.sort_order,
+    starts_at: row.starts_at,
+    expires_at: row.expires_at,
+  };
+}
+
+/**
+ * The content placed in the app's slots, for one language. Items outside their live window are sent
+ * too: the app decides what is live by its own clock.
+ */
+export function uiSlotsRoutes({ app, db }: ServerContext): void {
+  const items = db.prepare(
+    `SELECT i.*, p.store_id AS product_company_id FROM ui_slot_items i LEFT JOIN products p ON p.id = i.product_id
+     WHERE i.is_active = 1 ORDER BY i.slot, i.sort_order, i.id`,
+  );
+  const aspects = db.prepare('SELECT slot, width, height FROM ui_slot_aspects ORDER BY slot');
+
+  app.get<{ Querystring: { locale?: Language } }>('/api/cargo/orders/ui-slots', { schema: { querystring: querySchema } }, async (request) => {
+    const lang = request.query.locale ?? requestLanguage(request);
+    return {
+      success: true,
+      data: {
+        items: (items.all() as SlotRow[]).map((row) => slotJson(row, lang)),
+        aspects: Object.fromEntries((aspects.all() as { slot: string; width: number; height: number }[]).map((a) => [a.slot, [a.width, a.height]])),
+      },
+    };
+  });
+}

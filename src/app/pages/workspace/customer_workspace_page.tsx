@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useState } from 'react';
+
+import { CustomerBottomNav } from './bottom_nav/customer_bottom_nav';
+import { customerTabLabel } from './bottom_nav/nav_items';
+import { PendingTabPage } from './pending_tab_page';
+import { type ShellIconName, shellIcon } from './shell_icons';
+import { CustomerTab, customerTabName, customerTabsOrdered, WorkspaceRoutes } from './workspace_tabs';
+import { type WorkspaceTabSpec, WorkspaceShell } from './workspace_shell';
+
+const PENDING_ICONS: Readonly<Record<string, ShellIconName>> = {
+  [CustomerTab.categories]: 'gridOutlined',
+  [CustomerTab.favorites]: 'heartOutlined',
+  [CustomerTab.cart]: 'bagOutlined',
+  [CustomerTab.account]: 'personOutlined',
+};
+
+// The storefronts, categories, favourites, cart and account pages land with their own areas.
+function pageFor(key: string): () => ReactNode {
+  return () => (
+    <PendingTabPage
+      testID={`pending-tab ${key}`}
+      title={() => customerTabLabel(key)}
+      icon={shellIcon(PENDING_ICONS[key] ?? 'homeOutlined')}
+    />
+  );
+}
+
+/** The customer tabs as the server orders them; the home tab alone if it hides them all. */
+function customerTabs(): WorkspaceTabSpec[] {
+  const keys = customerTabsOrdered();
+  return (keys.length > 0 ? keys : [CustomerTab.home]).map((key) => ({
+    key,
+    screenName: customerTabName(key),
+    page: pageFor(key),
+  }));
+}
+
+/** The customer workspace: up to five tabs in the server's order, pages running on behind the bar. */
+export const CustomerWorkspacePage = observer(function CustomerWorkspacePage(): ReactElement {
+  const [tabs] = useState(customerTabs);
+  return (
+    <WorkspaceShell
+      route={WorkspaceRoutes.customer}
+      tabs={tabs}
+      confirmExit={false}
+      backThroughHistory={false}
+      extendBody
+      bottomBar={(controller) => (
+        <CustomerBottomNav
+          tabKeys={controller.tabKeys}
+          current={controller.current}
+          onTap={(index) => controller.select(index)}
+          onReselect={(index) => controller.reselect(index)}
+        />
+      )}
+    />
+  );
+});

@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useContext, useEffect, useState } from 'react';
+
+import { tr } from '../../../core/translations/translator';
+import { NavigationContext, RouteContext } from '../../../platform/navigation/route_context';
+import { CompanyBottomNav } from './bottom_nav/company_bottom_nav';
+import { PendingTabPage } from './pending_tab_page';
+import { type ShellIconName, shellIcon } from './shell_icons';
+import { gatedByPermission } from './workspace_permission_gate';
+import { MERCHANT_TAB_KEYS, MERCHANT_TAB_NAMES, MerchantTab, WorkspaceRoutes } from './workspace_tabs';
+import { type WorkspaceTabSpec, WorkspaceShell } from './workspace_shell';
+
+function pending(key: string, titleKey: string, icon: ShellIconName): () => ReactNode {
+  return () => <PendingTabPage testID={`pending-tab ${key}`} title={() => tr(titleKey)} icon={shellIcon(icon)} />;
+}
+
+// The dashboard, orders, catalogue and "more" pages land with the merchant console.
+const PAGES: Readonly<Record<string, () => ReactNode>> = {
+  [MerchantTab.dashboard]: pending(MerchantTab.dashboard, 'nav_dashboard', 'homeOutlined'),
+  [MerchantTab.orders]: () => gatedByPermission('orders', pending(MerchantTab.orders, 'biz_nav_orders', 'bagOutlined')()),
+  [MerchantTab.catalog]: () => gatedByPermission('products', pending(MerchantTab.catalog, 'biz_nav_products', 'sellOutlined')()),
+  [MerchantTab.more]: pending(MerchantTab.more, 'biz_nav_more', 'gridOutlined'),
+};
+
+function merchantTabs(): WorkspaceTabSpec[] {
+  return MERCHANT_TAB_KEYS.map((key, index) => ({ key, screenName: MERCHANT_TAB_NAMES[index]!, page: PAGES[key] ?? null }));
+}
+
+/**
+ * The merchant workspace: four tabs, back through the tabs visited, and a question before the app
+ * closes. It is always the only route: opened over others, it clears them after its first frame.
+ */
+export const MerchantWorkspacePage = observer(function MerchantWorkspacePage(): ReactElement {
+  const [tabs] = useState(merchantTabs);
+  const record = useContext(RouteContext);
+  const navigation = useContext(NavigationContext);
+
+  useEffect(() => {
+    if (!record || !navigation) return;
+    const frame = requestAnimationFrame(() => {
+      if (record.removed || navigation.current?.key !== record.key || !navigation.canPop) return;
+      void navigation.offAllNamed(WorkspaceRoutes.merchant, record.args);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [navigation, record]);
+
+  return (
+    <WorkspaceShell
+      route={WorkspaceRoutes.merchant}
+      tabs={tabs}
+      confirmExit
+      backThroughHistory
+      extendBody={false}
+      bottomBar={(controller) => (
+        <CompanyBottomNav current={controller.current} onTap={(index) => controller.select(index)} />
+      )}
+    />
+  );
+});

@@ -1,0 +1,209 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createContext, memo, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
+import { WorkspaceShellController } from '../../../controllers/workspace_shell_controller';
+import { AnalyticsService } from '../../../core/services/analytics_service';
+import { UiSlotsService } from '../../../core/services/ui_slots_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { tr } from '../../../core/translations/translator';
+import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
+import { dialogStore } from '../../../core/widgets/dialog_store';
+import { container } from '../../../platform/container';
+import { NavigationContext, RouteContext } from '../../../platform/navigation/route_context';
+import type { RouteRecord } from '../../../platform/navigation/route_record';
+import { type WorkspaceBackRules, workspaceBack } from './workspace_back';
+
+export interface WorkspaceTabSpec {
+  /** The tab's role ("cart", "orders"): what callers name it by. */
+  readonly key: string;
+  /** The tab's screen name for analytics and the UI slots. */
+  readonly screenName: string;
+  /** Builds the tab's page; null leaves the tab empty. */
+  readonly page: (() => ReactNode) | null;
+}
+
+interface WorkspaceShellProps extends WorkspaceBackRules {
+  /** The workspace's route: the controller's registration tag and the shell name it reports. */
+  route: string;
+  /** Kept as given for the shell's life: a tab's page is built once from its spec. */
+  tabs: readonly WorkspaceTabSpec[];
+  /** Rebuilt whenever the shown tab changes. */
+  bottomBar: (controller: WorkspaceShellController) => ReactNode;
+  /** The pages run on behind the bar (they read `useWorkspaceBodyInset` to keep clear of it). */
+  extendBody: boolean;
+}
+
+const BodyInsetContext = createContext(0);
+
+/** The height of the bar that a page drawn behind it should leave free at its bottom. */
+export function useWorkspaceBodyInset(): number {
+  return useContext(BodyInsetContext);
+}
+
+/** Which shell registered each controller, so a shell on its way out is not mistaken for a live one. */
+const ownerRoutes = new WeakMap<WorkspaceShellController, RouteRecord | null>();
+
+/** "initialTab" as a position or a tab key; the first tab when absent or naming no page. */
+export function resolveInitialTab(args: unknown, tabs: readonly WorkspaceTabSpec[]): number {
+  if (args === null || typeof args !== 'object' || Array.isArray(args)) return 0;
+  const wanted = (args as Record<string, unknown>).initialTab;
+  let index = -1;
+  if (typeof wanted === 'number' && Number.isInteger(wanted)) index = wanted;
+  else if (typeof wanted === 'string') index = tabs.findIndex((tab) => tab.key === wanted);
+  return index >= 0 && index < tabs.length && tabs[index]!.page ? index : 0;
+}
+
+/** The live controller of this route, or a new one registered for this shell. */
+function acquireController(route: string, record: RouteRecord | null, tabs: readonly WorkspaceTabSpec[], initial: number) {
+  const existing = WorkspaceShellController.maybeFind(route);
+  const existingOwner = existing ? ownerRoutes.get(existing) : undefined;
+  if (existing && !existingOwner?.removed) return { controller: existing, own: false };
+  const controller = new WorkspaceShellController(
+    tabs.map((tab) => tab.key),
+    initial,
+  );
+  container.put(WorkspaceShellController, controller, { tag: route });
+  ownerRoutes.set(controller, record);
+  return { controller, own: true };
+}
+
+function reportTab(route: string, tabs: readonly WorkspaceTabSpec[], index: number): void {
+  const name = tabs[index]?.screenName;
+  if (name === undefined) return;
+  AnalyticsService.to.tabShown(route, name);
+  container.maybeFind(UiSlotsService)?.showTab(route, name);
+}
+
+let exitQuestionOpen = false;
+
+async function askToExit(): Promise<void> {
+  if (exitQuestionOpen) return;
+  exitQuestionOpen = true;
+  try {
+    const exit = await showConfirmDialog(tr('confirm_exit_body'), tr('exit'), {
+      title: tr('confirm_exit_title'),
+      cancelText: tr('cancel'),
+    });
+    if (exit) BackHandler.exitApp();
+  } finally {
+    exitQuestionOpen = false;
+  }
+}
+
+/**
+ * The frame of a tabbed workspace: one page per tab, built the first time the tab is shown and
+ * then kept alive, the edition's bottom bar, and the system back button's per-edition meaning.
+ */
+export const WorkspaceShell = observer(function WorkspaceShell({
+  route,
+  tabs,
+  bottomBar,
+  confirmExit,
+  backThroughHistory,
+  extendBody,
+}: WorkspaceShellProps): ReactElement {
+  const record = useContext(RouteContext);
+  const navigation = useContext(NavigationContext);
+  const [{ controller, own }] = useState(() => acquireController(route, record, tabs, resolveInitialTab(record?.args, tabs)));
+  const [barHeight, setBarHeight] = useState(0);
+  const rules = useRef<WorkspaceBackRules>({ confirmExit, backThroughHistory });
+  rules.current = { confirmExit, backThroughHistory };
+  const names = useRef(tabs);
+  names.current = tabs;
+
+  useEffect(() => {
+    reportTab(route, names.current, controller.current);
+    const reporting = reaction(
+      () => controller.current,
+      (current) => reportTab(route, names.current, current),
+    );
+    return () => {
+      reporting();
+      if (own && WorkspaceShellController.maybeFind(route) === controller) {
+        container.delete(WorkspaceShellController, { tag: route });
+        AnalyticsService.to.shellGone(route);
+      }
+    };
+  }, [route, controller, own]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (record && navigation && navigation.current?.key !== record.key) return false;
+      const dialog = dialogStore.top;
+      if (dialog) {
+        dialogStore.dismiss(dialog.id);
+        return true;
+      }
+      const outcome = workspaceBack(controller, rules.current);
+      if (outcome === 'askExit') void askToExit();
+      return outcome !== 'leave';
+    });
+    return () => subscription.remove();
+  }, [controller, navigation, record]);
+
+  const onBarLayout = (event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height);
+  const bar = <ShellBar controller={controller} bottomBar={bottomBar} />;
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID={`workspace ${route}`}>
+      <BodyInsetContext.Provider value={extendBody ? barHeight : 0}>
+        <View style={styles.stack}>
+          {tabs.map((tab, index) => (
+            <TabSlot
+              key={tab.key}
+              tab={tab}
+              built={controller.built.has(index)}
+              shown={controller.current === index}
+            />
+          ))}
+        </View>
+      </BodyInsetContext.Provider>
+      {extendBody ? (
+        <View style={styles.overlayBar} onLayout={onBarLayout} pointerEvents="box-none">
+          {bar}
+        </View>
+      ) : (
+        <View onLayout={onBarLayout}>{bar}</View>
+      )}
+    </View>
+  );
+});
+
+const ShellBar = observer(function ShellBar({
+  controller,
+  bottomBar,
+}: {
+  controller: WorkspaceShellController;
+  bottomBar: (controller: WorkspaceShellController) => ReactNode;
+}) {
+  // Read here so the bar is rebuilt whenever the shown tab changes.
+  void controller.current;
+  return <>{bottomBar(controller)}</>;
+});
+
+/** One tab's page; hidden tabs stay mounted (scroll position, form state) but out of sight and reach. */
+const TabSlot = memo(function TabSlot({ tab, built, shown }: { tab: WorkspaceTabSpec; built: boolean; shown: boolean }) {
+  const page = useMemo(() => (built && tab.page ? tab.page() : null), [built, tab]);
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!shown}
+      testID={`workspace-tab ${tab.key}`}
+    >
+      {page}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  stack: { flex: 1 },
+  shown: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
+  overlayBar: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 },
+});

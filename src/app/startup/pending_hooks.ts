@@ -1,0 +1,24 @@
+/**
+ * What start-up and the launch pages ask of areas the app does not have yet (deep links, push
+ * notifications, the merchant app link). Each answers as if its area had nothing to say, until the
+ * area lands and takes its place here.
+ */
+export const PendingHooks = {
+  /** An app link arrived less than 5 s ago; no app links are handled yet. */
+  linkJustArrived(): boolean {
+    return false;
+  },
+
+  /** The business edition's store page, offered on the role picker; no address is configured yet. */
+  merchantAppLink: {
+    get available(): boolean {
+      return false;
+    },
+    async open(): Promise<boolean> {
+      return false;
+    },
+  },
+
+  /** Leaves the former couriers' push topic; without push there is no topic to leave. */
+  async unsubscribeFromDriversTopic(): Promise<void> {},
+};

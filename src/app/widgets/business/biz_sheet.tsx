@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { tr } from '../../../core/translations/translator';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { dialogStore } from '../../../core/widgets/dialog_store';
+import { kitTheme } from '../../../core/widgets/kit_theme';
+
+interface BizSheetProps {
+  title: string;
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+/** The business sheet's frame: grab handle, title with a close button, and a scrolling body. */
+export const BizSheet = observer(function BizSheet({ title, onClose, children }: BizSheetProps): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const { height } = useWindowDimensions();
+  return (
+    <KeyboardAvoidingView behavior="padding">
+      <View
+        testID="biz-sheet"
+        style={{
+          maxHeight: height * 0.92,
+          backgroundColor: kitTheme().bottomSheet.background,
+          borderTopLeftRadius: s.r(16),
+          borderTopRightRadius: s.r(16),
+          paddingBottom: insets.bottom,
+        }}
+      >
+        <View style={{ height: s.h(8) }} />
+        <View style={[styles.handle, { backgroundColor: AppColors.border }]} />
+        <View style={[styles.header, { paddingStart: s.w(16), paddingEnd: s.w(4) }]}>
+          <Text style={[AppTextStyles.h4(), styles.title]} accessibilityRole="header">
+            {title}
+          </Text>
+          <Pressable
+            testID="biz-sheet-close"
+            accessibilityRole="button"
+            accessibilityLabel={tr('close')}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <AppIcon name="close" size={24} color={AppTextStyles.h4().color} />
+          </Pressable>
+        </View>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(16) }}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      </View>
+    </KeyboardAvoidingView>
+  );
+});
+
+/**
+ * Opens the business sheet; the body closes it with a value through `close`. Resolves with that
+ * value, or null when the sheet is closed, dismissed or swiped away.
+ */
+export function showBizSheet<T>(title: string, body: (close: (value: T) => void) => ReactNode): Promise<T | null> {
+  return dialogStore.open<T | null>(
+    'sheet',
+    (close) => (
+      <BizSheet title={title} onClose={() => close(null)}>
+        {body((value) => close(value))}
+      </BizSheet>
+    ),
+    null,
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  title: { flex: 1 },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { flexGrow: 0, flexShrink: 1 },
+});

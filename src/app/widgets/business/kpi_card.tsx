@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useScale } from '../../../platform/screen_scale';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { type Color, withOpacity } from '../../../core/theme/color';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
+
+interface KpiCardProps {
+  icon: IconLike;
+  label: string;
+  /** Already formatted. */
+  value: string;
+  caption?: string | null;
+  accent?: Color;
+  onPress?: () => void;
+}
+
+/** One figure of the dashboard: icon and label, the value, and an optional caption. */
+export const KpiCard = observer(function KpiCard({ icon, label, value, caption, accent, onPress }: KpiCardProps): ReactElement {
+  const s = useScale();
+  const tint = accent ?? AppColors.primary;
+  return (
+    <Pressable
+      testID="kpi-card"
+      accessibilityRole={onPress ? 'button' : undefined}
+      disabled={!onPress}
+      onPress={onPress}
+      style={({ pressed }) => ({
+        backgroundColor: pressed ? withOpacity(AppColors.primary, 0.06) : AppColors.surface,
+        borderRadius: s.r(16),
+        borderWidth: 1,
+        borderColor: AppColors.border,
+        minHeight: s.h(88),
+        paddingHorizontal: s.w(12),
+        paddingVertical: s.h(10),
+        justifyContent: 'center',
+        overflow: 'hidden',
+      })}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        {renderIcon(icon, s.sp(16), tint)}
+        <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flex: 1, marginStart: s.w(6) }]}>
+          {label}
+        </Text>
+      </View>
+      <Text numberOfLines={1} style={[AppTextStyles.h3(FixedColors.lightTextPrimary), { marginTop: s.h(6) }]} testID="kpi-card-value">
+        {value}
+      </Text>
+      {caption ? (
+        <Text numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+          {caption}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});

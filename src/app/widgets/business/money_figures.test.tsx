@@ -1,0 +1,108 @@
+import { render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { StyleSheet } from 'react-native';
+
+import { container } from '../../../platform/container';
+import { SiteConfigService } from '../../../core/services/site_config_service';
+import { translator } from '../../../core/translations/translator';
+import { dualMoney, dualMoneyAt, hasSecondaryMoney, ltrMoney, splitMoney } from './money_figures';
+import { emphasisedParts, MoneyText } from './money_text';
+
+function configureRate(rate: unknown): void {
+  const config = new SiteConfigService();
+  runInAction(() => config.config.set('fx', { usd_syp: rate }));
+  container.put(SiteConfigService, config);
+}
+
+beforeEach(() => translator.setLocale('en'));
+afterEach(() => container.reset());
+
+describe('two figures at the configured rate', () => {
+  beforeEach(() => configureRate(15000));
+
+  test.each([
+    ['SYP', 30000, '30,000 ل.س · 2 $'],
+    ['usd', 2, '30,000 ل.س · 2 $'],
+    [' USD ', 1.5, '22,500 ل.س · 1.5 $'],
+    ['SYP', 1000, '1,000 ل.س · 0.07 $'],
+    ['TRY', 250, '250 ₺'],
+    ['JOD', 3.456, '3.46 د.أ'],
+  ])('%p %p → %p', (currency, amount, expected) => {
+    expect(dualMoney(amount, currency)).toBe(expected);
+  });
+
+  test('pounds come first whichever currency the amount is in, the same text in Arabic', () => {
+    const english = dualMoney(2, 'USD');
+    translator.setLocale('ar');
+    expect(dualMoney(2, 'USD')).toBe(english);
+    expect(english.indexOf('ل.س')).toBeLessThan(english.indexOf('$'));
+  });
+
+  test('splitMoney gives the pound figure as the main line and the dollar figure second', () => {
+    expect(splitMoney(2, 'USD')).toEqual({ main: '30,000 ل.س', second: '2 $' });
+    expect(splitMoney(5, 'EUR')).toEqual({ main: '5 EUR', second: null });
+  });
+
+  test('only pounds and dollars have a second figure', () => {
+    expect([hasSecondaryMoney('syp'), hasSecondaryMoney('USD'), hasSecondaryMoney('TRY')]).toEqual([true, true, false]);
+  });
+
+  test.each([0, -5, Number.NaN, null])('an explicit rate of %p shows the amount alone', (rate) => {
+    expect(dualMoneyAt(30000, 'SYP', rate)).toBe('30,000 ل.س');
+    expect(dualMoneyAt(2, 'USD', rate)).toBe('2 $');
+  });
+
+  test('a deal rate given explicitly wins over the configured one', () => {
+    expect(dualMoneyAt(2, 'USD', 13000)).toBe('26,000 ل.س · 2 $');
+  });
+
+  test('a configuration change shows in the next figure', () => {
+    runInAction(() => container.find(SiteConfigService).config.set('fx', { usd_syp: 10000 }));
+    expect(dualMoney(1, 'USD')).toBe('10,000 ل.س · 1 $');
+  });
+});
+
+describe('without a usable rate every amount shows alone', () => {
+  test.each([
+    ['no configuration service', undefined],
+    ['a rate of 0', 0],
+    ['a negative rate', -1],
+    ['a rate that is not a number', 'soon'],
+  ])('%s', (_case, rate) => {
+    if (rate !== undefined) configureRate(rate);
+    expect(dualMoney(30000, 'SYP')).toBe('30,000 ل.س');
+    expect(dualMoney(2, 'USD')).toBe('2 $');
+    expect(hasSecondaryMoney('USD')).toBe(false);
+  });
+});
+
+test('ltrMoney wraps the figure in left-to-right isolates', () => {
+  expect(ltrMoney('2 $')).toBe('\u20662 $\u2069');
+});
+
+describe('MoneyText', () => {
+  beforeEach(() => configureRate(15000));
+
+  test('split and emphasised: the digits at base + 2, the symbol at 72 % of that, the dollars below', () => {
+    render(<MoneyText amount={2} currency="USD" split emphasis style={{ fontSize: 16 }} />);
+    const spans = screen.getAllByTestId('money-part');
+    expect(spans.map((span) => [span.props.children, StyleSheet.flatten(span.props.style).fontSize])).toEqual([
+      ['30,000', 18],
+      [' ل.س', 18 * 0.72],
+    ]);
+    expect(screen.getByTestId('money-second').props.children).toBe('2 $');
+  });
+
+  test('one line without the split flag', () => {
+    render(<MoneyText amount={30000} currency="SYP" />);
+    expect(screen.getByTestId('money-text').props.children).toBe('30,000 ل.س · 2 $');
+  });
+
+  test.each([
+    ['no digit at all', '—', [{ text: '—', big: true }]],
+    ['a leading minus', '\u200E-1,500 $', [{ text: '\u200E-', big: false }, { text: '1,500', big: true }, { text: ' $', big: false }]],
+    ['Arabic-Indic digits', '١٬٥٠٠ ل.س', [{ text: '١٬٥٠٠', big: true }, { text: ' ل.س', big: false }]],
+  ])('emphasis of %s', (_case, text, parts) => {
+    expect(emphasisedParts(text)).toEqual(parts);
+  });
+});

@@ -1,0 +1,59 @@
+import { container } from '../../../platform/container';
+import { SiteConfigService } from '../../../core/services/site_config_service';
+import { Formatters } from '../../../core/utils/formatters';
+
+/** Main figure and, when a conversion applies, the second one. */
+export interface SplitMoney {
+  readonly main: string;
+  readonly second: string | null;
+}
+
+const SEPARATOR = ' · ';
+const LTR_ISOLATE = '\u2066';
+const POP_ISOLATE = '\u2069';
+
+/** The configured USD-to-SYP display rate, read at every call; null without one. */
+function usdSypRate(): number | null {
+  return container.maybeFind(SiteConfigService)?.usdSypRate ?? null;
+}
+
+function bridged(code: string): boolean {
+  return code === 'SYP' || code === 'USD';
+}
+
+function money(amount: number, code: string): string {
+  return Formatters.currency(code, amount);
+}
+
+/** True when amounts in this currency show a second figure. */
+export function hasSecondaryMoney(currency: string): boolean {
+  return usdSypRate() !== null && bridged(currency.trim().toUpperCase());
+}
+
+/** Pounds first, dollars second, for SYP and USD amounts at a positive rate; any other amount alone. */
+export function splitMoneyAt(amount: number, currency: string, rate: number | null | undefined): SplitMoney {
+  const code = currency.trim().toUpperCase();
+  const usable = typeof rate === 'number' && Number.isFinite(rate) && rate > 0;
+  if (usable && code === 'SYP') return { main: money(amount, 'SYP'), second: money(amount / rate, 'USD') };
+  if (usable && code === 'USD') return { main: money(amount * rate, 'SYP'), second: money(amount, 'USD') };
+  return { main: money(amount, code), second: null };
+}
+
+export function splitMoney(amount: number, currency: string): SplitMoney {
+  return splitMoneyAt(amount, currency, usdSypRate());
+}
+
+/** Both figures joined by " · ", or the amount alone. */
+export function dualMoneyAt(amount: number, currency: string, rate: number | null | undefined): string {
+  const { main, second } = splitMoneyAt(amount, currency, rate);
+  return second === null ? main : `${main}${SEPARATOR}${second}`;
+}
+
+export function dualMoney(amount: number, currency: string): string {
+  return dualMoneyAt(amount, currency, usdSypRate());
+}
+
+/** Keeps a figure in its own order inside right-to-left text. */
+export function ltrMoney(text: string): string {
+  return `${LTR_ISOLATE}${text}${POP_ISOLATE}`;
+}

@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { dualMoney, splitMoney } from './money_figures';
+
+const NUMBER_RE = /^([^0-9٠-٩]*)([0-9٠-٩][0-9٠-٩٬٫,.\s]*[0-9٠-٩]|[0-9٠-٩])([^0-9٠-٩]*)$/;
+
+export interface EmphasisedPart {
+  text: string;
+  big: boolean;
+}
+
+/** The figure split for emphasis: the number big, the text around it (the symbol) small. */
+export function emphasisedParts(text: string): EmphasisedPart[] {
+  const match = NUMBER_RE.exec(text);
+  if (!match) return [{ text, big: true }];
+  const parts: EmphasisedPart[] = [];
+  if (match[1]) parts.push({ text: match[1], big: false });
+  parts.push({ text: match[2]!, big: true });
+  if (match[3]) parts.push({ text: match[3], big: false });
+  return parts;
+}
+
+/** Font sizes of the emphasised figure for a base size: the number at B + 2, the rest at 72 % of that. */
+export function emphasisSizes(base: number | undefined): { big: number; small: number } {
+  const big = (base ?? 14) + 2;
+  return { big, small: big * 0.72 };
+}
+
+interface MoneyTextProps {
+  amount: number;
+  currency: string;
+  style?: TextStyle;
+  /** Two lines: the main figure, and the second one in small grey under it. */
+  split?: boolean;
+  emphasis?: boolean;
+  align?: TextStyle['textAlign'];
+}
+
+/** An amount in its own currency and, for pounds and dollars at a configured rate, in the other. */
+export const MoneyText = observer(function MoneyText({
+  amount,
+  currency,
+  style,
+  split = false,
+  emphasis = false,
+  align,
+}: MoneyTextProps): ReactElement {
+  if (!split) {
+    return (
+      <Text testID="money-text" style={[style, align ? { textAlign: align } : null]}>
+        {dualMoney(amount, currency)}
+      </Text>
+    );
+  }
+  const { main, second } = splitMoney(amount, currency);
+  const sizes = emphasisSizes(style?.fontSize);
+  const strip = (s: TextStyle | undefined): TextStyle => {
+    const { lineHeight: _lineHeight, ...rest } = s ?? {};
+    return rest;
+  };
+  return (
+    <View style={[styles.column, { alignItems: align === 'center' ? 'center' : 'flex-start' }]} testID="money-text">
+      <Text numberOfLines={1} style={[style, align ? { textAlign: align } : null]} testID="money-main">
+        {emphasis
+          ? emphasisedParts(main).map((part, index) => (
+              <Text key={index} testID="money-part" style={[strip(style), { fontSize: part.big ? sizes.big : sizes.small }]}>
+                {part.text}
+              </Text>
+            ))
+          : main}
+      </Text>
+      {second !== null ? (
+        <Text
+          numberOfLines={1}
+          testID="money-second"
+          style={[AppTextStyles.caption(FixedColors.neutralGrey), align ? { textAlign: align } : null]}
+        >
+          {second}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { flexDirection: 'column' },
+});

@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
+
+import { container } from '../../../platform/container';
+import { useScale } from '../../../platform/screen_scale';
+import { ConnectivityService } from '../../../core/services/connectivity_service';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppIcon } from '../../../core/widgets/app_icon';
+
+/** A band that tells the merchant work is kept on the phone while offline; nothing while online. */
+export const OfflineBanner = observer(function OfflineBanner(): ReactElement | null {
+  const s = useScale();
+  const connectivity = container.maybeFind(ConnectivityService);
+  if (!connectivity || connectivity.isOnline) return null;
+  return (
+    <View
+      testID="offline-banner"
+      accessibilityRole="alert"
+      style={{
+        alignSelf: 'stretch',
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: '#FDEFC1',
+        paddingHorizontal: s.w(16),
+        paddingVertical: s.h(8),
+      }}
+    >
+      <AppIcon name="wifiOff" size={s.sp(18)} color={FixedColors.warningAmber} />
+      <Text style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { flex: 1, marginStart: s.w(8) }]}>
+        {tr('biz_offline_banner')}
+      </Text>
+    </View>
+  );
+});

@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useScale } from '../../../platform/screen_scale';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { type Color, withOpacity } from '../../../core/theme/color';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
+import { AppSpinner } from '../../../core/widgets/app_spinner';
+
+export type SaveState = 'idle' | 'dirty' | 'saving' | 'saved' | 'failed';
+
+const LOOKS: Record<Exclude<SaveState, 'idle'>, { textKey: string; color: Color; icon: AppIconName | null }> = {
+  dirty: { textKey: 'biz_save_pending', color: FixedColors.neutralGrey, icon: 'editOutlined' },
+  saving: { textKey: 'biz_saving', color: FixedColors.neutralGrey, icon: null },
+  saved: { textKey: 'biz_saved', color: FixedColors.successGreen, icon: 'check' },
+  failed: { textKey: 'biz_save_failed', color: FixedColors.errorRed, icon: 'refresh' },
+};
+
+interface SavedChipProps {
+  state: SaveState;
+  onRetry?: () => void;
+}
+
+/** The autosave state of a page; only a failed save can be tapped, to retry. */
+export const SavedChip = observer(function SavedChip({ state, onRetry }: SavedChipProps): ReactElement | null {
+  const s = useScale();
+  if (state === 'idle') return null;
+  const look = LOOKS[state];
+  const pill = (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        minHeight: s.h(32),
+        paddingHorizontal: s.w(10),
+        paddingVertical: s.h(4),
+        borderRadius: 999,
+        backgroundColor: withOpacity(look.color, 0.12),
+      }}
+    >
+      {look.icon ? (
+        <AppIcon name={look.icon} size={s.sp(14)} color={look.color} />
+      ) : (
+        <AppSpinner size={s.w(12)} strokeWidth={2} color={look.color} testID="saved-chip-spinner" />
+      )}
+      <Text style={[AppTextStyles.caption(look.color), { fontWeight: '700', marginStart: s.w(4) }]}>{tr(look.textKey)}</Text>
+    </View>
+  );
+  return (
+    <View style={{ margin: 6, alignSelf: 'flex-start' }} testID={`saved-chip-${state}`}>
+      {state === 'failed' ? (
+        <Pressable testID="saved-chip-retry" accessibilityRole="button" onPress={onRetry} style={{ borderRadius: 999 }}>
+          {pill}
+        </Pressable>
+      ) : (
+        pill
+      )}
+    </View>
+  );
+});

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
+
+import { useScale } from '../../../platform/screen_scale';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import type { Color } from '../../../core/theme/color';
+import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
+
+export type ChipTone = 'primary' | 'green' | 'warn' | 'red' | 'neutral' | 'info';
+
+/** Background and text colour of a tone. */
+export function chipColors(tone: ChipTone): { background: Color; text: Color } {
+  switch (tone) {
+    case 'primary':
+      return { background: AppColors.primarySurface, text: AppColors.primaryDark };
+    case 'green':
+      return { background: '#CDF5CF', text: '#00794A' };
+    case 'warn':
+      return { background: '#FDF3D6', text: '#8A6A12' };
+    case 'red':
+      return { background: '#FBE3E3', text: '#E44A4B' };
+    case 'neutral':
+      return { background: '#EDEDED', text: '#595959' };
+    case 'info':
+      return { background: '#D9E7FD', text: '#3552B0' };
+  }
+}
+
+interface StatusChipProps {
+  label: string;
+  tone: ChipTone;
+  icon?: IconLike;
+}
+
+/** A small coloured pill naming a state. */
+export const StatusChip = observer(function StatusChip({ label, tone, icon }: StatusChipProps): ReactElement {
+  const s = useScale();
+  const colors = chipColors(tone);
+  return (
+    <View
+      testID={`status-chip-${tone}`}
+      style={{
+        alignSelf: 'flex-start',
+        flexDirection: 'row',
+        alignItems: 'center',
+        minHeight: s.h(24),
+        paddingHorizontal: s.w(8),
+        paddingVertical: s.h(2),
+        borderRadius: 999,
+        backgroundColor: colors.background,
+        maxWidth: '100%',
+      }}
+    >
+      {icon ? <View style={{ marginEnd: s.w(4) }}>{renderIcon(icon, s.sp(14), colors.text)}</View> : null}
+      <Text numberOfLines={1} style={[AppTextStyles.caption(colors.text), { fontWeight: '700', flexShrink: 1 }]}>
+        {label}
+      </Text>
+    </View>
+  );
+});

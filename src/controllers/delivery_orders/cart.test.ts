@@ -1,0 +1,241 @@
+import { ApiException } from '../../core/api/api_exceptions';
+import { CartItem } from '../../core/models/cart_item';
+import { StorageKeys } from '../../core/storage/storage_keys';
+import { AppSnackbar } from '../../core/utils/app_snackbar';
+import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import { harness, type Harness, product, productJson, wholesaleAnswer } from './controller_fixture';
+
+const WHOLESALE = /\/wholesale$/;
+const OPTIONS = [{ group_id: 1, chosen_options: [{ id: 3, name_ar: 'كبير' }] }];
+
+let h: Harness;
+let c: DeliveryOrdersController;
+
+function terms(min: number | null, binding = true): void {
+  h.api.on('GET', WHOLESALE, () => wholesaleAnswer(min, { binding }));
+}
+
+function stored(): unknown {
+  const text = h.kv.read(StorageKeys.customerCart);
+  return typeof text === 'string' ? JSON.parse(text) : text;
+}
+
+beforeEach(() => {
+  h = harness();
+  c = h.start();
+});
+
+afterEach(() => h.close());
+
+describe('the wholesale gate on every add', () => {
+  test.each([
+    // minimum, binding, units already in the cart, added, accepted, line minimum, warning text
+    [10, true, 4, 5, false, null, 'This product ships in units of 10 or more. Add them together.'],
+    [10, true, 4, 6, true, 10, null],
+    [2.5, true, 0, 2, false, null, 'This product ships in units of 3 or more. Add them together.'],
+    [2.5, true, 0, 3, true, 3, null],
+    [12, false, 0, 1, true, 0, null],
+    [null, true, 0, 1, true, 1, null],
+  ])('minimum %p (binding %p), %p in the cart, adding %p', async (min, binding, inCart, added, accepted, lineMin, warning) => {
+    terms(min, binding);
+    // Units already in the cart sit in a line with options, so the add opens its own line.
+    if (inCart > 0) c.addToCart(product(7, 1), OPTIONS, inCart, 0, { minQty: 10 });
+    const ok = await c.addToCartConfirmed(product(7, 1), added);
+    expect(ok).toBe(accepted);
+    const plain = c.cart.filter((line) => line.customizations === null);
+    if (accepted) expect(plain.map((l) => [l.qty, l.minQty])).toEqual([[added, lineMin]]);
+    else expect(plain).toHaveLength(0);
+    expect(AppSnackbar.current?.message ?? null).toBe(warning);
+  });
+
+  test('terms without a term for this shopper refuse the add', async () => {
+    h.api.on('GET', WHOLESALE, () => ({
+      data: { buyerScope: 'domestic', terms: [{ trade_level: 'wholesale', scope: 'international', min_qty: 5 }] },
+    }));
+    expect(await c.addToCartConfirmed(product(7, 1), 50)).toBe(false);
+    expect(AppSnackbar.current).toMatchObject({ kind: 'warning', title: 'Not sold to your area' });
+    expect(c.cart).toHaveLength(0);
+  });
+
+  test('a failed terms fetch shows its error and refuses the add; the terms are fetched on every add', async () => {
+    h.api.on('GET', WHOLESALE, () => {
+      throw new ApiException('down', { statusCode: 503, code: 'SERVICE_DOWN' });
+    });
+    expect(await c.addToCartConfirmed(product(7, 1), 1)).toBe(false);
+    expect(AppSnackbar.current?.kind).toBe('error');
+    terms(null);
+    expect(await c.addToCartConfirmed(product(7, 1), 1)).toBe(true);
+    expect(h.api.callsTo('GET', '/api/cargo/orders/storefronts/1/products/7/wholesale')).toHaveLength(2);
+    expect(c.cart).toHaveLength(1);
+  });
+
+  test('an answer without terms goes to the caller and changes nothing', async () => {
+    h.api.on('GET', WHOLESALE, () => ({ data: [] }));
+    await expect(c.addToCartConfirmed(product(7, 1), 1)).rejects.toThrow(TypeError);
+    expect(c.cart).toHaveLength(0);
+  });
+});
+
+describe('merge and append', () => {
+  test.each([
+    ['same product, no options', { variantId: null }, null, 1],
+    ['same product and variant', { variantId: 5 }, null, 1],
+    ['another variant', { variantId: 6 }, null, 2],
+    ['options on the second add', { variantId: null }, OPTIONS, 2],
+  ])('%s', async (_name, second, customizations, lines) => {
+    terms(null);
+    await c.addToCartConfirmed(product(7, 1), 2, { variantId: second.variantId === 6 ? 5 : second.variantId });
+    await c.addToCartConfirmed(product(7, 1), 3, { ...second, customizations, lineExtrasSyp: 1.5 });
+    expect(c.cart).toHaveLength(lines);
+    if (lines === 1) expect(c.cart[0]!.qty).toBe(5);
+    else expect(c.cart.map((l) => l.qty)).toEqual([2, 3]);
+  });
+
+  test('a merge keeps the line and its extras; a higher wholesale minimum is taken over', async () => {
+    c.addToCart(product(7, 1), null, 12, 0, { minQty: 1 });
+    const lineId = c.cart[0]!.lineId;
+    terms(10);
+    expect(await c.addToCartConfirmed(product(7, 1), 1)).toBe(true);
+    expect(c.cart.map((l) => [l.lineId, l.qty, l.minQty])).toEqual([[lineId, 13, 10]]);
+  });
+});
+
+describe('the minimum holds through every quantity change', () => {
+  beforeEach(async () => {
+    terms(10);
+    await c.addToCartConfirmed(product(7, 1), 10);
+  });
+
+  test('the stepper refuses to go below the minimum, allows it above, and 0 removes the line', () => {
+    const { lineId } = c.cart[0]!;
+    expect(c.updateCartQty(lineId, 9)).toBe(false);
+    expect(AppSnackbar.current?.message).toBe('This product ships in units of 10 or more. Add them together.');
+    expect(c.cart[0]!.qty).toBe(10);
+    expect(c.updateCartQty(lineId, 14)).toBe(true);
+    expect(c.cart[0]!.qty).toBe(14);
+    expect(c.updateCartQty(lineId, 0)).toBe(true);
+    expect(c.cart).toHaveLength(0);
+  });
+
+  test('an edit keeps the minimum on the line, so a later stepper change cannot go below it', async () => {
+    const { lineId } = c.cart[0]!;
+    expect(await c.replaceCartLine(lineId, product(7, 1), null, 12, null, 0, null, null)).toBe(true);
+    expect(c.cart[0]).toMatchObject({ lineId, qty: 12, minQty: 10 });
+    expect(c.updateCartQty(lineId, 4)).toBe(false);
+    expect(await c.replaceCartLine(lineId, product(7, 1), null, 9, null, 0, null, null)).toBe(false);
+    expect(c.cart[0]!.qty).toBe(12);
+  });
+
+  test('an edit counts the other lines of the product', async () => {
+    c.addToCart(product(7, 1), OPTIONS, 6, 0, { minQty: 10 });
+    const { lineId } = c.cart[0]!;
+    expect(await c.replaceCartLine(lineId, product(7, 1), null, 4, null, 0, null, null)).toBe(true);
+    expect(c.cart.map((l) => l.qty)).toEqual([4, 6]);
+    expect(c.updateCartQty(lineId, 3)).toBe(false);
+  });
+
+  test('an edit is not refused for a missing applicable term', async () => {
+    h.api.on('GET', WHOLESALE, () => ({ data: { terms: [{ scope: 'international', min_qty: 50 }] } }));
+    const { lineId } = c.cart[0]!;
+    expect(await c.replaceCartLine(lineId, product(7, 1), null, 2, null, 0, null, null)).toBe(true);
+    expect(c.cart[0]).toMatchObject({ qty: 2, minQty: 1 });
+  });
+});
+
+test('remove and undo put the line back where it was; restoring a present line does nothing', () => {
+  for (const id of [1, 2, 3]) c.addToCart(product(id, 1), null, 1, 0);
+  const second = c.cart[1]!.lineId;
+  const removed = c.removeCartLine(second)!;
+  expect(removed.index).toBe(1);
+  expect(c.removeCartLine('missing')).toBeNull();
+  c.restoreCartLine(removed.index, removed.line);
+  c.restoreCartLine(0, removed.line);
+  expect(c.cart.map((l) => l.product.id)).toEqual([1, 2, 3]);
+  const last = c.removeCartLine(c.cart[2]!.lineId)!;
+  c.restoreCartLine(99, last.line);
+  expect(c.cart.map((l) => l.product.id)).toEqual([1, 2, 3]);
+});
+
+describe('the stored cart', () => {
+  test('every change writes the whole cart, an empty cart removes the key, and a new run reads it back', () => {
+    c.addToCart(product(1, 1), null, 2, 0);
+    c.addToCart(product(2, 3), OPTIONS, 1, 2.5, { variantId: 9, variantLabel: 'L', variantPriceSyp: 12 });
+    expect(stored()).toEqual(c.cart.map((l) => l.toJson()));
+    c.updateCartQty(c.cart[0]!.lineId, 5);
+    expect((stored() as { qty: number }[])[0]!.qty).toBe(5);
+
+    const again = h.restart();
+    expect(again.cart.map((l) => l.toJson())).toEqual(c.cart.map((l) => l.toJson()));
+    again.clearCart();
+    expect(h.kv.has(StorageKeys.customerCart)).toBe(false);
+  });
+
+  test.each([
+    ['text that is not JSON', '[{"product":'],
+    ['a value that is not text', 42],
+    ['a line without its product', JSON.stringify([{ qty: 1 }])],
+  ])('%s loads as an empty cart and removes the key', (_name, value) => {
+    h.close();
+    h = harness({ [StorageKeys.customerCart]: value });
+    c = h.start();
+    expect(c.cart).toHaveLength(0);
+    expect(h.kv.has(StorageKeys.customerCart)).toBe(false);
+  });
+
+  test('a JSON value that is not a list is ignored and left in place; non-object elements are skipped', () => {
+    h.close();
+    h = harness({ [StorageKeys.customerCart]: '{"v":2}' });
+    expect(h.start().cart).toHaveLength(0);
+    expect(h.kv.read(StorageKeys.customerCart)).toBe('{"v":2}');
+    h.close();
+    const line = new CartItem(product(1, 1), 2).toJson();
+    h = harness({ [StorageKeys.customerCart]: JSON.stringify([line, 'junk', 7]) });
+    expect(h.start().cart.map((l) => l.lineId)).toEqual([line.line_id]);
+  });
+
+  test('a line without a currency is completed from the product; the line keeps its quantity and identity', async () => {
+    const noCurrency = new CartItem(product(5, 2, { price_currency: null }), 3).toJson();
+    const failing = new CartItem(product(6, 2, { price_currency: null }), 1).toJson();
+    h.close();
+    h = harness({ [StorageKeys.customerCart]: JSON.stringify([noCurrency, failing]) });
+    h.api.on('GET', '/api/cargo/orders/storefronts/2/products/5', () => ({ data: productJson(5, 2, { price_currency: 'syp' }) }));
+    c = h.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(c.cart.map((l) => [l.lineId, l.qty, l.product.priceCurrency])).toEqual([
+      [noCurrency.line_id, 3, 'syp'],
+      [failing.line_id, 1, null],
+    ]);
+    expect((stored() as { product: { price_currency?: string } }[])[0]!.product.price_currency).toBe('syp');
+    expect(c.cartCurrency).toBeNull();
+  });
+});
+
+describe('reading the cart', () => {
+  test('an empty cart has no currency, store, merchant or stored key', () => {
+    expect([c.cartCurrency, c.cartMerchantId, c.cartCompanyIds, c.cartTotalSyp]).toEqual([null, null, [], 0]);
+    expect(h.kv.has(StorageKeys.customerCart)).toBe(false);
+  });
+
+  test('mixed currencies have no cart currency while the total still adds the amounts; no currency counts as USD', () => {
+    c.addToCart(product(1, 1, { price_currency: 'SYP', price_syp: 1000 }), null, 1, 0);
+    c.addToCart(product(2, 2, { price_syp: 5 }), null, 2, 0);
+    expect(c.cartCurrency).toBeNull();
+    expect(c.cartTotalSyp).toBe(1010);
+    c.clearCart();
+    c.addToCart(product(3, 2, { price_currency: null }), null, 1, 0);
+    c.addToCart(product(4, 2, { price_currency: 'usd' }), null, 1, 0);
+    expect(c.cartCurrency).toBe('USD');
+  });
+
+  test('order lines carry the identity only when asked, the variant and options only when present', () => {
+    c.addToCart(product(1, 4), null, 2, 0, { variantId: 8 });
+    c.addToCart(product(2, 5), null, 1, 0);
+    c.addToCart(product(3, 4), OPTIONS, 1, 0);
+    expect(c.cartCompanyIds).toEqual([4, 5]);
+    expect(c._cartLinesOf(4)).toEqual([
+      { productId: 1, qty: 2, variantId: 8 },
+      { productId: 3, qty: 1, customizations: OPTIONS },
+    ]);
+    expect(Object.keys(c._cartLinesOf(4, { includeLineIdentity: true })[0]!)).toEqual(['productId', 'qty', 'clientLineId', 'variantId']);
+  });
+});

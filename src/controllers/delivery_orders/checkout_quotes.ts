@@ -1,0 +1,145 @@
+import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { readString, textForm, toInt } from '../../core/utils/json_readers';
+import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from './payment_records';
+
+export type OrderLine = Record<string, unknown>;
+
+/** The customer object the checkout page builds ("name", "phone", "addressText", "lat", "lng"); sent unchanged. */
+export type CheckoutCustomer = JsonObject;
+
+function present(text: string | null | undefined): text is string {
+  return typeof text === 'string' && text !== '';
+}
+
+export interface QuoteBodyInput {
+  customer: CheckoutCustomer;
+  cartItems: readonly OrderLine[];
+  isUrgent: boolean;
+  couponCode: string | null;
+  shippingMode: string | null;
+  /** Single-store carts only; a multi-store quote never sends the tip or the local mode. */
+  single: { driverTip: number; localShippingMode: string | null } | null;
+}
+
+/** A store's quote request body, keys in the order the server reads them. */
+export function quoteBody({ customer, cartItems, isUrgent, couponCode, shippingMode, single }: QuoteBodyInput): Record<string, unknown> {
+  const body: Record<string, unknown> = { customer, cartItems, isUrgent };
+  if (single && single.driverTip > 0) body.driverTipSyp = single.driverTip;
+  if (present(couponCode)) body.couponCode = couponCode;
+  if (present(shippingMode)) body.shippingMode = shippingMode;
+  if (single && present(single.localShippingMode)) body.shippingModeLocal = single.localShippingMode;
+  return body;
+}
+
+export interface OptionsGroupInput {
+  companyId: number;
+  cartItems: readonly OrderLine[];
+}
+
+/** The payment-options body of a whole cart: one group per store, then the customer and the shipping mode. */
+export function paymentOptionsBody(
+  groups: readonly OptionsGroupInput[],
+  customer: CheckoutCustomer,
+  { couponCode, couponStoreId, shippingMode, localShippingMode }: {
+    couponCode: string | null;
+    couponStoreId: number | null;
+    shippingMode: string | null;
+    localShippingMode: string | null;
+  },
+): Record<string, unknown> {
+  const single = groups.length === 1;
+  const body: Record<string, unknown> = {
+    groups: groups.map(({ companyId, cartItems }) => {
+      const group: Record<string, unknown> = { companyId, cartItems };
+      if (single && present(localShippingMode)) group.shippingModeLocal = localShippingMode;
+      if (companyId === couponStoreId && present(couponCode)) group.couponCode = couponCode;
+      return group;
+    }),
+    customer,
+  };
+  if (present(shippingMode)) body.shippingMode = shippingMode;
+  return body;
+}
+
+/** Integers of a list (numbers truncated, texts parsed); the rest dropped. Empty for a non-list. */
+export function idsOf(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  const ids: number[] = [];
+  for (const element of value) {
+    const id = typeof element === 'number' ? toInt(element) : toInt(textForm(element));
+    if (id !== null) ids.push(id);
+  }
+  return ids;
+}
+
+/** The texts among the values, trimmed, without empties and repeats, in first-seen order. */
+export function codNotesOf(values: readonly unknown[]): string[] {
+  const notes: string[] = [];
+  for (const value of values) {
+    if (typeof value !== 'string') continue;
+    const note = value.trim();
+    if (note && !notes.includes(note)) notes.push(note);
+  }
+  return notes;
+}
+
+function storeIdOf(value: unknown): number | null {
+  if (typeof value === 'number') return toInt(value);
+  if (typeof value === 'string') return toInt(value);
+  return null;
+}
+
+/** What a payment-options answer sets on the checkout fields. */
+export interface PaymentOptions {
+  methods: PaymentMethod[];
+  blockCodes: string[];
+  blockedProductIds: Set<number>;
+  blockReasons: Map<string, string>;
+  productErrors: Map<number, string>;
+  charges: Map<number, PaymeraCharge>;
+  codNotes: string[];
+  payModes: Map<number, CheckoutPayMode[]>;
+}
+
+export function readPaymentOptions(answer: JsonObject): PaymentOptions {
+  const data = valueAt(answer, 'data');
+  const options: PaymentOptions = {
+    methods: [],
+    blockCodes: [],
+    blockedProductIds: new Set(),
+    blockReasons: new Map(),
+    productErrors: new Map(),
+    charges: new Map(),
+    codNotes: [],
+    payModes: new Map(),
+  };
+  if (!isJsonObject(data)) return options;
+  options.methods = PaymentMethod.listFrom(valueAt(data, 'methods'));
+  const rawGroups = valueAt(data, 'groups');
+  const groups = Array.isArray(rawGroups) ? rawGroups.filter(isJsonObject) : [];
+  const notes: unknown[] = [];
+  for (const group of groups) {
+    const rawError = valueAt(group, 'error');
+    const error = typeof rawError === 'string' && rawError !== '' ? rawError : null;
+    const productIds = idsOf(valueAt(group, 'productIds'));
+    for (const id of productIds) options.blockedProductIds.add(id);
+    if (error !== null) {
+      if (!options.blockCodes.includes(error)) options.blockCodes.push(error);
+      options.blockReasons.set(error, readString(group, ['reason']) ?? '');
+      for (const id of productIds) options.productErrors.set(id, error);
+    }
+    const storeId = storeIdOf(valueAt(group, 'companyId'));
+    const charge = PaymeraCharge.fromJson(valueAt(group, 'charge'));
+    if (storeId !== null && charge !== null) options.charges.set(storeId, charge);
+    notes.push(valueAt(group, 'codUnavailableText'));
+    const modes = valueAt(group, 'modes');
+    if (error === null && Array.isArray(modes) && storeId !== null) {
+      options.payModes.set(
+        storeId,
+        modes.map(CheckoutPayMode.fromJson).filter((mode): mode is CheckoutPayMode => mode !== null),
+      );
+    }
+  }
+  options.codNotes = codNotesOf(notes);
+  return options;
+}

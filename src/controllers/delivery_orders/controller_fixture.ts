@@ -1,0 +1,149 @@
+import { observable, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiException } from '../../core/api/api_exceptions';
+import { MerchantProduct } from '../../core/models/merchant_product';
+import type { JsonObject } from '../../core/models/model_readers';
+import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
+import { translator } from '../../core/translations/translator';
+import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { FakeCardPaymentSheet } from '../../platform/card_payment/card_payment_sheet';
+import { installCardPaymentSheet } from '../../platform/card_payment/card_payment_provider';
+import { container } from '../../platform/container';
+import { MemoryFileStore } from '../../platform/file_store/file_store';
+import { installFileStore } from '../../platform/file_store/file_store_provider';
+import { MemoryKeyValueStore, type StoredValue } from '../../platform/kv_store/key_value_store';
+import { installKeyValueStore } from '../../platform/kv_store/default_store';
+import { FakeHaptics } from '../../platform/haptics/haptics';
+import { injectHaptics } from '../../platform/haptics/haptics_provider';
+import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { installAccountRecordSource } from './account_identity';
+import { registerLiveActivityStarter } from './live_activity_hook';
+
+export interface ApiCall {
+  method: string;
+  path: string;
+  body: unknown;
+  headers: Record<string, string> | undefined;
+}
+
+type Handler = (call: ApiCall) => unknown;
+
+/** A stand-in for `ApiClient`: answers by method and path, remembers every call. */
+export class FakeApi {
+  readonly calls: ApiCall[] = [];
+  private readonly routes: { method: string; path: string | RegExp; handler: Handler }[] = [];
+
+  on(method: string, path: string | RegExp, handler: Handler): this {
+    this.routes.unshift({ method, path, handler });
+    return this;
+  }
+
+  callsTo(method: string, path: string | RegExp): ApiCall[] {
+    return this.calls.filter((c) => c.method === method && (typeof path === 'string' ? c.path === path : path.test(c.path)));
+  }
+
+  get(path: string): Promise<Record<string, unknown>> {
+    return this.answer({ method: 'GET', path, body: undefined, headers: undefined });
+  }
+
+  post(path: string, args: { data?: unknown; options?: { headers?: Record<string, string> } } = {}): Promise<Record<string, unknown>> {
+    return this.answer({ method: 'POST', path, body: args.data, headers: args.options?.headers });
+  }
+
+  private async answer(call: ApiCall): Promise<Record<string, unknown>> {
+    this.calls.push(call);
+    const route = this.routes.find((r) => r.method === call.method && (typeof r.path === 'string' ? r.path === call.path : r.path.test(call.path)));
+    if (!route) throw new ApiException('Resource not found', { statusCode: 404, code: 'NOT_FOUND' });
+    return (await route.handler(call)) as Record<string, unknown>;
+  }
+}
+
+/** A promise with its resolve and reject at hand, for answers a test releases when it wants. */
+export function deferred<T = unknown>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export function productJson(id: number, companyId: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    company_id: companyId,
+    name_ar: `منتج ${id}`,
+    price_syp: 10,
+    price_currency: 'USD',
+    merchant_name: `Store ${companyId}`,
+    merchant_name_ar: `متجر ${companyId}`,
+    ...overrides,
+  };
+}
+
+export function product(id: number, companyId: number, overrides: Record<string, unknown> = {}): MerchantProduct {
+  return MerchantProduct.fromJson(productJson(id, companyId, overrides));
+}
+
+/** A wholesale answer: one term for the shopper's scope with the given minimum, binding or not. */
+export function wholesaleAnswer(min: number | null, { binding = true }: { binding?: boolean } = {}): Record<string, unknown> {
+  if (min === null) return { data: { buyerScope: 'domestic', binding: true, terms: [], tiers: [] } };
+  const term = { trade_level: 'wholesale', scope: 'domestic', min_qty: min };
+  return { data: { buyerScope: 'domestic', binding, applicable: term, terms: [term], tiers: [] } };
+}
+
+export interface Harness {
+  api: FakeApi;
+  kv: MemoryKeyValueStore;
+  files: MemoryFileStore;
+  sheet: FakeCardPaymentSheet;
+  account: { set(record: JsonObject | null): void };
+  /** Makes the controller (as `ensure` does), which reads the stored cart. */
+  start(): DeliveryOrdersController;
+  /** Closes the running controller and makes a new one over the same device state (a new run). */
+  restart(): DeliveryOrdersController;
+  close(): void;
+}
+
+/** A fresh container, device stores, account source and card sheet for one test. */
+export function harness(initial: Record<string, StoredValue> = {}): Harness {
+  container.reset();
+  MerchantStoreScope.resetForTests();
+  translator.setLocale('en');
+  injectHaptics(new FakeHaptics());
+  const api = new FakeApi();
+  const kv = new MemoryKeyValueStore(initial);
+  const files = new MemoryFileStore();
+  const sheet = new FakeCardPaymentSheet();
+  const record = observable.box<JsonObject | null>(null, { deep: false });
+  installKeyValueStore(kv);
+  installFileStore(files);
+  installCardPaymentSheet(sheet);
+  installAccountRecordSource(() => record.get());
+  container.put(ApiClient, api as unknown as ApiClient);
+  return {
+    api,
+    kv,
+    files,
+    sheet,
+    account: { set: (next) => runInAction(() => record.set(next)) },
+    start: () => DeliveryOrdersController.ensure(),
+    restart() {
+      container.delete(DeliveryOrdersController, { force: true });
+      return DeliveryOrdersController.ensure();
+    },
+    close() {
+      container.reset();
+      AppSnackbar.close();
+      installKeyValueStore(null);
+      installFileStore(null);
+      installCardPaymentSheet(null);
+      installAccountRecordSource(null);
+      registerLiveActivityStarter(null);
+      injectHaptics(null);
+      translator.setLocale(null);
+    },
+  };
+}

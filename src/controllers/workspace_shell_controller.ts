@@ -1,0 +1,131 @@
+import { action, type IReactionDisposer, makeObservable, observable, reaction } from 'mobx';
+
+import { container } from '../platform/container';
+
+/**
+ * A tab of a workspace: its position in this shell's tab list, or its key ("cart", "account").
+ * Callers that mean a tab by its role pass the key, so a reordered or shortened server list never
+ * leads them to another tab.
+ */
+export type WorkspaceTabRef = number | string;
+
+/** The tab whose page may take over the back button (the cart steps back through checkout). */
+const BACK_HANDLER_TAB = 'cart';
+const HISTORY_LIMIT = 8;
+
+/**
+ * The tab state of one workspace, registered under the workspace's route name. Tab pages use it to
+ * hear that their tab was shown or re-tapped, to take over the back button, or to switch tabs.
+ */
+export class WorkspaceShellController {
+  current: number;
+  readonly built = observable.set<number>();
+  /** Tabs left by `select`, oldest first, each at most once. */
+  readonly history: number[] = [];
+  reselectCount = 0;
+  lastReselected = -1;
+  private backHandler: (() => boolean) | null = null;
+
+  constructor(
+    /** The keys of the shell's tabs, in tab order. */
+    readonly tabKeys: readonly string[],
+    initial = 0,
+  ) {
+    this.current = initial;
+    this.built.add(initial);
+    makeObservable(this, {
+      current: observable,
+      reselectCount: observable,
+      select: action,
+      reselect: action,
+      back: action,
+    });
+  }
+
+  /** The controller of the live workspace on this route, or null. */
+  static maybeFind(route: string): WorkspaceShellController | null {
+    return container.maybeFind(WorkspaceShellController, route);
+  }
+
+  /** The position of a tab in this shell, or -1 when the shell has no such tab. */
+  indexOf(tab: WorkspaceTabRef): number {
+    if (typeof tab === 'string') return this.tabKeys.indexOf(tab);
+    return Number.isInteger(tab) && tab >= 0 && tab < this.tabKeys.length ? tab : -1;
+  }
+
+  get currentKey(): string | null {
+    return this.tabKeys[this.current] ?? null;
+  }
+
+  /** Shows a tab; a tab this shell does not have changes nothing. */
+  select(tab: WorkspaceTabRef): void {
+    const index = this.indexOf(tab);
+    if (index < 0) return;
+    this.built.add(index);
+    if (index !== this.current) {
+      this.forget(this.current);
+      this.history.push(this.current);
+      if (this.history.length > HISTORY_LIMIT) this.history.shift();
+    }
+    this.current = index;
+  }
+
+  reselect(tab: WorkspaceTabRef): void {
+    const index = this.indexOf(tab);
+    if (index < 0) return;
+    this.lastReselected = index;
+    this.reselectCount++;
+  }
+
+  /** Back one tab through the history; the first tab when it is empty. */
+  back(): void {
+    this.forget(this.current);
+    const target = this.history.pop() ?? 0;
+    this.built.add(target);
+    this.current = target;
+  }
+
+  /** True when the shown tab's page took the back press itself. */
+  consumeTabBack(): boolean {
+    if (this.currentKey !== BACK_HANDLER_TAB || !this.backHandler) return false;
+    return this.backHandler() === true;
+  }
+
+  /** Installs the cart tab's back handler, replacing any earlier one. */
+  setTabBackHandler(handler: () => boolean): () => boolean {
+    this.backHandler = handler;
+    return handler;
+  }
+
+  /** Removes the handler only when it is still this one. */
+  clearTabBackHandler(handler: () => boolean): void {
+    if (this.backHandler === handler) this.backHandler = null;
+  }
+
+  /** Runs `run` each time the tab becomes the shown one (not at once). The caller disposes it. */
+  onTabShown(tab: WorkspaceTabRef, run: () => void): IReactionDisposer {
+    const index = this.indexOf(tab);
+    return reaction(
+      () => this.current,
+      (current) => {
+        if (index >= 0 && current === index) run();
+      },
+    );
+  }
+
+  /** Runs `run` each time the tab is tapped again while shown. The caller disposes it. */
+  onTabReselected(tab: WorkspaceTabRef, run: () => void): IReactionDisposer {
+    const index = this.indexOf(tab);
+    return reaction(
+      () => this.reselectCount,
+      () => {
+        if (index >= 0 && this.lastReselected === index) run();
+      },
+    );
+  }
+
+  private forget(tab: number): void {
+    const at = this.history.indexOf(tab);
+    if (at >= 0) this.history.splice(at, 1);
+  }
+}

@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { type DimensionValue, StyleSheet, View } from 'react-native';
+
+import { container } from '../../platform/container';
+import { type ImageFit, PlatformImage } from '../../platform/image/platform_image';
+import { ApiClient } from '../api/api_client';
+import { appBrightness } from '../theme/app_brightness';
+import { withOpacity } from '../theme/color';
+import { FixedColors } from '../theme/fixed_colors';
+import { canSendAuthTo, resolveAssetUrl } from '../utils/asset_url';
+import { AppIcon } from './app_icon';
+import { AppSpinner } from './app_spinner';
+
+/** The address a picture loads from: server paths gain their origin, anything else stays. */
+export function imageAddressOf(address: string | null | undefined): string {
+  return resolveAssetUrl(address) ?? address ?? '';
+}
+
+/**
+ * The user's token goes only to the app's own image hosts, and only over https; everything else
+ * loads without it. Read at each build, so a rotated token is used from the next build.
+ */
+export function authHeadersFor(resolved: string): Record<string, string> | undefined {
+  if (!canSendAuthTo(resolved)) return undefined;
+  const token = container.maybeFind(ApiClient)?.accessToken;
+  return token ? { Authorization: `Bearer ${token}` } : undefined;
+}
+
+interface AuthNetworkImageProps {
+  url: string | null | undefined;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  fit?: ImageFit;
+  placeholder?: ReactNode;
+  errorView?: ReactNode;
+  radius?: number;
+  testID?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A picture from the app's servers, sent with the user's token where that is safe. Not memoised:
+ * each build of the page reads the token again.
+ */
+export function AuthNetworkImage(props: AuthNetworkImageProps): ReactElement {
+  const resolved = imageAddressOf(props.url);
+  const headers = authHeadersFor(resolved);
+  // A new address starts over from the placeholder.
+  return <LoadingImage key={resolved} {...props} resolved={resolved} authorization={headers?.Authorization ?? null} />;
+}
+
+const LoadingImage = observer(function LoadingImage({
+  resolved,
+  width,
+  height,
+  fit = 'cover',
+  placeholder,
+  errorView,
+  radius,
+  testID = 'auth-network-image',
+  authorization,
+}: AuthNetworkImageProps & { resolved: string; authorization: string | null }): ReactElement {
+  const [state, setState] = useState<LoadState>(resolved ? 'loading' : 'failed');
+  const dark = appBrightness.isDark;
+  const frame = { width: width ?? '100%', height: height ?? '100%', borderRadius: radius, overflow: 'hidden' as const };
+
+  const filler = (content: ReactNode, id: string) => (
+    <View testID={id} style={[StyleSheet.absoluteFill, styles.filler, { backgroundColor: dark ? FixedColors.darkFieldFill : FixedColors.lightFieldFill }]}>
+      {content}
+    </View>
+  );
+
+  if (state === 'failed') {
+    return (
+      <View style={frame} testID={testID}>
+        {errorView ??
+          filler(
+            <AppIcon
+              name="brokenImage"
+              size={24}
+              color={dark ? withOpacity(FixedColors.darkTextSecondary, 0.5) : FixedColors.lightTextTertiary}
+            />,
+            `${testID}-error`,
+          )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={frame} testID={testID}>
+      <PlatformImage
+        testID={`${testID}-picture`}
+        uri={resolved}
+        headers={authorization ? { Authorization: authorization } : undefined}
+        width="100%"
+        height="100%"
+        fit={fit}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' ? (
+        placeholder ? (
+          <View style={StyleSheet.absoluteFill}>{placeholder}</View>
+        ) : (
+          filler(<AppSpinner size={18} strokeWidth={2} />, `${testID}-placeholder`)
+        )
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  filler: { alignItems: 'center', justifyContent: 'center' },
+});

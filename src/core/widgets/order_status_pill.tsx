@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
+
+import { useScale } from '../../platform/screen_scale';
+import { AppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
+import { type Color, withOpacity } from '../theme/color';
+import { FixedColors } from '../theme/fixed_colors';
+import { tr, translator } from '../translations/translator';
+
+export type OrderStatusPillSize = 'small';
+
+interface Tone {
+  background: Color;
+  border: Color;
+  dot: Color;
+  text: Color;
+}
+
+const KEY_PREFIX = 'order_status_';
+const CANCELLED_KEY = 'order_status_cancelled';
+const UNKNOWN_KEY = 'order_status_unknown';
+
+/**
+ * The label of a status: the customer wording first (customer view), then the shared one. A
+ * status without a text of its own reads as a generic one, never as the raw server value.
+ */
+function labelFor(status: string, customer: boolean): string {
+  const key = KEY_PREFIX + status;
+  if (customer && translator.exists(`${key}_customer`)) return tr(`${key}_customer`);
+  if (status && translator.exists(key)) return tr(key);
+  return tr(status.startsWith('cancelled') ? CANCELLED_KEY : UNKNOWN_KEY);
+}
+
+function toneColor(status: string): Color {
+  if (status === 'delivered') return FixedColors.successGreen;
+  if (status === 'no_driver_found') return FixedColors.warningAmber;
+  if (status.startsWith('cancelled') || status === 'failed_delivery') return FixedColors.errorRed;
+  return AppColors.primary;
+}
+
+function toneFor(status: string): Tone {
+  const color = toneColor(status);
+  return { background: withOpacity(color, 0.1), border: withOpacity(color, 0.3), dot: color, text: color };
+}
+
+interface OrderStatusPillProps {
+  status: string;
+  customerView?: boolean;
+  size?: OrderStatusPillSize;
+}
+
+const OrderStatusPillView = observer(function OrderStatusPill({ status, customerView = false }: OrderStatusPillProps): ReactElement {
+  const s = useScale();
+  const tone = toneFor(status);
+  return (
+    <View
+      testID="order-status-pill"
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        alignSelf: 'flex-start',
+        paddingHorizontal: s.w(8),
+        paddingVertical: s.h(3),
+        backgroundColor: tone.background,
+        borderWidth: 0.8,
+        borderColor: tone.border,
+        borderRadius: s.r(16),
+      }}
+    >
+      <View style={{ width: s.w(6), height: s.w(6), borderRadius: s.w(3), backgroundColor: tone.dot }} />
+      <Text
+        numberOfLines={1}
+        style={[AppTextStyles.caption(tone.text), { fontWeight: '700', fontSize: s.sp(10), lineHeight: s.sp(14), marginStart: s.w(6) }]}
+      >
+        {labelFor(status, customerView)}
+      </Text>
+    </View>
+  );
+});
+
+/** An order's status as a coloured pill; `labelFor` gives the staff wording for lists. */
+export const OrderStatusPill = Object.assign(OrderStatusPillView, {
+  labelFor: (status: string) => labelFor(status, false),
+  customerLabelFor: (status: string) => labelFor(status, true),
+  toneColorFor: toneColor,
+});

@@ -1,0 +1,287 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { ApiEndpoints } from '../../api/api_endpoints';
+import { SyriaLocations } from '../../data/syria_locations';
+import { valueAt } from '../../models/model_readers';
+import { currentLang, pickRefName } from '../../translations/locale_helper';
+import { tr } from '../../translations/translator';
+import { arabicContains } from '../../utils/arabic_normalize';
+import { toInt } from '../../utils/json_readers';
+import { TextController } from '../form/text_controller';
+import { operatingCountryCode, pickerApi } from './picker_context';
+import {
+  confirmSelection,
+  copyRecords,
+  hasChildren,
+  organizeLocations,
+  type PlaceRecord,
+  searchResultRecord,
+  subLocationsOf,
+} from './place_records';
+
+export type PickerLevel = 1 | 2 | 3;
+
+const SEARCH_DELAY_MS = 400;
+const SEARCH_MIN_LENGTH = 2;
+const SEARCH_LIMIT = '15';
+
+export interface LocationPickerCallbacks {
+  /** A place was chosen; the record is the picker's result. */
+  onSelected(record: PlaceRecord): void;
+  /** The user asked for the map instead. */
+  onOpenMap(): void;
+}
+
+/**
+ * The governorate → city → town/village walk of the place picker, with a search over the whole
+ * country. Answers that arrive after the user moved on (another governorate, a newer query) are dropped.
+ */
+export class LocationPickerController {
+  level: PickerLevel = 1;
+  readonly search = new TextController();
+  selectedGovernorate: PlaceRecord | null = null;
+  selectedDistrict: PlaceRecord | null = null;
+  governorates: PlaceRecord[] = [];
+  locations: PlaceRecord[] = [];
+  hasParentIds = false;
+  districts: PlaceRecord[] = [];
+  subLocations: PlaceRecord[] = [];
+  filteredSubLocations: PlaceRecord[] = [];
+  isSearching = false;
+  searchResults: PlaceRecord[] = [];
+  isSearchLoading = false;
+  isLoading = false;
+
+  private debounce: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+  private placesRun = 0;
+  private searchRun = 0;
+
+  constructor(private readonly callbacks: LocationPickerCallbacks) {
+    makeObservable<LocationPickerController, 'organize' | 'emptySearch'>(this, {
+      level: observable,
+      selectedGovernorate: observable.ref,
+      selectedDistrict: observable.ref,
+      governorates: observable.ref,
+      locations: observable.ref,
+      hasParentIds: observable,
+      districts: observable.ref,
+      subLocations: observable.ref,
+      filteredSubLocations: observable.ref,
+      isSearching: observable,
+      searchResults: observable.ref,
+      isSearchLoading: observable,
+      isLoading: observable,
+      selectGovernorate: action,
+      selectDistrict: action,
+      onSearchChanged: action,
+      filterSubLocations: action,
+      clearSearch: action,
+      goBack: action,
+      organize: action,
+      emptySearch: action,
+    });
+  }
+
+  async loadGovernorates(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const code = operatingCountryCode();
+    let list: PlaceRecord[] | null = null;
+    try {
+      const answer = await pickerApi().get(ApiEndpoints.statesByCountry(code));
+      list = copyRecords(valueAt(answer, 'data'));
+    } catch {
+      list = null;
+    }
+    if (this.closed) return;
+    runInAction(() => {
+      this.governorates = list && list.length > 0 ? list : code === 'sy' ? SyriaLocations.governorates.map((g) => ({ ...g })) : [];
+      this.isLoading = false;
+    });
+  }
+
+  selectGovernorate(governorate: PlaceRecord): void {
+    this.selectedGovernorate = governorate;
+    this.clearSearch();
+    this.level = 2;
+    void this.loadLocations(valueAt(governorate, 'id'));
+  }
+
+  private async loadLocations(governorateId: unknown): Promise<void> {
+    const run = ++this.placesRun;
+    runInAction(() => {
+      this.isLoading = true;
+      this.locations = [];
+      this.districts = [];
+    });
+    const id = toInt(governorateId);
+    let list: PlaceRecord[] | null = null;
+    // An id that is not an integer names no place list; it falls back like a failed request.
+    if (id !== null) {
+      try {
+        const answer = await pickerApi().get(ApiEndpoints.citiesByState(String(id)));
+        list = copyRecords(valueAt(answer, 'data'));
+      } catch {
+        list = null;
+      }
+    }
+    if (this.closed || run !== this.placesRun) return;
+    if (!list || list.length === 0) {
+      list = operatingCountryCode() === 'sy' && id !== null ? SyriaLocations.getCities(id).map((p) => ({ ...p })) : [];
+    }
+    this.organize(list);
+  }
+
+  private organize(locations: PlaceRecord[]): void {
+    const { hasParentIds, districts } = organizeLocations(locations);
+    this.locations = locations;
+    this.hasParentIds = hasParentIds;
+    this.districts = districts;
+    this.isLoading = false;
+  }
+
+  hasChildren(district: PlaceRecord): boolean {
+    return hasChildren(district, this.locations, this.hasParentIds);
+  }
+
+  selectDistrict(district: PlaceRecord): void {
+    this.selectedDistrict = district;
+    this.search.setText('');
+    const children = subLocationsOf(district, this.locations, this.hasParentIds);
+    this.subLocations = children;
+    this.filteredSubLocations = children;
+    if (children.length > 0) this.level = 3;
+    else this.confirm(district);
+  }
+
+  /** Reports a place from the lists (a town, a village, or the district itself). */
+  confirm(record: PlaceRecord): void {
+    this.callbacks.onSelected(
+      confirmSelection(record, {
+        countryCode: operatingCountryCode(),
+        governorate: this.selectedGovernorate,
+        district: this.selectedDistrict,
+      }),
+    );
+  }
+
+  /** The search field's text changed; level 1 searches the country, level 3 filters its list. */
+  onTextChanged(text: string): void {
+    if (this.level === 3) this.filterSubLocations(text);
+    else this.onSearchChanged(text);
+  }
+
+  onSearchChanged(text: string): void {
+    this.cancelDebounce();
+    const query = text.trim();
+    if (query.length >= SEARCH_MIN_LENGTH) {
+      this.isSearching = true;
+      this.debounce = setTimeout(() => {
+        this.debounce = null;
+        void this.performSearch(query);
+      }, SEARCH_DELAY_MS);
+    } else {
+      this.emptySearch();
+    }
+  }
+
+  async performSearch(query: string): Promise<void> {
+    if (this.closed) return;
+    const run = ++this.searchRun;
+    runInAction(() => (this.isSearchLoading = true));
+    try {
+      const answer = await pickerApi().get(ApiEndpoints.locationsSearch, {
+        queryParameters: { q: query, country: operatingCountryCode(), limit: SEARCH_LIMIT },
+      });
+      const results = copyRecords(valueAt(answer, 'data'));
+      if (results && !this.closed && run === this.searchRun) runInAction(() => (this.searchResults = results));
+    } catch {
+      // The earlier results stay.
+    } finally {
+      if (!this.closed && run === this.searchRun) runInAction(() => (this.isSearchLoading = false));
+    }
+  }
+
+  selectSearchResult(found: PlaceRecord): void {
+    this.callbacks.onSelected(searchResultRecord(found, operatingCountryCode(), currentLang()));
+  }
+
+  filterSubLocations(text: string): void {
+    const query = text.trim();
+    if (query === '') {
+      this.filteredSubLocations = this.subLocations;
+      return;
+    }
+    const lower = query.toLowerCase();
+    this.filteredSubLocations = this.subLocations.filter((place) => {
+      const name = valueAt(place, 'name');
+      const nameAr = valueAt(place, 'name_ar');
+      return (
+        (typeof name === 'string' && name.toLowerCase().includes(lower)) ||
+        (typeof nameAr === 'string' && arabicContains(nameAr, query))
+      );
+    });
+  }
+
+  clearSearch(): void {
+    this.search.setText('');
+    this.cancelDebounce();
+    this.emptySearch();
+    if (this.level === 3) this.filteredSubLocations = this.subLocations;
+  }
+
+  goBack(): void {
+    this.search.setText('');
+    if (this.level === 3) {
+      this.level = 2;
+      this.selectedDistrict = null;
+    } else if (this.level === 2) {
+      this.placesRun++;
+      this.level = 1;
+      this.selectedGovernorate = null;
+      this.locations = [];
+      this.districts = [];
+      this.subLocations = [];
+      this.filteredSubLocations = [];
+      this.isLoading = false;
+    }
+  }
+
+  openMap(): void {
+    this.callbacks.onOpenMap();
+  }
+
+  get headerTitle(): string {
+    if (this.level === 1) return tr('select_governorate');
+    if (this.level === 2) {
+      const name = this.selectedGovernorate ? pickRefName(this.selectedGovernorate) : '';
+      return `${tr('select_city')} - ${name}`;
+    }
+    const district = this.selectedDistrict;
+    let name = district ? pickRefName(district) : '';
+    if (name.trim() === '' && district) {
+      const own = valueAt(district, '_district');
+      name = typeof own === 'string' ? own : '';
+    }
+    return `${tr('select_town_village')} - ${name}`;
+  }
+
+  /** The sheet left the screen: no timer fires and no late answer changes anything. */
+  dispose(): void {
+    this.closed = true;
+    this.cancelDebounce();
+    this.search.dispose();
+  }
+
+  private emptySearch(): void {
+    this.searchRun++;
+    this.isSearching = false;
+    this.isSearchLoading = false;
+    this.searchResults = [];
+  }
+
+  private cancelDebounce(): void {
+    if (this.debounce !== null) clearTimeout(this.debounce);
+    this.debounce = null;
+  }
+}

@@ -1,0 +1,245 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { container } from '../../platform/container';
+import { crashReporting } from '../../platform/crash_reporting/crash_reporting_provider';
+import { PlatformImage } from '../../platform/image/platform_image';
+import type { ImagePickSource } from '../../platform/image_picker/image_picker';
+import { imagePicker } from '../../platform/image_picker/image_picker_provider';
+import { useSafeInsets } from '../../platform/navigation/safe_insets';
+import { useScale } from '../../platform/screen_scale';
+import { ApiClient } from '../api/api_client';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { ApiErrorMessages } from '../api/api_error_messages';
+import { ApiException } from '../api/api_exceptions';
+import { isJsonObject } from '../models/model_readers';
+import { AppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
+import { black, white, withOpacity } from '../theme/color';
+import { FixedColors } from '../theme/fixed_colors';
+import { tr } from '../translations/translator';
+import { AppSnackbar } from '../utils/app_snackbar';
+import { AppIcon, type AppIconName } from './app_icon';
+import { AppSpinner } from './app_spinner';
+import { AuthNetworkImage } from './auth_network_image';
+import { dialogStore } from './dialog_store';
+import { type ImageSpecKind, ImageSpecsNote } from './image_specs_note';
+import { kitTheme } from './kit_theme';
+
+export interface SingleImagePickerProps {
+  /** The current picture: a web address ("http…") or a local file path. */
+  value: string | null | undefined;
+  /** The uploaded picture's address, or null when the picture is removed. */
+  onChanged: (value: string | null) => void;
+  label?: string;
+  /** The empty tile's text; "Add image" when absent. */
+  hint?: string;
+  /** In design units, height-scaled. */
+  height: number;
+  /** Lays the picture requirements of this kind over a filled tile. */
+  specKind?: ImageSpecKind;
+  /** The upload endpoint; the image upload path when absent. */
+  uploadPath?: string;
+  testID?: string;
+}
+
+/** Picked pictures are scaled down to fit these bounds and re-encoded at this quality. */
+export const PICK_OPTIONS = { quality: 85, maxWidth: 2000, maxHeight: 2000 } as const;
+
+type SourceChoice = ImagePickSource | 'remove';
+
+/** The uploaded picture's address from the upload answer, or null when it names none. */
+export function uploadedUrl(answer: unknown): string | null {
+  if (!isJsonObject(answer) || !isJsonObject(answer.data)) return null;
+  const url = answer.data.url;
+  return typeof url === 'string' && url.length > 0 ? url : null;
+}
+
+/**
+ * The form tile for one picture: picks from the gallery or the camera, uploads at once and hands
+ * the caller the uploaded address. The caller holds the value and passes it back in.
+ */
+export const SingleImagePicker = observer(function SingleImagePicker({
+  value,
+  onChanged,
+  label,
+  hint,
+  height,
+  specKind,
+  uploadPath,
+  testID = 'single-image-picker',
+}: SingleImagePickerProps): ReactElement {
+  const s = useScale();
+  const [uploading, setUploading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pickFrom = async (source: ImagePickSource) => {
+    const picked = await imagePicker().pickImage(source, PICK_OPTIONS);
+    if (!picked || !mounted.current) return;
+    setUploading(true);
+    try {
+      const answer = await container.find(ApiClient).uploadFile(uploadPath ?? ApiEndpoints.uploadImage, picked.path, { fieldName: 'image' });
+      const url = uploadedUrl(answer);
+      if (url !== null && mounted.current) onChanged(url);
+    } catch (error) {
+      if (error instanceof ApiException) {
+        if (mounted.current) AppSnackbar.error(ApiErrorMessages.localize(error));
+      } else {
+        crashReporting().recordError({ error, stack: error instanceof Error ? (error.stack ?? null) : null, fatal: false });
+      }
+    } finally {
+      if (mounted.current) setUploading(false);
+    }
+  };
+
+  const showSheet = async () => {
+    const choice = await showSourceSheet(value !== null && value !== undefined);
+    if (choice === 'remove') onChanged(null);
+    else if (choice) await pickFrom(choice);
+  };
+
+  const filled = typeof value === 'string' && value.length > 0;
+  let face: ReactElement;
+  if (uploading) {
+    face = (
+      <View style={styles.centre} testID={`${testID}-uploading`}>
+        <AppSpinner size={28} strokeWidth={2} />
+      </View>
+    );
+  } else if (filled) {
+    face = (
+      <View style={StyleSheet.absoluteFill} testID={`${testID}-filled`}>
+        {value.startsWith('http') ? (
+          <AuthNetworkImage url={value} fit="cover" testID={`${testID}-web-picture`} />
+        ) : (
+          <PlatformImage uri={asLocalUri(value)} width="100%" height="100%" fit="scale-down" testID={`${testID}-local-picture`} />
+        )}
+        {specKind ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            <ImageSpecsNote kind={specKind} />
+          </View>
+        ) : null}
+        <Pressable
+          testID={`${testID}-clear`}
+          accessibilityRole="button"
+          accessibilityLabel={tr('remove_image')}
+          onPress={() => onChanged(null)}
+          hitSlop={8}
+          style={[styles.clear, { top: 6, end: 6 }]}
+        >
+          <AppIcon name="close" size={16} color={white} />
+        </Pressable>
+      </View>
+    );
+  } else {
+    face = (
+      <View style={[styles.centre, { padding: 8 }]} testID={`${testID}-empty`}>
+        <AppIcon name="addPhotoOutlined" size={32} color={AppColors.primary} />
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[AppTextStyles.caption(FixedColors.lightTextTertiary), styles.hint, { marginTop: 6 }]}>
+          {hint ?? tr('add_image')}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.column}>
+      {label ? <Text style={[AppTextStyles.label(), { marginBottom: 6 }]}>{label}</Text> : null}
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label ?? hint ?? tr('add_image')}
+        accessibilityState={{ busy: uploading }}
+        disabled={uploading}
+        onPress={() => void showSheet()}
+        style={[
+          styles.tile,
+          {
+            height: s.h(height),
+            borderRadius: s.r(12),
+            borderColor: AppColors.divider,
+            backgroundColor: withOpacity(AppColors.primarySurface, 0.4),
+          },
+        ]}
+      >
+        {face}
+      </Pressable>
+    </View>
+  );
+});
+
+/** A path without a scheme is a file of the device. */
+function asLocalUri(path: string): string {
+  return /^[a-z][a-z\d+\-.]*:/i.test(path) ? path : `file://${path}`;
+}
+
+const ROWS: readonly { choice: SourceChoice; icon: AppIconName; labelKey: string }[] = [
+  { choice: 'gallery', icon: 'gallery', labelKey: 'choose_from_gallery' },
+  { choice: 'camera', icon: 'camera', labelKey: 'take_photo' },
+  { choice: 'remove', icon: 'close', labelKey: 'remove_image' },
+];
+
+const SourceSheet = observer(function SourceSheet({ withRemove, onChoose }: { withRemove: boolean; onChoose: (choice: SourceChoice) => void }) {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const sheet = kitTheme().bottomSheet;
+  return (
+    <View
+      testID="image-picker-sheet"
+      style={{
+        backgroundColor: sheet.background,
+        borderTopLeftRadius: s.r(16),
+        borderTopRightRadius: s.r(16),
+        paddingTop: s.h(8),
+        paddingBottom: insets.bottom + s.h(8),
+      }}
+    >
+      {ROWS.filter((row) => row.choice !== 'remove' || withRemove).map((row) => {
+        const tint = row.choice === 'remove' ? FixedColors.errorRed : AppColors.primary;
+        return (
+          <Pressable
+            key={row.choice}
+            testID={`image-picker-${row.choice}`}
+            accessibilityRole="button"
+            onPress={() => onChoose(row.choice)}
+            style={({ pressed }) => [styles.sheetRow, { paddingHorizontal: s.w(16), backgroundColor: pressed ? withOpacity(black, 0.05) : 'transparent' }]}
+          >
+            <AppIcon name={row.icon} size={24} color={tint} />
+            <Text style={[AppTextStyles.bodyLarge(row.choice === 'remove' ? FixedColors.errorRed : undefined), { marginStart: s.w(16) }]}>
+              {tr(row.labelKey)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+/** The sheet is closed when this resolves; null when it was dismissed. */
+function showSourceSheet(withRemove: boolean): Promise<SourceChoice | null> {
+  return dialogStore.open<SourceChoice | null>('sheet', (close) => <SourceSheet withRemove={withRemove} onChoose={close} />, null);
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  tile: { width: '100%', borderWidth: 1.2, overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hint: { textAlign: 'center' },
+  clear: {
+    position: 'absolute',
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: withOpacity(black, 0.54),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+});

@@ -1,0 +1,35 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import type { ImagePickerLayer, ImagePickOptions, ImagePickSource, PickedImage } from './image_picker';
+
+async function allowed(source: ImagePickSource): Promise<boolean> {
+  const answer =
+    source === 'camera'
+      ? await ExpoImagePicker.requestCameraPermissionsAsync()
+      : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
+  return answer.granted;
+}
+
+// expo-image-picker compresses but does not resize: the size bounds wait for an image manipulator.
+async function pick(source: ImagePickSource, { quality }: ImagePickOptions): Promise<PickedImage | null> {
+  if (!(await allowed(source))) return null;
+  const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: quality / 100, allowsMultipleSelection: false };
+  const result =
+    source === 'camera' ? await ExpoImagePicker.launchCameraAsync(options) : await ExpoImagePicker.launchImageLibraryAsync(options);
+  const asset = result.canceled ? null : result.assets[0];
+  return asset?.uri ? { path: asset.uri } : null;
+}
+
+const layer: ImagePickerLayer = {
+  async pickImage(source, options) {
+    try {
+      return await pick(source, options);
+    } catch {
+      return null;
+    }
+  },
+};
+
+export function openImagePicker(): ImagePickerLayer {
+  return layer;
+}

@@ -1,0 +1,8 @@
+import type { ImagePickerLayer } from './image_picker';
+
+const none: ImagePickerLayer = { pickImage: async () => null };
+
+/** Platforms without a picker answer every ask as cancelled. */
+export function openImagePicker(): ImagePickerLayer {
+  return none;
+}

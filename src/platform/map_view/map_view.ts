@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+
+/** A point on the map, in degrees. */
+export interface MapPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Where the map looks: zoom as the map tiles count it (0 the whole world, about 14 a town). */
+export interface MapCamera {
+  readonly target: MapPoint;
+  readonly zoom: number;
+  readonly bearing: number;
+  readonly tilt: number;
+}
+
+/** The platform's own pin, tinted by a hue from 0 to 360, anchored at its bottom centre. */
+export interface MapMarker {
+  readonly id: string;
+  readonly position: MapPoint;
+  readonly hue: number;
+}
+
+/** Handed over once the map is ready. */
+export interface MapController {
+  animateCamera(camera: MapCamera): void;
+}
+
+export interface MapViewProps {
+  /** Read once, when the map is first shown. */
+  readonly initialCamera: MapCamera;
+  readonly markers: readonly MapMarker[];
+  /** Draws the device's own position dot. */
+  readonly showsMyLocation: boolean;
+  /** Space at the top kept for views floating over the map; the map's own controls sit below it. */
+  readonly topInset: number;
+  readonly onTap: (point: MapPoint) => void;
+  readonly onReady: (controller: MapController) => void;
+  readonly testID?: string;
+}
+
+export type MapViewComponent = ComponentType<MapViewProps>;
+
+/** The colour of a pin hue: full saturation, middle lightness. */
+export function hueColor(hue: number): string {
+  const h = ((hue % 360) + 360) % 360;
+  const channel = (n: number) => {
+    const k = (n + h / 30) % 12;
+    const value = 0.5 - 0.5 * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(value * 255)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${channel(0)}${channel(8)}${channel(4)}`.toUpperCase();
+}

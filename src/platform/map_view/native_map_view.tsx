@@ -1,0 +1,68 @@
+import { type ReactElement, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import MapView, { type Camera, Marker } from 'react-native-maps';
+
+import { type MapCamera, type MapController, hueColor, type MapViewProps } from './map_view';
+
+/** Apple's maps place the camera by altitude rather than zoom: metres above the ground for a zoom. */
+function altitudeFor(zoom: number): number {
+  return 35_200_000 / 2 ** zoom;
+}
+
+function cameraOf({ target, zoom, bearing, tilt }: MapCamera): Camera {
+  return { center: target, zoom, heading: bearing, pitch: tilt, altitude: altitudeFor(zoom) };
+}
+
+/** The phone's map (react-native-maps). */
+export default function NativeMapView({
+  initialCamera,
+  markers,
+  showsMyLocation,
+  topInset,
+  onTap,
+  onReady,
+  testID,
+}: MapViewProps): ReactElement {
+  const map = useRef<MapView>(null);
+  const [firstCamera] = useMemo(() => [cameraOf(initialCamera)], []); // eslint-disable-line react-hooks/exhaustive-deps
+  const controller = useMemo<MapController>(
+    () => ({ animateCamera: (camera) => map.current?.animateCamera(cameraOf(camera)) }),
+    [],
+  );
+  return (
+    <MapView
+      ref={map}
+      testID={testID}
+      style={StyleSheet.absoluteFill}
+      mapType="standard"
+      initialCamera={firstCamera}
+      showsCompass
+      toolbarEnabled
+      zoomControlEnabled={false}
+      showsMyLocationButton={false}
+      showsUserLocation={showsMyLocation}
+      showsIndoors={false}
+      showsTraffic={false}
+      showsBuildings
+      scrollEnabled
+      zoomEnabled
+      rotateEnabled
+      pitchEnabled
+      mapPadding={{ top: topInset, right: 0, bottom: 0, left: 0 }}
+      onPress={(event) => onTap(event.nativeEvent.coordinate)}
+      onMapReady={() => onReady(controller)}
+    >
+      {markers.map((marker) => (
+        <Marker
+          key={marker.id}
+          identifier={marker.id}
+          coordinate={marker.position}
+          pinColor={hueColor(marker.hue)}
+          anchor={{ x: 0.5, y: 1 }}
+          draggable={false}
+          opacity={1}
+        />
+      ))}
+    </MapView>
+  );
+}

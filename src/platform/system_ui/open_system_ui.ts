@@ -1,0 +1,5 @@
+import { noSystemUi, type SystemUi } from './system_ui';
+
+export function openSystemUi(): SystemUi {
+  return noSystemUi;
+}
