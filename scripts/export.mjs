@@ -1,5 +1,6 @@
 // Builds the app without network: `web` exports both editions to dist/customer and dist/merchant,
-// `android` bundles the customer edition to check that the phone code paths resolve.
+// `android` bundles the customer edition to check that the phone code paths resolve, `kit` exports
+// the component harness to dist/kit/customer.
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
@@ -7,10 +8,13 @@ const target = process.argv[2];
 const jobs =
   target === 'android'
     ? [{ edition: 'customer', platform: 'android', out: 'dist/android' }]
-    : [
-        { edition: 'customer', platform: 'web', out: 'dist/customer' },
-        { edition: 'merchant', platform: 'web', out: 'dist/merchant' },
-      ];
+    : target === 'kit'
+      ? // The component harness for the browser checks, kept apart from the shipped exports.
+        [{ edition: 'customer', platform: 'web', out: 'dist/kit/customer', env: { EXPO_PUBLIC_KIT_HARNESS: '1' } }]
+      : [
+          { edition: 'customer', platform: 'web', out: 'dist/customer' },
+          { edition: 'merchant', platform: 'web', out: 'dist/merchant' },
+        ];
 
 for (const job of jobs) {
   rmSync(job.out, { recursive: true, force: true });
@@ -21,7 +25,7 @@ for (const job of jobs) {
     ['expo', 'export', '--platform', job.platform, '--output-dir', job.out, '--clear'],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_APP_EDITION: job.edition },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_APP_EDITION: job.edition, ...job.env },
     },
   );
   if (result.status !== 0) {

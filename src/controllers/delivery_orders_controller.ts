@@ -236,7 +236,7 @@ export class DeliveryOrdersController {
   constructor() {
     this._api = container.find(ApiClient);
     this._checkoutJournal = new CheckoutRecoveryJournal(fileStore, sha256Hex);
-    makeObservable<DeliveryOrdersController, '_syncAccountIdentity' | '_clearMerchantState'>(this, {
+    makeObservable(this, {
       isLoading: observable,
       isSaving: observable,
       error: observable,
@@ -949,7 +949,7 @@ export class DeliveryOrdersController {
           throw new ApiException('Fresh quote required', { code: CheckoutCodes.priceChanged });
         }
         // Without a journal the paid lines could not be recorded, so no card is charged.
-        if (this._journalIdentity() === null) throw recoveryRequired('Cannot acknowledge checkout');
+        if (this._journalIdentity() === null) throw new AuthException('Sign in required', { code: 'UNAUTHORIZED' });
         data = await CardCheckoutService.to.placeCheckoutOrder({
           companyId: storeId,
           currency: request.currency,

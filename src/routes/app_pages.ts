@@ -7,6 +7,14 @@ import { CrossCityBinding } from '../app/bindings/cross_city_binding';
 import { DeliveryOrdersBinding } from '../app/bindings/delivery_orders_binding';
 import { LiveSupportBinding } from '../app/bindings/live_support_binding';
 import { OperatingCountryBinding } from '../app/bindings/operating_country_binding';
+import { ForceUpdatePage } from '../app/pages/force_update/force_update_page';
+import { OrdersLaunchPage } from '../app/pages/orders_launch/orders_launch_page';
+import { SplashPage } from '../app/pages/splash/splash_page';
+import { OnboardingPage } from '../app/pages/onboarding/onboarding_page';
+import { SelectCountryPage } from '../app/pages/onboarding/select_country_page';
+import { CustomerWorkspacePage } from '../app/pages/workspace/customer_workspace_page';
+import { MerchantWorkspacePage } from '../app/pages/workspace/merchant_workspace_page';
+import { AccountTabShimPage, CatalogTabShimPage, MoreTabShimPage } from '../app/pages/workspace/workspace_tab_shim';
 import { PaymentBinding } from '../app/bindings/payment_binding';
 import { PointsBinding } from '../app/bindings/points_binding';
 import { ProfileBinding } from '../app/bindings/profile_binding';
@@ -17,7 +25,6 @@ import { WalletBinding } from '../app/bindings/wallet_binding';
 import { AuthGuard } from '../core/middleware/auth_guard';
 import { type AppTransition, AppTransitions } from '../core/theme/app_transitions';
 import { AppRoutes } from './app_routes';
-import { NotFoundFallbackPage } from './not_found_fallback_page';
 
 type EntryOptions = Omit<RouteEntry, 'name' | 'page'>;
 
@@ -57,16 +64,16 @@ function buildPages(): readonly RouteEntry[] {
 
   return [
     // Start-up and sign-in
-    route(AppRoutes.splash, pending('SplashPage')),
-    route(AppRoutes.launch, pending('OrdersLaunchPage')),
-    route(AppRoutes.home, pending('OrdersLaunchPage')),
-    route(AppRoutes.forceUpdate, pending('ForceUpdatePage')),
-    route(AppRoutes.onboarding, pending('OnboardingPage'), { ...fade }),
+    route(AppRoutes.splash, SplashPage),
+    route(AppRoutes.launch, OrdersLaunchPage),
+    route(AppRoutes.home, OrdersLaunchPage),
+    route(AppRoutes.forceUpdate, ForceUpdatePage),
+    route(AppRoutes.onboarding, OnboardingPage, { ...fade }),
     route(AppRoutes.login, pending('LoginPage'), { binding: authBinding, ...fade }),
     route(AppRoutes.otp, pending('OtpPage'), { ...slide350 }),
     route(AppRoutes.biometricLogin, pending('BiometricLoginPage'), { ...fade }),
     route(AppRoutes.completeProfile, pending('CompleteProfilePage'), { ...slide350 }),
-    route(AppRoutes.onboardingSelectCountry, pending('SelectCountryPage'), { binding: operatingCountryBinding, ...fade }),
+    route(AppRoutes.onboardingSelectCountry, SelectCountryPage, { binding: operatingCountryBinding, ...fade }),
 
     // Payments and wallet
     route(AppRoutes.paymentMethod, pending('PaymentMethodPage'), { binding: paymentBinding, middlewares: guarded, ...slide350 }),
@@ -88,7 +95,7 @@ function buildPages(): readonly RouteEntry[] {
     route(AppRoutes.chat, pending('ConversationsPage'), { ...slide350 }),
     route(AppRoutes.chatRoom, pending('ChatRoomPage'), { ...slide350 }),
     route(AppRoutes.chatArchived, pending('ArchivedConversationsPage'), { ...slide350 }),
-    route(AppRoutes.profile, pending('WorkspaceTabShim'), { ...slide350 }),
+    route(AppRoutes.profile, AccountTabShimPage, { ...slide350 }),
     route(AppRoutes.profileEdit, pending('EditProfilePage'), { binding: profileBinding, ...slide350 }),
     route(AppRoutes.settings, pending('SettingsPage'), { ...slide350 }),
     route(AppRoutes.settingsNotifications, pending('NotifPrefsPage'), { middlewares: guarded, ...slide350 }),
@@ -110,7 +117,7 @@ function buildPages(): readonly RouteEntry[] {
     route(AppRoutes.verification, pending('VerificationPage'), { binding: verificationBinding, ...slide350 }),
 
     // Customer marketplace
-    route(AppRoutes.ordersStorefronts, pending('CustomerWorkspacePage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersStorefronts, CustomerWorkspacePage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersVertical, pending('VerticalLandingPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCategory, pending('CategoryStorefrontsPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersPage, pending('RemotePage'), { ...slide350 }),
@@ -138,7 +145,7 @@ function buildPages(): readonly RouteEntry[] {
     route(AppRoutes.ordersRate, pending('OrderRatingPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.tracking, pending('OrderDetailPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersMy, pending('MyQuickOrdersPage'), { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersAccount, pending('WorkspaceTabShim'), { ...slide }),
+    route(AppRoutes.ordersAccount, AccountTabShimPage, { ...slide }),
     route(AppRoutes.ordersAddresses, pending('MyAddressesPage'), { ...slide }),
     route(AppRoutes.ordersAddressesNew, pending('AddressFormPage'), { ...slide }),
 
@@ -146,8 +153,8 @@ function buildPages(): readonly RouteEntry[] {
     route(AppRoutes.merchantWelcome, pending('MerchantWelcomePage'), { ...slideDefaultDuration }),
     route(AppRoutes.merchantClaimSearch, pending('MerchantClaimSearchPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.merchantRegister, pending('MerchantRegisterPage'), { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.merchantDashboard, pending('MerchantWorkspacePage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCatalog, pending('WorkspaceTabShim'), { middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantDashboard, MerchantWorkspacePage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalog, CatalogTabShimPage, { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProduct, pending('MerchantProductEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProductCustomizations, pending('MerchantProductCustomizationsPage'), { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProductVariants, pending('MerchantProductVariantsPage'), { middlewares: guarded, ...slide }),
@@ -180,7 +187,7 @@ function buildPages(): readonly RouteEntry[] {
     route(AppRoutes.merchantStores, pending('MerchantStorePickerPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantApiKeys, pending('MerchantApiKeysPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.staffInvite, pending('StaffInviteAcceptPage'), { ...slide }),
-    route(AppRoutes.merchantMore, pending('WorkspaceTabShim'), { middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantMore, MoreTabShimPage, { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantOrdersNew, pending('MerchantOrderCreatePage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantOrders, pending('MerchantOrdersPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantSettings, pending('MerchantSettingsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
@@ -205,8 +212,8 @@ function buildPages(): readonly RouteEntry[] {
   ];
 }
 
-/** Names outside the table land here; the launch page takes this place from the fallback. */
-const notFound: ShownRouteEntry = { name: AppRoutes.notFound, page: NotFoundFallbackPage };
+/** Names outside the table open the launch page, which routes as for "/launch"; no binding. */
+const notFound: ShownRouteEntry = { name: AppRoutes.notFound, page: OrdersLaunchPage };
 
 let pages: readonly RouteEntry[] | null = null;
 let table: RouteTable | null = null;

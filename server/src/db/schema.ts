@@ -2,14 +2,19 @@ import type { Database } from 'better-sqlite3';
 
 import { accountsTables } from './tables/accounts_tables';
 import { appTables } from './tables/app_tables';
+import { browseTables } from './tables/browse_tables';
+import { merchantTables } from './tables/merchant_tables';
+import { orderActionsTables } from './tables/order_actions_tables';
 import { catalogTables } from './tables/catalog_tables';
 import { checkoutTables } from './tables/checkout_tables';
 import { locationsTables } from './tables/locations_tables';
 import { marketplaceTables } from './tables/marketplace_tables';
+import { reportsTables } from './tables/reports_tables';
 import { statesTables } from './tables/states_tables';
 import { storesTables } from './tables/stores_tables';
 import type { TableFamily } from './tables/table_family';
 import { trackingTables } from './tables/tracking_tables';
+import { uploadsTables } from './tables/uploads_tables';
 
 /**
  * Raise when a column of an existing table changes: a database file made by an older version is then
@@ -19,7 +24,7 @@ import { trackingTables } from './tables/tracking_tables';
 export const SCHEMA_VERSION = 1;
 
 /** In dependency order: a family may reference the tables of the families before it. */
-export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables];
+export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables];
 
 export function applySchema(db: Database, source: string): void {
   const version = db.pragma('user_version', { simple: true }) as number;

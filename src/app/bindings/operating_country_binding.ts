@@ -1,9 +1,9 @@
+import { OperatingCountryController } from '../../controllers/operating_country_controller';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 
-/** The country selection page's controller. */
+/** The country selection page's controller, built when the page first reads it and gone with the route. */
 export class OperatingCountryBinding implements Binding {
-  /** Registrations that come with their classes. */
-  static readonly pending: readonly string[] = ['OperatingCountryController'];
-
-  dependencies(_scope: BindingScope): void {}
+  dependencies(scope: BindingScope): void {
+    scope.lazyPut(OperatingCountryController, () => new OperatingCountryController());
+  }
 }

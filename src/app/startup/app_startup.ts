@@ -14,7 +14,9 @@ import { LaunchTiming } from '../../core/services/launch_timing';
 import { LegacyKeyMigration } from '../../core/storage/legacy_key_migration';
 import { LegacyPinPurge } from '../../core/storage/legacy_pin_purge';
 import { AppColors } from '../../core/theme/app_colors';
+import { translator } from '../../core/translations/translator';
 import { MirdaneApp } from '../root/mirdane_app';
+import { rootLanguage } from '../root/root_settings';
 import { AppRootGate, rootSlot } from './app_root_gate';
 import { initPushAndCrashReporting } from './push_and_crash_reporting';
 import { runRegistrations, STARTUP_REGISTRATIONS, type StartupStep } from './startup_registrations';
@@ -46,6 +48,8 @@ export async function runStartup(layers: StartupLayers): Promise<void> {
   const store = openDefaultStore();
   LegacyKeyMigration.run(store);
   void LegacyPinPurge.run(store, secureStore('legacy'));
+  // The root view's language, set now so the services below already ask the server in it.
+  translator.setLocale(rootLanguage(store));
   // Time zones: the JavaScript engine carries its own zone data; there is nothing to load.
 
   const pushReady = await initPushAndCrashReporting(layers);

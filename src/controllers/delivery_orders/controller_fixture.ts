@@ -7,6 +7,7 @@ import type { JsonObject } from '../../core/models/model_readers';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { translator } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { setDebugLogSink } from '../../core/utils/debug_log';
 import { FakeCardPaymentSheet } from '../../platform/card_payment/card_payment_sheet';
 import { installCardPaymentSheet } from '../../platform/card_payment/card_payment_provider';
 import { container } from '../../platform/container';
@@ -113,6 +114,7 @@ export function harness(initial: Record<string, StoredValue> = {}): Harness {
   MerchantStoreScope.resetForTests();
   translator.setLocale('en');
   injectHaptics(new FakeHaptics());
+  setDebugLogSink(() => undefined);
   const api = new FakeApi();
   const kv = new MemoryKeyValueStore(initial);
   const files = new MemoryFileStore();
@@ -143,6 +145,7 @@ export function harness(initial: Record<string, StoredValue> = {}): Harness {
       installAccountRecordSource(null);
       registerLiveActivityStarter(null);
       injectHaptics(null);
+      setDebugLogSink(null);
       translator.setLocale(null);
     },
   };

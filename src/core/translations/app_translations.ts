@@ -5,6 +5,7 @@ import { apiErrorTextsMToZ } from './areas/api_errors_m_to_z';
 import { businessKitTexts } from './areas/business_kit';
 import { checkoutTexts } from './areas/checkout';
 import { appIdentityTexts } from './areas/app_identity';
+import { appStartTexts } from './areas/app_start';
 import { commonTexts } from './areas/common';
 import { commonWidgetTexts } from './areas/common_widgets';
 import { dialogTexts } from './areas/dialogs';
@@ -18,12 +19,14 @@ import { onboardingTexts } from './areas/onboarding';
 import { placePickerTexts } from './areas/place_pickers';
 import { orderStatusTexts } from './areas/order_status';
 import { siteConfigTexts } from './areas/site_config';
+import { uiKitTexts } from './areas/ui_kit';
 import { workspaceTexts } from './areas/workspace';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
   commonTexts,
   appIdentityTexts,
+  appStartTexts,
   marketplaceRecordTexts,
   apiErrorTextsAToL,
   apiErrorTextsMToZ,
@@ -42,6 +45,7 @@ const AREAS: readonly AreaTexts[] = [
   orderStatusTexts,
   businessKitTexts,
   placePickerTexts,
+  uiKitTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -79,6 +79,7 @@ export const AppButton = observer(function AppButton({
 }: AppButtonProps): ReactElement {
   const s = useScale();
   const [busy, setBusy] = useState(false);
+  const [pressed, setPressed] = useState(false);
   const busyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -129,24 +130,22 @@ export const AppButton = observer(function AppButton({
         accessibilityState={{ disabled: !enabled, busy: loading }}
         disabled={!enabled}
         onPress={enabled ? handleTap : undefined}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
         style={[
           styles.body,
           { height: s.h(compact ? 40 : 48), borderRadius: r, paddingHorizontal: s.w(16) },
           filled ? [styles.shadow, { backgroundColor: scheme.background }] : { borderWidth: 1.5, borderColor: scheme.background },
         ]}
       >
-        {({ pressed }) => (
-          <>
-            {pressed && enabled ? (
-              <View
-                testID={testID ? `${testID}-pressed` : undefined}
-                pointerEvents="none"
-                style={[StyleSheet.absoluteFill, { borderRadius: r, backgroundColor: pressedOverlay }]}
-              />
-            ) : null}
-            {child}
-          </>
-        )}
+        {pressed && enabled ? (
+          <View
+            testID={testID ? `${testID}-pressed` : undefined}
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, { borderRadius: r, backgroundColor: pressedOverlay }]}
+          />
+        ) : null}
+        {child}
       </Pressable>
     </PressScale>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   Pressable,
@@ -71,22 +71,10 @@ const GREY_900 = '#212121';
  * caller gives none and disposed when the caller starts giving one or the field goes away.
  */
 function useEffectiveNode(given: FocusNode | undefined): FocusNode {
-  const own = useRef<FocusNode | null>(null);
-  if (!given && !own.current) own.current = new FocusNode();
-  useEffect(() => {
-    if (given && own.current) {
-      own.current.dispose();
-      own.current = null;
-    }
-  }, [given]);
-  useEffect(
-    () => () => {
-      own.current?.dispose();
-      own.current = null;
-    },
-    [],
-  );
-  return given ?? own.current!;
+  const usesOwn = given === undefined;
+  const own = useMemo(() => (usesOwn ? new FocusNode() : null), [usesOwn]);
+  useEffect(() => () => own?.dispose(), [own]);
+  return given ?? own!;
 }
 
 /** The kit's labelled text input: a filled rounded field that glows while focused. */

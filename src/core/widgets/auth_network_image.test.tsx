@@ -12,12 +12,17 @@ const PARENT = 'https://id.mirdane.test';
 let client: { accessToken: string | null };
 
 beforeEach(() => {
+  // The placeholder's spinner animates on timers; fake ones keep it still.
+  jest.useFakeTimers();
   configureAppSettings({ backendOrigin: BACKEND, parentPlatformOrigin: PARENT });
   client = { accessToken: 'tok-1' };
   container.put(ApiClient, client as unknown as ApiClient);
 });
 
-afterEach(() => container.reset());
+afterEach(() => {
+  container.reset();
+  jest.useRealTimers();
+});
 
 function pictureSource(testID = 'auth-network-image-picture') {
   return screen.getByTestId(testID).props.source as { uri: string; headers?: Record<string, string> }[];

@@ -1,23 +1,41 @@
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { LocalNotifications, NotificationChannel, NotificationImportance } from './local_notifications';
 
-const IMPORTANCE: Record<NotificationImportance, Notifications.AndroidImportance> = {
-  default: Notifications.AndroidImportance.DEFAULT,
-  high: Notifications.AndroidImportance.HIGH,
-  max: Notifications.AndroidImportance.MAX,
-};
+type ExpoNotifications = typeof import('expo-notifications');
 
-let tapSubscription: Notifications.EventSubscription | null = null;
+// Loaded on first use: the module registers push-token listeners as it loads, which only the
+// background handler needs.
+let loaded: Promise<ExpoNotifications> | null = null;
+function notifications(): Promise<ExpoNotifications> {
+  loaded ??= import('expo-notifications');
+  return loaded;
+}
+
+function importance(api: ExpoNotifications, level: NotificationImportance) {
+  switch (level) {
+    case 'default':
+      return api.AndroidImportance.DEFAULT;
+    case 'high':
+      return api.AndroidImportance.HIGH;
+    case 'max':
+      return api.AndroidImportance.MAX;
+  }
+}
+
+/** Bundled sounds are named without their extension; the system wants the file name. */
+const soundFile = (sound: string | null) => (sound ? `${sound}.wav` : null);
+
+let tapSubscription: { remove(): void } | null = null;
 
 const layer: LocalNotifications = {
   async initialize({ onTap }) {
     // The small icon is the one the app's notification configuration names; nothing to set here.
+    const api = await notifications();
     tapSubscription?.remove();
     tapSubscription = null;
     if (!onTap) return;
-    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    tapSubscription = api.addNotificationResponseReceivedListener((response) => {
       const payload = response.notification.request.content.data?.payload;
       onTap(typeof payload === 'string' ? payload : null);
     });
@@ -25,27 +43,29 @@ const layer: LocalNotifications = {
 
   async createChannel(channel: NotificationChannel) {
     if (Platform.OS !== 'android') return;
-    await Notifications.setNotificationChannelAsync(channel.id, {
+    const api = await notifications();
+    await api.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
-      importance: IMPORTANCE[channel.importance],
-      sound: channel.sound ? `${channel.sound}.wav` : null,
+      importance: importance(api, channel.importance),
+      sound: soundFile(channel.sound),
       enableVibrate: channel.vibration,
       showBadge: channel.badge,
       enableLights: channel.lights,
-      audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+      audioAttributes: { usage: api.AndroidAudioUsage.NOTIFICATION },
     });
   },
 
   async show(notification) {
-    await Notifications.scheduleNotificationAsync({
+    const api = await notifications();
+    await api.scheduleNotificationAsync({
       identifier: String(notification.id),
       content: {
         title: notification.title,
         body: notification.body,
         data: notification.payload === null ? {} : { payload: notification.payload },
-        sound: notification.channel.sound ? `${notification.channel.sound}.wav` : 'default',
-        priority: Notifications.AndroidNotificationPriority.MAX,
+        sound: soundFile(notification.channel.sound) ?? 'default',
+        priority: api.AndroidNotificationPriority.MAX,
         autoDismiss: true,
       },
       trigger: Platform.OS === 'android' ? { channelId: notification.channel.id } : null,

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 
 import type { MapViewComponent, MapViewProps } from './map_view';
 import { openMapView } from './open_map_view';
@@ -12,6 +12,6 @@ export function installMapView(component: MapViewComponent | null): void {
 
 /** The platform's map: react-native-maps on the phone, a plain drawn view in the browser. */
 export function PlatformMapView(props: MapViewProps): ReactElement {
-  const Map = override ?? openMapView();
+  const [Map] = useState(() => override ?? openMapView());
   return <Map {...props} />;
 }

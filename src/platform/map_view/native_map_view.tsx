@@ -1,4 +1,4 @@
-import { type ReactElement, useMemo, useRef } from 'react';
+import { type ReactElement, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { type Camera, Marker } from 'react-native-maps';
 
@@ -24,7 +24,7 @@ export default function NativeMapView({
   testID,
 }: MapViewProps): ReactElement {
   const map = useRef<MapView>(null);
-  const [firstCamera] = useMemo(() => [cameraOf(initialCamera)], []); // eslint-disable-line react-hooks/exhaustive-deps
+  const [firstCamera] = useState(() => cameraOf(initialCamera));
   const controller = useMemo<MapController>(
     () => ({ animateCamera: (camera) => map.current?.animateCamera(cameraOf(camera)) }),
     [],

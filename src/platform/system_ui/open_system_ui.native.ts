@@ -10,7 +10,14 @@ import type { SystemUi } from './system_ui';
 // the navigation bar's colour is the window's own background behind it.
 const layer: SystemUi = {
   async lockPortrait() {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    try {
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+    } catch {
+      // Phones without an upside-down portrait refuse the pair; upright alone is what they have.
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) => {
+        console.warn('[SystemUi] orientation not locked', error);
+      });
+    }
   },
 
   async setSystemBars({ navigationBarColor, navigationBarIconsDark, statusBarIconsDark }) {

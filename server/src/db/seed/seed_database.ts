@@ -3,11 +3,14 @@ import type { Database } from 'better-sqlite3';
 import { seedAffiliates } from './affiliates_seed';
 import { seedAppVersions } from './app_versions_seed';
 import { seedAttributes } from './attributes_seed';
+import { seedBrowse } from './browse_seed';
 import { seedCategories } from './categories_seed';
 import { seedCheckout } from './checkout_seed';
 import { seedCountries } from './countries_seed';
 import { seedLocations } from './locations_seed';
 import { seedMarketplace } from './marketplace_seed';
+import { seedMerchant } from './merchant_seed';
+import { seedOrderHistory } from './order_history_seed';
 import { seedProducts } from './products_seed';
 import { seedStates } from './states_seed';
 import { seedStores } from './stores_seed';
@@ -29,6 +32,9 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedMarketplace,
   seedUiSlots,
   seedCheckout,
+  seedBrowse,
+  seedMerchant,
+  seedOrderHistory,
 ];
 
 export function seedDatabase(db: Database): void {

@@ -17,13 +17,15 @@ const PENDING_ICONS: Readonly<Record<string, ShellIconName>> = {
 
 // The storefronts, categories, favourites, cart and account pages land with their own areas.
 function pageFor(key: string): () => ReactNode {
-  return () => (
-    <PendingTabPage
-      testID={`pending-tab ${key}`}
-      title={() => customerTabLabel(key)}
-      icon={shellIcon(PENDING_ICONS[key] ?? 'homeOutlined')}
-    />
-  );
+  return function pendingPage() {
+    return (
+      <PendingTabPage
+        testID={`pending-tab ${key}`}
+        title={() => customerTabLabel(key)}
+        icon={shellIcon(PENDING_ICONS[key] ?? 'homeOutlined')}
+      />
+    );
+  };
 }
 
 /** The customer tabs as the server orders them; the home tab alone if it hides them all. */

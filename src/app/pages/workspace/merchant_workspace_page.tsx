@@ -11,7 +11,9 @@ import { MERCHANT_TAB_KEYS, MERCHANT_TAB_NAMES, MerchantTab, WorkspaceRoutes } f
 import { type WorkspaceTabSpec, WorkspaceShell } from './workspace_shell';
 
 function pending(key: string, titleKey: string, icon: ShellIconName): () => ReactNode {
-  return () => <PendingTabPage testID={`pending-tab ${key}`} title={() => tr(titleKey)} icon={shellIcon(icon)} />;
+  return function pendingPage() {
+    return <PendingTabPage testID={`pending-tab ${key}`} title={() => tr(titleKey)} icon={shellIcon(icon)} />;
+  };
 }
 
 // The dashboard, orders, catalogue and "more" pages land with the merchant console.

@@ -74,5 +74,7 @@ export function GradientHeart({ size, from, to }: { size: number; from: Color; t
 
 /** The icon as the shared empty and error panels take it. */
 export function shellIcon(name: ShellIconName): IconLike {
-  return (size, color) => <ShellIcon name={name} size={size} color={color} />;
+  return function icon(size, color) {
+    return <ShellIcon name={name} size={size} color={color} />;
+  };
 }

@@ -9,7 +9,6 @@ import { UiSlotsService } from '../../../core/services/ui_slots_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { tr } from '../../../core/translations/translator';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
-import { dialogStore } from '../../../core/widgets/dialog_store';
 import { container } from '../../../platform/container';
 import { NavigationContext, RouteContext } from '../../../platform/navigation/route_context';
 import type { RouteRecord } from '../../../platform/navigation/route_record';
@@ -129,18 +128,22 @@ export const WorkspaceShell = observer(function WorkspaceShell({
   }, [route, controller, own]);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const onBack = () => {
       if (record && navigation && navigation.current?.key !== record.key) return false;
-      const dialog = dialogStore.top;
-      if (dialog) {
-        dialogStore.dismiss(dialog.id);
-        return true;
-      }
       const outcome = workspaceBack(controller, rules.current);
       if (outcome === 'askExit') void askToExit();
       return outcome !== 'leave';
+    };
+    // The last listener is asked first; the navigator adds its own after its pages mount, so the
+    // shell waits a frame to come before it (else a route below would be popped instead).
+    let subscription: { remove(): void } | null = null;
+    const frame = requestAnimationFrame(() => {
+      subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
     });
-    return () => subscription.remove();
+    return () => {
+      cancelAnimationFrame(frame);
+      subscription?.remove();
+    };
   }, [controller, navigation, record]);
 
   const onBarLayout = (event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height);

@@ -6,6 +6,8 @@ import type { PlaceRecord } from './place_records';
 /** A map point from numbers: the latitude clamped to ±90, the longitude wrapped into [−180, 180). */
 export function mapCoordinate(latitude: number, longitude: number): MapPoint {
   const lat = Math.min(90, Math.max(-90, latitude));
+  // Only longitudes outside the range are wrapped: the arithmetic would shift 36.3 to 36.29999….
+  if (longitude >= -180 && longitude < 180) return { latitude: lat, longitude };
   const wrapped = (((longitude + 180) % 360) + 360) % 360;
   return { latitude: lat, longitude: wrapped - 180 };
 }

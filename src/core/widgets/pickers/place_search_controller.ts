@@ -80,6 +80,14 @@ export class PlaceSearchController {
     });
   }
 
+  get text(): TextController {
+    return this.options.text;
+  }
+
+  get focus(): FocusNode {
+    return this.options.focus;
+  }
+
   /** The token the next request carries. */
   get currentSessionToken(): string {
     return this.sessionToken;

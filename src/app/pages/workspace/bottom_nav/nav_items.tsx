@@ -9,7 +9,9 @@ import { PulsingHeart } from './pulsing_heart';
 import type { NavIconBuilder, WorkspaceNavItem } from './workspace_nav_item';
 
 function iconPair(active: ShellIconName, idle: ShellIconName): NavIconBuilder {
-  return (isActive, color, size) => <ShellIcon name={isActive ? active : idle} size={size} color={color} />;
+  return function pairedIcon(isActive, color, size) {
+    return <ShellIcon name={isActive ? active : idle} size={size} color={color} />;
+  };
 }
 
 const heartIcon: NavIconBuilder = (active, color, size) =>

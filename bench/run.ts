@@ -1,0 +1,36 @@
+import { benchCart, type Figure } from './cart_bench';
+
+const SIZES = [10, 100, 1000];
+
+function ms(us: number): string {
+  return `${(us / 1000).toFixed(3)} ms`;
+}
+
+async function main(): Promise<void> {
+  const figures: Figure[] = [];
+  for (const lines of SIZES) figures.push(await benchCart(lines));
+
+  console.log('Cart, per operation (median of rounds):');
+  console.log(['lines', 'add with merge', 'split + totals', 'persist (cold)', 'persist (warm)', 'stored'].map((h) => h.padStart(15)).join(''));
+  for (const f of figures) {
+    console.log(
+      [String(f.lines), ms(f.addMergeUs), ms(f.splitTotalsUs), ms(f.persistColdUs), ms(f.persistWarmUs), `${(f.storedBytes / 1024).toFixed(1)} KiB`]
+        .map((cell) => cell.padStart(15))
+        .join(''),
+    );
+  }
+
+  const at = (lines: number) => figures.find((f) => f.lines === lines)!;
+  // Ten times the lines may cost ten times the time; twice that leaves room for timer and collector
+  // noise while a quadratic write (a hundred times) still fails.
+  const growth = (key: 'persistColdUs' | 'persistWarmUs') => at(1000)[key] / at(100)[key];
+  const checks: [string, boolean][] = [
+    [`one add on a 100-line cart under 1 ms (${ms(at(100).addMergeUs)})`, at(100).addMergeUs < 1000],
+    [`persisting (cold) grows at most linearly, 100 → 1000 lines: ×${growth('persistColdUs').toFixed(1)}`, growth('persistColdUs') <= 20],
+    [`persisting (warm) grows at most linearly, 100 → 1000 lines: ×${growth('persistWarmUs').toFixed(1)}`, growth('persistWarmUs') <= 20],
+  ];
+  for (const [label, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'}  ${label}`);
+  if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
+}
+
+void main();

@@ -1,0 +1,53 @@
+import type { TableFamily } from './table_family';
+
+/**
+ * What happens to an order after it is placed: the store's preparation and the milestones (one row
+ * per order, made on its first action), the shopper's issue reports, and payments started in an
+ * outside wallet. Amounts are in the order's currency.
+ */
+export const orderActionsTables: TableFamily = {
+  name: 'order_actions',
+  ddl: `
+    CREATE TABLE IF NOT EXISTS order_progress (
+      order_id INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+      -- "manual": entered by the store for a customer without the app.
+      source TEXT NOT NULL DEFAULT 'checkout' CHECK (source IN ('checkout', 'manual')),
+      merchant_prep_status TEXT CHECK (merchant_prep_status IS NULL OR merchant_prep_status IN ('preparing', 'ready')),
+      prep_minutes INTEGER,
+      accepted_at TEXT,
+      prep_started_at TEXT,
+      prep_ready_at TEXT,
+      picked_up_at TEXT,
+      delivered_at TEXT,
+      cancelled_at TEXT,
+      cancel_reason_code TEXT,
+      cancel_reason_text TEXT
+    );
+
+    CREATE TABLE IF NOT EXISTS order_issue_reports (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      order_id INTEGER NOT NULL UNIQUE REFERENCES orders(id) ON DELETE CASCADE,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      reason_code TEXT NOT NULL,
+      -- JSON list of {"productId", "qty"}.
+      affected_items TEXT NOT NULL DEFAULT '[]',
+      comment TEXT,
+      photo_url TEXT,
+      comp_coupon_code TEXT UNIQUE,
+      comp_amount REAL,
+      created_at TEXT NOT NULL
+    );
+
+    CREATE TABLE IF NOT EXISTS order_wallet_payments (
+      reference TEXT PRIMARY KEY,
+      order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+      provider TEXT NOT NULL CHECK (provider IN ('paymera', 'shamcash')),
+      amount REAL NOT NULL,
+      currency TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('pending', 'accepted', 'expired', 'fulfil_failed')),
+      created_at TEXT NOT NULL,
+      expires_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS order_wallet_payments_order ON order_wallet_payments(order_id);
+  `,
+};

@@ -1,0 +1,211 @@
+import { startTestServer, type TestServer } from '../testing/test_server';
+
+const ORDERS = '/api/cargo/orders';
+const SESSIONS = '/api/cargo/korvane-pay/checkout-sessions';
+const customer = { name: 'سارة', phone: '963944100001', addressText: 'المزة', lat: 33.5, lng: 36.25 };
+
+let t: TestServer;
+let token: string;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  token = (await t.session(1)).token;
+});
+
+afterAll(() => t.close());
+
+afterEach(() => t.request('DELETE', '/__dev/checkout/switches'));
+
+/** `as` null posts as a guest. */
+const post = (path: string, body: unknown, headers: Record<string, string> = {}, as: string | null = token) =>
+  t.request('POST', path, { body, token: as ?? undefined, headers });
+
+/** A cart of store 1 (bakery, SYP, minimum 30000) over its minimum. */
+const bakeryCart = [
+  { productId: 1001, qty: 3, clientLineId: 'a' },
+  { productId: 1003, qty: 1, clientLineId: 'b' },
+];
+
+function orderBody(kind = 'cod', lines: unknown[] = bakeryCart): Record<string, unknown> {
+  return { customer, cartItems: lines, isUrgent: false, paymentMethod: kind, metadata: { substitution_pref: 'call_me' } };
+}
+
+function orderRows(): number {
+  return (t.server.db.prepare('SELECT count(*) AS n FROM orders').get() as { n: number }).n;
+}
+
+describe('wholesale terms', () => {
+  test.each([
+    [4, 4002, 'wholesale', 10, true],
+    [4, 4005, 'wholesale', 2.5, true],
+    [3, 3006, 'wholesale', 4, false],
+  ])('store %p product %p: the shopper sees its applicable term', async (store, product, level, min, binding) => {
+    const { status, body } = await t.request('GET', `${ORDERS}/storefronts/${store}/products/${product}/wholesale`);
+    expect(status).toBe(200);
+    expect(body.data).toMatchObject({ buyerScope: 'same_city', binding, applicable: { trade_level: level, scope: 'same_city', min_qty: min } });
+  });
+
+  test('a product offered only in its own city has terms but none for a shopper elsewhere; a plain product has none', async () => {
+    const elsewhere = (await t.request('GET', `${ORDERS}/storefronts/3/products/3006/wholesale?cityId=2`)).body.data;
+    expect(elsewhere).toMatchObject({ buyerScope: 'domestic', applicable: null });
+    expect(elsewhere.terms.length).toBeGreaterThan(0);
+    expect((await t.request('GET', `${ORDERS}/storefronts/1/products/1001/wholesale`)).body.data).toMatchObject({ terms: [], applicable: null });
+    expect((await t.request('GET', `${ORDERS}/storefronts/1/products/4002/wholesale`)).status).toBe(404);
+  });
+});
+
+describe('quotes', () => {
+  test('a quote adds the store fee and lists the blockers; the minimum order is one of them', async () => {
+    const { status, body } = await post(`${ORDERS}/storefronts/1/quote`, { customer, cartItems: [{ productId: 1001, qty: 1 }], isUrgent: true }, {}, null);
+    expect(status).toBe(200);
+    expect(body.data).toMatchObject({
+      companyId: 1,
+      currency: 'SYP',
+      itemsSubtotalSyp: 6000,
+      deliveryFeeSyp: 8000,
+      urgentSurchargeSyp: 4000,
+      totalSyp: 18000,
+      minOrderMet: false,
+      blockers: [{ code: 'MIN_ORDER_NOT_MET', minOrderSyp: 30000, shortSyp: 24000 }],
+    });
+    expect(body.data.paymentMethods.map((m: { engine: string }) => m.engine)).toEqual(['cod', 'card', 'wallet', 'transfer']);
+  });
+
+  test.each([
+    ['another store', [{ productId: 2001, qty: 1 }], 'CART_WRONG_MERCHANT', [2001]],
+    ['an unknown product', [{ productId: 99999, qty: 1 }], 'CART_PRODUCT_NOT_FOUND', [99999]],
+    ['more than the stock', [{ productId: 1004, qty: 41 }], 'CART_OUT_OF_STOCK', [1004]],
+  ])('a line of %s fails the quote, naming the product', async (_name, cartItems, code, productIds) => {
+    const { status, body } = await post(`${ORDERS}/storefronts/1/quote`, { customer, cartItems });
+    expect(status).toBe(422);
+    expect(body).toMatchObject({ code, productIds });
+  });
+
+  test('a wholesale minimum not reached blocks; cash on delivery is off where the store says so', async () => {
+    const spices = await post(`${ORDERS}/storefronts/4/quote`, { customer, cartItems: [{ productId: 4002, qty: 4 }, { productId: 4001, qty: 2 }] });
+    expect(spices.body.data.blockers).toContainEqual({ code: 'WHOLESALE_MIN_NOT_MET', productIds: [4002], minQty: 10 });
+    const solar = await post(`${ORDERS}/storefronts/5/quote`, { customer, cartItems: [{ productId: 5002, qty: 1 }] }, { 'accept-language': 'en' });
+    expect(solar.body.data.paymentMethods.map((m: { engine: string }) => m.engine)).not.toContain('cod');
+    expect(solar.body.data.cod_unavailable_text).toBe('Cash on delivery is not available for solar equipment.');
+  });
+});
+
+test('payment options: a pay plan per store, a blocked store carries its code, the methods are those all stores share', async () => {
+  const { status, body } = await post(`${ORDERS}/payments/options`, {
+    customer,
+    groups: [
+      { companyId: 1, cartItems: bakeryCart },
+      { companyId: 5, cartItems: [{ productId: 5002, qty: 1 }] },
+      { companyId: 6, cartItems: [{ productId: 6002, qty: 50 }] },
+    ],
+  });
+  expect(status).toBe(200);
+  const [bakery, solar, phones] = body.data.groups;
+  expect(bakery.modes).toEqual([
+    expect.objectContaining({ mode: 'prepaid', available: true }),
+    expect.objectContaining({ mode: 'door', available: true, codMethodId: 1 }),
+  ]);
+  expect(solar.modes[1]).toMatchObject({ mode: 'door', available: false, codMethodId: null });
+  expect(phones).toMatchObject({ companyId: 6, error: 'CART_OUT_OF_STOCK', productIds: [6002] });
+  expect(phones.modes).toBeUndefined();
+  expect(body.data.methods).toEqual([]);
+  expect((await post(`${ORDERS}/payments/options`, { groups: [{ companyId: 1, cartItems: bakeryCart }] }, {}, null)).status).toBe(401);
+});
+
+describe('placing an order', () => {
+  test('the same Idempotency-Key returns the same order and stores one; another body under it is refused', async () => {
+    const before = orderRows();
+    const key = 'b5d7e0c6-4c55-4a3c-9a6b-0d1e2f3a4b5c-s1';
+    const first = await post(`${ORDERS}/storefronts/1/order`, orderBody(), { 'idempotency-key': key });
+    expect(first.status).toBe(201);
+    expect(first.body.data.order).toMatchObject({ merchant_company_id: 1, payment_method: 'cod', currency: 'SYP', order_value_syp: 30000 });
+    const again = await post(`${ORDERS}/storefronts/1/order`, { ...orderBody(), meta_app: { platform: 'web' } }, { 'idempotency-key': key });
+    expect(again.status).toBe(200);
+    expect(again.body.data.order.id).toBe(first.body.data.order.id);
+    const other = await post(`${ORDERS}/storefronts/1/order`, orderBody('cod', [{ productId: 1001, qty: 9 }]), { 'idempotency-key': key });
+    expect(other).toMatchObject({ status: 409, body: { code: 'IDEMPOTENCY_KEY_CONFLICT' } });
+    expect(orderRows()).toBe(before + 1);
+    expect(t.server.db.prepare('SELECT idempotency_key FROM orders WHERE id = ?').get(first.body.data.order.id)).toEqual({ idempotency_key: key });
+  });
+
+  test('an order below the minimum, or paid by card outside a checkout session, is refused', async () => {
+    const small = await post(`${ORDERS}/storefronts/1/order`, orderBody('cod', [{ productId: 1001, qty: 1 }]));
+    expect(small).toMatchObject({ status: 422, body: { code: 'MIN_ORDER_NOT_MET' } });
+    expect((await post(`${ORDERS}/storefronts/1/order`, orderBody('card'))).body.code).toBe('PAYMENT_METHOD_NOT_FOUND');
+    expect((await post(`${ORDERS}/storefronts/1/order`, orderBody(), {}, null)).status).toBe(401);
+  });
+
+  test('with the cut switch on, the order is committed and the answer never arrives; the retry gets that order', async () => {
+    await post('/__dev/checkout/switches', { cutsAfterCommit: 1 });
+    const before = orderRows();
+    const key = 'c0ffee00-0000-4000-8000-000000000001-s1';
+    await expect(post(`${ORDERS}/storefronts/1/order`, orderBody(), { 'idempotency-key': key })).rejects.toThrow();
+    expect(orderRows()).toBe(before + 1);
+    const retry = await post(`${ORDERS}/storefronts/1/order`, orderBody(), { 'idempotency-key': key });
+    expect(retry.status).toBe(200);
+    expect(orderRows()).toBe(before + 1);
+  });
+});
+
+describe('card checkout sessions', () => {
+  async function quoteTotal(): Promise<number> {
+    return (await post(`${ORDERS}/storefronts/1/quote`, { customer, cartItems: bakeryCart })).body.data.totalSyp;
+  }
+
+  async function open(key: string, amount?: number) {
+    return post(SESSIONS, { key, companyId: 1, order: orderBody('card'), expectedAmount: amount ?? (await quoteTotal()), currency: 'SYP' });
+  }
+
+  test('open, pay in the sheet, resume once into one order, acknowledge', async () => {
+    const opened = await open('card-key-1-s1');
+    expect(opened.body.data).toMatchObject({ key: 'card-key-1-s1', status: 'requires_payment', authenticationRequired: false });
+    const secret = opened.body.data.clientSecret as string;
+    const page = await t.request('GET', `/pay/card-sheet?secret=${secret}`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(page.body).toContain('data-testid="card-sheet-pay"');
+
+    const early = await post(`${SESSIONS}/card-key-1-s1/resume`, undefined);
+    expect(early.body.data).toMatchObject({ status: 'requires_payment', clientSecret: secret });
+    expect((await t.request('POST', '/pay/card-sheet/confirm', { body: { clientSecret: secret, outcome: 'succeeded' } })).status).toBe(200);
+    expect((await t.request('GET', `${SESSIONS}/pending`, { token })).body.data).toEqual([expect.objectContaining({ key: 'card-key-1-s1', status: 'paid' })]);
+
+    const before = orderRows();
+    const done = await post(`${SESSIONS}/card-key-1-s1/resume`, undefined);
+    const again = await post(`${SESSIONS}/card-key-1-s1/resume`, undefined);
+    expect(done.body.data).toMatchObject({ status: 'completed', companyId: 1, cartItems: [{ clientLineId: 'a', productId: 1001, qty: 3 }, { clientLineId: 'b', productId: 1003, qty: 1 }] });
+    expect(again.body.data.order.id).toBe(done.body.data.order.id);
+    expect(orderRows()).toBe(before + 1);
+    expect((await t.request('GET', `${SESSIONS}/pending`, { token })).body.data).toHaveLength(1);
+    await post(`${SESSIONS}/card-key-1-s1/acknowledge`, undefined);
+    expect((await t.request('GET', `${SESSIONS}/pending`, { token })).body.data).toEqual([]);
+  });
+
+  test('a changed total is refused; an unfinished session must be resumed before another opens; cancelling ends it', async () => {
+    expect((await open('card-key-2-s1', 1)).body).toMatchObject({ code: 'CHECKOUT_PRICE_CHANGED' });
+    await open('card-key-3-s1');
+    expect((await open('card-key-4-s1')).body.data).toMatchObject({ resumeRequired: true, key: 'card-key-3-s1' });
+    expect((await post(`${SESSIONS}/card-key-3-s1/cancel`, undefined)).body.data.status).toBe('cancelled');
+    expect((await open('card-key-4-s1')).body.data.status).toBe('requires_payment');
+    await post(`${SESSIONS}/card-key-4-s1/cancel`, undefined);
+    expect((await post(`${SESSIONS}/card-key-3-s1/resume`, undefined, {}, (await t.session(2)).token)).status).toBe(404);
+  });
+
+  test('the switches ask for the authentication step, or decline a saved card', async () => {
+    await post('/__dev/checkout/switches', { authenticationRequired: true, savedCardDeclined: true });
+    const opened = await open('card-key-5-s1');
+    expect(opened.body.data.authenticationRequired).toBe(true);
+    await post(`${SESSIONS}/card-key-5-s1/cancel`, undefined);
+    const saved = await post(SESSIONS, { key: 'card-key-6-s1', companyId: 1, order: { ...orderBody('visa_saved'), savedCardId: 3 }, expectedAmount: await quoteTotal(), currency: 'SYP' });
+    expect(saved.body.data).toMatchObject({ status: 'cancelled', errorCode: 'CHECKOUT_CARD_DECLINED' });
+  });
+});
+
+test('without the dev routes there is no switch to cut answers', async () => {
+  const production = await startTestServer({ devRoutes: false });
+  try {
+    expect((await production.request('POST', '/__dev/checkout/switches', { body: { cutsAfterCommit: 1 } })).status).toBe(404);
+  } finally {
+    await production.close();
+  }
+});

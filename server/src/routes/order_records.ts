@@ -1,0 +1,179 @@
+import type { Database } from 'better-sqlite3';
+
+import { findOrder, orderJson, type OrderRow } from '../checkout/orders';
+import { ApiError } from '../http/api_error';
+
+/** An order's life after placement, shared by the shopper's and the store's order routes. */
+
+export const TERMINAL_STATUSES: readonly string[] = [
+  'delivered',
+  'cancelled_by_merchant',
+  'cancelled_by_individual',
+  'cancelled_by_driver',
+  'cancelled_by_admin',
+  'failed_delivery',
+  'no_driver_found',
+];
+
+/** Before the store has taken the order on. */
+export const NOT_ACCEPTED_STATUSES: readonly string[] = ['pending_payment', 'pending_merchant_accept'];
+
+/** The goods have left the store. */
+export const PAST_PICKUP_STATUSES: readonly string[] = ['picked_up', 'in_transit', 'driver_arrived_dropoff', 'driver_en_route_dropoff', 'driver_at_dropoff'];
+
+/** How long a store has to accept a new order. */
+const ACCEPT_WINDOW_MS = 15 * 60_000;
+
+export interface ProgressRow {
+  order_id: number;
+  source: 'checkout' | 'manual';
+  merchant_prep_status: 'preparing' | 'ready' | null;
+  prep_minutes: number | null;
+  accepted_at: string | null;
+  prep_started_at: string | null;
+  prep_ready_at: string | null;
+  picked_up_at: string | null;
+  delivered_at: string | null;
+  cancelled_at: string | null;
+  cancel_reason_code: string | null;
+  cancel_reason_text: string | null;
+}
+
+export interface OrderLine {
+  productId: number;
+  qty: number;
+  lineTotalSyp: number;
+  variantId?: number;
+  customizations?: unknown[];
+  [key: string]: unknown;
+}
+
+export function isTerminal(status: string): boolean {
+  return TERMINAL_STATUSES.includes(status);
+}
+
+/** An order without a row has had no action yet. */
+export function progressOf(db: Database, orderId: number): ProgressRow {
+  const row = db.prepare('SELECT * FROM order_progress WHERE order_id = ?').get(orderId) as ProgressRow | undefined;
+  return (
+    row ?? {
+      order_id: orderId,
+      source: 'checkout',
+      merchant_prep_status: null,
+      prep_minutes: null,
+      accepted_at: null,
+      prep_started_at: null,
+      prep_ready_at: null,
+      picked_up_at: null,
+      delivered_at: null,
+      cancelled_at: null,
+      cancel_reason_code: null,
+      cancel_reason_text: null,
+    }
+  );
+}
+
+/** Sets progress columns; the names come from this module's callers, never from a request. */
+export function updateProgress(db: Database, orderId: number, changes: Partial<Omit<ProgressRow, 'order_id'>>): void {
+  db.prepare('INSERT OR IGNORE INTO order_progress (order_id) VALUES (?)').run(orderId);
+  const columns = Object.keys(changes);
+  if (columns.length === 0) return;
+  db.prepare(`UPDATE order_progress SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE order_id = ?`).run(
+    ...columns.map((c) => (changes as Record<string, unknown>)[c] ?? null),
+    orderId,
+  );
+}
+
+export function setStatus(db: Database, orderId: number, status: string): void {
+  db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, orderId);
+}
+
+export function metadataOf(row: OrderRow): Record<string, unknown> {
+  const parsed = JSON.parse(row.metadata) as unknown;
+  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+}
+
+export function linesOf(row: OrderRow): OrderLine[] {
+  const lines = metadataOf(row).cart_items;
+  return Array.isArray(lines) ? lines.filter((l): l is OrderLine => l !== null && typeof l === 'object' && typeof (l as OrderLine).productId === 'number') : [];
+}
+
+export function writeMetadata(db: Database, orderId: number, metadata: Record<string, unknown>): void {
+  db.prepare('UPDATE orders SET metadata = ? WHERE id = ?').run(JSON.stringify(metadata), orderId);
+}
+
+/** Tracked stock gets back what a cancelled order had taken. */
+export function restock(db: Database, row: OrderRow, lines: readonly OrderLine[] = linesOf(row)): void {
+  for (const line of lines) {
+    if (typeof line.variantId === 'number') {
+      db.prepare('UPDATE product_variants SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL').run(line.qty, line.variantId);
+    } else {
+      db.prepare('UPDATE products SET stock = stock + ? WHERE id = ? AND stock IS NOT NULL').run(line.qty, line.productId);
+    }
+  }
+}
+
+export function isPaid(db: Database, orderId: number): boolean {
+  return db.prepare("SELECT 1 FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted'").get(orderId) !== undefined;
+}
+
+/** The order record both editions read, with the store's preparation and the milestones. */
+export function orderOut(db: Database, row: OrderRow): Record<string, unknown> {
+  const progress = progressOf(db, row.id);
+  const store = db.prepare('SELECT is_open FROM stores WHERE id = ?').get(row.store_id) as { is_open: number } | undefined;
+  const main = db
+    .prepare(
+      `SELECT sc.main_code FROM store_sub_category_links l JOIN store_sub_categories sc ON sc.id = l.sub_category_id
+       WHERE l.store_id = ? ORDER BY sc.sort_order, sc.id LIMIT 1`,
+    )
+    .get(row.store_id) as { main_code: string } | undefined;
+  const json = orderJson(db, row);
+  Object.assign(json, {
+    requestor_type: progress.source === 'manual' ? 'merchant' : 'individual',
+    total_syp: row.total,
+    payment_method_id: row.payment_method_id,
+    payment_status: isPaid(db, row.id) ? 'paid' : 'unpaid',
+    merchant_prep_status: progress.merchant_prep_status,
+    prep_time_minutes: progress.prep_minutes,
+    merchant_prep_started_at: progress.prep_started_at,
+    merchant_prep_ready_at: progress.prep_ready_at,
+    merchant_accept_deadline:
+      row.status === 'pending_merchant_accept' ? new Date(Date.parse(row.created_at) + ACCEPT_WINDOW_MS).toISOString() : null,
+    accepted_at: progress.accepted_at,
+    picked_up_at: progress.picked_up_at,
+    delivered_at: progress.delivered_at,
+    cancelled_at: progress.cancelled_at,
+    cancel_reason_code: progress.cancel_reason_code,
+    cancel_reason_text: progress.cancel_reason_text,
+    merchant_is_currently_open: store ? store.is_open === 1 : null,
+    merchant_main_category: main?.main_code ?? null,
+  });
+  return json;
+}
+
+export function orderOrNotFound(row: OrderRow | undefined): OrderRow {
+  if (!row) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
+  return row;
+}
+
+/** An order of the shopper's own, by its id or its public code; 404 for anyone else's. */
+export function ownOrder(db: Database, userId: number, ref: string | number): OrderRow {
+  const byId = typeof ref === 'number' || /^\d{1,12}$/.test(ref) ? findOrder(db, Number(ref)) : undefined;
+  const row = byId ?? (db.prepare('SELECT * FROM orders WHERE public_code = ?').get(String(ref)) as OrderRow | undefined);
+  if (!row || row.user_id !== userId || progressOf(db, row.id).source === 'manual') throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
+  return row;
+}
+
+export function storeOrder(db: Database, storeId: number, orderId: number): OrderRow {
+  const row = findOrder(db, orderId);
+  if (!row || row.store_id !== storeId) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
+  return row;
+}
+
+export function refuseTerminal(row: OrderRow): void {
+  if (isTerminal(row.status)) throw new ApiError(409, 'ORDER_TERMINAL', 'This order is closed');
+}
+
+export function reloaded(db: Database, row: OrderRow): OrderRow {
+  return findOrder(db, row.id)!;
+}

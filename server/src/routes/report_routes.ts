@@ -1,0 +1,58 @@
+import { requireUser } from '../auth/request_auth';
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+
+/** The reasons the chat's message report offers, in display order. */
+export const CHAT_REPORT_REASONS: readonly string[] = ['spam', 'harassment', 'scam', 'inappropriate', 'other'];
+
+export const REPORT_DETAILS_MAX_LENGTH = 500;
+
+interface ContentReportBody {
+  reason_code: string;
+  product_id?: number;
+  details?: string;
+}
+
+/** Reports of a store or one of its products, and the reasons the chat's message report offers. */
+export function reportRoutes({ app, db }: ServerContext): void {
+  const storeExists = db.prepare<[number], { id: number }>('SELECT id FROM stores WHERE id = ?');
+  const productOfStore = db.prepare<[number, number], { id: number }>('SELECT id FROM products WHERE id = ? AND store_id = ?');
+  const insert = db.prepare(
+    'INSERT INTO content_reports (user_id, store_id, product_id, reason_code, details, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+
+  app.post<{ Params: { storeId: number }; Body: ContentReportBody }>(
+    '/api/cargo/orders/merchant/:storeId/report',
+    {
+      schema: {
+        params: { type: 'object', required: ['storeId'], properties: { storeId: { type: 'integer', minimum: 1 } } },
+        body: {
+          type: 'object',
+          required: ['reason_code'],
+          properties: {
+            reason_code: { type: 'string', pattern: '^[a-z][a-z_]{0,39}$' },
+            product_id: { type: 'integer', minimum: 1 },
+            details: { type: 'string', maxLength: REPORT_DETAILS_MAX_LENGTH },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const { storeId } = request.params;
+      const { reason_code: reason, product_id: productId, details } = request.body;
+      if (!storeExists.get(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
+      if (productId !== undefined && !productOfStore.get(productId, storeId)) {
+        throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found in this store');
+      }
+      const note = details?.trim() ? details.trim() : null;
+      const row = insert.run(user.id, storeId, productId ?? null, reason, note, new Date().toISOString());
+      return { success: true, data: { id: Number(row.lastInsertRowid) } };
+    },
+  );
+
+  app.get('/api/cargo/chat/report-reasons', async (request) => {
+    requireUser(request);
+    return { success: true, data: CHAT_REPORT_REASONS };
+  });
+}

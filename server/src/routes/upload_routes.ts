@@ -1,0 +1,102 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+
+import { requireUser } from '../auth/request_auth';
+import { ApiError, sendError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+
+export const UPLOAD_IMAGE_PATH = '/api/cargo/upload/image';
+export const UPLOADS_PREFIX = '/uploads/';
+/** Pictures arrive scaled down to 2000 × 2000 and re-encoded; anything near this is not one of ours. */
+export const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
+const FIELD = 'image';
+
+interface ImageKind {
+  contentType: string;
+  extension: string;
+}
+
+const ascii = (bytes: Buffer, at: number, text: string) => bytes.subarray(at, at + text.length).toString('latin1') === text;
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heif', 'mif1', 'msf1']);
+
+/** The picture type by its first bytes; null for anything that is not a raster picture we keep. */
+export function sniffImage(bytes: Buffer): ImageKind | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { contentType: 'image/jpeg', extension: 'jpg' };
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { contentType: 'image/png', extension: 'png' };
+  }
+  if (ascii(bytes, 0, 'GIF87a') || ascii(bytes, 0, 'GIF89a')) return { contentType: 'image/gif', extension: 'gif' };
+  if (bytes.length >= 12 && ascii(bytes, 0, 'RIFF') && ascii(bytes, 8, 'WEBP')) return { contentType: 'image/webp', extension: 'webp' };
+  if (bytes.length >= 12 && ascii(bytes, 4, 'ftyp') && HEIF_BRANDS.has(bytes.subarray(8, 12).toString('latin1'))) {
+    return { contentType: 'image/heic', extension: 'heic' };
+  }
+  return null;
+}
+
+/** The address the caller reached this server by; a Host header of any other shape is not echoed. */
+function publicOrigin(request: FastifyRequest): string {
+  const host = request.host;
+  return `${request.protocol}://${/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : '127.0.0.1'}`;
+}
+
+async function readImagePart(request: FastifyRequest): Promise<Buffer> {
+  if (!request.isMultipart()) throw new ApiError(400, 'FILE_REQUIRED', 'Send the picture as multipart/form-data', { errors: { [FIELD]: ['is required'] } });
+  let image: Buffer | null = null;
+  try {
+    for await (const part of request.parts({ limits: { fileSize: MAX_IMAGE_BYTES, files: 5, fields: 20 } })) {
+      if (part.type !== 'file') continue;
+      const bytes = await part.toBuffer();
+      if (part.fieldname === FIELD && image === null) image = bytes;
+    }
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, 'IMAGE_TOO_LARGE', 'The picture is too large');
+    throw error;
+  }
+  if (image === null) throw new ApiError(400, 'FILE_REQUIRED', 'No picture under "image"', { errors: { [FIELD]: ['is required'] } });
+  if (image.length === 0) throw new ApiError(400, 'FILE_EMPTY', 'The picture is empty');
+  return image;
+}
+
+/**
+ * Picture uploads for the app's forms, stored under a generated name, and the "/uploads/" addresses
+ * they answer, served before the web app's fallback takes unknown paths.
+ */
+export function uploadRoutes({ app, db }: ServerContext): void {
+  const insert = db.prepare(
+    'INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const find = db.prepare<[string, string], { content_type: string; bytes: Buffer }>(
+    'SELECT content_type, bytes FROM uploads WHERE folder = ? AND name = ?',
+  );
+
+  app.post<{ Querystring: { type?: 'catalog' } }>(
+    UPLOAD_IMAGE_PATH,
+    { schema: { querystring: { type: 'object', properties: { type: { type: 'string', enum: ['catalog'] } } } } },
+    async (request) => {
+      const user = requireUser(request);
+      const bytes = await readImagePart(request);
+      const kind = sniffImage(bytes);
+      if (!kind) throw new ApiError(415, 'IMAGE_UNREADABLE', 'Only JPEG, PNG, GIF, WebP and HEIC pictures are accepted');
+      const folder = request.query.type === 'catalog' ? 'catalog' : 'images';
+      const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
+      insert.run(name, folder, user.id, kind.contentType, bytes.length, bytes, new Date().toISOString());
+      return { success: true, data: { url: `${publicOrigin(request)}${UPLOADS_PREFIX}${folder}/${name}` } };
+    },
+  );
+
+  const missing = (request: FastifyRequest, reply: FastifyReply) => sendError(reply, 404, 'NOT_FOUND', `No upload at ${request.url.split('?')[0]}`);
+
+  app.get<{ Params: { folder: string; name: string } }>(`${UPLOADS_PREFIX}:folder/:name`, async (request, reply) => {
+    const { folder, name } = request.params;
+    const row = /^[a-z]{1,20}$/.test(folder) && /^[0-9a-f]{32}\.[a-z]{3,4}$/.test(name) ? find.get(folder, name) : undefined;
+    if (!row) return missing(request, reply);
+    return reply
+      .type(row.content_type)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(row.bytes);
+  });
+
+  // Anything else under the prefix is a missing file, not a page of the web app.
+  app.get(`${UPLOADS_PREFIX}*`, async (request, reply) => missing(request, reply));
+}

@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { container } from '../../../platform/container';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useRouteArgs } from '../../../platform/navigation/route_context';
+import { useScale } from '../../../platform/screen_scale';
+import { AppVersionInfo } from '../../../core/models/app_version_info';
+import { AppVersionService } from '../../../core/services/app_version_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { AppButton } from '../../../core/widgets/app_button';
+import { LineGlyph } from '../splash/line_glyphs';
+import { updateTexts } from './update_texts';
+
+/** Opens the store for a required update; the page stays, since the user must come back updated. */
+export async function openStoreForRequiredUpdate(info: AppVersionInfo | null): Promise<void> {
+  const address = info?.storeUrl ?? '';
+  if (address !== '') {
+    const versions = container.find(AppVersionService);
+    const resolved = await versions.resolveDownloadUrl(address);
+    if (await versions.openStore(resolved)) return;
+  }
+  AppSnackbar.error(tr('force_update_store_unavailable'));
+}
+
+/** Locks the user out until the installed version is updated: no way back, only the store. */
+export const ForceUpdatePage = observer(function ForceUpdatePage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const args = useRouteArgs();
+  const info = args instanceof AppVersionInfo ? args : null;
+  const texts = updateTexts(info, 'force_update_title', 'force_update_message');
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View
+      testID="force-update-page"
+      style={[
+        styles.page,
+        {
+          backgroundColor: AppColors.background,
+          paddingTop: insets.top + s.h(32),
+          paddingBottom: insets.bottom + s.h(32),
+          paddingHorizontal: s.w(24),
+        },
+      ]}
+    >
+      <View style={styles.icon}>
+        <LineGlyph name="systemUpdate" size={s.w(96)} color={AppColors.primary} />
+      </View>
+      <Text style={[AppTextStyles.h2(), styles.centred, { marginTop: s.h(32) }]}>{texts.title}</Text>
+      <Text style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(16) }]}>{texts.message}</Text>
+      {texts.versionLine ? (
+        <Text style={[AppTextStyles.caption(), styles.centred, { marginTop: s.h(24) }]} testID="force-update-version">
+          {texts.versionLine}
+        </Text>
+      ) : null}
+      <View style={styles.grow} />
+      <AppButton
+        label={tr('force_update_open_store')}
+        icon={(size, color) => <LineGlyph name="openInNew" size={size} color={color} />}
+        onPress={() => void openStoreForRequiredUpdate(info)}
+        testID="force-update-open-store"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'stretch' },
+  icon: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,25 @@
+import { StorageService } from '../../../core/services/storage_service';
+import { loginGate } from '../../../core/utils/login_gate';
+import { container } from '../../../platform/container';
+import { Navigation } from '../../../platform/navigation/navigation';
+import { AppRoutes } from '../../../routes/app_routes';
+import { AuthFlowRoutes } from '../../../routes/auth_flow_routes';
+
+/**
+ * Onward from the sign-in flow once the account has its country: back to the page that asked for
+ * the sign-in when a login gate waits, else to the home of the account's intent. The sign-in
+ * controller takes this over when it lands.
+ */
+export function routeToHomeByIntent(): void {
+  const navigation = container.maybeFind(Navigation);
+  if (!navigation) return;
+  if (loginGate.isOpen) {
+    navigation.until((route) => !AuthFlowRoutes.isAuthFlowRouteEntry(route.name, route.args));
+    return;
+  }
+  const current = navigation.current;
+  const inFlow = current?.name === AppRoutes.splash || AuthFlowRoutes.isAuthFlowRouteEntry(current?.name, current?.args);
+  if (!inFlow) return;
+  const company = container.maybeFind(StorageService)?.loginIntent() === 'company';
+  void navigation.offAllNamed(company ? AppRoutes.merchantDashboard : AppRoutes.launch);
+}

@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CargoCountry } from '../../../core/models/cargo_country';
+import { AppColors } from '../../../core/theme/app_colors';
+import { appBrightness } from '../../../core/theme/app_brightness';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../core/theme/color';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { CountryFlagBadge } from '../../../core/widgets/country_flag_badge';
+import { useScale } from '../../../platform/screen_scale';
+import { ShellIcon } from '../workspace/shell_icons';
+import { weighted } from '../workspace/text_weight';
+
+/** Secondary text of the country page: grey, or a pale green-grey in the dark theme. */
+export function countryMutedText(): string {
+  return appBrightness.isDark ? FixedColors.darkTextSecondary : FixedColors.neutralGrey;
+}
+
+interface CountryTileProps {
+  country: CargoCountry;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** One country: its flag, name, currency and phone code; the chosen one tinted and ticked. */
+export const CountryTile = observer(function CountryTile({ country, selected, onPress }: CountryTileProps): ReactElement {
+  const s = useScale();
+  const dark = appBrightness.isDark;
+  const [tint] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(tint, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [selected, tint]);
+
+  const idle = dark ? FixedColors.darkSurface : AppColors.surface;
+  const background = tint.interpolate({ inputRange: [0, 1], outputRange: [idle, withOpacity(AppColors.primary, 0.08)] });
+  const radius = s.r(12);
+  const details = [country.currency, country.phoneCode].filter((part) => part !== '').join(' · ');
+
+  return (
+    <Animated.View style={[styles.tile, { marginHorizontal: s.w(16), borderRadius: radius, backgroundColor: background }]}>
+      <Pressable
+        testID={`country-tile-${country.key}`}
+        accessibilityRole="button"
+        accessibilityLabel={country.name}
+        accessibilityState={{ selected }}
+        onPress={onPress}
+        android_ripple={{ color: withOpacity(AppColors.primary, 0.12), borderless: false }}
+        style={[
+          styles.row,
+          {
+            borderRadius: radius,
+            paddingHorizontal: s.w(16),
+            paddingVertical: s.h(14),
+            borderWidth: selected ? 1.5 : 1,
+            borderColor: selected ? AppColors.primary : dark ? FixedColors.darkOutline : AppColors.border,
+          },
+        ]}
+      >
+        <CountryFlagBadge country={country.key} flagEmoji={country.flag} size={s.sp(28)} />
+        <View style={[styles.text, { marginStart: s.w(14) }]}>
+          <Text style={weighted(AppTextStyles.bodyLarge(), 600)} numberOfLines={1}>
+            {country.name}
+          </Text>
+          {details ? (
+            <Text style={[AppTextStyles.caption(countryMutedText()), { marginTop: s.h(2) }]}>{details}</Text>
+          ) : null}
+        </View>
+        {selected ? <ShellIcon testID="country-selected" name="checkCircle" size={s.r(24)} color={AppColors.primary} /> : null}
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1 },
+});

@@ -1,0 +1,203 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+
+import { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
+import { StorageService } from '../../../core/services/storage_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { white, withOpacity } from '../../../core/theme/color';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { debugLog } from '../../../core/utils/debug_log';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
+import { container } from '../../../platform/container';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useAppNavigation } from '../../../platform/navigation/route_context';
+import { notificationPermission } from '../../../platform/notification_permission/notification_permission_provider';
+import { useScale } from '../../../platform/screen_scale';
+import { AppRoutes } from '../../../routes/app_routes';
+import { ShellIcon } from '../workspace/shell_icons';
+import { CartonsIllustration, PhoneIllustration, PinIllustration } from './onboarding_illustrations';
+import { NotificationsStep, QuestionStep } from './onboarding_steps';
+
+const STEPS = 4;
+const LAST_STEP = STEPS - 1;
+const MOVE_MS = 300;
+
+function logFailure(error: unknown): void {
+  debugLog(`[Onboarding] preference not saved: ${String(error)}`);
+}
+
+/**
+ * The first-run introduction: three questions, then the offer to enable notifications. Steps only
+ * move forward, one per answer; the answers become the shopper preferences.
+ */
+export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const navigation = useAppNavigation();
+  const rtl = pageIsRtl();
+  const [step, setStep] = useState(0);
+  const [width, setWidth] = useState(0);
+  const [position] = useState(() => new Animated.Value(0));
+  // The step being answered, ahead of the slide: an answer button of a step already answered (a
+  // second tap while the pages still move) must not skip the next question.
+  const answering = useRef(0);
+  const finishing = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      position.stopAnimation();
+    };
+  }, [position]);
+
+  const next = () => {
+    const target = answering.current + 1;
+    answering.current = target;
+    setStep(target);
+    Animated.timing(position, {
+      toValue: target,
+      duration: MOVE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const answer = (fromStep: number, store: (prefs: ShopperPrefsService) => Promise<void>) => {
+    if (fromStep !== answering.current || fromStep >= LAST_STEP) return;
+    try {
+      void store(ShopperPrefsService.to).catch(logFailure);
+    } catch (error) {
+      logFailure(error);
+    }
+    next();
+  };
+
+  const complete = () => {
+    container.maybeFind(StorageService)?.markOnboardingSeen().catch(logFailure);
+    void navigation.offAllNamed(AppRoutes.launch);
+  };
+
+  const enableNotifications = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    // A refusal changes nothing here: onboarding ends either way.
+    await notificationPermission().request();
+    if (shown.current) complete();
+  };
+
+  const close = () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    complete();
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, rtl ? width : -width] });
+
+  const pages = [
+    <QuestionStep
+      key="gender"
+      testID="onboarding-step-1"
+      illustration={<PhoneIllustration />}
+      questionKey="onboarding_gender_question"
+      answers={[
+        { labelKey: 'onboarding_gender_female', value: 'female' },
+        { labelKey: 'onboarding_gender_male', value: 'male' },
+      ]}
+      onAnswer={(value) => answer(0, (prefs) => prefs.setGender(value))}
+    />,
+    <QuestionStep
+      key="intent"
+      testID="onboarding-step-2"
+      illustration={<CartonsIllustration />}
+      questionKey="onboarding_intent_question"
+      hintKey="onboarding_intent_hint"
+      answers={[
+        { labelKey: 'onboarding_intent_wholesale', value: 'wholesale' },
+        { labelKey: 'onboarding_intent_retail', value: 'retail' },
+      ]}
+      onAnswer={(value) => answer(1, (prefs) => prefs.setIntent(value))}
+    />,
+    <QuestionStep
+      key="market"
+      testID="onboarding-step-3"
+      illustration={<PinIllustration />}
+      questionKey="onboarding_market_question"
+      hintKey="onboarding_market_hint"
+      answers={[
+        { labelKey: 'onboarding_market_local', value: 'local_first' },
+        { labelKey: 'onboarding_market_any', value: 'any' },
+      ]}
+      onAnswer={(value) => answer(2, (prefs) => prefs.setMarket(value))}
+    />,
+    <NotificationsStep key="notifications" onEnable={() => void enableNotifications()} />,
+  ];
+
+  return (
+    <View
+      testID="onboarding-page"
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom, direction: rtl ? 'rtl' : 'ltr' }]}
+    >
+      <View style={[styles.strip, { height: s.h(44) }]}>
+        {step === LAST_STEP ? (
+          <Pressable
+            testID="onboarding-close"
+            accessibilityRole="button"
+            accessibilityLabel={tr('close')}
+            onPress={close}
+            hitSlop={8}
+            style={[styles.close, { marginStart: s.w(8) }]}
+          >
+            <ShellIcon name="close" size={s.sp(24)} color={FixedColors.lightTextTertiary} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.pager} onLayout={onLayout} testID="onboarding-pager">
+        {width > 0 ? (
+          <Animated.View style={[styles.track, { transform: [{ translateX }] }]}>
+            {pages.map((page, index) => (
+              <View
+                key={page.key}
+                style={[styles.pageSlot, { width, left: (rtl ? -index : index) * width, direction: rtl ? 'rtl' : 'ltr' }]}
+                pointerEvents={index === step ? 'auto' : 'none'}
+                aria-hidden={index !== step}
+                importantForAccessibility={index === step ? 'auto' : 'no-hide-descendants'}
+              >
+                {page}
+              </View>
+            ))}
+          </Animated.View>
+        ) : null}
+      </View>
+      <View style={[styles.dots, { marginBottom: s.h(18) }]} testID="onboarding-dots">
+        {pages.map((page, index) => (
+          <View
+            key={page.key}
+            testID={index === step ? 'onboarding-dot-current' : 'onboarding-dot'}
+            style={{
+              width: s.w(8),
+              height: s.w(8),
+              borderRadius: s.w(4),
+              marginHorizontal: s.w(3),
+              backgroundColor: index === step ? withOpacity(AppColors.primary, 0.55) : AppColors.border,
+            }}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  strip: { flexDirection: 'row', alignItems: 'center' },
+  close: { padding: 8 },
+  pager: { flex: 1, overflow: 'hidden', direction: 'ltr' },
+  track: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  pageSlot: { position: 'absolute', top: 0, bottom: 0 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+});

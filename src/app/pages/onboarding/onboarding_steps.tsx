@@ -1,0 +1,172 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { black, type Color, white, withOpacity } from '../../../core/theme/color';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { useScale } from '../../../platform/screen_scale';
+import { ShellIcon, type ShellIconName } from '../workspace/shell_icons';
+import { weighted } from '../workspace/text_weight';
+import { PhoneIllustration } from './onboarding_illustrations';
+
+export interface Answer {
+  labelKey: string;
+  value: string;
+}
+
+function AnswerButton({ label, onPress, height, testID }: { label: string; onPress: () => void; height: number; testID: string }) {
+  const s = useScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.answer, { height, borderRadius: s.r(12), backgroundColor: AppColors.primary }]}
+    >
+      <Text numberOfLines={2} style={[weighted(AppTextStyles.bodyMedium(white), 700), styles.answerText]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+interface QuestionStepProps {
+  illustration: ReactNode;
+  questionKey: string;
+  hintKey?: string;
+  answers: readonly [Answer, Answer];
+  onAnswer: (value: string) => void;
+  testID: string;
+}
+
+/** One question with its two answers; an answer stores the choice and moves on. */
+export const QuestionStep = observer(function QuestionStep({
+  illustration,
+  questionKey,
+  hintKey,
+  answers,
+  onAnswer,
+  testID,
+}: QuestionStepProps): ReactElement {
+  const s = useScale();
+  return (
+    <View testID={testID} style={[styles.step, { paddingHorizontal: s.w(28) }]}>
+      <View style={styles.spacer2} />
+      {illustration}
+      <Text style={[weighted(AppTextStyles.bodyLarge(), 600), styles.question, { marginTop: s.h(34), lineHeight: AppTextStyles.bodyLarge().fontSize * 1.5 }]}>
+        {tr(questionKey)}
+      </Text>
+      {hintKey ? (
+        <Text
+          style={[
+            AppTextStyles.caption(FixedColors.neutralGrey),
+            styles.centred,
+            { marginTop: s.h(8), lineHeight: AppTextStyles.caption().fontSize * 1.5 },
+          ]}
+        >
+          {tr(hintKey)}
+        </Text>
+      ) : null}
+      <View style={styles.spacer2} />
+      <View style={[styles.answers, { gap: s.w(12), marginBottom: s.h(26) }]}>
+        {answers.map((answer) => (
+          <AnswerButton
+            key={answer.value}
+            testID={`onboarding-answer-${answer.value}`}
+            label={tr(answer.labelKey)}
+            height={s.h(48)}
+            onPress={() => onAnswer(answer.value)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+interface NotifCardProps {
+  icon: ShellIconName;
+  color: Color;
+  titleKey: string;
+  bodyKey: string;
+}
+
+const CARDS: readonly NotifCardProps[] = [
+  { icon: 'percent', color: '#E5484D', titleKey: 'onboarding_notif_price_title', bodyKey: 'onboarding_notif_price_body' },
+  { icon: 'bell', color: '#F5B301', titleKey: 'onboarding_notif_stock_title', bodyKey: 'onboarding_notif_stock_body' },
+  { icon: 'megaphone', color: '#E5484D', titleKey: 'onboarding_notif_coupon_title', bodyKey: 'onboarding_notif_coupon_body' },
+];
+
+function NotifCard({ icon, color, titleKey, bodyKey }: NotifCardProps) {
+  const s = useScale();
+  const circle = s.w(30);
+  return (
+    <View style={[styles.card, { borderRadius: s.r(12), padding: s.w(10) }]}>
+      <View style={[styles.centre, { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: withOpacity(color, 0.14) }]}>
+        <ShellIcon name={icon} size={s.sp(17)} color={color} />
+      </View>
+      <View style={[styles.cardText, { marginStart: s.w(8) }]}>
+        <Text style={weighted(AppTextStyles.bodySmall(FixedColors.lightTextPrimary), 700)}>{tr(titleKey)}</Text>
+        <Text numberOfLines={2} style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginTop: s.h(2) }]}>
+          {tr(bodyKey)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The last step: sample notifications over the phone and the button that asks for permission. */
+export const NotificationsStep = observer(function NotificationsStep({ onEnable }: { onEnable: () => void }): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="onboarding-step-4" style={[styles.step, { paddingHorizontal: s.w(28) }]}>
+      <View style={styles.spacer1} />
+      <View style={styles.centre}>
+        <PhoneIllustration />
+        <View style={[styles.cards, { top: -s.h(8), gap: s.h(8) }]} pointerEvents="none">
+          {CARDS.map((card) => (
+            <NotifCard key={card.titleKey} {...card} />
+          ))}
+        </View>
+      </View>
+      <Text style={[AppTextStyles.h4(), styles.centred, { marginTop: s.h(30), lineHeight: AppTextStyles.h4().fontSize * 1.45 }]}>
+        {tr('onboarding_notif_headline')}
+      </Text>
+      <View style={styles.spacer1} />
+      <View style={styles.fullWidth}>
+        <AnswerButton testID="onboarding-enable-notifications" label={tr('onboarding_notif_cta')} height={s.h(50)} onPress={onEnable} />
+      </View>
+      <Text style={[AppTextStyles.caption(FixedColors.lightTextTertiary), styles.centred, { marginTop: s.h(10), marginBottom: s.h(18) }]}>
+        {tr('onboarding_notif_caption')}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  step: { flex: 1, alignItems: 'center' },
+  spacer1: { flex: 1 },
+  spacer2: { flex: 2 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  question: { textAlign: 'center' },
+  answers: { flexDirection: 'row', alignSelf: 'stretch' },
+  answer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  answerText: { textAlign: 'center' },
+  cards: { position: 'absolute', left: 0, right: 0 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: white,
+    shadowColor: black,
+    shadowOpacity: 0.08,
+    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 14,
+    elevation: 3,
+  },
+  cardText: { flex: 1 },
+  fullWidth: { alignSelf: 'stretch', flexDirection: 'row' },
+});

@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { OperatingCountryController } from '../../../controllers/operating_country_controller';
+import type { CargoCountry } from '../../../core/models/cargo_country';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { ensureLoggedIn } from '../../../core/utils/login_gate';
+import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { container } from '../../../platform/container';
+import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import { ShellIcon } from '../workspace/shell_icons';
+import { weighted } from '../workspace/text_weight';
+import { routeToHomeByIntent } from './continue_sign_in';
+import { groupByRegion } from './country_groups';
+import { CountryTile, countryMutedText } from './country_tile';
+
+/** Opened with {"mode": "settings"} from the settings and the wallet; otherwise part of the sign-in flow. */
+export function isSettingsMode(args: unknown): boolean {
+  return args !== null && typeof args === 'object' && !Array.isArray(args) && (args as Record<string, unknown>).mode === 'settings';
+}
+
+const Header = observer(function Header() {
+  const s = useScale();
+  return (
+    <View style={{ marginHorizontal: s.w(24), marginTop: s.h(32), marginBottom: s.h(8) }} testID="country-header">
+      <ShellIcon name="globe" size={s.r(48)} color={AppColors.primary} />
+      <Text style={[AppTextStyles.h2(), { marginTop: s.h(16) }]}>{tr('select_your_country_title')}</Text>
+      <Text style={[AppTextStyles.bodyMedium(countryMutedText()), { marginTop: s.h(8) }]}>{tr('ux_account_country_explanation')}</Text>
+    </View>
+  );
+});
+
+/** The operating country picker: the enabled countries by region; a tap saves the choice. */
+export const SelectCountryPage = observer(function SelectCountryPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const settings = isSettingsMode(route.args);
+  const controller = container.find(OperatingCountryController);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    // In the sign-in flow there is no way back: the account needs its country first.
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => !settings && navigation.current?.key === route.key,
+    );
+    return () => {
+      shown.current = false;
+      subscription.remove();
+    };
+  }, [navigation, route, settings]);
+
+  const onSelect = async (country: CargoCountry) => {
+    if (settings) {
+      let signedIn = false;
+      try {
+        signedIn = await ensureLoggedIn('login_required_reason_country');
+      } catch {
+        signedIn = false;
+      }
+      if (!signedIn || !shown.current) return;
+    }
+    const saved = await controller.select(country);
+    if (!shown.current) return;
+    if (saved) {
+      if (settings) navigation.back(country.key);
+      else routeToHomeByIntent();
+      return;
+    }
+    AppSnackbar.error(controller.error ?? '', { title: tr('failed_to_save_country') });
+  };
+
+  const { countries, loading, error } = controller;
+  let body: ReactElement;
+  if (loading && countries.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <AppSpinner />
+      </View>
+    );
+  } else if (error && countries.length === 0) {
+    body = (
+      <AppErrorWidget
+        message={tr('failed_to_load_countries')}
+        icon={() => <AppIcon name="cloudOff" size={s.r(48)} color={FixedColors.lightTextTertiary} />}
+        onRetry={() => void controller.fetch()}
+      />
+    );
+  } else if (countries.length > 0) {
+    body = (
+      <ScrollView alwaysBounceVertical contentContainerStyle={{ paddingBottom: s.h(32) }} testID="country-list">
+        {settings ? null : <Header />}
+        {groupByRegion(countries).map((group) => (
+          <View key={group.key} testID={`country-group-${group.key}`}>
+            <Text
+              style={[
+                weighted(AppTextStyles.caption(countryMutedText()), 600),
+                { marginHorizontal: s.w(20), marginTop: s.h(16), marginBottom: s.h(8) },
+              ]}
+            >
+              {tr(`country_group_${group.key}`)}
+            </Text>
+            <View style={{ gap: s.h(8) }}>
+              {group.countries.map((country) => (
+                <CountryTile
+                  key={country.key}
+                  country={country}
+                  selected={country.key === controller.selectedKey}
+                  onPress={() => void onSelect(country)}
+                />
+              ))}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <View style={[styles.centre, { padding: s.w(24) }]}>
+        <Text style={[AppTextStyles.bodyLarge(), styles.centredText]}>{tr('no_countries_available')}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="select-country-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      {settings ? (
+        <AppPageBar centerTitle titleView={<Text style={AppTextStyles.bodyLarge()}>{tr('change_country')}</Text>} />
+      ) : null}
+      <View style={[styles.page, { paddingTop: settings ? 0 : insets.top, paddingBottom: insets.bottom }]}>{body}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import { AppAudienceConfig } from '../../../core/config/app_audience_config';
+import { OrdersRole } from '../../../core/services/orders_role';
+import { SessionState } from '../../../core/services/session_state';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { PendingHooks } from '../../startup/pending_hooks';
+import { LineGlyph } from '../splash/line_glyphs';
+import { LaunchRouter } from './launch_router';
+import { checkMerchantStore } from './merchant_store_probe';
+import { RoleCard } from './role_card';
+
+const COURIER_NOTICE_MS = 6000;
+
+/**
+ * Sends the user to their home after the splash and the onboarding: the customer workspace, a
+ * merchant page, or, when asked to, the role picker. Also the page of unknown route names.
+ */
+export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const [picker, setPicker] = useState(false);
+  const shown = useRef(true);
+
+  const [router] = useState(
+    () =>
+      new LaunchRouter({
+        isMerchantApp: () => AppAudienceConfig.isMerchantApp,
+        isSignedIn: () => SessionState.isSignedIn,
+        checkMerchantStore: () => checkMerchantStore(),
+        openHome: (target) => void navigation.offAllNamed(target),
+        // Removed from the stack, or no longer mounted: either way nothing more happens here.
+        isShown: () => shown.current && navigation.recordFor(route.key) !== undefined,
+        showCourierNotice: () =>
+          AppSnackbar.info(tr('driver_use_courier_app_body'), { title: tr('driver_use_courier_app_title'), duration: COURIER_NOTICE_MS }),
+        showPicker: () => setPicker(true),
+        unsubscribeFromDriversTopic: () => PendingHooks.unsubscribeFromDriversTopic(),
+      }),
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    void router.route(route.args);
+    return () => {
+      shown.current = false;
+    };
+  }, [router, route]);
+
+  const openMerchantApp = async () => {
+    const opened = await PendingHooks.merchantAppLink.open();
+    if (!opened && shown.current) AppSnackbar.error(tr('merchant_app_open_failed'));
+  };
+
+  const showsPicker = picker && !AppAudienceConfig.isMerchantApp && OrdersRole.current === null;
+  if (!showsPicker) return <View testID="orders-launch" style={[styles.page, { backgroundColor: AppColors.background }]} />;
+
+  return (
+    <View
+      testID="orders-launch-picker"
+      style={[
+        styles.page,
+        {
+          backgroundColor: AppColors.background,
+          paddingTop: insets.top + s.h(32),
+          paddingBottom: insets.bottom + s.h(32),
+          paddingHorizontal: s.w(24),
+        },
+      ]}
+    >
+      <View style={[styles.centre, { marginTop: s.h(32) }]}>
+        <LineGlyph name="shoppingBag" size={s.sp(64)} color={AppColors.primary} />
+      </View>
+      <Text style={[AppTextStyles.h2(), styles.centred, { marginTop: s.h(16) }]}>{tr('orders_launch_title')}</Text>
+      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextSecondary), styles.centred, { marginTop: s.h(8) }]}>
+        {tr('orders_launch_subtitle')}
+      </Text>
+      <View style={styles.grow} />
+      <RoleCard
+        icon="shoppingBasket"
+        title={tr('orders_role_customer_title')}
+        subtitle={tr('orders_role_customer_subtitle')}
+        onPress={() => void router.pickCustomer()}
+        testID="role-customer"
+      />
+      {PendingHooks.merchantAppLink.available ? (
+        <View style={{ marginTop: s.h(14) }}>
+          <RoleCard
+            icon="storefront"
+            title={tr('orders_role_merchant_title')}
+            subtitle={tr('orders_role_merchant_subtitle')}
+            onPress={() => void openMerchantApp()}
+            testID="role-merchant"
+          />
+        </View>
+      ) : null}
+      <View style={styles.grow} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'stretch' },
+  centre: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useScale } from '../../../platform/screen_scale';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppFonts } from '../../../core/theme/app_fonts';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { white, withOpacity } from '../../../core/theme/color';
+import { MirdaneMarkIcon } from '../../../core/widgets/mirdane_mark_icon';
+import { iconPatternLayout } from './icon_pattern_layout';
+import { GlyphPath } from './line_glyphs';
+
+const ENTRANCE_MS = 900;
+const WORD_SIZE = 96;
+/** The brand word's height once fitted to its box, as the free band reserves it. */
+const FITTED_WORD_HEIGHT = 66;
+const MEASURE_WIDTH = 2000;
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+const EASE_OUT_BACK = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+const EASE_OUT_CUBIC = Easing.bezier(0.215, 0.61, 0.355, 1);
+
+/** A part of the entrance: `from` to `to` over an interval of the whole, with its own curve. */
+function curve(progress: Animated.Value, start: number, end: number, from: number, to: number, easing: (t: number) => number) {
+  return progress.interpolate({ inputRange: [start, end], outputRange: [from, to], easing, extrapolate: 'clamp' });
+}
+
+/** The animated brand splash: the mark, the brand word and the tagline over the pattern. */
+export const BrandSplash = observer(function BrandSplash({ tagline }: { tagline: string }): ReactElement {
+  const s = useScale();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+
+  useEffect(() => {
+    const entrance = Animated.timing(progress, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.linear, useNativeDriver: false });
+    entrance.start();
+    return () => entrance.stop();
+  }, [progress]);
+
+  const shownTagline = tagline.trim();
+  const markBox = s.w(124);
+  const clearBand = markBox + s.h(18) + s.sp(FITTED_WORD_HEIGHT) + (shownTagline ? s.h(8) + s.sp(21) : 0) + s.h(44);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID="brand-splash">
+      {size ? (
+        <Svg width={size.width} height={size.height} style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Defs>
+            <LinearGradient id="splash-gradient" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={AppColors.splashGradientTop} />
+              <Stop offset="0.5" stopColor={AppColors.splashGradientMid} />
+              <Stop offset="1" stopColor={AppColors.splashGradientBottom} />
+            </LinearGradient>
+          </Defs>
+          <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#splash-gradient)" />
+          {iconPatternLayout(size.width, size.height, clearBand, { cell: s.w(56), rowStep: s.h(52), icon: s.w(34) }).map((icon, i) => (
+            <GlyphPath key={i} name={icon.glyph} color={withOpacity(white, 0.2)} x={icon.x} y={icon.y} size={s.w(34)} />
+          ))}
+        </Svg>
+      ) : null}
+      <View style={styles.center} pointerEvents="none">
+        <Animated.View
+          style={{
+            width: markBox,
+            height: markBox,
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: curve(progress, 0, 0.33, 0, 1, EASE_OUT),
+            transform: [{ scale: curve(progress, 0, 0.58, 0.88, 1, EASE_OUT_BACK) }],
+          }}
+        >
+          <MirdaneMarkIcon size={s.w(116)} color={white} />
+        </Animated.View>
+        <View style={{ height: s.h(18) }} />
+        <Animated.View
+          style={{
+            opacity: curve(progress, 0.2, 0.62, 0, 1, EASE_OUT),
+            transform: [{ translateY: curve(progress, 0.2, 0.7, 14, 0, EASE_OUT_CUBIC) }],
+          }}
+        >
+          <FittedWord text="Mirdane" box={s.w(375) * 0.74} />
+        </Animated.View>
+        {shownTagline ? (
+          <Animated.Text
+            testID="brand-tagline"
+            style={[
+              AppTextStyles.bodyMedium(white),
+              { marginTop: s.h(8), textAlign: 'center', opacity: curve(progress, 0.38, 0.85, 0, 0.72, EASE_OUT) },
+            ]}
+          >
+            {tagline}
+          </Animated.Text>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+/** The word at its full size, scaled down as a whole so it fits `box` (never up). */
+function FittedWord({ text, box }: { text: string; box: number }): ReactElement {
+  const [natural, setNatural] = useState<number | null>(null);
+  const factor = natural ? Math.min(1, box / natural) : 1;
+  return (
+    <View style={{ width: box, height: WORD_SIZE * factor, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={[styles.measure, { left: (box - MEASURE_WIDTH) / 2, transform: [{ scale: factor }] }]}>
+        <Text
+          testID="brand-word"
+          numberOfLines={1}
+          onLayout={(event) => setNatural(event.nativeEvent.layout.width)}
+          style={{
+            color: white,
+            fontFamily: AppFonts.face('Poppins', 700),
+            fontWeight: AppFonts.loaded ? undefined : '700',
+            fontSize: WORD_SIZE,
+            lineHeight: WORD_SIZE,
+            letterSpacing: 0.5,
+            writingDirection: 'ltr',
+          }}
+        >
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Wide enough that the word keeps its natural width while it is measured.
+  measure: { position: 'absolute', width: MEASURE_WIDTH, alignItems: 'center' },
+  center: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScale } from '../../../platform/screen_scale';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppButton } from '../../../core/widgets/app_button';
+import { dialogStore } from '../../../core/widgets/dialog_store';
+import { BarrierGuard } from './barrier_guard';
+import { LineGlyph } from './line_glyphs';
+
+const DevNoticeDialog = observer(function DevNoticeDialog({ onClose }: { onClose: () => void }): ReactElement {
+  const s = useScale();
+  return (
+    <BarrierGuard>
+      <View style={[styles.card, { backgroundColor: AppColors.surface, borderRadius: s.r(16) }]} testID="dev-notice">
+        <LineGlyph name="infoOutline" size={48} color={FixedColors.warningAmber} />
+        <Text style={[AppTextStyles.h4(), styles.centred]}>{tr('dev_notice_title')}</Text>
+        <Text style={AppTextStyles.bodyMedium()}>{tr('dev_notice_body')}</Text>
+        <AppButton label={tr('dev_notice_got_it')} onPress={onClose} width={s.w(160)} testID="dev-notice-got-it" />
+      </View>
+    </BarrierGuard>
+  );
+});
+
+/** The one-time notice; completes when it closes, by its button or the back key. */
+export async function showDevNotice(): Promise<void> {
+  await dialogStore.open<void>('dialog', (close) => <DevNoticeDialog onClose={() => close()} />, undefined);
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 24, gap: 16, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});

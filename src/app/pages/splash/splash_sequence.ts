@@ -1,0 +1,105 @@
+import type { Navigation } from '../../../platform/navigation/navigation';
+import type { AppVersionInfo } from '../../../core/models/app_version_info';
+import type { StorageService } from '../../../core/services/storage_service';
+import { debugLog } from '../../../core/utils/debug_log';
+import { AppRoutes } from '../../../routes/app_routes';
+
+export interface SplashSequenceDeps {
+  checkVersion: () => Promise<AppVersionInfo | null>;
+  /** The splash wait in milliseconds, read when the wait starts. */
+  duration: () => number;
+  storage: StorageService;
+  navigation: Navigation;
+  isMerchantApp: () => boolean;
+  /** Completes when the one-time notice closes. */
+  showDevNotice: () => Promise<void>;
+  showSoftUpdate: (info: AppVersionInfo) => Promise<void>;
+  dialogOpen: () => boolean;
+  afterNextFrame: (callback: () => void) => void;
+}
+
+/**
+ * The splash's decision: it waits the configured time while the version check runs, shows the
+ * one-time notice, then sends the user, once, to the forced update, the onboarding or the launch
+ * page. Once the page is gone (`dispose`), every later step stops.
+ */
+export class SplashSequence {
+  private shown = true;
+  private navigated = false;
+  private waitTimer: ReturnType<typeof setTimeout> | null = null;
+  private endWait: (() => void) | null = null;
+
+  constructor(private readonly deps: SplashSequenceDeps) {}
+
+  get decided(): boolean {
+    return this.navigated;
+  }
+
+  async run(): Promise<void> {
+    const { deps } = this;
+    const check = deps.checkVersion();
+    await this.wait(deps.duration());
+    if (!this.shown) return;
+
+    if (!deps.storage.devNoticeShown()) {
+      await deps.showDevNotice();
+      await settleWrite(deps.storage.markDevNoticeShown(), 'dev notice flag');
+      if (!this.shown) return;
+    }
+
+    const info = await check;
+    if (!this.shown || this.navigated) return;
+    this.navigated = true;
+
+    if (info?.updateRequired) {
+      void deps.navigation.offAllNamed(AppRoutes.forceUpdate, info);
+      return;
+    }
+    if (deps.isMerchantApp()) {
+      await settleWrite(deps.storage.markOnboardingSeen(), 'onboarding flag');
+    } else if (!deps.storage.onboardingSeen()) {
+      void deps.navigation.offAllNamed(AppRoutes.onboarding);
+      return;
+    }
+    void deps.navigation.offAllNamed(AppRoutes.launch);
+    if (info?.updateAvailable) this.maybeShowSoftUpdate(info);
+  }
+
+  /** The page went away: nothing more is decided. */
+  dispose(): void {
+    this.shown = false;
+    if (this.waitTimer !== null) clearTimeout(this.waitTimer);
+    this.waitTimer = null;
+    this.endWait?.();
+    this.endWait = null;
+  }
+
+  private maybeShowSoftUpdate(info: AppVersionInfo): void {
+    const { deps } = this;
+    if (!info.latestVersion) return;
+    if (deps.storage.softUpdateDismissedVersion() === info.latestVersion) return;
+    deps.afterNextFrame(() => {
+      if (!deps.dialogOpen()) void deps.showSoftUpdate(info);
+    });
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.endWait = resolve;
+      this.waitTimer = setTimeout(() => {
+        this.waitTimer = null;
+        this.endWait = null;
+        resolve();
+      }, ms);
+    });
+  }
+}
+
+/** The value is in the store at once; only the copy on disk may fail, which costs a repeat next start. */
+async function settleWrite(write: Promise<void>, what: string): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    debugLog(`[Splash] ${what} not saved: ${String(error)}`);
+  }
+}

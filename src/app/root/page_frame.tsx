@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useMemo } from 'react';
+import { type GestureResponderEvent, Keyboard, PixelRatio, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { translator } from '../../core/translations/translator';
+import { PageErrorBoundary } from './page_error_boundary';
+import { RemoteOverlayLayer } from './remote_overlay_layer';
+import { TextScaleContext, textScaleRule } from './text_scale';
+
+/** A tap anywhere closes the keyboard, except on the field being typed in. */
+function unfocusOnTap(event: GestureResponderEvent): boolean {
+  const focused = TextInput.State.currentlyFocusedInput();
+  if (focused && (event.target as unknown) !== focused) Keyboard.dismiss();
+  // Never claims the touch: it goes on to the page.
+  return false;
+}
+
+/**
+ * Put around every page, from the outside in: the text direction of the language, the clamped
+ * text scale, the tap that closes the keyboard, and the server's overlay layer.
+ */
+export const PageFrame = observer(function PageFrame({ children }: { children: ReactNode }): ReactElement {
+  const rtl = translator.languageCode === 'ar';
+  // Read through the window, so a change of the system text size lays the page out again.
+  const { fontScale } = useWindowDimensions();
+  const rule = useMemo(() => textScaleRule(fontScale || PixelRatio.getFontScale()), [fontScale]);
+  return (
+    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <TextScaleContext.Provider value={rule}>
+        <View
+          style={styles.page}
+          accessible={false}
+          importantForAccessibility="no"
+          onStartShouldSetResponderCapture={unfocusOnTap}
+        >
+          <RemoteOverlayLayer>
+            <PageErrorBoundary>{children ?? <View />}</PageErrorBoundary>
+          </RemoteOverlayLayer>
+        </View>
+      </TextScaleContext.Provider>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

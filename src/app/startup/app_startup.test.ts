@@ -1,0 +1,191 @@
+import { container } from '../../platform/container';
+import { FakeCrashReporting } from '../../platform/crash_reporting/crash_reporting';
+import { FakeFrameTimingSource } from '../../platform/frame_timing/frame_timing';
+import { installFrameTiming } from '../../platform/frame_timing/frame_timing_provider';
+import { FakeUncaughtErrors } from '../../platform/crash_reporting/uncaught_errors';
+import { installKeyValueStore, openDefaultStore } from '../../platform/kv_store/default_store';
+import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
+import { FakePushMessaging } from '../../platform/push/push_messaging';
+import { FakeSystemUi } from '../../platform/system_ui/system_ui';
+import { AppAudienceConfig } from '../../core/config/app_audience_config';
+import { AppColors } from '../../core/theme/app_colors';
+import { translator } from '../../core/translations/translator';
+import { setDebugLogSink } from '../../core/utils/debug_log';
+import { MirdaneApp } from '../root/mirdane_app';
+import { FrameworkErrors } from '../root/framework_errors';
+import { runStartup, type StartupLayers } from './app_startup';
+import { runRegistrations, STARTUP_REGISTRATIONS, type StartupStep } from './startup_registrations';
+
+class Early {
+  seenDuringInit: unknown = 'unset';
+  async init(): Promise<Early> {
+    this.seenDuringInit = container.maybeFind(Early);
+    await Promise.resolve();
+    return this;
+  }
+}
+class Plain {
+  started = false;
+  onInit(): void {
+    this.started = true;
+  }
+}
+class Notifications {
+  async init(): Promise<Notifications> {
+    return this;
+  }
+}
+class Later {}
+
+let log: string[];
+
+beforeAll(() => installFrameTiming(new FakeFrameTimingSource()));
+afterAll(() => installFrameTiming(null));
+
+beforeEach(() => {
+  container.reset();
+  installKeyValueStore(new MemoryKeyValueStore());
+  log = [];
+  setDebugLogSink((line) => log.push(line));
+});
+
+afterEach(() => {
+  setDebugLogSink(null);
+  FrameworkErrors.setHandler(null);
+});
+
+describe('the registrations', () => {
+  test('26 steps in their order; push decides only the notification service', () => {
+    expect(STARTUP_REGISTRATIONS.map((step) => `${step.kind} ${step.name}`)).toEqual([
+      'registerAfterInit StorageService',
+      'registerAfterInit ThemePaletteService',
+      'registerAfterInit AppInfoService',
+      'registerAfterInit ConnectivityService',
+      'registerAfterInit ApiClient',
+      'register AppVersionService',
+      'register DiscoveryService',
+      'register AnalyticsService',
+      'registerAfterInit SiteConfigService',
+      'registerAfterInit UiSlotsService',
+      'registerAfterInit UiStringsService',
+      'start install beacon',
+      'pending AuthService',
+      'registerAfterInit OperatingCountryService',
+      'pending AuthController',
+      'pending ContractController',
+      'pending LiveActivityService',
+      'pending NotificationService',
+      'pending NotificationSocketService',
+      'pending StripeService',
+      'registerAfterInit TrackingConsentService',
+      'run ad consent prompt',
+      'start ad measurement activation',
+      'start install referrer capture',
+      'pending DeepLinkService',
+      'register SplashReplayObserver',
+    ]);
+    const conditional = STARTUP_REGISTRATIONS.filter((step) => step.when);
+    expect(conditional.map((step) => step.name)).toEqual(['NotificationService']);
+    expect(conditional[0]!.when!({ pushReady: false })).toBe(false);
+    expect(conditional[0]!.when!({ pushReady: true })).toBe(true);
+  });
+
+  test('a service waited for is not findable during its own init; one made at once starts at once; started work is not awaited', async () => {
+    let finishStarted!: () => void;
+    const started = new Promise<void>((resolve) => (finishStarted = resolve));
+    const steps: StartupStep[] = [
+      { kind: 'registerAfterInit', name: 'Early', type: Early, init: () => new Early().init() },
+      { kind: 'start', name: 'slow', run: () => started },
+      { kind: 'register', name: 'Plain', type: Plain, create: () => new Plain() },
+      { kind: 'pending', name: 'Someday', how: 'register' },
+    ];
+    await runRegistrations(steps, { pushReady: true });
+    expect(container.find(Early).seenDuringInit).toBeNull();
+    expect(container.find(Plain).started).toBe(true);
+    expect(container.delete(Plain)).toBe(false);
+    finishStarted();
+  });
+});
+
+function layers(overrides: Partial<StartupLayers> = {}) {
+  const push = new FakePushMessaging();
+  const crash = new FakeCrashReporting();
+  const uncaught = new FakeUncaughtErrors();
+  const systemUi = new FakeSystemUi();
+  const shown: unknown[] = [];
+  const registrations: StartupStep[] = [
+    { kind: 'registerAfterInit', name: 'NotificationService', type: Notifications, init: () => new Notifications().init(), when: (c) => c.pushReady },
+    { kind: 'register', name: 'Later', type: Later, create: () => new Later() },
+  ];
+  const all: StartupLayers = {
+    push,
+    crash,
+    uncaught,
+    systemUi,
+    registrations,
+    showRootView: (view) => shown.push(view),
+    ...overrides,
+  };
+  return { all, push, crash, uncaught, systemUi, shown };
+}
+
+describe('start-up', () => {
+  test('push fails: both lines in order, no notification service, everything after it still comes up', async () => {
+    const { all, push, uncaught, systemUi, shown } = layers();
+    push.failInit = new Error('no config');
+    await runStartup(all);
+    expect(log).toEqual([
+      '[Firebase] Init failed: Error: no config',
+      '[Firebase] Push notifications disabled. Add google-services.json to enable.',
+    ]);
+    expect(container.isRegistered(Notifications)).toBe(false);
+    expect(container.isRegistered(Later)).toBe(true);
+    expect(uncaught.handler).toBeNull();
+    expect(systemUi.calls).toEqual(['lockPortrait', 'setSystemBars']);
+    expect(systemUi.bars).toEqual({ navigationBarColor: AppColors.background, navigationBarIconsDark: true, statusBarIconsDark: true });
+    expect(shown).toEqual([MirdaneApp]);
+  });
+
+  test('crash collection fails after the hooks are in: the hooks stay, push stays off', async () => {
+    const { all, crash, uncaught } = layers();
+    crash.failEnable = new Error('collection refused');
+    await runStartup(all);
+    expect(log[0]).toBe('[Firebase] Init failed: Error: collection refused');
+    expect(container.isRegistered(Notifications)).toBe(false);
+    uncaught.raise(new RangeError('late'));
+    expect(crash.records).toEqual([expect.objectContaining({ fatal: true, error: new RangeError('late') })]);
+  });
+
+  test('push comes up: the background handler is registered, the notification service too, and the language is the stored one', async () => {
+    installKeyValueStore(new MemoryKeyValueStore({ language: 'tr' }));
+    const { all, push } = layers();
+    await runStartup(all);
+    expect(log).toEqual([]);
+    expect(push.handler).not.toBeNull();
+    expect(container.isRegistered(Notifications)).toBe(true);
+    expect(translator.languageCode).toBe('tr');
+    expect(openDefaultStore().read('language')).toBe('tr');
+  });
+});
+
+test('the merchant entry sets the edition before the start-up code is even loaded', () => {
+  jest.isolateModules(() => {
+    const edition = () =>
+      jest.requireActual<typeof import('../../core/config/app_audience_config')>('../../core/config/app_audience_config')
+        .AppAudienceConfig;
+    const seen: string[] = [];
+    jest.doMock('./app_startup', () => {
+      seen.push(`loaded as ${edition().audience}`);
+      return {
+        startApp: () => {
+          seen.push(`started as ${edition().audience}`);
+          return Promise.resolve();
+        },
+      };
+    });
+    require('../../main_merchant');
+    expect(seen).toEqual(['loaded as merchant', 'started as merchant']);
+    expect(edition().windowTitle).toBe('ميردان أعمال');
+  });
+  expect(AppAudienceConfig.isMerchantApp).toBe(false);
+});

@@ -1,0 +1,90 @@
+import { ApiClient } from '../../core/api/api_client';
+import { CardCheckoutService } from './card_checkout_service';
+import { deferred, harness, type Harness } from './controller_fixture';
+
+const SESSIONS = '/api/cargo/korvane-pay/checkout-sessions';
+const RESUME = `${SESSIONS}/K-s1/resume`;
+const args = { companyId: 1, currency: 'USD', expectedAmount: 23, key: 'K-s1', order: { paymentMethod: 'card' } };
+const order = { id: 9 };
+
+let h: Harness;
+let service: CardCheckoutService;
+
+beforeEach(() => {
+  h = harness();
+  h.account.set({ id: 42 });
+  service = new CardCheckoutService(h.api as unknown as ApiClient);
+});
+
+afterEach(() => h.close());
+
+function opens(session: Record<string, unknown>, resumed?: Record<string, unknown>): void {
+  h.api.on('POST', SESSIONS, () => ({ data: { key: 'K-s1', ...session } }));
+  if (resumed) h.api.on('POST', RESUME, () => ({ data: { key: 'K-s1', ...resumed } }));
+}
+
+test.each([
+  ['an answer already holding the order returns at once', { order }, undefined, { order }, 0, []],
+  ['a payment processing without the app is resumed once', { paymentStatus: 'processing' }, { status: 'pending' }, 'CHECKOUT_PROCESSING', 1, []],
+  ['no secret and no payment status is not resumed', { status: 'review' }, undefined, 'CHECKOUT_RECOVERY_REQUIRED', 0, []],
+  ['a declined saved card wins over the status', { errorCode: 'CHECKOUT_CARD_DECLINED', status: 'refunded' }, undefined, 'CHECKOUT_CARD_DECLINED', 0, []],
+  ['a pending session elsewhere must be resumed first, even with an order', { resumeRequired: true, order }, undefined, 'CHECKOUT_RECOVERY_REQUIRED', 0, []],
+  ['the sheet pays and the resumed session holds the order', { clientSecret: 'cs_1' }, { order }, { order }, 1, ['pay']],
+  ['the authentication step runs instead of the sheet when asked', { clientSecret: 'cs_1', authenticationRequired: true }, { order }, { order }, 1, ['authenticate']],
+  ['a refunded session ends without an order', { clientSecret: 'cs_1' }, { status: 'refunded' }, 'CHECKOUT_REFUNDED', 1, ['pay']],
+] as const)('%s', async (_name, session, resumed, outcome, resumes, steps) => {
+  opens(session, resumed);
+  const run = service.placeCheckoutOrder(args);
+  if (typeof outcome === 'string') await expect(run).rejects.toMatchObject({ code: outcome });
+  else await expect(run).resolves.toMatchObject(outcome);
+  expect(h.api.callsTo('POST', RESUME)).toHaveLength(resumes);
+  expect(h.sheet.calls.map((c) => c.kind)).toEqual(steps);
+});
+
+test('a sheet that asks for the issuer step runs it before the resume', async () => {
+  opens({ clientSecret: 'cs_1' }, { order });
+  h.sheet.will('needAuthentication', 'succeed');
+  await expect(service.placeCheckoutOrder(args)).resolves.toMatchObject({ order });
+  expect(h.sheet.calls.map((c) => c.kind)).toEqual(['pay', 'authenticate']);
+});
+
+test('a sign-out while the sheet is open fails the call after it closes, and nothing is resumed', async () => {
+  const closing = deferred<void>();
+  opens({ clientSecret: 'cs_1' }, { order });
+  h.sheet.pay = async () => {
+    await closing.promise;
+    return 'completed';
+  };
+  const run = service.placeCheckoutOrder(args);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  h.account.set(null);
+  closing.resolve();
+  await expect(run).rejects.toMatchObject({ code: 'AUTH_SESSION_CHANGED' });
+  expect(h.api.callsTo('POST', RESUME)).toHaveLength(0);
+});
+
+test('another account signing in during a call fails it even when every request succeeded', async () => {
+  const answer = deferred<Record<string, unknown>>();
+  h.api.on('POST', `${SESSIONS}/K-s1/acknowledge`, () => answer.promise);
+  const run = service.acknowledgeCheckout('K-s1');
+  await Promise.resolve();
+  h.account.set({ id: 43 });
+  answer.resolve({ success: true });
+  await expect(run).rejects.toMatchObject({ code: 'AUTH_SESSION_CHANGED' });
+  h.account.set(null);
+  await expect(service.pendingCheckouts()).rejects.toThrow('Sign in required');
+});
+
+test('cancelling returns the answer as it comes; the pending list keeps only objects', async () => {
+  h.api.on('POST', `${SESSIONS}/K-s1/cancel`, () => ({ data: { key: 'K-s1', status: 'cancelled' } }));
+  h.api.on('GET', `${SESSIONS}/pending`, () => ({ data: [{ key: 'K-s1' }, 'junk'] }));
+  await expect(service.resumeCheckout('K-s1', { cancel: true })).resolves.toEqual({ key: 'K-s1', status: 'cancelled' });
+  await expect(service.pendingCheckouts()).resolves.toEqual([{ key: 'K-s1' }]);
+});
+
+test('an unconfigured sheet refuses the payment', async () => {
+  opens({ clientSecret: 'cs_1' }, { order });
+  h.sheet.configureResult = false;
+  await expect(service.placeCheckoutOrder(args)).rejects.toMatchObject({ code: 'CARD_PAYMENTS_DISABLED' });
+  expect(h.sheet.calls).toEqual([]);
+});

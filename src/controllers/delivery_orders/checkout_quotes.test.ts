@@ -1,0 +1,186 @@
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException, NetworkException } from '../../core/api/api_exceptions';
+import type { DeliveryOrdersController, QuoteRequest } from '../delivery_orders_controller';
+import { deferred, harness, type Harness, product } from './controller_fixture';
+
+const customer = { name: 'Sara', phone: '963944100001', addressText: 'Mazzeh', lat: 33.5, lng: 36.25 };
+const request: QuoteRequest = { couponCode: 'SAVE5', couponStoreId: 2, customer, isUrgent: true, driverTip: 1500 };
+const QUOTE = /\/storefronts\/(\d+)\/quote$/;
+const OPTIONS = '/api/cargo/orders/payments/options';
+
+let h: Harness;
+let c: DeliveryOrdersController;
+
+function storeOf(path: string): number {
+  return Number(QUOTE.exec(path)![1]);
+}
+
+const method = (id: number, engine = 'card') => ({ id, engine, name: `m${id}` });
+
+beforeEach(() => {
+  h = harness();
+  c = h.start();
+});
+
+afterEach(() => h.close());
+
+describe('a multi-store cart', () => {
+  beforeEach(() => {
+    c.addToCart(product(1, 1), null, 1, 0);
+    c.addToCart(product(2, 2), null, 2, 0);
+    c.setLocalShippingMode('own');
+  });
+
+  test('quotes every store at once, without tip or local mode; a failing store leaves its code and the others stand', async () => {
+    const answers = new Map([1, 2].map((id) => [id, deferred<Record<string, unknown>>()]));
+    h.api.on('POST', QUOTE, (call) => answers.get(storeOf(call.path))!.promise);
+    const run = c.fetchCartQuotes(request);
+    await Promise.resolve();
+    expect(h.api.calls.map((call) => storeOf(call.path))).toEqual([1, 2]);
+    expect(c.quoteLoading).toBe(true);
+    expect(c.localShippingMode).toBeNull();
+    answers.get(2)!.reject(new ApiException('closed', { statusCode: 422, code: 'MERCHANT_CLOSED' }));
+    answers.get(1)!.resolve({ data: { totalSyp: 30, paymentMethods: [method(1), method(0)], cod_unavailable_text: '  No cash  ' } });
+    expect(await run).toMatchObject({ ok: true });
+
+    const [first, second] = h.api.calls;
+    expect(first!.body).toEqual({ customer, cartItems: [{ productId: 1, qty: 1 }], isUrgent: true });
+    expect(second!.body).toEqual({ customer, cartItems: [{ productId: 2, qty: 2 }], isUrgent: true, couponCode: 'SAVE5' });
+    expect(Object.fromEntries(c.storeQuotes)).toEqual({ 1: { totalSyp: 30, paymentMethods: [method(1), method(0)], cod_unavailable_text: '  No cash  ' } });
+    expect(Object.fromEntries(c.storeQuoteErrors)).toEqual({ 2: 'MERCHANT_CLOSED' });
+    // A guest's payment fields come from the quotes.
+    expect(c.paymentMethods.map((m) => m.id)).toEqual([1]);
+    expect([...c.paymentBlockCodes]).toEqual(['MERCHANT_CLOSED']);
+    expect([...c.codNotes]).toEqual(['No cash']);
+    expect(c.quoteLoading).toBe(false);
+  });
+
+  test('a failure without a code leaves its user text', async () => {
+    h.api.on('POST', QUOTE, (call) => {
+      if (storeOf(call.path) === 1) throw new NetworkException('No internet connection');
+      return { data: {} };
+    });
+    await c.fetchCartQuotes(request);
+    expect(c.storeQuoteErrors.get(1)).toBe(ApiErrorMessages.localize(new NetworkException('x')));
+    expect(c.storeQuoteErrors.get(1)).not.toBe('');
+    expect(c.storeQuotes.has(2)).toBe(true);
+  });
+
+  test('answers that arrive after a clear or a newer run change nothing; loading stays as the newer run set it', async () => {
+    const late = deferred<Record<string, unknown>>();
+    h.api.on('POST', QUOTE, () => late.promise);
+    const stale = c.fetchCartQuotes(request);
+    c.clearCheckoutQuote();
+    const newer = deferred<Record<string, unknown>>();
+    h.api.on('POST', QUOTE, () => newer.promise);
+    const current = c.fetchCartQuotes(request);
+    late.resolve({ data: { totalSyp: 1 } });
+    expect(await stale).toMatchObject({ ok: false, message: null });
+    expect(c.storeQuotes.size).toBe(0);
+    expect(c.quoteLoading).toBe(true);
+    newer.resolve({ data: { totalSyp: 2 } });
+    await current;
+    expect(c.storeQuotes.get(1)).toEqual({ totalSyp: 2 });
+    expect(c.quoteLoading).toBe(false);
+  });
+
+  test('a signed-in shopper gets the payment fields from the payment options, not from the quotes', async () => {
+    h.account.set({ id: 1 });
+    h.api.on('POST', QUOTE, () => ({ data: { paymentMethods: [method(1)] } }));
+    h.api.on('POST', OPTIONS, () => ({
+      data: {
+        methods: [method(3, 'wallet'), { id: 4, engine: 'CARD', name: 'x' }],
+        groups: [
+          { companyId: '1', error: '', productIds: [7], charge: { amount: 12, currency: 'usd' }, modes: [{ mode: 'prepaid', available: true, methods: [method(3)] }, { mode: 'PREPAID' }], codUnavailableText: 'No cash' },
+          { companyId: 2.0, error: 'CART_OUT_OF_STOCK', reason: 'Sold out', productIds: ['8', 'x', 9.7], modes: [{ mode: 'door', available: true, methods: [method(1, 'cod')], codMethodId: 1 }], codUnavailableText: 'No cash' },
+          'junk',
+        ],
+      },
+    }));
+    await c.fetchCartQuotes(request);
+    expect(c.paymentMethods).toHaveLength(0);
+    await c.fetchPaymentOptions(request);
+    expect(h.api.callsTo('POST', OPTIONS)[0]!.body).toEqual({
+      groups: [
+        { companyId: 1, cartItems: [{ productId: 1, qty: 1 }] },
+        { companyId: 2, cartItems: [{ productId: 2, qty: 2 }], couponCode: 'SAVE5' },
+      ],
+      customer,
+    });
+    expect(c.paymentMethods.map((m) => m.id)).toEqual([3]);
+    expect([...c.paymentBlockCodes]).toEqual(['CART_OUT_OF_STOCK']);
+    expect([...c.paymentBlockedProductIds].sort()).toEqual([7, 8, 9]);
+    expect(Object.fromEntries(c.paymentBlockReasons)).toEqual({ CART_OUT_OF_STOCK: 'Sold out' });
+    expect(Object.fromEntries(c.productPaymentErrors)).toEqual({ 8: 'CART_OUT_OF_STOCK', 9: 'CART_OUT_OF_STOCK' });
+    expect(c.paymeraCharges.get(1)).toMatchObject({ amount: 12, currency: 'USD' });
+    expect([...c.codNotes]).toEqual(['No cash']);
+    expect([...c.storePayModes.keys()]).toEqual([1]);
+    expect(c.storePayModes.get(1)!.map((m) => m.mode)).toEqual(['prepaid']);
+  });
+
+  test('a payment-options failure leaves its code and products; a stale answer is dropped', async () => {
+    h.account.set({ id: 1 });
+    h.api.on('POST', OPTIONS, () => {
+      throw new ApiException('blocked', { statusCode: 422, code: 'COD_NOT_ALLOWED', details: { productIds: [5] } });
+    });
+    expect(await c.fetchPaymentOptions(request)).toMatchObject({ ok: false, code: 'COD_NOT_ALLOWED' });
+    expect([[...c.paymentBlockCodes], [...c.paymentBlockedProductIds]]).toEqual([['COD_NOT_ALLOWED'], [5]]);
+
+    const late = deferred<Record<string, unknown>>();
+    h.api.on('POST', OPTIONS, () => late.promise);
+    const stale = c.fetchPaymentOptions(request);
+    c.clearCheckoutQuote();
+    late.resolve({ data: { methods: [method(3)], groups: [] } });
+    await stale;
+    expect(c.paymentMethods).toHaveLength(0);
+  });
+});
+
+describe('a single-store cart', () => {
+  beforeEach(() => c.addToCart(product(1, 1), null, 1, 0));
+
+  test('sends the tip, the coupon and both shipping modes; a quote without a local mode empties the chosen one', async () => {
+    c.setShippingMode('air');
+    c.setLocalShippingMode('own');
+    h.api.on('POST', QUOTE, () => ({ data: { totalSyp: 12, currency: 'USD', paymentMethods: [method(2)] } }));
+    await c.fetchCartQuotes(request);
+    expect(h.api.calls[0]!.body).toEqual({
+      customer,
+      cartItems: [{ productId: 1, qty: 1 }],
+      isUrgent: true,
+      driverTipSyp: 1500,
+      couponCode: 'SAVE5',
+      shippingMode: 'air',
+      shippingModeLocal: 'own',
+    });
+    expect(c.checkoutQuote).toMatchObject({ totalSyp: 12 });
+    expect(c.storeQuotes.get(1)).toBe(c.checkoutQuote);
+    expect(c.localShippingMode).toBeNull();
+    expect(c.paymentMethods.map((m) => m.id)).toEqual([2]);
+  });
+
+  test('a failure with a code blocks payment for the named products', async () => {
+    h.api.on('POST', QUOTE, () => {
+      throw new ApiException('min', { statusCode: 422, code: 'MIN_ORDER_NOT_MET', details: { productIds: [1], reason: 'Add more' } });
+    });
+    const result = await c.fetchCartQuotes({ ...request, driverTip: 0 });
+    expect(result).toMatchObject({ ok: false, code: 'MIN_ORDER_NOT_MET' });
+    expect(c.quoteError).toBe('MIN_ORDER_NOT_MET');
+    expect(Object.fromEntries(c.storeQuoteErrors)).toEqual({ 1: 'MIN_ORDER_NOT_MET' });
+    expect(Object.fromEntries(c.productPaymentErrors)).toEqual({ 1: 'MIN_ORDER_NOT_MET' });
+    expect(Object.fromEntries(c.paymentBlockReasons)).toEqual({ MIN_ORDER_NOT_MET: 'Add more' });
+    expect(h.api.calls[0]!.body).not.toHaveProperty('driverTipSyp');
+  });
+});
+
+test('the landed cost omits the mode unless air or sea, and the point at 0, 0', async () => {
+  h.api.on('GET', /landed-cost/, () => ({ data: { total: 5 } }));
+  c.setShippingMode('land');
+  await c.fetchLandedCost(3, 4, 2, { cityId: 5, lat: 0, lng: 0 });
+  c.setShippingMode('sea');
+  await c.fetchLandedCost(3, 4, 2, { cityId: 0, lat: 33.5, lng: 36.25 });
+  expect(h.api.calls.map((call) => call.path)).toEqual([
+    '/api/cargo/orders/storefronts/3/products/4/landed-cost?qty=2&cityId=5',
+    '/api/cargo/orders/storefronts/3/products/4/landed-cost?qty=2&mode=sea&lat=33.5&lng=36.25',
+  ]);
+});

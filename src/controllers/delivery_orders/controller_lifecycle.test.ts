@@ -1,0 +1,99 @@
+import { runInAction } from 'mobx';
+
+import { MerchantProfile } from '../../core/models/merchant_profile';
+import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
+import { container } from '../../platform/container';
+import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { harness, type Harness, product } from './controller_fixture';
+
+let h: Harness;
+
+beforeEach(() => {
+  h = harness();
+});
+
+afterEach(() => h.close());
+
+/** Fills the state a change of account must clear. */
+function fillAccountState(c: DeliveryOrdersController): void {
+  runInAction(() => {
+    c.favouriteIds.add(5);
+    c.blockedMerchantIds.add(9);
+    c.storeQuotes.set(1, { totalSyp: 10 });
+    c.checkoutQuote = { totalSyp: 10 };
+    c.error = 'old';
+    c.isSaving = true;
+    c.myMerchant = MerchantProfile.fromJson({ company_id: 4 });
+    c.myProducts.push(product(1, 4));
+  });
+}
+
+test('ensure makes one controller, registers it permanently and starts it once', () => {
+  const c = DeliveryOrdersController.ensure();
+  expect(DeliveryOrdersController.ensure()).toBe(c);
+  expect(container.delete(DeliveryOrdersController)).toBe(false);
+  expect(container.find(DeliveryOrdersController)).toBe(c);
+  expect(c._cartWorker).not.toBeNull();
+  expect(c._storeScopeWorker).not.toBeNull();
+  expect(c._authWorker).not.toBeNull();
+});
+
+test.each([
+  // from, to, store scope kept
+  ['a guest signing in', null, { id: 42 }, true],
+  ['a sign-out', { id: 42 }, null, false],
+  ['a switch of account', { id: 42 }, { userId: 43 }, false],
+])('%s clears the account state but keeps the cart', (_name, from, to, scopeKept) => {
+  h.account.set(from);
+  const c = h.start();
+  c.addToCart(product(1, 1), null, 2, 0);
+  runInAction(() => MerchantStoreScope.select(4));
+  fillAccountState(c);
+  const generation = c._captureAccountIdentity();
+  const merchantGeneration = c._merchantGeneration;
+
+  h.account.set(to);
+
+  expect(c._accountGeneration).toBe(generation + 1);
+  expect(c._sameAccountIdentity(generation)).toBe(false);
+  expect([c.favouriteIds.size, c.blockedMerchantIds.size, c.storeQuotes.size, c.myProducts.length]).toEqual([0, 0, 0, 0]);
+  expect([c.checkoutQuote, c.error, c.isSaving, c.myMerchant]).toEqual([null, null, false, null]);
+  expect(c._merchantGeneration).toBeGreaterThan(merchantGeneration);
+  expect(MerchantStoreScope.selected).toBe(scopeKept ? 4 : null);
+  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[1, 2]]);
+});
+
+test('the same account read again changes nothing; a record without an id is "user:" and has no journal', () => {
+  h.account.set({ id: 7, name: 'A' });
+  const c = h.start();
+  const generation = c._captureAccountIdentity();
+  h.account.set({ id: '7', name: 'B' });
+  expect(c._sameAccountIdentity(generation)).toBe(true);
+  expect(c._journalIdentity()).toBe('user:7');
+  h.account.set({ name: 'no id' });
+  expect(c._currentAccountIdentity()).toBe('user:');
+  expect(c._journalIdentity()).toBeNull();
+});
+
+test('a change of the selected store clears the merchant state and fails a waiting merchant call', () => {
+  const c = h.start();
+  fillAccountState(c);
+  const account = c._captureAccountIdentity();
+  const merchant = c._merchantGeneration;
+  expect(c._sameMerchantIdentity(account, merchant)).toBe(true);
+  runInAction(() => MerchantStoreScope.select(8));
+  expect(c._sameMerchantIdentity(account, merchant)).toBe(false);
+  expect([c.myMerchant, c.myProducts.length, c.isSaving]).toEqual([null, 0, false]);
+  expect(c._merchantScopeId).toBe(8);
+  expect(c.storeQuotes.size).toBe(1);
+});
+
+test('after closing, every generation is stale and the workers are gone', () => {
+  const c = h.start();
+  const generation = c._captureAccountIdentity();
+  container.delete(DeliveryOrdersController, { force: true });
+  expect(c._sameAccountIdentity(generation)).toBe(false);
+  expect([c._cartWorker, c._authWorker, c._storeScopeWorker]).toEqual([null, null, null]);
+  c.addToCart(product(1, 1), null, 1, 0);
+  expect(h.kv.keys()).toEqual([]);
+});

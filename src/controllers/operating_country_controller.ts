@@ -1,0 +1,104 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { ApiErrorMessages } from '../core/api/api_error_messages';
+import { ApiException, AuthException } from '../core/api/api_exceptions';
+import type { CargoCountry } from '../core/models/cargo_country';
+import { OperatingCountryService } from '../core/services/operating_country_service';
+import { tr } from '../core/translations/translator';
+import { debugLog } from '../core/utils/debug_log';
+import { container, type Lifecycle } from '../platform/container';
+import { Navigation } from '../platform/navigation/navigation';
+import { AppRoutes } from '../routes/app_routes';
+
+/** The text to show for a failure: the app's own words for its code, never the server's message. */
+function failureText(error: unknown): string {
+  return error instanceof ApiException ? ApiErrorMessages.localize(error) : tr('error_unknown');
+}
+
+/** The country selection page's state: the countries on offer and the save of a choice. */
+export class OperatingCountryController implements Lifecycle {
+  countries: CargoCountry[] = [];
+  loading = false;
+  saving = false;
+  /** What went wrong last, in the user's language; null when nothing did (or nothing is to be shown). */
+  error: string | null = null;
+  private readonly service: OperatingCountryService;
+  private closed = false;
+
+  constructor(service: OperatingCountryService = container.find(OperatingCountryService)) {
+    this.service = service;
+    makeObservable<OperatingCountryController, 'setError'>(this, {
+      countries: observable.ref,
+      loading: observable,
+      saving: observable,
+      error: observable,
+      selectedKey: computed,
+      setError: action,
+    });
+  }
+
+  /** The operating country now in use. */
+  get selectedKey(): string | null {
+    return this.service.country;
+  }
+
+  onInit(): void {
+    void this.fetch();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async fetch(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.error = null;
+    });
+    try {
+      const countries = await this.service.fetchAvailable();
+      runInAction(() => {
+        this.countries = countries;
+      });
+    } catch (error) {
+      debugLog(`[OperatingCountry] countries not loaded: ${String(error)}`);
+      this.setError(failureText(error));
+    } finally {
+      runInAction(() => {
+        this.loading = false;
+      });
+    }
+  }
+
+  /**
+   * Saves the choice; true once the server accepted it. A save already running makes this a no. An
+   * expired session (401) sends the user to sign in again and leaves no message.
+   */
+  async select(country: CargoCountry): Promise<boolean> {
+    if (this.saving) return false;
+    runInAction(() => {
+      this.saving = true;
+      this.error = null;
+    });
+    try {
+      await this.service.setOperatingCountry(country);
+      return true;
+    } catch (error) {
+      debugLog(`[OperatingCountry] choice not saved: ${String(error)}`);
+      if (error instanceof AuthException && error.statusCode === 401) {
+        if (!this.closed) void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.login);
+        return false;
+      }
+      this.setError(failureText(error));
+      return false;
+    } finally {
+      runInAction(() => {
+        this.saving = false;
+      });
+    }
+  }
+
+  private setError(text: string): void {
+    this.error = text || null;
+  }
+}

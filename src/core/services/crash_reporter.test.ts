@@ -1,0 +1,89 @@
+import { FakeCrashReporting } from '../../platform/crash_reporting/crash_reporting';
+import { FakeUncaughtErrors } from '../../platform/crash_reporting/uncaught_errors';
+import { installErrorHooks } from '../../app/startup/error_hooks';
+import { FrameworkErrors } from '../../app/root/framework_errors';
+import { AnalyticsService } from './analytics_service';
+import { CrashReporter } from './crash_reporter';
+
+let events: jest.SpyInstance;
+
+beforeEach(() => {
+  CrashReporter.reset();
+  events = jest.spyOn(AnalyticsService.to, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  FrameworkErrors.setHandler(null);
+});
+
+class QuotaError extends Error {}
+
+test('the same rendering error four times: four fatal records, three analytics events; another text counts on its own', () => {
+  const crash = new FakeCrashReporting();
+  installErrorHooks(crash, new FakeUncaughtErrors());
+  for (let i = 0; i < 4; i++) FrameworkErrors.report(new QuotaError('cart full'));
+  FrameworkErrors.report(new QuotaError('cart empty'));
+
+  expect(crash.records).toHaveLength(5);
+  expect(crash.records.every((record) => record.fatal && record.library === 'react')).toBe(true);
+  expect(events.mock.calls.map(([name, props]) => [name, props.message, props.library])).toEqual([
+    ['CRASH_QuotaError', 'Error: cart full', 'react'],
+    ['CRASH_QuotaError', 'Error: cart full', 'react'],
+    ['CRASH_QuotaError', 'Error: cart full', 'react'],
+    ['CRASH_QuotaError', 'Error: cart empty', 'react'],
+  ]);
+});
+
+test('an uncaught error is recorded as fatal and reported without a library', () => {
+  const crash = new FakeCrashReporting();
+  const uncaught = new FakeUncaughtErrors();
+  installErrorHooks(crash, uncaught);
+  uncaught.raise('plain text thrown');
+  expect(crash.records).toEqual([{ error: 'plain text thrown', stack: null, fatal: true }]);
+  expect(events).toHaveBeenCalledWith('CRASH_String', { message: 'plain text thrown' });
+});
+
+test.each([
+  ['201 characters are cut to 200', 'x'.repeat(201 - 'Error: '.length), 200],
+  ['exactly 200 stay', 'x'.repeat(200 - 'Error: '.length), 200],
+  ['a short text stays', 'short', 'Error: short'.length],
+])('message: %s', (_case, text, length) => {
+  CrashReporter.reportCrash(new Error(text), null);
+  expect(events.mock.calls[0][1].message).toHaveLength(length);
+});
+
+describe('the own frame', () => {
+  const library = '    at render (/app/node_modules/react-native/src/Renderer.js:10:5)';
+
+  test('the first line of the app\'s own code, from its source folder, without ")", trimmed', () => {
+    const stack = ['Error: boom', library, '    at CartPage (/build/mirdane/src/app/pages/cart_page.tsx:42:7)', '    at x (/build/mirdane/src/y.ts:1:1)'].join('\n');
+    expect(CrashReporter.ownFrame(stack)).toBe('src/app/pages/cart_page.tsx:42:7');
+  });
+
+  test.each([
+    ['161 characters are cut to 160', 161, 160],
+    ['160 stay', 160, 160],
+  ])('%s', (_case, length, expected) => {
+    const frame = `src/${'a'.repeat(length - 'src/'.length - 3)}.ts`;
+    expect(frame).toHaveLength(length);
+    expect(CrashReporter.ownFrame(`Error\n  at f (/x/${frame})  `)).toHaveLength(expected);
+  });
+
+  test.each([
+    ['no stack', null],
+    ['an empty stack', ''],
+    ['library frames only', `Error\n${library}`],
+  ])('%s gives no frame, and the report no "at"', (_case, stack) => {
+    expect(CrashReporter.ownFrame(stack)).toBeNull();
+    CrashReporter.reportCrash(new TypeError('bad'), stack);
+    expect(events.mock.calls[0][1]).toEqual({ message: 'TypeError: bad' });
+  });
+});
+
+test('reporting never throws, even when the error cannot be turned into text', () => {
+  const hostile = { toString: () => { throw new Error('no text'); } };
+  expect(() => CrashReporter.reportCrash(hostile, 'stack')).not.toThrow();
+  expect(events).not.toHaveBeenCalled();
+});

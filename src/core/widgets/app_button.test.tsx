@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { FakeHaptics } from '../../platform/haptics/haptics';
+import { injectHaptics } from '../../platform/haptics/haptics_provider';
+import { AppAudienceConfig } from '../config/app_audience_config';
+import { AppColors } from '../theme/app_colors';
+import { white } from '../theme/color';
+import { FixedColors } from '../theme/fixed_colors';
+import { APP_BUTTON_GUARD_MS, AppButton } from './app_button';
+
+let played: FakeHaptics;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  played = new FakeHaptics();
+  injectHaptics(played);
+});
+
+afterEach(() => {
+  injectHaptics(null);
+  AppAudienceConfig.set('customer');
+  jest.useRealTimers();
+});
+
+const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+const labelColor = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('the repeat guard', () => {
+  test('taps within 600 ms of an accepted one are ignored; a later tap runs again, each with one tick', () => {
+    const onPress = jest.fn();
+    render(<AppButton label="Pay" onPress={onPress} testID="pay" />);
+    fireEvent.press(screen.getByTestId('pay'));
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(APP_BUTTON_GUARD_MS - 300 - 1));
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(played.played).toEqual(['lightImpact', 'lightImpact']);
+  });
+
+  test('a slow action does not stretch the guard', () => {
+    const onPress = jest.fn(() => new Promise<void>(() => undefined));
+    render(<AppButton label="Save" onPress={onPress} testID="save" />);
+    fireEvent.press(screen.getByTestId('save'));
+    act(() => jest.advanceTimersByTime(APP_BUTTON_GUARD_MS));
+    fireEvent.press(screen.getByTestId('save'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  test('a button removed during its busy window lets the timer pass quietly', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<AppButton label="Go" onPress={() => undefined} testID="go" />);
+    fireEvent.press(screen.getByTestId('go'));
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(APP_BUTTON_GUARD_MS * 2));
+    expect(jest.getTimerCount()).toBe(0);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
+describe('disabled looks', () => {
+  test.each([
+    ['loading', { loading: true, onPress: jest.fn() }],
+    ['without an action', { onPress: null }],
+  ])('%s: no tap, no tick, full colours', (_case, props) => {
+    render(<AppButton label="Send" icon="check" testID="send" {...props} />);
+    fireEvent.press(screen.getByTestId('send'));
+    if (props.onPress) expect(props.onPress).not.toHaveBeenCalled();
+    expect(played.played).toEqual([]);
+    expect(style('send').backgroundColor).toBe(AppColors.primary);
+    expect(style('send').opacity).toBeUndefined();
+    expect(screen.getByTestId('send').props.accessibilityState.disabled).toBe(true);
+  });
+
+  test('loading shows the spinner in place of the label and the icon', () => {
+    render(<AppButton label="Send" icon="check" loading onPress={() => undefined} testID="send" />);
+    expect(screen.getByTestId('send-spinner')).toBeTruthy();
+    expect(screen.queryByText('Send')).toBeNull();
+    expect(screen.queryByTestId('icon-check')).toBeNull();
+  });
+});
+
+describe('colours', () => {
+  test.each([
+    ['primary', {}, AppColors.primary, undefined, white],
+    ['secondary', { variant: 'secondary' as const }, FixedColors.secondaryBlue, undefined, white],
+    ['outlined wins over the variant', { outlined: true, variant: 'primary' as const }, undefined, AppColors.primary, AppColors.primary],
+    ['a custom colour on a filled button keeps a white label', { color: '#FFEE00' }, '#FFEE00', undefined, white],
+    ['a custom colour on an outlined one colours border and label', { variant: 'outlined' as const, color: '#123456' }, undefined, '#123456', '#123456'],
+  ])('%s', (_case, props, fill, border, label) => {
+    render(<AppButton label="OK" onPress={() => undefined} testID="ok" {...props} />);
+    expect(style('ok').backgroundColor).toBe(fill);
+    expect(style('ok').borderColor).toBe(border);
+    expect(labelColor('OK')).toBe(label);
+  });
+
+  test.each([
+    ['merchant', AppColors.primaryDark],
+    ['customer', '#FFFFFF1F'],
+  ] as const)('in the %s edition a pressed primary button shows %s', (audience, tint) => {
+    AppAudienceConfig.set(audience);
+    render(<AppButton label="OK" onPress={() => undefined} testID="ok" />);
+    fireEvent(screen.getByTestId('ok'), 'pressIn');
+    expect(style('ok-pressed').backgroundColor).toBe(tint);
+  });
+});

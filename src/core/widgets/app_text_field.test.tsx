@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../theme/app_colors';
+import { withOpacity } from '../theme/color';
+import { FixedColors } from '../theme/fixed_colors';
+import { ArabicNumeralFormatter, NumericInputFormatters } from '../utils/input_formatters';
+import { AppTextField } from './app_text_field';
+import { FocusNode } from './form/focus_node';
+import { TextController } from './form/text_controller';
+
+const boxStyle = () => StyleSheet.flatten(screen.getByTestId('f-box').props.style);
+const glow = () => JSON.stringify(boxStyle().boxShadow ?? null);
+
+describe('digit folding', () => {
+  test.each([
+    ['Arabic-Indic phone digits', [ArabicNumeralFormatter], '٠٩٤٤ ١٢٣ ٤٥٦', '0944 123 456'],
+    ['Extended Arabic-Indic digits', [ArabicNumeralFormatter], '۱۲۳۴', '1234'],
+    ['integer field: folded, then digits only', NumericInputFormatters.integer, '٥٠٠ ل.س', '500'],
+    ['no formatters: the text as typed', undefined, '٥٠٠', '٥٠٠'],
+  ])('%s', (_case, formatters, typed, stored) => {
+    const controller = new TextController();
+    const onChange = jest.fn();
+    render(<AppTextField testID="f" controller={controller} inputFormatters={formatters} onChange={onChange} />);
+    fireEvent.changeText(screen.getByTestId('f'), typed);
+    expect(controller.text).toBe(stored);
+    expect(onChange).toHaveBeenCalledWith(stored);
+    expect(screen.getByTestId('f').props.value).toBe(stored);
+  });
+});
+
+describe('error display', () => {
+  test('an error shows its line, error borders, and a red glow while focused', () => {
+    render(<AppTextField testID="f" label="Phone" errorText="Enter a valid phone" />);
+    expect(screen.getByTestId('f-error')).toHaveTextContent('Enter a valid phone');
+    expect(boxStyle()).toMatchObject({ borderColor: withOpacity(FixedColors.errorRed, 0.8), borderWidth: 1 });
+    fireEvent(screen.getByTestId('f'), 'focus');
+    expect(boxStyle()).toMatchObject({ borderColor: FixedColors.errorRed, borderWidth: 2 });
+    expect(glow()).toContain(withOpacity(FixedColors.errorRed, 0.18));
+  });
+
+  test('an empty error still puts the field in its error state, but keeps the primary glow', () => {
+    render(<AppTextField testID="f" errorText="" />);
+    fireEvent(screen.getByTestId('f'), 'focus');
+    expect(boxStyle().borderColor).toBe(FixedColors.errorRed);
+    expect(glow()).toContain(withOpacity(AppColors.primary, 0.18));
+  });
+
+  test('without an error the focused border is the primary colour and there is no error line', () => {
+    render(<AppTextField testID="f" />);
+    expect(screen.queryByTestId('f-error')).toBeNull();
+    fireEvent(screen.getByTestId('f'), 'focus');
+    expect(boxStyle()).toMatchObject({ borderColor: withOpacity(AppColors.primary, 0.8), borderWidth: 2 });
+  });
+
+  test('a disabled field does not glow even with focus', () => {
+    const node = new FocusNode();
+    render(<AppTextField testID="f" focusNode={node} enabled={false} />);
+    act(() => node.reportFocus(true));
+    expect(boxStyle().boxShadow).toBeUndefined();
+  });
+});
+
+test('the length limit cuts typing and shows the counter', () => {
+  render(<AppTextField testID="f" maxLength={5} />);
+  fireEvent.changeText(screen.getByTestId('f'), '1234567');
+  expect(screen.getByTestId('f').props.value).toBe('12345');
+  expect(screen.getByTestId('f-counter')).toHaveTextContent('5/5');
+});
+
+test('a read-only field takes no typing and reports taps', () => {
+  const onTap = jest.fn();
+  render(<AppTextField testID="f" readOnly onTap={onTap} />);
+  expect(screen.getByTestId('f').props.editable).toBe(false);
+  fireEvent.press(screen.getByTestId('f-tap'));
+  expect(onTap).toHaveBeenCalledTimes(1);
+});
+
+test('icons win over custom adornments; the trailing icon is tappable only with a handler', () => {
+  const onSuffixTap = jest.fn();
+  const { rerender } = render(
+    <AppTextField testID="f" prefixIcon="check" prefix={<Text>prefix</Text>} suffixIcon="close" suffix={<Text>suffix</Text>} onSuffixTap={onSuffixTap} />,
+  );
+  expect(screen.queryByText('prefix')).toBeNull();
+  expect(screen.queryByText('suffix')).toBeNull();
+  fireEvent.press(screen.getByTestId('f-suffix'));
+  expect(onSuffixTap).toHaveBeenCalledTimes(1);
+
+  rerender(<AppTextField testID="f" prefix={<Text>prefix</Text>} suffixIcon="close" />);
+  expect(screen.getByText('prefix')).toBeTruthy();
+  expect(screen.getByTestId('f-suffix').props.accessibilityState?.disabled).toBe(true);
+});
+
+test('switching to a caller node disposes the own one; switching back makes a fresh one that still tracks focus', () => {
+  const given = new FocusNode();
+  const dispose = jest.spyOn(FocusNode.prototype, 'dispose');
+  const { rerender } = render(<AppTextField testID="f" />);
+  rerender(<AppTextField testID="f" focusNode={given} />);
+  expect(dispose.mock.contexts).toHaveLength(1);
+  expect(dispose.mock.contexts[0]).not.toBe(given);
+  act(() => given.reportFocus(true));
+  expect(glow()).not.toBe('null');
+
+  rerender(<AppTextField testID="f" />);
+  expect(glow()).toBe('null');
+  act(() => given.reportFocus(true));
+  expect(glow()).toBe('null');
+  fireEvent(screen.getByTestId('f'), 'focus');
+  expect(glow()).not.toBe('null');
+  screen.unmount();
+  expect(dispose.mock.contexts).toHaveLength(2);
+  expect(dispose.mock.contexts).not.toContain(given);
+  dispose.mockRestore();
+});

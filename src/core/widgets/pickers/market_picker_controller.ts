@@ -1,0 +1,199 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { ApiEndpoints } from '../../api/api_endpoints';
+import { isJsonObject, valueAt } from '../../models/model_readers';
+import { readString, textForm, toInt } from '../../utils/json_readers';
+import { TextController } from '../form/text_controller';
+import { MarketMembership } from './market_membership';
+import { pickerApi } from './picker_context';
+import { copyRecords, type PlaceRecord } from './place_records';
+
+const MARKET_LIST_LIMIT = 60;
+const SUGGEST_MIN_LENGTH = 3;
+
+/** A market record's name: its Arabic name, else its English one. */
+export function marketName(record: PlaceRecord): string | null {
+  return readString(record, ['name_ar', 'name_en']);
+}
+
+/** The number of shops a market record counts; 0 when it says nothing readable. */
+export function marketShopCount(record: PlaceRecord): number {
+  return toInt(valueAt(record, 'shopCount')) ?? 0;
+}
+
+export function marketKind(record: PlaceRecord): string | null {
+  return readString(record, ['kind']);
+}
+
+/**
+ * The "independent or inside a market" block of a store form. The page holds the value and passes it
+ * back; the block keeps only its own choice of tile, the unit text and the market's sections.
+ */
+export class MarketPickerController {
+  inside: boolean;
+  readonly unit: TextController;
+  sections: readonly string[] = [];
+  loadingSections = false;
+
+  private closed = false;
+  private sectionsRun = 0;
+
+  constructor(
+    private value: MarketMembership,
+    private onChanged: (value: MarketMembership) => void,
+  ) {
+    this.inside = value.marketId !== null;
+    this.unit = new TextController(value.unit ?? '');
+    makeObservable(this, {
+      inside: observable,
+      sections: observable.ref,
+      loadingSections: observable,
+      chooseIndependent: action,
+      chooseInside: action,
+    });
+  }
+
+  /** The page's current value and callback, as it last passed them. */
+  update(value: MarketMembership, onChanged: (value: MarketMembership) => void): void {
+    this.value = value;
+    this.onChanged = onChanged;
+  }
+
+  start(): void {
+    if (this.value.marketId !== null) void this.loadSections(this.value.marketId);
+  }
+
+  chooseIndependent(): void {
+    this.inside = false;
+    this.onChanged(MarketMembership.empty);
+  }
+
+  /** Nothing is reported until a market is picked. */
+  chooseInside(): void {
+    this.inside = true;
+  }
+
+  /** Takes the record a market sheet closed with; a record without an integer id is ignored. */
+  async picked(record: PlaceRecord | null): Promise<void> {
+    if (!record) return;
+    const id = toInt(valueAt(record, 'id'));
+    if (id === null) return;
+    const unit = this.unit.text.trim();
+    this.onChanged(
+      new MarketMembership({ marketId: id, marketName: marketName(record), kind: marketKind(record), unit: unit === '' ? null : unit }),
+    );
+    await this.loadSections(id);
+  }
+
+  chooseSection(section: string): void {
+    this.onChanged(this.value.copyWith({ section, unit: this.unit.text.trim() }));
+  }
+
+  typeSection(section: string): void {
+    this.onChanged(this.value.copyWith({ section, unit: this.unit.text.trim() }));
+  }
+
+  typeUnit(unit: string): void {
+    this.unit.setText(unit);
+    this.onChanged(this.value.copyWith({ unit }));
+  }
+
+  async loadSections(marketId: number): Promise<void> {
+    const run = ++this.sectionsRun;
+    runInAction(() => (this.loadingSections = true));
+    let sections: string[] = [];
+    try {
+      const answer = await pickerApi().get(ApiEndpoints.marketById(marketId));
+      const data = valueAt(answer, 'data');
+      const list = isJsonObject(data) ? valueAt(data, 'sections') : undefined;
+      if (Array.isArray(list)) sections = list.map((item) => textForm(item)).filter((name) => name !== '');
+    } catch {
+      sections = [];
+    }
+    if (this.closed || run !== this.sectionsRun) return;
+    runInAction(() => {
+      this.sections = sections;
+      this.loadingSections = false;
+    });
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.unit.dispose();
+  }
+}
+
+/** The market sheet: the markets of a city, searched on every keystroke, and the proposal of a new one. */
+export class MarketSheetController {
+  readonly search = new TextController();
+  markets: PlaceRecord[] = [];
+  isLoading = true;
+  suggesting = false;
+
+  private closed = false;
+  private listRun = 0;
+
+  constructor(
+    private readonly cityId: number | null,
+    private readonly onPicked: (record: PlaceRecord) => void,
+  ) {
+    makeObservable(this, { markets: observable.ref, isLoading: observable, suggesting: observable });
+  }
+
+  get canSuggest(): boolean {
+    return this.search.text.trim().length >= SUGGEST_MIN_LENGTH;
+  }
+
+  onSearchChanged(text: string): void {
+    this.search.setText(text);
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const run = ++this.listRun;
+    runInAction(() => (this.isLoading = true));
+    const query: Record<string, string | number> = { limit: MARKET_LIST_LIMIT };
+    if (this.cityId !== null) query.cityId = this.cityId;
+    const q = this.search.text.trim();
+    if (q !== '') query.q = q;
+    let markets: PlaceRecord[] = [];
+    try {
+      const answer = await pickerApi().get(ApiEndpoints.markets, { queryParameters: query });
+      markets = copyRecords(valueAt(answer, 'data')) ?? [];
+    } catch {
+      markets = [];
+    }
+    // An answer for an older search text is dropped: the list always matches the field.
+    if (this.closed || run !== this.listRun) return;
+    runInAction(() => {
+      this.markets = markets;
+      this.isLoading = false;
+    });
+  }
+
+  pick(record: PlaceRecord): void {
+    this.onPicked(record);
+  }
+
+  async suggest(): Promise<void> {
+    const name = this.search.text.trim();
+    if (name.length < SUGGEST_MIN_LENGTH || this.suggesting) return;
+    runInAction(() => (this.suggesting = true));
+    try {
+      const body: Record<string, unknown> = { nameAr: name };
+      if (this.cityId !== null) body.cityId = this.cityId;
+      const answer = await pickerApi().post(ApiEndpoints.merchantMarketsSuggest, { data: body });
+      const data = valueAt(answer, 'data');
+      if (isJsonObject(data) && !this.closed) this.onPicked({ ...data });
+    } catch {
+      // The sheet stays open with its button back.
+    } finally {
+      if (!this.closed) runInAction(() => (this.suggesting = false));
+    }
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.search.dispose();
+  }
+}

@@ -1,0 +1,120 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import { AppTextStyles } from '../../theme/app_text_styles';
+import { tr } from '../../translations/translator';
+import { AppButton } from '../app_button';
+import { AppDivider } from '../app_divider';
+import { AppSpinner } from '../app_spinner';
+import { AppTextField } from '../app_text_field';
+import { dialogStore } from '../dialog_store';
+import { kitTheme } from '../kit_theme';
+import { marketSectionLabel } from './market_membership';
+import { marketKind, marketName, MarketSheetController, marketShopCount } from './market_picker_controller';
+import { pickerIcon } from './picker_icons';
+import type { PlaceRecord } from './place_records';
+
+/** The markets of a city to pick from; resolves to the picked or proposed market, or null. */
+export function showMarketSheet(cityId: number | null): Promise<PlaceRecord | null> {
+  return dialogStore.open<PlaceRecord | null>('sheet', (close) => <MarketSheet cityId={cityId} onPicked={close} />, null);
+}
+
+interface MarketSheetProps {
+  cityId: number | null;
+  onPicked: (record: PlaceRecord) => void;
+}
+
+export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: MarketSheetProps) {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const { height } = useWindowDimensions();
+  const [c] = useState(() => new MarketSheetController(cityId, onPicked));
+  useEffect(() => {
+    void c.load();
+    return () => c.dispose();
+  }, [c]);
+  const theme = kitTheme();
+
+  let body;
+  if (c.isLoading) {
+    body = (
+      <View style={styles.centred}>
+        <AppSpinner />
+      </View>
+    );
+  } else if (c.markets.length === 0) {
+    body = (
+      <View style={[styles.centred, { gap: s.h(16) }]}>
+        <Text style={[AppTextStyles.bodyMedium('#595959'), styles.centredText]} testID="market-sheet-none">
+          {tr('merchant_market_none')}
+        </Text>
+        {c.canSuggest ? (
+          c.suggesting ? (
+            <AppSpinner testID="market-sheet-suggesting" />
+          ) : (
+            <AppButton label={tr('merchant_market_suggest')} icon={pickerIcon('add')} onPress={() => void c.suggest()} testID="market-sheet-suggest" />
+          )
+        ) : null}
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={c.markets}
+        keyExtractor={(market, index) => `${String(market.id)}-${index}`}
+        ItemSeparatorComponent={AppDivider}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => {
+          const shops = marketShopCount(item);
+          return (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => c.pick(item)}
+              style={({ pressed }) => [{ paddingVertical: s.h(12), paddingHorizontal: s.w(4) }, pressed ? styles.pressed : null]}
+              testID={`market-row-${String(item.id)}`}
+            >
+              <Text style={AppTextStyles.bodyLarge()}>{marketName(item) ?? ''}</Text>
+              <Text style={AppTextStyles.caption()}>
+                {shops >= 1 ? tr('merchant_market_shops', { n: shops }) : marketSectionLabel(marketKind(item))}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+    );
+  }
+
+  return (
+    <View
+      testID="market-sheet"
+      style={{
+        height: height * 0.8,
+        padding: 16,
+        paddingBottom: 16 + insets.bottom,
+        backgroundColor: theme.bottomSheet.background,
+        borderTopLeftRadius: s.r(16),
+        borderTopRightRadius: s.r(16),
+      }}
+    >
+      <AppTextField
+        label={tr('merchant_market_pick')}
+        controller={c.search}
+        onChange={(text) => c.onSearchChanged(text)}
+        prefixIcon={pickerIcon('search')}
+        textInputAction="search"
+        testID="market-sheet-search"
+      />
+      <View style={[styles.body, { marginTop: s.h(12) }]}>{body}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+});

@@ -1,0 +1,102 @@
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { container } from '../../../platform/container';
+import { ApiClient } from '../../api/api_client';
+import { ApiException } from '../../api/api_exceptions';
+import { installMapsHttpAdapter } from '../../services/maps_service';
+
+/** Test support for the pickers: a stand-in API client and maps proxy that record what they were asked. */
+
+export interface ApiCall {
+  method: 'GET' | 'POST';
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+}
+
+type Handler = (call: ApiCall) => unknown;
+
+/** Answers by path; a path without an answer fails as a 404 would. A handler may throw or return a promise. */
+export class FakePickerApi {
+  readonly calls: ApiCall[] = [];
+  private readonly handlers = new Map<string, Handler>();
+
+  answer(path: string, handler: Handler | Record<string, unknown>): this {
+    this.handlers.set(path, typeof handler === 'function' ? handler : () => handler);
+    return this;
+  }
+
+  get(path: string, { queryParameters = {} }: { queryParameters?: Record<string, unknown> } = {}): Promise<Record<string, unknown>> {
+    return this.run({ method: 'GET', path, query: queryParameters, body: undefined });
+  }
+
+  post(path: string, { data }: { data?: unknown } = {}): Promise<Record<string, unknown>> {
+    return this.run({ method: 'POST', path, query: {}, body: data });
+  }
+
+  private async run(call: ApiCall): Promise<Record<string, unknown>> {
+    this.calls.push(call);
+    const handler = this.handlers.get(call.path);
+    if (!handler) throw new ApiException('Not found', { statusCode: 404 });
+    return (await handler(call)) as Record<string, unknown>;
+  }
+
+  install(): this {
+    container.put(ApiClient, this as unknown as ApiClient);
+    return this;
+  }
+}
+
+export interface ProxyRequest {
+  url: string;
+  params: Record<string, string>;
+  headers: string[];
+  timeout: number | undefined;
+}
+
+export interface ProxyReply {
+  status?: number;
+  body?: unknown;
+}
+
+/** The maps proxy: each path answers with a reply, a thrown error standing for no connection. */
+export class FakeMapsProxy {
+  readonly requests: ProxyRequest[] = [];
+  private readonly replies = new Map<string, (params: Record<string, string>) => ProxyReply | Promise<ProxyReply>>();
+
+  answer(path: string, reply: ProxyReply | ((params: Record<string, string>) => ProxyReply | Promise<ProxyReply>)): this {
+    this.replies.set(path, typeof reply === 'function' ? reply : () => reply);
+    return this;
+  }
+
+  requestsTo(path: string): ProxyRequest[] {
+    return this.requests.filter((request) => request.url.endsWith(path));
+  }
+
+  install(): this {
+    installMapsHttpAdapter(async (config: InternalAxiosRequestConfig) => {
+      const params = { ...(config.params as Record<string, string>) };
+      const url = config.url ?? '';
+      this.requests.push({ url, params, headers: Object.keys(config.headers ?? {}).map((h) => h.toLowerCase()), timeout: config.timeout });
+      const path = [...this.replies.keys()].find((key) => url.endsWith(key));
+      if (!path) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      const { status = 200, body = null } = await this.replies.get(path)!(params);
+      const response = { data: body, status, statusText: '', headers: {}, config };
+      if (status === 0) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      if (status < 200 || status > 299) throw new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+      return response;
+    });
+    return this;
+  }
+}
+
+/** A promise and the means to settle it from the test. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
