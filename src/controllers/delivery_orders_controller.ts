@@ -40,7 +40,6 @@ import { openDefaultStore } from '../platform/kv_store/default_store';
 import {
   accountIdentityOf,
   currentAccountRecord,
-  hasAccountRecordSource,
   journalIdentityOf,
 } from './delivery_orders/account_identity';
 import { CardCheckoutService } from './delivery_orders/card_checkout_service';
@@ -340,7 +339,7 @@ export class DeliveryOrdersController {
       );
     }
     this._syncMerchantScope();
-    if (!this._authWorker && hasAccountRecordSource()) {
+    if (!this._authWorker) {
       this._authWorker = reaction(
         () => currentAccountRecord(),
         () => this._syncAccountIdentity(),

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import { SEED_SITE_CONFIG } from '../db/seed/site_config_seed';
-import { effectivePrice, PRODUCT_SELECT, productJson, type ProductRow, type ShopperPoint, storefrontJson, type StoreRow } from './market_json';
+import { effectivePrice, PRODUCT_SELECT, productJson, promoRunning, type ProductRow, type ShopperPoint, storefrontJson, type StoreRow } from './market_json';
 
 /** What shoppers browse: the products and stores they may see, with the figures the lists sort by. */
 
@@ -131,4 +131,19 @@ export function categoryWithDescendants(db: Database, id: number): Set<number> {
 
 export function pageOf<T>(items: readonly T[], limit: number, offset: number): T[] {
   return items.slice(offset, offset + limit);
+}
+
+/** The key a product category goes by in links: its English name in lower case, words joined by "-". */
+export function categoryCode(nameEn: string): string {
+  return nameEn
+    .toLowerCase()
+    .replace(/&/g, ' and ')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+}
+
+/** The running promotion's saving in percent; 0 without one. */
+export function promoPct(row: ProductRow, now: Date): number {
+  if (!promoRunning(row, now) || row.price <= 0 || row.promo_price! >= row.price) return 0;
+  return Math.round(((row.price - row.promo_price!) / row.price) * 100);
 }

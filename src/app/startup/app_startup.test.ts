@@ -183,6 +183,7 @@ test('the merchant entry sets the edition before the start-up code is even loade
         },
       };
     });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the entry runs as it loads
     require('../../main_merchant');
     expect(seen).toEqual(['loaded as merchant', 'started as merchant']);
     expect(edition().windowTitle).toBe('ميردان أعمال');

@@ -1,10 +1,11 @@
 import { valueAt, type JsonObject } from '../../core/models/model_readers';
+import { SessionState } from '../../core/services/session_state';
 import { textForm } from '../../core/utils/json_readers';
 
 /**
- * Gives the signed-in account's record, or null for a guest. The sign-in service installs one that
- * reads its observable session state, so reactions that call it follow sign-in, sign-out and a
- * switch of account. Until one is installed everybody is a guest.
+ * Gives the signed-in account's record, or null for a guest. By default the session state, which is
+ * observable, so reactions that call it follow sign-in, sign-out and a switch of account; tests
+ * install their own.
  */
 export type AccountRecordSource = () => JsonObject | null;
 
@@ -14,14 +15,10 @@ export function installAccountRecordSource(next: AccountRecordSource | null): vo
   source = next;
 }
 
-export function hasAccountRecordSource(): boolean {
-  return source !== null;
-}
-
-/** The current account record; null for a guest or when no source is installed. */
+/** The current account record; null for a guest. */
 export function currentAccountRecord(): JsonObject | null {
   try {
-    return source?.() ?? null;
+    return source ? source() : (SessionState.currentUser as JsonObject | null);
   } catch {
     return null;
   }

@@ -5,6 +5,7 @@ import { StorageKeys } from '../storage/storage_keys';
 import { localIsoTime } from '../utils/local_iso_time';
 import { showDraftRestoreDialog } from '../widgets/draft_restore_dialog';
 import { MerchantStoreScope } from './biz/merchant_store_scope';
+import { SessionState } from './session_state';
 
 export type DraftData = Record<string, unknown>;
 
@@ -27,10 +28,10 @@ export class DraftService {
   /** Drafts that belong to the selected merchant store. */
   static readonly storeScopedNames: ReadonlySet<string> = new Set(['store_design', 'quick_product']);
 
-  private static owner: DraftOwner = { accountId: () => null, storeId: () => MerchantStoreScope.selected };
+  private static owner: DraftOwner = { accountId: () => SessionState.accountId, storeId: () => MerchantStoreScope.selected };
   private static wipes = 0;
 
-  /** Start-up gives the signed-in account (the store comes from `MerchantStoreScope` unless given). */
+  /** Replaces where the owner comes from (tests); by default the session and the selected store. */
   static configure(owner: Partial<DraftOwner>): void {
     DraftService.owner = { ...DraftService.owner, ...owner };
   }

@@ -2,23 +2,46 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { container } from '../../platform/container';
 
+export type SessionUser = Readonly<Record<string, unknown>>;
+
 /**
- * Whether a user is signed in, for the parts that only need to know that (the route guard, the
- * login gate). The sign-in service keeps it current.
+ * Who is signed in: the flag the route guard and the login gate read, and the user's record as
+ * last received. The sign-in service keeps it current; every area that needs the signed-in
+ * account (drafts, the checkout journal, the home cache) reads it here.
  */
 export class SessionState {
   signedIn = false;
+  user: SessionUser | null = null;
 
   constructor() {
-    makeObservable(this, { signedIn: observable, setSignedIn: action });
+    makeObservable(this, { signedIn: observable, user: observable.ref, setSignedIn: action, setUser: action });
   }
 
   setSignedIn(value: boolean): void {
     this.signedIn = value;
+    if (!value) this.user = null;
+  }
+
+  setUser(user: SessionUser | null): void {
+    this.user = user;
   }
 
   /** False while no session state is registered. */
   static get isSignedIn(): boolean {
     return container.maybeFind(SessionState)?.signedIn ?? false;
+  }
+
+  /** The signed-in user's record; null for a guest or while none is registered. */
+  static get currentUser(): SessionUser | null {
+    const state = container.maybeFind(SessionState);
+    return state?.signedIn ? state.user : null;
+  }
+
+  /** The account's "userId", else its "id", as text; null for a guest or a record without either. */
+  static get accountId(): string | null {
+    const user = SessionState.currentUser;
+    const raw = user?.userId ?? user?.id;
+    if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
+    return typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : null;
   }
 }

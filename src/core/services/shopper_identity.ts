@@ -9,19 +9,18 @@ export interface ShopperIdentitySource {
   currentUser(): JsonObject | null;
 }
 
-// Until the sign-in service installs its own source, only the signed-in flag is known.
-const sessionOnly: ShopperIdentitySource = {
+const fromSession: ShopperIdentitySource = {
   isSignedIn: () => SessionState.isSignedIn,
-  currentUser: () => null,
+  currentUser: () => SessionState.currentUser as JsonObject | null,
 };
 
-let source: ShopperIdentitySource = sessionOnly;
+let source: ShopperIdentitySource = fromSession;
 
 /** The signed-in shopper as the marketplace services see it. */
 export class ShopperIdentity {
-  /** Installed by the sign-in service; null goes back to the session flag alone. */
+  /** Replaces the session as the source (tests); null goes back to the session. */
   static install(next: ShopperIdentitySource | null): void {
-    source = next ?? sessionOnly;
+    source = next ?? fromSession;
   }
 
   static get isSignedIn(): boolean {

@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
 
-import { clampDay } from '../../platform/date_picker/date_picker';
-import { datePicker } from '../../platform/date_picker/date_picker_provider';
 import { scale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
 import { appBrightness } from '../theme/app_brightness';
@@ -9,7 +7,6 @@ import { type Color, white, withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppEmptyState } from './app_empty_state';
-import { dialogStore } from './dialog_store';
 
 /** A phone number for reading: Syrian numbers in international form grouped in threes, others as "+digits". */
 export function prettyPhone(raw: string | null | undefined): string {
@@ -74,15 +71,3 @@ export function merchantPendingStateOrNull(controller: MerchantStoreStatusSource
   );
 }
 
-/**
- * The platform's date picker at `initial`, limited to first…last; null when cancelled. Where the
- * platform's picker is a view (iOS), it is shown in a sheet.
- */
-export async function pickDateAdaptive({ initial, first, last }: { initial: Date; first: Date; last: Date }): Promise<Date | null> {
-  const picker = datePicker();
-  const request = { initial: clampDay(initial, first, last), first, last };
-  if (picker.pick) return picker.pick(request);
-  const Inline = picker.inline;
-  if (!Inline) return null;
-  return dialogStore.open<Date | null>('sheet', (close) => <Inline {...request} onPick={close} />, null);
-}

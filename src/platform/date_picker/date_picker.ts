@@ -6,9 +6,20 @@ export interface DatePickRequest {
   last: Date;
 }
 
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
 /** Props of the inline calendar a platform shows inside the app's own sheet. */
 export interface InlineDatePickerProps extends DatePickRequest {
   onPick(date: Date): void;
+}
+
+/** Props of the inline time wheel; it reports every change, the sheet confirms. */
+export interface InlineTimePickerProps {
+  initial: TimeOfDay;
+  onChange(time: TimeOfDay): void;
 }
 
 /**
@@ -18,17 +29,35 @@ export interface InlineDatePickerProps extends DatePickRequest {
 export interface DatePicker {
   pick?(request: DatePickRequest): Promise<Date | null>;
   inline?: ComponentType<InlineDatePickerProps>;
+  pickTime?(initial: TimeOfDay): Promise<TimeOfDay | null>;
+  inlineTime?: ComponentType<InlineTimePickerProps>;
 }
 
 /** Test fake: answers with the queued dates (null = cancelled) and remembers the requests. */
 export class FakeDatePicker implements DatePicker {
   readonly requests: DatePickRequest[] = [];
-  constructor(private readonly answers: (Date | null)[] = []) {}
+  readonly timeRequests: TimeOfDay[] = [];
+  constructor(
+    private readonly answers: (Date | null)[] = [],
+    private readonly timeAnswers: (TimeOfDay | null)[] = [],
+  ) {}
 
   pick(request: DatePickRequest): Promise<Date | null> {
     this.requests.push(request);
     return Promise.resolve(this.answers.shift() ?? null);
   }
+
+  pickTime(initial: TimeOfDay): Promise<TimeOfDay | null> {
+    this.timeRequests.push(initial);
+    return Promise.resolve(this.timeAnswers.shift() ?? null);
+  }
+}
+
+/** A date today at the given time of day, for pickers that only take dates. */
+export function dateAtTime({ hour, minute }: TimeOfDay): Date {
+  const date = new Date();
+  date.setHours(hour, minute, 0, 0);
+  return date;
 }
 
 /** The day of `date`, at local midnight, kept within first…last. */

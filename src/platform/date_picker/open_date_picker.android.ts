@@ -1,6 +1,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import { clampDay, type DatePicker } from './date_picker';
+import { clampDay, dateAtTime, type DatePicker } from './date_picker';
 
 export function openDatePicker(): DatePicker {
   return {
@@ -12,6 +12,15 @@ export function openDatePicker(): DatePicker {
           minimumDate: first,
           maximumDate: last,
           onChange: (event, date) => resolve(event.type === 'set' && date ? clampDay(date, first, last) : null),
+        });
+      }),
+    pickTime: (initial) =>
+      new Promise((resolve) => {
+        DateTimePickerAndroid.open({
+          value: dateAtTime(initial),
+          mode: 'time',
+          onChange: (event, date) =>
+            resolve(event.type === 'set' && date ? { hour: date.getHours(), minute: date.getMinutes() } : null),
         });
       }),
   };

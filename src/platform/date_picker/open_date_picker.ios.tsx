@@ -1,6 +1,12 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 
-import { clampDay, type DatePicker, type InlineDatePickerProps } from './date_picker';
+import {
+  clampDay,
+  dateAtTime,
+  type DatePicker,
+  type InlineDatePickerProps,
+  type InlineTimePickerProps,
+} from './date_picker';
 
 function InlineCalendar({ initial, first, last, onPick }: InlineDatePickerProps) {
   return (
@@ -17,6 +23,19 @@ function InlineCalendar({ initial, first, last, onPick }: InlineDatePickerProps)
   );
 }
 
+function InlineTimeWheel({ initial, onChange }: InlineTimePickerProps) {
+  return (
+    <DateTimePicker
+      value={dateAtTime(initial)}
+      mode="time"
+      display="spinner"
+      onChange={(_event, date) => {
+        if (date) onChange({ hour: date.getHours(), minute: date.getMinutes() });
+      }}
+    />
+  );
+}
+
 export function openDatePicker(): DatePicker {
-  return { inline: InlineCalendar };
+  return { inline: InlineCalendar, inlineTime: InlineTimeWheel };
 }

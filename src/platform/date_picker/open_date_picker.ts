@@ -2,5 +2,5 @@ import type { DatePicker } from './date_picker';
 
 /** Platforms without a picker answer "cancelled". */
 export function openDatePicker(): DatePicker {
-  return { pick: () => Promise.resolve(null) };
+  return { pick: () => Promise.resolve(null), pickTime: () => Promise.resolve(null) };
 }

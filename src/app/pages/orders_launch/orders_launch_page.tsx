@@ -13,6 +13,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { debugLog } from '../../../core/utils/debug_log';
 import { PendingHooks } from '../../startup/pending_hooks';
 import { LineGlyph } from '../splash/line_glyphs';
 import { LaunchRouter } from './launch_router';
@@ -39,7 +40,14 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
         isMerchantApp: () => AppAudienceConfig.isMerchantApp,
         isSignedIn: () => SessionState.isSignedIn,
         checkMerchantStore: () => checkMerchantStore(),
-        openHome: (target) => void navigation.offAllNamed(target),
+        openHome: (target) => {
+          // A home whose page is not built yet would open this page again, and again.
+          if (navigation.table.resolve(target).entry === navigation.table.notFound) {
+            debugLog(`[OrdersLaunch] ${target} has no page yet; staying here`);
+            return;
+          }
+          void navigation.offAllNamed(target);
+        },
         // Removed from the stack, or no longer mounted: either way nothing more happens here.
         isShown: () => shown.current && navigation.recordFor(route.key) !== undefined,
         showCourierNotice: () =>

@@ -11,6 +11,7 @@ import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { haptics } from '../../../../platform/haptics/haptics_provider';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
+import { weighted } from '../text_weight';
 import { handleWorkspaceTabTap } from './handle_workspace_tab_tap';
 import type { NavStyle } from './nav_style';
 import {
@@ -277,14 +278,17 @@ function Slot({ item, index, g, active, labels, accent, idleColor, iconSize, opa
             <Text
               numberOfLines={1}
               adjustsFontSizeToFit
-              style={{
-                fontSize: s.sp(11),
-                lineHeight: s.sp(11) * 1.2,
-                fontWeight: active ? '700' : '500',
-                color: active ? accent : idleColor,
-                textAlign: 'center',
-                writingDirection: rtl ? 'rtl' : 'ltr',
-              }}
+              style={weighted(
+                {
+                  fontSize: s.sp(11),
+                  lineHeight: s.sp(11) * 1.2,
+                  color: active ? accent : idleColor,
+                  textAlign: 'center',
+                  writingDirection: rtl ? 'rtl' : 'ltr',
+                },
+                // No medium face is bundled: idle labels take the regular one.
+                active ? 700 : 400,
+              )}
             >
               {item.label}
             </Text>

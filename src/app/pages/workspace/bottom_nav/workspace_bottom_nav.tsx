@@ -9,6 +9,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
+import { weighted } from '../text_weight';
 import { handleWorkspaceTabTap } from './handle_workspace_tab_tap';
 import type { WorkspaceNavItem } from './workspace_nav_item';
 
@@ -112,13 +113,10 @@ export const WorkspaceBottomNav = observer(function WorkspaceBottomNav({
                 numberOfLines={1}
                 style={[
                   styles.label,
-                  {
-                    marginTop: s.h(4),
-                    color: labelColor,
-                    fontSize: s.sp(12),
-                    lineHeight: s.sp(12) * 1.15,
-                    fontWeight: active ? '600' : '400',
-                  },
+                  weighted(
+                    { marginTop: s.h(4), color: labelColor, fontSize: s.sp(12), lineHeight: s.sp(12) * 1.15 },
+                    active ? 600 : 400,
+                  ),
                 ]}
               >
                 {item.label}

@@ -1,12 +1,22 @@
 import { FakeDatePicker, type InlineDatePickerProps } from '../../platform/date_picker/date_picker';
 import { installDatePicker } from '../../platform/date_picker/date_picker_provider';
 import { dialogStore } from './dialog_store';
-import { pickDateAdaptive } from './kit_helpers';
+import { pickDateAdaptive, pickTimeAdaptive } from './adaptive_pickers';
 
 const first = new Date(2026, 9, 22);
 const today = new Date(2026, 11, 21, 15, 30);
 
 afterEach(() => installDatePicker(null));
+
+describe('pickTimeAdaptive', () => {
+  test('gives the chosen time, or null when dismissed', async () => {
+    const fake = new FakeDatePicker([], [{ hour: 9, minute: 30 }, null]);
+    installDatePicker(fake);
+    await expect(pickTimeAdaptive({ hour: 8, minute: 0 })).resolves.toEqual({ hour: 9, minute: 30 });
+    await expect(pickTimeAdaptive({ hour: 8, minute: 0 })).resolves.toBeNull();
+    expect(fake.timeRequests).toEqual([{ hour: 8, minute: 0 }, { hour: 8, minute: 0 }]);
+  });
+});
 
 describe('pickDateAdaptive', () => {
   test('opens the platform dialog at the initial day within the range and gives its answer', async () => {

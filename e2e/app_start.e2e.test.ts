@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core';
+
+import { type AppSession, startAppSession } from './support/app_session';
+
+let session: AppSession | null = null;
+
+beforeAll(async () => {
+  session = await startAppSession();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+function needSession(): AppSession {
+  if (!session) throw new Error('no browser session');
+  return session;
+}
+
+const maybe = (name: string, fn: () => Promise<void>) =>
+  test(name, async () => {
+    if (!session) return; // skipped: no browser here (the message says how to install one)
+    await fn();
+  });
+
+/** The stored value of a key of the app's key-value store (kept as JSON under "kv:"). */
+async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((name) => window.localStorage.getItem(`kv:${name}`), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+const direction = (page: Page, testId: string) =>
+  page.getByTestId(testId).first().evaluate((el) => getComputedStyle(el).direction);
+
+describe('first start', () => {
+  maybe('in Arabic: the splash, the one-time notice (a tap outside keeps it), then onboarding, right to left', async () => {
+    const s = needSession();
+    const page = await s.openPage({ locale: 'ar-SY' });
+    await page.goto(s.baseUrl);
+    await page.getByTestId('brand-splash').waitFor();
+    await page.waitForTimeout(1000);
+    expect(await page.title()).toBe('ميردان');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(new URL(page.url()).pathname).toBe('/splash');
+    await s.screenshot(page, 'start-ar-1-splash');
+
+    const notice = page.getByTestId('dev-notice');
+    await notice.waitFor({ timeout: 10_000 });
+    await expect(notice.getByText('تنبيه مهم').textContent()).resolves.toBe('تنبيه مهم');
+    await page.mouse.click(20, 780);
+    await page.waitForTimeout(300);
+    expect(await notice.isVisible()).toBe(true);
+    await s.screenshot(page, 'start-ar-2-notice');
+
+    await page.getByTestId('dev-notice-got-it').click();
+    await page.waitForURL(/\/onboarding$/, { timeout: 10_000 });
+    await page.getByTestId('onboarding-step-1').waitFor();
+    expect(await direction(page, 'onboarding-page')).toBe('rtl');
+    expect(await stored(page, 'dev_notice_shown')).toBe(true);
+    await page.waitForTimeout(800);
+    await s.screenshot(page, 'start-ar-3-onboarding');
+  });
+
+  maybe('in English: the same sequence, left to right', async () => {
+    const s = needSession();
+    const page = await s.openPage({ locale: 'en-US' });
+    await page.goto(s.baseUrl);
+    await page.getByTestId('brand-splash').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    await page.waitForTimeout(1000);
+    await s.screenshot(page, 'start-en-1-splash');
+
+    await page.getByText('Important Notice').waitFor({ timeout: 10_000 });
+    await s.screenshot(page, 'start-en-2-notice');
+    await page.getByText('Got it').click();
+    await page.waitForURL(/\/onboarding$/, { timeout: 10_000 });
+    await page.getByTestId('onboarding-step-1').waitFor();
+    expect(await direction(page, 'onboarding-page')).toBe('ltr');
+    await page.waitForTimeout(800);
+    await s.screenshot(page, 'start-en-3-onboarding');
+  });
+});
+
+describe('later starts', () => {
+  const returning = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:language': '"en"' };
+
+  maybe('after the onboarding the splash leads to the launch page, which opens the customer workspace', async () => {
+    const s = needSession();
+    const page = await s.openPage({ locale: 'en-US', storage: returning });
+    await page.goto(s.baseUrl);
+    await page.waitForURL(/\/orders\/storefronts$/, { timeout: 10_000 });
+    expect(await stored(page, 'orders_role')).toBe('customer');
+    await page.waitForTimeout(800);
+    await s.screenshot(page, 'start-en-4-workspace');
+  });
+
+  maybe('an unknown path lands on the launch page, which routes as "/launch" does', async () => {
+    const s = needSession();
+    const page = await s.openPage({ locale: 'ar-SY', storage: { ...returning, 'kv:language': '"ar"', 'kv:orders_role': '"quick_orders_driver"' } });
+    await page.goto(`${s.baseUrl}/orders/no-such-page`);
+    await page.waitForURL(/\/orders\/storefronts$/, { timeout: 10_000 });
+    expect(await stored(page, 'orders_role')).toBe('customer');
+    await page.getByText('انتقل التوصيل إلى تطبيق المندوبين').waitFor();
+    await s.screenshot(page, 'start-ar-5-unknown-path');
+  });
+
+  maybe('the merchant edition skips the onboarding and takes a signed-out merchant on from the launch page', async () => {
+    const s = needSession();
+    const page = await s.openPage({ locale: 'ar-SY', storage: { 'kv:dev_notice_shown': 'true', 'kv:orders_role': '"merchant"' } });
+    await page.goto(`${s.baseUrl}/business/`);
+    await page.getByTestId('brand-splash').waitFor();
+    expect(await page.title()).toBe('ميردان أعمال');
+    await page.waitForTimeout(1000);
+    await s.screenshot(page, 'start-merchant-ar');
+    await page.waitForFunction(() => window.localStorage.getItem('kv:onboarding_seen') === 'true', undefined, { timeout: 10_000 });
+    // The merchant welcome page is not built yet, so the launch page stays where a later issue leads on.
+    await page.waitForURL(/\/business\/launch$/, { timeout: 10_000 });
+    expect(await stored(page, 'orders_role')).toBeUndefined();
+  });
+});

@@ -1,0 +1,532 @@
+import type { Database } from 'better-sqlite3';
+
+import { requireUser } from '../auth/request_auth';
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+import {
+  categoryCode,
+  categoryWithDescendants,
+  distanceKm,
+  type ListingFacts,
+  listedProducts,
+  listedStores,
+  listingFacts,
+  nearestCityId,
+  NOT_BLOCKED,
+  pageOf,
+  pointOf,
+  productOut,
+  promoPct,
+  STORE_LISTED,
+  storeOut,
+  sypValue,
+  viewerUserId,
+} from './listing_queries';
+import { type Language, type ProductRow, promoRunning, requestLanguage, type ShopperPoint, type StoreRow } from './market_json';
+import { matchesTokens, searchTokens } from './search_text';
+
+const ORDERS = '/api/cargo/orders';
+
+const lat = { type: 'number', minimum: -90, maximum: 90 } as const;
+const lng = { type: 'number', minimum: -180, maximum: 180 } as const;
+const storeParams = {
+  type: 'object',
+  required: ['storeId'],
+  properties: { storeId: { type: 'integer', minimum: 1 } },
+} as const;
+
+interface PointQuery {
+  lat?: number;
+  lng?: number;
+}
+
+interface DirectoryQuery extends PointQuery {
+  market?: string;
+  radius?: number;
+  stateId?: number;
+  cityId?: number;
+  strictRadius?: boolean;
+  category?: string;
+  subCategory?: string;
+  discoveryTag?: string;
+  q?: string;
+  tags?: string;
+  hasOffers?: boolean;
+  openNow?: boolean;
+  sort?: string;
+  limit?: number;
+  offset?: number;
+}
+
+const directoryQuery = {
+  type: 'object',
+  properties: {
+    lat,
+    lng,
+    market: { type: 'string', maxLength: 40 },
+    radius: { type: 'number', exclusiveMinimum: 0, maximum: 1000 },
+    stateId: { type: 'integer', minimum: 1 },
+    cityId: { type: 'integer', minimum: 1 },
+    strictRadius: { type: 'boolean' },
+    category: { type: 'string', maxLength: 60 },
+    subCategory: { type: 'string', maxLength: 60 },
+    discoveryTag: { type: 'string', maxLength: 60 },
+    q: { type: 'string', maxLength: 200 },
+    tags: { type: 'string', maxLength: 500 },
+    hasOffers: { type: 'boolean' },
+    openNow: { type: 'boolean' },
+    sort: { type: 'string', pattern: '^[a-z_]{1,30}$' },
+    limit: { type: 'integer', minimum: 1, maximum: 100, default: 30 },
+    offset: { type: 'integer', minimum: 0, default: 0 },
+  },
+} as const;
+
+type StoreCard = Record<string, unknown> & { company_id: number };
+
+interface StoreFacts {
+  tags: Map<number, string[]>;
+  /** Store id → its sub-category codes and their main category codes. */
+  subCodes: Map<number, Set<string>>;
+  mainCodes: Map<number, Set<string>>;
+  stateOfCity: Map<number, number>;
+}
+
+function storeFacts(db: Database): StoreFacts {
+  const tags = new Map<number, string[]>();
+  for (const row of db.prepare('SELECT store_id, tag FROM store_tags ORDER BY tag').all() as { store_id: number; tag: string }[]) {
+    tags.set(row.store_id, [...(tags.get(row.store_id) ?? []), row.tag]);
+  }
+  const subCodes = new Map<number, Set<string>>();
+  const mainCodes = new Map<number, Set<string>>();
+  const links = db
+    .prepare('SELECT l.store_id, c.code, c.main_code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id')
+    .all() as { store_id: number; code: string; main_code: string }[];
+  for (const link of links) {
+    subCodes.set(link.store_id, (subCodes.get(link.store_id) ?? new Set()).add(link.code));
+    mainCodes.set(link.store_id, (mainCodes.get(link.store_id) ?? new Set()).add(link.main_code));
+  }
+  // Cities are matched to the governorates the app's pickers use by their English names.
+  const states = db
+    .prepare("SELECT c.id AS city_id, st.id AS state_id FROM cities c JOIN states st ON st.country_code = 'sy' AND st.name_en = c.name_en")
+    .all() as { city_id: number; state_id: number }[];
+  return { tags, subCodes, mainCodes, stateOfCity: new Map(states.map((s) => [s.city_id, s.state_id])) };
+}
+
+function splitList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((part) => part.trim().toLowerCase())
+    .filter((part) => part !== '');
+}
+
+type StoreOrder = (a: StoreCard, b: StoreCard) => number;
+const byDistance: StoreOrder = (a, b) => num(a.distance_km, Infinity) - num(b.distance_km, Infinity);
+const byOrders: StoreOrder = (a, b) => num(b.total_orders) - num(a.total_orders);
+const byFee: StoreOrder = (a, b) =>
+  sypValue(num(a.base_delivery_fee_syp), String(a.fee_currency)) - sypValue(num(b.base_delivery_fee_syp), String(b.fee_currency));
+const STORE_SORTS: Readonly<Record<string, StoreOrder>> = {
+  distance: byDistance,
+  nearest: byDistance,
+  newest: (a, b) => b.company_id - a.company_id,
+  popular: byOrders,
+  orders: byOrders,
+  fee: byFee,
+  delivery_fee: byFee,
+  name: (a, b) => String(a.name).localeCompare(String(b.name)),
+};
+/** Stores carry no ratings yet: the most ordered come first, open before closed. */
+const byRating: StoreOrder = (a, b) => Number(b.is_currently_open === true) - Number(a.is_currently_open === true) || num(b.total_orders) - num(a.total_orders);
+
+function num(value: unknown, fallback = 0): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+/** The store directory: every filter of the query narrows the list, then it is sorted and paged. */
+export function directoryPage(db: Database, stores: readonly StoreRow[], query: DirectoryQuery, facts: ListingFacts): { items: StoreCard[]; total: number } {
+  const point = pointOf(query.lat, query.lng);
+  const known = storeFacts(db);
+  const tags = splitList(query.tags);
+  const tokens = searchTokens(query.q ?? '');
+  const radius = query.radius ?? 10;
+  const market = query.market?.trim().toLowerCase() ?? '';
+  // A number names one market; a word is a market scope such as "local".
+  const marketId = /^\d+$/.test(market) ? Number(market) : null;
+  const cards: StoreCard[] = [];
+  for (const store of stores) {
+    const storeTags = known.tags.get(store.id) ?? [];
+    if (marketId !== null && store.market_id !== marketId) continue;
+    if (query.stateId !== undefined && known.stateOfCity.get(store.city_id) !== query.stateId) continue;
+    if (query.cityId !== undefined && store.city_id !== query.cityId) continue;
+    if (query.category && !known.mainCodes.get(store.id)?.has(query.category)) continue;
+    if (query.subCategory && !known.subCodes.get(store.id)?.has(query.subCategory)) continue;
+    if (query.discoveryTag && !storeTags.includes(query.discoveryTag.trim().toLowerCase())) continue;
+    if (tags.length > 0 && !tags.some((tag) => storeTags.includes(tag))) continue;
+    if (!matchesTokens(tokens, [store.name_ar, store.name_en, store.name_tr, ...storeTags])) continue;
+    const card = storeOut(db, store, point, facts) as StoreCard;
+    if (market !== '' && marketId === null && card.market_scope !== market) continue;
+    if (query.strictRadius && point && num(card.distance_km, Infinity) > radius) continue;
+    if (query.hasOffers && card.has_offers !== true) continue;
+    if (query.openNow && card.is_currently_open !== true) continue;
+    card.tags = storeTags;
+    cards.push(card);
+  }
+  cards.sort((a, b) => (STORE_SORTS[query.sort ?? ''] ?? byRating)(a, b) || a.company_id - b.company_id);
+  return { items: pageOf(cards, query.limit ?? 30, query.offset ?? 0), total: cards.length };
+}
+
+function localized(language: Language, texts: { ar: string; en: string; tr: string }): string {
+  return texts[language] || texts.ar;
+}
+
+interface FeedProduct {
+  row: ProductRow;
+  views: number;
+  recentViews: number;
+  sales: number;
+}
+
+/** The home page's rails: the shopper's city decides which stores count as local. */
+function homeFeed(db: Database, userId: number | null, point: ShopperPoint | null, limit: number): Record<string, unknown> {
+  const facts = listingFacts(db);
+  const now = facts.now;
+  const since = new Date(now.getTime() - 14 * 86_400_000).toISOString();
+  const views = new Map(
+    (db.prepare('SELECT product_id, sum(view_count) AS n, sum(CASE WHEN viewed_at >= ? THEN view_count ELSE 0 END) AS recent FROM product_views GROUP BY product_id').all(since) as {
+      product_id: number;
+      n: number;
+      recent: number;
+    }[]).map((v) => [v.product_id, v] as const),
+  );
+  const products: FeedProduct[] = listedProducts(db, userId).map((row) => ({
+    row,
+    views: views.get(row.id)?.n ?? 0,
+    recentViews: views.get(row.id)?.recent ?? 0,
+    sales: facts.sales.get(row.id) ?? 0,
+  }));
+  const cityId = nearestCityId(db, point);
+  const rail = (items: readonly FeedProduct[]) => items.slice(0, limit).map((p) => productOut(p.row, facts));
+  const sorted = (compare: (a: FeedProduct, b: FeedProduct) => number, items: readonly FeedProduct[] = products) =>
+    [...items].sort((a, b) => compare(a, b) || a.row.id - b.row.id);
+  const offers = sorted((a, b) => promoPct(b.row, now) - promoPct(a.row, now), products.filter((p) => promoRunning(p.row, now)));
+  const newest = (a: FeedProduct, b: FeedProduct) => b.row.created_at.localeCompare(a.row.created_at) || b.row.id - a.row.id;
+  const wholesale = new Set((db.prepare('SELECT DISTINCT product_id FROM product_wholesale_terms').all() as { product_id: number }[]).map((r) => r.product_id));
+  const pantry = categoryWithDescendants(db, 2);
+  return {
+    banners: rail(offers.filter((p) => (JSON.parse(p.row.images) as string[]).length > 0).slice(0, 5)),
+    freshArrivals: rail(sorted(newest)),
+    mostViewed: rail(sorted((a, b) => b.views - a.views || b.sales - a.sales)),
+    trending: rail(sorted((a, b) => b.recentViews - a.recentViews || b.sales - a.sales || b.views - a.views)),
+    newLocalStores: rail(sorted((a, b) => b.row.store_id - a.row.store_id || a.row.sort_order - b.row.sort_order, products.filter((p) => p.row.store_city_id === cityId))),
+    bestSellers: rail(sorted((a, b) => b.sales - a.sales || b.views - a.views)),
+    specialOffers: rail(offers),
+    customRails: [
+      {
+        key: 'wholesale_picks',
+        title: { ar: 'بأسعار الجملة', en: 'At wholesale prices', tr: 'Toptan fiyatına' },
+        layout: 'rail',
+        see_all: { wholesale: true },
+        items: rail(sorted((a, b) => b.sales - a.sales, products.filter((p) => wholesale.has(p.row.id)))),
+      },
+      {
+        key: 'pantry_essentials',
+        title: { ar: 'مؤونة البيت', en: 'Pantry essentials', tr: 'Kiler ihtiyaçları' },
+        layout: 'grid',
+        see_all: { categoryId: 2 },
+        items: rail(sorted((a, b) => b.sales - a.sales, products.filter((p) => p.row.category_id !== null && pantry.has(p.row.category_id)))),
+      },
+    ],
+  };
+}
+
+interface StoryRow {
+  id: number;
+  store_id: number | null;
+  title_ar: string;
+  title_en: string;
+  title_tr: string;
+  image_path: string;
+  ring_image_path: string | null;
+  route_path: string | null;
+  link_url: string | null;
+  lat: number | null;
+  lng: number | null;
+}
+
+/** Home and directory reads of the shopper side: feed, stories, stores, store categories, tags, blocks and favourites. */
+export function browseRoutes({ app, db }: ServerContext): void {
+  app.get<{ Querystring: PointQuery & { limit: number } }>(
+    `${ORDERS}/home-feed`,
+    { schema: { querystring: { type: 'object', properties: { lat, lng, limit: { type: 'integer', minimum: 1, maximum: 50, default: 12 } } } } },
+    async (request) => {
+      const { lat: la, lng: ln, limit } = request.query;
+      return { success: true, data: homeFeed(db, viewerUserId(request), pointOf(la, ln), limit) };
+    },
+  );
+
+  app.get<{ Querystring: PointQuery }>(`${ORDERS}/home/stories`, { schema: { querystring: { type: 'object', properties: { lat, lng } } } }, async (request) => {
+    const language = requestLanguage(request);
+    const userId = viewerUserId(request);
+    const now = new Date().toISOString();
+    const rows = db
+      .prepare(
+        `SELECT h.*, s.lat, s.lng FROM home_stories h LEFT JOIN stores s ON s.id = h.store_id
+         WHERE h.is_active = 1 AND (h.starts_at IS NULL OR h.starts_at <= ?) AND (h.expires_at IS NULL OR h.expires_at > ?)
+           AND (h.store_id IS NULL OR (${STORE_LISTED} AND ${NOT_BLOCKED}))
+         ORDER BY h.sort_order, h.id`,
+      )
+      .all(now, now, userId, userId) as StoryRow[];
+    const point = pointOf(request.query.lat, request.query.lng);
+    const km = (row: StoryRow) => (point && row.lat !== null && row.lng !== null ? distanceKm(point, { lat: row.lat, lng: row.lng }) : 0);
+    const ordered = point ? [...rows].sort((a, b) => km(a) - km(b)) : rows;
+    return {
+      success: true,
+      data: ordered.map((row) => ({
+        id: row.id,
+        company_id: row.store_id,
+        title: localized(language, { ar: row.title_ar, en: row.title_en, tr: row.title_tr }),
+        title_ar: row.title_ar,
+        title_en: row.title_en,
+        title_tr: row.title_tr,
+        image_url: row.image_path,
+        ring_image_url: row.ring_image_path,
+        route_path: row.route_path,
+        link_url: row.link_url,
+      })),
+    };
+  });
+
+  app.get<{ Querystring: { limit: number } }>(
+    `${ORDERS}/stories`,
+    { schema: { querystring: { type: 'object', properties: { limit: { type: 'integer', minimum: 1, maximum: 100, default: 60 } } } } },
+    async (request) => {
+      const facts = listingFacts(db);
+      const byProduct = new Map(listedProducts(db, viewerUserId(request)).map((row) => [row.id, row]));
+      const stories = db.prepare('SELECT * FROM video_stories WHERE is_active = 1 ORDER BY sort_order, id').all() as {
+        id: number;
+        product_id: number;
+        video_path: string;
+        poster_path: string | null;
+      }[];
+      const data = stories
+        .filter((story) => byProduct.has(story.product_id))
+        .slice(0, request.query.limit)
+        .map((story) => ({
+          ...productOut(byProduct.get(story.product_id)!, facts),
+          story_id: story.id,
+          video_url: story.video_path,
+          video_poster: story.poster_path,
+        }));
+      return { success: true, data };
+    },
+  );
+
+  app.get<{ Querystring: DirectoryQuery }>(`${ORDERS}/storefronts`, { schema: { querystring: directoryQuery } }, async (request) => {
+    const { items, total } = directoryPage(db, listedStores(db, viewerUserId(request)), request.query, listingFacts(db));
+    return { success: true, data: items, page: { limit: request.query.limit, offset: request.query.offset, total } };
+  });
+
+  app.get<{ Querystring: PointQuery }>(`${ORDERS}/storefronts/rail`, { schema: { querystring: { type: 'object', properties: { lat, lng } } } }, async (request) => {
+    const point = pointOf(request.query.lat, request.query.lng);
+    const cityId = nearestCityId(db, point);
+    const facts = listingFacts(db);
+    const firstPhoto = db.prepare(`SELECT images FROM products p WHERE p.store_id = ? AND p.is_active = 1 ORDER BY p.sort_order, p.id LIMIT 1`);
+    const cards = listedStores(db, viewerUserId(request))
+      .filter((store) => store.city_id === cityId)
+      .map((store) => {
+        const card = storeOut(db, store, point, facts);
+        const images = firstPhoto.get(store.id) as { images: string } | undefined;
+        return { ...card, face_url: store.logo_path, first_photo_url: images ? ((JSON.parse(images.images) as string[])[0] ?? null) : null };
+      });
+    cards.sort((a, b) => Number(b.is_currently_open === true) - Number(a.is_currently_open === true) || num(a.distance_km) - num(b.distance_km) || a.company_id - b.company_id);
+    return { success: true, data: cards };
+  });
+
+  const subCategoryJson = (row: Record<string, unknown>) => ({
+    id: row.id,
+    code: row.code,
+    main_code: row.main_code,
+    name_ar: row.name_ar,
+    name_en: row.name_en,
+    name_tr: row.name_tr,
+    kind: row.kind,
+    image_url: row.image_path,
+  });
+  const subsOf = db.prepare('SELECT * FROM store_sub_categories WHERE main_code = ? ORDER BY sort_order, id');
+
+  app.get<{ Params: { code: string } }>(
+    `${ORDERS}/storefronts/categories/:code`,
+    { schema: { params: { type: 'object', required: ['code'], properties: { code: { type: 'string', minLength: 1, maxLength: 60 } } } } },
+    async (request) => {
+      if (!db.prepare('SELECT 1 FROM store_main_categories WHERE code = ?').get(request.params.code)) {
+        throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such store category');
+      }
+      return { success: true, data: (subsOf.all(request.params.code) as Record<string, unknown>[]).map(subCategoryJson) };
+    },
+  );
+
+  app.get(`${ORDERS}/merchant/categories`, async () => {
+    const mains = db.prepare('SELECT * FROM store_main_categories ORDER BY sort_order, code').all() as Record<string, unknown>[];
+    return {
+      success: true,
+      data: mains.map((main) => ({
+        code: main.code,
+        name_ar: main.name_ar,
+        name_en: main.name_en,
+        name_tr: main.name_tr,
+        icon: main.icon,
+        sub_categories: (subsOf.all(main.code) as Record<string, unknown>[]).map(subCategoryJson),
+      })),
+    };
+  });
+
+  app.get<{ Querystring: PointQuery & { limit: number; maxRadiusKm: number } }>(
+    `${ORDERS}/merchant/popular-tags`,
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            lat,
+            lng,
+            limit: { type: 'integer', minimum: 1, maximum: 50, default: 20 },
+            maxRadiusKm: { type: 'number', exclusiveMinimum: 0, maximum: 1000, default: 10 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { limit, maxRadiusKm } = request.query;
+      const point = pointOf(request.query.lat, request.query.lng);
+      const near = listedStores(db, viewerUserId(request)).filter((store) => !point || distanceKm(point, store) <= maxRadiusKm);
+      const counts = new Map<string, number>();
+      const tagsOf = db.prepare('SELECT tag FROM store_tags WHERE store_id = ?');
+      for (const store of near) for (const { tag } of tagsOf.all(store.id) as { tag: string }[]) counts.set(tag, (counts.get(tag) ?? 0) + 1);
+      const data = [...counts]
+        .sort(([a, n], [b, m]) => m - n || a.localeCompare(b))
+        .slice(0, limit)
+        .map(([tag, n]) => ({ tag, merchant_count: n }));
+      return { success: true, data };
+    },
+  );
+
+  app.get<{ Params: { key: string }; Querystring: PointQuery & { limit: number } }>(
+    `${ORDERS}/product-categories/:key/shops`,
+    {
+      schema: {
+        params: { type: 'object', required: ['key'], properties: { key: { type: 'string', minLength: 1, maxLength: 80 } } },
+        querystring: { type: 'object', properties: { lat, lng, limit: { type: 'integer', minimum: 1, maximum: 50, default: 12 } } },
+      },
+    },
+    async (request) => {
+      const { key } = request.params;
+      const categories = db.prepare('SELECT id, name_en FROM categories').all() as { id: number; name_en: string }[];
+      const category = categories.find((c) => String(c.id) === key || categoryCode(c.name_en) === key);
+      if (!category) throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such product category');
+      const ids = categoryWithDescendants(db, category.id);
+      const userId = viewerUserId(request);
+      const counts = new Map<number, number>();
+      for (const row of listedProducts(db, userId)) {
+        if (row.category_id !== null && ids.has(row.category_id)) counts.set(row.store_id, (counts.get(row.store_id) ?? 0) + 1);
+      }
+      const facts = listingFacts(db);
+      const point = pointOf(request.query.lat, request.query.lng);
+      const data = listedStores(db, userId)
+        .filter((store) => counts.has(store.id))
+        .sort((a, b) => counts.get(b.id)! - counts.get(a.id)! || a.id - b.id)
+        .slice(0, request.query.limit)
+        .map((store) => ({ ...storeOut(db, store, point, facts), product_count: counts.get(store.id) }));
+      return { success: true, data };
+    },
+  );
+
+  app.get<{ Querystring: { limit: number; offset: number } }>(
+    `${ORDERS}/favorites`,
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { limit: { type: 'integer', minimum: 1, maximum: 100, default: 50 }, offset: { type: 'integer', minimum: 0, default: 0 } },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const { limit, offset } = request.query;
+      const facts = listingFacts(db);
+      const rows = listedProducts(db, user.id, 'AND EXISTS (SELECT 1 FROM favorite_products f WHERE f.user_id = ? AND f.product_id = p.id)', [user.id]);
+      const added = new Map(
+        (db.prepare('SELECT product_id, created_at FROM favorite_products WHERE user_id = ?').all(user.id) as { product_id: number; created_at: string }[]).map(
+          (f) => [f.product_id, f.created_at] as const,
+        ),
+      );
+      rows.sort((a, b) => added.get(b.id)!.localeCompare(added.get(a.id)!) || a.id - b.id);
+      return { success: true, data: pageOf(rows, limit, offset).map((row) => productOut(row, facts)), page: { limit, offset, total: rows.length } };
+    },
+  );
+
+  app.get<{ Querystring: { limit: number } }>(
+    `${ORDERS}/quick/favourites`,
+    { schema: { querystring: { type: 'object', properties: { limit: { type: 'integer', minimum: 1, maximum: 20, default: 5 } } } } },
+    async (request) => {
+      const user = requireUser(request);
+      const language = requestLanguage(request);
+      const rows = db
+        .prepare(
+          `SELECT o.store_id, count(*) AS n, max(o.created_at) AS last_at FROM orders o
+           WHERE o.user_id = ? AND o.status NOT LIKE 'cancelled%'
+             AND NOT EXISTS (SELECT 1 FROM order_progress g WHERE g.order_id = o.id AND g.source = 'manual')
+           GROUP BY o.store_id ORDER BY n DESC, last_at DESC`,
+        )
+        .all(user.id) as { store_id: number; n: number; last_at: string }[];
+      const stores = new Map(listedStores(db, user.id).map((store) => [store.id, store]));
+      const facts = listingFacts(db);
+      const data = rows
+        .filter((row) => stores.has(row.store_id))
+        .slice(0, request.query.limit)
+        .map((row) => {
+          const store = stores.get(row.store_id)!;
+          const card = storeOut(db, store, null, facts);
+          return {
+            company_id: store.id,
+            public_code: store.public_code,
+            merchant_name: language === 'en' ? store.name_en : language === 'tr' ? store.name_tr : store.name_ar,
+            merchant_name_ar: store.name_ar,
+            merchant_name_en: store.name_en,
+            merchant_logo_url: store.logo_path,
+            merchant_is_currently_open: card.is_currently_open === true,
+            orders_count: row.n,
+            last_ordered_at: row.last_at,
+          };
+        });
+      return { success: true, data };
+    },
+  );
+
+  app.get(`${ORDERS}/safety/blocks`, async (request) => {
+    const user = requireUser(request);
+    const rows = db
+      .prepare('SELECT s.id, s.name_ar, s.name_en, s.logo_path, b.created_at FROM shopper_blocks b JOIN stores s ON s.id = b.store_id WHERE b.user_id = ? ORDER BY b.created_at DESC, s.id')
+      .all(user.id) as { id: number; name_ar: string; name_en: string; logo_path: string | null; created_at: string }[];
+    return {
+      success: true,
+      data: rows.map((r) => ({ company_id: r.id, name: r.name_en, name_ar: r.name_ar, logo_url: r.logo_path, blocked_at: r.created_at })),
+    };
+  });
+
+  const storeExists = db.prepare('SELECT 1 FROM stores WHERE id = ?');
+  app.post<{ Params: { storeId: number } }>(`${ORDERS}/safety/blocks/:storeId`, { schema: { params: storeParams } }, async (request) => {
+    const user = requireUser(request);
+    const { storeId } = request.params;
+    if (!storeExists.get(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
+    db.prepare('INSERT OR IGNORE INTO shopper_blocks (user_id, store_id, created_at) VALUES (?, ?, ?)').run(user.id, storeId, new Date().toISOString());
+    return { success: true, data: { company_id: storeId, blocked: true } };
+  });
+
+  app.delete<{ Params: { storeId: number } }>(`${ORDERS}/safety/blocks/:storeId`, { schema: { params: storeParams } }, async (request) => {
+    const user = requireUser(request);
+    const { storeId } = request.params;
+    if (!storeExists.get(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
+    db.prepare('DELETE FROM shopper_blocks WHERE user_id = ? AND store_id = ?').run(user.id, storeId);
+    return { success: true, data: { company_id: storeId, blocked: false } };
+  });
+}
