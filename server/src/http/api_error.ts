@@ -1,27 +1,9 @@
 import type { FastifyReply } from 'fastify';
 
-/** Top-level keys of an error body that the client copies into its exception details. */
-export const ERROR_DETAIL_KEYS = [
-  'alternatives',
-  'centerId',
-  'redirectedToShipmentId',
-  'cashRequired',
-  'cashAvailable',
-  'cashShortfall',
-  'cashCurrency',
-  'next_open_at',
-  'nextOpenAt',
-  'distance_km',
-  'delivery_radius_km',
-  'blockers',
-  'productIds',
-  'field',
-  'migration',
-  'permission',
-  'reason',
-] as const;
+// The client copies these top-level keys of an error body into its exception details.
+import { ERROR_DETAIL_KEYS, type ErrorDetailKey } from '../../../src/core/api/error_detail_keys';
 
-export type ErrorDetailKey = (typeof ERROR_DETAIL_KEYS)[number];
+export { ERROR_DETAIL_KEYS, type ErrorDetailKey };
 
 export interface ApiErrorOptions {
   /** Field errors: field name → messages. */

@@ -1,15 +1,6 @@
-import { translator } from '../translations/translator';
+import { inLocale } from '../../testing/in_locale';
 import { DeliveryOrder, DeliveryOrderCartItem, OwnCourier } from './delivery_order';
 
-function inLocale<T>(locale: string, run: () => T): T {
-  const saved = translator.locale;
-  translator.setLocale(locale);
-  try {
-    return run();
-  } finally {
-    translator.setLocale(saved);
-  }
-}
 
 const order = (json: Record<string, unknown>) => DeliveryOrder.fromJson(json);
 

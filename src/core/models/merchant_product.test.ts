@@ -1,17 +1,7 @@
-import { translator } from '../translations/translator';
+import { inLocale } from '../../testing/in_locale';
 import { MerchantProduct } from './merchant_product';
 
 const read = (json: Record<string, unknown>) => MerchantProduct.fromJson(json);
-
-function inLocale<T>(locale: string | null, run: () => T): T {
-  const saved = translator.locale;
-  translator.setLocale(locale);
-  try {
-    return run();
-  } finally {
-    translator.setLocale(saved);
-  }
-}
 
 describe('MerchantProduct.fromJson', () => {
   test('an empty object gives the defaults', () => {

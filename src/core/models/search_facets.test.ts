@@ -1,15 +1,6 @@
-import { translator } from '../translations/translator';
+import { inLocale } from '../../testing/in_locale';
 import { SearchFacets } from './search_facets';
 
-function inLocale<T>(locale: string, run: () => T): T {
-  const saved = translator.locale;
-  translator.setLocale(locale);
-  try {
-    return run();
-  } finally {
-    translator.setLocale(saved);
-  }
-}
 
 describe('SearchFacets.fromJson', () => {
   test('counts are integers, numeric text included; every market region is present', () => {

@@ -1,17 +1,8 @@
-import { translator } from '../translations/translator';
+import { inLocale } from '../../testing/in_locale';
 import { MerchantMainCategory, MerchantSubCategory } from './merchant_category';
 import { PopularTag } from './popular_tag';
 import { Storefront, StorefrontCategory } from './storefront';
 
-function inLocale<T>(locale: string, run: () => T): T {
-  const saved = translator.locale;
-  translator.setLocale(locale);
-  try {
-    return run();
-  } finally {
-    translator.setLocale(saved);
-  }
-}
 
 describe('Storefront.fromJson', () => {
   test('an empty object is a live, approved store', () => {

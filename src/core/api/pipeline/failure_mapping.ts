@@ -15,6 +15,7 @@ import {
   ValidationException,
 } from '../api_exceptions';
 import { textForm } from '../../utils/json_readers';
+import { ERROR_DETAIL_KEYS } from '../error_detail_keys';
 import { isJsonObject } from './response_shapes';
 import { maybeShowVerificationRequired } from './verification_hook';
 
@@ -63,27 +64,6 @@ export function isWalletSessionCode(code: unknown): boolean {
   return typeof code === 'string' && WALLET_SESSION_CODES.has(code);
 }
 
-/** Keys of an error body that callers read beside the code, copied in this order. */
-const DETAIL_KEYS = [
-  'alternatives',
-  'centerId',
-  'redirectedToShipmentId',
-  'cashRequired',
-  'cashAvailable',
-  'cashShortfall',
-  'cashCurrency',
-  'next_open_at',
-  'nextOpenAt',
-  'distance_km',
-  'delivery_radius_km',
-  'blockers',
-  'productIds',
-  'field',
-  'migration',
-  'permission',
-  'reason',
-] as const;
-
 interface ErrorBody {
   message: string;
   code: string | null;
@@ -121,7 +101,7 @@ function readErrorBody(body: unknown): ErrorBody {
   }
 
   const details: Record<string, unknown> = {};
-  for (const key of DETAIL_KEYS) {
+  for (const key of ERROR_DETAIL_KEYS) {
     const value = body[key];
     if (value !== null && value !== undefined) details[key] = value;
   }
