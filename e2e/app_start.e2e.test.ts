@@ -114,7 +114,51 @@ describe('later starts', () => {
     await s.screenshot(page, 'start-merchant-ar');
     await page.waitForFunction(() => window.localStorage.getItem('kv:onboarding_seen') === 'true', undefined, { timeout: 10_000 });
     // The merchant welcome page is not built yet, so the launch page stays where a later issue leads on.
-    await page.waitForURL(/\/business\/launch$/, { timeout: 10_000 });
+    await page.waitForURL((url) => url.pathname.endsWith('/launch'), { timeout: 10_000 });
     expect(await stored(page, 'orders_role')).toBeUndefined();
+  });
+});
+
+describe('update prompts', () => {
+  const returning = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true' };
+
+  async function forceVersion(s: AppSession, verdict: Record<string, string> | null) {
+    const response = await fetch(`${s.baseUrl}/__dev/app-version`, {
+      method: verdict ? 'POST' : 'DELETE',
+      headers: verdict ? { 'content-type': 'application/json' } : {},
+      body: verdict ? JSON.stringify(verdict) : undefined,
+    });
+    expect(response.status).toBe(200);
+  }
+
+  afterEach(async () => {
+    if (session) await forceVersion(session, null);
+  });
+
+  maybe('a required update locks the user on the forced-update page, even before the onboarding', async () => {
+    const s = needSession();
+    await forceVersion(s, { state: 'update_required', latest_version: '9.0.0' });
+    const page = await s.openPage({ locale: 'ar-SY', storage: { 'kv:dev_notice_shown': 'true' } });
+    await page.goto(s.baseUrl);
+    await page.getByTestId('force-update-page').waitFor({ timeout: 10_000 });
+    expect(new URL(page.url()).pathname).toBe('/force-update');
+    await page.getByText('أحدث إصدار: 9.0.0').waitFor();
+    await page.waitForTimeout(500);
+    await s.screenshot(page, 'start-ar-6-force-update');
+  });
+
+  maybe('an available update is offered once over the launch: "Later" is remembered for that version', async () => {
+    const s = needSession();
+    await forceVersion(s, { state: 'update_available', latest_version: '9.1.0' });
+    const page = await s.openPage({ locale: 'en-US', storage: returning });
+    await page.goto(s.baseUrl);
+    const dialog = page.getByTestId('soft-update-dialog');
+    await dialog.waitFor({ timeout: 10_000 });
+    await page.getByText('Latest version: 9.1.0').waitFor();
+    await page.waitForTimeout(500);
+    await s.screenshot(page, 'start-en-5-soft-update');
+    await page.getByTestId('soft-update-later').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await stored(page, 'soft_update_dismissed_version')).toBe('9.1.0');
   });
 });

@@ -16,7 +16,17 @@ import { storefrontLookupRoutes } from './routes/storefront_lookup_routes';
 import { trackingRoutes } from './routes/tracking_routes';
 import { uiSlotsRoutes } from './routes/ui_slots_routes';
 import { uploadRoutes } from './routes/upload_routes';
+import { marketsRoutes } from './routes/markets_routes';
+import { placeSearchRoutes } from './routes/place_search_routes';
+import { placesRoutes } from './routes/places_routes';
+import { browseRoutes } from './routes/browse_routes';
+import { catalogueRoutes } from './routes/catalogue_routes';
+import { searchRoutes } from './routes/search_routes';
+import { customerOrdersRoutes } from './routes/customer_orders_routes';
+import { merchantRoutes } from './routes/merchant_routes';
+import { merchantCatalogueRoutes } from './routes/merchant_catalogue_routes';
+import { merchantOrdersRoutes } from './routes/merchant_orders_routes';
 import type { RouteModule } from './server_context';
 
 /** Every API route module, registered in this order. Add one import and one line per module. */
-export const API_ROUTES: readonly RouteModule[] = [authRoutes, appVersionRoutes, countryRoutes, siteConfigRoutes, analyticsRoutes, trackingRoutes, mapsRoutes, statesRoutes, uiSlotsRoutes, discoveryRoutes, shopperPrefsRoutes, favoritesRoutes, storefrontLookupRoutes, checkoutRoutes, cardCheckoutRoutes, uploadRoutes, reportRoutes, merchantMeRoutes];
+export const API_ROUTES: readonly RouteModule[] = [authRoutes, appVersionRoutes, countryRoutes, siteConfigRoutes, analyticsRoutes, trackingRoutes, mapsRoutes, statesRoutes, uiSlotsRoutes, discoveryRoutes, shopperPrefsRoutes, favoritesRoutes, storefrontLookupRoutes, checkoutRoutes, cardCheckoutRoutes, uploadRoutes, reportRoutes, merchantMeRoutes, placesRoutes, marketsRoutes, placeSearchRoutes, browseRoutes, catalogueRoutes, searchRoutes, customerOrdersRoutes, merchantRoutes, merchantCatalogueRoutes, merchantOrdersRoutes];

@@ -20,6 +20,10 @@ import { DeliveryOrder } from '../core/models/delivery_order';
 import { LandedCost } from '../core/models/landed_cost';
 import { MerchantProduct } from '../core/models/merchant_product';
 import type { MerchantProfile } from '../core/models/merchant_profile';
+import type { MerchantMainCategory, MerchantSubCategory } from '../core/models/merchant_category';
+import type { PopularTag } from '../core/models/popular_tag';
+import { SearchFacets } from '../core/models/search_facets';
+import type { Storefront } from '../core/models/storefront';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../core/models/model_readers';
 import { Wholesale } from '../core/models/wholesale_terms';
 import { AffiliateAttributionService } from '../core/services/affiliate_attribution_service';
@@ -57,20 +61,30 @@ import {
 } from './delivery_orders/checkout_quotes';
 import { cartAfterCheckout, type CheckedOutLine } from './delivery_orders/checkout_receipts';
 import { buildLiveActivityAttributes, liveActivityStarter } from './delivery_orders/live_activity_hook';
-import { CheckoutCodes, checkoutErrorText, failedField, isCardKind, orderBody } from './delivery_orders/order_placement';
+import { CheckoutCodes, checkoutErrorText, isCardKind, orderBody } from './delivery_orders/order_placement';
 import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from './delivery_orders/payment_records';
+import { type ActionResult, DONE, failureOf, SUPERSEDED, unexpected, type ValueResult } from './delivery_orders/action_result';
+import type { CategoryAttributeSet, ProductAttribute, ProductCategory, ProductVariant } from './delivery_orders/catalogue_records';
+import * as categoryTree from './delivery_orders/category_tree';
+import * as customerOrders from './delivery_orders/customer_orders';
+import type { IssueCompensation, IssueReport } from './delivery_orders/customer_orders';
+import * as favourites from './delivery_orders/favourites_and_blocks';
+import * as homeFeed from './delivery_orders/home_feed';
+import * as merchantCatalogue from './delivery_orders/merchant_catalogue';
+import type { ChosenAxisValues } from './delivery_orders/merchant_catalogue';
+import * as merchantOrders from './delivery_orders/merchant_orders';
+import type { ManualOrder, OrderFilters, ShipParcelInput } from './delivery_orders/merchant_orders';
+import { merchantPermissions } from './delivery_orders/merchant_permissions_hook';
+import * as merchantStore from './delivery_orders/merchant_store';
+import type { MerchantReadiness } from './delivery_orders/merchant_store';
+import * as productSearch from './delivery_orders/product_search';
+import type { ProductSearch, SearchFilters } from './delivery_orders/product_search';
+import * as storeCatalogue from './delivery_orders/store_catalogue';
+import * as directory from './delivery_orders/storefront_directory';
+import type { StorefrontFilters, StorefrontsQuery } from './delivery_orders/storefront_directory';
 import { gateAdd, gateEdit, type GateDecision } from './delivery_orders/wholesale_gate';
 
-/**
- * The outcome of an order or payment operation for the page: never a thrown failure. `message` is
- * the text to show (null when nothing should be shown, as when the account changed meanwhile).
- */
-export interface ActionResult {
-  ok: boolean;
-  code: string | null;
-  field: string | null;
-  message: string | null;
-}
+export type { ActionResult, ValueResult } from './delivery_orders/action_result';
 
 export interface PlacementResult extends ActionResult {
   order: DeliveryOrder | null;
@@ -81,9 +95,6 @@ export interface ReconcileResult extends ActionResult {
   changed: boolean;
 }
 
-const DONE: ActionResult = Object.freeze({ ok: true, code: null, field: null, message: null });
-/** Dropped quietly: a newer request or another account owns the state now. */
-const SUPERSEDED: ActionResult = Object.freeze({ ok: false, code: null, field: null, message: null });
 const ABANDONED: PlacementResult = Object.freeze({
   ok: false,
   code: ApiErrorCodes.authSessionChanged,
@@ -91,15 +102,6 @@ const ABANDONED: PlacementResult = Object.freeze({
   message: null,
   order: null,
 });
-
-function failureOf(e: ApiException, message: string = ApiErrorMessages.localize(e)): ActionResult {
-  return { ok: false, code: e.code, field: failedField(e), message };
-}
-
-function unexpected(e: unknown, where: string): ActionResult {
-  debugLog(`[DeliveryOrders] ${where} failed: ${String(e)}`);
-  return { ok: false, code: null, field: null, message: tr('error_unknown') };
-}
 
 function recoveryRequired(message: string): ApiException {
   return new ApiException(message, { code: CheckoutCodes.recoveryRequired });
@@ -195,42 +197,136 @@ export class DeliveryOrdersController {
   _storeScopeWorker: IReactionDisposer | null = null;
   _merchantScopeId: number | null = null;
   _merchantGeneration = 0;
-  private _closed = false;
+  _closed = false;
 
-  // Account-bound state that a change of account clears (loaded by the favourites, orders and
-  // merchant calls).
+  /** Timers of waits (the home feed's retry); closing ends them at once. */
+  private readonly _waits = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
+
+  // Home feed, stories and local stores
+  readonly homeBanners: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeFreshArrivals: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeMostViewed: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeTrending: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeNewLocalStores: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeBestSellers: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeSpecialOffers: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeCustomRails: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  homeFeedLoading = false;
+  homeFeedFailed = false;
+  _homeGeneration = 0;
+  _homeScope: string | null = null;
+  _homeCategoriesJson: JsonObject[] = [];
+  _homeStorefrontsJson: JsonObject[] = [];
+  readonly homeStories: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeLocalStores: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly videoStories: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  _homeLocalStoresInFlight = false;
+  /** Epoch milliseconds of the last successful local-store rail load. */
+  _homeLocalStoresFetchedAt: number | null = null;
+  offersTabRequests = 0;
+
+  // Storefront directory and store catalogue
+  readonly storefronts: IObservableArray<Storefront> = observable.array([], { deep: false });
+  storefrontsHasMore = true;
+  storefrontsLoading = false;
+  storefrontsLoadingMore = false;
+  storefrontsError = '';
+  _storefrontsAppending = false;
+  _storefrontsOffset = 0;
+  _storefrontsQuery: StorefrontsQuery | null = null;
+  _storefrontsGeneration = 0;
+  currentStorefront: Storefront | null = null;
+  readonly storefrontProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
+  storefrontProductsTotal: number | null = null;
+  storefrontProductsHasMore = false;
+  storefrontProductsLoading = false;
+  storefrontProductsLoadingMore = false;
+  storefrontProductsError = '';
+  _storefrontProductsAppending = false;
+  _storefrontProductsCompanyId = 0;
+  _storefrontProductsGeneration = 0;
+  _storefrontProductsOffset = 0;
+  readonly storefrontCategoryProducts: ObservableMap<number, MerchantProduct[]> = observable.map({}, { deep: false });
+  readonly storefrontCategoryLoading: ObservableSet<number> = observable.set([], { deep: false });
+  readonly storefrontCategoryFailed: ObservableSet<number> = observable.set([], { deep: false });
+  readonly storefrontCategoryHasMore: ObservableMap<number, boolean> = observable.map({}, { deep: false });
+  readonly _storefrontCategoryOffsets = new Map<number, number>();
+  readonly reorderSuggestions: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
+  /** The store `reorderSuggestions` belong to. */
+  reorderSuggestionsCompanyId: number | null = null;
+  _reorderSuggestionsGeneration = 0;
+  readonly categoryShops: IObservableArray<Storefront> = observable.array([], { deep: false });
+
+  // Categories and departments
+  readonly productCategories: IObservableArray<ProductCategory> = observable.array([], { deep: false });
+  categoriesLoading = false;
+  categoriesError = '';
+  _categoriesGeneration = 0;
+  requestedDepartmentId: number | null = null;
+  allCategoriesRequests = 0;
+  readonly categoryPreviewProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
+  categoryPreviewId: number | null = null;
+  readonly mainCategories: IObservableArray<MerchantMainCategory> = observable.array([], { deep: false });
+  readonly subCategories: IObservableArray<MerchantSubCategory> = observable.array([], { deep: false });
+  subCategoriesMainCode: string | null = null;
+
+  // Product search
+  readonly searchResults: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
+  searchHasMore = false;
+  searchLoading = false;
+  searchLoadingMore = false;
+  searchError = '';
+  _searchAppending = false;
+  _searchOffset = 0;
+  _searchGeneration = 0;
+  searchFacets: SearchFacets = SearchFacets.empty;
+  searchTotalCount: number | null = null;
+  _searchFacetsKey: string | null = null;
+
+  // Favourites, blocks and shop tags (account-bound, but the tags)
   readonly favouriteIds: ObservableSet<number> = observable.set([], { deep: false });
   readonly favourites: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
   favouritesLoading = false;
   favouritesHasMore = false;
   favouritesError = '';
+  _favouritesAppending = false;
   _favouritesOffset = 0;
   _favouritesGeneration = 0;
   _favouriteIdsGeneration = 0;
+  _favouriteMutationGeneration = 0;
   readonly favouriteMerchants: IObservableArray<JsonObject> = observable.array([], { deep: false });
   _favouriteMerchantsGeneration = 0;
   readonly blockedMerchantIds: ObservableSet<number> = observable.set([], { deep: false });
+  readonly popularTags: IObservableArray<PopularTag> = observable.array([], { deep: false });
+
+  // Customer orders and order payments
   readonly myQuickOrders: IObservableArray<DeliveryOrder> = observable.array([], { deep: false });
   quickOrdersLoading = false;
   _quickOrdersGeneration = 0;
+  /** Server codes of the last failed Paymera start, Sham Cash start and payment-method change. */
   paymeraError: string | null = null;
   shamcashError: string | null = null;
+  paymentChangeError: string | null = null;
 
+  // Merchant store, catalogue, variants, staff and orders (the selected store's)
   myMerchant: MerchantProfile | null = null;
-  merchantReadiness: JsonObject | null = null;
+  merchantReadiness: MerchantReadiness | null = null;
   myStorePublicCode: string | null = null;
   myStoreStatus: string | null = null;
   myStoreName: string | null = null;
   merchantReports: JsonObject | null = null;
   readonly myProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
-  readonly merchantOrders: IObservableArray<DeliveryOrder> = observable.array([], { deep: false });
+  lastProductSaveError: ApiException | null = null;
+  readonly productVariants: IObservableArray<ProductVariant> = observable.array([], { deep: false });
+  variantsLoading = false;
+  readonly variantAxes: IObservableArray<ProductAttribute> = observable.array([], { deep: false });
+  categoryAttributes: CategoryAttributeSet | null = null;
   readonly activationMissing: IObservableArray<JsonObject> = observable.array([], { deep: false });
   readonly myMerchantSubCategories: IObservableArray<string> = observable.array([], { deep: false });
-  readonly productVariants: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly merchantStaff: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  variantsLoading = false;
-  isStoreOwner = false;
+  readonly merchantOrders: IObservableArray<DeliveryOrder> = observable.array([], { deep: false });
   _merchantOrdersGeneration = 0;
+  readonly merchantStaff: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  isStoreOwner = false;
 
   constructor() {
     this._api = container.find(ApiClient);
@@ -259,6 +355,34 @@ export class DeliveryOrdersController {
       merchantReports: observable.ref,
       variantsLoading: observable,
       isStoreOwner: observable,
+      homeFeedLoading: observable,
+      homeFeedFailed: observable,
+      offersTabRequests: observable,
+      storefrontsHasMore: observable,
+      storefrontsLoading: observable,
+      storefrontsLoadingMore: observable,
+      storefrontsError: observable,
+      currentStorefront: observable.ref,
+      storefrontProductsTotal: observable,
+      storefrontProductsHasMore: observable,
+      storefrontProductsLoading: observable,
+      storefrontProductsLoadingMore: observable,
+      storefrontProductsError: observable,
+      reorderSuggestionsCompanyId: observable,
+      categoriesLoading: observable,
+      categoriesError: observable,
+      requestedDepartmentId: observable,
+      allCategoriesRequests: observable,
+      categoryPreviewId: observable,
+      subCategoriesMainCode: observable,
+      searchHasMore: observable,
+      searchLoading: observable,
+      searchLoadingMore: observable,
+      searchError: observable,
+      searchFacets: observable.ref,
+      searchTotalCount: observable,
+      paymentChangeError: observable,
+      categoryAttributes: observable.ref,
       cartCompanyIds: computed,
       cartCurrency: computed,
       cartGroups: computed,
@@ -287,6 +411,7 @@ export class DeliveryOrdersController {
   onInit(): void {
     this._cart.hydrate();
     void this._repairCartCurrencies();
+    homeFeed.hydrateHomeFromCache(this);
     this._cartWorker = this._cart.startPersisting();
     this._watchAccountIdentity();
   }
@@ -299,6 +424,26 @@ export class DeliveryOrdersController {
     this._cartWorker = null;
     this._authWorker = null;
     this._storeScopeWorker = null;
+    for (const wait of this._waits) {
+      clearTimeout(wait.timer);
+      wait.done();
+    }
+    this._waits.clear();
+  }
+
+  /** Resolves after `ms`, or at once when the controller closes (the waiting work then sees it closed). */
+  _wait(ms: number): Promise<void> {
+    if (this._closed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const wait = {
+        timer: setTimeout(() => {
+          this._waits.delete(wait);
+          resolve();
+        }, ms),
+        done: resolve,
+      };
+      this._waits.add(wait);
+    });
   }
 
   // Account and merchant-store identity
@@ -364,6 +509,7 @@ export class DeliveryOrdersController {
     this.lastOrderError = null;
     this.paymeraError = null;
     this.shamcashError = null;
+    this.paymentChangeError = null;
     this.isLoading = false;
     this.isSaving = false;
     this.clearCheckoutQuote();
@@ -378,6 +524,9 @@ export class DeliveryOrdersController {
     this.favouritesHasMore = false;
     this.favouritesError = '';
     this.favouritesLoading = false;
+    // Suggestions are made from the previous account's orders.
+    this._reorderSuggestionsGeneration++;
+    this.reorderSuggestions.clear();
   }
 
   _syncMerchantScope(): void {
@@ -404,6 +553,7 @@ export class DeliveryOrdersController {
     this.merchantStaff.clear();
     this.variantsLoading = false;
     this.isStoreOwner = false;
+    merchantPermissions()?.clear();
   }
 
   /** Forgets every quote and payment-options result; answers still on their way are dropped. */
@@ -1145,6 +1295,348 @@ export class DeliveryOrdersController {
     } catch {
       // The order stands without its lock-screen progress.
     }
+  }
+
+  // Home feed, stories and local stores
+
+  fetchHomeFeed(position: { lat?: number | null; lng?: number | null } = {}): Promise<void> {
+    return homeFeed.fetchHomeFeed(this, position);
+  }
+
+  fetchHomeLocalStores(options: { force?: boolean } = {}): Promise<void> {
+    return homeFeed.fetchHomeLocalStores(this, options);
+  }
+
+  fetchHomeStories(): Promise<void> {
+    return homeFeed.fetchHomeStories(this);
+  }
+
+  fetchVideoStories(): Promise<void> {
+    return homeFeed.fetchVideoStories(this);
+  }
+
+  customRail(key: string): JsonObject | null {
+    return homeFeed.customRail(this, key);
+  }
+
+  _ensureHomeScope(): void {
+    homeFeed.ensureHomeScope(this);
+  }
+
+  _hydrateHomeFromCache(): void {
+    homeFeed.hydrateHomeFromCache(this);
+  }
+
+  /** The home offers tab was tapped: the storefronts page follows this counter. */
+  requestOffersTab(): void {
+    runInAction(() => this.offersTabRequests++);
+  }
+
+  // Storefront directory and store catalogue
+
+  fetchStorefronts(mainCategoryCode: string | null = null, filters: StorefrontFilters = {}): Promise<void> {
+    return directory.fetchStorefronts(this, mainCategoryCode, filters);
+  }
+
+  loadMoreStorefronts(): Promise<void> {
+    return directory.loadMoreStorefronts(this);
+  }
+
+  fetchStorefrontProducts(companyId: number): Promise<void> {
+    return storeCatalogue.fetchStorefrontProducts(this, companyId);
+  }
+
+  /** Also handed to list views as their paging callback. */
+  readonly fetchMoreStorefrontProducts = (): Promise<void> => storeCatalogue.fetchMoreStorefrontProducts(this);
+
+  fetchStorefrontCategoryProducts(companyId: number, categoryId: number, options: { append?: boolean } = {}): Promise<void> {
+    return storeCatalogue.fetchStorefrontCategoryProducts(this, companyId, categoryId, options);
+  }
+
+  fetchCategoryPreview(categoryId: number): Promise<void> {
+    return storeCatalogue.fetchCategoryPreview(this, categoryId);
+  }
+
+  fetchCategoryShops(code: string): Promise<void> {
+    return storeCatalogue.fetchCategoryShops(this, code);
+  }
+
+  fetchReorderSuggestions(companyId: number): Promise<void> {
+    return storeCatalogue.fetchReorderSuggestions(this, companyId);
+  }
+
+  /** The reorder suggestions when they were asked for this store; none otherwise. */
+  reorderSuggestionsFor(companyId: number): readonly MerchantProduct[] {
+    return this.reorderSuggestionsCompanyId === companyId ? this.reorderSuggestions : [];
+  }
+
+  _resetStorefrontCategories(): void {
+    storeCatalogue.resetStorefrontCategories(this);
+  }
+
+  // Categories and departments
+
+  fetchProductCategories(options: { withCounts?: boolean } = {}): Promise<void> {
+    return categoryTree.fetchProductCategories(this, options);
+  }
+
+  fetchCategoryTree(): Promise<void> {
+    return categoryTree.fetchCategoryTree(this);
+  }
+
+  fetchSubCategoriesForMain(code: string): Promise<void> {
+    return categoryTree.fetchSubCategoriesForMain(this, code);
+  }
+
+  get rootDepartments(): ProductCategory[] {
+    return categoryTree.rootDepartments(this);
+  }
+
+  childDepartments(parentId: number): ProductCategory[] {
+    return categoryTree.childDepartments(this, parentId);
+  }
+
+  visibleDepartments(nodes: Iterable<ProductCategory>): ProductCategory[] {
+    return categoryTree.visibleDepartments(nodes);
+  }
+
+  // Product search
+
+  searchProducts(search: ProductSearch): Promise<void> {
+    return productSearch.searchProducts(this, search);
+  }
+
+  countProducts(filters: SearchFilters): Promise<number | null> {
+    return productSearch.countProducts(this, filters);
+  }
+
+  resetProductSearch(): void {
+    productSearch.resetProductSearch(this);
+  }
+
+  // Favourites, blocks, reports and shop tags
+
+  isFavorite(productId: number): boolean {
+    return this.favouriteIds.has(productId);
+  }
+
+  toggleFavorite(productId: number): Promise<boolean> {
+    return favourites.toggleFavorite(this, productId);
+  }
+
+  fetchFavoriteIds(): Promise<void> {
+    return favourites.fetchFavoriteIds(this);
+  }
+
+  fetchFavorites(options: { append?: boolean } = {}): Promise<void> {
+    return favourites.fetchFavorites(this, options);
+  }
+
+  fetchFavouriteMerchants(): Promise<void> {
+    return favourites.fetchFavouriteMerchants(this);
+  }
+
+  fetchBlockedMerchants(): Promise<void> {
+    return favourites.fetchBlockedMerchants(this);
+  }
+
+  isBlocked(companyId: number): boolean {
+    return this.blockedMerchantIds.has(companyId);
+  }
+
+  setMerchantBlocked(companyId: number, blocked: boolean): Promise<ActionResult> {
+    return favourites.setMerchantBlocked(this, companyId, blocked);
+  }
+
+  reportContent(companyId: number, report: { details?: string; productId?: number | null; reasonCode: string }): Promise<ActionResult> {
+    return favourites.reportContent(this, companyId, report);
+  }
+
+  fetchPopularTags(lat: number, lng: number): Promise<void> {
+    return favourites.fetchPopularTags(this, lat, lng);
+  }
+
+  // Customer orders and order payments
+
+  fetchMyQuickOrders(options: { limit?: number } = {}): Promise<ActionResult> {
+    return customerOrders.fetchMyQuickOrders(this, options);
+  }
+
+  hydrateOrderById(orderId: number): Promise<DeliveryOrder | null> {
+    return customerOrders.hydrateOrderById(this, orderId);
+  }
+
+  cancelOrder(orderId: number, asMerchant = false, reasonCode: string | null = null, reasonText: string | null = null): Promise<ActionResult> {
+    return customerOrders.cancelOrder(this, orderId, asMerchant, reasonCode, reasonText);
+  }
+
+  markOrderReceived(orderId: number): Promise<ActionResult> {
+    return customerOrders.markOrderReceived(this, orderId);
+  }
+
+  reportQuickOrderIssue(report: IssueReport): Promise<ValueResult<IssueCompensation>> {
+    return customerOrders.reportQuickOrderIssue(this, report);
+  }
+
+  fetchStoreWhatsapp(trackingToken: string): Promise<string | null> {
+    return customerOrders.fetchStoreWhatsapp(this, trackingToken);
+  }
+
+  reorderFromExisting(orderId: number): Promise<ValueResult<number>> {
+    return customerOrders.reorderFromExisting(this, orderId);
+  }
+
+  fetchPaymentAlternatives(orderId: number): Promise<PaymentMethod[]> {
+    return customerOrders.fetchPaymentAlternatives(this, orderId);
+  }
+
+  changePaymentMethod(orderId: number, paymentMethodId: number): Promise<ValueResult<JsonObject>> {
+    return customerOrders.changePaymentMethod(this, orderId, paymentMethodId);
+  }
+
+  openPaymera(orderId: number, language: string): Promise<ValueResult<JsonObject>> {
+    return customerOrders.openPaymera(this, orderId, language);
+  }
+
+  openShamcash(orderId: number): Promise<ValueResult<JsonObject>> {
+    return customerOrders.openShamcash(this, orderId);
+  }
+
+  verifyShamcash(orderId: number): Promise<ValueResult<string>> {
+    return customerOrders.verifyShamcash(this, orderId);
+  }
+
+  // Merchant store profile, registration and staff
+
+  fetchMyMerchant(): Promise<ActionResult> {
+    return merchantStore.fetchMyMerchant(this);
+  }
+
+  updateMerchant(changes: JsonObject): Promise<ActionResult> {
+    return merchantStore.updateMerchant(this, changes);
+  }
+
+  fetchReadiness(): Promise<ValueResult<MerchantReadiness>> {
+    return merchantStore.fetchReadiness(this);
+  }
+
+  registerMerchant(registration: JsonObject): Promise<ValueResult<MerchantProfile>> {
+    return merchantStore.registerMerchant(this, registration);
+  }
+
+  fetchMyMerchantSubCategories(): Promise<ActionResult> {
+    return merchantStore.fetchMyMerchantSubCategories(this);
+  }
+
+  setMyMerchantSubCategories(codes: readonly string[]): Promise<ActionResult> {
+    return merchantStore.setMyMerchantSubCategories(this, codes);
+  }
+
+  activateProvisionalCatalog(
+    deleteIds: readonly number[],
+    prices: ReadonlyMap<number, number> | Readonly<Record<number, number>>,
+  ): Promise<ActionResult> {
+    return merchantStore.activateProvisionalCatalog(this, deleteIds, prices);
+  }
+
+  setMerchantSnooze(minutes: number): Promise<ValueResult<string>> {
+    return merchantStore.setMerchantSnooze(this, minutes);
+  }
+
+  fetchMerchantReports(days: number): Promise<ActionResult> {
+    return merchantStore.fetchMerchantReports(this, days);
+  }
+
+  fetchMerchantStaff(): Promise<ActionResult> {
+    return merchantStore.fetchMerchantStaff(this);
+  }
+
+  inviteMerchantStaff(phone: string, role: string): Promise<ActionResult> {
+    return merchantStore.inviteMerchantStaff(this, phone, role);
+  }
+
+  revokeMerchantStaff(memberId: string | number): Promise<ActionResult> {
+    return merchantStore.revokeMerchantStaff(this, memberId);
+  }
+
+  // Merchant catalogue and variants
+
+  fetchMyProducts(): Promise<ActionResult> {
+    return merchantCatalogue.fetchMyProducts(this);
+  }
+
+  createProduct(product: JsonObject): Promise<ValueResult<MerchantProduct>> {
+    return merchantCatalogue.createProduct(this, product);
+  }
+
+  updateProduct(productId: number, changes: JsonObject): Promise<ActionResult> {
+    return merchantCatalogue.updateProduct(this, productId, changes);
+  }
+
+  deleteProduct(productId: number): Promise<ActionResult> {
+    return merchantCatalogue.deleteProduct(this, productId);
+  }
+
+  setProductCategory(productId: number, categoryId: number): Promise<ActionResult> {
+    return merchantCatalogue.setProductCategory(this, productId, categoryId);
+  }
+
+  fetchCategoryAttributes(categoryId: number): Promise<CategoryAttributeSet | null> {
+    return merchantCatalogue.fetchCategoryAttributes(this, categoryId);
+  }
+
+  fetchVariantAxes(): Promise<void> {
+    return merchantCatalogue.fetchVariantAxes(this);
+  }
+
+  fetchProductVariants(productId: number): Promise<ActionResult> {
+    return merchantCatalogue.fetchProductVariants(this, productId);
+  }
+
+  generateVariants(productId: number, chosen: ChosenAxisValues): Promise<ValueResult<number>> {
+    return merchantCatalogue.generateVariants(this, productId, chosen);
+  }
+
+  updateVariant(variantId: number, changes: JsonObject): Promise<ActionResult> {
+    return merchantCatalogue.updateVariant(this, variantId, changes);
+  }
+
+  deleteVariant(variantId: number): Promise<ActionResult> {
+    return merchantCatalogue.deleteVariant(this, variantId);
+  }
+
+  setVariantStock(variantId: number, onHand: number | null): Promise<ActionResult> {
+    return merchantCatalogue.setVariantStock(this, variantId, onHand);
+  }
+
+  // Merchant order actions
+
+  fetchMyMerchantOrders(query: { statuses?: readonly string[] | null; filters?: OrderFilters | null } = {}): Promise<ActionResult> {
+    return merchantOrders.fetchMyMerchantOrders(this, query);
+  }
+
+  createMerchantOrder(order: ManualOrder): Promise<ValueResult<DeliveryOrder>> {
+    return merchantOrders.createMerchantOrder(this, order);
+  }
+
+  acceptOrder(orderId: number): Promise<ValueResult<DeliveryOrder>> {
+    return merchantOrders.acceptOrder(this, orderId);
+  }
+
+  markOrderPrepStatus(orderId: number, status: string, prepMinutes: number | null = null): Promise<ValueResult<DeliveryOrder>> {
+    return merchantOrders.markOrderPrepStatus(this, orderId, status, prepMinutes);
+  }
+
+  markItemUnavailable(orderId: number, productId: number): Promise<ValueResult<DeliveryOrder>> {
+    return merchantOrders.markItemUnavailable(this, orderId, productId);
+  }
+
+  shipOrder(orderId: number, parcel: ShipParcelInput): Promise<ValueResult<JsonObject>> {
+    return merchantOrders.shipOrder(this, orderId, parcel);
+  }
+
+  fetchHandover(orderId: number): Promise<ValueResult<JsonObject[]>> {
+    return merchantOrders.fetchHandover(this, orderId);
   }
 }
 

@@ -333,9 +333,9 @@ export function browseRoutes({ app, db }: ServerContext): void {
     const cards = listedStores(db, viewerUserId(request))
       .filter((store) => store.city_id === cityId)
       .map((store) => {
-        const card = storeOut(db, store, point, facts);
+        const card = storeOut(db, store, point, facts) as StoreCard;
         const images = firstPhoto.get(store.id) as { images: string } | undefined;
-        return { ...card, face_url: store.logo_path, first_photo_url: images ? ((JSON.parse(images.images) as string[])[0] ?? null) : null };
+        return { ...card, face_url: store.logo_path, first_photo_url: images ? ((JSON.parse(images.images) as string[])[0] ?? null) : null } as StoreCard;
       });
     cards.sort((a, b) => Number(b.is_currently_open === true) - Number(a.is_currently_open === true) || num(a.distance_km) - num(b.distance_km) || a.company_id - b.company_id);
     return { success: true, data: cards };

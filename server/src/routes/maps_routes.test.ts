@@ -1,4 +1,5 @@
 import { decodePolyline } from '../../../src/core/utils/geo';
+import { extractLocationFromPlaceDetails } from '../../../src/core/widgets/pickers/place_details';
 import { startTestServer, type TestServer } from '../testing/test_server';
 import { encodePolyline } from './polyline';
 
@@ -50,6 +51,16 @@ describe('maps proxy', () => {
   ])('geocode %s in %s names the nearest seeded place', async (latlng, lang, address) => {
     const response = await t.request('GET', `/api/cargo/maps/geocode?latlng=${latlng}&lang=${lang}`);
     expect(response.body).toMatchObject({ success: true, data: { formattedAddress: address } });
+  });
+
+  test('the address of a point reads, through the app, as a place with its governorate and country', async () => {
+    const response = await t.request('GET', '/api/cargo/maps/geocode?latlng=33.5112,36.3069&lang=en');
+    expect(extractLocationFromPlaceDetails(response.body.data)).toMatchObject({
+      name: 'Damascus',
+      formatted_address: 'Al-Hamidiyah Souq, Damascus, Syria',
+      _governorate_name: 'Damascus',
+      _country: 'Syria',
+    });
   });
 
   test('a point far from every seeded place is no result, as success false with a code', async () => {

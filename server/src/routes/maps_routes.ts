@@ -118,7 +118,24 @@ export function mapsRoutes({ app, db }: ServerContext): void {
           ? [city[`name_${lang}`], COUNTRY_NAMES[lang]]
           : null;
       if (!parts) return { success: false, errorCode: 'ZERO_RESULTS', message: 'No address found for this point' };
-      return { success: true, data: { formattedAddress: parts.join(separator), lat: point.lat, lng: point.lng } };
+      // The seeded cities are governorate seats, so a city names its governorate as well.
+      const cityName = market ? market[`city_${lang}`] : city![`name_${lang}`];
+      const component = (name: string, type: string) => ({ longName: name, shortName: name, types: [type, 'political'] });
+      return {
+        success: true,
+        data: {
+          name: parts[0],
+          formattedAddress: parts.join(separator),
+          lat: point.lat,
+          lng: point.lng,
+          addressComponents: [
+            ...(market ? [component(market[`name_${lang}`], 'sublocality')] : []),
+            component(cityName, 'locality'),
+            component(cityName, 'administrative_area_level_1'),
+            component(COUNTRY_NAMES[lang], 'country'),
+          ],
+        },
+      };
     },
   );
 

@@ -7,10 +7,17 @@ import { PageErrorBoundary } from './page_error_boundary';
 import { RemoteOverlayLayer } from './remote_overlay_layer';
 import { TextScaleContext, textScaleRule } from './text_scale';
 
+// The phone names the focused field's view, the browser its element.
+const inputState = TextInput.State as { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown };
+
 /** A tap anywhere closes the keyboard, except on the field being typed in. */
 function unfocusOnTap(event: GestureResponderEvent): boolean {
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (focused && (event.target as unknown) !== focused) Keyboard.dismiss();
+  try {
+    const focused = inputState.currentlyFocusedInput?.() ?? inputState.currentlyFocusedField?.() ?? null;
+    if (focused && (event.target as unknown) !== focused) Keyboard.dismiss();
+  } catch {
+    // Closing the keyboard is a courtesy; the tap itself must always go through.
+  }
   // Never claims the touch: it goes on to the page.
   return false;
 }

@@ -13,6 +13,7 @@ import { draftsAndFormsTexts } from './areas/drafts_and_forms';
 import { formattingTexts } from './areas/formatting';
 import { locationTexts } from './areas/location';
 import { loginGateTexts } from './areas/login_gate';
+import { marketplaceBrowseTexts } from './areas/marketplace_browse';
 import { marketplaceRecordTexts } from './areas/marketplace_records';
 import { navigationTexts } from './areas/navigation';
 import { onboardingTexts } from './areas/onboarding';
@@ -46,6 +47,7 @@ const AREAS: readonly AreaTexts[] = [
   businessKitTexts,
   placePickerTexts,
   uiKitTexts,
+  marketplaceBrowseTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

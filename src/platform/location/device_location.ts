@@ -20,7 +20,17 @@ export interface DevicePlacemark {
   street: string | null;
   subLocality: string | null;
   locality: string | null;
+  subAdministrativeArea?: string | null;
   administrativeArea: string | null;
+  country?: string | null;
+}
+
+/** Platforms without a geocoder fail, so callers fall back to the maps proxy. */
+export class NoDeviceGeocoderError extends Error {
+  constructor() {
+    super('no device geocoder on this platform');
+    this.name = 'NoDeviceGeocoderError';
+  }
 }
 
 export type PositionListener = (position: DevicePosition) => void;

@@ -24,7 +24,9 @@ function placemarkOf(address: Location.LocationGeocodedAddress): DevicePlacemark
     street: address.street,
     subLocality: address.district,
     locality: address.city,
+    subAdministrativeArea: address.subregion,
     administrativeArea: address.region,
+    country: address.country,
   };
 }
 

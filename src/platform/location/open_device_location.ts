@@ -1,4 +1,4 @@
-import type { DeviceLocation } from './device_location';
+import { NoDeviceGeocoderError, type DeviceLocation } from './device_location';
 
 const NO_LOCATION = new Error('Location is not available on this platform');
 
@@ -9,7 +9,7 @@ const layer: DeviceLocation = {
   requestPermission: () => Promise.resolve('denied'),
   currentPosition: () => Promise.reject(NO_LOCATION),
   watchPosition: () => Promise.reject(NO_LOCATION),
-  placemarks: () => Promise.resolve([]),
+  placemarks: () => Promise.reject(new NoDeviceGeocoderError()),
 };
 
 export function openDeviceLocation(): DeviceLocation {

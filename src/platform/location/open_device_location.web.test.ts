@@ -40,7 +40,7 @@ test('a fix is read, unknown heading as null; a failure carries the browser mess
   const layer = openDeviceLocation();
   await expect(layer.isServiceEnabled()).resolves.toBe(true);
   await expect(layer.currentPosition()).resolves.toEqual({ latitude: 33.5, longitude: 36.3, accuracy: 12, heading: null, speed: null, timestamp: 5 });
-  await expect(layer.placemarks(33.5, 36.3)).resolves.toEqual([]);
+  await expect(layer.placemarks(33.5, 36.3)).rejects.toThrow('no device geocoder');
   browser('denied', blocked);
   await expect(layer.currentPosition()).rejects.toThrow('User denied Geolocation');
 });

@@ -1,4 +1,4 @@
-import type { DeviceLocation, DevicePosition, LocationPermission } from './device_location';
+import { NoDeviceGeocoderError, type DeviceLocation, type DevicePosition, type LocationPermission } from './device_location';
 
 interface BrowserPosition {
   coords: { latitude: number; longitude: number; accuracy: number | null; heading: number | null; speed: number | null };
@@ -97,7 +97,7 @@ const layer: DeviceLocation = {
     return Promise.resolve(() => geo.clearWatch(id));
   },
   // Browsers have no geocoder; the maps proxy answers instead.
-  placemarks: () => Promise.resolve([]),
+  placemarks: () => Promise.reject(new NoDeviceGeocoderError()),
 };
 
 export function openDeviceLocation(): DeviceLocation {

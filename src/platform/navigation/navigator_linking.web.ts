@@ -3,12 +3,27 @@ import { type CommonActions, type LinkingOptions, type ParamListBase, StackActio
 import type { Navigation } from './navigation';
 import { pathOfState, stateOfPath } from './route_paths';
 
+/** The folder an edition is served from ("/business" for the merchant edition), inlined at build time. */
+const BASE = (process.env.EXPO_BASE_URL ?? '').replace(/\/+$/, '');
+
+/** The route path of a browser address: the edition's folder taken off. */
+export function withoutBase(path: string, base: string = BASE): string {
+  if (!base) return path;
+  if (path === base) return '/';
+  return path.startsWith(`${base}/`) || path.startsWith(`${base}?`) ? path.slice(base.length) || '/' : path;
+}
+
+/** The browser address of a route path: the edition's folder put in front. */
+export function withBase(path: string, base: string = BASE): string {
+  return base ? `${base}${path.startsWith('/') ? path : `/${path}`}` : path;
+}
+
 /** In the browser the address bar shows the route names; back and forward walk the stack. */
 export function navigatorLinking(navigation: Navigation): LinkingOptions<ParamListBase> {
   return {
     prefixes: [],
-    getStateFromPath: (path) => stateOfPath(navigation.table, path),
-    getPathFromState: (state) => pathOfState(state),
+    getStateFromPath: (path) => stateOfPath(navigation.table, withoutBase(path)),
+    getPathFromState: (state) => withBase(pathOfState(state)),
     // Forward to an entry the history no longer holds a state for: push it rather than go to a
     // screen of the same name already on the stack.
     getActionFromState: (state) => {

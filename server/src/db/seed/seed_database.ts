@@ -11,6 +11,8 @@ import { seedLocations } from './locations_seed';
 import { seedMarketplace } from './marketplace_seed';
 import { seedMerchant } from './merchant_seed';
 import { seedOrderHistory } from './order_history_seed';
+import { seedMarketDetails } from './market_details_seed';
+import { seedPlaces } from './places_seed';
 import { seedProducts } from './products_seed';
 import { seedStates } from './states_seed';
 import { seedStores } from './stores_seed';
@@ -35,6 +37,8 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedBrowse,
   seedMerchant,
   seedOrderHistory,
+  seedPlaces,
+  seedMarketDetails,
 ];
 
 export function seedDatabase(db: Database): void {

@@ -9,6 +9,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { CountryFlagBadge } from '../../../core/widgets/country_flag_badge';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
 import { ShellIcon } from '../workspace/shell_icons';
 import { weighted } from '../workspace/text_weight';
@@ -28,6 +29,9 @@ interface CountryTileProps {
 export const CountryTile = observer(function CountryTile({ country, selected, onPress }: CountryTileProps): ReactElement {
   const s = useScale();
   const dark = appBrightness.isDark;
+  // Physical sides: the web resolves "start" from the app-wide direction, not the page's.
+  const rtl = pageIsRtl();
+  const align = { textAlign: rtl ? 'right' : 'left' } as const;
   const [tint] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     const run = Animated.timing(tint, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false });
@@ -61,12 +65,12 @@ export const CountryTile = observer(function CountryTile({ country, selected, on
         ]}
       >
         <CountryFlagBadge country={country.key} flagEmoji={country.flag} size={s.sp(28)} />
-        <View style={[styles.text, { marginStart: s.w(14) }]}>
-          <Text style={weighted(AppTextStyles.bodyLarge(), 600)} numberOfLines={1}>
+        <View style={[styles.text, rtl ? { marginRight: s.w(14) } : { marginLeft: s.w(14) }]}>
+          <Text style={[weighted(AppTextStyles.bodyLarge(), 600), align]} numberOfLines={1}>
             {country.name}
           </Text>
           {details ? (
-            <Text style={[AppTextStyles.caption(countryMutedText()), { marginTop: s.h(2) }]}>{details}</Text>
+            <Text style={[AppTextStyles.caption(countryMutedText()), align, { marginTop: s.h(2) }]}>{details}</Text>
           ) : null}
         </View>
         {selected ? <ShellIcon testID="country-selected" name="checkCircle" size={s.r(24)} color={AppColors.primary} /> : null}

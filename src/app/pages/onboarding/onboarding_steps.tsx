@@ -7,6 +7,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { black, type Color, white, withOpacity } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useScale } from '../../../platform/screen_scale';
 import { ShellIcon, type ShellIconName } from '../workspace/shell_icons';
 import { weighted } from '../workspace/text_weight';
@@ -102,15 +103,17 @@ const CARDS: readonly NotifCardProps[] = [
 
 function NotifCard({ icon, color, titleKey, bodyKey }: NotifCardProps) {
   const s = useScale();
+  const rtl = pageIsRtl();
+  const align = { textAlign: rtl ? 'right' : 'left' } as const;
   const circle = s.w(30);
   return (
     <View style={[styles.card, { borderRadius: s.r(12), padding: s.w(10) }]}>
       <View style={[styles.centre, { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: withOpacity(color, 0.14) }]}>
         <ShellIcon name={icon} size={s.sp(17)} color={color} />
       </View>
-      <View style={[styles.cardText, { marginStart: s.w(8) }]}>
-        <Text style={weighted(AppTextStyles.bodySmall(FixedColors.lightTextPrimary), 700)}>{tr(titleKey)}</Text>
-        <Text numberOfLines={2} style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginTop: s.h(2) }]}>
+      <View style={[styles.cardText, rtl ? { marginRight: s.w(8) } : { marginLeft: s.w(8) }]}>
+        <Text style={[weighted(AppTextStyles.bodySmall(FixedColors.lightTextPrimary), 700), align]}>{tr(titleKey)}</Text>
+        <Text numberOfLines={2} style={[AppTextStyles.caption(FixedColors.neutralGrey), align, { marginTop: s.h(2) }]}>
           {tr(bodyKey)}
         </Text>
       </View>
@@ -124,7 +127,7 @@ export const NotificationsStep = observer(function NotificationsStep({ onEnable 
   return (
     <View testID="onboarding-step-4" style={[styles.step, { paddingHorizontal: s.w(28) }]}>
       <View style={styles.spacer1} />
-      <View style={styles.centre}>
+      <View style={[styles.centre, styles.stretch]}>
         <PhoneIllustration />
         <View style={[styles.cards, { top: -s.h(8), gap: s.h(8) }]} pointerEvents="none">
           {CARDS.map((card) => (
@@ -151,6 +154,7 @@ const styles = StyleSheet.create({
   spacer1: { flex: 1 },
   spacer2: { flex: 2 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  stretch: { alignSelf: 'stretch' },
   centred: { textAlign: 'center' },
   question: { textAlign: 'center' },
   answers: { flexDirection: 'row', alignSelf: 'stretch' },

@@ -9,11 +9,13 @@ export function BarrierGuard({ children }: { children: ReactNode }): ReactElemen
   return (
     <>
       <View testID="barrier-guard" style={styles.guard} accessibilityElementsHidden importantForAccessibility="no" />
-      {children}
+      <View style={styles.above}>{children}</View>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   guard: { position: 'absolute', top: 0, bottom: 0, left: -48, right: -48 },
+  // Drawn over the guard, so the dialog itself still takes its taps.
+  above: { position: 'relative', zIndex: 1 },
 });

@@ -106,7 +106,7 @@ function FittedWord({ text, box }: { text: string; box: number }): ReactElement 
   const [natural, setNatural] = useState<number | null>(null);
   const factor = natural ? Math.min(1, box / natural) : 1;
   return (
-    <View style={{ width: box, height: WORD_SIZE * factor, alignItems: 'center', justifyContent: 'center' }}>
+    <View style={{ width: box, height: WORD_SIZE * factor, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
       <View style={[styles.measure, { left: (box - MEASURE_WIDTH) / 2, transform: [{ scale: factor }] }]}>
         <Text
           testID="brand-word"

@@ -4,15 +4,19 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { CustomerBottomNav } from './bottom_nav/customer_bottom_nav';
 import { customerTabLabel } from './bottom_nav/nav_items';
 import { PendingTabPage } from './pending_tab_page';
-import { type ShellIconName, shellIcon } from './shell_icons';
+import type { IconLike } from '../../../core/widgets/app_icon';
+import { CartGlyph } from './bottom_nav/cart_glyph';
+import { shellIcon } from './shell_icons';
 import { CustomerTab, customerTabName, customerTabsOrdered, WorkspaceRoutes } from './workspace_tabs';
 import { type WorkspaceTabSpec, WorkspaceShell } from './workspace_shell';
 
-const PENDING_ICONS: Readonly<Record<string, ShellIconName>> = {
-  [CustomerTab.categories]: 'gridOutlined',
-  [CustomerTab.favorites]: 'heartOutlined',
-  [CustomerTab.cart]: 'bagOutlined',
-  [CustomerTab.account]: 'personOutlined',
+const PENDING_ICONS: Readonly<Record<string, IconLike>> = {
+  [CustomerTab.categories]: shellIcon('gridOutlined'),
+  [CustomerTab.favorites]: shellIcon('heartOutlined'),
+  [CustomerTab.cart]: function cartIcon(size, color) {
+    return <CartGlyph color={color} size={size} active={false} />;
+  },
+  [CustomerTab.account]: shellIcon('personOutlined'),
 };
 
 // The storefronts, categories, favourites, cart and account pages land with their own areas.
@@ -22,7 +26,7 @@ function pageFor(key: string): () => ReactNode {
       <PendingTabPage
         testID={`pending-tab ${key}`}
         title={() => customerTabLabel(key)}
-        icon={shellIcon(PENDING_ICONS[key] ?? 'homeOutlined')}
+        icon={PENDING_ICONS[key] ?? shellIcon('homeOutlined')}
       />
     );
   };

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { container } from '../../../platform/container';
-import { FakeDeviceLocation } from '../../../platform/location/device_location';
+import { type DevicePlacemark, FakeDeviceLocation } from '../../../platform/location/device_location';
 import { injectDeviceLocation } from '../../../platform/location/device_location_provider';
 import { FakeMap, fakeMapView } from '../../../platform/map_view/fake_map_view';
 import { installMapView } from '../../../platform/map_view/map_view_provider';
@@ -39,10 +39,8 @@ afterEach(() => {
 });
 
 test('the hint until a tap; then the spinner, the named place, and confirm returns it with the point', async () => {
-  const lookup = deferred<[]>();
-  jest.spyOn(device, 'placemarks').mockReturnValueOnce(
-    lookup.promise.then(() => [{ street: null, subLocality: null, locality: 'Douma', administrativeArea: 'Rif Dimashq' }]),
-  );
+  const lookup = deferred<DevicePlacemark[]>();
+  jest.spyOn(device, 'placemarks').mockReturnValueOnce(lookup.promise);
   render(<MapLocationPicker onClose={onClose} />);
   expect(screen.getByText('Tap on map to select location')).toBeTruthy();
   expect(screen.queryByTestId('map-location-picker-confirm')).toBeNull();
@@ -52,7 +50,7 @@ test('the hint until a tap; then the spinner, the named place, and confirm retur
   expect(screen.getByTestId('map-location-picker-resolving')).toBeTruthy();
   expect(screen.queryByTestId('map-location-picker-confirm')).toBeNull();
 
-  await act(async () => lookup.resolve([]));
+  await act(async () => lookup.resolve([{ street: null, subLocality: null, locality: 'Douma', administrativeArea: 'Rif Dimashq' }]));
   expect(screen.getByTestId('map-location-picker-name').props.children).toBe('Douma');
   expect(screen.getByTestId('place-search-input').props.value).toBe('Douma');
   await act(async () => {

@@ -33,14 +33,8 @@ function placeRecord({ name, formattedAddress, governorate, district, country }:
   };
 }
 
-/**
- * A device geocoder's address. The second-level area and the country are read when the platform
- * layer gives them.
- */
-export type PickerPlacemark = DevicePlacemark & {
-  readonly subAdministrativeArea?: string | null;
-  readonly country?: string | null;
-};
+/** A device geocoder's address. */
+export type PickerPlacemark = DevicePlacemark;
 
 export function placeFromPlacemark(placemark: PickerPlacemark): PlaceRecord {
   const locality = placemark.locality ?? '';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { SessionState } from '../../../../core/services/session_state';
 import { SiteConfigService } from '../../../../core/services/site_config_service';
 import { translator } from '../../../../core/translations/translator';
@@ -11,7 +12,6 @@ import { FakeHaptics } from '../../../../platform/haptics/haptics';
 import { injectHaptics } from '../../../../platform/haptics/haptics_provider';
 import { CompanyBottomNav } from './company_bottom_nav';
 import { CustomerBottomNav } from './customer_bottom_nav';
-import { WorkspaceBadges } from './nav_badges';
 
 const KEYS = ['home', 'categories', 'favorites', 'cart', 'account'];
 
@@ -22,6 +22,11 @@ function siteConfig(tabs: Record<string, unknown>) {
   runInAction(() => site.config.replace({ 'ui.tabs': tabs }));
   container.put(SiteConfigService, site);
   return site;
+}
+
+/** The marketplace controller, as far as the badges read it. */
+function marketplace(orders: { cart: readonly unknown[]; merchantOrders: readonly { status: string }[] }) {
+  container.put(DeliveryOrdersController, orders as unknown as DeliveryOrdersController);
 }
 
 function customerBar(current = 0, keys = KEYS) {
@@ -55,7 +60,6 @@ beforeEach(() => {
 afterEach(() => {
   container.reset();
   injectHaptics(null);
-  WorkspaceBadges.install(null);
 });
 
 describe('the customer bar', () => {
@@ -125,24 +129,21 @@ describe('the customer bar', () => {
   });
 
   test('the cart badge counts lines: none when empty, 9, then 9+', () => {
-    const lines = observable.box(0);
-    WorkspaceBadges.install({ cartLineCount: () => lines.get(), merchantOrderStatuses: () => [] });
+    const cart = observable.array<unknown>([], { deep: false });
+    marketplace({ cart, merchantOrders: [] });
     siteConfig({ style: { variant: 'flat' } });
     customerBar();
     expect(screen.queryByTestId('cart-count-badge')).toBeNull();
-    act(() => runInAction(() => lines.set(9)));
+    act(() => runInAction(() => cart.replace(Array(9).fill({ qty: 5 }))));
     expect(screen.getByText('9')).toBeTruthy();
-    act(() => runInAction(() => lines.set(10)));
+    act(() => runInAction(() => cart.push({ qty: 1 })));
     expect(screen.getByText('9+')).toBeTruthy();
   });
 });
 
 describe('the merchant bar', () => {
   test('four fixed tabs; the orders badge; a re-tap does nothing, not even a click', async () => {
-    WorkspaceBadges.install({
-      cartLineCount: () => 0,
-      merchantOrderStatuses: () => [...Array(100).fill('pending_merchant_accept'), 'delivered'],
-    });
+    marketplace({ cart: [], merchantOrders: [...Array(100).fill({ status: 'pending_merchant_accept' }), { status: 'delivered' }] });
     const onTap = jest.fn();
     render(<CompanyBottomNav current={0} onTap={onTap} />);
     expect(['Home', 'Orders', 'Products', 'More'].map((label) => screen.getByLabelText(label))).toHaveLength(4);

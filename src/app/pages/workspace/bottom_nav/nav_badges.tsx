@@ -1,34 +1,13 @@
-import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { white } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
-
-/**
- * Where the bars' counts come from: the marketplace controller installs itself here once it is
- * registered (its reads are observable, so the badges follow the cart and the orders).
- */
-export interface WorkspaceBadgeSource {
-  /** Lines in the cart, not the sum of their quantities. */
-  cartLineCount(): number;
-  /** The status of each of the merchant's loaded orders. */
-  merchantOrderStatuses(): readonly string[];
-}
-
-const installed = observable.box<WorkspaceBadgeSource | null>(null, { deep: false });
-
-export const WorkspaceBadges = {
-  install(source: WorkspaceBadgeSource | null): void {
-    runInAction(() => installed.set(source));
-  },
-  get source(): WorkspaceBadgeSource | null {
-    return installed.get();
-  },
-};
 
 const NEW_ORDER_STATUSES: ReadonlySet<string> = new Set(['pending_merchant_accept', 'pending_dispatch']);
 
@@ -70,15 +49,20 @@ function BadgePill({ text, fontSize, lineHeight, testID }: { text: string; fontS
   );
 }
 
+/** The marketplace controller when it is registered; without it the badges draw nothing. */
+function marketplace(): DeliveryOrdersController | null {
+  return container.maybeFind(DeliveryOrdersController);
+}
+
 export const CartCountBadge = observer(function CartCountBadge(): ReactElement | null {
-  const source = WorkspaceBadges.source;
-  const text = source ? cartBadgeText(source.cartLineCount()) : null;
+  const orders = marketplace();
+  const text = orders ? cartBadgeText(orders.cart.length) : null;
   return text ? <BadgePill text={text} fontSize={12} lineHeight={1.1} testID="cart-count-badge" /> : null;
 });
 
 export const NewOrdersBadge = observer(function NewOrdersBadge(): ReactElement | null {
-  const source = WorkspaceBadges.source;
-  const text = source ? newOrdersBadgeText(newOrdersCount(source.merchantOrderStatuses())) : null;
+  const orders = marketplace();
+  const text = orders ? newOrdersBadgeText(newOrdersCount(orders.merchantOrders.map((order) => order.status))) : null;
   return text ? <BadgePill text={text} fontSize={8.5} lineHeight={1.2} testID="new-orders-badge" /> : null;
 });
 

@@ -268,12 +268,14 @@ function Slot({ item, index, g, active, labels, accent, idleColor, iconSize, opa
         { left: slotCenter(g, index) - g.slotWidth / 2, top: g.top, width: g.slotWidth, height: g.slot },
       ]}
     >
-      <View style={{ opacity }}>
-        {item.icon(false, idleColor, iconSize)}
-        <BadgeCorner badge={item.badge} up={4} beyond={8} rtl={rtl} />
+      <View style={[styles.iconRow, { height: g.slot - g.labelRow }]}>
+        <View style={{ opacity }}>
+          {item.icon(false, idleColor, iconSize)}
+          <BadgeCorner badge={item.badge} up={4} beyond={8} rtl={rtl} />
+        </View>
       </View>
       {g.labelRow > 0 ? (
-        <View style={{ height: g.labelRow, justifyContent: 'center' }}>
+        <View style={[styles.labelRow, { height: g.labelRow }]}>
           {showLabel ? (
             <Text
               numberOfLines={1}
@@ -301,6 +303,8 @@ function Slot({ item, index, g, active, labels, accent, idleColor, iconSize, opa
 
 const styles = StyleSheet.create({
   drawn: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  slot: { position: 'absolute', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  slot: { position: 'absolute', alignItems: 'center', paddingHorizontal: 2 },
+  iconRow: { alignItems: 'center', justifyContent: 'center' },
+  labelRow: { justifyContent: 'center', alignSelf: 'stretch' },
   bubble: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,157 @@
+import type { Page } from 'playwright-core';
+
+import { type AppSession, startAppSession } from './support/app_session';
+
+let session: AppSession | null = null;
+
+beforeAll(async () => {
+  session = await startAppSession();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+function needSession(): AppSession {
+  if (!session) throw new Error('no browser session');
+  return session;
+}
+
+const maybe = (name: string, fn: () => Promise<void>) =>
+  test(name, async () => {
+    if (!session) return; // skipped: no browser here (the message says how to install one)
+    await fn();
+  });
+
+/** The first-start notice belongs to the splash; these runs start past it. */
+const PAST_NOTICE = { 'kv:dev_notice_shown': 'true' };
+const RETURNING = { ...PAST_NOTICE, 'kv:onboarding_seen': 'true' };
+
+async function setTabStyle(style: Record<string, unknown> | null): Promise<void> {
+  const s = needSession();
+  const response = style
+    ? await fetch(`${s.baseUrl}/__dev/site-config`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          'ui.tabs': {
+            items: [
+              { key: 'home', visible: true },
+              { key: 'categories', visible: true },
+              { key: 'cart', visible: true },
+              { key: 'favorites', visible: true },
+              { key: 'account', visible: true },
+            ],
+            style,
+          },
+        }),
+      })
+    : await fetch(`${s.baseUrl}/__dev/site-config`, { method: 'DELETE' });
+  expect(response.status).toBe(200);
+}
+
+async function openWorkspace(locale: string): Promise<Page> {
+  const s = needSession();
+  const page = await s.openPage({ locale, storage: RETURNING });
+  await page.goto(s.baseUrl);
+  await page.getByTestId('workspace /orders/storefronts').waitFor();
+  await page.waitForURL('**/orders/storefronts');
+  return page;
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), `kv:${key}`);
+
+describe('first run and the customer workspace', () => {
+  afterEach(() => setTabStyle(null));
+
+  maybe('the three questions, notifications, then the workspace, whose tabs switch', async () => {
+    const s = needSession();
+    const page = await s.openPage({ locale: 'en-US', storage: PAST_NOTICE });
+    await page.context().grantPermissions(['notifications']);
+    await page.goto(s.baseUrl);
+    await page.getByTestId('onboarding-step-1').waitFor();
+    await page.waitForURL('**/onboarding');
+    expect(await page.getByTestId('onboarding-close').count()).toBe(0);
+
+    for (const answer of ['female', 'wholesale', 'local_first']) {
+      await page.getByTestId(`onboarding-answer-${answer}`).click();
+      await page.waitForTimeout(400); // the 300 ms slide
+    }
+    await page.getByTestId('onboarding-close').waitFor();
+    await s.screenshot(page, 'onboarding-notifications-en');
+    await page.getByTestId('onboarding-enable-notifications').click();
+
+    await page.getByTestId('workspace /orders/storefronts').waitFor();
+    await page.waitForURL('**/orders/storefronts');
+    expect([await stored(page, 'shopper_gender'), await stored(page, 'shopper_intent'), await stored(page, 'shopper_market')]).toEqual([
+      '"female"',
+      '"wholesale"',
+      '"local_first"',
+    ]);
+    expect(await stored(page, 'onboarding_seen')).toBe('true');
+
+    // The server orders the tabs home, categories, cart, favorites, account.
+    await page.getByTestId('pending-tab home').waitFor();
+    await page.getByRole('button', { name: 'Cart' }).click();
+    await page.getByTestId('pending-tab cart').waitFor();
+    await page.getByRole('button', { name: 'Categories' }).click();
+    await page.getByTestId('pending-tab categories').waitFor();
+    expect(await page.getByTestId('pending-tab cart').count()).toBe(1); // kept, not rebuilt
+    expect(page.url()).toMatch(/\/orders\/storefronts$/);
+
+    // A guest tapping Favourites meets the login sheet and stays where they were.
+    await page.getByRole('button', { name: 'Favorites' }).click();
+    await page.getByText('Sign in to save products and find them any time').waitFor();
+    await page.getByText('Keep browsing').click();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('pending-tab favorites').count()).toBe(0);
+  });
+
+  maybe('the notched bar from the server, in both directions: in Arabic the first slot is at the right edge', async () => {
+    const s = needSession();
+    await setTabStyle({ variant: 'notched', labels: 'active', bar_height: 48 });
+    for (const [locale, name] of [
+      ['en-US', 'ltr'],
+      ['ar-SY', 'rtl'],
+    ] as const) {
+      const page = await openWorkspace(locale);
+      await page.getByTestId('notched-bottom-nav').waitFor();
+      await page.getByTestId('notch-bubble').waitFor();
+      const first = (await page.getByTestId('nav-slot-0').boundingBox())!;
+      const last = (await page.getByTestId('nav-slot-4').boundingBox())!;
+      if (name === 'rtl') {
+        expect(first.x + first.width).toBeCloseTo(375, 0);
+        expect(last.x).toBeCloseTo(0, 0);
+      } else {
+        expect(first.x).toBeCloseTo(0, 0);
+      }
+      await page.getByTestId('nav-slot-2').click();
+      await page.getByTestId('pending-tab cart').waitFor();
+      await page.waitForTimeout(700); // the bubble's move
+      const bubble = (await page.getByTestId('notch-bubble').boundingBox())!;
+      const cart = (await page.getByTestId('nav-slot-2').boundingBox())!;
+      expect(bubble.x + bubble.width / 2).toBeCloseTo(cart.x + cart.width / 2, 0);
+      await s.screenshot(page, `workspace-notched-${name}`);
+    }
+  });
+
+  maybe('the flat bar when the server asks for it, in both directions', async () => {
+    const s = needSession();
+    await setTabStyle({ variant: 'flat' });
+    for (const [locale, name] of [
+      ['en-US', 'ltr'],
+      ['ar-SY', 'rtl'],
+    ] as const) {
+      const page = await openWorkspace(locale);
+      await page.getByTestId('workspace-bottom-nav').waitFor();
+      expect(await page.getByTestId('notched-bottom-nav').count()).toBe(0);
+      const first = (await page.getByTestId('nav-slot-0').boundingBox())!;
+      if (name === 'rtl') expect(first.x + first.width).toBeCloseTo(375, 0);
+      else expect(first.x).toBeCloseTo(0, 0);
+      await page.getByTestId('nav-slot-1').click();
+      await page.getByTestId('pending-tab categories').waitFor();
+      await page.waitForTimeout(700); // the icon's pop and the panel's entrance
+      await s.screenshot(page, `workspace-flat-${name}`);
+    }
+  });
+});

@@ -1,0 +1,170 @@
+import type { Database } from 'better-sqlite3';
+
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+import { categoryCode, categoryWithDescendants, listedProducts, listingFacts, pageOf, productOut, STORE_LISTED, viewerUserId } from './listing_queries';
+
+const ORDERS = '/api/cargo/orders';
+
+const flagText = { type: 'string', enum: ['0', '1', 'true', 'false'] } as const;
+const isOn = (flag: string | undefined) => flag === '1' || flag === 'true';
+
+const storeParams = {
+  type: 'object',
+  required: ['storeId'],
+  properties: { storeId: { type: 'integer', minimum: 1 } },
+} as const;
+
+interface CategoryRow {
+  id: number;
+  parent_id: number | null;
+  name_ar: string;
+  name_en: string;
+  name_tr: string;
+  icon: string | null;
+  sort_order: number;
+}
+
+/** Department tints, as the category strips colour them. */
+const TINTS: Readonly<Record<number, string>> = { 1: '#FDEFC1', 2: '#CDF5CF', 3: '#D9E7FD', 4: '#F3DDF2', 5: '#E0F2EF' };
+
+function categoryNode(row: CategoryRow, byId: ReadonlyMap<number, CategoryRow>): Record<string, unknown> {
+  const path: string[] = [];
+  for (let node: CategoryRow | undefined = row; node; node = node.parent_id === null ? undefined : byId.get(node.parent_id)) {
+    path.unshift(categoryCode(node.name_en));
+  }
+  const department = row.parent_id === null ? row.id : row.parent_id;
+  return {
+    id: row.id,
+    parent_id: row.parent_id,
+    code: categoryCode(row.name_en),
+    name_ar: row.name_ar,
+    name_en: row.name_en,
+    name_tr: row.name_tr,
+    icon: row.icon,
+    image_url: `/uploads/categories/${categoryCode(row.name_en)}.jpg`,
+    tint_hex: TINTS[department] ?? null,
+    sort_order: row.sort_order,
+    depth: path.length - 1,
+    path: path.join('/'),
+  };
+}
+
+export function attributeJson(db: Database, attribute: Record<string, unknown>): Record<string, unknown> {
+  const values = db.prepare('SELECT * FROM attribute_values WHERE attribute_id = ? ORDER BY sort_order, id').all(attribute.id) as Record<string, unknown>[];
+  return {
+    id: attribute.id,
+    code: attribute.code,
+    nameAr: attribute.name_ar,
+    nameEn: attribute.name_en,
+    nameTr: attribute.name_tr,
+    valueType: attribute.value_type,
+    displayStyle: attribute.display_style,
+    isVariantAxis: true,
+    isFilterable: true,
+    sortOrder: attribute.sort_order,
+    values: values.map((v) => ({ id: v.id, code: v.code, nameAr: v.name_ar, nameEn: v.name_en, nameTr: v.name_tr, swatchHex: v.swatch_hex, sortOrder: v.sort_order })),
+  };
+}
+
+/** A store's catalogue by pages, its reorder suggestions, the product category tree and a category's attributes. */
+export function catalogueRoutes({ app, db }: ServerContext): void {
+  app.get<{ Params: { storeId: number }; Querystring: { limit: number; offset: number; withTotal?: string; productCategoryId?: number } }>(
+    `${ORDERS}/storefronts/:storeId/products`,
+    {
+      schema: {
+        params: storeParams,
+        querystring: {
+          type: 'object',
+          properties: {
+            limit: { type: 'integer', minimum: 1, maximum: 100, default: 60 },
+            offset: { type: 'integer', minimum: 0, default: 0 },
+            withTotal: flagText,
+            productCategoryId: { type: 'integer', minimum: 1 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { storeId } = request.params;
+      const { limit, offset, withTotal, productCategoryId } = request.query;
+      if (!db.prepare(`SELECT 1 FROM stores s WHERE s.id = ? AND ${STORE_LISTED}`).get(storeId)) {
+        throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
+      }
+      const facts = listingFacts(db);
+      let rows = listedProducts(db, null, 'AND p.store_id = ?', [storeId]);
+      if (productCategoryId !== undefined) {
+        const ids = categoryWithDescendants(db, productCategoryId);
+        rows = rows.filter((row) => row.category_id !== null && ids.has(row.category_id));
+      }
+      const page: Record<string, number> = { limit, offset };
+      if (isOn(withTotal)) page.total = rows.length;
+      return { success: true, data: pageOf(rows, limit, offset).map((row) => productOut(row, facts)), page };
+    },
+  );
+
+  app.get<{ Params: { storeId: number } }>(`${ORDERS}/storefronts/:storeId/reorder-suggestions`, { schema: { params: storeParams } }, async (request) => {
+    const userId = viewerUserId(request);
+    if (userId === null) return { success: true, data: [] };
+    const ordered = db
+      .prepare(
+        `SELECT CAST(json_extract(l.value, '$.productId') AS INTEGER) AS product_id, sum(json_extract(l.value, '$.qty')) AS qty, max(o.created_at) AS last_at
+         FROM orders o, json_each(o.metadata, '$.cart_items') l
+         WHERE o.user_id = ? AND o.store_id = ? AND o.status NOT LIKE 'cancelled%'
+         GROUP BY product_id`,
+      )
+      .all(userId, request.params.storeId) as { product_id: number; qty: number; last_at: string }[];
+    const rank = new Map(ordered.map((o) => [o.product_id, o] as const));
+    const facts = listingFacts(db);
+    const rows = listedProducts(db, userId, 'AND p.store_id = ?', [request.params.storeId])
+      .filter((row) => rank.has(row.id) && row.stock !== 0)
+      .sort((a, b) => rank.get(b.id)!.qty - rank.get(a.id)!.qty || rank.get(b.id)!.last_at.localeCompare(rank.get(a.id)!.last_at) || a.id - b.id);
+    return { success: true, data: rows.slice(0, 20).map((row) => productOut(row, facts)) };
+  });
+
+  app.get<{ Querystring: { withCounts?: string } }>(
+    `${ORDERS}/categories/tree`,
+    { schema: { querystring: { type: 'object', properties: { withCounts: flagText } } } },
+    async (request) => {
+      const rows = db.prepare('SELECT * FROM categories ORDER BY sort_order, id').all() as CategoryRow[];
+      const byId = new Map(rows.map((row) => [row.id, row]));
+      const nodes = rows.map((row) => categoryNode(row, byId));
+      if (isOn(request.query.withCounts)) {
+        const counts = new Map<number, number>();
+        for (const product of listedProducts(db, viewerUserId(request))) {
+          for (let id: number | null = product.category_id; id !== null; id = byId.get(id)?.parent_id ?? null) counts.set(id, (counts.get(id) ?? 0) + 1);
+        }
+        for (const node of nodes) node.product_count = counts.get(node.id as number) ?? 0;
+      }
+      return { success: true, data: nodes };
+    },
+  );
+
+  app.get<{ Params: { id: number } }>(
+    `${ORDERS}/categories/:id/attributes`,
+    { schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } } },
+    async (request) => {
+      const rows = db.prepare('SELECT * FROM categories').all() as CategoryRow[];
+      const byId = new Map(rows.map((row) => [row.id, row]));
+      const category = byId.get(request.params.id);
+      if (!category) throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such product category');
+      const breadcrumb: CategoryRow[] = [];
+      for (let node: CategoryRow | undefined = category; node; node = node.parent_id === null ? undefined : byId.get(node.parent_id)) breadcrumb.unshift(node);
+      // The axes the department's products vary by; a department without variants is offered every axis.
+      const department = breadcrumb[0]!.id;
+      const ids = [...categoryWithDescendants(db, department)];
+      const used = db
+        .prepare(
+          `SELECT DISTINCT a.* FROM attributes a JOIN product_variant_options o ON o.attribute_id = a.id
+           JOIN product_variants v ON v.id = o.variant_id JOIN products p ON p.id = v.product_id
+           WHERE p.category_id IN (${ids.map(() => '?').join(', ')}) ORDER BY a.sort_order, a.id`,
+        )
+        .all(...ids) as Record<string, unknown>[];
+      const attributes = used.length > 0 ? used : (db.prepare('SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[]);
+      return {
+        success: true,
+        data: { breadcrumb: breadcrumb.map((row) => categoryNode(row, byId)), attributes: attributes.map((a) => attributeJson(db, a)) },
+      };
+    },
+  );
+}

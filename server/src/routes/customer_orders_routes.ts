@@ -1,0 +1,447 @@
+import type { Database } from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+
+import { requireUser } from '../auth/request_auth';
+import { storeMethods } from '../checkout/orders';
+import { devRoutesOn } from '../checkout/test_switches';
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+import { listingFacts, productOut, PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
+import { type Language, PRODUCT_SELECT, type ProductRow, requestLanguage } from './market_json';
+import {
+  isPaid,
+  isTerminal,
+  linesOf,
+  NOT_ACCEPTED_STATUSES,
+  orderOut,
+  ownOrder,
+  PAST_PICKUP_STATUSES,
+  progressOf,
+  refuseTerminal,
+  reloaded,
+  restock,
+  setStatus,
+  updateProgress,
+} from './order_records';
+
+const ORDERS = '/api/cargo/orders';
+
+/** Where the outside wallets take the shopper to pay; settings, so a deployment points at the real pages. */
+const WALLET_ORIGINS = {
+  paymera: process.env.PAYMERA_PAY_ORIGIN ?? 'https://paymera.example',
+  shamcash: process.env.SHAMCASH_PAY_ORIGIN ?? 'https://shamcash.example',
+} as const;
+type Wallet = keyof typeof WALLET_ORIGINS;
+const WALLET_PAYMENT_MINUTES = 30;
+
+/** The outside wallets a placed order may switch to, beside the store's own methods. */
+const OUTSIDE_WALLETS: readonly { id: number; engine: Wallet; name_ar: string; name_en: string; name_tr: string }[] = [
+  { id: 101, engine: 'paymera', name_ar: 'بايميرا', name_en: 'Paymera', name_tr: 'Paymera' },
+  { id: 102, engine: 'shamcash', name_ar: 'شام كاش', name_en: 'Sham Cash', name_tr: 'Sham Cash' },
+];
+
+/** The payment kind an order records for a method's engine; cards pay only through a checkout session. */
+const ENGINE_KINDS: Readonly<Record<string, string>> = { cod: 'cod', wallet: 'prepaid_wallet', transfer: 'transfer', paymera: 'paymera', shamcash: 'shamcash' };
+const PAY_FIRST_ENGINES: readonly string[] = ['transfer', 'paymera', 'shamcash'];
+
+/** Reasons about particular lines; with lines named, the shopper gets a voucher for them at once. */
+const ITEM_REASONS: readonly string[] = ['wrong_items', 'damaged_on_arrival', 'short_amount', 'over_amount'];
+
+const reasonCode = { type: 'string', pattern: '^[a-z][a-z_]{0,59}$' } as const;
+const orderParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'integer', minimum: 1 } },
+} as const;
+const refParams = {
+  type: 'object',
+  required: ['ref'],
+  properties: { ref: { type: 'string', minLength: 1, maxLength: 40 } },
+} as const;
+
+interface WalletPaymentRow {
+  reference: string;
+  order_id: number;
+  provider: Wallet;
+  amount: number;
+  currency: string;
+  status: 'pending' | 'accepted' | 'expired' | 'fulfil_failed';
+  created_at: string;
+  expires_at: string;
+}
+
+function alternativesOf(db: Database, orderId: number, storeId: number, currentMethodId: number | null, total: number, currency: string, language: Language) {
+  const own = storeMethods(db, storeId, language).methods.filter((m) => m.engine !== 'card');
+  const wallets = OUTSIDE_WALLETS.map((w) => ({
+    id: w.id,
+    engine: w.engine,
+    name: language === 'en' ? w.name_en : language === 'tr' ? w.name_tr : w.name_ar,
+    nameAr: w.name_ar,
+    nameEn: w.name_en,
+    charge: { amount: total, currency },
+  }));
+  return [...own, ...wallets].filter((m) => m.id !== currentMethodId);
+}
+
+/** An order the shopper may still pay or change the payment of. */
+function refuseSettled(db: Database, status: string, orderId: number): void {
+  if (isTerminal(status)) throw new ApiError(409, 'ORDER_TERMINAL', 'This order is closed');
+  if (isPaid(db, orderId)) throw new ApiError(409, 'ALREADY_PAID', 'This order is already paid');
+}
+
+function settleExpired(db: Database, payment: WalletPaymentRow, now: Date): WalletPaymentRow {
+  if (payment.status !== 'pending' || payment.expires_at > now.toISOString()) return payment;
+  db.prepare("UPDATE order_wallet_payments SET status = 'expired' WHERE reference = ?").run(payment.reference);
+  return { ...payment, status: 'expired' };
+}
+
+function walletAnswer(payment: WalletPaymentRow, lang: string | null): Record<string, unknown> {
+  const query = lang ? `?lang=${encodeURIComponent(lang)}` : '';
+  return {
+    url: `${WALLET_ORIGINS[payment.provider]}/pay/${payment.reference}${query}`,
+    reference: payment.reference,
+    provider: payment.provider,
+    order_id: payment.order_id,
+    amount: payment.amount,
+    currency: payment.currency,
+    status: payment.status,
+    expires_at: payment.expires_at,
+  };
+}
+
+/**
+ * The shopper's own orders ("quick orders") and what can be done with them: cancel before the store
+ * starts preparing, confirm receipt, report a problem, order the same again, change the payment
+ * method and pay in an outside wallet. Another shopper's order answers 404.
+ */
+export function customerOrdersRoutes({ app, db }: ServerContext): void {
+  app.get<{ Querystring: { limit: number; offset: number } }>(
+    `${ORDERS}/quick`,
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { limit: { type: 'integer', minimum: 1, maximum: 100, default: 50 }, offset: { type: 'integer', minimum: 0, default: 0 } },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const { limit, offset } = request.query;
+      const own = "o.user_id = ? AND NOT EXISTS (SELECT 1 FROM order_progress g WHERE g.order_id = o.id AND g.source = 'manual')";
+      const rows = db.prepare(`SELECT o.* FROM orders o WHERE ${own} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`).all(user.id, limit, offset);
+      const total = (db.prepare(`SELECT count(*) AS n FROM orders o WHERE ${own}`).get(user.id) as { n: number }).n;
+      return { success: true, data: rows.map((row) => orderOut(db, row as Parameters<typeof orderOut>[1])), page: { limit, offset, total } };
+    },
+  );
+
+  app.get<{ Params: { id: number } }>(`${ORDERS}/quick/:id`, { schema: { params: orderParams } }, async (request) => {
+    const user = requireUser(request);
+    return { success: true, data: orderOut(db, ownOrder(db, user.id, request.params.id)) };
+  });
+
+  app.post<{ Params: { id: number }; Body: { reasonCode?: string; reasonText?: string } | undefined }>(
+    `${ORDERS}/quick/:id/cancel`,
+    {
+      schema: {
+        params: orderParams,
+        body: { type: ['object', 'null'], properties: { reasonCode, reasonText: { type: 'string', maxLength: 500 } } },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const cancelled = db.transaction(() => {
+        const row = ownOrder(db, user.id, request.params.id);
+        refuseTerminal(row);
+        if (PAST_PICKUP_STATUSES.includes(row.status)) throw new ApiError(409, 'ORDER_IN_TRANSIT', 'The order is on its way');
+        const progress = progressOf(db, row.id);
+        if (!NOT_ACCEPTED_STATUSES.includes(row.status) && progress.merchant_prep_status !== null) {
+          throw new ApiError(409, 'INVALID_TRANSITION', 'The store is already preparing this order');
+        }
+        setStatus(db, row.id, 'cancelled_by_individual');
+        updateProgress(db, row.id, {
+          cancelled_at: new Date().toISOString(),
+          cancel_reason_code: request.body?.reasonCode ?? 'other',
+          cancel_reason_text: request.body?.reasonText?.trim() || null,
+        });
+        restock(db, row);
+        return reloaded(db, row);
+      })();
+      return { success: true, data: orderOut(db, cancelled) };
+    },
+  );
+
+  app.post<{ Params: { id: number } }>(`${ORDERS}/quick/:id/received`, { schema: { params: orderParams } }, async (request) => {
+    const user = requireUser(request);
+    const received = db.transaction(() => {
+      const row = ownOrder(db, user.id, request.params.id);
+      // A repeated confirmation (a retry after a lost answer) gets the delivered order again.
+      if (row.status === 'delivered') return row;
+      refuseTerminal(row);
+      if (NOT_ACCEPTED_STATUSES.includes(row.status)) throw new ApiError(409, 'ORDER_NOT_ACCEPTED', 'The store has not accepted this order yet');
+      const now = new Date().toISOString();
+      const progress = progressOf(db, row.id);
+      setStatus(db, row.id, 'delivered');
+      updateProgress(db, row.id, { delivered_at: now, picked_up_at: progress.picked_up_at ?? now });
+      return reloaded(db, row);
+    })();
+    return { success: true, data: orderOut(db, received) };
+  });
+
+  app.post<{ Params: { id: number }; Body: { reasonCode: string; affectedItems?: { productId: number; qty: number }[]; comment?: string; photoUrl?: string } }>(
+    `${ORDERS}/quick/:id/report-issue`,
+    {
+      schema: {
+        params: orderParams,
+        body: {
+          type: 'object',
+          required: ['reasonCode'],
+          properties: {
+            reasonCode,
+            affectedItems: {
+              type: 'array',
+              maxItems: 100,
+              items: {
+                type: 'object',
+                required: ['productId', 'qty'],
+                properties: { productId: { type: 'integer', minimum: 1 }, qty: { type: 'integer', minimum: 1, maximum: 10000 } },
+              },
+            },
+            comment: { type: 'string', maxLength: 1000 },
+            photoUrl: { type: 'string', maxLength: 1000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const { reasonCode: reason, affectedItems = [], comment, photoUrl } = request.body;
+      if (photoUrl !== undefined && !/^(https?:\/\/[^\s]+|\/uploads\/[^\s]+)$/.test(photoUrl)) {
+        throw new ApiError(400, 'VALIDATION_ERROR', 'photoUrl must be an uploaded picture', { errors: { photoUrl: ['is not an uploaded picture'] } });
+      }
+      const report = db.transaction(() => {
+        const row = ownOrder(db, user.id, request.params.id);
+        if (row.status !== 'delivered' && row.status !== 'failed_delivery') throw new ApiError(409, 'NOT_DELIVERED', 'The order has not been delivered');
+        if (db.prepare('SELECT 1 FROM order_issue_reports WHERE order_id = ?').get(row.id)) {
+          throw new ApiError(409, 'ALREADY_REPORTED', 'A problem was already reported for this order');
+        }
+        const lines = linesOf(row);
+        let amount = 0;
+        for (const item of affectedItems) {
+          const line = lines.find((l) => l.productId === item.productId);
+          if (!line) throw new ApiError(422, 'ITEM_NOT_IN_ORDER', 'This item is not in the order', { extra: { productIds: [item.productId] } });
+          amount += (line.lineTotalSyp / line.qty) * Math.min(item.qty, line.qty);
+        }
+        amount = Math.min(Math.round(amount * 100) / 100, row.items_subtotal);
+        const compensated = ITEM_REASONS.includes(reason) && affectedItems.length > 0 && amount > 0;
+        const code = compensated ? `COMP-${randomBytes(4).toString('hex').toUpperCase()}` : null;
+        const inserted = db
+          .prepare(
+            `INSERT INTO order_issue_reports (order_id, user_id, reason_code, affected_items, comment, photo_url, comp_coupon_code, comp_amount, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(row.id, user.id, reason, JSON.stringify(affectedItems), comment?.trim() || null, photoUrl ?? null, code, compensated ? amount : null, new Date().toISOString());
+        return {
+          id: Number(inserted.lastInsertRowid),
+          order_id: row.id,
+          status: compensated ? 'resolved' : 'open',
+          auto_compensated: compensated,
+          comp_coupon: compensated ? { code, amount_off_syp: amount, currency: row.currency } : null,
+        };
+      })();
+      return { success: true, data: report };
+    },
+  );
+
+  app.get<{ Params: { id: number } }>(`${ORDERS}/quick/:id/repeat-items`, { schema: { params: orderParams } }, async (request) => {
+    const user = requireUser(request);
+    const row = ownOrder(db, user.id, request.params.id);
+    if (!db.prepare(`SELECT 1 FROM stores s WHERE s.id = ? AND ${STORE_LISTED}`).get(row.store_id)) return { success: true, data: [] };
+    const facts = listingFacts(db);
+    const live = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ? AND ${PRODUCT_LIVE}`);
+    const variant = db.prepare('SELECT is_active, stock FROM product_variants WHERE id = ? AND product_id = ?');
+    const data = linesOf(row).map((line) => {
+      const product = live.get(line.productId, row.store_id) as ProductRow | undefined;
+      const base = product
+        ? productOut(product, facts)
+        : { id: line.productId, company_id: row.store_id, name_ar: line.nameAr ?? '', name_en: line.nameEn ?? null, photo_url: line.photoUrl ?? null, price_syp: line.lineTotalSyp / line.qty, price_currency: row.currency, is_available: false };
+      const chosen = typeof line.variantId === 'number' ? (variant.get(line.variantId, line.productId) as { is_active: number; stock: number | null } | undefined) : null;
+      const stockOk = (stock: number | null) => stock === null || stock >= 1;
+      const orderable = product !== undefined && stockOk(product.stock) && (chosen === null || (chosen !== undefined && chosen.is_active === 1 && stockOk(chosen.stock)));
+      return {
+        ...base,
+        still_orderable: orderable,
+        reorder_qty: line.qty,
+        ...(typeof line.variantId === 'number' ? { variant_id: line.variantId } : {}),
+        ...(Array.isArray(line.customizations) ? { reorder_customizations: line.customizations } : {}),
+      };
+    });
+    return { success: true, data };
+  });
+
+  app.get<{ Params: { ref: string } }>(`${ORDERS}/payments/order/:ref/alternatives`, { schema: { params: refParams } }, async (request) => {
+    const user = requireUser(request);
+    const row = ownOrder(db, user.id, request.params.ref);
+    const open = !isTerminal(row.status) && !isPaid(db, row.id) && !PAST_PICKUP_STATUSES.includes(row.status);
+    return {
+      success: true,
+      data: {
+        order_id: row.id,
+        current: { payment_method: row.payment_method, payment_method_id: row.payment_method_id },
+        methods: open ? alternativesOf(db, row.id, row.store_id, row.payment_method_id, row.total, row.currency, requestLanguage(request)) : [],
+      },
+    };
+  });
+
+  app.post<{ Params: { ref: string }; Body: { paymentMethodId: number; client?: string } }>(
+    `${ORDERS}/payments/order/:ref/method`,
+    {
+      schema: {
+        params: refParams,
+        body: {
+          type: 'object',
+          required: ['paymentMethodId'],
+          properties: { paymentMethodId: { type: 'integer', minimum: 1 }, client: { type: 'string', maxLength: 20 } },
+        },
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      const language = requestLanguage(request);
+      const changed = db.transaction(() => {
+        const row = ownOrder(db, user.id, request.params.ref);
+        refuseSettled(db, row.status, row.id);
+        if (PAST_PICKUP_STATUSES.includes(row.status)) throw new ApiError(409, 'ORDER_IN_TRANSIT', 'The order is on its way');
+        if (row.payment_method_id === request.body.paymentMethodId) throw new ApiError(409, 'SAME_METHOD', 'The order already uses this method');
+        const method = alternativesOf(db, row.id, row.store_id, row.payment_method_id, row.total, row.currency, language).find(
+          (m) => m.id === request.body.paymentMethodId,
+        );
+        if (!method) throw new ApiError(422, 'PAYMENT_METHOD_NOT_FOUND', 'This method is not available for the order');
+        const engine = String(method.engine);
+        let status = row.status;
+        if (engine === 'cod' && status === 'pending_payment') status = 'pending_merchant_accept';
+        if (PAY_FIRST_ENGINES.includes(engine) && status === 'pending_merchant_accept') status = 'pending_payment';
+        db.prepare('UPDATE orders SET payment_method = ?, payment_method_id = ?, status = ? WHERE id = ?').run(ENGINE_KINDS[engine], method.id, status, row.id);
+        return reloaded(db, row);
+      })();
+      return {
+        success: true,
+        data: {
+          order: orderOut(db, changed),
+          payment_method: changed.payment_method,
+          payment_method_id: changed.payment_method_id,
+          requires_payment: changed.status === 'pending_payment',
+        },
+      };
+    },
+  );
+
+  const startWalletPayment = (userId: number, orderId: number, provider: Wallet): WalletPaymentRow =>
+    db.transaction(() => {
+      const row = ownOrder(db, userId, orderId);
+      refuseSettled(db, row.status, row.id);
+      const now = new Date();
+      const open = db
+        .prepare("SELECT * FROM order_wallet_payments WHERE order_id = ? AND provider = ? AND status = 'pending' ORDER BY created_at DESC LIMIT 1")
+        .get(row.id, provider) as WalletPaymentRow | undefined;
+      // Opening the wallet again continues the payment already started.
+      if (open && settleExpired(db, open, now).status === 'pending') return open;
+      const payment: WalletPaymentRow = {
+        reference: `${provider === 'paymera' ? 'PM' : 'SC'}-${randomBytes(8).toString('hex').toUpperCase()}`,
+        order_id: row.id,
+        provider,
+        amount: row.total,
+        currency: row.currency,
+        status: 'pending',
+        created_at: now.toISOString(),
+        expires_at: new Date(now.getTime() + WALLET_PAYMENT_MINUTES * 60_000).toISOString(),
+      };
+      db.prepare(
+        'INSERT INTO order_wallet_payments (reference, order_id, provider, amount, currency, status, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      ).run(payment.reference, payment.order_id, payment.provider, payment.amount, payment.currency, payment.status, payment.created_at, payment.expires_at);
+      return payment;
+    })();
+
+  app.post<{ Params: { id: number }; Querystring: { lang: string } }>(
+    `${ORDERS}/paymera/orders/:id/pay`,
+    { schema: { params: orderParams, querystring: { type: 'object', properties: { lang: { type: 'string', enum: ['ar', 'en', 'tr'], default: 'ar' } } } } },
+    async (request) => {
+      const user = requireUser(request);
+      return { success: true, data: walletAnswer(startWalletPayment(user.id, request.params.id, 'paymera'), request.query.lang) };
+    },
+  );
+
+  app.post<{ Params: { id: number } }>(`${ORDERS}/shamcash/orders/:id/pay`, { schema: { params: orderParams } }, async (request) => {
+    const user = requireUser(request);
+    return { success: true, data: walletAnswer(startWalletPayment(user.id, request.params.id, 'shamcash'), null) };
+  });
+
+  app.post<{ Params: { id: number } }>(`${ORDERS}/shamcash/orders/:id/verify`, { schema: { params: orderParams } }, async (request) => {
+    const user = requireUser(request);
+    const row = ownOrder(db, user.id, request.params.id);
+    const latest = db
+      .prepare("SELECT * FROM order_wallet_payments WHERE order_id = ? AND provider = 'shamcash' ORDER BY created_at DESC LIMIT 1")
+      .get(row.id) as WalletPaymentRow | undefined;
+    if (!latest) throw new ApiError(404, 'PAYMENT_NOT_FOUND', 'No Sham Cash payment was started for this order');
+    const payment = settleExpired(db, latest, new Date());
+    return { success: true, data: { order_id: row.id, reference: payment.reference, status: payment.status, paid: payment.status === 'accepted' } };
+  });
+
+  app.get<{ Params: { token: string } }>(
+    `${ORDERS}/track/:token`,
+    { schema: { params: { type: 'object', required: ['token'], properties: { token: { type: 'string', minLength: 8, maxLength: 64 } } } } },
+    async (request) => {
+      const row = db.prepare('SELECT * FROM orders WHERE public_tracking_token = ?').get(request.params.token) as Parameters<typeof orderOut>[1] | undefined;
+      if (!row) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
+      const store = db.prepare('SELECT id, name_ar, name_en, logo_path, phone FROM stores WHERE id = ?').get(row.store_id) as {
+        id: number;
+        name_ar: string;
+        name_en: string;
+        logo_path: string | null;
+        phone: string | null;
+      };
+      const progress = progressOf(db, row.id);
+      // The tracking link is shared: it shows the order's progress and the store, not the customer's details.
+      return {
+        success: true,
+        data: {
+          order: {
+            id: row.id,
+            public_code: row.public_code,
+            status: row.status,
+            merchant_prep_status: progress.merchant_prep_status,
+            created_at: row.created_at,
+            picked_up_at: progress.picked_up_at,
+            delivered_at: progress.delivered_at,
+            cancelled_at: progress.cancelled_at,
+          },
+          store: { company_id: store.id, name: store.name_en, name_ar: store.name_ar, logo_url: store.logo_path, phone: store.phone, whatsapp: store.phone },
+        },
+      };
+    },
+  );
+
+  // A stand-in for the wallets' callbacks: settles a payment started above.
+  if (devRoutesOn(app)) {
+    app.post<{ Params: { reference: string }; Body: { status: 'accepted' | 'fulfil_failed' | 'expired' } }>(
+      '/__dev/wallet-payments/:reference',
+      {
+        schema: {
+          params: { type: 'object', required: ['reference'], properties: { reference: { type: 'string', minLength: 1, maxLength: 40 } } },
+          body: { type: 'object', required: ['status'], properties: { status: { type: 'string', enum: ['accepted', 'fulfil_failed', 'expired'] } } },
+        },
+      },
+      async (request) => {
+        const payment = db.prepare('SELECT * FROM order_wallet_payments WHERE reference = ?').get(request.params.reference) as WalletPaymentRow | undefined;
+        if (!payment) throw new ApiError(404, 'PAYMENT_NOT_FOUND', 'No such payment');
+        db.transaction(() => {
+          db.prepare('UPDATE order_wallet_payments SET status = ? WHERE reference = ?').run(request.body.status, payment.reference);
+          if (request.body.status === 'accepted') {
+            db.prepare("UPDATE orders SET status = 'pending_merchant_accept' WHERE id = ? AND status = 'pending_payment'").run(payment.order_id);
+          }
+        })();
+        return { success: true, data: { reference: payment.reference, status: request.body.status } };
+      },
+    );
+  }
+}

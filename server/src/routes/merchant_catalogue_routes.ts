@@ -1,0 +1,522 @@
+import type { Database } from 'better-sqlite3';
+
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+import { attributeJson } from './catalogue_routes';
+import { PRODUCT_SELECT, productJson, type ProductRow } from './market_json';
+import { requireMerchantScope } from './merchant_scope';
+import { TERMINAL_STATUSES } from './order_records';
+
+const MERCHANT = '/api/cargo/orders/merchant';
+const MAX_COMBINATIONS = 200;
+
+const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'integer', minimum: 1 } },
+} as const;
+
+interface ExtrasRow {
+  tags: string;
+  metadata: string;
+  deleted_at: string | null;
+}
+
+interface VariantRow {
+  id: number;
+  product_id: number;
+  sku: string;
+  price: number | null;
+  stock: number | null;
+  is_active: number;
+  sort_order: number;
+}
+
+type Fields = Record<string, unknown>;
+
+/** The value of the first key present (camelCase or snake_case); undefined when none is. */
+function pick(body: Fields, keys: readonly string[]): unknown {
+  for (const key of keys) if (body[key] !== undefined) return body[key];
+  return undefined;
+}
+
+function extrasOf(db: Database, productId: number): ExtrasRow | undefined {
+  return db.prepare('SELECT tags, metadata, deleted_at FROM merchant_product_extras WHERE product_id = ?').get(productId) as ExtrasRow | undefined;
+}
+
+/** The merchant's view of a product: hidden and scheduled states included, with its tags and metadata. */
+export function merchantProductJson(db: Database, row: ProductRow): Record<string, unknown> {
+  const extras = extrasOf(db, row.id);
+  return {
+    ...productJson(row),
+    promo_price_syp: row.promo_price,
+    promo_starts_at: row.promo_starts_at,
+    promo_ends_at: row.promo_ends_at,
+    is_active: row.is_active === 1,
+    sort_order: row.sort_order,
+    tags: extras ? (JSON.parse(extras.tags) as unknown[]) : [],
+    metadata: extras ? (JSON.parse(extras.metadata) as Record<string, unknown>) : {},
+    created_at: row.created_at,
+  };
+}
+
+function storeProduct(db: Database, storeId: number, productId: number): ProductRow {
+  const row = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ?`).get(productId, storeId) as ProductRow | undefined;
+  if (!row || extrasOf(db, productId)?.deleted_at) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+  return row;
+}
+
+interface ProductChange {
+  columns: Record<string, unknown>;
+  tags?: string[];
+  metadata?: Record<string, unknown>;
+}
+
+/** Reads a product body; `creating` makes the Arabic name and the price required. */
+function readProduct(db: Database, body: Fields, storeCurrency: string, creating: boolean, current?: ProductRow): ProductChange {
+  const errors: Record<string, string[]> = {};
+  const columns: Record<string, unknown> = {};
+  const text = (keys: readonly string[], column: string, max: number, required = false) => {
+    const value = pick(body, keys);
+    if (value === undefined) {
+      if (required) errors[keys[0]!] = ['is required'];
+      return;
+    }
+    if (value === null && !required) columns[column] = '';
+    else if (typeof value !== 'string' || value.trim() === '' && required) errors[keys[0]!] = [required ? 'is required' : 'must be a text'];
+    else if (value.trim().length > max) errors[keys[0]!] = [`must have at most ${max} characters`];
+    else columns[column] = value.trim();
+  };
+  text(['nameAr', 'name_ar'], 'name_ar', 200, creating);
+  text(['nameEn', 'name_en'], 'name_en', 200);
+  text(['nameTr', 'name_tr'], 'name_tr', 200);
+  text(['descriptionAr', 'description_ar', 'description'], 'description_ar', 5000);
+  text(['descriptionEn', 'description_en'], 'description_en', 5000);
+  text(['descriptionTr', 'description_tr'], 'description_tr', 5000);
+
+  const amount = (keys: readonly string[], column: string, nullable: boolean, required = false) => {
+    const value = pick(body, keys);
+    if (value === undefined) {
+      if (required) errors[keys[0]!] = ['is required'];
+    } else if (value === null && nullable) columns[column] = null;
+    else if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) errors[keys[0]!] = ['must be a number of 0 or more'];
+    else columns[column] = value;
+  };
+  amount(['priceSyp', 'price_syp'], 'price', false, creating);
+  amount(['promoPriceSyp', 'promo_price_syp'], 'promo_price', true);
+
+  const currency = pick(body, ['priceCurrency', 'price_currency']);
+  if (currency !== undefined && currency !== null && String(currency).toUpperCase() !== storeCurrency) {
+    throw new ApiError(422, 'PRICE_CURRENCY_INVALID', `This store prices in ${storeCurrency}`, { errors: { priceCurrency: [`must be ${storeCurrency}`] } });
+  }
+  for (const [keys, column] of [
+    [['promoStartsAt', 'promo_starts_at'], 'promo_starts_at'],
+    [['promoEndsAt', 'promo_ends_at'], 'promo_ends_at'],
+  ] as const) {
+    const value = pick(body, keys);
+    if (value === undefined) continue;
+    if (value === null) columns[column] = null;
+    else if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) errors[keys[0]] = ['must be a date-time'];
+    else columns[column] = new Date(value).toISOString();
+  }
+  const stock = pick(body, ['stockQty', 'stock_qty']);
+  if (stock !== undefined) {
+    if (stock === null) columns.stock = null;
+    else if (typeof stock !== 'number' || !Number.isInteger(stock) || stock < 0) errors.stockQty = ['must be a whole number of 0 or more'];
+    else columns.stock = stock;
+  }
+  const category = pick(body, ['productCategoryId', 'product_category_id', 'categoryId', 'category_id']);
+  if (category !== undefined) {
+    if (category === null) columns.category_id = null;
+    else if (typeof category !== 'number' || !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(category)) errors.productCategoryId = ['is not a product category'];
+    else columns.category_id = category;
+  }
+  const available = pick(body, ['isAvailable', 'is_available']);
+  if (available !== undefined) {
+    if (typeof available !== 'boolean') errors.isAvailable = ['must be true or false'];
+    else columns.is_active = available ? 1 : 0;
+  }
+  const photo = pick(body, ['photoUrl', 'photo_url']);
+  const more = pick(body, ['additionalPhotos', 'additional_photos']);
+  if (photo !== undefined || more !== undefined) {
+    const old = current ? (JSON.parse(current.images) as string[]) : [];
+    const cover = photo === undefined ? old[0] : photo;
+    const rest = more === undefined ? old.slice(1) : more;
+    if (cover !== null && cover !== undefined && (typeof cover !== 'string' || cover.length > 1000)) errors.photoUrl = ['must be a picture address'];
+    else if (!Array.isArray(rest) || rest.length > 10 || !rest.every((p) => typeof p === 'string' && p !== '' && p.length <= 1000)) {
+      errors.additionalPhotos = ['must be a list of at most 10 picture addresses'];
+    } else columns.images = JSON.stringify([...(cover ? [cover] : []), ...(rest as string[])]);
+  }
+  const change: ProductChange = { columns };
+  const tags = body.tags;
+  if (tags !== undefined) {
+    if (!Array.isArray(tags) || tags.length > 30 || !tags.every((t) => typeof t === 'string' && t.trim() !== '' && t.length <= 60)) errors.tags = ['must be a list of short texts'];
+    else change.tags = [...new Set(tags.map((t: string) => t.trim()))];
+  }
+  const metadata = body.metadata;
+  if (metadata !== undefined) {
+    if (metadata === null || typeof metadata !== 'object' || Array.isArray(metadata) || JSON.stringify(metadata).length > 20_000) errors.metadata = ['must be an object'];
+    else change.metadata = metadata as Record<string, unknown>;
+  }
+  if (Object.keys(errors).length > 0) throw new ApiError(400, 'VALIDATION_ERROR', 'Some product fields were not accepted', { errors });
+
+  const price = (columns.price as number | undefined) ?? current?.price ?? 0;
+  const promo = columns.promo_price !== undefined ? (columns.promo_price as number | null) : (current?.promo_price ?? null);
+  if (promo !== null && promo >= price) throw new ApiError(400, 'PROMO_PRICE_SYP_INVALID', 'The offer price must be below the price', { errors: { promoPriceSyp: ['must be below the price'] } });
+  const starts = columns.promo_starts_at !== undefined ? (columns.promo_starts_at as string | null) : (current?.promo_starts_at ?? null);
+  const ends = columns.promo_ends_at !== undefined ? (columns.promo_ends_at as string | null) : (current?.promo_ends_at ?? null);
+  if (starts !== null && ends !== null && starts >= ends) throw new ApiError(400, 'PROMO_ENDS_AT_INVALID', 'The offer must end after it starts', { errors: { promoEndsAt: ['must be after the start'] } });
+  return change;
+}
+
+/** Hidden drafts and provisional products stay off the shelves until the merchant shows them. */
+function startsHidden(change: ProductChange): boolean {
+  return change.metadata?.visibility === 'hidden' || (change.tags?.includes('provisional') ?? false);
+}
+
+function writeExtras(db: Database, productId: number, change: ProductChange): void {
+  if (change.tags === undefined && change.metadata === undefined) return;
+  db.prepare('INSERT OR IGNORE INTO merchant_product_extras (product_id) VALUES (?)').run(productId);
+  if (change.tags !== undefined) db.prepare('UPDATE merchant_product_extras SET tags = ? WHERE product_id = ?').run(JSON.stringify(change.tags), productId);
+  if (change.metadata !== undefined) db.prepare('UPDATE merchant_product_extras SET metadata = ? WHERE product_id = ?').run(JSON.stringify(change.metadata), productId);
+}
+
+interface OptionRow {
+  attribute_id: number;
+  value_id: number;
+  attribute_code: string;
+  attribute_name_ar: string;
+  value_code: string;
+  value_name_ar: string;
+  swatch_hex: string | null;
+}
+
+function optionsOf(db: Database, variantId: number): OptionRow[] {
+  return db
+    .prepare(
+      `SELECT o.attribute_id, o.value_id, a.code AS attribute_code, a.name_ar AS attribute_name_ar,
+              v.code AS value_code, v.name_ar AS value_name_ar, v.swatch_hex
+       FROM product_variant_options o JOIN attributes a ON a.id = o.attribute_id JOIN attribute_values v ON v.id = o.value_id
+       WHERE o.variant_id = ? ORDER BY a.sort_order, a.id`,
+    )
+    .all(variantId) as OptionRow[];
+}
+
+function signatureOf(options: readonly { attribute_id: number; value_id: number }[]): string {
+  return [...options]
+    .sort((a, b) => a.attribute_id - b.attribute_id)
+    .map((o) => `${o.attribute_id}:${o.value_id}`)
+    .join('|');
+}
+
+/** A variant as the variants editor reads it; "reserved" is what open orders hold beyond the stock already taken. */
+function variantJson(db: Database, variant: VariantRow): Record<string, unknown> {
+  const product = db.prepare('SELECT price, currency FROM products WHERE id = ?').get(variant.product_id) as { price: number; currency: string };
+  const options = optionsOf(db, variant.id);
+  const reserved = db
+    .prepare(
+      `SELECT coalesce(sum(json_extract(l.value, '$.qty')), 0) AS n FROM orders o, json_each(o.metadata, '$.cart_items') l
+       WHERE json_extract(l.value, '$.variantId') = ? AND o.status NOT IN (${TERMINAL_STATUSES.map(() => '?').join(', ')})`,
+    )
+    .get(variant.id, ...TERMINAL_STATUSES) as { n: number };
+  return {
+    id: variant.id,
+    productId: variant.product_id,
+    sku: variant.sku,
+    priceSyp: variant.price ?? product.price,
+    priceOverrideSyp: variant.price,
+    priceCurrency: product.currency,
+    signature: signatureOf(options),
+    isActive: variant.is_active === 1,
+    onHand: variant.stock,
+    reserved: reserved.n,
+    available: variant.stock,
+    inStock: variant.stock === null || variant.stock > 0,
+    sortOrder: variant.sort_order,
+    options: options.map((o) => ({
+      attributeId: o.attribute_id,
+      valueId: o.value_id,
+      attributeCode: o.attribute_code,
+      attributeNameAr: o.attribute_name_ar,
+      valueCode: o.value_code,
+      valueNameAr: o.value_name_ar,
+      swatchHex: o.swatch_hex,
+    })),
+  };
+}
+
+function storeVariant(db: Database, storeId: number, variantId: number): VariantRow {
+  const row = db
+    .prepare('SELECT v.* FROM product_variants v JOIN products p ON p.id = v.product_id WHERE v.id = ? AND p.store_id = ?')
+    .get(variantId, storeId) as VariantRow | undefined;
+  if (!row) throw new ApiError(404, 'NOT_FOUND', 'Variant not found');
+  return row;
+}
+
+function variantsOf(db: Database, productId: number): VariantRow[] {
+  return db.prepare('SELECT * FROM product_variants WHERE product_id = ? ORDER BY sort_order, id').all(productId) as VariantRow[];
+}
+
+function uniqueSku(db: Database, base: string): string {
+  for (let n = 1; ; n += 1) {
+    const sku = n === 1 ? base : `${base}-${n}`;
+    if (!db.prepare('SELECT 1 FROM product_variants WHERE sku = ?').get(sku)) return sku;
+  }
+}
+
+function changeVariant(db: Database, variant: VariantRow, body: Fields): void {
+  const errors: Record<string, string[]> = {};
+  const sets: Record<string, unknown> = {};
+  const price = pick(body, ['priceOverrideSyp', 'price_override_syp', 'priceSyp', 'price_syp']);
+  if (price !== undefined) {
+    if (price !== null && (typeof price !== 'number' || !Number.isFinite(price) || price < 0)) errors.priceOverrideSyp = ['must be a number of 0 or more'];
+    else sets.price = price;
+  }
+  const stock = pick(body, ['onHand', 'on_hand']);
+  if (stock !== undefined) {
+    if (stock !== null && (typeof stock !== 'number' || !Number.isInteger(stock) || stock < 0)) errors.onHand = ['must be a whole number of 0 or more'];
+    else sets.stock = stock;
+  }
+  const active = pick(body, ['isActive', 'is_active']);
+  if (active !== undefined) {
+    if (typeof active !== 'boolean') errors.isActive = ['must be true or false'];
+    else sets.is_active = active ? 1 : 0;
+  }
+  const sku = body.sku;
+  if (sku !== undefined) {
+    if (typeof sku !== 'string' || !/^[A-Za-z0-9._-]{1,60}$/.test(sku)) errors.sku = ['must be 1 to 60 letters, digits, ".", "_" or "-"'];
+    else if (db.prepare('SELECT 1 FROM product_variants WHERE sku = ? AND id <> ?').get(sku, variant.id)) throw new ApiError(409, 'SKU_TAKEN', 'This SKU is used by another variant');
+    else sets.sku = sku;
+  }
+  if (Object.keys(errors).length > 0) throw new ApiError(400, 'VALIDATION_ERROR', 'Some variant fields were not accepted', { errors });
+  const columns = Object.keys(sets);
+  if (columns.length > 0) db.prepare(`UPDATE product_variants SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...columns.map((c) => sets[c]), variant.id);
+}
+
+/** The selected store's own catalogue and the variants of its products. */
+export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
+  const storeCurrency = (storeId: number) => (db.prepare('SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;
+
+  app.get<{ Querystring: { limit: number; offset: number } }>(
+    `${MERCHANT}/products`,
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { limit: { type: 'integer', minimum: 1, maximum: 200, default: 200 }, offset: { type: 'integer', minimum: 0, default: 0 } },
+        },
+      },
+    },
+    async (request) => {
+      const scope = requireMerchantScope(db, request);
+      const rows = db
+        .prepare(
+          `${PRODUCT_SELECT} WHERE p.store_id = ? AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)
+           ORDER BY p.sort_order, p.id LIMIT ? OFFSET ?`,
+        )
+        .all(scope.storeId, request.query.limit, request.query.offset) as ProductRow[];
+      return { success: true, data: rows.map((row) => merchantProductJson(db, row)), page: { limit: request.query.limit, offset: request.query.offset } };
+    },
+  );
+
+  app.post<{ Body: Fields }>(`${MERCHANT}/products`, { schema: { body: { type: 'object', maxProperties: 100 } } }, async (request, reply) => {
+    const scope = requireMerchantScope(db, request);
+    const currency = storeCurrency(scope.storeId);
+    const change = readProduct(db, request.body, currency, true);
+    const id = db.transaction(() => {
+      const columns = {
+        name_en: '',
+        name_tr: '',
+        images: '[]',
+        ...change.columns,
+        ...(startsHidden(change) && change.columns.is_active === undefined ? { is_active: 0 } : {}),
+        store_id: scope.storeId,
+        currency,
+        sort_order: ((db.prepare('SELECT max(sort_order) AS n FROM products WHERE store_id = ?').get(scope.storeId) as { n: number | null }).n ?? 0) + 1,
+        created_at: new Date().toISOString(),
+      };
+      const names = Object.keys(columns);
+      const inserted = db
+        .prepare(`INSERT INTO products (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`)
+        .run(...names.map((n) => (columns as Record<string, unknown>)[n]));
+      const productId = Number(inserted.lastInsertRowid);
+      writeExtras(db, productId, change);
+      return productId;
+    })();
+    reply.code(201);
+    return { success: true, data: merchantProductJson(db, storeProduct(db, scope.storeId, id)) };
+  });
+
+  app.put<{ Params: { id: number }; Body: Fields }>(
+    `${MERCHANT}/products/:id`,
+    { schema: { params: idParams, body: { type: 'object', maxProperties: 100 } } },
+    async (request) => {
+      const scope = requireMerchantScope(db, request);
+      const current = storeProduct(db, scope.storeId, request.params.id);
+      const change = readProduct(db, request.body, storeCurrency(scope.storeId), false, current);
+      db.transaction(() => {
+        const names = Object.keys(change.columns);
+        if (names.length > 0) db.prepare(`UPDATE products SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`).run(...names.map((n) => change.columns[n]), current.id);
+        writeExtras(db, current.id, change);
+      })();
+      return { success: true, data: merchantProductJson(db, storeProduct(db, scope.storeId, current.id)) };
+    },
+  );
+
+  app.delete<{ Params: { id: number } }>(`${MERCHANT}/products/:id`, { schema: { params: idParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request);
+    const product = storeProduct(db, scope.storeId, request.params.id);
+    // Into the trash: order lines and shared carts keep naming it, and it can be restored.
+    db.transaction(() => {
+      db.prepare('UPDATE products SET is_active = 0 WHERE id = ?').run(product.id);
+      db.prepare('INSERT OR IGNORE INTO merchant_product_extras (product_id) VALUES (?)').run(product.id);
+      db.prepare('UPDATE merchant_product_extras SET deleted_at = ? WHERE product_id = ?').run(new Date().toISOString(), product.id);
+    })();
+    return { success: true, data: { id: product.id, deleted: true } };
+  });
+
+  app.put<{ Params: { id: number }; Body: { categoryId: number | null } }>(
+    `${MERCHANT}/products/:id/category`,
+    {
+      schema: {
+        params: idParams,
+        body: { type: 'object', required: ['categoryId'], properties: { categoryId: { type: ['integer', 'null'], minimum: 1 } } },
+      },
+    },
+    async (request) => {
+      const scope = requireMerchantScope(db, request);
+      const product = storeProduct(db, scope.storeId, request.params.id);
+      const { categoryId } = request.body;
+      if (categoryId !== null && !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(categoryId)) throw new ApiError(400, 'UNKNOWN_CATEGORY', 'No such product category');
+      db.prepare('UPDATE products SET category_id = ? WHERE id = ?').run(categoryId, product.id);
+      return { success: true, data: merchantProductJson(db, storeProduct(db, scope.storeId, product.id)) };
+    },
+  );
+
+  app.get<{ Querystring: { axesOnly?: string } }>(
+    `${MERCHANT}/attributes`,
+    { schema: { querystring: { type: 'object', properties: { axesOnly: { type: 'string', enum: ['true', 'false', '1', '0'] } } } } },
+    async () => {
+      // Every attribute in the catalogue can vary a product, so the axes are all of them.
+      const rows = db.prepare('SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[];
+      return { success: true, data: rows.map((row) => attributeJson(db, row)) };
+    },
+  );
+
+  app.get<{ Params: { id: number } }>(`${MERCHANT}/products/:id/variants`, { schema: { params: idParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request);
+    const product = storeProduct(db, scope.storeId, request.params.id);
+    return { success: true, data: variantsOf(db, product.id).map((v) => variantJson(db, v)) };
+  });
+
+  app.post<{ Params: { id: number }; Body: { axes: { attributeId: number; valueIds: number[] }[] } }>(
+    `${MERCHANT}/products/:id/variants/generate`,
+    {
+      schema: {
+        params: idParams,
+        body: {
+          type: 'object',
+          required: ['axes'],
+          properties: {
+            axes: {
+              type: 'array',
+              minItems: 1,
+              maxItems: 5,
+              items: {
+                type: 'object',
+                required: ['attributeId', 'valueIds'],
+                properties: {
+                  attributeId: { type: 'integer', minimum: 1 },
+                  valueIds: { type: 'array', maxItems: 50, items: { type: 'integer', minimum: 1 } },
+                },
+              },
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const scope = requireMerchantScope(db, request);
+      const product = storeProduct(db, scope.storeId, request.params.id);
+      const axes = request.body.axes;
+      if (new Set(axes.map((a) => a.attributeId)).size !== axes.length) {
+        throw new ApiError(400, 'VALIDATION_ERROR', 'Each attribute may be named once', { errors: { axes: ['names an attribute twice'] } });
+      }
+      const valuesByAxis: { attributeId: number; values: { id: number; code: string }[] }[] = [];
+      for (const axis of axes) {
+        if (!db.prepare('SELECT 1 FROM attributes WHERE id = ?').get(axis.attributeId)) {
+          throw new ApiError(400, 'ATTRIBUTE_ID_REQUIRED', 'Unknown attribute', { errors: { axes: [`attribute ${axis.attributeId} does not exist`] } });
+        }
+        const ids = [...new Set(axis.valueIds)];
+        if (ids.length === 0) throw new ApiError(400, 'NO_AXIS_VALUES', 'Choose at least one value of each attribute');
+        const values = ids.map((id) => db.prepare('SELECT id, code FROM attribute_values WHERE id = ? AND attribute_id = ?').get(id, axis.attributeId) as { id: number; code: string } | undefined);
+        if (values.some((v) => v === undefined)) {
+          throw new ApiError(400, 'VALIDATION_ERROR', 'A value belongs to another attribute', { errors: { axes: [`attribute ${axis.attributeId} has no such value`] } });
+        }
+        valuesByAxis.push({ attributeId: axis.attributeId, values: values as { id: number; code: string }[] });
+      }
+      const combinations = valuesByAxis.reduce((n, axis) => n * axis.values.length, 1);
+      if (combinations > MAX_COMBINATIONS) throw new ApiError(400, 'BULK_TOO_MANY', `At most ${MAX_COMBINATIONS} variants at once`);
+      const existing = variantsOf(db, product.id);
+      const existingAxes = new Set(existing.flatMap((v) => optionsOf(db, v.id).map((o) => o.attribute_id)));
+      const wanted = new Set(axes.map((a) => a.attributeId));
+      // Every variant of a product names one value of the same attributes.
+      if (existing.length > 0 && (existingAxes.size !== wanted.size || [...wanted].some((id) => !existingAxes.has(id)))) {
+        throw new ApiError(409, 'VARIANT_AXES_MISMATCH', 'The product\'s variants already vary by other attributes');
+      }
+      const signatures = new Set(existing.map((v) => signatureOf(optionsOf(db, v.id))));
+      let created = 0;
+      db.transaction(() => {
+        let combos: { attribute_id: number; value_id: number; code: string }[][] = [[]];
+        for (const axis of valuesByAxis) {
+          combos = combos.flatMap((combo) => axis.values.map((v) => [...combo, { attribute_id: axis.attributeId, value_id: v.id, code: v.code }]));
+        }
+        let sort = existing.reduce((n, v) => Math.max(n, v.sort_order), 0);
+        for (const combo of combos) {
+          if (signatures.has(signatureOf(combo))) continue;
+          sort += 1;
+          const sku = uniqueSku(db, `P${product.id}-${combo.map((o) => o.code).join('-').toUpperCase()}`);
+          const id = Number(db.prepare('INSERT INTO product_variants (product_id, sku, price, stock, sort_order) VALUES (?, ?, NULL, NULL, ?)').run(product.id, sku, sort).lastInsertRowid);
+          const option = db.prepare('INSERT INTO product_variant_options (variant_id, attribute_id, value_id) VALUES (?, ?, ?)');
+          for (const o of combo) option.run(id, o.attribute_id, o.value_id);
+          created += 1;
+        }
+      })();
+      return { success: true, data: { created, variants: variantsOf(db, product.id).map((v) => variantJson(db, v)) } };
+    },
+  );
+
+  app.patch<{ Params: { id: number }; Body: Fields }>(
+    `${MERCHANT}/variants/:id`,
+    { schema: { params: idParams, body: { type: 'object', maxProperties: 20 } } },
+    async (request) => {
+      const scope = requireMerchantScope(db, request);
+      const variant = storeVariant(db, scope.storeId, request.params.id);
+      changeVariant(db, variant, request.body);
+      return { success: true, data: variantJson(db, storeVariant(db, scope.storeId, variant.id)) };
+    },
+  );
+
+  app.delete<{ Params: { id: number } }>(`${MERCHANT}/variants/:id`, { schema: { params: idParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request);
+    const variant = storeVariant(db, scope.storeId, request.params.id);
+    db.prepare('DELETE FROM product_variants WHERE id = ?').run(variant.id);
+    return { success: true, data: { id: variant.id, deleted: true } };
+  });
+
+  app.put<{ Params: { id: number }; Body: { onHand: number | null } }>(
+    `${MERCHANT}/variants/:id/stock`,
+    {
+      schema: {
+        params: idParams,
+        body: { type: 'object', required: ['onHand'], properties: { onHand: { type: ['integer', 'null'], minimum: 0, maximum: 10_000_000 } } },
+      },
+    },
+    async (request) => {
+      const scope = requireMerchantScope(db, request);
+      const variant = storeVariant(db, scope.storeId, request.params.id);
+      db.prepare('UPDATE product_variants SET stock = ? WHERE id = ?').run(request.body.onHand, variant.id);
+      return { success: true, data: variantJson(db, storeVariant(db, scope.storeId, variant.id)) };
+    },
+  );
+}

@@ -1,0 +1,430 @@
+import type { Database } from 'better-sqlite3';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
+
+import { findOrder, type OrderRow } from '../checkout/orders';
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+import { normalizePhone } from '../users/users';
+import { nearestCityId } from './listing_queries';
+import { requireMerchantScope } from './merchant_scope';
+import {
+  isTerminal,
+  linesOf,
+  metadataOf,
+  NOT_ACCEPTED_STATUSES,
+  orderOut,
+  PAST_PICKUP_STATUSES,
+  progressOf,
+  refuseTerminal,
+  reloaded,
+  restock,
+  setStatus,
+  storeOrder,
+  TERMINAL_STATUSES,
+  updateProgress,
+  writeMetadata,
+} from './order_records';
+import { normalizeSearchText } from './search_text';
+
+const ORDERS = '/api/cargo/orders/merchant/orders';
+
+const KNOWN_STATUSES: readonly string[] = [
+  'pending_payment',
+  'pending_merchant_accept',
+  'pending_dispatch',
+  'awaiting_trip_driver',
+  'driver_assigned',
+  'driver_arrived_pickup',
+  'picked_up',
+  'in_transit',
+  'driver_arrived_dropoff',
+  ...TERMINAL_STATUSES,
+];
+
+/** Where the cargo partner shows a shipment; a setting, like the wallets' pay pages. */
+const CARGO_TRACKING_ORIGIN = process.env.CARGO_TRACKING_ORIGIN ?? 'https://cargo.example';
+
+/** Signs the handover codes, so they cannot be guessed from the order's public data. */
+const HANDOVER_SECRET = process.env.HANDOVER_CODE_SECRET ?? randomBytes(32).toString('hex');
+
+const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'integer', minimum: 1 } },
+} as const;
+
+interface ListQuery {
+  statuses?: string;
+  q?: string;
+  from?: string;
+  to?: string;
+  payment?: string;
+  city?: number;
+  limit: number;
+  offset: number;
+}
+
+interface ManualOrderBody {
+  customer: { name: string; phone: string; addressText: string; lat: number; lng: number };
+  items: unknown[];
+  description?: string;
+  orderValueSyp: number;
+  isUrgent?: boolean;
+  paymentMethod: string;
+}
+
+interface ShipBody {
+  parcel: { weightKg: number; lengthCm?: number; widthCm?: number; heightCm?: number; description?: string };
+  serviceCode: string;
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+function dayStart(text: string, field: string): string {
+  const at = Date.parse(DAY.test(text) ? `${text}T00:00:00.000Z` : text);
+  if (Number.isNaN(at)) throw new ApiError(400, 'INVALID_DATE_RANGE', `${field} must be a day`, { errors: { [field]: ['must be a day such as 2025-03-01'] } });
+  return new Date(at).toISOString();
+}
+
+function listOrders(db: Database, storeId: number, query: ListQuery): { rows: OrderRow[]; total: number } {
+  const statuses = (query.statuses ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+  const unknown = statuses.filter((s) => !KNOWN_STATUSES.includes(s));
+  if (unknown.length > 0) throw new ApiError(400, 'VALIDATION_ERROR', 'Unknown order status', { errors: { statuses: unknown.map((s) => `${s} is not an order status`) } });
+  const where = ['store_id = ?'];
+  const params: unknown[] = [storeId];
+  if (statuses.length > 0) {
+    where.push(`status IN (${statuses.map(() => '?').join(', ')})`);
+    params.push(...statuses);
+  }
+  const from = query.from ? dayStart(query.from, 'from') : null;
+  // "to" names the last day that counts.
+  const to = query.to ? new Date(Date.parse(dayStart(query.to, 'to')) + (DAY.test(query.to) ? 86_400_000 : 0)).toISOString() : null;
+  if (from && to && from >= to) throw new ApiError(400, 'INVALID_DATE_RANGE', '"from" must come before "to"');
+  if (from) {
+    where.push('created_at >= ?');
+    params.push(from);
+  }
+  if (to) {
+    where.push('created_at < ?');
+    params.push(to);
+  }
+  if (query.payment) {
+    where.push('payment_method = ?');
+    params.push(query.payment);
+  }
+  let rows = db.prepare(`SELECT * FROM orders WHERE ${where.join(' AND ')} ORDER BY created_at DESC, id DESC`).all(...params) as OrderRow[];
+  const text = normalizeSearchText(query.q ?? '');
+  if (text !== '') {
+    const digits = text.replace(/\D/g, '');
+    rows = rows.filter(
+      (row) =>
+        normalizeSearchText(row.public_code).includes(text) ||
+        normalizeSearchText(row.customer_name).includes(text) ||
+        normalizeSearchText(row.customer_address_text).includes(text) ||
+        (digits.length >= 3 && row.customer_phone.includes(digits)),
+    );
+  }
+  if (query.city !== undefined) {
+    rows = rows.filter((row) => row.customer_lat !== null && row.customer_lng !== null && nearestCityId(db, { lat: row.customer_lat, lng: row.customer_lng }) === query.city);
+  }
+  return { rows: rows.slice(query.offset, query.offset + query.limit), total: rows.length };
+}
+
+/** An order the store has taken on and still holds: not closed and not handed to a courier. */
+function refuseUnlessHeld(row: OrderRow): void {
+  refuseTerminal(row);
+  if (NOT_ACCEPTED_STATUSES.includes(row.status)) throw new ApiError(409, 'ORDER_NOT_ACCEPTED', 'Accept the order first');
+  if (PAST_PICKUP_STATUSES.includes(row.status)) throw new ApiError(409, 'ORDER_IN_TRANSIT', 'The order has left the store');
+}
+
+function handoverCode(row: OrderRow, leg: string): string {
+  const digest = createHmac('sha256', HANDOVER_SECRET).update(`${row.id}|${row.public_tracking_token}|${leg}`).digest();
+  return String(digest.readUInt32BE(0) % 10_000).padStart(4, '0');
+}
+
+/**
+ * The store's orders and what the store does with them: accept, prepare with an estimate, mark
+ * ready, drop an unavailable item, reject or cancel with a reason, hand a parcel to shipping, read
+ * the handover codes, and enter an order taken by phone. Only the store named by "X-Company-Id".
+ */
+export function merchantOrdersRoutes({ app, db }: ServerContext): void {
+  const act = (storeId: number, orderId: number, change: (row: OrderRow) => void) =>
+    orderOut(
+      db,
+      db.transaction(() => {
+        const row = storeOrder(db, storeId, orderId);
+        change(row);
+        return reloaded(db, row);
+      })(),
+    );
+
+  app.get<{ Querystring: ListQuery }>(
+    ORDERS,
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            statuses: { type: 'string', maxLength: 500 },
+            q: { type: 'string', maxLength: 100 },
+            from: { type: 'string', maxLength: 40 },
+            to: { type: 'string', maxLength: 40 },
+            payment: { type: 'string', maxLength: 30 },
+            city: { type: 'integer', minimum: 1 },
+            limit: { type: 'integer', minimum: 1, maximum: 200, default: 100 },
+            offset: { type: 'integer', minimum: 0, default: 0 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const scope = requireMerchantScope(db, request);
+      const { rows, total } = listOrders(db, scope.storeId, request.query);
+      return { success: true, data: rows.map((row) => orderOut(db, row)), page: { limit: request.query.limit, offset: request.query.offset, total } };
+    },
+  );
+
+  app.post<{ Body: ManualOrderBody }>(
+    ORDERS,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['customer', 'items', 'orderValueSyp', 'paymentMethod'],
+          properties: {
+            customer: {
+              type: 'object',
+              required: ['name', 'phone', 'addressText', 'lat', 'lng'],
+              properties: {
+                name: { type: 'string', minLength: 2, maxLength: 120 },
+                phone: { type: 'string', minLength: 8, maxLength: 32 },
+                addressText: { type: 'string', minLength: 5, maxLength: 500 },
+                lat: { type: 'number', minimum: -90, maximum: 90 },
+                lng: { type: 'number', minimum: -180, maximum: 180 },
+              },
+            },
+            items: { type: 'array', maxItems: 0 },
+            description: { type: 'string', maxLength: 1000 },
+            orderValueSyp: { type: 'number', exclusiveMinimum: 0, maximum: 1e12 },
+            isUrgent: { type: 'boolean' },
+            paymentMethod: { type: 'string', enum: ['cod', 'transfer', 'prepaid_wallet'] },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const scope = requireMerchantScope(db, request);
+      const body = request.body;
+      const phone = normalizePhone(body.customer.phone);
+      if (!/^\d{8,15}$/.test(phone)) throw new ApiError(400, 'PHONE_INVALID', 'Not a phone number', { errors: { 'customer.phone': ['is not a phone number'] } });
+      const store = db.prepare('SELECT delivery_fee, currency FROM stores WHERE id = ?').get(scope.storeId) as { delivery_fee: number; currency: string };
+      const urgentFee = (db.prepare('SELECT urgent_surcharge FROM merchant_profiles WHERE store_id = ?').get(scope.storeId) as { urgent_surcharge: number | null } | undefined)?.urgent_surcharge ?? 0;
+      const urgent = body.isUrgent === true ? urgentFee : 0;
+      const now = new Date().toISOString();
+      const id = db.transaction(() => {
+        const inserted = db
+          .prepare(
+            `INSERT INTO orders (public_code, store_id, user_id, request_hash, status, payment_method, currency, items_subtotal, delivery_fee,
+               urgent_surcharge, total, is_urgent, customer_name, customer_phone, customer_address_text, customer_lat, customer_lng,
+               description, metadata, public_tracking_token, created_at)
+             VALUES (?, ?, ?, ?, 'pending_dispatch', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            `MRD-${randomBytes(4).toString('hex').toUpperCase()}`,
+            scope.storeId,
+            scope.user.id,
+            createHash('sha256').update(JSON.stringify(body)).digest('hex'),
+            body.paymentMethod,
+            store.currency,
+            body.orderValueSyp,
+            store.delivery_fee,
+            urgent,
+            body.orderValueSyp + store.delivery_fee + urgent,
+            body.isUrgent === true ? 1 : 0,
+            body.customer.name.trim(),
+            phone,
+            body.customer.addressText.trim(),
+            body.customer.lat,
+            body.customer.lng,
+            body.description?.trim() || null,
+            JSON.stringify({ cart_items: [], shipping_mode_local: null, manual: true }),
+            randomBytes(12).toString('hex'),
+            now,
+          );
+        const orderId = Number(inserted.lastInsertRowid);
+        // The store takes the order itself, so it starts accepted.
+        updateProgress(db, orderId, { source: 'manual', accepted_at: now });
+        return orderId;
+      })();
+      reply.code(201);
+      return { success: true, data: orderOut(db, findOrder(db, id)!) };
+    },
+  );
+
+  app.post<{ Params: { id: number } }>(`${ORDERS}/:id/accept`, { schema: { params: idParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request);
+    const data = act(scope.storeId, request.params.id, (row) => {
+      refuseTerminal(row);
+      if (row.status === 'pending_payment') throw new ApiError(409, 'ORDER_NOT_AWAITING_PAYMENT', 'The order is waiting for its payment');
+      if (row.status !== 'pending_merchant_accept') throw new ApiError(409, 'INVALID_TRANSITION', 'The order was already accepted');
+      setStatus(db, row.id, 'pending_dispatch');
+      updateProgress(db, row.id, { accepted_at: new Date().toISOString() });
+    });
+    return { success: true, data };
+  });
+
+  app.post<{ Params: { id: number }; Body: { prepMinutes?: number } | undefined }>(
+    `${ORDERS}/:id/preparing`,
+    { schema: { params: idParams, body: { type: ['object', 'null'], properties: { prepMinutes: { type: 'integer', minimum: 1, maximum: 600 } } } } },
+    async (request) => {
+      const scope = requireMerchantScope(db, request);
+      const data = act(scope.storeId, request.params.id, (row) => {
+        refuseUnlessHeld(row);
+        const progress = progressOf(db, row.id);
+        if (progress.merchant_prep_status === 'ready') throw new ApiError(409, 'INVALID_TRANSITION', 'The order is already ready');
+        updateProgress(db, row.id, {
+          merchant_prep_status: 'preparing',
+          prep_started_at: progress.prep_started_at ?? new Date().toISOString(),
+          prep_minutes: request.body?.prepMinutes ?? progress.prep_minutes,
+        });
+      });
+      return { success: true, data };
+    },
+  );
+
+  app.post<{ Params: { id: number } }>(`${ORDERS}/:id/ready`, { schema: { params: idParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request);
+    const data = act(scope.storeId, request.params.id, (row) => {
+      refuseUnlessHeld(row);
+      const progress = progressOf(db, row.id);
+      if (progress.merchant_prep_status === 'ready') throw new ApiError(409, 'INVALID_TRANSITION', 'The order is already ready');
+      const now = new Date().toISOString();
+      updateProgress(db, row.id, { merchant_prep_status: 'ready', prep_started_at: progress.prep_started_at ?? now, prep_ready_at: now });
+    });
+    return { success: true, data };
+  });
+
+  app.post<{ Params: { id: number }; Body: { productId: number; action: string } }>(
+    `${ORDERS}/:id/item-unavailable`,
+    {
+      schema: {
+        params: idParams,
+        body: { type: 'object', required: ['productId', 'action'], properties: { productId: { type: 'integer', minimum: 1 }, action: { type: 'string', maxLength: 30 } } },
+      },
+    },
+    async (request) => {
+      const scope = requireMerchantScope(db, request);
+      const { productId, action } = request.body;
+      if (action !== 'remove') throw new ApiError(400, 'INVALID_ITEM_ACTION', 'The only action is "remove"');
+      const data = act(scope.storeId, request.params.id, (row) => {
+        refuseTerminal(row);
+        if (PAST_PICKUP_STATUSES.includes(row.status)) throw new ApiError(409, 'ORDER_IN_TRANSIT', 'The order has left the store');
+        const lines = linesOf(row);
+        const removed = lines.filter((line) => line.productId === productId);
+        if (removed.length === 0) throw new ApiError(404, 'ITEM_NOT_IN_ORDER', 'This item is not in the order');
+        const kept = lines.filter((line) => line.productId !== productId);
+        if (kept.length === 0) throw new ApiError(409, 'LAST_ITEM_USE_CANCEL', 'This is the last item: cancel the order instead');
+        const less = removed.reduce((sum, line) => sum + line.lineTotalSyp, 0);
+        const metadata = metadataOf(row);
+        metadata.cart_items = kept;
+        metadata.removed_items = [...(Array.isArray(metadata.removed_items) ? metadata.removed_items : []), ...removed];
+        writeMetadata(db, row.id, metadata);
+        db.prepare('UPDATE orders SET items_subtotal = items_subtotal - ?, total = total - ? WHERE id = ?').run(less, less, row.id);
+        restock(db, row, removed);
+      });
+      return { success: true, data };
+    },
+  );
+
+  app.post<{ Params: { id: number }; Body: { reasonCode?: string; reasonText?: string } | undefined }>(
+    `${ORDERS}/:id/cancel`,
+    {
+      schema: {
+        params: idParams,
+        body: {
+          type: ['object', 'null'],
+          properties: { reasonCode: { type: 'string', pattern: '^[a-z][a-z_]{0,59}$' }, reasonText: { type: 'string', maxLength: 500 } },
+        },
+      },
+    },
+    async (request) => {
+      const scope = requireMerchantScope(db, request);
+      const data = act(scope.storeId, request.params.id, (row) => {
+        refuseTerminal(row);
+        if (PAST_PICKUP_STATUSES.includes(row.status)) throw new ApiError(409, 'ORDER_IN_TRANSIT', 'The order has left the store');
+        const reason = request.body?.reasonCode;
+        // Turning an order down needs a reason the shopper can be told.
+        if (!reason) throw new ApiError(400, 'REJECT_REASON_REQUIRED', 'Give a reason', { errors: { reasonCode: ['is required'] } });
+        setStatus(db, row.id, 'cancelled_by_merchant');
+        updateProgress(db, row.id, { cancelled_at: new Date().toISOString(), cancel_reason_code: reason, cancel_reason_text: request.body?.reasonText?.trim() || null });
+        restock(db, row);
+      });
+      return { success: true, data };
+    },
+  );
+
+  app.post<{ Params: { id: number }; Body: ShipBody }>(
+    `${ORDERS}/:id/ship`,
+    {
+      schema: {
+        params: idParams,
+        body: {
+          type: 'object',
+          required: ['parcel', 'serviceCode'],
+          properties: {
+            parcel: {
+              type: 'object',
+              required: ['weightKg'],
+              properties: {
+                weightKg: { type: 'number', exclusiveMinimum: 0, maximum: 1000 },
+                lengthCm: { type: 'number', exclusiveMinimum: 0, maximum: 500 },
+                widthCm: { type: 'number', exclusiveMinimum: 0, maximum: 500 },
+                heightCm: { type: 'number', exclusiveMinimum: 0, maximum: 500 },
+                description: { type: 'string', maxLength: 500 },
+              },
+            },
+            serviceCode: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,40}$' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const scope = requireMerchantScope(db, request);
+      const { parcel, serviceCode } = request.body;
+      let tracking = '';
+      const order = act(scope.storeId, request.params.id, (row) => {
+        refuseUnlessHeld(row);
+        const metadata = metadataOf(row);
+        if (metadata.cargo_tracking_number) throw new ApiError(409, 'ALREADY_SHIPPED', 'The order was already handed to shipping');
+        const mode = metadata.shipping_mode_local ?? metadata.shippingModeLocal;
+        if (mode === 'own' || mode === 'pickup') throw new ApiError(409, 'SELF_DELIVERY_ORDER', 'The store delivers this order itself');
+        tracking = `MC${String(row.id).padStart(6, '0')}${randomBytes(3).toString('hex').toUpperCase()}`;
+        metadata.cargo_tracking_number = tracking;
+        metadata.cargo_tracking_url = `${CARGO_TRACKING_ORIGIN}/track/${tracking}`;
+        metadata.cargo_parcel = { ...parcel, serviceCode };
+        writeMetadata(db, row.id, metadata);
+        const now = new Date().toISOString();
+        const progress = progressOf(db, row.id);
+        setStatus(db, row.id, 'in_transit');
+        updateProgress(db, row.id, { picked_up_at: now, merchant_prep_status: 'ready', prep_ready_at: progress.prep_ready_at ?? now });
+      });
+      return {
+        success: true,
+        data: { trackingNumber: tracking, trackingUrl: `${CARGO_TRACKING_ORIGIN}/track/${tracking}`, serviceCode, order },
+      };
+    },
+  );
+
+  app.get<{ Params: { id: number } }>(`${ORDERS}/:id/handover`, { schema: { params: idParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request);
+    const row = storeOrder(db, scope.storeId, request.params.id);
+    const open = !isTerminal(row.status) && !NOT_ACCEPTED_STATUSES.includes(row.status);
+    const handover = open
+      ? [
+          { leg: 'pickup', code: handoverCode(row, 'pickup'), label_ar: 'رمز تسليم الطلب للمندوب', label_en: 'Code to hand the order to the courier', used: PAST_PICKUP_STATUSES.includes(row.status) },
+          { leg: 'dropoff', code: handoverCode(row, 'dropoff'), label_ar: 'رمز استلام الزبون', label_en: 'Code the customer gives on delivery', used: false },
+        ]
+      : [];
+    return { success: true, data: { order_id: row.id, handover } };
+  });
+}

@@ -1,0 +1,636 @@
+import type { Database } from 'better-sqlite3';
+
+import { requireUser } from '../auth/request_auth';
+import { ApiError, errorBody } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+import { normalizePhone, type UserRow } from '../users/users';
+import { isOpenAt, type StoreRow } from './market_json';
+import { requireMerchantScope, TEAM_ADMIN_ROLES } from './merchant_scope';
+
+const MERCHANT = '/api/cargo/orders/merchant';
+const ME = `${MERCHANT}/me`;
+const DAYS = ['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'] as const;
+type Day = (typeof DAYS)[number];
+/** Store clocks run on Damascus time, three hours ahead of UTC all year. */
+const STORE_UTC_OFFSET_MS = 3 * 3_600_000;
+const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** The roles a store's staff can be given; owners come from registration. */
+export const STAFF_ROLES: readonly string[] = ['manager', 'dispatcher', 'accountant', 'viewer'];
+
+interface ProfileRow {
+  store_id: number;
+  status: string;
+  store_type: string | null;
+  pickup_address_text: string;
+  pickup_landmark: string | null;
+  area_name: string | null;
+  market_section: string | null;
+  market_unit: string | null;
+  per_km_fee: number | null;
+  free_km_threshold: number | null;
+  urgent_surcharge: number | null;
+  free_shipping_threshold: number | null;
+  notify_new_order_whatsapp: number;
+  settlement_mode: string;
+  snooze_until: string | null;
+}
+
+interface Span {
+  day: Day;
+  opens_at: string;
+  closes_at: string;
+}
+
+function profileRow(db: Database, storeId: number): ProfileRow | undefined {
+  return db.prepare('SELECT * FROM merchant_profiles WHERE store_id = ?').get(storeId) as ProfileRow | undefined;
+}
+
+function spansOf(db: Database, storeId: number): Record<Day, Span[]> {
+  const spans = Object.fromEntries(DAYS.map((d) => [d, [] as Span[]])) as Record<Day, Span[]>;
+  for (const span of db.prepare('SELECT day, opens_at, closes_at FROM store_hours WHERE store_id = ? ORDER BY opens_at').all(storeId) as Span[]) {
+    spans[span.day].push(span);
+  }
+  return spans;
+}
+
+/** The next time a span opens after `now`, within a week; null for a store without hours. */
+export function nextOpening(spans: Record<Day, Span[]>, now: Date): string | null {
+  const local = new Date(now.getTime() + STORE_UTC_OFFSET_MS);
+  // getUTCDay: Sunday 0 … Saturday 6; the store week starts on Saturday.
+  const todayIndex = (local.getUTCDay() + 1) % 7;
+  const midnight = Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate()) - STORE_UTC_OFFSET_MS;
+  for (let k = 0; k <= 7; k += 1) {
+    const day = DAYS[(todayIndex + k) % 7]!;
+    for (const span of spans[day]) {
+      const [h, m] = span.opens_at.split(':').map(Number) as [number, number];
+      const at = midnight + k * 86_400_000 + (h * 60 + m) * 60_000;
+      if (at > now.getTime()) return new Date(at).toISOString();
+    }
+  }
+  return null;
+}
+
+/** The store profile as the merchant console reads it; defaults where the store kept them. */
+export function merchantProfileJson(db: Database, storeId: number, now = new Date()): Record<string, unknown> {
+  const store = db.prepare('SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { prep_minutes: number };
+  const profile = profileRow(db, storeId);
+  const spans = spansOf(db, storeId);
+  const snoozed = profile?.snooze_until != null && profile.snooze_until > now.toISOString();
+  const open = store.is_open === 1 && isOpenAt(spans, now) && !snoozed;
+  const subCategories = db
+    .prepare(
+      `SELECT c.* FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id
+       WHERE l.store_id = ? ORDER BY c.sort_order, c.id`,
+    )
+    .all(storeId) as Record<string, unknown>[];
+  return {
+    company_id: store.id,
+    store_type: profile?.store_type ?? null,
+    logo_url: store.logo_path,
+    cover_url: store.cover_path,
+    fee_currency: store.currency,
+    pickup_lat: store.lat,
+    pickup_lng: store.lng,
+    pickup_address_text: profile?.pickup_address_text ?? '',
+    pickup_landmark: profile?.pickup_landmark ?? null,
+    city_id: store.city_id,
+    area_name: profile?.area_name ?? null,
+    market_id: store.market_id,
+    market_section: profile?.market_section ?? null,
+    market_unit: profile?.market_unit ?? null,
+    delivery_radius_km: store.delivery_radius_km,
+    min_order_value_syp: store.min_order,
+    base_delivery_fee_syp: store.delivery_fee,
+    per_km_fee_syp: profile?.per_km_fee ?? null,
+    free_km_threshold: profile?.free_km_threshold ?? null,
+    urgent_surcharge_syp: profile?.urgent_surcharge ?? null,
+    free_shipping_threshold_syp: profile?.free_shipping_threshold ?? null,
+    prep_time_minutes: store.prep_minutes,
+    operating_hours: Object.fromEntries(DAYS.map((d) => [d, spans[d].map((s) => ({ open: s.opens_at, close: s.closes_at }))])),
+    is_currently_open: store.is_open === 1,
+    effective_open: open,
+    next_open_at: open ? null : nextOpening(spans, snoozed ? new Date(profile!.snooze_until!) : now),
+    snooze_until: snoozed ? profile!.snooze_until : null,
+    notify_new_order_whatsapp: (profile?.notify_new_order_whatsapp ?? 1) === 1,
+    settlement_mode: profile?.settlement_mode ?? 'wallet',
+    sub_categories: subCategories.map((c) => ({ id: c.id, code: c.code, name_ar: c.name_ar, name_en: c.name_en, kind: c.kind, image_url: c.image_path })),
+  };
+}
+
+export function companyJson(db: Database, storeId: number, role: string): Record<string, unknown> {
+  const store = db.prepare('SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { phone: string | null };
+  return {
+    id: store.id,
+    public_code: store.public_code,
+    status: profileRow(db, storeId)?.status ?? 'approved',
+    name: store.name_en,
+    name_ar: store.name_ar,
+    name_en: store.name_en,
+    name_tr: store.name_tr,
+    phone: store.phone,
+    role,
+  };
+}
+
+/** The answer of GET ".../merchant/me" for a store: its "profile" and its "company". */
+export function merchantMeData(db: Database, storeId: number, role: string): Record<string, unknown> {
+  return { profile: merchantProfileJson(db, storeId), company: companyJson(db, storeId, role) };
+}
+
+type FieldKind = 'text' | 'number' | 'int' | 'bool';
+
+interface FieldSpec {
+  keys: readonly string[];
+  table: 'stores' | 'merchant_profiles';
+  column: string;
+  kind: FieldKind;
+  nullable?: boolean;
+  min?: number;
+  max?: number;
+  /** Longest text. */
+  length?: number;
+}
+
+/** The store settings an editor may send, under the camelCase or the snake_case key. */
+const FIELDS: readonly FieldSpec[] = [
+  { keys: ['nameAr', 'name_ar'], table: 'stores', column: 'name_ar', kind: 'text', length: 120, min: 2 },
+  { keys: ['name', 'nameEn', 'name_en'], table: 'stores', column: 'name_en', kind: 'text', length: 120, min: 2 },
+  { keys: ['nameTr', 'name_tr'], table: 'stores', column: 'name_tr', kind: 'text', length: 120, min: 2 },
+  { keys: ['descriptionAr', 'description_ar'], table: 'stores', column: 'description_ar', kind: 'text', length: 2000 },
+  { keys: ['descriptionEn', 'description_en'], table: 'stores', column: 'description_en', kind: 'text', length: 2000 },
+  { keys: ['descriptionTr', 'description_tr'], table: 'stores', column: 'description_tr', kind: 'text', length: 2000 },
+  { keys: ['logoUrl', 'logo_url'], table: 'stores', column: 'logo_path', kind: 'text', length: 1000, nullable: true },
+  { keys: ['coverUrl', 'cover_url'], table: 'stores', column: 'cover_path', kind: 'text', length: 1000, nullable: true },
+  { keys: ['phone'], table: 'stores', column: 'phone', kind: 'text', length: 32, nullable: true },
+  { keys: ['cityId', 'city_id'], table: 'stores', column: 'city_id', kind: 'int', min: 1 },
+  { keys: ['marketId', 'market_id'], table: 'stores', column: 'market_id', kind: 'int', min: 1, nullable: true },
+  { keys: ['pickupLat', 'pickup_lat', 'lat'], table: 'stores', column: 'lat', kind: 'number', min: -90, max: 90 },
+  { keys: ['pickupLng', 'pickup_lng', 'lng'], table: 'stores', column: 'lng', kind: 'number', min: -180, max: 180 },
+  { keys: ['isCurrentlyOpen', 'is_currently_open'], table: 'stores', column: 'is_open', kind: 'bool' },
+  { keys: ['deliveryRadiusKm', 'delivery_radius_km'], table: 'stores', column: 'delivery_radius_km', kind: 'number', min: 0.1, max: 200 },
+  { keys: ['minOrderValueSyp', 'min_order_value_syp'], table: 'stores', column: 'min_order', kind: 'number', min: 0 },
+  { keys: ['baseDeliveryFeeSyp', 'base_delivery_fee_syp'], table: 'stores', column: 'delivery_fee', kind: 'number', min: 0 },
+  { keys: ['prepTimeMinutes', 'prep_time_minutes'], table: 'stores', column: 'prep_minutes', kind: 'int', min: 1, max: 600 },
+  { keys: ['storeType', 'store_type'], table: 'merchant_profiles', column: 'store_type', kind: 'text', length: 40, nullable: true },
+  { keys: ['pickupAddressText', 'pickup_address_text'], table: 'merchant_profiles', column: 'pickup_address_text', kind: 'text', length: 500 },
+  { keys: ['pickupLandmark', 'pickup_landmark'], table: 'merchant_profiles', column: 'pickup_landmark', kind: 'text', length: 200, nullable: true },
+  { keys: ['areaName', 'area_name'], table: 'merchant_profiles', column: 'area_name', kind: 'text', length: 120, nullable: true },
+  { keys: ['marketSection', 'market_section'], table: 'merchant_profiles', column: 'market_section', kind: 'text', length: 120, nullable: true },
+  { keys: ['marketUnit', 'market_unit'], table: 'merchant_profiles', column: 'market_unit', kind: 'text', length: 60, nullable: true },
+  { keys: ['perKmFeeSyp', 'per_km_fee_syp'], table: 'merchant_profiles', column: 'per_km_fee', kind: 'number', min: 0, nullable: true },
+  { keys: ['freeKmThreshold', 'free_km_threshold'], table: 'merchant_profiles', column: 'free_km_threshold', kind: 'number', min: 0, nullable: true },
+  { keys: ['urgentSurchargeSyp', 'urgent_surcharge_syp'], table: 'merchant_profiles', column: 'urgent_surcharge', kind: 'number', min: 0, nullable: true },
+  { keys: ['freeShippingThresholdSyp', 'free_shipping_threshold_syp'], table: 'merchant_profiles', column: 'free_shipping_threshold', kind: 'number', min: 0, nullable: true },
+  { keys: ['notifyNewOrderWhatsapp', 'notify_new_order_whatsapp'], table: 'merchant_profiles', column: 'notify_new_order_whatsapp', kind: 'bool' },
+];
+const HOURS_KEYS = ['operatingHours', 'operating_hours'];
+
+interface SettingsChange {
+  stores: Record<string, unknown>;
+  profile: Record<string, unknown>;
+  hours: Span[] | null;
+  ignored: string[];
+}
+
+function checkField(spec: FieldSpec, value: unknown): { ok: true; value: unknown } | { ok: false; message: string } {
+  if (value === null) return spec.nullable ? { ok: true, value: null } : { ok: false, message: 'is required' };
+  switch (spec.kind) {
+    case 'bool':
+      return typeof value === 'boolean' ? { ok: true, value: value ? 1 : 0 } : { ok: false, message: 'must be true or false' };
+    case 'text': {
+      if (typeof value !== 'string') return { ok: false, message: 'must be a text' };
+      const text = value.trim();
+      if (text === '' && spec.nullable) return { ok: true, value: null };
+      if (text.length < (spec.min ?? 0)) return { ok: false, message: `must have at least ${spec.min} characters` };
+      if (text.length > (spec.length ?? 500)) return { ok: false, message: `must have at most ${spec.length} characters` };
+      return { ok: true, value: spec.column === 'phone' ? normalizePhone(text) : text };
+    }
+    default: {
+      if (typeof value !== 'number' || !Number.isFinite(value) || (spec.kind === 'int' && !Number.isInteger(value))) {
+        return { ok: false, message: spec.kind === 'int' ? 'must be a whole number' : 'must be a number' };
+      }
+      if (spec.min !== undefined && value < spec.min) return { ok: false, message: `must be at least ${spec.min}` };
+      if (spec.max !== undefined && value > spec.max) return { ok: false, message: `must be at most ${spec.max}` };
+      return { ok: true, value };
+    }
+  }
+}
+
+/** The week as the hours editor uploads it: each day a list of {"open", "close"} shifts, [] or a closed flag for closed. */
+function parseHours(value: unknown, errors: Record<string, string[]>): Span[] | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    errors.operatingHours = ['must map days to shifts'];
+    return null;
+  }
+  const spans: Span[] = [];
+  for (const [key, shifts] of Object.entries(value as Record<string, unknown>)) {
+    const day = key.toLowerCase() as Day;
+    if (!DAYS.includes(day)) {
+      errors[`operatingHours.${key}`] = ['is not a day of the week'];
+      continue;
+    }
+    const list = Array.isArray(shifts) ? shifts : shifts !== null && typeof shifts === 'object' ? [shifts] : null;
+    if (list === null || list.length > 4) {
+      errors[`operatingHours.${day}`] = ['must be a list of at most 4 shifts'];
+      continue;
+    }
+    for (const shift of list as Record<string, unknown>[]) {
+      if (shift?.closed === true) continue;
+      const open = shift?.open;
+      const close = shift?.close;
+      if (typeof open !== 'string' || typeof close !== 'string' || !CLOCK.test(open) || !CLOCK.test(close) || open === close) {
+        errors[`operatingHours.${day}`] = ['shifts need "open" and "close" as different HH:MM times'];
+        continue;
+      }
+      spans.push({ day, opens_at: open, closes_at: close });
+    }
+  }
+  return spans;
+}
+
+function readSettings(db: Database, body: Record<string, unknown>): SettingsChange {
+  const change: SettingsChange = { stores: {}, profile: {}, hours: null, ignored: [] };
+  const errors: Record<string, string[]> = {};
+  const known = new Set([...FIELDS.flatMap((f) => f.keys), ...HOURS_KEYS]);
+  for (const spec of FIELDS) {
+    const key = spec.keys.find((k) => body[k] !== undefined);
+    if (key === undefined) continue;
+    const checked = checkField(spec, body[key]);
+    if (!checked.ok) errors[key] = [checked.message];
+    else (spec.table === 'stores' ? change.stores : change.profile)[spec.column] = checked.value;
+  }
+  const hoursKey = HOURS_KEYS.find((k) => body[k] !== undefined);
+  if (hoursKey) change.hours = parseHours(body[hoursKey], errors);
+  change.ignored = Object.keys(body).filter((k) => !known.has(k));
+  if (change.stores.city_id !== undefined && !db.prepare('SELECT 1 FROM cities WHERE id = ?').get(change.stores.city_id)) errors.cityId = ['is not a known city'];
+  if (typeof change.stores.market_id === 'number' && !db.prepare('SELECT 1 FROM markets WHERE id = ?').get(change.stores.market_id)) errors.marketId = ['is not a known market'];
+  if (Object.keys(errors).length > 0) throw new ApiError(400, 'VALIDATION_ERROR', 'Some store settings were not accepted', { errors });
+  return change;
+}
+
+/** Writes a checked change; column names come from `FIELDS`, never from the request. */
+function applySettings(db: Database, storeId: number, change: SettingsChange): void {
+  const now = new Date().toISOString();
+  const storeColumns = Object.keys(change.stores);
+  if (storeColumns.length > 0) {
+    db.prepare(`UPDATE stores SET ${storeColumns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...storeColumns.map((c) => change.stores[c]), storeId);
+  }
+  db.prepare('INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(storeId, now);
+  const profileColumns = Object.keys(change.profile);
+  db.prepare(`UPDATE merchant_profiles SET ${[...profileColumns.map((c) => `${c} = ?`), 'updated_at = ?'].join(', ')} WHERE store_id = ?`).run(
+    ...profileColumns.map((c) => change.profile[c]),
+    now,
+    storeId,
+  );
+  if (change.hours) {
+    db.prepare('DELETE FROM store_hours WHERE store_id = ?').run(storeId);
+    // The merchant's own week replaces the hours the store's old listing spelled out.
+    db.prepare('DELETE FROM store_listed_hours WHERE store_id = ?').run(storeId);
+    const insert = db.prepare('INSERT OR IGNORE INTO store_hours (store_id, day, opens_at, closes_at) VALUES (?, ?, ?, ?)');
+    for (const span of change.hours) insert.run(storeId, span.day, span.opens_at, span.closes_at);
+  }
+  const market = db.prepare('SELECT m.city_id, s.city_id AS store_city FROM stores s JOIN markets m ON m.id = s.market_id WHERE s.id = ?').get(storeId) as
+    | { city_id: number; store_city: number }
+    | undefined;
+  if (market && market.city_id !== market.store_city) {
+    throw new ApiError(400, 'VALIDATION_ERROR', 'The market is in another city', { errors: { marketId: ['is not in the store\'s city'] } });
+  }
+}
+
+function publicCodeFor(db: Database, name: string): string {
+  const base =
+    name
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '')
+      .slice(0, 40) || 'store';
+  for (let n = 1; ; n += 1) {
+    const code = n === 1 ? base : `${base}-${n}`;
+    if (!db.prepare('SELECT 1 FROM stores WHERE public_code = ? UNION SELECT 1 FROM coming_soon_stores WHERE public_code = ?').get(code, code)) return code;
+  }
+}
+
+interface StaffRow {
+  id: number;
+  store_id: number;
+  phone: string;
+  role: string;
+  created_at: string;
+}
+
+function membersOf(db: Database, storeId: number): Record<string, unknown>[] {
+  const members = db
+    .prepare('SELECT m.user_id, m.role, m.created_at, u.name, u.phone FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? ORDER BY m.created_at, m.user_id')
+    .all(storeId) as { user_id: number; role: string; created_at: string; name: string; phone: string }[];
+  const staff = db.prepare('SELECT * FROM merchant_staff WHERE store_id = ? AND revoked_at IS NULL ORDER BY created_at, id').all(storeId) as StaffRow[];
+  const userByPhone = db.prepare('SELECT id, name FROM users WHERE phone = ?');
+  return [
+    ...members.map((m) => ({ id: `u${m.user_id}`, user_id: m.user_id, name: m.name, phone: m.phone, role: m.role, status: 'active', is_owner: m.role === 'owner', joined_at: m.created_at })),
+    ...staff.map((s) => {
+      const user = userByPhone.get(s.phone) as { id: number; name: string } | undefined;
+      return { id: `p${s.id}`, user_id: user?.id ?? null, name: user?.name ?? null, phone: s.phone, role: s.role, status: user ? 'active' : 'invited', is_owner: false, joined_at: s.created_at };
+    }),
+  ];
+}
+
+function requireTeamAdmin(role: string): void {
+  if (!TEAM_ADMIN_ROLES.includes(role)) throw new ApiError(403, 'INSUFFICIENT_ROLE', 'Only the owner or a manager can change the team');
+}
+
+function isProvisional(tags: string): boolean {
+  const list = JSON.parse(tags) as unknown;
+  return Array.isArray(list) && list.includes('provisional');
+}
+
+/**
+ * The merchant's own store: settings, registration, readiness, sub-categories, catalogue activation,
+ * pausing new orders, the reports of the last days and the team. Every path acts for the store that
+ * "X-Company-Id" names and refuses a store the caller does not work for.
+ */
+export function merchantRoutes({ app, db }: ServerContext): void {
+  app.put<{ Body: Record<string, unknown> }>(ME, { schema: { body: { type: 'object', maxProperties: 100 } } }, async (request) => {
+    const scope = requireMerchantScope(db, request);
+    const change = readSettings(db, request.body);
+    db.transaction(() => applySettings(db, scope.storeId, change))();
+    return { success: true, data: { ...merchantMeData(db, scope.storeId, scope.role), ignored: change.ignored } };
+  });
+
+  app.post<{ Body: Record<string, unknown> }>(`${MERCHANT}/register`, { schema: { body: { type: 'object', maxProperties: 100 } } }, async (request, reply) => {
+    const user: UserRow = requireUser(request);
+    const body = request.body;
+    const nameAr = typeof body.nameAr === 'string' ? body.nameAr.trim() : typeof body.name_ar === 'string' ? body.name_ar.trim() : '';
+    if (nameAr.length < 2) throw new ApiError(400, 'NAME_AR_REQUIRED', 'The store needs an Arabic name', { errors: { nameAr: ['is required'] } });
+    const currency = String(body.feeCurrency ?? body.fee_currency ?? body.currency ?? 'SYP').toUpperCase();
+    if (currency !== 'SYP' && currency !== 'USD') throw new ApiError(400, 'UNSUPPORTED_CURRENCY', 'Stores price in SYP or USD', { errors: { feeCurrency: ['must be SYP or USD'] } });
+    const change = readSettings(db, body);
+    const codes = Array.isArray(body.subCategoryCodes) ? body.subCategoryCodes : [];
+    const storeId = db.transaction(() => {
+      const owned = db
+        .prepare("SELECT 1 FROM store_members m JOIN stores s ON s.id = m.store_id WHERE m.user_id = ? AND m.role = 'owner' AND s.name_ar = ?")
+        .get(user.id, nameAr);
+      if (owned) throw new ApiError(409, 'COMPANY_ALREADY_EXISTS', 'You already have a store with this name');
+      const cityId = (change.stores.city_id as number | undefined) ?? null;
+      const point = typeof change.stores.lat === 'number' && typeof change.stores.lng === 'number' ? { lat: change.stores.lat, lng: change.stores.lng } : null;
+      const city = (cityId !== null ? db.prepare('SELECT id, lat, lng FROM cities WHERE id = ?').get(cityId) : undefined) as
+        | { id: number; lat: number; lng: number }
+        | undefined;
+      if (!city && !point) throw new ApiError(400, 'LOCATION_REQUIRED', 'Give the store a city or a point', { errors: { cityId: ['is required without a point'] } });
+      const home = city ?? (db.prepare('SELECT id, lat, lng FROM cities ORDER BY (lat - ?) * (lat - ?) + (lng - ?) * (lng - ?) LIMIT 1').get(point!.lat, point!.lat, point!.lng, point!.lng) as { id: number; lat: number; lng: number });
+      const nameEn = (change.stores.name_en as string | undefined) ?? nameAr;
+      const now = new Date().toISOString();
+      const inserted = db
+        .prepare('INSERT INTO stores (public_code, name_ar, name_en, name_tr, city_id, lat, lng, currency, is_open, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)')
+        .run(publicCodeFor(db, nameEn), nameAr, nameEn, (change.stores.name_tr as string | undefined) ?? nameEn, home.id, point?.lat ?? home.lat, point?.lng ?? home.lng, currency, now);
+      const id = Number(inserted.lastInsertRowid);
+      db.prepare("INSERT INTO store_members (store_id, user_id, role, created_at) VALUES (?, ?, 'owner', ?)").run(id, user.id, now);
+      db.prepare("INSERT INTO merchant_profiles (store_id, status, updated_at) VALUES (?, 'pending', ?)").run(id, now);
+      applySettings(db, id, { ...change, stores: { ...change.stores, is_open: change.stores.is_open ?? 0 } });
+      setSubCategories(db, id, codes);
+      return id;
+    })();
+    reply.code(201);
+    return { success: true, data: merchantMeData(db, storeId, 'owner') };
+  });
+
+  app.get(`${ME}/readiness`, async (request) => {
+    const scope = requireMerchantScope(db, request);
+    const store = db.prepare('SELECT * FROM stores WHERE id = ?').get(scope.storeId) as StoreRow & { phone: string | null };
+    const profile = merchantProfileJson(db, scope.storeId);
+    const products = (db.prepare('SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(scope.storeId) as { n: number }).n;
+    const hasHours = db.prepare('SELECT 1 FROM store_hours WHERE store_id = ?').get(scope.storeId) !== undefined;
+    const steps = [
+      { key: 'profile', done: store.name_ar.trim() !== '' && !!store.phone, title_ar: 'بيانات المتجر', title_en: 'Store details' },
+      { key: 'logo', done: !!store.logo_path, title_ar: 'شعار المتجر', title_en: 'Store logo' },
+      { key: 'location', done: String(profile.pickup_address_text) !== '', title_ar: 'عنوان الاستلام', title_en: 'Pick-up address' },
+      { key: 'hours', done: hasHours, title_ar: 'ساعات العمل', title_en: 'Opening hours' },
+      { key: 'sub_categories', done: (profile.sub_categories as unknown[]).length > 0, title_ar: 'أقسام المتجر', title_en: 'Store categories' },
+      { key: 'products', done: products > 0, title_ar: 'أول منتج', title_en: 'First product', count: products },
+    ];
+    const doneCount = steps.filter((s) => s.done).length;
+    const approved = (profileRow(db, scope.storeId)?.status ?? 'approved') === 'approved';
+    return { success: true, data: { steps, doneCount, totalCount: steps.length, sellable: approved && products > 0 && hasHours } };
+  });
+
+  app.get(`${ME}/sub-categories`, async (request) => {
+    const scope = requireMerchantScope(db, request);
+    const rows = db
+      .prepare('SELECT c.code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id WHERE l.store_id = ? ORDER BY c.sort_order, c.id')
+      .all(scope.storeId) as { code: string }[];
+    return { success: true, data: rows.map((r) => r.code) };
+  });
+
+  app.post<{ Body: { subCategoryCodes: string[] } }>(
+    `${ME}/sub-categories`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['subCategoryCodes'],
+          properties: { subCategoryCodes: { type: 'array', maxItems: 30, items: { type: 'string', minLength: 1, maxLength: 60 } } },
+        },
+      },
+    },
+    async (request) => {
+      const scope = requireMerchantScope(db, request);
+      db.transaction(() => setSubCategories(db, scope.storeId, request.body.subCategoryCodes))();
+      return { success: true, data: request.body.subCategoryCodes };
+    },
+  );
+
+  app.post<{ Body: { prices?: Record<string, number>; deleteIds?: number[] } }>(
+    `${ME}/catalog/activate`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            prices: { type: 'object', maxProperties: 1000, propertyNames: { pattern: '^[1-9][0-9]{0,11}$' }, additionalProperties: { type: 'number', exclusiveMinimum: 0 } },
+            deleteIds: { type: 'array', maxItems: 1000, items: { type: 'integer', minimum: 1 } },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const scope = requireMerchantScope(db, request);
+      const prices = request.body.prices ?? {};
+      const deleteIds = request.body.deleteIds ?? [];
+      const provisional = (
+        db
+          .prepare('SELECT p.id, p.price, x.tags FROM products p JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.store_id = ? AND x.deleted_at IS NULL')
+          .all(scope.storeId) as { id: number; price: number; tags: string }[]
+      ).filter((p) => isProvisional(p.tags));
+      const ids = new Set(provisional.map((p) => p.id));
+      const unknown = [...Object.keys(prices).map(Number), ...deleteIds].filter((id) => !ids.has(id));
+      if (unknown.length > 0) throw new ApiError(422, 'PRODUCT_NOT_FOUND', 'Not a product of this store\'s provisional catalogue', { extra: { productIds: unknown } });
+      const kept = provisional.filter((p) => !deleteIds.includes(p.id));
+      const unpriced = kept.filter((p) => !((prices[String(p.id)] ?? p.price) > 0)).map((p) => p.id);
+      const live = (db.prepare('SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(scope.storeId) as { n: number }).n;
+      const missing: Record<string, unknown>[] = [];
+      if (unpriced.length > 0) missing.push({ key: 'prices', have: kept.length - unpriced.length, need: kept.length, product_ids: unpriced });
+      if (kept.length + live === 0) missing.push({ key: 'products', have: 0, need: 1 });
+      if (missing.length > 0) {
+        return reply.code(409).send({ ...errorBody('ACTIVATION_GATE_NOT_MET', 'The catalogue is not ready to go live'), missing });
+      }
+      const now = new Date().toISOString();
+      db.transaction(() => {
+        for (const id of deleteIds) {
+          db.prepare('UPDATE products SET is_active = 0 WHERE id = ?').run(id);
+          db.prepare('UPDATE merchant_product_extras SET deleted_at = ? WHERE product_id = ?').run(now, id);
+        }
+        for (const product of kept) {
+          const price = prices[String(product.id)];
+          db.prepare('UPDATE products SET is_active = 1, price = coalesce(?, price) WHERE id = ?').run(price ?? null, product.id);
+          const tags = (JSON.parse((provisional.find((p) => p.id === product.id) as { tags: string }).tags) as unknown[]).filter((t) => t !== 'provisional');
+          db.prepare('UPDATE merchant_product_extras SET tags = ? WHERE product_id = ?').run(JSON.stringify(tags), product.id);
+        }
+      })();
+      return { success: true, data: { activated: kept.length, deleted: deleteIds.length } };
+    },
+  );
+
+  app.post<{ Body: { minutes: number } }>(
+    `${ME}/snooze`,
+    { schema: { body: { type: 'object', required: ['minutes'], properties: { minutes: { type: 'integer', minimum: 0, maximum: 7 * 24 * 60 } } } } },
+    async (request) => {
+      const scope = requireMerchantScope(db, request);
+      const now = new Date();
+      const until = request.body.minutes === 0 ? null : new Date(now.getTime() + request.body.minutes * 60_000).toISOString();
+      db.prepare('INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(scope.storeId, now.toISOString());
+      db.prepare('UPDATE merchant_profiles SET snooze_until = ?, updated_at = ? WHERE store_id = ?').run(until, now.toISOString(), scope.storeId);
+      return { success: true, data: { snooze_until: until } };
+    },
+  );
+
+  app.get<{ Querystring: { days: number } }>(
+    `${ME}/reports`,
+    { schema: { querystring: { type: 'object', properties: { days: { type: 'integer', minimum: 1, maximum: 365, default: 7 } } } } },
+    async (request) => {
+      const scope = requireMerchantScope(db, request);
+      return { success: true, data: storeReport(db, scope.storeId, request.query.days) };
+    },
+  );
+
+  app.get(`${ME}/members`, async (request) => {
+    const scope = requireMerchantScope(db, request);
+    return { success: true, data: { members: membersOf(db, scope.storeId), isOwner: scope.role === 'owner', role: scope.role } };
+  });
+
+  app.post<{ Body: { phone: string; role: string } }>(
+    `${ME}/members`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone', 'role'],
+          properties: { phone: { type: 'string', minLength: 1, maxLength: 32 }, role: { type: 'string', minLength: 1, maxLength: 40 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const scope = requireMerchantScope(db, request);
+      requireTeamAdmin(scope.role);
+      const { role } = request.body;
+      if (!STAFF_ROLES.includes(role)) {
+        throw new ApiError(400, 'MEMBER_ROLE_INVALID', `Role must be one of ${STAFF_ROLES.join(', ')}`, { errors: { role: [`must be one of ${STAFF_ROLES.join(', ')}`] } });
+      }
+      const phone = normalizePhone(request.body.phone);
+      if (!/^\d{9,15}$/.test(phone)) throw new ApiError(400, 'PHONE_INVALID', 'Not a phone number', { errors: { phone: ['is not a phone number'] } });
+      if (phone === scope.user.phone) throw new ApiError(409, 'CANNOT_INVITE_SELF', 'You are already in the team');
+      const added = db.transaction(() => {
+        const member = db.prepare('SELECT 1 FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? AND u.phone = ?').get(scope.storeId, phone);
+        const staff = db.prepare('SELECT 1 FROM merchant_staff WHERE store_id = ? AND phone = ? AND revoked_at IS NULL').get(scope.storeId, phone);
+        if (member || staff) throw new ApiError(409, 'MEMBER_ALREADY_EXISTS', 'This person is already in the team');
+        return db
+          .prepare('INSERT INTO merchant_staff (store_id, phone, role, added_by, created_at) VALUES (?, ?, ?, ?, ?)')
+          .run(scope.storeId, phone, role, scope.user.id, new Date().toISOString());
+      })();
+      reply.code(201);
+      return { success: true, data: membersOf(db, scope.storeId).find((m) => m.id === `p${Number(added.lastInsertRowid)}`) };
+    },
+  );
+
+  app.delete<{ Params: { memberId: string } }>(
+    `${ME}/members/:memberId`,
+    { schema: { params: { type: 'object', required: ['memberId'], properties: { memberId: { type: 'string', pattern: '^[up][1-9][0-9]{0,11}$' } } } } },
+    async (request) => {
+      const scope = requireMerchantScope(db, request);
+      requireTeamAdmin(scope.role);
+      const { memberId } = request.params;
+      const id = Number(memberId.slice(1));
+      db.transaction(() => {
+        if (memberId.startsWith('u')) {
+          const member = db.prepare('SELECT role FROM store_members WHERE store_id = ? AND user_id = ?').get(scope.storeId, id) as { role: string } | undefined;
+          if (!member) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
+          if (member.role === 'owner') throw new ApiError(409, 'CANNOT_REVOKE_OWNER', 'The owner stays in the team');
+          db.prepare('DELETE FROM store_members WHERE store_id = ? AND user_id = ?').run(scope.storeId, id);
+        } else {
+          const gone = db.prepare('UPDATE merchant_staff SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), id, scope.storeId);
+          if (gone.changes === 0) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
+        }
+      })();
+      return { success: true, data: { members: membersOf(db, scope.storeId) } };
+    },
+  );
+}
+
+/** Replaces the store's sub-categories; 400 "SUB_CATEGORY_ID_INVALID" names codes that do not exist. */
+function setSubCategories(db: Database, storeId: number, codes: readonly unknown[]): void {
+  const wanted = [...new Set(codes)];
+  const rows = wanted.map((code) => (typeof code === 'string' ? (db.prepare('SELECT id FROM store_sub_categories WHERE code = ?').get(code) as { id: number } | undefined) : undefined));
+  const unknown = wanted.filter((_, i) => rows[i] === undefined);
+  if (unknown.length > 0) {
+    throw new ApiError(400, 'SUB_CATEGORY_ID_INVALID', 'Unknown sub-categories', { errors: { subCategoryCodes: unknown.map((c) => `${String(c)} is not a sub-category`) } });
+  }
+  db.prepare('DELETE FROM store_sub_category_links WHERE store_id = ?').run(storeId);
+  const insert = db.prepare('INSERT INTO store_sub_category_links (store_id, sub_category_id) VALUES (?, ?)');
+  for (const row of rows) insert.run(storeId, row!.id);
+}
+
+/** Orders, takings and best sellers of the last `days` days, counted by the store's order times. */
+function storeReport(db: Database, storeId: number, days: number): Record<string, unknown> {
+  const to = new Date();
+  const from = new Date(to.getTime() - days * 86_400_000);
+  const orders = db
+    .prepare('SELECT id, status, total, items_subtotal, currency, metadata, created_at FROM orders WHERE store_id = ? AND created_at >= ? ORDER BY created_at')
+    .all(storeId, from.toISOString()) as { id: number; status: string; total: number; items_subtotal: number; currency: string; metadata: string; created_at: string }[];
+  const currency = (db.prepare('SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;
+  const counted = orders.filter((o) => !o.status.startsWith('cancelled'));
+  const byStatus: Record<string, number> = {};
+  for (const o of orders) byStatus[o.status] = (byStatus[o.status] ?? 0) + 1;
+  const byDay = new Map<string, { date: string; orders: number; revenue_syp: number }>();
+  for (let t = from.getTime(); t <= to.getTime(); t += 86_400_000) {
+    const date = new Date(t).toISOString().slice(0, 10);
+    byDay.set(date, { date, orders: 0, revenue_syp: 0 });
+  }
+  const products = new Map<number, { product_id: number; name_ar: string; name_en: string | null; qty: number; revenue_syp: number }>();
+  for (const o of counted) {
+    const day = byDay.get(o.created_at.slice(0, 10));
+    if (day) {
+      day.orders += 1;
+      day.revenue_syp += o.items_subtotal;
+    }
+    const lines = (JSON.parse(o.metadata) as { cart_items?: { productId: number; qty: number; lineTotalSyp: number; nameAr?: string; nameEn?: string }[] }).cart_items ?? [];
+    for (const line of lines) {
+      const entry = products.get(line.productId) ?? { product_id: line.productId, name_ar: line.nameAr ?? '', name_en: line.nameEn ?? null, qty: 0, revenue_syp: 0 };
+      entry.qty += line.qty;
+      entry.revenue_syp += line.lineTotalSyp;
+      products.set(line.productId, entry);
+    }
+  }
+  const revenue = counted.reduce((sum, o) => sum + o.items_subtotal, 0);
+  return {
+    days,
+    from: from.toISOString(),
+    to: to.toISOString(),
+    currency,
+    orders_count: counted.length,
+    cancelled_count: orders.length - counted.length,
+    delivered_count: byStatus.delivered ?? 0,
+    revenue_syp: revenue,
+    avg_order_value_syp: counted.length > 0 ? Math.round((revenue / counted.length) * 100) / 100 : 0,
+    by_status: byStatus,
+    by_day: [...byDay.values()],
+    top_products: [...products.values()].sort((a, b) => b.qty - a.qty || a.product_id - b.product_id).slice(0, 10),
+  };
+}

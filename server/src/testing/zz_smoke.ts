@@ -1,0 +1,35 @@
+import { startTestServer } from './test_server';
+(async () => {
+  const t = await startTestServer();
+  const sara = (await t.session(1)).token;
+  const khalil = (await t.session(10)).token;
+  const show = async (m: string, p: string, init: any = {}) => {
+    const r = await t.request(m, p, init);
+    console.log(m, p, r.status, JSON.stringify(r.body).slice(0, 400));
+    return r;
+  };
+  await show('GET', '/api/cargo/orders/home-feed?lat=33.5&lng=36.25');
+  await show('GET', '/api/cargo/orders/home/stories');
+  await show('GET', '/api/cargo/orders/stories?limit=60');
+  await show('GET', '/api/cargo/orders/storefronts?radius=10.0&sort=rating&limit=3&offset=0');
+  await show('GET', '/api/cargo/orders/storefronts/rail');
+  await show('GET', '/api/cargo/orders/storefronts/categories/supermarket');
+  await show('GET', '/api/cargo/orders/merchant/categories');
+  await show('GET', '/api/cargo/orders/merchant/popular-tags?limit=20&lat=33.51&lng=36.28&maxRadiusKm=10.0');
+  await show('GET', '/api/cargo/orders/product-categories/groceries/shops?limit=12');
+  await show('GET', '/api/cargo/orders/storefronts/1/products?limit=60&offset=0&withTotal=1');
+  await show('GET', '/api/cargo/orders/categories/tree?withCounts=true');
+  await show('GET', '/api/cargo/orders/products/search?limit=50&q=%D8%B2%D8%B9%D8%AA%D8%B1&lat=33.5&lng=36.2');
+  await show('GET', '/api/cargo/orders/products/facets?limit=50&q=soap');
+  await show('GET', '/api/cargo/orders/quick?limit=50&offset=0', { token: sara });
+  await show('GET', '/api/cargo/orders/quick/favourites?limit=5', { token: sara });
+  await show('GET', '/api/cargo/orders/merchant/me/members', { token: khalil });
+  await show('GET', '/api/cargo/orders/merchant/orders?statuses=pending_merchant_accept,pending_dispatch', { token: khalil });
+  await show('GET', '/api/cargo/orders/merchant/me/reports?days=7', { token: khalil });
+  await show('GET', '/api/cargo/orders/merchant/me/readiness', { token: khalil });
+  await show('POST', '/api/cargo/orders/quick/2/cancel', { token: sara, body: { reasonCode: 'other' } });
+  await show('POST', '/api/cargo/orders/quick/2/cancel', { token: sara });
+  await show('POST', '/api/cargo/orders/merchant/orders/5/preparing', { token: khalil });
+  await show('GET', '/api/cargo/orders/categories/31/attributes');
+  await t.close();
+})();

@@ -1,0 +1,95 @@
+import { ApiClient } from '../../core/api/api_client';
+import { ApiException } from '../../core/api/api_exceptions';
+import { container } from '../../platform/container';
+import { FakeUrlLauncher } from '../../platform/url_launcher/url_launcher';
+import { injectUrlLauncher } from '../../platform/url_launcher/url_launcher_provider';
+import { harness, type Harness } from './controller_fixture';
+
+export interface MarketCall {
+  method: string;
+  /** The path without the query the client adds. */
+  path: string;
+  query: Record<string, unknown> | undefined;
+  body: unknown;
+}
+
+type Handler = (call: MarketCall) => unknown;
+
+/** A stand-in for `ApiClient` with every verb and the query parameters kept apart from the path. */
+export class FakeMarketApi {
+  readonly calls: MarketCall[] = [];
+  private readonly routes: { method: string; path: string | RegExp; handler: Handler }[] = [];
+
+  /** The newest route for a method and path wins; an answer that is an Error is thrown. */
+  on(method: string, path: string | RegExp, handler: Handler): this {
+    this.routes.unshift({ method, path, handler });
+    return this;
+  }
+
+  /** Answers each call in turn from the list (the last one repeats). */
+  onSequence(method: string, path: string | RegExp, answers: unknown[]): this {
+    let i = 0;
+    return this.on(method, path, () => answers[Math.min(i++, answers.length - 1)]);
+  }
+
+  callsTo(method: string, path: string | RegExp): MarketCall[] {
+    return this.calls.filter((c) => c.method === method && (typeof path === 'string' ? c.path === path : path.test(c.path)));
+  }
+
+  get(path: string, { queryParameters }: { queryParameters?: Record<string, unknown> } = {}): Promise<Record<string, unknown>> {
+    return this.answer({ method: 'GET', path, query: queryParameters, body: undefined });
+  }
+
+  post(path: string, { data }: { data?: unknown } = {}): Promise<Record<string, unknown>> {
+    return this.answer({ method: 'POST', path, query: undefined, body: data });
+  }
+
+  put(path: string, data?: unknown): Promise<Record<string, unknown>> {
+    return this.answer({ method: 'PUT', path, query: undefined, body: data });
+  }
+
+  patch(path: string, data?: unknown): Promise<Record<string, unknown>> {
+    return this.answer({ method: 'PATCH', path, query: undefined, body: data });
+  }
+
+  delete(path: string): Promise<Record<string, unknown>> {
+    return this.answer({ method: 'DELETE', path, query: undefined, body: undefined });
+  }
+
+  private async answer(call: MarketCall): Promise<Record<string, unknown>> {
+    this.calls.push(call);
+    const route = this.routes.find((r) => r.method === call.method && (typeof r.path === 'string' ? r.path === call.path : r.path.test(call.path)));
+    if (!route) throw new ApiException('Resource not found', { statusCode: 404, code: 'NOT_FOUND' });
+    const answer = await route.handler(call);
+    if (answer instanceof Error) throw answer;
+    return answer as Record<string, unknown>;
+  }
+}
+
+export interface MarketHarness extends Harness {
+  market: FakeMarketApi;
+  launcher: FakeUrlLauncher;
+}
+
+/** The controller harness with `FakeMarketApi` as the client and a fake URL launcher. */
+export function marketHarness(): MarketHarness {
+  const h = harness();
+  const market = new FakeMarketApi();
+  const launcher = new FakeUrlLauncher();
+  container.put(ApiClient, market as unknown as ApiClient);
+  injectUrlLauncher(launcher);
+  return {
+    ...h,
+    market,
+    launcher,
+    close() {
+      injectUrlLauncher(null);
+      h.close();
+    },
+  };
+}
+
+/** Lets every settled promise run its continuations. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}

@@ -1,0 +1,56 @@
+import { runInAction } from 'mobx';
+
+import type { JsonObject } from '../../core/models/model_readers';
+import { valueAt } from '../../core/models/model_readers';
+import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import { type ActionResult, DONE, resultOf, SUPERSEDED, type ValueResult, withValue } from './action_result';
+
+export interface MerchantCallOptions {
+  busy?: 'isLoading' | 'isSaving' | 'variantsLoading';
+  /** Empties `error` when the call starts. */
+  clearsError?: boolean;
+  /** Keeps a failure's text in `error` (true unless said otherwise). */
+  reportsError?: boolean;
+  /** Runs on a failure while the store still holds, before the busy flag is cleared. */
+  onFailure?: (e: unknown) => void;
+}
+
+/**
+ * A call for the selected store. `work` gets `held`, which it tests after each of its waits before
+ * writing anything; when the account or the selected store changed, the call gives `SUPERSEDED`
+ * and writes nothing, not even its busy flag (the clearing of the merchant state reset it).
+ */
+export async function merchantCall<T>(
+  c: DeliveryOrdersController,
+  where: string,
+  options: MerchantCallOptions,
+  work: (held: () => boolean) => Promise<T | null>,
+): Promise<ValueResult<T>> {
+  const account = c._captureAccountIdentity();
+  const merchant = c._merchantGeneration;
+  const held = (): boolean => c._sameMerchantIdentity(account, merchant);
+  const { busy, clearsError = false, reportsError = true, onFailure } = options;
+  runInAction(() => {
+    if (busy) c[busy] = true;
+    if (clearsError) c.error = null;
+  });
+  try {
+    const value = await work(held);
+    if (!held()) return withValue<T>(SUPERSEDED);
+    return withValue<T>(DONE, value);
+  } catch (e) {
+    if (!held()) return withValue<T>(SUPERSEDED);
+    const result: ActionResult = resultOf(e, where);
+    runInAction(() => {
+      onFailure?.(e);
+      if (reportsError) c.error = result.message;
+    });
+    return withValue<T>(result);
+  } finally {
+    if (busy && held()) runInAction(() => (c[busy] = false));
+  }
+}
+
+export function dataOf(answer: JsonObject): unknown {
+  return valueAt(answer, 'data');
+}

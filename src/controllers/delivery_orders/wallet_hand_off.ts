@@ -1,0 +1,93 @@
+import { valueAt } from '../../core/models/model_readers';
+import { currentLang } from '../../core/translations/locale_helper';
+import { tr, translator } from '../../core/translations/translator';
+import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { debugLog } from '../../core/utils/debug_log';
+import { textForm } from '../../core/utils/json_readers';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
+import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import { type ActionResult, DONE, SUPERSEDED } from './action_result';
+import { openPaymera, openShamcash } from './customer_orders';
+
+export type OutsideWallet = 'paymera' | 'shamcash';
+
+/**
+ * The schemes an address from the server may have before the app hands it to the system: a secure
+ * web page, or the wallet's own app. Anything else (another app's scheme, "intent:", "javascript:",
+ * plain http) is never opened.
+ */
+export const WALLET_SCHEMES: Readonly<Record<OutsideWallet, readonly string[]>> = Object.freeze({
+  paymera: ['https', 'paymera'],
+  shamcash: ['https', 'shamcash'],
+});
+
+export const WalletCodes = Object.freeze({
+  /** The server's address was missing or not one the app opens. */
+  unsafeAddress: 'WALLET_ADDRESS_REFUSED',
+  openFailed: 'WALLET_OPEN_FAILED',
+});
+
+const SCHEME = /^([a-z][a-z\d+.-]*):/i;
+
+/** Whether the app may open this address for the wallet: an allowed scheme, and a host for web pages. */
+export function isOpenableWalletAddress(address: string, wallet: OutsideWallet): boolean {
+  if (address !== address.trim() || /[\s\u0000-\u001f]/.test(address)) return false;
+  const scheme = SCHEME.exec(address)?.[1]?.toLowerCase();
+  if (!scheme || !WALLET_SCHEMES[wallet].includes(scheme)) return false;
+  if (scheme !== 'https') return true;
+  try {
+    return new URL(address).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** The shown failure: the server's own code when it has a text, else the general one. */
+function failureText(code: string | null): string {
+  const key = code ? `api_err_${code.toLowerCase()}` : null;
+  if (key && translator.exists(key)) return tr(key);
+  return tr('paymethod_paymera_open_failed');
+}
+
+async function handOff(
+  c: DeliveryOrdersController,
+  wallet: OutsideWallet,
+  start: () => ReturnType<typeof openPaymera>,
+): Promise<ActionResult> {
+  const started = await start();
+  // Another account owns the state now: nothing to open and nothing to say.
+  if (!started.ok && started.message === null) return SUPERSEDED;
+  if (!started.ok) {
+    const serverCode = (wallet === 'paymera' ? c.paymeraError : c.shamcashError) || null;
+    return shownFailure(serverCode ?? started.code, failureText(serverCode));
+  }
+  const raw = valueAt(started.value, 'url');
+  const address = raw === undefined || raw === null ? '' : textForm(raw);
+  if (!isOpenableWalletAddress(address, wallet)) {
+    debugLog(`[DeliveryOrders] ${wallet} address refused`);
+    return shownFailure(WalletCodes.unsafeAddress, failureText(null));
+  }
+  let opened = false;
+  try {
+    opened = await urlLauncher().open(address);
+  } catch (e) {
+    debugLog(`[DeliveryOrders] ${wallet} page not opened: ${String(e)}`);
+  }
+  return opened ? DONE : shownFailure(WalletCodes.openFailed, failureText(null));
+}
+
+function shownFailure(code: string | null, message: string): ActionResult {
+  AppSnackbar.error(message);
+  return { ok: false, code, field: null, message };
+}
+
+/** Opens the order's Paymera pay page in the browser or the wallet's app; shows its own failure. */
+export function launchPaymeraForOrder(c: DeliveryOrdersController, orderId: number): Promise<ActionResult> {
+  const language = currentLang() === 'ar' ? 'ar' : 'en';
+  return handOff(c, 'paymera', () => openPaymera(c, orderId, language));
+}
+
+/** Opens the order's Sham Cash bill in the browser or the wallet's app; shows its own failure. */
+export function launchShamcashForOrder(c: DeliveryOrdersController, orderId: number): Promise<ActionResult> {
+  return handOff(c, 'shamcash', () => openShamcash(c, orderId));
+}
