@@ -69,7 +69,7 @@ describe('store directory', () => {
   test('store categories come in two levels; an unknown main category is 404', async () => {
     const mains = (await get(`${ORDERS}/merchant/categories`)).data.map((m: Record<string, unknown>) => MerchantMainCategory.fromJson(m));
     expect(mains.map((m: MerchantMainCategory) => m.code)).toContain('supermarket');
-    expect(mains.find((m: MerchantMainCategory) => m.code === 'fashion')!.subCategories.map((s) => s.code)).toEqual(['menswear', 'womenswear', 'kidswear']);
+    expect(mains.find((m: MerchantMainCategory) => m.code === 'fashion')!.subCategories.map((sub: { code: string }) => sub.code)).toEqual(['menswear', 'womenswear', 'kidswear']);
     expect((await get(`${ORDERS}/storefronts/categories/electronics`)).data.map((s: { code: string }) => s.code)).toEqual(['phones', 'solar', 'appliances']);
     expect((await t.request('GET', `${ORDERS}/storefronts/categories/nothing`)).body.code).toBe('UNKNOWN_CATEGORY');
   });

@@ -11,7 +11,9 @@ let karim: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  [sara, noor, karim] = await Promise.all([1, 4, 5].map(async (id) => (await t.session(id)).token));
+  sara = (await t.session(1)).token;
+  noor = (await t.session(4)).token;
+  karim = (await t.session(5)).token;
 });
 afterAll(() => t.close());
 

@@ -83,7 +83,8 @@ function readProduct(db: Database, body: Fields, storeCurrency: string, creating
       return;
     }
     if (value === null && !required) columns[column] = '';
-    else if (typeof value !== 'string' || value.trim() === '' && required) errors[keys[0]!] = [required ? 'is required' : 'must be a text'];
+    else if (typeof value !== 'string') errors[keys[0]!] = ['must be a text'];
+    else if (required && value.trim() === '') errors[keys[0]!] = ['is required'];
     else if (value.trim().length > max) errors[keys[0]!] = [`must have at most ${max} characters`];
     else columns[column] = value.trim();
   };

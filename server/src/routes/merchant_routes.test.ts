@@ -12,11 +12,12 @@ let rana: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  [khalil, rana] = await Promise.all([10, 11].map(async (id) => (await t.session(id)).token));
+  khalil = (await t.session(10)).token;
+  rana = (await t.session(11)).token;
 });
 afterAll(() => t.close());
 
-const as = (token: string, store?: number) => ({ token, headers: store === undefined ? {} : { 'x-company-id': String(store) } });
+const as = (token: string, store?: number) => ({ token, headers: store === undefined ? ({} as Record<string, string>) : { 'x-company-id': String(store) } });
 const call = (method: string, path: string, token: string, store?: number, body?: unknown) => t.request(method, path, { ...as(token, store), body });
 
 describe('store scope', () => {

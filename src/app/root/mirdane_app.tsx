@@ -4,6 +4,7 @@ import { Appearance, StyleSheet, useColorScheme, useWindowDimensions, View } fro
 
 import { container } from '../../platform/container';
 import { applyDocumentLanguage } from '../../platform/device/document_direction';
+import { layoutDirectionProps } from '../../platform/device/layout_direction';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { AppNavigator, type PageWrapper } from '../../platform/navigation/app_navigator';
 import { AppAudienceConfig } from '../../core/config/app_audience_config';
@@ -65,7 +66,12 @@ export const MirdaneApp = observer(function MirdaneApp(): ReactElement {
   if (!fontsReady) return <View testID="app-fonts-wait" style={[styles.root, { backgroundColor: AppColors.primary }]} />;
 
   return (
-    <View key={paletteKey} style={[styles.root, { backgroundColor: theme.scaffoldBackground }]} testID="mirdane-app">
+    <View
+      key={paletteKey}
+      style={[styles.root, { backgroundColor: theme.scaffoldBackground, direction: rtl ? 'rtl' : 'ltr' }]}
+      {...layoutDirectionProps(rtl)}
+      testID="mirdane-app"
+    >
       <PageErrorBoundary>
         <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} />
       </PageErrorBoundary>

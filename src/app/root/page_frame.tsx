@@ -1,19 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useMemo } from 'react';
-import { type GestureResponderEvent, Keyboard, PixelRatio, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { type GestureResponderEvent, Keyboard, PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { translator } from '../../core/translations/translator';
+import { focusedInput } from '../../platform/device/focused_input';
+import { layoutDirectionProps } from '../../platform/device/layout_direction';
 import { PageErrorBoundary } from './page_error_boundary';
 import { RemoteOverlayLayer } from './remote_overlay_layer';
 import { TextScaleContext, textScaleRule } from './text_scale';
 
-// The phone names the focused field's view, the browser its element.
-const inputState = TextInput.State as { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown };
-
 /** A tap anywhere closes the keyboard, except on the field being typed in. */
 function unfocusOnTap(event: GestureResponderEvent): boolean {
   try {
-    const focused = inputState.currentlyFocusedInput?.() ?? inputState.currentlyFocusedField?.() ?? null;
+    const focused = focusedInput();
     if (focused && (event.target as unknown) !== focused) Keyboard.dismiss();
   } catch {
     // Closing the keyboard is a courtesy; the tap itself must always go through.
@@ -32,7 +31,7 @@ export const PageFrame = observer(function PageFrame({ children }: { children: R
   const { fontScale } = useWindowDimensions();
   const rule = useMemo(() => textScaleRule(fontScale || PixelRatio.getFontScale()), [fontScale]);
   return (
-    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]}>
+    <View style={[styles.page, { direction: rtl ? 'rtl' : 'ltr' }]} {...layoutDirectionProps(rtl)}>
       <TextScaleContext.Provider value={rule}>
         <View
           style={styles.page}

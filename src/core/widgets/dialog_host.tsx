@@ -41,7 +41,9 @@ function DialogLayer({ request, store }: { request: DialogRequest; store: Dialog
         accessibilityElementsHidden
         importantForAccessibility="no"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={() => store.dismiss(request.id)}
+        onPress={() => {
+          if (request.barrierDismissible) store.dismiss(request.id);
+        }}
       />
       {request.kind === 'sheet' ? (
         <SheetFrame id={request.id} store={store}>

@@ -11,6 +11,12 @@ export interface DialogRequest {
   readonly id: number;
   readonly kind: DialogKind;
   readonly render: (close: (value: unknown) => void) => ReactNode;
+  /** False: a tap outside does not close it (the back key still does). */
+  readonly barrierDismissible: boolean;
+}
+
+export interface DialogOptions {
+  barrierDismissible?: boolean;
 }
 
 interface Waiting {
@@ -33,9 +39,19 @@ export class DialogStore {
   }
 
   /** Shows `render`; the promise gives what it closes with, or `dismissValue` when dismissed. */
-  open<T>(kind: DialogKind, render: (close: (value: T) => void) => ReactNode, dismissValue: T): Promise<T> {
+  open<T>(
+    kind: DialogKind,
+    render: (close: (value: T) => void) => ReactNode,
+    dismissValue: T,
+    { barrierDismissible = true }: DialogOptions = {},
+  ): Promise<T> {
     const id = ++this.serial;
-    const request: DialogRequest = { id, kind, render: (close) => render(close as (value: T) => void) };
+    const request: DialogRequest = {
+      id,
+      kind,
+      render: (close) => render(close as (value: T) => void),
+      barrierDismissible,
+    };
     const promise = new Promise<T>((resolve) => {
       const overlay = container.maybeFind(Navigation)?.overlayShown() ?? null;
       this.waiting.set(id, { resolve: resolve as (value: unknown) => void, dismissValue, overlay });

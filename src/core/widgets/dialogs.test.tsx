@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
 import { FixedColors } from '../theme/fixed_colors';
@@ -88,5 +88,16 @@ describe('login-required sheet', () => {
     });
     await new Promise((resolve) => setImmediate(resolve));
     expect(outcome).toBe(expected);
+  });
+});
+
+describe('a dialog a tap outside cannot close', () => {
+  test('ignores the backdrop; the back key still dismisses it', async () => {
+    render(<DialogHost />);
+    const answer = open(() => dialogStore.open('dialog', () => <Text>Keep your draft?</Text>, 'dismissed', { barrierDismissible: false }));
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    expect(screen.getByText('Keep your draft?')).toBeTruthy();
+    act(() => dialogStore.dismiss(dialogStore.top!.id));
+    await expect(answer).resolves.toBe('dismissed');
   });
 });

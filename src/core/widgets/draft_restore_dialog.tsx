@@ -12,8 +12,7 @@ const DRAFTS_ICON =
 /** "Continue where you left off?" for a page that found its draft. */
 export const DraftRestoreDialog = observer(function DraftRestoreDialog({ onClose }: { onClose: (restore: boolean) => void }) {
   return (
-    // Fills the dialog slot and keeps its touches, so a tap beside the card does not dismiss it.
-    <View style={styles.slot} onStartShouldSetResponder={() => true} testID="draft-restore-dialog">
+    <View style={styles.slot} testID="draft-restore-dialog">
       <View style={styles.card} accessibilityRole="alert">
         <Svg width={48} height={48} viewBox="0 0 24 24" style={styles.icon}>
           <Path d={DRAFTS_ICON} fill={DialogTones.primary} />
@@ -35,7 +34,10 @@ export const DraftRestoreDialog = observer(function DraftRestoreDialog({ onClose
 
 /** True only for "Continue". */
 export async function showDraftRestoreDialog(): Promise<boolean> {
-  const answer = await dialogStore.open<boolean>('dialog', (close) => <DraftRestoreDialog onClose={close} />, false);
+  // A tap outside must not count as "Start over": that would delete the draft.
+  const answer = await dialogStore.open<boolean>('dialog', (close) => <DraftRestoreDialog onClose={close} />, false, {
+    barrierDismissible: false,
+  });
   return answer === true;
 }
 

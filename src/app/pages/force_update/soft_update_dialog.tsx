@@ -14,7 +14,6 @@ import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { debugLog } from '../../../core/utils/debug_log';
 import { AppButton } from '../../../core/widgets/app_button';
 import { dialogStore } from '../../../core/widgets/dialog_store';
-import { BarrierGuard } from '../splash/barrier_guard';
 import { LineGlyph } from '../splash/line_glyphs';
 import { updateTexts } from './update_texts';
 
@@ -53,46 +52,46 @@ export const SoftUpdateDialogView = observer(function SoftUpdateDialogView({
   };
 
   return (
-    <BarrierGuard>
-      <View
-        testID="soft-update-dialog"
-        style={[
-          styles.card,
-          {
-            backgroundColor: AppColors.surface,
-            borderRadius: s.r(16),
-            paddingHorizontal: s.w(20),
-            paddingTop: s.h(24),
-            paddingBottom: s.h(16),
-          },
-        ]}
-      >
-        <View style={styles.icon}>
-          <LineGlyph name="systemUpdate" size={s.w(56)} color={AppColors.primary} />
-        </View>
-        <Text style={[AppTextStyles.h2(), styles.centred, { marginTop: s.h(16) }]}>{texts.title}</Text>
-        <Text style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(12) }]}>{texts.message}</Text>
-        {texts.versionLine ? (
-          <Text style={[AppTextStyles.caption(), styles.centred, { marginTop: s.h(12) }]}>{texts.versionLine}</Text>
-        ) : null}
-        <View style={{ height: s.h(20) }} />
-        <AppButton
-          label={tr('update_available_update_now')}
-          icon={(size, color) => <LineGlyph name="openInNew" size={size} color={color} />}
-          onPress={() => void updateNow()}
-          testID="soft-update-now"
-        />
-        <View style={{ height: s.h(8) }} />
-        <AppButton label={tr('update_available_later')} variant="outlined" onPress={() => void later()} testID="soft-update-later" />
+    <View
+      testID="soft-update-dialog"
+      style={[
+        styles.card,
+        {
+          backgroundColor: AppColors.surface,
+          borderRadius: s.r(16),
+          paddingHorizontal: s.w(20),
+          paddingTop: s.h(24),
+          paddingBottom: s.h(16),
+        },
+      ]}
+    >
+      <View style={styles.icon}>
+        <LineGlyph name="systemUpdate" size={s.w(56)} color={AppColors.primary} />
       </View>
-    </BarrierGuard>
+      <Text style={[AppTextStyles.h2(), styles.centred, { marginTop: s.h(16) }]}>{texts.title}</Text>
+      <Text style={[AppTextStyles.bodyMedium(), styles.centred, { marginTop: s.h(12) }]}>{texts.message}</Text>
+      {texts.versionLine ? (
+        <Text style={[AppTextStyles.caption(), styles.centred, { marginTop: s.h(12) }]}>{texts.versionLine}</Text>
+      ) : null}
+      <View style={{ height: s.h(20) }} />
+      <AppButton
+        label={tr('update_available_update_now')}
+        icon={(size, color) => <LineGlyph name="openInNew" size={size} color={color} />}
+        onPress={() => void updateNow()}
+        testID="soft-update-now"
+      />
+      <View style={{ height: s.h(8) }} />
+      <AppButton label={tr('update_available_later')} variant="outlined" onPress={() => void later()} testID="soft-update-later" />
+    </View>
   );
 });
 
 /** Offers an available update over the current page; completes when the dialog closes. */
 export const SoftUpdateDialog = {
   async show(info: AppVersionInfo): Promise<void> {
-    await dialogStore.open<void>('dialog', (close) => <SoftUpdateDialogView info={info} onClose={() => close()} />, undefined);
+    await dialogStore.open<void>('dialog', (close) => <SoftUpdateDialogView info={info} onClose={() => close()} />, undefined, {
+      barrierDismissible: false,
+    });
   },
 };
 

@@ -9,26 +9,25 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { dialogStore } from '../../../core/widgets/dialog_store';
-import { BarrierGuard } from './barrier_guard';
 import { LineGlyph } from './line_glyphs';
 
 const DevNoticeDialog = observer(function DevNoticeDialog({ onClose }: { onClose: () => void }): ReactElement {
   const s = useScale();
   return (
-    <BarrierGuard>
-      <View style={[styles.card, { backgroundColor: AppColors.surface, borderRadius: s.r(16) }]} testID="dev-notice">
-        <LineGlyph name="infoOutline" size={48} color={FixedColors.warningAmber} />
-        <Text style={[AppTextStyles.h4(), styles.centred]}>{tr('dev_notice_title')}</Text>
-        <Text style={AppTextStyles.bodyMedium()}>{tr('dev_notice_body')}</Text>
-        <AppButton label={tr('dev_notice_got_it')} onPress={onClose} width={s.w(160)} testID="dev-notice-got-it" />
-      </View>
-    </BarrierGuard>
+    <View style={[styles.card, { backgroundColor: AppColors.surface, borderRadius: s.r(16) }]} testID="dev-notice">
+      <LineGlyph name="infoOutline" size={48} color={FixedColors.warningAmber} />
+      <Text style={[AppTextStyles.h4(), styles.centred]}>{tr('dev_notice_title')}</Text>
+      <Text style={AppTextStyles.bodyMedium()}>{tr('dev_notice_body')}</Text>
+      <AppButton label={tr('dev_notice_got_it')} onPress={onClose} width={s.w(160)} testID="dev-notice-got-it" />
+    </View>
   );
 });
 
 /** The one-time notice; completes when it closes, by its button or the back key. */
 export async function showDevNotice(): Promise<void> {
-  await dialogStore.open<void>('dialog', (close) => <DevNoticeDialog onClose={() => close()} />, undefined);
+  await dialogStore.open<void>('dialog', (close) => <DevNoticeDialog onClose={() => close()} />, undefined, {
+    barrierDismissible: false,
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,115 @@
+import { MerchantProduct } from '../../../src/core/models/merchant_product';
+import { startTestServer, type TestServer } from '../testing/test_server';
+
+const MERCHANT = '/api/cargo/orders/merchant';
+
+let t: TestServer;
+/** Owner of stores 5 (USD) and 6. */
+let mazen: string;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  mazen = (await t.session(12)).token;
+});
+afterAll(() => t.close());
+
+const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: { 'x-company-id': String(store) }, body });
+const shelfIds = async (store: number) => (await t.request('GET', `/api/cargo/orders/storefronts/${store}/products?limit=100`)).body.data.map((p: { id: number }) => p.id);
+
+describe('the merchant\'s catalogue', () => {
+  test('pages of up to 200 products of the selected store', async () => {
+    const page = (await call('GET', `${MERCHANT}/products?limit=200&offset=0`)).body.data;
+    expect(page.map((p: { id: number }) => p.id)).toEqual([5001, 5002, 5003, 5004, 5005, 5006, 5007, 5008]);
+    expect((await call('GET', `${MERCHANT}/products?limit=200&offset=200`)).body.data).toEqual([]);
+    expect((await call('GET', `${MERCHANT}/products?limit=201`)).status).toBe(400);
+  });
+
+  test('a quick-add draft is hidden from shoppers until shown; the price currency is the store\'s', async () => {
+    const created = await call('POST', `${MERCHANT}/products`, {
+      nameAr: 'مروحة سقف',
+      photoUrl: '/uploads/products/new/1.jpg',
+      additionalPhotos: ['/uploads/products/new/2.jpg'],
+      priceSyp: 0,
+      priceCurrency: 'USD',
+      metadata: { visibility: 'hidden', quick_add: true },
+    });
+    expect(created.status).toBe(201);
+    const product = MerchantProduct.fromJson(created.body.data);
+    expect([product.companyId, product.priceCurrency, product.isAvailable, product.photoUrl, product.additionalPhotos]).toEqual([
+      5, 'USD', false, '/uploads/products/new/1.jpg', ['/uploads/products/new/2.jpg'],
+    ]);
+    expect(product.metadata).toEqual({ visibility: 'hidden', quick_add: true });
+    expect(await shelfIds(5)).not.toContain(product.id);
+
+    const shown = await call('PUT', `${MERCHANT}/products/${product.id}`, { price_syp: 60, isAvailable: true, productCategoryId: 34, promoPriceSyp: 55 });
+    expect(shown.body.data).toMatchObject({ price_syp: 60, is_available: true, product_category_id: 34, promo_price_syp: 55 });
+    expect(await shelfIds(5)).toContain(product.id);
+    expect((await call('PUT', `${MERCHANT}/products/${product.id}/category`, { categoryId: 33 })).body.data.category_id).toBe(33);
+
+    expect((await call('DELETE', `${MERCHANT}/products/${product.id}`)).body.data).toEqual({ id: product.id, deleted: true });
+    expect(await shelfIds(5)).not.toContain(product.id);
+    expect((await call('PUT', `${MERCHANT}/products/${product.id}`, { priceSyp: 1 })).status).toBe(404);
+    expect((await call('GET', `${MERCHANT}/products?limit=200`)).body.data.map((p: { id: number }) => p.id)).not.toContain(product.id);
+  });
+
+  test.each([
+    ['no Arabic name', { priceSyp: 10 }, 400, 'VALIDATION_ERROR'],
+    ['another currency than the store\'s', { nameAr: 'مصباح', priceSyp: 10, priceCurrency: 'SYP' }, 422, 'PRICE_CURRENCY_INVALID'],
+    ['an offer above the price', { nameAr: 'مصباح', priceSyp: 10, promoPriceSyp: 12 }, 400, 'PROMO_PRICE_SYP_INVALID'],
+    ['an offer that ends before it starts', { nameAr: 'مصباح', priceSyp: 10, promoStartsAt: '2030-02-01T00:00:00Z', promoEndsAt: '2030-01-01T00:00:00Z' }, 400, 'PROMO_ENDS_AT_INVALID'],
+    ['an unknown category', { nameAr: 'مصباح', priceSyp: 10, productCategoryId: 999 }, 400, 'VALIDATION_ERROR'],
+  ])('a product with %s is refused', async (_what, body, status, code) => {
+    const response = await call('POST', `${MERCHANT}/products`, body);
+    expect([response.status, response.body.code]).toEqual([status, code]);
+  });
+
+  test('another store\'s product is not found from this store', async () => {
+    expect((await call('PUT', `${MERCHANT}/products/6001`, { priceSyp: 1 })).status).toBe(404);
+    expect((await call('PUT', `${MERCHANT}/products/6001`, { priceSyp: 150 }, 6)).status).toBe(200);
+  });
+});
+
+describe('variants', () => {
+  test('generating makes every missing combination once; the variants read with their options', async () => {
+    const axes = [
+      { attributeId: 2, valueIds: [201, 202] },
+      { attributeId: 1, valueIds: [102] },
+    ];
+    const first = (await call('POST', `${MERCHANT}/products/5001/variants/generate`, { axes })).body.data;
+    expect(first.created).toBe(2);
+    expect(first.variants[0]).toMatchObject({ productId: 5001, priceSyp: 18, priceOverrideSyp: null, onHand: null, options: [{ attributeId: 1 }, { attributeId: 2 }] });
+    const again = (await call('POST', `${MERCHANT}/products/5001/variants/generate`, { axes: [{ attributeId: 2, valueIds: [201, 202, 203] }, { attributeId: 1, valueIds: [102] }] })).body.data;
+    expect([again.created, again.variants.length]).toEqual([1, 3]);
+    expect(new Set(again.variants.map((v: { signature: string }) => v.signature)).size).toBe(3);
+    expect((await call('GET', `${MERCHANT}/products/5001/variants`)).body.data).toHaveLength(3);
+  });
+
+  test.each([
+    ['other attributes than the product\'s variants', [{ attributeId: 2, valueIds: [201] }], 409, 'VARIANT_AXES_MISMATCH'],
+    ['no value', [{ attributeId: 2, valueIds: [] }, { attributeId: 1, valueIds: [102] }], 400, 'NO_AXIS_VALUES'],
+    ['a value of another attribute', [{ attributeId: 2, valueIds: [101] }, { attributeId: 1, valueIds: [102] }], 400, 'VALIDATION_ERROR'],
+    ['an attribute twice', [{ attributeId: 2, valueIds: [201] }, { attributeId: 2, valueIds: [202] }], 400, 'VALIDATION_ERROR'],
+  ])('generating with %s is refused', async (_what, axes, status, code) => {
+    const response = await call('POST', `${MERCHANT}/products/5001/variants/generate`, { axes });
+    expect([response.status, response.body.code]).toEqual([status, code]);
+  });
+
+  test('a variant\'s price, stock and SKU change; a cleared stock is not tracked; another store\'s variant is not found', async () => {
+    const [variant] = (await call('GET', `${MERCHANT}/products/5005/variants`)).body.data;
+    expect((await call('PATCH', `${MERCHANT}/variants/${variant.id}`, { priceOverrideSyp: 24, isActive: false })).body.data).toMatchObject({ priceSyp: 24, isActive: false });
+    expect((await call('PUT', `${MERCHANT}/variants/${variant.id}/stock`, { onHand: 7 })).body.data).toMatchObject({ onHand: 7, inStock: true });
+    expect((await call('PUT', `${MERCHANT}/variants/${variant.id}/stock`, { onHand: null })).body.data).toMatchObject({ onHand: null, inStock: true });
+    expect((await call('PUT', `${MERCHANT}/variants/${variant.id}/stock`, { onHand: -1 })).status).toBe(400);
+    const other = (await call('GET', `${MERCHANT}/products/5005/variants`)).body.data[1];
+    expect((await call('PATCH', `${MERCHANT}/variants/${variant.id}`, { sku: other.sku })).body.code).toBe('SKU_TAKEN');
+    expect((await call('PATCH', `${MERCHANT}/variants/600101`, { isActive: false })).status).toBe(404);
+    expect((await call('DELETE', `${MERCHANT}/variants/${variant.id}`)).body.data).toEqual({ id: variant.id, deleted: true });
+    expect((await call('GET', `${MERCHANT}/products/5005/variants`)).body.data.map((v: { id: number }) => v.id)).not.toContain(variant.id);
+  });
+
+  test('the variant axes are the catalogue\'s attributes with their values', async () => {
+    const axes = (await call('GET', `${MERCHANT}/attributes?axesOnly=true`)).body.data;
+    expect(axes.map((a: { code: string }) => a.code)).toEqual(expect.arrayContaining(['size', 'color']));
+    expect(axes.every((a: { isVariantAxis: boolean; values: unknown[] }) => a.isVariantAxis && a.values.length > 0)).toBe(true);
+  });
+});

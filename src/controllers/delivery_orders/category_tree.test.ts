@@ -1,0 +1,56 @@
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ServerException } from '../../core/api/api_exceptions';
+import { translator } from '../../core/translations/translator';
+import { deferred } from './controller_fixture';
+import { marketHarness, type MarketHarness } from './market_fixture';
+
+let h: MarketHarness;
+
+beforeEach(() => {
+  h = marketHarness();
+});
+
+afterEach(() => h.close());
+
+describe('category tree and departments', () => {
+  test('a held tree is reused unless counts are asked; a tree answered after the language changed is dropped', async () => {
+    const late = deferred<unknown>();
+    h.market.onSequence('GET', ApiEndpoints.categoriesTree, [{ data: [{ id: 1 }] }, late.promise]);
+    const c = h.start();
+    await c.fetchProductCategories();
+    await c.fetchProductCategories();
+    expect(h.market.calls).toHaveLength(1);
+    const counted = c.fetchProductCategories({ withCounts: true });
+    expect(h.market.calls[1]!.query).toEqual({ withCounts: 'true' });
+    translator.setLocale('ar');
+    late.resolve({ data: [{ id: 2 }] });
+    await counted;
+    expect([c.productCategories.map((n) => n.id), c.categoriesLoading]).toEqual([[1], false]);
+  });
+
+  test('departments are sorted by their order, 100 for none; leaves have no children', async () => {
+    h.market.on('GET', ApiEndpoints.categoriesTree, () => ({
+      data: [
+        { id: 1, sort_order: 200 },
+        { id: 2 },
+        { id: 3, sortOrder: 5 },
+        { id: 4, parent_id: 3, sortOrder: '2' },
+        { id: 5, parentId: 3, sortOrder: 1 },
+      ],
+    }));
+    const c = h.start();
+    await c.fetchProductCategories();
+    expect(c.rootDepartments.map((n) => n.id)).toEqual([3, 2, 1]);
+    expect(c.childDepartments(3).map((n) => n.id)).toEqual([5, 4]);
+    expect(c.childDepartments(5)).toEqual([]);
+  });
+
+  test('a failed sub-category load keeps the previous code and list', async () => {
+    h.market.on('GET', ApiEndpoints.storefrontsSubCategories('food'), () => ({ data: [{ code: 'bakery' }] }));
+    h.market.on('GET', ApiEndpoints.storefrontsSubCategories('toys'), () => new ServerException('Server error', { statusCode: 500 }));
+    const c = h.start();
+    await c.fetchSubCategoriesForMain('food');
+    await c.fetchSubCategoriesForMain('toys');
+    expect([c.subCategoriesMainCode, c.subCategories.map((s) => s.code), c.isLoading, c.error !== null]).toEqual(['food', ['bakery'], false, true]);
+  });
+});

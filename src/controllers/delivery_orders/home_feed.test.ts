@@ -1,0 +1,227 @@
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiException, ApiTimeoutException, NetworkException, ServerException } from '../../core/api/api_exceptions';
+import { StorageKeys } from '../../core/storage/storage_keys';
+import { translator } from '../../core/translations/translator';
+import { setDebugLogSink } from '../../core/utils/debug_log';
+import { deferred } from './controller_fixture';
+import { flush, marketHarness, type MarketHarness } from './market_fixture';
+
+let h: MarketHarness;
+let logged: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  h = marketHarness();
+  logged = [];
+  setDebugLogSink((line) => logged.push(line));
+});
+
+afterEach(() => {
+  h.close();
+  jest.useRealTimers();
+});
+
+const goodFeed = (name = 'fresh'): Record<string, unknown> => ({
+  success: true,
+  data: {
+    banners: [{ id: 1, image_url: 'b.png' }],
+    freshArrivals: [{ id: 10, name_ar: name }],
+    mostViewed: null,
+    customRails: [{ key: 'ramadan', items: [{ id: 3 }] }, { key: 'no-items' }, { key: 7, items: [] }, 'text'],
+  },
+});
+
+/** Runs a home-feed load to its end, letting the 500 ms retry wait pass. */
+async function loadFeed(position: { lat?: number; lng?: number } = {}): Promise<void> {
+  const c = h.start();
+  const done = c.fetchHomeFeed(position);
+  await flush();
+  await jest.advanceTimersByTimeAsync(500);
+  await done;
+}
+
+describe('home feed attempts', () => {
+  test.each([
+    ['a 503', new ServerException('Service unavailable', { statusCode: 503 }), 2],
+    ['a time-out', new ApiTimeoutException('Request timed out'), 2],
+    ['no connection', new NetworkException('No internet connection'), 2],
+    ['a 502', new ServerException('Bad gateway', { statusCode: 502 }), 2],
+    ['a 404', new ApiException('Resource not found', { statusCode: 404 }), 1],
+    ['a 401', new ApiException('Session expired', { statusCode: 401 }), 1],
+    ['an unsuccessful answer', { success: false, data: {} }, 2],
+    ['a degraded answer', { degraded: true, data: {} }, 2],
+  ])('%s is retried only when it should be; a good second answer fills the rails', async (_case, first, attempts) => {
+    h.market.onSequence('GET', ApiEndpoints.homeFeed, [first, goodFeed()]);
+    await loadFeed();
+    const c = h.start();
+    expect(h.market.callsTo('GET', ApiEndpoints.homeFeed)).toHaveLength(attempts);
+    expect(c.homeFeedLoading).toBe(false);
+    if (attempts === 2) {
+      expect([c.homeFeedFailed, c.homeFreshArrivals.length, c.homeBanners.length]).toEqual([false, 1, 1]);
+    } else {
+      expect([c.homeFeedFailed, c.homeFreshArrivals.length]).toEqual([true, 0]);
+      expect(logged.some((line) => line.startsWith('[DeliveryOrders] home feed failed: '))).toBe(true);
+    }
+  });
+
+  test.each([
+    ['a rail that is an object', { data: { freshArrivals: { id: 1 } } }],
+    ['a rail holding a number', { data: { trending: [{ id: 1 }, 5] } }],
+    ['no data object', { data: [1, 2] }],
+  ])('%s is invalid: no second attempt and no rail changes', async (_case, invalid) => {
+    h.market.onSequence('GET', ApiEndpoints.homeFeed, [goodFeed('before'), invalid]);
+    await loadFeed();
+    await loadFeed();
+    const c = h.start();
+    expect(h.market.callsTo('GET', ApiEndpoints.homeFeed)).toHaveLength(2);
+    expect(c.homeFeedFailed).toBe(true);
+    expect(c.homeFreshArrivals.map((r) => r.name_ar)).toEqual(['before']);
+    expect(logged).toContain('[DeliveryOrders] invalid home feed response');
+  });
+
+  test('two failures leave the earlier rails and set the failed flag', async () => {
+    h.market.onSequence('GET', ApiEndpoints.homeFeed, [goodFeed('kept'), { success: false }, { success: false }]);
+    await loadFeed();
+    await loadFeed();
+    const c = h.start();
+    expect([c.homeFeedFailed, c.homeFreshArrivals[0]?.name_ar]).toEqual([true, 'kept']);
+  });
+
+  test('the query carries the limit and the position as decimals; custom rails keep only well-formed entries', async () => {
+    h.market.on('GET', ApiEndpoints.homeFeed, () => goodFeed());
+    await loadFeed({ lat: 33.5, lng: 36 });
+    const c = h.start();
+    expect(h.market.calls[0]!.query).toEqual({ limit: '12', lat: '33.5', lng: '36.0' });
+    expect(c.homeCustomRails.map((r) => r.key)).toEqual(['ramadan']);
+    expect(c.customRail('ramadan')?.items).toEqual([{ id: 3 }]);
+    expect(c.customRail('no-items')).toBeNull();
+    expect(c.homeMostViewed.length).toBe(0);
+  });
+
+  test('of two loads, the first answer is dropped and the flag stays set until the second ends', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    h.market.onSequence('GET', ApiEndpoints.homeFeed, [first.promise, second.promise]);
+    const c = h.start();
+    const a = c.fetchHomeFeed();
+    const b = c.fetchHomeFeed();
+    first.resolve(goodFeed('first'));
+    await a;
+    expect([c.homeFeedLoading, c.homeFreshArrivals.length]).toEqual([true, 0]);
+    second.resolve(goodFeed('second'));
+    await b;
+    expect([c.homeFeedLoading, c.homeFreshArrivals[0]?.name_ar]).toEqual([false, 'second']);
+  });
+
+  test('closing the controller during the retry wait ends the load quietly', async () => {
+    h.market.onSequence('GET', ApiEndpoints.homeFeed, [new NetworkException('No internet connection'), goodFeed()]);
+    const c = h.start();
+    const load = c.fetchHomeFeed();
+    await flush();
+    h.restart();
+    await load;
+    expect(h.market.callsTo('GET', ApiEndpoints.homeFeed)).toHaveLength(1);
+    expect(c.homeFreshArrivals.length).toBe(0);
+  });
+});
+
+describe('cached home sections', () => {
+  test('the second start shows the cached rails, categories and stores before any request', async () => {
+    h.market.on('GET', ApiEndpoints.homeFeed, () => goodFeed('cached'));
+    h.market.on('GET', ApiEndpoints.categoriesTree, () => ({ data: [{ id: 1, name_ar: 'أغذية' }] }));
+    h.market.on('GET', ApiEndpoints.storefronts, () => ({ data: [{ company_id: 5, name: 'Sham' }] }));
+    await loadFeed();
+    const first = h.start();
+    await first.fetchProductCategories();
+    await first.fetchStorefronts(null, { cacheForHome: true });
+
+    const again = h.restart();
+    expect(again.homeFreshArrivals.map((r) => r.name_ar)).toEqual(['cached']);
+    expect(again.homeCustomRails.map((r) => r.key)).toEqual(['ramadan']);
+    expect(again.productCategories.map((n) => n.id)).toEqual([1]);
+    expect(again.storefronts.map((s) => s.companyId)).toEqual([5]);
+    expect(h.market.calls).toHaveLength(3);
+  });
+
+  test('a change of place keeps the category tree; a change of language clears it; the stores go in both', async () => {
+    h.market.on('GET', ApiEndpoints.categoriesTree, () => ({ data: [{ id: 1 }] }));
+    h.market.on('GET', ApiEndpoints.storefronts, () => ({ data: [{ company_id: 5 }] }));
+    h.market.on('GET', ApiEndpoints.homeFeed, () => goodFeed());
+    const c = h.start();
+    await c.fetchProductCategories();
+    await c.fetchStorefronts(null, {});
+    await h.kv.write(StorageKeys.guestCoords, { lat: 33.51, lng: 36.28 });
+    c._ensureHomeScope();
+    expect([c.productCategories.length, c.storefronts.length]).toEqual([1, 0]);
+    translator.setLocale('ar');
+    c._ensureHomeScope();
+    expect(c.productCategories.length).toBe(0);
+  });
+
+  test('an unreadable cache is removed whole', () => {
+    h.kv.write(StorageKeys.homeCache, JSON.stringify({
+      scope: 'guest|none|en',
+      sections: { banners: { savedAt: new Date().toISOString(), data: { not: 'a list' } } },
+    }));
+    const c = h.start();
+    expect(c.homeBanners.length).toBe(0);
+    return flush().then(() => expect(h.kv.has(StorageKeys.homeCache)).toBe(false));
+  });
+});
+
+describe('local stores and stories', () => {
+  const rail = {
+    data: [
+      { company_id: 1, name: 'One', logo_url: 'one.png' },
+      { company_id: 1, name: 'One again', logo_url: 'again.png' },
+      { company_id: 2, name: 'No picture' },
+      { id: 3, name: 'Cover', name_ar: 'غلاف', face_url: '', cover_url: 'cover.png' },
+    ],
+  };
+
+  test('the rail keeps stores with a picture, once each, and is reused for 120 s unless forced', async () => {
+    h.market.on('GET', ApiEndpoints.storefrontsRail, () => rail);
+    const c = h.start();
+    await c.fetchHomeLocalStores();
+    expect(c.homeLocalStores.slice()).toEqual([
+      { image_url: 'one.png', name: 'One', company_id: 1 },
+      { image_url: 'cover.png', name: 'Cover', company_id: 3 },
+    ]);
+    await c.fetchHomeLocalStores();
+    jest.advanceTimersByTime(119_000);
+    await c.fetchHomeLocalStores();
+    expect(h.market.calls).toHaveLength(1);
+    await c.fetchHomeLocalStores({ force: true });
+    expect(h.market.calls).toHaveLength(2);
+    jest.advanceTimersByTime(120_000);
+    await c.fetchHomeLocalStores();
+    expect(h.market.calls).toHaveLength(3);
+  });
+
+  test('when the rail path fails, the local list is used without its virtual stores', async () => {
+    h.market.on('GET', ApiEndpoints.storefrontsRail, () => new ServerException('Server error', { statusCode: 500 }));
+    h.market.on('GET', ApiEndpoints.localStorefronts, () => ({
+      data: [
+        { company_id: 4, name: 'Real', logo_url: 'r.png' },
+        { company_id: 5, name: 'Virtual', logo_url: 'v.png', is_virtual: true },
+      ],
+    }));
+    const c = h.start();
+    await c.fetchHomeLocalStores();
+    expect(c.homeLocalStores.map((s) => s.company_id)).toEqual([4]);
+  });
+
+  test('stories keep those with an image, video stories those with a video; failures keep the list', async () => {
+    h.market.onSequence('GET', ApiEndpoints.homeStories, [
+      { data: [{ id: 1, imageUrl: 'a.png' }, { id: 2 }, { id: 3, ring_image_url: 'r.png' }] },
+      new NetworkException('No internet connection'),
+    ]);
+    h.market.on('GET', ApiEndpoints.stories, () => ({ data: [{ id: 1, video_url: 'v.mp4' }, { id: 2, video_url: '' }] }));
+    const c = h.start();
+    await c.fetchHomeStories();
+    await c.fetchHomeStories();
+    await c.fetchVideoStories();
+    expect(c.homeStories.map((s) => s.id)).toEqual([1, 3]);
+    expect(c.videoStories.map((s) => s.id)).toEqual([1]);
+  });
+});

@@ -1,0 +1,125 @@
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ServerException } from '../../core/api/api_exceptions';
+import { deferred, productJson } from './controller_fixture';
+import { marketHarness, type MarketHarness } from './market_fixture';
+import { filterParams, paramsFor, type ProductSearch } from './product_search';
+
+let h: MarketHarness;
+
+beforeEach(() => {
+  h = marketHarness();
+});
+
+afterEach(() => h.close());
+
+const at = { lat: 33.5, lng: 36.25 };
+const page = (ids: number[], extra: Record<string, unknown> = {}) => ({ data: ids.map((id) => productJson(id, 1)), ...extra });
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+describe('search queries', () => {
+  test('results and facets queries: one category, a list of categories, brands and the narrowing filters', () => {
+    const search: ProductSearch = {
+      query: 'rice',
+      categoryId: 4,
+      categoryIds: [4, 9],
+      brandIds: [2],
+      sort: 'price',
+      minPrice: 1000,
+      inStock: true,
+      hasCoupon: true,
+      attributeFilters: new Map([
+        ['size', []],
+        ['colour', ['red', 'blue']],
+      ]),
+      ...at,
+    };
+    expect(paramsFor(search, 50)).toEqual([
+      ['limit', '50'],
+      ['offset', '50'],
+      ['q', 'rice'],
+      ['categoryIds', '4,9'],
+      ['brandIds', '2'],
+      ['sort', 'price'],
+      ['minPrice', '1000'],
+      ['inStock', 'true'],
+      ['lat', '33.5'],
+      ['lng', '36.25'],
+      ['attrs', 'colour:red|blue'],
+      ['hasCoupon', 'true'],
+    ]);
+    expect(paramsFor(search, 0, { facets: true }).map(([key]) => key)).toEqual(['limit', 'q', 'categoryId', 'sort', 'minPrice', 'inStock', 'lat', 'lng']);
+    expect(filterParams({ attributeFilters: { size: [] } })).toEqual([]);
+  });
+
+  test('a text search asks facets without the category, the position or the bounds', async () => {
+    h.market.on('GET', ApiEndpoints.productsSearch, () => page([1], { totalCount: '12' }));
+    h.market.on('GET', ApiEndpoints.productsFacets, () => ({ data: {} }));
+    const c = h.start();
+    await c.searchProducts({ query: 'rice', categoryId: 4, minPrice: 5, browse: true, ...at });
+    expect(h.market.callsTo('GET', ApiEndpoints.productsSearch)[0]!.query).toMatchObject({ categoryId: '4' });
+    expect(h.market.callsTo('GET', ApiEndpoints.productsFacets)[0]!.query).toEqual({ limit: '50', q: 'rice', browse: 'true' });
+    expect([c.searchTotalCount, c._searchFacetsKey]).toEqual([12, 'browse=true&limit=50&q=rice']);
+  });
+
+  test('an empty search asks nothing; a sort alone is a search; filters alone ask no facets', async () => {
+    h.market.on('GET', ApiEndpoints.productsSearch, () => page([1]));
+    const c = h.start();
+    await c.searchProducts({ query: '', ...at });
+    expect(h.market.calls).toHaveLength(0);
+    await c.searchProducts({ query: '', sort: 'newest', ...at });
+    expect(h.market.calls.map((call) => call.path)).toEqual([ApiEndpoints.productsSearch]);
+  });
+
+  test('a count sends the category list without the single category; its failure gives null', async () => {
+    h.market.onSequence('GET', ApiEndpoints.productsSearch, [{ data: [], totalCount: 37 }, new ServerException('Server error', { statusCode: 500 })]);
+    const c = h.start();
+    await expect(c.countProducts({ categoryId: 1, categoryIds: [2, 3], wholesale: true })).resolves.toBe(37);
+    expect(h.market.calls[0]!.query).toEqual({ limit: '1', categoryIds: '2,3', wholesale: 'true' });
+    await expect(c.countProducts({ query: 'x' })).resolves.toBeNull();
+  });
+});
+
+describe('search paging', () => {
+  test('a full page leaves more; the next page skips repeats while its offset grows by the whole page', async () => {
+    h.market.onSequence('GET', ApiEndpoints.productsSearch, [page(range(1, 50)), page([...range(45, 6), ...range(51, 43)])]);
+    const c = h.start();
+    await c.searchProducts({ query: '', browse: true, ...at });
+    expect([c.searchResults.length, c.searchHasMore]).toEqual([50, true]);
+    await c.searchProducts({ query: '', browse: true, append: true, ...at });
+    expect(h.market.calls[1]!.query).toMatchObject({ offset: '50' });
+    expect([c.searchResults.length, c._searchOffset, c.searchHasMore]).toEqual([93, 99, false]);
+    expect(new Set(c.searchResults.map((p) => p.id)).size).toBe(93);
+    await c.searchProducts({ query: '', browse: true, append: true, ...at });
+    expect(h.market.calls).toHaveLength(2);
+  });
+
+  test('of two first pages the first answer is dropped and the loading flag waits for the second and its facets', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    const facets = deferred<unknown>();
+    h.market.onSequence('GET', ApiEndpoints.productsSearch, [first.promise, second.promise]);
+    h.market.on('GET', ApiEndpoints.productsFacets, () => facets.promise);
+    const c = h.start();
+    const a = c.searchProducts({ query: 'tea', ...at });
+    const b = c.searchProducts({ query: 'tea', ...at });
+    first.resolve(page([1]));
+    await a;
+    second.resolve(page([2]));
+    await Promise.resolve();
+    expect(c.searchLoading).toBe(true);
+    facets.resolve({ data: {} });
+    await b;
+    expect([c.searchLoading, c.searchResults.map((p) => p.id)]).toEqual([false, [2]]);
+  });
+
+  test('after a reset, a search started before it changes nothing', async () => {
+    const late = deferred<unknown>();
+    h.market.on('GET', ApiEndpoints.productsSearch, () => late.promise);
+    const c = h.start();
+    const search = c.searchProducts({ query: '', browse: true, ...at });
+    c.resetProductSearch();
+    late.resolve(page([1]));
+    await search;
+    expect([c.searchResults.length, c.searchLoading, c.isLoading]).toEqual([0, false, false]);
+  });
+});
