@@ -29,7 +29,10 @@ describe('the store\'s order list', () => {
     ['part of a phone number', '?q=100005', [9]],
     ['the order code', '?q=mrd-5eed0001', [1]],
     ['the payment method', '?payment=cod&statuses=delivered', [1]],
-    ['the customer\'s city', '?city=1&statuses=delivered', [1]],
+    ['the customer\'s city by id', '?city=1&statuses=delivered', [1]],
+    ['the customer\'s city by name', `?city=${encodeURIComponent('دمشق')}&statuses=delivered`, [1]],
+    ['a city with no orders', '?city=Aleppo', []],
+    ['the engine a payment kind is paid with', '?payment=card', []],
     ['the last days', `?from=${new Date(Date.now() - 86_400_000).toISOString().slice(0, 10)}`, [5, 9, 13]],
   ])('filters by %s', async (_what, query, expected) => {
     expect((await list(query)).map((o) => o.id)).toEqual(expected);

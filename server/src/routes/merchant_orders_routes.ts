@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 
-import { findOrder, type OrderRow } from '../checkout/orders';
+import { findOrder, KIND_ENGINES, type OrderRow } from '../checkout/orders';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
 import { normalizePhone } from '../users/users';
@@ -59,7 +59,7 @@ interface ListQuery {
   from?: string;
   to?: string;
   payment?: string;
-  city?: number;
+  city?: string;
   limit: number;
   offset: number;
 }
@@ -108,11 +108,10 @@ function listOrders(db: Database, storeId: number, query: ListQuery): { rows: Or
     where.push('created_at < ?');
     params.push(to);
   }
-  if (query.payment) {
-    where.push('payment_method = ?');
-    params.push(query.payment);
-  }
   let rows = db.prepare(`SELECT * FROM orders WHERE ${where.join(' AND ')} ORDER BY created_at DESC, id DESC`).all(...params) as OrderRow[];
+  const payment = query.payment?.trim();
+  // A payment kind ("apple_pay") or the engine it is paid with ("card").
+  if (payment) rows = rows.filter((row) => row.payment_method === payment || KIND_ENGINES[row.payment_method] === payment);
   const text = normalizeSearchText(query.q ?? '');
   if (text !== '') {
     const digits = text.replace(/\D/g, '');
@@ -124,8 +123,14 @@ function listOrders(db: Database, storeId: number, query: ListQuery): { rows: Or
         (digits.length >= 3 && row.customer_phone.includes(digits)),
     );
   }
-  if (query.city !== undefined) {
-    rows = rows.filter((row) => row.customer_lat !== null && row.customer_lng !== null && nearestCityId(db, { lat: row.customer_lat, lng: row.customer_lng }) === query.city);
+  const city = query.city?.trim();
+  if (city) {
+    const cities = db.prepare('SELECT id, name_ar, name_en, name_tr FROM cities').all() as { id: number; name_ar: string; name_en: string; name_tr: string }[];
+    const folded = normalizeSearchText(city);
+    const cityId = cities.find((c) => String(c.id) === city || [c.name_ar, c.name_en, c.name_tr].some((n) => normalizeSearchText(n) === folded))?.id;
+    rows = rows.filter(
+      (row) => cityId !== undefined && row.customer_lat !== null && row.customer_lng !== null && nearestCityId(db, { lat: row.customer_lat, lng: row.customer_lng }) === cityId,
+    );
   }
   return { rows: rows.slice(query.offset, query.offset + query.limit), total: rows.length };
 }
@@ -170,7 +175,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
             from: { type: 'string', maxLength: 40 },
             to: { type: 'string', maxLength: 40 },
             payment: { type: 'string', maxLength: 30 },
-            city: { type: 'integer', minimum: 1 },
+            city: { type: 'string', maxLength: 60 },
             limit: { type: 'integer', minimum: 1, maximum: 200, default: 100 },
             offset: { type: 'integer', minimum: 0, default: 0 },
           },

@@ -35,6 +35,7 @@ export function isOpenableWalletAddress(address: string, wallet: OutsideWallet):
   const scheme = SCHEME.exec(address)?.[1]?.toLowerCase();
   if (!scheme || !WALLET_SCHEMES[wallet].includes(scheme)) return false;
   if (scheme !== 'https') return true;
+  if (!/^https:\/\/[^/?#]/i.test(address)) return false;
   try {
     return new URL(address).hostname !== '';
   } catch {

@@ -17,6 +17,8 @@ export const ERROR_DETAIL_KEYS = [
   'migration',
   'permission',
   'reason',
+  // A refused catalogue activation lists its unmet conditions here.
+  'missing',
 ] as const;
 
 export type ErrorDetailKey = (typeof ERROR_DETAIL_KEYS)[number];

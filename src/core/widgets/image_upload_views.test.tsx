@@ -143,7 +143,7 @@ describe('ImageUploadTile', () => {
 
   test.each([
     ['a circular logo', { size: 96, circle: true }, { width: 96, height: 96, borderRadius: 48 }],
-    ['a full-width cover', { size: Infinity, height: 140 }, { width: '100%', height: 140, borderRadius: 12 }],
+    ['a full-width cover', { size: Infinity, height: 140 }, { width: '100%' as const, height: 140, borderRadius: 12 }],
   ])('%s keeps its shape while showing a picture', (_case, shape, expected) => {
     render(<ImageUploadTile imageUrl="https://api.mirdane.test/logo.png" uploading={false} caption="x" {...shape} />);
     expect(screen.getByTestId('auth-network-image-picture')).toBeTruthy();

@@ -50,8 +50,8 @@ describe('handleResponseError', () => {
     expect(error).toMatchObject(fields);
   });
 
-  test('the 17 detail keys are copied in their order', () => {
-    const keys = ['alternatives', 'centerId', 'redirectedToShipmentId', 'cashRequired', 'cashAvailable', 'cashShortfall', 'cashCurrency', 'next_open_at', 'nextOpenAt', 'distance_km', 'delivery_radius_km', 'blockers', 'productIds', 'field', 'migration', 'permission', 'reason'];
+  test('the detail keys are copied in their order, the activation\'s "missing" list last', () => {
+    const keys = ['alternatives', 'centerId', 'redirectedToShipmentId', 'cashRequired', 'cashAvailable', 'cashShortfall', 'cashCurrency', 'next_open_at', 'nextOpenAt', 'distance_km', 'delivery_radius_km', 'blockers', 'productIds', 'field', 'migration', 'permission', 'reason', 'missing'];
     const body = Object.fromEntries([...keys].reverse().map((key, i) => [key, i]));
     const error = handleResponseError(answer(409, { ...body, unrelated: 1, details: ['A', 'B'] }));
     expect(Object.keys(error.details!)).toEqual([...keys, 'validationCodes']);

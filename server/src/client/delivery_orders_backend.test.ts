@@ -1,0 +1,190 @@
+/**
+ * The marketplace controller's browse, order and merchant calls with the app's real API client
+ * against the local backend: the home feed and its cache, paging, favourites, the customer's orders
+ * and the merchant's store scope as the server checks it.
+ */
+import { observable, runInAction } from 'mobx';
+
+import { ApiClient } from '../../../src/core/api/api_client';
+import { configureAppSettings } from '../../../src/core/config/app_settings';
+import type { JsonObject } from '../../../src/core/models/model_readers';
+import { MerchantStoreScope } from '../../../src/core/services/biz/merchant_store_scope';
+import { StorageService } from '../../../src/core/services/storage_service';
+import { StorageKeys } from '../../../src/core/storage/storage_keys';
+import { tr, translator } from '../../../src/core/translations/translator';
+import { AppSnackbar } from '../../../src/core/utils/app_snackbar';
+import { setDebugLogSink } from '../../../src/core/utils/debug_log';
+import { DeliveryOrdersController } from '../../../src/controllers/delivery_orders_controller';
+import { installAccountRecordSource } from '../../../src/controllers/delivery_orders/account_identity';
+import { container } from '../../../src/platform/container';
+import { MemoryFileStore } from '../../../src/platform/file_store/file_store';
+import { installFileStore } from '../../../src/platform/file_store/file_store_provider';
+import { installKeyValueStore } from '../../../src/platform/kv_store/default_store';
+import { MemoryKeyValueStore } from '../../../src/platform/kv_store/key_value_store';
+import { MemorySecureStore } from '../../../src/platform/secure_store/secure_store';
+import { installSecureStore } from '../../../src/platform/secure_store/secure_store_provider';
+import { startTestServer, type TestServer } from '../testing/test_server';
+
+jest.mock('react-native', () => ({ AccessibilityInfo: { announceForAccessibility: () => undefined } }));
+
+let t: TestServer;
+let kv: MemoryKeyValueStore;
+const account = observable.box<JsonObject | null>(null, { deep: false });
+
+/** One start of the app: a fresh container and client over the same device store. */
+async function appStart(userId: number | null): Promise<DeliveryOrdersController> {
+  container.reset();
+  const vault = new MemorySecureStore();
+  installSecureStore('app', vault);
+  container.put(StorageService, await new StorageService().init());
+  const api = await new ApiClient().init();
+  if (userId !== null) {
+    const session = await t.session(userId);
+    api.saveTokens(session.token, session.refreshToken);
+  }
+  container.put(ApiClient, api);
+  runInAction(() => account.set(userId === null ? null : { id: userId }));
+  return DeliveryOrdersController.ensure();
+}
+
+const requests = async (): Promise<Record<string, number>> => (await t.request('GET', '/__dev/counters')).body.data;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  configureAppSettings({ backendOrigin: t.base });
+  setDebugLogSink(() => undefined);
+  installFileStore(new MemoryFileStore());
+  installAccountRecordSource(() => account.get());
+});
+
+afterAll(async () => {
+  container.reset();
+  AppSnackbar.close();
+  installKeyValueStore(null);
+  installSecureStore('app', null);
+  installFileStore(null);
+  installAccountRecordSource(null);
+  setDebugLogSink(null);
+  translator.setLocale(null);
+  await t.close();
+});
+
+beforeEach(async () => {
+  kv = new MemoryKeyValueStore();
+  installKeyValueStore(kv);
+  MerchantStoreScope.resetForTests();
+  translator.setLocale('ar');
+  await t.request('DELETE', '/__dev/faults');
+  await t.request('DELETE', '/__dev/counters');
+});
+
+describe('home and browse', () => {
+  test('the feed fills the rails; the next start shows them from the cache before any request', async () => {
+    const first = await appStart(null);
+    await first.fetchHomeFeed({ lat: 33.51, lng: 36.28 });
+    expect(first.homeFeedFailed).toBe(false);
+    const shown = first.homeFreshArrivals.length + first.homeBestSellers.length + first.homeTrending.length;
+    expect(shown).toBeGreaterThan(0);
+
+    await t.request('DELETE', '/__dev/counters');
+    const again = await appStart(null);
+    expect(again.homeFreshArrivals.slice()).toEqual(first.homeFreshArrivals.slice());
+    expect(await requests()).toEqual({});
+  });
+
+  test('a 503 on the first attempt is retried once after half a second', async () => {
+    await t.request('POST', '/__dev/faults', { body: { method: 'GET', path: '/api/cargo/orders/home-feed', status: 503, times: 1 } });
+    const c = await appStart(null);
+    await c.fetchHomeFeed();
+    expect(c.homeFeedFailed).toBe(false);
+    expect((await requests())['GET /api/cargo/orders/home-feed']).toBe(2);
+  });
+
+  test('directory and catalogue pages follow on from each other without repeats', async () => {
+    const c = await appStart(null);
+    await c.fetchStorefronts(null, { limit: 3 });
+    const firstPage = c.storefronts.map((s) => s.companyId);
+    expect(firstPage).toHaveLength(3);
+    await c.loadMoreStorefronts();
+    const ids = c.storefronts.map((s) => s.companyId);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(c._storefrontsOffset).toBe(ids.length);
+
+    await c.fetchStorefrontProducts(firstPage[0]!);
+    expect(c.storefrontProductsError).toBe('');
+    expect(c.storefrontProducts.length).toBeGreaterThan(0);
+    expect(c.storefrontProducts.every((p) => p.companyId === firstPage[0])).toBe(true);
+  });
+
+  test('a search by text loads results and its facets', async () => {
+    const c = await appStart(null);
+    await c.searchProducts({ query: 'خبز', lat: 33.51, lng: 36.28 });
+    expect(c.searchError).toBe('');
+    expect(c.searchResults.length).toBeGreaterThan(0);
+    expect(c._searchFacetsKey).toContain('q=');
+  });
+});
+
+describe('a signed-in shopper', () => {
+  test('a heart settles on the server and the ids load agrees with it', async () => {
+    const c = await appStart(2);
+    const productId = (await c.fetchStorefrontProducts(1), c.storefrontProducts[0]!.id);
+    const now = await c.toggleFavorite(productId);
+    await c.fetchFavoriteIds();
+    expect(c.isFavorite(productId)).toBe(now);
+  });
+
+  test('the orders list, and a reorder that fills a fresh cart', async () => {
+    const c = await appStart(1);
+    expect((await c.fetchMyQuickOrders()).ok).toBe(true);
+    expect(c.myQuickOrders.length).toBeGreaterThan(0);
+    const result = await c.reorderFromExisting(1);
+    expect(result.ok).toBe(true);
+    expect(c.cart.length).toBeGreaterThan(0);
+    expect(c.cart.every((line) => line.product.companyId === result.value)).toBe(true);
+  });
+});
+
+describe('the merchant scope', () => {
+  test('a store the member works for answers; another store’s id is refused with 403 and its text', async () => {
+    const c = await appStart(10);
+    runInAction(() => MerchantStoreScope.select(1));
+    expect((await c.fetchMyMerchant()).ok).toBe(true);
+    expect(c.myMerchant).not.toBeNull();
+
+    runInAction(() => MerchantStoreScope.select(2));
+    expect(c.myMerchant).toBeNull();
+    const refused = await c.fetchMyMerchant();
+    expect([refused.ok, refused.code, c.myMerchant]).toEqual([false, 'NOT_COMPANY_MEMBER', null]);
+    expect(refused.message).toBe(c.error);
+    expect(refused.message).toBe(tr('api_err_not_company_member'));
+  });
+
+  test('the catalogue and the orders of the selected store; a switch between stores starts afresh', async () => {
+    const c = await appStart(10);
+    runInAction(() => MerchantStoreScope.select(1));
+    await c.fetchMyProducts();
+    const storeOne = c.myProducts.map((p) => p.companyId);
+    expect(storeOne.length).toBeGreaterThan(0);
+    expect(new Set(storeOne)).toEqual(new Set([1]));
+    await c.fetchMyMerchantOrders();
+    expect(c.merchantOrders.length).toBeGreaterThan(0);
+
+    const load = c.fetchMyProducts();
+    runInAction(() => MerchantStoreScope.select(3));
+    expect((await load).ok).toBe(false);
+    expect(c.myProducts.length).toBe(0);
+    await c.fetchMyProducts();
+    expect(new Set(c.myProducts.map((p) => p.companyId))).toEqual(new Set([3]));
+  });
+
+  test('a member is added with the chosen role, and an unknown role never reaches the server', async () => {
+    const c = await appStart(10);
+    runInAction(() => MerchantStoreScope.select(1));
+    expect((await c.inviteMerchantStaff('963944100077', 'viewer')).ok).toBe(true);
+    expect(c.merchantStaff.some((m) => m.phone === '963944100077' && m.role === 'viewer')).toBe(true);
+    await t.request('DELETE', '/__dev/counters');
+    expect((await c.inviteMerchantStaff('963944100078', 'owner')).code).toBe('STAFF_ROLE_UNKNOWN');
+    expect(await requests()).toEqual({});
+  });
+});

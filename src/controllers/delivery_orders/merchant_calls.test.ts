@@ -1,0 +1,231 @@
+import { runInAction } from 'mobx';
+
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiException, ServerException } from '../../core/api/api_exceptions';
+import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
+import { deferred, productJson } from './controller_fixture';
+import { marketHarness, type MarketHarness } from './market_fixture';
+import { registerMerchantPermissions } from './merchant_permissions_hook';
+import { ShipParcelInput } from './merchant_orders';
+
+let h: MarketHarness;
+const permissions = { clear: jest.fn(), refresh: jest.fn(() => Promise.resolve()) };
+
+beforeEach(() => {
+  h = marketHarness();
+  h.account.set({ id: 1 });
+  runInAction(() => MerchantStoreScope.select(10));
+  registerMerchantPermissions(permissions);
+  permissions.clear.mockClear();
+  permissions.refresh.mockClear();
+});
+
+afterEach(() => {
+  registerMerchantPermissions(null);
+  h.close();
+});
+
+const switchStore = (id: number) => runInAction(() => MerchantStoreScope.select(id));
+const order = (id: number, status = 'pending_merchant_accept') => ({ id, public_code: `M${id}`, status });
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+describe('the store profile', () => {
+  test('a store switch while the profile loads drops the answer; the new store fills it', async () => {
+    const late = deferred<unknown>();
+    h.market.onSequence('GET', ApiEndpoints.merchantMe, [late.promise, { data: { profile: { company_id: 20 }, company: { name: 'New' } } }]);
+    const c = h.start();
+    const first = c.fetchMyMerchant();
+    switchStore(20);
+    late.resolve({ data: { profile: { company_id: 10 }, company: { name: 'Old' } } });
+    expect((await first).ok).toBe(false);
+    expect([c.myMerchant, c.myStoreName, c.isLoading]).toEqual([null, null, false]);
+    await c.fetchMyMerchant();
+    expect([c.myMerchant?.companyId, c.myStoreName]).toEqual([20, 'New']);
+    expect(permissions.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('an answer without a profile clears the permissions; the company still names the store', async () => {
+    h.market.on('GET', ApiEndpoints.merchantMe, () => ({ data: { company: { publicCode: 'sham', status: 'active', name_ar: '', name: 'Sham' } } }));
+    const c = h.start();
+    permissions.clear.mockClear();
+    expect((await c.fetchMyMerchant()).ok).toBe(true);
+    expect([c.myMerchant, c.myStorePublicCode, c.myStoreStatus, c.myStoreName]).toEqual([null, 'sham', 'active', 'Sham']);
+    expect(permissions.clear).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused activation lists the unmet conditions; any other refusal leaves the list empty', async () => {
+    const gate = new ApiException('Gate', { statusCode: 409, code: 'ACTIVATION_GATE_NOT_MET', details: { missing: [{ key: 'photos', have: 1, need: 5 }, 3] } });
+    h.market.onSequence('POST', ApiEndpoints.merchantCatalogActivate, [gate, new ServerException('Server error', { statusCode: 500 })]);
+    const c = h.start();
+    const refused = await c.activateProvisionalCatalog([7], new Map([[42, 1500]]));
+    expect([refused.ok, c.activationMissing.slice(), c.isSaving]).toEqual([false, [{ key: 'photos', have: 1, need: 5 }], false]);
+    expect(h.market.calls[0]!.body).toEqual({ prices: { '42': 1500 }, deleteIds: [7] });
+    await c.activateProvisionalCatalog([], {});
+    expect(c.activationMissing.length).toBe(0);
+  });
+
+  test('a members answer that is a bare list replaces the staff and means no owner', async () => {
+    h.market.onSequence('GET', ApiEndpoints.merchantMembers, [{ data: { members: [{ id: 'a' }], isOwner: true } }, { data: [{ id: 'b' }, 'x'] }]);
+    const c = h.start();
+    await c.fetchMerchantStaff();
+    expect([c.merchantStaff.length, c.isStoreOwner]).toEqual([1, true]);
+    await c.fetchMerchantStaff();
+    expect([c.merchantStaff.map((m) => m.id), c.isStoreOwner]).toEqual([['b'], false]);
+  });
+
+  test.each(['seller', 'dispatcher', 'accountant', 'viewer'])('a member added as %s is sent with that role', async (role) => {
+    h.market.on('POST', ApiEndpoints.merchantMembers, () => ({ success: true }));
+    h.market.on('GET', ApiEndpoints.merchantMembers, () => ({ data: { members: [] } }));
+    const c = h.start();
+    expect((await c.inviteMerchantStaff('0933000000', role)).ok).toBe(true);
+    expect(h.market.calls[0]!.body).toEqual({ phone: '0933000000', role });
+  });
+
+  test.each(['owner', 'driver', 'Dispatcher', ''])('the role "%s" is refused without a request', async (role) => {
+    const c = h.start();
+    const result = await c.inviteMerchantStaff('0933000000', role);
+    expect([result.ok, result.code, result.field]).toEqual([false, 'STAFF_ROLE_UNKNOWN', 'role']);
+    expect(result.message).toBe(c.error);
+    expect(h.market.calls).toHaveLength(0);
+  });
+
+  test('a failed revoke keeps the members and gives the text', async () => {
+    h.market.on('DELETE', ApiEndpoints.merchantMemberById('m 1'), () => new ServerException('Server error', { statusCode: 500 }));
+    const c = h.start();
+    runInAction(() => c.merchantStaff.push({ id: 'm 1' }));
+    const result = await c.revokeMerchantStaff('m 1');
+    expect([result.ok, c.merchantStaff.length, c.error === result.message, c.isSaving]).toEqual([false, 1, true, false]);
+  });
+});
+
+describe('the catalogue', () => {
+  const pageOf = (offset: number, count: number) => ({ data: range(offset + 1, count).map((id) => productJson(id, 10)) });
+
+  test.each([
+    [199, 1],
+    [200, 2],
+    [401, 3],
+  ])('a catalogue of %i products takes %i requests', async (size, requests) => {
+    h.market.on('GET', ApiEndpoints.merchantProducts, (call) => {
+      const offset = Number(call.query!.offset);
+      return pageOf(offset, Math.max(0, Math.min(200, size - offset)));
+    });
+    const c = h.start();
+    await c.fetchMyProducts();
+    expect([h.market.calls.length, c.myProducts.length, c.isLoading]).toEqual([requests, size, false]);
+  });
+
+  test('the load stops before offset 20000', async () => {
+    h.market.on('GET', ApiEndpoints.merchantProducts, (call) => pageOf(Number(call.query!.offset), 200));
+    const c = h.start();
+    await c.fetchMyProducts();
+    expect(h.market.calls.length).toBe(100);
+    expect(h.market.calls[99]!.query).toEqual({ limit: '200', offset: '19800' });
+  });
+
+  test('a store switch between two pages throws the old store’s pages away', async () => {
+    const second = deferred<unknown>();
+    h.market.onSequence('GET', ApiEndpoints.merchantProducts, [pageOf(0, 200), second.promise]);
+    const c = h.start();
+    const load = c.fetchMyProducts();
+    await Promise.resolve();
+    switchStore(20);
+    second.resolve(pageOf(200, 5));
+    expect((await load).ok).toBe(false);
+    expect([c.myProducts.length, c.isLoading]).toEqual([0, false]);
+  });
+
+  test('a failed creation keeps its exception; an answer without a product adds nothing', async () => {
+    const noStore = new ApiException('No store', { statusCode: 404, code: 'MERCHANT_NOT_FOUND' });
+    h.market.onSequence('POST', ApiEndpoints.merchantProducts, [noStore, { data: null }]);
+    const c = h.start();
+    expect((await c.createProduct({ nameAr: 'x' })).ok).toBe(false);
+    expect(c.lastProductSaveError).toBe(noStore);
+    const empty = await c.createProduct({ nameAr: 'x' });
+    expect([empty.ok, empty.value, c.lastProductSaveError, c.myProducts.length]).toEqual([true, null, null, 0]);
+  });
+
+  test('generating with nothing chosen sends nothing; an answer that is no object gives 0; a cleared stock is null', async () => {
+    h.market.on('POST', ApiEndpoints.merchantVariantsGenerate(3), () => ({ data: [] }));
+    h.market.on('PUT', ApiEndpoints.merchantVariantStock(4), () => ({ success: true }));
+    const c = h.start();
+    expect((await c.generateVariants(3, new Map())).value).toBeNull();
+    expect(h.market.calls).toHaveLength(0);
+    expect((await c.generateVariants(3, new Map([[1, [5, 6]]]))).value).toBe(0);
+    expect(h.market.calls[0]!.body).toEqual({ axes: [{ attributeId: 1, valueIds: [5, 6] }] });
+    await c.setVariantStock(4, null);
+    expect(h.market.calls[1]!.body).toEqual({ onHand: null });
+  });
+});
+
+describe('store orders', () => {
+  test('two list loads answered in reverse order leave the newer one', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    h.market.onSequence('GET', ApiEndpoints.merchantOrders, [first.promise, second.promise]);
+    const c = h.start();
+    const a = c.fetchMyMerchantOrders({ statuses: ['pending_merchant_accept', 'pending_dispatch'], filters: { q: 'ali', city: '  ', from: null } });
+    const b = c.fetchMyMerchantOrders();
+    second.resolve({ data: [order(2)] });
+    await b;
+    expect(c.isLoading).toBe(false);
+    first.resolve({ data: [order(1)] });
+    expect((await a).ok).toBe(false);
+    expect(c.merchantOrders.map((o) => o.id)).toEqual([2]);
+    expect(h.market.calls.map((call) => call.query)).toEqual([{ statuses: 'pending_merchant_accept,pending_dispatch', q: 'ali' }, undefined]);
+  });
+
+  test('a store switch while the list loads leaves it empty', async () => {
+    const late = deferred<unknown>();
+    h.market.on('GET', ApiEndpoints.merchantOrders, () => late.promise);
+    const c = h.start();
+    const load = c.fetchMyMerchantOrders();
+    switchStore(30);
+    late.resolve({ data: [order(1)] });
+    await load;
+    expect(c.merchantOrders.length).toBe(0);
+  });
+
+  test('a manual order has no items and no note unless given, and comes first in the list', async () => {
+    h.market.on('GET', ApiEndpoints.merchantOrders, () => ({ data: [order(1)] }));
+    h.market.on('POST', ApiEndpoints.merchantOrders, () => ({ data: order(9) }));
+    const c = h.start();
+    await c.fetchMyMerchantOrders();
+    const created = await c.createMerchantOrder({
+      addressText: 'Mezzeh, street 5',
+      customerName: 'Ali',
+      customerPhone: '0933000000',
+      description: '',
+      isUrgent: false,
+      lat: 33.5,
+      lng: 36.2,
+      orderValueSyp: 25000,
+      paymentMethod: 'cod',
+    });
+    expect(created.value?.id).toBe(9);
+    expect(c.merchantOrders.map((o) => o.id)).toEqual([9, 1]);
+    expect(Object.keys(h.market.calls[1]!.body as object)).toEqual(['customer', 'items', 'orderValueSyp', 'isUrgent', 'paymentMethod']);
+  });
+
+  test.each([
+    ['ready with minutes', 'ready', 10, ApiEndpoints.merchantOrderReady(4), undefined],
+    ['preparing with minutes', 'preparing', 15, ApiEndpoints.merchantOrderPreparing(4), { prepMinutes: 15 }],
+    ['preparing without minutes', 'preparing', null, ApiEndpoints.merchantOrderPreparing(4), undefined],
+  ])('marking %s', async (_case, status, minutes, path, body) => {
+    h.market.on('POST', path, () => ({ data: order(4, status) }));
+    const c = h.start();
+    const result = await c.markOrderPrepStatus(4, status, minutes);
+    expect([result.ok, result.value?.id, c.merchantOrders.length]).toEqual([true, 4, 0]);
+    expect(h.market.calls[0]!.body).toEqual(body);
+  });
+
+  test('shipping sends the parcel; handover codes without a list are an empty list', async () => {
+    h.market.on('POST', ApiEndpoints.merchantOrderShip(4), () => ({ data: { trackingNumber: 'T1' } }));
+    h.market.on('GET', ApiEndpoints.merchantOrderHandover(4), () => ({ data: { codes: [] } }));
+    const c = h.start();
+    const shipped = await c.shipOrder(4, new ShipParcelInput(1.5, 'std', 10, null, null, ''));
+    expect(h.market.calls[0]!.body).toEqual({ parcel: { weightKg: 1.5, lengthCm: 10 }, serviceCode: 'std' });
+    expect(shipped.value).toEqual({ trackingNumber: 'T1' });
+    expect((await c.fetchHandover(4)).value).toEqual([]);
+  });
+});
