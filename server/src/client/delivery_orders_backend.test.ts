@@ -25,7 +25,17 @@ import { MemorySecureStore } from '../../../src/platform/secure_store/secure_sto
 import { installSecureStore } from '../../../src/platform/secure_store/secure_store_provider';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
+// The snackbar announces to screen readers through react-native, and the checkout journal names its
+// files with the device's digest; neither native module exists under node.
 jest.mock('react-native', () => ({ AccessibilityInfo: { announceForAccessibility: () => undefined } }));
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    CryptoEncoding: { HEX: 'hex' },
+    digestStringAsync: async (_algorithm: string, data: string) => nodeCrypto.createHash('sha256').update(data, 'utf8').digest('hex'),
+  };
+});
 
 let t: TestServer;
 let kv: MemoryKeyValueStore;

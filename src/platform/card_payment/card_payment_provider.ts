@@ -1,11 +1,18 @@
 import type { CardPaymentSheet } from './card_payment_sheet';
 import { openCardSheet } from './open_card_sheet';
+import { outsideActivity } from '../outside_activity/outside_activity';
 
 let override: CardPaymentSheet | null = null;
 
-/** The injected sheet in tests, else the platform's. */
+/** The injected sheet in tests, else the platform's; the sheet and its authentication count as outside activities. */
 export function cardPaymentSheet(): CardPaymentSheet {
-  return override ?? openCardSheet();
+  const sheet = override ?? openCardSheet();
+  return {
+    configure: (config) => sheet.configure(config),
+    pay: (clientSecret) => outsideActivity.during('payment', () => sheet.pay(clientSecret)),
+    authenticate: (clientSecret) => outsideActivity.during('payment', () => sheet.authenticate(clientSecret)),
+    platformPaySupported: () => sheet.platformPaySupported(),
+  };
 }
 
 /** Injects a sheet (tests inject `FakeCardPaymentSheet`); null restores the platform's. */
