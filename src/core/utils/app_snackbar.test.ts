@@ -83,3 +83,10 @@ test('a plain bar is text only: no title, no icon, no haptic, its own duration',
   expect(bar.isShowing).toBe(false);
   jest.useRealTimers();
 });
+
+test('an info notice can take the page colours; others keep white text on their own colour', () => {
+  bar.info('Use the courier app', { background: '#FFFFFF', textColor: '#1C1C1C' });
+  expect(bar.current).toMatchObject({ background: '#FFFFFF', textColor: '#1C1C1C' });
+  bar.success('Saved');
+  expect(bar.current).toMatchObject({ textColor: '#FFFFFF' });
+});

@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import type { HapticFeedback } from '../../platform/haptics/haptics';
 import { haptics } from '../../platform/haptics/haptics_provider';
-import type { Color } from '../theme/color';
+import { type Color, white } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr, translator } from '../translations/translator';
 
@@ -21,6 +21,8 @@ export interface SnackbarMessage {
   readonly title: string;
   readonly message: string;
   readonly background: Color;
+  /** The colour of the title, message and action. */
+  readonly textColor: Color;
   /** Null for a plain bar: text only. */
   readonly icon: SnackbarIcon | null;
   readonly durationMs: number;
@@ -42,6 +44,9 @@ interface IconOption {
 interface InfoOptions extends SnackbarOptions, IconOption {
   actionLabel?: string;
   onAction?: () => void;
+  /** A notice in the page's own colours rather than the info blue. */
+  background?: Color;
+  textColor?: Color;
 }
 
 interface KindLook {
@@ -92,7 +97,10 @@ export class AppSnackbarStore {
   }
 
   info(message: string, options: InfoOptions = {}): void {
-    this.show('info', message, options, options.icon, options.actionLabel, options.onAction);
+    this.show('info', message, options, options.icon, options.actionLabel, options.onAction, {
+      background: options.background,
+      textColor: options.textColor,
+    });
   }
 
   /** A bare text bar without title, icon or haptic (system notices such as going offline). */
@@ -120,6 +128,7 @@ export class AppSnackbarStore {
     icon: SnackbarIcon | undefined,
     actionLabel?: string,
     onAction?: () => void,
+    colours: { background?: Color; textColor?: Color } = {},
   ): void {
     if (!message.trim()) return;
     const look = LOOKS[kind];
@@ -134,7 +143,8 @@ export class AppSnackbarStore {
       kind,
       title: title ?? (look.titleKey ? tr(look.titleKey) : ''),
       message,
-      background: look.background,
+      background: colours.background ?? look.background,
+      textColor: colours.textColor ?? white,
       icon: icon ?? look.icon,
       durationMs,
       direction,

@@ -54,13 +54,13 @@ export const AppSnackbarHost = observer(function AppSnackbarHost({ store = AppSn
         {message.icon ? <SnackbarIconView icon={message.icon} /> : null}
         <View style={styles.texts}>
           {message.title ? (
-            <Text style={[AppTextStyles.button(white), textDirection]}>{message.title}</Text>
+            <Text style={[AppTextStyles.button(message.textColor), textDirection]}>{message.title}</Text>
           ) : null}
-          <Text style={[AppTextStyles.bodyMedium(white), textDirection]}>{message.message}</Text>
+          <Text style={[AppTextStyles.bodyMedium(message.textColor), textDirection]}>{message.message}</Text>
         </View>
         {message.actionLabel ? (
           <Pressable accessibilityRole="button" onPress={() => store.runAction()} style={styles.action}>
-            <Text style={AppTextStyles.button(white)}>{message.actionLabel}</Text>
+            <Text style={AppTextStyles.button(message.textColor)}>{message.actionLabel}</Text>
           </Pressable>
         ) : null}
       </View>

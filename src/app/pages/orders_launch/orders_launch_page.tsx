@@ -51,7 +51,12 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
         // Removed from the stack, or no longer mounted: either way nothing more happens here.
         isShown: () => shown.current && navigation.recordFor(route.key) !== undefined,
         showCourierNotice: () =>
-          AppSnackbar.info(tr('driver_use_courier_app_body'), { title: tr('driver_use_courier_app_title'), duration: COURIER_NOTICE_MS }),
+          AppSnackbar.info(tr('driver_use_courier_app_body'), {
+            title: tr('driver_use_courier_app_title'),
+            duration: COURIER_NOTICE_MS,
+            background: AppColors.surface,
+            textColor: FixedColors.lightTextPrimary,
+          }),
         showPicker: () => setPicker(true),
         unsubscribeFromDriversTopic: () => PendingHooks.unsubscribeFromDriversTopic(),
       }),
