@@ -5,6 +5,8 @@ export interface ImagePickOptions {
   quality: number;
   maxWidth: number;
   maxHeight: number;
+  /** Width : height the user crops the picture to, starting on that ratio; no crop when absent. */
+  cropAspect?: readonly [number, number];
 }
 
 /** A picture the user picked: a local path on the phone, an object address in the browser. */
@@ -22,6 +24,22 @@ export function fitWithin(width: number, height: number, maxWidth: number, maxHe
   if (width <= 0 || height <= 0) return { width: 0, height: 0 };
   const factor = Math.min(1, maxWidth / width, maxHeight / height);
   return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) };
+}
+
+/**
+ * The part of a width × height picture that a centred crop to `aspect` keeps, in source pixels.
+ * Without an aspect, the whole picture.
+ */
+export function centredCrop(
+  width: number,
+  height: number,
+  aspect?: readonly [number, number],
+): { x: number; y: number; width: number; height: number } {
+  if (!aspect || width <= 0 || height <= 0 || !(aspect[0] > 0) || !(aspect[1] > 0)) return { x: 0, y: 0, width, height };
+  const ratio = aspect[0] / aspect[1];
+  const keptWidth = Math.min(width, height * ratio);
+  const keptHeight = Math.min(height, width / ratio);
+  return { x: (width - keptWidth) / 2, y: (height - keptHeight) / 2, width: keptWidth, height: keptHeight };
 }
 
 /** Test fake: answers the queued results in order (null once they run out) and records each ask. */

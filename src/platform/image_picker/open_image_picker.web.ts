@@ -1,4 +1,4 @@
-import { fitWithin, type ImagePickerLayer, type ImagePickOptions, type ImagePickSource, type PickedImage } from './image_picker';
+import { centredCrop, fitWithin, type ImagePickerLayer, type ImagePickOptions, type ImagePickSource, type PickedImage } from './image_picker';
 
 /** Opens the browser's file chooser; resolves with the file, or null when it is closed without one. */
 function chooseFile(source: ImagePickSource): Promise<File | null> {
@@ -32,18 +32,22 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-/** The picture redrawn within the bounds as a JPEG at the asked quality. */
-async function fitted(file: File, { quality, maxWidth, maxHeight }: ImagePickOptions): Promise<Blob> {
+/**
+ * The picture redrawn within the bounds as a JPEG at the asked quality; with a crop ratio, its centre
+ * at that ratio (the browser has no cropper of its own).
+ */
+async function fitted(file: File, { quality, maxWidth, maxHeight, cropAspect }: ImagePickOptions): Promise<Blob> {
   const source = URL.createObjectURL(file);
   try {
     const image = await loadImage(source);
-    const size = fitWithin(image.naturalWidth, image.naturalHeight, maxWidth, maxHeight);
+    const crop = centredCrop(image.naturalWidth, image.naturalHeight, cropAspect);
+    const size = fitWithin(crop.width, crop.height, maxWidth, maxHeight);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no canvas');
-    context.drawImage(image, 0, 0, size.width, size.height);
+    context.drawImage(image, crop.x, crop.y, crop.width, crop.height, 0, 0, size.width, size.height);
     return await new Promise<Blob>((resolve, reject) =>
       canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no picture'))), 'image/jpeg', quality / 100),
     );
