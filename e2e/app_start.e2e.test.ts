@@ -1,40 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/app_session';
+import { type AppSession, appScenarios, storedValue } from './support/app_session';
 
-let session: AppSession | null = null;
+const { scenario, session, sessionIfStarted } = appScenarios();
 
-beforeAll(async () => {
-  session = await startAppSession();
-});
-
-afterAll(async () => {
-  await session?.close();
-});
-
-function needSession(): AppSession {
-  if (!session) throw new Error('no browser session');
-  return session;
-}
-
-const maybe = (name: string, fn: () => Promise<void>) =>
-  test(name, async () => {
-    if (!session) return; // skipped: no browser here (the message says how to install one)
-    await fn();
-  });
-
-/** The stored value of a key of the app's key-value store (kept as JSON under "kv:"). */
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((name) => window.localStorage.getItem(`kv:${name}`), key);
-  return raw === null ? undefined : JSON.parse(raw);
-}
 
 const direction = (page: Page, testId: string) =>
   page.getByTestId(testId).first().evaluate((el) => getComputedStyle(el).direction);
 
 describe('first start', () => {
-  maybe('in Arabic: the splash, the one-time notice (a tap outside keeps it), then onboarding, right to left', async () => {
-    const s = needSession();
+  scenario('in Arabic: the splash, the one-time notice (a tap outside keeps it), then onboarding, right to left', async () => {
+    const s = session();
     const page = await s.openPage({ locale: 'ar-SY' });
     await page.goto(s.baseUrl);
     await page.getByTestId('brand-splash').waitFor();
@@ -56,13 +32,13 @@ describe('first start', () => {
     await page.waitForURL(/\/onboarding$/, { timeout: 10_000 });
     await page.getByTestId('onboarding-step-1').waitFor();
     expect(await direction(page, 'onboarding-page')).toBe('rtl');
-    expect(await stored(page, 'dev_notice_shown')).toBe(true);
+    expect(await storedValue(page, 'dev_notice_shown')).toBe(true);
     await page.waitForTimeout(800);
     await s.screenshot(page, 'start-ar-3-onboarding');
   });
 
-  maybe('in English: the same sequence, left to right', async () => {
-    const s = needSession();
+  scenario('in English: the same sequence, left to right', async () => {
+    const s = session();
     const page = await s.openPage({ locale: 'en-US' });
     await page.goto(s.baseUrl);
     await page.getByTestId('brand-splash').waitFor();
@@ -84,28 +60,28 @@ describe('first start', () => {
 describe('later starts', () => {
   const returning = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:language': '"en"' };
 
-  maybe('after the onboarding the splash leads to the launch page, which opens the customer workspace', async () => {
-    const s = needSession();
+  scenario('after the onboarding the splash leads to the launch page, which opens the customer workspace', async () => {
+    const s = session();
     const page = await s.openPage({ locale: 'en-US', storage: returning });
     await page.goto(s.baseUrl);
     await page.waitForURL(/\/orders\/storefronts$/, { timeout: 10_000 });
-    expect(await stored(page, 'orders_role')).toBe('customer');
+    expect(await storedValue(page, 'orders_role')).toBe('customer');
     await page.waitForTimeout(800);
     await s.screenshot(page, 'start-en-4-workspace');
   });
 
-  maybe('an unknown path lands on the launch page, which routes as "/launch" does', async () => {
-    const s = needSession();
+  scenario('an unknown path lands on the launch page, which routes as "/launch" does', async () => {
+    const s = session();
     const page = await s.openPage({ locale: 'ar-SY', storage: { ...returning, 'kv:language': '"ar"', 'kv:orders_role': '"quick_orders_driver"' } });
     await page.goto(`${s.baseUrl}/orders/no-such-page`);
     await page.waitForURL(/\/orders\/storefronts$/, { timeout: 10_000 });
-    expect(await stored(page, 'orders_role')).toBe('customer');
+    expect(await storedValue(page, 'orders_role')).toBe('customer');
     await page.getByText('انتقل التوصيل إلى تطبيق المندوبين').waitFor();
     await s.screenshot(page, 'start-ar-5-unknown-path');
   });
 
-  maybe('the merchant edition skips the onboarding and takes a signed-out merchant on from the launch page', async () => {
-    const s = needSession();
+  scenario('the merchant edition skips the onboarding and takes a signed-out merchant on from the launch page', async () => {
+    const s = session();
     const page = await s.openPage({ locale: 'ar-SY', storage: { 'kv:dev_notice_shown': 'true', 'kv:orders_role': '"merchant"' } });
     await page.goto(`${s.baseUrl}/business/`);
     await page.getByTestId('brand-splash').waitFor();
@@ -115,7 +91,7 @@ describe('later starts', () => {
     await page.waitForFunction(() => window.localStorage.getItem('kv:onboarding_seen') === 'true', undefined, { timeout: 10_000 });
     // The merchant welcome page is not built yet, so the launch page stays where a later issue leads on.
     await page.waitForURL((url) => url.pathname.endsWith('/launch'), { timeout: 10_000 });
-    expect(await stored(page, 'orders_role')).toBeUndefined();
+    expect(await storedValue(page, 'orders_role')).toBeUndefined();
   });
 });
 
@@ -132,11 +108,12 @@ describe('update prompts', () => {
   }
 
   afterEach(async () => {
-    if (session) await forceVersion(session, null);
+    const s = sessionIfStarted();
+    if (s) await forceVersion(s, null);
   });
 
-  maybe('a required update locks the user on the forced-update page, even before the onboarding', async () => {
-    const s = needSession();
+  scenario('a required update locks the user on the forced-update page, even before the onboarding', async () => {
+    const s = session();
     await forceVersion(s, { state: 'update_required', latest_version: '9.0.0' });
     const page = await s.openPage({ locale: 'ar-SY', storage: { 'kv:dev_notice_shown': 'true' } });
     await page.goto(s.baseUrl);
@@ -147,8 +124,8 @@ describe('update prompts', () => {
     await s.screenshot(page, 'start-ar-6-force-update');
   });
 
-  maybe('an available update is offered once over the launch: "Later" is remembered for that version', async () => {
-    const s = needSession();
+  scenario('an available update is offered once over the launch: "Later" is remembered for that version', async () => {
+    const s = session();
     await forceVersion(s, { state: 'update_available', latest_version: '9.1.0' });
     const page = await s.openPage({ locale: 'en-US', storage: returning });
     await page.goto(s.baseUrl);
@@ -159,6 +136,6 @@ describe('update prompts', () => {
     await s.screenshot(page, 'start-en-5-soft-update');
     await page.getByTestId('soft-update-later').click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await stored(page, 'soft_update_dismissed_version')).toBe('9.1.0');
+    expect(await storedValue(page, 'soft_update_dismissed_version')).toBe('9.1.0');
   });
 });

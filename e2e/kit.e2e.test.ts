@@ -1,14 +1,12 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { buildServer, type BackendServer } from '../server/src/build_server';
-import { browserOrSkip, launchChromium } from './support/browser';
+import { appScenarios } from './support/app_session';
 
 // The harness has its own export (node scripts/export.mjs kit); the shipped ones never contain it.
 const KIT_ROOT = join(__dirname, '..', 'dist', 'kit');
-const ARTIFACTS = join(__dirname, 'artifacts');
 const MISSING_EXPORT = 'The kit harness is not exported. Run `node scripts/export.mjs kit` first.';
 
 // A green 64 × 48 PNG, for the browser's file chooser.
@@ -17,11 +15,6 @@ const PICKED_PNG = Buffer.from(
   'base64',
 );
 
-let server: BackendServer | null = null;
-let baseUrl = '';
-let browser: Browser | null = null;
-const contexts: BrowserContext[] = [];
-
 function exportOrSkip(): boolean {
   if (existsSync(join(KIT_ROOT, 'customer', 'index.html'))) return true;
   if (process.env.CI === 'true') throw new Error(MISSING_EXPORT);
@@ -29,47 +22,17 @@ function exportOrSkip(): boolean {
   return false;
 }
 
-beforeAll(async () => {
-  const executable = browserOrSkip();
-  if (!executable || !exportOrSkip()) return;
-  server = await buildServer({ webRoot: KIT_ROOT });
-  baseUrl = await server.listen(0, '127.0.0.1');
-  browser = await launchChromium(executable);
-});
-
-afterAll(async () => {
-  for (const context of contexts) await context.close().catch(() => undefined);
-  await browser?.close().catch(() => undefined);
-  await server?.close();
-});
+const { scenario, session } = appScenarios({ webRoot: KIT_ROOT, requires: exportOrSkip });
 
 async function openKit(lang: 'ar' | 'en'): Promise<Page> {
-  if (!browser) throw new Error('no browser session');
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    locale: lang === 'ar' ? 'ar-SY' : 'en-US',
-    isMobile: true,
-    hasTouch: true,
-    acceptDownloads: true,
-  });
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(`${baseUrl}/?lang=${lang}`);
+  const s = session();
+  const page = await s.openPage({ locale: lang === 'ar' ? 'ar-SY' : 'en-US', acceptDownloads: true });
+  await page.goto(`${s.baseUrl}/?lang=${lang}`);
   await page.getByTestId('kit-harness').waitFor();
   return page;
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
-}
-
-const maybe = (name: string, fn: () => Promise<void>) =>
-  test(name, async () => {
-    if (!browser) return; // skipped: no browser or no harness export (the message says how to get them)
-    await fn();
-  });
+const shoot = (page: Page, name: string) => session().screenshot(page, name);
 
 // Long enough for the empty state's entrance and a sheet's fade to finish.
 const SETTLE_MS = 800;
@@ -95,7 +58,7 @@ async function shootPages(page: Page, lang: string): Promise<void> {
 }
 
 describe('the UI kit in the browser', () => {
-  maybe('Arabic: right to left, every status in Arabic, pounds before dollars', async () => {
+  scenario('Arabic: right to left, every status in Arabic, pounds before dollars', async () => {
     const page = await openKit('ar');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.getByTestId('kit-status-delivered').textContent()).toContain('تم التسليم ✓');
@@ -108,7 +71,7 @@ describe('the UI kit in the browser', () => {
     await shootPages(page, 'ar');
   });
 
-  maybe('English: left to right, the same figures, the paused assistant', async () => {
+  scenario('English: left to right, the same figures, the paused assistant', async () => {
     const page = await openKit('en');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     expect(await page.getByTestId('kit-status-pending_merchant_accept').textContent()).toContain('Waiting for the store to accept');
@@ -118,7 +81,7 @@ describe('the UI kit in the browser', () => {
     await shootPages(page, 'en');
   });
 
-  maybe('the undo toast holds the change back until "Undo"', async () => {
+  scenario('the undo toast holds the change back until "Undo"', async () => {
     const page = await openKit('en');
     await page.getByTestId('kit-undo-toast').click();
     await page.getByTestId('biz-toast').waitFor();
@@ -129,7 +92,7 @@ describe('the UI kit in the browser', () => {
     await expect(page.getByTestId('biz-toast').count()).resolves.toBe(0);
   });
 
-  maybe('a picture chosen in the file chooser joins the grid', async () => {
+  scenario('a picture chosen in the file chooser joins the grid', async () => {
     const page = await openKit('ar');
     await expect(page.getByTestId('image-upload-count').textContent()).resolves.toBe('1/5');
     await page.getByTestId('image-upload-add').click();
@@ -145,7 +108,7 @@ describe('the UI kit in the browser', () => {
     await expect(page.getByTestId('image-upload-count').textContent()).resolves.toBe('1/5');
   });
 
-  maybe('sharing a PDF downloads it under a name that cannot leave its folder', async () => {
+  scenario('sharing a PDF downloads it under a name that cannot leave its folder', async () => {
     const page = await openKit('en');
     await page.getByTestId('kit-pdf').click();
     await page.getByTestId('pdf-sheet').waitFor();

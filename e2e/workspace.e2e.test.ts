@@ -1,34 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { type AppSession, startAppSession } from './support/app_session';
+import { appScenarios, storedValue } from './support/app_session';
 
-let session: AppSession | null = null;
-
-beforeAll(async () => {
-  session = await startAppSession();
-});
-
-afterAll(async () => {
-  await session?.close();
-});
-
-function needSession(): AppSession {
-  if (!session) throw new Error('no browser session');
-  return session;
-}
-
-const maybe = (name: string, fn: () => Promise<void>) =>
-  test(name, async () => {
-    if (!session) return; // skipped: no browser here (the message says how to install one)
-    await fn();
-  });
+const { scenario, session, sessionIfStarted } = appScenarios();
 
 /** The first-start notice belongs to the splash; these runs start past it. */
 const PAST_NOTICE = { 'kv:dev_notice_shown': 'true' };
 const RETURNING = { ...PAST_NOTICE, 'kv:onboarding_seen': 'true' };
 
 async function setTabStyle(style: Record<string, unknown> | null): Promise<void> {
-  const s = needSession();
+  const s = session();
   const response = style
     ? await fetch(`${s.baseUrl}/__dev/site-config`, {
         method: 'PUT',
@@ -51,7 +32,7 @@ async function setTabStyle(style: Record<string, unknown> | null): Promise<void>
 }
 
 async function openWorkspace(locale: string): Promise<Page> {
-  const s = needSession();
+  const s = session();
   const page = await s.openPage({ locale, storage: RETURNING });
   await page.goto(s.baseUrl);
   await page.getByTestId('workspace /orders/storefronts').waitFor();
@@ -59,13 +40,14 @@ async function openWorkspace(locale: string): Promise<Page> {
   return page;
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), `kv:${key}`);
 
 describe('first run and the customer workspace', () => {
-  afterEach(() => setTabStyle(null));
+  afterEach(async () => {
+    if (sessionIfStarted()) await setTabStyle(null);
+  });
 
-  maybe('the three questions, notifications, then the workspace, whose tabs switch', async () => {
-    const s = needSession();
+  scenario('the three questions, notifications, then the workspace, whose tabs switch', async () => {
+    const s = session();
     const page = await s.openPage({ locale: 'en-US', storage: PAST_NOTICE });
     await page.context().grantPermissions(['notifications']);
     await page.goto(s.baseUrl);
@@ -83,15 +65,15 @@ describe('first run and the customer workspace', () => {
 
     await page.getByTestId('workspace /orders/storefronts').waitFor();
     await page.waitForURL('**/orders/storefronts');
-    expect([await stored(page, 'shopper_gender'), await stored(page, 'shopper_intent'), await stored(page, 'shopper_market')]).toEqual([
-      '"female"',
-      '"wholesale"',
-      '"local_first"',
+    expect([await storedValue(page, 'shopper_gender'), await storedValue(page, 'shopper_intent'), await storedValue(page, 'shopper_market')]).toEqual([
+      'female',
+      'wholesale',
+      'local_first',
     ]);
-    expect(await stored(page, 'onboarding_seen')).toBe('true');
+    expect(await storedValue(page, 'onboarding_seen')).toBe(true);
 
     // The server orders the tabs home, categories, cart, favorites, account.
-    await page.getByTestId('pending-tab home').waitFor();
+    await page.getByTestId('home-tab').waitFor();
     await page.getByRole('button', { name: 'Cart' }).click();
     await page.getByTestId('pending-tab cart').waitFor();
     await page.getByRole('button', { name: 'Categories' }).click();
@@ -107,8 +89,8 @@ describe('first run and the customer workspace', () => {
     expect(await page.getByTestId('pending-tab favorites').count()).toBe(0);
   });
 
-  maybe('the notched bar from the server, in both directions: in Arabic the first slot is at the right edge', async () => {
-    const s = needSession();
+  scenario('the notched bar from the server, in both directions: in Arabic the first slot is at the right edge', async () => {
+    const s = session();
     await setTabStyle({ variant: 'notched', labels: 'active', bar_height: 48 });
     for (const [locale, name] of [
       ['en-US', 'ltr'],
@@ -135,8 +117,8 @@ describe('first run and the customer workspace', () => {
     }
   });
 
-  maybe('the flat bar when the server asks for it, in both directions', async () => {
-    const s = needSession();
+  scenario('the flat bar when the server asks for it, in both directions', async () => {
+    const s = session();
     await setTabStyle({ variant: 'flat' });
     for (const [locale, name] of [
       ['en-US', 'ltr'],

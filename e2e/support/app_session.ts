@@ -12,16 +12,23 @@ export interface AppSession {
   baseUrl: string;
   browser: Browser;
   /** A fresh phone-sized page (375 × 812) with the given browser language. */
-  openPage(options?: { locale?: string; storage?: Record<string, string> }): Promise<Page>;
+  openPage(options?: { locale?: string; storage?: Record<string, string>; acceptDownloads?: boolean }): Promise<Page>;
   screenshot(page: Page, name: string): Promise<void>;
   close(): Promise<void>;
 }
 
-/** Starts the local backend on a free port (serving dist/) and a headless Chromium. Null: skipped. */
-export async function startAppSession(): Promise<AppSession | null> {
+export interface AppSessionOptions {
+  /** The web exports to serve; dist/ by default. */
+  webRoot?: string;
+  /** Another precondition of the suite (an export it needs); false skips it like a missing browser. */
+  requires?: () => boolean;
+}
+
+/** Starts the local backend on a free port (serving the web exports) and a headless Chromium. Null: skipped. */
+export async function startAppSession({ webRoot, requires }: AppSessionOptions = {}): Promise<AppSession | null> {
   const executable = browserOrSkip();
-  if (!executable) return null;
-  const server = await buildServer({ webRoot: join(__dirname, '..', '..', 'dist') });
+  if (!executable || (requires && !requires())) return null;
+  const server = await buildServer({ webRoot: webRoot ?? join(__dirname, '..', '..', 'dist') });
   const baseUrl = await server.listen(0, '127.0.0.1');
   const browser = await launchChromium(executable);
   const contexts: BrowserContext[] = [];
@@ -29,13 +36,14 @@ export async function startAppSession(): Promise<AppSession | null> {
   return {
     baseUrl,
     browser,
-    async openPage({ locale = 'ar-SY', storage } = {}) {
+    async openPage({ locale = 'ar-SY', storage, acceptDownloads = false } = {}) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
         deviceScaleFactor: 2,
         locale,
         isMobile: true,
         hasTouch: true,
+        acceptDownloads,
       });
       contexts.push(context);
       if (storage) {
@@ -55,4 +63,44 @@ export async function startAppSession(): Promise<AppSession | null> {
       await server.close();
     },
   };
+}
+
+/**
+ * One browser session for a suite: started before its scenarios, closed after them. A scenario is
+ * skipped (passes without running) when the session could not start for a missing browser or export.
+ */
+export function appScenarios(options: AppSessionOptions = {}) {
+  let current: AppSession | null = null;
+  beforeAll(async () => {
+    current = await startAppSession(options);
+  });
+  afterAll(async () => {
+    await current?.close();
+  });
+  return {
+    scenario(name: string, run: () => Promise<void>, timeoutMs?: number): void {
+      test(
+        name,
+        async () => {
+          if (!current) return; // skipped: the message printed at start says what is missing
+          await run();
+        },
+        timeoutMs,
+      );
+    },
+    session(): AppSession {
+      if (!current) throw new Error('no browser session');
+      return current;
+    },
+    /** The session, or null while none started (for hooks that also run when skipped). */
+    sessionIfStarted(): AppSession | null {
+      return current;
+    },
+  };
+}
+
+/** The value of a key of the app's key-value store, as the web build keeps it (JSON under "kv:"). */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((name) => window.localStorage.getItem(`kv:${name}`), key);
+  return raw === null ? undefined : JSON.parse(raw);
 }

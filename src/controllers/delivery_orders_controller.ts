@@ -155,9 +155,12 @@ export interface PlaceOrderRequest {
 
 /**
  * The marketplace's one long-lived controller: the persisted multi-store cart, checkout quotes and
- * payment options, store-by-store order placement with card receipts, and the account and merchant
- * identity that every asynchronous operation re-checks after each wait so late answers are dropped.
- * Reached through `ensure()`; registered permanently.
+ * payment options, store-by-store order placement with card receipts, the browse data (home feed,
+ * store directory and catalogue, categories, search, favourites and blocks), the customer's orders
+ * and the merchant's store, catalogue and orders; and the account and merchant identity that every
+ * asynchronous operation re-checks after each wait so late answers are dropped. The heavier logic of
+ * each area sits in its own file under delivery_orders/. Reached through `ensure()`; registered
+ * permanently.
  */
 export class DeliveryOrdersController {
   readonly _api: ApiClient;

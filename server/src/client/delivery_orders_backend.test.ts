@@ -10,7 +10,6 @@ import { configureAppSettings } from '../../../src/core/config/app_settings';
 import type { JsonObject } from '../../../src/core/models/model_readers';
 import { MerchantStoreScope } from '../../../src/core/services/biz/merchant_store_scope';
 import { StorageService } from '../../../src/core/services/storage_service';
-import { StorageKeys } from '../../../src/core/storage/storage_keys';
 import { tr, translator } from '../../../src/core/translations/translator';
 import { AppSnackbar } from '../../../src/core/utils/app_snackbar';
 import { setDebugLogSink } from '../../../src/core/utils/debug_log';

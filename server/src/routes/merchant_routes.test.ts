@@ -82,7 +82,7 @@ describe('the team', () => {
   });
 
   test.each([
-    ['an unknown role', { phone: '0944555001', role: 'seller' }, 400, 'MEMBER_ROLE_INVALID'],
+    ['an unknown role', { phone: '0944555001', role: 'boss' }, 400, 'MEMBER_ROLE_INVALID'],
     ['a phone that is not one', { phone: '12', role: 'viewer' }, 400, 'PHONE_INVALID'],
     ['the owner\'s own phone', { phone: '+963 933 200 010', role: 'viewer' }, 409, 'CANNOT_INVITE_SELF'],
     ['a manager already in the team', { phone: '0933200015', role: 'viewer' }, 409, 'MEMBER_ALREADY_EXISTS'],
@@ -98,6 +98,8 @@ describe('the team', () => {
     expect((await call('POST', `${ME}/members`, khalil, 1, { phone: '963944555002', role: 'viewer' })).body.code).toBe('MEMBER_ALREADY_EXISTS');
     expect((await call('DELETE', `${ME}/members/u10`, khalil, 1)).body.code).toBe('CANNOT_REVOKE_OWNER');
     expect((await call('DELETE', `${ME}/members/p999`, khalil, 1)).body.code).toBe('MEMBER_NOT_FOUND');
+    // The role the app sends is kept as chosen: a seller stays a seller.
+    expect((await call('POST', `${ME}/members`, khalil, 1, { phone: '0944 555 003', role: 'seller' })).body.data).toMatchObject({ role: 'seller' });
   });
 });
 

@@ -16,7 +16,7 @@ const STORE_UTC_OFFSET_MS = 3 * 3_600_000;
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /** The roles a store's staff can be given; owners come from registration. */
-export const STAFF_ROLES: readonly string[] = ['manager', 'dispatcher', 'accountant', 'viewer'];
+export const STAFF_ROLES: readonly string[] = ['manager', 'seller', 'dispatcher', 'accountant', 'viewer'];
 
 interface ProfileRow {
   store_id: number;

@@ -55,7 +55,7 @@ describe('customer orders', () => {
     ['the store', 'out_of_stock', null, true, { reasonCode: 'out_of_stock' }],
   ])('cancelling with %s', async (_case, code, text, asMerchant, body) => {
     const ended: number[] = [];
-    registerLiveActivityStarter({ start: () => Promise.resolve(true), end: (id: number) => (ended.push(id), Promise.resolve(true)) } as never);
+    registerLiveActivityStarter({ start: () => Promise.resolve(true), end: (id: number) => (ended.push(id), Promise.resolve(true)) });
     h.market.on('POST', /\/cancel$/, () => ({ success: true }));
     const c = h.start();
     const result = await c.cancelOrder(8, asMerchant, code, text);

@@ -44,15 +44,6 @@ export interface IssueReport {
   photoUrl?: string | null;
 }
 
-/** Ends an order's lock-screen progress; the order-tracking service offers it beside `start`. */
-interface LiveActivityEnder {
-  end(orderId: number): Promise<boolean>;
-}
-
-function canEnd(value: unknown): value is LiveActivityEnder {
-  return typeof (value as Partial<LiveActivityEnder> | null)?.end === 'function';
-}
-
 function dataOf(answer: JsonObject): unknown {
   return valueAt(answer, 'data');
 }
@@ -120,8 +111,7 @@ export async function cancelOrder(
   try {
     const path = asMerchant ? ApiEndpoints.merchantOrderCancel(orderId) : ApiEndpoints.quickOrderCancel(orderId);
     await c._api.post(path, { data: body });
-    const progress = liveActivityStarter();
-    if (canEnd(progress)) progress.end(orderId).catch(() => undefined);
+    liveActivityStarter()?.end(orderId).catch(() => undefined);
     return DONE;
   } catch (e) {
     const result = resultOf(e, 'cancelOrder');

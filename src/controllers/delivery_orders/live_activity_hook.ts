@@ -12,6 +12,8 @@ export interface LiveActivityAttributes {
  */
 export interface LiveActivityStarter {
   start(attributes: LiveActivityAttributes, orderId: number): Promise<boolean>;
+  /** Ends an order's progress (a cancelled order). */
+  end(orderId: number): Promise<boolean>;
 }
 
 let starter: LiveActivityStarter | null = null;

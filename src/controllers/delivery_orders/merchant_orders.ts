@@ -66,6 +66,8 @@ export async function fetchMyMerchantOrders(
   c: DeliveryOrdersController,
   { statuses, filters }: { statuses?: readonly string[] | null; filters?: OrderFilters | null } = {},
 ): Promise<ValueResult<null>> {
+  // Brought up to date first: a pending clearing of the merchant state bumps the same counter.
+  c._watchAccountIdentity();
   const generation = ++c._merchantOrdersGeneration;
   const newest = (): boolean => c._merchantOrdersGeneration === generation;
   const query = merchantOrdersQuery(statuses, filters);

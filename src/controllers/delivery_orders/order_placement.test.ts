@@ -70,7 +70,7 @@ describe('orders paid otherwise than by card', () => {
     const answer = deferred<Record<string, unknown>>();
     h.api.on('POST', ORDER, () => answer.promise);
     const started: [LiveActivityAttributes, number][] = [];
-    registerLiveActivityStarter({ start: async (attributes, orderId) => (started.push([attributes, orderId]), true) });
+    registerLiveActivityStarter({ start: async (attributes, orderId) => (started.push([attributes, orderId]), true), end: async () => true });
 
     const placing = c.placeStorefrontOrder(request({ scheduledFor: new Date('2025-06-01T18:30:00+03:00'), notes: 'Ring twice', driverTip: 2 }));
     await new Promise((resolve) => setTimeout(resolve, 0));

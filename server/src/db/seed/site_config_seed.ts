@@ -69,14 +69,14 @@ export const SEED_APP_CONFIG: Readonly<Record<string, unknown>> = {
 /** GET /api/cargo/orders/ui-strings: text overrides by language, on top of the app's own texts. */
 export const SEED_UI_STRINGS: Readonly<Record<string, Record<string, string>>> = {
   ar: {
-    app_starting: 'لحظات ونبدأ…',
+    retry: 'حاول مجددًا',
     api_err_network: 'لا يوجد اتصال بالإنترنت. تأكد من الشبكة ثم أعد المحاولة',
   },
   en: {
-    app_starting: 'Just a moment…',
+    retry: 'Try again',
     api_err_network: 'You are offline. Check your connection and try again',
   },
   tr: {
-    app_starting: 'Bir saniye…',
+    retry: 'Yeniden dene',
   },
 };

@@ -34,7 +34,7 @@ export const merchantTables: TableFamily = {
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
       phone TEXT NOT NULL CHECK (phone <> ''),
-      role TEXT NOT NULL CHECK (role IN ('manager', 'dispatcher', 'accountant', 'viewer')),
+      role TEXT NOT NULL CHECK (role IN ('manager', 'seller', 'dispatcher', 'accountant', 'viewer')),
       added_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
       created_at TEXT NOT NULL,
       revoked_at TEXT

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 
+import { HomeTabPage } from '../orders/home/home_tab_page';
 import { CustomerBottomNav } from './bottom_nav/customer_bottom_nav';
 import { customerTabLabel } from './bottom_nav/nav_items';
 import { PendingTabPage } from './pending_tab_page';
@@ -19,8 +20,13 @@ const PENDING_ICONS: Readonly<Record<string, IconLike>> = {
   [CustomerTab.account]: shellIcon('personOutlined'),
 };
 
-// The storefronts, categories, favourites, cart and account pages land with their own areas.
+// The categories, favourites, cart and account pages land with their own areas.
 function pageFor(key: string): () => ReactNode {
+  if (key === CustomerTab.home) {
+    return function homePage() {
+      return <HomeTabPage />;
+    };
+  }
   return function pendingPage() {
     return (
       <PendingTabPage

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import { WorkspaceShellController } from '../../../controllers/workspace_shell_controller';
+import { ApiClient } from '../../../core/api/api_client';
 import { AnalyticsService } from '../../../core/services/analytics_service';
 import { SiteConfigService } from '../../../core/services/site_config_service';
 import { translator } from '../../../core/translations/translator';
@@ -51,6 +52,8 @@ function startApp(initialRoute: string = AppRoutes.launch) {
   );
   const navigation = new Navigation({ table, initialRoute, container });
   container.put(Navigation, navigation);
+  // The home tab loads its feed; this client never answers.
+  container.put(ApiClient, { get: () => new Promise(() => undefined) } as unknown as ApiClient);
   render(
     <>
       <AppNavigator navigation={navigation} />
@@ -149,7 +152,7 @@ describe('the customer workspace', () => {
     const navigation = startApp();
     act(() => void navigation.offAllNamed(AppRoutes.ordersStorefronts));
     expect(WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)!.tabKeys).toEqual(['home', 'categories', 'cart', 'account']);
-    expect(screen.getByTestId('pending-tab home')).toBeTruthy();
+    expect(screen.getByTestId('home-tab')).toBeTruthy();
     expect(screen.queryByTestId('pending-tab cart', { includeHiddenElements: true })).toBeNull();
 
     act(() => void navigation.toNamed(AppRoutes.ordersDetail));

@@ -65,5 +65,6 @@ const HomeProductTile = observer(function HomeProductTile({ product }: { product
 
 const styles = StyleSheet.create({
   tile: { overflow: 'hidden' },
-  price: { fontWeight: '600' },
+  // Shrunk to the amount and set at the start side, whatever the currency sign's script.
+  price: { fontWeight: '600', alignSelf: 'flex-start' },
 });

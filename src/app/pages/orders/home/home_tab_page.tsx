@@ -3,7 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
-import { HOME_RAILS, type HomeRail } from '../../../../controllers/delivery_orders/home_feed';
+import type { HomeRail } from '../../../../controllers/delivery_orders/home_feed';
 import { isJsonObject, jsonNumber, valueAt, type JsonObject } from '../../../../core/models/model_readers';
 import { StorageKeys } from '../../../../core/storage/storage_keys';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -67,11 +67,15 @@ export const HomeTabPage = observer(function HomeTabPage(): ReactElement {
   const [controller] = useState(() => DeliveryOrdersController.ensure());
   const insets = useSafeInsets();
   const bottom = useWorkspaceBodyInset();
-  const load = () => void controller.fetchHomeFeed(storedPosition());
+  const load = (): void => {
+    void controller.fetchHomeFeed(storedPosition());
+  };
 
-  useEffect(load, [controller]);
+  useEffect(() => {
+    void controller.fetchHomeFeed(storedPosition());
+  }, [controller]);
 
-  const anyShown = HOME_RAILS.some((rail) => railItems(controller, rail).length > 0) || controller.homeCustomRails.length > 0;
+  const anyShown = RAIL_TITLES.some(([rail]) => railItems(controller, rail).length > 0) || controller.homeCustomRails.length > 0;
   let body: ReactElement;
   if (!anyShown) {
     if (controller.homeFeedLoading) body = <AppLoading />;

@@ -1,0 +1,65 @@
+import type { Page, Route } from 'playwright-core';
+
+import { appScenarios } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+/** Past the first-start notice and the onboarding questions: the app opens on the workspace. */
+const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true' };
+const HOME_FEED = '**/api/cargo/orders/home-feed**';
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(session().baseUrl);
+  await page.getByTestId('home-tab').waitFor();
+}
+
+const tileNames = (page: Page, rail: string) =>
+  page.getByTestId(`home-rail ${rail}`).getByTestId('home-tile').allInnerTexts();
+
+describe('the customer home tab', () => {
+  scenario('loads the feed from the backend, then shows the cached sections first on the next start', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    const feedAnswer = page.waitForResponse((response) => response.url().includes('/api/cargo/orders/home-feed'));
+    await openHome(page);
+    expect((await feedAnswer).status()).toBe(200);
+    await page.getByTestId('home-rail freshArrivals').waitFor();
+    await page.getByText('New arrivals').waitFor();
+    const fresh = await tileNames(page, 'freshArrivals');
+    expect(fresh.length).toBeGreaterThan(0);
+    await page.waitForTimeout(500); // pictures
+    await s.screenshot(page, 'home-feed-first-start-en');
+    await page.close();
+
+    // The next start of the app on the same device: the feed request is held back, so whatever
+    // shows comes from the device's cache.
+    const again = await page.context().newPage();
+    const held: Route[] = [];
+    await again.route(HOME_FEED, (route) => void held.push(route));
+    const asked = again.waitForRequest((request) => request.url().includes('/api/cargo/orders/home-feed'));
+    await openHome(again);
+    await again.getByTestId('home-rail freshArrivals').waitFor();
+    expect(await tileNames(again, 'freshArrivals')).toEqual(fresh);
+    await asked;
+    expect(held).toHaveLength(1);
+    await s.screenshot(again, 'home-feed-second-start-from-cache-en');
+    await Promise.all(held.map((route) => route.continue()));
+  });
+
+  scenario('in Arabic, right to left, with a failed feed and no cache: the failure panel and its retry', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'ar-SY', storage: RETURNING });
+    let failing = true;
+    await page.route(HOME_FEED, (route) => (failing ? route.fulfill({ status: 404, json: { code: 'NOT_FOUND', message: 'x' } }) : route.continue()));
+    await openHome(page);
+    await page.getByText('تعذّر التحميل').waitFor();
+    await s.screenshot(page, 'home-feed-failed-ar');
+    failing = false;
+    await page.getByTestId('app-error-retry').click();
+    await page.getByTestId('home-rail freshArrivals').waitFor();
+    await page.getByText('وصل حديثاً').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await page.waitForTimeout(500);
+    await s.screenshot(page, 'home-feed-ar');
+  });
+});
