@@ -8,8 +8,8 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { localizedItemName } from '../../../../core/translations/locale_helper';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
-import { Formatters } from '../../../../core/utils/formatters';
 import { useScale } from '../../../../platform/screen_scale';
+import { MoneyText } from '../../../widgets/business/money_text';
 
 /** A rail item as a product; an item the product record cannot read is left out. */
 function productOf(item: JsonObject): MerchantProduct | null {
@@ -57,7 +57,9 @@ const HomeProductTile = observer(function HomeProductTile({ product }: { product
         <Text numberOfLines={2} style={AppTextStyles.bodyMedium()}>
           {name}
         </Text>
-        {price > 0 ? <Text style={[AppTextStyles.label(AppColors.primary), styles.price]}>{Formatters.currency(product.priceCurrency, price)}</Text> : null}
+        {price > 0 ? (
+          <MoneyText amount={price} currency={product.priceCurrency ?? 'USD'} style={StyleSheet.flatten([AppTextStyles.label(AppColors.primary), styles.price])} />
+        ) : null}
       </View>
     </View>
   );
