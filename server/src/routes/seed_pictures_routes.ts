@@ -1,0 +1,64 @@
+import type { FastifyReply } from 'fastify';
+
+import { sendError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+
+/**
+ * The seeded products, stores and banners name pictures that were never uploaded. So that the
+ * marketplace looks like one, those addresses answer a drawn picture: a colour and the initial of
+ * the product or store, the same every time. Real uploads are served by the upload routes.
+ */
+interface NamedRow {
+  name: string | null;
+}
+
+const PALETTE = ['#F28C28', '#2E9E6B', '#486BDE', '#C2410C', '#7C3AED', '#0E7490', '#B45309', '#BE185D'];
+
+function hashOf(text: string): number {
+  let hash = 0;
+  for (const char of text) hash = (hash * 31 + char.codePointAt(0)!) >>> 0;
+  return hash;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A square (or 16:9 for covers and banners) picture with a soft gradient and one letter. */
+export function drawnPicture(seed: string, label: string, wide: boolean): string {
+  const hash = hashOf(seed);
+  const colour = PALETTE[hash % PALETTE.length]!;
+  const [width, height] = wide ? [640, 360] : [480, 480];
+  const letter = escapeXml([...label.trim()][0] ?? '•');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}" stop-opacity="0.22"/><stop offset="1" stop-color="${colour}" stop-opacity="0.5"/></linearGradient></defs>
+<rect width="100%" height="100%" fill="#FFFFFF"/><rect width="100%" height="100%" fill="url(#g)"/>
+<text x="50%" y="50%" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${Math.round(height * 0.42)}" fill="${colour}">${letter}</text>
+</svg>`;
+}
+
+export function seedPicturesRoutes({ app, db }: ServerContext): void {
+  const productName = db.prepare('SELECT name_en AS name FROM products WHERE id = ?');
+  const storeName = db.prepare('SELECT name_en AS name FROM stores WHERE public_code = ?');
+
+  const send = (reply: FastifyReply, svg: string) =>
+    reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
+
+  app.get<{ Params: { id: string; file: string } }>('/uploads/products/:id/:file', async (request, reply) => {
+    const row = /^\d{1,9}$/.test(request.params.id) ? (productName.get(Number(request.params.id)) as NamedRow | undefined) : undefined;
+    if (!row) return sendError(reply, 404, 'NOT_FOUND', 'No such picture');
+    return send(reply, drawnPicture(`product:${request.params.id}:${request.params.file}`, row.name ?? '', false));
+  });
+
+  app.get<{ Params: { code: string; file: string } }>('/uploads/stores/:code/:file', async (request, reply) => {
+    const row = storeName.get(request.params.code) as NamedRow | undefined;
+    const label = row?.name ?? request.params.code;
+    return send(reply, drawnPicture(`store:${request.params.code}`, label, request.params.file.startsWith('cover')));
+  });
+
+  for (const folder of ['slots', 'stories', 'categories']) {
+    app.get<{ Params: { file: string } }>(`/uploads/${folder}/:file`, async (request, reply) =>
+      send(reply, drawnPicture(`${folder}:${request.params.file}`, request.params.file.replace(/[-_].*$/, ''), folder !== 'categories')),
+    );
+  }
+}
