@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import Svg, { G, Path } from 'react-native-svg';
+import { G, Path } from 'react-native-svg';
 
 import type { Color } from '../../../core/theme/color';
+import { IconCanvas } from '../../../core/widgets/app_icon';
 
 /**
  * Outlined glyphs on a 24 × 24 grid, drawn as round-capped strokes. "h.01" segments are dots.
@@ -63,17 +64,10 @@ interface LineGlyphProps {
 }
 
 export function LineGlyph({ name, size, color, rtl = false, testID }: LineGlyphProps): ReactElement {
-  const mirrored = rtl && DIRECTIONAL.has(name);
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      testID={testID ?? `glyph-${name}`}
-      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
-    >
+    <IconCanvas size={size} mirrored={rtl && DIRECTIONAL.has(name)} testID={testID ?? `glyph-${name}`}>
       <GlyphPath name={name} color={color} />
-    </Svg>
+    </IconCanvas>
   );
 }
 
