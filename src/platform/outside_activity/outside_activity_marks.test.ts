@@ -4,9 +4,11 @@ import type { CardPaymentSheet } from '../card_payment/card_payment_sheet';
 import { cardPaymentSheet, installCardPaymentSheet } from '../card_payment/card_payment_provider';
 import type { ImagePickerLayer } from '../image_picker/image_picker';
 import { imagePicker, injectImagePicker } from '../image_picker/image_picker_provider';
+import { handOffKindOf, injectUrlLauncher, urlLauncher } from '../url_launcher/url_launcher_provider';
 import { outsideActivity } from './outside_activity';
 
 afterEach(() => {
+  injectUrlLauncher(null);
   injectImagePicker(null);
   installCardPaymentSheet(null);
   injectAppInfoPlatform(null);
@@ -51,5 +53,27 @@ describe('the layers that leave the app mark it as an outside activity', () => {
     injectAppInfoPlatform(platform);
     await expect(appInfoPlatform().openUrl('https://example.test')).resolves.toBe(false);
     expect(outsideActivity.active).toBe(false);
+  });
+});
+
+describe('outside links are handed off by kind', () => {
+  test.each([
+    ['tel:+963944000000', 'phone'],
+    ['https://wa.me/963944000000', 'whatsapp'],
+    ['whatsapp://send?phone=963944000000', 'whatsapp'],
+    ['https://pay.example/checkout', 'browser'],
+    ['paymera://pay/1', 'other'],
+  ])('%s → %s', (url, kind) => {
+    expect(handOffKindOf(url)).toBe(kind);
+  });
+
+  // Last in this file: the opened link's hand-off stays open until a resume this test does not send.
+  test('a link that did not open hands nothing over; one that opened counts until the user is back', async () => {
+    injectUrlLauncher({ open: async () => false });
+    await urlLauncher().open('tel:+963944000001');
+    expect(outsideActivity.active).toBe(false);
+    injectUrlLauncher({ open: async () => true });
+    await urlLauncher().open('tel:+963944000000');
+    expect(outsideActivity.active).toBe(true);
   });
 });
