@@ -193,25 +193,25 @@ interface SettingsChange {
   ignored: string[];
 }
 
-function checkField(spec: FieldSpec, value: unknown): { ok: true; value: unknown } | { ok: false; message: string } {
-  if (value === null) return spec.nullable ? { ok: true, value: null } : { ok: false, message: 'is required' };
-  switch (spec.kind) {
+function checkField(field: FieldSpec, value: unknown): { ok: true; value: unknown } | { ok: false; message: string } {
+  if (value === null) return field.nullable ? { ok: true, value: null } : { ok: false, message: 'is required' };
+  switch (field.kind) {
     case 'bool':
       return typeof value === 'boolean' ? { ok: true, value: value ? 1 : 0 } : { ok: false, message: 'must be true or false' };
     case 'text': {
       if (typeof value !== 'string') return { ok: false, message: 'must be a text' };
       const text = value.trim();
-      if (text === '' && spec.nullable) return { ok: true, value: null };
-      if (text.length < (spec.min ?? 0)) return { ok: false, message: `must have at least ${spec.min} characters` };
-      if (text.length > (spec.length ?? 500)) return { ok: false, message: `must have at most ${spec.length} characters` };
-      return { ok: true, value: spec.column === 'phone' ? normalizePhone(text) : text };
+      if (text === '' && field.nullable) return { ok: true, value: null };
+      if (text.length < (field.min ?? 0)) return { ok: false, message: `must have at least ${field.min} characters` };
+      if (text.length > (field.length ?? 500)) return { ok: false, message: `must have at most ${field.length} characters` };
+      return { ok: true, value: field.column === 'phone' ? normalizePhone(text) : text };
     }
     default: {
-      if (typeof value !== 'number' || !Number.isFinite(value) || (spec.kind === 'int' && !Number.isInteger(value))) {
-        return { ok: false, message: spec.kind === 'int' ? 'must be a whole number' : 'must be a number' };
+      if (typeof value !== 'number' || !Number.isFinite(value) || (field.kind === 'int' && !Number.isInteger(value))) {
+        return { ok: false, message: field.kind === 'int' ? 'must be a whole number' : 'must be a number' };
       }
-      if (spec.min !== undefined && value < spec.min) return { ok: false, message: `must be at least ${spec.min}` };
-      if (spec.max !== undefined && value > spec.max) return { ok: false, message: `must be at most ${spec.max}` };
+      if (field.min !== undefined && value < field.min) return { ok: false, message: `must be at least ${field.min}` };
+      if (field.max !== undefined && value > field.max) return { ok: false, message: `must be at most ${field.max}` };
       return { ok: true, value };
     }
   }
@@ -253,12 +253,12 @@ function readSettings(db: Database, body: Record<string, unknown>): SettingsChan
   const change: SettingsChange = { stores: {}, profile: {}, hours: null, ignored: [] };
   const errors: Record<string, string[]> = {};
   const known = new Set([...FIELDS.flatMap((f) => f.keys), ...HOURS_KEYS]);
-  for (const spec of FIELDS) {
-    const key = spec.keys.find((k) => body[k] !== undefined);
+  for (const field of FIELDS) {
+    const key = field.keys.find((k) => body[k] !== undefined);
     if (key === undefined) continue;
-    const checked = checkField(spec, body[key]);
+    const checked = checkField(field, body[key]);
     if (!checked.ok) errors[key] = [checked.message];
-    else (spec.table === 'stores' ? change.stores : change.profile)[spec.column] = checked.value;
+    else (field.table === 'stores' ? change.stores : change.profile)[field.column] = checked.value;
   }
   const hoursKey = HOURS_KEYS.find((k) => body[k] !== undefined);
   if (hoursKey) change.hours = parseHours(body[hoursKey], errors);

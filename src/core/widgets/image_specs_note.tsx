@@ -33,7 +33,7 @@ export const IMAGE_SPECS: Readonly<Record<ImageSpecKind, { rows: readonly SpecRo
 
 /** Tells the recommended size, ratio and formats for a kind of picture, with a hint. */
 export const ImageSpecsNote = observer(function ImageSpecsNote({ kind }: { kind: ImageSpecKind }): ReactElement {
-  const spec = IMAGE_SPECS[kind];
+  const rules = IMAGE_SPECS[kind];
   const dark = appBrightness.isDark;
   const grey = dark ? FixedColors.darkTextSecondary : FixedColors.neutralGrey;
   return (
@@ -48,7 +48,7 @@ export const ImageSpecsNote = observer(function ImageSpecsNote({ kind }: { kind:
       ]}
     >
       <View style={styles.rows}>
-        {spec.rows.map((row) => (
+        {rules.rows.map((row) => (
         <View key={row.labelKey} style={styles.row}>
           <Text style={AppTextStyles.caption(grey)}>{`${tr(row.labelKey)}  `}</Text>
           <Text style={[AppTextStyles.caption(dark ? FixedColors.darkTextPrimary : '#3A3A3A'), styles.value]}>
@@ -58,7 +58,7 @@ export const ImageSpecsNote = observer(function ImageSpecsNote({ kind }: { kind:
         ))}
       </View>
       <Text style={[AppTextStyles.caption(grey), { marginTop: 2, lineHeight: AppTextStyles.caption().fontSize * 1.6 }]}>
-        {tr(spec.noteKey)}
+        {tr(rules.noteKey)}
       </Text>
     </View>
   );

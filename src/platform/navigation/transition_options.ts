@@ -9,14 +9,14 @@ export type LayoutDirection = 'ltr' | 'rtl';
  * zoom becomes a fade from below; durations apply where the platform lets them (iOS).
  */
 export function transitionOptions(
-  spec: TransitionSpec,
+  entry: TransitionSpec,
   direction: LayoutDirection,
 ): Pick<NativeStackNavigationOptions, 'animation' | 'animationDuration'> {
-  return { animation: animationOf(spec, direction), animationDuration: spec.duration };
+  return { animation: animationOf(entry, direction), animationDuration: entry.duration };
 }
 
-function animationOf(spec: TransitionSpec, direction: LayoutDirection): NativeStackNavigationOptions['animation'] {
-  switch (spec.transition) {
+function animationOf(entry: TransitionSpec, direction: LayoutDirection): NativeStackNavigationOptions['animation'] {
+  switch (entry.transition) {
     case 'fade':
       return 'fade';
     case 'zoom':

@@ -26,7 +26,7 @@ export interface WorkspaceTabSpec {
 interface WorkspaceShellProps extends WorkspaceBackRules {
   /** The workspace's route: the controller's registration tag and the shell name it reports. */
   route: string;
-  /** Kept as given for the shell's life: a tab's page is built once from its spec. */
+  /** Kept as given for the shell's life: a tab's page is built once from its entry. */
   tabs: readonly WorkspaceTabSpec[];
   /** Rebuilt whenever the shown tab changes. */
   bottomBar: (controller: WorkspaceShellController) => ReactNode;
