@@ -58,7 +58,8 @@ export function buildServer(options: BuildServerOptions = {}): BackendServer {
     refreshTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
   });
   const io = attachSocketHub(app.server, tokens, db);
-  const context: ServerContext = { app, db, tokens, io };
+  const withDevRoutes = options.devRoutes ?? process.env.NODE_ENV !== 'production';
+  const context: ServerContext = { app, db, tokens, io, devRoutes: withDevRoutes };
 
   // Clients send "Content-Type: application/json" on bodiless DELETEs and GETs too; read those as no body.
   const parseJson = app.getDefaultJsonParser('error', 'remove');
@@ -70,7 +71,7 @@ export function buildServer(options: BuildServerOptions = {}): BackendServer {
   app.register(fastifyMultipart, { limits: { fileSize: 15 * 1024 * 1024, files: 10 } });
 
   // Faults and counters see every request first, before authentication and routes.
-  if (options.devRoutes ?? process.env.NODE_ENV !== 'production') devRoutes(context);
+  if (withDevRoutes) devRoutes(context);
   installRequestAuth(app, tokens, db);
   installErrorHandling(app, registerWebExports(app, options.webRoot ?? DEFAULT_WEB_ROOT), logger);
   for (const routes of API_ROUTES) routes(context);

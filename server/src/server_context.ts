@@ -10,6 +10,8 @@ export interface ServerContext {
   db: Database;
   tokens: TokenService;
   io: SocketHub;
+  /** The test and demo routes under "/__dev/" are on (never in production). */
+  devRoutes: boolean;
 }
 
 export type RouteModule = (context: ServerContext) => void;

@@ -21,11 +21,6 @@ export function checkoutSwitches(app: FastifyInstance): CheckoutSwitches {
   return switches;
 }
 
-/** The dev routes are on when their own routes were registered (they come before the API routes). */
-export function devRoutesOn(app: FastifyInstance): boolean {
-  return app.hasRoute({ method: 'GET', url: '/__dev/counters' });
-}
-
 /**
  * After an order was committed: when a cut is armed, drops the connection without an answer, as a
  * network failure after the server did its work would. True when the answer was cut.
@@ -49,9 +44,8 @@ const switchSchema = {
   },
 } as const;
 
-/** POST /__dev/checkout/switches sets them; DELETE resets them. Only with the dev routes on. */
+/** POST /__dev/checkout/switches sets them; DELETE resets them. Registered only with the dev routes on. */
 export function checkoutSwitchRoutes(app: FastifyInstance): void {
-  if (!devRoutesOn(app)) return;
   app.post<{ Body: Partial<CheckoutSwitches> }>('/__dev/checkout/switches', { schema: { body: switchSchema } }, async (request) => {
     Object.assign(checkoutSwitches(app), request.body);
     return { success: true, data: checkoutSwitches(app) };

@@ -47,7 +47,7 @@ interface BatchRow {
 }
 
 /** The app's usage reports, kept as received; the dev route reads them back. */
-export function analyticsRoutes({ app, db }: ServerContext): void {
+export function analyticsRoutes({ app, db, devRoutes }: ServerContext): void {
   const insert = db.prepare(
     `INSERT INTO app_event_batches (session_id, platform, app_version, user_id, events, event_count, received_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -60,8 +60,7 @@ export function analyticsRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { accepted: events.length } };
   });
 
-  // Dev routes are registered before the API routes, so their presence says whether they are on.
-  if (!app.hasRoute({ method: 'GET', url: '/__dev/outbox' })) return;
+  if (!devRoutes) return;
 
   app.get('/__dev/app-events', async () => {
     const rows = db.prepare('SELECT * FROM app_event_batches ORDER BY id').all() as BatchRow[];

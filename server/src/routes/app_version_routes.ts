@@ -73,7 +73,7 @@ function nextMinor(version: string): string {
 }
 
 /** The version policy per app and platform: the server alone decides whether an update is due. */
-export function appVersionRoutes({ app, db }: ServerContext): void {
+export function appVersionRoutes({ app, db, devRoutes }: ServerContext): void {
   const policyOf = db.prepare('SELECT * FROM app_versions WHERE app_id = ? AND platform = ?');
   let forced: ForcedVerdict | null = null;
 
@@ -107,8 +107,7 @@ export function appVersionRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  // Dev routes are registered before the API routes, so their presence says whether they are on.
-  if (!app.hasRoute({ method: 'GET', url: '/__dev/outbox' })) return;
+  if (!devRoutes) return;
 
   app.post<{ Body: ForcedVerdict }>('/__dev/app-version', { schema: { body: forcedSchema } }, async (request) => {
     forced = { ...request.body };

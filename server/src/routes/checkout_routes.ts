@@ -163,8 +163,8 @@ const IDEMPOTENCY_KEY = /^[A-Za-z0-9_.:-]{1,128}$/;
  * with an "Idempotency-Key" is done once: a retry with the same key and body gets the same order
  * back, a different body under that key is refused.
  */
-export function checkoutRoutes({ app, db }: ServerContext): void {
-  checkoutSwitchRoutes(app);
+export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
+  if (devRoutes) checkoutSwitchRoutes(app);
 
   app.get<{ Params: { storeId: number; productId: number }; Querystring: { cityId?: number } }>(
     `${ORDERS}/storefronts/:storeId/products/:productId/wholesale`,

@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto';
 
 import { requireUser } from '../auth/request_auth';
 import { storeMethods } from '../checkout/orders';
-import { devRoutesOn } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
 import { listingFacts, productOut, PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
@@ -114,7 +113,7 @@ function walletAnswer(payment: WalletPaymentRow, lang: string | null): Record<st
  * starts preparing, confirm receipt, report a problem, order the same again, change the payment
  * method and pay in an outside wallet. Another shopper's order answers 404.
  */
-export function customerOrdersRoutes({ app, db }: ServerContext): void {
+export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): void {
   app.get<{ Querystring: { limit: number; offset: number } }>(
     `${ORDERS}/quick`,
     {
@@ -422,7 +421,7 @@ export function customerOrdersRoutes({ app, db }: ServerContext): void {
   );
 
   // A stand-in for the wallets' callbacks: settles a payment started above.
-  if (devRoutesOn(app)) {
+  if (devRoutes) {
     app.post<{ Params: { reference: string }; Body: { status: 'accepted' | 'fulfil_failed' | 'expired' } }>(
       '/__dev/wallet-payments/:reference',
       {

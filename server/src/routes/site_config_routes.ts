@@ -25,7 +25,7 @@ const siteConfigPatchSchema = {
 const copy = <T>(value: T): T => structuredClone(value);
 
 /** The site configuration, the public application configuration and the text overrides. */
-export function siteConfigRoutes({ app }: ServerContext): void {
+export function siteConfigRoutes({ app, devRoutes }: ServerContext): void {
   let siteConfig = new Map(Object.entries(copy(SEED_SITE_CONFIG)));
 
   app.get('/api/cargo/orders/site-config', async () => ({ success: true, data: Object.fromEntries(siteConfig) }));
@@ -37,8 +37,7 @@ export function siteConfigRoutes({ app }: ServerContext): void {
     data: { surface: request.query.surface ?? 'app', version: request.query.v ?? 2, strings: copy(SEED_UI_STRINGS) },
   }));
 
-  // Dev routes are registered before the API routes, so their presence says whether they are on.
-  if (!app.hasRoute({ method: 'GET', url: '/__dev/outbox' })) return;
+  if (!devRoutes) return;
 
   app.put<{ Body: Record<string, unknown> }>('/__dev/site-config', { schema: { body: siteConfigPatchSchema } }, async (request) => {
     for (const [key, value] of Object.entries(request.body)) {

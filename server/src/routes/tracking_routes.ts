@@ -48,7 +48,7 @@ interface AffiliateClick {
  * Ad conversions (recorded here; a real backend relays them to the ad platform) and affiliate
  * link clicks, which confirm the affiliate code the app then keeps.
  */
-export function trackingRoutes({ app, db }: ServerContext): void {
+export function trackingRoutes({ app, db, devRoutes }: ServerContext): void {
   const record = db.prepare('INSERT INTO tracking_events (event, tracking_id, user_id, body, received_at) VALUES (?, ?, ?, ?, ?)');
 
   for (const [event, { required, properties }] of Object.entries(CONVERSIONS)) {
@@ -88,8 +88,7 @@ export function trackingRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  // Dev routes are registered before the API routes, so their presence says whether they are on.
-  if (!app.hasRoute({ method: 'GET', url: '/__dev/outbox' })) return;
+  if (!devRoutes) return;
 
   app.get('/__dev/tracking-events', async () => {
     const rows = db.prepare('SELECT * FROM tracking_events ORDER BY id').all() as TrackedRow[];
