@@ -7,17 +7,28 @@ import { useSafeInsets } from '../../platform/navigation/safe_insets';
 import { useScale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
+import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppIcon, type AppIconName } from './app_icon';
 import { dialogStore } from './dialog_store';
 import { kitTheme } from './kit_theme';
 
-const ROWS: readonly { source: ImagePickSource; icon: AppIconName; labelKey: string }[] = [
-  { source: 'gallery', icon: 'gallery', labelKey: 'choose_from_gallery' },
-  { source: 'camera', icon: 'camera', labelKey: 'take_photo' },
+/** Where the next picture comes from, or taking the current one away. */
+export type ImageSourceChoice = ImagePickSource | 'remove';
+
+const ROWS: readonly { choice: ImageSourceChoice; icon: AppIconName; labelKey: string }[] = [
+  { choice: 'gallery', icon: 'gallery', labelKey: 'choose_from_gallery' },
+  { choice: 'camera', icon: 'camera', labelKey: 'take_photo' },
+  { choice: 'remove', icon: 'close', labelKey: 'remove_image' },
 ];
 
-const ImageSourceSheet = observer(function ImageSourceSheet({ onChoose }: { onChoose: (source: ImagePickSource) => void }): ReactElement {
+const ImageSourceSheet = observer(function ImageSourceSheet({
+  withRemove,
+  onChoose,
+}: {
+  withRemove: boolean;
+  onChoose: (choice: ImageSourceChoice) => void;
+}): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
   const sheet = kitTheme().bottomSheet;
@@ -32,29 +43,43 @@ const ImageSourceSheet = observer(function ImageSourceSheet({ onChoose }: { onCh
         paddingBottom: insets.bottom + s.h(8),
       }}
     >
-      {ROWS.map((row) => (
-        <Pressable
-          key={row.source}
-          testID={`image-source-${row.source}`}
-          accessibilityRole="button"
-          onPress={() => onChoose(row.source)}
-          style={({ pressed }) => ({
-            flexDirection: 'row',
-            alignItems: 'center',
-            minHeight: 56,
-            paddingHorizontal: s.w(16),
-            backgroundColor: pressed ? 'rgba(0,0,0,0.05)' : 'transparent',
-          })}
-        >
-          <AppIcon name={row.icon} size={24} color={AppColors.primary} />
-          <Text style={[AppTextStyles.bodyLarge(), { marginStart: s.w(16) }]}>{tr(row.labelKey)}</Text>
-        </Pressable>
-      ))}
+      {ROWS.filter((row) => row.choice !== 'remove' || withRemove).map((row) => {
+        const removing = row.choice === 'remove';
+        return (
+          <Pressable
+            key={row.choice}
+            testID={`image-source-${row.choice}`}
+            accessibilityRole="button"
+            onPress={() => onChoose(row.choice)}
+            style={({ pressed }) => ({
+              flexDirection: 'row',
+              alignItems: 'center',
+              minHeight: 56,
+              paddingHorizontal: s.w(16),
+              backgroundColor: pressed ? 'rgba(0,0,0,0.05)' : 'transparent',
+            })}
+          >
+            <AppIcon name={row.icon} size={24} color={removing ? FixedColors.errorRed : AppColors.primary} />
+            <Text style={[AppTextStyles.bodyLarge(removing ? FixedColors.errorRed : undefined), { marginStart: s.w(16) }]}>
+              {tr(row.labelKey)}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 });
 
-/** Asks gallery or camera; null when the sheet is dismissed. The sheet is closed when this resolves. */
-export function showImageSourceSheet(): Promise<ImagePickSource | null> {
-  return dialogStore.open<ImagePickSource | null>('sheet', (close) => <ImageSourceSheet onChoose={close} />, null);
+/**
+ * Asks gallery or camera (and, with `withRemove`, offers taking the picture away); null when the
+ * sheet is dismissed. The sheet is closed when this resolves.
+ */
+export function showImageSourceSheet(options: { withRemove: true }): Promise<ImageSourceChoice | null>;
+export function showImageSourceSheet(options?: { withRemove?: false }): Promise<ImagePickSource | null>;
+export function showImageSourceSheet({ withRemove = false }: { withRemove?: boolean } = {}): Promise<ImageSourceChoice | null> {
+  return dialogStore.open<ImageSourceChoice | null>(
+    'sheet',
+    (close) => <ImageSourceSheet withRemove={withRemove} onChoose={close} />,
+    null,
+  );
 }

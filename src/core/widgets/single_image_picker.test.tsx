@@ -64,7 +64,7 @@ function show(props: Partial<SingleImagePickerProps> = {}) {
 
 async function choose(row: 'gallery' | 'camera' | 'remove') {
   fireEvent.press(screen.getByTestId('single-image-picker'));
-  await act(async () => fireEvent.press(screen.getByTestId(`image-picker-${row}`)));
+  await act(async () => fireEvent.press(screen.getByTestId(`image-source-${row}`)));
 }
 
 describe('picking and uploading', () => {
@@ -177,9 +177,9 @@ describe('faces and removal', () => {
     const { onChanged } = show({ value, hint: 'Add the registry page' });
     expect(screen.getByText('Add the registry page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('single-image-picker'));
-    expect(!!screen.queryByTestId('image-picker-remove')).toBe(offered);
+    expect(!!screen.queryByTestId('image-source-remove')).toBe(offered);
     if (offered) {
-      await act(async () => fireEvent.press(screen.getByTestId('image-picker-remove')));
+      await act(async () => fireEvent.press(screen.getByTestId('image-source-remove')));
       expect(onChanged).toHaveBeenCalledWith(null);
       expect(picker.asks).toEqual([]);
     }

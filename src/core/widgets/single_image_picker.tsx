@@ -7,7 +7,6 @@ import { crashReporting } from '../../platform/crash_reporting/crash_reporting_p
 import { PlatformImage } from '../../platform/image/platform_image';
 import type { ImagePickSource } from '../../platform/image_picker/image_picker';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
-import { useSafeInsets } from '../../platform/navigation/safe_insets';
 import { useScale } from '../../platform/screen_scale';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
@@ -20,12 +19,11 @@ import { black, white, withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppSnackbar } from '../utils/app_snackbar';
-import { AppIcon, type AppIconName } from './app_icon';
+import { AppIcon } from './app_icon';
 import { AppSpinner } from './app_spinner';
 import { AuthNetworkImage } from './auth_network_image';
-import { dialogStore } from './dialog_store';
+import { showImageSourceSheet } from './image_source_sheet';
 import { type ImageSpecKind, ImageSpecsNote } from './image_specs_note';
-import { kitTheme } from './kit_theme';
 
 export interface SingleImagePickerProps {
   /** The current picture: a web address ("http…") or a local file path. */
@@ -47,7 +45,6 @@ export interface SingleImagePickerProps {
 /** Picked pictures are scaled down to fit these bounds and re-encoded at this quality. */
 export const PICK_OPTIONS = { quality: 85, maxWidth: 2000, maxHeight: 2000 } as const;
 
-type SourceChoice = ImagePickSource | 'remove';
 
 /** The uploaded picture's address from the upload answer, or null when it names none. */
 export function uploadedUrl(answer: unknown): string | null {
@@ -100,7 +97,7 @@ export const SingleImagePicker = observer(function SingleImagePicker({
   };
 
   const showSheet = async () => {
-    const choice = await showSourceSheet(value !== null && value !== undefined);
+    const choice = value !== null && value !== undefined ? await showImageSourceSheet({ withRemove: true }) : await showImageSourceSheet();
     if (choice === 'remove') onChanged(null);
     else if (choice) await pickFrom(choice);
   };
@@ -180,53 +177,6 @@ function asLocalUri(path: string): string {
   return /^[a-z][a-z\d+\-.]*:/i.test(path) ? path : `file://${path}`;
 }
 
-const ROWS: readonly { choice: SourceChoice; icon: AppIconName; labelKey: string }[] = [
-  { choice: 'gallery', icon: 'gallery', labelKey: 'choose_from_gallery' },
-  { choice: 'camera', icon: 'camera', labelKey: 'take_photo' },
-  { choice: 'remove', icon: 'close', labelKey: 'remove_image' },
-];
-
-const SourceSheet = observer(function SourceSheet({ withRemove, onChoose }: { withRemove: boolean; onChoose: (choice: SourceChoice) => void }) {
-  const s = useScale();
-  const insets = useSafeInsets();
-  const sheet = kitTheme().bottomSheet;
-  return (
-    <View
-      testID="image-picker-sheet"
-      style={{
-        backgroundColor: sheet.background,
-        borderTopLeftRadius: s.r(16),
-        borderTopRightRadius: s.r(16),
-        paddingTop: s.h(8),
-        paddingBottom: insets.bottom + s.h(8),
-      }}
-    >
-      {ROWS.filter((row) => row.choice !== 'remove' || withRemove).map((row) => {
-        const tint = row.choice === 'remove' ? FixedColors.errorRed : AppColors.primary;
-        return (
-          <Pressable
-            key={row.choice}
-            testID={`image-picker-${row.choice}`}
-            accessibilityRole="button"
-            onPress={() => onChoose(row.choice)}
-            style={({ pressed }) => [styles.sheetRow, { paddingHorizontal: s.w(16), backgroundColor: pressed ? withOpacity(black, 0.05) : 'transparent' }]}
-          >
-            <AppIcon name={row.icon} size={24} color={tint} />
-            <Text style={[AppTextStyles.bodyLarge(row.choice === 'remove' ? FixedColors.errorRed : undefined), { marginStart: s.w(16) }]}>
-              {tr(row.labelKey)}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-});
-
-/** The sheet is closed when this resolves; null when it was dismissed. */
-function showSourceSheet(withRemove: boolean): Promise<SourceChoice | null> {
-  return dialogStore.open<SourceChoice | null>('sheet', (close) => <SourceSheet withRemove={withRemove} onChoose={close} />, null);
-}
-
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   tile: { width: '100%', borderWidth: 1.2, overflow: 'hidden' },
@@ -241,5 +191,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
 });
