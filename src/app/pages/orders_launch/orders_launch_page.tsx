@@ -13,6 +13,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { AppEmptyState } from '../../../core/widgets/app_empty_state';
 import { debugLog } from '../../../core/utils/debug_log';
 import { PendingHooks } from '../../startup/pending_hooks';
 import { LineGlyph } from '../splash/line_glyphs';
@@ -32,6 +33,8 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
   const navigation = useAppNavigation();
   const route = useRoute();
   const [picker, setPicker] = useState(false);
+  // The home this account belongs to has no page in this build yet.
+  const [homeUnbuilt, setHomeUnbuilt] = useState(false);
   const shown = useRef(true);
 
   const [router] = useState(
@@ -44,6 +47,7 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
           // A home whose page is not built yet would open this page again, and again.
           if (navigation.table.resolve(target).entry === navigation.table.notFound) {
             debugLog(`[OrdersLaunch] ${target} has no page yet; staying here`);
+            if (shown.current) setHomeUnbuilt(true);
             return;
           }
           void navigation.offAllNamed(target);
@@ -76,6 +80,17 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
   };
 
   const showsPicker = picker && !AppAudienceConfig.isMerchantApp && OrdersRole.current === null;
+  if (homeUnbuilt && !showsPicker) {
+    return (
+      <View testID="orders-launch-unavailable" style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]}>
+        <AppEmptyState
+          icon={(size, color) => <LineGlyph name="shoppingBag" size={size} color={color} />}
+          title={AppAudienceConfig.windowTitle}
+          subtitle={tr('nav_page_unavailable')}
+        />
+      </View>
+    );
+  }
   if (!showsPicker) return <View testID="orders-launch" style={[styles.page, { backgroundColor: AppColors.background }]} />;
 
   return (
