@@ -20,26 +20,15 @@ import {
   restock,
   setStatus,
   storeOrder,
-  TERMINAL_STATUSES,
   updateProgress,
   writeMetadata,
 } from './order_records';
 import { normalizeSearchText } from './search_text';
+import { ORDER_STATUSES } from '../../../src/core/models/order_statuses';
 
 const ORDERS = '/api/cargo/orders/merchant/orders';
 
-const KNOWN_STATUSES: readonly string[] = [
-  'pending_payment',
-  'pending_merchant_accept',
-  'pending_dispatch',
-  'awaiting_trip_driver',
-  'driver_assigned',
-  'driver_arrived_pickup',
-  'picked_up',
-  'in_transit',
-  'driver_arrived_dropoff',
-  ...TERMINAL_STATUSES,
-];
+const KNOWN_STATUSES: readonly string[] = ORDER_STATUSES;
 
 /** Where the cargo partner shows a shipment; a setting, like the wallets' pay pages. */
 const CARGO_TRACKING_ORIGIN = process.env.CARGO_TRACKING_ORIGIN ?? 'https://cargo.example';

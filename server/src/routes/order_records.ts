@@ -1,19 +1,12 @@
 import type { Database } from 'better-sqlite3';
 
 import { findOrder, orderJson, type OrderRow } from '../checkout/orders';
+import { TERMINAL_ORDER_STATUSES } from '../../../src/core/models/order_statuses';
 import { ApiError } from '../http/api_error';
 
 /** An order's life after placement, shared by the shopper's and the store's order routes. */
 
-export const TERMINAL_STATUSES: readonly string[] = [
-  'delivered',
-  'cancelled_by_merchant',
-  'cancelled_by_individual',
-  'cancelled_by_driver',
-  'cancelled_by_admin',
-  'failed_delivery',
-  'no_driver_found',
-];
+export const TERMINAL_STATUSES: readonly string[] = TERMINAL_ORDER_STATUSES;
 
 /** Before the store has taken the order on. */
 export const NOT_ACCEPTED_STATUSES: readonly string[] = ['pending_payment', 'pending_merchant_accept'];

@@ -1,0 +1,31 @@
+// No imports: the local backend reads the same lists.
+
+/** Every status the system names; each has the translation key "order_status_" + status. */
+export const ORDER_STATUSES = [
+  'pending_payment',
+  'pending_merchant_accept',
+  'pending_dispatch',
+  'awaiting_trip_driver',
+  'driver_assigned',
+  'driver_arrived_pickup',
+  'picked_up',
+  'in_transit',
+  'driver_arrived_dropoff',
+  'delivered',
+  'cancelled_by_merchant',
+  'cancelled_by_individual',
+  'cancelled_by_driver',
+  'cancelled_by_admin',
+  'failed_delivery',
+  'no_driver_found',
+] as const;
+
+export const TERMINAL_ORDER_STATUSES: readonly string[] = [
+  'delivered',
+  'cancelled_by_merchant',
+  'cancelled_by_individual',
+  'cancelled_by_driver',
+  'cancelled_by_admin',
+  'failed_delivery',
+  'no_driver_found',
+];
