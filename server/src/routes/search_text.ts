@@ -1,21 +1,12 @@
+import { normalizeArabicForSearch } from '../../../src/core/utils/arabic_normalize';
+import { ArabicNumeralFormatter } from '../../../src/core/utils/input_formatters';
+
 /**
- * Text matching for shopper searches: the same folding the app applies before it searches, so a
- * query typed with or without hamza, diacritics, tatweel or Arabic-Indic digits finds the same names.
+ * Text matching for shopper searches: the app's own folding (hamza, diacritics, tatweel,
+ * Arabic-Indic digits), with the Turkish dotted capital and runs of blanks folded too.
  */
-
-const DIACRITICS = /[\u064B-\u0652\u0640]/g;
-const FOLDS: Readonly<Record<string, string>> = { 'أ': 'ا', 'إ': 'ا', 'آ': 'ا', 'ٱ': 'ا', 'ة': 'ه', 'ى': 'ي', 'ؤ': 'و', 'ئ': 'ي' };
-const ARABIC_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
 export function normalizeSearchText(text: string): string {
-  return text
-    .replace(ARABIC_DIGITS, (d) => String(d.charCodeAt(0) & 0xf))
-    .replace(/İ/g, 'i')
-    .toLowerCase()
-    .replace(DIACRITICS, '')
-    .replace(/[أإآٱةىؤئ]/g, (c) => FOLDS[c] ?? c)
-    .replace(/\s+/g, ' ')
-    .trim();
+  return normalizeArabicForSearch(ArabicNumeralFormatter.convert(text).replace(/İ/g, 'i')).replace(/\s+/g, ' ');
 }
 
 /** The query's words; an empty list for a query of blanks. */
