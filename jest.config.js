@@ -7,6 +7,9 @@ const APP_TRANSFORM_IGNORE = [
  * phone or in a browser), and the backend under node.
  */
 module.exports = {
+  // A first render pulls in modules that React Native loads lazily; on a cold transform cache (every
+  // CI run) that alone can take several seconds inside a test.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
