@@ -12,6 +12,7 @@ import { AppFonts } from '../../core/theme/app_fonts';
 import { StorageService } from '../../core/services/storage_service';
 import { translator } from '../../core/translations/translator';
 import { setDebugLogSink } from '../../core/utils/debug_log';
+import { bizToast, bizToasts } from '../widgets/business/biz_toast';
 import { resetAppFontsLoading } from './app_fonts_loading';
 import { MirdaneApp } from './mirdane_app';
 import { resetRootNavigation } from './root_navigation';
@@ -67,6 +68,11 @@ test('an Arabic start: fonts in, the splash first, pages right to left; an unkno
   });
   expect(navigation.currentRoute).toBe('/not-found');
   expect(screen.getByText('أهلًا بك في ميردان')).toBeTruthy();
+
+  act(() => bizToast('تم الحفظ'));
+  expect(screen.getByTestId('biz-toast')).toBeTruthy();
+  expect(screen.getByText('تم الحفظ')).toBeTruthy();
+  act(() => bizToasts.close());
 });
 
 test('an English start reads left to right; fonts late do not hold the first frame, and failing ones leave the system font', async () => {

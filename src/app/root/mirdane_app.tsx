@@ -17,6 +17,7 @@ import { AppTranslations } from '../../core/translations/app_translations';
 import { translator } from '../../core/translations/translator';
 import { AppSnackbarHost } from '../../core/widgets/app_snackbar_host';
 import { DialogHost } from '../../core/widgets/dialog_host';
+import { BizToastHost } from '../widgets/business/biz_toast_host';
 import { useFontsReady } from './app_fonts_loading';
 import { PageErrorBoundary } from './page_error_boundary';
 import { PageFrame } from './page_frame';
@@ -77,6 +78,7 @@ export const MirdaneApp = observer(function MirdaneApp(): ReactElement {
       </PageErrorBoundary>
       <DialogHost />
       <AppSnackbarHost />
+      <BizToastHost />
     </View>
   );
 });
