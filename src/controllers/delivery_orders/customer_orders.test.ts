@@ -139,6 +139,27 @@ describe('ordering the same items again', () => {
     expect(shown()?.message).toBe(message);
   });
 
+  test.each([
+    ['its only orderable line', [line(1, true, { metadata: 'broken' })], false, [99], 'None of this order’s items are available anymore.'],
+    ['a line after a readable one', [line(1, true), line(2, true, { metadata: [1] })], true, [1], 'Some items are no longer available and were skipped.'],
+  ])('the product reader refuses %s: the cart is only touched once every line is read', async (_case, lines, ok, cart, message) => {
+    h.market.on('GET', ApiEndpoints.quickRepeatItems(6), () => ({ data: lines }));
+    const c = startWithCart();
+    const result = await c.reorderFromExisting(6);
+    expect([result.ok, c.cart.map((l) => l.product.id), shown()?.message]).toEqual([ok, cart, message]);
+  });
+
+  test.each([
+    ['0', 0],
+    ['-2', -2],
+    ['0.9', 0.9],
+  ])('a reorder quantity of %s is added as 1', async (_case, qty) => {
+    h.market.on('GET', ApiEndpoints.quickRepeatItems(6), () => ({ data: [line(1, true, { reorder_qty: qty })] }));
+    const c = startWithCart();
+    expect((await c.reorderFromExisting(6)).ok).toBe(true);
+    expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[1, 1]]);
+  });
+
   test('an answer after a sign-out changes nothing and shows nothing', async () => {
     const late = deferred<unknown>();
     h.market.on('GET', ApiEndpoints.quickRepeatItems(6), () => late.promise);

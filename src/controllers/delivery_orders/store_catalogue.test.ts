@@ -52,6 +52,21 @@ describe('store directory', () => {
     expect(h.kv.has(StorageKeys.homeCache)).toBe(cached);
   });
 
+  test('a further page adds each store once while the offset grows by the whole page', async () => {
+    const second = { data: [...stores(28, 3).data, ...stores(31, 26).data, { company_id: 31, name: 'again' }] };
+    h.market.onSequence('GET', ApiEndpoints.storefronts, [stores(1, 30), second, stores(90, 1)]);
+    const c = h.start();
+    await c.fetchStorefronts(null);
+    await c.loadMoreStorefronts();
+    const ids = c.storefronts.map((s) => s.companyId);
+    expect(ids).toEqual(range(1, 56));
+    expect(c.storefronts.find((s) => s.companyId === 31)!.name).toBe('S31');
+    expect(c.storefrontsHasMore).toBe(true);
+    await c.loadMoreStorefronts();
+    expect(h.market.callsTo('GET', ApiEndpoints.storefronts)[2]!.query!.offset).toBe('60');
+    expect([c.storefronts.length, c.storefrontsHasMore]).toEqual([57, false]);
+  });
+
   test('a failed further page keeps the list and its paging, so the page can be asked again', async () => {
     h.market.onSequence('GET', ApiEndpoints.storefronts, [stores(1, 30), new ServerException('Server error', { statusCode: 500 })]);
     const c = h.start();

@@ -38,6 +38,16 @@ const DEFAULT_LIMIT = 30;
 const DEFAULT_RADIUS_KM = 10;
 const DEFAULT_SORT = 'rating';
 
+/** The stores not in `held` and not repeated within the page, in order. */
+function newStores(held: readonly Storefront[], page: readonly Storefront[]): Storefront[] {
+  const seen = new Set(held.map((s) => s.companyId));
+  return page.filter((store) => {
+    if (seen.has(store.companyId)) return false;
+    seen.add(store.companyId);
+    return true;
+  });
+}
+
 function present(value: string | null | undefined): value is string {
   return value !== null && value !== undefined && value !== '';
 }
@@ -115,8 +125,9 @@ export async function fetchStorefronts(
     const raw = (Array.isArray(data) ? data : []).filter(isJsonObject).map(copyObject);
     const stores = raw.map(Storefront.fromJson);
     runInAction(() => {
-      if (append) c.storefronts.push(...stores);
+      if (append) c.storefronts.push(...newStores(c.storefronts, stores));
       else c.storefronts.replace(stores);
+      // The server pages by what it sent, so repeats skipped above still count.
       c._storefrontsOffset += stores.length;
       if (stores.length < limit) c.storefrontsHasMore = false;
     });
