@@ -5,6 +5,7 @@ import { cardCheckoutRoutes } from './routes/card_checkout_routes';
 import { checkoutRoutes } from './routes/checkout_routes';
 import { countryRoutes } from './routes/country_routes';
 import { discoveryRoutes } from './routes/discovery_routes';
+import { landedCostRoutes } from './routes/landed_cost_routes';
 import { favoritesRoutes } from './routes/favorites_routes';
 import { mapsRoutes } from './routes/maps_routes';
 import { merchantMeRoutes } from './routes/merchant_me_routes';
@@ -30,4 +31,4 @@ import { merchantOrdersRoutes } from './routes/merchant_orders_routes';
 import type { RouteModule } from './server_context';
 
 /** Every API route module, registered in this order. Add one import and one line per module. */
-export const API_ROUTES: readonly RouteModule[] = [authRoutes, appVersionRoutes, countryRoutes, siteConfigRoutes, analyticsRoutes, trackingRoutes, mapsRoutes, statesRoutes, uiSlotsRoutes, discoveryRoutes, shopperPrefsRoutes, favoritesRoutes, storefrontLookupRoutes, checkoutRoutes, cardCheckoutRoutes, seedPicturesRoutes, uploadRoutes, reportRoutes, merchantMeRoutes, placesRoutes, marketsRoutes, placeSearchRoutes, browseRoutes, catalogueRoutes, searchRoutes, customerOrdersRoutes, merchantRoutes, merchantCatalogueRoutes, merchantOrdersRoutes];
+export const API_ROUTES: readonly RouteModule[] = [authRoutes, appVersionRoutes, countryRoutes, siteConfigRoutes, analyticsRoutes, trackingRoutes, mapsRoutes, statesRoutes, uiSlotsRoutes, discoveryRoutes, shopperPrefsRoutes, favoritesRoutes, storefrontLookupRoutes, checkoutRoutes, cardCheckoutRoutes, seedPicturesRoutes, uploadRoutes, reportRoutes, merchantMeRoutes, placesRoutes, marketsRoutes, placeSearchRoutes, browseRoutes, catalogueRoutes, searchRoutes, customerOrdersRoutes, merchantRoutes, merchantCatalogueRoutes, merchantOrdersRoutes, landedCostRoutes];

@@ -7,6 +7,7 @@ import { seedBrowse } from './browse_seed';
 import { seedCategories } from './categories_seed';
 import { seedCheckout } from './checkout_seed';
 import { seedCountries } from './countries_seed';
+import { seedLandedCost } from './landed_cost_seed';
 import { seedLocations } from './locations_seed';
 import { seedMarketplace } from './marketplace_seed';
 import { seedMerchant } from './merchant_seed';
@@ -39,6 +40,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedOrderHistory,
   seedPlaces,
   seedMarketDetails,
+  seedLandedCost,
 ];
 
 export function seedDatabase(db: Database): void {

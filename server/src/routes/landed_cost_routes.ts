@@ -1,0 +1,255 @@
+import type { Database } from 'better-sqlite3';
+
+import { findStore } from '../checkout/pricing';
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+import { nearestCityId, pointOf, USD_SYP } from './listing_queries';
+import { effectivePrice, PRODUCT_SELECT, type ProductRow, requestLanguage, type StoreRow } from './market_json';
+
+type Mode = 'air' | 'sea';
+
+interface LandedCostQuery {
+  qty: number;
+  mode?: Mode;
+  cityId?: number;
+  lat?: number;
+  lng?: number;
+}
+
+interface ImportProfile {
+  origin_code: string;
+  hs_code: string | null;
+  duty_pct: number | null;
+  weight_kg: number;
+  volume_cbm: number;
+  no_fly: number;
+  supplier_leg_usd_per_kg: number;
+}
+
+interface LaneRow {
+  mode: Mode;
+  rate_usd: number;
+  min_cbm: number;
+  min_days: number;
+  max_days: number;
+}
+
+interface ZoneRow {
+  fee_usd: number;
+  min_days: number;
+  max_days: number;
+}
+
+interface RatesRow {
+  service_fee_pct: number;
+  advance_pct: number | null;
+  spend_pct: number | null;
+}
+
+interface Line {
+  amount: number | null;
+  ratePct?: number;
+}
+
+interface Days {
+  minDays: number;
+  maxDays: number;
+}
+
+/** Air freight bills the larger of the real weight and 167 kg per cubic metre. */
+const AIR_KG_PER_CBM = 167;
+const SAME_CITY_DAYS: Days = { minDays: 1, maxDays: 2 };
+
+const CENTS = (value: number) => Math.round(value * 100) / 100;
+
+function sum(amounts: readonly (number | null)[]): number | null {
+  return amounts.some((a) => a === null) ? null : CENTS(amounts.reduce<number>((total, a) => total + a!, 0));
+}
+
+function pctOf(base: number | null, pct: number | null): number | null {
+  return base === null || pct === null ? null : CENTS((base * pct) / 100);
+}
+
+/** A line with its rate; a rate of 0 is left out. */
+function rated(amount: number | null, pct: number | null): Line {
+  return pct ? { amount, ratePct: pct } : { amount };
+}
+
+/** A seeded city id or a place inside one; a place outside every seeded city gives null. Else the point's city. */
+function buyerCity(db: Database, query: LandedCostQuery): number | null {
+  if (query.cityId !== undefined) {
+    if (db.prepare('SELECT 1 FROM cities WHERE id = ?').get(query.cityId)) return query.cityId;
+    const place = db.prepare('SELECT city_id FROM places WHERE id = ?').get(query.cityId) as { city_id: number | null } | undefined;
+    if (place) return place.city_id;
+  }
+  return nearestCityId(db, pointOf(query.lat, query.lng));
+}
+
+/** The lowest price tier the quantity reaches, unless its term keeps prices from shoppers. */
+function tierPrice(db: Database, productId: number, scope: string, qty: number): number | null {
+  const row = db
+    .prepare(
+      `SELECT min(t.unit_price) AS price FROM product_price_tiers t
+       WHERE t.product_id = ? AND t.scope = ? AND t.min_qty <= ?
+         AND NOT EXISTS (SELECT 1 FROM product_wholesale_terms w WHERE w.product_id = t.product_id
+           AND w.trade_level = t.trade_level AND w.scope = t.scope AND w.price_visibility <> 'public')`,
+    )
+    .get(productId, scope, qty) as { price: number | null };
+  return row.price;
+}
+
+interface LastMile {
+  line: Line;
+  days: Days | null;
+  selfDelivery: { whatsapp: string | null; store_name: string } | null;
+}
+
+/**
+ * Within the store's city the store's own fee; elsewhere the courier's fee for the buyer's city, or the
+ * store delivers itself where the courier does not go.
+ */
+function lastMile(db: Database, store: StoreRow, fromStoreCity: boolean, cityId: number | null, toAnswer: (usd: number) => number, storeName: string): LastMile {
+  if (fromStoreCity && cityId === store.city_id) {
+    return { line: { amount: store.delivery_fee }, days: SAME_CITY_DAYS, selfDelivery: null };
+  }
+  const zone = cityId === null ? undefined : (db.prepare('SELECT * FROM courier_zones WHERE city_id = ?').get(cityId) as ZoneRow | undefined);
+  if (!zone) {
+    const { phone } = db.prepare('SELECT phone FROM stores WHERE id = ?').get(store.id) as { phone: string | null };
+    return { line: { amount: null }, days: null, selfDelivery: { whatsapp: phone, store_name: storeName } };
+  }
+  return { line: { amount: toAnswer(zone.fee_usd) }, days: { minDays: zone.min_days, maxDays: zone.max_days }, selfDelivery: null };
+}
+
+function landedCost(db: Database, store: StoreRow, product: ProductRow, query: LandedCostQuery, storeName: string): Record<string, unknown> {
+  const { qty } = query;
+  const currency = product.currency;
+  const toAnswer = (usd: number) => CENTS(currency === 'USD' ? usd : usd * USD_SYP);
+  const cityId = buyerCity(db, query);
+
+  const listUnit = effectivePrice(product, new Date());
+  const tier = tierPrice(db, product.id, cityId === store.city_id ? 'same_city' : 'domestic', qty);
+  const tierApplied = tier !== null && tier < listUnit;
+  const unit = tierApplied ? tier : listUnit;
+  const item = CENTS(unit * qty);
+
+  const profile = db
+    .prepare(
+      `SELECT ip.*, o.supplier_leg_usd_per_kg FROM product_import_profiles ip
+       JOIN import_origins o ON o.code = ip.origin_code WHERE ip.product_id = ?`,
+    )
+    .get(product.id) as ImportProfile | undefined;
+  const route = profile ? 'import' : 'domestic';
+  const rates = db.prepare('SELECT * FROM landed_cost_rates WHERE route = ?').get(route) as RatesRow | undefined;
+  const servicePct = rates?.service_fee_pct ?? 0;
+  const serviceFee = rated(pctOf(item, servicePct), servicePct);
+  const mile = lastMile(db, store, !profile, cityId, toAnswer, storeName);
+  const itemLine = { amount: item, unit, listUnit, tierApplied };
+
+  const answer: Record<string, unknown> = { currency, qty, route };
+  let lines: Record<string, Line>;
+  let days = mile.days;
+
+  if (!profile) {
+    lines = { item: itemLine, lastMile: mile.line, serviceFee };
+  } else {
+    const weight = profile.weight_kg * qty;
+    const volume = profile.volume_cbm * qty;
+    const lanes = db
+      .prepare('SELECT * FROM import_lanes WHERE origin_code = ? ORDER BY sort_order, id')
+      .all(profile.origin_code) as LaneRow[];
+    const options = lanes.map((lane) => {
+      const reason = lane.mode === 'air' && profile.no_fly === 1 ? 'NO_FLY' : volume < lane.min_cbm ? 'BELOW_MIN' : null;
+      const freightUsd = lane.mode === 'air' ? lane.rate_usd * Math.max(weight, volume * AIR_KG_PER_CBM) : lane.rate_usd * volume;
+      return {
+        id: lane.mode,
+        available: reason === null,
+        usd: reason === null ? CENTS(freightUsd) : null,
+        days: [lane.min_days + (mile.days?.minDays ?? 0), lane.max_days + (mile.days?.maxDays ?? 0)],
+        ...(reason ? { reason } : {}),
+      };
+    });
+    const chosen = options.find((o) => o.available && o.id === query.mode) ?? options.find((o) => o.available) ?? null;
+    if (options.length > 0) answer.shippingOptions = { options, selected: chosen?.id ?? null, requested: query.mode ?? null };
+    days = chosen ? { minDays: chosen.days[0]!, maxDays: chosen.days[1]! } : null;
+
+    const supplierToHub = toAnswer(profile.supplier_leg_usd_per_kg * weight);
+    const hubToCountry = chosen === null || chosen.usd === null ? null : toAnswer(chosen.usd);
+    const tariff = profile.hs_code === null
+      ? (db.prepare('SELECT chapter, duty_pct FROM category_tariffs WHERE category_id = ?').get(product.category_id) as { chapter: string; duty_pct: number } | undefined)
+      : undefined;
+    const dutyPct = profile.duty_pct ?? tariff?.duty_pct ?? null;
+    answer.importBasis = profile.hs_code !== null
+      ? { basis: 'hs', hsCode: profile.hs_code }
+      : tariff ? { basis: 'category', chapter: tariff.chapter } : { basis: 'unknown' };
+    // Customs value: the goods with their freight to the border; the import charges come on top of it and the duty.
+    const customsValue = sum([item, supplierToHub, hubToCountry]);
+    const duty = pctOf(customsValue, dutyPct);
+    const dutiable = sum([customsValue, duty]);
+    lines = {
+      item: itemLine,
+      supplierToHub: { amount: supplierToHub },
+      hubToCountry: { amount: hubToCountry },
+      lastMile: mile.line,
+      importAdvance: rated(pctOf(dutiable, rates?.advance_pct ?? null), rates?.advance_pct ?? null),
+      importSpend: rated(pctOf(dutiable, rates?.spend_pct ?? null), rates?.spend_pct ?? null),
+      customsDuty: rated(duty, dutyPct),
+      serviceFee,
+    };
+  }
+
+  // Under the store's own delivery the last mile is agreed with the store, not priced here.
+  const priced = Object.entries(lines).filter(([key]) => !(key === 'lastMile' && mile.selfDelivery));
+  const known = priced.map(([, line]) => line.amount).filter((a): a is number => a !== null);
+  answer.lines = lines;
+  answer.knownTotal = CENTS(known.reduce((total, a) => total + a, 0));
+  answer.complete = known.length === priced.length;
+  if (days) answer.delivery = days;
+  if (mile.selfDelivery) answer.self_delivery = mile.selfDelivery;
+  return answer;
+}
+
+const querySchema = {
+  type: 'object',
+  required: ['qty'],
+  properties: {
+    qty: { type: 'integer', minimum: 1, maximum: 10000 },
+    mode: { type: 'string', enum: ['air', 'sea'] },
+    cityId: { type: 'integer', minimum: 1 },
+    lat: { type: 'number', minimum: -90, maximum: 90 },
+    lng: { type: 'number', minimum: -180, maximum: 180 },
+  },
+} as const;
+
+/**
+ * A product's price delivered to the shopper: the goods, each leg of freight, import charges and the
+ * service fee, with the air and sea options of imported goods. Computed from the stored rates; the
+ * figures are an estimate, the quote at checkout is what is charged.
+ */
+export function landedCostRoutes({ app, db }: ServerContext): void {
+  app.get<{ Params: { storeId: number; productId: number }; Querystring: LandedCostQuery }>(
+    '/api/cargo/orders/storefronts/:storeId/products/:productId/landed-cost',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['storeId', 'productId'],
+          properties: { storeId: { type: 'integer', minimum: 1 }, productId: { type: 'integer', minimum: 1 } },
+        },
+        querystring: querySchema,
+      },
+    },
+    async (request) => {
+      const store = findStore(db, request.params.storeId);
+      const product = db
+        .prepare(
+          `${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ?
+           AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)`,
+        )
+        .get(request.params.productId, store.id) as ProductRow | undefined;
+      if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+      const language = requestLanguage(request);
+      const storeName = language === 'ar' ? store.name_ar : language === 'tr' ? store.name_tr : store.name_en;
+      return { success: true, data: landedCost(db, store, product, request.query, storeName) };
+    },
+  );
+}
