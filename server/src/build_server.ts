@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { installRequestAuth } from './auth/request_auth';
+import { installTokenRotation } from './auth/token_rotation';
 import { TokenService } from './auth/token_service';
 import { openDatabase } from './db/database';
 import { devRoutes } from './dev/dev_routes';
@@ -20,6 +21,11 @@ export interface BuildServerOptions {
   dbFile?: string;
   /** Lifetime of access tokens, 900 s by default. */
   accessTokenTtlSeconds?: number;
+  /**
+   * An answer to a request whose access token has this long or less to live rotates the session in
+   * "X-Access-Token"/"X-Refresh-Token"; 120 s by default, ahead of the app's own 60 s refresh lead.
+   */
+  tokenRotationWindowSeconds?: number;
   /** Lifetime of refresh tokens, 30 days by default. */
   refreshTokenTtlSeconds?: number;
   /** HMAC key of access tokens: else BACKEND_TOKEN_SECRET, else random bytes for this process. */
@@ -73,6 +79,7 @@ export function buildServer(options: BuildServerOptions = {}): BackendServer {
   // Faults and counters see every request first, before authentication and routes.
   if (withDevRoutes) devRoutes(context);
   installRequestAuth(app, tokens, db);
+  installTokenRotation(app, tokens, options.tokenRotationWindowSeconds ?? 120);
   installErrorHandling(app, registerWebExports(app, options.webRoot ?? DEFAULT_WEB_ROOT), logger);
   for (const routes of API_ROUTES) routes(context);
 

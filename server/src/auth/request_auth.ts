@@ -3,18 +3,20 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../http/api_error';
 import { findUserById, type UserRow } from '../users/users';
-import type { TokenService } from './token_service';
+import type { AccessClaims, TokenService } from './token_service';
 
 /** Why a request has no user: no "Authorization", a bad token, or an expired one. */
 export type AuthFailure = 'missing' | 'invalid' | 'expired';
 
-export type AuthResult = { user: UserRow } | { failure: AuthFailure };
+export type AuthResult = { user: UserRow; claims: AccessClaims } | { failure: AuthFailure };
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user, set from "Authorization: Bearer …"; null for guests and bad tokens. */
     user: UserRow | null;
     authFailure: AuthFailure | null;
+    /** The verified claims of that token, when `user` is set. */
+    accessClaims: AccessClaims | null;
   }
 }
 
@@ -24,18 +26,21 @@ export function authenticateToken(tokens: TokenService, db: Database, token: str
   const check = tokens.verifyAccessToken(token);
   if (!check.ok) return { failure: check.reason };
   const user = findUserById(db, check.userId);
-  return user ? { user } : { failure: 'invalid' };
+  return user ? { user, claims: check.claims } : { failure: 'invalid' };
 }
 
 export function installRequestAuth(app: FastifyInstance, tokens: TokenService, db: Database): void {
   app.decorateRequest('user', null);
   app.decorateRequest('authFailure', null);
+  app.decorateRequest('accessClaims', null);
   app.addHook('onRequest', async (request) => {
     const header = request.headers.authorization;
     const match = header ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
     const result: AuthResult = header && !match ? { failure: 'invalid' } : authenticateToken(tokens, db, match?.[1]);
-    if ('user' in result) request.user = result.user;
-    else request.authFailure = result.failure;
+    if ('user' in result) {
+      request.user = result.user;
+      request.accessClaims = result.claims;
+    } else request.authFailure = result.failure;
   });
 }
 

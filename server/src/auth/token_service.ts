@@ -6,6 +6,8 @@ export interface AccessClaims {
   iat: number;
   exp: number;
   jti: string;
+  /** The "refresh_tokens" row issued with this token; lets an answer rotate that session. */
+  sid?: number;
 }
 
 export type AccessCheck = { ok: true; userId: number; claims: AccessClaims } | { ok: false; reason: 'invalid' | 'expired' };
@@ -46,9 +48,10 @@ export class TokenService {
     this.now = options.now ?? Date.now;
   }
 
-  signAccessToken(userId: number): string {
+  signAccessToken(userId: number, sessionId?: number): string {
     const iat = Math.floor(this.now() / 1000);
     const claims: AccessClaims = { sub: String(userId), iat, exp: iat + this.options.accessTtlSeconds, jti: randomUUID() };
+    if (sessionId !== undefined) claims.sid = sessionId;
     const unsigned = `${HEADER}.${base64url(JSON.stringify(claims))}`;
     return `${unsigned}.${this.sign(unsigned)}`;
   }
@@ -76,7 +79,8 @@ export class TokenService {
 
   /** A new session: an access token and a fresh refresh token. */
   issueSession(userId: number): SessionTokens {
-    return { accessToken: this.signAccessToken(userId), refreshToken: this.storeRefreshToken(userId) };
+    const { id, token } = this.storeRefreshToken(userId);
+    return { accessToken: this.signAccessToken(userId, id), refreshToken: token };
   }
 
   /**
@@ -84,19 +88,18 @@ export class TokenService {
    * rotated (a second use of the same token is refused).
    */
   rotateRefreshToken(refreshToken: string): (SessionTokens & { userId: number }) | null {
-    return this.db.transaction(() => {
-      const now = this.now();
-      const row = this.db
-        .prepare(
-          `SELECT rt.id, rt.user_id FROM refresh_tokens rt JOIN users u ON u.id = rt.user_id
-           WHERE rt.token_hash = ? AND rt.rotated_at IS NULL AND rt.revoked_at IS NULL AND rt.expires_at > ?`,
-        )
-        .get(sha256(refreshToken), now) as { id: number; user_id: number } | undefined;
-      if (!row) return null;
-      const used = this.db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL').run(now, row.id);
-      if (used.changes !== 1) return null;
-      return { userId: row.user_id, ...this.issueSession(row.user_id) };
-    })();
+    return this.rotate({ tokenHash: sha256(refreshToken) });
+  }
+
+  /**
+   * The rotation a server does on its own answers: when a verified access token has `windowSeconds` or
+   * less to live, its session's refresh token is retired exactly as a refresh would retire it and a new
+   * pair comes back. Null when the token is not near expiry, carries no session, or its session was
+   * already rotated or ended, so concurrent answers rotate a session once.
+   */
+  rotateNearExpiry(claims: AccessClaims, windowSeconds: number): SessionTokens | null {
+    if (!Number.isInteger(claims.sid) || claims.exp - Math.floor(this.now() / 1000) > windowSeconds) return null;
+    return this.rotate({ id: claims.sid as number, userId: Number(claims.sub) });
   }
 
   /** Ends one session (logout). */
@@ -109,13 +112,31 @@ export class TokenService {
     this.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(this.now(), userId);
   }
 
-  private storeRefreshToken(userId: number): string {
+  /** Marks one live refresh token as used and issues the next pair, in one transaction. */
+  private rotate(match: { tokenHash: string } | { id: number; userId: number }): (SessionTokens & { userId: number }) | null {
+    return this.db.transaction(() => {
+      const now = this.now();
+      const live = 'rt.rotated_at IS NULL AND rt.revoked_at IS NULL AND rt.expires_at > ?';
+      const select = 'SELECT rt.id, rt.user_id FROM refresh_tokens rt JOIN users u ON u.id = rt.user_id WHERE';
+      const row = (
+        'tokenHash' in match
+          ? this.db.prepare(`${select} rt.token_hash = ? AND ${live}`).get(match.tokenHash, now)
+          : this.db.prepare(`${select} rt.id = ? AND rt.user_id = ? AND ${live}`).get(match.id, match.userId, now)
+      ) as { id: number; user_id: number } | undefined;
+      if (!row) return null;
+      const used = this.db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL').run(now, row.id);
+      if (used.changes !== 1) return null;
+      return { userId: row.user_id, ...this.issueSession(row.user_id) };
+    })();
+  }
+
+  private storeRefreshToken(userId: number): { id: number; token: string } {
     const token = randomBytes(32).toString('base64url');
     const now = this.now();
-    this.db
+    const inserted = this.db
       .prepare('INSERT INTO refresh_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
       .run(userId, sha256(token), now, now + this.options.refreshTtlSeconds * 1000);
-    return token;
+    return { id: Number(inserted.lastInsertRowid), token };
   }
 
   private sign(data: string): string {

@@ -1,6 +1,7 @@
 /**
  * The app's API client against the real local backend over loopback: headers as the server sees
- * them, refresh ahead of expiry under a burst, 401 recovery, rotation and failure mapping.
+ * them, refresh ahead of expiry under a burst, 401 recovery, rotation (from a dev fault and from the
+ * server's own answers) and failure mapping.
  */
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -188,6 +189,39 @@ describe('tokens over HTTP', () => {
     await api.get(ECHO);
     expect([api.accessToken, api.refreshToken]).toEqual([second.accessToken, second.refreshToken]);
     expect(((await api.get(ECHO)).data as { userId: number }).userId).toBe(3);
+  });
+});
+
+describe('rotation the server does itself', () => {
+  // Tokens live 100 s: past the client's 60 s refresh lead, inside the server's 120 s rotation window.
+  let rotating: TestServer;
+
+  beforeAll(async () => {
+    rotating = await startTestServer({ accessTokenTtlSeconds: 100 }, addTestRoutes);
+    configureAppSettings({ backendOrigin: rotating.base });
+  });
+  afterAll(async () => {
+    configureAppSettings({ backendOrigin: t.base });
+    await rotating.close();
+  });
+
+  test('a near-expiry token is rotated from the answer headers; the next request carries the new token', async () => {
+    const session = await rotating.session(4);
+    const api = await client(session);
+
+    const first = await api.get(ECHO);
+    expect((first.data as { headers: Record<string, string> }).headers.authorization).toBe(`Bearer ${session.token}`);
+    const rotated = { access: api.accessToken, refresh: api.refreshToken };
+    expect(rotated.access).not.toBe(session.token);
+    expect(rotated.refresh).not.toBe(session.refreshToken);
+    const storage = container.find(StorageService);
+    expect([await storage.getAccessToken(), await storage.getRefreshToken()]).toEqual([rotated.access, rotated.refresh]);
+
+    const second = await api.get(ECHO);
+    expect(second.data).toMatchObject({ userId: 4, headers: { authorization: `Bearer ${rotated.access}` } });
+    expect((await rotating.request('GET', '/__dev/counters')).body.data).not.toHaveProperty(REFRESH_COUNTER);
+    const reused = await rotating.request('POST', ApiEndpoints.refreshToken, { body: { refreshToken: session.refreshToken } });
+    expect(reused.status).toBe(401);
   });
 });
 

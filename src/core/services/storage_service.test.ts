@@ -62,6 +62,8 @@ describe('key table defaults', () => {
     ['a valid date', '2026-03-01T10:00:00.000Z', new Date('2026-03-01T10:00:00.000Z')],
     ['an empty text', '', null],
     ['garbage', 'not a date', null],
+    ['a date text that is not ISO-8601', 'March 7, 2024', null],
+    ['an impossible ISO date', '2024-02-30T10:00:00Z', null],
     ['a number', 5, null],
   ])('deleteRequestSubmittedAt over %s', async (_name, stored, expected) => {
     const s = await service({ delete_request_submitted_at: stored });

@@ -4,6 +4,7 @@ import type { SecureStore } from '../../platform/secure_store/secure_store';
 import { secureStore } from '../../platform/secure_store/secure_store_provider';
 import { uuidV4 } from '../../platform/uuid';
 import { StorageKeys as K } from '../storage/storage_keys';
+import { parseDate } from '../utils/json_readers';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 export type UserMode = 'quick_orders' | 'sender' | 'driver' | 'quick_orders_driver' | 'center' | 'receiver';
@@ -186,10 +187,7 @@ export class StorageService {
   }
 
   deleteRequestSubmittedAt(): Date | null {
-    const raw = this.text(K.deleteRequestSubmittedAt);
-    if (!raw) return null;
-    const date = new Date(raw);
-    return Number.isNaN(date.getTime()) ? null : date;
+    return parseDate(this.text(K.deleteRequestSubmittedAt));
   }
   clearDeleteRequestSubmittedAt(): Promise<void> {
     return this.store.remove(K.deleteRequestSubmittedAt);

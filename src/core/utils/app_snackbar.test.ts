@@ -31,7 +31,7 @@ test.each([
 ] as const)('%s: its haptic, colour, default title and icon', (kind, haptic, background, title, icon) => {
   bar[kind]('Saved');
   expect(fake.played).toEqual([haptic]);
-  expect(bar.current).toMatchObject({ kind, message: 'Saved', background, title, icon, durationMs: 3000, direction: 'ltr' });
+  expect(bar.current).toMatchObject({ kind, message: 'Saved', background, title, icon, durationMs: 3000, position: 'bottom', direction: 'ltr' });
   expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('Saved');
 });
 
@@ -89,4 +89,12 @@ test('an info notice can take the page colours; others keep white text on their 
   expect(bar.current).toMatchObject({ background: '#FFFFFF', textColor: '#1C1C1C' });
   bar.success('Saved');
   expect(bar.current).toMatchObject({ textColor: '#FFFFFF' });
+});
+
+test('a warning can sit at the top in its own colours, keeping its icon and haptic', () => {
+  bar.warning('Fill in the model', { position: 'top', background: '#E44A4B' });
+  expect(fake.played).toEqual(['mediumImpact']);
+  expect(bar.current).toMatchObject({ kind: 'warning', position: 'top', background: '#E44A4B', textColor: '#FFFFFF', icon: 'warningTriangle' });
+  bar.error('Failed', { position: 'top' });
+  expect(bar.current).toMatchObject({ kind: 'error', position: 'top', background: '#E44A4B' });
 });

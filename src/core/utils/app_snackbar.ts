@@ -14,6 +14,9 @@ export type SnackbarKind = 'success' | 'error' | 'warning' | 'info' | 'plain';
 export type SnackbarIconName = 'checkCircle' | 'errorOutline' | 'warningTriangle' | 'infoOutline';
 export type SnackbarIcon = SnackbarIconName | ReactElement;
 
+/** Which screen edge the bar sits at. */
+export type SnackbarPosition = 'top' | 'bottom';
+
 export interface SnackbarMessage {
   /** Changes with every message, so a host can restart its entry animation. */
   readonly id: number;
@@ -26,6 +29,7 @@ export interface SnackbarMessage {
   /** Null for a plain bar: text only. */
   readonly icon: SnackbarIcon | null;
   readonly durationMs: number;
+  readonly position: SnackbarPosition;
   readonly direction: 'rtl' | 'ltr';
   readonly actionLabel?: string;
   readonly onAction?: () => void;
@@ -35,18 +39,23 @@ interface SnackbarOptions {
   title?: string;
   /** Milliseconds; 3 s when absent. */
   duration?: number;
+  /** The bottom of the screen when absent. */
+  position?: SnackbarPosition;
 }
 
 interface IconOption {
   icon?: SnackbarIcon;
 }
 
-interface InfoOptions extends SnackbarOptions, IconOption {
-  actionLabel?: string;
-  onAction?: () => void;
-  /** A notice in the page's own colours rather than the info blue. */
+/** Colours in place of the kind's own (the icon keeps its white). */
+interface ColourOptions {
   background?: Color;
   textColor?: Color;
+}
+
+interface InfoOptions extends SnackbarOptions, IconOption, ColourOptions {
+  actionLabel?: string;
+  onAction?: () => void;
 }
 
 interface KindLook {
@@ -92,8 +101,11 @@ export class AppSnackbarStore {
     this.show('error', message, options, undefined);
   }
 
-  warning(message: string, options: SnackbarOptions & IconOption = {}): void {
-    this.show('warning', message, options, options.icon);
+  warning(message: string, options: SnackbarOptions & IconOption & ColourOptions = {}): void {
+    this.show('warning', message, options, options.icon, undefined, undefined, {
+      background: options.background,
+      textColor: options.textColor,
+    });
   }
 
   info(message: string, options: InfoOptions = {}): void {
@@ -124,11 +136,11 @@ export class AppSnackbarStore {
   private show(
     kind: SnackbarKind,
     message: string,
-    { title, duration }: SnackbarOptions,
+    { title, duration, position = 'bottom' }: SnackbarOptions,
     icon: SnackbarIcon | undefined,
     actionLabel?: string,
     onAction?: () => void,
-    colours: { background?: Color; textColor?: Color } = {},
+    colours: ColourOptions = {},
   ): void {
     if (!message.trim()) return;
     const look = LOOKS[kind];
@@ -147,6 +159,7 @@ export class AppSnackbarStore {
       textColor: colours.textColor ?? white,
       icon: icon ?? look.icon,
       durationMs,
+      position,
       direction,
       ...withAction,
     };

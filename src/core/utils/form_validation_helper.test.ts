@@ -36,10 +36,24 @@ describe('form validation', () => {
     const marked: string[] = [];
     expect(helper.validateAndScroll((key) => marked.push(key))).toBe(false);
     expect(marked).toEqual(['model', 'year']);
-    expect(AppSnackbar.current).toMatchObject({ kind: 'error', title: 'This field is required', message: 'Please fill in the field: Model' });
+    // A red warning with its white warning icon, at the top of the screen.
+    expect(AppSnackbar.current).toMatchObject({
+      kind: 'warning',
+      title: 'This field is required',
+      message: 'Please fill in the field: Model',
+      background: '#E44A4B',
+      textColor: '#FFFFFF',
+      icon: 'warningTriangle',
+      position: 'top',
+      durationMs: 3000,
+    });
     await jest.advanceTimersByTimeAsync(1000);
     // Field top 800 below the view's top: 200 + 800 − 300 + 30.
     expect(scrolled[scrolled.length - 1]).toBeCloseTo(730);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(AppSnackbar.isShowing).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(AppSnackbar.isShowing).toBe(false);
   });
 
   test('all valid: true, no message, no scrolling', async () => {

@@ -1,5 +1,6 @@
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
 import { AppSnackbar } from './app_snackbar';
 
@@ -22,6 +23,7 @@ export interface ValidatableForm {
 
 const SCROLL_MS = 500;
 const SETTLE_MS = 50;
+const MISSING_FIELD_MS = 3000;
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
@@ -155,7 +157,12 @@ export class FormValidationHelper {
     }
     if (!first) return true;
     this.scrollToKey(first.key);
-    AppSnackbar.error(`${tr('please_fill_field')}: ${first.label}`, { title: tr('required_field') });
+    AppSnackbar.warning(`${tr('please_fill_field')}: ${first.label}`, {
+      title: tr('required_field'),
+      background: FixedColors.errorRed,
+      position: 'top',
+      duration: MISSING_FIELD_MS,
+    });
     return false;
   }
 

@@ -3,12 +3,14 @@ import { isValidElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { useSafeInsets } from '../../platform/navigation/safe_insets';
 import { AppSpacing } from '../theme/app_spacing';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { white } from '../theme/color';
 import { AppSnackbar, type AppSnackbarStore, type SnackbarIcon, type SnackbarIconName } from '../utils/app_snackbar';
 
 const ICON_SIZE = 24;
+const BAR_MARGIN = 12;
 const STROKE = { stroke: white, strokeWidth: 2, fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 function BuiltInIcon({ name }: { name: SnackbarIconName }): ReactElement {
@@ -35,13 +37,16 @@ function SnackbarIconView({ icon }: { icon: SnackbarIcon }): ReactElement {
   return isValidElement(icon) ? icon : <BuiltInIcon name={icon as SnackbarIconName} />;
 }
 
-/** Draws the app's message bar at the bottom of the screen; place it once, above every page. */
+/** Draws the app's message bar at the edge it asks for; place it once, above every page. */
 export const AppSnackbarHost = observer(function AppSnackbarHost({ store = AppSnackbar }: { store?: AppSnackbarStore }) {
+  const insets = useSafeInsets();
   const message = store.current;
   if (!message) return null;
   const textDirection = { writingDirection: message.direction } as const;
+  // A bar at the top keeps clear of the status bar and notch.
+  const edge = message.position === 'top' ? { top: 0, paddingTop: insets.top + BAR_MARGIN } : { bottom: 0 };
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
+    <View pointerEvents="box-none" style={[styles.layer, edge]} testID={`app-snackbar-${message.position}`}>
       <View
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
@@ -69,7 +74,7 @@ export const AppSnackbarHost = observer(function AppSnackbarHost({ store = AppSn
 });
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12 },
+  layer: { position: 'absolute', left: 0, right: 0, padding: BAR_MARGIN },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, gap: 12 },
   texts: { flex: 1 },
   action: { paddingHorizontal: 8, paddingVertical: 6 },

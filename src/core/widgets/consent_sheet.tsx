@@ -4,20 +4,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
 import { useScale } from '../../platform/screen_scale';
 import { TrackingConsentService } from '../services/tracking_consent_service';
+import { AppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
+import { white } from '../theme/color';
+import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
-import { DialogTones } from './dialog_tones';
 import { dialogStore } from './dialog_store';
 
 /** The ad-measurement question: title, body, note and the two answers. */
 export const AdConsentSheet = observer(function AdConsentSheet({ onAnswer }: { onAnswer: (granted: boolean) => void }) {
   const s = useScale();
   const insets = useSafeInsets();
+  const primary = AppColors.primary;
   return (
     <View
       testID="ad-consent-sheet"
       style={[
         styles.sheet,
         {
+          backgroundColor: AppColors.background,
           borderTopLeftRadius: s.r(28),
           borderTopRightRadius: s.r(28),
           paddingHorizontal: s.w(24),
@@ -25,32 +30,35 @@ export const AdConsentSheet = observer(function AdConsentSheet({ onAnswer }: { o
         },
       ]}
     >
-      <View style={[styles.handle, { width: s.w(40), height: s.h(4), borderRadius: s.r(8), marginTop: s.h(12) }]} />
-      <Text accessibilityRole="header" style={[styles.title, { fontSize: s.sp(20), marginTop: s.h(20) }]}>
+      <View
+        testID="ad-consent-handle"
+        style={[
+          styles.handle,
+          { backgroundColor: AppColors.border, width: s.w(40), height: s.h(4), borderRadius: s.r(8), marginTop: s.h(12) },
+        ]}
+      />
+      {/* The panel is light in both palettes, so its texts keep the light-mode colours in dark mode too. */}
+      <Text accessibilityRole="header" style={[AppTextStyles.h3(FixedColors.lightTextPrimary), { marginTop: s.h(20) }]}>
         {tr('ad_consent_title')}
       </Text>
-      <Text style={[styles.body, { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.5, marginTop: s.h(12) }]}>
-        {tr('ad_consent_body')}
-      </Text>
-      <Text style={[styles.body, { fontSize: s.sp(12), lineHeight: s.sp(12) * 1.5, marginTop: s.h(10) }]}>
-        {tr('ad_consent_note')}
-      </Text>
+      <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), { marginTop: s.h(12) }]}>{tr('ad_consent_body')}</Text>
+      <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginTop: s.h(10) }]}>{tr('ad_consent_note')}</Text>
       <View style={[styles.buttons, { gap: s.w(12), marginTop: s.h(24) }]}>
         <Pressable
           accessibilityRole="button"
           testID="ad-consent-decline"
-          style={[styles.button, styles.outlined, { height: s.h(48), borderRadius: s.r(12) }]}
+          style={[styles.button, { borderWidth: 1, borderColor: primary, height: s.h(48), borderRadius: s.r(12) }]}
           onPress={() => onAnswer(false)}
         >
-          <Text style={[styles.outlinedLabel, { fontSize: s.sp(15) }]}>{tr('ad_consent_decline')}</Text>
+          <Text style={AppTextStyles.button(primary)}>{tr('ad_consent_decline')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           testID="ad-consent-accept"
-          style={[styles.button, styles.filled, { height: s.h(48), borderRadius: s.r(12) }]}
+          style={[styles.button, { backgroundColor: primary, height: s.h(48), borderRadius: s.r(12) }]}
           onPress={() => onAnswer(true)}
         >
-          <Text style={[styles.filledLabel, { fontSize: s.sp(15) }]}>{tr('ad_consent_accept')}</Text>
+          <Text style={AppTextStyles.button(white)}>{tr('ad_consent_accept')}</Text>
         </Pressable>
       </View>
     </View>
@@ -68,14 +76,8 @@ export async function showAdConsentSheet(): Promise<boolean | null> {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: DialogTones.background, alignItems: 'stretch' },
-  handle: { alignSelf: 'center', backgroundColor: DialogTones.divider },
-  title: { fontWeight: '700', color: DialogTones.text },
-  body: { color: DialogTones.muted },
+  sheet: { alignItems: 'stretch' },
+  handle: { alignSelf: 'center' },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  outlined: { borderWidth: 1, borderColor: DialogTones.primary },
-  outlinedLabel: { color: DialogTones.primary, fontWeight: '600' },
-  filled: { backgroundColor: DialogTones.primary },
-  filledLabel: { color: DialogTones.onPrimary, fontWeight: '600' },
 });

@@ -2,8 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppColors } from '../theme/app_colors';
+import { AppTextStyles } from '../theme/app_text_styles';
+import { white } from '../theme/color';
+import { FixedColors } from '../theme/fixed_colors';
 import { tr } from '../translations/translator';
-import { DialogTones } from './dialog_tones';
 import { dialogStore } from './dialog_store';
 
 const DRAFTS_ICON =
@@ -11,20 +14,29 @@ const DRAFTS_ICON =
 
 /** "Continue where you left off?" for a page that found its draft. */
 export const DraftRestoreDialog = observer(function DraftRestoreDialog({ onClose }: { onClose: (restore: boolean) => void }) {
+  const primary = AppColors.primary;
   return (
     <View style={styles.slot} testID="draft-restore-dialog">
-      <View style={styles.card} accessibilityRole="alert">
-        <Svg width={48} height={48} viewBox="0 0 24 24" style={styles.icon}>
-          <Path d={DRAFTS_ICON} fill={DialogTones.primary} />
+      <View style={[styles.card, { backgroundColor: AppColors.surface }]} accessibilityRole="alert">
+        <Svg width={48} height={48} viewBox="0 0 24 24" style={styles.icon} testID="draft-restore-icon">
+          <Path d={DRAFTS_ICON} fill={primary} />
         </Svg>
-        <Text style={styles.title}>{tr('draft_found')}</Text>
-        <Text style={styles.message}>{tr('draft_restore_message')}</Text>
+        {/* The card is light in both palettes, so its texts keep the light-mode colours in dark mode too. */}
+        <Text style={[AppTextStyles.h3(FixedColors.lightTextPrimary), styles.centred]}>{tr('draft_found')}</Text>
+        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextSecondary), styles.centred]}>
+          {tr('draft_restore_message')}
+        </Text>
         <View style={styles.actions}>
           <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => onClose(false)} testID="draft-discard">
-            <Text style={styles.discardLabel}>{tr('draft_discard')}</Text>
+            <Text style={AppTextStyles.button(FixedColors.lightTextSecondary)}>{tr('draft_discard')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={styles.filledButton} onPress={() => onClose(true)} testID="draft-restore">
-            <Text style={styles.restoreLabel}>{tr('draft_restore')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.filledButton, { backgroundColor: primary }]}
+            onPress={() => onClose(true)}
+            testID="draft-restore"
+          >
+            <Text style={AppTextStyles.button(white)}>{tr('draft_restore')}</Text>
           </Pressable>
         </View>
       </View>
@@ -43,13 +55,10 @@ export async function showDraftRestoreDialog(): Promise<boolean> {
 
 const styles = StyleSheet.create({
   slot: { flex: 1, justifyContent: 'center', marginHorizontal: -24, paddingHorizontal: 24 },
-  card: { backgroundColor: DialogTones.background, borderRadius: 28, padding: 24, alignItems: 'center', gap: 12 },
+  card: { borderRadius: 28, padding: 24, alignItems: 'center', gap: 12 },
   icon: { marginBottom: 4 },
-  title: { fontSize: 20, fontWeight: '700', color: DialogTones.text, textAlign: 'center' },
-  message: { fontSize: 14, lineHeight: 21, color: DialogTones.muted, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   actions: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
   textButton: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 20 },
-  discardLabel: { fontSize: 15, fontWeight: '600', color: DialogTones.muted },
-  filledButton: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: DialogTones.primary },
-  restoreLabel: { fontSize: 15, fontWeight: '600', color: DialogTones.onPrimary },
+  filledButton: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20 },
 });

@@ -1,0 +1,103 @@
+import { requireUser } from './request_auth';
+import { TokenService, type SessionTokens } from './token_service';
+import { startTestServer, type TestServer } from '../testing/test_server';
+
+const SECRET = 'test-secret-for-rotation';
+const WHOAMI = '/api/test/whoami';
+const TTL_SECONDS = 900;
+
+describe('session rotation on answers', () => {
+  let t: TestServer;
+
+  beforeAll(async () => {
+    t = await startTestServer({ tokenSecret: SECRET, accessTokenTtlSeconds: TTL_SECONDS }, ({ app }) => {
+      app.get(WHOAMI, async (request) => ({ data: { id: requireUser(request).id } }));
+    });
+  });
+  afterAll(() => t.close());
+  beforeEach(() => t.request('DELETE', '/__dev/faults'));
+
+  /** The server's tokens on a clock set back so that what they sign has `secondsLeft` to live. */
+  function tokensExpiringIn(secondsLeft: number): TokenService {
+    const shift = (secondsLeft - TTL_SECONDS) * 1000;
+    return new TokenService(t.server.db, {
+      secret: Buffer.from(SECRET),
+      accessTtlSeconds: TTL_SECONDS,
+      refreshTtlSeconds: 3600,
+      now: () => Date.now() + shift,
+    });
+  }
+
+  const sessionExpiringIn = (secondsLeft: number, userId = 1): SessionTokens => tokensExpiringIn(secondsLeft).issueSession(userId);
+
+  const refresh = (refreshToken: string) => t.request('POST', '/api/auth/refresh-token', { body: { refreshToken } });
+
+  test('a near-expiry token gets a new pair in the headers; the new one works and the old refresh token is spent', async () => {
+    const old = sessionExpiringIn(30, 2);
+
+    const answer = await t.request('GET', WHOAMI, { token: old.accessToken });
+    expect(answer.body).toEqual({ data: { id: 2 } });
+    const access = answer.headers.get('x-access-token');
+    const refreshToken = answer.headers.get('x-refresh-token');
+    expect(access).toEqual(expect.any(String));
+    expect(refreshToken).toEqual(expect.any(String));
+    expect([access, refreshToken]).not.toContain(old.accessToken);
+    expect(refreshToken).not.toBe(old.refreshToken);
+
+    const next = await t.request('GET', WHOAMI, { token: access! });
+    expect(next.body).toEqual({ data: { id: 2 } });
+    expect(next.headers.get('x-access-token')).toBeNull();
+
+    // The old access token stays valid until it expires, but its session rotates only once.
+    const again = await t.request('GET', WHOAMI, { token: old.accessToken });
+    expect(again.status).toBe(200);
+    expect(again.headers.get('x-access-token')).toBeNull();
+
+    expect((await refresh(old.refreshToken)).body).toMatchObject({ code: 'REFRESH_FAILED' });
+    expect((await refresh(refreshToken!)).status).toBe(200);
+  });
+
+  test('concurrent requests with the same near-expiry token rotate it once', async () => {
+    const old = sessionExpiringIn(30);
+    const answers = await Promise.all(Array.from({ length: 8 }, () => t.request('GET', WHOAMI, { token: old.accessToken })));
+    expect(answers.map((a) => a.status)).toEqual(Array(8).fill(200));
+    expect(answers.filter((a) => a.headers.get('x-access-token') !== null)).toHaveLength(1);
+  });
+
+  test('a failing answer rotates too', async () => {
+    const old = sessionExpiringIn(30);
+    const answer = await t.request('GET', '/api/no/such/path', { token: old.accessToken });
+    expect(answer.status).toBe(404);
+    expect(answer.headers.get('x-access-token')).toEqual(expect.any(String));
+  });
+
+  test.each<[string, () => Promise<string | undefined>]>([
+    ['a fresh token', async () => (await t.session(1)).token],
+    ['a token just outside the window', async () => sessionExpiringIn(125).accessToken],
+    ['a token whose session was logged out', async () => {
+      const session = sessionExpiringIn(30);
+      t.server.tokens.revokeRefreshToken(session.refreshToken);
+      return session.accessToken;
+    }],
+    ['a token whose refresh token was already used', async () => {
+      const session = sessionExpiringIn(30);
+      expect((await refresh(session.refreshToken)).status).toBe(200);
+      return session.accessToken;
+    }],
+    ['a token issued without a session', async () => tokensExpiringIn(30).signAccessToken(1)],
+    ['no token', async () => undefined],
+  ])('no rotation for %s', async (_, token) => {
+    const answer = await t.request('GET', WHOAMI, { token: await token() });
+    expect(answer.headers.get('x-access-token')).toBeNull();
+    expect(answer.headers.get('x-refresh-token')).toBeNull();
+  });
+
+  test('headers a dev fault sets win, and the session is left alone', async () => {
+    const old = sessionExpiringIn(30);
+    await t.request('POST', '/__dev/faults', { body: { path: WHOAMI, headers: { 'X-Access-Token': 'from-fault' }, times: 1 } });
+    const answer = await t.request('GET', WHOAMI, { token: old.accessToken });
+    expect(answer.headers.get('x-access-token')).toBe('from-fault');
+    expect(answer.headers.get('x-refresh-token')).toBeNull();
+    expect((await refresh(old.refreshToken)).status).toBe(200);
+  });
+});
