@@ -58,7 +58,7 @@ describe('first start', () => {
 });
 
 describe('later starts', () => {
-  const returning = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:language': '"en"' };
+  const returning = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false', 'kv:language': '"en"' };
 
   scenario('after the onboarding the splash leads to the launch page, which opens the customer workspace', async () => {
     const s = session();
@@ -96,7 +96,7 @@ describe('later starts', () => {
 });
 
 describe('update prompts', () => {
-  const returning = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true' };
+  const returning = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
 
   async function forceVersion(s: AppSession, verdict: Record<string, string> | null) {
     const response = await fetch(`${s.baseUrl}/__dev/app-version`, {

@@ -6,7 +6,8 @@ const { scenario, session, sessionIfStarted } = appScenarios();
 
 /** The first-start notice belongs to the splash; these runs start past it. */
 const PAST_NOTICE = { 'kv:dev_notice_shown': 'true' };
-const RETURNING = { ...PAST_NOTICE, 'kv:onboarding_seen': 'true' };
+/** Past onboarding, with the ad-measurement question answered. */
+const RETURNING = { ...PAST_NOTICE, 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
 
 async function setTabStyle(style: Record<string, unknown> | null): Promise<void> {
   const s = session();
@@ -72,8 +73,17 @@ describe('first run and the customer workspace', () => {
     ]);
     expect(await storedValue(page, 'onboarding_seen')).toBe(true);
 
-    // The server orders the tabs home, categories, cart, favorites, account.
+    // The home tab asks the ad-measurement question once; the answer is kept and told to the backend.
     await page.getByTestId('home-tab').waitFor();
+    await page.getByTestId('ad-consent-sheet').waitFor();
+    await s.screenshot(page, 'ad-consent-sheet-en');
+    await page.getByTestId('ad-consent-accept').click();
+    await page.getByTestId('ad-consent-sheet').waitFor({ state: 'detached' });
+    expect(await storedValue(page, 'ad_measurement_consent')).toBe(true);
+    const tracked = (await (await fetch(`${s.baseUrl}/__dev/tracking-events`)).json()) as { data: { event: string; body: { granted?: boolean } }[] };
+    expect(tracked.data.filter((e) => e.body.granted !== undefined).map((e) => e.body.granted)).toContain(true);
+
+    // The server orders the tabs home, categories, cart, favorites, account.
     await page.getByRole('button', { name: 'Cart' }).click();
     await page.getByTestId('pending-tab cart').waitFor();
     await page.getByRole('button', { name: 'Categories' }).click();

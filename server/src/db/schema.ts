@@ -23,7 +23,7 @@ import { uploadsTables } from './tables/uploads_tables';
  * refused instead of failing later on a missing column. New tables need no raise (all DDL is
  * "IF NOT EXISTS").
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 /** In dependency order: a family may reference the tables of the families before it. */
 export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables];

@@ -75,10 +75,30 @@ describe('markets', () => {
       expect((await t.request('GET', `/api/cargo/orders/markets/${market.id}`)).body.data).toMatchObject({ sections: [], status: 'proposed' });
     });
 
+    test('without a city the proposal is stored with none: listed with every city\'s markets, in no city\'s list', async () => {
+      const created = await suggest({ nameAr: ' سوق الجمعة ' }, merchant);
+      expect(created.status).toBe(200);
+      const market = created.body.data;
+      expect(market).toMatchObject({ city_id: null, name_ar: 'سوق الجمعة', kind: null, shopCount: 0, status: 'proposed' });
+      expect(market.id).toBeGreaterThanOrEqual(100_000);
+
+      expect((await list('', merchant)).map((m) => m.id)).toContain(market.id);
+      expect((await list('', other)).map((m) => m.id)).not.toContain(market.id);
+      expect((await list('?cityId=1', merchant)).map((m) => m.id)).not.toContain(market.id);
+
+      // The same name without a city is that market again; in a city it is a market of that city.
+      expect((await suggest({ nameAr: 'سوق الجمعه' }, merchant)).body.data.id).toBe(market.id);
+      const inCity = (await suggest({ nameAr: 'سوق الجمعة', cityId: 1 }, merchant)).body.data;
+      expect([inCity.id === market.id, inCity.city_id]).toEqual([false, 1]);
+      expect((await t.request('GET', `/api/cargo/orders/markets/${market.id}`)).body.data).toMatchObject({ city_id: null, sections: [] });
+    });
+
     test.each([
       ['without a sign-in', { nameAr: 'سوق جديد', cityId: 1 }, false, 401, null],
+      ['without a sign-in or a city', { nameAr: 'سوق جديد' }, false, 401, null],
       ['a name under three letters', { nameAr: '  ab ', cityId: 1 }, true, 400, 'nameAr'],
-      ['no city', { nameAr: 'سوق جديد' }, true, 400, 'cityId'],
+      ['a name under three letters without a city', { nameAr: 'ab' }, true, 400, 'nameAr'],
+      ['a city id that is not a number', { nameAr: 'سوق جديد', cityId: 'one' }, true, 400, null],
       ['a city the server does not know', { nameAr: 'سوق جديد', cityId: 205 }, true, 400, 'cityId'],
     ])('%s is refused', async (_case, body, signedIn, status, field) => {
       const response = await suggest(body, signedIn ? merchant : undefined);

@@ -8,7 +8,8 @@ import { matchRank, searchKey } from './place_text';
 
 interface MarketRow {
   id: number;
-  city_id: number;
+  /** None for a market proposed without a city. */
+  city_id: number | null;
   name_ar: string;
   name_en: string;
   name_tr: string;
@@ -121,18 +122,20 @@ export function marketsRoutes({ app, db }: ServerContext): void {
       if (name.length < MIN_PROPOSAL_LENGTH) {
         throw new ApiError(400, 'VALIDATION_ERROR', 'The name is too short', { errors: { nameAr: ['must have at least 3 characters'] } });
       }
-      // Markets belong to a city: without one there is nowhere to list the proposal.
+      // Without a city the proposal is stored with none; a city that is given must be known.
       const city = request.body.cityId === undefined ? null : resolveCity(db, request.body.cityId);
-      if (city === null) throw new ApiError(400, 'VALIDATION_ERROR', 'Unknown city', { errors: { cityId: ['must name a city'] } });
+      if (request.body.cityId !== undefined && city === null) {
+        throw new ApiError(400, 'VALIDATION_ERROR', 'Unknown city', { errors: { cityId: ['must name a city'] } });
+      }
 
-      // The same name in the same city, listed or proposed by this merchant, is that market again.
+      // The same name in the same city (or with no city), listed or proposed by this merchant, is that market again.
       const key = searchKey(name);
       const same = (marketsVisibleTo.all(user.id) as MarketRow[]).find(
         (row) => row.city_id === city && [row.name_ar, row.name_en, row.name_tr].some((n) => searchKey(n) === key),
       );
       if (same) return { success: true, data: marketRecord(same) };
 
-      const point = cityPoint.get(city) as { lat: number; lng: number };
+      const point = city === null ? { lat: null, lng: null } : (cityPoint.get(city) as { lat: number; lng: number });
       const created = db.transaction(() => {
         const { id } = nextProposedId.get() as { id: number };
         insertMarket.run(id, city, name, name, name, point.lat, point.lng);

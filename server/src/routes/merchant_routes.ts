@@ -291,9 +291,10 @@ function applySettings(db: Database, storeId: number, change: SettingsChange): v
     for (const span of change.hours) insert.run(storeId, span.day, span.opens_at, span.closes_at);
   }
   const market = db.prepare('SELECT m.city_id, s.city_id AS store_city FROM stores s JOIN markets m ON m.id = s.market_id WHERE s.id = ?').get(storeId) as
-    | { city_id: number; store_city: number }
+    | { city_id: number | null; store_city: number }
     | undefined;
-  if (market && market.city_id !== market.store_city) {
+  // A market proposed without a city can hold a store of any city.
+  if (market && market.city_id !== null && market.city_id !== market.store_city) {
     throw new ApiError(400, 'VALIDATION_ERROR', 'The market is in another city', { errors: { marketId: ['is not in the store\'s city'] } });
   }
 }

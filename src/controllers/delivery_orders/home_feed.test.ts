@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException, ApiTimeoutException, NetworkException, ServerException } from '../../core/api/api_exceptions';
+import { LaunchTiming } from '../../core/services/launch_timing';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { translator } from '../../core/translations/translator';
 import { setDebugLogSink } from '../../core/utils/debug_log';
@@ -156,6 +157,18 @@ describe('cached home sections', () => {
     translator.setLocale('ar');
     c._ensureHomeScope();
     expect(c.productCategories.length).toBe(0);
+  });
+
+  test('the launch timing hears of the first products shown: from the server, then from the cache; banners alone are not products', async () => {
+    const shown = jest.spyOn(LaunchTiming, 'firstProducts').mockImplementation(() => undefined);
+    h.market.onSequence('GET', ApiEndpoints.homeFeed, [{ data: { banners: [{ id: 1 }], customRails: [{ key: 'k', items: [] }] } }, goodFeed()]);
+    await loadFeed();
+    expect(shown).not.toHaveBeenCalled();
+    await loadFeed();
+    expect(shown.mock.calls).toEqual([[false]]);
+    h.restart();
+    expect(shown.mock.calls).toEqual([[false], [true]]);
+    shown.mockRestore();
   });
 
   test('an unreadable cache is removed whole', () => {

@@ -6,6 +6,7 @@ import { ApiException, ApiTimeoutException, NetworkException, ServerException } 
 import { Storefront } from '../../core/models/storefront';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { HomeCache } from '../../core/services/home_cache';
+import { LaunchTiming } from '../../core/services/launch_timing';
 import { localizedItemName } from '../../core/translations/locale_helper';
 import { debugLog } from '../../core/utils/debug_log';
 import { textForm } from '../../core/utils/json_readers';
@@ -57,6 +58,12 @@ function cachedObjects(sections: Record<string, unknown>, name: string): JsonObj
   return data.filter(isJsonObject).map(copyObject);
 }
 
+/** True when a product rail (banners are not products) or a custom rail has items to show. */
+function showsProducts(c: DeliveryOrdersController): boolean {
+  if (HOME_RAILS.some((rail) => rail !== 'banners' && feedList(c, rail).length > 0)) return true;
+  return c.homeCustomRails.some((rail) => objectItems(valueAt(rail, 'items')).length > 0);
+}
+
 function objectItems(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject).map(copyObject) : [];
 }
@@ -74,6 +81,7 @@ export function hydrateHomeFromCache(c: DeliveryOrdersController): void {
       if (c._homeCategoriesJson.length > 0) c.productCategories.replace(c._homeCategoriesJson.map(ProductCategory.fromJson));
       if (c._homeStorefrontsJson.length > 0) c.storefronts.replace(c._homeStorefrontsJson.map(Storefront.fromJson));
     });
+    if (showsProducts(c)) LaunchTiming.firstProducts(true);
   } catch (e) {
     debugLog(`[DeliveryOrders] home cache unreadable: ${String(e)}`);
     void HomeCache.clear();
@@ -163,6 +171,7 @@ export async function fetchHomeFeed(c: DeliveryOrdersController, { lat, lng }: {
           c.homeCustomRails.replace(feed.customRails);
           c.homeFeedFailed = false;
         });
+        if (showsProducts(c)) LaunchTiming.firstProducts(false);
         const sections: Record<string, unknown> = { ...feed.rails, customRails: feed.customRails };
         await HomeCache.write(sections, scope);
         return;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { FakeHaptics } from '../../platform/haptics/haptics';
 import { injectHaptics } from '../../platform/haptics/haptics_provider';
@@ -110,5 +110,27 @@ describe('colours', () => {
     render(<AppButton label="OK" onPress={() => undefined} testID="ok" />);
     fireEvent(screen.getByTestId('ok'), 'pressIn');
     expect(style('ok-pressed').backgroundColor).toBe(tint);
+  });
+});
+
+describe('sizes', () => {
+  // The test window is twice the 375-wide design, so an unscaled length shows.
+  const widthFactor = Dimensions.get('window').width / 375;
+  beforeAll(() => expect(widthFactor).toBe(2));
+
+  test.each([
+    ['a fixed width is scaled by the width factor and centred', { width: 120 }, { width: 120 * widthFactor, alignSelf: 'center' }],
+    ['no width fills the parent', {}, { width: '100%', alignSelf: 'stretch' }],
+  ])('%s', (_case, props, expected) => {
+    render(<AppButton label="OK" onPress={() => undefined} testID="ok" {...props} />);
+    expect(style('ok-scale')).toMatchObject(expected);
+  });
+
+  test('the side padding and the gap after the icon are scaled by the width factor', () => {
+    render(<AppButton label="OK" icon="check" onPress={() => undefined} testID="ok" />);
+    expect(style('ok').paddingHorizontal).toBe(16 * widthFactor);
+    let holder = screen.getByTestId('icon-check').parent;
+    while (holder && StyleSheet.flatten(holder.props.style)?.marginEnd === undefined) holder = holder.parent;
+    expect(StyleSheet.flatten(holder?.props.style)?.marginEnd).toBe(8 * widthFactor);
   });
 });

@@ -27,7 +27,7 @@ export interface AppButtonProps {
   outlined?: boolean;
   /** Drawn before the label. */
   icon?: IconLike;
-  /** As wide as allowed when absent. */
+  /** A design width, scaled like every other width; as wide as allowed when absent. */
   width?: number;
   /** Replaces the variant's colours. */
   color?: Color;
@@ -122,7 +122,7 @@ export const AppButton = observer(function AppButton({
   );
 
   return (
-    <PressScale enabled={enabled} width={width} testID={testID ? `${testID}-scale` : undefined}>
+    <PressScale enabled={enabled} width={width === undefined ? undefined : s.w(width)} testID={testID ? `${testID}-scale` : undefined}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -153,6 +153,7 @@ export const AppButton = observer(function AppButton({
 
 interface PressScaleProps {
   enabled: boolean;
+  /** Already scaled to the screen. */
   width?: number;
   children: ReactNode;
   testID?: string;

@@ -223,6 +223,51 @@ describe('search over the country', () => {
     expect([c.isSearching, c.searchResults]).toEqual([false, []]);
   });
 
+  const OLDER = { ...RESULT, id: 1 };
+
+  // Each step: the query whose answer arrives, then the results and spinner expected after it.
+  test.each([
+    ['first', [['ma', [], true], ['maa', [RESULT], false]]],
+    ['last', [['maa', [RESULT], false], ['ma', [RESULT], false]]],
+  ] as const)('an older search that answers %s is dropped; the newer one sets the list and ends the spinner', async (_case, steps) => {
+    jest.useFakeTimers();
+    const answers = new Map([
+      ['ma', deferred<Record<string, unknown>>()],
+      ['maa', deferred<Record<string, unknown>>()],
+    ]);
+    api.answer(ApiEndpoints.locationsSearch, ({ query }) => answers.get(query.q as string)!.promise);
+    const c = picker();
+    c.onTextChanged('ma');
+    await jest.advanceTimersByTimeAsync(400);
+    c.onTextChanged('maa');
+    await jest.advanceTimersByTimeAsync(400);
+    expect(api.calls.map((call) => call.query.q)).toEqual(['ma', 'maa']);
+
+    for (const [q, results, loading] of steps) {
+      answers.get(q)!.resolve({ data: [q === 'ma' ? OLDER : RESULT] });
+      await jest.runAllTimersAsync();
+      expect([c.searchResults, c.isSearchLoading]).toEqual([results, loading]);
+    }
+  });
+
+  test.each([
+    ['before it is sent', 100],
+    ['while its answer is awaited', 400],
+  ])('clearing the search cancels a pending search %s', async (_case, elapsed) => {
+    jest.useFakeTimers();
+    const late = deferred<Record<string, unknown>>();
+    api.answer(ApiEndpoints.locationsSearch, () => late.promise);
+    const c = picker();
+    c.onTextChanged('maaloula');
+    await jest.advanceTimersByTimeAsync(elapsed);
+    c.clearSearch();
+    await jest.runAllTimersAsync();
+    late.resolve({ data: [RESULT] });
+    await jest.runAllTimersAsync();
+    expect(api.calls).toHaveLength(elapsed < 400 ? 0 : 1);
+    expect([c.search.text, c.isSearching, c.isSearchLoading, c.searchResults]).toEqual(['', false, false, []]);
+  });
+
   test('closing the sheet cancels a pending search', () => {
     jest.useFakeTimers();
     const c = picker();

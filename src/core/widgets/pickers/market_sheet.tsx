@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -31,12 +31,33 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
   const s = useScale();
   const insets = useSafeInsets();
   const { height } = useWindowDimensions();
-  const [c] = useState(() => new MarketSheetController(cityId, onPicked));
+  const picked = useRef(false);
+  const mounted = useRef(true);
+  const [suggestFailed, setSuggestFailed] = useState(false);
+  const [c] = useState(
+    () =>
+      new MarketSheetController(cityId, (record) => {
+        picked.current = true;
+        onPicked(record);
+      }),
+  );
   useEffect(() => {
+    mounted.current = true;
     void c.load();
-    return () => c.dispose();
+    return () => {
+      mounted.current = false;
+      c.dispose();
+    };
   }, [c]);
   const theme = kitTheme();
+
+  // A proposal that did not close the sheet with a market failed (refused, unreachable or unreadable).
+  const suggest = async () => {
+    if (!c.canSuggest || c.suggesting) return;
+    setSuggestFailed(false);
+    await c.suggest();
+    if (mounted.current && !picked.current) setSuggestFailed(true);
+  };
 
   let body;
   if (c.isLoading) {
@@ -55,8 +76,18 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
           c.suggesting ? (
             <AppSpinner testID="market-sheet-suggesting" />
           ) : (
-            <AppButton label={tr('merchant_market_suggest')} icon={pickerIcon('add')} onPress={() => void c.suggest()} testID="market-sheet-suggest" />
+            <AppButton label={tr('merchant_market_suggest')} icon={pickerIcon('add')} onPress={() => void suggest()} testID="market-sheet-suggest" />
           )
+        ) : null}
+        {suggestFailed && !c.suggesting ? (
+          <Text
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={[AppTextStyles.bodyMedium(theme.scheme.error), styles.centredText]}
+            testID="market-sheet-suggest-failed"
+          >
+            {tr('merchant_market_suggest_failed')}
+          </Text>
         ) : null}
       </View>
     );
@@ -102,7 +133,10 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
       <AppTextField
         label={tr('merchant_market_pick')}
         controller={c.search}
-        onChange={(text) => c.onSearchChanged(text)}
+        onChange={(text) => {
+          setSuggestFailed(false);
+          c.onSearchChanged(text);
+        }}
         prefixIcon={pickerIcon('search')}
         textInputAction="search"
         testID="market-sheet-search"

@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { HomeRail } from '../../../../controllers/delivery_orders/home_feed';
 import { isJsonObject, jsonNumber, valueAt, type JsonObject } from '../../../../core/models/model_readers';
+import { TrackingConsentService } from '../../../../core/services/tracking_consent_service';
 import { StorageKeys } from '../../../../core/storage/storage_keys';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
@@ -74,6 +75,11 @@ export const HomeTabPage = observer(function HomeTabPage(): ReactElement {
   useEffect(() => {
     void controller.fetchHomeFeed(storedPosition());
   }, [controller]);
+
+  // The ad-measurement question is asked here, once per run until the shopper answers it.
+  useEffect(() => {
+    void TrackingConsentService.to.maybeRequest();
+  }, []);
 
   const anyShown = RAIL_TITLES.some(([rail]) => railItems(controller, rail).length > 0) || controller.homeCustomRails.length > 0;
   let body: ReactElement;
