@@ -41,6 +41,7 @@ import { container } from '../platform/container';
 import { fileStore } from '../platform/file_store/file_store_provider';
 import { sha256Hex } from '../platform/file_store/text_digest';
 import { openDefaultStore } from '../platform/kv_store/default_store';
+import type { KeyValueStore, StoredValue } from '../platform/kv_store/key_value_store';
 import {
   accountIdentityOf,
   currentAccountRecord,
@@ -49,7 +50,7 @@ import {
 import { CardCheckoutService } from './delivery_orders/card_checkout_service';
 import { CartStore } from './delivery_orders/cart_store';
 import { type CartStoreGroup, splitCartByStore } from './delivery_orders/cart_split';
-import { CheckoutRecoveryJournal } from './delivery_orders/checkout_journal';
+import { CheckoutRecoveryJournal, type SentOrder } from './delivery_orders/checkout_journal';
 import {
   type CheckoutCustomer,
   codNotesOf,
@@ -59,8 +60,12 @@ import {
   quoteBody,
   readPaymentOptions,
 } from './delivery_orders/checkout_quotes';
-import { cartAfterCheckout, type CheckedOutLine } from './delivery_orders/checkout_receipts';
-import { buildLiveActivityAttributes, liveActivityStarter } from './delivery_orders/live_activity_hook';
+import { cartAfterCheckout, type CheckedOutLine, type CheckoutReceipt } from './delivery_orders/checkout_receipts';
+import {
+  buildInitialLiveActivityState,
+  buildLiveActivityAttributes,
+  liveActivityStarter,
+} from './delivery_orders/live_activity_hook';
 import { CheckoutCodes, checkoutErrorText, isCardKind, orderBody } from './delivery_orders/order_placement';
 import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from './delivery_orders/payment_records';
 import { type ActionResult, DONE, failureOf, SUPERSEDED, unexpected, type ValueResult } from './delivery_orders/action_result';
@@ -115,6 +120,29 @@ function textOrNull(value: unknown): string | null {
   return value === undefined || value === null ? null : textForm(value);
 }
 
+/** A refusal of the order itself: the server placed nothing under the key (a conflict says it did). */
+function refusedOutright(e: ApiException): boolean {
+  const status = e.statusCode ?? 0;
+  return status >= 400 && status < 500 && e.code !== 'IDEMPOTENCY_KEY_CONFLICT';
+}
+
+/**
+ * Saves the applied receipt keys to the device. A failed save puts the earlier list back, since the
+ * store shows a write in memory at once and this run must not count the receipts as applied either.
+ */
+async function saveAppliedKeys(store: KeyValueStore, key: string, applied: string[], previous: StoredValue | undefined): Promise<void> {
+  try {
+    await store.write(key, applied);
+  } catch (e) {
+    try {
+      (previous === undefined ? store.remove(key) : store.write(key, previous)).catch(() => undefined);
+    } catch {
+      // The caller hears of the failed save itself.
+    }
+    throw e;
+  }
+}
+
 export interface AddToCartOptions {
   customizations?: readonly JsonObject[] | null;
   lineExtrasSyp?: number;
@@ -166,6 +194,8 @@ export class DeliveryOrdersController {
   readonly _api: ApiClient;
   readonly _checkoutJournal: CheckoutRecoveryJournal;
   readonly _cart = new CartStore(() => openDefaultStore());
+  /** The end of the last receipt reconciliation; the next one waits for it. */
+  _reconcileTail: Promise<unknown> = Promise.resolve();
 
   // Shared status
   isLoading = false;
@@ -723,7 +753,8 @@ export class DeliveryOrdersController {
 
   /**
    * The cart page's stepper. 0 or less removes the line; a quantity that would take the product
-   * below the wholesale minimum its lines were added with is refused with the minimum warning.
+   * below the wholesale minimum its lines were added with is refused with the minimum warning, but
+   * a step up from below the minimum goes to the minimum.
    */
   updateCartQty(lineId: string, qty: number): boolean {
     const index = this._cart.indexOf(lineId);
@@ -735,11 +766,15 @@ export class DeliveryOrdersController {
       return true;
     }
     const min = this._cart.minimumOf(line.product.id);
-    if (min > 1 && wanted + this._cart.unitsOf(line.product.id, lineId) < min) {
-      return this.refuse({ allowed: false, reason: 'belowMinimum', min });
+    const others = this._cart.unitsOf(line.product.id, lineId);
+    let target = wanted;
+    if (min > 1 && wanted + others < min) {
+      // A line left below the minimum (a sibling line removed, a receipt paid part) steps up straight to it.
+      if (wanted <= line.qty) return this.refuse({ allowed: false, reason: 'belowMinimum', min });
+      target = min - others;
     }
-    const increase = wanted - line.qty;
-    this._cart.setQty(index, wanted);
+    const increase = target - line.qty;
+    this._cart.setQty(index, target);
     if (increase > 0) this.trackAdd(line.product, increase, line.lineExtrasSyp);
     return true;
   }
@@ -1045,12 +1080,13 @@ export class DeliveryOrdersController {
   /**
    * Places one store's part of the cart. Receipts waiting in the journal are applied first; card
    * kinds go through a checkout session and their receipt is journaled before the paid lines leave
-   * the cart; other kinds are posted with the store's idempotency key. Only the lines that were sent
-   * leave the cart. A change of account at any wait ends the placement quietly.
+   * the cart; other kinds are posted with the store's idempotency key, and the body sent under a key
+   * is kept until its order is confirmed, so a retry with that key sends it again unchanged. Only the
+   * lines that were sent leave the cart. A change of account at any wait ends the placement quietly.
    */
   async placeStorefrontOrder(request: PlaceOrderRequest): Promise<PlacementResult> {
     const generation = this._captureAccountIdentity();
-    const { storeId } = request;
+    const { storeId, idempotencyKey } = request;
     const card = isCardKind(request.paymentKind);
     let saving = false;
     try {
@@ -1063,37 +1099,50 @@ export class DeliveryOrdersController {
         this.isSaving = true;
         this.lastOrderError = null;
       });
-      const metaApp = await this.serverSignals();
+      // The account whose journal keeps the body sent under the key (card sessions keep their own).
+      const keeper = !card && idempotencyKey !== '' ? this._journalIdentity() : null;
+      const kept = keeper === null ? null : await this.sentOrder(keeper, idempotencyKey, storeId);
       if (!this._sameAccountIdentity(generation)) return ABANDONED;
 
-      const sent = this.cartOf(storeId);
-      if (sent.length === 0) throw new ApiException('Cart empty', { code: CheckoutCodes.cartEmpty });
-      const sentLines: CheckedOutLine[] = sent.map((line) => ({
-        clientLineId: line.lineId,
-        productId: line.product.id,
-        qty: line.qty,
-        variantId: line.variantId,
-        customizations: line.customizations,
-      }));
-      const storeName = storeNameOf(splitCartByStore(sent)[0]!);
-      const body = orderBody({
-        metaApp,
-        customer: request.customer,
-        cartItems: this._cartLinesOf(storeId, { includeLineIdentity: card }),
-        isUrgent: request.isUrgent,
-        notes: request.notes,
-        paymentKind: request.paymentKind,
-        paymentMethodId: request.paymentMethodId,
-        doorMethodId: request.doorMethodId,
-        shippingMode: this.shippingMode,
-        localShippingMode: this.cartCompanyIds.length === 1 ? this.localShippingMode : null,
-        savedCardId: request.savedCardId,
-        driverTip: request.driverTip,
-        couponCode: request.couponCode,
-        affiliateCode: AffiliateAttributionService.activeCode(),
-        substitutionPref: request.substitutionPref,
-        scheduledFor: request.scheduledFor,
-      });
+      let body: Record<string, unknown>;
+      let sentLines: readonly CheckedOutLine[];
+      if (kept) {
+        // The first answer never came: the server may hold the order, so the very body goes again.
+        body = kept.body;
+        sentLines = kept.lines;
+      } else {
+        const metaApp = await this.serverSignals();
+        if (!this._sameAccountIdentity(generation)) return ABANDONED;
+        const sent = this.cartOf(storeId);
+        if (sent.length === 0) throw new ApiException('Cart empty', { code: CheckoutCodes.cartEmpty });
+        sentLines = sent.map((line) => ({
+          clientLineId: line.lineId,
+          productId: line.product.id,
+          qty: line.qty,
+          variantId: line.variantId,
+          customizations: line.customizations,
+        }));
+        body = orderBody({
+          metaApp,
+          customer: request.customer,
+          cartItems: this._cartLinesOf(storeId, { includeLineIdentity: card }),
+          isUrgent: request.isUrgent,
+          notes: request.notes,
+          paymentKind: request.paymentKind,
+          paymentMethodId: request.paymentMethodId,
+          doorMethodId: request.doorMethodId,
+          shippingMode: this.shippingMode,
+          localShippingMode: this.cartCompanyIds.length === 1 ? this.localShippingMode : null,
+          savedCardId: request.savedCardId,
+          driverTip: request.driverTip,
+          couponCode: request.couponCode,
+          affiliateCode: AffiliateAttributionService.activeCode(),
+          substitutionPref: request.substitutionPref,
+          scheduledFor: request.scheduledFor,
+        });
+      }
+      const group = splitCartByStore(this.cartOf(storeId))[0];
+      const storeName = group ? storeNameOf(group) : '';
 
       let data: unknown;
       if (card) {
@@ -1106,16 +1155,15 @@ export class DeliveryOrdersController {
           companyId: storeId,
           currency: request.currency,
           expectedAmount: request.expectedAmount,
-          key: request.idempotencyKey,
+          key: idempotencyKey,
           order: body,
         });
       } else {
-        const headers = request.idempotencyKey ? { 'Idempotency-Key': request.idempotencyKey } : undefined;
-        const answer = await this._api.post(ApiEndpoints.orderFromStorefront(storeId), {
-          data: body,
-          ...(headers ? { options: { headers } } : {}),
-        });
-        data = valueAt(answer, 'data');
+        if (keeper !== null && !kept) {
+          await this.keepSent(keeper, { key: idempotencyKey, companyId: storeId, body, lines: sentLines });
+          if (!this._sameAccountIdentity(generation)) return ABANDONED;
+        }
+        data = await this.postOrder(storeId, idempotencyKey, body, keeper);
       }
       if (!this._sameAccountIdentity(generation)) return ABANDONED;
 
@@ -1132,7 +1180,9 @@ export class DeliveryOrdersController {
         debugLog(`[DeliveryOrders] unreadable order of store ${storeId}: ${String(e)}`);
         return this.unconfirmed();
       }
+      this.trackPurchase(order, sentLines);
       if (!card) runInAction(() => this._cart.replaceAll(cartAfterCheckout(this.cart, storeId, sentLines)));
+      if (keeper !== null) await this.forgetSent(keeper, idempotencyKey);
       void this._startLiveActivityFor(order, storeName);
       runInAction(() => {
         this.isSaving = false;
@@ -1165,6 +1215,61 @@ export class DeliveryOrdersController {
         };
       }
       return { ...unexpected(e, 'placeStorefrontOrder'), order: null };
+    }
+  }
+
+  /** Posts a non-card order; a refusal forgets the body kept under the key, so the next try sends the cart as it is. */
+  private async postOrder(storeId: number, key: string, body: Record<string, unknown>, keeper: string | null): Promise<unknown> {
+    const headers = key ? { 'Idempotency-Key': key } : undefined;
+    try {
+      const answer = await this._api.post(ApiEndpoints.orderFromStorefront(storeId), {
+        data: body,
+        ...(headers ? { options: { headers } } : {}),
+      });
+      return valueAt(answer, 'data');
+    } catch (e) {
+      if (keeper !== null && e instanceof ApiException && refusedOutright(e)) await this.forgetSent(keeper, key);
+      throw e;
+    }
+  }
+
+  /** The body kept under the key for this store; none when there is none or it cannot be read. */
+  private async sentOrder(identity: string, key: string, storeId: number): Promise<SentOrder | null> {
+    try {
+      const kept = await this._checkoutJournal.sentOrder(identity, key);
+      return kept && kept.companyId === storeId ? kept : null;
+    } catch (e) {
+      debugLog(`[DeliveryOrders] sent order ${key} unreadable: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** A body that cannot be kept still goes out: a retry then sends the cart, which the server refuses if it differs. */
+  private async keepSent(identity: string, sent: SentOrder): Promise<void> {
+    try {
+      await this._checkoutJournal.keepSent(identity, sent);
+    } catch (e) {
+      debugLog(`[DeliveryOrders] sent order ${sent.key} not kept: ${String(e)}`);
+    }
+  }
+
+  private async forgetSent(identity: string, key: string): Promise<void> {
+    try {
+      await this._checkoutJournal.forgetSent(identity, key);
+    } catch (e) {
+      debugLog(`[DeliveryOrders] sent order ${key} not forgotten: ${String(e)}`);
+    }
+  }
+
+  /** Reports a placed order to the ad platform (with consent only; never fails the placement). */
+  private trackPurchase(order: DeliveryOrder, lines: readonly CheckedOutLine[]): void {
+    try {
+      const itemCount = lines.reduce((sum, line) => sum + line.qty, 0);
+      MetaTrackingService.to
+        .trackPurchase({ orderId: order.id, currency: order.currency, value: order.orderValueSyp, itemCount })
+        .catch(() => undefined);
+    } catch {
+      // Conversion tracking is best effort.
     }
   }
 
@@ -1242,8 +1347,17 @@ export class DeliveryOrdersController {
     }
   }
 
-  /** True when the cart changed. Fails with "CHECKOUT_RECOVERY_REQUIRED" or "Account changed". */
-  async _reconcileReceipts(): Promise<boolean> {
+  /**
+   * True when the cart changed. Fails with "CHECKOUT_RECOVERY_REQUIRED" or "Account changed". Runs
+   * one at a time, so the applied keys are read, saved and taken off the cart as one step.
+   */
+  _reconcileReceipts(): Promise<boolean> {
+    const run = this._reconcileTail.then(() => this.reconcileOnce());
+    this._reconcileTail = run.catch(() => undefined);
+    return run;
+  }
+
+  private async reconcileOnce(): Promise<boolean> {
     const generation = this._captureAccountIdentity();
     const identity = this._journalIdentity();
     if (identity === null) return false;
@@ -1260,20 +1374,22 @@ export class DeliveryOrdersController {
       const appliedKey = StorageKeys.checkoutAppliedPrefix + identity;
       const stored = store.read(appliedKey);
       const applied = Array.isArray(stored) ? stored.map((k) => textForm(k)) : [];
-      let lines: CartItem[] = this.cart.slice();
-      let appliedAny = false;
+      const fresh: CheckoutReceipt[] = [];
       for (const receipt of receipts) {
         if (applied.includes(receipt.key)) continue;
-        lines = cartAfterCheckout(lines, receipt.companyId, receipt.cartItems);
+        fresh.push(receipt);
         applied.push(receipt.key);
-        appliedAny = true;
       }
-      if (!appliedAny) return false;
+      if (fresh.length === 0) return false;
+      // The keys reach the device before the cart changes: a receipt whose key was not saved is not
+      // applied, so no later start can take it off twice.
+      await saveAppliedKeys(store, appliedKey, applied, stored);
+      // The cart as it is now (the shopper may have changed it during the save).
+      let lines: CartItem[] = this.cart.slice();
+      for (const receipt of fresh) lines = cartAfterCheckout(lines, receipt.companyId, receipt.cartItems);
       const before = this._cart.serialize();
       const after = this._cart.serialize(lines);
       runInAction(() => {
-        // The applied keys are saved before the cart, so a receipt is never taken off twice.
-        store.write(appliedKey, applied).catch(() => undefined);
         this._cart.replaceAll(lines);
         this._cart.persist();
       });
@@ -1294,7 +1410,7 @@ export class DeliveryOrdersController {
     try {
       const name = storeName || (order.merchantName ?? '').trim();
       const total = Math.max(0, roundHalfAwayFromZero(order.orderValueSyp + order.deliveryFeeSyp - order.couponDiscountSyp));
-      await starter.start(buildLiveActivityAttributes(name, order.publicCode, order.id, total), order.id);
+      await starter.start(buildLiveActivityAttributes(name, order.publicCode, order.id, total), buildInitialLiveActivityState(), order.id);
     } catch {
       // The order stands without its lock-screen progress.
     }

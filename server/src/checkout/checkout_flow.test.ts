@@ -170,6 +170,29 @@ test('an answer cut after the server committed the order: the retry returns the 
   expect(JSON.parse(kv.read(StorageKeys.customerCart) as string).map((l: { product: { id: number } }) => l.product.id)).toEqual([2001, 1002]);
 });
 
+test('a line added and a sent line raised between the cut answer and the retry, across a restart: the same order, the new units stay', async () => {
+  const userId = 4;
+  runInAction(() => account.set({ id: userId, userId }));
+  const tokens = await t.session(userId);
+  let c = await appStart(tokens);
+  c.addToCart(await product(1, 1001), null, 3, 0);
+  c.addToCart(await product(1, 1003), null, 1, 0);
+  const key = storeIdempotencyKey(uuidV4(), 1);
+  const earlier = ordersOf(userId);
+
+  await t.request('POST', '/__dev/checkout/switches', { body: { cutsAfterCommit: 1 } });
+  expect(await placement(c, 1, key)).toMatchObject({ ok: false, order: null });
+  expect(ordersOf(userId)).toHaveLength(earlier.length + 1);
+
+  c = await appStart(tokens);
+  c.addToCart(await product(1, 1002), null, 2, 0);
+  c.addToCart(await product(1, 1001), null, 1, 0);
+  const placed = await placement(c, 1, key);
+  expect(placed.ok).toBe(true);
+  expect(ordersOf(userId)).toEqual([...earlier, { id: placed.order!.id, idempotency_key: key }]);
+  expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[1001, 1], [1002, 2]]);
+});
+
 test('a card checkout interrupted after the sheet took the payment: the next start applies the receipt exactly once', async () => {
   const userId = 3;
   runInAction(() => account.set({ userId }));

@@ -141,6 +141,9 @@ describe('placing an order', () => {
     const key = 'c0ffee00-0000-4000-8000-000000000001-s1';
     await expect(post(`${ORDERS}/storefronts/1/order`, orderBody(), { 'idempotency-key': key })).rejects.toThrow();
     expect(orderRows()).toBe(before + 1);
+    // A retry built from a cart that changed meanwhile is another body: refused, never a second order.
+    const grown = await post(`${ORDERS}/storefronts/1/order`, orderBody('cod', [...bakeryCart, { productId: 1002, qty: 1 }]), { 'idempotency-key': key });
+    expect(grown).toMatchObject({ status: 409, body: { code: 'IDEMPOTENCY_KEY_CONFLICT' } });
     const retry = await post(`${ORDERS}/storefronts/1/order`, orderBody(), { 'idempotency-key': key });
     expect(retry.status).toBe(200);
     expect(orderRows()).toBe(before + 1);

@@ -117,6 +117,25 @@ describe('the minimum holds through every quantity change', () => {
     expect(c.cart).toHaveLength(0);
   });
 
+  test('a line left below the minimum steps up straight to it and cannot step further down', () => {
+    // A second line of the product; the first leaves, so the second stands below the minimum.
+    c.addToCart(product(7, 1), OPTIONS, 4, 0, { minQty: 10 });
+    const [first, second] = c.cart.map((l) => l.lineId);
+    c.removeCartLine(first!);
+    expect(c.updateCartQty(second!, 3)).toBe(false);
+    expect(c.updateCartQty(second!, 4)).toBe(false);
+    expect(c.updateCartQty(second!, 5)).toBe(true);
+    expect(c.cart.map((l) => l.qty)).toEqual([10]);
+
+    // With another line of the product still there, the step goes as far as the product's minimum.
+    c.addToCart(product(7, 1), null, 3, 0, { minQty: 10 });
+    c.updateCartQty(second!, 0);
+    c.addToCart(product(7, 1), OPTIONS, 2, 0, { minQty: 10 });
+    const third = c.cart[1]!.lineId;
+    expect(c.updateCartQty(third, 3)).toBe(true);
+    expect(c.cart.map((l) => l.qty)).toEqual([3, 7]);
+  });
+
   test('an edit keeps the minimum on the line, so a later stepper change cannot go below it', async () => {
     const { lineId } = c.cart[0]!;
     expect(await c.replaceCartLine(lineId, product(7, 1), null, 12, null, 0, null, null)).toBe(true);

@@ -1,7 +1,31 @@
+import { isJsonObject, valueAt } from '../../core/models/model_readers';
 import type { FileStore } from '../../platform/file_store/file_store';
-import { canonicalJson, type CheckoutReceipt, InvalidReceiptError, readReceipt, receiptJson } from './checkout_receipts';
+import {
+  canonicalJson,
+  type CheckedOutLine,
+  type CheckoutReceipt,
+  InvalidReceiptError,
+  readReceipt,
+  receiptJson,
+} from './checkout_receipts';
 
 export const JOURNAL_DIRECTORY = 'checkout_receipts_v1';
+
+/** Sent orders kept per account; older ones go first (the page keeps one key per store). */
+const MAX_SENT_ORDERS = 20;
+const SENT_SUFFIX = '.sent.json';
+
+/**
+ * An order body sent under an idempotency key without a confirmed order yet: a retry with that key
+ * sends this very body again, and once the order is confirmed only these lines leave the cart.
+ */
+export interface SentOrder {
+  key: string;
+  companyId: number;
+  body: Record<string, unknown>;
+  /** The cart lines the body carried, each naming its cart line. */
+  lines: readonly CheckedOutLine[];
+}
 
 export class JournalError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -12,8 +36,9 @@ export class JournalError extends Error {
 
 /**
  * The receipts of an account's card checkouts, one file per account in the support directory, named
- * by the SHA-256 of the account identity. Every operation waits for the ones before it, so a record
- * never interleaves with a read or another record.
+ * by the SHA-256 of the account identity; beside it, the order bodies sent under an idempotency key
+ * and not yet confirmed. Every operation waits for the ones before it, so a record never interleaves
+ * with a read or another record.
  */
 export class CheckoutRecoveryJournal {
   private tail: Promise<unknown> = Promise.resolve();
@@ -52,9 +77,57 @@ export class CheckoutRecoveryJournal {
     return this.serialised(async () => this.load(await this.pathOf(identity)));
   }
 
-  private async pathOf(identity: string): Promise<string> {
+  /** Keeps the body sent under its key (replacing an earlier one under that key); a failing store fails. */
+  keepSent(identity: string, sent: SentOrder): Promise<void> {
+    return this.serialised(async () => {
+      const path = await this.pathOf(identity, SENT_SUFFIX);
+      const kept = (await this.loadSent(path)).filter((s) => s.key !== sent.key);
+      await this.files().write(path, JSON.stringify([...kept, sent].slice(-MAX_SENT_ORDERS).map(sentJson)));
+    });
+  }
+
+  /** The body kept under the key, or none; a file that cannot be read counts as none. */
+  sentOrder(identity: string, key: string): Promise<SentOrder | null> {
+    return this.serialised(async () => {
+      const kept = await this.loadSent(await this.pathOf(identity, SENT_SUFFIX));
+      return kept.find((s) => s.key === key) ?? null;
+    });
+  }
+
+  /** Drops the body kept under the key: its order is confirmed, or the server refused it. */
+  forgetSent(identity: string, key: string): Promise<void> {
+    return this.serialised(async () => {
+      const path = await this.pathOf(identity, SENT_SUFFIX);
+      const kept = await this.loadSent(path);
+      const rest = kept.filter((s) => s.key !== key);
+      if (rest.length === kept.length) return;
+      if (rest.length === 0) await this.files().remove(path);
+      else await this.files().write(path, JSON.stringify(rest.map(sentJson)));
+    });
+  }
+
+  private async pathOf(identity: string, suffix = '.json'): Promise<string> {
     if (identity === '') throw new JournalError('No account identity');
-    return `${JOURNAL_DIRECTORY}/${await this.digest(identity)}.json`;
+    return `${JOURNAL_DIRECTORY}/${await this.digest(identity)}${suffix}`;
+  }
+
+  /** Sent orders are only a retry aid: an unreadable file or entry is dropped, never fatal. */
+  private async loadSent(path: string): Promise<SentOrder[]> {
+    let decoded: unknown;
+    try {
+      const text = await this.files().read(path);
+      if (text === null) return [];
+      decoded = JSON.parse(text);
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(decoded)) return [];
+    const out: SentOrder[] = [];
+    for (const entry of decoded) {
+      const sent = readSent(entry);
+      if (sent) out.push(sent);
+    }
+    return out;
   }
 
   private async load(path: string): Promise<CheckoutReceipt[]> {
@@ -79,5 +152,20 @@ export class CheckoutRecoveryJournal {
     const run = this.tail.then(work);
     this.tail = run.catch(() => undefined);
     return run;
+  }
+}
+
+function sentJson(sent: SentOrder): Record<string, unknown> {
+  return { ...receiptJson({ key: sent.key, companyId: sent.companyId, cartItems: sent.lines }), body: sent.body };
+}
+
+function readSent(value: unknown): SentOrder | null {
+  const body = valueAt(isJsonObject(value) ? value : null, 'body');
+  if (!isJsonObject(body)) return null;
+  try {
+    const { key, companyId, cartItems } = readReceipt(value);
+    return { key, companyId, body, lines: cartItems };
+  } catch {
+    return null;
   }
 }

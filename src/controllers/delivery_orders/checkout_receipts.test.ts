@@ -60,6 +60,29 @@ describe('the checkout journal', () => {
     expect(await journal.read('user:42')).toHaveLength(1);
   });
 
+  test('a sent body is kept per account and key until forgotten, beside the receipts; an unreadable file holds none', async () => {
+    const sent = (key: string, qty = 1) => ({ key, companyId: 4, body: { cartItems: [{ productId: 1, qty }] }, lines: [{ clientLineId: 'a', productId: 1, qty, variantId: null, customizations: null }] });
+    await journal.record('user:42', result('K1'));
+    await journal.keepSent('user:42', sent('S1'));
+    await journal.keepSent('user:42', sent('S2'));
+    await journal.keepSent('user:42', sent('S1', 3));
+    expect(await journal.sentOrder('user:42', 'S1')).toEqual(sent('S1', 3));
+    expect(await journal.sentOrder('user:7', 'S1')).toBeNull();
+    expect((await journal.read('user:42')).map((r) => r.key)).toEqual(['K1']);
+
+    await journal.forgetSent('user:42', 'S1');
+    expect(await journal.sentOrder('user:42', 'S1')).toBeNull();
+    expect(await journal.sentOrder('user:42', 'S2')).toEqual(sent('S2'));
+    await journal.forgetSent('user:42', 'S2');
+    const name = createHash('sha256').update('user:42').digest('hex');
+    expect([...files.files.keys()]).toEqual([`${JOURNAL_DIRECTORY}/${name}.json`]);
+
+    await files.write(`${JOURNAL_DIRECTORY}/${name}.sent.json`, '{broken');
+    expect(await journal.sentOrder('user:42', 'S1')).toBeNull();
+    await journal.keepSent('user:42', sent('S3'));
+    expect(await journal.sentOrder('user:42', 'S3')).toEqual(sent('S3'));
+  });
+
   test('records made at the same time are all kept; an unreadable file fails the read', async () => {
     await Promise.all(['K1', 'K2', 'K3'].map((key) => journal.record('user:42', result(key))));
     expect((await journal.read('user:42')).map((r) => r.key)).toEqual(['K1', 'K2', 'K3']);

@@ -1,16 +1,26 @@
 import { createHash } from 'crypto';
 
-import { ApiException } from '../../core/api/api_exceptions';
+import { ApiException, NetworkException } from '../../core/api/api_exceptions';
+import { TrackingConsentService } from '../../core/services/tracking_consent_service';
 import { StorageKeys } from '../../core/storage/storage_keys';
+import { translator } from '../../core/translations/translator';
+import { installAdMeasurementSdk, RecordingAdMeasurementSdk } from '../../platform/ad_measurement/ad_measurement_sdk';
+import { installPlatformOs } from '../../platform/ad_measurement/platform_os';
 import type { DeliveryOrdersController, PlaceOrderRequest } from '../delivery_orders_controller';
-import { deferred, harness, type Harness, product } from './controller_fixture';
-import { registerLiveActivityStarter, type LiveActivityAttributes } from './live_activity_hook';
+import { type ApiCall, deferred, harness, type Harness, product } from './controller_fixture';
+import {
+  buildInitialLiveActivityState,
+  registerLiveActivityStarter,
+  type LiveActivityAttributes,
+  type LiveActivityContentState,
+} from './live_activity_hook';
 
 const customer = { name: 'Sara', phone: '963944100001', addressText: 'Mazzeh', lat: 33.5, lng: 36.25 };
 const ORDER = '/api/cargo/orders/storefronts/1/order';
 const SESSIONS = '/api/cargo/korvane-pay/checkout-sessions';
 const APPLIED = `${StorageKeys.checkoutAppliedPrefix}user:42`;
 const JOURNAL = `checkout_receipts_v1/${createHash('sha256').update('user:42').digest('hex')}.json`;
+const SENT = JOURNAL.replace(/\.json$/, '.sent.json');
 
 let h: Harness;
 let c: DeliveryOrdersController;
@@ -69,8 +79,8 @@ describe('orders paid otherwise than by card', () => {
   test('go out with the Idempotency-Key and without line identities; only the lines sent leave the cart', async () => {
     const answer = deferred<Record<string, unknown>>();
     h.api.on('POST', ORDER, () => answer.promise);
-    const started: [LiveActivityAttributes, number][] = [];
-    registerLiveActivityStarter({ start: async (attributes, orderId) => (started.push([attributes, orderId]), true), end: async () => true });
+    const started: [LiveActivityAttributes, LiveActivityContentState, number][] = [];
+    registerLiveActivityStarter({ start: async (attributes, state, orderId) => (started.push([attributes, state, orderId]), true), end: async () => true });
 
     const placing = c.placeStorefrontOrder(request({ scheduledFor: new Date('2025-06-01T18:30:00+03:00'), notes: 'Ring twice', driverTip: 2 }));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -96,7 +106,13 @@ describe('orders paid otherwise than by card', () => {
     });
     expect(lines()).toEqual([[1, 2], [2, 1], [4, 1]]);
     expect(c.isSaving).toBe(false);
-    expect(started).toEqual([[{ merchant_name: 'متجر 1', order_code: 'MRD-501', total_syp: 23, order_id: 501 }, 501]]);
+    expect(started).toEqual([
+      [
+        { merchant_name: 'متجر 1', order_code: 'MRD-501', total_syp: 23, order_id: 501 },
+        { state: 'pending_dispatch', progress: 0.05, label_ar: 'Being prepared', eta_minutes: null, driver_name: null, updated_at: expect.any(Number) },
+        501,
+      ],
+    ]);
   });
 
   test('an empty key sends no header', async () => {
@@ -135,6 +151,87 @@ describe('orders paid otherwise than by card', () => {
     expect(await placing).toMatchObject({ ok: false, code: 'AUTH_SESSION_CHANGED', message: null });
     expect(lines()).toEqual([[1, 3], [2, 1], [3, 1]]);
     expect([c.error, c.isSaving]).toEqual([null, false]);
+  });
+});
+
+describe('a retry under the same key', () => {
+  const network = () => new NetworkException('connection lost');
+
+  test('after a cut answer sends the body first sent, across a restart; lines added or raised meanwhile stay', async () => {
+    let answered = 0;
+    h.api.on('POST', ORDER, () => {
+      if (answered++ === 0) throw network();
+      return { data: { order: orderJson() } };
+    });
+    expect(await c.placeStorefrontOrder(request())).toMatchObject({ ok: false, order: null });
+    expect(h.files.files.has(SENT)).toBe(true);
+
+    // Before the retry the shopper adds a line of the store, raises a sent one, and the app restarts.
+    c.addToCart(product(4, 1), null, 1, 0);
+    c.updateCartQty(c.cart[0]!.lineId, 5);
+    c = h.restart();
+    const retry = await c.placeStorefrontOrder(request());
+
+    expect(retry).toMatchObject({ ok: true, order: { id: 501 } });
+    const [first, second] = h.api.callsTo('POST', ORDER);
+    expect(second!.body).toEqual(first!.body);
+    expect(second!.headers).toEqual({ 'Idempotency-Key': 'K-s1' });
+    expect(lines()).toEqual([[1, 2], [2, 1], [4, 1]]);
+    expect(h.files.files.has(SENT)).toBe(false);
+  });
+
+  const cartItems = (call: ApiCall | undefined) => (call!.body as { cartItems: unknown[] }).cartItems;
+  const FIRST = [{ productId: 1, qty: 3 }, { productId: 3, qty: 1, variantId: 7 }];
+  const CURRENT = [...FIRST, { productId: 4, qty: 1 }];
+
+  test.each([
+    ['a lost connection', 'the first body', () => Promise.reject(network()), FIRST],
+    ['an answer without an order', 'the first body', () => ({ data: { status: 'queued' } }), FIRST],
+    ['a refusal of the order', 'the cart as it is', () => Promise.reject(new ApiException('min', { statusCode: 422, code: 'MIN_ORDER_NOT_MET' })), CURRENT],
+  ])('after %s the next try sends %s', async (_name, _sends, firstAnswer, resent) => {
+    let answered = 0;
+    h.api.on('POST', ORDER, () => (answered++ === 0 ? firstAnswer() : { data: { order: orderJson() } }));
+    await c.placeStorefrontOrder(request());
+    c.addToCart(product(4, 1), null, 1, 0);
+    expect((await c.placeStorefrontOrder(request())).ok).toBe(true);
+    expect(cartItems(h.api.callsTo('POST', ORDER)[1])).toEqual(resent);
+    expect(lines()).toEqual(resent === FIRST ? [[2, 1], [4, 1]] : [[2, 1]]);
+  });
+
+  test('another key, or the same key for another store, sends the cart as it is', async () => {
+    h.api.on('POST', ORDER, () => Promise.reject(network()));
+    h.api.on('POST', '/api/cargo/orders/storefronts/2/order', () => ({ data: { order: orderJson(502) } }));
+    await c.placeStorefrontOrder(request());
+    c.addToCart(product(4, 1), null, 1, 0);
+    await c.placeStorefrontOrder(request({ idempotencyKey: 'K2-s1' }));
+    expect(cartItems(h.api.callsTo('POST', ORDER)[1])).toEqual(CURRENT);
+    expect((await c.placeStorefrontOrder(request({ storeId: 2 }))).ok).toBe(true);
+    expect(cartItems(h.api.callsTo('POST', '/api/cargo/orders/storefronts/2/order')[0])).toEqual([{ productId: 2, qty: 1 }]);
+  });
+});
+
+describe('the placed order for the ad platform', () => {
+  let sdk: RecordingAdMeasurementSdk;
+
+  beforeEach(() => {
+    sdk = new RecordingAdMeasurementSdk();
+    installAdMeasurementSdk(sdk);
+    installPlatformOs('ios');
+  });
+
+  afterEach(() => {
+    installAdMeasurementSdk(null);
+    installPlatformOs(null);
+  });
+
+  test.each([
+    [false, []],
+    [true, [{ currency: 'USD', amount: 20, orderId: 501, itemCount: 4 }]],
+  ])('with consent %p reports %j', async (consent, reported) => {
+    await TrackingConsentService.to.setAndroidConsent(consent);
+    h.api.on('POST', ORDER, () => ({ data: { order: orderJson() } }));
+    expect((await c.placeStorefrontOrder(request())).ok).toBe(true);
+    expect(sdk.calls.flatMap((call) => (call.call === 'logPurchase' ? [call.event] : []))).toEqual(reported);
   });
 });
 
@@ -244,10 +341,54 @@ describe('receipts', () => {
     expect(lines()).toEqual([[1, 3], [2, 1], [3, 1]]);
   });
 
+  test('a receipt whose applied key cannot be saved is not applied; the placement waits, a later start applies it once', async () => {
+    await h.files.write(JOURNAL, JSON.stringify([receipt('R1', [[0, 2]])]));
+    h.kv.failWrites();
+    const result = await c.placeStorefrontOrder(request());
+    expect(result).toMatchObject({ ok: false, code: 'CHECKOUT_RECOVERY_REQUIRED', order: null });
+    expect(c.lastOrderError?.message).toBe('Receipt recovery pending');
+    expect(h.api.calls).toEqual([]);
+    expect(lines()).toEqual([[1, 3], [2, 1], [3, 1]]);
+    expect(h.kv.has(APPLIED)).toBe(false);
+    expect(await c.reconcileCheckoutReceipts()).toMatchObject({ ok: false, code: 'CHECKOUT_RECOVERY_REQUIRED', changed: false });
+
+    h.kv.failWrites(false);
+    c = h.restart();
+    expect(await c.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: true });
+    c = h.restart();
+    expect(await c.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: false });
+    expect(lines()).toEqual([[1, 1], [2, 1], [3, 1]]);
+    expect(h.kv.read(APPLIED)).toEqual(['R1']);
+  });
+
+  test('reconciliations started together take a receipt off once', async () => {
+    await h.files.write(JOURNAL, JSON.stringify([receipt('R1', [[0, 2]])]));
+    const results = await Promise.all([c.reconcileCheckoutReceipts(), c.reconcileCheckoutReceipts()]);
+    expect(results.map((r) => r.changed)).toEqual([true, false]);
+    expect(lines()).toEqual([[1, 1], [2, 1], [3, 1]]);
+  });
+
   test('an unreadable journal asks for recovery; a guest has nothing to reconcile', async () => {
     await h.files.write(JOURNAL, '{not json');
     expect(await c.reconcileCheckoutReceipts()).toMatchObject({ ok: false, code: 'CHECKOUT_RECOVERY_REQUIRED', changed: false });
     h.account.set(null);
     expect(await c.reconcileCheckoutReceipts()).toMatchObject({ ok: true, changed: false });
   });
+});
+
+test('the lock-screen progress of a new order starts waiting for dispatch, stamped in whole seconds', () => {
+  jest.useFakeTimers({ now: new Date('2025-06-01T12:00:00.750Z') });
+  try {
+    translator.setLocale('ar');
+    expect(buildInitialLiveActivityState()).toEqual({
+      state: 'pending_dispatch',
+      progress: 0.05,
+      label_ar: 'قيد التجهيز',
+      eta_minutes: null,
+      driver_name: null,
+      updated_at: 1748779200,
+    });
+  } finally {
+    jest.useRealTimers();
+  }
 });

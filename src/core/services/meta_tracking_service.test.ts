@@ -65,6 +65,7 @@ async function everyConversion(tracking: MetaTrackingService): Promise<void> {
   await tracking.trackSearch('shoes');
   await tracking.trackInitiateCheckout('USD', [{ productId: 7, qty: 2 }, { productId: '9' }], 45);
   await tracking.trackInstall();
+  await tracking.trackPurchase({ orderId: 501, currency: 'usd', value: 45.5, itemCount: 3 });
 }
 
 beforeEach(() => {
@@ -135,6 +136,9 @@ describe('consent gating', () => {
       { currency: 'USD', amount: 30, contentIds: [7], quantity: 2 },
       { currency: 'USD', amount: 45, contentIds: [7, 9], quantity: 3 },
     ]);
+    expect(sdk.calls.filter((c) => c.call === 'logPurchase')).toEqual([
+      { call: 'logPurchase', event: { currency: 'USD', amount: 45.5, orderId: 501, itemCount: 3 } },
+    ]);
     expect(sdk.calls).toContainEqual({ call: 'setAdvertiserTrackingEnabled', enabled: true });
     expect(await MetaTrackingService.to.serverSignals()).toMatchObject({ platform: 'ios', att: true, sessionId: trackingId });
   });
@@ -153,12 +157,16 @@ describe('consent gating', () => {
   test.each([
     ['a one-character search', (t: MetaTrackingService) => t.trackSearch('  a ')],
     ['a checkout without lines', (t: MetaTrackingService) => t.trackInitiateCheckout('USD', [], 10)],
+    ['an order without a value', (t: MetaTrackingService) => t.trackPurchase({ orderId: 5, currency: 'USD', value: 0, itemCount: 1 })],
+    ['an order in SYP without a rate', (t: MetaTrackingService) => t.trackPurchase({ orderId: 5, currency: 'SYP', value: 1000, itemCount: 1 })],
   ])('%s sends nothing even with consent', async (_label, run) => {
     await start();
     await TrackingConsentService.to.setAndroidConsent(true);
     posts = [];
+    const before = sdk.calls.length;
     await run(MetaTrackingService.to);
     expect(posts).toEqual([]);
+    expect(sdk.calls.slice(before)).toEqual([]);
   });
 
   test('on Android the SDK hears nothing but the activation', async () => {

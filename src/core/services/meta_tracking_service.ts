@@ -1,3 +1,4 @@
+import { adMeasurementSdk } from '../../platform/ad_measurement/ad_measurement_sdk';
 import { readDeviceFacts } from '../../platform/ad_measurement/device_facts';
 import { platformOs } from '../../platform/ad_measurement/platform_os';
 import { container } from '../../platform/container';
@@ -19,6 +20,14 @@ export interface ViewContent {
   merchantId?: number | null;
   value?: number | null;
   currency?: string | null;
+}
+
+export interface Purchase {
+  orderId: number;
+  currency: string | null;
+  value: number;
+  /** Units over the order's lines. */
+  itemCount: number;
 }
 
 /**
@@ -109,6 +118,18 @@ export class MetaTrackingService {
       quantity += toInt(line.qty) ?? 1;
     }
     await MetaSdk.logViewContent(currency, value, { contentIds, quantity });
+  }
+
+  /** A placed order, told to the on-device SDK only (the order itself carries the server signals). */
+  async trackPurchase({ orderId, currency, value, itemCount }: Purchase): Promise<void> {
+    if (!this.consent || !MetaSdk.enabled || platformOs() === 'android') return;
+    try {
+      const money = MetaSdk.moneyOf(currency, value);
+      if (!money) return;
+      await adMeasurementSdk().logPurchase({ currency: money.currency, amount: money.amount, orderId, itemCount });
+    } catch {
+      // Best effort.
+    }
   }
 
   async trackInstall(): Promise<void> {
