@@ -44,6 +44,17 @@ describe('the store profile', () => {
     expect(permissions.refresh).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['without data', { success: true }],
+    ['with a profile that is not an object', { data: { profile: [1] } }],
+  ])('an answer %s is a failed load that keeps the profile held', async (_case, unreadable) => {
+    h.market.onSequence('GET', ApiEndpoints.merchantMe, [{ data: { profile: { company_id: 10 }, company: { name: 'Sham' } } }, unreadable]);
+    const c = h.start();
+    await c.fetchMyMerchant();
+    const result = await c.fetchMyMerchant();
+    expect([result.ok, c.error, c.myMerchant?.companyId, c.myStoreName, c.isLoading]).toEqual([false, 'An unexpected error occurred', 10, 'Sham', false]);
+  });
+
   test('an answer without a profile clears the permissions; the company still names the store', async () => {
     h.market.on('GET', ApiEndpoints.merchantMe, () => ({ data: { company: { publicCode: 'sham', status: 'active', name_ar: '', name: 'Sham' } } }));
     const c = h.start();

@@ -51,8 +51,10 @@ export function fetchMyMerchant(c: DeliveryOrdersController): Promise<ValueResul
     const answer = await c._api.get(ApiEndpoints.merchantMe);
     if (!held()) return null;
     const data = dataOf(answer);
-    if (!isJsonObject(data)) return null;
+    // An answer that cannot be read is a failed load, never "no store": the profile held stays.
+    if (!isJsonObject(data)) throw new TypeError('merchant answer without a data object');
     const rawProfile = valueAt(data, 'profile');
+    if (rawProfile !== undefined && rawProfile !== null && !isJsonObject(rawProfile)) throw new TypeError('merchant profile is not an object');
     const profile = isJsonObject(rawProfile) ? MerchantProfile.fromJson(rawProfile) : null;
     const rawCompany = valueAt(data, 'company');
     const company = isJsonObject(rawCompany) ? rawCompany : null;

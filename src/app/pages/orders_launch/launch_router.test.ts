@@ -3,7 +3,8 @@ import { installKeyValueStore, openDefaultStore } from '../../../platform/kv_sto
 import { MemoryKeyValueStore } from '../../../platform/kv_store/key_value_store';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { RouteTable } from '../../../platform/navigation/route_table';
-import { ApiClient } from '../../../core/api/api_client';
+import { ApiEndpoints } from '../../../core/api/api_endpoints';
+import { harness, type Harness } from '../../../controllers/delivery_orders/controller_fixture';
 import { NetworkException } from '../../../core/api/api_exceptions';
 import { OrdersRole } from '../../../core/services/orders_role';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -82,20 +83,22 @@ test('a launch page removed while it waits navigates nowhere', async () => {
 });
 
 describe('the merchant store check', () => {
-  afterEach(() => container.reset());
+  let h: Harness;
+  afterEach(() => h.close());
 
-  const answering = (answer: () => Promise<Record<string, unknown>>) => ({ get: jest.fn(answer) }) as unknown as ApiClient;
-
-  test.each<[string, () => Promise<Record<string, unknown>>, MerchantStoreCheck]>([
-    ['a store', async () => ({ data: { profile: { company_id: 4 }, company: { id: 4 } } }), { hasStore: true, error: null }],
-    ['no store', async () => ({ data: { profile: null, company: null } }), { hasStore: false, error: null }],
-    ['an answer without data', async () => ({ success: true }), { hasStore: false, error: expect.any(String) }],
-    ['a profile that is not an object', async () => ({ data: { profile: 'yes' } }), { hasStore: false, error: expect.any(String) }],
-    ['a failed request', async () => Promise.reject(new NetworkException('offline')), { hasStore: false, error: expect.any(String) }],
-  ])('%s', async (_case, answer, expected) => {
-    const api = answering(answer);
-    await expect(checkMerchantStore(api)).resolves.toEqual(expected);
-    expect(api.get).toHaveBeenCalledWith('/api/cargo/orders/merchant/me');
+  test.each<[string, () => unknown, MerchantStoreCheck]>([
+    ['a store', () => ({ data: { profile: { company_id: 4 }, company: { id: 4 } } }), { hasStore: true, error: null }],
+    ['no store', () => ({ data: { profile: null, company: null } }), { hasStore: false, error: null }],
+    ['an answer without data', () => ({ success: true }), { hasStore: false, error: 'An unexpected error occurred' }],
+    ['a profile that is not an object', () => ({ data: { profile: 'yes' } }), { hasStore: false, error: 'An unexpected error occurred' }],
+    ['a failed request', () => Promise.reject(new NetworkException('offline')), { hasStore: false, error: expect.any(String) }],
+  ])('%s: the controller loads the store profile; an unreadable answer is a failure, not "no store"', async (_case, answer, expected) => {
+    h = harness();
+    h.api.on('GET', ApiEndpoints.merchantMe, answer);
+    const controller = h.start();
+    await expect(checkMerchantStore()).resolves.toEqual(expected);
+    expect(controller.myMerchant?.companyId ?? null).toBe(expected.hasStore ? 4 : null);
+    expect(h.api.callsTo('GET', ApiEndpoints.merchantMe)).toHaveLength(1);
   });
 });
 

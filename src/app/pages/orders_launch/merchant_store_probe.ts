@@ -1,11 +1,4 @@
-import { container } from '../../../platform/container';
-import { ApiClient } from '../../../core/api/api_client';
-import { ApiEndpoints } from '../../../core/api/api_endpoints';
-import { ApiErrorMessages } from '../../../core/api/api_error_messages';
-import { ApiException } from '../../../core/api/api_exceptions';
-import { MerchantProfile } from '../../../core/models/merchant_profile';
-import { isJsonObject } from '../../../core/models/model_readers';
-import { debugLog } from '../../../core/utils/debug_log';
+import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
 
 /** What launch routing needs of the merchant's own store: whether there is one, or why it could not tell. */
 export interface MerchantStoreCheck {
@@ -15,22 +8,12 @@ export interface MerchantStoreCheck {
 }
 
 /**
- * Asks the server for the signed-in merchant's store. Never throws: a failure, or an answer that
- * cannot be read, comes back as an error, so a merchant is never sent to registration by mistake.
+ * Loads the signed-in merchant's store into the marketplace controller, which the dashboard then
+ * starts from. Never throws: a failed or unreadable load comes back as an error, so a merchant is
+ * never sent to registration by mistake.
  */
-export async function checkMerchantStore(api: ApiClient = container.find(ApiClient)): Promise<MerchantStoreCheck> {
-  try {
-    const answer = await api.get(ApiEndpoints.merchantMe);
-    const data = answer.data;
-    if (!isJsonObject(data)) throw new TypeError('merchant answer without a data object');
-    const profile = data.profile;
-    if (profile === null || profile === undefined) return { hasStore: false, error: null };
-    if (!isJsonObject(profile)) throw new TypeError('merchant profile is not an object');
-    MerchantProfile.fromJson(profile);
-    return { hasStore: true, error: null };
-  } catch (error) {
-    debugLog(`[OrdersLaunch] merchant store check failed: ${String(error)}`);
-    const text = error instanceof ApiException ? ApiErrorMessages.localize(error) : String(error);
-    return { hasStore: false, error: text };
-  }
+export async function checkMerchantStore(controller: DeliveryOrdersController = DeliveryOrdersController.ensure()): Promise<MerchantStoreCheck> {
+  const result = await controller.fetchMyMerchant();
+  if (!result.ok) return { hasStore: false, error: result.message ?? '' };
+  return { hasStore: controller.myMerchant !== null, error: null };
 }
