@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Container } from '../container';
 import { AppNavigator } from './app_navigator';
 import { bindingOf } from './binding_scope';
+import { useHoldSystemBack } from './hold_back';
 import { Navigation } from './navigation';
 import { useRoute } from './route_context';
 import { RouteTable } from './route_table';
@@ -18,12 +19,16 @@ class CartController {
 
 function setup() {
   const container = new Container();
+  function HeldPage() {
+    useHoldSystemBack(true);
+    return <CartPage />;
+  }
   function ShowRoute() {
     const route = useRoute();
     return <Text>{`${route.name} ${JSON.stringify(route.args ?? null)} ${JSON.stringify(route.params)}`}</Text>;
   }
   function CartPage() {
-    container.find(CartController);
+    if (useRoute().name === '/orders/cart') container.find(CartController);
     const native = useNavigation();
     return (
       <View>
@@ -43,6 +48,7 @@ function setup() {
         binding: bindingOf((scope) => scope.lazyPut(CartController, () => new CartController())),
       },
       { name: '/coupons/:code', page: ShowRoute },
+      { name: '/held', page: HeldPage },
     ],
     { name: '/not-found', page: ShowRoute },
   );
@@ -86,4 +92,25 @@ test('the native back closes the page: the caller gets nothing, the controller i
   expect(screen.queryByText('native back')).toBeNull();
   expect(cart.closed).toBe(1);
   expect(container.isRegistered(CartController)).toBe(false);
+});
+
+test('a page holding the system back stays on a native back, and still leaves by the app\'s own navigation', async () => {
+  const { navigation } = setup();
+  let result: Promise<unknown> = Promise.resolve('unset');
+  act(() => {
+    result = navigation.toNamed('/held');
+  });
+  fireEvent.press(screen.getByText('native back'));
+  expect(navigation.currentRoute).toBe('/held');
+  expect(screen.getByText('native back')).toBeTruthy();
+
+  act(() => void navigation.back('done'));
+  await expect(result).resolves.toBe('done');
+  expect(navigation.currentRoute).toBe('/home');
+  expect(screen.queryByText('native back')).toBeNull();
+
+  act(() => void navigation.toNamed('/held'));
+  act(() => void navigation.offAllNamed('/coupons/X'));
+  expect(navigation.stack.map((r) => r.name)).toEqual(['/coupons/:code']);
+  expect(screen.queryByText('native back')).toBeNull();
 });

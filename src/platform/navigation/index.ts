@@ -1,5 +1,6 @@
 export { AppNavigator, type AppNavigatorProps, type PageWrapper } from './app_navigator';
 export { type Binding, bindingOf, BindingScope } from './binding_scope';
+export { useHoldSystemBack } from './hold_back';
 export { Navigation, type NavigationOptions } from './navigation';
 export type { NavigatorObserver, ObservedRoute } from './navigator_observer';
 export { useAppNavigation, useRoute, useRouteArgs, useRouteParams } from './route_context';

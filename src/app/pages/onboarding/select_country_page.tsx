@@ -15,6 +15,7 @@ import { AppIcon } from '../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { container } from '../../../platform/container';
+import { useHoldSystemBack } from '../../../platform/navigation/hold_back';
 import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
@@ -49,10 +50,12 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
   const settings = isSettingsMode(route.args);
   const controller = container.find(OperatingCountryController);
   const shown = useRef(true);
+  // In the sign-in flow there is no way back: the account needs its country first.
+  useHoldSystemBack(!settings);
 
   useEffect(() => {
     shown.current = true;
-    // In the sign-in flow there is no way back: the account needs its country first.
+    // Android's back button reaches the app before the navigator.
     const subscription = BackHandler.addEventListener(
       'hardwareBackPress',
       () => !settings && navigation.current?.key === route.key,
