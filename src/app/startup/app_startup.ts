@@ -62,6 +62,7 @@ export async function runStartup(layers: StartupLayers): Promise<void> {
     statusBarIconsDark: true,
   });
   layers.showRootView(MirdaneApp);
+  LaunchTiming.rootViewShown();
 }
 
 /** The customer entry; the merchant entry sets the edition first. */

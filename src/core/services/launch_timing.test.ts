@@ -25,12 +25,17 @@ afterEach(() => {
 });
 
 describe('launch timing', () => {
-  test('"cold_start" once, after the first frame; "first_products" once, from the same start', () => {
+  test('"cold_start" once, after the root view\'s first frame; "first_products" once, from the same start', () => {
     LaunchTiming.start();
-    jest.advanceTimersByTime(800);
+    jest.advanceTimersByTime(300);
+    frames.drawFrame(); // the launch gate
+    expect(perfs()).toEqual([]);
+    jest.advanceTimersByTime(500);
+    LaunchTiming.rootViewShown();
     expect(perfs()).toEqual([]);
     frames.drawFrame();
     LaunchTiming.start();
+    LaunchTiming.rootViewShown();
     jest.advanceTimersByTime(400);
     LaunchTiming.firstProducts(true);
     LaunchTiming.firstProducts(false);
@@ -51,6 +56,7 @@ describe('launch timing', () => {
   test('a timing above 120000 ms is not reported', () => {
     LaunchTiming.start();
     jest.advanceTimersByTime(120_001);
+    LaunchTiming.rootViewShown();
     frames.drawFrame();
     expect(perfs()).toEqual([]);
   });

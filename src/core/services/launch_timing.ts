@@ -13,11 +13,21 @@ export class LaunchTiming {
   /** When `start` ran; never reset during a run, so both timings count from it. */
   private static clockStartMs: number | null = null;
   private static coldStartSent = false;
+  private static coldStartScheduled = false;
   private static firstProductsDone = false;
 
-  /** Called by start-up right after the UI is bound. */
+  /** Called by start-up right after the UI is bound: the clock starts. */
   static start(): void {
     if (LaunchTiming.clockStartMs === null) LaunchTiming.clockStartMs = monotonicMs();
+  }
+
+  /**
+   * Called by start-up as it hands the root view over: "cold_start" follows the root view's first
+   * frame. The launch gate drawn before it is no launch, and analytics is only registered by then.
+   */
+  static rootViewShown(): void {
+    if (LaunchTiming.coldStartScheduled || LaunchTiming.clockStartMs === null) return;
+    LaunchTiming.coldStartScheduled = true;
     frameTiming().addPostFrameCallback(() => LaunchTiming.send('cold_start'));
   }
 
@@ -46,6 +56,7 @@ export class LaunchTiming {
   static reset(): void {
     LaunchTiming.clockStartMs = null;
     LaunchTiming.coldStartSent = false;
+    LaunchTiming.coldStartScheduled = false;
     LaunchTiming.firstProductsDone = false;
   }
 }
