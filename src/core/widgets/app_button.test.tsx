@@ -8,6 +8,8 @@ import { AppColors } from '../theme/app_colors';
 import { white } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { APP_BUTTON_GUARD_MS, AppButton } from './app_button';
+import { AppEmptyState } from './app_empty_state';
+import { AppErrorWidget } from './app_error_widget';
 
 let played: FakeHaptics;
 
@@ -124,6 +126,14 @@ describe('sizes', () => {
   ])('%s', (_case, props, expected) => {
     render(<AppButton label="OK" onPress={() => undefined} testID="ok" {...props} />);
     expect(style('ok-scale')).toMatchObject(expected);
+  });
+
+  test.each([
+    ['the empty state\'s action', () => <AppEmptyState icon="check" title="Nothing" actionLabel="Add" onAction={() => undefined} />, 'app-empty-state-action', 200],
+    ['the error view\'s retry', () => <AppErrorWidget message="Failed" onRetry={() => undefined} />, 'app-error-retry', 160],
+  ])('%s keeps its design width, scaled once', (_case, view, testID, width) => {
+    render(view());
+    expect(style(`${testID}-scale`).width).toBe(width * widthFactor);
   });
 
   test('the side padding and the gap after the icon are scaled by the width factor', () => {

@@ -82,7 +82,7 @@ export const AppEmptyState = observer(function AppEmptyState({
       ) : null}
       {actionLabel && onAction ? (
         <Animated.View style={{ marginTop: s.h(24), opacity: buttonIn }}>
-          <AppButton label={actionLabel} onPress={onAction} compact width={s.w(200)} testID="app-empty-state-action" />
+          <AppButton label={actionLabel} onPress={onAction} compact width={200} testID="app-empty-state-action" />
         </Animated.View>
       ) : null}
     </ScrollView>

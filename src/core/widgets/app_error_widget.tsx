@@ -32,7 +32,7 @@ export const AppErrorWidget = observer(function AppErrorWidget({
       <Text style={[AppTextStyles.bodyLarge(FixedColors.neutralGrey), styles.centred, { marginTop: s.h(16) }]}>{text}</Text>
       {onRetry ? (
         <View style={{ marginTop: s.h(24) }}>
-          <AppButton label={tr('retry')} onPress={onRetry} compact loading={retrying} width={s.w(160)} testID="app-error-retry" />
+          <AppButton label={tr('retry')} onPress={onRetry} compact loading={retrying} width={160} testID="app-error-retry" />
         </View>
       ) : null}
     </View>

@@ -18,7 +18,7 @@ const DevNoticeDialog = observer(function DevNoticeDialog({ onClose }: { onClose
       <LineGlyph name="infoOutline" size={48} color={FixedColors.warningAmber} />
       <Text style={[AppTextStyles.h4(), styles.centred]}>{tr('dev_notice_title')}</Text>
       <Text style={AppTextStyles.bodyMedium()}>{tr('dev_notice_body')}</Text>
-      <AppButton label={tr('dev_notice_got_it')} onPress={onClose} width={s.w(160)} testID="dev-notice-got-it" />
+      <AppButton label={tr('dev_notice_got_it')} onPress={onClose} width={160} testID="dev-notice-got-it" />
     </View>
   );
 });
