@@ -28,6 +28,13 @@ describe('discovery', () => {
     ]);
     const bad = await t.request('POST', `${ORDERS}/track`, { body: { events: [{ kind: 'purchase', source: 'marketplace' }] } });
     expect(bad.status).toBe(400);
+
+    // A very long search does not cost the rest of the batch; the kept term is cut.
+    const long = 'ص'.repeat(250);
+    const burst = [{ kind: 'search', term: long, source: 'marketplace' }, { kind: 'view', productId: 2001, source: 'marketplace' }];
+    expect((await t.request('POST', `${ORDERS}/track`, { body: { events: burst }, headers: { 'x-device-id': 'device-0002' } })).body.data).toEqual({ accepted: 2 });
+    const kept = t.server.db.prepare("SELECT term FROM track_events WHERE viewer = 'device:device-0002' AND kind = 'search'").get() as { term: string };
+    expect(kept.term).toBe('ص'.repeat(200));
   });
 
   test('a guest’s views live under the device; history can be cleared by product or whole', async () => {

@@ -65,6 +65,9 @@ const productParams = {
   properties: { id: { type: 'integer', minimum: 1 } },
 } as const;
 
+/** Search terms are kept to this many characters. */
+const TERM_KEPT_CHARS = 200;
+
 const trackSchema = {
   type: 'object',
   required: ['events'],
@@ -81,7 +84,8 @@ const trackSchema = {
           productId: { type: 'integer' },
           categoryId: { type: 'integer' },
           companyId: { type: 'integer', minimum: 1 },
-          term: { type: 'string', minLength: 1, maxLength: 200 },
+          // Any length is taken (the app sends the search as typed); what is kept is cut.
+          term: { type: 'string', minLength: 1 },
           source: { type: 'string', enum: ['marketplace', 'ad', 'share'] },
         },
       },
@@ -142,7 +146,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     const now = new Date().toISOString();
     db.transaction(() => {
       for (const e of request.body.events) {
-        insert.run(viewer, e.kind, e.productId ?? null, e.categoryId ?? null, e.companyId ?? null, e.term ?? null, e.source, now);
+        insert.run(viewer, e.kind, e.productId ?? null, e.categoryId ?? null, e.companyId ?? null, e.term === undefined ? null : [...e.term].slice(0, TERM_KEPT_CHARS).join(''), e.source, now);
       }
     })();
     return { success: true, data: { accepted: request.body.events.length } };

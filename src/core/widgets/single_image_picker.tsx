@@ -129,7 +129,7 @@ export const SingleImagePicker = observer(function SingleImagePicker({
           accessibilityLabel={tr('remove_image')}
           onPress={() => onChanged(null)}
           hitSlop={8}
-          style={[styles.clear, { top: 6, end: 6 }]}
+          style={[styles.clear, { top: 6, right: 6 }]}
         >
           <AppIcon name="close" size={16} color={white} />
         </Pressable>

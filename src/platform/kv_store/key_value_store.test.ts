@@ -25,11 +25,18 @@ describe('key-value store', () => {
     expect(store.disk.has('cart')).toBe(false);
   });
 
-  test('values are copies: mutating a read never changes the store', () => {
+  test('values are copies: mutating a read, or the written object after the write, changes neither memory nor disk', async () => {
     const store = new MemoryKeyValueStore({ list: [1, 2] });
     const read = store.read('list') as number[];
     read.push(3);
     expect(store.read('list')).toEqual([1, 2]);
+
+    const cached = new RecordingStore();
+    const lines = [{ id: 1 }];
+    const written = cached.write('cart', lines);
+    lines.push({ id: 2 });
+    await written;
+    expect([cached.read('cart'), cached.disk.get('cart')]).toEqual([[{ id: 1 }], '[{"id":1}]']);
   });
 
   test('a stored value that is not JSON loads as its text', () => {

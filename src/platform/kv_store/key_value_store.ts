@@ -72,8 +72,10 @@ export abstract class CachedKeyValueStore implements KeyValueStore {
   }
 
   write(key: string, value: StoredValue): Promise<void> {
+    // The disk text is taken now, so a caller changing its object afterwards changes neither copy.
+    const json = JSON.stringify(value);
     this.cache.set(key, clone(value));
-    return this.later(() => this.persist(key, JSON.stringify(value)));
+    return this.later(() => this.persist(key, json));
   }
 
   remove(key: string): Promise<void> {

@@ -182,6 +182,20 @@ describe('drafts', () => {
     expect(stored(key)).toEqual({ at: NOW + 5_400, values: { name: 'Rami S', phone: '', note: 'filled by the page from the server' } });
   });
 
+  test('a page filling its fields from the server before an empty restore stores no draft, so a later visit keeps the newer record', async () => {
+    const first = form();
+    type(first, 'name', 'Old name');
+    expect(first.restoreDraft()).toBe(false);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(kv.has(key)).toBe(false);
+    first.dispose();
+
+    const again = form();
+    type(again, 'name', 'New name');
+    expect(again.restoreDraft()).toBe(false);
+    expect(again.values.name).toBe('New name');
+  });
+
   test("one account's draft is never restored for another, nor for a guest", async () => {
     const a = form();
     type(a, 'name', 'Rami');

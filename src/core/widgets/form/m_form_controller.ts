@@ -131,6 +131,9 @@ export class MFormController {
   restoreDraft(): boolean {
     const key = this.draftKey;
     if (key === null || this.disposed) return false;
+    // What the page set before this (its record from the server) is filling, not typing: a save it
+    // scheduled would store the server's values as a draft, or restamp the draft found as new.
+    this.cancelDraftTimer();
     try {
       const store = openDefaultStore();
       if (store.has(ownerlessFormDraftKey(this.formId))) store.remove(ownerlessFormDraftKey(this.formId)).catch(() => undefined);
@@ -146,8 +149,6 @@ export class MFormController {
       }
       const values = valueAt(decoded, 'values') ?? {};
       if (!isJsonObject(values)) return false;
-      // A save pending from the page's own filling would only restamp the found draft as new.
-      this.cancelDraftTimer();
       return this.fill(values);
     } catch {
       return false;

@@ -71,6 +71,13 @@ describe('the block', () => {
     expect(api.calls).toEqual([]);
   });
 
+  test('a market picked after the block went away reaches no page', async () => {
+    const c = block(MarketMembership.empty);
+    c.dispose();
+    await c.picked({ id: 101, name_ar: 'سوق' });
+    expect([emitted, api.calls]).toEqual([[], []]);
+  });
+
   test.each([
     ['missing', { id: 101 }],
     ['not a list', { id: 101, sections: 'Gold' }],

@@ -75,7 +75,8 @@ export class MarketPickerController {
 
   /** Takes the record a market sheet closed with; a record without an integer id is ignored. */
   async picked(record: PlaceRecord | null): Promise<void> {
-    if (!record) return;
+    // The sheet can outlive the block: a pick after it went away reaches no page.
+    if (!record || this.closed) return;
     const id = toInt(valueAt(record, 'id'));
     if (id === null) return;
     const unit = this.unit.text.trim();
