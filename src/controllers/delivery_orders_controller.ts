@@ -120,10 +120,12 @@ function textOrNull(value: unknown): string | null {
   return value === undefined || value === null ? null : textForm(value);
 }
 
+/** Statuses that refuse the order itself; a sign-in, time-out or rate-limit answer says nothing of an earlier try. */
+const REFUSING_STATUSES: ReadonlySet<number> = new Set([400, 403, 404, 409, 410, 422]);
+
 /** A refusal of the order itself: the server placed nothing under the key (a conflict says it did). */
 function refusedOutright(e: ApiException): boolean {
-  const status = e.statusCode ?? 0;
-  return status >= 400 && status < 500 && e.code !== 'IDEMPOTENCY_KEY_CONFLICT';
+  return REFUSING_STATUSES.has(e.statusCode ?? 0) && e.code !== 'IDEMPOTENCY_KEY_CONFLICT';
 }
 
 /**
@@ -1180,7 +1182,7 @@ export class DeliveryOrdersController {
         debugLog(`[DeliveryOrders] unreadable order of store ${storeId}: ${String(e)}`);
         return this.unconfirmed();
       }
-      this.trackPurchase(order, sentLines);
+      this.trackPurchase(order, storeId);
       if (!card) runInAction(() => this._cart.replaceAll(cartAfterCheckout(this.cart, storeId, sentLines)));
       if (keeper !== null) await this.forgetSent(keeper, idempotencyKey);
       void this._startLiveActivityFor(order, storeName);
@@ -1261,13 +1263,21 @@ export class DeliveryOrdersController {
     }
   }
 
-  /** Reports a placed order to the ad platform (with consent only; never fails the placement). */
-  private trackPurchase(order: DeliveryOrder, lines: readonly CheckedOutLine[]): void {
+  /**
+   * Reports a placed order to the ad platform (with consent only; never fails the placement): the
+   * store's lines as the cart holds them, valued at each product's promo price, else its price.
+   */
+  private trackPurchase(order: DeliveryOrder, storeId: number): void {
     try {
-      const itemCount = lines.reduce((sum, line) => sum + line.qty, 0);
-      MetaTrackingService.to
-        .trackPurchase({ orderId: order.id, currency: order.currency, value: order.orderValueSyp, itemCount })
-        .catch(() => undefined);
+      const lines = this.cartOf(storeId);
+      let value = 0;
+      let itemCount = 0;
+      for (const line of lines) {
+        value += (line.product.promoPriceSyp ?? line.product.priceSyp) * line.qty;
+        itemCount += line.qty;
+      }
+      const currency = lines[0]?.product.priceCurrency ?? null;
+      MetaTrackingService.to.trackPurchase({ orderId: order.id, currency, value, itemCount }).catch(() => undefined);
     } catch {
       // Conversion tracking is best effort.
     }

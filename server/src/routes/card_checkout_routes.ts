@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 
 import { requireUser } from '../auth/request_auth';
-import { findOrder, insertOrder, isCardKind, methodForKind, orderJson, requestHash } from '../checkout/orders';
+import { findOrder, findOrderByKey, insertOrder, isCardKind, methodForKind, orderJson, requestHash } from '../checkout/orders';
 import { priceStoreCart, refuseBlocked } from '../checkout/pricing';
 import { checkoutSwitches, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
@@ -155,6 +155,12 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
       const user = requireUser(request);
       const { key, companyId, order, expectedAmount, currency } = request.body;
       const same = findSession(db, user.id, key);
+      // The app keeps one key per store whatever the payment kind: an order already placed under it,
+      // other than this session's own, must not be paid for again.
+      const placed = findOrderByKey(db, user.id, key);
+      if (placed && placed.id !== same?.order_id) {
+        throw new ApiError(409, 'IDEMPOTENCY_KEY_CONFLICT', 'This key was used for another order');
+      }
       if (same) return { success: true, data: sessionJson(db, same) };
       const unfinished = db
         .prepare(
@@ -217,6 +223,13 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     const language = requestLanguage(request);
     const outcome = db.transaction(() => {
       const session = requireSession(db, user.id, request.params.key);
+      const placed = findOrderByKey(db, user.id, session.session_key);
+      if (placed && placed.id !== session.order_id) {
+        // Another order took the key meanwhile: close the session without charging, or give the payment back.
+        if (session.status === 'requires_payment') setStatus(db, session, 'cancelled');
+        else if (session.status === 'paid') setStatus(db, session, 'refunded');
+        return { session: requireSession(db, user.id, request.params.key), created: false };
+      }
       if (session.status !== 'paid') return { session, created: false };
       const body = JSON.parse(session.order_body) as OrderBody;
       try {
@@ -226,7 +239,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
         takeStock(db, pricing);
         const order = insertOrder(db, {
           userId: user.id,
-          key: null,
+          key: session.session_key,
           hash: requestHash(session.store_id, body),
           body,
           pricing,

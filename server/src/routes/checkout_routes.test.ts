@@ -150,15 +150,20 @@ describe('placing an order', () => {
   });
 });
 
+async function quoteTotal(): Promise<number> {
+  return (await post(`${ORDERS}/storefronts/1/quote`, { customer, cartItems: bakeryCart })).body.data.totalSyp;
+}
+
+async function open(key: string, amount?: number, as: string = token) {
+  return post(SESSIONS, { key, companyId: 1, order: orderBody('card'), expectedAmount: amount ?? (await quoteTotal()), currency: 'SYP' }, {}, as);
+}
+
+/** The stand-in sheet takes the card payment. */
+async function pay(clientSecret: string): Promise<void> {
+  expect((await t.request('POST', '/pay/card-sheet/confirm', { body: { clientSecret, outcome: 'succeeded' } })).status).toBe(200);
+}
+
 describe('card checkout sessions', () => {
-  async function quoteTotal(): Promise<number> {
-    return (await post(`${ORDERS}/storefronts/1/quote`, { customer, cartItems: bakeryCart })).body.data.totalSyp;
-  }
-
-  async function open(key: string, amount?: number) {
-    return post(SESSIONS, { key, companyId: 1, order: orderBody('card'), expectedAmount: amount ?? (await quoteTotal()), currency: 'SYP' });
-  }
-
   test('open, pay in the sheet, resume once into one order, acknowledge', async () => {
     const opened = await open('card-key-1-s1');
     expect(opened.body.data).toMatchObject({ key: 'card-key-1-s1', status: 'requires_payment', authenticationRequired: false });
@@ -201,6 +206,97 @@ describe('card checkout sessions', () => {
     await post(`${SESSIONS}/card-key-5-s1/cancel`, undefined);
     const saved = await post(SESSIONS, { key: 'card-key-6-s1', companyId: 1, order: { ...orderBody('visa_saved'), savedCardId: 3 }, expectedAmount: await quoteTotal(), currency: 'SYP' });
     expect(saved.body.data).toMatchObject({ status: 'cancelled', errorCode: 'CHECKOUT_CARD_DECLINED' });
+  });
+});
+
+describe('one idempotency key for every payment kind of a store', () => {
+  const tokens = new Map<number, string>();
+  const tokenOf = async (userId: number) => tokens.get(userId) ?? tokens.set(userId, (await t.session(userId)).token).get(userId)!;
+
+  function orderUnder(userId: number, key: string): { id: number; payment_method: string } | undefined {
+    return t.server.db.prepare('SELECT id, payment_method FROM orders WHERE user_id = ? AND idempotency_key = ?').get(userId, key) as
+      | { id: number; payment_method: string }
+      | undefined;
+  }
+
+  function sessionsUnder(userId: number, key: string): number {
+    return (t.server.db.prepare('SELECT count(*) AS n FROM checkout_sessions WHERE user_id = ? AND session_key = ?').get(userId, key) as { n: number }).n;
+  }
+
+  /** Places the store's order under the key and loses the answer: the cash placement's, or the card resume's. */
+  async function placeCut(kind: 'cash' | 'card', key: string, as: string): Promise<void> {
+    if (kind === 'card') await pay((await open(key, undefined, as)).body.data.clientSecret);
+    await post('/__dev/checkout/switches', { cutsAfterCommit: 1 });
+    const cut = kind === 'cash' ? post(`${ORDERS}/storefronts/1/order`, orderBody(), { 'idempotency-key': key }, as) : post(`${SESSIONS}/${key}/resume`, undefined, {}, as);
+    await expect(cut).rejects.toThrow();
+  }
+
+  function retry(kind: 'cash' | 'card', key: string, as: string) {
+    return kind === 'cash' ? post(`${ORDERS}/storefronts/1/order`, orderBody(), { 'idempotency-key': key }, as) : open(key, undefined, as);
+  }
+
+  // Later cases open sessions of their own: nothing is left unfinished for these shoppers.
+  afterEach(async () => {
+    for (const userId of [1, 2]) {
+      const as = await tokenOf(userId);
+      for (const s of (await t.request('GET', `${SESSIONS}/pending`, { token: as })).body.data as { key: string; status: string }[]) {
+        await post(`${SESSIONS}/${s.key}/${s.status === 'completed' ? 'acknowledge' : 'cancel'}`, undefined, {}, as);
+      }
+    }
+  });
+
+  test.each([
+    ['cash', 'card', 1, 'conflict'],
+    ['card', 'cash', 1, 'conflict'],
+    ['cash', 'cash', 1, 'same order'],
+    ['card', 'card', 1, 'same order'],
+    ['cash', 'card', 2, 'new'],
+    ['card', 'cash', 2, 'new'],
+  ] as const)('placed by %s with its answer lost, retried by %s as user %p: %s', async (first, then, retrier, outcome) => {
+    const key = `shared-${first}-${then}-${retrier}-s1`;
+    const before = orderRows();
+    await placeCut(first, key, token);
+    const placed = orderUnder(1, key);
+    expect(placed).toMatchObject({ payment_method: first === 'cash' ? 'cod' : 'card' });
+
+    const answer = await retry(then, key, await tokenOf(retrier));
+    if (outcome === 'conflict') {
+      expect(answer).toMatchObject({ status: 409, body: { code: 'IDEMPOTENCY_KEY_CONFLICT', error: 'IDEMPOTENCY_KEY_CONFLICT', message: expect.any(String) } });
+      // No second card session: nothing was offered for payment.
+      expect(sessionsUnder(1, key)).toBe(first === 'card' ? 1 : 0);
+      expect(orderRows()).toBe(before + 1);
+    } else if (outcome === 'same order') {
+      expect(answer.status).toBe(200);
+      expect(answer.body.data.order.id).toBe(placed!.id);
+      if (then === 'card') expect(answer.body.data).toMatchObject({ key, status: 'completed' });
+      expect(orderRows()).toBe(before + 1);
+    } else {
+      // Keys are the shopper's own: another shopper's retry under the same text is a fresh placement.
+      expect(answer.status).toBe(then === 'cash' ? 201 : 200);
+      if (then === 'card') expect(answer.body.data).toMatchObject({ key, status: 'requires_payment' });
+      expect(orderRows()).toBe(before + (then === 'cash' ? 2 : 1));
+    }
+  });
+
+  test.each([
+    ['before the card was charged', false, 'cancelled'],
+    ['after the card was charged', true, 'refunded'],
+  ])('a cash order takes the key of a session left open %s: the resume makes no second order', async (_name, charged, status) => {
+    const key = `open-then-cash-${String(charged)}-s1`;
+    const opened = await open(key);
+    if (charged) await pay(opened.body.data.clientSecret);
+    const before = orderRows();
+    const cash = await post(`${ORDERS}/storefronts/1/order`, orderBody(), { 'idempotency-key': key });
+    expect(cash.status).toBe(201);
+
+    const resumed = await post(`${SESSIONS}/${key}/resume`, undefined);
+    expect(resumed.status).toBe(200);
+    expect(resumed.body.data).toMatchObject({ key, status });
+    expect(resumed.body.data.order).toBeUndefined();
+    expect(resumed.body.data.clientSecret).toBeUndefined();
+    expect(orderRows()).toBe(before + 1);
+    expect(orderUnder(1, key)!.id).toBe(cash.body.data.order.id);
+    expect((await open(key)).body.code).toBe('IDEMPOTENCY_KEY_CONFLICT');
   });
 });
 

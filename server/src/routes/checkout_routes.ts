@@ -161,7 +161,8 @@ const IDEMPOTENCY_KEY = /^[A-Za-z0-9_.:-]{1,128}$/;
 /**
  * Wholesale terms, store quotes, the payment options of a whole cart and order placement. A placement
  * with an "Idempotency-Key" is done once: a retry with the same key and body gets the same order
- * back, a different body under that key is refused.
+ * back, a different body under that key is refused. Card sessions share the key, so a card order
+ * placed under it refuses a cash retry the same way.
  */
 export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
   if (devRoutes) checkoutSwitchRoutes(app);

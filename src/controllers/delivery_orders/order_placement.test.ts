@@ -188,6 +188,8 @@ describe('a retry under the same key', () => {
     ['a lost connection', 'the first body', () => Promise.reject(network()), FIRST],
     ['an answer without an order', 'the first body', () => ({ data: { status: 'queued' } }), FIRST],
     ['a refusal of the order', 'the cart as it is', () => Promise.reject(new ApiException('min', { statusCode: 422, code: 'MIN_ORDER_NOT_MET' })), CURRENT],
+    ['a refused sign-in', 'the first body', () => Promise.reject(new ApiException('Session expired', { statusCode: 401 })), FIRST],
+    ['a rate limit', 'the first body', () => Promise.reject(new ApiException('Too many requests', { statusCode: 429, code: 'RATE_LIMITED' })), FIRST],
   ])('after %s the next try sends %s', async (_name, _sends, firstAnswer, resent) => {
     let answered = 0;
     h.api.on('POST', ORDER, () => (answered++ === 0 ? firstAnswer() : { data: { order: orderJson() } }));
@@ -226,8 +228,10 @@ describe('the placed order for the ad platform', () => {
 
   test.each([
     [false, []],
-    [true, [{ currency: 'USD', amount: 20, orderId: 501, itemCount: 4 }]],
+    // The store's lines at promo price, else price: 3 × 10 + 1 × 10 + 2 × 4.
+    [true, [{ currency: 'USD', amount: 48, orderId: 501, itemCount: 6 }]],
   ])('with consent %p reports %j', async (consent, reported) => {
+    c.addToCart(product(9, 1, { price_syp: 12, promo_price_syp: 4 }), null, 2, 0);
     await TrackingConsentService.to.setAndroidConsent(consent);
     h.api.on('POST', ORDER, () => ({ data: { order: orderJson() } }));
     expect((await c.placeStorefrontOrder(request())).ok).toBe(true);
