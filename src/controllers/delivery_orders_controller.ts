@@ -47,7 +47,7 @@ import {
   currentAccountRecord,
   journalIdentityOf,
 } from './delivery_orders/account_identity';
-import { CardCheckoutService } from './delivery_orders/card_checkout_service';
+import { StripeService } from './delivery_orders/stripe_service';
 import { CartStore } from './delivery_orders/cart_store';
 import { type CartStoreGroup, splitCartByStore } from './delivery_orders/cart_split';
 import { CheckoutRecoveryJournal, type SentOrder } from './delivery_orders/checkout_journal';
@@ -1153,7 +1153,7 @@ export class DeliveryOrdersController {
         }
         // Without a journal the paid lines could not be recorded, so no card is charged.
         if (this._journalIdentity() === null) throw new AuthException('Sign in required', { code: 'UNAUTHORIZED' });
-        data = await CardCheckoutService.to.placeCheckoutOrder({
+        data = await StripeService.to.placeCheckoutOrder({
           companyId: storeId,
           currency: request.currency,
           expectedAmount: request.expectedAmount,
@@ -1335,7 +1335,7 @@ export class DeliveryOrdersController {
     await this._reconcileReceipts();
     if (!this._sameAccountIdentity(generation)) throw accountChanged();
     try {
-      await CardCheckoutService.to.acknowledgeCheckout(key);
+      await StripeService.to.acknowledgeCheckout(key);
     } catch (e) {
       // The receipt is safe in the journal; the server hears again at the next resume.
       if (!(e instanceof ApiException)) throw e;

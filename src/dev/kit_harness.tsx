@@ -49,6 +49,7 @@ import { PdfActions } from '../app/widgets/business/pdf_actions';
 import { SavedChip } from '../app/widgets/business/saved_chip';
 import { type ChipTone, StatusChip } from '../app/widgets/business/status_chip';
 import { TagChip } from '../app/widgets/business/tag_chip';
+import { KitPickersPage } from './kit_pickers_page';
 
 // Fixtures for looking at the kit; nothing here ships.
 const SAMPLE_PICTURE =
@@ -78,6 +79,11 @@ function webDirection(rtl: boolean): object {
   return { dir: rtl ? 'rtl' : 'ltr' };
 }
 
+/** The harness page asked for by "?page=": the kit itself, or the pickers against the backend. */
+function askedPage(): string | null {
+  return new URLSearchParams(globalThis.location?.search ?? '').get('page');
+}
+
 /** Every kit component on one page, for the browser checks and screenshots. */
 export const KitHarness = observer(function KitHarness(): ReactElement {
   const rtl = translator.languageCode === 'ar';
@@ -85,6 +91,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
   const [chip, setChip] = useState(true);
   const [event, setEvent] = useState('—');
   const now = Date.now();
+  if (askedPage() === 'pickers') return <KitPickersPage />;
 
   return (
     // `dir` is what react-native-web resolves start and end against; the phone uses `direction`.

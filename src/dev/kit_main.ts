@@ -4,19 +4,27 @@ import { container } from '../platform/container';
 import { showRoot } from '../platform/app_registry';
 import { FakeConnectivity } from '../platform/connectivity/connectivity';
 import { applyDocumentLanguage } from '../platform/device/document_direction';
+import { ApiClient } from '../core/api/api_client';
 import { ConnectivityService } from '../core/services/connectivity_service';
 import { SessionState } from '../core/services/session_state';
 import { SiteConfigService } from '../core/services/site_config_service';
+import { StorageService } from '../core/services/storage_service';
 import { isAppLanguage } from '../core/translations/area_texts';
 import { translator } from '../core/translations/translator';
 import { KitHarness } from './kit_harness';
 
-/** The kit harness build: the language comes from "?lang=", the services are local stand-ins. */
+/**
+ * The kit harness build: the language comes from "?lang=", the services are local stand-ins except the
+ * API client, which talks to the backend serving the page with the tokens the page's storage holds.
+ */
 async function start(): Promise<void> {
   const asked = new URLSearchParams(globalThis.location?.search ?? '').get('lang');
   const lang = isAppLanguage(asked) ? asked : 'ar';
   translator.setLocale(lang);
   applyDocumentLanguage(lang, lang === 'ar');
+
+  container.put(StorageService, await new StorageService().init());
+  container.put(ApiClient, await new ApiClient().init());
 
   const config = new SiteConfigService();
   runInAction(() => config.config.replace({ fx: { usd_syp: 15000 }, assistantAvailable: false }));

@@ -16,7 +16,7 @@ import { translator } from '../../../src/core/translations/translator';
 import { AppSnackbar } from '../../../src/core/utils/app_snackbar';
 import { DeliveryOrdersController, type PlaceOrderRequest, type PlacementResult } from '../../../src/controllers/delivery_orders_controller';
 import { installAccountRecordSource } from '../../../src/controllers/delivery_orders/account_identity';
-import { CardCheckoutService } from '../../../src/controllers/delivery_orders/card_checkout_service';
+import { StripeService } from '../../../src/controllers/delivery_orders/stripe_service';
 import { storeIdempotencyKey } from '../../../src/controllers/delivery_orders/cart_split';
 import { FakeCardPaymentSheet } from '../../../src/platform/card_payment/card_payment_sheet';
 import { installCardPaymentSheet } from '../../../src/platform/card_payment/card_payment_provider';
@@ -213,13 +213,13 @@ test('a card checkout interrupted after the sheet took the payment: the next sta
   // The next start: the page resumes the pending checkout and hands its result to the controller.
   c = await appStart(tokens);
   expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[1001, 3], [1003, 2], [2001, 1]]);
-  const pending = await CardCheckoutService.to.pendingCheckouts();
+  const pending = await StripeService.to.pendingCheckouts();
   expect(pending.map((p) => p.key)).toEqual([key]);
-  const result = await CardCheckoutService.to.resumeCheckout(key);
+  const result = await StripeService.to.resumeCheckout(key);
   expect(ordersOf(userId)).toHaveLength(1);
   expect((await c.acceptCheckoutResult(result)).ok).toBe(true);
   expect(c.cart.map((l) => [l.product.id, l.qty])).toEqual([[2001, 1]]);
-  expect(await CardCheckoutService.to.pendingCheckouts()).toEqual([]);
+  expect(await StripeService.to.pendingCheckouts()).toEqual([]);
 
   // Applying it again, in this run or the next, changes nothing.
   expect((await c.acceptCheckoutResult(result)).ok).toBe(true);

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../core/api/api_client';
-import { CardCheckoutService } from './card_checkout_service';
+import { StripeService } from './stripe_service';
 import { deferred, harness, type Harness } from './controller_fixture';
 
 const SESSIONS = '/api/cargo/korvane-pay/checkout-sessions';
@@ -8,12 +8,12 @@ const args = { companyId: 1, currency: 'USD', expectedAmount: 23, key: 'K-s1', o
 const order = { id: 9 };
 
 let h: Harness;
-let service: CardCheckoutService;
+let service: StripeService;
 
 beforeEach(() => {
   h = harness();
   h.account.set({ id: 42 });
-  service = new CardCheckoutService(h.api as unknown as ApiClient);
+  service = new StripeService(h.api as unknown as ApiClient);
 });
 
 afterEach(() => h.close());

@@ -49,7 +49,7 @@ function fallbackPublishableKey(): string {
  * resumed so the backend creates the order, and the result is acknowledged once it is recorded.
  * Every call stops with "AUTH_SESSION_CHANGED" as soon as the signed-in account changes.
  */
-export class CardCheckoutService {
+export class StripeService {
   private ready = false;
   private appliedKey: string | null = null;
 
@@ -59,10 +59,10 @@ export class CardCheckoutService {
   ) {}
 
   /** The registered service; made and registered permanently on first use. */
-  static get to(): CardCheckoutService {
+  static get to(): StripeService {
     return (
-      container.maybeFind(CardCheckoutService) ??
-      container.put(CardCheckoutService, new CardCheckoutService(container.find(ApiClient)), { permanent: true })
+      container.maybeFind(StripeService) ??
+      container.put(StripeService, new StripeService(container.find(ApiClient)), { permanent: true })
     );
   }
 
