@@ -130,8 +130,8 @@ function layers(overrides: Partial<StartupLayers> = {}) {
 }
 
 describe('start-up', () => {
-  test('push fails: both lines in order, no notification service, everything after it still comes up', async () => {
-    const { all, push, uncaught, systemUi, shown } = layers();
+  test('push fails: both lines in order, no notification service, crash reporting and everything after it still come up', async () => {
+    const { all, push, crash, uncaught, systemUi, shown } = layers();
     push.failInit = new Error('no config');
     await runStartup(all);
     expect(log).toEqual([
@@ -140,7 +140,10 @@ describe('start-up', () => {
     ]);
     expect(container.isRegistered(Notifications)).toBe(false);
     expect(container.isRegistered(Later)).toBe(true);
-    expect(uncaught.handler).toBeNull();
+    expect(push.handler).toBeNull();
+    uncaught.raise(new RangeError('early'));
+    expect(crash.records).toEqual([expect.objectContaining({ fatal: true, error: new RangeError('early') })]);
+    expect(crash.enabled).toBe(true);
     expect(systemUi.calls).toEqual(['lockPortrait', 'setSystemBars']);
     expect(systemUi.bars).toEqual({ navigationBarColor: AppColors.background, navigationBarIconsDark: true, statusBarIconsDark: true });
     expect(shown).toEqual([MirdaneApp]);
