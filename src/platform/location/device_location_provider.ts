@@ -1,11 +1,24 @@
+import { outsideActivity } from '../outside_activity/outside_activity';
 import type { DeviceLocation } from './device_location';
 import { openDeviceLocation } from './open_device_location';
 
 let override: DeviceLocation | null = null;
 
-/** The injected layer in tests, else the platform's. */
+/** The injected layer in tests, else the platform's; the permission prompt counts as an outside activity. */
 export function deviceLocation(): DeviceLocation {
-  return override ?? openDeviceLocation();
+  const layer = override ?? openDeviceLocation();
+  return { ...bound(layer), requestPermission: () => outsideActivity.during('permission', () => layer.requestPermission()) };
+}
+
+function bound(layer: DeviceLocation): DeviceLocation {
+  return {
+    isServiceEnabled: () => layer.isServiceEnabled(),
+    checkPermission: () => layer.checkPermission(),
+    requestPermission: () => layer.requestPermission(),
+    currentPosition: () => layer.currentPosition(),
+    watchPosition: (listener, onError) => layer.watchPosition(listener, onError),
+    placemarks: (latitude, longitude) => layer.placemarks(latitude, longitude),
+  };
 }
 
 /** Injects a layer (tests inject `FakeDeviceLocation`); null restores the platform's. */

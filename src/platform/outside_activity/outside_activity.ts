@@ -11,6 +11,8 @@ export type OutsideActivityKind =
   | 'phone'
   | 'whatsapp'
   | 'store'
+  /** A system permission prompt, which some systems report as the app going to the background. */
+  | 'permission'
   | 'other';
 
 export interface OutsideActivityHandle {
