@@ -41,7 +41,6 @@ import { container } from '../platform/container';
 import { fileStore } from '../platform/file_store/file_store_provider';
 import { sha256Hex } from '../platform/file_store/text_digest';
 import { openDefaultStore } from '../platform/kv_store/default_store';
-import type { KeyValueStore, StoredValue } from '../platform/kv_store/key_value_store';
 import {
   accountIdentityOf,
   currentAccountRecord,
@@ -126,23 +125,6 @@ const REFUSING_STATUSES: ReadonlySet<number> = new Set([400, 403, 404, 409, 410,
 /** A refusal of the order itself: the server placed nothing under the key (a conflict says it did). */
 function refusedOutright(e: ApiException): boolean {
   return REFUSING_STATUSES.has(e.statusCode ?? 0) && e.code !== 'IDEMPOTENCY_KEY_CONFLICT';
-}
-
-/**
- * Saves the applied receipt keys to the device. A failed save puts the earlier list back, since the
- * store shows a write in memory at once and this run must not count the receipts as applied either.
- */
-async function saveAppliedKeys(store: KeyValueStore, key: string, applied: string[], previous: StoredValue | undefined): Promise<void> {
-  try {
-    await store.write(key, applied);
-  } catch (e) {
-    try {
-      (previous === undefined ? store.remove(key) : store.write(key, previous)).catch(() => undefined);
-    } catch {
-      // The caller hears of the failed save itself.
-    }
-    throw e;
-  }
 }
 
 export interface AddToCartOptions {
@@ -1391,18 +1373,23 @@ export class DeliveryOrdersController {
         applied.push(receipt.key);
       }
       if (fresh.length === 0) return false;
-      // The keys reach the device before the cart changes: a receipt whose key was not saved is not
-      // applied, so no later start can take it off twice.
-      await saveAppliedKeys(store, appliedKey, applied, stored);
-      // The cart as it is now (the shopper may have changed it during the save).
       let lines: CartItem[] = this.cart.slice();
       for (const receipt of fresh) lines = cartAfterCheckout(lines, receipt.companyId, receipt.cartItems);
       const before = this._cart.serialize();
       const after = this._cart.serialize(lines);
-      runInAction(() => {
-        this._cart.replaceAll(lines);
-        this._cart.persist();
-      });
+      // The reduced cart and the applied keys go to the device in one save: after a failed save the
+      // disk still holds the old cart with the old keys, so the next start applies the receipts once.
+      const held = this.cart.slice();
+      const saved = store.writeAll({ [StorageKeys.customerCart]: lines.length === 0 ? undefined : after, [appliedKey]: applied });
+      runInAction(() => this._cart.replaceAll(lines));
+      try {
+        await saved;
+      } catch (e) {
+        // Not saved: this run goes back to what the disk holds, and the receipts stay to apply.
+        store.writeAll({ [StorageKeys.customerCart]: held.length === 0 ? undefined : before, [appliedKey]: stored }).catch(() => undefined);
+        runInAction(() => this._cart.replaceAll(held));
+        throw e;
+      }
       if (before === after) return false;
       this.clearCheckoutQuote();
       return true;

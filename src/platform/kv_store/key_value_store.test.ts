@@ -4,7 +4,10 @@ class RecordingStore extends CachedKeyValueStore {
   disk = new Map<string, string>();
   constructor(initial: Record<string, string> = {}) {
     super();
-    for (const [k, v] of Object.entries(initial)) this.load(k, v);
+    for (const [k, v] of Object.entries(initial)) {
+      this.load(k, v);
+      this.disk.set(k, v);
+    }
   }
   protected persist(key: string, json: string | null) {
     if (json === null) this.disk.delete(key);
@@ -37,6 +40,23 @@ describe('key-value store', () => {
     lines.push({ id: 2 });
     await written;
     expect([cached.read('cart'), cached.disk.get('cart')]).toEqual([[{ id: 1 }], '[{"id":1}]']);
+  });
+
+  test('several keys are set at once and saved in one step; a save that fails midway leaves the disk as it was', async () => {
+    const store = new RecordingStore({ cart: '[1]', applied: '["R0"]', gone: '"x"' });
+    await store.writeAll({ cart: [1, 2], applied: ['R0', 'R1'], gone: undefined });
+    expect([store.read('cart'), store.read('applied'), store.has('gone')]).toEqual([[1, 2], ['R0', 'R1'], false]);
+    expect(Object.fromEntries(store.disk)).toEqual({ cart: '[1,2]', applied: '["R0","R1"]' });
+
+    const failing = new RecordingStore({ cart: '[1]', applied: '["R0"]' });
+    const persist = failing['persist'].bind(failing);
+    let writes = 0;
+    failing['persist'] = (key: string, json: string | null) => {
+      if (++writes === 2) throw new Error('disk full');
+      persist(key, json);
+    };
+    await expect(failing.writeAll({ cart: [], applied: ['R0', 'R1'] })).rejects.toThrow('disk full');
+    expect(Object.fromEntries(failing.disk)).toEqual({ cart: '[1]', applied: '["R0"]' });
   });
 
   test('a stored value that is not JSON loads as its text', () => {

@@ -10,6 +10,11 @@ export interface KeyValueStore {
   has(key: string): boolean;
   write(key: string, value: StoredValue): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Sets several keys in memory at once (undefined removes a key), then saves them to the disk in one
+   * step: when the save fails, the disk keeps what it had for all of them.
+   */
+  writeAll(entries: Readonly<Record<string, StoredValue | undefined>>): Promise<void>;
   keys(): string[];
 }
 
@@ -39,6 +44,14 @@ export class MemoryKeyValueStore implements KeyValueStore {
   remove(key: string): Promise<void> {
     this.values.delete(key);
     return Promise.resolve();
+  }
+
+  writeAll(entries: Readonly<Record<string, StoredValue | undefined>>): Promise<void> {
+    for (const [key, value] of Object.entries(entries)) {
+      if (value === undefined) this.values.delete(key);
+      else this.values.set(key, clone(value));
+    }
+    return this.failingWrites ? Promise.reject(new Error('write failed')) : Promise.resolve();
   }
 
   keys(): string[] {
@@ -81,6 +94,40 @@ export abstract class CachedKeyValueStore implements KeyValueStore {
   remove(key: string): Promise<void> {
     this.cache.delete(key);
     return this.later(() => this.persist(key, null));
+  }
+
+  writeAll(entries: Readonly<Record<string, StoredValue | undefined>>): Promise<void> {
+    const batch = Object.entries(entries).map(([key, value]) => {
+      const before = this.cache.get(key);
+      return {
+        key,
+        json: value === undefined ? null : JSON.stringify(value),
+        previous: before === undefined ? null : JSON.stringify(before),
+      };
+    });
+    for (const [key, value] of Object.entries(entries)) {
+      if (value === undefined) this.cache.delete(key);
+      else this.cache.set(key, clone(value));
+    }
+    return this.later(() => {
+      const done: typeof batch = [];
+      try {
+        for (const entry of batch) {
+          this.persist(entry.key, entry.json);
+          done.push(entry);
+        }
+      } catch (error) {
+        // Put back what this batch already wrote, so the disk holds all of it or none of it.
+        for (const entry of done.reverse()) {
+          try {
+            this.persist(entry.key, entry.previous);
+          } catch {
+            // The disk refuses even the old text; nothing more can be done here.
+          }
+        }
+        throw error;
+      }
+    });
   }
 
   keys(): string[] {

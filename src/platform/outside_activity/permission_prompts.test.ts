@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 /** Whether the tracker counted an outside activity while the prompt was up. */
-function awayDuring<T>(ask: (seen: () => void) => Promise<T>): Promise<boolean> {
+function awayDuring(ask: (seen: () => void) => Promise<unknown>): Promise<boolean> {
   let away = false;
   return ask(() => (away = outsideActivity.active)).then(() => away);
 }
