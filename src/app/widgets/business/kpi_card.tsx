@@ -8,6 +8,7 @@ import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { type Color, withOpacity } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
+import { pageFigureDirection } from './figure_direction';
 
 interface KpiCardProps {
   icon: IconLike;
@@ -23,6 +24,7 @@ interface KpiCardProps {
 export const KpiCard = observer(function KpiCard({ icon, label, value, caption, accent, onPress }: KpiCardProps): ReactElement {
   const s = useScale();
   const tint = accent ?? AppColors.primary;
+  const figure = pageFigureDirection();
   return (
     <Pressable
       testID="kpi-card"
@@ -47,7 +49,12 @@ export const KpiCard = observer(function KpiCard({ icon, label, value, caption, 
           {label}
         </Text>
       </View>
-      <Text numberOfLines={1} style={[AppTextStyles.h3(FixedColors.lightTextPrimary), { marginTop: s.h(6) }]} testID="kpi-card-value">
+      <Text
+        numberOfLines={1}
+        {...figure.props}
+        style={[AppTextStyles.h3(FixedColors.lightTextPrimary), figure.style, { marginTop: s.h(6) }]}
+        testID="kpi-card-value"
+      >
         {value}
       </Text>
       {caption ? (

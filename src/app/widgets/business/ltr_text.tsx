@@ -1,5 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { type StyleProp, Text, type TextStyle, View } from 'react-native';
+
+import { ltrFigureDirection } from './figure_direction';
 
 interface LtrTextProps {
   text: string;
@@ -7,13 +10,17 @@ interface LtrTextProps {
   maxLines?: number;
 }
 
+// The caller may align the text otherwise; its reading order stays left to right.
+const LTR: TextStyle = { writingDirection: 'ltr' };
+
 /** Text laid out left to right whatever the page's direction: phone numbers, codes, amounts. */
-export function LtrText({ text, style, maxLines = 1 }: LtrTextProps): ReactElement {
+export const LtrText = observer(function LtrText({ text, style, maxLines = 1 }: LtrTextProps): ReactElement {
+  const direction = ltrFigureDirection();
   return (
     <View style={{ direction: 'ltr' }}>
-      <Text numberOfLines={maxLines} ellipsizeMode="tail" style={[style, { writingDirection: 'ltr' }]}>
+      <Text numberOfLines={maxLines} ellipsizeMode="tail" testID="ltr-text" {...direction.props} style={[direction.style, style, LTR]}>
         {text}
       </Text>
     </View>
   );
-}
+});

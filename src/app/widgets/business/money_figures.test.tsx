@@ -93,9 +93,20 @@ describe('MoneyText', () => {
     expect(screen.getByTestId('money-second').props.children).toBe('2 $');
   });
 
-  test('one line without the split flag', () => {
+  test.each([
+    ['en', '\u2066'],
+    ['ar', '\u2067'],
+  ])('one line without the split flag, each figure isolated in the %s page direction', (locale, open) => {
+    translator.setLocale(locale);
     render(<MoneyText amount={30000} currency="SYP" />);
-    expect(screen.getByTestId('money-text').props.children).toBe('30,000 ل.س · 2 $');
+    const line = screen.getByTestId('money-text').props.children as string;
+    expect(line).toBe(`${open}30,000 ل.س\u2069 · ${open}2 $\u2069`);
+    expect(line.replace(/[\u2066-\u2069]/g, '')).toBe(dualMoney(30000, 'SYP'));
+  });
+
+  test('a single figure is not wrapped', () => {
+    render(<MoneyText amount={250} currency="TRY" />);
+    expect(screen.getByTestId('money-text').props.children).toBe('250 ₺');
   });
 
   test.each([

@@ -10,6 +10,7 @@ export interface SplitMoney {
 
 const SEPARATOR = ' · ';
 const LTR_ISOLATE = '\u2066';
+const RTL_ISOLATE = '\u2067';
 const POP_ISOLATE = '\u2069';
 
 /** The configured USD-to-SYP display rate, read at every call; null without one. */
@@ -51,6 +52,18 @@ export function dualMoneyAt(amount: number, currency: string, rate: number | nul
 
 export function dualMoney(amount: number, currency: string): string {
   return dualMoneyAt(amount, currency, usdSypRate());
+}
+
+/**
+ * `dualMoney` for a line laid out in the page's direction: each figure is isolated, so the pound
+ * symbol cannot pull the dollar figure into its run (a left-to-right line would otherwise show
+ * "30,000 2 · ل.س $").
+ */
+export function dualMoneyLine(amount: number, currency: string, rtl: boolean): string {
+  const { main, second } = splitMoney(amount, currency);
+  if (second === null) return main;
+  const open = rtl ? RTL_ISOLATE : LTR_ISOLATE;
+  return `${open}${main}${POP_ISOLATE}${SEPARATOR}${open}${second}${POP_ISOLATE}`;
 }
 
 /** Keeps a figure in its own order inside right-to-left text. */

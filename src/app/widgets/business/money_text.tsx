@@ -4,7 +4,9 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
-import { dualMoney, splitMoney } from './money_figures';
+import { isRightToLeft } from './charts/layout_direction';
+import { pageFigureDirection } from './figure_direction';
+import { dualMoneyLine, splitMoney } from './money_figures';
 
 const NUMBER_RE = /^([^0-9٠-٩]*)([0-9٠-٩][0-9٠-٩٬٫,.\s]*[0-9٠-٩]|[0-9٠-٩])([^0-9٠-٩]*)$/;
 
@@ -49,10 +51,13 @@ export const MoneyText = observer(function MoneyText({
   emphasis = false,
   align,
 }: MoneyTextProps): ReactElement {
+  const rtl = isRightToLeft();
+  const direction = pageFigureDirection(rtl);
+  const alignment = align ? { textAlign: align } : null;
   if (!split) {
     return (
-      <Text testID="money-text" style={[style, align ? { textAlign: align } : null]}>
-        {dualMoney(amount, currency)}
+      <Text testID="money-text" {...direction.props} style={[style, direction.style, alignment]}>
+        {dualMoneyLine(amount, currency, rtl)}
       </Text>
     );
   }
@@ -64,7 +69,7 @@ export const MoneyText = observer(function MoneyText({
   };
   return (
     <View style={[styles.column, { alignItems: align === 'center' ? 'center' : 'flex-start' }]} testID="money-text">
-      <Text numberOfLines={1} style={[style, align ? { textAlign: align } : null]} testID="money-main">
+      <Text numberOfLines={1} {...direction.props} style={[style, direction.style, alignment]} testID="money-main">
         {emphasis
           ? emphasisedParts(main).map((part, index) => (
               <Text key={index} testID="money-part" style={[strip(style), { fontSize: part.big ? sizes.big : sizes.small }]}>
@@ -77,7 +82,8 @@ export const MoneyText = observer(function MoneyText({
         <Text
           numberOfLines={1}
           testID="money-second"
-          style={[AppTextStyles.caption(FixedColors.neutralGrey), align ? { textAlign: align } : null]}
+          {...direction.props}
+          style={[AppTextStyles.caption(FixedColors.neutralGrey), direction.style, alignment]}
         >
           {second}
         </Text>
