@@ -4,6 +4,8 @@ import type { RouteEntry } from '../../platform/navigation/route_entry';
 import { RouteTable } from '../../platform/navigation/route_table';
 import { AppRoutes } from '../../routes/app_routes';
 import { SessionState } from '../services/session_state';
+import { translator } from '../translations/translator';
+import { AppSnackbar } from '../utils/app_snackbar';
 import { ensureLoggedIn, loginGate } from '../utils/login_gate';
 import { dialogStore } from '../widgets/dialog_store';
 import { LoginGateObserver } from './login_gate_observer';
@@ -142,4 +144,21 @@ test('when the login page cannot be opened the caller gets the error and the slo
   const call = await gated(true);
   expect(call.outcome).toBeInstanceOf(Error);
   expect(loginGate.isOpen).toBe(false);
+});
+
+test('a build without the login page says so and stays where it is', async () => {
+  const navigation = new Navigation({
+    table: new RouteTable([{ name: AppRoutes.home, page: Page }], { name: AppRoutes.notFound, page: Page }),
+    initialRoute: AppRoutes.home,
+  });
+  navigation.start();
+  container.put(Navigation, navigation);
+  container.put(SessionState, new SessionState());
+  translator.setLocale('en');
+  const call = await gated(true);
+  expect(call.outcome).toBe(false);
+  expect([navigation.currentRoute, loginGate.isOpen]).toEqual([AppRoutes.home, false]);
+  expect(AppSnackbar.current).toMatchObject({ kind: 'info', message: "This page isn't available yet" });
+  AppSnackbar.close();
+  translator.setLocale(null);
 });

@@ -29,14 +29,17 @@ function onPrimaryText(): Color {
   return appBrightness.isDark ? FixedColors.darkOnPrimary : white;
 }
 
+/** The bundled face of the current language at this weight (the system font's weight without one). */
+export function fontFaceOf(weight: FontWeightValue): TextStyle {
+  const face = AppFonts.face(AppTextStyles.fontFamily(), weight);
+  // A bundled face already carries its weight; asking the system to embolden it again fakes bold.
+  return face ? { fontFamily: face } : { fontWeight: String(weight) as TextStyle['fontWeight'] };
+}
+
 /** Builds a style now: font by the current language, colour by the current brightness. */
 function build(size: number, weight: FontWeightValue, height: number, color: Color): AppTextStyle {
-  const family = AppTextStyles.fontFamily();
   const fontSize = scale.sp(size);
-  const face = AppFonts.face(family, weight);
-  // A bundled face already carries its weight; asking the system to embolden it again fakes bold.
-  const font: TextStyle = face ? { fontFamily: face } : { fontWeight: String(weight) as TextStyle['fontWeight'] };
-  return { ...font, fontSize, lineHeight: fontSize * height, letterSpacing: 0, color };
+  return { ...fontFaceOf(weight), fontSize, lineHeight: fontSize * height, letterSpacing: 0, color };
 }
 
 /** The app's text styles; each call builds a fresh style, so it follows language, mode and screen size. */

@@ -4,6 +4,8 @@ import { container } from '../../platform/container';
 import { Navigation } from '../../platform/navigation/navigation';
 import { AppRoutes } from '../../routes/app_routes';
 import { SessionState } from '../services/session_state';
+import { tr } from '../translations/translator';
+import { AppSnackbar } from './app_snackbar';
 import { showLoginRequiredSheet } from '../widgets/login_required_sheet';
 
 interface PendingGate {
@@ -70,9 +72,15 @@ export async function ensureLoggedIn(reasonKey: string): Promise<boolean> {
   if (SessionState.isSignedIn) return true;
   const wantsLogin = await showLoginRequiredSheet(reasonKey);
   if (wantsLogin !== true) return false;
+  const navigation = container.find(Navigation);
+  // A build without the sign-in pages says so and stays, instead of opening the launch page.
+  if (navigation.table.resolve(AppRoutes.login).entry === navigation.table.notFound) {
+    AppSnackbar.info(tr('nav_page_unavailable'));
+    return false;
+  }
   const gate = loginGate.open();
   try {
-    void container.find(Navigation).toNamed(AppRoutes.login);
+    void navigation.toNamed(AppRoutes.login);
   } catch (error) {
     loginGate.release(gate);
     throw error;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
+import { AppFonts } from '../theme/app_fonts';
 import { FixedColors } from '../theme/fixed_colors';
 import { translator } from '../translations/translator';
 import { showConfirmDialog } from './confirm_dialog';
@@ -62,6 +63,20 @@ describe('login-required sheet', () => {
     const browse = open(() => showLoginRequiredSheet('login_required_reason_favorite'));
     fireEvent.press(screen.getByText('Keep browsing'));
     await expect(browse).resolves.toBe(false);
+  });
+
+  test.each([
+    ['ar', 'تسجيل الدخول مطلوب', 'Cairo_700Bold'],
+    ['en', 'Login required', 'Poppins_700Bold'],
+  ])('in %s its texts are in the bundled face of the language', (lang, title, face) => {
+    AppFonts.markLoaded(true);
+    translator.setLocale(lang);
+    render(<DialogHost />);
+    void open(() => showLoginRequiredSheet('login_required_reason_wallet'));
+    expect(StyleSheet.flatten(screen.getByText(title).props.style)).toMatchObject({ fontFamily: face });
+    expect(StyleSheet.flatten(screen.getByText(title).props.style).fontWeight).toBeUndefined();
+    AppFonts.markLoaded(false);
+    translator.setLocale('en');
   });
 
   test.each([

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useSafeInsets } from '../../platform/navigation/safe_insets';
 import { useScale } from '../../platform/screen_scale';
+import { fontFaceOf } from '../theme/app_text_styles';
 import { AppColors } from '../theme/app_colors';
 import { white, withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
@@ -41,8 +42,8 @@ export const LoginRequiredSheet = observer(function LoginRequiredSheet({ reasonK
       <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.1), width: s.w(72), height: s.w(72), borderRadius: s.w(36), marginTop: s.h(20) }]}>
         <Icon path={PERSON_OUTLINE} size={s.sp(38)} color={AppColors.primary} />
       </View>
-      <Text style={[styles.title, { fontSize: s.sp(18), marginTop: s.h(16) }]}>{tr('login_required_title')}</Text>
-      <Text style={[styles.reason, { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.6, marginTop: s.h(8) }]}>
+      <Text style={[styles.title, fontFaceOf(700), { fontSize: s.sp(18), marginTop: s.h(16) }]}>{tr('login_required_title')}</Text>
+      <Text style={[styles.reason, fontFaceOf(400), { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.6, marginTop: s.h(8) }]}>
         {tr(reasonKey)}
       </Text>
       <Pressable
@@ -52,7 +53,7 @@ export const LoginRequiredSheet = observer(function LoginRequiredSheet({ reasonK
         onPress={() => onClose(true)}
       >
         <Icon path={LOGIN_ARROW} size={s.sp(20)} color={white} />
-        <Text style={[styles.loginLabel, { fontSize: s.sp(16) }]}>{tr('login')}</Text>
+        <Text style={[styles.loginLabel, fontFaceOf(700), { fontSize: s.sp(16) }]}>{tr('login')}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -60,7 +61,7 @@ export const LoginRequiredSheet = observer(function LoginRequiredSheet({ reasonK
         style={[styles.browse, { height: s.h(44), marginTop: s.h(8) }]}
         onPress={() => onClose(false)}
       >
-        <Text style={[styles.browseLabel, { fontSize: s.sp(14) }]}>{tr('login_required_continue_browsing')}</Text>
+        <Text style={[styles.browseLabel, fontFaceOf(400), { fontSize: s.sp(14) }]}>{tr('login_required_continue_browsing')}</Text>
       </Pressable>
     </View>
   );
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   sheet: { alignItems: 'stretch' },
   handle: { alignSelf: 'center' },
   badge: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '700', color: FixedColors.lightTextPrimary, textAlign: 'center' },
+  title: { color: FixedColors.lightTextPrimary, textAlign: 'center' },
   reason: { color: FixedColors.lightTextSecondary, textAlign: 'center' },
   login: {
     flexDirection: 'row',
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  loginLabel: { fontWeight: '700', color: white },
+  loginLabel: { color: white },
   browse: { alignItems: 'center', justifyContent: 'center' },
   browseLabel: { color: FixedColors.lightTextSecondary },
 });
