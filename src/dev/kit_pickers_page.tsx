@@ -76,6 +76,8 @@ export const KitPickersPage = observer(function KitPickersPage(): ReactElement {
   const [country, setCountry] = useState<Country>(phoneCountries[0]!);
   const [membership, setMembership] = useState<MarketMembership>(MarketMembership.empty);
   const [image, setImage] = useState<string | null>(null);
+  // The sheets' own titles come from their callers; in Arabic they are Arabic, as a caller's would be.
+  const say = (en: string, ar: string) => (rtl ? ar : en);
   const show = (name: ResultKey, value: unknown) => setResults((now) => ({ ...now, [name]: value }));
   const cityId = cityIdOf(results.location);
   const signedIn = container.maybeFind(ApiClient)?.accessToken != null;
@@ -96,8 +98,8 @@ export const KitPickersPage = observer(function KitPickersPage(): ReactElement {
   const reportStore = async () => {
     let sent: Record<string, unknown> = {};
     const accepted = await showReportSheet({
-      title: 'Report store',
-      subtitle: `Store ${REPORTED_STORE_ID}`,
+      title: say('Report this store', 'الإبلاغ عن المتجر'),
+      subtitle: say(`Store ${REPORTED_STORE_ID}`, `المتجر ${REPORTED_STORE_ID}`),
       reasons: CONTENT_REPORT_REASONS,
       onSubmit: async (reasonCode, note) => {
         const body: Record<string, unknown> = { reason_code: reasonCode };
@@ -120,8 +122,8 @@ export const KitPickersPage = observer(function KitPickersPage(): ReactElement {
   const reportMessage = async () => {
     let chosen: Record<string, unknown> = {};
     const accepted = await showReportSheet({
-      title: 'Report message',
-      subtitle: 'Reasons loaded from the backend',
+      title: say('Report this message', 'الإبلاغ عن الرسالة'),
+      subtitle: say('Reasons loaded from the backend', 'الأسباب محمّلة من الخادم'),
       loadReasons: () => fetchMessageReportReasons(),
       onSubmit: (reasonCode, note) => {
         chosen = { reason_code: reasonCode, note };

@@ -11,10 +11,12 @@ import {
   View,
 } from 'react-native';
 
+import { layoutDirectionProps } from '../../platform/device/layout_direction';
 import { useScale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { withOpacity } from '../theme/color';
+import { translator } from '../translations/translator';
 import { FixedColors } from '../theme/fixed_colors';
 import { formatTextChange, type TextInputFormatter } from '../utils/input_formatters';
 import { type IconLike, renderIcon } from './app_icon';
@@ -165,6 +167,9 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
   const input = (
     <TextInput
       ref={inputRef}
+      // In the page's direction, as a phone field is: left alone the browser takes each field's
+      // direction from its text, so an empty Arabic field shows its hint at the left.
+      {...layoutDirectionProps(translator.languageCode === 'ar')}
       testID={testID}
       value={text}
       onChangeText={changeText}
