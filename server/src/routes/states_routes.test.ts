@@ -13,7 +13,7 @@ describe('governorates', () => {
     expect(response.status).toBe(200);
     const data = response.body.data as { id: number; name: string; name_ar: string }[];
     expect(data).toHaveLength(14);
-    expect(data[0]).toEqual({ id: 1, name: 'Damascus', name_ar: 'دمشق', name_tr: 'Şam' });
+    expect(data[0]).toEqual({ id: 1, name: 'Damascus', name_ar: 'دمشق', name_en: 'Damascus', name_tr: 'Şam' });
     expect(data.map((g) => g.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
   });
 

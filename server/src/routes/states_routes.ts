@@ -21,7 +21,7 @@ export function statesRoutes({ app, db }: ServerContext): void {
     const rows = statesOf.all(request.params.country.toLowerCase()) as StateRow[];
     return {
       success: true,
-      data: rows.map((row) => ({ id: row.id, name: row.name_en, name_ar: row.name_ar, name_tr: row.name_tr })),
+      data: rows.map((row) => ({ id: row.id, name: row.name_en, name_ar: row.name_ar, name_en: row.name_en, name_tr: row.name_tr })),
     };
   });
 }
