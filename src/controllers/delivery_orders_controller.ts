@@ -273,6 +273,7 @@ export class DeliveryOrdersController {
   reorderSuggestionsCompanyId: number | null = null;
   _reorderSuggestionsGeneration = 0;
   readonly categoryShops: IObservableArray<Storefront> = observable.array([], { deep: false });
+  _categoryShopsGeneration = 0;
 
   // Categories and departments
   readonly productCategories: IObservableArray<ProductCategory> = observable.array([], { deep: false });

@@ -190,4 +190,16 @@ describe('small store reads', () => {
     expect(h.market.calls).toHaveLength(2);
     expect(c.categoryShops.length).toBe(0);
   });
+
+  test('a late answer for the category left behind never replaces the shops of the one asked last', async () => {
+    const late = deferred<unknown>();
+    h.market.on('GET', ApiEndpoints.orderCategoryShops('food'), () => late.promise);
+    h.market.on('GET', ApiEndpoints.orderCategoryShops('tools'), () => ({ data: [{ company_id: 7 }] }));
+    const c = h.start();
+    const first = c.fetchCategoryShops('food');
+    await c.fetchCategoryShops('tools');
+    late.resolve({ data: [{ company_id: 3 }] });
+    await first;
+    expect(c.categoryShops.map((s) => s.companyId)).toEqual([7]);
+  });
 });

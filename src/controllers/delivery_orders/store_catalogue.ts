@@ -198,6 +198,8 @@ export async function fetchCategoryPreview(c: DeliveryOrdersController, category
 
 /** Up to 12 shops of a product category; an empty code or a failure empties the list. */
 export async function fetchCategoryShops(c: DeliveryOrdersController, code: string): Promise<void> {
+  // Only the newest request writes: a late answer for the category left behind never shows.
+  const generation = ++c._categoryShopsGeneration;
   if (code === '') {
     runInAction(() => c.categoryShops.clear());
     return;
@@ -205,9 +207,11 @@ export async function fetchCategoryShops(c: DeliveryOrdersController, code: stri
   try {
     // The code goes into the path as one escaped segment, so it cannot name another resource.
     const answer = await c._api.get(ApiEndpoints.orderCategoryShops(code), { queryParameters: { limit: CATEGORY_SHOPS_LIMIT } });
+    if (generation !== c._categoryShopsGeneration) return;
     const shops = readObjects(listOf(answer), Storefront.fromJson);
     runInAction(() => c.categoryShops.replace(shops));
   } catch (e) {
+    if (generation !== c._categoryShopsGeneration) return;
     if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] category shops failed: ${String(e)}`);
     runInAction(() => c.categoryShops.clear());
   }

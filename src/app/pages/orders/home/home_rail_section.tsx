@@ -20,6 +20,11 @@ function productOf(item: JsonObject): MerchantProduct | null {
   }
 }
 
+/** The products a rail shows: the items the product record can read, in order. */
+export function railProducts(items: readonly JsonObject[]): MerchantProduct[] {
+  return items.map(productOf).filter((p): p is MerchantProduct => p !== null);
+}
+
 /** One rail of the home feed: its title and its products side by side. */
 export const HomeRailSection = observer(function HomeRailSection({
   railKey,
@@ -31,7 +36,7 @@ export const HomeRailSection = observer(function HomeRailSection({
   items: readonly JsonObject[];
 }): ReactElement | null {
   const s = useScale();
-  const products = items.map(productOf).filter((p): p is MerchantProduct => p !== null);
+  const products = railProducts(items);
   if (products.length === 0) return null;
   return (
     <View testID={`home-rail ${railKey}`} style={{ marginTop: s.h(16) }}>

@@ -17,7 +17,7 @@ import { openDefaultStore } from '../../../../platform/kv_store/default_store';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { shellIcon } from '../../workspace/shell_icons';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
-import { HomeRailSection } from './home_rail_section';
+import { HomeRailSection, railProducts } from './home_rail_section';
 
 /** The product rails in the home's order, with their titles; the banners belong to the server slot. */
 const RAIL_TITLES: readonly (readonly [HomeRail, string])[] = [
@@ -81,7 +81,14 @@ export const HomeTabPage = observer(function HomeTabPage(): ReactElement {
     void TrackingConsentService.to.maybeRequest();
   }, []);
 
-  const anyShown = RAIL_TITLES.some(([rail]) => railItems(controller, rail).length > 0) || controller.homeCustomRails.length > 0;
+  // Counted as the rails draw them: a rail of unreadable items shows nothing, so it does not hide the empty or failed state.
+  const customItems = (rail: JsonObject) => {
+    const items = valueAt(rail, 'items');
+    return Array.isArray(items) ? items.filter(isJsonObject) : [];
+  };
+  const anyShown =
+    RAIL_TITLES.some(([rail]) => railProducts(railItems(controller, rail)).length > 0) ||
+    controller.homeCustomRails.some((rail) => railProducts(customItems(rail)).length > 0);
   let body: ReactElement;
   if (!anyShown) {
     if (controller.homeFeedLoading) body = <AppLoading />;
@@ -95,9 +102,8 @@ export const HomeTabPage = observer(function HomeTabPage(): ReactElement {
           <HomeRailSection key={rail} railKey={rail} title={tr(title)} items={railItems(controller, rail)} />
         ))}
         {controller.homeCustomRails.map((rail) => {
-          const items = valueAt(rail, 'items');
           const key = String(valueAt(rail, 'key'));
-          return <HomeRailSection key={`custom:${key}`} railKey={key} title={customTitle(rail)} items={Array.isArray(items) ? items.filter(isJsonObject) : []} />;
+          return <HomeRailSection key={`custom:${key}`} railKey={key} title={customTitle(rail)} items={customItems(rail)} />;
         })}
       </>
     );

@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ApiEndpoints } from '../../../../core/api/api_endpoints';
+import { marketHarness, type MarketHarness } from '../../../../controllers/delivery_orders/market_fixture';
+import { HomeTabPage } from './home_tab_page';
+
+let h: MarketHarness;
+
+beforeEach(() => {
+  h = marketHarness();
+});
+
+afterEach(() => h.close());
+
+async function show(): Promise<void> {
+  render(<HomeTabPage />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+// A rail of items the product record refuses draws nothing, so it must not hide the page's state.
+test.each([
+  ['only unreadable items', { data: { freshArrivals: [{ id: 1, metadata: 'broken' }], customRails: [{ key: 'k', items: [{ id: 2, metadata: [1] }] }] } }, 'Nothing to show here yet. Pull down to check again.'],
+  ['one readable product', { data: { freshArrivals: [{ id: 1, name_ar: 'ليفة', price_syp: 10 }] } }, 'New arrivals'],
+])('a feed with %s shows %j', async (_case, answer, text) => {
+  h.market.on('GET', ApiEndpoints.homeFeed, () => answer);
+  await show();
+  expect(screen.getByText(text)).toBeTruthy();
+});
