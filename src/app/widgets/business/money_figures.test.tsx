@@ -100,8 +100,8 @@ describe('MoneyText', () => {
     translator.setLocale(locale);
     render(<MoneyText amount={30000} currency="SYP" />);
     const line = screen.getByTestId('money-text').props.children as string;
-    expect(line).toBe(`${open}30,000 ل.س\u2069 · ${open}2 $\u2069`);
-    expect(line.replace(/[\u2066-\u2069]/g, '')).toBe(dualMoney(30000, 'SYP'));
+    expect(line).toBe(`${open}30,000\u00a0ل.س\u2069 · ${open}2\u00a0$\u2069`);
+    expect(line.replace(/[\u2066-\u2069]/g, '').replace(/\u00a0/g, ' ')).toBe(dualMoney(30000, 'SYP'));
   });
 
   test('a single figure is not wrapped', () => {

@@ -63,8 +63,12 @@ export function dualMoneyLine(amount: number, currency: string, rtl: boolean): s
   const { main, second } = splitMoney(amount, currency);
   if (second === null) return main;
   const open = rtl ? RTL_ISOLATE : LTR_ISOLATE;
-  return `${open}${main}${POP_ISOLATE}${SEPARATOR}${open}${second}${POP_ISOLATE}`;
+  // A line may break between the two figures, never between an amount and its symbol.
+  const whole = (figure: string) => figure.replace(/ /g, NO_BREAK_SPACE);
+  return `${open}${whole(main)}${POP_ISOLATE}${SEPARATOR}${open}${whole(second)}${POP_ISOLATE}`;
 }
+
+const NO_BREAK_SPACE = '\u00a0';
 
 /** Keeps a figure in its own order inside right-to-left text. */
 export function ltrMoney(text: string): string {
