@@ -69,21 +69,9 @@ async function product(storeId: number, productId: number): Promise<MerchantProd
 }
 
 async function productJson(storeId: number, productId: number): Promise<Record<string, unknown>> {
-  const { body } = await t.request('GET', `/api/cargo/orders/storefronts/${storeId}/products/${productId}`);
-  if (body?.data) return body.data;
-  // The store's product page is served by the browse routes; the cart needs only these fields.
-  const row = t.server.db.prepare('SELECT p.*, s.name_ar AS store_ar, s.name_en AS store_en FROM products p JOIN stores s ON s.id = p.store_id WHERE p.id = ?').get(productId) as Record<string, unknown>;
-  return {
-    id: row.id,
-    company_id: row.store_id,
-    name_ar: row.name_ar,
-    name_en: row.name_en,
-    price_syp: row.price,
-    price_currency: row.currency,
-    merchant_name: row.store_en,
-    merchant_name_ar: row.store_ar,
-    has_customizations: false,
-  };
+  const { status, body } = await t.request('GET', `/api/cargo/orders/storefronts/${storeId}/products/${productId}`);
+  expect(status).toBe(200);
+  return body.data;
 }
 
 function placement(c: DeliveryOrdersController, storeId: number, key: string, extra: Partial<PlaceOrderRequest> = {}): Promise<PlacementResult> {

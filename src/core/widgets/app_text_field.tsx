@@ -16,7 +16,6 @@ import { useScale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { withOpacity } from '../theme/color';
-import { translator } from '../translations/translator';
 import { FixedColors } from '../theme/fixed_colors';
 import { formatTextChange, type TextInputFormatter } from '../utils/input_formatters';
 import { type IconLike, renderIcon } from './app_icon';
@@ -24,7 +23,7 @@ import type { FieldAnchor } from './form/field_anchor';
 import { FocusNode } from './form/focus_node';
 import { useFieldAnchor } from './form/point_to';
 import type { TextController } from './form/text_controller';
-import { kitTheme } from './kit_theme';
+import { kitTheme, pageIsRtl } from './kit_theme';
 
 export interface AppTextFieldProps {
   /** Shown above the field; also its accessibility label. */
@@ -169,7 +168,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       ref={inputRef}
       // In the page's direction, as a phone field is: left alone the browser takes each field's
       // direction from its text, so an empty Arabic field shows its hint at the left.
-      {...layoutDirectionProps(translator.languageCode === 'ar')}
+      {...layoutDirectionProps(pageIsRtl())}
       testID={testID}
       value={text}
       onChangeText={changeText}

@@ -7,14 +7,10 @@ let override: DeviceLocation | null = null;
 /** The injected layer in tests, else the platform's; the permission prompt counts as an outside activity. */
 export function deviceLocation(): DeviceLocation {
   const layer = override ?? openDeviceLocation();
-  return { ...bound(layer), requestPermission: () => outsideActivity.during('permission', () => layer.requestPermission()) };
-}
-
-function bound(layer: DeviceLocation): DeviceLocation {
   return {
     isServiceEnabled: () => layer.isServiceEnabled(),
     checkPermission: () => layer.checkPermission(),
-    requestPermission: () => layer.requestPermission(),
+    requestPermission: () => outsideActivity.during('permission', () => layer.requestPermission()),
     currentPosition: () => layer.currentPosition(),
     watchPosition: (listener, onError) => layer.watchPosition(listener, onError),
     placemarks: (latitude, longitude) => layer.placemarks(latitude, longitude),
