@@ -6,6 +6,7 @@ import { findOrder, findOrderByKey, insertOrder, isCardKind, methodForKind, orde
 import { priceStoreCart, refuseBlocked } from '../checkout/pricing';
 import { checkoutSwitches, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
+import { amountSchema } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
 import { type OrderBody, orderBodySchema, pricingOptions, takeStock } from './checkout_routes';
 import { requestLanguage } from './market_json';
@@ -145,7 +146,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
             key: { type: 'string', pattern: KEY_PATTERN },
             companyId: { type: 'integer', minimum: 1 },
             order: orderBodySchema,
-            expectedAmount: { type: 'number', minimum: 0 },
+            expectedAmount: amountSchema,
             currency: { type: 'string', minLength: 3, maxLength: 3 },
           },
         },

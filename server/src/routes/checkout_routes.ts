@@ -16,6 +16,7 @@ import {
 } from '../checkout/pricing';
 import { checkoutSwitchRoutes, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
+import { amountSchema } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
 
@@ -65,7 +66,7 @@ export const orderBodySchema = {
     shippingMode: { type: 'string', maxLength: 20 },
     shippingModeLocal: { type: 'string', maxLength: 20 },
     savedCardId: { type: 'integer', minimum: 1 },
-    driverTipSyp: { type: 'number', minimum: 0 },
+    driverTipSyp: amountSchema,
     couponCode: { type: 'string', maxLength: 40 },
     affiliateCode: { type: 'string', maxLength: 40 },
     metadata: { type: 'object' },
@@ -199,7 +200,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
             customer: customerSchema,
             cartItems: { type: 'array', maxItems: 200, items: lineSchema },
             isUrgent: { type: 'boolean' },
-            driverTipSyp: { type: 'number', minimum: 0 },
+            driverTipSyp: amountSchema,
             couponCode: { type: 'string', maxLength: 40 },
             shippingMode: { type: 'string', maxLength: 20 },
             shippingModeLocal: { type: 'string', maxLength: 20 },
