@@ -293,13 +293,18 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
   );
 }
 
-/** Tracked stock goes down by what the order takes; untracked stock (NULL) stays. */
+/**
+ * Tracked stock goes down by what the order takes; untracked stock (NULL) stays. Run inside the
+ * placement's transaction: stock that no longer covers a line refuses the order, which rolls back
+ * what earlier lines took.
+ */
 export function takeStock(db: Database, pricing: StorePricing): void {
   for (const line of pricing.lines) {
-    if (line.variantId !== null) {
-      db.prepare('UPDATE product_variants SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL').run(line.qty, line.variantId);
-    } else {
-      db.prepare('UPDATE products SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL').run(line.qty, line.productId);
+    const table = line.variantId !== null ? 'product_variants' : 'products';
+    const id = line.variantId ?? line.productId;
+    const taken = db.prepare(`UPDATE ${table} SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL AND stock >= ?`).run(line.qty, id, line.qty);
+    if (taken.changes === 0 && line.stock !== null) {
+      throw new ApiError(422, 'CART_OUT_OF_STOCK', 'Not enough stock', { extra: { productIds: [line.productId] } });
     }
   }
 }
