@@ -61,6 +61,7 @@ describe('quotes', () => {
     expect(body.data).toMatchObject({
       companyId: 1,
       currency: 'SYP',
+      subtotalSyp: 6000,
       itemsSubtotalSyp: 6000,
       deliveryFeeSyp: 8000,
       urgentSurchargeSyp: 4000,

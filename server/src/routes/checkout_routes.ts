@@ -112,6 +112,7 @@ function quoteJson(db: Database, pricing: StorePricing, language: Language): Rec
   const quote: Record<string, unknown> = {
     companyId: pricing.store.id,
     currency: pricing.currency,
+    subtotalSyp: pricing.itemsSubtotal,
     itemsSubtotalSyp: pricing.itemsSubtotal,
     deliveryFeeSyp: pricing.deliveryFee,
     urgentSurchargeSyp: pricing.urgentSurcharge,
