@@ -218,4 +218,14 @@ describe('broken multipart bodies', () => {
       expect([route.url, answer.status, answer.body.code]).toEqual([route.url, 400, expect.any(String)]);
     }
   });
+
+  test('any other route sent a broken multipart body answers no 5xx', async () => {
+    const bodied = t.server.routes.filter((route) => isFuzzed(route) && route.method !== 'GET');
+    const cases = bodied.map((route) => async (): Promise<[string, TestResponse]> => [
+      `${route.method} ${route.url}`,
+      await send(route, fillPath(route.url, '1'), '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1e400', merchant, 'multipart/form-data; boundary=x'),
+    ]);
+    expect(await serverErrors(cases)).toEqual([]);
+  });
 });
+
