@@ -11,6 +11,7 @@ import { TokenService } from './auth/token_service';
 import { openDatabase } from './db/database';
 import { devRoutes } from './dev/dev_routes';
 import { installErrorHandling } from './http/error_handling';
+import { installNumberGuard } from './http/number_guard';
 import { API_ROUTES } from './route_table';
 import type { ServerContext } from './server_context';
 import { attachSocketHub, type SocketHub } from './sockets/socket_hub';
@@ -37,8 +38,17 @@ export interface BuildServerOptions {
   logger?: boolean;
 }
 
+/** One registered route, as the fuzz test and tools see the route table. */
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+  schema: Record<string, unknown> | undefined;
+}
+
 export interface BackendServer {
   app: FastifyInstance;
+  /** Every route registered, in order. */
+  routes: readonly RegisteredRoute[];
   io: SocketHub;
   db: Database;
   tokens: TokenService;
@@ -67,6 +77,12 @@ export function buildServer(options: BuildServerOptions = {}): BackendServer {
   const withDevRoutes = options.devRoutes ?? process.env.NODE_ENV !== 'production';
   const context: ServerContext = { app, db, tokens, io, devRoutes: withDevRoutes };
 
+  const routes: RegisteredRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url, schema: route.schema as Record<string, unknown> | undefined });
+  });
+  installNumberGuard(app);
+
   // Clients send "Content-Type: application/json" on bodiless DELETEs and GETs too; read those as no body.
   const parseJson = app.getDefaultJsonParser('error', 'remove');
   app.removeContentTypeParser('application/json');
@@ -91,6 +107,7 @@ export function buildServer(options: BuildServerOptions = {}): BackendServer {
   let closing: Promise<void> | null = null;
   return {
     app,
+    routes,
     io,
     db,
     tokens,

@@ -26,7 +26,9 @@ export function authenticateToken(tokens: TokenService, db: Database, token: str
   const check = tokens.verifyAccessToken(token);
   if (!check.ok) return { failure: check.reason };
   const user = findUserById(db, check.userId);
-  return user ? { user, claims: check.claims } : { failure: 'invalid' };
+  if (!user) return { failure: 'invalid' };
+  tokens.noteSessionUse(check.claims.sid);
+  return { user, claims: check.claims };
 }
 
 export function installRequestAuth(app: FastifyInstance, tokens: TokenService, db: Database): void {

@@ -12,6 +12,11 @@ describe('session rotation on answers', () => {
   beforeAll(async () => {
     t = await startTestServer({ tokenSecret: SECRET, accessTokenTtlSeconds: TTL_SECONDS }, ({ app }) => {
       app.get(WHOAMI, async (request) => ({ data: { id: requireUser(request).id } }));
+      // After the rotation has run: the answer is lost on the way, as a time-out or a closing page loses it.
+      app.addHook('onSend', async (request, _reply, payload) => {
+        if (request.headers['x-test-drop-answer']) request.raw.socket.destroy();
+        return payload;
+      });
     });
   });
   afterAll(() => t.close());
@@ -99,5 +104,50 @@ describe('session rotation on answers', () => {
     expect(answer.headers.get('x-access-token')).toBe('from-fault');
     expect(answer.headers.get('x-refresh-token')).toBeNull();
     expect((await refresh(old.refreshToken)).status).toBe(200);
+  });
+
+  /** A rotating answer to `old` that never reaches the client; the new pair it carried is lost with it. */
+  async function dropRotatingAnswer(old: SessionTokens): Promise<void> {
+    const sessions = () => (t.server.db.prepare('SELECT count(*) AS n FROM refresh_tokens').get() as { n: number }).n;
+    const before = sessions();
+    await expect(t.request('GET', WHOAMI, { token: old.accessToken, headers: { 'x-test-drop-answer': '1' } })).rejects.toThrow();
+    expect(sessions()).toBe(before + 1);
+  }
+
+  test('a rotating answer lost on the way: the old refresh token still refreshes, once', async () => {
+    const old = sessionExpiringIn(30, 3);
+    await dropRotatingAnswer(old);
+    // The old access token does not rotate again while the lost pair is pending.
+    expect((await t.request('GET', WHOAMI, { token: old.accessToken })).headers.get('x-access-token')).toBeNull();
+
+    const refreshed = await refresh(old.refreshToken);
+    expect(refreshed.status).toBe(200);
+    expect((await t.request('GET', WHOAMI, { token: refreshed.body.data.accessToken })).body).toEqual({ data: { id: 3 } });
+    expect((await refresh(old.refreshToken)).body).toMatchObject({ code: 'REFRESH_FAILED' });
+    expect((await refresh(refreshed.body.data.refreshToken)).status).toBe(200);
+  });
+
+  test.each<[string, (pair: SessionTokens) => Promise<void>]>([
+    ['its access token signs a request', async (pair) => {
+      expect((await t.request('GET', WHOAMI, { token: pair.accessToken })).status).toBe(200);
+    }],
+    ['its refresh token is traded', async (pair) => {
+      expect((await refresh(pair.refreshToken)).status).toBe(200);
+    }],
+  ])('once the new pair is used (%s), the old refresh token is refused', async (_, use) => {
+    const old = sessionExpiringIn(30);
+    const answer = await t.request('GET', WHOAMI, { token: old.accessToken });
+    const pair = { accessToken: answer.headers.get('x-access-token')!, refreshToken: answer.headers.get('x-refresh-token')! };
+    await use(pair);
+    expect((await refresh(old.refreshToken)).body).toMatchObject({ code: 'REFRESH_FAILED' });
+  });
+
+  test('logging out with the old refresh token also ends the pair the lost answer carried', async () => {
+    const old = sessionExpiringIn(30);
+    const answer = await t.request('GET', WHOAMI, { token: old.accessToken });
+    const lostRefresh = answer.headers.get('x-refresh-token')!;
+    t.server.tokens.revokeRefreshToken(old.refreshToken);
+    expect((await refresh(lostRefresh)).body).toMatchObject({ code: 'REFRESH_FAILED' });
+    expect((await refresh(old.refreshToken)).body).toMatchObject({ code: 'REFRESH_FAILED' });
   });
 });

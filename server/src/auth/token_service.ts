@@ -35,8 +35,22 @@ function sha256(text: string): string {
 }
 
 /**
+ * A session rotated on an answer and the session that answer handed out, until the client shows it
+ * holds the new pair. The answer may never arrive (a time-out, a dropped connection, a page closing),
+ * so until then the old refresh token stays usable.
+ */
+const HANDOVERS_DDL = `
+  CREATE TABLE IF NOT EXISTS session_handovers (
+    from_id INTEGER PRIMARY KEY REFERENCES refresh_tokens(id) ON DELETE CASCADE,
+    to_id INTEGER NOT NULL UNIQUE REFERENCES refresh_tokens(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  )`;
+
+/**
  * Access tokens are HS256 JWTs; refresh tokens are opaque random strings kept only as their SHA-256 in
- * "refresh_tokens", each usable once: a refresh rotates it.
+ * "refresh_tokens", each usable once: a refresh rotates it. A rotation on an answer spends the old
+ * refresh token only once the new pair has been used (its access token signs a request, or its
+ * refresh token is traded).
  */
 export class TokenService {
   private readonly now: () => number;
@@ -46,6 +60,7 @@ export class TokenService {
     private readonly options: TokenServiceOptions,
   ) {
     this.now = options.now ?? Date.now;
+    db.exec(HANDOVERS_DDL);
   }
 
   signAccessToken(userId: number, sessionId?: number): string {
@@ -88,23 +103,51 @@ export class TokenService {
    * rotated (a second use of the same token is refused).
    */
   rotateRefreshToken(refreshToken: string): (SessionTokens & { userId: number }) | null {
-    return this.rotate({ tokenHash: sha256(refreshToken) });
+    return this.rotate(sha256(refreshToken));
   }
 
   /**
    * The rotation a server does on its own answers: when a verified access token has `windowSeconds` or
-   * less to live, its session's refresh token is retired exactly as a refresh would retire it and a new
-   * pair comes back. Null when the token is not near expiry, carries no session, or its session was
-   * already rotated or ended, so concurrent answers rotate a session once.
+   * less to live, a new pair comes back, and its session's refresh token is retired once that pair is
+   * first used (`noteSessionUse`, or a refresh with the new refresh token). Null when the token is not
+   * near expiry, carries no session, or its session was already rotated, handed over or ended, so
+   * concurrent answers rotate a session once.
    */
   rotateNearExpiry(claims: AccessClaims, windowSeconds: number): SessionTokens | null {
     if (!Number.isInteger(claims.sid) || claims.exp - Math.floor(this.now() / 1000) > windowSeconds) return null;
-    return this.rotate({ id: claims.sid as number, userId: Number(claims.sub) });
+    const sessionId = claims.sid as number;
+    return this.db.transaction(() => {
+      if (this.db.prepare('SELECT 1 FROM session_handovers WHERE from_id = ?').get(sessionId)) return null;
+      const row = this.db
+        .prepare('SELECT rt.id FROM refresh_tokens rt JOIN users u ON u.id = rt.user_id WHERE rt.id = ? AND rt.user_id = ? AND rotated_at IS NULL AND revoked_at IS NULL AND expires_at > ?')
+        .get(sessionId, Number(claims.sub), this.now());
+      if (!row) return null;
+      const next = this.storeRefreshToken(Number(claims.sub));
+      this.db.prepare('INSERT INTO session_handovers (from_id, to_id, created_at) VALUES (?, ?, ?)').run(sessionId, next.id, this.now());
+      return { accessToken: this.signAccessToken(Number(claims.sub), next.id), refreshToken: next.token };
+    })();
   }
 
-  /** Ends one session (logout). */
+  /**
+   * A request signed with an access token of `sessionId`: when that session was handed out by an
+   * answer, the client has the new pair, and the refresh token it replaced is spent now.
+   */
+  noteSessionUse(sessionId: number | undefined): void {
+    if (Number.isInteger(sessionId)) this.settleHandover(sessionId as number);
+  }
+
+  /** Ends one session (logout), and a session an answer handed out for it that was never used. */
   revokeRefreshToken(refreshToken: string): void {
-    this.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(this.now(), sha256(refreshToken));
+    this.db.transaction(() => {
+      const now = this.now();
+      const row = this.db.prepare('SELECT id FROM refresh_tokens WHERE token_hash = ?').get(sha256(refreshToken)) as { id: number } | undefined;
+      if (!row) return;
+      const pending = this.db.prepare('SELECT to_id FROM session_handovers WHERE from_id = ?').get(row.id) as { to_id: number } | undefined;
+      const revoke = this.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL');
+      revoke.run(now, row.id);
+      if (pending) revoke.run(now, pending.to_id);
+      this.db.prepare('DELETE FROM session_handovers WHERE from_id = ?').run(row.id);
+    })();
   }
 
   /** Ends every session of a user (logout of all devices). */
@@ -113,20 +156,33 @@ export class TokenService {
   }
 
   /** Marks one live refresh token as used and issues the next pair, in one transaction. */
-  private rotate(match: { tokenHash: string } | { id: number; userId: number }): (SessionTokens & { userId: number }) | null {
+  private rotate(tokenHash: string): (SessionTokens & { userId: number }) | null {
     return this.db.transaction(() => {
       const now = this.now();
-      const live = 'rt.rotated_at IS NULL AND rt.revoked_at IS NULL AND rt.expires_at > ?';
-      const select = 'SELECT rt.id, rt.user_id FROM refresh_tokens rt JOIN users u ON u.id = rt.user_id WHERE';
-      const row = (
-        'tokenHash' in match
-          ? this.db.prepare(`${select} rt.token_hash = ? AND ${live}`).get(match.tokenHash, now)
-          : this.db.prepare(`${select} rt.id = ? AND rt.user_id = ? AND ${live}`).get(match.id, match.userId, now)
-      ) as { id: number; user_id: number } | undefined;
+      const row = this.db
+        .prepare(
+          `SELECT rt.id, rt.user_id FROM refresh_tokens rt JOIN users u ON u.id = rt.user_id
+           WHERE rt.token_hash = ? AND rt.rotated_at IS NULL AND rt.revoked_at IS NULL AND rt.expires_at > ?`,
+        )
+        .get(tokenHash, now) as { id: number; user_id: number } | undefined;
       if (!row) return null;
+      // Trading the new pair's refresh token shows the client has it; trading the old one means the
+      // answer that carried the new pair was lost, and the old one is traded as any other.
+      this.settleHandover(row.id);
+      this.db.prepare('DELETE FROM session_handovers WHERE from_id = ?').run(row.id);
       const used = this.db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL').run(now, row.id);
       if (used.changes !== 1) return null;
       return { userId: row.user_id, ...this.issueSession(row.user_id) };
+    })();
+  }
+
+  /** Spends the refresh token that the session `toId` was handed out for, if that is still pending. */
+  private settleHandover(toId: number): void {
+    const pending = this.db.prepare('SELECT from_id FROM session_handovers WHERE to_id = ?').get(toId) as { from_id: number } | undefined;
+    if (!pending) return;
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE id = ? AND rotated_at IS NULL').run(this.now(), pending.from_id);
+      this.db.prepare('DELETE FROM session_handovers WHERE from_id = ?').run(pending.from_id);
     })();
   }
 

@@ -19,6 +19,8 @@ export interface PricedLine {
   productId: number;
   qty: number;
   variantId: number | null;
+  /** What the line draws from: the variant's stock when it names one, else the product's; null when not tracked. */
+  stock: number | null;
   clientLineId: string | null;
   customizations: unknown[] | null;
   unitPrice: number;
@@ -101,6 +103,23 @@ function optionExtras(db: Database, productId: number, customizations: unknown[]
     }
   }
   return extra;
+}
+
+/**
+ * Products whose lines together take more than the stock they draw from. Each line alone fits (a line
+ * over the stock fails the request), but two lines of one product with different options share it.
+ */
+function stockShortfalls(lines: readonly PricedLine[]): number[] {
+  const demand = new Map<string, { productId: number; stock: number; qty: number }>();
+  for (const line of lines) {
+    if (line.stock === null) continue;
+    const key = line.variantId !== null ? `variant:${line.variantId}` : `product:${line.productId}`;
+    const entry = demand.get(key) ?? { productId: line.productId, stock: line.stock, qty: 0 };
+    entry.qty += line.qty;
+    demand.set(key, entry);
+  }
+  const short = [...demand.values()].filter((entry) => entry.qty > entry.stock).map((entry) => entry.productId);
+  return [...new Set(short)];
 }
 
 /** Binding wholesale minimums of the cart's products that the cart does not reach. */
@@ -193,6 +212,7 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
       productId: row.id,
       qty: line.qty,
       variantId: line.variantId ?? null,
+      stock,
       clientLineId: line.clientLineId ?? null,
       customizations: line.customizations && line.customizations.length > 0 ? line.customizations : null,
       unitPrice: unit,
@@ -215,6 +235,8 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
     blockers.push({ code: 'MIN_ORDER_NOT_MET', minOrderSyp: store.min_order, shortSyp: CENTS(store.min_order - itemsSubtotal) });
   }
   blockers.push(...wholesaleShortfalls(db, store, priced, options.buyerCityId));
+  const shortOfStock = stockShortfalls(priced);
+  if (shortOfStock.length > 0) blockers.push({ code: 'CART_OUT_OF_STOCK', productIds: shortOfStock });
   return {
     store,
     currency: store.currency,

@@ -33,6 +33,7 @@ const ECHO = '/api/test/echo';
 const MERCHANT_ECHO = '/api/cargo/orders/merchant/test-echo';
 const UPLOAD = '/api/test/upload';
 const PDF = '/api/test/statement.pdf';
+const LOST = '/api/test/lost-answer';
 const REFRESH_COUNTER = `POST ${ApiEndpoints.refreshToken}`;
 
 let t: TestServer;
@@ -197,7 +198,15 @@ describe('rotation the server does itself', () => {
   let rotating: TestServer;
 
   beforeAll(async () => {
-    rotating = await startTestServer({ accessTokenTtlSeconds: 100 }, addTestRoutes);
+    rotating = await startTestServer({ accessTokenTtlSeconds: 100 }, (server) => {
+      addTestRoutes(server);
+      // Its answer is lost after the server rotated the session on it, as a time-out or a closing page loses it.
+      server.app.get(LOST, async () => ({ success: true }));
+      server.app.addHook('onSend', async (request, _reply, payload) => {
+        if (request.url === LOST) request.raw.socket.destroy();
+        return payload;
+      });
+    });
     configureAppSettings({ backendOrigin: rotating.base });
   });
   afterAll(async () => {
@@ -222,6 +231,20 @@ describe('rotation the server does itself', () => {
     expect((await rotating.request('GET', '/__dev/counters')).body.data).not.toHaveProperty(REFRESH_COUNTER);
     const reused = await rotating.request('POST', ApiEndpoints.refreshToken, { body: { refreshToken: session.refreshToken } });
     expect(reused.status).toBe(401);
+  });
+
+  test('a rotating answer lost on the way does not sign the user out: the next start refreshes with the tokens it kept', async () => {
+    await rotating.request('DELETE', '/__dev/counters');
+    const session = await rotating.session(4);
+    const api = await client(session);
+    await expect(api.get(LOST)).rejects.toBeInstanceOf(NetworkException);
+    expect([api.accessToken, api.refreshToken]).toEqual([session.token, session.refreshToken]);
+
+    // The next start meets a rejected access token (a restart with a new key, say) and refreshes with what it kept.
+    const next = await client({ token: 'not-a-valid-token', refreshToken: session.refreshToken });
+    expect(((await next.get(ECHO)).data as { userId: number }).userId).toBe(4);
+    expect(next.refreshToken).not.toBe(session.refreshToken);
+    expect((await rotating.request('GET', '/__dev/counters')).body.data).toMatchObject({ [REFRESH_COUNTER]: 1 });
   });
 });
 

@@ -1,4 +1,19 @@
+import { request as httpRequest } from 'node:http';
+
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { isOwnLoopbackHost } from './dev_routes';
+
+/** A GET with a chosen Host header (fetch does not let a caller set it). */
+function getWithHost(base: string, path: string, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const call = httpRequest(`${base}${path}`, { headers: { host } }, (answer) => {
+      answer.resume();
+      answer.on('end', () => resolve(answer.statusCode ?? 0));
+    });
+    call.on('error', reject);
+    call.end();
+  });
+}
 
 describe('dev routes', () => {
   let t: TestServer;
@@ -116,3 +131,42 @@ test('without dev routes, /__dev/ paths are unknown and faults do not exist', as
     await t.close();
   }
 });
+
+describe('dev routes answer only on the loopback address', () => {
+  let t: TestServer;
+  let port: number;
+
+  beforeAll(async () => {
+    t = await startTestServer();
+    port = Number(new URL(t.base).port);
+  });
+  afterAll(() => t.close());
+
+  test.each<[string, number, (port: number) => string]>([
+    ['127.0.0.1 and the port', 200, (p) => `127.0.0.1:${p}`],
+    ['localhost and the port', 200, (p) => `localhost:${p}`],
+    ['LOCALHOST in capitals', 200, (p) => `LOCALHOST:${p}`],
+    ['another name resolving to 127.0.0.1', 403, (p) => `rebind.example.test:${p}`],
+    ['a subdomain of localhost', 403, (p) => `evil.localhost:${p}`],
+    ['the loopback name with another port', 403, (p) => `127.0.0.1:${p + 1}`],
+    ['the loopback name without a port', 403, () => '127.0.0.1'],
+    ['another loopback address', 403, (p) => `127.0.0.2:${p}`],
+  ])('Host %s: %p', async (_, status, host) => {
+    expect(await getWithHost(t.base, '/__dev/outbox', host(port))).toBe(status);
+    // The API itself answers under any name.
+    expect(await getWithHost(t.base, '/api/cargo/maps/geocode?latlng=33.5,36.3', host(port))).toBe(200);
+  });
+
+  test.each<[string | undefined, number | undefined, boolean]>([
+    ['[::1]:8080', 8080, true],
+    ['[::1]', 80, true],
+    ['localhost', 80, true],
+    ['[::2]:8080', 8080, false],
+    ['127.0.0.1:8080:1', 8080, false],
+    [undefined, 8080, false],
+    ['127.0.0.1:8080', undefined, false],
+  ])('isOwnLoopbackHost(%p, %p) is %p', (host, port, expected) => {
+    expect(isOwnLoopbackHost(host, port)).toBe(expected);
+  });
+});
+

@@ -33,9 +33,23 @@ const sessionSchema = {
   anyOf: [{ required: ['userId'] }, { required: ['phone'] }],
 } as const;
 
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether a Host header names this server by its own loopback address and port. A page served under
+ * another name that resolves to 127.0.0.1 (DNS rebinding) sends that name, so it cannot reach the dev
+ * routes. A header without a port names port 80.
+ */
+export function isOwnLoopbackHost(host: string | undefined, port: number | undefined): boolean {
+  const match = host ? /^(\[[^\]]*\]|[^:]+)(?::(\d{1,5}))?$/.exec(host.trim().toLowerCase()) : null;
+  if (!match || port === undefined || !LOOPBACK_NAMES.has(match[1]!)) return false;
+  return Number(match[2] ?? 80) === port;
+}
+
 /**
  * Test hooks for the app and its tests: sessions for seeded users, the outbox of one-time codes,
- * request counters and the fault switch. Registered only when dev routes are on.
+ * request counters and the fault switch. Registered only when dev routes are on; every "/__dev/" path
+ * answers 403 unless the Host header is the server's own loopback address.
  */
 export function devRoutes({ app, db, tokens }: ServerContext): void {
   const faults = new FaultSwitch();
@@ -43,7 +57,12 @@ export function devRoutes({ app, db, tokens }: ServerContext): void {
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
-    if (path.startsWith(DEV_PREFIX)) return;
+    if (path.startsWith(DEV_PREFIX)) {
+      if (!isOwnLoopbackHost(request.headers.host, request.socket.localPort)) {
+        throw new ApiError(403, 'FORBIDDEN', 'The dev routes answer only on the loopback address');
+      }
+      return;
+    }
     counters.count(request.method, path);
     if (await faults.apply(request, reply, path)) return reply;
   });

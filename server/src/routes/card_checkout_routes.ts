@@ -6,6 +6,7 @@ import { findOrder, findOrderByKey, insertOrder, isCardKind, methodForKind, orde
 import { priceStoreCart, refuseBlocked } from '../checkout/pricing';
 import { checkoutSwitches, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
+import { amountSchema } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
 import { type OrderBody, orderBodySchema, pricingOptions, takeStock } from './checkout_routes';
 import { requestLanguage } from './market_json';
@@ -145,7 +146,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
             key: { type: 'string', pattern: KEY_PATTERN },
             companyId: { type: 'integer', minimum: 1 },
             order: orderBodySchema,
-            expectedAmount: { type: 'number', minimum: 0 },
+            expectedAmount: amountSchema,
             currency: { type: 'string', minLength: 3, maxLength: 3 },
           },
         },
@@ -233,22 +234,26 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
       if (session.status !== 'paid') return { session, created: false };
       const body = JSON.parse(session.order_body) as OrderBody;
       try {
-        const pricing = priceStoreCart(db, session.store_id, body.cartItems, pricingOptions(body), language);
-        refuseBlocked(pricing);
-        const method = methodForKind(db, session.store_id, body.paymentMethod, body.paymentMethodId ?? null);
-        takeStock(db, pricing);
-        const order = insertOrder(db, {
-          userId: user.id,
-          key: session.session_key,
-          hash: requestHash(session.store_id, body),
-          body,
-          pricing,
-          paymentMethodId: Number(method.id),
-        });
-        setStatus(db, session, 'completed', order.id);
+        // A savepoint of its own: a failure part-way leaves no stock taken and no half-made order.
+        db.transaction(() => {
+          const pricing = priceStoreCart(db, session.store_id, body.cartItems, pricingOptions(body), language);
+          refuseBlocked(pricing);
+          const method = methodForKind(db, session.store_id, body.paymentMethod, body.paymentMethodId ?? null);
+          takeStock(db, pricing);
+          const order = insertOrder(db, {
+            userId: user.id,
+            key: session.session_key,
+            hash: requestHash(session.store_id, body),
+            body,
+            pricing,
+            paymentMethodId: Number(method.id),
+          });
+          setStatus(db, session, 'completed', order.id);
+        })();
       } catch (error) {
-        // Paid, but the order can no longer be made (stock ran out meanwhile): the payment goes back.
-        if (!(error instanceof ApiError)) throw error;
+        // Paid, but the order can no longer be made (stock ran out meanwhile, or anything else): the
+        // payment goes back, so no session stays paid without its order.
+        if (!(error instanceof ApiError)) console.error(`[server] resume of checkout session ${session.id}:`, error);
         setStatus(db, session, 'refunded');
       }
       return { session: requireSession(db, user.id, request.params.key), created: true };

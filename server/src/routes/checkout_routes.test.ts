@@ -61,6 +61,7 @@ describe('quotes', () => {
     expect(body.data).toMatchObject({
       companyId: 1,
       currency: 'SYP',
+      subtotalSyp: 6000,
       itemsSubtotalSyp: 6000,
       deliveryFeeSyp: 8000,
       urgentSurchargeSyp: 4000,
@@ -307,4 +308,55 @@ test('without the dev routes there is no switch to cut answers', async () => {
   } finally {
     await production.close();
   }
+});
+
+describe('stock shared by several lines of one product', () => {
+  const stockOf = (table: 'products' | 'product_variants', id: number) =>
+    (t.server.db.prepare(`SELECT stock FROM ${table} WHERE id = ?`).get(id) as { stock: number }).stock;
+  const option = (id: number) => [{ option_ids: [id] }];
+
+  test.each([
+    ['two customizations of a product with 12 in stock', 5, 5003, 'products', 5003, [{ productId: 5003, qty: 7, customizations: option(500311) }, { productId: 5003, qty: 7, customizations: option(500312) }]],
+    ['one variant with 12 in stock on two lines', 2, 2005, 'product_variants', 200502, [{ productId: 2005, variantId: 200502, qty: 7 }, { productId: 2005, variantId: 200502, qty: 7, clientLineId: 'gift' }]],
+    ['a product with 40 in stock on two lines of 21', 1, 1004, 'products', 1004, [{ productId: 1004, qty: 21 }, { productId: 1004, qty: 21, clientLineId: 'again' }]],
+  ] as const)('%s: the quote carries a stock blocker, the placement is refused with its code', async (_name, store, productId, table, stockId, lines) => {
+    const before = stockOf(table, stockId);
+    const quote = await post(`${ORDERS}/storefronts/${store}/quote`, { customer, cartItems: lines });
+    expect(quote.status).toBe(200);
+    expect(quote.body.data.blockers).toContainEqual({ code: 'CART_OUT_OF_STOCK', productIds: [productId] });
+
+    const placed = await post(`${ORDERS}/storefronts/${store}/order`, orderBody('transfer', [...lines]));
+    expect(placed).toMatchObject({ status: 422, body: { code: 'CART_OUT_OF_STOCK', productIds: [productId] } });
+    expect(stockOf(table, stockId)).toBe(before);
+  });
+
+  test('lines that together take the whole stock are no blocker', async () => {
+    const lines = [{ productId: 5003, qty: 6, customizations: option(500311) }, { productId: 5003, qty: 6, customizations: option(500312) }];
+    const quote = await post(`${ORDERS}/storefronts/5/quote`, { customer, cartItems: lines });
+    expect(quote.body.data.blockers).toEqual([]);
+  });
+
+  test('a card session is not opened for such a cart; a paid one whose stock ran out meanwhile is refunded at resume', async () => {
+    const over = [{ productId: 5003, qty: 7, clientLineId: 'a', customizations: option(500311) }, { productId: 5003, qty: 7, clientLineId: 'b', customizations: option(500312) }];
+    const fits = over.map((line) => ({ ...line, qty: 6 }));
+    const totalOf = async (lines: unknown[]) => (await post(`${ORDERS}/storefronts/5/quote`, { customer, cartItems: lines })).body.data.totalSyp as number;
+    const openSaved = async (key: string, lines: unknown[]) =>
+      post(SESSIONS, { key, companyId: 5, order: { ...orderBody('visa_saved', lines), savedCardId: 3 }, expectedAmount: await totalOf(lines), currency: 'USD' });
+
+    const refused = await openSaved('stock-over-s1', over);
+    expect(refused).toMatchObject({ status: 422, body: { code: 'CART_OUT_OF_STOCK' } });
+    expect(t.server.db.prepare("SELECT count(*) AS n FROM checkout_sessions WHERE session_key = 'stock-over-s1'").get()).toEqual({ n: 0 });
+
+    // A saved card is charged as the session opens; then another order leaves 10, enough for each line but not both.
+    expect((await openSaved('stock-fits-s1', fits)).body.data.status).toBe('paid');
+    t.server.db.prepare('UPDATE products SET stock = 10 WHERE id = 5003').run();
+    const before = orderRows();
+    const resumed = await post(`${SESSIONS}/stock-fits-s1/resume`, undefined);
+    expect(resumed.status).toBe(200);
+    expect(resumed.body.data).toMatchObject({ key: 'stock-fits-s1', status: 'refunded' });
+    expect(orderRows()).toBe(before);
+    expect(stockOf('products', 5003)).toBe(10);
+    expect((await t.request('GET', `${SESSIONS}/pending`, { token })).body.data).toEqual([]);
+    t.server.db.prepare('UPDATE products SET stock = 12 WHERE id = 5003').run();
+  });
 });

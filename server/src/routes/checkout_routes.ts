@@ -16,6 +16,7 @@ import {
 } from '../checkout/pricing';
 import { checkoutSwitchRoutes, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
+import { amountSchema } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
 
@@ -65,7 +66,7 @@ export const orderBodySchema = {
     shippingMode: { type: 'string', maxLength: 20 },
     shippingModeLocal: { type: 'string', maxLength: 20 },
     savedCardId: { type: 'integer', minimum: 1 },
-    driverTipSyp: { type: 'number', minimum: 0 },
+    driverTipSyp: amountSchema,
     couponCode: { type: 'string', maxLength: 40 },
     affiliateCode: { type: 'string', maxLength: 40 },
     metadata: { type: 'object' },
@@ -111,6 +112,7 @@ function quoteJson(db: Database, pricing: StorePricing, language: Language): Rec
   const quote: Record<string, unknown> = {
     companyId: pricing.store.id,
     currency: pricing.currency,
+    subtotalSyp: pricing.itemsSubtotal,
     itemsSubtotalSyp: pricing.itemsSubtotal,
     deliveryFeeSyp: pricing.deliveryFee,
     urgentSurchargeSyp: pricing.urgentSurcharge,
@@ -199,7 +201,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
             customer: customerSchema,
             cartItems: { type: 'array', maxItems: 200, items: lineSchema },
             isUrgent: { type: 'boolean' },
-            driverTipSyp: { type: 'number', minimum: 0 },
+            driverTipSyp: amountSchema,
             couponCode: { type: 'string', maxLength: 40 },
             shippingMode: { type: 'string', maxLength: 20 },
             shippingModeLocal: { type: 'string', maxLength: 20 },
@@ -292,13 +294,18 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
   );
 }
 
-/** Tracked stock goes down by what the order takes; untracked stock (NULL) stays. */
+/**
+ * Tracked stock goes down by what the order takes; untracked stock (NULL) stays. Run inside the
+ * placement's transaction: stock that no longer covers a line refuses the order, which rolls back
+ * what earlier lines took.
+ */
 export function takeStock(db: Database, pricing: StorePricing): void {
   for (const line of pricing.lines) {
-    if (line.variantId !== null) {
-      db.prepare('UPDATE product_variants SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL').run(line.qty, line.variantId);
-    } else {
-      db.prepare('UPDATE products SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL').run(line.qty, line.productId);
+    const table = line.variantId !== null ? 'product_variants' : 'products';
+    const id = line.variantId ?? line.productId;
+    const taken = db.prepare(`UPDATE ${table} SET stock = stock - ? WHERE id = ? AND stock IS NOT NULL AND stock >= ?`).run(line.qty, id, line.qty);
+    if (taken.changes === 0 && line.stock !== null) {
+      throw new ApiError(422, 'CART_OUT_OF_STOCK', 'Not enough stock', { extra: { productIds: [line.productId] } });
     }
   }
 }

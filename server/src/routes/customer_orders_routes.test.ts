@@ -171,10 +171,23 @@ describe('paying a placed order', () => {
   });
 });
 
-test('the tracking link shows the order\'s progress and the store\'s WhatsApp, not the customer', async () => {
+test('the tracking link answers the order record with its payment, route, stage and store, never the customer', async () => {
   const { data } = (await t.request('GET', `${ORDERS}/track/5eed00000000000000000003`)).body;
-  expect(data.store).toMatchObject({ company_id: 4, whatsapp: '963112217704' });
-  expect(data.order).toMatchObject({ id: 3, status: 'pending_dispatch' });
-  expect(JSON.stringify(data)).not.toContain('963944100001');
+  expect(data).toMatchObject({
+    id: 3,
+    status: 'pending_dispatch',
+    merchant_company_id: 4,
+    payment_method: 'cod',
+    public_tracking_token: '5eed00000000000000000003',
+    payment: { method: 'cod', status: 'unpaid', currency: expect.any(String), total_syp: expect.any(Number) },
+    route: { pickup: { lat: expect.any(Number), lng: expect.any(Number) } },
+    status_stage: 'preparing',
+    status_label_ar: 'قيد التجهيز',
+    store: { company_id: 4, whatsapp: '963112217704' },
+  });
+  expect(data.order).toBeUndefined();
+  for (const field of ['customer_name', 'customer_phone', 'customer_address_text', 'customer_lat', 'customer_lng']) expect(data).not.toHaveProperty(field);
+  const text = JSON.stringify(data);
+  for (const detail of ['963944100001', 'سارة', 'المزة', '33.5031']) expect(text).not.toContain(detail);
   expect((await t.request('GET', `${ORDERS}/track/nosuchtoken`)).status).toBe(404);
 });

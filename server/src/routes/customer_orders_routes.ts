@@ -22,6 +22,7 @@ import {
   setStatus,
   updateProgress,
 } from './order_records';
+import { trackingJson } from './order_tracking';
 
 const ORDERS = '/api/cargo/orders';
 
@@ -392,31 +393,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     async (request) => {
       const row = db.prepare('SELECT * FROM orders WHERE public_tracking_token = ?').get(request.params.token) as Parameters<typeof orderOut>[1] | undefined;
       if (!row) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
-      const store = db.prepare('SELECT id, name_ar, name_en, logo_path, phone FROM stores WHERE id = ?').get(row.store_id) as {
-        id: number;
-        name_ar: string;
-        name_en: string;
-        logo_path: string | null;
-        phone: string | null;
-      };
-      const progress = progressOf(db, row.id);
-      // The tracking link is shared: it shows the order's progress and the store, not the customer's details.
-      return {
-        success: true,
-        data: {
-          order: {
-            id: row.id,
-            public_code: row.public_code,
-            status: row.status,
-            merchant_prep_status: progress.merchant_prep_status,
-            created_at: row.created_at,
-            picked_up_at: progress.picked_up_at,
-            delivered_at: progress.delivered_at,
-            cancelled_at: progress.cancelled_at,
-          },
-          store: { company_id: store.id, name: store.name_en, name_ar: store.name_ar, logo_url: store.logo_path, phone: store.phone, whatsapp: store.phone },
-        },
-      };
+      return { success: true, data: trackingJson(db, row) };
     },
   );
 

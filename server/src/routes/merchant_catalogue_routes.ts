@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { ApiError } from '../http/api_error';
+import { MAX_AMOUNT, MAX_INTEGER, readInteger, readNumber } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
 import { attributeJson } from './catalogue_routes';
 import { PRODUCT_SELECT, productJson, type ProductRow } from './market_json';
@@ -100,7 +101,7 @@ function readProduct(db: Database, body: Fields, storeCurrency: string, creating
     if (value === undefined) {
       if (required) errors[keys[0]!] = ['is required'];
     } else if (value === null && nullable) columns[column] = null;
-    else if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) errors[keys[0]!] = ['must be a number of 0 or more'];
+    else if (readNumber(value, 0, MAX_AMOUNT) === null) errors[keys[0]!] = [`must be a number from 0 to ${MAX_AMOUNT}`];
     else columns[column] = value;
   };
   amount(['priceSyp', 'price_syp'], 'price', false, creating);
@@ -123,7 +124,7 @@ function readProduct(db: Database, body: Fields, storeCurrency: string, creating
   const stock = pick(body, ['stockQty', 'stock_qty']);
   if (stock !== undefined) {
     if (stock === null) columns.stock = null;
-    else if (typeof stock !== 'number' || !Number.isInteger(stock) || stock < 0) errors.stockQty = ['must be a whole number of 0 or more'];
+    else if (typeof stock !== 'number' || readInteger(stock) === null) errors.stockQty = [`must be a whole number from 0 to ${MAX_INTEGER}`];
     else columns.stock = stock;
   }
   const category = pick(body, ['productCategoryId', 'product_category_id', 'categoryId', 'category_id']);
@@ -270,12 +271,12 @@ function changeVariant(db: Database, variant: VariantRow, body: Fields): void {
   const sets: Record<string, unknown> = {};
   const price = pick(body, ['priceOverrideSyp', 'price_override_syp', 'priceSyp', 'price_syp']);
   if (price !== undefined) {
-    if (price !== null && (typeof price !== 'number' || !Number.isFinite(price) || price < 0)) errors.priceOverrideSyp = ['must be a number of 0 or more'];
+    if (price !== null && (typeof price !== 'number' || readNumber(price, 0, MAX_AMOUNT) === null)) errors.priceOverrideSyp = [`must be a number from 0 to ${MAX_AMOUNT}`];
     else sets.price = price;
   }
   const stock = pick(body, ['onHand', 'on_hand']);
   if (stock !== undefined) {
-    if (stock !== null && (typeof stock !== 'number' || !Number.isInteger(stock) || stock < 0)) errors.onHand = ['must be a whole number of 0 or more'];
+    if (stock !== null && (typeof stock !== 'number' || readInteger(stock) === null)) errors.onHand = [`must be a whole number from 0 to ${MAX_INTEGER}`];
     else sets.stock = stock;
   }
   const active = pick(body, ['isActive', 'is_active']);

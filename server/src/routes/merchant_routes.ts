@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError, errorBody } from '../http/api_error';
+import { MAX_AMOUNT, MAX_INTEGER } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
 import { normalizePhone, type UserRow } from '../users/users';
 import { isOpenAt, type StoreRow } from './market_json';
@@ -163,14 +164,14 @@ const FIELDS: readonly FieldSpec[] = [
   { keys: ['logoUrl', 'logo_url'], table: 'stores', column: 'logo_path', kind: 'text', length: 1000, nullable: true },
   { keys: ['coverUrl', 'cover_url'], table: 'stores', column: 'cover_path', kind: 'text', length: 1000, nullable: true },
   { keys: ['phone'], table: 'stores', column: 'phone', kind: 'text', length: 32, nullable: true },
-  { keys: ['cityId', 'city_id'], table: 'stores', column: 'city_id', kind: 'int', min: 1 },
-  { keys: ['marketId', 'market_id'], table: 'stores', column: 'market_id', kind: 'int', min: 1, nullable: true },
+  { keys: ['cityId', 'city_id'], table: 'stores', column: 'city_id', kind: 'int', min: 1, max: MAX_INTEGER },
+  { keys: ['marketId', 'market_id'], table: 'stores', column: 'market_id', kind: 'int', min: 1, max: MAX_INTEGER, nullable: true },
   { keys: ['pickupLat', 'pickup_lat', 'lat'], table: 'stores', column: 'lat', kind: 'number', min: -90, max: 90 },
   { keys: ['pickupLng', 'pickup_lng', 'lng'], table: 'stores', column: 'lng', kind: 'number', min: -180, max: 180 },
   { keys: ['isCurrentlyOpen', 'is_currently_open'], table: 'stores', column: 'is_open', kind: 'bool' },
   { keys: ['deliveryRadiusKm', 'delivery_radius_km'], table: 'stores', column: 'delivery_radius_km', kind: 'number', min: 0.1, max: 200 },
-  { keys: ['minOrderValueSyp', 'min_order_value_syp'], table: 'stores', column: 'min_order', kind: 'number', min: 0 },
-  { keys: ['baseDeliveryFeeSyp', 'base_delivery_fee_syp'], table: 'stores', column: 'delivery_fee', kind: 'number', min: 0 },
+  { keys: ['minOrderValueSyp', 'min_order_value_syp'], table: 'stores', column: 'min_order', kind: 'number', min: 0, max: MAX_AMOUNT },
+  { keys: ['baseDeliveryFeeSyp', 'base_delivery_fee_syp'], table: 'stores', column: 'delivery_fee', kind: 'number', min: 0, max: MAX_AMOUNT },
   { keys: ['prepTimeMinutes', 'prep_time_minutes'], table: 'stores', column: 'prep_minutes', kind: 'int', min: 1, max: 600 },
   { keys: ['storeType', 'store_type'], table: 'merchant_profiles', column: 'store_type', kind: 'text', length: 40, nullable: true },
   { keys: ['pickupAddressText', 'pickup_address_text'], table: 'merchant_profiles', column: 'pickup_address_text', kind: 'text', length: 500 },
@@ -178,10 +179,10 @@ const FIELDS: readonly FieldSpec[] = [
   { keys: ['areaName', 'area_name'], table: 'merchant_profiles', column: 'area_name', kind: 'text', length: 120, nullable: true },
   { keys: ['marketSection', 'market_section'], table: 'merchant_profiles', column: 'market_section', kind: 'text', length: 120, nullable: true },
   { keys: ['marketUnit', 'market_unit'], table: 'merchant_profiles', column: 'market_unit', kind: 'text', length: 60, nullable: true },
-  { keys: ['perKmFeeSyp', 'per_km_fee_syp'], table: 'merchant_profiles', column: 'per_km_fee', kind: 'number', min: 0, nullable: true },
-  { keys: ['freeKmThreshold', 'free_km_threshold'], table: 'merchant_profiles', column: 'free_km_threshold', kind: 'number', min: 0, nullable: true },
-  { keys: ['urgentSurchargeSyp', 'urgent_surcharge_syp'], table: 'merchant_profiles', column: 'urgent_surcharge', kind: 'number', min: 0, nullable: true },
-  { keys: ['freeShippingThresholdSyp', 'free_shipping_threshold_syp'], table: 'merchant_profiles', column: 'free_shipping_threshold', kind: 'number', min: 0, nullable: true },
+  { keys: ['perKmFeeSyp', 'per_km_fee_syp'], table: 'merchant_profiles', column: 'per_km_fee', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
+  { keys: ['freeKmThreshold', 'free_km_threshold'], table: 'merchant_profiles', column: 'free_km_threshold', kind: 'number', min: 0, max: 10_000, nullable: true },
+  { keys: ['urgentSurchargeSyp', 'urgent_surcharge_syp'], table: 'merchant_profiles', column: 'urgent_surcharge', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
+  { keys: ['freeShippingThresholdSyp', 'free_shipping_threshold_syp'], table: 'merchant_profiles', column: 'free_shipping_threshold', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
   { keys: ['notifyNewOrderWhatsapp', 'notify_new_order_whatsapp'], table: 'merchant_profiles', column: 'notify_new_order_whatsapp', kind: 'bool' },
 ];
 const HOURS_KEYS = ['operatingHours', 'operating_hours'];
@@ -446,7 +447,7 @@ export function merchantRoutes({ app, db }: ServerContext): void {
         body: {
           type: 'object',
           properties: {
-            prices: { type: 'object', maxProperties: 1000, propertyNames: { pattern: '^[1-9][0-9]{0,11}$' }, additionalProperties: { type: 'number', exclusiveMinimum: 0 } },
+            prices: { type: 'object', maxProperties: 1000, propertyNames: { pattern: '^[1-9][0-9]{0,11}$' }, additionalProperties: { type: 'number', exclusiveMinimum: 0, maximum: MAX_AMOUNT } },
             deleteIds: { type: 'array', maxItems: 1000, items: { type: 'integer', minimum: 1 } },
           },
         },

@@ -34,3 +34,39 @@ describe('pictures of the seeded marketplace', () => {
     expect(body).not.toContain('<script>');
   });
 });
+
+describe('every address the seed names', () => {
+  const seeded = (sql: string) => (t.server.db.prepare(sql).all() as { path: string | null }[]).map((row) => row.path).filter((path): path is string => !!path);
+  const pictures = () => [
+    ...seeded('SELECT value AS path FROM products, json_each(products.images)'),
+    ...seeded('SELECT logo_path AS path FROM stores UNION SELECT cover_path FROM stores'),
+    ...seeded('SELECT logo_path AS path FROM coming_soon_stores UNION SELECT cover_path FROM coming_soon_stores'),
+    ...seeded("SELECT media_path AS path FROM ui_slot_items WHERE media_path NOT LIKE '%.mp4' UNION SELECT poster_path FROM ui_slot_items"),
+    ...seeded('SELECT image_path AS path FROM home_stories UNION SELECT ring_image_path FROM home_stories'),
+    ...seeded('SELECT poster_path AS path FROM video_stories'),
+    ...seeded('SELECT image_path AS path FROM store_sub_categories'),
+  ];
+  const videos = () => [...seeded('SELECT video_path AS path FROM video_stories'), ...seeded("SELECT media_path AS path FROM ui_slot_items WHERE media_path LIKE '%.mp4'")];
+
+  test('a picture answers an SVG declared as one, never sniffed as anything else', async () => {
+    const paths = pictures();
+    expect(paths.length).toBeGreaterThan(100);
+    const wrong: string[] = [];
+    for (const path of paths) {
+      const answer = await fetch(`${t.base}${path}`);
+      const body = await answer.text();
+      const ok = answer.status === 200 && answer.headers.get('content-type')?.startsWith('image/svg+xml') && answer.headers.get('x-content-type-options') === 'nosniff' && body.startsWith('<svg ');
+      if (!ok) wrong.push(`${path} ${answer.status} ${answer.headers.get('content-type')}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  test('a video is not answered with a picture', async () => {
+    expect(videos().length).toBeGreaterThan(0);
+    for (const path of videos()) {
+      const answer = await picture(path);
+      expect([path, answer.status, answer.type]).toEqual([path, 404, expect.stringContaining('application/json')]);
+    }
+  });
+});
+

@@ -37,28 +37,43 @@ export function drawnPicture(seed: string, label: string, wide: boolean): string
 </svg>`;
 }
 
+/** Addresses of pictures; the seed also names videos (".mp4"), which cannot be drawn and are not here. */
+const PICTURE_FILE = /\.(jpe?g|png|webp|gif|svg)$/i;
+
 export function seedPicturesRoutes({ app, db }: ServerContext): void {
   const productName = db.prepare('SELECT name_en AS name FROM products WHERE id = ?');
   const storeName = db.prepare('SELECT name_en AS name FROM stores WHERE public_code = ?');
 
+  // The body is SVG whatever the address ends with: the declared type is the one to trust.
   const send = (reply: FastifyReply, svg: string) =>
-    reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg);
+    reply.type('image/svg+xml').header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').send(svg);
+  const missing = (reply: FastifyReply) => sendError(reply, 404, 'NOT_FOUND', 'No such picture');
 
   app.get<{ Params: { id: string; file: string } }>('/uploads/products/:id/:file', async (request, reply) => {
     const row = /^\d{1,9}$/.test(request.params.id) ? (productName.get(Number(request.params.id)) as NamedRow | undefined) : undefined;
-    if (!row) return sendError(reply, 404, 'NOT_FOUND', 'No such picture');
+    if (!row || !PICTURE_FILE.test(request.params.file)) return missing(reply);
     return send(reply, drawnPicture(`product:${request.params.id}:${request.params.file}`, row.name ?? '', false));
   });
 
   app.get<{ Params: { code: string; file: string } }>('/uploads/stores/:code/:file', async (request, reply) => {
+    if (!PICTURE_FILE.test(request.params.file)) return missing(reply);
     const row = storeName.get(request.params.code) as NamedRow | undefined;
     const label = row?.name ?? request.params.code;
     return send(reply, drawnPicture(`store:${request.params.code}`, label, request.params.file.startsWith('cover')));
   });
 
+  // Video posters are named after their product.
+  app.get<{ Params: { file: string } }>('/uploads/videos/:file', async (request, reply) => {
+    const id = /^(\d{1,9})\.[a-z]+$/i.exec(request.params.file)?.[1];
+    const row = id && PICTURE_FILE.test(request.params.file) ? (productName.get(Number(id)) as NamedRow | undefined) : undefined;
+    if (!row) return missing(reply);
+    return send(reply, drawnPicture(`video:${request.params.file}`, row.name ?? '', true));
+  });
+
   for (const folder of ['slots', 'stories', 'categories']) {
-    app.get<{ Params: { file: string } }>(`/uploads/${folder}/:file`, async (request, reply) =>
-      send(reply, drawnPicture(`${folder}:${request.params.file}`, request.params.file.replace(/[-_].*$/, ''), folder !== 'categories')),
-    );
+    app.get<{ Params: { file: string } }>(`/uploads/${folder}/:file`, async (request, reply) => {
+      if (!PICTURE_FILE.test(request.params.file)) return missing(reply);
+      return send(reply, drawnPicture(`${folder}:${request.params.file}`, request.params.file.replace(/[-_].*$/, ''), folder !== 'categories'));
+    });
   }
 }

@@ -1,10 +1,11 @@
 import { ApiError } from '../http/api_error';
+import { amountSchema } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
 
 const TRACK = '/api/cargo/korvane/track';
 
 const id = { type: 'integer', minimum: 1 } as const;
-const money = { type: 'number', minimum: 0 } as const;
+const money = amountSchema;
 const currency = { type: 'string', minLength: 1, maxLength: 8 } as const;
 /** The tracking id and the device block every conversion may carry. */
 const common = {

@@ -50,7 +50,10 @@ async function readImagePart(request: FastifyRequest): Promise<Buffer> {
     }
   } catch (error) {
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, 'IMAGE_TOO_LARGE', 'The picture is too large');
-    throw error;
+    const status = (error as { statusCode?: number }).statusCode;
+    if (error instanceof ApiError || (status !== undefined && status >= 400 && status < 500)) throw error;
+    // The multipart reader fails on a body it cannot split (no boundary, cut short, not multipart at all).
+    throw new ApiError(400, 'VALIDATION_ERROR', 'Malformed multipart body', { errors: { [FIELD]: [(error as Error).message] } });
   }
   if (image === null) throw new ApiError(400, 'FILE_REQUIRED', 'No picture under "image"', { errors: { [FIELD]: ['is required'] } });
   if (image.length === 0) throw new ApiError(400, 'FILE_EMPTY', 'The picture is empty');

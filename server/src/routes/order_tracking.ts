@@ -1,0 +1,65 @@
+import type { Database } from 'better-sqlite3';
+
+import type { OrderRow } from '../checkout/orders';
+import { orderStatusTexts } from '../../../src/core/translations/areas/order_status';
+import { NOT_ACCEPTED_STATUSES, orderOut, PAST_PICKUP_STATUSES, progressOf } from './order_records';
+
+/** The customer's own details: a tracking link is shared, so its answer never carries them. */
+const CUSTOMER_FIELDS = ['customer_name', 'customer_phone', 'customer_address_text', 'customer_lat', 'customer_lng'] as const;
+
+export type StatusStage = 'placed' | 'preparing' | 'on_the_way' | 'delivered' | 'cancelled';
+
+/** The step of the order's progress a status belongs to. */
+export function statusStage(status: string): StatusStage {
+  if (status === 'delivered') return 'delivered';
+  if (status.startsWith('cancelled') || status === 'failed_delivery' || status === 'no_driver_found') return 'cancelled';
+  if (PAST_PICKUP_STATUSES.includes(status)) return 'on_the_way';
+  if (NOT_ACCEPTED_STATUSES.includes(status)) return 'placed';
+  return 'preparing';
+}
+
+/** The shopper's Arabic wording of a status, as the app words it. */
+export function statusLabelAr(status: string): string {
+  const texts = orderStatusTexts.ar;
+  return texts[`order_status_${status}_customer`] ?? texts[`order_status_${status}`] ?? texts.order_status_unknown ?? status;
+}
+
+interface StoreRow {
+  id: number;
+  name_ar: string;
+  name_en: string;
+  logo_path: string | null;
+  phone: string | null;
+  lat: number;
+  lng: number;
+}
+
+/**
+ * The answer of a tracking link: the order record itself (without the customer's name, phone, address
+ * and point), its payment, its route from the store, its stage and Arabic status label, and the store.
+ */
+export function trackingJson(db: Database, row: OrderRow): Record<string, unknown> {
+  const order = orderOut(db, row);
+  for (const field of CUSTOMER_FIELDS) delete order[field];
+  const store = db.prepare('SELECT id, name_ar, name_en, logo_path, phone, lat, lng FROM stores WHERE id = ?').get(row.store_id) as StoreRow;
+  const progress = progressOf(db, row.id);
+  return {
+    ...order,
+    payment: {
+      method: row.payment_method,
+      method_id: row.payment_method_id,
+      status: order.payment_status,
+      currency: row.currency,
+      total_syp: row.total,
+    },
+    // The drop-off point is the customer's address, so the route names only where the goods leave from.
+    route: {
+      pickup: { lat: store.lat, lng: store.lng },
+      picked_up_at: progress.picked_up_at,
+      delivered_at: progress.delivered_at,
+    },
+    status_stage: statusStage(row.status),
+    status_label_ar: statusLabelAr(row.status),
+    store: { company_id: store.id, name: store.name_en, name_ar: store.name_ar, logo_url: store.logo_path, phone: store.phone, whatsapp: store.phone },
+  };
+}
