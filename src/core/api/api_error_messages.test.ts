@@ -85,9 +85,10 @@ describe('ApiErrorMessages.localize', () => {
     [61, '2'],
     [60, '1'],
     [1, '1'],
-    [0, '0'],
-    [-30, '0'],
-    [-600, '0'],
+    // A wait under a minute, or one already over, still reads as a minute.
+    [0, '1'],
+    [-30, '1'],
+    [-600, '1'],
   ])('retryAfter %p seconds reads as %s min', (retryAfter, minutes) => {
     const e = new RateLimitException('x', { statusCode: 429, retryAfter });
     expect(ApiErrorMessages.localize(e)).toBe(`Too many requests. Please try again in ${minutes} min`);
