@@ -120,3 +120,31 @@ describe('ApiErrorMessages.localizeCode', () => {
     }
   });
 });
+
+describe('the retry wait in each language', () => {
+  // The real tables, not the English stand-ins above.
+  let tables: typeof translator.tables;
+  beforeAll(() => {
+    tables = translator.tables;
+    translator.registerTables(builtInTables());
+  });
+  afterAll(() => {
+    translator.registerTables(tables);
+    translator.setLocale('en');
+  });
+
+  test.each<[string, number, string]>([
+    ['ar', 0, 'محاولات كثيرة جدًا. يُرجى المحاولة بعد دقيقة'],
+    ['ar', 60, 'محاولات كثيرة جدًا. يُرجى المحاولة بعد دقيقة'],
+    ['ar', 120, 'محاولات كثيرة جدًا. يُرجى المحاولة بعد دقيقتين'],
+    ['ar', 300, 'محاولات كثيرة جدًا. يُرجى المحاولة بعد 5 دقائق'],
+    ['ar', 660, 'محاولات كثيرة جدًا. يُرجى المحاولة بعد 11 دقيقة'],
+    ['en', 0, 'Too many requests. Please try again in 1 min'],
+    ['en', 300, 'Too many requests. Please try again in 5 min'],
+    ['tr', 0, 'Çok fazla istek gönderildi. Lütfen 1 dk sonra tekrar deneyin'],
+    ['tr', 660, 'Çok fazla istek gönderildi. Lütfen 11 dk sonra tekrar deneyin'],
+  ])('%s, retryAfter %p seconds', (lang, retryAfter, expected) => {
+    translator.setLocale(lang);
+    expect(ApiErrorMessages.localize(new RateLimitException('x', { statusCode: 429, retryAfter }))).toBe(expected);
+  });
+});

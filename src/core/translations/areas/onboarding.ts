@@ -5,7 +5,7 @@ export const onboardingTexts: AreaTexts = {
     onboarding_gender_question: 'So we can tailor suggestions for you — who do you usually shop for?',
     onboarding_gender_female: 'Woman',
     onboarding_gender_male: 'Man',
-    onboarding_intent_question: 'Mirdane is also a wholesale market — do you buy in bulk for a shop or a business?',
+    onboarding_intent_question: 'Mirdane is also a wholesale market — do you buy in bulk for a store or a business?',
     onboarding_intent_hint: 'Say yes and wholesale prices and quote requests come first. You can change this in Settings.',
     onboarding_intent_wholesale: 'Yes, I buy wholesale',
     onboarding_intent_retail: 'I shop for myself',
