@@ -7,7 +7,7 @@ import { splitPluralKey } from './plural_rules';
 
 const ARABIC_LETTERS = /[\u0621-\u064A\u064B-\u0652]+/g;
 // Words the glossary replaces, with the clitics and article they may carry.
-const ARABIC_OFF_GLOSSARY = /^(?:و|ف|ب|ل)?(?:ال|لل)?(سائق|سائقين|سائقون|عميل|عملاء|دولة|محل|محلات)$/;
+const ARABIC_OFF_GLOSSARY = /^(?:و|ف|ب|ل)?(?:ال|لل)?(سائق|سائقين|سائقون|عميل|عملاء|دولة|محل|محلات|قسيمة|قسائم|قسيمتك|قسائمك)$/;
 
 /** What a text breaks of the house style: one spelling of each form, Western digits, the glossary's words. */
 function styleProblems(lang: AppLanguage, text: string): string[] {
@@ -36,7 +36,7 @@ describe('house style', () => {
     ['ar', 'يرجى المحاولة لاحقًا', ['"يرجى" for "يُرجى"']],
     ['ar', 'ويرجى الانتظار...', ['"..." for "…"', '"يرجى" for "يُرجى"']],
     ['ar', 'خصم 50٪ حتى ٥ مارس', ['"٪" for "%"', 'Eastern Arabic digits']],
-    ['ar', 'اتصل بالسائق أو العميل، ولا تنسَ الدولة ومحلك', ['"سائق" off the glossary', '"عميل" off the glossary', '"دولة" off the glossary']],
+    ['ar', 'اتصل بالسائق أو العميل، ولا تنسَ الدولة والقسيمة', ['"سائق" off the glossary', '"عميل" off the glossary', '"دولة" off the glossary', '"قسيمة" off the glossary']],
     ['ar', 'التوصيل الدولي لمنتج محلي، إعادة جدولة', []],
     ['tr', 'Dükkânınızı seçin; sürücü yolda', ['Turkish word off the glossary']],
     ['en', 'Search...', ['"..." for "…"']],

@@ -499,7 +499,7 @@ export const apiErrorTextsMToZ: AreaTexts = {
     api_err_not_trip_driver: 'يمكن لمندوب هذه الرحلة فقط القيام بذلك.',
     api_err_not_trip_owner: 'هذه الرحلة لا تخصك.',
     api_err_not_vehicle_owner: 'هذه المركبة لا تخصك.',
-    api_err_not_your_driver_account: 'حساب المندوب هذا ليس لك.',
+    api_err_not_your_driver_account: 'حساب المندوب هذا ليس حسابك.',
     api_err_not_yours: 'هذا لا يخص حسابك.',
     api_err_note_too_long: 'الملاحظة طويلة جدًا. يُرجى اختصارها.',
     api_err_nothing_approved: 'لم تتم الموافقة على أي عنصر.',

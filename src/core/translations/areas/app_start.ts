@@ -39,7 +39,7 @@ export const appStartTexts: AreaTexts = {
       'شكرًا لتفهّمك ودعمك.',
     dev_notice_got_it: 'حسنًا',
 
-    force_update_title: 'التحديث ضروري',
+    force_update_title: 'التحديث مطلوب',
     force_update_message: 'لم يعد إصدار التطبيق الذي لديك مدعومًا. يُرجى التحديث إلى أحدث إصدار للمتابعة.',
     force_update_latest_version: 'أحدث إصدار',
     force_update_open_store: 'فتح متجر التطبيقات',

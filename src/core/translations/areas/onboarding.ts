@@ -46,7 +46,7 @@ export const onboardingTexts: AreaTexts = {
     onboarding_market_hint: 'نضع رفّ «صُنع هنا» أولًا ولا نُخفي شيئًا آخر.',
     onboarding_market_local: 'نعم، المحلي أولًا',
     onboarding_market_any: 'لا يهمّني',
-    onboarding_notif_headline: 'ابقَ على اطلاع بالخصومات على منتجاتك وقسائمك الخاصة.',
+    onboarding_notif_headline: 'ابقَ على اطلاع بالخصومات على منتجاتك وبكوبوناتك الخاصة.',
     onboarding_notif_cta: 'تفعيل الإشعارات',
     onboarding_notif_caption: 'يمكنك تغيير أذونات الإشعارات في تطبيق ميردان في أي وقت.',
     onboarding_notif_price_title: 'تنبيه انخفاض السعر',
@@ -54,7 +54,7 @@ export const onboardingTexts: AreaTexts = {
     onboarding_notif_stock_title: 'عاد إلى المخزون',
     onboarding_notif_stock_body: 'المنتج الذي كنت تنتظره متوفر من جديد!',
     onboarding_notif_coupon_title: 'مفاجأة خاصة لك',
-    onboarding_notif_coupon_body: 'اضغط لتتسوّق بقسيمتك الشخصية.',
+    onboarding_notif_coupon_body: 'اضغط لتتسوّق بكوبونك الشخصي.',
     change_country: 'تغيير البلد',
     select_your_country_title: 'اختر بلدك',
     ux_account_country_explanation:
