@@ -57,7 +57,7 @@ describe('the customer home tab', () => {
     failing = false;
     await page.getByTestId('app-error-retry').click();
     await page.getByTestId('home-rail freshArrivals').waitFor();
-    await page.getByText('وصل حديثاً').waitFor();
+    await page.getByText('وصل حديثًا').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.waitForTimeout(500);
     await s.screenshot(page, 'home-feed-ar');

@@ -25,7 +25,7 @@ import type { PopularTag } from '../core/models/popular_tag';
 import { SearchFacets } from '../core/models/search_facets';
 import type { Storefront } from '../core/models/storefront';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../core/models/model_readers';
-import { Wholesale } from '../core/models/wholesale_terms';
+import { salesQuantityText, Wholesale } from '../core/models/wholesale_terms';
 import { AffiliateAttributionService } from '../core/services/affiliate_attribution_service';
 import { AnalyticsService } from '../core/services/analytics_service';
 import { MerchantStoreScope } from '../core/services/biz/merchant_store_scope';
@@ -646,11 +646,11 @@ export class DeliveryOrdersController {
     }
   }
 
-  private refuse(decision: Exclude<GateDecision, { allowed: true }>): false {
+  private refuse(decision: Exclude<GateDecision, { allowed: true }>, product: MerchantProduct): false {
     if (decision.reason === 'notOffered') {
       AppSnackbar.warning(tr('ws_not_offered_body'), { title: tr('ws_not_offered_title') });
     } else {
-      AppSnackbar.warning(tr('ws_min_body', { min: decision.min }), { title: tr('ws_min_title') });
+      AppSnackbar.warning(tr('ws_min_body', { min: salesQuantityText(decision.min, product.salesUnit) }), { title: tr('ws_min_title') });
     }
     return false;
   }
@@ -661,7 +661,7 @@ export class DeliveryOrdersController {
     const terms = await this._wholesaleForCart(product);
     if (!terms) return false;
     const decision = gateAdd(terms, this._cart.unitsOf(product.id), qty);
-    if (!decision.allowed) return this.refuse(decision);
+    if (!decision.allowed) return this.refuse(decision, product);
     this.addToCart(product, options.customizations ?? null, qty, options.lineExtrasSyp ?? 0, {
       minQty: decision.lineMinQty,
       variantId: options.variantId ?? null,
@@ -720,7 +720,7 @@ export class DeliveryOrdersController {
     const terms = await this._wholesaleForCart(product);
     if (!terms) return false;
     const decision = gateEdit(terms, this._cart.unitsOf(product.id, lineId), qty);
-    if (!decision.allowed) return this.refuse(decision);
+    if (!decision.allowed) return this.refuse(decision, product);
     const index = this._cart.indexOf(lineId);
     if (index < 0) return false;
     const line = new CartItem(product, qty, {
@@ -755,7 +755,7 @@ export class DeliveryOrdersController {
     let target = wanted;
     if (min > 1 && wanted + others < min) {
       // A line left below the minimum (a sibling line removed, a receipt paid part) steps up straight to it.
-      if (wanted <= line.qty) return this.refuse({ allowed: false, reason: 'belowMinimum', min });
+      if (wanted <= line.qty) return this.refuse({ allowed: false, reason: 'belowMinimum', min }, line.product);
       target = min - others;
     }
     const increase = target - line.qty;

@@ -85,9 +85,10 @@ describe('ApiErrorMessages.localize', () => {
     [61, '2'],
     [60, '1'],
     [1, '1'],
-    [0, '0'],
-    [-30, '0'],
-    [-600, '0'],
+    // A wait under a minute, or one already over, still reads as a minute.
+    [0, '1'],
+    [-30, '1'],
+    [-600, '1'],
   ])('retryAfter %p seconds reads as %s min', (retryAfter, minutes) => {
     const e = new RateLimitException('x', { statusCode: 429, retryAfter });
     expect(ApiErrorMessages.localize(e)).toBe(`Too many requests. Please try again in ${minutes} min`);
@@ -117,5 +118,33 @@ describe('ApiErrorMessages.localizeCode', () => {
     } finally {
       translator.setLocale('en');
     }
+  });
+});
+
+describe('the retry wait in each language', () => {
+  // The real tables, not the English stand-ins above.
+  let tables: typeof translator.tables;
+  beforeAll(() => {
+    tables = translator.tables;
+    translator.registerTables(builtInTables());
+  });
+  afterAll(() => {
+    translator.registerTables(tables);
+    translator.setLocale('en');
+  });
+
+  test.each<[string, number, string]>([
+    ['ar', 0, 'محاولات كثيرة جدًا. يُرجى المحاولة بعد دقيقة'],
+    ['ar', 60, 'محاولات كثيرة جدًا. يُرجى المحاولة بعد دقيقة'],
+    ['ar', 120, 'محاولات كثيرة جدًا. يُرجى المحاولة بعد دقيقتين'],
+    ['ar', 300, 'محاولات كثيرة جدًا. يُرجى المحاولة بعد 5 دقائق'],
+    ['ar', 660, 'محاولات كثيرة جدًا. يُرجى المحاولة بعد 11 دقيقة'],
+    ['en', 0, 'Too many requests. Please try again in 1 min'],
+    ['en', 300, 'Too many requests. Please try again in 5 min'],
+    ['tr', 0, 'Çok fazla istek gönderildi. Lütfen 1 dk sonra tekrar deneyin'],
+    ['tr', 660, 'Çok fazla istek gönderildi. Lütfen 11 dk sonra tekrar deneyin'],
+  ])('%s, retryAfter %p seconds', (lang, retryAfter, expected) => {
+    translator.setLocale(lang);
+    expect(ApiErrorMessages.localize(new RateLimitException('x', { statusCode: 429, retryAfter }))).toBe(expected);
   });
 });

@@ -44,9 +44,9 @@ export class ApiErrorMessages {
     }
 
     if (e instanceof RateLimitException && e.retryAfter !== null && Number.isFinite(e.retryAfter)) {
-      // A negative wait from the server would read "in -1 min"; it means "now".
-      const minutes = Math.max(0, Math.ceil(e.retryAfter / 60));
-      return translator.tr('api_err_too_many_requests_in', { minutes: String(minutes) });
+      // A wait under a minute (or a negative one) reads as a minute, never "in 0 min".
+      const minutes = Math.max(1, Math.ceil(e.retryAfter / 60));
+      return translator.trCount('api_err_too_many_requests_in', minutes, { minutes: String(minutes) });
     }
 
     if (e instanceof NetworkException) return translator.tr('api_err_network');

@@ -2,9 +2,12 @@ import { translator } from '../translations/translator';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** "d MMMM" in the given locale (day, a space, the full month name), whatever the locale's own order. */
+/**
+ * "d MMMM" in the given locale (day, a space, the full month name), whatever the locale's own order.
+ * Western digits in every language, as the app's own formatters write them.
+ */
 function dayAndMonth(date: Date, locale: string | undefined): string {
-  const parts = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long' }).formatToParts(date);
+  const parts = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', numberingSystem: 'latn' }).formatToParts(date);
   const day = parts.find((p) => p.type === 'day')?.value;
   const month = parts.find((p) => p.type === 'month')?.value;
   if (!day || !month) throw new RangeError('no day or month in the formatted date');

@@ -1,3 +1,4 @@
+import { trCount } from '../translations/translator';
 import { readBool, readString } from '../utils/json_readers';
 import {
   intAt,
@@ -187,4 +188,9 @@ const SALES_UNIT_KEYS: Readonly<Record<string, string>> = {
 export function salesUnitKey(code: string | null | undefined): string {
   if (code && Object.prototype.hasOwnProperty.call(SALES_UNIT_KEYS, code)) return SALES_UNIT_KEYS[code]!;
   return 'unit_piece';
+}
+
+/** A quantity in a sales unit, in the unit's forms by count: "5 pieces", "قطعتان", "5 kg". */
+export function salesQuantityText(qty: number, code: string | null | undefined): string {
+  return trCount(`${salesUnitKey(code)}_qty`, qty);
 }

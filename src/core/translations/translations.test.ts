@@ -1,4 +1,6 @@
 import { allAreas, builtInTables } from './app_translations';
+import type { AppLanguage, AreaTexts, TextTable } from './area_texts';
+import { LANGUAGE_FORMS, pluralForm, splitPluralKey } from './plural_rules';
 import { substitute, Translator } from './translator';
 
 const LANGS = ['ar', 'en', 'tr'] as const;
@@ -7,34 +9,81 @@ function params(text: string): string[] {
   return [...new Set(text.match(/@[A-Za-z0-9_]+/g) ?? [])].sort();
 }
 
-describe('translation tables', () => {
-  test('every area has the same keys in the three languages, with the same parameters, and no empty text', () => {
-    const problems: string[] = [];
-    for (const area of allAreas()) {
-      const keys = Object.keys(area.en);
-      for (const lang of LANGS) {
-        const own = Object.keys(area[lang]);
-        for (const key of keys) if (!(key in area[lang])) problems.push(`${lang} lacks ${key}`);
-        for (const key of own) if (!(key in area.en)) problems.push(`en lacks ${key} (has ${lang})`);
-        for (const [key, text] of Object.entries(area[lang])) {
-          if (!text.trim()) problems.push(`${lang}.${key} is empty`);
-          const expected = params(area.en[key] ?? '');
-          if (params(text).join() !== expected.join()) problems.push(`${lang}.${key} parameters ${params(text)} ≠ ${expected}`);
-        }
+/** Problems of one area: plain keys alike in the three languages, plural sets sound in each. */
+function areaProblems(area: AreaTexts): string[] {
+  const problems: string[] = [];
+  const isPluralForm = (table: TextTable, key: string) => {
+    const split = splitPluralKey(key);
+    return split !== null && split.base in table;
+  };
+  const plainKeys = (lang: AppLanguage) => Object.keys(area[lang]).filter((key) => !isPluralForm(area[lang], key));
+  const keys = plainKeys('en');
+  for (const lang of LANGS) {
+    const table = area[lang];
+    for (const key of keys) if (!(key in table)) problems.push(`${lang} lacks ${key}`);
+    for (const key of plainKeys(lang)) if (!(key in area.en)) problems.push(`en lacks ${key} (has ${lang})`);
+    for (const [key, text] of Object.entries(table)) {
+      if (!text.trim()) problems.push(`${lang}.${key} is empty`);
+      const split = isPluralForm(table, key) ? splitPluralKey(key)! : null;
+      const expected = params(area.en[split ? split.base : key] ?? '');
+      const own = params(text);
+      if (split === null || split.form === 'other') {
+        if (own.join() !== expected.join()) problems.push(`${lang}.${key} parameters ${own} ≠ ${expected}`);
+      } else {
+        // "one day ago" may drop the count; it never brings a parameter of its own.
+        const extra = own.filter((name) => !expected.includes(name));
+        if (extra.length > 0) problems.push(`${lang}.${key} has parameters ${extra} its base lacks`);
+      }
+      if (split !== null) {
+        if (!LANGUAGE_FORMS[lang].includes(split.form)) problems.push(`${lang}.${key}: ${lang} has no "${split.form}" form`);
+        if (!(`${split.base}_other` in table)) problems.push(`${lang}.${split.base} has plural forms but no "_other"`);
       }
     }
-    expect(problems).toEqual([]);
+  }
+  return problems;
+}
+
+describe('translation tables', () => {
+  test('every area has the same keys in the three languages, with the same parameters, and no empty text', () => {
+    expect(allAreas().flatMap(areaProblems)).toEqual([]);
+  });
+
+  test.each<[string, AreaTexts, string[]]>([
+    [
+      'a sound plural set',
+      { en: { days: '@n days', days_one: 'a day', days_other: '@n days' }, ar: { days: '@n يوم', days_two: 'يومان', days_few: '@n أيام', days_other: '@n يوم' }, tr: { days: '@n gün' } },
+      [],
+    ],
+    [
+      'a set without "_other"',
+      { en: { days: '@n days', days_one: 'a day' }, ar: { days: '@n يوم' }, tr: { days: '@n gün' } },
+      ['en.days has plural forms but no "_other"'],
+    ],
+    [
+      'a form the language does not have, and a parameter the base lacks',
+      { en: { days: '@n days', days_two: 'two days', days_other: '@n days' }, ar: { days: '@n يوم', days_one: '@who يوم', days_other: '@n يوم' }, tr: { days: '@n gün' } },
+      ['ar.days_one has parameters @who its base lacks', 'en.days_two: en has no "two" form'],
+    ],
+    [
+      'a plain key missing from a language',
+      { en: { days: '@n days', hours: '@n hours' }, ar: { days: '@n يوم' }, tr: { days: '@n gün', hours: '@n saat' } },
+      ['ar lacks hours'],
+    ],
+  ])('the key check: %s', (_name, area, expected) => {
+    expect(areaProblems(area).sort()).toEqual(expected.sort());
   });
 
   test('no key is defined by two areas', () => {
-    const seen = new Map<string, number>();
-    allAreas().forEach((area, index) => {
-      for (const key of Object.keys(area.en)) {
-        if (seen.has(key)) throw new Error(`${key} is in areas ${seen.get(key)} and ${index}`);
-        seen.set(key, index);
-      }
-    });
-    expect(seen.size).toBe(Object.keys(builtInTables().ar).length);
+    for (const lang of LANGS) {
+      const seen = new Map<string, number>();
+      allAreas().forEach((area, index) => {
+        for (const key of Object.keys(area[lang])) {
+          if (seen.has(key)) throw new Error(`${lang}.${key} is in areas ${seen.get(key)} and ${index}`);
+          seen.set(key, index);
+        }
+      });
+      expect(seen.size).toBe(Object.keys(builtInTables()[lang]).length);
+    }
   });
 });
 
@@ -70,5 +119,45 @@ describe('lookup and substitution', () => {
     ['unknown parameters stay', 'Hi @who', {}, 'Hi @who'],
   ])('%s', (_name, text, values, expected) => {
     expect(substitute(text, values)).toBe(expected);
+  });
+});
+
+describe('plural forms', () => {
+  test.each([
+    [0, 'other'], [1, 'one'], [2, 'two'], [3, 'few'], [10, 'few'], [11, 'many'], [99, 'many'],
+    [100, 'other'], [101, 'other'], [102, 'other'], [103, 'few'], [111, 'many'], [1.5, 'other'], [-2, 'two'],
+  ])('Arabic %d → %s', (n, form) => {
+    expect(pluralForm('ar', n)).toBe(form);
+  });
+
+  test.each([
+    ['en', 1, 'one'], ['en', 0, 'other'], ['en', 2, 'other'], ['en', 1.5, 'other'], ['tr', 1, 'one'], ['tr', 5, 'other'],
+  ])('%s %d → %s', (lang, n, form) => {
+    expect(pluralForm(lang, n)).toBe(form);
+  });
+
+  const make = (locale: string) => {
+    const t = new Translator();
+    t.registerTables({
+      ar: { ago: 'قبل @n يوم', ago_one: 'قبل يوم', ago_two: 'قبل يومين', ago_few: 'قبل @n أيام', ago_many: 'قبل @n يومًا', ago_other: 'قبل @n يوم', ar_only: '@n عنصر', ar_only_other: '@n عناصر' },
+      en: { ago: '@n days ago', ago_one: 'a day ago', ago_other: '@n days ago' },
+      tr: { ago: '@n gün önce' },
+    });
+    t.setLocale(locale);
+    return t;
+  };
+
+  test.each([
+    ['ar', 1, 'قبل يوم'], ['ar', 2, 'قبل يومين'], ['ar', 5, 'قبل 5 أيام'], ['ar', 11, 'قبل 11 يومًا'], ['ar', 100, 'قبل 100 يوم'],
+    ['en', 1, 'a day ago'], ['en', 7, '7 days ago'],
+    // A language with no forms of its own keeps its base text rather than borrowing Arabic's forms.
+    ['tr', 1, '1 gün önce'], ['tr', 3, '3 gün önce'],
+  ])('%s, %d', (locale, n, expected) => {
+    expect(make(locale).trCount('ago', n)).toBe(expected);
+  });
+
+  test('a key only Arabic has falls back with its Arabic forms, and unknown keys echo', () => {
+    expect(make('en').trCount('ar_only', 4)).toBe('4 عناصر');
+    expect(make('en').trCount('missing', 4)).toBe('missing');
   });
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { AppLanguage, TextTable } from './area_texts';
 import { builtInTables } from './app_translations';
+import { pluralForm } from './plural_rules';
 
 export type TextParams = Record<string, string | number>;
 
@@ -62,6 +63,28 @@ export class Translator {
     const text = this.lookup(key);
     return params ? substitute(text, params) : text;
   }
+
+  /**
+   * A text by count: the language's form ("<key>_few"), else its "<key>_other", else the base key;
+   * the same order then in the fallback language. `params` default to `{ n: count }`.
+   */
+  trCount(key: string, count: number, params: TextParams = { n: count }): string {
+    const text = this.lookupCount(key, count);
+    return substitute(text, params);
+  }
+
+  private lookupCount(key: string, count: number): string {
+    const lang = this.languageCode;
+    if (lang === null) return key;
+    for (const code of lang === FALLBACK ? [lang] : [lang, FALLBACK]) {
+      const table = this.tables[code];
+      if (!table) continue;
+      for (const candidate of [`${key}_${pluralForm(code, count)}`, `${key}_other`, key]) {
+        if (Object.prototype.hasOwnProperty.call(table, candidate)) return table[candidate]!;
+      }
+    }
+    return key;
+  }
 }
 
 /**
@@ -82,4 +105,9 @@ translator.registerTables(builtInTables());
 /** Looks a key up in the current language, with "@name" parameters. */
 export function tr(key: string, params?: TextParams): string {
   return translator.tr(key, params);
+}
+
+/** Looks a key up by count in the current language ("@n" is the count unless `params` say otherwise). */
+export function trCount(key: string, count: number, params?: TextParams): string {
+  return translator.trCount(key, count, params);
 }

@@ -35,7 +35,7 @@ describe('every order status has its own words', () => {
     ['in_transit', 'On its way to you', 'On the way to the customer'],
     ['cancelled_by_individual', 'Cancelled by you', 'Cancelled (you)'],
     ['delivered', 'Delivered ✓', 'Delivered ✓'],
-    ['accepted', 'Accepted by the store', 'Accepted by the store'],
+    ['accepted', 'The store accepted the order', 'The store accepted the order'],
     ['cancelled_by_robot', 'Cancelled', 'Cancelled'],
     ['returned_to_sender', 'In progress', 'In progress'],
     ['', 'In progress', 'In progress'],

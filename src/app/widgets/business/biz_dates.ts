@@ -1,4 +1,4 @@
-import { tr } from '../../../core/translations/translator';
+import { tr, trCount } from '../../../core/translations/translator';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -11,11 +11,11 @@ export function bizAgo(moment: Date | null | undefined, now: Date = new Date()):
   const minutes = Math.trunc(elapsed / MINUTE);
   if (minutes < 1) return tr('biz_ago_now');
   const hours = Math.trunc(elapsed / HOUR);
-  if (hours < 1) return tr('biz_ago_minutes', { n: minutes });
+  if (hours < 1) return trCount('biz_ago_minutes', minutes);
   const days = Math.trunc(elapsed / DAY);
-  if (days < 1) return tr('biz_ago_hours', { n: hours });
+  if (days < 1) return trCount('biz_ago_hours', hours);
   if (days === 1) return tr('biz_ago_yesterday');
-  return tr('biz_ago_days', { n: days });
+  return trCount('biz_ago_days', days);
 }
 
 /** year/MM/dd in the device's time zone; the year is not padded. */
@@ -29,5 +29,5 @@ export function bizDate(moment: Date | null | undefined): string {
 export function bizIn(days: number): string {
   if (days < 1) return tr('biz_in_today');
   if (days === 1) return tr('biz_in_tomorrow');
-  return tr('biz_in_days', { n: days });
+  return trCount('biz_in_days', days);
 }

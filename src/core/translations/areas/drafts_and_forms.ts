@@ -11,11 +11,11 @@ export const draftsAndFormsTexts: AreaTexts = {
   },
   ar: {
     draft_found: 'تم العثور على مسودة',
-    draft_restore_message: 'لديك بيانات محفوظة سابقاً. هل تريد المتابعة من حيث توقفت؟',
+    draft_restore_message: 'لديك بيانات محفوظة سابقًا. هل تريد المتابعة من حيث توقفت؟',
     draft_discard: 'تجاهل',
     draft_restore: 'متابعة',
     required_field: 'هذا الحقل مطلوب',
-    please_fill_field: 'يرجى تعبئة الحقل',
+    please_fill_field: 'يُرجى تعبئة الحقل',
   },
   tr: {
     draft_found: 'Taslak bulundu',

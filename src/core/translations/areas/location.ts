@@ -9,7 +9,7 @@ export const locationTexts: AreaTexts = {
   ar: {
     location_services_disabled: 'خدمات الموقع متوقفة — فعّل نظام تحديد المواقع (GPS) من إعدادات الجهاز',
     location_permission_denied: 'تم رفض إذن الموقع — اسمح للتطبيق بالوصول إلى موقعك',
-    location_permission_denied_forever: 'تم رفض إذن الموقع نهائياً — فعّله من الإعدادات > ميردان',
+    location_permission_denied_forever: 'تم رفض إذن الموقع نهائيًا — فعّله من الإعدادات > ميردان',
   },
   tr: {
     location_services_disabled: 'Konum servisleri kapalı — cihaz ayarlarından GPS’i açın',

@@ -69,7 +69,7 @@ export const uiKitTexts: AreaTexts = {
     report_reason_inappropriate: 'محتوى غير لائق',
     merchant_pending_title: 'متجرك بانتظار الموافقة',
     merchant_pending_hint:
-      'استلم فريق ميردان طلبك ويقوم بمراجعته — يتم التفعيل عادةً خلال 24 ساعة. اضغط على تحديث للتحقق.',
+      'استلم فريق ميردان بيانات متجرك ويراجعها — يتم التفعيل عادةً خلال 24 ساعة. اضغط على تحديث للتحقق.',
   },
   tr: {
     add_image: 'Görsel ekle',

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppTextStyles } from '../../theme/app_text_styles';
-import { tr } from '../../translations/translator';
+import { tr, trCount } from '../../translations/translator';
 import { AppButton } from '../app_button';
 import { AppDivider } from '../app_divider';
 import { AppSpinner } from '../app_spinner';
@@ -109,7 +109,7 @@ export const MarketSheet = observer(function MarketSheet({ cityId, onPicked }: M
             >
               <Text style={AppTextStyles.bodyLarge()}>{marketName(item) ?? ''}</Text>
               <Text style={AppTextStyles.caption()}>
-                {shops >= 1 ? tr('merchant_market_shops', { n: shops }) : marketSectionLabel(marketKind(item))}
+                {shops >= 1 ? trCount('merchant_market_shops', shops) : marketSectionLabel(marketKind(item))}
               </Text>
             </Pressable>
           );
