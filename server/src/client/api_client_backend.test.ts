@@ -3,8 +3,11 @@
  * them, refresh ahead of expiry under a burst, 401 recovery, rotation (from a dev fault and from the
  * server's own answers) and failure mapping.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { ApiClient } from '../../../src/core/api/api_client';
 import { ApiEndpoints } from '../../../src/core/api/api_endpoints';
@@ -27,6 +30,7 @@ import { MemorySecureStore } from '../../../src/platform/secure_store/secure_sto
 import { installSecureStore } from '../../../src/platform/secure_store/secure_store_provider';
 import { MemoryUploadFiles } from '../../../src/platform/upload_file/upload_file';
 import { requireUser } from '../auth/request_auth';
+import { type BackendServer, buildServer } from '../build_server';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
 const ECHO = '/api/test/echo';
@@ -39,7 +43,7 @@ let t: TestServer;
 let kv: MemoryKeyValueStore;
 
 /** Test-only routes: what the server saw, an upload reader and a byte answer. */
-function addTestRoutes({ app }: { app: TestServer['server']['app'] }): void {
+function addTestRoutes({ app }: { app: BackendServer['app'] }): void {
   const echo = async (request: { headers: IncomingHttpHeaders; user: unknown }) => {
     const user = requireUser(request as never);
     return { success: true, data: { userId: user.id, headers: request.headers } };
@@ -189,6 +193,48 @@ describe('tokens over HTTP', () => {
     await api.get(ECHO);
     expect([api.accessToken, api.refreshToken]).toEqual([second.accessToken, second.refreshToken]);
     expect(((await api.get(ECHO)).data as { userId: number }).userId).toBe(3);
+  });
+});
+
+describe('a backend restarted with a new signing key', () => {
+  let dir: string;
+  let running: BackendServer[];
+
+  /** A backend on a database file that outlives it, so its refresh tokens survive the restart. */
+  async function start(secret: string, port = 0): Promise<string> {
+    const server = buildServer({ dbFile: join(dir, 'backend.sqlite'), tokenSecret: secret, webRoot: '/nonexistent-web-root' });
+    addTestRoutes(server);
+    running.push(server);
+    return server.listen(port);
+  }
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'rekeyed-backend-'));
+    running = [];
+  });
+  afterEach(async () => {
+    for (const server of running) await server.close();
+    configureAppSettings({ backendOrigin: t.base });
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test.each([20, 100])('%i concurrent requests with the old key\'s token cause one refresh and all succeed', async (burst) => {
+    const base = await start('key-before-restart');
+    configureAppSettings({ backendOrigin: base });
+    const session = running[0]!.tokens.issueSession(2);
+    const before = await fetch(base + ECHO, { headers: { authorization: `Bearer ${session.accessToken}` } });
+    expect(before.status).toBe(200);
+
+    await running[0]!.close();
+    const api = await client({ token: session.accessToken, refreshToken: session.refreshToken });
+    await start('key-after-restart', Number(new URL(base).port));
+    const answers = await Promise.all(Array.from({ length: burst }, () => api.get(ECHO)));
+
+    expect(answers.map((a) => (a.data as { userId: number }).userId)).toEqual(Array(burst).fill(2));
+    const seen = (await (await fetch(`${base}/__dev/counters`)).json()) as { data: Record<string, number> };
+    // Every request of the burst left with the old token: one 401 and one repeat each, one refresh in all.
+    expect(seen.data).toMatchObject({ [REFRESH_COUNTER]: 1, [`GET ${ECHO}`]: 2 * burst });
+    expect(api.accessToken).not.toBe(session.accessToken);
   });
 });
 

@@ -384,6 +384,28 @@ describe('401 recovery', () => {
     expect(client.accessToken).toBe('token-1');
   });
 
+  test.each([
+    ['a plain request', (client: ApiClient) => client.get(HOME), ['Bearer token-1', 'Bearer token-2']],
+    ['an upload, which is not repeated', (client: ApiClient) => client.uploadFile(HOME, '/data/docs/id'), ['Bearer token-1']],
+  ])('a 401 for a token replaced meanwhile: %s goes again with the current token and starts no refresh', async (_case, send, sent) => {
+    const client = await makeClient({ access: 'token-1', refresh: 'refresh-1' });
+    let answer!: (a: FakeAnswer) => void;
+    transport.on('GET', HOME, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)), { times: 1 });
+    transport.on('POST', HOME, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)), { times: 1 });
+    transport.on('GET', HOME, { body: { success: true } });
+    const call = send(client).then(() => 'answered', (error: unknown) => error);
+    await waitFor(() => transport.requests.length === 1);
+    // Another request's refresh (or a rotation) replaced the token while this one was on its way.
+    client.saveTokens('token-2', 'refresh-2');
+    answer({ status: 401, body: { error: 'UNAUTHORIZED' } });
+    const outcome = await call;
+    expect(transport.count('POST', REFRESH)).toBe(0);
+    expect(transport.requests.map((r) => r.headers.Authorization)).toEqual(sent);
+    expect([client.accessToken, client.refreshToken]).toEqual(['token-2', 'refresh-2']);
+    if (sent.length === 2) expect(outcome).toBe('answered');
+    else expect(outcome).toBeInstanceOf(AxiosError);
+  });
+
   test('a 401 that arrives after the session changed neither refreshes nor clears the new tokens', async () => {
     const client = await makeClient({ access: 'token-1', refresh: 'refresh-1' });
     let answer!: (a: FakeAnswer) => void;

@@ -57,10 +57,16 @@ export class _AuthInterceptor {
     const epoch = extraOf(request)._authSessionEpoch;
     const sent = headerValue(request.headers, 'Authorization');
     if (epoch !== session.authSessionEpoch) throw error;
-    if (sent !== null && sent !== bearer(session.accessToken)) throw error;
     // Answers from other hosts neither rotate tokens nor start a refresh.
     const response = error.response;
     if (!response || !session._targetsBackend(request)) throw error;
+
+    if (sent !== null && sent !== bearer(session.accessToken)) {
+      // The token changed since this request left (a refresh or rotation already ran): its 401 speaks of
+      // the old token, so it is repeated with the current one and starts no refresh of its own.
+      if (response.status !== 401 || !session.accessToken || !this.shouldRefresh(response.data)) throw error;
+      return this.repeatOrDeliver(request, error);
+    }
 
     session._updateTokensFromHeaders(response.headers, request);
     if (response.status !== 401 || !this.shouldRefresh(response.data)) throw error;
@@ -71,6 +77,11 @@ export class _AuthInterceptor {
       session.clearTokens();
       throw error;
     }
+    return this.repeatOrDeliver(request, error);
+  }
+
+  /** An upload's body cannot be sent twice: its caller receives the HTTP client's own failure. */
+  private repeatOrDeliver(request: InternalAxiosRequestConfig, error: AxiosError): Promise<AxiosResponse> {
     if (extraOf(request).multipart) {
       deliverUnmapped(error);
       throw error;
