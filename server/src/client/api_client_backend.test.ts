@@ -28,6 +28,7 @@ import { installKeyValueStore } from '../../../src/platform/kv_store/default_sto
 import { MemoryKeyValueStore } from '../../../src/platform/kv_store/key_value_store';
 import { MemorySecureStore } from '../../../src/platform/secure_store/secure_store';
 import { installSecureStore } from '../../../src/platform/secure_store/secure_store_provider';
+import { nestedJsonText } from '../../../src/core/utils/testing/nested_json';
 import { MemoryUploadFiles } from '../../../src/platform/upload_file/upload_file';
 import { requireUser } from '../auth/request_auth';
 import { type BackendServer, buildServer } from '../build_server';
@@ -37,6 +38,7 @@ const ECHO = '/api/test/echo';
 const MERCHANT_ECHO = '/api/cargo/orders/merchant/test-echo';
 const UPLOAD = '/api/test/upload';
 const PDF = '/api/test/statement.pdf';
+const DEEP_ERROR = '/api/test/deep-error';
 const REFRESH_COUNTER = `POST ${ApiEndpoints.refreshToken}`;
 
 let t: TestServer;
@@ -59,6 +61,10 @@ function addTestRoutes({ app }: { app: BackendServer['app'] }): void {
     return { success: true, data: parts };
   });
   app.get(PDF, async (_request, reply) => reply.type('application/pdf').send(Buffer.from('%PDF-1.7 statement')));
+  // Written as text: JSON.stringify itself cannot write nesting this deep.
+  app.get(DEEP_ERROR, async (_request, reply) =>
+    reply.code(400).type('application/json').send(`{"error":"BAD_FILTER","errors":{"q":${nestedJsonText(10_000, 'mixed')}},"blockers":${nestedJsonText(10_000, 'list')}}`),
+  );
 }
 
 async function devPost(path: string, body: unknown): Promise<void> {
@@ -287,6 +293,16 @@ describe('failures over HTTP', () => {
     );
     expect((error as object).constructor).toBe(type);
     expect(error).toMatchObject(fields);
+  });
+
+  test('an error body nested ten thousand deep arrives as a ValidationException, never a RangeError', async () => {
+    const api = await client();
+    const error = await api.get(DEEP_ERROR).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(ValidationException);
+    expect(error).toMatchObject({ code: 'BAD_FILTER', statusCode: 400 });
   });
 });
 

@@ -14,6 +14,8 @@ import { StorageService } from '../services/storage_service';
 import { StorageKeys } from '../storage/storage_keys';
 import { translator } from '../translations/translator';
 import { setDebugLogSink } from '../utils/debug_log';
+import { withinJsonDepth } from '../utils/json_readers';
+import { nestedJsonText } from '../utils/testing/nested_json';
 import { ApiClient } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
 import {
@@ -515,6 +517,27 @@ describe('answer shapes', () => {
     });
     expect(transport.requests.map((r) => r.timeout)).toEqual([60_000, 90_000, 90_000]);
     expect(transport.requests[1]!.body).toEqual({ ids: [1] });
+  });
+
+  test.each<[string, number, string, new (...args: never[]) => ApiException]>([
+    ['field errors', 400, 'errors', ValidationException],
+    ['a detail read beside the code', 409, 'blockers', ServerException],
+    ['the code itself', 422, 'error', ValidationException],
+    ['a detail of a server failure', 500, 'missing', ServerException],
+  ])('an error body with %s nested ten thousand deep fails as an ApiException, never a RangeError', async (_case, status, key, type) => {
+    const client = await makeClient();
+    const body = `{"code":"DEEP","message":"Deep","${key}":${nestedJsonText(10_000, 'mixed')}}`;
+    transport.on('GET', HOME, { status, body, contentType: 'application/json' });
+    const error = (await failureOf(client.get(HOME))) as ApiException;
+    expect(error).toBeInstanceOf(type);
+    expect(error.statusCode).toBe(status);
+    expect(withinJsonDepth(error.errors) && withinJsonDepth(error.details)).toBe(true);
+  });
+
+  test('a passing answer nested ten thousand deep reaches the caller', async () => {
+    const client = await makeClient();
+    transport.on('GET', HOME, { body: `{"data":${nestedJsonText(10_000, 'list')}}`, contentType: 'application/json' });
+    await expect(client.get(HOME)).resolves.toHaveProperty('data');
   });
 
   test('query parameters are encoded, lists as repeated keys', async () => {
