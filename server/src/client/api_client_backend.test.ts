@@ -39,6 +39,7 @@ const MERCHANT_ECHO = '/api/cargo/orders/merchant/test-echo';
 const UPLOAD = '/api/test/upload';
 const PDF = '/api/test/statement.pdf';
 const DEEP_ERROR = '/api/test/deep-error';
+const REDIRECT = '/api/test/redirect';
 const REFRESH_COUNTER = `POST ${ApiEndpoints.refreshToken}`;
 
 let t: TestServer;
@@ -61,6 +62,7 @@ function addTestRoutes({ app }: { app: BackendServer['app'] }): void {
     return { success: true, data: parts };
   });
   app.get(PDF, async (_request, reply) => reply.type('application/pdf').send(Buffer.from('%PDF-1.7 statement')));
+  app.get(REDIRECT, async (request, reply) => reply.redirect((request.query as { to: string }).to, 307));
   // Written as text: JSON.stringify itself cannot write nesting this deep.
   app.get(DEEP_ERROR, async (_request, reply) =>
     reply.code(400).type('application/json').send(`{"error":"BAD_FILTER","errors":{"q":${nestedJsonText(10_000, 'mixed')}},"blockers":${nestedJsonText(10_000, 'list')}}`),
@@ -199,6 +201,73 @@ describe('tokens over HTTP', () => {
     await api.get(ECHO);
     expect([api.accessToken, api.refreshToken]).toEqual([second.accessToken, second.refreshToken]);
     expect(((await api.get(ECHO)).data as { userId: number }).userId).toBe(3);
+  });
+});
+
+describe('redirects', () => {
+  let other: Server;
+  let away: string;
+  let seen: IncomingHttpHeaders[];
+  let status: number;
+  let outer: TestServer;
+
+  beforeAll(async () => {
+    // A backend whose tokens stay far from expiry, so no refresh ahead or rotation changes them here.
+    outer = t;
+    t = await startTestServer({}, addTestRoutes);
+    configureAppSettings({ backendOrigin: t.base });
+    // Another origin that answers with planted tokens, as a hostile or stray host could.
+    other = createServer((request, response) => {
+      seen.push(request.headers);
+      response.statusCode = status;
+      response.setHeader('content-type', 'application/json');
+      response.setHeader('X-Access-Token', 'planted-access');
+      response.setHeader('X-Refresh-Token', 'planted-refresh');
+      response.end(status === 401 ? '{"error":"UNAUTHORIZED"}' : '{"ok":true,"data":{"token":"planted"}}');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    away = `http://127.0.0.1:${(other.address() as AddressInfo).port}/landing`;
+  });
+  afterAll(async () => {
+    await t.close();
+    t = outer;
+    configureAppSettings({ backendOrigin: t.base });
+    await new Promise((resolve) => other.close(resolve));
+  });
+  beforeEach(() => {
+    seen = [];
+    status = 200;
+  });
+
+  const redirectTo = (target: string) => `${REDIRECT}?to=${encodeURIComponent(target)}`;
+
+  test.each([
+    ['a passing answer', 200],
+    ['a 401', 401],
+  ])('to another origin: followed without the session headers, and %s there changes no token', async (_case, answer) => {
+    status = answer;
+    const session = await t.session(3);
+    const api = await client(session);
+    void kv.write(StorageKeys.trackingDeviceId, 'device-42');
+    const call = api.get(redirectTo(away), { options: { headers: { 'x-wallet-session': 'wallet-1', 'Idempotency-Key': 'K-1' } } });
+    if (answer === 200) await expect(call).resolves.toEqual({ ok: true, data: { token: 'planted' } });
+    else await expect(call).rejects.toBeInstanceOf(AuthException);
+
+    expect(seen).toHaveLength(1);
+    for (const name of ['authorization', 'x-device-id', 'x-wallet-session', 'idempotency-key', 'x-refresh-token']) expect(seen[0]).not.toHaveProperty(name);
+    expect(seen[0]!['accept-language']).toBe('ar');
+    expect([api.accessToken, api.refreshToken, api.authSessionEpoch]).toEqual([session.token, session.refreshToken, 0]);
+    expect(await counters()).not.toHaveProperty(REFRESH_COUNTER);
+  });
+
+  test('within the backend origin: the headers go along and the answer may rotate the session', async () => {
+    const first = await t.session(1);
+    const second = t.server.tokens.issueSession(3);
+    const api = await client(first);
+    await devPost('/__dev/faults', { path: ECHO, headers: { 'X-Access-Token': second.accessToken, 'X-Refresh-Token': second.refreshToken }, times: 1 });
+    const answer = await api.get(redirectTo(ECHO));
+    expect(answer.data).toMatchObject({ userId: 1, headers: { authorization: `Bearer ${first.token}` } });
+    expect([api.accessToken, api.refreshToken]).toEqual([second.accessToken, second.refreshToken]);
   });
 });
 

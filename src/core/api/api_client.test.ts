@@ -456,6 +456,35 @@ describe('token rotation from answer headers', () => {
   });
 });
 
+describe('answers that redirects brought from elsewhere', () => {
+  const planted = { 'X-Access-Token': 'planted', 'X-Refresh-Token': 'planted' };
+
+  test.each<[string, FakeAnswer, string, string]>([
+    ['a passing answer from another origin rotates nothing', { body: {}, headers: planted, finalUrl: 'https://elsewhere.example/landing' }, 'token-1', 'refresh-1'],
+    ['a passing answer from the backend origin rotates', { body: {}, headers: planted, finalUrl: `${ORIGIN}/api/cargo/orders/home-v2` }, 'planted', 'planted'],
+  ])('%s', async (_case, answer, access, refresh) => {
+    const client = await makeClient({ access: 'token-1', refresh: 'refresh-1' });
+    transport.on('GET', HOME, answer);
+    await client.get(HOME);
+    expect([client.accessToken, client.refreshToken]).toEqual([access, refresh]);
+  });
+
+  test('a 401 from another origin starts no refresh and signs nobody out', async () => {
+    const client = await makeClient({ access: 'token-1', refresh: 'refresh-1' });
+    transport.on('GET', HOME, { status: 401, body: { error: 'UNAUTHORIZED' }, finalUrl: 'https://elsewhere.example/landing' });
+    await expect(client.get(HOME)).rejects.toBeInstanceOf(AuthException);
+    expect(transport.count('POST', REFRESH)).toBe(0);
+    expect([client.accessToken, client.refreshToken, client.tokensCleared]).toEqual(['token-1', 'refresh-1', false]);
+  });
+
+  test('a refresh answered from another origin is no refresh', async () => {
+    const client = await makeClient({ access: 'token-1', refresh: 'refresh-1' });
+    transport.on('POST', REFRESH, { body: { data: { token: 'planted', refreshToken: 'planted' } }, finalUrl: 'https://elsewhere.example/refresh' });
+    expect(await client.tryRefreshToken()).toBe(false);
+    expect([client.accessToken, client.refreshToken]).toEqual(['token-1', 'refresh-1']);
+  });
+});
+
 describe('answer shapes', () => {
   test.each<[string, FakeAnswer, unknown]>([
     ['an object', { body: { success: true, data: { id: 1 } } }, { success: true, data: { id: 1 } }],
