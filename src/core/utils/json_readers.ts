@@ -155,7 +155,7 @@ export const MAX_JSON_DEPTH = 64;
  */
 export function withinJsonDepth(value: unknown, limit = MAX_JSON_DEPTH): boolean {
   if (value === null || typeof value !== 'object' || value instanceof Date) return true;
-  // Each object is walked again only when met deeper than before, which bounds the work on shared parts.
+  // Each object is walked again only when met deeper than before, which bounds the work on shared branches.
   const deepestSeen = new Map<object, number>();
   const stack: [object, number][] = [[value, 1]];
   while (stack.length > 0) {
