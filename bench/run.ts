@@ -1,4 +1,5 @@
 import { benchCart, type Figure } from './cart_bench';
+import { benchDeepErrorBody, benchRecords } from './records_bench';
 
 const SIZES = [10, 100, 1000];
 
@@ -29,6 +30,17 @@ async function main(): Promise<void> {
     [`persisting (cold) grows at most linearly, 100 → 1000 lines: ×${growth('persistColdUs').toFixed(1)}`, growth('persistColdUs') <= 20],
     [`persisting (warm) grows at most linearly, 100 → 1000 lines: ×${growth('persistWarmUs').toFixed(1)}`, growth('persistWarmUs') <= 20],
   ];
+
+  const records = [100, 1000].map(benchRecords);
+  console.log('Catalogue answers read into records (median of rounds):');
+  for (const r of records) console.log(`${String(r.products).padStart(15)} products${ms(r.readUs).padStart(15)}`);
+  const deepErrorUs = benchDeepErrorBody();
+  console.log(`An error body nested 10,000 deep mapped to its exception: ${ms(deepErrorUs)}`);
+  const readGrowth = records[1]!.readUs / records[0]!.readUs;
+  checks.push(
+    [`reading records grows at most linearly, 100 → 1000 products: ×${readGrowth.toFixed(1)}`, readGrowth <= 20],
+    [`a 10,000-deep error body maps in under 50 ms (${ms(deepErrorUs)})`, deepErrorUs < 50_000],
+  );
   for (const [label, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'}  ${label}`);
   if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
 }

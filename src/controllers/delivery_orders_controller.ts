@@ -1154,18 +1154,19 @@ export class DeliveryOrdersController {
 
       const orderJson = valueAt(isJsonObject(data) ? data : null, 'order');
       if (!isJsonObject(orderJson)) return this.unconfirmed();
-      if (card) {
-        await this._acceptCheckoutResult(data);
-        if (!this._sameAccountIdentity(generation)) return ABANDONED;
-      }
-      let order: DeliveryOrder;
+      let order: DeliveryOrder | null = null;
       try {
         order = DeliveryOrder.fromJson(copyObject(orderJson));
       } catch (e) {
         debugLog(`[DeliveryOrders] unreadable order of store ${storeId}: ${String(e)}`);
-        return this.unconfirmed();
       }
-      this.trackPurchase(order, storeId);
+      // Reported while the cart still holds the placed lines: a card receipt takes the paid ones out.
+      if (order) this.trackPurchase(order, this.cartOf(storeId));
+      if (card) {
+        await this._acceptCheckoutResult(data);
+        if (!this._sameAccountIdentity(generation)) return ABANDONED;
+      }
+      if (!order) return this.unconfirmed();
       if (!card) runInAction(() => this._cart.replaceAll(cartAfterCheckout(this.cart, storeId, sentLines)));
       if (keeper !== null) await this.forgetSent(keeper, idempotencyKey);
       void this._startLiveActivityFor(order, storeName);
@@ -1248,11 +1249,11 @@ export class DeliveryOrdersController {
 
   /**
    * Reports a placed order to the ad platform (with consent only; never fails the placement): the
-   * store's lines as the cart holds them, valued at each product's promo price, else its price.
+   * store's lines as the cart holds them before the placed ones leave it, valued at each product's
+   * promo price, else its price.
    */
-  private trackPurchase(order: DeliveryOrder, storeId: number): void {
+  private trackPurchase(order: DeliveryOrder, lines: readonly CartItem[]): void {
     try {
-      const lines = this.cartOf(storeId);
       let value = 0;
       let itemCount = 0;
       for (const line of lines) {

@@ -3,8 +3,11 @@
  * them, refresh ahead of expiry under a burst, 401 recovery, rotation (from a dev fault and from the
  * server's own answers) and failure mapping.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { ApiClient } from '../../../src/core/api/api_client';
 import { ApiEndpoints } from '../../../src/core/api/api_endpoints';
@@ -25,8 +28,10 @@ import { installKeyValueStore } from '../../../src/platform/kv_store/default_sto
 import { MemoryKeyValueStore } from '../../../src/platform/kv_store/key_value_store';
 import { MemorySecureStore } from '../../../src/platform/secure_store/secure_store';
 import { installSecureStore } from '../../../src/platform/secure_store/secure_store_provider';
+import { nestedJsonText } from '../../../src/core/utils/testing/nested_json';
 import { MemoryUploadFiles } from '../../../src/platform/upload_file/upload_file';
 import { requireUser } from '../auth/request_auth';
+import { type BackendServer, buildServer } from '../build_server';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
 const ECHO = '/api/test/echo';
@@ -34,13 +39,15 @@ const MERCHANT_ECHO = '/api/cargo/orders/merchant/test-echo';
 const UPLOAD = '/api/test/upload';
 const PDF = '/api/test/statement.pdf';
 const LOST = '/api/test/lost-answer';
+const DEEP_ERROR = '/api/test/deep-error';
+const REDIRECT = '/api/test/redirect';
 const REFRESH_COUNTER = `POST ${ApiEndpoints.refreshToken}`;
 
 let t: TestServer;
 let kv: MemoryKeyValueStore;
 
 /** Test-only routes: what the server saw, an upload reader and a byte answer. */
-function addTestRoutes({ app }: { app: TestServer['server']['app'] }): void {
+function addTestRoutes({ app }: { app: BackendServer['app'] }): void {
   const echo = async (request: { headers: IncomingHttpHeaders; user: unknown }) => {
     const user = requireUser(request as never);
     return { success: true, data: { userId: user.id, headers: request.headers } };
@@ -56,6 +63,11 @@ function addTestRoutes({ app }: { app: TestServer['server']['app'] }): void {
     return { success: true, data: parts };
   });
   app.get(PDF, async (_request, reply) => reply.type('application/pdf').send(Buffer.from('%PDF-1.7 statement')));
+  app.get(REDIRECT, async (request, reply) => reply.redirect((request.query as { to: string }).to, 307));
+  // Written as text: JSON.stringify itself cannot write nesting this deep.
+  app.get(DEEP_ERROR, async (_request, reply) =>
+    reply.code(400).type('application/json').send(`{"error":"BAD_FILTER","errors":{"q":${nestedJsonText(10_000, 'mixed')}},"blockers":${nestedJsonText(10_000, 'list')}}`),
+  );
 }
 
 async function devPost(path: string, body: unknown): Promise<void> {
@@ -193,6 +205,115 @@ describe('tokens over HTTP', () => {
   });
 });
 
+describe('redirects', () => {
+  let other: Server;
+  let away: string;
+  let seen: IncomingHttpHeaders[];
+  let status: number;
+  let outer: TestServer;
+
+  beforeAll(async () => {
+    // A backend whose tokens stay far from expiry, so no refresh ahead or rotation changes them here.
+    outer = t;
+    t = await startTestServer({}, addTestRoutes);
+    configureAppSettings({ backendOrigin: t.base });
+    // Another origin that answers with planted tokens, as a hostile or stray host could.
+    other = createServer((request, response) => {
+      seen.push(request.headers);
+      response.statusCode = status;
+      response.setHeader('content-type', 'application/json');
+      response.setHeader('X-Access-Token', 'planted-access');
+      response.setHeader('X-Refresh-Token', 'planted-refresh');
+      response.end(status === 401 ? '{"error":"UNAUTHORIZED"}' : '{"ok":true,"data":{"token":"planted"}}');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    away = `http://127.0.0.1:${(other.address() as AddressInfo).port}/landing`;
+  });
+  afterAll(async () => {
+    await t.close();
+    t = outer;
+    configureAppSettings({ backendOrigin: t.base });
+    await new Promise((resolve) => other.close(resolve));
+  });
+  beforeEach(() => {
+    seen = [];
+    status = 200;
+  });
+
+  const redirectTo = (target: string) => `${REDIRECT}?to=${encodeURIComponent(target)}`;
+
+  test.each([
+    ['a passing answer', 200],
+    ['a 401', 401],
+  ])('to another origin: followed without the session headers, and %s there changes no token', async (_case, answer) => {
+    status = answer;
+    const session = await t.session(3);
+    const api = await client(session);
+    void kv.write(StorageKeys.trackingDeviceId, 'device-42');
+    const call = api.get(redirectTo(away), { options: { headers: { 'x-wallet-session': 'wallet-1', 'Idempotency-Key': 'K-1' } } });
+    if (answer === 200) await expect(call).resolves.toEqual({ ok: true, data: { token: 'planted' } });
+    else await expect(call).rejects.toBeInstanceOf(AuthException);
+
+    expect(seen).toHaveLength(1);
+    for (const name of ['authorization', 'x-device-id', 'x-wallet-session', 'idempotency-key', 'x-refresh-token']) expect(seen[0]).not.toHaveProperty(name);
+    expect(seen[0]!['accept-language']).toBe('ar');
+    expect([api.accessToken, api.refreshToken, api.authSessionEpoch]).toEqual([session.token, session.refreshToken, 0]);
+    expect(await counters()).not.toHaveProperty(REFRESH_COUNTER);
+  });
+
+  test('within the backend origin: the headers go along and the answer may rotate the session', async () => {
+    const first = await t.session(1);
+    const second = t.server.tokens.issueSession(3);
+    const api = await client(first);
+    await devPost('/__dev/faults', { path: ECHO, headers: { 'X-Access-Token': second.accessToken, 'X-Refresh-Token': second.refreshToken }, times: 1 });
+    const answer = await api.get(redirectTo(ECHO));
+    expect(answer.data).toMatchObject({ userId: 1, headers: { authorization: `Bearer ${first.token}` } });
+    expect([api.accessToken, api.refreshToken]).toEqual([second.accessToken, second.refreshToken]);
+  });
+});
+
+describe('a backend restarted with a new signing key', () => {
+  let dir: string;
+  let running: BackendServer[];
+
+  /** A backend on a database file that outlives it, so its refresh tokens survive the restart. */
+  async function start(secret: string, port = 0): Promise<string> {
+    const server = buildServer({ dbFile: join(dir, 'backend.sqlite'), tokenSecret: secret, webRoot: '/nonexistent-web-root' });
+    addTestRoutes(server);
+    running.push(server);
+    return server.listen(port);
+  }
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'rekeyed-backend-'));
+    running = [];
+  });
+  afterEach(async () => {
+    for (const server of running) await server.close();
+    configureAppSettings({ backendOrigin: t.base });
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test.each([20, 100])('%i concurrent requests with the old key\'s token cause one refresh and all succeed', async (burst) => {
+    const base = await start('key-before-restart');
+    configureAppSettings({ backendOrigin: base });
+    const session = running[0]!.tokens.issueSession(2);
+    const before = await fetch(base + ECHO, { headers: { authorization: `Bearer ${session.accessToken}` } });
+    expect(before.status).toBe(200);
+
+    await running[0]!.close();
+    const api = await client({ token: session.accessToken, refreshToken: session.refreshToken });
+    await start('key-after-restart', Number(new URL(base).port));
+    const answers = await Promise.all(Array.from({ length: burst }, () => api.get(ECHO)));
+
+    expect(answers.map((a) => (a.data as { userId: number }).userId)).toEqual(Array(burst).fill(2));
+    const seen = (await (await fetch(`${base}/__dev/counters`)).json()) as { data: Record<string, number> };
+    // Every request of the burst left with the old token: one 401 and one repeat each, one refresh in all.
+    expect(seen.data).toMatchObject({ [REFRESH_COUNTER]: 1, [`GET ${ECHO}`]: 2 * burst });
+    expect(api.accessToken).not.toBe(session.accessToken);
+  });
+});
+
 describe('rotation the server does itself', () => {
   // Tokens live 100 s: past the client's 60 s refresh lead, inside the server's 120 s rotation window.
   let rotating: TestServer;
@@ -264,6 +385,16 @@ describe('failures over HTTP', () => {
     );
     expect((error as object).constructor).toBe(type);
     expect(error).toMatchObject(fields);
+  });
+
+  test('an error body nested ten thousand deep arrives as a ValidationException, never a RangeError', async () => {
+    const api = await client();
+    const error = await api.get(DEEP_ERROR).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(ValidationException);
+    expect(error).toMatchObject({ code: 'BAD_FILTER', statusCode: 400 });
   });
 });
 

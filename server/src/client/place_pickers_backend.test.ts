@@ -1,8 +1,9 @@
 /**
  * The place pickers against the real local backend: the governorate, city and village walk and the
- * search over the country, the market proposal, and the place search of the maps proxy.
+ * search over the country, the market proposal, the place search of the maps proxy, and its time limit.
  */
 import { ApiClient } from '../../../src/core/api/api_client';
+import { ApiEndpoints } from '../../../src/core/api/api_endpoints';
 import { configureAppSettings } from '../../../src/core/config/app_settings';
 import { StorageService } from '../../../src/core/services/storage_service';
 import { translator } from '../../../src/core/translations/translator';
@@ -10,6 +11,7 @@ import { setDebugLogSink } from '../../../src/core/utils/debug_log';
 import { FocusNode } from '../../../src/core/widgets/form/focus_node';
 import { TextController } from '../../../src/core/widgets/form/text_controller';
 import { LocationPickerController } from '../../../src/core/widgets/pickers/location_picker_controller';
+import { mapsProxyGet } from '../../../src/core/widgets/pickers/maps_proxy';
 import { MarketPickerController, MarketSheetController } from '../../../src/core/widgets/pickers/market_picker_controller';
 import { MarketMembership } from '../../../src/core/widgets/pickers/market_membership';
 import { extractLocationFromPlaceDetails } from '../../../src/core/widgets/pickers/place_details';
@@ -122,3 +124,12 @@ test('a place found by the proxy search arrives with its point and the names the
   });
   search.dispose();
 });
+
+test('a maps proxy lookup that does not answer within its time limit fails instead of waiting', async () => {
+  const latlng = { latlng: '33.5112,36.3069', lang: 'ar' };
+  await expect(mapsProxyGet(ApiEndpoints.mapsGeocode, latlng)).resolves.toMatchObject({ success: true });
+  // Without a limit the lookup would wait for this slow answer and succeed; the map page then shows the bare point.
+  const fault = await t.request('POST', '/__dev/faults', { body: { path: ApiEndpoints.mapsGeocode, delayMs: 7_000, times: 1 } });
+  expect(fault.status).toBeLessThan(300);
+  await expect(mapsProxyGet(ApiEndpoints.mapsGeocode, latlng)).rejects.toMatchObject({ code: 'ECONNABORTED' });
+}, 15_000);

@@ -70,9 +70,20 @@ describe('the store profile', () => {
     const c = h.start();
     const refused = await c.activateProvisionalCatalog([7], new Map([[42, 1500]]));
     expect([refused.ok, c.activationMissing.slice(), c.isSaving]).toEqual([false, [{ key: 'photos', have: 1, need: 5 }], false]);
-    expect(h.market.calls[0]!.body).toEqual({ prices: { '42': 1500 }, deleteIds: [7] });
+    expect(JSON.parse(h.market.calls[0]!.body as string)).toEqual({ prices: { '42': 1500 }, deleteIds: [7] });
     await c.activateProvisionalCatalog([], {});
     expect(c.activationMissing.length).toBe(0);
+  });
+
+  test.each<[string, Map<number, number> | Record<number, number>, number[], string]>([
+    ['a map keeps its order of products', new Map([[42, 1500], [7, 900.5], [130, 2]]), [88, 3], '{"prices":{"42":1500,"7":900.5,"130":2},"deleteIds":[88,3]}'],
+    ['nothing priced or deleted', new Map(), [], '{"prices":{},"deleteIds":[]}'],
+    ['a record in its own key order', { 9: 1, 3: 2 }, [5], '{"prices":{"3":2,"9":1},"deleteIds":[5]}'],
+  ])('the activation body: %s', async (_case, prices, deleteIds, sent) => {
+    h.market.on('POST', ApiEndpoints.merchantCatalogActivate, () => ({ success: true }));
+    const c = h.start();
+    await c.activateProvisionalCatalog(deleteIds, prices);
+    expect(h.market.calls[0]!.body).toBe(sent);
   });
 
   test('a members answer that is a bare list replaces the staff and means no owner', async () => {

@@ -137,15 +137,23 @@ export function setMyMerchantSubCategories(c: DeliveryOrdersController, codes: r
 type PricesById = ReadonlyMap<number, number> | Readonly<Record<number, number>>;
 
 /**
+ * The activation body as JSON text, the prices in the caller's order of products. Written out by
+ * hand: a JavaScript object puts integer-like keys in ascending order whatever order they were set in.
+ */
+export function activationBody(deleteIds: readonly number[], prices: PricesById): string {
+  const entries = prices instanceof Map ? [...prices.entries()] : Object.entries(prices).map(([id, price]) => [Number(id), price as number] as const);
+  const priced = entries.map(([id, price]) => `${JSON.stringify(String(id))}:${JSON.stringify(price)}`);
+  return `{"prices":{${priced.join(',')}},"deleteIds":${JSON.stringify([...deleteIds])}}`;
+}
+
+/**
  * Activates the provisional catalogue with the merchant's prices, deleting the products left out,
  * then reloads the catalogue and the profile. A refusal for unmet conditions lists them in
  * `activationMissing`.
  */
 export function activateProvisionalCatalog(c: DeliveryOrdersController, deleteIds: readonly number[], prices: PricesById): Promise<ValueResult<null>> {
   runInAction(() => c.activationMissing.clear());
-  const priceBody: Record<string, number> = {};
-  const entries = prices instanceof Map ? [...prices.entries()] : Object.entries(prices).map(([id, price]) => [Number(id), price as number]);
-  for (const [id, price] of entries) priceBody[String(id)] = price as number;
+  const body = activationBody(deleteIds, prices);
   return merchantCall<null>(
     c,
     'activateProvisionalCatalog',
@@ -157,7 +165,7 @@ export function activateProvisionalCatalog(c: DeliveryOrdersController, deleteId
       },
     },
     async (held) => {
-      await c._api.post(ApiEndpoints.merchantCatalogActivate, { data: { prices: priceBody, deleteIds: [...deleteIds] } });
+      await c._api.post(ApiEndpoints.merchantCatalogActivate, { data: body });
       if (!held()) return null;
       await Promise.all([fetchMyProducts(c), fetchMyMerchant(c)]);
       return null;

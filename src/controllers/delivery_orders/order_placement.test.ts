@@ -267,6 +267,25 @@ describe('card orders', () => {
     expect(h.api.callsTo('POST', `${SESSIONS}/K-s1/acknowledge`)).toHaveLength(1);
   });
 
+  test('with consent, the order is reported valued from the lines placed, though its receipt takes them off the cart', async () => {
+    const sdk = new RecordingAdMeasurementSdk();
+    installAdMeasurementSdk(sdk);
+    installPlatformOs('ios');
+    try {
+      await TrackingConsentService.to.setAndroidConsent(true);
+      cardBackend();
+      expect((await c.placeStorefrontOrder(card())).ok).toBe(true);
+      expect(lines()).toEqual([[2, 1]]);
+      // Store 1's lines at promo price, else price: 3 × 10 + 1 × 10.
+      expect(sdk.calls.flatMap((call) => (call.call === 'logPurchase' ? [call.event] : []))).toEqual([
+        { currency: 'USD', amount: 40, orderId: 501, itemCount: 4 },
+      ]);
+    } finally {
+      installAdMeasurementSdk(null);
+      installPlatformOs(null);
+    }
+  });
+
   test('without a quote total nothing is sent; the total-changed text is shown', async () => {
     const result = await c.placeStorefrontOrder(card({ expectedAmount: null }));
     expect(result).toMatchObject({ ok: false, code: 'CHECKOUT_PRICE_CHANGED', message: 'The total changed. Review the updated amount and confirm again.' });

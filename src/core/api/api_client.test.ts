@@ -14,6 +14,8 @@ import { StorageService } from '../services/storage_service';
 import { StorageKeys } from '../storage/storage_keys';
 import { translator } from '../translations/translator';
 import { setDebugLogSink } from '../utils/debug_log';
+import { withinJsonDepth } from '../utils/json_readers';
+import { nestedJsonText } from '../utils/testing/nested_json';
 import { ApiClient } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
 import {
@@ -384,6 +386,28 @@ describe('401 recovery', () => {
     expect(client.accessToken).toBe('token-1');
   });
 
+  test.each([
+    ['a plain request', (client: ApiClient) => client.get(HOME), ['Bearer token-1', 'Bearer token-2']],
+    ['an upload, which is not repeated', (client: ApiClient) => client.uploadFile(HOME, '/data/docs/id'), ['Bearer token-1']],
+  ])('a 401 for a token replaced meanwhile: %s goes again with the current token and starts no refresh', async (_case, send, sent) => {
+    const client = await makeClient({ access: 'token-1', refresh: 'refresh-1' });
+    let answer!: (a: FakeAnswer) => void;
+    transport.on('GET', HOME, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)), { times: 1 });
+    transport.on('POST', HOME, () => new Promise<FakeAnswer>((resolve) => (answer = resolve)), { times: 1 });
+    transport.on('GET', HOME, { body: { success: true } });
+    const call = send(client).then(() => 'answered', (error: unknown) => error);
+    await waitFor(() => transport.requests.length === 1);
+    // Another request's refresh (or a rotation) replaced the token while this one was on its way.
+    client.saveTokens('token-2', 'refresh-2');
+    answer({ status: 401, body: { error: 'UNAUTHORIZED' } });
+    const outcome = await call;
+    expect(transport.count('POST', REFRESH)).toBe(0);
+    expect(transport.requests.map((r) => r.headers.Authorization)).toEqual(sent);
+    expect([client.accessToken, client.refreshToken]).toEqual(['token-2', 'refresh-2']);
+    if (sent.length === 2) expect(outcome).toBe('answered');
+    else expect(outcome).toBeInstanceOf(AxiosError);
+  });
+
   test('a 401 that arrives after the session changed neither refreshes nor clears the new tokens', async () => {
     const client = await makeClient({ access: 'token-1', refresh: 'refresh-1' });
     let answer!: (a: FakeAnswer) => void;
@@ -429,6 +453,35 @@ describe('token rotation from answer headers', () => {
     transport.on('GET', path.startsWith('/') ? path : '/geo', { body: {}, headers: { 'X-Access-Token': 'planted', 'X-Refresh-Token': 'planted' } });
     await client.get(path);
     expect([client.accessToken, client.refreshToken]).toEqual(held);
+  });
+});
+
+describe('answers that redirects brought from elsewhere', () => {
+  const planted = { 'X-Access-Token': 'planted', 'X-Refresh-Token': 'planted' };
+
+  test.each<[string, FakeAnswer, string, string]>([
+    ['a passing answer from another origin rotates nothing', { body: {}, headers: planted, finalUrl: 'https://elsewhere.example/landing' }, 'token-1', 'refresh-1'],
+    ['a passing answer from the backend origin rotates', { body: {}, headers: planted, finalUrl: `${ORIGIN}/api/cargo/orders/home-v2` }, 'planted', 'planted'],
+  ])('%s', async (_case, answer, access, refresh) => {
+    const client = await makeClient({ access: 'token-1', refresh: 'refresh-1' });
+    transport.on('GET', HOME, answer);
+    await client.get(HOME);
+    expect([client.accessToken, client.refreshToken]).toEqual([access, refresh]);
+  });
+
+  test('a 401 from another origin starts no refresh and signs nobody out', async () => {
+    const client = await makeClient({ access: 'token-1', refresh: 'refresh-1' });
+    transport.on('GET', HOME, { status: 401, body: { error: 'UNAUTHORIZED' }, finalUrl: 'https://elsewhere.example/landing' });
+    await expect(client.get(HOME)).rejects.toBeInstanceOf(AuthException);
+    expect(transport.count('POST', REFRESH)).toBe(0);
+    expect([client.accessToken, client.refreshToken, client.tokensCleared]).toEqual(['token-1', 'refresh-1', false]);
+  });
+
+  test('a refresh answered from another origin is no refresh', async () => {
+    const client = await makeClient({ access: 'token-1', refresh: 'refresh-1' });
+    transport.on('POST', REFRESH, { body: { data: { token: 'planted', refreshToken: 'planted' } }, finalUrl: 'https://elsewhere.example/refresh' });
+    expect(await client.tryRefreshToken()).toBe(false);
+    expect([client.accessToken, client.refreshToken]).toEqual(['token-1', 'refresh-1']);
   });
 });
 
@@ -493,6 +546,27 @@ describe('answer shapes', () => {
     });
     expect(transport.requests.map((r) => r.timeout)).toEqual([60_000, 90_000, 90_000]);
     expect(transport.requests[1]!.body).toEqual({ ids: [1] });
+  });
+
+  test.each<[string, number, string, new (...args: never[]) => ApiException]>([
+    ['field errors', 400, 'errors', ValidationException],
+    ['a detail read beside the code', 409, 'blockers', ServerException],
+    ['the code itself', 422, 'error', ValidationException],
+    ['a detail of a server failure', 500, 'missing', ServerException],
+  ])('an error body with %s nested ten thousand deep fails as an ApiException, never a RangeError', async (_case, status, key, type) => {
+    const client = await makeClient();
+    const body = `{"code":"DEEP","message":"Deep","${key}":${nestedJsonText(10_000, 'mixed')}}`;
+    transport.on('GET', HOME, { status, body, contentType: 'application/json' });
+    const error = (await failureOf(client.get(HOME))) as ApiException;
+    expect(error).toBeInstanceOf(type);
+    expect(error.statusCode).toBe(status);
+    expect(withinJsonDepth(error.errors) && withinJsonDepth(error.details)).toBe(true);
+  });
+
+  test('a passing answer nested ten thousand deep reaches the caller', async () => {
+    const client = await makeClient();
+    transport.on('GET', HOME, { body: `{"data":${nestedJsonText(10_000, 'list')}}`, contentType: 'application/json' });
+    await expect(client.get(HOME)).resolves.toHaveProperty('data');
   });
 
   test('query parameters are encoded, lists as repeated keys', async () => {

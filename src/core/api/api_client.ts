@@ -17,12 +17,13 @@ import { textForm } from '../utils/json_readers';
 import { ApiEndpoints } from './api_endpoints';
 import { resolveContentType } from './pipeline/content_types';
 import { installPipeline } from './pipeline/pipeline';
-import { bearer, extraOf, headerValue, type RequestExtra, targetsOrigin } from './pipeline/request_extra';
+import { bearer, extraOf, finalAddress, headerValue, type RequestExtra, targetsOrigin } from './pipeline/request_extra';
 import {
   type AppVersionHeaderSource,
   applyRequestHeaders,
   defaultHeaders,
   registeredVersionSource,
+  SESSION_HEADER_NAMES,
 } from './pipeline/request_headers';
 import { decodeBody, extractBytes, extractData, isJsonObject, type JsonObject } from './pipeline/response_shapes';
 
@@ -241,7 +242,7 @@ export class ApiClient {
         { refreshToken: refresh },
         { validateStatus: () => true },
       );
-      if (response.status !== 200) return false;
+      if (response.status !== 200 || !this._answeredByBackend(response)) return false;
       const tokens = readRefreshAnswer(response.data);
       if (!tokens) return false;
       ({ access, refresh: nextRefresh } = tokens);
@@ -271,6 +272,16 @@ export class ApiClient {
     return targetsOrigin(request.url, request.baseURL ?? this._baseOrigin);
   }
 
+  /**
+   * @internal Whether an answer is the backend's own: asked of the backend and, after any redirects,
+   * still from its origin. Only such answers rotate tokens or start a refresh.
+   */
+  _answeredByBackend(response: AxiosResponse): boolean {
+    if (!this._targetsBackend(response.config)) return false;
+    const address = finalAddress(response);
+    return address === null || targetsOrigin(address, response.config.baseURL ?? this._baseOrigin);
+  }
+
   /** @internal */
   _setRequestHeaders(request: InternalAxiosRequestConfig, token: string | null): void {
     applyRequestHeaders(request.headers, {
@@ -284,7 +295,7 @@ export class ApiClient {
 
   /** @internal */
   _bareClient(): AxiosInstance {
-    return axios.create({ adapter: this.options.adapter, timeout: TIMEOUT_MS });
+    return axios.create({ adapter: this.options.adapter, timeout: TIMEOUT_MS, sensitiveHeaders: [...SESSION_HEADER_NAMES] });
   }
 
   // Internals
@@ -305,6 +316,8 @@ export class ApiClient {
       transitional: { clarifyTimeoutError: true },
       // Lists go as "a=1&a=2".
       paramsSerializer: { indexes: null },
+      // A redirect to another origin is followed without the session's headers.
+      sensitiveHeaders: [...SESSION_HEADER_NAMES],
     });
   }
 

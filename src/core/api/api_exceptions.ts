@@ -1,4 +1,4 @@
-import { textForm } from '../utils/json_readers';
+import { MAX_JSON_DEPTH, textForm } from '../utils/json_readers';
 
 /** Developer-facing messages of the API client; users see `ApiErrorMessages.localize` instead. */
 export const ApiMessages = Object.freeze({
@@ -37,15 +37,20 @@ export interface ApiExceptionFields {
   details?: ErrorDetails | null;
 }
 
-/** A frozen deep copy of decoded JSON, so an exception never shares mutable state with its source. */
-function frozenCopy<T>(value: T): T {
-  if (Array.isArray(value)) return Object.freeze(value.map((e: unknown) => frozenCopy(e))) as T;
+/**
+ * A frozen deep copy of decoded JSON, so an exception never shares mutable state with its source.
+ * Lists and maps nested deeper than the readers follow are unreadable and copy as null.
+ */
+function frozenCopy<T>(value: T, depth = 0): T {
+  const nested = Array.isArray(value) || (value !== null && typeof value === 'object' && !(value instanceof Date));
+  if (nested && depth >= MAX_JSON_DEPTH) return null as T;
+  if (Array.isArray(value)) return Object.freeze(value.map((e: unknown) => frozenCopy(e, depth + 1))) as T;
   if (value !== null && typeof value === 'object' && !(value instanceof Date)) {
     const copy: Record<string, unknown> = {};
     for (const key of Object.keys(value)) {
       // defineProperty, so a "__proto__" key from a server body stays a plain key.
       Object.defineProperty(copy, key, {
-        value: frozenCopy((value as Record<string, unknown>)[key]),
+        value: frozenCopy((value as Record<string, unknown>)[key], depth + 1),
         enumerable: true,
         writable: true,
         configurable: true,

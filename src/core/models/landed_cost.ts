@@ -1,4 +1,4 @@
-import { textForm, toDouble } from '../utils/json_readers';
+import { textForm, toDouble, toInt } from '../utils/json_readers';
 import {
   isJsonObject,
   requireObjectOrNull,
@@ -15,8 +15,9 @@ function num(value: unknown): number | null {
   return toDouble(textForm(value));
 }
 
+/** A JSON number truncated toward zero; none beyond 2^53, as for every integer reader. */
 function truncatedNumber(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) || 0 : null;
+  return typeof value === 'number' ? toInt(value) : null;
 }
 
 export type ShippingMode = 'air' | 'sea';

@@ -291,7 +291,7 @@ export class MerchantProduct {
     const volume = valueAt(this.metadata, 'source_volume');
     const count =
       typeof volume === 'number'
-        ? Number.isFinite(volume) ? Math.trunc(volume) : null
+        ? toInt(volume)
         : toInt((textOrNull(volume) ?? '').replace(/[^0-9]/g, ''));
     return count !== null && count >= 1 ? count : null;
   }

@@ -1,4 +1,4 @@
-import { parseDate, textForm, toDouble, toInt } from '../utils/json_readers';
+import { MAX_JSON_DEPTH, parseDate, pruneDeepJson, textForm, toDouble, toInt } from '../utils/json_readers';
 
 /** A decoded JSON object as the records read it. */
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -46,9 +46,17 @@ export function textOrNull(value: unknown): string | null {
   return value === null || value === undefined ? null : textForm(value);
 }
 
-/** A shallow copy with text keys; spread keeps a "__proto__" key as a plain key. */
+/**
+ * A shallow copy with text keys; spread keeps a "__proto__" key as a plain key. What nests too deep
+ * to read is taken out, so a record never keeps what its stored form could not write back.
+ */
 export function copyObject(value: JsonObject): Record<string, unknown> {
-  return { ...value };
+  const copy: Record<string, unknown> = { ...value };
+  for (const key of Object.keys(copy)) {
+    const kept = pruneDeepJson(copy[key], MAX_JSON_DEPTH - 1);
+    if (kept !== copy[key]) copy[key] = kept;
+  }
+  return copy;
 }
 
 /** A copy of the value when it is an object, else null. */

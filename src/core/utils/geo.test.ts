@@ -7,6 +7,9 @@ describe('decodePolyline', () => {
     ['gtpkEcgl|EfuA{qC', [[33.5138, 36.2765], [33.5, 36.3]]],
     ['_p~iF~ps|U_ulLnnqC_mqNvxq`@', [[38.5, -120.2], [40.7, -120.95], [43.252, -126.453]]],
     ['', []],
+    // The poles and the date line, and a zero spelled out in the longest run a 32-bit value takes.
+    ['_cidP~fsia@', [[90, -180]]],
+    ['______??', [[0, 0]]],
   ])('%j decodes to its points', (encoded, expected) => {
     const points = decodePolyline(encoded).map((p) => [p.latitude, p.longitude]);
     expect(points).toHaveLength(expected.length);
@@ -22,6 +25,16 @@ describe('decodePolyline', () => {
     ['inside the first point', 'gtp'],
     ['on a character outside the encoding', 'gtpkE cgl|E'],
   ])('a text that ends or breaks %s fails instead of giving a wrong point', (_case, encoded) => {
+    expect(() => decodePolyline(encoded)).toThrow(PolylineFormatError);
+  });
+
+  test.each([
+    ['a run one chunk past a 32-bit value', '_______??'],
+    ['a run long enough to overflow to Infinity', `${'~'.repeat(300)}??`],
+    ['a latitude of 100', '_gjaR?'],
+    ['a longitude of -181', '?~pvoa@'],
+    ['a second point pushed off the globe', 'gtpkEcgl|E_gjaR?'],
+  ])('%s is a format error, never NaN or a point off the globe', (_case, encoded) => {
     expect(() => decodePolyline(encoded)).toThrow(PolylineFormatError);
   });
 });

@@ -66,10 +66,13 @@ export class PolylineFormatError extends Error {
 const FIRST_CHAR = 63;
 const LAST_CHAR = 126;
 const CONTINUES = 0x20;
+// A 32-bit value takes at most 7 chunks of 5 bits; a longer run is not a polyline.
+const MAX_CHUNKS = 7;
 
 /**
  * Decodes an encoded polyline of precision 5 into its points. Values are gathered with arithmetic
- * rather than 32-bit shifts, so an overlong run cannot wrap around into a wrong coordinate.
+ * rather than 32-bit shifts, so an overlong run cannot wrap around into a wrong coordinate; a run
+ * longer than a 32-bit value takes, or a point off the globe, is a format error.
  */
 export function decodePolyline(encoded: string): LatLng[] {
   const points: LatLng[] = [];
@@ -78,7 +81,8 @@ export function decodePolyline(encoded: string): LatLng[] {
   const readDelta = (): number => {
     let value = 0;
     let factor = 1;
-    for (;;) {
+    for (let chunks = 1; ; chunks++) {
+      if (chunks > MAX_CHUNKS) throw new PolylineFormatError(`Overlong value at ${index}`);
       if (index >= encoded.length) throw new PolylineFormatError(`Polyline ends inside a point at ${index}`);
       const code = encoded.charCodeAt(index++);
       if (code < FIRST_CHAR || code > LAST_CHAR) throw new PolylineFormatError(`Not a polyline character at ${index - 1}`);
@@ -94,9 +98,14 @@ export function decodePolyline(encoded: string): LatLng[] {
   let lat = 0;
   let lng = 0;
   while (index < encoded.length) {
+    const start = index;
     lat += readDelta();
     lng += readDelta();
-    points.push({ latitude: lat / 1e5, longitude: lng / 1e5 });
+    const point = { latitude: lat / 1e5, longitude: lng / 1e5 };
+    if (Math.abs(point.latitude) > 90 || Math.abs(point.longitude) > 180) {
+      throw new PolylineFormatError(`Point off the globe at ${start}`);
+    }
+    points.push(point);
   }
   return points;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 
 import { container } from '../../platform/container';
 import { FakeCrashReporting } from '../../platform/crash_reporting/crash_reporting';
@@ -120,22 +121,27 @@ describe('failures', () => {
   test.each([
     ['no "url"', { success: true, data: {} }],
     ['no "data"', { success: true, url: 'http://h/x.jpg' }],
-  ])('an answer with %s reports nothing and shows nothing', async (_case, answer) => {
+  ])('an answer with %s is a failed upload: its text shows and nothing is reported', async (_case, answer) => {
     upload.mockResolvedValueOnce(answer);
     picker.answer('/cache/a.jpg');
     const { onChanged } = show();
     await choose('gallery');
     expect(onChanged).not.toHaveBeenCalled();
-    expect(AppSnackbar.current).toBeNull();
+    expect(AppSnackbar.current).toMatchObject({ kind: 'error', message: 'The upload failed. Please try again.' });
+    expect(crashes.records).toEqual([]);
   });
 
-  test('a failure that is not an API failure goes to crash reporting, not to the user', async () => {
-    upload.mockRejectedValueOnce(new TypeError('file vanished'));
+  test.each([
+    ['a thrown TypeError', new TypeError('file vanished'), 'TypeError: file vanished'],
+    // What the API client hands an upload over when its 401 was refreshed: the upload is not repeated.
+    ['the transport\'s own failure after a refresh', new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST'), 'AxiosError: Request failed with status code 401'],
+  ])('%s goes to crash reporting and shows the upload\'s failure text', async (_case, failure, reported) => {
+    upload.mockRejectedValueOnce(failure);
     picker.answer('/cache/a.jpg');
     show();
     await choose('gallery');
-    expect(crashes.records.map((record) => String(record.error))).toEqual(['TypeError: file vanished']);
-    expect(AppSnackbar.current).toBeNull();
+    expect(crashes.records.map((record) => String(record.error))).toEqual([reported]);
+    expect(AppSnackbar.current).toMatchObject({ kind: 'error', message: 'The upload failed. Please try again.' });
     expect(screen.queryByTestId('single-image-picker-uploading')).toBeNull();
   });
 

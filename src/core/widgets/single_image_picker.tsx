@@ -42,9 +42,10 @@ export interface SingleImagePickerProps {
   testID?: string;
 }
 
+const UPLOAD_FAILED_TEXT = 'api_err_upload_failed';
+
 /** Picked pictures are scaled down to fit these bounds and re-encoded at this quality. */
 export const PICK_OPTIONS = { quality: 85, maxWidth: 2000, maxHeight: 2000 } as const;
-
 
 /** The uploaded picture's address from the upload answer, or null when it names none. */
 export function uploadedUrl(answer: unknown): string | null {
@@ -84,12 +85,19 @@ export const SingleImagePicker = observer(function SingleImagePicker({
     try {
       const answer = await container.find(ApiClient).uploadFile(uploadPath ?? ApiEndpoints.uploadImage, picked.path, { fieldName: 'image' });
       const url = uploadedUrl(answer);
-      if (url !== null && mounted.current) onChanged(url);
+      // An answer that names no picture is a failed upload all the same.
+      if (mounted.current) {
+        if (url !== null) onChanged(url);
+        else AppSnackbar.error(tr(UPLOAD_FAILED_TEXT));
+      }
     } catch (error) {
+      // Every failure shows a text: an API failure its own, anything else (a transport error handed
+      // over unmapped, a file that vanished) the upload's failure text, and the latter is reported too.
       if (error instanceof ApiException) {
         if (mounted.current) AppSnackbar.error(ApiErrorMessages.localize(error));
       } else {
         crashReporting().recordError({ error, stack: error instanceof Error ? (error.stack ?? null) : null, fatal: false });
+        if (mounted.current) AppSnackbar.error(tr(UPLOAD_FAILED_TEXT));
       }
     } finally {
       if (mounted.current) setUploading(false);

@@ -10,7 +10,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppIcon } from '../../../core/widgets/app_icon';
 
-/** A band that tells the merchant work is kept on the phone while offline; nothing while online. */
+/** A band that tells the merchant changes cannot be saved while offline (nothing is queued); nothing while online. */
 export const OfflineBanner = observer(function OfflineBanner(): ReactElement | null {
   const s = useScale();
   const connectivity = container.maybeFind(ConnectivityService);

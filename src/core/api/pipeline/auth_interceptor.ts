@@ -17,6 +17,8 @@ export interface AuthSession {
   _updateTokensFromHeaders(headers: unknown, request: InternalAxiosRequestConfig): void;
   /** Whether the request goes to the backend; only those carry the session. */
   _targetsBackend(request: InternalAxiosRequestConfig): boolean;
+  /** Whether an answer came from the backend's origin, redirects included. */
+  _answeredByBackend(response: AxiosResponse): boolean;
   _setRequestHeaders(request: InternalAxiosRequestConfig, token: string | null): void;
   /** A client without the pipeline, for the one repeat after a refresh. */
   _bareClient(): AxiosInstance;
@@ -46,7 +48,7 @@ export class _AuthInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    if (this.session._targetsBackend(response.config)) this.session._updateTokensFromHeaders(response.headers, response.config);
+    if (this.session._answeredByBackend(response)) this.session._updateTokensFromHeaders(response.headers, response.config);
     return response;
   }
 
@@ -57,10 +59,16 @@ export class _AuthInterceptor {
     const epoch = extraOf(request)._authSessionEpoch;
     const sent = headerValue(request.headers, 'Authorization');
     if (epoch !== session.authSessionEpoch) throw error;
-    if (sent !== null && sent !== bearer(session.accessToken)) throw error;
-    // Answers from other hosts neither rotate tokens nor start a refresh.
+    // Answers from other hosts (asked directly or reached by a redirect) neither rotate tokens nor start a refresh.
     const response = error.response;
-    if (!response || !session._targetsBackend(request)) throw error;
+    if (!response || !session._answeredByBackend(response)) throw error;
+
+    if (sent !== null && sent !== bearer(session.accessToken)) {
+      // The token changed since this request left (a refresh or rotation already ran): its 401 speaks of
+      // the old token, so it is repeated with the current one and starts no refresh of its own.
+      if (response.status !== 401 || !session.accessToken || !this.shouldRefresh(response.data)) throw error;
+      return this.repeatOrDeliver(request, error);
+    }
 
     session._updateTokensFromHeaders(response.headers, request);
     if (response.status !== 401 || !this.shouldRefresh(response.data)) throw error;
@@ -71,6 +79,11 @@ export class _AuthInterceptor {
       session.clearTokens();
       throw error;
     }
+    return this.repeatOrDeliver(request, error);
+  }
+
+  /** An upload's body cannot be sent twice: its caller receives the HTTP client's own failure. */
+  private repeatOrDeliver(request: InternalAxiosRequestConfig, error: AxiosError): Promise<AxiosResponse> {
     if (extraOf(request).multipart) {
       deliverUnmapped(error);
       throw error;
@@ -97,7 +110,7 @@ export class _AuthInterceptor {
     } catch {
       throw original;
     }
-    session._updateTokensFromHeaders(answer.headers, request);
+    if (session._answeredByBackend(answer)) session._updateTokensFromHeaders(answer.headers, request);
     return answer;
   }
 }

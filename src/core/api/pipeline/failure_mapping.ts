@@ -14,7 +14,7 @@ import {
   ServerException,
   ValidationException,
 } from '../api_exceptions';
-import { textForm } from '../../utils/json_readers';
+import { textForm, withinJsonDepth } from '../../utils/json_readers';
 import { ERROR_DETAIL_KEYS } from '../error_detail_keys';
 import { isJsonObject } from './response_shapes';
 import { maybeShowVerificationRequired } from './verification_hook';
@@ -103,7 +103,8 @@ function readErrorBody(body: unknown): ErrorBody {
   const details: Record<string, unknown> = {};
   for (const key of ERROR_DETAIL_KEYS) {
     const value = body[key];
-    if (value !== null && value !== undefined) details[key] = value;
+    // A detail nested too deep to read is as good as absent.
+    if (value !== null && value !== undefined && withinJsonDepth(value)) details[key] = value;
   }
   if (Array.isArray(body.details)) {
     const codes = body.details.filter((entry): entry is string => typeof entry === 'string');

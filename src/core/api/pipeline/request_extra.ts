@@ -1,4 +1,4 @@
-import { AxiosHeaders } from 'axios';
+import { AxiosHeaders, type AxiosResponse } from 'axios';
 
 /** What the pipeline keeps on each request beside the HTTP client's own options. */
 export interface RequestExtra {
@@ -58,4 +58,17 @@ export function targetsOrigin(url: string | undefined, origin: string): boolean 
   if (!url || !ABSOLUTE.test(url)) return true;
   const own = normalizedOrigin(origin);
   return own !== null && normalizedOrigin(url) === own;
+}
+
+/**
+ * The address an answer finally came from, after any redirects the transport followed: the browser's
+ * and the phone's XMLHttpRequest give `responseURL`, Node's redirect follower `res.responseUrl`. Null
+ * when the transport does not say.
+ */
+export function finalAddress(response: AxiosResponse): string | null {
+  const request = response.request as { responseURL?: unknown; res?: { responseUrl?: unknown } } | null | undefined;
+  for (const address of [request?.responseURL, request?.res?.responseUrl]) {
+    if (typeof address === 'string' && address.length > 0) return address;
+  }
+  return null;
 }

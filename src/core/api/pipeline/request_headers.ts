@@ -37,6 +37,23 @@ export function defaultHeaders(version: AppVersionHeaderSource): Record<string, 
   };
 }
 
+/**
+ * Headers that speak for the session, the device or the shopper: the HTTP client drops them when a
+ * redirect leads to another origin (on Node; browsers drop "Authorization" themselves).
+ */
+export const SESSION_HEADER_NAMES: readonly string[] = Object.freeze([
+  'Authorization',
+  'Cookie',
+  'X-Refresh-Token',
+  'X-Device-Id',
+  'X-Shopper-Gender',
+  'X-Shopper-Intent',
+  'X-Shopper-Market',
+  'X-Company-Id',
+  'x-wallet-session',
+  'Idempotency-Key',
+]);
+
 export interface RequestHeaderInputs {
   /** The access token to send, when one is held. */
   token: string | null;

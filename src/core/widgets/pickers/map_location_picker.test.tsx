@@ -68,6 +68,22 @@ test('a starting point opens unresolved and can be confirmed as it is', async ()
   expect(results).toEqual([{ _picked_lat: 33.5, _picked_lng: 36.3, _governorate_name_ar: '', _governorate_name: '' }]);
 });
 
+test.each([
+  ['the proxy failing', { status: 503, body: {} }],
+  ['the proxy naming nothing', { body: { success: false, errorCode: 'ZERO_RESULTS' } }],
+])('a tap left unnamed by %s shows the point\'s coordinates with Confirm, not a spinner', async (_case, reply) => {
+  device.places = new Error('geocoder unavailable');
+  proxy.answer('/api/cargo/maps/geocode', reply);
+  render(<MapLocationPicker onClose={onClose} />);
+  await act(async () => map.tap({ latitude: 33.57, longitude: 36.4 }));
+  expect(screen.queryByTestId('map-location-picker-resolving')).toBeNull();
+  expect(screen.getByTestId('map-location-picker-coordinates').props.children).toBe('33.57000, 36.40000');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('map-location-picker-confirm'));
+  });
+  expect(results).toEqual([{ _picked_lat: 33.57, _picked_lng: 36.4, _governorate_name_ar: '', _governorate_name: '' }]);
+});
+
 test('a place chosen in the search moves the camera and fills the panel', async () => {
   jest.useFakeTimers();
   proxy.answer('/api/cargo/maps/autocomplete', { body: { success: true, data: { predictions: [{ placeId: 'market:101', mainText: 'Al-Hamidiyah Souq', secondaryText: 'Damascus' }] } } });

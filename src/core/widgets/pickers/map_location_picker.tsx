@@ -107,11 +107,18 @@ const PlacePanel = observer(function PlacePanel({ c, bottomInset, onConfirm }: P
       </View>
     );
   } else if (!place) {
+    // No name came (none found, or the lookups failed or ran out of time): the point itself still shows.
+    const point = c.picked;
     content = (
       <>
         <Text style={[AppTextStyles.bodyMedium(), styles.centredText]} testID="map-location-picker-unresolved">
           {tr('location_not_resolved')}
         </Text>
+        {point ? (
+          <Text style={[AppTextStyles.caption(), styles.centredText, styles.coordinates]} testID="map-location-picker-coordinates">
+            {coordinatesText(point.latitude, point.longitude)}
+          </Text>
+        ) : null}
         <View style={{ height: 12 }} />
         {confirm}
       </>
@@ -157,6 +164,11 @@ const PlacePanel = observer(function PlacePanel({ c, bottomInset, onConfirm }: P
   );
 });
 
+/** "33.51380, 36.27650": five decimals place a point to about a metre. */
+function coordinatesText(latitude: number, longitude: number): string {
+  return `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
+}
+
 interface MapLocationPickerModalProps extends MapLocationPickerProps {
   visible: boolean;
 }
@@ -184,6 +196,8 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   centredText: { textAlign: 'center' },
+  // Figures read left to right on a right-to-left page too.
+  coordinates: { marginTop: 4, writingDirection: 'ltr' },
   shadow: {
     shadowColor: black,
     shadowOpacity: 0.15,

@@ -3,13 +3,13 @@ import type { AxiosInstance } from 'axios';
 import { isJsonObject, valueAt } from '../../models/model_readers';
 import { createMapsHttpClient, mapsProxyUrl } from '../../services/maps_service';
 
-// No time limit of its own: the proxy calls of the pickers wait as long as the connection does.
-const NO_TIME_LIMIT = 0;
+// The pickers' lookups give up after this long, as the geocoder does: the page then shows the point as it is.
+const PROXY_TIMEOUT_MS = 5_000;
 
 let client: AxiosInstance | null = null;
 
 function http(): AxiosInstance {
-  client ??= createMapsHttpClient(NO_TIME_LIMIT);
+  client ??= createMapsHttpClient(PROXY_TIMEOUT_MS);
   return client;
 }
 
@@ -18,7 +18,7 @@ export type ProxyAnswer = { readonly success: true; readonly data: unknown } | {
 
 /**
  * GETs a maps-proxy path on the backend origin without the API client's headers or token. An answer
- * outside 200–299, or no answer, fails.
+ * outside 200–299, or none within the time limit, fails.
  */
 export async function mapsProxyGet(path: string, params: Record<string, string>): Promise<ProxyAnswer> {
   const response = await http().get(mapsProxyUrl(path), { params });

@@ -74,7 +74,7 @@ describe('suggestions', () => {
     expect(request!.url).toBe('http://backend.test/api/cargo/maps/autocomplete');
     expect(request!.params).toEqual({ input: 'douma', lang: 'ar', country: 'sy', sessiontoken: search.currentSessionToken });
     expect(request!.headers).not.toContain('authorization');
-    expect(request!.timeout).toBe(0);
+    expect(request!.timeout).toBe(5_000);
     await jest.runAllTimersAsync();
     expect(search.open).toBe(true);
     expect(search.loading).toBe(false);

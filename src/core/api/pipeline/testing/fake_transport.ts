@@ -23,6 +23,8 @@ export interface FakeAnswer {
   contentType?: string | null;
   headers?: Record<string, string>;
   fail?: 'timeout' | 'network' | 'certificate' | 'other';
+  /** The address the answer finally came from, as XMLHttpRequest reports it after following redirects. */
+  finalUrl?: string;
 }
 
 type Responder = FakeAnswer | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
@@ -107,7 +109,8 @@ function settle(config: InternalAxiosRequestConfig, answer: FakeAnswer): AxiosRe
   const headers = new AxiosHeaders(answer.headers ?? {});
   if (contentType !== null) headers.set('content-type', contentType);
   const data = config.responseType === 'arraybuffer' ? new TextEncoder().encode(text) : text;
-  const response: AxiosResponse = { data, status, statusText: '', headers, config, request: {} };
+  const request = answer.finalUrl === undefined ? {} : { responseURL: answer.finalUrl };
+  const response: AxiosResponse = { data, status, statusText: '', headers, config, request };
   if (config.validateStatus && !config.validateStatus(status)) {
     throw new AxiosError(
       `Request failed with status code ${status}`,
