@@ -1,4 +1,4 @@
-import { allAreas, builtInTables } from './app_translations';
+import { allAreas, builtInTables } from './area_list';
 import { substitute, Translator } from './translator';
 
 const LANGS = ['ar', 'en', 'tr'] as const;
