@@ -1,4 +1,5 @@
 import { benchCart, type Figure } from './cart_bench';
+import { benchWebLoad, reportWebLoad } from './web_load';
 
 const SIZES = [10, 100, 1000];
 
@@ -31,6 +32,10 @@ async function main(): Promise<void> {
   ];
   for (const [label, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'}  ${label}`);
   if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
+
+  console.log('');
+  const web = await benchWebLoad();
+  if (web && !reportWebLoad(web)) process.exitCode = 1;
 }
 
 void main();

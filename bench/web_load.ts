@@ -53,17 +53,17 @@ function webRootFor(exportDir: string): string {
   return root;
 }
 
-// Notes when the first own view is in the page and has been painted.
-function watchFirstView(testId: string): void {
-  const w = window as unknown as { __firstView?: number };
-  const check = () => {
-    if (w.__firstView !== undefined || !document.querySelector(`[data-testid="${testId}"]`)) return false;
-    requestAnimationFrame(() => setTimeout(() => (w.__firstView ??= performance.now()), 0));
-    return true;
-  };
-  new MutationObserver((_, observer) => {
-    if (check()) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
+// Notes when the first own view is in the page and has been painted. A string, so the page runs it
+// as written (a compiled function may call helpers the page lacks).
+function firstViewWatcher(testId: string): string {
+  return `(() => {
+    const check = () => {
+      if (window.__firstView !== undefined || !document.querySelector('[data-testid="${testId}"]')) return false;
+      requestAnimationFrame(() => setTimeout(() => { if (window.__firstView === undefined) window.__firstView = performance.now(); }, 0));
+      return true;
+    };
+    new MutationObserver((_, observer) => { if (check()) observer.disconnect(); }).observe(document, { childList: true, subtree: true });
+  })();`;
 }
 
 async function measureOnce(executable: string, baseUrl: string, target: Target): Promise<Run> {
@@ -71,7 +71,7 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'en-US', isMobile: true, hasTouch: true });
     const page: Page = await context.newPage();
-    await page.addInitScript(watchFirstView, target.firstView);
+    await page.addInitScript(firstViewWatcher(target.firstView));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     const scripts = new Map<string, string>();
@@ -82,13 +82,12 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
     cdp.on('Network.loadingFinished', (event) => transferred.set(event.requestId, event.encodedDataLength));
 
     await page.goto(baseUrl, { waitUntil: 'load' });
-    await page.waitForFunction(() => (window as unknown as { __firstView?: number }).__firstView !== undefined, null, { timeout: 30_000 });
+    await page.waitForFunction('window.__firstView !== undefined', null, { timeout: 30_000 });
     // What the start fetches on its own once the first view is up (the next pages, the texts) counts too.
     await page.waitForLoadState('networkidle');
-    const timing = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      firstView: (window as unknown as { __firstView: number }).__firstView,
-    }));
+    const timing = (await page.evaluate(
+      "({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, firstView: window.__firstView })",
+    )) as { fcp: number; firstView: number };
 
     let jsTransferred = 0;
     let jsGzip = 0;
