@@ -37,7 +37,8 @@ export function lazyPage(load: () => Promise<RoutePage>, name: string): LazyRout
   };
 
   function LazyPage(): ReactElement {
-    const [page, setPage] = useState<RoutePage | null>(loaded);
+    // A function page must not be taken for an initialiser.
+    const [page, setPage] = useState<RoutePage | null>(() => loaded);
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
 
