@@ -1,4 +1,5 @@
-// Finishes an exported web page: the app's favicon, and a preload of the fonts the first page draws with.
+// Finishes an exported web page: the app's favicon, and a preload of the start language's texts and of
+// the fonts the first page draws with.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 
@@ -27,12 +28,13 @@ function files(dir) {
  * else English) decides which fonts are preloaded, so the page fetches them beside the bundle
  * instead of after it.
  */
-function preloadScript(hrefs) {
+function preloadScript(hrefs, texts) {
   const faces = Object.fromEntries(Object.entries(FACES).map(([key, names]) => [key, names.map((name) => hrefs[name]).filter(Boolean)]));
-  return `<script>(function(){var f=${JSON.stringify(faces)},l=null,s=['ar','en','tr'];
+  return `<script>(function(){var f=${JSON.stringify(faces)},t=${JSON.stringify(texts)},l=null,s=['ar','en','tr'];
 try{l=JSON.parse(localStorage.getItem('kv:language'))}catch(e){}
 if(s.indexOf(l)<0){l=((navigator.languages&&navigator.languages[0])||navigator.language||'').slice(0,2).toLowerCase();if(s.indexOf(l)<0)l='en'}
-(l==='ar'?f.ar:f.other).forEach(function(h){var k=document.createElement('link');k.rel='preload';k.as='font';k.type='font/ttf';k.crossOrigin='anonymous';k.href=h;document.head.appendChild(k)})})()</script>`;
+function p(h,a){var k=document.createElement('link');k.rel='preload';k.as=a;k.href=h;if(a==='font'){k.type='font/ttf';k.crossOrigin='anonymous'}document.head.appendChild(k)}
+if(t[l])p(t[l],'script');(l==='ar'?f.ar:f.other).forEach(function(h){p(h,'font')})})()</script>`;
 }
 
 /** Writes the favicon beside index.html and links it and the font preload from the page. */
@@ -45,8 +47,15 @@ export function finishWebPage(dir, base) {
       hrefs[basename(file).split('.')[0]] = `${base}/${relative(dir, file).split('\\').join('/')}`;
     }
   }
+  // The bundler names each language's chunk after its table: "en-<hash>.js".
+  const texts = {};
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  for (const file of readdirSync(scripts)) {
+    const lang = /^(ar|en|tr)-[0-9a-f]{32}\.js$/.exec(file)?.[1];
+    if (lang) texts[lang] = `${base}/_expo/static/js/web/${file}`;
+  }
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const head = `  <link rel="icon" type="image/svg+xml" href="${base}/favicon.svg" />\n    ${preloadScript(hrefs)}\n  </head>`;
+  const head = `  <link rel="icon" type="image/svg+xml" href="${base}/favicon.svg" />\n    ${preloadScript(hrefs, texts)}\n  </head>`;
   writeFileSync(page, html.replace('</head>', head));
 }
