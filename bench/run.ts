@@ -1,5 +1,6 @@
 import { benchCart, type Figure } from './cart_bench';
 import { benchDeepErrorBody, benchRecords } from './records_bench';
+import { benchWebLoad, reportWebLoad } from './web_load';
 
 const SIZES = [10, 100, 1000];
 
@@ -43,6 +44,10 @@ async function main(): Promise<void> {
   );
   for (const [label, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'}  ${label}`);
   if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
+
+  console.log('');
+  const web = await benchWebLoad();
+  if (web && !reportWebLoad(web)) process.exitCode = 1;
 }
 
 void main();

@@ -15,3 +15,4 @@ jest.mock('expo-crypto', () => {
       nodeCrypto.createHash('sha256').update(data, 'utf8').digest('hex'),
   };
 });
+

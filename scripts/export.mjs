@@ -1,10 +1,20 @@
 // Builds the app without network: `web` exports both editions to dist/customer and dist/merchant,
 // `android` bundles the customer edition to check that the phone code paths resolve, `kit` exports
 // the component harness to dist/kit/customer.
+//
+// `--reuse` (npm start) keeps the bundler's cache and skips an edition whose inputs have not changed
+// since its last export; without it (npm test) every export starts from a cleared cache.
+// Each export is built in a folder of its own and swapped in whole, so a running backend serves
+// either the previous build or the new one, never a half-written folder.
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { finishWebPage } from './web_page.mjs';
 
 const target = process.argv[2];
+const reuse = process.argv.includes('--reuse');
 const jobs =
   target === 'android'
     ? [{ edition: 'customer', platform: 'android', out: 'dist/android' }]
@@ -13,24 +23,68 @@ const jobs =
         [{ edition: 'customer', platform: 'web', out: 'dist/kit/customer', env: { EXPO_PUBLIC_KIT_HARNESS: '1' } }]
       : [
           { edition: 'customer', platform: 'web', out: 'dist/customer' },
-          { edition: 'merchant', platform: 'web', out: 'dist/merchant' },
+          { edition: 'merchant', platform: 'web', out: 'dist/merchant', base: '/business' },
         ];
 
-for (const job of jobs) {
-  rmSync(job.out, { recursive: true, force: true });
-  const started = Date.now();
-  // The edition is inlined at build time, so the transform cache must not carry it over.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', job.platform, '--output-dir', job.out, '--clear'],
-    {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_APP_EDITION: job.edition, ...job.env },
-    },
-  );
-  if (result.status !== 0) {
-    console.error(`export of the ${job.edition} edition for ${job.platform} failed`);
-    process.exit(result.status ?? 1);
+// What an export is made of. node_modules is covered by the lock file.
+const INPUTS = ['src', 'index.ts', 'app.config.js', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/export.mjs', 'scripts/web_page.mjs'];
+
+function filesUnder(path) {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path, { withFileTypes: true })
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .flatMap((entry) => filesUnder(join(path, entry.name)));
+}
+
+function inputsHash(job) {
+  const hash = createHash('sha256');
+  hash.update(JSON.stringify({ platform: job.platform, edition: job.edition, env: job.env ?? {} }));
+  for (const file of INPUTS.flatMap(filesUnder)) {
+    hash.update(`\0${relative('.', file)}\0`);
+    hash.update(readFileSync(file));
   }
+  return hash.digest('hex');
+}
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+  return result.status ?? 1;
+}
+
+// The per-language text tables are built from the area files; an export always carries fresh ones.
+if (run('npx', ['tsx', 'scripts/texts_by_language.ts']) !== 0) {
+  console.error('writing the language tables failed');
+  process.exit(1);
+}
+
+for (const job of jobs) {
+  const started = Date.now();
+  const stamp = `${job.out}.inputs`;
+  const hash = inputsHash(job);
+  if (reuse && existsSync(job.out) && existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) {
+    console.log(`${job.edition} (${job.platform}) unchanged since its last export: ${job.out} kept`);
+    continue;
+  }
+
+  const building = `${job.out}.building`;
+  rmSync(building, { recursive: true, force: true });
+  // The edition is inlined at build time; metro.config.js gives each edition its own transform cache,
+  // and a full run clears it anyway.
+  const args = ['expo', 'export', '--platform', job.platform, '--output-dir', building, ...(reuse ? [] : ['--clear'])];
+  const status = run('npx', args, { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_APP_EDITION: job.edition, ...job.env });
+  if (status !== 0) {
+    rmSync(building, { recursive: true, force: true });
+    console.error(`export of the ${job.edition} edition for ${job.platform} failed`);
+    process.exit(status);
+  }
+  if (job.platform === 'web') finishWebPage(building, job.base ?? '');
+
+  const previous = `${job.out}.previous`;
+  rmSync(previous, { recursive: true, force: true });
+  if (existsSync(job.out)) renameSync(job.out, previous);
+  renameSync(building, job.out);
+  rmSync(previous, { recursive: true, force: true });
+  writeFileSync(stamp, hash);
   console.log(`exported ${job.edition} (${job.platform}) to ${job.out} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

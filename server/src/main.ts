@@ -23,6 +23,10 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  if ((error as { code?: unknown } | null)?.code === 'EADDRINUSE') {
+    console.error(`Port ${process.env.PORT ?? 8080} is already in use: stop what holds it, or start with another one (PORT=8081 npm start).`);
+    process.exit(1);
+  }
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

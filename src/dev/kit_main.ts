@@ -10,6 +10,7 @@ import { SessionState } from '../core/services/session_state';
 import { SiteConfigService } from '../core/services/site_config_service';
 import { StorageService } from '../core/services/storage_service';
 import { isAppLanguage } from '../core/translations/area_texts';
+import { loadLanguageTexts } from '../core/translations/language_texts';
 import { translator } from '../core/translations/translator';
 import { KitHarness } from './kit_harness';
 
@@ -20,6 +21,7 @@ import { KitHarness } from './kit_harness';
 async function start(): Promise<void> {
   const asked = new URLSearchParams(globalThis.location?.search ?? '').get('lang');
   const lang = isAppLanguage(asked) ? asked : 'ar';
+  await loadLanguageTexts(lang);
   translator.setLocale(lang);
   applyDocumentLanguage(lang, lang === 'ar');
 

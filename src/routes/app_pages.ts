@@ -7,14 +7,8 @@ import { CrossCityBinding } from '../app/bindings/cross_city_binding';
 import { DeliveryOrdersBinding } from '../app/bindings/delivery_orders_binding';
 import { LiveSupportBinding } from '../app/bindings/live_support_binding';
 import { OperatingCountryBinding } from '../app/bindings/operating_country_binding';
-import { ForceUpdatePage } from '../app/pages/force_update/force_update_page';
-import { OrdersLaunchPage } from '../app/pages/orders_launch/orders_launch_page';
 import { SplashPage } from '../app/pages/splash/splash_page';
 import { OnboardingPage } from '../app/pages/onboarding/onboarding_page';
-import { SelectCountryPage } from '../app/pages/onboarding/select_country_page';
-import { CustomerWorkspacePage } from '../app/pages/workspace/customer_workspace_page';
-import { MerchantWorkspacePage } from '../app/pages/workspace/merchant_workspace_page';
-import { AccountTabShimPage, CatalogTabShimPage, MoreTabShimPage } from '../app/pages/workspace/workspace_tab_shim';
 import { PaymentBinding } from '../app/bindings/payment_binding';
 import { PointsBinding } from '../app/bindings/points_binding';
 import { ProfileBinding } from '../app/bindings/profile_binding';
@@ -25,11 +19,65 @@ import { WalletBinding } from '../app/bindings/wallet_binding';
 import { AuthGuard } from '../core/middleware/auth_guard';
 import { type AppTransition, AppTransitions } from '../core/theme/app_transitions';
 import { AppRoutes } from './app_routes';
+import { lazyPage } from './lazy_page';
 
 type EntryOptions = Omit<RouteEntry, 'name' | 'page'>;
 
 /** A page still to be written: until it lands its name resolves like an unknown one. */
 const pending = (_page: string): RoutePage | null => null;
+
+// The splash and onboarding are the first screens, so they come with the start-up code; every
+// other page is its own chunk, fetched when it is first shown.
+const OrdersLaunchPage = lazyPage(
+  () => import('../app/pages/orders_launch/orders_launch_page').then((m) => m.OrdersLaunchPage),
+  'OrdersLaunchPage',
+);
+const ForceUpdatePage = lazyPage(
+  () => import('../app/pages/force_update/force_update_page').then((m) => m.ForceUpdatePage),
+  'ForceUpdatePage',
+);
+const SelectCountryPage = lazyPage(
+  () => import('../app/pages/onboarding/select_country_page').then((m) => m.SelectCountryPage),
+  'SelectCountryPage',
+);
+const AccountTabShimPage = lazyPage(
+  () => import('../app/pages/workspace/workspace_tab_shim').then((m) => m.AccountTabShimPage),
+  'AccountTabShimPage',
+);
+const CatalogTabShimPage = lazyPage(
+  () => import('../app/pages/workspace/workspace_tab_shim').then((m) => m.CatalogTabShimPage),
+  'CatalogTabShimPage',
+);
+const MoreTabShimPage = lazyPage(
+  () => import('../app/pages/workspace/workspace_tab_shim').then((m) => m.MoreTabShimPage),
+  'MoreTabShimPage',
+);
+
+// The edition is inlined at build time and the condition folded, so each edition's export holds only
+// its own workspace; the other edition's workspace opens the launch page, as an unknown name does.
+// Written out at each use: the bundler folds a literal condition, not a name bound to one.
+const CustomerWorkspacePage =
+  process.env.EXPO_PUBLIC_APP_EDITION === 'merchant'
+    ? OrdersLaunchPage
+    : lazyPage(
+        () => import('../app/pages/workspace/customer_workspace_page').then((m) => m.CustomerWorkspacePage),
+        'CustomerWorkspacePage',
+      );
+const MerchantWorkspacePage =
+  process.env.EXPO_PUBLIC_APP_EDITION === 'merchant'
+    ? lazyPage(
+        () => import('../app/pages/workspace/merchant_workspace_page').then((m) => m.MerchantWorkspacePage),
+        'MerchantWorkspacePage',
+      )
+    : OrdersLaunchPage;
+
+/** The edition's workspace, fetched while the splash shows: the splash always ends on it or on onboarding. */
+export function preloadFirstPages(): void {
+  const workspace = process.env.EXPO_PUBLIC_APP_EDITION === 'merchant' ? MerchantWorkspacePage : CustomerWorkspacePage;
+  for (const page of [workspace, OrdersLaunchPage]) {
+    page.preload().catch(() => undefined);
+  }
+}
 
 const route = (name: string, page: RoutePage | null, options: EntryOptions = {}): RouteEntry => ({ name, page, ...options });
 

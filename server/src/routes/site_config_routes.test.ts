@@ -1,5 +1,5 @@
 import { homeSectionKeysOf, menuItemsOf, menuOrderOf } from '../../../src/core/services/site_config_layout';
-import { builtInTables } from '../../../src/core/translations/app_translations';
+import { builtInTables } from '../../../src/core/translations/area_list';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
 const SITE = '/api/cargo/orders/site-config';

@@ -3,6 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { cacheControlFor, IMMUTABLE } from './web_exports';
+
+// Big enough to be worth compressing, as every bundle is.
+const BUNDLE = `var app=${JSON.stringify('x'.repeat(4000))};`;
+const HASHED_JS = '_expo/static/js/web/index-0cf58b7c153c90479b73222cb4bfed85.js';
 
 describe('web exports', () => {
   let webRoot: string;
@@ -15,6 +20,8 @@ describe('web exports', () => {
       ['customer/_expo/app.js', 'customer-js'],
       ['merchant/index.html', '<title>merchant</title>'],
       ['merchant/_expo/app.js', 'merchant-js'],
+      [`customer/${HASHED_JS}`, BUNDLE],
+      [`merchant/${HASHED_JS}`, BUNDLE],
     ] as const) {
       mkdirSync(join(webRoot, file, '..'), { recursive: true });
       writeFileSync(join(webRoot, file), text);
@@ -37,6 +44,27 @@ describe('web exports', () => {
     const response = await t.request('GET', path);
     expect(response.status).toBe(200);
     expect(response.body).toBe(body);
+  });
+
+  test.each([
+    [`/${HASHED_JS}`, 'br, gzip', 'br', IMMUTABLE],
+    [`/business/${HASHED_JS}`, 'gzip', 'gzip', IMMUTABLE],
+    [`/${HASHED_JS}`, 'identity', null, IMMUTABLE],
+    ['/', 'br', 'br', 'no-cache'],
+    ['/index.html', 'gzip', 'gzip', 'no-cache'],
+    ['/business/', 'gzip', 'gzip', 'no-cache'],
+    ['/orders/cart', 'gzip', null, 'no-cache'], // the single-page fallback: one small page
+    ['/_expo/app.js', 'gzip', 'gzip', 'no-cache'],
+  ])('GET %s asking for %s: encoded as %s, cache-control %s', async (path, accepted, encoding, cacheControl) => {
+    const response = await t.request('GET', path, { headers: { 'accept-encoding': accepted } });
+    expect(response.status).toBe(200);
+    expect([response.headers.get('content-encoding'), response.headers.get('cache-control')]).toEqual([encoding, cacheControl]);
+    if (path.endsWith('.js') && path.includes('index-')) expect(response.body).toBe(BUNDLE);
+  });
+
+  test('the API answers stay uncompressed', async () => {
+    const response = await t.request('GET', '/api/cargo/unknown', { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(response.headers.get('content-encoding')).toBeNull();
   });
 
   test('"/business" moves to "/business/"', async () => {
@@ -65,4 +93,16 @@ test('without an export, "/" says how to build it', async () => {
   } finally {
     await t.close();
   }
+});
+
+test.each([
+  ['index-0cf58b7c153c90479b73222cb4bfed85.js', IMMUTABLE],
+  ['customer_workspace_page-d4d6c5c31fe17bd24114356a2329988e.js', IMMUTABLE],
+  ['Cairo_700Bold.08c20a487911694291bd8c5de41315ad.ttf', IMMUTABLE],
+  ['index.html', 'no-cache'],
+  ['favicon.png', 'no-cache'],
+  ['metadata.json', 'no-cache'],
+  ['deadbeef.js', 'no-cache'],
+])('%s is cached as %s', (file, expected) => {
+  expect(cacheControlFor(`/srv/web/customer/${file}`)).toBe(expected);
 });

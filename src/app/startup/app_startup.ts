@@ -14,7 +14,9 @@ import { LaunchTiming } from '../../core/services/launch_timing';
 import { LegacyKeyMigration } from '../../core/storage/legacy_key_migration';
 import { LegacyPinPurge } from '../../core/storage/legacy_pin_purge';
 import { AppColors } from '../../core/theme/app_colors';
+import { loadLanguageTexts } from '../../core/translations/language_texts';
 import { translator } from '../../core/translations/translator';
+import { debugLog } from '../../core/utils/debug_log';
 import { MirdaneApp } from '../root/mirdane_app';
 import { rootLanguage } from '../root/root_settings';
 import { AppRootGate, rootSlot } from './app_root_gate';
@@ -48,8 +50,14 @@ export async function runStartup(layers: StartupLayers): Promise<void> {
   const store = openDefaultStore();
   LegacyKeyMigration.run(store);
   void LegacyPinPurge.run(store, secureStore('legacy'));
-  // The root view's language, set now so the services below already ask the server in it.
-  translator.setLocale(rootLanguage(store));
+  // The root view's language, set now so the services below already ask the server in it; its texts
+  // load meanwhile and are in before the root view shows.
+  const language = rootLanguage(store);
+  const texts = loadLanguageTexts(language).catch((error: unknown) => {
+    debugLog(`[Startup] texts of ${language} not loaded, asking again: ${String(error)}`);
+    return loadLanguageTexts(language);
+  });
+  translator.setLocale(language);
   // Time zones: the JavaScript engine carries its own zone data; there is nothing to load.
 
   const pushReady = await initPushAndCrashReporting(layers);
@@ -61,6 +69,7 @@ export async function runStartup(layers: StartupLayers): Promise<void> {
     navigationBarIconsDark: true,
     statusBarIconsDark: true,
   });
+  await texts;
   layers.showRootView(MirdaneApp);
   LaunchTiming.rootViewShown();
 }

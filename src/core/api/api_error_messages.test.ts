@@ -1,4 +1,4 @@
-import { builtInTables } from '../translations/app_translations';
+import { builtInTables } from '../translations/area_list';
 import { translator } from '../translations/translator';
 import { ApiErrorMessages } from './api_error_messages';
 import {

@@ -3,7 +3,8 @@ import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
-import { AppTranslations, builtInTables } from '../translations/app_translations';
+import { AppTranslations } from '../translations/app_translations';
+import { builtInTables } from '../translations/area_list';
 import { Translator } from '../translations/translator';
 import { setDebugLogSink } from '../utils/debug_log';
 import { UiStringsService } from './ui_strings_service';
@@ -61,7 +62,7 @@ describe('overrides', () => {
 
     expect(target.hasTables).toBe(false);
     const keys = AppTranslations.keys;
-    expect(keys.en.retry).toBe('Try again');
+    expect(keys.en!.retry).toBe('Try again');
     expect(keys.ar).toBe(builtInTables().ar);
     target.registerTables(keys);
     target.setLocale('en');

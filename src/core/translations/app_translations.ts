@@ -1,72 +1,21 @@
-import type { AppLanguage, AreaTexts, TextTable } from './area_texts';
-import { adConsentTexts } from './areas/ad_consent';
-import { apiErrorTextsAToL } from './areas/api_errors_a_to_l';
-import { apiErrorTextsMToZ } from './areas/api_errors_m_to_z';
-import { businessKitTexts } from './areas/business_kit';
-import { checkoutTexts } from './areas/checkout';
-import { appIdentityTexts } from './areas/app_identity';
-import { appStartTexts } from './areas/app_start';
-import { commonTexts } from './areas/common';
-import { commonWidgetTexts } from './areas/common_widgets';
-import { dialogTexts } from './areas/dialogs';
-import { draftsAndFormsTexts } from './areas/drafts_and_forms';
-import { formattingTexts } from './areas/formatting';
-import { locationTexts } from './areas/location';
-import { loginGateTexts } from './areas/login_gate';
-import { marketplaceBrowseTexts } from './areas/marketplace_browse';
-import { marketplaceRecordTexts } from './areas/marketplace_records';
-import { navigationTexts } from './areas/navigation';
-import { onboardingTexts } from './areas/onboarding';
-import { placePickerTexts } from './areas/place_pickers';
-import { orderStatusTexts } from './areas/order_status';
-import { siteConfigTexts } from './areas/site_config';
-import { uiKitTexts } from './areas/ui_kit';
-import { workspaceTexts } from './areas/workspace';
+import type { AppLanguage, TextTable } from './area_texts';
 
-/** Every area's texts. A new area adds its file under areas/ and one line here. */
-const AREAS: readonly AreaTexts[] = [
-  commonTexts,
-  appIdentityTexts,
-  appStartTexts,
-  marketplaceRecordTexts,
-  apiErrorTextsAToL,
-  apiErrorTextsMToZ,
-  adConsentTexts,
-  draftsAndFormsTexts,
-  siteConfigTexts,
-  navigationTexts,
-  workspaceTexts,
-  onboardingTexts,
-  loginGateTexts,
-  dialogTexts,
-  formattingTexts,
-  checkoutTexts,
-  locationTexts,
-  commonWidgetTexts,
-  orderStatusTexts,
-  businessKitTexts,
-  placePickerTexts,
-  uiKitTexts,
-  marketplaceBrowseTexts,
-];
+// The languages loaded so far, by language_texts.ts (or all of them at once, in tests).
+let loaded: Partial<Record<AppLanguage, TextTable>> = {};
 
-function mergeAreas(lang: AppLanguage): TextTable {
-  const table: TextTable = {};
-  for (const area of AREAS) Object.assign(table, area[lang]);
-  return table;
+/** The built-in table of a language once loaded. */
+export function loadedTable(lang: AppLanguage): TextTable | undefined {
+  return loaded[lang];
 }
 
-let builtIn: Record<AppLanguage, TextTable> | null = null;
-
-/** The built-in tables, merged once from every area. */
-export function builtInTables(): Record<AppLanguage, TextTable> {
-  if (!builtIn) builtIn = { ar: mergeAreas('ar'), en: mergeAreas('en'), tr: mergeAreas('tr') };
-  return builtIn;
+/** Keeps a language's built-in table; the others keep theirs. */
+export function addLoadedTable(lang: AppLanguage, table: TextTable): void {
+  loaded = { ...loaded, [lang]: table };
 }
 
-/** The areas themselves, for the guard test that checks the three languages agree. */
-export function allAreas(): readonly AreaTexts[] {
-  return AREAS;
+/** Replaces every loaded table at once (tests install all three). */
+export function installLoadedTables(tables: Partial<Record<AppLanguage, TextTable>>): void {
+  loaded = tables;
 }
 
 /** What the text overrides offer the table: a language's built-in table with its overrides on top. */
@@ -75,23 +24,21 @@ export interface TextOverrides {
 }
 
 // The overrides service installs its container lookup here; this file cannot import it, since the
-// translator loads this file and the service loads the translator.
+// language loader imports this file and the service loads the translator.
 let overridesLookup: (() => TextOverrides | null) | null = null;
 
 export function setTextOverridesLookup(lookup: (() => TextOverrides | null) | null): void {
   overridesLookup = lookup;
 }
 
-/** The table the root view registers once: the built-in texts with the server overrides on top. */
+/** The tables the root view registers: the loaded built-in texts with the server overrides on top. */
 export class AppTranslations {
-  static get keys(): Record<AppLanguage, TextTable> {
-    const tables = builtInTables();
+  static get keys(): Partial<Record<AppLanguage, TextTable>> {
+    const tables = loaded;
     const overrides = overridesLookup?.() ?? null;
     if (!overrides) return tables;
-    return {
-      ar: overrides.merged('ar', tables.ar),
-      en: overrides.merged('en', tables.en),
-      tr: overrides.merged('tr', tables.tr),
-    };
+    const merged: Partial<Record<AppLanguage, TextTable>> = {};
+    for (const [lang, table] of Object.entries(tables) as [AppLanguage, TextTable][]) merged[lang] = overrides.merged(lang, table);
+    return merged;
   }
 }

@@ -3,6 +3,7 @@ import { StorageService } from '../services/storage_service';
 import { debugLog } from '../utils/debug_log';
 import { textForm } from '../utils/json_readers';
 import { type AppLanguage, isAppLanguage } from './area_texts';
+import { languageTextsLoaded, loadLanguageTexts } from './language_texts';
 import { translator } from './translator';
 
 type Name = string | null | undefined;
@@ -123,8 +124,22 @@ export function refreshLocaleDependentControllers(): void {
   slots.onLocaleChanged().catch((error: unknown) => debugLog(`[Locale] UI slots did not follow the language: ${String(error)}`));
 }
 
-/** Switches the interface language and everything that follows it. */
-export function changeLanguage(code: AppLanguage): void {
+/**
+ * Switches the interface language and everything that follows it, once the language's texts are in
+ * (at once when they already are). A language whose texts cannot be loaded leaves the current one.
+ */
+export function changeLanguage(code: AppLanguage): Promise<void> {
+  if (languageTextsLoaded(code)) {
+    switchLanguage(code);
+    return Promise.resolve();
+  }
+  return loadLanguageTexts(code).then(
+    () => switchLanguage(code),
+    (error: unknown) => debugLog(`[Locale] texts of ${code} not loaded, language kept: ${String(error)}`),
+  );
+}
+
+function switchLanguage(code: AppLanguage): void {
   const storage = container.find(StorageService);
   translator.setLocale(code);
   storage.setLanguage(code).catch((error: unknown) => debugLog(`[Locale] language not saved: ${String(error)}`));

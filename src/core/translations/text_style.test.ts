@@ -1,7 +1,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { allAreas, builtInTables } from './app_translations';
+import { allAreas, builtInTables } from './area_list';
 import type { AppLanguage } from './area_texts';
 import { splitPluralKey } from './plural_rules';
 

@@ -1,4 +1,4 @@
-import { allAreas, builtInTables } from './app_translations';
+import { allAreas, builtInTables } from './area_list';
 import type { AppLanguage, AreaTexts, TextTable } from './area_texts';
 import { LANGUAGE_FORMS, pluralForm, splitPluralKey } from './plural_rules';
 import { substitute, Translator } from './translator';

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import type { AppLanguage, TextTable } from './area_texts';
-import { builtInTables } from './app_translations';
 import { pluralForm } from './plural_rules';
 
 export type TextParams = Record<string, string | number>;
@@ -99,8 +98,8 @@ export function substitute(text: string, params: TextParams): string {
   );
 }
 
+/** Holds no table until the start-up has loaded the start language (language_texts.ts). */
 export const translator = new Translator();
-translator.registerTables(builtInTables());
 
 /** Looks a key up in the current language, with "@name" parameters. */
 export function tr(key: string, params?: TextParams): string {

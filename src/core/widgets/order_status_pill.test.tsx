@@ -5,7 +5,7 @@ import { ORDER_STATUSES } from '../models/delivery_order';
 import { AppColors } from '../theme/app_colors';
 import { withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
-import { builtInTables } from '../translations/app_translations';
+import { builtInTables } from '../translations/area_list';
 import { translator } from '../translations/translator';
 import { OrderStatusPill } from './order_status_pill';
 

@@ -1,0 +1,176 @@
+// The web start, measured in headless Chromium at 375 × 812: the customer export (dist/customer, from
+// `npm run web:export`) against a blank Expo SDK 56 web app (bench/fixtures/blank_app: an App.js of
+// one View and one Text, exported with this project's expo), both served by the real backend, in the
+// same run, interleaved, each run in a freshly launched browser with an empty cache.
+//
+// Per app, medians of the runs: the JS the first load fetches (as transferred, and gzipped), first
+// contentful paint, and the first own view (the app's splash; the blank app's only view).
+import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import { buildServer } from '../server/src/build_server';
+import { findChromium, launchChromium } from '../e2e/support/browser';
+
+const ROOT = join(__dirname, '..');
+const RUNS = Math.max(7, Number(process.env.WEB_LOAD_RUNS ?? 9));
+
+interface Target {
+  name: string;
+  /** A folder holding `customer/` as the backend serves it. */
+  webRoot: string;
+  /** The data-testid of the app's first own view. */
+  firstView: string;
+}
+
+interface Run {
+  jsFiles: number;
+  jsTransferred: number;
+  jsGzip: number;
+  fcpMs: number;
+  firstViewMs: number;
+}
+
+export interface WebLoadFigures {
+  name: string;
+  runs: Run[];
+  median: Run;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** A web root whose `customer/` is the given export folder. */
+function webRootFor(exportDir: string): string {
+  const root = mkdtempSync(join(tmpdir(), 'web-load-'));
+  symlinkSync(exportDir, join(root, 'customer'), 'dir');
+  return root;
+}
+
+// Notes when the first own view is in the page and has been painted. A string, so the page runs it
+// as written (a compiled function may call helpers the page lacks).
+function firstViewWatcher(testId: string): string {
+  return `(() => {
+    const check = () => {
+      if (window.__firstView !== undefined || !document.querySelector('[data-testid="${testId}"]')) return false;
+      requestAnimationFrame(() => setTimeout(() => { if (window.__firstView === undefined) window.__firstView = performance.now(); }, 0));
+      return true;
+    };
+    new MutationObserver((_, observer) => { if (check()) observer.disconnect(); }).observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+async function measureOnce(executable: string, baseUrl: string, target: Target): Promise<Run> {
+  const browser = await launchChromium(executable);
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'en-US', isMobile: true, hasTouch: true });
+    const page: Page = await context.newPage();
+    await page.addInitScript(firstViewWatcher(target.firstView));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const scripts = new Map<string, string>();
+    const transferred = new Map<string, number>();
+    cdp.on('Network.responseReceived', (event) => {
+      if (event.type === 'Script') scripts.set(event.requestId, event.response.url);
+    });
+    cdp.on('Network.loadingFinished', (event) => transferred.set(event.requestId, event.encodedDataLength));
+
+    await page.goto(baseUrl, { waitUntil: 'load' });
+    await page.waitForFunction('window.__firstView !== undefined', null, { timeout: 30_000 });
+    // What the start fetches on its own once the first view is up (the next pages, the texts) counts too.
+    await page.waitForLoadState('networkidle');
+    const timing = (await page.evaluate(
+      "({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, firstView: window.__firstView })",
+    )) as { fcp: number; firstView: number };
+
+    let jsTransferred = 0;
+    let jsGzip = 0;
+    for (const [id, url] of scripts) {
+      jsTransferred += transferred.get(id) ?? 0;
+      const path = new URL(url).pathname;
+      const file = join(target.webRoot, 'customer', path);
+      if (existsSync(file)) jsGzip += gzipSync(readFileSync(file)).length;
+    }
+    return { jsFiles: scripts.size, jsTransferred, jsGzip, fcpMs: timing.fcp, firstViewMs: timing.firstView };
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function benchWebLoad(appExport = join(ROOT, 'dist', 'customer')): Promise<WebLoadFigures[] | null> {
+  const executable = findChromium();
+  if (!executable) {
+    console.warn('web load: no Chromium found (E2E_CHROMIUM or chromium on PATH); skipped');
+    return null;
+  }
+  if (!existsSync(join(appExport, 'index.html'))) {
+    console.warn(`web load: no export at ${appExport}; run \`npm run web:export\` first; skipped`);
+    return null;
+  }
+  const targets: Target[] = [
+    { name: 'blank Expo app', webRoot: webRootFor(join(ROOT, 'bench', 'fixtures', 'blank_app')), firstView: 'blank-app' },
+    { name: 'customer edition', webRoot: webRootFor(appExport), firstView: 'brand-splash' },
+  ];
+  const servers = await Promise.all(
+    targets.map(async (target) => {
+      const server = buildServer({ webRoot: target.webRoot });
+      return { server, baseUrl: await server.listen(0, '127.0.0.1') };
+    }),
+  );
+  const runs: Run[][] = targets.map(() => []);
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      // Alternating which goes first keeps a warming machine from favouring one side.
+      const order = i % 2 ? [1, 0] : [0, 1];
+      for (const t of order) runs[t]!.push(await measureOnce(executable, servers[t]!.baseUrl, targets[t]!));
+    }
+  } finally {
+    for (const { server } of servers) await server.close();
+    for (const target of targets) rmSync(target.webRoot, { recursive: true, force: true });
+  }
+  return targets.map((target, t) => {
+    const own = runs[t]!;
+    const pick = (key: keyof Run) => median(own.map((run) => run[key]));
+    return {
+      name: target.name,
+      runs: own,
+      median: { jsFiles: pick('jsFiles'), jsTransferred: pick('jsTransferred'), jsGzip: pick('jsGzip'), fcpMs: pick('fcpMs'), firstViewMs: pick('firstViewMs') },
+    };
+  });
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/** Prints the figures and the targets; answers false when a target is missed. */
+export function reportWebLoad(figures: WebLoadFigures[]): boolean {
+  console.log(`Web start, medians of ${figures[0]!.runs.length} fresh-browser runs each (375 × 812, interleaved):`);
+  console.log(['', 'JS files', 'JS sent', 'JS gzip', 'FCP', 'first view'].map((h, i) => (i ? h.padStart(12) : h.padEnd(18))).join(''));
+  for (const f of figures) {
+    const m = f.median;
+    console.log(
+      [f.name.padEnd(18), String(m.jsFiles), kb(m.jsTransferred), kb(m.jsGzip), `${m.fcpMs.toFixed(0)} ms`, `${m.firstViewMs.toFixed(0)} ms`]
+        .map((cell, i) => (i ? cell.padStart(12) : cell))
+        .join(''),
+    );
+  }
+  const [blank, app] = [figures[0]!.median, figures[1]!.median];
+  const checks: [string, boolean][] = [
+    [`first-load JS under 350 KB gzip (${kb(app.jsGzip)})`, app.jsGzip < 350 * 1024],
+    [`first contentful paint under 2× the blank app's (×${(app.fcpMs / blank.fcpMs).toFixed(2)})`, app.fcpMs < 2 * blank.fcpMs],
+    [`first own view under 2× the blank app's (×${(app.firstViewMs / blank.firstViewMs).toFixed(2)})`, app.firstViewMs < 2 * blank.firstViewMs],
+  ];
+  for (const [label, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'}  ${label}`);
+  return checks.every(([, ok]) => ok);
+}
+
+if (require.main === module) {
+  void benchWebLoad(process.argv[2]).then((figures) => {
+    if (figures && !reportWebLoad(figures)) process.exitCode = 1;
+  });
+}

@@ -1,0 +1,77 @@
+// The chunks of the web exports (dist/, from `npm run web:export`): what the first load holds, what
+// waits for its page, and that neither edition carries the other's workspace.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const DIST = join(__dirname, '..', 'dist');
+
+interface Edition {
+  /** The scripts index.html loads, together: the first load. */
+  entry: string;
+  chunks: Map<string, string>;
+}
+
+/** The scripts named by index.html, and every other chunk by module name ("select_country_page"). */
+function readEdition(edition: string): Edition {
+  const dir = join(DIST, edition);
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script src="[^"]*_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((match) => match[1]!);
+  if (loaded.length === 0) throw new Error(`no script in ${edition}/index.html`);
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  const chunks = new Map<string, string>();
+  for (const file of readdirSync(js)) {
+    if (loaded.includes(file) || !file.endsWith('.js')) continue;
+    chunks.set(file.replace(/-[0-9a-f]{32}\.js$/, ''), readFileSync(join(js, file), 'utf8'));
+  }
+  return { entry: loaded.map((file) => readFileSync(join(js, file), 'utf8')).join('\n'), chunks };
+}
+
+const editions = existsSync(join(DIST, 'merchant', 'index.html'))
+  ? { customer: readEdition('customer'), merchant: readEdition('merchant') }
+  : null;
+
+/** Whether minified code names this test id (in either quote). */
+const drawsTestId = (code: string | undefined, id: string) => new RegExp(`['"]${id}['"]`).test(code ?? '');
+
+const exported = () => {
+  if (!editions) throw new Error('no web export in dist/: run `npm run web:export` first');
+  return editions;
+};
+
+describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
+  const own = name === 'customer' ? 'customer_workspace_page' : 'merchant_workspace_page';
+  const other = name === 'customer' ? 'merchant_workspace_page' : 'customer_workspace_page';
+
+  test.each([
+    // module, a test id only that page draws
+    ['orders_launch_page', 'orders-launch'],
+    ['force_update_page', 'force-update-page'],
+    ['select_country_page', 'select-country-page'],
+    ['workspace_tab_shim', null],
+  ])('%s is a chunk of its own, not in the first load', (module, marker) => {
+    const { entry, chunks } = exported()[name];
+    expect(chunks.has(module)).toBe(true);
+    if (marker) expect([drawsTestId(chunks.get(module), marker), drawsTestId(entry, marker)]).toEqual([true, false]);
+  });
+
+  test('the start-up pages come with the first load', () => {
+    const { entry } = exported()[name];
+    expect(['splash-page', 'onboarding-page'].filter((id) => !drawsTestId(entry, id))).toEqual([]);
+  });
+
+  test(`carries its own workspace (${own}) and not the other edition's`, () => {
+    const { chunks } = exported()[name];
+    expect([chunks.has(own), chunks.has(other)]).toEqual([true, false]);
+  });
+
+  test('texts come one language per chunk, none in the first load', () => {
+    const { entry, chunks } = exported()[name];
+    expect(['ar', 'en', 'tr'].filter((lang) => chunks.has(lang))).toEqual(['ar', 'en', 'tr']);
+    const texts = Object.values(JSON.parse(readFileSync(join(__dirname, '..', 'src', 'core', 'translations', 'by_language', 'en.json'), 'utf8')) as Record<string, string>);
+    // Plain ASCII texts read the same in the minified chunk as in the table.
+    const long = texts.filter((text) => text.length > 30 && /^[ -~]+$/.test(text) && !/['"\\]/.test(text));
+    expect(long.length).toBeGreaterThan(100);
+    expect(long.filter((text) => entry.includes(text))).toEqual([]);
+    expect(long.filter((text) => chunks.get('en')!.includes(text))).toEqual(long);
+  });
+});

@@ -1,0 +1,12 @@
+// The edition and the harness flag are inlined into the code when a file is transformed, and the
+// transform cache does not know them: each kind of build keeps its own cache, so one edition's
+// transforms never reach another's export.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+const build = `${process.env.EXPO_PUBLIC_APP_EDITION || 'customer'}-${process.env.EXPO_PUBLIC_KIT_HARNESS === '1' ? 'kit' : 'app'}`;
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', build) })];
+
+module.exports = config;

@@ -1,0 +1,74 @@
+// Every area's texts in every language. The app itself never imports this file: it loads one
+// language at a time (language_texts.ts) from the tables built out of it (`npm run texts`); this
+// file serves the build of those tables, their freshness check and the tests.
+import type { AppLanguage, AreaTexts, TextTable } from './area_texts';
+import { adConsentTexts } from './areas/ad_consent';
+import { apiErrorTextsAToL } from './areas/api_errors_a_to_l';
+import { apiErrorTextsMToZ } from './areas/api_errors_m_to_z';
+import { businessKitTexts } from './areas/business_kit';
+import { checkoutTexts } from './areas/checkout';
+import { appIdentityTexts } from './areas/app_identity';
+import { appStartTexts } from './areas/app_start';
+import { commonTexts } from './areas/common';
+import { commonWidgetTexts } from './areas/common_widgets';
+import { dialogTexts } from './areas/dialogs';
+import { draftsAndFormsTexts } from './areas/drafts_and_forms';
+import { formattingTexts } from './areas/formatting';
+import { locationTexts } from './areas/location';
+import { loginGateTexts } from './areas/login_gate';
+import { marketplaceBrowseTexts } from './areas/marketplace_browse';
+import { marketplaceRecordTexts } from './areas/marketplace_records';
+import { navigationTexts } from './areas/navigation';
+import { onboardingTexts } from './areas/onboarding';
+import { placePickerTexts } from './areas/place_pickers';
+import { orderStatusTexts } from './areas/order_status';
+import { siteConfigTexts } from './areas/site_config';
+import { uiKitTexts } from './areas/ui_kit';
+import { workspaceTexts } from './areas/workspace';
+
+/** Every area's texts. A new area adds its file under areas/ and one line here. */
+const AREAS: readonly AreaTexts[] = [
+  commonTexts,
+  appIdentityTexts,
+  appStartTexts,
+  marketplaceRecordTexts,
+  apiErrorTextsAToL,
+  apiErrorTextsMToZ,
+  adConsentTexts,
+  draftsAndFormsTexts,
+  siteConfigTexts,
+  navigationTexts,
+  workspaceTexts,
+  onboardingTexts,
+  loginGateTexts,
+  dialogTexts,
+  formattingTexts,
+  checkoutTexts,
+  locationTexts,
+  commonWidgetTexts,
+  orderStatusTexts,
+  businessKitTexts,
+  placePickerTexts,
+  uiKitTexts,
+  marketplaceBrowseTexts,
+];
+
+function mergeAreas(lang: AppLanguage): TextTable {
+  const table: TextTable = {};
+  for (const area of AREAS) Object.assign(table, area[lang]);
+  return table;
+}
+
+let builtIn: Record<AppLanguage, TextTable> | null = null;
+
+/** The built-in tables, merged once from every area. */
+export function builtInTables(): Record<AppLanguage, TextTable> {
+  if (!builtIn) builtIn = { ar: mergeAreas('ar'), en: mergeAreas('en'), tr: mergeAreas('tr') };
+  return builtIn;
+}
+
+/** The areas themselves, for the guard test that checks the three languages agree. */
+export function allAreas(): readonly AreaTexts[] {
+  return AREAS;
+}
+

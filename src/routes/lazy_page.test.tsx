@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setDebugLogSink } from '../core/utils/debug_log';
+import { lazyPage } from './lazy_page';
+
+const Page = () => <Text testID="the-page">loaded</Text>;
+
+/** A module load the test settles by hand. */
+function manualLoad() {
+  const calls: { resolve: (page: typeof Page) => void; reject: (error: Error) => void }[] = [];
+  const load = jest.fn(() => new Promise<typeof Page>((resolve, reject) => calls.push({ resolve, reject })));
+  return { load, calls };
+}
+
+const flush = () => act(async () => await Promise.resolve());
+
+afterEach(() => setDebugLogSink(null));
+
+test('shows the loader until the module is in, then the page; a second showing does not wait', async () => {
+  const { load, calls } = manualLoad();
+  const Lazy = lazyPage(load, 'SomePage');
+  const first = render(<Lazy />);
+  expect(screen.getByTestId('page-loading')).toBeTruthy();
+  await act(async () => calls[0]!.resolve(Page));
+  expect(screen.getByTestId('the-page')).toBeTruthy();
+  first.unmount();
+
+  render(<Lazy />);
+  expect(screen.getByTestId('the-page')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a module that fails to arrive shows the error view; retry asks again and shows the page', async () => {
+  const logs: string[] = [];
+  setDebugLogSink((line) => logs.push(line));
+  const { load, calls } = manualLoad();
+  const Lazy = lazyPage(load, 'SomePage');
+  render(<Lazy />);
+  await act(async () => calls[0]!.reject(new Error('chunk lost')));
+  await flush();
+  expect(screen.getByTestId('page-load-failed')).toBeTruthy();
+  expect(screen.queryByTestId('the-page')).toBeNull();
+  expect(logs).toEqual(['[Routes] SomePage did not load: Error: chunk lost']);
+
+  fireEvent.press(screen.getByTestId('app-error-retry'));
+  await flush();
+  expect(screen.getByTestId('page-loading')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+  await act(async () => calls[1]!.resolve(Page));
+  expect(screen.getByTestId('the-page')).toBeTruthy();
+});
+
+test('preloading fetches once, and the page then shows at once', async () => {
+  const { load, calls } = manualLoad();
+  const Lazy = lazyPage(load, 'SomePage');
+  const preloaded = Lazy.preload();
+  calls[0]!.resolve(Page);
+  await preloaded;
+  render(<Lazy />);
+  expect(screen.getByTestId('the-page')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,86 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import type { RoutePage } from '../platform/navigation/route_entry';
+import { AppColors } from '../core/theme/app_colors';
+import { debugLog } from '../core/utils/debug_log';
+import { AppErrorWidget } from '../core/widgets/app_error_widget';
+import { AppLoading } from '../core/widgets/app_loading';
+
+/** A page whose module is fetched the first time it is shown. */
+export type LazyRoutePage = ((props: object) => ReactElement) & {
+  displayName: string;
+  /** Starts fetching the module now (a page the next screen is sure to need). */
+  preload(): Promise<RoutePage>;
+};
+
+/**
+ * Wraps a page module loaded on demand. On the web each loader is its own chunk; on the phone the
+ * chunks are inlined and the module arrives on the next tick. Until the module is in, the page shows
+ * the app's loader; a module that fails to arrive (a lost connection) shows the error view, whose
+ * retry asks again.
+ */
+export function lazyPage(load: () => Promise<RoutePage>, name: string): LazyRoutePage {
+  let loaded: RoutePage | null = null;
+  let pending: Promise<RoutePage> | null = null;
+
+  const preload = (): Promise<RoutePage> => {
+    pending ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // The next attempt asks the network again instead of repeating this failure.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function LazyPage(): ReactElement {
+    // A function page must not be taken for an initialiser.
+    const [page, setPage] = useState<RoutePage | null>(() => loaded);
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+
+    useEffect(() => {
+      if (page) return;
+      let live = true;
+      preload().then(
+        (arrived) => {
+          if (live) setPage(() => arrived);
+        },
+        (error: unknown) => {
+          debugLog(`[Routes] ${name} did not load: ${String(error)}`);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [page, attempt]);
+
+    if (page) {
+      const Page = page;
+      return <Page />;
+    }
+    if (failed) {
+      const retry = () => {
+        setFailed(false);
+        setAttempt((n) => n + 1);
+      };
+      return (
+        <View style={{ flex: 1, backgroundColor: AppColors.background }} testID="page-load-failed">
+          <AppErrorWidget onRetry={retry} />
+        </View>
+      );
+    }
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background }} testID="page-loading">
+        <AppLoading />
+      </View>
+    );
+  }
+  LazyPage.displayName = name;
+  LazyPage.preload = preload;
+  return LazyPage;
+}
