@@ -1,3 +1,4 @@
+import { benchBackend, reportBackend } from './backend_bench';
 import { benchCart, type Figure } from './cart_bench';
 
 const SIZES = [10, 100, 1000];
@@ -31,6 +32,10 @@ async function main(): Promise<void> {
   ];
   for (const [label, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'}  ${label}`);
   if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
+
+  console.log('');
+  const backend = await benchBackend();
+  if (!reportBackend(backend.counts, backend.figures)) process.exitCode = 1;
 }
 
 void main();

@@ -3,10 +3,14 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { applySchema } from './schema';
+import { growSeed, type SeedScale } from './seed/scale_seed';
 import { seedDatabase } from './seed/seed_database';
 
-/** Opens the database (in memory without a file), creates the tables and adds the seed rows that are missing. */
-export function openDatabase(file?: string): Database {
+/**
+ * Opens the database (in memory without a file), creates the tables and adds the seed rows that are missing;
+ * `seedScale` grows the seed for load runs.
+ */
+export function openDatabase(file?: string, seedScale?: SeedScale): Database {
   if (file) mkdirSync(dirname(file), { recursive: true });
   const db = new BetterSqlite3(file ?? ':memory:');
   try {
@@ -14,6 +18,7 @@ export function openDatabase(file?: string): Database {
     db.pragma('foreign_keys = ON');
     applySchema(db, file ?? ':memory:');
     seedDatabase(db);
+    if (seedScale) db.transaction(() => growSeed(db, seedScale))();
     return db;
   } catch (error) {
     db.close();
