@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { prepared } from '../db/statements';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
@@ -10,19 +11,23 @@ import {
   type ListingFacts,
   listedProducts,
   listedStores,
+  LISTED_WHERE,
+  listedIds,
   listingFacts,
   nearestCityId,
+  OFFER_PCT,
+  OFFER_RUNNING,
+  productsByIds,
   NOT_BLOCKED,
   pageOf,
   pointOf,
   productOut,
-  promoPct,
   STORE_LISTED,
   storeOut,
   sypValue,
   viewerUserId,
 } from './listing_queries';
-import { type Language, type ProductRow, promoRunning, requestLanguage, type ShopperPoint, type StoreRow } from './market_json';
+import { type Language, requestLanguage, type ShopperPoint, type StoreRow } from './market_json';
 import { matchesTokens, searchTokens } from './search_text';
 
 const ORDERS = '/api/cargo/orders';
@@ -93,21 +98,19 @@ interface StoreFacts {
 
 function storeFacts(db: Database): StoreFacts {
   const tags = new Map<number, string[]>();
-  for (const row of db.prepare('SELECT store_id, tag FROM store_tags ORDER BY tag').all() as { store_id: number; tag: string }[]) {
+  for (const row of prepared(db, 'SELECT store_id, tag FROM store_tags ORDER BY tag').all() as { store_id: number; tag: string }[]) {
     tags.set(row.store_id, [...(tags.get(row.store_id) ?? []), row.tag]);
   }
   const subCodes = new Map<number, Set<string>>();
   const mainCodes = new Map<number, Set<string>>();
-  const links = db
-    .prepare('SELECT l.store_id, c.code, c.main_code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id')
+  const links = prepared(db, 'SELECT l.store_id, c.code, c.main_code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id')
     .all() as { store_id: number; code: string; main_code: string }[];
   for (const link of links) {
     subCodes.set(link.store_id, (subCodes.get(link.store_id) ?? new Set()).add(link.code));
     mainCodes.set(link.store_id, (mainCodes.get(link.store_id) ?? new Set()).add(link.main_code));
   }
   // Cities are matched to the governorates the app's pickers use by their English names.
-  const states = db
-    .prepare("SELECT c.id AS city_id, st.id AS state_id FROM cities c JOIN states st ON st.country_code = 'sy' AND st.name_en = c.name_en")
+  const states = prepared(db, "SELECT c.id AS city_id, st.id AS state_id FROM cities c JOIN states st ON st.country_code = 'sy' AND st.name_en = c.name_en")
     .all() as { city_id: number; state_id: number }[];
   return { tags, subCodes, mainCodes, stateOfCity: new Map(states.map((s) => [s.city_id, s.state_id])) };
 }
@@ -178,66 +181,70 @@ function localized(language: Language, texts: { ar: string; en: string; tr: stri
   return texts[language] || texts.ar;
 }
 
-interface FeedProduct {
-  row: ProductRow;
-  views: number;
-  recentViews: number;
-  sales: number;
+/**
+ * Trending: products viewed since `since`, most views then, then every other in best-seller order
+ * (the order the first group's ties fall back on, with no recent views to compare).
+ */
+function trendingIds(db: Database, params: Record<string, unknown>, since: string, limit: number): number[] {
+  const recent = `(SELECT product_id, sum(view_count) AS n FROM product_views WHERE viewed_at >= @since GROUP BY product_id)`;
+  const viewed = prepared(
+    db,
+    `SELECT p.id FROM products p JOIN stores s ON s.id = p.store_id JOIN ${recent} r ON r.product_id = p.id
+     WHERE ${LISTED_WHERE} AND r.n > 0 ORDER BY r.n DESC, p.sold_qty DESC, p.views_total DESC, p.id LIMIT @limit`,
+  )
+    .pluck()
+    .all({ ...params, since, limit }) as number[];
+  if (viewed.length >= limit) return viewed;
+  const rest = listedIds(db, 'AND p.id NOT IN (SELECT value FROM json_each(@viewed))', 'p.sold_qty DESC, p.views_total DESC, p.id', { ...params, viewed: JSON.stringify(viewed) }, limit - viewed.length);
+  return [...viewed, ...rest];
 }
 
-/** The home page's rails: the shopper's city decides which stores count as local. */
+/** The home page's rails: the shopper's city decides which stores count as local. Each rail is one indexed query. */
 function homeFeed(db: Database, userId: number | null, point: ShopperPoint | null, limit: number): Record<string, unknown> {
   const facts = listingFacts(db);
   const now = facts.now;
-  const since = new Date(now.getTime() - 14 * 86_400_000).toISOString();
-  const views = new Map(
-    (db.prepare('SELECT product_id, sum(view_count) AS n, sum(CASE WHEN viewed_at >= ? THEN view_count ELSE 0 END) AS recent FROM product_views GROUP BY product_id').all(since) as {
-      product_id: number;
-      n: number;
-      recent: number;
-    }[]).map((v) => [v.product_id, v] as const),
-  );
-  const products: FeedProduct[] = listedProducts(db, userId).map((row) => ({
-    row,
-    views: views.get(row.id)?.n ?? 0,
-    recentViews: views.get(row.id)?.recent ?? 0,
-    sales: facts.sales.get(row.id) ?? 0,
-  }));
-  const cityId = nearestCityId(db, point);
-  const rail = (items: readonly FeedProduct[]) => items.slice(0, limit).map((p) => productOut(p.row, facts));
-  const sorted = (compare: (a: FeedProduct, b: FeedProduct) => number, items: readonly FeedProduct[] = products) =>
-    [...items].sort((a, b) => compare(a, b) || a.row.id - b.row.id);
-  const offers = sorted((a, b) => promoPct(b.row, now) - promoPct(a.row, now), products.filter((p) => promoRunning(p.row, now)));
-  const newest = (a: FeedProduct, b: FeedProduct) => b.row.created_at.localeCompare(a.row.created_at) || b.row.id - a.row.id;
-  const wholesale = new Set((db.prepare('SELECT DISTINCT product_id FROM product_wholesale_terms').all() as { product_id: number }[]).map((r) => r.product_id));
-  const pantry = categoryWithDescendants(db, 2);
+  const params = { user: userId, now: now.toISOString() };
+  const ids = (where: string, orderBy: string, count = limit, extra: Record<string, unknown> = {}) => listedIds(db, where, orderBy, { ...params, ...extra }, count);
+  const lists = {
+    banners: ids(`AND ${OFFER_RUNNING} AND json_array_length(p.images) > 0`, `${OFFER_PCT} DESC, p.id`, Math.min(5, limit)),
+    freshArrivals: ids('', 'p.created_at DESC, p.id DESC'),
+    mostViewed: ids('', 'p.views_total DESC, p.sold_qty DESC, p.id'),
+    trending: trendingIds(db, params, new Date(now.getTime() - 14 * 86_400_000).toISOString(), limit),
+    newLocalStores: ids('AND s.city_id = @city', 'p.store_id DESC, p.sort_order, p.id', limit, { city: nearestCityId(db, point) }),
+    bestSellers: ids('', 'p.sold_qty DESC, p.views_total DESC, p.id'),
+    specialOffers: ids(`AND ${OFFER_RUNNING}`, `${OFFER_PCT} DESC, p.id`),
+    wholesale: ids('AND EXISTS (SELECT 1 FROM product_wholesale_terms w WHERE w.product_id = p.id)', 'p.sold_qty DESC, p.id'),
+    pantry: ids('AND p.category_id IN (SELECT value FROM json_each(@pantry))', 'p.sold_qty DESC, p.id', limit, { pantry: JSON.stringify([...categoryWithDescendants(db, 2)]) }),
+  };
+  // The cards of every rail in one query.
+  const rows = new Map(productsByIds(db, [...new Set(Object.values(lists).flat())]).map((row) => [row.id, row] as const));
+  const rail = (list: readonly number[]) => list.map((id) => productOut(rows.get(id)!, facts));
   return {
-    banners: rail(offers.filter((p) => (JSON.parse(p.row.images) as string[]).length > 0).slice(0, 5)),
-    freshArrivals: rail(sorted(newest)),
-    mostViewed: rail(sorted((a, b) => b.views - a.views || b.sales - a.sales)),
-    trending: rail(sorted((a, b) => b.recentViews - a.recentViews || b.sales - a.sales || b.views - a.views)),
-    newLocalStores: rail(sorted((a, b) => b.row.store_id - a.row.store_id || a.row.sort_order - b.row.sort_order, products.filter((p) => p.row.store_city_id === cityId))),
-    bestSellers: rail(sorted((a, b) => b.sales - a.sales || b.views - a.views)),
-    specialOffers: rail(offers),
+    banners: rail(lists.banners),
+    freshArrivals: rail(lists.freshArrivals),
+    mostViewed: rail(lists.mostViewed),
+    trending: rail(lists.trending),
+    newLocalStores: rail(lists.newLocalStores),
+    bestSellers: rail(lists.bestSellers),
+    specialOffers: rail(lists.specialOffers),
     customRails: [
       {
         key: 'wholesale_picks',
         title: { ar: 'بأسعار الجملة', en: 'At wholesale prices', tr: 'Toptan fiyatına' },
         layout: 'rail',
         see_all: { wholesale: true },
-        items: rail(sorted((a, b) => b.sales - a.sales, products.filter((p) => wholesale.has(p.row.id)))),
+        items: rail(lists.wholesale),
       },
       {
         key: 'pantry_essentials',
         title: { ar: 'مؤونة البيت', en: 'Pantry essentials', tr: 'Kiler ihtiyaçları' },
         layout: 'grid',
         see_all: { categoryId: 2 },
-        items: rail(sorted((a, b) => b.sales - a.sales, products.filter((p) => p.row.category_id !== null && pantry.has(p.row.category_id)))),
+        items: rail(lists.pantry),
       },
     ],
   };
 }
-
 interface StoryRow {
   id: number;
   store_id: number | null;
@@ -267,8 +274,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
     const language = requestLanguage(request);
     const userId = viewerUserId(request);
     const now = new Date().toISOString();
-    const rows = db
-      .prepare(
+    const rows = prepared(db, 
         `SELECT h.*, s.lat, s.lng FROM home_stories h LEFT JOIN stores s ON s.id = h.store_id
          WHERE h.is_active = 1 AND (h.starts_at IS NULL OR h.starts_at <= ?) AND (h.expires_at IS NULL OR h.expires_at > ?)
            AND (h.store_id IS NULL OR (${STORE_LISTED} AND ${NOT_BLOCKED}))
@@ -301,7 +307,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
     async (request) => {
       const facts = listingFacts(db);
       const byProduct = new Map(listedProducts(db, viewerUserId(request)).map((row) => [row.id, row]));
-      const stories = db.prepare('SELECT * FROM video_stories WHERE is_active = 1 ORDER BY sort_order, id').all() as {
+      const stories = prepared(db, 'SELECT * FROM video_stories WHERE is_active = 1 ORDER BY sort_order, id').all() as {
         id: number;
         product_id: number;
         video_path: string;
@@ -329,7 +335,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
     const point = pointOf(request.query.lat, request.query.lng);
     const cityId = nearestCityId(db, point);
     const facts = listingFacts(db);
-    const firstPhoto = db.prepare(`SELECT images FROM products p WHERE p.store_id = ? AND p.is_active = 1 ORDER BY p.sort_order, p.id LIMIT 1`);
+    const firstPhoto = prepared(db, `SELECT images FROM products p WHERE p.store_id = ? AND p.is_active = 1 ORDER BY p.sort_order, p.id LIMIT 1`);
     const cards = listedStores(db, viewerUserId(request))
       .filter((store) => store.city_id === cityId)
       .map((store) => {
@@ -351,13 +357,13 @@ export function browseRoutes({ app, db }: ServerContext): void {
     kind: row.kind,
     image_url: row.image_path,
   });
-  const subsOf = db.prepare('SELECT * FROM store_sub_categories WHERE main_code = ? ORDER BY sort_order, id');
+  const subsOf = prepared(db, 'SELECT * FROM store_sub_categories WHERE main_code = ? ORDER BY sort_order, id');
 
   app.get<{ Params: { code: string } }>(
     `${ORDERS}/storefronts/categories/:code`,
     { schema: { params: { type: 'object', required: ['code'], properties: { code: { type: 'string', minLength: 1, maxLength: 60 } } } } },
     async (request) => {
-      if (!db.prepare('SELECT 1 FROM store_main_categories WHERE code = ?').get(request.params.code)) {
+      if (!prepared(db, 'SELECT 1 FROM store_main_categories WHERE code = ?').get(request.params.code)) {
         throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such store category');
       }
       return { success: true, data: (subsOf.all(request.params.code) as Record<string, unknown>[]).map(subCategoryJson) };
@@ -365,7 +371,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
   );
 
   app.get(`${ORDERS}/merchant/categories`, async () => {
-    const mains = db.prepare('SELECT * FROM store_main_categories ORDER BY sort_order, code').all() as Record<string, unknown>[];
+    const mains = prepared(db, 'SELECT * FROM store_main_categories ORDER BY sort_order, code').all() as Record<string, unknown>[];
     return {
       success: true,
       data: mains.map((main) => ({
@@ -399,7 +405,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
       const point = pointOf(request.query.lat, request.query.lng);
       const near = listedStores(db, viewerUserId(request)).filter((store) => !point || distanceKm(point, store) <= maxRadiusKm);
       const counts = new Map<string, number>();
-      const tagsOf = db.prepare('SELECT tag FROM store_tags WHERE store_id = ?');
+      const tagsOf = prepared(db, 'SELECT tag FROM store_tags WHERE store_id = ?');
       for (const store of near) for (const { tag } of tagsOf.all(store.id) as { tag: string }[]) counts.set(tag, (counts.get(tag) ?? 0) + 1);
       const data = [...counts]
         .sort(([a, n], [b, m]) => m - n || a.localeCompare(b))
@@ -419,7 +425,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
     },
     async (request) => {
       const { key } = request.params;
-      const categories = db.prepare('SELECT id, name_en FROM categories').all() as { id: number; name_en: string }[];
+      const categories = prepared(db, 'SELECT id, name_en FROM categories').all() as { id: number; name_en: string }[];
       const category = categories.find((c) => String(c.id) === key || categoryCode(c.name_en) === key);
       if (!category) throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such product category');
       const ids = categoryWithDescendants(db, category.id);
@@ -455,7 +461,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
       const facts = listingFacts(db);
       const rows = listedProducts(db, user.id, 'AND EXISTS (SELECT 1 FROM favorite_products f WHERE f.user_id = ? AND f.product_id = p.id)', [user.id]);
       const added = new Map(
-        (db.prepare('SELECT product_id, created_at FROM favorite_products WHERE user_id = ?').all(user.id) as { product_id: number; created_at: string }[]).map(
+        (prepared(db, 'SELECT product_id, created_at FROM favorite_products WHERE user_id = ?').all(user.id) as { product_id: number; created_at: string }[]).map(
           (f) => [f.product_id, f.created_at] as const,
         ),
       );
@@ -470,8 +476,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
     async (request) => {
       const user = requireUser(request);
       const language = requestLanguage(request);
-      const rows = db
-        .prepare(
+      const rows = prepared(db, 
           `SELECT o.store_id, count(*) AS n, max(o.created_at) AS last_at FROM orders o
            WHERE o.user_id = ? AND o.status NOT LIKE 'cancelled%'
              AND NOT EXISTS (SELECT 1 FROM order_progress g WHERE g.order_id = o.id AND g.source = 'manual')
@@ -504,8 +509,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
 
   app.get(`${ORDERS}/safety/blocks`, async (request) => {
     const user = requireUser(request);
-    const rows = db
-      .prepare('SELECT s.id, s.name_ar, s.name_en, s.logo_path, b.created_at FROM shopper_blocks b JOIN stores s ON s.id = b.store_id WHERE b.user_id = ? ORDER BY b.created_at DESC, s.id')
+    const rows = prepared(db, 'SELECT s.id, s.name_ar, s.name_en, s.logo_path, b.created_at FROM shopper_blocks b JOIN stores s ON s.id = b.store_id WHERE b.user_id = ? ORDER BY b.created_at DESC, s.id')
       .all(user.id) as { id: number; name_ar: string; name_en: string; logo_path: string | null; created_at: string }[];
     return {
       success: true,
@@ -513,12 +517,12 @@ export function browseRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  const storeExists = db.prepare('SELECT 1 FROM stores WHERE id = ?');
+  const storeExists = prepared(db, 'SELECT 1 FROM stores WHERE id = ?');
   app.post<{ Params: { storeId: number } }>(`${ORDERS}/safety/blocks/:storeId`, { schema: { params: storeParams } }, async (request) => {
     const user = requireUser(request);
     const { storeId } = request.params;
     if (!storeExists.get(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
-    db.prepare('INSERT OR IGNORE INTO shopper_blocks (user_id, store_id, created_at) VALUES (?, ?, ?)').run(user.id, storeId, new Date().toISOString());
+    prepared(db, 'INSERT OR IGNORE INTO shopper_blocks (user_id, store_id, created_at) VALUES (?, ?, ?)').run(user.id, storeId, new Date().toISOString());
     return { success: true, data: { company_id: storeId, blocked: true } };
   });
 
@@ -526,7 +530,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
     const user = requireUser(request);
     const { storeId } = request.params;
     if (!storeExists.get(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
-    db.prepare('DELETE FROM shopper_blocks WHERE user_id = ? AND store_id = ?').run(user.id, storeId);
+    prepared(db, 'DELETE FROM shopper_blocks WHERE user_id = ? AND store_id = ?').run(user.id, storeId);
     return { success: true, data: { company_id: storeId, blocked: false } };
   });
 }

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
+import { prepared } from '../db/statements';
 /** The answers' products and stores, in the shapes the app's product and storefront records read. */
 
 export type Language = 'ar' | 'en' | 'tr';
@@ -35,6 +36,9 @@ export interface ProductRow {
   is_active: number;
   sort_order: number;
   created_at: string;
+  /** Units in orders that are not cancelled. */
+  sold_qty: number;
+  views_total: number;
   store_name_en: string;
   store_name_ar: string;
   store_logo_path: string | null;
@@ -145,6 +149,8 @@ export interface StoreRow {
   min_order: number;
   delivery_radius_km: number;
   prep_minutes: number;
+  /** Orders that are not cancelled. */
+  order_count: number;
 }
 
 interface SpanRow {
@@ -156,9 +162,9 @@ interface SpanRow {
 /** The week as the store's listing writes it, else one list of {"open", "close"} shifts per day ([] = closed). */
 function weeklyHours(db: Database, storeId: number): { raw: Record<string, unknown>; spans: Record<Day, SpanRow[]> } {
   const spans = Object.fromEntries(DAYS.map((day) => [day, [] as SpanRow[]])) as Record<Day, SpanRow[]>;
-  const rows = db.prepare('SELECT day, opens_at, closes_at FROM store_hours WHERE store_id = ? ORDER BY day, opens_at').all(storeId) as SpanRow[];
+  const rows = prepared(db, 'SELECT day, opens_at, closes_at FROM store_hours WHERE store_id = ? ORDER BY day, opens_at').all(storeId) as SpanRow[];
   for (const row of rows) spans[row.day].push(row);
-  const listed = db.prepare('SELECT hours FROM store_listed_hours WHERE store_id = ?').get(storeId) as { hours: string } | undefined;
+  const listed = prepared(db, 'SELECT hours FROM store_listed_hours WHERE store_id = ?').get(storeId) as { hours: string } | undefined;
   const raw = listed
     ? (JSON.parse(listed.hours) as Record<string, unknown>)
     : Object.fromEntries(DAYS.map((day) => [day, spans[day].map((s) => ({ open: s.opens_at, close: s.closes_at }))]));
@@ -199,21 +205,17 @@ export interface ShopperPoint {
 /** A store page's record; with the shopper's point it also says how far it is and whether it delivers there. */
 export function storefrontJson(db: Database, store: StoreRow, point: ShopperPoint | null, now: Date = new Date()): Record<string, unknown> {
   const { raw, spans } = weeklyHours(db, store.id);
-  const place = db
-    .prepare('SELECT c.name_ar AS city_ar, m.name_ar AS market_ar FROM cities c LEFT JOIN markets m ON m.id = ? WHERE c.id = ?')
+  const place = prepared(db, 'SELECT c.name_ar AS city_ar, m.name_ar AS market_ar FROM cities c LEFT JOIN markets m ON m.id = ? WHERE c.id = ?')
     .get(store.market_id, store.city_id) as { city_ar: string; market_ar: string | null };
-  const categories = db
-    .prepare(
+  const categories = prepared(db, 
       `SELECT c.id, c.name_ar, d.name_ar AS department_ar, count(*) AS n FROM products p
        JOIN categories c ON c.id = p.category_id LEFT JOIN categories d ON d.id = c.parent_id
        WHERE p.store_id = ? AND p.is_active = 1 GROUP BY c.id ORDER BY n DESC, c.id`,
     )
     .all(store.id) as { id: number; name_ar: string; department_ar: string | null; n: number }[];
-  const terms = db
-    .prepare('SELECT DISTINCT t.trade_level, t.scope FROM product_wholesale_terms t JOIN products p ON p.id = t.product_id WHERE p.store_id = ?')
+  const terms = prepared(db, 'SELECT DISTINCT t.trade_level, t.scope FROM product_wholesale_terms t JOIN products p ON p.id = t.product_id WHERE p.store_id = ?')
     .all(store.id) as { trade_level: string; scope: string }[];
-  const promos = db
-    .prepare('SELECT promo_price, promo_starts_at, promo_ends_at FROM products WHERE store_id = ? AND is_active = 1 AND promo_price IS NOT NULL')
+  const promos = prepared(db, 'SELECT promo_price, promo_starts_at, promo_ends_at FROM products WHERE store_id = ? AND is_active = 1 AND promo_price IS NOT NULL')
     .all(store.id) as Pick<ProductRow, 'promo_price' | 'promo_starts_at' | 'promo_ends_at'>[];
 
   const levels = ['retail', ...['wholesale', 'bulk'].filter((level) => terms.some((t) => t.trade_level === level))];
