@@ -205,16 +205,24 @@ function homeFeed(db: Database, userId: number | null, point: ShopperPoint | nul
   const now = facts.now;
   const params = { user: userId, now: now.toISOString() };
   const ids = (where: string, orderBy: string, count = limit, extra: Record<string, unknown> = {}) => listedIds(db, where, orderBy, { ...params, ...extra }, count);
+  // Every running offer, best saving first: the banners are the first pictured ones.
+  const offers = prepared(
+    db,
+    `SELECT p.id, json_array_length(p.images) > 0 AS pictured FROM products p JOIN stores s ON s.id = p.store_id
+     WHERE ${LISTED_WHERE} AND ${OFFER_RUNNING} ORDER BY ${OFFER_PCT} DESC, p.id`,
+  ).all(params) as { id: number; pictured: number }[];
   const lists = {
-    banners: ids(`AND ${OFFER_RUNNING} AND json_array_length(p.images) > 0`, `${OFFER_PCT} DESC, p.id`, Math.min(5, limit)),
+    banners: offers.filter((o) => o.pictured === 1).slice(0, Math.min(5, limit)).map((o) => o.id),
     freshArrivals: ids('', 'p.created_at DESC, p.id DESC'),
     mostViewed: ids('', 'p.views_total DESC, p.sold_qty DESC, p.id'),
     trending: trendingIds(db, params, new Date(now.getTime() - 14 * 86_400_000).toISOString(), limit),
-    newLocalStores: ids('AND s.city_id = @city', 'p.store_id DESC, p.sort_order, p.id', limit, { city: nearestCityId(db, point) }),
+    // "+" keeps the planner on the shelf order instead of gathering the city's stores first.
+    newLocalStores: ids('AND +s.city_id = @city', 'p.store_id DESC, p.sort_order, p.id', limit, { city: nearestCityId(db, point) }),
     bestSellers: ids('', 'p.sold_qty DESC, p.views_total DESC, p.id'),
-    specialOffers: ids(`AND ${OFFER_RUNNING}`, `${OFFER_PCT} DESC, p.id`),
-    wholesale: ids('AND EXISTS (SELECT 1 FROM product_wholesale_terms w WHERE w.product_id = p.id)', 'p.sold_qty DESC, p.id'),
-    pantry: ids('AND p.category_id IN (SELECT value FROM json_each(@pantry))', 'p.sold_qty DESC, p.id', limit, { pantry: JSON.stringify([...categoryWithDescendants(db, 2)]) }),
+    specialOffers: offers.slice(0, limit).map((o) => o.id),
+    wholesale: ids('AND p.id IN (SELECT product_id FROM product_wholesale_terms)', 'p.sold_qty DESC, p.id'),
+    // "+": walking the best sellers finds a department's first dozen sooner than sorting all of it.
+    pantry: ids('AND +p.category_id IN (SELECT value FROM json_each(@pantry))', 'p.sold_qty DESC, p.id', limit, { pantry: JSON.stringify([...categoryWithDescendants(db, 2)]) }),
   };
   // The cards of every rail in one query.
   const rows = new Map(productsByIds(db, [...new Set(Object.values(lists).flat())]).map((row) => [row.id, row] as const));
@@ -306,7 +314,9 @@ export function browseRoutes({ app, db }: ServerContext): void {
     { schema: { querystring: { type: 'object', properties: { limit: { type: 'integer', minimum: 1, maximum: 100, default: 60 } } } } },
     async (request) => {
       const facts = listingFacts(db);
-      const byProduct = new Map(listedProducts(db, viewerUserId(request)).map((row) => [row.id, row]));
+      const byProduct = new Map(
+        listedProducts(db, viewerUserId(request), 'AND p.id IN (SELECT product_id FROM video_stories WHERE is_active = 1)').map((row) => [row.id, row]),
+      );
       const stories = prepared(db, 'SELECT * FROM video_stories WHERE is_active = 1 ORDER BY sort_order, id').all() as {
         id: number;
         product_id: number;
@@ -430,10 +440,15 @@ export function browseRoutes({ app, db }: ServerContext): void {
       if (!category) throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such product category');
       const ids = categoryWithDescendants(db, category.id);
       const userId = viewerUserId(request);
-      const counts = new Map<number, number>();
-      for (const row of listedProducts(db, userId)) {
-        if (row.category_id !== null && ids.has(row.category_id)) counts.set(row.store_id, (counts.get(row.store_id) ?? 0) + 1);
-      }
+      const counts = new Map(
+        (
+          prepared(
+            db,
+            `SELECT p.store_id, count(*) AS n FROM products p JOIN stores s ON s.id = p.store_id
+             WHERE ${LISTED_WHERE} AND p.category_id IN (SELECT value FROM json_each(@categories)) GROUP BY p.store_id`,
+          ).all({ user: userId, categories: JSON.stringify([...ids]) }) as { store_id: number; n: number }[]
+        ).map((r) => [r.store_id, r.n] as const),
+      );
       const facts = listingFacts(db);
       const point = pointOf(request.query.lat, request.query.lng);
       const data = listedStores(db, userId)

@@ -3,7 +3,19 @@ import type { Database } from 'better-sqlite3';
 import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
-import { categoryCode, categoryWithDescendants, listedProducts, listingFacts, pageOf, productOut, STORE_LISTED, viewerUserId } from './listing_queries';
+import {
+  categoryCode,
+  categoryWithDescendants,
+  listedCount,
+  listedIds,
+  LISTED_WHERE,
+  listedProducts,
+  listingFacts,
+  productOut,
+  productsByIds,
+  STORE_LISTED,
+  viewerUserId,
+} from './listing_queries';
 
 const ORDERS = '/api/cargo/orders';
 
@@ -93,14 +105,13 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
         throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
       }
       const facts = listingFacts(db);
-      let rows = listedProducts(db, null, 'AND p.store_id = ?', [storeId]);
-      if (productCategoryId !== undefined) {
-        const ids = categoryWithDescendants(db, productCategoryId);
-        rows = rows.filter((row) => row.category_id !== null && ids.has(row.category_id));
-      }
+      // The shop's shelf as a guest sees it, paged in SQL; only the page's cards are read.
+      const where = `AND p.store_id = @store${productCategoryId !== undefined ? ' AND p.category_id IN (SELECT value FROM json_each(@categories))' : ''}`;
+      const params = { store: storeId, categories: productCategoryId !== undefined ? JSON.stringify([...categoryWithDescendants(db, productCategoryId)]) : null };
+      const ids = listedIds(db, where, 'p.store_id, p.sort_order, p.id', params, limit, offset);
       const page: Record<string, number> = { limit, offset };
-      if (isOn(withTotal)) page.total = rows.length;
-      return { success: true, data: pageOf(rows, limit, offset).map((row) => productOut(row, facts)), page };
+      if (isOn(withTotal)) page.total = listedCount(db, where, params);
+      return { success: true, data: productsByIds(db, ids).map((row) => productOut(row, facts)), page };
     },
   );
 
@@ -131,8 +142,12 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
       const nodes = rows.map((row) => categoryNode(row, byId));
       if (isOn(request.query.withCounts)) {
         const counts = new Map<number, number>();
-        for (const product of listedProducts(db, viewerUserId(request))) {
-          for (let id: number | null = product.category_id; id !== null; id = byId.get(id)?.parent_id ?? null) counts.set(id, (counts.get(id) ?? 0) + 1);
+        const perCategory = prepared(
+          db,
+          `SELECT p.category_id AS id, count(*) AS n FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} AND p.category_id IS NOT NULL GROUP BY p.category_id`,
+        ).all({ user: viewerUserId(request) }) as { id: number; n: number }[];
+        for (const { id: leaf, n } of perCategory) {
+          for (let id: number | null = leaf; id !== null; id = byId.get(id)?.parent_id ?? null) counts.set(id, (counts.get(id) ?? 0) + n);
         }
         for (const node of nodes) node.product_count = counts.get(node.id as number) ?? 0;
       }

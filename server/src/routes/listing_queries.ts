@@ -70,6 +70,11 @@ export function listedIds(db: Database, where: string, orderBy: string, params: 
   return (prepared(db, sql).pluck().all({ user: null, ...params, limit, offset }) as number[]);
 }
 
+/** How many listed products match `where` (named parameters, @user the viewer). */
+export function listedCount(db: Database, where: string, params: Record<string, unknown>): number {
+  return prepared(db, `SELECT count(*) FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} ${where}`).pluck().get({ user: null, ...params }) as number;
+}
+
 export interface ListingFacts {
   /** A product's first video story: [video, poster]. */
   videos: Map<number, [string, string | null]>;

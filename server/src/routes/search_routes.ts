@@ -118,14 +118,15 @@ interface Filters {
   params: Record<string, unknown>;
 }
 
-/** Words of three characters or more go through the trigram index; every word is then checked in the names. */
-function textFilter(tokens: readonly string[], add: (sql: string, value?: unknown) => string): string[] {
-  const clauses: string[] = [];
+/**
+ * Words of three characters or more go through the trigram index; every word is then checked in the
+ * names, which also covers the shorter ones. The matches are found first and the products looked up by id.
+ */
+function textFilter(tokens: readonly string[], add: (sql: string, value?: unknown) => string): string {
+  const clauses = tokens.map((token) => `instr(t.names, ${add('', token)}) > 0`);
   const indexed = tokens.filter((token) => [...token].length >= 3);
-  const words = tokens.map((token) => `instr(t.names, ${add('', token)}) > 0`);
-  if (indexed.length > 0) clauses.push(`t.product_text MATCH ${add('', indexed.map((token) => `"${token.replace(/"/g, '""')}"`).join(' '))}`);
-  clauses.push(...words);
-  return [`EXISTS (SELECT 1 FROM product_text t WHERE t.rowid = p.id AND ${clauses.join(' AND ')})`];
+  if (indexed.length > 0) clauses.unshift(`t.product_text MATCH ${add('', indexed.map((token) => `"${token.replace(/"/g, '""')}"`).join(' '))}`);
+  return `p.id IN (SELECT t.rowid FROM product_text t WHERE ${clauses.join(' AND ')})`;
 }
 
 /** The filters of a query, each narrowing the product list. Market regions: every product is sold in Syria. */
@@ -139,7 +140,7 @@ function filtersOf(db: Database, query: SearchQuery, now: Date): Filters {
   };
   const never = () => clauses.push('0');
   const tokens = searchTokens(query.q ?? '');
-  if (tokens.length > 0) clauses.push(...textFilter(tokens, add));
+  if (tokens.length > 0) clauses.push(textFilter(tokens, add));
   const categoryIds = idList(query.categoryIds, 'categoryIds');
   const brandIds = idList(query.brandIds, 'brandIds');
   const roots = categoryIds.length > 0 ? categoryIds : query.categoryId !== undefined ? [query.categoryId] : [];

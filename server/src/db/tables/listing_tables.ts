@@ -60,6 +60,7 @@ export const listingTables: TableFamily = {
     CREATE INDEX IF NOT EXISTS products_best ON products(sold_qty DESC, views_total DESC, id);
     CREATE INDEX IF NOT EXISTS products_viewed ON products(views_total DESC, sold_qty DESC, id);
     CREATE INDEX IF NOT EXISTS products_shelf ON products(store_id, sort_order, id);
+    CREATE INDEX IF NOT EXISTS products_shelf_newest_store ON products(store_id DESC, sort_order, id);
     CREATE INDEX IF NOT EXISTS products_offers ON products(promo_price) WHERE promo_price IS NOT NULL;
     CREATE INDEX IF NOT EXISTS orders_store ON orders(store_id);
     CREATE INDEX IF NOT EXISTS video_stories_product ON video_stories(product_id);

@@ -1,0 +1,23 @@
+import { openDatabase } from '../server/src/db/database';
+import { LISTED_WHERE, OFFER_PCT, OFFER_RUNNING } from '../server/src/routes/listing_queries';
+const db = openDatabase(undefined, { products: 2000, orders: 5000 });
+const now = new Date().toISOString();
+const q = (label: string, where: string, order: string, extra: Record<string, unknown> = {}) => {
+  const sql = `SELECT p.id FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} ${where} ORDER BY ${order} LIMIT 12`;
+  const st = db.prepare(sql);
+  const params = { user: null, now, ...extra };
+  for (let i = 0; i < 20; i++) st.all(params);
+  const t = process.hrtime.bigint();
+  for (let i = 0; i < 100; i++) st.all(params);
+  console.log(label, (Number(process.hrtime.bigint() - t) / 1e6 / 100).toFixed(3), 'ms');
+  for (const r of db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(params) as { detail: string }[]) console.log('   ', r.detail);
+};
+q('fresh', '', 'p.created_at DESC, p.id DESC');
+q('viewed', '', 'p.views_total DESC, p.sold_qty DESC, p.id');
+q('best', '', 'p.sold_qty DESC, p.views_total DESC, p.id');
+q('offers', `AND ${OFFER_RUNNING}`, `${OFFER_PCT} DESC, p.id`);
+q('local', 'AND s.city_id = 1', 'p.store_id DESC, p.sort_order, p.id');
+q('banners', `AND ${OFFER_RUNNING} AND json_array_length(p.images) > 0`, `${OFFER_PCT} DESC, p.id`);
+q('wholesale', 'AND EXISTS (SELECT 1 FROM product_wholesale_terms w WHERE w.product_id = p.id)', 'p.sold_qty DESC, p.id');
+q('pantry', 'AND p.category_id IN (SELECT value FROM json_each(@pantry))', 'p.sold_qty DESC, p.id', { pantry: '[2,21,22,23]' });
+q('rest', 'AND p.id NOT IN (SELECT value FROM json_each(@viewed))', 'p.sold_qty DESC, p.views_total DESC, p.id', { viewed: '[1,2]' });
