@@ -15,8 +15,8 @@ import {
   listedIds,
   listingFacts,
   nearestCityId,
-  OFFER_PCT,
   OFFER_RUNNING,
+  OFFER_SAVING,
   productsByIds,
   NOT_BLOCKED,
   pageOf,
@@ -205,19 +205,29 @@ function homeFeed(db: Database, userId: number | null, point: ShopperPoint | nul
   const now = facts.now;
   const params = { user: userId, now: now.toISOString() };
   const ids = (where: string, orderBy: string, count = limit, extra: Record<string, unknown> = {}) => listedIds(db, where, orderBy, { ...params, ...extra }, count);
-  // Every running offer, best saving first: the banners are the first pictured ones.
-  const offers = prepared(
-    db,
+  // Running offers, best saving first: the first `limit` fill the offers rail and the first pictured ones
+  // the banners; only when too few of those are pictured are the rest read.
+  const offersSql = (count: string) =>
     `SELECT p.id, json_array_length(p.images) > 0 AS pictured FROM products p JOIN stores s ON s.id = p.store_id
-     WHERE ${LISTED_WHERE} AND ${OFFER_RUNNING} ORDER BY ${OFFER_PCT} DESC, p.id`,
-  ).all(params) as { id: number; pictured: number }[];
+     WHERE ${LISTED_WHERE} AND p.promo_price IS NOT NULL AND ${OFFER_RUNNING} ORDER BY ${OFFER_SAVING} DESC, p.id LIMIT ${count}`;
+  const banners = Math.min(5, limit);
+  let offers = prepared(db, offersSql('@limit')).all({ ...params, limit }) as { id: number; pictured: number }[];
+  if (offers.length === limit && offers.filter((o) => o.pictured === 1).length < banners) {
+    offers = prepared(db, offersSql('-1')).all(params) as { id: number; pictured: number }[];
+  }
   const lists = {
-    banners: offers.filter((o) => o.pictured === 1).slice(0, Math.min(5, limit)).map((o) => o.id),
+    banners: offers.filter((o) => o.pictured === 1).slice(0, banners).map((o) => o.id),
     freshArrivals: ids('', 'p.created_at DESC, p.id DESC'),
     mostViewed: ids('', 'p.views_total DESC, p.sold_qty DESC, p.id'),
     trending: trendingIds(db, params, new Date(now.getTime() - 14 * 86_400_000).toISOString(), limit),
-    // "+" keeps the planner on the shelf order instead of gathering the city's stores first.
-    newLocalStores: ids('AND +s.city_id = @city', 'p.store_id DESC, p.sort_order, p.id', limit, { city: nearestCityId(db, point) }),
+    // The city's stores newest first, each one's shelf in order: the loops give the order, nothing is sorted.
+    newLocalStores: prepared(
+      db,
+      `SELECT p.id FROM stores s CROSS JOIN products p ON p.store_id = s.id
+       WHERE ${LISTED_WHERE} AND s.city_id = @city ORDER BY s.id DESC, p.sort_order, p.id LIMIT @limit`,
+    )
+      .pluck()
+      .all({ ...params, city: nearestCityId(db, point), limit }) as number[],
     bestSellers: ids('', 'p.sold_qty DESC, p.views_total DESC, p.id'),
     specialOffers: offers.slice(0, limit).map((o) => o.id),
     wholesale: ids('AND p.id IN (SELECT product_id FROM product_wholesale_terms)', 'p.sold_qty DESC, p.id'),

@@ -56,6 +56,12 @@ export const LISTED_WHERE = `${PRODUCT_LIVE} AND ${STORE_LISTED} AND (@user IS N
 export const OFFER_RUNNING = '(p.promo_price IS NOT NULL AND (p.promo_starts_at IS NULL OR p.promo_starts_at <= @now) AND (p.promo_ends_at IS NULL OR @now < p.promo_ends_at))';
 export const OFFER_PCT = `(CASE WHEN ${OFFER_RUNNING} AND p.price > 0 AND p.promo_price < p.price THEN round((p.price - p.promo_price) / p.price * 100) ELSE 0 END)`;
 
+/**
+ * The saving of an offer in percent when it runs (`OFFER_PCT` among running offers), without the clock, so
+ * the "products_saving" index can hold it; the index's expression is this one over the bare columns.
+ */
+export const OFFER_SAVING = '(CASE WHEN p.price > 0 AND p.promo_price < p.price THEN round((p.price - p.promo_price) / p.price * 100) ELSE 0 END)';
+
 /** The rows of `ids` in that order, in one query (ids not found are left out). */
 export function productsByIds(db: Database, ids: readonly number[]): ProductRow[] {
   if (ids.length === 0) return [];

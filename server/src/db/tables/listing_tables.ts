@@ -60,8 +60,11 @@ export const listingTables: TableFamily = {
     CREATE INDEX IF NOT EXISTS products_best ON products(sold_qty DESC, views_total DESC, id);
     CREATE INDEX IF NOT EXISTS products_viewed ON products(views_total DESC, sold_qty DESC, id);
     CREATE INDEX IF NOT EXISTS products_shelf ON products(store_id, sort_order, id);
-    CREATE INDEX IF NOT EXISTS products_shelf_newest_store ON products(store_id DESC, sort_order, id);
     CREATE INDEX IF NOT EXISTS products_offers ON products(promo_price) WHERE promo_price IS NOT NULL;
+    -- OFFER_SAVING of listing_queries.ts: the offers rail walks it best saving first.
+    CREATE INDEX IF NOT EXISTS products_saving ON products(
+      (CASE WHEN price > 0 AND promo_price < price THEN round((price - promo_price) / price * 100) ELSE 0 END) DESC, id
+    ) WHERE promo_price IS NOT NULL;
     CREATE INDEX IF NOT EXISTS orders_store ON orders(store_id);
     CREATE INDEX IF NOT EXISTS video_stories_product ON video_stories(product_id);
   `,
