@@ -27,7 +27,7 @@ import {
   sypValue,
   viewerUserId,
 } from './listing_queries';
-import { type Language, requestLanguage, type ShopperPoint, type StoreRow } from './market_json';
+import { type Language, requestLanguage, type ShopperPoint, storeDetails, type StoreRow } from './market_json';
 import { matchesTokens, searchTokens } from './search_text';
 
 const ORDERS = '/api/cargo/orders';
@@ -148,6 +148,7 @@ function num(value: unknown, fallback = 0): number {
 export function directoryPage(db: Database, stores: readonly StoreRow[], query: DirectoryQuery, facts: ListingFacts): { items: StoreCard[]; total: number } {
   const point = pointOf(query.lat, query.lng);
   const known = storeFacts(db);
+  const details = storeDetails(db, stores.map((store) => store.id));
   const tags = splitList(query.tags);
   const tokens = searchTokens(query.q ?? '');
   const radius = query.radius ?? 10;
@@ -165,7 +166,7 @@ export function directoryPage(db: Database, stores: readonly StoreRow[], query: 
     if (query.discoveryTag && !storeTags.includes(query.discoveryTag.trim().toLowerCase())) continue;
     if (tags.length > 0 && !tags.some((tag) => storeTags.includes(tag))) continue;
     if (!matchesTokens(tokens, [store.name_ar, store.name_en, store.name_tr, ...storeTags])) continue;
-    const card = storeOut(db, store, point, facts) as StoreCard;
+    const card = storeOut(db, store, point, facts, details) as StoreCard;
     if (market !== '' && marketId === null && card.market_scope !== market) continue;
     if (query.strictRadius && point && num(card.distance_km, Infinity) > radius) continue;
     if (query.hasOffers && card.has_offers !== true) continue;
@@ -292,7 +293,8 @@ export function browseRoutes({ app, db }: ServerContext): void {
     const language = requestLanguage(request);
     const userId = viewerUserId(request);
     const now = new Date().toISOString();
-    const rows = prepared(db, 
+    const rows = prepared(
+        db,
         `SELECT h.*, s.lat, s.lng FROM home_stories h LEFT JOIN stores s ON s.id = h.store_id
          WHERE h.is_active = 1 AND (h.starts_at IS NULL OR h.starts_at <= ?) AND (h.expires_at IS NULL OR h.expires_at > ?)
            AND (h.store_id IS NULL OR (${STORE_LISTED} AND ${NOT_BLOCKED}))
@@ -355,14 +357,23 @@ export function browseRoutes({ app, db }: ServerContext): void {
     const point = pointOf(request.query.lat, request.query.lng);
     const cityId = nearestCityId(db, point);
     const facts = listingFacts(db);
-    const firstPhoto = prepared(db, `SELECT images FROM products p WHERE p.store_id = ? AND p.is_active = 1 ORDER BY p.sort_order, p.id LIMIT 1`);
-    const cards = listedStores(db, viewerUserId(request))
-      .filter((store) => store.city_id === cityId)
-      .map((store) => {
-        const card = storeOut(db, store, point, facts) as StoreCard;
-        const images = firstPhoto.get(store.id) as { images: string } | undefined;
-        return { ...card, face_url: store.logo_path, first_photo_url: images ? ((JSON.parse(images.images) as string[])[0] ?? null) : null } as StoreCard;
-      });
+    const stores = listedStores(db, viewerUserId(request)).filter((store) => store.city_id === cityId);
+    const details = storeDetails(db, stores.map((store) => store.id));
+    // Each store's first shelf photo, for all the stores in one query.
+    const firstImages = new Map(
+      (
+        prepared(
+          db,
+          `SELECT store_id, images FROM (SELECT p.store_id, p.images, row_number() OVER (PARTITION BY p.store_id ORDER BY p.sort_order, p.id) AS n
+           FROM products p WHERE p.is_active = 1 AND p.store_id IN (SELECT value FROM json_each(?))) WHERE n = 1`,
+        ).all(JSON.stringify(stores.map((store) => store.id))) as { store_id: number; images: string }[]
+      ).map((r) => [r.store_id, r.images] as const),
+    );
+    const cards = stores.map((store) => {
+      const card = storeOut(db, store, point, facts, details) as StoreCard;
+      const images = firstImages.get(store.id);
+      return { ...card, face_url: store.logo_path, first_photo_url: images ? ((JSON.parse(images) as string[])[0] ?? null) : null } as StoreCard;
+    });
     cards.sort((a, b) => Number(b.is_currently_open === true) - Number(a.is_currently_open === true) || num(a.distance_km) - num(b.distance_km) || a.company_id - b.company_id);
     return { success: true, data: cards };
   });
@@ -425,8 +436,8 @@ export function browseRoutes({ app, db }: ServerContext): void {
       const point = pointOf(request.query.lat, request.query.lng);
       const near = listedStores(db, viewerUserId(request)).filter((store) => !point || distanceKm(point, store) <= maxRadiusKm);
       const counts = new Map<string, number>();
-      const tagsOf = prepared(db, 'SELECT tag FROM store_tags WHERE store_id = ?');
-      for (const store of near) for (const { tag } of tagsOf.all(store.id) as { tag: string }[]) counts.set(tag, (counts.get(tag) ?? 0) + 1);
+      const tags = prepared(db, 'SELECT tag FROM store_tags WHERE store_id IN (SELECT value FROM json_each(?))').pluck().all(JSON.stringify(near.map((store) => store.id))) as string[];
+      for (const tag of tags) counts.set(tag, (counts.get(tag) ?? 0) + 1);
       const data = [...counts]
         .sort(([a, n], [b, m]) => m - n || a.localeCompare(b))
         .slice(0, limit)
@@ -461,11 +472,12 @@ export function browseRoutes({ app, db }: ServerContext): void {
       );
       const facts = listingFacts(db);
       const point = pointOf(request.query.lat, request.query.lng);
-      const data = listedStores(db, userId)
+      const shops = listedStores(db, userId)
         .filter((store) => counts.has(store.id))
         .sort((a, b) => counts.get(b.id)! - counts.get(a.id)! || a.id - b.id)
-        .slice(0, request.query.limit)
-        .map((store) => ({ ...storeOut(db, store, point, facts), product_count: counts.get(store.id) }));
+        .slice(0, request.query.limit);
+      const details = storeDetails(db, shops.map((store) => store.id));
+      const data = shops.map((store) => ({ ...storeOut(db, store, point, facts, details), product_count: counts.get(store.id) }));
       return { success: true, data };
     },
   );
@@ -501,7 +513,8 @@ export function browseRoutes({ app, db }: ServerContext): void {
     async (request) => {
       const user = requireUser(request);
       const language = requestLanguage(request);
-      const rows = prepared(db, 
+      const rows = prepared(
+          db,
           `SELECT o.store_id, count(*) AS n, max(o.created_at) AS last_at FROM orders o
            WHERE o.user_id = ? AND o.status NOT LIKE 'cancelled%'
              AND NOT EXISTS (SELECT 1 FROM order_progress g WHERE g.order_id = o.id AND g.source = 'manual')
@@ -510,12 +523,12 @@ export function browseRoutes({ app, db }: ServerContext): void {
         .all(user.id) as { store_id: number; n: number; last_at: string }[];
       const stores = new Map(listedStores(db, user.id).map((store) => [store.id, store]));
       const facts = listingFacts(db);
-      const data = rows
-        .filter((row) => stores.has(row.store_id))
-        .slice(0, request.query.limit)
+      const picked = rows.filter((row) => stores.has(row.store_id)).slice(0, request.query.limit);
+      const details = storeDetails(db, picked.map((row) => row.store_id));
+      const data = picked
         .map((row) => {
           const store = stores.get(row.store_id)!;
-          const card = storeOut(db, store, null, facts);
+          const card = storeOut(db, store, null, facts, details);
           return {
             company_id: store.id,
             public_code: store.public_code,

@@ -118,7 +118,8 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
   app.get<{ Params: { storeId: number } }>(`${ORDERS}/storefronts/:storeId/reorder-suggestions`, { schema: { params: storeParams } }, async (request) => {
     const userId = viewerUserId(request);
     if (userId === null) return { success: true, data: [] };
-    const ordered = prepared(db, 
+    const ordered = prepared(
+        db,
         `SELECT CAST(json_extract(l.value, '$.productId') AS INTEGER) AS product_id, sum(json_extract(l.value, '$.qty')) AS qty, max(o.created_at) AS last_at
          FROM orders o, json_each(o.metadata, '$.cart_items') l
          WHERE o.user_id = ? AND o.store_id = ? AND o.status NOT LIKE 'cancelled%'
@@ -168,7 +169,8 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
       // The axes the department's products vary by; a department without variants is offered every axis.
       const department = breadcrumb[0]!.id;
       const ids = [...categoryWithDescendants(db, department)];
-      const used = prepared(db, 
+      const used = prepared(
+          db,
           `SELECT DISTINCT a.* FROM attributes a JOIN product_variant_options o ON o.attribute_id = a.id
            JOIN product_variants v ON v.id = o.variant_id JOIN products p ON p.id = v.product_id
            WHERE p.category_id IN (${ids.map(() => '?').join(', ')}) ORDER BY a.sort_order, a.id`,

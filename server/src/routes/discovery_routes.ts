@@ -140,7 +140,8 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
 
   app.post<{ Body: { events: TrackEvent[] } }>(`${ORDERS}/track`, { schema: { body: trackSchema } }, async (request) => {
     const viewer = viewerOf(request);
-    const insert = prepared(db, 
+    const insert = prepared(
+      db,
       `INSERT INTO track_events (viewer, kind, product_id, category_id, company_id, term, source, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -158,7 +159,8 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
     const viewer = viewerOf(request);
     if (!viewer || !historyOn(db, request)) return { success: true, data: { recorded: false } };
-    prepared(db, 
+    prepared(
+      db,
       `INSERT INTO product_views (viewer, product_id, price_at_view, view_count, viewed_at) VALUES (?, ?, ?, 1, ?)
        ON CONFLICT (viewer, product_id) DO UPDATE SET view_count = view_count + 1,
          price_at_view = excluded.price_at_view, viewed_at = excluded.viewed_at`,
@@ -352,20 +354,23 @@ function historyCategories(db: Database, viewed: readonly ViewedRow[]): Record<s
 function productQueries(db: Database) {
   const byId = prepared(db, `${PRODUCT_SELECT} WHERE p.id = ?`);
   const active = prepared(db, `${PRODUCT_SELECT} WHERE p.is_active = 1 ORDER BY p.id`);
-  const viewed = prepared(db, 
+  const viewed = prepared(
+    db,
     `SELECT ${PRODUCT_COLUMNS}, v.price_at_view, v.view_count, v.viewed_at, c.parent_id
      FROM product_views v JOIN products p ON p.id = v.product_id JOIN stores s ON s.id = p.store_id
      LEFT JOIN categories c ON c.id = p.category_id
      WHERE v.viewer = ? AND p.is_active = 1 ORDER BY v.viewed_at DESC, p.id`,
   );
   const department = prepared(db, 'SELECT parent_id FROM categories WHERE id = ?');
-  const coViewed = prepared(db, 
+  const coViewed = prepared(
+    db,
     `SELECT ${PRODUCT_COLUMNS}, count(*) AS together FROM product_views mine
      JOIN product_views other ON other.viewer = mine.viewer AND other.product_id <> mine.product_id
      JOIN products p ON p.id = other.product_id JOIN stores s ON s.id = p.store_id
      WHERE mine.product_id = ? AND p.is_active = 1 GROUP BY p.id ORDER BY together DESC, p.id`,
   );
-  const wholesale = prepared(db, 
+  const wholesale = prepared(
+    db,
     `${PRODUCT_SELECT} WHERE p.is_active = 1 AND EXISTS (SELECT 1 FROM product_wholesale_terms t WHERE t.product_id = p.id) ORDER BY p.id`,
   );
 

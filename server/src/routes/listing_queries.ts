@@ -3,7 +3,18 @@ import type { FastifyRequest } from 'fastify';
 
 import { SEED_SITE_CONFIG } from '../db/seed/site_config_seed';
 import { prepared } from '../db/statements';
-import { effectivePrice, PRODUCT_SELECT, productJson, promoRunning, type ProductRow, type ShopperPoint, storefrontJson, type StoreRow } from './market_json';
+import {
+  effectivePrice,
+  PRODUCT_SELECT,
+  productJson,
+  promoRunning,
+  type ProductRow,
+  type ShopperPoint,
+  type StoreDetails,
+  storeDetails,
+  storefrontJson,
+  type StoreRow,
+} from './market_json';
 
 /** What shoppers browse: the products and stores they may see, with the figures the lists sort by. */
 
@@ -116,11 +127,12 @@ export function priceSyp(row: ProductRow, now: Date): number {
 }
 
 /** A store card with its order count; a store pausing new orders shows as closed. */
-export function storeOut(db: Database, store: StoreRow, point: ShopperPoint | null, facts: ListingFacts): Record<string, unknown> {
-  const json = storefrontJson(db, store, point, facts.now);
+export function storeOut(db: Database, store: StoreRow, point: ShopperPoint | null, facts: ListingFacts, details?: StoreDetails): Record<string, unknown> {
+  const known = details ?? storeDetails(db, [store.id]);
+  const json = storefrontJson(db, store, point, facts.now, known);
   json.total_orders = store.order_count;
-  const snooze = prepared(db, 'SELECT snooze_until FROM merchant_profiles WHERE store_id = ?').get(store.id) as { snooze_until: string | null } | undefined;
-  if (snooze?.snooze_until && snooze.snooze_until > facts.now.toISOString()) json.is_currently_open = false;
+  const snooze = known.snoozeUntil.get(store.id);
+  if (snooze && snooze > facts.now.toISOString()) json.is_currently_open = false;
   return json;
 }
 
