@@ -23,6 +23,8 @@ export interface BackendFigure {
   rps: number;
   p50: number;
   p99: number;
+  /** Answers that came back inside the run's time. */
+  answered: number;
   failed: number;
 }
 
@@ -49,8 +51,18 @@ export async function benchBackend(): Promise<{ counts: { products: number; orde
       // A short warm-up so the first figures do not carry compilation and cache misses.
       await autocannon({ url, connections: 10, duration: 1, maxOverallRequests: 20_000 });
       for (const connections of CONNECTIONS) {
+        // A slow route keeps answering the previous run's requests after it ends; wait for that to drain.
+        await fetch(`${server.url}${TRIVIAL_PATH}`);
         const r = await autocannon({ url, connections, duration: SECONDS, maxOverallRequests: MAX_REQUESTS });
-        figures.push({ route, connections, rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, failed: r.errors + r.timeouts + r.non2xx });
+        figures.push({
+          route,
+          connections,
+          rps: r.requests.average,
+          p50: r.latency.p50,
+          p99: r.latency.p99,
+          answered: r.requests.total,
+          failed: r.errors + r.timeouts + r.non2xx,
+        });
       }
     }
     return { counts: server.counts, figures };
@@ -62,10 +74,10 @@ export async function benchBackend(): Promise<{ counts: { products: number; orde
 /** Prints the table and the targets' checks; answers whether every check passed. */
 export function reportBackend(counts: { products: number; orders: number }, figures: readonly BackendFigure[]): boolean {
   console.log(`Backend under load (${counts.products} products, ${counts.orders} orders, ${SECONDS} s per row, 127.0.0.1):`);
-  console.log(['route', 'conns', 'req/s', 'p50 ms', 'p99 ms', 'failed'].map((h, i) => (i === 0 ? h.padEnd(20) : h.padStart(10))).join(''));
+  console.log(['route', 'conns', 'req/s', 'p50 ms', 'p99 ms', 'answered', 'failed'].map((h, i) => (i === 0 ? h.padEnd(20) : h.padStart(10))).join(''));
   for (const f of figures) {
     console.log(
-      [f.route.padEnd(20), ...[f.connections, Math.round(f.rps), f.p50, f.p99, f.failed].map((v) => String(v).padStart(10))].join(''),
+      [f.route.padEnd(20), ...[f.connections, Math.round(f.rps), f.p50, f.p99, f.answered, f.failed].map((v) => String(v).padStart(10))].join(''),
     );
   }
   const at = (route: string, connections: number) => figures.find((f) => f.route === route && f.connections === connections)!;
@@ -75,8 +87,9 @@ export function reportBackend(counts: { products: number; orders: number }, figu
     checks.push([`home feed at ${connections} connections: 1/${(1 / ratio).toFixed(1)} of the trivial route (target 1/10 or better)`, ratio >= 0.1]);
   }
   const search = at('search + 2 facets', 10);
-  checks.push([`search p99 at 10 connections: ${search.p99} ms (target under 50 ms)`, search.p99 < 50]);
-  checks.push([`no failed requests`, figures.every((f) => f.failed === 0)]);
+  checks.push([`search p99 at 10 connections: ${search.p99} ms (target under 50 ms)`, search.answered > 0 && search.p99 < 50]);
+  // A row without answers has no figures to read: every request outlasted the run.
+  checks.push([`every row answered, none failed`, figures.every((f) => f.answered > 0 && f.failed === 0)]);
   for (const [label, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'}  ${label}`);
   return checks.every(([, ok]) => ok);
 }
