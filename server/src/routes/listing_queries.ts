@@ -4,10 +4,8 @@ import type { FastifyRequest } from 'fastify';
 import { SEED_SITE_CONFIG } from '../db/seed/site_config_seed';
 import { prepared } from '../db/statements';
 import {
-  effectivePrice,
   PRODUCT_SELECT,
   productJson,
-  promoRunning,
   type ProductRow,
   type ShopperPoint,
   type StoreDetails,
@@ -61,8 +59,8 @@ export function listedStores(db: Database, userId: number | null): StoreRow[] {
 export const LISTED_WHERE = `${PRODUCT_LIVE} AND ${STORE_LISTED} AND (@user IS NULL OR NOT EXISTS (SELECT 1 FROM shopper_blocks b WHERE b.user_id = @user AND b.store_id = s.id))`;
 
 /**
- * SQL for the listings' figures (named parameters @now, the ISO time, and @usd): whether the offer runs and
- * its saving in percent, as `promoRunning` and `promoPct` read them.
+ * SQL for the listings' figures (named parameter @now, the ISO time): whether the offer runs and
+ * its saving in percent, as `promoRunning` reads it and as the search has always counted the saving.
  */
 export const OFFER_RUNNING = '(p.promo_price IS NOT NULL AND (p.promo_starts_at IS NULL OR p.promo_starts_at <= @now) AND (p.promo_ends_at IS NULL OR @now < p.promo_ends_at))';
 export const OFFER_PCT = `(CASE WHEN ${OFFER_RUNNING} AND p.price > 0 AND p.promo_price < p.price THEN round((p.price - p.promo_price) / p.price * 100) ELSE 0 END)`;
@@ -122,10 +120,6 @@ export function productOut(row: ProductRow, facts: ListingFacts): Record<string,
   return json;
 }
 
-export function priceSyp(row: ProductRow, now: Date): number {
-  return sypValue(effectivePrice(row, now), row.currency);
-}
-
 /** A store card with its order count; a store pausing new orders shows as closed. */
 export function storeOut(db: Database, store: StoreRow, point: ShopperPoint | null, facts: ListingFacts, details?: StoreDetails): Record<string, unknown> {
   const known = details ?? storeDetails(db, [store.id]);
@@ -175,10 +169,4 @@ export function categoryCode(nameEn: string): string {
     .replace(/&/g, ' and ')
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
-}
-
-/** The running promotion's saving in percent; 0 without one. */
-export function promoPct(row: ProductRow, now: Date): number {
-  if (!promoRunning(row, now) || row.price <= 0 || row.promo_price! >= row.price) return 0;
-  return Math.round(((row.price - row.promo_price!) / row.price) * 100);
 }
