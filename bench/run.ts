@@ -1,3 +1,4 @@
+import { benchBackend, reportBackend } from './backend_bench';
 import { benchCart, type Figure } from './cart_bench';
 import { benchDeepErrorBody, benchRecords } from './records_bench';
 import { benchWebLoad, reportWebLoad } from './web_load';
@@ -48,6 +49,10 @@ async function main(): Promise<void> {
   console.log('');
   const web = await benchWebLoad();
   if (web && !reportWebLoad(web)) process.exitCode = 1;
+
+  console.log('');
+  const backend = await benchBackend();
+  if (!reportBackend(backend.counts, backend.figures)) process.exitCode = 1;
 }
 
 void main();

@@ -9,6 +9,7 @@ import { installRequestAuth } from './auth/request_auth';
 import { installTokenRotation } from './auth/token_rotation';
 import { TokenService } from './auth/token_service';
 import { openDatabase } from './db/database';
+import type { SeedScale } from './db/seed/scale_seed';
 import { devRoutes } from './dev/dev_routes';
 import { installErrorHandling } from './http/error_handling';
 import { installNumberGuard } from './http/number_guard';
@@ -35,6 +36,8 @@ export interface BuildServerOptions {
   webRoot?: string;
   /** The "/__dev/" routes; on unless NODE_ENV is "production". */
   devRoutes?: boolean;
+  /** Grows the seed to at least these counts (load runs); the default seed without it. */
+  seedScale?: SeedScale;
   logger?: boolean;
 }
 
@@ -67,7 +70,7 @@ function tokenSecret(option: string | undefined): Buffer {
 export function buildServer(options: BuildServerOptions = {}): BackendServer {
   const logger = options.logger ?? false;
   const app = Fastify({ logger, ajv: { customOptions: { allErrors: true } } });
-  const db = openDatabase(options.dbFile);
+  const db = openDatabase(options.dbFile, options.seedScale);
   const tokens = new TokenService(db, {
     secret: tokenSecret(options.tokenSecret),
     accessTtlSeconds: options.accessTokenTtlSeconds ?? 900,

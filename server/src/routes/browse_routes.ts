@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { prepared } from '../db/statements';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
@@ -10,19 +11,23 @@ import {
   type ListingFacts,
   listedProducts,
   listedStores,
+  LISTED_WHERE,
+  listedIds,
   listingFacts,
   nearestCityId,
+  OFFER_RUNNING,
+  OFFER_SAVING,
+  productsByIds,
   NOT_BLOCKED,
   pageOf,
   pointOf,
   productOut,
-  promoPct,
   STORE_LISTED,
   storeOut,
   sypValue,
   viewerUserId,
 } from './listing_queries';
-import { type Language, type ProductRow, promoRunning, requestLanguage, type ShopperPoint, type StoreRow } from './market_json';
+import { type Language, requestLanguage, type ShopperPoint, storeDetails, type StoreRow } from './market_json';
 import { matchesTokens, searchTokens } from './search_text';
 
 const ORDERS = '/api/cargo/orders';
@@ -93,21 +98,19 @@ interface StoreFacts {
 
 function storeFacts(db: Database): StoreFacts {
   const tags = new Map<number, string[]>();
-  for (const row of db.prepare('SELECT store_id, tag FROM store_tags ORDER BY tag').all() as { store_id: number; tag: string }[]) {
+  for (const row of prepared(db, 'SELECT store_id, tag FROM store_tags ORDER BY tag').all() as { store_id: number; tag: string }[]) {
     tags.set(row.store_id, [...(tags.get(row.store_id) ?? []), row.tag]);
   }
   const subCodes = new Map<number, Set<string>>();
   const mainCodes = new Map<number, Set<string>>();
-  const links = db
-    .prepare('SELECT l.store_id, c.code, c.main_code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id')
+  const links = prepared(db, 'SELECT l.store_id, c.code, c.main_code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id')
     .all() as { store_id: number; code: string; main_code: string }[];
   for (const link of links) {
     subCodes.set(link.store_id, (subCodes.get(link.store_id) ?? new Set()).add(link.code));
     mainCodes.set(link.store_id, (mainCodes.get(link.store_id) ?? new Set()).add(link.main_code));
   }
   // Cities are matched to the governorates the app's pickers use by their English names.
-  const states = db
-    .prepare("SELECT c.id AS city_id, st.id AS state_id FROM cities c JOIN states st ON st.country_code = 'sy' AND st.name_en = c.name_en")
+  const states = prepared(db, "SELECT c.id AS city_id, st.id AS state_id FROM cities c JOIN states st ON st.country_code = 'sy' AND st.name_en = c.name_en")
     .all() as { city_id: number; state_id: number }[];
   return { tags, subCodes, mainCodes, stateOfCity: new Map(states.map((s) => [s.city_id, s.state_id])) };
 }
@@ -145,6 +148,7 @@ function num(value: unknown, fallback = 0): number {
 export function directoryPage(db: Database, stores: readonly StoreRow[], query: DirectoryQuery, facts: ListingFacts): { items: StoreCard[]; total: number } {
   const point = pointOf(query.lat, query.lng);
   const known = storeFacts(db);
+  const details = storeDetails(db, stores.map((store) => store.id));
   const tags = splitList(query.tags);
   const tokens = searchTokens(query.q ?? '');
   const radius = query.radius ?? 10;
@@ -162,7 +166,7 @@ export function directoryPage(db: Database, stores: readonly StoreRow[], query: 
     if (query.discoveryTag && !storeTags.includes(query.discoveryTag.trim().toLowerCase())) continue;
     if (tags.length > 0 && !tags.some((tag) => storeTags.includes(tag))) continue;
     if (!matchesTokens(tokens, [store.name_ar, store.name_en, store.name_tr, ...storeTags])) continue;
-    const card = storeOut(db, store, point, facts) as StoreCard;
+    const card = storeOut(db, store, point, facts, details) as StoreCard;
     if (market !== '' && marketId === null && card.market_scope !== market) continue;
     if (query.strictRadius && point && num(card.distance_km, Infinity) > radius) continue;
     if (query.hasOffers && card.has_offers !== true) continue;
@@ -178,66 +182,88 @@ function localized(language: Language, texts: { ar: string; en: string; tr: stri
   return texts[language] || texts.ar;
 }
 
-interface FeedProduct {
-  row: ProductRow;
-  views: number;
-  recentViews: number;
-  sales: number;
+/**
+ * Trending: products viewed since `since`, most views then, then every other in best-seller order
+ * (the order the first group's ties fall back on, with no recent views to compare).
+ */
+function trendingIds(db: Database, params: Record<string, unknown>, since: string, limit: number): number[] {
+  const recent = `(SELECT product_id, sum(view_count) AS n FROM product_views WHERE viewed_at >= @since GROUP BY product_id)`;
+  const viewed = prepared(
+    db,
+    `SELECT p.id FROM products p JOIN stores s ON s.id = p.store_id JOIN ${recent} r ON r.product_id = p.id
+     WHERE ${LISTED_WHERE} AND r.n > 0 ORDER BY r.n DESC, p.sold_qty DESC, p.views_total DESC, p.id LIMIT @limit`,
+  )
+    .pluck()
+    .all({ ...params, since, limit }) as number[];
+  if (viewed.length >= limit) return viewed;
+  const rest = listedIds(db, 'AND p.id NOT IN (SELECT value FROM json_each(@viewed))', 'p.sold_qty DESC, p.views_total DESC, p.id', { ...params, viewed: JSON.stringify(viewed) }, limit - viewed.length);
+  return [...viewed, ...rest];
 }
 
-/** The home page's rails: the shopper's city decides which stores count as local. */
+/** The home page's rails: the shopper's city decides which stores count as local. Each rail is one indexed query. */
 function homeFeed(db: Database, userId: number | null, point: ShopperPoint | null, limit: number): Record<string, unknown> {
   const facts = listingFacts(db);
   const now = facts.now;
-  const since = new Date(now.getTime() - 14 * 86_400_000).toISOString();
-  const views = new Map(
-    (db.prepare('SELECT product_id, sum(view_count) AS n, sum(CASE WHEN viewed_at >= ? THEN view_count ELSE 0 END) AS recent FROM product_views GROUP BY product_id').all(since) as {
-      product_id: number;
-      n: number;
-      recent: number;
-    }[]).map((v) => [v.product_id, v] as const),
-  );
-  const products: FeedProduct[] = listedProducts(db, userId).map((row) => ({
-    row,
-    views: views.get(row.id)?.n ?? 0,
-    recentViews: views.get(row.id)?.recent ?? 0,
-    sales: facts.sales.get(row.id) ?? 0,
-  }));
-  const cityId = nearestCityId(db, point);
-  const rail = (items: readonly FeedProduct[]) => items.slice(0, limit).map((p) => productOut(p.row, facts));
-  const sorted = (compare: (a: FeedProduct, b: FeedProduct) => number, items: readonly FeedProduct[] = products) =>
-    [...items].sort((a, b) => compare(a, b) || a.row.id - b.row.id);
-  const offers = sorted((a, b) => promoPct(b.row, now) - promoPct(a.row, now), products.filter((p) => promoRunning(p.row, now)));
-  const newest = (a: FeedProduct, b: FeedProduct) => b.row.created_at.localeCompare(a.row.created_at) || b.row.id - a.row.id;
-  const wholesale = new Set((db.prepare('SELECT DISTINCT product_id FROM product_wholesale_terms').all() as { product_id: number }[]).map((r) => r.product_id));
-  const pantry = categoryWithDescendants(db, 2);
+  const params = { user: userId, now: now.toISOString() };
+  const ids = (where: string, orderBy: string, count = limit, extra: Record<string, unknown> = {}) => listedIds(db, where, orderBy, { ...params, ...extra }, count);
+  // Running offers, best saving first: the first `limit` fill the offers rail and the first pictured ones
+  // the banners; only when too few of those are pictured are the rest read.
+  const offersSql = (count: string) =>
+    `SELECT p.id, json_array_length(p.images) > 0 AS pictured FROM products p JOIN stores s ON s.id = p.store_id
+     WHERE ${LISTED_WHERE} AND p.promo_price IS NOT NULL AND ${OFFER_RUNNING} ORDER BY ${OFFER_SAVING} DESC, p.id LIMIT ${count}`;
+  const banners = Math.min(5, limit);
+  let offers = prepared(db, offersSql('@limit')).all({ ...params, limit }) as { id: number; pictured: number }[];
+  if (offers.length === limit && offers.filter((o) => o.pictured === 1).length < banners) {
+    offers = prepared(db, offersSql('-1')).all(params) as { id: number; pictured: number }[];
+  }
+  const lists = {
+    banners: offers.filter((o) => o.pictured === 1).slice(0, banners).map((o) => o.id),
+    freshArrivals: ids('', 'p.created_at DESC, p.id DESC'),
+    mostViewed: ids('', 'p.views_total DESC, p.sold_qty DESC, p.id'),
+    trending: trendingIds(db, params, new Date(now.getTime() - 14 * 86_400_000).toISOString(), limit),
+    // The city's stores newest first, each one's shelf in order: the loops give the order, nothing is sorted.
+    newLocalStores: prepared(
+      db,
+      `SELECT p.id FROM stores s CROSS JOIN products p ON p.store_id = s.id
+       WHERE ${LISTED_WHERE} AND s.city_id = @city ORDER BY s.id DESC, p.sort_order, p.id LIMIT @limit`,
+    )
+      .pluck()
+      .all({ ...params, city: nearestCityId(db, point), limit }) as number[],
+    bestSellers: ids('', 'p.sold_qty DESC, p.views_total DESC, p.id'),
+    specialOffers: offers.slice(0, limit).map((o) => o.id),
+    wholesale: ids('AND p.id IN (SELECT product_id FROM product_wholesale_terms)', 'p.sold_qty DESC, p.id'),
+    // "+": walking the best sellers finds a department's first dozen sooner than sorting all of it.
+    pantry: ids('AND +p.category_id IN (SELECT value FROM json_each(@pantry))', 'p.sold_qty DESC, p.id', limit, { pantry: JSON.stringify([...categoryWithDescendants(db, 2)]) }),
+  };
+  // The cards of every rail in one query.
+  const rows = new Map(productsByIds(db, [...new Set(Object.values(lists).flat())]).map((row) => [row.id, row] as const));
+  const rail = (list: readonly number[]) => list.map((id) => productOut(rows.get(id)!, facts));
   return {
-    banners: rail(offers.filter((p) => (JSON.parse(p.row.images) as string[]).length > 0).slice(0, 5)),
-    freshArrivals: rail(sorted(newest)),
-    mostViewed: rail(sorted((a, b) => b.views - a.views || b.sales - a.sales)),
-    trending: rail(sorted((a, b) => b.recentViews - a.recentViews || b.sales - a.sales || b.views - a.views)),
-    newLocalStores: rail(sorted((a, b) => b.row.store_id - a.row.store_id || a.row.sort_order - b.row.sort_order, products.filter((p) => p.row.store_city_id === cityId))),
-    bestSellers: rail(sorted((a, b) => b.sales - a.sales || b.views - a.views)),
-    specialOffers: rail(offers),
+    banners: rail(lists.banners),
+    freshArrivals: rail(lists.freshArrivals),
+    mostViewed: rail(lists.mostViewed),
+    trending: rail(lists.trending),
+    newLocalStores: rail(lists.newLocalStores),
+    bestSellers: rail(lists.bestSellers),
+    specialOffers: rail(lists.specialOffers),
     customRails: [
       {
         key: 'wholesale_picks',
         title: { ar: 'بأسعار الجملة', en: 'At wholesale prices', tr: 'Toptan fiyatına' },
         layout: 'rail',
         see_all: { wholesale: true },
-        items: rail(sorted((a, b) => b.sales - a.sales, products.filter((p) => wholesale.has(p.row.id)))),
+        items: rail(lists.wholesale),
       },
       {
         key: 'pantry_essentials',
         title: { ar: 'مؤونة البيت', en: 'Pantry essentials', tr: 'Kiler ihtiyaçları' },
         layout: 'grid',
         see_all: { categoryId: 2 },
-        items: rail(sorted((a, b) => b.sales - a.sales, products.filter((p) => p.row.category_id !== null && pantry.has(p.row.category_id)))),
+        items: rail(lists.pantry),
       },
     ],
   };
 }
-
 interface StoryRow {
   id: number;
   store_id: number | null;
@@ -267,8 +293,8 @@ export function browseRoutes({ app, db }: ServerContext): void {
     const language = requestLanguage(request);
     const userId = viewerUserId(request);
     const now = new Date().toISOString();
-    const rows = db
-      .prepare(
+    const rows = prepared(
+        db,
         `SELECT h.*, s.lat, s.lng FROM home_stories h LEFT JOIN stores s ON s.id = h.store_id
          WHERE h.is_active = 1 AND (h.starts_at IS NULL OR h.starts_at <= ?) AND (h.expires_at IS NULL OR h.expires_at > ?)
            AND (h.store_id IS NULL OR (${STORE_LISTED} AND ${NOT_BLOCKED}))
@@ -300,8 +326,10 @@ export function browseRoutes({ app, db }: ServerContext): void {
     { schema: { querystring: { type: 'object', properties: { limit: { type: 'integer', minimum: 1, maximum: 100, default: 60 } } } } },
     async (request) => {
       const facts = listingFacts(db);
-      const byProduct = new Map(listedProducts(db, viewerUserId(request)).map((row) => [row.id, row]));
-      const stories = db.prepare('SELECT * FROM video_stories WHERE is_active = 1 ORDER BY sort_order, id').all() as {
+      const byProduct = new Map(
+        listedProducts(db, viewerUserId(request), 'AND p.id IN (SELECT product_id FROM video_stories WHERE is_active = 1)').map((row) => [row.id, row]),
+      );
+      const stories = prepared(db, 'SELECT * FROM video_stories WHERE is_active = 1 ORDER BY sort_order, id').all() as {
         id: number;
         product_id: number;
         video_path: string;
@@ -329,14 +357,23 @@ export function browseRoutes({ app, db }: ServerContext): void {
     const point = pointOf(request.query.lat, request.query.lng);
     const cityId = nearestCityId(db, point);
     const facts = listingFacts(db);
-    const firstPhoto = db.prepare(`SELECT images FROM products p WHERE p.store_id = ? AND p.is_active = 1 ORDER BY p.sort_order, p.id LIMIT 1`);
-    const cards = listedStores(db, viewerUserId(request))
-      .filter((store) => store.city_id === cityId)
-      .map((store) => {
-        const card = storeOut(db, store, point, facts) as StoreCard;
-        const images = firstPhoto.get(store.id) as { images: string } | undefined;
-        return { ...card, face_url: store.logo_path, first_photo_url: images ? ((JSON.parse(images.images) as string[])[0] ?? null) : null } as StoreCard;
-      });
+    const stores = listedStores(db, viewerUserId(request)).filter((store) => store.city_id === cityId);
+    const details = storeDetails(db, stores.map((store) => store.id));
+    // Each store's first shelf photo, for all the stores in one query.
+    const firstImages = new Map(
+      (
+        prepared(
+          db,
+          `SELECT store_id, images FROM (SELECT p.store_id, p.images, row_number() OVER (PARTITION BY p.store_id ORDER BY p.sort_order, p.id) AS n
+           FROM products p WHERE p.is_active = 1 AND p.store_id IN (SELECT value FROM json_each(?))) WHERE n = 1`,
+        ).all(JSON.stringify(stores.map((store) => store.id))) as { store_id: number; images: string }[]
+      ).map((r) => [r.store_id, r.images] as const),
+    );
+    const cards = stores.map((store) => {
+      const card = storeOut(db, store, point, facts, details) as StoreCard;
+      const images = firstImages.get(store.id);
+      return { ...card, face_url: store.logo_path, first_photo_url: images ? ((JSON.parse(images) as string[])[0] ?? null) : null } as StoreCard;
+    });
     cards.sort((a, b) => Number(b.is_currently_open === true) - Number(a.is_currently_open === true) || num(a.distance_km) - num(b.distance_km) || a.company_id - b.company_id);
     return { success: true, data: cards };
   });
@@ -351,13 +388,13 @@ export function browseRoutes({ app, db }: ServerContext): void {
     kind: row.kind,
     image_url: row.image_path,
   });
-  const subsOf = db.prepare('SELECT * FROM store_sub_categories WHERE main_code = ? ORDER BY sort_order, id');
+  const subsOf = prepared(db, 'SELECT * FROM store_sub_categories WHERE main_code = ? ORDER BY sort_order, id');
 
   app.get<{ Params: { code: string } }>(
     `${ORDERS}/storefronts/categories/:code`,
     { schema: { params: { type: 'object', required: ['code'], properties: { code: { type: 'string', minLength: 1, maxLength: 60 } } } } },
     async (request) => {
-      if (!db.prepare('SELECT 1 FROM store_main_categories WHERE code = ?').get(request.params.code)) {
+      if (!prepared(db, 'SELECT 1 FROM store_main_categories WHERE code = ?').get(request.params.code)) {
         throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such store category');
       }
       return { success: true, data: (subsOf.all(request.params.code) as Record<string, unknown>[]).map(subCategoryJson) };
@@ -365,7 +402,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
   );
 
   app.get(`${ORDERS}/merchant/categories`, async () => {
-    const mains = db.prepare('SELECT * FROM store_main_categories ORDER BY sort_order, code').all() as Record<string, unknown>[];
+    const mains = prepared(db, 'SELECT * FROM store_main_categories ORDER BY sort_order, code').all() as Record<string, unknown>[];
     return {
       success: true,
       data: mains.map((main) => ({
@@ -399,8 +436,8 @@ export function browseRoutes({ app, db }: ServerContext): void {
       const point = pointOf(request.query.lat, request.query.lng);
       const near = listedStores(db, viewerUserId(request)).filter((store) => !point || distanceKm(point, store) <= maxRadiusKm);
       const counts = new Map<string, number>();
-      const tagsOf = db.prepare('SELECT tag FROM store_tags WHERE store_id = ?');
-      for (const store of near) for (const { tag } of tagsOf.all(store.id) as { tag: string }[]) counts.set(tag, (counts.get(tag) ?? 0) + 1);
+      const tags = prepared(db, 'SELECT tag FROM store_tags WHERE store_id IN (SELECT value FROM json_each(?))').pluck().all(JSON.stringify(near.map((store) => store.id))) as string[];
+      for (const tag of tags) counts.set(tag, (counts.get(tag) ?? 0) + 1);
       const data = [...counts]
         .sort(([a, n], [b, m]) => m - n || a.localeCompare(b))
         .slice(0, limit)
@@ -419,22 +456,28 @@ export function browseRoutes({ app, db }: ServerContext): void {
     },
     async (request) => {
       const { key } = request.params;
-      const categories = db.prepare('SELECT id, name_en FROM categories').all() as { id: number; name_en: string }[];
+      const categories = prepared(db, 'SELECT id, name_en FROM categories').all() as { id: number; name_en: string }[];
       const category = categories.find((c) => String(c.id) === key || categoryCode(c.name_en) === key);
       if (!category) throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such product category');
       const ids = categoryWithDescendants(db, category.id);
       const userId = viewerUserId(request);
-      const counts = new Map<number, number>();
-      for (const row of listedProducts(db, userId)) {
-        if (row.category_id !== null && ids.has(row.category_id)) counts.set(row.store_id, (counts.get(row.store_id) ?? 0) + 1);
-      }
+      const counts = new Map(
+        (
+          prepared(
+            db,
+            `SELECT p.store_id, count(*) AS n FROM products p JOIN stores s ON s.id = p.store_id
+             WHERE ${LISTED_WHERE} AND p.category_id IN (SELECT value FROM json_each(@categories)) GROUP BY p.store_id`,
+          ).all({ user: userId, categories: JSON.stringify([...ids]) }) as { store_id: number; n: number }[]
+        ).map((r) => [r.store_id, r.n] as const),
+      );
       const facts = listingFacts(db);
       const point = pointOf(request.query.lat, request.query.lng);
-      const data = listedStores(db, userId)
+      const shops = listedStores(db, userId)
         .filter((store) => counts.has(store.id))
         .sort((a, b) => counts.get(b.id)! - counts.get(a.id)! || a.id - b.id)
-        .slice(0, request.query.limit)
-        .map((store) => ({ ...storeOut(db, store, point, facts), product_count: counts.get(store.id) }));
+        .slice(0, request.query.limit);
+      const details = storeDetails(db, shops.map((store) => store.id));
+      const data = shops.map((store) => ({ ...storeOut(db, store, point, facts, details), product_count: counts.get(store.id) }));
       return { success: true, data };
     },
   );
@@ -455,7 +498,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
       const facts = listingFacts(db);
       const rows = listedProducts(db, user.id, 'AND EXISTS (SELECT 1 FROM favorite_products f WHERE f.user_id = ? AND f.product_id = p.id)', [user.id]);
       const added = new Map(
-        (db.prepare('SELECT product_id, created_at FROM favorite_products WHERE user_id = ?').all(user.id) as { product_id: number; created_at: string }[]).map(
+        (prepared(db, 'SELECT product_id, created_at FROM favorite_products WHERE user_id = ?').all(user.id) as { product_id: number; created_at: string }[]).map(
           (f) => [f.product_id, f.created_at] as const,
         ),
       );
@@ -470,8 +513,8 @@ export function browseRoutes({ app, db }: ServerContext): void {
     async (request) => {
       const user = requireUser(request);
       const language = requestLanguage(request);
-      const rows = db
-        .prepare(
+      const rows = prepared(
+          db,
           `SELECT o.store_id, count(*) AS n, max(o.created_at) AS last_at FROM orders o
            WHERE o.user_id = ? AND o.status NOT LIKE 'cancelled%'
              AND NOT EXISTS (SELECT 1 FROM order_progress g WHERE g.order_id = o.id AND g.source = 'manual')
@@ -480,12 +523,12 @@ export function browseRoutes({ app, db }: ServerContext): void {
         .all(user.id) as { store_id: number; n: number; last_at: string }[];
       const stores = new Map(listedStores(db, user.id).map((store) => [store.id, store]));
       const facts = listingFacts(db);
-      const data = rows
-        .filter((row) => stores.has(row.store_id))
-        .slice(0, request.query.limit)
+      const picked = rows.filter((row) => stores.has(row.store_id)).slice(0, request.query.limit);
+      const details = storeDetails(db, picked.map((row) => row.store_id));
+      const data = picked
         .map((row) => {
           const store = stores.get(row.store_id)!;
-          const card = storeOut(db, store, null, facts);
+          const card = storeOut(db, store, null, facts, details);
           return {
             company_id: store.id,
             public_code: store.public_code,
@@ -504,8 +547,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
 
   app.get(`${ORDERS}/safety/blocks`, async (request) => {
     const user = requireUser(request);
-    const rows = db
-      .prepare('SELECT s.id, s.name_ar, s.name_en, s.logo_path, b.created_at FROM shopper_blocks b JOIN stores s ON s.id = b.store_id WHERE b.user_id = ? ORDER BY b.created_at DESC, s.id')
+    const rows = prepared(db, 'SELECT s.id, s.name_ar, s.name_en, s.logo_path, b.created_at FROM shopper_blocks b JOIN stores s ON s.id = b.store_id WHERE b.user_id = ? ORDER BY b.created_at DESC, s.id')
       .all(user.id) as { id: number; name_ar: string; name_en: string; logo_path: string | null; created_at: string }[];
     return {
       success: true,
@@ -513,12 +555,12 @@ export function browseRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  const storeExists = db.prepare('SELECT 1 FROM stores WHERE id = ?');
+  const storeExists = prepared(db, 'SELECT 1 FROM stores WHERE id = ?');
   app.post<{ Params: { storeId: number } }>(`${ORDERS}/safety/blocks/:storeId`, { schema: { params: storeParams } }, async (request) => {
     const user = requireUser(request);
     const { storeId } = request.params;
     if (!storeExists.get(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
-    db.prepare('INSERT OR IGNORE INTO shopper_blocks (user_id, store_id, created_at) VALUES (?, ?, ?)').run(user.id, storeId, new Date().toISOString());
+    prepared(db, 'INSERT OR IGNORE INTO shopper_blocks (user_id, store_id, created_at) VALUES (?, ?, ?)').run(user.id, storeId, new Date().toISOString());
     return { success: true, data: { company_id: storeId, blocked: true } };
   });
 
@@ -526,7 +568,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
     const user = requireUser(request);
     const { storeId } = request.params;
     if (!storeExists.get(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
-    db.prepare('DELETE FROM shopper_blocks WHERE user_id = ? AND store_id = ?').run(user.id, storeId);
+    prepared(db, 'DELETE FROM shopper_blocks WHERE user_id = ? AND store_id = ?').run(user.id, storeId);
     return { success: true, data: { company_id: storeId, blocked: false } };
   });
 }

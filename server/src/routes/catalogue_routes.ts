@@ -1,8 +1,21 @@
 import type { Database } from 'better-sqlite3';
 
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
-import { categoryCode, categoryWithDescendants, listedProducts, listingFacts, pageOf, productOut, STORE_LISTED, viewerUserId } from './listing_queries';
+import {
+  categoryCode,
+  categoryWithDescendants,
+  listedCount,
+  listedIds,
+  LISTED_WHERE,
+  listedProducts,
+  listingFacts,
+  productOut,
+  productsByIds,
+  STORE_LISTED,
+  viewerUserId,
+} from './listing_queries';
 
 const ORDERS = '/api/cargo/orders';
 
@@ -51,7 +64,7 @@ function categoryNode(row: CategoryRow, byId: ReadonlyMap<number, CategoryRow>):
 }
 
 export function attributeJson(db: Database, attribute: Record<string, unknown>): Record<string, unknown> {
-  const values = db.prepare('SELECT * FROM attribute_values WHERE attribute_id = ? ORDER BY sort_order, id').all(attribute.id) as Record<string, unknown>[];
+  const values = prepared(db, 'SELECT * FROM attribute_values WHERE attribute_id = ? ORDER BY sort_order, id').all(attribute.id) as Record<string, unknown>[];
   return {
     id: attribute.id,
     code: attribute.code,
@@ -88,26 +101,25 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
     async (request) => {
       const { storeId } = request.params;
       const { limit, offset, withTotal, productCategoryId } = request.query;
-      if (!db.prepare(`SELECT 1 FROM stores s WHERE s.id = ? AND ${STORE_LISTED}`).get(storeId)) {
+      if (!prepared(db, `SELECT 1 FROM stores s WHERE s.id = ? AND ${STORE_LISTED}`).get(storeId)) {
         throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
       }
       const facts = listingFacts(db);
-      let rows = listedProducts(db, null, 'AND p.store_id = ?', [storeId]);
-      if (productCategoryId !== undefined) {
-        const ids = categoryWithDescendants(db, productCategoryId);
-        rows = rows.filter((row) => row.category_id !== null && ids.has(row.category_id));
-      }
+      // The shop's shelf as a guest sees it, paged in SQL; only the page's cards are read.
+      const where = `AND p.store_id = @store${productCategoryId !== undefined ? ' AND p.category_id IN (SELECT value FROM json_each(@categories))' : ''}`;
+      const params = { store: storeId, categories: productCategoryId !== undefined ? JSON.stringify([...categoryWithDescendants(db, productCategoryId)]) : null };
+      const ids = listedIds(db, where, 'p.store_id, p.sort_order, p.id', params, limit, offset);
       const page: Record<string, number> = { limit, offset };
-      if (isOn(withTotal)) page.total = rows.length;
-      return { success: true, data: pageOf(rows, limit, offset).map((row) => productOut(row, facts)), page };
+      if (isOn(withTotal)) page.total = listedCount(db, where, params);
+      return { success: true, data: productsByIds(db, ids).map((row) => productOut(row, facts)), page };
     },
   );
 
   app.get<{ Params: { storeId: number } }>(`${ORDERS}/storefronts/:storeId/reorder-suggestions`, { schema: { params: storeParams } }, async (request) => {
     const userId = viewerUserId(request);
     if (userId === null) return { success: true, data: [] };
-    const ordered = db
-      .prepare(
+    const ordered = prepared(
+        db,
         `SELECT CAST(json_extract(l.value, '$.productId') AS INTEGER) AS product_id, sum(json_extract(l.value, '$.qty')) AS qty, max(o.created_at) AS last_at
          FROM orders o, json_each(o.metadata, '$.cart_items') l
          WHERE o.user_id = ? AND o.store_id = ? AND o.status NOT LIKE 'cancelled%'
@@ -126,13 +138,17 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
     `${ORDERS}/categories/tree`,
     { schema: { querystring: { type: 'object', properties: { withCounts: flagText } } } },
     async (request) => {
-      const rows = db.prepare('SELECT * FROM categories ORDER BY sort_order, id').all() as CategoryRow[];
+      const rows = prepared(db, 'SELECT * FROM categories ORDER BY sort_order, id').all() as CategoryRow[];
       const byId = new Map(rows.map((row) => [row.id, row]));
       const nodes = rows.map((row) => categoryNode(row, byId));
       if (isOn(request.query.withCounts)) {
         const counts = new Map<number, number>();
-        for (const product of listedProducts(db, viewerUserId(request))) {
-          for (let id: number | null = product.category_id; id !== null; id = byId.get(id)?.parent_id ?? null) counts.set(id, (counts.get(id) ?? 0) + 1);
+        const perCategory = prepared(
+          db,
+          `SELECT p.category_id AS id, count(*) AS n FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} AND p.category_id IS NOT NULL GROUP BY p.category_id`,
+        ).all({ user: viewerUserId(request) }) as { id: number; n: number }[];
+        for (const { id: leaf, n } of perCategory) {
+          for (let id: number | null = leaf; id !== null; id = byId.get(id)?.parent_id ?? null) counts.set(id, (counts.get(id) ?? 0) + n);
         }
         for (const node of nodes) node.product_count = counts.get(node.id as number) ?? 0;
       }
@@ -144,7 +160,7 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
     `${ORDERS}/categories/:id/attributes`,
     { schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } } },
     async (request) => {
-      const rows = db.prepare('SELECT * FROM categories').all() as CategoryRow[];
+      const rows = prepared(db, 'SELECT * FROM categories').all() as CategoryRow[];
       const byId = new Map(rows.map((row) => [row.id, row]));
       const category = byId.get(request.params.id);
       if (!category) throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such product category');
@@ -153,14 +169,14 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
       // The axes the department's products vary by; a department without variants is offered every axis.
       const department = breadcrumb[0]!.id;
       const ids = [...categoryWithDescendants(db, department)];
-      const used = db
-        .prepare(
+      const used = prepared(
+          db,
           `SELECT DISTINCT a.* FROM attributes a JOIN product_variant_options o ON o.attribute_id = a.id
            JOIN product_variants v ON v.id = o.variant_id JOIN products p ON p.id = v.product_id
            WHERE p.category_id IN (${ids.map(() => '?').join(', ')}) ORDER BY a.sort_order, a.id`,
         )
         .all(...ids) as Record<string, unknown>[];
-      const attributes = used.length > 0 ? used : (db.prepare('SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[]);
+      const attributes = used.length > 0 ? used : (prepared(db, 'SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[]);
       return {
         success: true,
         data: { breadcrumb: breadcrumb.map((row) => categoryNode(row, byId)), attributes: attributes.map((a) => attributeJson(db, a)) },

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { randomInt } from 'node:crypto';
 
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
 import {
@@ -139,7 +140,8 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
 
   app.post<{ Body: { events: TrackEvent[] } }>(`${ORDERS}/track`, { schema: { body: trackSchema } }, async (request) => {
     const viewer = viewerOf(request);
-    const insert = db.prepare(
+    const insert = prepared(
+      db,
       `INSERT INTO track_events (viewer, kind, product_id, category_id, company_id, term, source, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
@@ -157,7 +159,8 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
     const viewer = viewerOf(request);
     if (!viewer || !historyOn(db, request)) return { success: true, data: { recorded: false } };
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO product_views (viewer, product_id, price_at_view, view_count, viewed_at) VALUES (?, ?, ?, 1, ?)
        ON CONFLICT (viewer, product_id) DO UPDATE SET view_count = view_count + 1,
          price_at_view = excluded.price_at_view, viewed_at = excluded.viewed_at`,
@@ -201,14 +204,14 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
 
   app.delete(`${ORDERS}/recently-viewed`, async (request) => {
     const viewer = viewerOf(request);
-    const removed = viewer ? db.prepare('DELETE FROM product_views WHERE viewer = ?').run(viewer).changes : 0;
+    const removed = viewer ? prepared(db, 'DELETE FROM product_views WHERE viewer = ?').run(viewer).changes : 0;
     return { success: true, data: { removed } };
   });
 
   app.delete<{ Params: { id: number } }>(`${ORDERS}/recently-viewed/:id`, { schema: { params: productParams } }, async (request) => {
     const viewer = viewerOf(request);
     const removed = viewer
-      ? db.prepare('DELETE FROM product_views WHERE viewer = ? AND product_id = ?').run(viewer, request.params.id).changes
+      ? prepared(db, 'DELETE FROM product_views WHERE viewer = ? AND product_id = ?').run(viewer, request.params.id).changes
       : 0;
     return { success: true, data: { removed } };
   });
@@ -247,7 +250,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     const now = new Date();
     // The shopper's most viewed products stand in for past cart lines: this backend keeps no carts.
     const rows = [...products.viewedBy(viewerOf(request))].sort((a, b) => b.view_count - a.view_count || a.id - b.id);
-    const favorites = db.prepare('SELECT count(*) AS n FROM favorite_products WHERE product_id = ?');
+    const favorites = prepared(db, 'SELECT count(*) AS n FROM favorite_products WHERE product_id = ?');
     return {
       success: true,
       data: page(rows, { limit: request.query.limit ?? 20 }).map((row) => ({
@@ -292,7 +295,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
       });
     }
     const token = newShareToken();
-    db.prepare('INSERT INTO shared_carts (token, viewer, items, created_at) VALUES (?, ?, ?, ?)').run(
+    prepared(db, 'INSERT INTO shared_carts (token, viewer, items, created_at) VALUES (?, ?, ?, ?)').run(
       token,
       viewerOf(request),
       JSON.stringify(request.body.items),
@@ -302,7 +305,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
   });
 
   const sharedCart = (request: FastifyRequest<{ Params: { token: string } }>) => {
-    const row = db.prepare('SELECT token, items FROM shared_carts WHERE token = ?').get(request.params.token) as
+    const row = prepared(db, 'SELECT token, items FROM shared_carts WHERE token = ?').get(request.params.token) as
       | { token: string; items: string }
       | undefined;
     if (!row) throw new ApiError(404, 'SHARED_CART_NOT_FOUND', 'Shared cart not found');
@@ -324,7 +327,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
 
   app.post<{ Params: { token: string } }>(`${ORDERS}/cart/shared/:token/added`, { schema: { params: tokenParams } }, async (request) => {
     const row = sharedCart(request);
-    db.prepare('UPDATE shared_carts SET added_count = added_count + 1 WHERE token = ?').run(row.token);
+    prepared(db, 'UPDATE shared_carts SET added_count = added_count + 1 WHERE token = ?').run(row.token);
     return { success: true };
   });
 }
@@ -332,7 +335,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
 /** A signed-in shopper may have switched the history off; guests keep it on their device. */
 function historyOn(db: Database, request: FastifyRequest): boolean {
   if (!request.user) return true;
-  const row = db.prepare('SELECT browse_history FROM shopper_prefs WHERE user_id = ?').get(request.user.id) as
+  const row = prepared(db, 'SELECT browse_history FROM shopper_prefs WHERE user_id = ?').get(request.user.id) as
     | { browse_history: number }
     | undefined;
   return row === undefined || row.browse_history === 1;
@@ -341,7 +344,7 @@ function historyOn(db: Database, request: FastifyRequest): boolean {
 function historyCategories(db: Database, viewed: readonly ViewedRow[]): Record<string, unknown>[] {
   const counts = new Map<number, number>();
   for (const row of viewed) if (row.category_id !== null) counts.set(row.category_id, (counts.get(row.category_id) ?? 0) + 1);
-  const names = db.prepare('SELECT name_ar, name_en FROM categories WHERE id = ?');
+  const names = prepared(db, 'SELECT name_ar, name_en FROM categories WHERE id = ?');
   return [...counts]
     .sort(([a, n], [b, m]) => m - n || a - b)
     .map(([id, n]) => ({ id, ...(names.get(id) as { name_ar: string; name_en: string }), n }));
@@ -349,22 +352,25 @@ function historyCategories(db: Database, viewed: readonly ViewedRow[]): Record<s
 
 /** The product queries of the feeds; every list holds active products only. */
 function productQueries(db: Database) {
-  const byId = db.prepare(`${PRODUCT_SELECT} WHERE p.id = ?`);
-  const active = db.prepare(`${PRODUCT_SELECT} WHERE p.is_active = 1 ORDER BY p.id`);
-  const viewed = db.prepare(
+  const byId = prepared(db, `${PRODUCT_SELECT} WHERE p.id = ?`);
+  const active = prepared(db, `${PRODUCT_SELECT} WHERE p.is_active = 1 ORDER BY p.id`);
+  const viewed = prepared(
+    db,
     `SELECT ${PRODUCT_COLUMNS}, v.price_at_view, v.view_count, v.viewed_at, c.parent_id
      FROM product_views v JOIN products p ON p.id = v.product_id JOIN stores s ON s.id = p.store_id
      LEFT JOIN categories c ON c.id = p.category_id
      WHERE v.viewer = ? AND p.is_active = 1 ORDER BY v.viewed_at DESC, p.id`,
   );
-  const department = db.prepare('SELECT parent_id FROM categories WHERE id = ?');
-  const coViewed = db.prepare(
+  const department = prepared(db, 'SELECT parent_id FROM categories WHERE id = ?');
+  const coViewed = prepared(
+    db,
     `SELECT ${PRODUCT_COLUMNS}, count(*) AS together FROM product_views mine
      JOIN product_views other ON other.viewer = mine.viewer AND other.product_id <> mine.product_id
      JOIN products p ON p.id = other.product_id JOIN stores s ON s.id = p.store_id
      WHERE mine.product_id = ? AND p.is_active = 1 GROUP BY p.id ORDER BY together DESC, p.id`,
   );
-  const wholesale = db.prepare(
+  const wholesale = prepared(
+    db,
     `${PRODUCT_SELECT} WHERE p.is_active = 1 AND EXISTS (SELECT 1 FROM product_wholesale_terms t WHERE t.product_id = p.id) ORDER BY p.id`,
   );
 

@@ -2,7 +2,17 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
 import { SEED_SITE_CONFIG } from '../db/seed/site_config_seed';
-import { effectivePrice, PRODUCT_SELECT, productJson, promoRunning, type ProductRow, type ShopperPoint, storefrontJson, type StoreRow } from './market_json';
+import { prepared } from '../db/statements';
+import {
+  PRODUCT_SELECT,
+  productJson,
+  type ProductRow,
+  type ShopperPoint,
+  type StoreDetails,
+  storeDetails,
+  storefrontJson,
+  type StoreRow,
+} from './market_json';
 
 /** What shoppers browse: the products and stores they may see, with the figures the lists sort by. */
 
@@ -31,54 +41,77 @@ export function pointOf(lat: number | undefined, lng: number | undefined): Shopp
 
 /** The products a shopper may see, in store and shelf order. */
 export function listedProducts(db: Database, userId: number | null, extraWhere = '', params: unknown[] = []): ProductRow[] {
-  return db
-    .prepare(`${PRODUCT_SELECT} WHERE ${PRODUCT_LIVE} AND ${STORE_LISTED} AND ${NOT_BLOCKED} ${extraWhere} ORDER BY p.store_id, p.sort_order, p.id`)
-    .all(userId, userId, ...params) as ProductRow[];
+  return prepared(db, `${PRODUCT_SELECT} WHERE ${PRODUCT_LIVE} AND ${STORE_LISTED} AND ${NOT_BLOCKED} ${extraWhere} ORDER BY p.store_id, p.sort_order, p.id`).all(
+    userId,
+    userId,
+    ...params,
+  ) as ProductRow[];
 }
 
 export function listedStores(db: Database, userId: number | null): StoreRow[] {
-  return db.prepare(`SELECT s.* FROM stores s WHERE ${STORE_LISTED} AND ${NOT_BLOCKED} ORDER BY s.id`).all(userId, userId) as StoreRow[];
+  return prepared(db, `SELECT s.* FROM stores s WHERE ${STORE_LISTED} AND ${NOT_BLOCKED} ORDER BY s.id`).all(userId, userId) as StoreRow[];
+}
+
+/**
+ * The conditions of `listedProducts` with named parameters (@user: the viewer or null), for queries
+ * that sort and page in SQL; the query names the product "p" and its store "s".
+ */
+export const LISTED_WHERE = `${PRODUCT_LIVE} AND ${STORE_LISTED} AND (@user IS NULL OR NOT EXISTS (SELECT 1 FROM shopper_blocks b WHERE b.user_id = @user AND b.store_id = s.id))`;
+
+/**
+ * SQL for the listings' figures (named parameter @now, the ISO time): whether the offer runs and
+ * its saving in percent, as `promoRunning` reads it and as the search has always counted the saving.
+ */
+export const OFFER_RUNNING = '(p.promo_price IS NOT NULL AND (p.promo_starts_at IS NULL OR p.promo_starts_at <= @now) AND (p.promo_ends_at IS NULL OR @now < p.promo_ends_at))';
+export const OFFER_PCT = `(CASE WHEN ${OFFER_RUNNING} AND p.price > 0 AND p.promo_price < p.price THEN round((p.price - p.promo_price) / p.price * 100) ELSE 0 END)`;
+
+/**
+ * The saving of an offer in percent when it runs (`OFFER_PCT` among running offers), without the clock, so
+ * the "products_saving" index can hold it; the index's expression is this one over the bare columns.
+ */
+export const OFFER_SAVING = '(CASE WHEN p.price > 0 AND p.promo_price < p.price THEN round((p.price - p.promo_price) / p.price * 100) ELSE 0 END)';
+
+/** The rows of `ids` in that order, in one query (ids not found are left out). */
+export function productsByIds(db: Database, ids: readonly number[]): ProductRow[] {
+  if (ids.length === 0) return [];
+  const rows = prepared(db, `${PRODUCT_SELECT} WHERE p.id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids)) as ProductRow[];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.map((id) => byId.get(id)).filter((row): row is ProductRow => row !== undefined);
+}
+
+/** The listed products matching `where` (named parameters, @user the viewer) as ids, in `orderBy` order and paged. */
+export function listedIds(db: Database, where: string, orderBy: string, params: Record<string, unknown>, limit: number, offset = 0): number[] {
+  const sql = `SELECT p.id FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} ${where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`;
+  return (prepared(db, sql).pluck().all({ user: null, ...params, limit, offset }) as number[]);
+}
+
+/** How many listed products match `where` (named parameters, @user the viewer). */
+export function listedCount(db: Database, where: string, params: Record<string, unknown>): number {
+  return prepared(db, `SELECT count(*) FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} ${where}`).pluck().get({ user: null, ...params }) as number;
 }
 
 export interface ListingFacts {
-  /** Units ordered per product, cancelled orders left out. */
-  sales: Map<number, number>;
-  /** Orders per store, cancelled orders left out. */
-  storeOrders: Map<number, number>;
   /** A product's first video story: [video, poster]. */
   videos: Map<number, [string, string | null]>;
   now: Date;
 }
 
+/** What the cards of one answer share. Sold units and order counts are columns of the rows themselves. */
 export function listingFacts(db: Database): ListingFacts {
-  const sales = new Map<number, number>();
-  const lines = db
-    .prepare(
-      `SELECT CAST(json_extract(l.value, '$.productId') AS INTEGER) AS product_id, sum(json_extract(l.value, '$.qty')) AS qty
-       FROM orders o, json_each(o.metadata, '$.cart_items') l
-       WHERE o.status NOT LIKE 'cancelled%' GROUP BY product_id`,
-    )
-    .all() as { product_id: number | null; qty: number | null }[];
-  for (const line of lines) if (line.product_id !== null) sales.set(line.product_id, line.qty ?? 0);
-  const storeOrders = new Map(
-    (db.prepare("SELECT store_id, count(*) AS n FROM orders WHERE status NOT LIKE 'cancelled%' GROUP BY store_id").all() as { store_id: number; n: number }[]).map(
-      (r) => [r.store_id, r.n] as const,
-    ),
-  );
   const videos = new Map<number, [string, string | null]>();
-  const rows = db.prepare('SELECT product_id, video_path, poster_path FROM video_stories WHERE is_active = 1 ORDER BY sort_order, id').all() as {
+  const rows = prepared(db, 'SELECT product_id, video_path, poster_path FROM video_stories WHERE is_active = 1 ORDER BY sort_order, id').all() as {
     product_id: number;
     video_path: string;
     poster_path: string | null;
   }[];
   for (const row of rows) if (!videos.has(row.product_id)) videos.set(row.product_id, [row.video_path, row.poster_path]);
-  return { sales, storeOrders, videos, now: new Date() };
+  return { videos, now: new Date() };
 }
 
 /** A product card with its order count and, when it has one, its video. */
 export function productOut(row: ProductRow, facts: ListingFacts): Record<string, unknown> {
   const json = productJson(row, facts.now);
-  json.total_orders = facts.sales.get(row.id) ?? 0;
+  json.total_orders = row.sold_qty;
   const video = facts.videos.get(row.id);
   if (video) {
     json.video_url = video[0];
@@ -87,16 +120,13 @@ export function productOut(row: ProductRow, facts: ListingFacts): Record<string,
   return json;
 }
 
-export function priceSyp(row: ProductRow, now: Date): number {
-  return sypValue(effectivePrice(row, now), row.currency);
-}
-
 /** A store card with its order count; a store pausing new orders shows as closed. */
-export function storeOut(db: Database, store: StoreRow, point: ShopperPoint | null, facts: ListingFacts): Record<string, unknown> {
-  const json = storefrontJson(db, store, point, facts.now);
-  json.total_orders = facts.storeOrders.get(store.id) ?? 0;
-  const snooze = db.prepare('SELECT snooze_until FROM merchant_profiles WHERE store_id = ?').get(store.id) as { snooze_until: string | null } | undefined;
-  if (snooze?.snooze_until && snooze.snooze_until > facts.now.toISOString()) json.is_currently_open = false;
+export function storeOut(db: Database, store: StoreRow, point: ShopperPoint | null, facts: ListingFacts, details?: StoreDetails): Record<string, unknown> {
+  const known = details ?? storeDetails(db, [store.id]);
+  const json = storefrontJson(db, store, point, facts.now, known);
+  json.total_orders = store.order_count;
+  const snooze = known.snoozeUntil.get(store.id);
+  if (snooze && snooze > facts.now.toISOString()) json.is_currently_open = false;
   return json;
 }
 
@@ -109,7 +139,7 @@ export function distanceKm(a: ShopperPoint, b: ShopperPoint): number {
 /** The seeded city nearest the point; Damascus for a shopper without a known place. */
 export function nearestCityId(db: Database, point: ShopperPoint | null): number {
   if (!point) return 1;
-  const cities = db.prepare('SELECT id, lat, lng FROM cities ORDER BY id').all() as { id: number; lat: number; lng: number }[];
+  const cities = prepared(db, 'SELECT id, lat, lng FROM cities ORDER BY id').all() as { id: number; lat: number; lng: number }[];
   let best = { id: 1, km: Infinity };
   for (const city of cities) {
     const km = distanceKm(point, city);
@@ -120,12 +150,11 @@ export function nearestCityId(db: Database, point: ShopperPoint | null): number 
 
 /** A category and every category under it. */
 export function categoryWithDescendants(db: Database, id: number): Set<number> {
-  const rows = db
-    .prepare(
-      `WITH RECURSIVE tree(id) AS (SELECT id FROM categories WHERE id = ? UNION SELECT c.id FROM categories c JOIN tree t ON c.parent_id = t.id)
-       SELECT id FROM tree`,
-    )
-    .all(id) as { id: number }[];
+  const rows = prepared(
+    db,
+    `WITH RECURSIVE tree(id) AS (SELECT id FROM categories WHERE id = ? UNION SELECT c.id FROM categories c JOIN tree t ON c.parent_id = t.id)
+     SELECT id FROM tree`,
+  ).all(id) as { id: number }[];
   return new Set(rows.map((r) => r.id));
 }
 
@@ -140,10 +169,4 @@ export function categoryCode(nameEn: string): string {
     .replace(/&/g, ' and ')
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
-}
-
-/** The running promotion's saving in percent; 0 without one. */
-export function promoPct(row: ProductRow, now: Date): number {
-  if (!promoRunning(row, now) || row.price <= 0 || row.promo_price! >= row.price) return 0;
-  return Math.round(((row.price - row.promo_price!) / row.price) * 100);
 }

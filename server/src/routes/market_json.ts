@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
+import { prepared } from '../db/statements';
 /** The answers' products and stores, in the shapes the app's product and storefront records read. */
 
 export type Language = 'ar' | 'en' | 'tr';
@@ -35,6 +36,9 @@ export interface ProductRow {
   is_active: number;
   sort_order: number;
   created_at: string;
+  /** Units in orders that are not cancelled. */
+  sold_qty: number;
+  views_total: number;
   store_name_en: string;
   store_name_ar: string;
   store_logo_path: string | null;
@@ -145,6 +149,8 @@ export interface StoreRow {
   min_order: number;
   delivery_radius_km: number;
   prep_minutes: number;
+  /** Orders that are not cancelled. */
+  order_count: number;
 }
 
 interface SpanRow {
@@ -153,14 +159,73 @@ interface SpanRow {
   closes_at: string;
 }
 
+interface CategoryCount {
+  id: number;
+  name_ar: string;
+  department_ar: string | null;
+  n: number;
+}
+
+type Promo = Pick<ProductRow, 'promo_price' | 'promo_starts_at' | 'promo_ends_at'>;
+
+/** What store records read beyond the store row, for a list of stores in one query per kind (no query per store). */
+export interface StoreDetails {
+  spans: Map<number, SpanRow[]>;
+  listedHours: Map<number, string>;
+  places: Map<number, { city_ar: string; market_ar: string | null }>;
+  categories: Map<number, CategoryCount[]>;
+  terms: Map<number, { trade_level: string; scope: string }[]>;
+  promos: Map<number, Promo[]>;
+  snoozeUntil: Map<number, string | null>;
+}
+
+function grouped<T extends { store_id: number }>(rows: readonly T[]): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) groups.set(row.store_id, [...(groups.get(row.store_id) ?? []), row]);
+  return groups;
+}
+
+export function storeDetails(db: Database, storeIds: readonly number[]): StoreDetails {
+  const ids = JSON.stringify(storeIds);
+  const all = <T>(sql: string) => prepared(db, sql).all(ids) as T[];
+  const IN = 'IN (SELECT value FROM json_each(?))';
+  return {
+    spans: grouped(all<SpanRow & { store_id: number }>(`SELECT store_id, day, opens_at, closes_at FROM store_hours WHERE store_id ${IN} ORDER BY store_id, day, opens_at`)),
+    listedHours: new Map(all<{ store_id: number; hours: string }>(`SELECT store_id, hours FROM store_listed_hours WHERE store_id ${IN}`).map((r) => [r.store_id, r.hours])),
+    places: new Map(
+      all<{ store_id: number; city_ar: string; market_ar: string | null }>(
+        `SELECT s.id AS store_id, c.name_ar AS city_ar, m.name_ar AS market_ar FROM stores s JOIN cities c ON c.id = s.city_id
+         LEFT JOIN markets m ON m.id = s.market_id WHERE s.id ${IN}`,
+      ).map((r) => [r.store_id, r]),
+    ),
+    categories: grouped(
+      all<CategoryCount & { store_id: number }>(
+        `SELECT p.store_id, c.id, c.name_ar, d.name_ar AS department_ar, count(*) AS n FROM products p
+         JOIN categories c ON c.id = p.category_id LEFT JOIN categories d ON d.id = c.parent_id
+         WHERE p.store_id ${IN} AND p.is_active = 1 GROUP BY p.store_id, c.id ORDER BY p.store_id, n DESC, c.id`,
+      ),
+    ),
+    terms: grouped(
+      all<{ store_id: number; trade_level: string; scope: string }>(
+        `SELECT DISTINCT p.store_id, t.trade_level, t.scope FROM product_wholesale_terms t JOIN products p ON p.id = t.product_id WHERE p.store_id ${IN}`,
+      ),
+    ),
+    promos: grouped(
+      all<Promo & { store_id: number }>(
+        `SELECT store_id, promo_price, promo_starts_at, promo_ends_at FROM products WHERE store_id ${IN} AND is_active = 1 AND promo_price IS NOT NULL`,
+      ),
+    ),
+    snoozeUntil: new Map(all<{ store_id: number; snooze_until: string | null }>(`SELECT store_id, snooze_until FROM merchant_profiles WHERE store_id ${IN}`).map((r) => [r.store_id, r.snooze_until])),
+  };
+}
+
 /** The week as the store's listing writes it, else one list of {"open", "close"} shifts per day ([] = closed). */
-function weeklyHours(db: Database, storeId: number): { raw: Record<string, unknown>; spans: Record<Day, SpanRow[]> } {
+function weeklyHours(details: StoreDetails, storeId: number): { raw: Record<string, unknown>; spans: Record<Day, SpanRow[]> } {
   const spans = Object.fromEntries(DAYS.map((day) => [day, [] as SpanRow[]])) as Record<Day, SpanRow[]>;
-  const rows = db.prepare('SELECT day, opens_at, closes_at FROM store_hours WHERE store_id = ? ORDER BY day, opens_at').all(storeId) as SpanRow[];
-  for (const row of rows) spans[row.day].push(row);
-  const listed = db.prepare('SELECT hours FROM store_listed_hours WHERE store_id = ?').get(storeId) as { hours: string } | undefined;
+  for (const row of details.spans.get(storeId) ?? []) spans[row.day].push(row);
+  const listed = details.listedHours.get(storeId);
   const raw = listed
-    ? (JSON.parse(listed.hours) as Record<string, unknown>)
+    ? (JSON.parse(listed) as Record<string, unknown>)
     : Object.fromEntries(DAYS.map((day) => [day, spans[day].map((s) => ({ open: s.opens_at, close: s.closes_at }))]));
   return { raw, spans };
 }
@@ -196,25 +261,22 @@ export interface ShopperPoint {
   lng: number;
 }
 
-/** A store page's record; with the shopper's point it also says how far it is and whether it delivers there. */
-export function storefrontJson(db: Database, store: StoreRow, point: ShopperPoint | null, now: Date = new Date()): Record<string, unknown> {
-  const { raw, spans } = weeklyHours(db, store.id);
-  const place = db
-    .prepare('SELECT c.name_ar AS city_ar, m.name_ar AS market_ar FROM cities c LEFT JOIN markets m ON m.id = ? WHERE c.id = ?')
-    .get(store.market_id, store.city_id) as { city_ar: string; market_ar: string | null };
-  const categories = db
-    .prepare(
-      `SELECT c.id, c.name_ar, d.name_ar AS department_ar, count(*) AS n FROM products p
-       JOIN categories c ON c.id = p.category_id LEFT JOIN categories d ON d.id = c.parent_id
-       WHERE p.store_id = ? AND p.is_active = 1 GROUP BY c.id ORDER BY n DESC, c.id`,
-    )
-    .all(store.id) as { id: number; name_ar: string; department_ar: string | null; n: number }[];
-  const terms = db
-    .prepare('SELECT DISTINCT t.trade_level, t.scope FROM product_wholesale_terms t JOIN products p ON p.id = t.product_id WHERE p.store_id = ?')
-    .all(store.id) as { trade_level: string; scope: string }[];
-  const promos = db
-    .prepare('SELECT promo_price, promo_starts_at, promo_ends_at FROM products WHERE store_id = ? AND is_active = 1 AND promo_price IS NOT NULL')
-    .all(store.id) as Pick<ProductRow, 'promo_price' | 'promo_starts_at' | 'promo_ends_at'>[];
+/**
+ * A store page's record; with the shopper's point it also says how far it is and whether it delivers there.
+ * A list of stores passes the `details` of all of them, read at once.
+ */
+export function storefrontJson(
+  db: Database,
+  store: StoreRow,
+  point: ShopperPoint | null,
+  now: Date = new Date(),
+  details: StoreDetails = storeDetails(db, [store.id]),
+): Record<string, unknown> {
+  const { raw, spans } = weeklyHours(details, store.id);
+  const place = details.places.get(store.id)!;
+  const categories = details.categories.get(store.id) ?? [];
+  const terms = details.terms.get(store.id) ?? [];
+  const promos = details.promos.get(store.id) ?? [];
 
   const levels = ['retail', ...['wholesale', 'bulk'].filter((level) => terms.some((t) => t.trade_level === level))];
   const scopes = ['same_city', ...['domestic', 'international'].filter((scope) => terms.some((t) => t.scope === scope))];

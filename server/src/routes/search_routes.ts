@@ -1,22 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
-import {
-  categoryWithDescendants,
-  distanceKm,
-  type ListingFacts,
-  listedProducts,
-  listingFacts,
-  pageOf,
-  pointOf,
-  priceSyp,
-  productOut,
-  promoPct,
-  viewerUserId,
-} from './listing_queries';
-import { type ProductRow, promoRunning } from './market_json';
-import { matchesTokens, normalizeSearchText, searchTokens } from './search_text';
+import { categoryWithDescendants, LISTED_WHERE, listingFacts, OFFER_PCT, OFFER_RUNNING, pointOf, productOut, productsByIds, USD_SYP, viewerUserId } from './listing_queries';
+import { normalizeSearchText, searchTokens } from './search_text';
 
 const ORDERS = '/api/cargo/orders';
 const DAY_MS = 86_400_000;
@@ -108,217 +96,236 @@ function attributeFilters(text: string | undefined): Map<string, Set<string>> {
   return filters;
 }
 
-interface SearchContext {
-  facts: ListingFacts;
-  /** Product id → attribute code → value codes of its active variants. */
-  variantValues: Map<number, Map<string, Set<string>>>;
-  wholesale: Set<number>;
-  tiers: Set<number>;
-  freeShippingStores: Set<number>;
-  bazaarStores: Set<number>;
-  /** Product id → its tags and season, lower case. */
-  seasonal: Map<number, Set<string>>;
-  storePoints: Map<number, { lat: number; lng: number }>;
+const DAY_PARAMS = { flashMs: 2 * DAY_MS, soonMs: 7 * DAY_MS, freshMs: 30 * DAY_MS };
+
+/** SQL of the figures the filters, facets and sorts read (named parameters @now, @nowMs and DAY_PARAMS). */
+const PRICE_SYP = `((CASE WHEN ${OFFER_RUNNING} THEN p.promo_price ELSE p.price END) * (CASE WHEN p.currency = 'USD' THEN ${USD_SYP} ELSE 1 END))`;
+const ends = (window: string) => `(${OFFER_RUNNING} AND p.promo_ends_at IS NOT NULL AND date_ms(p.promo_ends_at) - @nowMs <= ${window})`;
+const FLASH = ends('@flashMs');
+const ENDING_SOON = ends('@soonMs');
+const FRESH = '(@nowMs - date_ms(p.created_at) <= @freshMs)';
+const IN_STOCK = '(p.stock IS NULL OR p.stock > 0)';
+const HAS_VIDEO = 'EXISTS (SELECT 1 FROM video_stories v WHERE v.product_id = p.id AND v.is_active = 1)';
+const HAS_TIERS = 'EXISTS (SELECT 1 FROM product_price_tiers t WHERE t.product_id = p.id)';
+const FREE_SHIPPING = '(s.delivery_fee = 0 OR EXISTS (SELECT 1 FROM merchant_profiles fp WHERE fp.store_id = s.id AND fp.free_shipping_threshold IS NOT NULL))';
+// The bazaar shelf holds the stalls of the old covered markets.
+const BAZAAR = "EXISTS (SELECT 1 FROM markets m WHERE m.id = s.market_id AND m.name_en LIKE '%Souq%')";
+const PROMO_KINDS: Readonly<Record<string, string>> = { discount: `${OFFER_PCT} > 0`, sale: `${OFFER_PCT} > 0`, flash: FLASH, ending_soon: ENDING_SOON };
+
+/** The query's filters as SQL over "p" and "s", with their named parameters. */
+interface Filters {
+  where: string;
+  params: Record<string, unknown>;
 }
 
-function searchContext(db: Database): SearchContext {
-  const variantValues = new Map<number, Map<string, Set<string>>>();
-  const options = db
-    .prepare(
-      `SELECT v.product_id, a.code AS attribute, av.code AS value FROM product_variants v
-       JOIN product_variant_options o ON o.variant_id = v.id JOIN attributes a ON a.id = o.attribute_id
-       JOIN attribute_values av ON av.id = o.value_id WHERE v.is_active = 1`,
-    )
-    .all() as { product_id: number; attribute: string; value: string }[];
-  for (const o of options) {
-    const byAttribute = variantValues.get(o.product_id) ?? new Map<string, Set<string>>();
-    byAttribute.set(o.attribute, (byAttribute.get(o.attribute) ?? new Set()).add(o.value.toLowerCase()));
-    variantValues.set(o.product_id, byAttribute);
-  }
-  const ids = (sql: string) => new Set((db.prepare(sql).all() as { id: number }[]).map((r) => r.id));
-  const seasonal = new Map<number, Set<string>>();
-  for (const extra of db.prepare('SELECT product_id, tags, metadata FROM merchant_product_extras').all() as { product_id: number; tags: string; metadata: string }[]) {
-    const words = new Set((JSON.parse(extra.tags) as unknown[]).filter((t): t is string => typeof t === 'string').map((t) => t.toLowerCase()));
-    const season = (JSON.parse(extra.metadata) as Record<string, unknown>).season;
-    if (typeof season === 'string') words.add(season.toLowerCase());
-    seasonal.set(extra.product_id, words);
-  }
-  return {
-    facts: listingFacts(db),
-    variantValues,
-    wholesale: ids('SELECT DISTINCT product_id AS id FROM product_wholesale_terms'),
-    tiers: ids('SELECT DISTINCT product_id AS id FROM product_price_tiers'),
-    freeShippingStores: ids(
-      'SELECT s.id FROM stores s LEFT JOIN merchant_profiles mp ON mp.store_id = s.id WHERE s.delivery_fee = 0 OR mp.free_shipping_threshold IS NOT NULL',
-    ),
-    // The bazaar shelf holds the stalls of the old covered markets.
-    bazaarStores: ids("SELECT s.id FROM stores s JOIN markets m ON m.id = s.market_id WHERE m.name_en LIKE '%Souq%'"),
-    seasonal,
-    storePoints: new Map((db.prepare('SELECT id, lat, lng FROM stores').all() as { id: number; lat: number; lng: number }[]).map((s) => [s.id, s] as const)),
-  };
+/**
+ * Words of three characters or more go through the trigram index; every word is then checked in the
+ * names, which also covers the shorter ones. The matches are found first and the products looked up by id.
+ */
+function textFilter(tokens: readonly string[], add: (sql: string, value?: unknown) => string): string {
+  const clauses = tokens.map((token) => `instr(t.names, ${add('', token)}) > 0`);
+  const indexed = tokens.filter((token) => [...token].length >= 3);
+  if (indexed.length > 0) clauses.unshift(`t.product_text MATCH ${add('', indexed.map((token) => `"${token.replace(/"/g, '""')}"`).join(' '))}`);
+  return `p.id IN (SELECT t.rowid FROM product_text t WHERE ${clauses.join(' AND ')})`;
 }
-
-function endsWithin(row: ProductRow, now: Date, ms: number): boolean {
-  return promoRunning(row, now) && row.promo_ends_at !== null && Date.parse(row.promo_ends_at) - now.getTime() <= ms;
-}
-
-const PROMO_KINDS: Readonly<Record<string, (row: ProductRow, now: Date) => boolean>> = {
-  discount: (row, now) => promoPct(row, now) > 0,
-  sale: (row, now) => promoPct(row, now) > 0,
-  flash: (row, now) => endsWithin(row, now, 2 * DAY_MS),
-  ending_soon: (row, now) => endsWithin(row, now, 7 * DAY_MS),
-};
-
-type Filter = (row: ProductRow) => boolean;
 
 /** The filters of a query, each narrowing the product list. Market regions: every product is sold in Syria. */
-function filtersOf(db: Database, query: SearchQuery, context: SearchContext): Filter[] {
-  const { facts } = context;
-  const now = facts.now;
-  const filters: Filter[] = [];
+function filtersOf(db: Database, query: SearchQuery, now: Date): Filters {
+  const params: Record<string, unknown> = { now: now.toISOString(), nowMs: now.getTime(), ...DAY_PARAMS };
+  const clauses: string[] = [];
+  const add = (sql: string, value?: unknown): string => {
+    const name = `f${Object.keys(params).length}`;
+    params[name] = value;
+    return sql === '' ? `@${name}` : sql.replace('?', `@${name}`);
+  };
+  const never = () => clauses.push('0');
   const tokens = searchTokens(query.q ?? '');
-  if (tokens.length > 0) filters.push((row) => matchesTokens(tokens, [row.name_ar, row.name_en, row.name_tr]));
+  if (tokens.length > 0) clauses.push(textFilter(tokens, add));
   const categoryIds = idList(query.categoryIds, 'categoryIds');
   const brandIds = idList(query.brandIds, 'brandIds');
   const roots = categoryIds.length > 0 ? categoryIds : query.categoryId !== undefined ? [query.categoryId] : [];
   if (roots.length > 0) {
-    const within = new Set(roots.flatMap((id) => [...categoryWithDescendants(db, id)]));
-    filters.push((row) => row.category_id !== null && within.has(row.category_id));
+    const within = [...new Set(roots.flatMap((id) => [...categoryWithDescendants(db, id)]))];
+    clauses.push(add('p.category_id IN (SELECT value FROM json_each(?))', JSON.stringify(within)));
   }
   // No product names a brand yet, so a brand filter finds nothing.
-  if (brandIds.length > 0) filters.push(() => false);
-  if (query.minPrice !== undefined) filters.push((row) => priceSyp(row, now) >= query.minPrice!);
-  if (query.maxPrice !== undefined) filters.push((row) => priceSyp(row, now) <= query.maxPrice!);
-  if (query.hasOffer) filters.push((row) => promoPct(row, now) > 0);
-  if (query.minRating !== undefined && query.minRating > 0) filters.push(() => false);
-  if (query.inStock) filters.push((row) => row.stock === null || row.stock > 0);
-  if (query.shelf) filters.push(query.shelf === 'bazaar' ? (row) => context.bazaarStores.has(row.store_id) : () => false);
+  if (brandIds.length > 0) never();
+  if (query.minPrice !== undefined) clauses.push(add(`${PRICE_SYP} >= ?`, query.minPrice));
+  if (query.maxPrice !== undefined) clauses.push(add(`${PRICE_SYP} <= ?`, query.maxPrice));
+  if (query.hasOffer) clauses.push(`${OFFER_PCT} > 0`);
+  if (query.minRating !== undefined && query.minRating > 0) never();
+  if (query.inStock) clauses.push(IN_STOCK);
+  if (query.shelf) clauses.push(query.shelf === 'bazaar' ? BAZAAR : '0');
   if (query.season?.trim()) {
-    const season = normalizeSearchText(query.season);
-    filters.push((row) => context.seasonal.get(row.id)?.has(season) ?? false);
+    // Tags and the season are matched lower-cased against the folded query, as the merchant wrote them.
+    const season = add('', normalizeSearchText(query.season));
+    clauses.push(
+      `EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND (
+         EXISTS (SELECT 1 FROM json_each(x.tags) tag WHERE tag.type = 'text' AND lower_text(tag.value) = ${season})
+         OR (json_type(x.metadata, '$.season') = 'text' AND lower_text(json_extract(x.metadata, '$.season')) = ${season})))`,
+    );
   }
-  if (query.wholesale) filters.push((row) => context.wholesale.has(row.id));
+  if (query.wholesale) clauses.push('EXISTS (SELECT 1 FROM product_wholesale_terms w WHERE w.product_id = p.id)');
   const market = query.market?.trim().toLowerCase();
-  if (market) filters.push(() => market === 'local');
-  const attrs = attributeFilters(query.attrs);
-  if (attrs.size > 0) {
-    filters.push((row) => {
-      const values = context.variantValues.get(row.id);
-      return [...attrs].every(([code, wanted]) => [...(values?.get(code) ?? [])].some((v) => wanted.has(v)));
-    });
+  if (market && market !== 'local') never();
+  for (const [code, wanted] of attributeFilters(query.attrs)) {
+    clauses.push(
+      `EXISTS (SELECT 1 FROM product_variants v JOIN product_variant_options o ON o.variant_id = v.id JOIN attributes a ON a.id = o.attribute_id
+         JOIN attribute_values av ON av.id = o.value_id
+         WHERE v.product_id = p.id AND v.is_active = 1 AND a.code = ${add('', code)} AND lower_text(av.code) IN (SELECT value FROM json_each(${add('', JSON.stringify([...wanted]))})))`,
+    );
   }
-  if (query.hasCoupon) filters.push(() => false);
+  if (query.hasCoupon) never();
   const promos = (query.promo ?? '').split(',').map((p) => p.trim().toLowerCase()).filter((p) => p !== '');
-  if (promos.length > 0) filters.push((row) => promos.some((kind) => PROMO_KINDS[kind]?.(row, now) ?? false));
-  if (query.hasVideo) filters.push((row) => facts.videos.has(row.id));
-  if (query.fresh) filters.push((row) => now.getTime() - Date.parse(row.created_at) <= 30 * DAY_MS);
-  if (query.freeShipping) filters.push((row) => context.freeShippingStores.has(row.store_id));
-  return filters;
+  if (promos.length > 0) clauses.push(`(${promos.map((kind) => PROMO_KINDS[kind] ?? '0').join(' OR ')})`);
+  if (query.hasVideo) clauses.push(HAS_VIDEO);
+  if (query.fresh) clauses.push(FRESH);
+  if (query.freeShipping) clauses.push(FREE_SHIPPING);
+  return { where: clauses.map((c) => `AND ${c}`).join(' '), params };
 }
 
-function sortRows(rows: ProductRow[], query: SearchQuery, context: SearchContext): ProductRow[] {
-  const { facts } = context;
-  const now = facts.now;
-  const sales = (row: ProductRow) => facts.sales.get(row.id) ?? 0;
+/** ORDER BY of a query's sort; relevance (names starting with the first word, then sales) by default. */
+function orderOf(query: SearchQuery, filters: Filters): string {
   const point = pointOf(query.lat, query.lng);
-  const km = (row: ProductRow) => (point ? distanceKm(point, context.storePoints.get(row.store_id)!) : 0);
-  const first = normalizeSearchText(query.q ?? '').split(' ')[0] ?? '';
-  const prefix = (row: ProductRow) => Number([row.name_ar, row.name_en, row.name_tr].some((name) => first !== '' && normalizeSearchText(name).startsWith(first)));
-  const orders: Readonly<Record<string, (a: ProductRow, b: ProductRow) => number>> = {
-    newest: (a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id,
-    price_asc: (a, b) => priceSyp(a, now) - priceSyp(b, now),
-    price_desc: (a, b) => priceSyp(b, now) - priceSyp(a, now),
-    popular: (a, b) => sales(b) - sales(a),
-    bestselling: (a, b) => sales(b) - sales(a),
-    rating: (a, b) => sales(b) - sales(a),
-    discount: (a, b) => promoPct(b, now) - promoPct(a, now),
-    nearest: (a, b) => km(a) - km(b),
-    distance: (a, b) => km(a) - km(b),
+  if (point) Object.assign(filters.params, { lat: point.lat, lng: point.lng });
+  const km = point ? 'distance_km(@lat, @lng, s.lat, s.lng)' : '0';
+  const orders: Readonly<Record<string, string>> = {
+    newest: 'p.created_at DESC, p.id DESC',
+    price_asc: `${PRICE_SYP}, p.id`,
+    price_desc: `${PRICE_SYP} DESC, p.id`,
+    popular: 'p.sold_qty DESC, p.id',
+    bestselling: 'p.sold_qty DESC, p.id',
+    rating: 'p.sold_qty DESC, p.id',
+    discount: `${OFFER_PCT} DESC, p.id`,
+    nearest: `${km}, p.id`,
+    distance: `${km}, p.id`,
   };
-  const relevance = (a: ProductRow, b: ProductRow) => prefix(b) - prefix(a) || sales(b) - sales(a);
-  const order = orders[query.sort ?? ''] ?? relevance;
-  return [...rows].sort((a, b) => order(a, b) || a.id - b.id);
+  const order = orders[query.sort ?? ''];
+  if (order) return order;
+  const first = normalizeSearchText(query.q ?? '').split(' ')[0] ?? '';
+  if (first === '') return 'p.sold_qty DESC, p.id';
+  filters.params.first = first;
+  const prefix = `EXISTS (SELECT 1 FROM product_text t WHERE t.rowid = p.id AND (instr(t.name_ar, @first) = 1 OR instr(t.name_en, @first) = 1 OR instr(t.name_tr, @first) = 1))`;
+  return `${prefix} DESC, p.sold_qty DESC, p.id`;
 }
 
-function facetsOf(db: Database, rows: readonly ProductRow[], context: SearchContext): Record<string, unknown> {
-  const now = context.facts.now;
-  const count = (test: Filter) => rows.filter(test).length;
-  const categories = new Map<number, number>();
-  for (const row of rows) if (row.category_id !== null) categories.set(row.category_id, (categories.get(row.category_id) ?? 0) + 1);
-  const names = db.prepare('SELECT id, name_ar, name_en, name_tr FROM categories').all() as { id: number; name_ar: string; name_en: string; name_tr: string }[];
-  const prices = rows.map((row) => priceSyp(row, now));
-  const attributes = db.prepare('SELECT * FROM attributes ORDER BY sort_order, id').all() as { id: number; code: string; name_ar: string; name_en: string }[];
-  const valuesOf = db.prepare('SELECT * FROM attribute_values WHERE attribute_id = ? ORDER BY sort_order, id');
+const MATCHED = (where: string) => `FROM products p JOIN stores s ON s.id = p.store_id WHERE ${LISTED_WHERE} ${where}`;
+
+interface AttributeRow {
+  id: number;
+  code: string;
+  name_ar: string;
+  name_en: string;
+}
+
+interface ValueRow {
+  attribute_id: number;
+  code: string;
+  name_ar: string;
+  name_en: string;
+  swatch_hex: string | null;
+}
+
+function facetsOf(db: Database, filters: Filters): Record<string, unknown> {
+  const { where, params } = filters;
+  const totals = prepared(
+    db,
+    `SELECT count(*) AS total, min(${PRICE_SYP}) AS min_price, max(${PRICE_SYP}) AS max_price,
+       coalesce(sum(${OFFER_PCT} > 0), 0) AS with_offer, coalesce(sum(${IN_STOCK}), 0) AS in_stock, coalesce(sum(${HAS_TIERS}), 0) AS with_tiers,
+       coalesce(sum(${ENDING_SOON}), 0) AS ending_soon, coalesce(sum(${FLASH}), 0) AS with_flash, coalesce(sum(${HAS_VIDEO}), 0) AS with_video,
+       coalesce(sum(${FRESH}), 0) AS fresh_30d, coalesce(sum(${FREE_SHIPPING}), 0) AS free_shipping
+     ${MATCHED(where)}`,
+  ).get(params) as Record<string, number | null> & { total: number };
+  const categoryRows = prepared(
+    db,
+    `SELECT m.category_id AS id, coalesce(c.name_ar, '') AS name_ar, c.name_en, count(*) AS product_count
+     FROM (SELECT p.category_id ${MATCHED(where)} AND p.category_id IS NOT NULL) m LEFT JOIN categories c ON c.id = m.category_id
+     GROUP BY m.category_id ORDER BY product_count DESC, m.category_id`,
+  ).all(params) as { id: number; name_ar: string; name_en: string | null; product_count: number }[];
+  const counts = new Map(
+    (
+      prepared(
+        db,
+        `SELECT a.code || char(0) || lower_text(av.code) AS k, count(DISTINCT v.product_id) AS n FROM product_variants v
+         JOIN product_variant_options o ON o.variant_id = v.id JOIN attributes a ON a.id = o.attribute_id JOIN attribute_values av ON av.id = o.value_id
+         WHERE v.is_active = 1 AND v.product_id IN (SELECT p.id ${MATCHED(where)}) GROUP BY k`,
+      ).all(params) as { k: string; n: number }[]
+    ).map((r) => [r.k, r.n] as const),
+  );
+  const attributes = prepared(db, 'SELECT id, code, name_ar, name_en FROM attributes ORDER BY sort_order, id').all() as AttributeRow[];
+  const values = prepared(db, 'SELECT attribute_id, code, name_ar, name_en, swatch_hex FROM attribute_values ORDER BY sort_order, id').all() as ValueRow[];
   const dimensions = attributes
     .map((attribute) => ({
       code: attribute.code,
       name_ar: attribute.name_ar,
       name_en: attribute.name_en,
-      options: (valuesOf.all(attribute.id) as { code: string; name_ar: string; name_en: string; swatch_hex: string | null }[])
+      options: values
+        .filter((value) => value.attribute_id === attribute.id)
         .map((value) => ({
           code: value.code,
           name_ar: value.name_ar,
           name_en: value.name_en,
           swatch_hex: value.swatch_hex,
-          count: count((row) => context.variantValues.get(row.id)?.get(attribute.code)?.has(value.code.toLowerCase()) ?? false),
+          count: counts.get(`${attribute.code}\u0000${value.code.toLowerCase()}`) ?? 0,
         }))
         .filter((option) => option.count > 0),
     }))
     .filter((dimension) => dimension.options.length > 0);
   return {
-    total: rows.length,
+    total: totals.total,
     brands: [],
-    categories: [...categories]
-      .sort(([a, n], [b, m]) => m - n || a - b)
-      .map(([id, n]) => {
-        const name = names.find((c) => c.id === id);
-        return { id, name_ar: name?.name_ar ?? '', name_en: name?.name_en ?? null, product_count: n };
-      }),
+    categories: categoryRows,
     price_currency: 'SYP',
-    min_price: prices.length > 0 ? Math.min(...prices) : null,
-    max_price: prices.length > 0 ? Math.max(...prices) : null,
-    with_offer: count((row) => promoPct(row, now) > 0),
-    market_local: rows.length,
+    min_price: totals.min_price,
+    max_price: totals.max_price,
+    with_offer: totals.with_offer,
+    market_local: totals.total,
     market_arab: 0,
     market_europe: 0,
     market_global: 0,
     with_rating: 0,
-    in_stock: count((row) => row.stock === null || row.stock > 0),
+    in_stock: totals.in_stock,
     dimensions,
     with_coupon: 0,
-    with_tiers: count((row) => context.tiers.has(row.id)),
-    ending_soon: count((row) => endsWithin(row, now, 7 * DAY_MS)),
-    with_flash: count((row) => endsWithin(row, now, 2 * DAY_MS)),
-    with_video: count((row) => context.facts.videos.has(row.id)),
-    fresh_30d: count((row) => now.getTime() - Date.parse(row.created_at) <= 30 * DAY_MS),
-    free_shipping: count((row) => context.freeShippingStores.has(row.store_id)),
+    with_tiers: totals.with_tiers,
+    ending_soon: totals.ending_soon,
+    with_flash: totals.with_flash,
+    with_video: totals.with_video,
+    fresh_30d: totals.fresh_30d,
+    free_shipping: totals.free_shipping,
   };
 }
 
 /**
  * Product search over the Arabic, English and Turkish names with the filters of the search page, its
  * facet counts, and counts before a filter is applied ("limit" 1). Prices compare in Syrian pounds.
+ * Matching, counting, sorting and paging run in SQL; only the page's cards are read.
  */
 export function searchRoutes({ app, db }: ServerContext): void {
   app.get<{ Querystring: SearchQuery }>(`${ORDERS}/products/search`, { schema: { querystring: searchQuery } }, async (request) => {
     const query = request.query;
-    const context = searchContext(db);
-    const filters = filtersOf(db, query, context);
-    const rows = listedProducts(db, viewerUserId(request)).filter((row) => filters.every((f) => f(row)));
-    const page = pageOf(sortRows(rows, query, context), query.limit, query.offset);
+    const facts = listingFacts(db);
+    const filters = filtersOf(db, query, facts.now);
+    filters.params.user = viewerUserId(request);
+    const order = orderOf(query, filters);
+    const page = prepared(db, `SELECT p.id, count(*) OVER () AS total ${MATCHED(filters.where)} ORDER BY ${order} LIMIT @limit OFFSET @offset`).all({
+      ...filters.params,
+      limit: query.limit,
+      offset: query.offset,
+    }) as { id: number; total: number }[];
+    const total = page[0]?.total ?? (prepared(db, `SELECT count(*) ${MATCHED(filters.where)}`).pluck().get(filters.params) as number);
     return {
       success: true,
-      data: page.map((row) => productOut(row, context.facts)),
-      totalCount: rows.length,
-      page: { limit: query.limit, offset: query.offset, total: rows.length },
+      data: productsByIds(db, page.map((row) => row.id)).map((row) => productOut(row, facts)),
+      totalCount: total,
+      page: { limit: query.limit, offset: query.offset, total },
     };
   });
 
   app.get<{ Querystring: SearchQuery }>(`${ORDERS}/products/facets`, { schema: { querystring: searchQuery } }, async (request) => {
     const { q, browse, categoryId, shelf, season, wholesale, market, limit, offset } = request.query;
-    const context = searchContext(db);
-    const filters = filtersOf(db, { q, browse, categoryId, shelf, season, wholesale, market, limit, offset }, context);
-    const rows = listedProducts(db, viewerUserId(request)).filter((row) => filters.every((f) => f(row)));
-    return { success: true, data: facetsOf(db, rows, context) };
+    const filters = filtersOf(db, { q, browse, categoryId, shelf, season, wholesale, market, limit, offset }, new Date());
+    filters.params.user = viewerUserId(request);
+    return { success: true, data: facetsOf(db, filters) };
   });
 }

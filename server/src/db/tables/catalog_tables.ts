@@ -40,7 +40,10 @@ export const catalogTables: TableFamily = {
       images TEXT NOT NULL DEFAULT '[]',
       is_active INTEGER NOT NULL DEFAULT 1,
       sort_order INTEGER NOT NULL DEFAULT 100,
-      created_at TEXT NOT NULL
+      created_at TEXT NOT NULL,
+      -- Units in orders that are not cancelled, and views by every viewer; triggers keep both (listing_tables).
+      sold_qty NUMERIC NOT NULL DEFAULT 0,
+      views_total INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX IF NOT EXISTS products_store ON products(store_id);
     CREATE INDEX IF NOT EXISTS products_category ON products(category_id);

@@ -27,7 +27,9 @@ export const storesTables: TableFamily = {
       delivery_radius_km REAL NOT NULL DEFAULT 5,
       prep_minutes INTEGER NOT NULL DEFAULT 30,
       pickup_allowed INTEGER NOT NULL DEFAULT 1,
-      created_at TEXT NOT NULL
+      created_at TEXT NOT NULL,
+      -- Orders that are not cancelled; triggers keep it (listing_tables).
+      order_count INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX IF NOT EXISTS stores_city ON stores(city_id);
 

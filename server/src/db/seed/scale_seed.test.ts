@@ -1,0 +1,40 @@
+import type { Database } from 'better-sqlite3';
+
+import { openDatabase } from '../database';
+
+const digest = (db: Database, table: string) => db.prepare(`SELECT count(*) AS n, group_concat(id) AS ids, total(length(${table === 'orders' ? 'metadata' : 'name_ar'})) AS size FROM ${table}`).get();
+
+describe('the seed grown for load runs', () => {
+  const scale = { products: 500, orders: 800 };
+  let a: Database;
+  let b: Database;
+  let plain: Database;
+  beforeAll(() => {
+    a = openDatabase(undefined, scale);
+    b = openDatabase(undefined, scale);
+    plain = openDatabase();
+  });
+  afterAll(() => [a, b, plain].forEach((db) => db.close()));
+
+  test('reaches the counts asked for, the same rows on every run', () => {
+    expect((digest(a, 'products') as { n: number }).n).toBe(scale.products);
+    expect((digest(a, 'orders') as { n: number }).n).toBe(scale.orders);
+    for (const table of ['products', 'orders']) expect(digest(a, table)).toEqual(digest(b, table));
+    expect(a.prepare('SELECT metadata FROM orders ORDER BY id DESC LIMIT 1').get()).toEqual(b.prepare('SELECT metadata FROM orders ORDER BY id DESC LIMIT 1').get());
+  });
+
+  test('keeps every seeded row as it is and adds its own only under the grown ids', () => {
+    const seeded = (db: Database, table: string, below: number) => db.prepare(`SELECT * FROM ${table} WHERE id < ? ORDER BY id`).all(below);
+    expect(seeded(a, 'products', 100_000).filter((p) => (p as { id: number }).id % 1000 < 101)).toEqual(seeded(plain, 'products', 100_000));
+    expect(seeded(a, 'orders', 100_001).map((o) => (o as { id: number }).id)).toEqual(seeded(plain, 'orders', 100_001).map((o) => (o as { id: number }).id));
+    // Grown orders name only products of their own store.
+    const strays = a
+      .prepare(
+        `SELECT count(*) FROM orders o, json_each(o.metadata, '$.cart_items') l JOIN products p ON p.id = json_extract(l.value, '$.productId')
+         WHERE o.id > 100000 AND p.store_id <> o.store_id`,
+      )
+      .pluck()
+      .get();
+    expect(strays).toBe(0);
+  });
+});

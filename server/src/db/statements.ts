@@ -1,0 +1,20 @@
+import type { Database, Statement } from 'better-sqlite3';
+
+/** Enough for every query shape the routes build; a bound keeps shapes made of input from piling up. */
+const MAX_STATEMENTS = 500;
+const caches = new WeakMap<Database, Map<string, Statement>>();
+
+/** The statement for `sql` on `db`, prepared on first use and kept for the database's lifetime. */
+export function prepared(db: Database, sql: string): Statement {
+  let cache = caches.get(db);
+  if (!cache) {
+    cache = new Map();
+    caches.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (statement) return statement;
+  statement = db.prepare(sql);
+  if (cache.size >= MAX_STATEMENTS) cache.delete(cache.keys().next().value!);
+  cache.set(sql, statement);
+  return statement;
+}

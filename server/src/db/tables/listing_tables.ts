@@ -1,0 +1,71 @@
+import type { TableFamily } from './table_family';
+
+/** Units of product `products.id` on the order `row` ("NEW" or "OLD"). */
+const unitsOn = (row: string) =>
+  `coalesce((SELECT sum(json_extract(l.value, '$.qty')) FROM json_each(${row}.metadata, '$.cart_items') l
+     WHERE CAST(json_extract(l.value, '$.productId') AS INTEGER) = products.id), 0)`;
+const productsOn = (row: string) => `(SELECT CAST(json_extract(l.value, '$.productId') AS INTEGER) FROM json_each(${row}.metadata, '$.cart_items') l)`;
+
+/** Adds (sign "+") or takes back ("-") what the order `row` counts for, unless it is cancelled. */
+const countOrder = (row: string, sign: '+' | '-') => `
+      UPDATE products SET sold_qty = sold_qty ${sign} ${unitsOn(row)} WHERE ${row}.status NOT LIKE 'cancelled%' AND id IN ${productsOn(row)};
+      UPDATE stores SET order_count = order_count ${sign} 1 WHERE ${row}.status NOT LIKE 'cancelled%' AND id = ${row}.store_id;`;
+
+/** The folded names a search matches: the three names joined by blanks, which no query word holds. */
+const searchRow = (row: string) =>
+  `${row}.id, fold_text(${row}.name_ar) || ' ' || fold_text(${row}.name_en) || ' ' || fold_text(${row}.name_tr), fold_text(${row}.name_ar), fold_text(${row}.name_en), fold_text(${row}.name_tr)`;
+
+/**
+ * What the shopper listings read without rebuilding it per request: sold units and order counts as
+ * columns kept by triggers on orders, view totals kept by triggers on views, the full-text index of the
+ * folded names kept by triggers on products, and the indexes the listings sort by.
+ */
+export const listingTables: TableFamily = {
+  name: 'listing',
+  ddl: `
+    CREATE TRIGGER IF NOT EXISTS orders_count_insert AFTER INSERT ON orders BEGIN ${countOrder('NEW', '+')} END;
+    CREATE TRIGGER IF NOT EXISTS orders_count_update AFTER UPDATE OF status, metadata, store_id ON orders BEGIN
+      ${countOrder('OLD', '-')}
+      ${countOrder('NEW', '+')}
+    END;
+    CREATE TRIGGER IF NOT EXISTS orders_count_delete AFTER DELETE ON orders BEGIN ${countOrder('OLD', '-')} END;
+
+    CREATE TRIGGER IF NOT EXISTS product_views_insert AFTER INSERT ON product_views BEGIN
+      UPDATE products SET views_total = views_total + NEW.view_count WHERE id = NEW.product_id;
+    END;
+    CREATE TRIGGER IF NOT EXISTS product_views_update AFTER UPDATE OF view_count, product_id ON product_views BEGIN
+      UPDATE products SET views_total = views_total - OLD.view_count WHERE id = OLD.product_id;
+      UPDATE products SET views_total = views_total + NEW.view_count WHERE id = NEW.product_id;
+    END;
+    CREATE TRIGGER IF NOT EXISTS product_views_delete AFTER DELETE ON product_views BEGIN
+      UPDATE products SET views_total = views_total - OLD.view_count WHERE id = OLD.product_id;
+    END;
+    CREATE INDEX IF NOT EXISTS product_views_time ON product_views(viewed_at);
+
+    -- Trigrams match any part of a word, as the search always has; rowid is the product id.
+    CREATE VIRTUAL TABLE IF NOT EXISTS product_text USING fts5(names, name_ar UNINDEXED, name_en UNINDEXED, name_tr UNINDEXED, tokenize = 'trigram case_sensitive 1');
+    CREATE TRIGGER IF NOT EXISTS products_text_insert AFTER INSERT ON products BEGIN
+      INSERT INTO product_text (rowid, names, name_ar, name_en, name_tr) VALUES (${searchRow('NEW')});
+    END;
+    CREATE TRIGGER IF NOT EXISTS products_text_update AFTER UPDATE OF id, name_ar, name_en, name_tr ON products BEGIN
+      DELETE FROM product_text WHERE rowid = OLD.id;
+      INSERT INTO product_text (rowid, names, name_ar, name_en, name_tr) VALUES (${searchRow('NEW')});
+    END;
+    CREATE TRIGGER IF NOT EXISTS products_text_delete AFTER DELETE ON products BEGIN
+      DELETE FROM product_text WHERE rowid = OLD.id;
+    END;
+
+    CREATE INDEX IF NOT EXISTS products_newest ON products(created_at, id);
+    CREATE INDEX IF NOT EXISTS products_sold ON products(sold_qty DESC, id);
+    CREATE INDEX IF NOT EXISTS products_best ON products(sold_qty DESC, views_total DESC, id);
+    CREATE INDEX IF NOT EXISTS products_viewed ON products(views_total DESC, sold_qty DESC, id);
+    CREATE INDEX IF NOT EXISTS products_shelf ON products(store_id, sort_order, id);
+    CREATE INDEX IF NOT EXISTS products_offers ON products(promo_price) WHERE promo_price IS NOT NULL;
+    -- OFFER_SAVING of listing_queries.ts: the offers rail walks it best saving first.
+    CREATE INDEX IF NOT EXISTS products_saving ON products(
+      (CASE WHEN price > 0 AND promo_price < price THEN round((price - promo_price) / price * 100) ELSE 0 END) DESC, id
+    ) WHERE promo_price IS NOT NULL;
+    CREATE INDEX IF NOT EXISTS orders_store ON orders(store_id);
+    CREATE INDEX IF NOT EXISTS video_stories_product ON video_stories(product_id);
+  `,
+};
