@@ -64,3 +64,34 @@ export function PulsingView({ periodMs, style }: PulsingViewProps): ReactElement
   useEffect(() => pulse.attach(periodMs), [periodMs]);
   return <Animated.View pointerEvents="none" style={[style, { opacity: pulse.value }]} />;
 }
+
+export interface FlashingViewProps {
+  /** From the start of one flash to the next, in ms; the first comes one period after mounting. */
+  periodMs: number;
+  /** Fading in, and again fading out, in ms. */
+  fadeMs: number;
+  /** From the start of the fade in to the start of the fade out, in ms. */
+  litMs: number;
+  /** Shown between flashes and hidden during them, instead of the other way round. */
+  inverted?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** Shows its content in a short flash once a period, on the native driver. */
+export function FlashingView({ periodMs, fadeMs, litMs, inverted = false, style, children }: FlashingViewProps): ReactElement {
+  const [lit] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = (toValue: number) => Animated.timing(lit, { toValue, duration: fadeMs, useNativeDriver: true });
+    const loop = Animated.loop(
+      Animated.sequence([Animated.delay(periodMs - litMs - fadeMs), fade(1), Animated.delay(litMs - fadeMs), fade(0)]),
+    );
+    const start = setTimeout(() => loop.start(), litMs + fadeMs);
+    return () => {
+      clearTimeout(start);
+      loop.stop();
+    };
+  }, [lit, periodMs, fadeMs, litMs]);
+  const opacity = inverted ? lit.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) : lit;
+  return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
+}

@@ -1,9 +1,9 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { PulsingViewProps, SpinningViewProps } from './loop_motion';
+import type { FlashingViewProps, PulsingViewProps, SpinningViewProps } from './loop_motion';
 
-export type { PulsingViewProps, SpinningViewProps } from './loop_motion';
+export type { FlashingViewProps, PulsingViewProps, SpinningViewProps } from './loop_motion';
 
 /**
  * In the browser the loops are CSS animations: the compositor runs them, not the page's script.
@@ -59,4 +59,39 @@ export function PulsingView({ periodMs, style }: PulsingViewProps): ReactElement
   const [ref, onScreen] = useOnScreen();
   const [timing] = useState(() => phase(periodMs));
   return <View ref={ref} pointerEvents="none" style={[style, motion.pulse, timing, !onScreen && motion.paused]} />;
+}
+
+const flashes = new Map<string, ViewStyle>();
+
+/** The keyframes of one flash schedule, compiled once per schedule. */
+function flashMotion(periodMs: number, fadeMs: number, litMs: number, inverted: boolean): ViewStyle {
+  const key = `${periodMs}/${fadeMs}/${litMs}/${inverted}`;
+  let style = flashes.get(key);
+  if (!style) {
+    const at = (ms: number) => `${((ms / periodMs) * 100).toFixed(2)}%`;
+    const off = inverted ? 1 : 0;
+    const on = 1 - off;
+    style = StyleSheet.create({
+      flash: {
+        animationKeyframes: [
+          { '0%': { opacity: off }, [at(fadeMs)]: { opacity: on }, [at(litMs)]: { opacity: on }, [at(litMs + fadeMs)]: { opacity: off }, '100%': { opacity: off } },
+        ],
+        animationDuration: `${periodMs}ms`,
+        animationDelay: `${periodMs}ms`,
+        animationIterationCount: 'infinite',
+        opacity: off,
+      } as unknown as ViewStyle,
+    }).flash;
+    flashes.set(key, style);
+  }
+  return style;
+}
+
+export function FlashingView({ periodMs, fadeMs, litMs, inverted = false, style, children }: FlashingViewProps): ReactElement {
+  const [ref, onScreen] = useOnScreen();
+  return (
+    <View ref={ref} style={[style, flashMotion(periodMs, fadeMs, litMs, inverted), !onScreen && motion.paused]}>
+      {children}
+    </View>
+  );
 }
