@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
@@ -12,7 +12,9 @@ import { debugLog } from '../../../core/utils/debug_log';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
-import { useAppNavigation } from '../../../platform/navigation/route_context';
+import { openPagePositions, type PagePositions } from '../../../platform/navigation/page_positions';
+import { RouteContext, useAppNavigation } from '../../../platform/navigation/route_context';
+import { parseLocation } from '../../../platform/navigation/route_location';
 import { notificationPermission } from '../../../platform/notification_permission/notification_permission_provider';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -24,13 +26,25 @@ const STEPS = 4;
 const LAST_STEP = STEPS - 1;
 const MOVE_MS = 300;
 
+/** The address of a step: the route alone for the first, "?step=2" and on for the others. */
+export function onboardingLocation(step: number): string {
+  return step <= 0 ? AppRoutes.onboarding : `${AppRoutes.onboarding}?step=${step + 1}`;
+}
+
+/** The step an address names (within the steps), else the first. */
+export function stepOfLocation(location: string): number {
+  const step = Number(parseLocation(location).query.step) - 1;
+  return Number.isInteger(step) && step > 0 && step <= LAST_STEP ? step : 0;
+}
+
 function logFailure(error: unknown): void {
   debugLog(`[Onboarding] preference not saved: ${String(error)}`);
 }
 
 /**
- * The first-run introduction: three questions, then the offer to enable notifications. Steps only
- * move forward, one per answer; the answers become the shopper preferences.
+ * The first-run introduction: three questions, then the offer to enable notifications. The page's
+ * own controls move forward only, one step per answer; the answers become the shopper preferences.
+ * In the browser each step has its address and the browser's back returns to the step before.
  */
 export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
   const s = useScale();
@@ -45,6 +59,8 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
   const answering = useRef(0);
   const finishing = useRef(false);
   const shown = useRef(true);
+  const record = useContext(RouteContext);
+  const positions = useRef<PagePositions | null>(null);
 
   useEffect(() => {
     shown.current = true;
@@ -54,8 +70,7 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
     };
   }, [position]);
 
-  const next = () => {
-    const target = answering.current + 1;
+  const moveTo = (target: number) => {
     answering.current = target;
     setStep(target);
     Animated.timing(position, {
@@ -64,6 +79,36 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start();
+  };
+
+  useEffect(() => {
+    if (!record) return;
+    const opened = openPagePositions(
+      () => navigation.current === record,
+      (location) => {
+        // Leaving: the move back over the steps' entries is the page's own.
+        if (finishing.current) return;
+        const target = stepOfLocation(location);
+        navigation.relocate(record, onboardingLocation(target));
+        moveTo(target);
+      },
+    );
+    positions.current = opened;
+    return () => {
+      opened?.stop();
+      positions.current = null;
+    };
+    // moveTo reads only refs and stable setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, record, position]);
+
+  const next = () => {
+    const target = answering.current + 1;
+    if (record && positions.current) {
+      positions.current.keep();
+      navigation.relocate(record, onboardingLocation(target));
+    }
+    moveTo(target);
   };
 
   const answer = (fromStep: number, store: (prefs: ShopperPrefsService) => Promise<void>) => {
@@ -78,7 +123,10 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
 
   const complete = () => {
     container.maybeFind(StorageService)?.markOnboardingSeen().catch(logFailure);
-    void navigation.offAllNamed(AppRoutes.launch);
+    const leave = () => void navigation.offAllNamed(AppRoutes.launch);
+    // The steps' entries are left first, so the browser's back never returns to a finished onboarding.
+    if (positions.current) void positions.current.back(answering.current).then(leave);
+    else leave();
   };
 
   const enableNotifications = async () => {
