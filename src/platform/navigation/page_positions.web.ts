@@ -8,25 +8,51 @@ function entryId(state: unknown): unknown {
   return state !== null && typeof state === 'object' ? (state as { id?: unknown }).id : undefined;
 }
 
+/** Each open page's handler: true when the move was between its own positions. */
+const pages = new Set<(event: PopStateEvent) => boolean>();
+let installed = false;
+
+/**
+ * Puts the one history listener in place ahead of the navigator's: at the window, listeners run
+ * in the order they were added, and the navigator would read a move between a page's positions as
+ * a new route. The navigator's linking calls this before the navigator starts listening.
+ */
+export function installPagePositions(): void {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      for (const handle of [...pages]) {
+        if (handle(event)) {
+          event.stopImmediatePropagation();
+          return;
+        }
+      }
+    },
+    true,
+  );
+}
+
 /**
  * The kept positions are copies of the navigator's own entry (same id), so the navigator counts
- * them as one entry. A move between them is taken here, before the navigator's listener, which
- * would otherwise read the new address as a new route: listened to while capturing, it runs first.
+ * them as one entry; a move between them goes to the page, never to the navigator.
  */
 export function openPagePositions(isShown: () => boolean, onMove: (location: string) => void): PagePositions | null {
   if (typeof window === 'undefined' || !window.history) return null;
+  installPagePositions();
   let entry: unknown;
   let arrived: (() => void) | null = null;
 
-  const onPop = (event: PopStateEvent) => {
-    if (entry === undefined || !isShown() || entryId(event.state) !== entry) return;
-    event.stopImmediatePropagation();
+  const handle = (event: PopStateEvent): boolean => {
+    if (entry === undefined || !isShown() || entryId(event.state) !== entry) return false;
     onMove(withoutBase(window.location.pathname) + window.location.search);
     const done = arrived;
     arrived = null;
     done?.();
+    return true;
   };
-  window.addEventListener('popstate', onPop, true);
+  pages.add(handle);
 
   return {
     keep() {
@@ -47,7 +73,7 @@ export function openPagePositions(isShown: () => boolean, onMove: (location: str
       });
     },
     stop() {
-      window.removeEventListener('popstate', onPop, true);
+      pages.delete(handle);
     },
   };
 }
