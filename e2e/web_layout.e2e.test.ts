@@ -42,7 +42,13 @@ describe('the web build on a desktop window', () => {
       expect([step.x, step.width]).toEqual([(DESKTOP.width - COLUMN) / 2, COLUMN]);
       await s.screenshot(page, `desktop-onboarding-${locale}`);
 
+      // A window shorter than the steps scrolls them: the answers stay within reach of the mouse.
+      await page.setViewportSize({ width: DESKTOP.width, height: 480 });
+      await page.waitForTimeout(300);
+      const scroller = await page.getByTestId('onboarding-scroll').evaluate((el) => ({ height: el.scrollHeight, shown: el.clientHeight }));
+      expect(scroller.height).toBeGreaterThan(scroller.shown);
       await passOnboarding(page);
+      await page.setViewportSize(DESKTOP);
       // The ad-measurement question comes over the home, as a sheet inside the column.
       await page.getByTestId('ad-consent-sheet').waitFor();
       await page.waitForTimeout(500);

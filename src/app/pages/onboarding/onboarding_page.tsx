@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
 import { StorageService } from '../../../core/services/storage_service';
@@ -25,6 +25,8 @@ import { NotificationsStep, QuestionStep } from './onboarding_steps';
 const STEPS = 4;
 const LAST_STEP = STEPS - 1;
 const MOVE_MS = 300;
+/** The design height the steps need: below it the page scrolls rather than squeeze them. */
+const MIN_DESIGN_HEIGHT = 700;
 
 /** The address of a step: the route alone for the first, "?step=2" and on for the others. */
 export function onboardingLocation(step: number): string {
@@ -186,61 +188,69 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
   ];
 
   return (
-    <View
-      testID="onboarding-page"
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom, direction: rtl ? 'rtl' : 'ltr' }]}
-    >
-      <View style={[styles.strip, { height: s.h(44) }]}>
-        {step === LAST_STEP ? (
-          <Pressable
-            testID="onboarding-close"
-            accessibilityRole="button"
-            accessibilityLabel={tr('close')}
-            onPress={close}
-            hitSlop={8}
-            style={[styles.close, rtl ? { marginRight: s.w(8) } : { marginLeft: s.w(8) }]}
-          >
-            <ShellIcon name="close" size={s.sp(24)} color={FixedColors.lightTextTertiary} />
-          </Pressable>
-        ) : null}
+    // A window shorter than the steps need (a desktop window, a split screen) scrolls them.
+    <ScrollView style={styles.scroller} contentContainerStyle={styles.scrolled} bounces={false} testID="onboarding-scroll">
+      <View
+        testID="onboarding-page"
+        style={[
+          styles.page,
+          { minHeight: s.h(MIN_DESIGN_HEIGHT), paddingTop: insets.top, paddingBottom: insets.bottom, direction: rtl ? 'rtl' : 'ltr' },
+        ]}
+      >
+        <View style={[styles.strip, { height: s.h(44) }]}>
+          {step === LAST_STEP ? (
+            <Pressable
+              testID="onboarding-close"
+              accessibilityRole="button"
+              accessibilityLabel={tr('close')}
+              onPress={close}
+              hitSlop={8}
+              style={[styles.close, rtl ? { marginRight: s.w(8) } : { marginLeft: s.w(8) }]}
+            >
+              <ShellIcon name="close" size={s.sp(24)} color={FixedColors.lightTextTertiary} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.pager} onLayout={onLayout} testID="onboarding-pager">
+          {width > 0 ? (
+            <Animated.View style={[styles.track, { transform: [{ translateX }] }]}>
+              {pages.map((page, index) => (
+                <View
+                  key={page.key}
+                  style={[styles.pageSlot, { width, left: (rtl ? -index : index) * width, direction: rtl ? 'rtl' : 'ltr' }]}
+                  pointerEvents={index === step ? 'auto' : 'none'}
+                  aria-hidden={index !== step}
+                  importantForAccessibility={index === step ? 'auto' : 'no-hide-descendants'}
+                >
+                  {page}
+                </View>
+              ))}
+            </Animated.View>
+          ) : null}
+        </View>
+        <View style={[styles.dots, { marginBottom: s.h(18) }]} testID="onboarding-dots">
+          {pages.map((page, index) => (
+            <View
+              key={page.key}
+              testID={index === step ? 'onboarding-dot-current' : 'onboarding-dot'}
+              style={{
+                width: s.w(8),
+                height: s.w(8),
+                borderRadius: s.w(4),
+                marginHorizontal: s.w(3),
+                backgroundColor: index === step ? withOpacity(AppColors.primary, 0.55) : AppColors.border,
+              }}
+            />
+          ))}
+        </View>
       </View>
-      <View style={styles.pager} onLayout={onLayout} testID="onboarding-pager">
-        {width > 0 ? (
-          <Animated.View style={[styles.track, { transform: [{ translateX }] }]}>
-            {pages.map((page, index) => (
-              <View
-                key={page.key}
-                style={[styles.pageSlot, { width, left: (rtl ? -index : index) * width, direction: rtl ? 'rtl' : 'ltr' }]}
-                pointerEvents={index === step ? 'auto' : 'none'}
-                aria-hidden={index !== step}
-                importantForAccessibility={index === step ? 'auto' : 'no-hide-descendants'}
-              >
-                {page}
-              </View>
-            ))}
-          </Animated.View>
-        ) : null}
-      </View>
-      <View style={[styles.dots, { marginBottom: s.h(18) }]} testID="onboarding-dots">
-        {pages.map((page, index) => (
-          <View
-            key={page.key}
-            testID={index === step ? 'onboarding-dot-current' : 'onboarding-dot'}
-            style={{
-              width: s.w(8),
-              height: s.w(8),
-              borderRadius: s.w(4),
-              marginHorizontal: s.w(3),
-              backgroundColor: index === step ? withOpacity(AppColors.primary, 0.55) : AppColors.border,
-            }}
-          />
-        ))}
-      </View>
-    </View>
+    </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
+  scroller: { flex: 1, backgroundColor: white },
+  scrolled: { flexGrow: 1 },
   page: { flex: 1, backgroundColor: white },
   strip: { flexDirection: 'row', alignItems: 'center' },
   close: { padding: 8 },
