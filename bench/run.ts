@@ -1,4 +1,5 @@
 import { benchCart, type Figure } from './cart_bench';
+import { benchWebIdle } from './web_idle';
 
 const SIZES = [10, 100, 1000];
 
@@ -29,6 +30,18 @@ async function main(): Promise<void> {
     [`persisting (cold) grows at most linearly, 100 → 1000 lines: ×${growth('persistColdUs').toFixed(1)}`, growth('persistColdUs') <= 20],
     [`persisting (warm) grows at most linearly, 100 → 1000 lines: ×${growth('persistWarmUs').toFixed(1)}`, growth('persistWarmUs') <= 20],
   ];
+
+  // The customer web export (npm run web:export) driven in Chromium: skipped without one or the other.
+  const idle = await benchWebIdle();
+  if (idle) {
+    console.log('\nWeb home at 4× CPU, medians of fresh-browser runs:');
+    console.log(`  idle main thread busy ${idle.idleBusyPct.toFixed(1)} %, ${idle.idleStyleRecalcsPerSec.toFixed(1)} style recalculations/s`);
+    console.log(`  longest task while scrolling ${idle.scrollLongestTaskMs.toFixed(1)} ms (scrolled ${Math.round(idle.scrolledPx)} px down)`);
+    checks.push(
+      [`an idle home keeps the main thread under 10 % busy (${idle.idleBusyPct.toFixed(1)} %)`, idle.idleBusyPct < 10],
+      [`no task over 50 ms while the home scrolls (${idle.scrollLongestTaskMs.toFixed(1)} ms)`, idle.scrollLongestTaskMs <= 50 && idle.scrolledPx > 0],
+    );
+  }
   for (const [label, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'}  ${label}`);
   if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
 }

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -18,6 +19,8 @@ export interface IdleFigure {
   idleStyleRecalcsPerSec: number;
   /** The longest main-thread task while the home scrolls down and up, in ms. */
   scrollLongestTaskMs: number;
+  /** How far the wheel moved the home down, in px (so a scroll that did not happen shows). */
+  scrolledPx: number;
 }
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
@@ -61,7 +64,9 @@ async function oneRun(browser: Browser, baseUrl: string): Promise<IdleFigure> {
   const busy = after.TaskDuration! - before.TaskDuration!;
   const recalcs = after.RecalcStyleCount! - before.RecalcStyleCount!;
 
-  const box = await page.getByTestId('home-tab').boundingBox();
+  const home = page.getByTestId('home-tab');
+  const box = await home.boundingBox();
+  let scrolledPx = 0;
   const scrollLongestTaskMs = await longestTask(cdp, async () => {
     await page.mouse.move((box?.x ?? 0) + (box?.width ?? 375) / 2, (box?.y ?? 0) + 400);
     for (const direction of [1, -1]) {
@@ -69,11 +74,12 @@ async function oneRun(browser: Browser, baseUrl: string): Promise<IdleFigure> {
         await page.mouse.wheel(0, direction * 250);
         await page.waitForTimeout(100);
       }
+      if (direction === 1) scrolledPx = await home.evaluate((el) => el.scrollTop);
     }
     await page.waitForTimeout(500);
   });
   await context.close();
-  return { idleBusyPct: (busy / seconds) * 100, idleStyleRecalcsPerSec: recalcs / seconds, scrollLongestTaskMs };
+  return { idleBusyPct: (busy / seconds) * 100, idleStyleRecalcsPerSec: recalcs / seconds, scrollLongestTaskMs, scrolledPx };
 }
 
 function median(values: number[]): number {
@@ -89,7 +95,12 @@ export async function benchWebIdle(runs = RUNS): Promise<IdleFigure | null> {
     console.warn('web idle: no Chromium found (E2E_CHROMIUM), skipped');
     return null;
   }
-  const server = await buildServer({ webRoot: join(__dirname, '..', 'dist') });
+  const webRoot = join(__dirname, '..', 'dist');
+  if (!existsSync(join(webRoot, 'customer', 'index.html'))) {
+    console.warn('web idle: no customer export (npm run web:export), skipped');
+    return null;
+  }
+  const server = await buildServer({ webRoot });
   const baseUrl = await server.listen(0, '127.0.0.1');
   const figures: IdleFigure[] = [];
   try {
@@ -108,6 +119,7 @@ export async function benchWebIdle(runs = RUNS): Promise<IdleFigure | null> {
     idleBusyPct: median(figures.map((f) => f.idleBusyPct)),
     idleStyleRecalcsPerSec: median(figures.map((f) => f.idleStyleRecalcsPerSec)),
     scrollLongestTaskMs: median(figures.map((f) => f.scrollLongestTaskMs)),
+    scrolledPx: median(figures.map((f) => f.scrolledPx)),
   };
 }
 
