@@ -2,6 +2,7 @@ import { benchBackend, reportBackend } from './backend_bench';
 import { benchCart, type Figure } from './cart_bench';
 import { benchDeepErrorBody, benchRecords } from './records_bench';
 import { benchWebLoad, reportWebLoad } from './web_load';
+import { benchWebIdle } from './web_idle';
 
 const SIZES = [10, 100, 1000];
 
@@ -43,6 +44,17 @@ async function main(): Promise<void> {
     [`reading records grows at most linearly, 100 → 1000 products: ×${readGrowth.toFixed(1)}`, readGrowth <= 20],
     [`a 10,000-deep error body maps in under 50 ms (${ms(deepErrorUs)})`, deepErrorUs < 50_000],
   );
+  // The customer web export (npm run web:export) driven in Chromium: skipped without one or the other.
+  const idle = await benchWebIdle();
+  if (idle) {
+    console.log('\nWeb home at 4× CPU, medians of fresh-browser runs:');
+    console.log(`  idle main thread busy ${idle.idleBusyPct.toFixed(1)} %, ${idle.idleStyleRecalcsPerSec.toFixed(1)} style recalculations/s`);
+    console.log(`  longest task while scrolling ${idle.scrollLongestTaskMs.toFixed(1)} ms (scrolled ${Math.round(idle.scrolledPx)} px down)`);
+    checks.push(
+      [`an idle home keeps the main thread under 10 % busy (${idle.idleBusyPct.toFixed(1)} %)`, idle.idleBusyPct < 10],
+      [`no task over 50 ms while the home scrolls (${idle.scrollLongestTaskMs.toFixed(1)} ms)`, idle.scrollLongestTaskMs <= 50 && idle.scrolledPx > 0],
+    );
+  }
   for (const [label, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'}  ${label}`);
   if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
 

@@ -46,6 +46,22 @@ describe('the customer home tab', () => {
     await Promise.all(held.map((route) => route.continue()));
   });
 
+  scenario("a returning shopper's feed is asked for while the splash shows, and only once", async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/cargo/orders/home-feed')) asked.push(request.url());
+    });
+    const first = page.waitForRequest((request) => request.url().includes('/api/cargo/orders/home-feed'));
+    await page.goto(s.baseUrl);
+    await first;
+    expect(await page.getByTestId('splash-page').isVisible()).toBe(true);
+    await page.getByTestId('home-rail freshArrivals').waitFor();
+    await page.waitForTimeout(1000);
+    expect(asked).toHaveLength(1);
+  });
+
   scenario('in Arabic, right to left, with a failed feed and no cache: the failure panel and its retry', async () => {
     const s = session();
     const page = await s.openPage({ locale: 'ar-SY', storage: RETURNING });

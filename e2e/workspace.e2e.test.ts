@@ -89,7 +89,7 @@ describe('first run and the customer workspace', () => {
     await page.getByRole('button', { name: 'Categories' }).click();
     await page.getByTestId('pending-tab categories').waitFor();
     expect(await page.getByTestId('pending-tab cart').count()).toBe(1); // kept, not rebuilt
-    expect(page.url()).toMatch(/\/orders\/storefronts$/);
+    expect(page.url()).toMatch(/\/orders\/storefronts\?tab=categories$/); // the address follows the tab
 
     // A guest tapping Favourites meets the login sheet and stays where they were.
     await page.getByRole('button', { name: 'Favorites' }).click();

@@ -11,8 +11,13 @@ const ARTIFACTS = join(__dirname, '..', 'artifacts');
 export interface AppSession {
   baseUrl: string;
   browser: Browser;
-  /** A fresh phone-sized page (375 × 812) with the given browser language. */
-  openPage(options?: { locale?: string; storage?: Record<string, string>; acceptDownloads?: boolean }): Promise<Page>;
+  /** A fresh page with the given browser language: phone-sized (375 × 812, touch) unless `desktop` gives a window. */
+  openPage(options?: {
+    locale?: string;
+    storage?: Record<string, string>;
+    acceptDownloads?: boolean;
+    desktop?: { width: number; height: number };
+  }): Promise<Page>;
   screenshot(page: Page, name: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -36,13 +41,13 @@ export async function startAppSession({ webRoot, requires }: AppSessionOptions =
   return {
     baseUrl,
     browser,
-    async openPage({ locale = 'ar-SY', storage, acceptDownloads = false } = {}) {
+    async openPage({ locale = 'ar-SY', storage, acceptDownloads = false, desktop } = {}) {
       const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
+        viewport: desktop ?? { width: 375, height: 812 },
+        deviceScaleFactor: desktop ? 1 : 2,
         locale,
-        isMobile: true,
-        hasTouch: true,
+        isMobile: !desktop,
+        hasTouch: !desktop,
         acceptDownloads,
       });
       contexts.push(context);

@@ -231,6 +231,7 @@ export class DeliveryOrdersController {
   homeFeedLoading = false;
   homeFeedFailed = false;
   _homeGeneration = 0;
+  _homeFeedPrefetch: homeFeed.HomeFeedPrefetch | null = null;
   _homeScope: string | null = null;
   _homeCategoriesJson: JsonObject[] = [];
   _homeStorefrontsJson: JsonObject[] = [];
@@ -1419,6 +1420,11 @@ export class DeliveryOrdersController {
 
   fetchHomeFeed(position: { lat?: number | null; lng?: number | null } = {}): Promise<void> {
     return homeFeed.fetchHomeFeed(this, position);
+  }
+
+  /** Starts the home feed ahead of the home tab, whose first load takes this one over. */
+  prefetchHomeFeed(position: { lat?: number | null; lng?: number | null } = {}): void {
+    homeFeed.prefetchHomeFeed(this, position);
   }
 
   fetchHomeLocalStores(options: { force?: boolean } = {}): Promise<void> {

@@ -5,8 +5,18 @@ const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
 /** Split-screen windows are scaled as if at least this tall, so a short half does not shrink heights. */
 const MIN_HEIGHT = 700;
+/** The largest phones (430 × 932): a wider or taller window keeps their scale and does not grow the design. */
+const MAX_SCALED_WIDTH = 430;
+const MAX_SCALED_HEIGHT = 932;
+/** Beyond a phone's width (tablet, desktop) the app draws in a centred column this wide. */
+export const MAX_COLUMN_WIDTH = 480;
 
-/** Sizes of the 375 × 812 design, scaled to the window: widths, heights, radii and text. */
+/** The width the app draws in: the window's up to a phone's, then the centred column's. */
+export function columnWidth(windowWidth: number): number {
+  return Math.min(windowWidth, MAX_COLUMN_WIDTH);
+}
+
+/** Sizes of the 375 × 812 design, scaled to a phone's window (larger windows keep the largest phone's scale). */
 export interface ScreenScale {
   w(size: number): number;
   h(size: number): number;
@@ -16,8 +26,8 @@ export interface ScreenScale {
 }
 
 export function screenScale(width: number, height: number): ScreenScale {
-  const wf = width / DESIGN_WIDTH;
-  const hf = Math.max(height, MIN_HEIGHT) / DESIGN_HEIGHT;
+  const wf = Math.min(width, MAX_SCALED_WIDTH) / DESIGN_WIDTH;
+  const hf = Math.min(Math.max(height, MIN_HEIGHT), MAX_SCALED_HEIGHT) / DESIGN_HEIGHT;
   const rf = Math.min(wf, hf);
   return {
     w: (size) => size * wf,

@@ -15,6 +15,7 @@ import { AppTheme } from '../../core/theme/app_theme';
 import { ThemePaletteService } from '../../core/theme/theme_palette_service';
 import { AppTranslations } from '../../core/translations/app_translations';
 import { translator } from '../../core/translations/translator';
+import { AppColumn } from '../../core/widgets/app_column';
 import { AppSnackbarHost } from '../../core/widgets/app_snackbar_host';
 import { DialogHost } from '../../core/widgets/dialog_host';
 import { BizToastHost } from '../widgets/business/biz_toast_host';
@@ -23,6 +24,10 @@ import { PageErrorBoundary } from './page_error_boundary';
 import { PageFrame } from './page_frame';
 import { rootNavigation } from './root_navigation';
 import { isDarkMode, rootLanguage, themeModeOf } from './root_settings';
+
+/** The window beside the column on a tablet or desktop: a quiet frame around the phone-wide app. */
+const BESIDE_COLUMN_LIGHT = '#E9ECEA';
+const BESIDE_COLUMN_DARK = '#0B0F0D';
 
 const wrapPage: PageWrapper = (page) => <PageFrame>{page}</PageFrame>;
 
@@ -43,7 +48,7 @@ export const MirdaneApp = observer(function MirdaneApp(): ReactElement {
     startRoot();
     return rootNavigation();
   });
-  // Rebuilds when the window changes size, so every size of the design is scaled again.
+  // Rebuilds when the window changes size, so the column and every size of the design follow it.
   useWindowDimensions();
   const systemScheme = useColorScheme();
   const fontsReady = useFontsReady();
@@ -67,18 +72,17 @@ export const MirdaneApp = observer(function MirdaneApp(): ReactElement {
   if (!fontsReady) return <View testID="app-fonts-wait" style={[styles.root, { backgroundColor: AppColors.primary }]} />;
 
   return (
-    <View
-      key={paletteKey}
-      style={[styles.root, { backgroundColor: theme.scaffoldBackground, direction: rtl ? 'rtl' : 'ltr' }]}
-      {...layoutDirectionProps(rtl)}
-      testID="mirdane-app"
-    >
-      <PageErrorBoundary>
-        <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} />
-      </PageErrorBoundary>
+    <View key={paletteKey} style={[styles.root, { backgroundColor: dark ? BESIDE_COLUMN_DARK : BESIDE_COLUMN_LIGHT }]}>
+      <AppColumn style={{ backgroundColor: theme.scaffoldBackground, direction: rtl ? 'rtl' : 'ltr' }} testID="mirdane-app">
+        <View style={styles.root} {...layoutDirectionProps(rtl)}>
+          <PageErrorBoundary>
+            <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} />
+          </PageErrorBoundary>
+          <AppSnackbarHost />
+          <BizToastHost />
+        </View>
+      </AppColumn>
       <DialogHost />
-      <AppSnackbarHost />
-      <BizToastHost />
     </View>
   );
 });

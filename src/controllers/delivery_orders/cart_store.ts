@@ -41,8 +41,9 @@ export function withQtyAndMin(line: CartItem, qty: number, minQty: number): Cart
  */
 export class CartStore {
   readonly lines: IObservableArray<CartItem> = observable.array<CartItem>([], { deep: false });
-  // Each line's stored text, remade only when its quantity changed: a write costs one join.
-  private readonly lineTexts = new WeakMap<CartItem, { qty: number; text: string }>();
+  // Each line's text and its escaped form inside the stored string, remade only when its quantity
+  // changed: a write costs two joins, never a pass over the whole cart.
+  private readonly lineTexts = new WeakMap<CartItem, { qty: number; text: string; escaped: string }>();
 
   constructor(private readonly storage: () => KeyValueStore) {
     makeObservable(this, {
@@ -140,15 +141,37 @@ export class CartStore {
   /** The JSON text of the lines' stored forms, in cart order. */
   serialize(lines: readonly CartItem[] = this.lines): string {
     const parts = new Array<string>(lines.length);
-    for (let i = 0; i < lines.length; i++) parts[i] = this.lineText(lines[i]!);
+    for (let i = 0; i < lines.length; i++) parts[i] = this.lineText(lines[i]!).text;
     return `[${parts.join(',')}]`;
+  }
+
+  /**
+   * The cart's text and that text as the store writes it (a JSON string, `JSON.stringify(text)`).
+   * Escaping is per character and "[", "]" and "," need none, so the stored form is the join of the
+   * lines' escaped texts.
+   */
+  storedForms(lines: readonly CartItem[] = this.lines): { text: string; json: string } {
+    const texts = new Array<string>(lines.length);
+    const escaped = new Array<string>(lines.length);
+    for (let i = 0; i < lines.length; i++) {
+      const line = this.lineText(lines[i]!);
+      texts[i] = line.text;
+      escaped[i] = line.escaped;
+    }
+    return { text: `[${texts.join(',')}]`, json: `"[${escaped.join(',')}]"` };
   }
 
   /** Writes the whole cart, or removes the key when it is empty; a failing store is ignored. */
   persist(): void {
     try {
       const store = this.storage();
-      const done = this.lines.length === 0 ? store.remove(StorageKeys.customerCart) : store.write(StorageKeys.customerCart, this.serialize());
+      let done: Promise<void>;
+      if (this.lines.length === 0) {
+        done = store.remove(StorageKeys.customerCart);
+      } else {
+        const { text, json } = this.storedForms();
+        done = store.writeJson(StorageKeys.customerCart, text, json);
+      }
       done.catch(() => undefined);
     } catch {
       // The cart in memory stays as it is.
@@ -191,11 +214,12 @@ export class CartStore {
     }
   }
 
-  private lineText(line: CartItem): string {
+  private lineText(line: CartItem): { text: string; escaped: string } {
     const cached = this.lineTexts.get(line);
-    if (cached && cached.qty === line.qty) return cached.text;
+    if (cached && cached.qty === line.qty) return cached;
     const text = JSON.stringify(line.toJson());
-    this.lineTexts.set(line, { qty: line.qty, text });
-    return text;
+    const entry = { qty: line.qty, text, escaped: JSON.stringify(text).slice(1, -1) };
+    this.lineTexts.set(line, entry);
+    return entry;
   }
 }

@@ -126,6 +126,45 @@ describe('home feed attempts', () => {
   });
 });
 
+describe('a feed prefetched during the splash', () => {
+  test.each([
+    // [case, position the tab asks with, ms between prefetch and tab, prefetch answer, requests in all]
+    ['the tab asking the same while it is in flight takes it over', {}, 0, 'good', 1],
+    ['the tab asking the same after it answered takes it over', {}, 2000, 'good', 1],
+    ['a failed prefetch is asked again by the tab', {}, 0, 'fail', 2],
+    ['another position is its own request', { lat: 33.5, lng: 36.3 }, 0, 'good', 2],
+    ['a prefetch older than the splash and launch is not taken over', {}, 31_000, 'good', 2],
+  ] as const)('%s', async (_case, position, laterMs, prefetchAnswer, requests) => {
+    const answer = deferred<unknown>();
+    h.market.onSequence('GET', ApiEndpoints.homeFeed, [
+      answer.promise,
+      goodFeed('asked again'),
+    ]);
+    const c = h.start();
+    c.prefetchHomeFeed({});
+    if (laterMs > 0) {
+      answer.resolve(prefetchAnswer === 'good' ? goodFeed('prefetched') : new ApiException('Resource not found', { statusCode: 404 }));
+      await jest.advanceTimersByTimeAsync(laterMs);
+    }
+    const tab = c.fetchHomeFeed(position);
+    answer.resolve(prefetchAnswer === 'good' ? goodFeed('prefetched') : new ApiException('Resource not found', { statusCode: 404 }));
+    await flush();
+    await tab;
+    expect(h.market.callsTo('GET', ApiEndpoints.homeFeed)).toHaveLength(requests);
+    expect([c.homeFeedLoading, c.homeFeedFailed]).toEqual([false, false]);
+    expect(c.homeFreshArrivals[0]?.name_ar).toBe(requests === 1 ? 'prefetched' : 'asked again');
+  });
+
+  test('only the first load takes it over: a later refresh asks again', async () => {
+    h.market.on('GET', ApiEndpoints.homeFeed, () => goodFeed());
+    const c = h.start();
+    c.prefetchHomeFeed({});
+    await c.fetchHomeFeed({});
+    await c.fetchHomeFeed({});
+    expect(h.market.callsTo('GET', ApiEndpoints.homeFeed)).toHaveLength(2);
+  });
+});
+
 describe('cached home sections', () => {
   test('the second start shows the cached rails, categories and stores before any request', async () => {
     h.market.on('GET', ApiEndpoints.homeFeed, () => goodFeed('cached'));

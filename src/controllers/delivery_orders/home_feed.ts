@@ -139,22 +139,69 @@ function retried(e: ApiException): boolean {
   return e instanceof NetworkException || e instanceof ApiTimeoutException || RETRIED_STATUSES.includes(e.statusCode ?? 0);
 }
 
-/**
- * Loads the feed for the shopper's position. A degraded answer, no connection, a time-out and the
- * gateway statuses get one more attempt after 500 ms; other failures and invalid answers set
- * `homeFeedFailed` and leave the rails as they were. Only the newest load writes.
- */
-export async function fetchHomeFeed(c: DeliveryOrdersController, { lat, lng }: { lat?: number | null; lng?: number | null } = {}): Promise<void> {
-  ensureHomeScope(c);
-  const scope = HomeCache.scope();
-  const generation = ++c._homeGeneration;
-  const ours = (): boolean => !c._closed && c._homeGeneration === generation;
-  const current = (): boolean => ours() && HomeCache.scope() === scope;
+/** A load started ahead of the home tab (during the splash), for the tab's first load to take over. */
+export interface HomeFeedPrefetch {
+  /** The cache scope and query it asked with: only the same request is taken over. */
+  readonly key: string;
+  readonly startedAt: number;
+  readonly done: Promise<void>;
+}
+
+/** Longer than the splash and the launch page together; an older prefetch is not taken over. */
+const PREFETCH_KEPT_MS = 30_000;
+
+type FeedPosition = { lat?: number | null; lng?: number | null };
+
+function feedQuery({ lat, lng }: FeedPosition): Record<string, string> {
   const query: Record<string, string> = { limit: String(FEED_LIMIT) };
   if (lat != null && lng != null && Number.isFinite(lat) && Number.isFinite(lng)) {
     query.lat = decimal(lat);
     query.lng = decimal(lng);
   }
+  return query;
+}
+
+function prefetchKey(position: FeedPosition): string {
+  return `${HomeCache.scope()}|${JSON.stringify(feedQuery(position))}`;
+}
+
+/**
+ * Starts the feed before the home tab opens (the cached sections are already shown by the
+ * controller's start). The tab's first load then waits for this one instead of asking again.
+ */
+export function prefetchHomeFeed(c: DeliveryOrdersController, position: FeedPosition = {}): void {
+  const key = prefetchKey(position);
+  const done = loadHomeFeed(c, position);
+  c._homeFeedPrefetch = { key, startedAt: Date.now(), done };
+}
+
+/**
+ * Loads the feed for the shopper's position. A degraded answer, no connection, a time-out and the
+ * gateway statuses get one more attempt after 500 ms; other failures and invalid answers set
+ * `homeFeedFailed` and leave the rails as they were. Only the newest load writes.
+ *
+ * The first load after a prefetch of the same request takes it over (once, and only while it is
+ * recent), asking again only if the prefetch failed.
+ */
+export async function fetchHomeFeed(c: DeliveryOrdersController, position: FeedPosition = {}): Promise<void> {
+  const prefetch = c._homeFeedPrefetch;
+  c._homeFeedPrefetch = null;
+  if (prefetch && prefetch.key === prefetchKey(position) && Date.now() - prefetch.startedAt <= PREFETCH_KEPT_MS) {
+    const generation = c._homeGeneration;
+    await prefetch.done;
+    // Done unless the prefetch failed and no newer load has started since.
+    if (c._homeGeneration !== generation || !c.homeFeedFailed) return;
+  }
+  return loadHomeFeed(c, position);
+}
+
+async function loadHomeFeed(c: DeliveryOrdersController, position: FeedPosition): Promise<void> {
+  ensureHomeScope(c);
+  const scope = HomeCache.scope();
+  const generation = ++c._homeGeneration;
+  const ours = (): boolean => !c._closed && c._homeGeneration === generation;
+  const current = (): boolean => ours() && HomeCache.scope() === scope;
+  const query = feedQuery(position);
   runInAction(() => {
     c.homeFeedLoading = true;
   });

@@ -140,8 +140,13 @@ describe('text styles and spacing', () => {
   });
 
   test('sizes follow the window: text and widths by width, heights by height, radii by the smaller', () => {
+    windowOf(420, 812);
+    const rounded = (values: number[]) => values.map((v) => Math.round(v * 1000) / 1000);
+    expect(rounded([AppTextStyles.bodyLarge().fontSize!, AppSpacing.base, AppSpacing.vSm, AppSpacing.radiusLg])).toEqual([17.92, 17.92, 8, 8]);
+    // Beyond a phone's width (tablet, desktop) the largest phone's scale holds.
+    windowOf(1280, 812);
+    expect(rounded([AppTextStyles.bodyLarge().fontSize!, AppSpacing.base])).toEqual(rounded([(16 * 430) / 375, (16 * 430) / 375]));
     windowOf(750, 812);
-    expect([AppTextStyles.bodyLarge().fontSize, AppSpacing.base, AppSpacing.vSm, AppSpacing.radiusLg]).toEqual([32, 32, 8, 8]);
     expect(AppTheme.lightTheme('en').elevatedButton.minHeight).toBe(48);
     windowOf(375, 350);
     expect(AppSpacing.vMd).toBeCloseTo((12 * 700) / 812);

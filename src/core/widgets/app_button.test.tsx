@@ -116,9 +116,10 @@ describe('colours', () => {
 });
 
 describe('sizes', () => {
-  // The test window is twice the 375-wide design, so an unscaled length shows.
-  const widthFactor = Dimensions.get('window').width / 375;
-  beforeAll(() => expect(widthFactor).toBe(2));
+  // The test window (750 wide) is wider than the largest phone, so the design is scaled as at
+  // 430 px: an unscaled length still shows.
+  const widthFactor = Math.min(Dimensions.get('window').width, 430) / 375;
+  beforeAll(() => expect(widthFactor).toBeCloseTo(430 / 375));
 
   test.each([
     ['a fixed width is scaled by the width factor and centred', { width: 120 }, { width: 120 * widthFactor, alignSelf: 'center' }],

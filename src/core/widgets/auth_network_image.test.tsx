@@ -12,7 +12,6 @@ const PARENT = 'https://id.mirdane.test';
 let client: { accessToken: string | null };
 
 beforeEach(() => {
-  // The placeholder's spinner animates on timers; fake ones keep it still.
   jest.useFakeTimers();
   configureAppSettings({ backendOrigin: BACKEND, parentPlatformOrigin: PARENT });
   client = { accessToken: 'tok-1' };

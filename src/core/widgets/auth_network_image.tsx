@@ -10,7 +10,6 @@ import { withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
 import { canSendAuthTo, resolveAssetUrl } from '../utils/asset_url';
 import { AppIcon } from './app_icon';
-import { AppSpinner } from './app_spinner';
 
 /** The address a picture loads from: server paths gain their origin, anything else stays. */
 export function imageAddressOf(address: string | null | undefined): string {
@@ -104,7 +103,8 @@ const LoadingImage = observer(function LoadingImage({
         placeholder ? (
           <View style={StyleSheet.absoluteFill}>{placeholder}</View>
         ) : (
-          filler(<AppSpinner size={18} strokeWidth={2} />, `${testID}-placeholder`)
+          // A still fill: a page of pictures loading off screen must not keep the thread busy.
+          filler(null, `${testID}-placeholder`)
         )
       ) : null}
     </View>

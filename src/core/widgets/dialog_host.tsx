@@ -3,6 +3,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { translator } from '../translations/translator';
+import { AppColumn } from './app_column';
 import { type DialogRequest, type DialogStore, dialogStore } from './dialog_store';
 
 /** Drag distance (or speed) past which a sheet closes. */
@@ -22,11 +23,11 @@ export const DialogHost = observer(function DialogHost({ store = dialogStore }: 
       statusBarTranslucent
       onRequestClose={() => top && store.dismiss(top.id)}
     >
-      <View style={[StyleSheet.absoluteFill, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <AppColumn style={{ direction: rtl ? 'rtl' : 'ltr' }}>
         {requests.map((request) => (
           <DialogLayer key={request.id} request={request} store={store} />
         ))}
-      </View>
+      </AppColumn>
     </Modal>
   );
 });

@@ -43,3 +43,66 @@ describe('animation-frame timings', () => {
     expect(frames.waiting).toBe(0);
   });
 });
+
+describe('frames watched only while the user is active', () => {
+  function activeSource(idleAfterMs = 1000) {
+    const frames = frameApi();
+    let wake: (() => void) | null = null;
+    let listening = 0;
+    const source = new AnimationFrameTimingSource(frames.api, {
+      idleAfterMs,
+      activity: (onActivity) => {
+        wake = onActivity;
+        listening++;
+        return () => listening--;
+      },
+    });
+    const spans: number[] = [];
+    const remove = source.addTimingsCallback((timings) => spans.push(...timings.map((t) => Math.round((t.endUs - t.startUs) / 1000))));
+    return { frames, source, spans, remove, wake: () => wake!(), listening: () => listening };
+  }
+
+  test('the loop stops once idle, the idle gap is never a frame, and the next activity starts it again', () => {
+    const { frames, spans, wake } = activeSource(1000);
+    let at = 0;
+    frames.frame(at);
+    for (let i = 0; i < 10; i++) frames.frame((at += 20));
+    expect(spans).toEqual(Array(10).fill(20));
+    // Nobody touches the page: frames go on until a second has passed since the first one, then stop.
+    for (let i = 0; i < 60; i++) frames.frame((at += 20));
+    expect(frames.waiting).toBe(0);
+    const before = spans.length;
+
+    at += 60_000;
+    wake();
+    expect(frames.waiting).toBe(1);
+    frames.frame(at);
+    for (let i = 0; i < 10; i++) frames.frame((at += 16));
+    expect(spans.slice(before)).toEqual(Array(10).fill(16));
+    expect(Math.max(...spans)).toBeLessThan(100);
+  });
+
+  test.each([
+    ['activity while the loop runs keeps it running', true, 1],
+    ['no activity lets it stop', false, 0],
+  ])('%s', (_case, active, waiting) => {
+    const { frames, wake } = activeSource(1000);
+    let at = 0;
+    frames.frame(at);
+    for (let i = 0; i < 100; i++) {
+      if (active && i % 20 === 0) wake();
+      if (frames.waiting === 0) break;
+      frames.frame((at += 20));
+    }
+    expect(frames.waiting).toBe(waiting);
+  });
+
+  test('the last listener going away stops the loop and the activity watch', () => {
+    const { frames, remove, listening, wake } = activeSource();
+    expect(listening()).toBe(1);
+    remove();
+    expect([frames.waiting, listening()]).toEqual([0, 0]);
+    wake();
+    expect(frames.waiting).toBe(0);
+  });
+});

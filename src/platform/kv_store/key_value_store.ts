@@ -9,6 +9,11 @@ export interface KeyValueStore {
   read(key: string): StoredValue | undefined;
   has(key: string): boolean;
   write(key: string, value: StoredValue): Promise<void>;
+  /**
+   * `write` for a caller that already holds the value's JSON text (exactly `JSON.stringify(value)`),
+   * so the store keeps it without serialising the value again.
+   */
+  writeJson(key: string, value: StoredValue, json: string): Promise<void>;
   remove(key: string): Promise<void>;
   /**
    * Sets several keys in memory at once (undefined removes a key), then saves them to the disk in one
@@ -39,6 +44,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
   write(key: string, value: StoredValue): Promise<void> {
     this.values.set(key, clone(value));
     return this.failingWrites ? Promise.reject(new Error('write failed')) : Promise.resolve();
+  }
+
+  writeJson(key: string, value: StoredValue, _json: string): Promise<void> {
+    return this.write(key, value);
   }
 
   remove(key: string): Promise<void> {
@@ -88,6 +97,12 @@ export abstract class CachedKeyValueStore implements KeyValueStore {
     // The disk text is taken now, so a caller changing its object afterwards changes neither copy.
     const json = JSON.stringify(value);
     this.cache.set(key, clone(value));
+    return this.later(() => this.persist(key, json));
+  }
+
+  writeJson(key: string, value: StoredValue, json: string): Promise<void> {
+    // Text and numbers are immutable; only an object needs its own copy, taken from the text.
+    this.cache.set(key, value !== null && typeof value === 'object' ? (JSON.parse(json) as StoredValue) : value);
     return this.later(() => this.persist(key, json));
   }
 

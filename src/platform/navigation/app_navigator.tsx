@@ -51,6 +51,9 @@ export function AppNavigator({ navigation, direction = 'ltr', title, theme, wrap
         const next = { ...ref.getRootState(), index: routes.length - 1, routes: routes.map((route) => ({ ...route })) };
         ref.dispatch(CommonActions.reset(next as NavigationState));
       },
+      setLocation: (key, location) => {
+        if (ref.isReady()) ref.dispatch({ ...CommonActions.setParams({ location }), source: key });
+      },
     };
     navigation.attach(handle);
     return () => navigation.detach(handle);

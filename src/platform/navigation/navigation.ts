@@ -22,6 +22,8 @@ export interface NavigatorHandle {
   routes(): readonly NativeRoute[] | null;
   /** Shows exactly these routes, the last on top. */
   show(routes: readonly NativeRoute[]): void;
+  /** Gives a shown route another location (the browser's address follows). */
+  setLocation?(key: string, location: string): void;
 }
 
 export interface NavigationOptions {
@@ -177,6 +179,18 @@ export class Navigation {
   overlayClosed(overlay: ObservedRoute): void {
     const below = this.current ?? null;
     this.notify((observer) => observer.didPop?.(overlay, below));
+  }
+
+  /**
+   * Moves a route to another location within the same page (a tab, a step): the page stays as it
+   * is, the browser's address shows the new location. A location of another route is refused.
+   */
+  relocate(record: RouteRecord, location: string): boolean {
+    if (!this.stack.includes(record) || this.table.resolve(location).entry !== record.entry) return false;
+    if (record.location === location) return true;
+    record.location = location;
+    this.handle?.setLocation?.(record.key, location);
+    return true;
   }
 
   recordFor(key: string): RouteRecord | undefined {

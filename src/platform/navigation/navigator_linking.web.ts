@@ -1,6 +1,7 @@
 import { type CommonActions, type LinkingOptions, type ParamListBase, StackActions } from '@react-navigation/native';
 
 import type { Navigation } from './navigation';
+import { installPagePositions } from './page_positions.web';
 import { pathOfState, stateOfPath } from './route_paths';
 
 /** The folder an edition is served from ("/business" for the merchant edition), inlined at build time. */
@@ -20,6 +21,8 @@ export function withBase(path: string, base: string = BASE): string {
 
 /** In the browser the address bar shows the route names; back and forward walk the stack. */
 export function navigatorLinking(navigation: Navigation): LinkingOptions<ParamListBase> {
+  // Before the navigator adds its own history listener: a page's positions are heard first.
+  installPagePositions();
   return {
     prefixes: [],
     getStateFromPath: (path) => stateOfPath(navigation.table, withoutBase(path)),

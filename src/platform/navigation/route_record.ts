@@ -15,8 +15,8 @@ export class RouteRecord implements ObservedRoute {
   constructor(
     readonly key: string,
     readonly entry: ShownRouteEntry,
-    /** The request as asked ("/coupons/SUMMER?ref=x"). */
-    readonly location: string,
+    /** The request as asked ("/coupons/SUMMER?ref=x"); a page may move it within its route (`relocate`). */
+    public location: string,
     readonly params: Readonly<Record<string, string>>,
     readonly args: unknown,
   ) {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactElement, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
 import { StorageService } from '../../../core/services/storage_service';
@@ -12,7 +12,9 @@ import { debugLog } from '../../../core/utils/debug_log';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
-import { useAppNavigation } from '../../../platform/navigation/route_context';
+import { openPagePositions, type PagePositions } from '../../../platform/navigation/page_positions';
+import { RouteContext, useAppNavigation } from '../../../platform/navigation/route_context';
+import { parseLocation } from '../../../platform/navigation/route_location';
 import { notificationPermission } from '../../../platform/notification_permission/notification_permission_provider';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -23,14 +25,28 @@ import { NotificationsStep, QuestionStep } from './onboarding_steps';
 const STEPS = 4;
 const LAST_STEP = STEPS - 1;
 const MOVE_MS = 300;
+/** The design height the steps need: below it the page scrolls rather than squeeze them. */
+const MIN_DESIGN_HEIGHT = 700;
+
+/** The address of a step: the route alone for the first, "?step=2" and on for the others. */
+export function onboardingLocation(step: number): string {
+  return step <= 0 ? AppRoutes.onboarding : `${AppRoutes.onboarding}?step=${step + 1}`;
+}
+
+/** The step an address names (within the steps), else the first. */
+export function stepOfLocation(location: string): number {
+  const step = Number(parseLocation(location).query.step) - 1;
+  return Number.isInteger(step) && step > 0 && step <= LAST_STEP ? step : 0;
+}
 
 function logFailure(error: unknown): void {
   debugLog(`[Onboarding] preference not saved: ${String(error)}`);
 }
 
 /**
- * The first-run introduction: three questions, then the offer to enable notifications. Steps only
- * move forward, one per answer; the answers become the shopper preferences.
+ * The first-run introduction: three questions, then the offer to enable notifications. The page's
+ * own controls move forward only, one step per answer; the answers become the shopper preferences.
+ * In the browser each step has its address and the browser's back returns to the step before.
  */
 export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
   const s = useScale();
@@ -45,6 +61,8 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
   const answering = useRef(0);
   const finishing = useRef(false);
   const shown = useRef(true);
+  const record = useContext(RouteContext);
+  const positions = useRef<PagePositions | null>(null);
 
   useEffect(() => {
     shown.current = true;
@@ -54,8 +72,7 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
     };
   }, [position]);
 
-  const next = () => {
-    const target = answering.current + 1;
+  const moveTo = (target: number) => {
     answering.current = target;
     setStep(target);
     Animated.timing(position, {
@@ -64,6 +81,36 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start();
+  };
+
+  useEffect(() => {
+    if (!record) return;
+    const opened = openPagePositions(
+      () => navigation.current === record,
+      (location) => {
+        // Leaving: the move back over the steps' entries is the page's own.
+        if (finishing.current) return;
+        const target = stepOfLocation(location);
+        navigation.relocate(record, onboardingLocation(target));
+        moveTo(target);
+      },
+    );
+    positions.current = opened;
+    return () => {
+      opened?.stop();
+      positions.current = null;
+    };
+    // moveTo reads only refs and stable setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, record, position]);
+
+  const next = () => {
+    const target = answering.current + 1;
+    if (record && positions.current) {
+      positions.current.keep();
+      navigation.relocate(record, onboardingLocation(target));
+    }
+    moveTo(target);
   };
 
   const answer = (fromStep: number, store: (prefs: ShopperPrefsService) => Promise<void>) => {
@@ -78,7 +125,10 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
 
   const complete = () => {
     container.maybeFind(StorageService)?.markOnboardingSeen().catch(logFailure);
-    void navigation.offAllNamed(AppRoutes.launch);
+    const leave = () => void navigation.offAllNamed(AppRoutes.launch);
+    // The steps' entries are left first, so the browser's back never returns to a finished onboarding.
+    if (positions.current) void positions.current.back(answering.current).then(leave);
+    else leave();
   };
 
   const enableNotifications = async () => {
@@ -138,61 +188,69 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
   ];
 
   return (
-    <View
-      testID="onboarding-page"
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom, direction: rtl ? 'rtl' : 'ltr' }]}
-    >
-      <View style={[styles.strip, { height: s.h(44) }]}>
-        {step === LAST_STEP ? (
-          <Pressable
-            testID="onboarding-close"
-            accessibilityRole="button"
-            accessibilityLabel={tr('close')}
-            onPress={close}
-            hitSlop={8}
-            style={[styles.close, rtl ? { marginRight: s.w(8) } : { marginLeft: s.w(8) }]}
-          >
-            <ShellIcon name="close" size={s.sp(24)} color={FixedColors.lightTextTertiary} />
-          </Pressable>
-        ) : null}
+    // A window shorter than the steps need (a desktop window, a split screen) scrolls them.
+    <ScrollView style={styles.scroller} contentContainerStyle={styles.scrolled} bounces={false} testID="onboarding-scroll">
+      <View
+        testID="onboarding-page"
+        style={[
+          styles.page,
+          { minHeight: s.h(MIN_DESIGN_HEIGHT), paddingTop: insets.top, paddingBottom: insets.bottom, direction: rtl ? 'rtl' : 'ltr' },
+        ]}
+      >
+        <View style={[styles.strip, { height: s.h(44) }]}>
+          {step === LAST_STEP ? (
+            <Pressable
+              testID="onboarding-close"
+              accessibilityRole="button"
+              accessibilityLabel={tr('close')}
+              onPress={close}
+              hitSlop={8}
+              style={[styles.close, rtl ? { marginRight: s.w(8) } : { marginLeft: s.w(8) }]}
+            >
+              <ShellIcon name="close" size={s.sp(24)} color={FixedColors.lightTextTertiary} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.pager} onLayout={onLayout} testID="onboarding-pager">
+          {width > 0 ? (
+            <Animated.View style={[styles.track, { transform: [{ translateX }] }]}>
+              {pages.map((page, index) => (
+                <View
+                  key={page.key}
+                  style={[styles.pageSlot, { width, left: (rtl ? -index : index) * width, direction: rtl ? 'rtl' : 'ltr' }]}
+                  pointerEvents={index === step ? 'auto' : 'none'}
+                  aria-hidden={index !== step}
+                  importantForAccessibility={index === step ? 'auto' : 'no-hide-descendants'}
+                >
+                  {page}
+                </View>
+              ))}
+            </Animated.View>
+          ) : null}
+        </View>
+        <View style={[styles.dots, { marginBottom: s.h(18) }]} testID="onboarding-dots">
+          {pages.map((page, index) => (
+            <View
+              key={page.key}
+              testID={index === step ? 'onboarding-dot-current' : 'onboarding-dot'}
+              style={{
+                width: s.w(8),
+                height: s.w(8),
+                borderRadius: s.w(4),
+                marginHorizontal: s.w(3),
+                backgroundColor: index === step ? withOpacity(AppColors.primary, 0.55) : AppColors.border,
+              }}
+            />
+          ))}
+        </View>
       </View>
-      <View style={styles.pager} onLayout={onLayout} testID="onboarding-pager">
-        {width > 0 ? (
-          <Animated.View style={[styles.track, { transform: [{ translateX }] }]}>
-            {pages.map((page, index) => (
-              <View
-                key={page.key}
-                style={[styles.pageSlot, { width, left: (rtl ? -index : index) * width, direction: rtl ? 'rtl' : 'ltr' }]}
-                pointerEvents={index === step ? 'auto' : 'none'}
-                aria-hidden={index !== step}
-                importantForAccessibility={index === step ? 'auto' : 'no-hide-descendants'}
-              >
-                {page}
-              </View>
-            ))}
-          </Animated.View>
-        ) : null}
-      </View>
-      <View style={[styles.dots, { marginBottom: s.h(18) }]} testID="onboarding-dots">
-        {pages.map((page, index) => (
-          <View
-            key={page.key}
-            testID={index === step ? 'onboarding-dot-current' : 'onboarding-dot'}
-            style={{
-              width: s.w(8),
-              height: s.w(8),
-              borderRadius: s.w(4),
-              marginHorizontal: s.w(3),
-              backgroundColor: index === step ? withOpacity(AppColors.primary, 0.55) : AppColors.border,
-            }}
-          />
-        ))}
-      </View>
-    </View>
+    </ScrollView>
   );
 });
 
 const styles = StyleSheet.create({
+  scroller: { flex: 1, backgroundColor: white },
+  scrolled: { flexGrow: 1 },
   page: { flex: 1, backgroundColor: white },
   strip: { flexDirection: 'row', alignItems: 'center' },
   close: { padding: 8 },

@@ -6,12 +6,15 @@ import { container } from '../../../platform/container';
 import { frameTiming } from '../../../platform/frame_timing/frame_timing_provider';
 import { useAppNavigation } from '../../../platform/navigation/route_context';
 import { systemUi } from '../../../platform/system_ui/system_ui_provider';
+import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
 import { AppAudienceConfig } from '../../../core/config/app_audience_config';
+import { OrdersRole } from '../../../core/services/orders_role';
 import { AppVersionService } from '../../../core/services/app_version_service';
 import { SiteConfigService, type SplashFrame } from '../../../core/services/site_config_service';
 import { StorageService } from '../../../core/services/storage_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { dialogStore } from '../../../core/widgets/dialog_store';
+import { storedPosition } from '../orders/home/home_position';
 import { SoftUpdateDialog } from '../force_update/soft_update_dialog';
 import { BrandSplash } from './brand_splash';
 import { showDevNotice } from './dev_notice_dialog';
@@ -59,6 +62,11 @@ export const SplashPage = observer(function SplashPage(): ReactElement {
       showSoftUpdate: (info) => SoftUpdateDialog.show(info),
       dialogOpen: () => dialogStore.requests.length > 0,
       afterNextFrame: (callback) => frameTiming().addPostFrameCallback(callback),
+      prefetchHome: () => {
+        // A stored merchant role leads the launch page to the store console, not the home.
+        if (OrdersRole.current === 'merchant') return;
+        DeliveryOrdersController.ensure().prefetchHomeFeed(storedPosition());
+      },
     });
     void sequence.run();
     return () => {

@@ -17,9 +17,16 @@ interface Options {
   version?: AppVersionInfo | null | Promise<AppVersionInfo | null>;
   merchant?: boolean;
   dialogOpen?: boolean;
+  prefetchHome?: () => void;
 }
 
-async function setup({ stored = { dev_notice_shown: true, onboarding_seen: true }, version = null, merchant = false, dialogOpen = false }: Options = {}) {
+async function setup({
+  stored = { dev_notice_shown: true, onboarding_seen: true },
+  version = null,
+  merchant = false,
+  dialogOpen = false,
+  prefetchHome,
+}: Options = {}) {
   jest.useFakeTimers();
   installKeyValueStore(new MemoryKeyValueStore(stored));
   const storage = await new StorageService().init();
@@ -47,6 +54,7 @@ async function setup({ stored = { dev_notice_shown: true, onboarding_seen: true 
     },
     dialogOpen: () => dialogOpen,
     afterNextFrame: (callback) => frames.push(callback),
+    prefetchHome,
   });
   const done = sequence.run();
   const drawFrame = () => frames.splice(0).forEach((callback) => callback());
@@ -74,6 +82,33 @@ test('first start of the merchant edition: "onboarding_seen" is written and the 
   closeNotice();
   await done;
   expect(openDefaultStore().read('onboarding_seen')).toBe(true);
+  expect(routes()).toEqual([AppRoutes.launch]);
+});
+
+test.each([
+  ['a returning shopper', { dev_notice_shown: true, onboarding_seen: true }, false, 1, AppRoutes.launch],
+  ['a first start (the onboarding comes next)', { dev_notice_shown: true }, false, 0, AppRoutes.onboarding],
+  ['the merchant edition', { dev_notice_shown: true, onboarding_seen: true }, true, 0, AppRoutes.launch],
+])('%s: the home is prefetched as the splash starts (or not), and the splash still waits its time', async (_case, stored, merchant, prefetches, next) => {
+  const prefetchHome = jest.fn();
+  const { routes, done } = await setup({ stored, merchant, prefetchHome });
+  expect(prefetchHome).toHaveBeenCalledTimes(prefetches);
+  await jest.advanceTimersByTimeAsync(2499);
+  expect(routes()).toEqual([AppRoutes.splash]);
+  await jest.advanceTimersByTimeAsync(1);
+  await done;
+  expect(routes()).toEqual([next]);
+  expect(prefetchHome).toHaveBeenCalledTimes(prefetches);
+});
+
+test('a prefetch that throws leaves the splash to go on', async () => {
+  const { routes, done } = await setup({
+    prefetchHome: () => {
+      throw new Error('no controller');
+    },
+  });
+  await jest.advanceTimersByTimeAsync(2500);
+  await done;
   expect(routes()).toEqual([AppRoutes.launch]);
 });
 

@@ -16,6 +16,8 @@ export interface SplashSequenceDeps {
   showSoftUpdate: (info: AppVersionInfo) => Promise<void>;
   dialogOpen: () => boolean;
   afterNextFrame: (callback: () => void) => void;
+  /** Starts the home's data for a returning shopper, so it is on its way while the splash shows. */
+  prefetchHome?: () => void;
 }
 
 /**
@@ -38,6 +40,8 @@ export class SplashSequence {
   async run(): Promise<void> {
     const { deps } = this;
     const check = deps.checkVersion();
+    // Only a returning shopper goes on to the home; the splash waits its own time regardless.
+    if (!deps.isMerchantApp() && deps.storage.onboardingSeen()) this.prefetchHome();
     await this.wait(deps.duration());
     if (!this.shown) return;
 
@@ -72,6 +76,15 @@ export class SplashSequence {
     this.waitTimer = null;
     this.endWait?.();
     this.endWait = null;
+  }
+
+  private prefetchHome(): void {
+    try {
+      this.deps.prefetchHome?.();
+    } catch (error) {
+      // The home tab loads its data itself when it opens.
+      debugLog(`[Splash] home prefetch not started: ${String(error)}`);
+    }
   }
 
   private maybeShowSoftUpdate(info: AppVersionInfo): void {

@@ -12,6 +12,7 @@ import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { container } from '../../../platform/container';
 import { NavigationContext, RouteContext } from '../../../platform/navigation/route_context';
 import type { RouteRecord } from '../../../platform/navigation/route_record';
+import { useWorkspaceAddress } from './workspace_address';
 import { type WorkspaceBackRules, workspaceBack } from './workspace_back';
 
 export interface WorkspaceTabSpec {
@@ -105,7 +106,10 @@ export const WorkspaceShell = observer(function WorkspaceShell({
 }: WorkspaceShellProps): ReactElement {
   const record = useContext(RouteContext);
   const navigation = useContext(NavigationContext);
-  const [{ controller, own }] = useState(() => acquireController(route, record, tabs, resolveInitialTab(record?.args, tabs)));
+  const [{ controller, own }] = useState(() =>
+    // An address naming a tab ("?tab=cart") opens on it when no argument says otherwise.
+    acquireController(route, record, tabs, resolveInitialTab(record?.args ?? { initialTab: record?.params.tab }, tabs)),
+  );
   const [barHeight, setBarHeight] = useState(0);
   const rules = useRef<WorkspaceBackRules>({ confirmExit, backThroughHistory });
   rules.current = { confirmExit, backThroughHistory };
@@ -145,6 +149,8 @@ export const WorkspaceShell = observer(function WorkspaceShell({
       subscription?.remove();
     };
   }, [controller, navigation, record]);
+
+  useWorkspaceAddress(controller, record, navigation, backThroughHistory);
 
   const onBarLayout = (event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height);
   const bar = <ShellBar controller={controller} bottomBar={bottomBar} />;

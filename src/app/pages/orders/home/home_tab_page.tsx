@@ -4,19 +4,18 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { HomeRail } from '../../../../controllers/delivery_orders/home_feed';
-import { isJsonObject, jsonNumber, valueAt, type JsonObject } from '../../../../core/models/model_readers';
+import { isJsonObject, valueAt, type JsonObject } from '../../../../core/models/model_readers';
 import { TrackingConsentService } from '../../../../core/services/tracking_consent_service';
-import { StorageKeys } from '../../../../core/storage/storage_keys';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../../core/widgets/app_loading';
-import { openDefaultStore } from '../../../../platform/kv_store/default_store';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { shellIcon } from '../../workspace/shell_icons';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
+import { storedPosition } from './home_position';
 import { HomeRailSection, railProducts } from './home_rail_section';
 
 /** The product rails in the home's order, with their titles; the banners belong to the server slot. */
@@ -28,19 +27,6 @@ const RAIL_TITLES: readonly (readonly [HomeRail, string])[] = [
   ['specialOffers', 'home_special_offers'],
   ['mostViewed', 'home_most_viewed'],
 ];
-
-/** The shopper's stored position, when the device has one. */
-function storedPosition(): { lat?: number; lng?: number } {
-  try {
-    const coords = openDefaultStore().read(StorageKeys.guestCoords);
-    if (!isJsonObject(coords)) return {};
-    const lat = jsonNumber(valueAt(coords, 'lat'));
-    const lng = jsonNumber(valueAt(coords, 'lng'));
-    return lat === null || lng === null ? {} : { lat, lng };
-  } catch {
-    return {};
-  }
-}
 
 /** A custom rail's title in the interface language, else its Arabic one. */
 function customTitle(rail: JsonObject): string {

@@ -31,7 +31,9 @@ export function notchGeometry(
   s: ScreenScale,
   rtl: boolean,
 ): NotchGeometry {
-  const labelRow = style.labels === 'none' ? 0 : s.h(14);
+  // Never shorter than the label's own line (11 sp at 1.2), which grows with the width factor while
+  // the row grows with the height factor: a wide, short window would clip the label otherwise.
+  const labelRow = style.labels === 'none' ? 0 : Math.max(s.h(14), s.sp(11) * 1.2);
   const radius = s.w(style.circleSize) / 2;
   const sink = s.h(style.sink);
   return {

@@ -143,3 +143,17 @@ describe('motion', () => {
     expect(m.dragX).toBe(337.5);
   });
 });
+
+describe('the label row holds its label at every window', () => {
+  test.each([
+    ['the design', 375, 812],
+    ['a short split-screen half', 375, 400],
+    ['a desktop window', 1280, 800],
+    ['a wide, short window', 1280, 600],
+  ])('%s', (_case, width, height) => {
+    const s = screenScale(width, height);
+    const g = notchGeometry(NavStyle.fromJson({ labels: 'active' }), 5, Math.min(width, 480), 0, s, false);
+    expect(g.labelRow).toBeGreaterThanOrEqual(s.sp(11) * 1.2);
+    expect(g.labelRow).toBeGreaterThanOrEqual(s.h(14));
+  });
+});

@@ -32,8 +32,8 @@ test('one slice is a whole ring from 12 o\'clock back to it, with the legend at 
   render(<DonutChart slices={slices(0, -3, 5)} emptyText="Nothing yet" />);
   const [ring] = screen.UNSAFE_getAllByType(Path);
   // Two half turns: from the top centre down to the bottom and back up to the top centre.
-  const [, x, y] = /^M(\d+) (\d+) A\S+ \S+ 0 0 1 \1 \d+ A\S+ \S+ 0 0 1 \1 \2$/.exec(ring!.props.d)!;
-  expect(Number(y)).toBe(ring!.props.strokeWidth / 2);
+  const [, x, y] = /^M([\d.]+) ([\d.]+) A\S+ \S+ 0 0 1 \1 [\d.]+ A\S+ \S+ 0 0 1 \1 \2$/.exec(ring!.props.d)!;
+  expect(Number(y)).toBeCloseTo(ring!.props.strokeWidth / 2, 2);
   expect(Number(x)).toBeGreaterThan(Number(y));
   expect(ring!.props.stroke).toBe(AppColors.primary);
   expect(screen.getByText('S3')).toBeTruthy();

@@ -1,0 +1,128 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { findChromium, launchChromium } from '../e2e/support/browser';
+import { buildServer } from '../server/src/build_server';
+
+/** A returning user: past the notice, the onboarding and the ad-measurement question. */
+const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
+const CPU_SLOWDOWN = 4;
+const IDLE_MS = 5000;
+const RUNS = 7;
+
+export interface IdleFigure {
+  /** Share of the idle window the main thread spent in tasks, 0–100. */
+  idleBusyPct: number;
+  /** Layout and style recalculations a second while idle. */
+  idleStyleRecalcsPerSec: number;
+  /** The longest main-thread task while the home scrolls down and up, in ms. */
+  scrollLongestTaskMs: number;
+  /** How far the wheel moved the home down, in px (so a scroll that did not happen shows). */
+  scrolledPx: number;
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+/** Longest main-thread task in a tracing window around `run`, from the trace's "RunTask" events. */
+async function longestTask(cdp: CDPSession, run: () => Promise<void>): Promise<number> {
+  const events: Record<string, unknown>[] = [];
+  cdp.on('Tracing.dataCollected', (data) => void events.push(...data.value));
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', { categories: 'disabled-by-default-devtools.timeline,devtools.timeline', transferMode: 'ReportEvents' });
+  await run();
+  await cdp.send('Tracing.end');
+  await done;
+  let longest = 0;
+  for (const event of events) {
+    if (event.name === 'RunTask' && event.ph === 'X' && typeof event.dur === 'number') longest = Math.max(longest, event.dur / 1000);
+  }
+  return longest;
+}
+
+async function oneRun(browser: Browser, baseUrl: string): Promise<IdleFigure> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'en-US', isMobile: true, hasTouch: true });
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, RETURNING);
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(baseUrl);
+  await page.getByTestId('home-rail freshArrivals').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(1500); // pictures and the first layout settle
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  const before = await metrics(cdp);
+  await page.waitForTimeout(IDLE_MS);
+  const after = await metrics(cdp);
+  const seconds = after.Timestamp! - before.Timestamp!;
+  const busy = after.TaskDuration! - before.TaskDuration!;
+  const recalcs = after.RecalcStyleCount! - before.RecalcStyleCount!;
+
+  const home = page.getByTestId('home-tab');
+  const box = await home.boundingBox();
+  let scrolledPx = 0;
+  const scrollLongestTaskMs = await longestTask(cdp, async () => {
+    await page.mouse.move((box?.x ?? 0) + (box?.width ?? 375) / 2, (box?.y ?? 0) + 400);
+    for (const direction of [1, -1]) {
+      for (let i = 0; i < 12; i++) {
+        await page.mouse.wheel(0, direction * 250);
+        await page.waitForTimeout(100);
+      }
+      if (direction === 1) scrolledPx = await home.evaluate((el) => el.scrollTop);
+    }
+    await page.waitForTimeout(500);
+  });
+  await context.close();
+  return { idleBusyPct: (busy / seconds) * 100, idleStyleRecalcsPerSec: recalcs / seconds, scrollLongestTaskMs, scrolledPx };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** The customer export served by the real backend, an idle home at 4× CPU, then a scroll of the home. */
+export async function benchWebIdle(runs = RUNS): Promise<IdleFigure | null> {
+  const executable = findChromium();
+  if (!executable) {
+    console.warn('web idle: no Chromium found (E2E_CHROMIUM), skipped');
+    return null;
+  }
+  const webRoot = join(__dirname, '..', 'dist');
+  if (!existsSync(join(webRoot, 'customer', 'index.html'))) {
+    console.warn('web idle: no customer export (npm run web:export), skipped');
+    return null;
+  }
+  const server = await buildServer({ webRoot });
+  const baseUrl = await server.listen(0, '127.0.0.1');
+  const figures: IdleFigure[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const browser = await launchChromium(executable);
+      try {
+        figures.push(await oneRun(browser, baseUrl));
+      } finally {
+        await browser.close();
+      }
+    }
+  } finally {
+    await server.close();
+  }
+  return {
+    idleBusyPct: median(figures.map((f) => f.idleBusyPct)),
+    idleStyleRecalcsPerSec: median(figures.map((f) => f.idleStyleRecalcsPerSec)),
+    scrollLongestTaskMs: median(figures.map((f) => f.scrollLongestTaskMs)),
+    scrolledPx: median(figures.map((f) => f.scrolledPx)),
+  };
+}
+
+if (require.main === module) {
+  void benchWebIdle(Number(process.env.RUNS ?? RUNS)).then((figure) => console.log(figure));
+}

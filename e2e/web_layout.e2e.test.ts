@@ -1,0 +1,156 @@
+import type { Page } from 'playwright-core';
+
+import { appScenarios } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+/** Past the first-start notice: the onboarding comes next. */
+const PAST_NOTICE = { 'kv:dev_notice_shown': 'true' };
+/** Past onboarding, with the ad-measurement question answered: the app opens on the workspace. */
+const RETURNING = { ...PAST_NOTICE, 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
+const DESKTOP = { width: 1280, height: 800 };
+const COLUMN = 480;
+
+async function box(page: Page, testId: string) {
+  const found = await page.getByTestId(testId).first().boundingBox();
+  if (!found) throw new Error(`${testId} is not shown`);
+  return found;
+}
+
+/** The onboarding's three answers and the last step's button, clicked with the mouse. */
+async function passOnboarding(page: Page): Promise<void> {
+  await page.getByTestId('onboarding-step-1').waitFor();
+  for (const answer of ['female', 'retail', 'any']) {
+    await page.getByTestId(`onboarding-answer-${answer}`).click();
+    await page.waitForTimeout(400); // the 300 ms slide
+  }
+  await page.getByTestId('onboarding-close').click();
+}
+
+describe('the web build on a desktop window', () => {
+  for (const [locale, home] of [
+    ['en-US', 'New arrivals'],
+    ['ar-SY', 'وصل حديثاً'],
+  ] as const) {
+    scenario(`${locale}: onboarding passed with the mouse at 1280 × 800, then the home in a centred phone-wide column`, async () => {
+      const s = session();
+      const page = await s.openPage({ locale, storage: PAST_NOTICE, desktop: DESKTOP });
+      await page.goto(s.baseUrl);
+      await page.getByTestId('onboarding-step-1').waitFor();
+      await page.waitForTimeout(500);
+      const step = await box(page, 'onboarding-page');
+      expect([step.x, step.width]).toEqual([(DESKTOP.width - COLUMN) / 2, COLUMN]);
+      await s.screenshot(page, `desktop-onboarding-${locale}`);
+
+      // A window shorter than the steps scrolls them: the answers stay within reach of the mouse.
+      await page.setViewportSize({ width: DESKTOP.width, height: 480 });
+      await page.waitForTimeout(300);
+      const scroller = await page.getByTestId('onboarding-scroll').evaluate((el) => ({ height: el.scrollHeight, shown: el.clientHeight }));
+      expect(scroller.height).toBeGreaterThan(scroller.shown);
+      await passOnboarding(page);
+      await page.setViewportSize(DESKTOP);
+      // The ad-measurement question comes over the home, as a sheet inside the column.
+      await page.getByTestId('ad-consent-sheet').waitFor();
+      await page.waitForTimeout(500);
+      const sheet = await box(page, 'ad-consent-sheet');
+      expect(sheet.x).toBeGreaterThanOrEqual((DESKTOP.width - COLUMN) / 2);
+      expect(sheet.x + sheet.width).toBeLessThanOrEqual((DESKTOP.width + COLUMN) / 2);
+      await s.screenshot(page, `desktop-consent-sheet-${locale}`);
+      await page.getByTestId('ad-consent-decline').click();
+      await page.getByTestId('ad-consent-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('home-rail freshArrivals').waitFor();
+      await page.getByText(home).first().waitFor();
+      await page.waitForTimeout(800); // pictures
+      const column = await box(page, 'workspace /orders/storefronts');
+      expect([column.x, column.width, column.height]).toEqual([(DESKTOP.width - COLUMN) / 2, COLUMN, DESKTOP.height]);
+      // The design keeps a large phone's scale: a rail tile is no wider than at 430 px.
+      const tile = await box(page, 'home-tile');
+      expect(tile.width).toBeLessThan(COLUMN / 2);
+      await s.screenshot(page, `desktop-home-${locale}`);
+
+      // The home scrolls inside the column with the wheel, and its last rail clears the bar.
+      await page.mouse.move(DESKTOP.width / 2, DESKTOP.height / 2);
+      const scrolled = await page.getByTestId('home-tab').evaluate((el) => el.scrollTop);
+      for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(300);
+      const bottom = await page.getByTestId('home-tab').evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));
+      expect(bottom.top).toBeGreaterThan(scrolled);
+      expect(bottom.top).toBeGreaterThanOrEqual(bottom.max - 1);
+      const rails = page.getByTestId(/^home-rail /);
+      const last = await rails.nth((await rails.count()) - 1).boundingBox();
+      const cartButton = await page.getByRole('button', { name: locale === 'en-US' ? 'Cart' : 'السلة' }).boundingBox();
+      expect(last!.y + last!.height).toBeLessThanOrEqual(cartButton!.y);
+      await s.screenshot(page, `desktop-home-scrolled-${locale}`);
+    });
+  }
+});
+
+describe('the browser back button inside the app', () => {
+  scenario('back from the cart tab shows the home tab and forward the cart again; the app stays', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    await page.goto(s.baseUrl);
+    await page.getByTestId('home-tab').waitFor();
+    await page.waitForURL(/\/orders\/storefronts$/);
+
+    await page.getByRole('button', { name: 'Cart' }).click();
+    await page.getByTestId('pending-tab cart').waitFor();
+    await page.waitForURL(/\/orders\/storefronts\?tab=cart$/);
+    // Another tab replaces the cart's address: back from any tab goes to the home tab.
+    await page.getByRole('button', { name: 'Categories' }).click();
+    await page.waitForURL(/\?tab=categories$/);
+    await page.getByRole('button', { name: 'Cart' }).click();
+    await page.waitForURL(/\?tab=cart$/);
+
+    await page.goBack();
+    await page.waitForURL(/\/orders\/storefronts$/);
+    await expect(page.getByTestId('workspace-tab home').getAttribute('aria-hidden')).resolves.not.toBe('true');
+    await expect(page.getByTestId('workspace-tab cart').getAttribute('aria-hidden')).resolves.toBe('true');
+    await page.getByTestId('home-rail freshArrivals').waitFor();
+    await s.screenshot(page, 'back-from-cart-en');
+
+    await page.goForward();
+    await page.waitForURL(/\?tab=cart$/);
+    await expect(page.getByTestId('workspace-tab cart').getAttribute('aria-hidden')).resolves.not.toBe('true');
+
+    // Tapping home from the cart goes back too (no entry that shows the home twice): forward is the cart.
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.waitForURL(/\/orders\/storefronts$/);
+    await page.goForward();
+    await page.waitForURL(/\?tab=cart$/);
+    await expect(page.getByTestId('workspace-tab cart').getAttribute('aria-hidden')).resolves.not.toBe('true');
+  });
+
+  scenario('in Arabic, back during the onboarding returns to the step before, never off the app', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'ar-SY', storage: PAST_NOTICE });
+    await page.goto(s.baseUrl);
+    await page.getByTestId('onboarding-step-1').waitFor();
+    await page.getByTestId('onboarding-answer-male').click();
+    await page.waitForURL(/\/onboarding\?step=2$/);
+    await page.getByTestId('onboarding-answer-wholesale').click();
+    await page.waitForURL(/\/onboarding\?step=3$/);
+    await page.waitForTimeout(400);
+
+    await page.goBack();
+    await page.waitForURL(/\/onboarding\?step=2$/);
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('onboarding-dot-current').count()).toBe(1);
+    const dots = page.getByTestId(/^onboarding-dot(-current)?$/);
+    const current = await dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('data-testid') === 'onboarding-dot-current'));
+    expect(current).toBe(1);
+    await s.screenshot(page, 'onboarding-back-ar');
+
+    // Answered again, the steps go on, and the finished onboarding leaves no step behind.
+    await page.getByTestId('onboarding-answer-retail').click();
+    await page.waitForTimeout(400);
+    await page.getByTestId('onboarding-answer-local_first').click();
+    await page.waitForTimeout(400);
+    await page.getByTestId('onboarding-close').click();
+    await page.getByTestId('home-tab').waitFor();
+    await page.waitForURL(/\/orders\/storefronts$/);
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(page.url()).not.toMatch(/\/onboarding/);
+  });
+});

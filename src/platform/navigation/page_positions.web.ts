@@ -1,0 +1,79 @@
+import { withoutBase } from './navigator_linking.web';
+import type { PagePositions } from './page_positions';
+
+export type { PagePositions } from './page_positions';
+
+/** The navigator's id of a history entry (its entries carry `{ id }`), or undefined. */
+function entryId(state: unknown): unknown {
+  return state !== null && typeof state === 'object' ? (state as { id?: unknown }).id : undefined;
+}
+
+/** Each open page's handler: true when the move was between its own positions. */
+const pages = new Set<(event: PopStateEvent) => boolean>();
+let installed = false;
+
+/**
+ * Puts the one history listener in place ahead of the navigator's: at the window, listeners run
+ * in the order they were added, and the navigator would read a move between a page's positions as
+ * a new route. The navigator's linking calls this before the navigator starts listening.
+ */
+export function installPagePositions(): void {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      for (const handle of [...pages]) {
+        if (handle(event)) {
+          event.stopImmediatePropagation();
+          return;
+        }
+      }
+    },
+    true,
+  );
+}
+
+/**
+ * The kept positions are copies of the navigator's own entry (same id), so the navigator counts
+ * them as one entry; a move between them goes to the page, never to the navigator.
+ */
+export function openPagePositions(isShown: () => boolean, onMove: (location: string) => void): PagePositions | null {
+  if (typeof window === 'undefined' || !window.history) return null;
+  installPagePositions();
+  let entry: unknown;
+  let arrived: (() => void) | null = null;
+
+  const handle = (event: PopStateEvent): boolean => {
+    if (entry === undefined || !isShown() || entryId(event.state) !== entry) return false;
+    onMove(withoutBase(window.location.pathname) + window.location.search);
+    const done = arrived;
+    arrived = null;
+    done?.();
+    return true;
+  };
+  pages.add(handle);
+
+  return {
+    keep() {
+      entry = entryId(window.history.state);
+      if (entry === undefined) return;
+      window.history.pushState(window.history.state, '', window.location.href);
+    },
+    back(count = 1) {
+      if (entry === undefined || count < 1) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        arrived = resolve;
+        window.history.go(-count);
+        // A browser that does not move (no entry that far back) still lets the caller go on.
+        setTimeout(() => {
+          if (arrived === resolve) arrived = null;
+          resolve();
+        }, 500);
+      });
+    },
+    stop() {
+      pages.delete(handle);
+    },
+  };
+}
