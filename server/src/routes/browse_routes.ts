@@ -338,11 +338,11 @@ export function browseRoutes({ app, db }: ServerContext): void {
       const userId = viewerUserId(request);
       const point = pointOf(la, ln);
       const now = new Date();
-      const json = feedCache.json(homeFeedKey(db, userId, point, limit), now, () => ({
+      const answer = feedCache.bytes(homeFeedKey(db, userId, point, limit), now, () => ({
         body: { success: true, data: homeFeed(db, userId, point, limit, now) },
         holds: homeFeedHolds(db, now),
       }));
-      return reply.type('application/json; charset=utf-8').send(json);
+      return reply.type('application/json; charset=utf-8').send(answer);
     },
   );
 

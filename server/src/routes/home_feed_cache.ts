@@ -10,7 +10,7 @@ export interface BuiltAnswer {
 }
 
 interface Kept {
-  json: string;
+  bytes: Buffer;
   version: number;
   holds(now: Date): boolean;
 }
@@ -21,7 +21,7 @@ export function listingDataVersion(db: Database): number {
 }
 
 /**
- * Answers kept as JSON text by a key naming everything else they depend on, each checked against the
+ * Answers kept as JSON by a key naming everything else they depend on, each checked against the
  * data version and its own time window on every read; the least recently read goes first when full.
  */
 export class HomeFeedCache {
@@ -36,8 +36,11 @@ export class HomeFeedCache {
     return this.kept.size;
   }
 
-  /** The JSON text of the answer for `key` at `now`, built by `build` unless a kept one still holds. */
-  json(key: string, now: Date, build: () => BuiltAnswer): string {
+  /**
+   * The answer for `key` at `now` as UTF-8 JSON, built by `build` unless a kept one still holds; kept as
+   * bytes so a read neither serialises nor encodes it again.
+   */
+  bytes(key: string, now: Date, build: () => BuiltAnswer): Buffer {
     // Read before building: a change made meanwhile leaves the kept answer older than its version says.
     const version = listingDataVersion(this.db);
     const kept = this.kept.get(key);
@@ -45,13 +48,13 @@ export class HomeFeedCache {
       this.kept.delete(key);
       if (kept.version === version && kept.holds(now)) {
         this.kept.set(key, kept);
-        return kept.json;
+        return kept.bytes;
       }
     }
     const built = build();
-    const fresh: Kept = { json: JSON.stringify(built.body), version, holds: built.holds };
+    const fresh: Kept = { bytes: Buffer.from(JSON.stringify(built.body)), version, holds: built.holds };
     this.kept.set(key, fresh);
     if (this.kept.size > this.capacity) this.kept.delete(this.kept.keys().next().value!);
-    return fresh.json;
+    return fresh.bytes;
   }
 }
