@@ -4,6 +4,7 @@ import { prepared } from '../db/statements';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
+import { HomeFeedCache } from './home_feed_cache';
 import {
   categoryCode,
   categoryWithDescendants,
@@ -27,7 +28,6 @@ import {
   sypValue,
   viewerUserId,
 } from './listing_queries';
-import { HomeFeedCache } from './home_feed_cache';
 import { type Language, requestLanguage, type ShopperPoint, storeDetails, type StoreRow } from './market_json';
 import { matchesTokens, searchTokens } from './search_text';
 
