@@ -9,6 +9,7 @@ import { catalogTables } from './tables/catalog_tables';
 import { checkoutTables } from './tables/checkout_tables';
 import { landedCostTables } from './tables/landed_cost_tables';
 import { listingTables } from './tables/listing_tables';
+import { listingVersionTables } from './tables/listing_version_tables';
 import { locationsTables } from './tables/locations_tables';
 import { marketplaceTables } from './tables/marketplace_tables';
 import { reportsTables } from './tables/reports_tables';
@@ -27,7 +28,7 @@ import { uploadsTables } from './tables/uploads_tables';
 export const SCHEMA_VERSION = 4;
 
 /** In dependency order: a family may reference the tables of the families before it. */
-export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables];
+export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables];
 
 export function applySchema(db: Database, source: string): void {
   const version = db.pragma('user_version', { simple: true }) as number;

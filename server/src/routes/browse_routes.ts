@@ -4,6 +4,7 @@ import { prepared } from '../db/statements';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
+import { HomeFeedCache } from './home_feed_cache';
 import {
   categoryCode,
   categoryWithDescendants,
@@ -200,10 +201,13 @@ function trendingIds(db: Database, params: Record<string, unknown>, since: strin
   return [...viewed, ...rest];
 }
 
+/** Views count towards trending for this long. */
+const TRENDING_WINDOW_MS = 14 * 86_400_000;
+const trendingSince = (now: Date) => new Date(now.getTime() - TRENDING_WINDOW_MS).toISOString();
+
 /** The home page's rails: the shopper's city decides which stores count as local. Each rail is one indexed query. */
-function homeFeed(db: Database, userId: number | null, point: ShopperPoint | null, limit: number): Record<string, unknown> {
-  const facts = listingFacts(db);
-  const now = facts.now;
+export function homeFeed(db: Database, userId: number | null, point: ShopperPoint | null, limit: number, now = new Date()): Record<string, unknown> {
+  const facts: ListingFacts = { ...listingFacts(db), now };
   const params = { user: userId, now: now.toISOString() };
   const ids = (where: string, orderBy: string, count = limit, extra: Record<string, unknown> = {}) => listedIds(db, where, orderBy, { ...params, ...extra }, count);
   // Running offers, best saving first: the first `limit` fill the offers rail and the first pictured ones
@@ -220,7 +224,7 @@ function homeFeed(db: Database, userId: number | null, point: ShopperPoint | nul
     banners: offers.filter((o) => o.pictured === 1).slice(0, banners).map((o) => o.id),
     freshArrivals: ids('', 'p.created_at DESC, p.id DESC'),
     mostViewed: ids('', 'p.views_total DESC, p.sold_qty DESC, p.id'),
-    trending: trendingIds(db, params, new Date(now.getTime() - 14 * 86_400_000).toISOString(), limit),
+    trending: trendingIds(db, params, trendingSince(now), limit),
     // The city's stores newest first, each one's shelf in order: the loops give the order, nothing is sorted.
     newLocalStores: prepared(
       db,
@@ -264,6 +268,51 @@ function homeFeed(db: Database, userId: number | null, point: ShopperPoint | nul
     ],
   };
 }
+
+/**
+ * A moment read from the table that compares with the clock's ISO text in JavaScript as SQLite compares
+ * it; anything else (a non-ASCII text, a blob) makes the answer hold for no later moment.
+ */
+function clockText(value: unknown): string | null | false {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' && /^[\x20-\x7e]*$/.test(value) ? value : false;
+}
+
+/**
+ * How long a feed built at `built` stays the same with the same rows: the clock enters the feed only where
+ * an offer starts or ends (`OFFER_RUNNING`, `promoRunning`) and where a view leaves the trending window.
+ */
+function homeFeedHolds(db: Database, built: Date): (now: Date) => boolean {
+  const from = built.toISOString();
+  const nextOfferChange = clockText(
+    prepared(
+      db,
+      `SELECT min(t) FROM (SELECT promo_starts_at AS t FROM products WHERE promo_price IS NOT NULL
+       UNION ALL SELECT promo_ends_at FROM products WHERE promo_price IS NOT NULL) WHERE t > ?`,
+    )
+      .pluck()
+      .get(from),
+  );
+  const oldestViewInWindow = clockText(prepared(db, 'SELECT min(viewed_at) FROM product_views WHERE viewed_at >= ?').pluck().get(trendingSince(built)));
+  if (nextOfferChange === false || oldestViewInWindow === false) return () => false;
+  return (now) => {
+    const at = now.toISOString();
+    // A clock set back may reach offers and views the answer has already passed.
+    if (at < from) return false;
+    if (nextOfferChange !== null && at >= nextOfferChange) return false;
+    return oldestViewInWindow === null || trendingSince(now) <= oldestViewInWindow;
+  };
+}
+
+/**
+ * What else a feed depends on: its length, the city the point falls in (the point is read for nothing
+ * else) and the stores the viewer blocked (the viewer is read for nothing else), so viewers blocking the
+ * same stores, guests and shoppers blocking none included, share one answer.
+ */
+function homeFeedKey(db: Database, userId: number | null, point: ShopperPoint | null, limit: number): string {
+  const blocked = userId === null ? [] : (prepared(db, 'SELECT store_id FROM shopper_blocks WHERE user_id = ? ORDER BY store_id').pluck().all(userId) as number[]);
+  return `${limit}|${nearestCityId(db, point)}|${blocked.join(',')}`;
+}
 interface StoryRow {
   id: number;
   store_id: number | null;
@@ -280,12 +329,20 @@ interface StoryRow {
 
 /** Home and directory reads of the shopper side: feed, stories, stores, store categories, tags, blocks and favourites. */
 export function browseRoutes({ app, db }: ServerContext): void {
+  const feedCache = new HomeFeedCache(db);
   app.get<{ Querystring: PointQuery & { limit: number } }>(
     `${ORDERS}/home-feed`,
     { schema: { querystring: { type: 'object', properties: { lat, lng, limit: { type: 'integer', minimum: 1, maximum: 50, default: 12 } } } } },
-    async (request) => {
+    async (request, reply) => {
       const { lat: la, lng: ln, limit } = request.query;
-      return { success: true, data: homeFeed(db, viewerUserId(request), pointOf(la, ln), limit) };
+      const userId = viewerUserId(request);
+      const point = pointOf(la, ln);
+      const now = new Date();
+      const answer = feedCache.bytes(homeFeedKey(db, userId, point, limit), now, () => ({
+        body: { success: true, data: homeFeed(db, userId, point, limit, now) },
+        holds: homeFeedHolds(db, now),
+      }));
+      return reply.type('application/json; charset=utf-8').send(answer);
     },
   );
 
