@@ -19,7 +19,8 @@ export function deviceLanguageCode(): string | null {
   }
 }
 
-function firstLocaleTag(): string {
+/** The browser's first language tag as expo-localization's `getLocales()[0].languageTag` gives it. */
+export function firstLocaleTag(): string {
   if (typeof navigator !== 'undefined') {
     if (navigator.languages?.length > 0) return navigator.languages[0]!;
     if (navigator.language) return navigator.language;
