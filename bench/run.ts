@@ -10,7 +10,18 @@ function ms(us: number): string {
   return `${(us / 1000).toFixed(3)} ms`;
 }
 
+/** `npm run bench -- --web`: only the web start and the idle home, over the current export. */
+async function webOnly(): Promise<void> {
+  const web = await benchWebLoad();
+  if (web && !reportWebLoad(web)) process.exitCode = 1;
+  const idle = await benchWebIdle();
+  if (idle) {
+    console.log(`\nWeb home at 4× CPU: idle main thread busy ${idle.idleBusyPct.toFixed(1)} %, longest task while scrolling ${idle.scrollLongestTaskMs.toFixed(1)} ms`);
+  }
+}
+
 async function main(): Promise<void> {
+  if (process.argv.includes('--web')) return webOnly();
   const figures: Figure[] = [];
   for (const lines of SIZES) figures.push(await benchCart(lines));
 

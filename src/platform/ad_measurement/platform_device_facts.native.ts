@@ -4,15 +4,7 @@ import { getLocales } from 'expo-localization';
 import { Dimensions, PixelRatio } from 'react-native';
 
 import type { DeviceFacts } from './device_facts';
-
-function timeZoneAbbreviation(): string {
-  try {
-    const parts = new Intl.DateTimeFormat('en-US', { timeZoneName: 'short' }).formatToParts(new Date());
-    return parts.find((p) => p.type === 'timeZoneName')?.value ?? '';
-  } catch {
-    return '';
-  }
-}
+import { timeZoneAbbreviation } from './time_zone_abbreviation';
 
 export function readPlatformFacts(): DeviceFacts {
   const window = Dimensions.get('window');

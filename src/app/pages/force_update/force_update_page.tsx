@@ -4,7 +4,8 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { container } from '../../../platform/container';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
-import { useRouteArgs } from '../../../platform/navigation/route_context';
+import { AppRoutes } from '../../../routes/app_routes';
+import { useRouteArgs } from '../../../routes/route_args';
 import { useScale } from '../../../platform/screen_scale';
 import { AppVersionInfo } from '../../../core/models/app_version_info';
 import { AppVersionService } from '../../../core/services/app_version_service';
@@ -31,7 +32,7 @@ export async function openStoreForRequiredUpdate(info: AppVersionInfo | null): P
 export const ForceUpdatePage = observer(function ForceUpdatePage(): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
-  const args = useRouteArgs();
+  const args = useRouteArgs<typeof AppRoutes.forceUpdate>();
   const info = args instanceof AppVersionInfo ? args : null;
   const texts = updateTexts(info, 'force_update_title', 'force_update_message');
 

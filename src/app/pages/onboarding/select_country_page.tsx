@@ -17,6 +17,8 @@ import { AppSpinner } from '../../../core/widgets/app_spinner';
 import { container } from '../../../platform/container';
 import { useHoldSystemBack } from '../../../platform/navigation/hold_back';
 import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
+import { AppRoutes } from '../../../routes/app_routes';
+import { useRouteArgs } from '../../../routes/route_args';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { ShellIcon } from '../workspace/shell_icons';
@@ -47,7 +49,7 @@ export const SelectCountryPage = observer(function SelectCountryPage(): ReactEle
   const insets = useSafeInsets();
   const navigation = useAppNavigation();
   const route = useRoute();
-  const settings = isSettingsMode(route.args);
+  const settings = isSettingsMode(useRouteArgs<typeof AppRoutes.onboardingSelectCountry>());
   const controller = container.find(OperatingCountryController);
   const shown = useRef(true);
   // In the sign-in flow there is no way back: the account needs its country first.

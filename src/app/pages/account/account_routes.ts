@@ -1,0 +1,48 @@
+import { DeliveryOrdersBinding } from '../../bindings/delivery_orders_binding';
+import { LiveSupportBinding } from '../../bindings/live_support_binding';
+import { PointsBinding } from '../../bindings/points_binding';
+import { ProfileBinding } from '../../bindings/profile_binding';
+import { ReferralBinding } from '../../bindings/referral_binding';
+import { VerificationBinding } from '../../bindings/verification_binding';
+import { AuthGuard } from '../../../core/middleware/auth_guard';
+import type { RouteEntry } from '../../../platform/navigation/route_entry';
+import { AppRoutes } from '../../../routes/app_routes';
+import { AccountTabShimPage } from '../../../routes/shared_pages';
+import { fade, pending, route, slide350 } from '../../../routes/route_kit';
+
+/** Chat, the account, support and help. */
+export function accountRoutes(): RouteEntry[] {
+  const guarded = [new AuthGuard()];
+  const deliveryOrdersBinding = new DeliveryOrdersBinding();
+  const liveSupportBinding = new LiveSupportBinding();
+  const pointsBinding = new PointsBinding();
+  const profileBinding = new ProfileBinding();
+  const referralBinding = new ReferralBinding();
+  const verificationBinding = new VerificationBinding();
+
+  return [
+    route(AppRoutes.chat, pending('ConversationsPage'), { ...slide350 }),
+    route(AppRoutes.chatRoom, pending('ChatRoomPage'), { ...slide350 }),
+    route(AppRoutes.chatArchived, pending('ArchivedConversationsPage'), { ...slide350 }),
+    route(AppRoutes.profile, AccountTabShimPage, { ...slide350 }),
+    route(AppRoutes.profileEdit, pending('EditProfilePage'), { binding: profileBinding, ...slide350 }),
+    route(AppRoutes.settings, pending('SettingsPage'), { ...slide350 }),
+    route(AppRoutes.settingsNotifications, pending('NotifPrefsPage'), { middlewares: guarded, ...slide350 }),
+    route(AppRoutes.notifications, pending('NotificationsPage'), { ...slide350 }),
+    route(AppRoutes.support, pending('SupportPage'), { ...slide350 }),
+    route(AppRoutes.assistant, pending('AssistantPage'), { ...slide350 }),
+    route(AppRoutes.liveSupport, pending('LiveSupportPage'), { binding: liveSupportBinding, ...slide350 }),
+    route(AppRoutes.security, pending('SecurityPage'), { ...slide350 }),
+    route(AppRoutes.profileDeleteAccount, pending('DeleteAccountPage'), { binding: profileBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.coupons, pending('MyCouponsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.couponsCode, pending('MyCouponsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.referral, pending('ReferralPage'), { binding: referralBinding, ...slide350 }),
+    route(AppRoutes.pointsMy, pending('MyPointsPage'), { binding: pointsBinding, ...slide350 }),
+    route(AppRoutes.help, pending('HelpPage'), { ...slide350 }),
+    route(AppRoutes.prohibitedItems, pending('ProhibitedItemsPage'), { ...slide350 }),
+    route(AppRoutes.privacyPolicy, pending('PrivacyPolicyPage'), { ...slide350 }),
+    route(AppRoutes.termsOfService, pending('TermsOfServicePage'), { ...slide350 }),
+    route(AppRoutes.about, pending('AboutPage'), { ...fade }),
+    route(AppRoutes.verification, pending('VerificationPage'), { binding: verificationBinding, ...slide350 }),
+  ];
+}

@@ -1,0 +1,77 @@
+import { DeliveryOrdersBinding } from '../../bindings/delivery_orders_binding';
+import { AuthGuard } from '../../../core/middleware/auth_guard';
+import type { RouteEntry } from '../../../platform/navigation/route_entry';
+import { AppRoutes } from '../../../routes/app_routes';
+import { CatalogTabShimPage, MoreTabShimPage, OrdersLaunchPage } from '../../../routes/shared_pages';
+import { pending, route, slide, slideDefaultDuration } from '../../../routes/route_kit';
+import { lazyPage } from '../../../routes/lazy_page';
+
+// Folded at build time as the customer workspace is (orders_routes.ts).
+export const MerchantWorkspacePage =
+  process.env.EXPO_PUBLIC_APP_EDITION === 'merchant'
+    ? lazyPage(
+        () => import('../workspace/merchant_workspace_page').then((m) => m.MerchantWorkspacePage),
+        'MerchantWorkspacePage',
+      )
+    : OrdersLaunchPage;
+
+/** The merchant console: onboarding and store management. */
+export function merchantRoutes(): RouteEntry[] {
+  const guarded = [new AuthGuard()];
+  const deliveryOrdersBinding = new DeliveryOrdersBinding();
+
+  return [
+    route(AppRoutes.merchantWelcome, pending('MerchantWelcomePage'), { ...slideDefaultDuration }),
+    route(AppRoutes.merchantClaimSearch, pending('MerchantClaimSearchPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.merchantRegister, pending('MerchantRegisterPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.merchantDashboard, MerchantWorkspacePage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalog, CatalogTabShimPage, { middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogProduct, pending('MerchantProductEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogProductCustomizations, pending('MerchantProductCustomizationsPage'), { middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogProductVariants, pending('MerchantProductVariantsPage'), { middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogProductWholesale, pending('MerchantProductWholesalePage'), { middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogProvisional, pending('MerchantProvisionalReviewPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCategories, pending('MerchantSubCategoryPickerPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantClaimOtp, pending('MerchantClaimOtpPage'), { ...slide }),
+    route(AppRoutes.merchantReports, pending('MerchantReportsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantAccount, pending('MerchantAccountPage'), { middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCustomers, pending('MerchantCustomersPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCustomersDetail, pending('MerchantCustomerPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantReviews, pending('MerchantReviewsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantAutoMessages, pending('MerchantAutoMessagesPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantChats, pending('MerchantStoreChatsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantMarketing, pending('MerchantMarketingPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantOffersEdit, pending('MerchantOfferEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantOccasions, pending('MerchantOccasionsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantAnalytics, pending('MerchantAnalyticsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantStaffActivity, pending('MerchantActivityPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantStock, pending('MerchantStockPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantShipping, pending('MerchantShippingPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantPayoutAccount, pending('MerchantPayoutAccountPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantAffiliate, pending('MerchantAffiliatePage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogTrash, pending('MerchantTrashPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantRfq, pending('MerchantRfqInboxPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantWholesaleTerms, pending('MerchantWholesaleTermsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.dealsAgreement, pending('DealAgreementPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogImport, pending('MerchantImportPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantPlan, pending('MerchantPlanPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantStores, pending('MerchantStorePickerPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantApiKeys, pending('MerchantApiKeysPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.staffInvite, pending('StaffInviteAcceptPage'), { ...slide }),
+    route(AppRoutes.merchantMore, MoreTabShimPage, { middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantOrdersNew, pending('MerchantOrderCreatePage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantOrders, pending('MerchantOrdersPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantSettings, pending('MerchantSettingsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantSettingsHours, pending('MerchantHoursEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantSettingsLocation, pending('MerchantLocationEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantSettingsBranding, pending('MerchantBrandingEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantStaff, pending('MerchantStaffPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantPromos, pending('MerchantPromosPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCoupons, pending('MerchantCouponCampaignsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCouponsCreate, pending('MerchantCouponCampaignCreatePage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCouponsEdit, pending('MerchantCouponCampaignEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCouponsStats, pending('MerchantCouponCampaignStatsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantDesign, pending('MerchantStoreDesignPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantMoney, pending('MerchantMoneyPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+  ];
+}

@@ -1,0 +1,60 @@
+import { CrossCityBinding } from '../../bindings/cross_city_binding';
+import { DeliveryOrdersBinding } from '../../bindings/delivery_orders_binding';
+import { AuthGuard } from '../../../core/middleware/auth_guard';
+import type { RouteEntry } from '../../../platform/navigation/route_entry';
+import { AppRoutes } from '../../../routes/app_routes';
+import { AccountTabShimPage, OrdersLaunchPage } from '../../../routes/shared_pages';
+import { pending, route, slide, slide350 } from '../../../routes/route_kit';
+import { lazyPage } from '../../../routes/lazy_page';
+
+// The edition is inlined at build time and the condition folded, so each edition's export holds only
+// its own workspace; the other edition's workspace opens the launch page, as an unknown name does.
+// Written out at each use: the bundler folds a literal condition, not a name bound to one.
+export const CustomerWorkspacePage =
+  process.env.EXPO_PUBLIC_APP_EDITION === 'merchant'
+    ? OrdersLaunchPage
+    : lazyPage(
+        () => import('../workspace/customer_workspace_page').then((m) => m.CustomerWorkspacePage),
+        'CustomerWorkspacePage',
+      );
+
+/** The customer marketplace. */
+export function ordersRoutes(): RouteEntry[] {
+  const guarded = [new AuthGuard()];
+  const crossCityBinding = new CrossCityBinding();
+  const deliveryOrdersBinding = new DeliveryOrdersBinding();
+
+  return [
+    route(AppRoutes.ordersStorefronts, CustomerWorkspacePage, { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersVertical, pending('VerticalLandingPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersCategory, pending('CategoryStorefrontsPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersPage, pending('RemotePage'), { ...slide350 }),
+    route(AppRoutes.ordersSearch, pending('SearchPage'), { binding: deliveryOrdersBinding, ...slide350 }),
+    route(AppRoutes.ordersVisualSearch, pending('VisualSearchPage'), { binding: deliveryOrdersBinding, ...slide350 }),
+    route(AppRoutes.ordersGiftCards, pending('GiftCardsPage'), { ...slide }),
+    route(AppRoutes.ordersGiftCardsBrand, pending('GiftCardBrandPage'), { ...slide }),
+    route(AppRoutes.ordersAllCategories, pending('AllCategoriesPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersStorefrontsDetail, pending('StorefrontDetailPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersBrand, pending('BrandPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersCategoriesBrowse, pending('CategoriesBrowsePage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersFavorites, pending('FavoritesPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersBrowsingHistory, pending('BrowsingHistoryPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersCartShared, pending('SharedCartPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersCart, pending('CartCheckoutPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersCrossCity, pending('CrossCityPickerPage'), { binding: crossCityBinding, ...slide }),
+    route(AppRoutes.ordersCrossCityStorefronts, pending('CrossCityStorefrontsPage'), { binding: crossCityBinding, ...slide }),
+    route(AppRoutes.ordersCrossCityCheckout, pending('CrossCityCheckoutPage'), { binding: crossCityBinding, ...slide }),
+    route(AppRoutes.ordersCrossCityShamCashRef, pending('CrossCityShamRefPage'), { binding: crossCityBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.ordersCrossCityDetail, pending('CrossCityOrderDetailPage'), { binding: crossCityBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.ordersCrossCityMy, pending('CrossCityMyOrdersPage'), { binding: crossCityBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.ordersDetail, pending('OrderDetailPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersPayment, pending('OrderPaymentPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.ordersStatement, pending('PaymentStatementPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.ordersRate, pending('OrderRatingPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.tracking, pending('OrderDetailPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersMy, pending('MyQuickOrdersPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersAccount, AccountTabShimPage, { ...slide }),
+    route(AppRoutes.ordersAddresses, pending('MyAddressesPage'), { ...slide }),
+    route(AppRoutes.ordersAddressesNew, pending('AddressFormPage'), { ...slide }),
+  ];
+}

@@ -1,0 +1,34 @@
+import { BankAccountBinding } from '../../bindings/bank_account_binding';
+import { BankTransferBinding } from '../../bindings/bank_transfer_binding';
+import { PaymentBinding } from '../../bindings/payment_binding';
+import { WalletBinding } from '../../bindings/wallet_binding';
+import { AuthGuard } from '../../../core/middleware/auth_guard';
+import type { RouteEntry } from '../../../platform/navigation/route_entry';
+import { AppRoutes } from '../../../routes/app_routes';
+import { pending, route, slide350, zoom } from '../../../routes/route_kit';
+
+/** Payments and the wallet. */
+export function walletRoutes(): RouteEntry[] {
+  const guarded = [new AuthGuard()];
+  const bankAccountBinding = new BankAccountBinding();
+  const bankTransferBinding = new BankTransferBinding();
+  const paymentBinding = new PaymentBinding();
+  const walletBinding = new WalletBinding();
+
+  return [
+    route(AppRoutes.paymentMethod, pending('PaymentMethodPage'), { binding: paymentBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.paymentSummary, pending('PaymentSummaryPage'), { binding: paymentBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.paymentInvoice, pending('InvoicePage'), { ...zoom }),
+    route(AppRoutes.pay, pending('WalletPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.wallet, pending('WalletPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletDeposit, pending('WalletDepositPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletWithdraw, pending('WalletWithdrawPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletTransactions, pending('WalletTransactionsPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletPendingConfirmations, pending('WalletPendingConfirmationsPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletWithdrawalRequests, pending('WalletWithdrawalRequestsPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletNotifications, pending('WalletNotificationsPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletBankAccounts, pending('BankAccountsPage'), { binding: bankAccountBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletPayCards, pending('PayCardsPage'), { middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletBankTransfers, pending('BankTransferPage'), { binding: bankTransferBinding, middlewares: guarded, ...slide350 }),
+  ];
+}
