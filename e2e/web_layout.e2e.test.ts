@@ -30,7 +30,7 @@ async function passOnboarding(page: Page): Promise<void> {
 describe('the web build on a desktop window', () => {
   for (const [locale, home] of [
     ['en-US', 'New arrivals'],
-    ['ar-SY', 'وصل حديثاً'],
+    ['ar-SY', 'وصل حديثًا'],
   ] as const) {
     scenario(`${locale}: onboarding passed with the mouse at 1280 × 800, then the home in a centred phone-wide column`, async () => {
       const s = session();
