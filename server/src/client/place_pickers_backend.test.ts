@@ -4,14 +4,15 @@
  */
 import { ApiClient } from '../../../src/core/api/api_client';
 import { ApiEndpoints } from '../../../src/core/api/api_endpoints';
+import { ApiTimeoutException } from '../../../src/core/api/api_exceptions';
 import { configureAppSettings } from '../../../src/core/config/app_settings';
+import { mapsProxyGet } from '../../../src/core/services/maps_proxy_service';
 import { StorageService } from '../../../src/core/services/storage_service';
 import { translator } from '../../../src/core/translations/translator';
 import { setDebugLogSink } from '../../../src/core/utils/debug_log';
 import { FocusNode } from '../../../src/core/widgets/form/focus_node';
 import { TextController } from '../../../src/core/widgets/form/text_controller';
 import { LocationPickerController } from '../../../src/core/widgets/pickers/location_picker_controller';
-import { mapsProxyGet } from '../../../src/core/widgets/pickers/maps_proxy';
 import { MarketPickerController, MarketSheetController } from '../../../src/core/widgets/pickers/market_picker_controller';
 import { MarketMembership } from '../../../src/core/widgets/pickers/market_membership';
 import { extractLocationFromPlaceDetails } from '../../../src/core/widgets/pickers/place_details';
@@ -131,5 +132,5 @@ test('a maps proxy lookup that does not answer within its time limit fails inste
   // Without a limit the lookup would wait for this slow answer and succeed; the map page then shows the bare point.
   const fault = await t.request('POST', '/__dev/faults', { body: { path: ApiEndpoints.mapsGeocode, delayMs: 7_000, times: 1 } });
   expect(fault.status).toBeLessThan(300);
-  await expect(mapsProxyGet(ApiEndpoints.mapsGeocode, latlng)).rejects.toMatchObject({ code: 'ECONNABORTED' });
+  await expect(mapsProxyGet(ApiEndpoints.mapsGeocode, latlng)).rejects.toBeInstanceOf(ApiTimeoutException);
 }, 15_000);

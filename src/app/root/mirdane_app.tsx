@@ -15,6 +15,7 @@ import { AppTheme } from '../../core/theme/app_theme';
 import { ThemePaletteService } from '../../core/theme/theme_palette_service';
 import { AppTranslations } from '../../core/translations/app_translations';
 import { translator } from '../../core/translations/translator';
+import { pageIsRtl } from '../../core/widgets/kit_theme';
 import { AppColumn } from '../../core/widgets/app_column';
 import { AppSnackbarHost } from '../../core/widgets/app_snackbar_host';
 import { DialogHost } from '../../core/widgets/dialog_host';
@@ -57,7 +58,7 @@ export const MirdaneApp = observer(function MirdaneApp(): ReactElement {
   const themeLanguage = translator.languageCode ?? rootLanguage(store);
   const dark = isDarkMode(themeModeOf(store.read(StorageKeys.themeMode)), systemScheme);
   const theme = dark ? AppTheme.darkTheme(themeLanguage) : AppTheme.lightTheme(themeLanguage);
-  const rtl = translator.languageCode === 'ar';
+  const rtl = pageIsRtl();
   // A palette switch rebuilds every page from the new colours.
   const paletteKey = container.maybeFind(ThemePaletteService)?.paletteKey ?? AppColors.active.key;
 

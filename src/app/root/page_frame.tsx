@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useMemo } from 'react';
 import { type GestureResponderEvent, Keyboard, PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { translator } from '../../core/translations/translator';
+import { pageIsRtl } from '../../core/widgets/kit_theme';
 import { focusedInput } from '../../platform/device/focused_input';
 import { layoutDirectionProps } from '../../platform/device/layout_direction';
 import { PageErrorBoundary } from './page_error_boundary';
@@ -26,7 +26,7 @@ function unfocusOnTap(event: GestureResponderEvent): boolean {
  * text scale, the tap that closes the keyboard, and the server's overlay layer.
  */
 export const PageFrame = observer(function PageFrame({ children }: { children: ReactNode }): ReactElement {
-  const rtl = translator.languageCode === 'ar';
+  const rtl = pageIsRtl();
   // Read through the window, so a change of the system text size lays the page out again.
   const { fontScale } = useWindowDimensions();
   const rule = useMemo(() => textScaleRule(fontScale || PixelRatio.getFontScale()), [fontScale]);

@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
-import { container } from '../../platform/container';
 import { type ImageFit, PlatformImage } from '../../platform/image/platform_image';
-import { ApiClient } from '../api/api_client';
+import { currentAccessToken } from '../services/session_token';
 import { appBrightness } from '../theme/app_brightness';
 import { withOpacity } from '../theme/color';
 import { FixedColors } from '../theme/fixed_colors';
@@ -22,7 +21,7 @@ export function imageAddressOf(address: string | null | undefined): string {
  */
 export function authHeadersFor(resolved: string): Record<string, string> | undefined {
   if (!canSendAuthTo(resolved)) return undefined;
-  const token = container.maybeFind(ApiClient)?.accessToken;
+  const token = currentAccessToken();
   return token ? { Authorization: `Bearer ${token}` } : undefined;
 }
 

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { translator } from '../translations/translator';
 import { AppColumn } from './app_column';
 import { type DialogRequest, type DialogStore, dialogStore } from './dialog_store';
+import { pageIsRtl } from './kit_theme';
 
 /** Drag distance (or speed) past which a sheet closes. */
 const SWIPE_CLOSE_DISTANCE = 80;
@@ -14,7 +14,7 @@ const SWIPE_CLOSE_SPEED = 1;
 export const DialogHost = observer(function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
   const requests = store.requests;
   const top = store.top;
-  const rtl = translator.languageCode === 'ar';
+  const rtl = pageIsRtl();
   return (
     <Modal
       visible={requests.length > 0}

@@ -2,17 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { container } from '../../platform/container';
-import { crashReporting } from '../../platform/crash_reporting/crash_reporting_provider';
 import { PlatformImage } from '../../platform/image/platform_image';
 import type { ImagePickSource } from '../../platform/image_picker/image_picker';
 import { imagePicker } from '../../platform/image_picker/image_picker_provider';
 import { useScale } from '../../platform/screen_scale';
-import { ApiClient } from '../api/api_client';
-import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiErrorMessages } from '../api/api_error_messages';
 import { ApiException } from '../api/api_exceptions';
-import { isJsonObject } from '../models/model_readers';
+import { uploadImage } from '../services/image_upload_service';
 import { AppColors } from '../theme/app_colors';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { black, white, withOpacity } from '../theme/color';
@@ -47,13 +43,6 @@ const UPLOAD_FAILED_TEXT = 'api_err_upload_failed';
 /** Picked pictures are scaled down to fit these bounds and re-encoded at this quality. */
 export const PICK_OPTIONS = { quality: 85, maxWidth: 2000, maxHeight: 2000 } as const;
 
-/** The uploaded picture's address from the upload answer, or null when it names none. */
-export function uploadedUrl(answer: unknown): string | null {
-  if (!isJsonObject(answer) || !isJsonObject(answer.data)) return null;
-  const url = answer.data.url;
-  return typeof url === 'string' && url.length > 0 ? url : null;
-}
-
 /**
  * The form tile for one picture: picks from the gallery or the camera, uploads at once and hands
  * the caller the uploaded address. The caller holds the value and passes it back in.
@@ -83,22 +72,11 @@ export const SingleImagePicker = observer(function SingleImagePicker({
     if (!picked || !mounted.current) return;
     setUploading(true);
     try {
-      const answer = await container.find(ApiClient).uploadFile(uploadPath ?? ApiEndpoints.uploadImage, picked.path, { fieldName: 'image' });
-      const url = uploadedUrl(answer);
-      // An answer that names no picture is a failed upload all the same.
-      if (mounted.current) {
-        if (url !== null) onChanged(url);
-        else AppSnackbar.error(tr(UPLOAD_FAILED_TEXT));
-      }
+      const url = await uploadImage(picked.path, uploadPath);
+      if (mounted.current) onChanged(url);
     } catch (error) {
-      // Every failure shows a text: an API failure its own, anything else (a transport error handed
-      // over unmapped, a file that vanished) the upload's failure text, and the latter is reported too.
-      if (error instanceof ApiException) {
-        if (mounted.current) AppSnackbar.error(ApiErrorMessages.localize(error));
-      } else {
-        crashReporting().recordError({ error, stack: error instanceof Error ? (error.stack ?? null) : null, fatal: false });
-        if (mounted.current) AppSnackbar.error(tr(UPLOAD_FAILED_TEXT));
-      }
+      // The upload service fails only with API exceptions, each with its own text.
+      if (mounted.current) AppSnackbar.error(error instanceof ApiException ? ApiErrorMessages.localize(error) : tr(UPLOAD_FAILED_TEXT));
     } finally {
       if (mounted.current) setUploading(false);
     }

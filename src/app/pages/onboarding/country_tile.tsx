@@ -65,7 +65,7 @@ export const CountryTile = observer(function CountryTile({ country, selected, on
         ]}
       >
         <CountryFlagBadge country={country.key} flagEmoji={country.flag} size={s.sp(28)} />
-        <View style={[styles.text, rtl ? { marginRight: s.w(14) } : { marginLeft: s.w(14) }]}>
+        <View style={[styles.text, { marginStart: s.w(14) }]}>
           <Text style={[weighted(AppTextStyles.bodyLarge(), 600), align]} numberOfLines={1}>
             {country.name}
           </Text>

@@ -205,7 +205,7 @@ export const OnboardingPage = observer(function OnboardingPage(): ReactElement {
               accessibilityLabel={tr('close')}
               onPress={close}
               hitSlop={8}
-              style={[styles.close, rtl ? { marginRight: s.w(8) } : { marginLeft: s.w(8) }]}
+              style={[styles.close, { marginStart: s.w(8) }]}
             >
               <ShellIcon name="close" size={s.sp(24)} color={FixedColors.lightTextTertiary} />
             </Pressable>

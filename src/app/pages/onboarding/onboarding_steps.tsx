@@ -111,7 +111,7 @@ function NotifCard({ icon, color, titleKey, bodyKey }: NotifCardProps) {
       <View style={[styles.centre, { width: circle, height: circle, borderRadius: circle / 2, backgroundColor: withOpacity(color, 0.14) }]}>
         <ShellIcon name={icon} size={s.sp(17)} color={color} />
       </View>
-      <View style={[styles.cardText, rtl ? { marginRight: s.w(8) } : { marginLeft: s.w(8) }]}>
+      <View style={[styles.cardText, { marginStart: s.w(8) }]}>
         <Text style={[weighted(AppTextStyles.bodySmall(FixedColors.lightTextPrimary), 700), align]}>{tr(titleKey)}</Text>
         <Text numberOfLines={2} style={[AppTextStyles.caption(FixedColors.neutralGrey), align, { marginTop: s.h(2) }]}>
           {tr(bodyKey)}

@@ -14,7 +14,7 @@ import { SiteConfigService, type SplashFrame } from '../../../core/services/site
 import { StorageService } from '../../../core/services/storage_service';
 import { AppColors } from '../../../core/theme/app_colors';
 import { dialogStore } from '../../../core/widgets/dialog_store';
-import { storedPosition } from '../orders/home/home_position';
+import { storedPosition } from '../../../controllers/home_feed_view';
 import { SoftUpdateDialog } from '../force_update/soft_update_dialog';
 import { BrandSplash } from './brand_splash';
 import { showDevNotice } from './dev_notice_dialog';

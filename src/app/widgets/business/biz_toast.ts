@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { translator } from '../../../core/translations/translator';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
 
 export interface BizToastMessage {
   /** Changes with every toast, so the host can restart its entry. */
@@ -61,7 +61,7 @@ export class BizToastStore {
       text,
       bad,
       durationMs,
-      direction: translator.languageCode === 'ar' ? 'rtl' : 'ltr',
+      direction: pageIsRtl() ? 'rtl' : 'ltr',
       ...(onUndo ? { onUndo } : {}),
     };
     this.current = shown;

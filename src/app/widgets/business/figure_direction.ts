@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { layoutDirectionProps } from '../../../platform/device/layout_direction';
-import { isRightToLeft } from './charts/layout_direction';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
 
 export interface FigureDirection {
   /** `dir` in the browser, nothing on the phone. */
@@ -14,7 +14,7 @@ export interface FigureDirection {
  * react-native-web gives every outer text `dir="auto"`, and a figure then aligns by its own first
  * letter: "250 ₺" at the left of an Arabic page, "30,000 ل.س · 2 $" at the right of an English one.
  */
-export function pageFigureDirection(rtl: boolean = isRightToLeft()): FigureDirection {
+export function pageFigureDirection(rtl: boolean = pageIsRtl()): FigureDirection {
   return { props: layoutDirectionProps(rtl), style: { writingDirection: rtl ? 'rtl' : 'ltr' } };
 }
 
@@ -22,6 +22,6 @@ export function pageFigureDirection(rtl: boolean = isRightToLeft()): FigureDirec
  * A figure that always reads left to right (phone numbers, codes) yet sits at the page's start edge.
  * Meant inside a view laid out left to right, where `left` and `right` are not swapped on the phone.
  */
-export function ltrFigureDirection(rtl: boolean = isRightToLeft()): FigureDirection {
+export function ltrFigureDirection(rtl: boolean = pageIsRtl()): FigureDirection {
   return { props: layoutDirectionProps(false), style: { writingDirection: 'ltr', textAlign: rtl ? 'right' : 'left' } };
 }

@@ -8,7 +8,7 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { useScale } from '../../../platform/screen_scale';
 import { atLeastTwo } from './charts/chart_series';
 import { bold } from './charts/chart_text';
-import { isRightToLeft } from './charts/layout_direction';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { LinePainter } from './charts/line_painter';
 
 export interface BizLineChartProps {
@@ -61,7 +61,7 @@ export function axisLabels(labels: readonly string[]): string[] {
  */
 export const BizLineChart = observer(function BizLineChart({ values, labels, emptyText, format, height = 160 }: BizLineChartProps): ReactElement {
   const s = useScale();
-  const rtl = isRightToLeft();
+  const rtl = pageIsRtl();
   const [touched, setTouched] = useState<number | null>(null);
   const [width, setWidth] = useState(0);
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
-import { isRightToLeft } from './charts/layout_direction';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { pageFigureDirection } from './figure_direction';
 import { dualMoneyLine, splitMoney } from './money_figures';
 
@@ -51,7 +51,7 @@ export const MoneyText = observer(function MoneyText({
   emphasis = false,
   align,
 }: MoneyTextProps): ReactElement {
-  const rtl = isRightToLeft();
+  const rtl = pageIsRtl();
   const direction = pageFigureDirection(rtl);
   const alignment = align ? { textAlign: align } : null;
   if (!split) {

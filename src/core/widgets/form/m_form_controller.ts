@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 
-import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import { ApiException } from '../../api/api_exceptions';
 import { isJsonObject, valueAt } from '../../models/model_readers';
+import { formDraftStore } from '../../services/form_draft_store';
 import { formDraftKey, ownerlessFormDraftKey } from './form_draft_key';
 import type { MField } from './m_field';
 import { reduceMotionEnabled } from './reduce_motion';
@@ -117,7 +117,7 @@ export class MFormController {
     if (key === null || this.disposed) return;
     try {
       const record = JSON.stringify({ at: Date.now(), values: this.values });
-      openDefaultStore().write(key, record).catch(() => undefined);
+      formDraftStore().write(key, record).catch(() => undefined);
     } catch {
       // A form without a draft still works.
     }
@@ -135,7 +135,7 @@ export class MFormController {
     // scheduled would store the server's values as a draft, or restamp the draft found as new.
     this.cancelDraftTimer();
     try {
-      const store = openDefaultStore();
+      const store = formDraftStore();
       if (store.has(ownerlessFormDraftKey(this.formId))) store.remove(ownerlessFormDraftKey(this.formId)).catch(() => undefined);
       const raw = store.read(key);
       if (typeof raw !== 'string') return false;
@@ -159,7 +159,7 @@ export class MFormController {
     const key = this.draftKey;
     if (key === null) return;
     try {
-      openDefaultStore().remove(key).catch(() => undefined);
+      formDraftStore().remove(key).catch(() => undefined);
     } catch {
       // Nothing to clean up.
     }

@@ -7,8 +7,9 @@ import { currentLang, pickRefName } from '../../translations/locale_helper';
 import { tr } from '../../translations/translator';
 import { arabicContains } from '../../utils/arabic_normalize';
 import { toInt } from '../../utils/json_readers';
+import { pickerApi } from '../../services/picker_lookup_service';
 import { TextController } from '../form/text_controller';
-import { operatingCountryCode, pickerApi } from './picker_context';
+import { operatingCountryCode } from './picker_context';
 import {
   confirmSelection,
   copyRecords,

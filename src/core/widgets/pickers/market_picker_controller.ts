@@ -3,9 +3,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { isJsonObject, valueAt } from '../../models/model_readers';
 import { readString, textForm, toInt } from '../../utils/json_readers';
+import { pickerApi } from '../../services/picker_lookup_service';
 import { TextController } from '../form/text_controller';
 import { MarketMembership } from './market_membership';
-import { pickerApi } from './picker_context';
 import { copyRecords, type PlaceRecord } from './place_records';
 
 const MARKET_LIST_LIMIT = 60;

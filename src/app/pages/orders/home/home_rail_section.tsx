@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MerchantProduct } from '../../../../core/models/merchant_product';
-import type { JsonObject } from '../../../../core/models/model_readers';
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { localizedItemName } from '../../../../core/translations/locale_helper';
@@ -11,32 +10,17 @@ import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { useScale } from '../../../../platform/screen_scale';
 import { MoneyText } from '../../../widgets/business/money_text';
 
-/** A rail item as a product; an item the product record cannot read is left out. */
-function productOf(item: JsonObject): MerchantProduct | null {
-  try {
-    return MerchantProduct.fromJson(item);
-  } catch {
-    return null;
-  }
-}
-
-/** The products a rail shows: the items the product record can read, in order. */
-export function railProducts(items: readonly JsonObject[]): MerchantProduct[] {
-  return items.map(productOf).filter((p): p is MerchantProduct => p !== null);
-}
-
 /** One rail of the home feed: its title and its products side by side. */
 export const HomeRailSection = observer(function HomeRailSection({
   railKey,
   title,
-  items,
+  products,
 }: {
   railKey: string;
   title: string;
-  items: readonly JsonObject[];
+  products: readonly MerchantProduct[];
 }): ReactElement | null {
   const s = useScale();
-  const products = railProducts(items);
   if (products.length === 0) return null;
   return (
     <View testID={`home-rail ${railKey}`} style={{ marginTop: s.h(16) }}>

@@ -6,7 +6,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg'
 import { AppColors } from '../../../../core/theme/app_colors';
 import type { Color } from '../../../../core/theme/color';
 import { atLeastTwo, num, pointX, sameValues } from './chart_series';
-import { isRightToLeft } from './layout_direction';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import type { Point } from './line_painter';
 
 export interface SparklineGeometry {
@@ -95,7 +95,7 @@ export const Sparkline = observer(function Sparkline({ values, height, strokeWid
       values={atLeastTwo(values)}
       lineColor={AppColors.primary}
       strokeWidth={strokeWidth}
-      mirrored={isRightToLeft()}
+      mirrored={pageIsRtl()}
       height={height}
     />
   );

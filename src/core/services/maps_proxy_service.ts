@@ -1,7 +1,9 @@
-import type { AxiosInstance } from 'axios';
+import { type AxiosInstance, isAxiosError } from 'axios';
 
-import { isJsonObject, valueAt } from '../../models/model_readers';
-import { createMapsHttpClient, mapsProxyUrl } from '../../services/maps_service';
+import { ApiException, ApiMessages } from '../api/api_exceptions';
+import { mapException } from '../api/pipeline/failure_mapping';
+import { isJsonObject, valueAt } from '../models/model_readers';
+import { createMapsHttpClient, mapsProxyUrl } from './maps_service';
 
 // The pickers' lookups give up after this long, as the geocoder does: the page then shows the point as it is.
 const PROXY_TIMEOUT_MS = 5_000;
@@ -18,11 +20,16 @@ export type ProxyAnswer = { readonly success: true; readonly data: unknown } | {
 
 /**
  * GETs a maps-proxy path on the backend origin without the API client's headers or token. An answer
- * outside 200–299, or none within the time limit, fails.
+ * outside 200–299, or none within the time limit, fails with the API exception the client would give.
  */
 export async function mapsProxyGet(path: string, params: Record<string, string>): Promise<ProxyAnswer> {
-  const response = await http().get(mapsProxyUrl(path), { params });
-  const body: unknown = response.data;
+  let body: unknown;
+  try {
+    body = (await http().get(mapsProxyUrl(path), { params })).data;
+  } catch (error) {
+    if (isAxiosError(error)) throw mapException(error);
+    throw new ApiException(error instanceof Error && error.message ? error.message : ApiMessages.unexpectedError);
+  }
   if (!isJsonObject(body) || valueAt(body, 'success') !== true) return { success: false };
   return { success: true, data: valueAt(body, 'data') };
 }
