@@ -2,6 +2,7 @@ import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { container } from '../../platform/container';
 import { FakeFrameTimingSource } from '../../platform/frame_timing/frame_timing';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ApiException, ServerException, ValidationException } from '../api/api_exceptions';
 import { ApiFailureReporter } from '../api/pipeline/failure_report';
 import { setDebugLogSink } from '../utils/debug_log';
@@ -19,15 +20,14 @@ interface PostedBatch {
 /** An API client whose answers the test decides, one per post (the last repeats). */
 function fakeApi(...answers: (Error | null)[]) {
   const posted: { path: string; body: PostedBatch }[] = [];
-  const api = {
-    post: jest.fn(async (path: string, args: { data?: unknown }) => {
-      posted.push({ path, body: JSON.parse(JSON.stringify(args.data)) as PostedBatch });
-      const answer = answers.length > 1 ? answers.shift() : answers[0];
-      if (answer) throw answer;
-      return {};
-    }),
-  };
-  container.put(ApiClient, api as unknown as ApiClient);
+  const api = new FakeApiClient();
+  api.post.mockImplementation(async (path, args = {}) => {
+    posted.push({ path, body: JSON.parse(JSON.stringify(args.data)) as PostedBatch });
+    const answer = answers.length > 1 ? answers.shift() : answers[0];
+    if (answer) throw answer;
+    return {};
+  });
+  container.put(ApiClient, api);
   return { api, posted, names: () => posted.map((p) => p.body.events.map((e) => e.name)) };
 }
 
@@ -121,10 +121,9 @@ describe('queue and batches', () => {
     const service = startService();
     taps(service, 1, 29);
     let release: (error: Error) => void = () => undefined;
-    const api = {
-      post: jest.fn(() => new Promise((_resolve, reject) => (release = reject))),
-    };
-    container.put(ApiClient, api as unknown as ApiClient);
+    const api = new FakeApiClient();
+    api.post.mockImplementation(() => new Promise((_resolve, reject) => (release = reject)));
+    container.put(ApiClient, api);
     taps(service, 30, 30);
     // 30 records in flight; 190 more arrive meanwhile.
     taps(service, 31, 220);

@@ -4,6 +4,7 @@ import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { MemorySecureStore } from '../../platform/secure_store/secure_store';
 import { installSecureStore } from '../../platform/secure_store/secure_store_provider';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException, NetworkException, ServerException } from '../api/api_exceptions';
 import { SharedCartLine } from '../models/shared_cart';
@@ -24,14 +25,12 @@ function fakeApi(answers: Record<string, Answer> = {}) {
     if (found instanceof Error) throw found;
     return found;
   };
-  const api = {
-    calls,
-    get: jest.fn((path: string, o?: { queryParameters?: unknown }) => answer('GET', path, { query: o?.queryParameters })),
-    post: jest.fn((path: string, o?: { data?: unknown }) => answer('POST', path, { body: o?.data })),
-    patch: jest.fn((path: string, body?: unknown) => answer('PATCH', path, { body })),
-    delete: jest.fn((path: string) => answer('DELETE', path)),
-  };
-  container.put(ApiClient, api as unknown as ApiClient);
+  const api = Object.assign(new FakeApiClient(), { calls });
+  api.get.mockImplementation((path, o) => answer('GET', path, { query: o?.queryParameters }));
+  api.post.mockImplementation((path, o) => answer('POST', path, { body: o?.data }));
+  api.patch.mockImplementation((path, body) => answer('PATCH', path, { body }));
+  api.delete.mockImplementation((path) => answer('DELETE', path));
+  container.put(ApiClient, api);
   return api;
 }
 

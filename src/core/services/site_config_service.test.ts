@@ -4,6 +4,7 @@ import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { translator } from '../translations/translator';
 import {
@@ -25,16 +26,14 @@ type Answer = Record<string, unknown> | Error;
 /** Answers GETs by path; a path without an answer fails like an unreachable server. */
 function fakeApi(answers: Record<string, Answer>) {
   const calls: string[] = [];
-  const api = {
-    calls,
-    get: jest.fn(async (path: string) => {
-      calls.push(path);
-      const answer = answers[path];
-      if (answer === undefined || answer instanceof Error) throw answer ?? new Error(`no answer for ${path}`);
-      return answer;
-    }),
-  };
-  container.put(ApiClient, api as unknown as ApiClient);
+  const api = Object.assign(new FakeApiClient(), { calls });
+  api.get.mockImplementation(async (path) => {
+    calls.push(path);
+    const answer = answers[path];
+    if (answer === undefined || answer instanceof Error) throw answer ?? new Error(`no answer for ${path}`);
+    return answer;
+  });
+  container.put(ApiClient, api);
   return api;
 }
 

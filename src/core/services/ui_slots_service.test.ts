@@ -5,6 +5,7 @@ import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/kv_store/key_value_store';
 import type { ObservedRoute } from '../../platform/navigation/navigator_observer';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { refreshLocaleDependentControllers } from '../translations/locale_helper';
 import { translator } from '../translations/translator';
@@ -22,16 +23,15 @@ interface PendingGet {
 /** Holds every GET until the test answers it. */
 function fakeApi() {
   const pending: PendingGet[] = [];
-  const api = {
-    get: jest.fn(
-      (path: string, options?: { queryParameters?: Record<string, unknown> }) =>
-        new Promise((resolve, reject) => {
-          expect(path).toBe(ApiEndpoints.uiSlots);
-          pending.push({ locale: options?.queryParameters?.locale, resolve, reject });
-        }),
-    ),
-  };
-  container.put(ApiClient, api as unknown as ApiClient);
+  const api = new FakeApiClient();
+  api.get.mockImplementation(
+    (path, options) =>
+      new Promise((resolve, reject) => {
+        expect(path).toBe(ApiEndpoints.uiSlots);
+        pending.push({ locale: options?.queryParameters?.locale, resolve, reject });
+      }),
+  );
+  container.put(ApiClient, api);
   return { api, pending };
 }
 

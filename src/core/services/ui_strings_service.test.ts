@@ -2,6 +2,7 @@ import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { AppTranslations } from '../translations/app_translations';
 import { builtInTables } from '../translations/area_list';
@@ -18,7 +19,7 @@ const BUILT_IN = {
 let store: MemoryKeyValueStore;
 let logs: string[];
 let answer: () => Promise<Record<string, unknown>>;
-let api: { get: jest.Mock };
+let api: FakeApiClient;
 
 beforeEach(() => {
   store = new MemoryKeyValueStore();
@@ -26,8 +27,9 @@ beforeEach(() => {
   logs = [];
   setDebugLogSink((line) => logs.push(line));
   answer = () => new Promise(() => undefined); // the server has not answered yet
-  api = { get: jest.fn((_path: string) => answer()) };
-  container.put(ApiClient, api as unknown as ApiClient);
+  api = new FakeApiClient();
+  api.get.mockImplementation(() => answer());
+  container.put(ApiClient, api);
 });
 
 afterEach(() => {

@@ -5,6 +5,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { WorkspaceShellController } from '../../../controllers/workspace_shell_controller';
 import { ApiClient } from '../../../core/api/api_client';
+import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { AnalyticsService } from '../../../core/services/analytics_service';
 import { SiteConfigService } from '../../../core/services/site_config_service';
 import { translator } from '../../../core/translations/translator';
@@ -53,7 +54,9 @@ function startApp(initialRoute: string = AppRoutes.launch) {
   const navigation = new Navigation({ table, initialRoute, container });
   container.put(Navigation, navigation);
   // The home tab loads its feed; this client never answers.
-  container.put(ApiClient, { get: () => new Promise(() => undefined) } as unknown as ApiClient);
+  const api = new FakeApiClient();
+  api.get.mockReturnValue(new Promise(() => undefined));
+  container.put(ApiClient, api);
   render(
     <>
       <AppNavigator navigation={navigation} />

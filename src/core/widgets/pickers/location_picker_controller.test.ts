@@ -4,7 +4,7 @@ import { SyriaLocations } from '../../data/syria_locations';
 import { OperatingCountryService } from '../../services/operating_country_service';
 import { translator } from '../../translations/translator';
 import { LocationPickerController } from './location_picker_controller';
-import { deferred, FakePickerApi } from './picker_fakes';
+import { deferred, FakePickerApi } from './testing/picker_fakes';
 import { type PlaceRecord, selectionDisplayText } from './place_records';
 
 let api: FakePickerApi;

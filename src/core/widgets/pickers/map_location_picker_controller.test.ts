@@ -10,7 +10,7 @@ import { AppSnackbar } from '../../utils/app_snackbar';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { MapLocationPickerController } from './map_location_picker_controller';
 import { extractLocationFromPlaceDetails, mapCoordinate } from './place_details';
-import { deferred, FakeMapsProxy } from './picker_fakes';
+import { deferred, FakeMapsProxy } from './testing/picker_fakes';
 
 const GEOCODE = '/api/cargo/maps/geocode';
 

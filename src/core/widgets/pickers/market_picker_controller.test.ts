@@ -3,7 +3,7 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { translator } from '../../translations/translator';
 import { MarketMembership, marketSectionLabel } from './market_membership';
 import { MarketPickerController, MarketSheetController } from './market_picker_controller';
-import { deferred, FakePickerApi } from './picker_fakes';
+import { deferred, FakePickerApi } from './testing/picker_fakes';
 import type { PlaceRecord } from './place_records';
 
 let api: FakePickerApi;
