@@ -15,7 +15,6 @@ import { DialogHost } from './dialog_host';
 import { dialogStore } from './dialog_store';
 import { SingleImagePicker, type SingleImagePickerProps } from './single_image_picker';
 
-
 let picker: FakeImagePicker;
 let upload: FakeApiClient['uploadFile'];
 let crashes: FakeCrashReporting;

@@ -26,11 +26,10 @@ const Plain = () => <Text>plain page</Text>;
 
 function fakeAnalytics() {
   const events: string[] = [];
-  const analytics = {
-    tabShown: (route: string, tab: string) => events.push(`${route} ${tab}`),
-    shellGone: (route: string) => events.push(`${route} gone`),
-  };
-  container.put(AnalyticsService, analytics as unknown as AnalyticsService);
+  const analytics = new AnalyticsService({ enabled: false });
+  jest.spyOn(analytics, 'tabShown').mockImplementation((route, tab) => void events.push(`${route} ${tab}`));
+  jest.spyOn(analytics, 'shellGone').mockImplementation((route) => void events.push(`${route} gone`));
+  container.put(AnalyticsService, analytics);
   return events;
 }
 

@@ -15,8 +15,10 @@ function picker(): LocationPickerController {
   return new LocationPickerController({ onSelected: (record) => selected.push(record), onOpenMap: () => mapOpened++ });
 }
 
-function operatingIn(iso2: string): void {
-  container.put(OperatingCountryService, { currentIso2: iso2 } as unknown as OperatingCountryService);
+function operatingIn(country: string): void {
+  const service = new OperatingCountryService();
+  service.country = country;
+  container.put(OperatingCountryService, service);
 }
 
 const byName = (records: readonly PlaceRecord[], name: string) => records.find((r) => r.name === name)!;
@@ -55,7 +57,7 @@ describe('levels over the built-in table', () => {
     expect(c.governorates.map((g) => g.id)).toEqual(SyriaLocations.governorates.map((g) => g.id));
     expect(c.isLoading).toBe(false);
 
-    operatingIn('lb');
+    operatingIn('lebanon');
     const abroad = picker();
     await abroad.loadGovernorates();
     expect(api.calls.at(-1)!.path).toBe('/api/cargo/locations/states/lb');
@@ -282,7 +284,7 @@ describe('search over the country', () => {
     ['ar', 'التل'],
   ])('a chosen result carries its governorate and district (%s UI)', (locale, localized) => {
     translator.setLocale(locale);
-    operatingIn('sy');
+    operatingIn('syria');
     picker().selectSearchResult(RESULT);
     expect(selected[0]).toMatchObject({
       country_code: 'sy',
