@@ -9,6 +9,7 @@ import { setDebugLogSink } from '../utils/debug_log';
 import { AnalyticsRouteObserver } from './analytics/analytics_route_observer';
 import type { EventRecord } from './analytics/event_record';
 import { AnalyticsService } from './analytics_service';
+import { waitFor } from '../../testing/wait_for';
 
 interface PostedBatch {
   sessionId: string;
@@ -31,7 +32,7 @@ function fakeApi(...answers: (Error | null)[]) {
   return { api, posted, names: () => posted.map((p) => p.body.events.map((e) => e.name)) };
 }
 
-/** Lets pending promise callbacks run without firing timers. */
+/** Lets pending promise callbacks run without firing timers, for checks that nothing was sent. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
@@ -77,7 +78,7 @@ describe('queue and batches', () => {
     taps(service, 1, 60);
     const { posted, names } = fakeApi(null);
     taps(service, 61, 61);
-    await settle();
+    await waitFor(() => posted.length === 2);
     expect(posted.map((p) => p.path)).toEqual(['/api/mirdane/app-events', '/api/mirdane/app-events']);
     expect(names()[0]).toEqual(Array.from({ length: 50 }, (_, i) => `t${i + 1}`));
     expect(names()[1]).toHaveLength(11);
@@ -128,7 +129,7 @@ describe('queue and batches', () => {
     // 30 records in flight; 190 more arrive meanwhile.
     taps(service, 31, 220);
     release(new ServerException('Server error', { statusCode: 503 }));
-    await settle();
+    await waitFor(() => service.queued[0]?.name === 't21');
     expect(service.queued).toHaveLength(200);
     expect(service.queued[0]!.name).toBe('t21');
     expect(service.queued[9]!.name).toBe('t30');
@@ -278,7 +279,7 @@ describe('lifecycle', () => {
     service.screen('/a');
     jest.advanceTimersByTime(500);
     lifecycle.moveTo('paused');
-    await settle();
+    await waitFor(() => posted.length > 0);
     expect(posted[0]!.body.events.map((e) => [e.name, e.durationMs])).toEqual([['/a', 500]]);
     jest.advanceTimersByTime(60_000);
     lifecycle.moveTo('resumed');

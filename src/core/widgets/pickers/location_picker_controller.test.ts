@@ -4,6 +4,7 @@ import { SyriaLocations } from '../../data/syria_locations';
 import { OperatingCountryService } from '../../services/operating_country_service';
 import { translator } from '../../translations/translator';
 import { LocationPickerController } from './location_picker_controller';
+import { waitFor } from '../../../testing/wait_for';
 import { deferred, FakePickerApi } from './testing/picker_fakes';
 import { type PlaceRecord, selectionDisplayText } from './place_records';
 
@@ -68,7 +69,7 @@ describe('levels over the built-in table', () => {
     const c = picker();
     await c.loadGovernorates();
     c.selectGovernorate(byName(c.governorates, 'Rif Dimashq'));
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitFor(() => c.districts.length > 0);
     expect(c.level).toBe(2);
     expect(api.calls.at(-1)!.path).toBe('/api/cargo/locations/cities/2');
     const tall = byName(c.districts, 'Al-Tall');
@@ -93,7 +94,7 @@ describe('levels over the built-in table', () => {
     const c = picker();
     await c.loadGovernorates();
     c.selectGovernorate(byName(c.governorates, 'Damascus'));
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitFor(() => c.districts.length > 0);
     expect(c.districts).toHaveLength(22);
     expect(c.districts.some((d) => c.hasChildren(d))).toBe(false);
 
@@ -107,7 +108,7 @@ describe('levels over the built-in table', () => {
     const c = picker();
     await c.loadGovernorates();
     c.selectGovernorate(byName(c.governorates, 'Rif Dimashq'));
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitFor(() => c.districts.length > 0);
     const cities = c.districts;
     c.selectDistrict(byName(cities, 'Al-Tall'));
     c.goBack();
@@ -128,7 +129,7 @@ describe('places grouped by district name', () => {
     const c = picker();
     await c.loadGovernorates();
     c.selectGovernorate(c.governorates[0]!);
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitFor(() => c.districts.length > 0);
     expect(c.districts.map((d) => [d.id, d._district])).toEqual([
       [2, 'جبلة'],
       [4, 'القرداحة'],
@@ -149,7 +150,7 @@ describe('places grouped by district name', () => {
     const c = picker();
     await c.loadGovernorates();
     c.selectGovernorate(c.governorates[0]!);
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitFor(() => c.districts.length > 0);
     c.selectDistrict(c.districts[0]!);
     c.onTextChanged('  AIN ');
     expect(c.filteredSubLocations.map((p) => p.id)).toEqual([3]);
