@@ -12,6 +12,7 @@ import { setDebugLogSink } from '../utils/debug_log';
 import { DiscoveryService, DiscoveryStateError } from './discovery_service';
 import { SessionState } from './session_state';
 import { StorageService } from './storage_service';
+import { waitFor } from '../../testing/wait_for';
 
 type Answer = Record<string, unknown> | Error;
 
@@ -72,7 +73,7 @@ describe('tracking', () => {
     jest.advanceTimersByTime(1499);
     expect(api.post).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    await flush();
+    await waitFor(() => api.calls.length > 0);
     expect(api.calls).toEqual([
       {
         method: 'POST',
@@ -94,7 +95,7 @@ describe('tracking', () => {
     await sending;
     expect(discovery.events).toEqual([{ kind: 'search', term: 'soap', source: 'marketplace' }]);
     jest.advanceTimersByTime(2000);
-    await flush();
+    await waitFor(() => api.calls.length === 2 && discovery.events.length === 0);
     expect(api.calls.map((c) => (c.body as { events: { term: string }[] }).events.map((e) => e.term))).toEqual([['zaatar'], ['soap']]);
     expect(discovery.events).toEqual([]);
   });
@@ -130,7 +131,7 @@ describe('tracking', () => {
   test('a failed view record is only logged', async () => {
     fakeApi();
     new DiscoveryService().track('view', { productId: 7 });
-    await flush();
+    await waitFor(() => logs.length > 0);
     expect(logs).toEqual(['[Discovery] product view was not recorded']);
   });
 

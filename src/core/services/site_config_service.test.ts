@@ -20,6 +20,7 @@ import {
   carrierBookingReady,
 } from './site_config_service';
 import { BUILT_IN_HOME_SECTIONS } from './site_config_layout';
+import { waitFor } from '../../testing/wait_for';
 
 type Answer = Record<string, unknown> | Error;
 
@@ -109,7 +110,7 @@ describe('refresh and merge', () => {
     const service = new SiteConfigService();
     const stop = autorun(() => seen.push(service.walletEnabled));
     await service.init();
-    await settle();
+    await waitFor(() => seen.length === 2);
     stop();
     expect(seen).toEqual([false, true]);
   });

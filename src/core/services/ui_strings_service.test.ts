@@ -9,6 +9,7 @@ import { builtInTables } from '../translations/area_list';
 import { Translator } from '../translations/translator';
 import { setDebugLogSink } from '../utils/debug_log';
 import { UiStringsService } from './ui_strings_service';
+import { waitFor } from '../../testing/wait_for';
 
 const BUILT_IN = {
   ar: { retry: 'إعادة المحاولة', cancel: 'إلغاء' },
@@ -60,7 +61,7 @@ describe('overrides', () => {
     answer = stringsAnswer({ en: { retry: 'Try again' } });
     const target = new Translator();
     await start(target);
-    await settle();
+    await waitFor(() => AppTranslations.keys.en?.retry === 'Try again');
 
     expect(target.hasTables).toBe(false);
     const keys = AppTranslations.keys;
@@ -85,7 +86,7 @@ describe('overrides', () => {
     expect(target.tr('retry')).toBe('Retry');
 
     release();
-    await settle();
+    await waitFor(() => Object.keys(service.overrides).length > 0);
 
     const shown = (locale: string, key: string) => {
       target.setLocale(locale);
@@ -125,7 +126,7 @@ describe('overrides', () => {
     expect(api.get).toHaveBeenCalledWith(ApiEndpoints.uiStrings);
 
     release();
-    await settle();
+    await waitFor(() => expect(service.overrides).toEqual(fresh));
     expect(store.read('ui_strings_v1')).toEqual(fresh);
     expect(service.overrides).toEqual(fresh);
     // Registered texts stay for this run; the next start shows the built-in one again.
