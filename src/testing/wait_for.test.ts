@@ -23,6 +23,6 @@ describe('waitFor', () => {
     ['a predicate', () => false, 'never'],
     ['an assertion', () => expect(1).toBe(2), 'expect(received).toBe(expected)'],
   ])('%s that never holds fails with its reason', async (_kind, check, reason) => {
-    await expect(waitFor(check, { turns: 5, message: 'never' })).rejects.toThrow(reason);
+    await expect(waitFor(check, { timeoutMs: 20, message: 'never' })).rejects.toThrow(reason);
   });
 });
