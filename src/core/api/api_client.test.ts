@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { FakeAppInfoPlatform } from '../../platform/app_info/app_info_platform';
+import { FakeAppInfoPlatform } from '../../platform/app_info/testing/fake_app_info_platform';
 import { injectAppInfoPlatform } from '../../platform/app_info/app_info_provider';
 import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';

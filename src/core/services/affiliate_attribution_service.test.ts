@@ -2,7 +2,7 @@ import { installPlatformOs } from '../../platform/ad_measurement/platform_os';
 import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
-import { FakeInstallReferrer } from '../../platform/install_referrer/install_referrer';
+import { FakeInstallReferrer } from '../../platform/install_referrer/testing/fake_install_referrer';
 import { setInstallReferrerSource } from '../../platform/install_referrer/install_referrer_provider';
 import { MemorySecureStore } from '../../platform/secure_store/secure_store';
 import { installSecureStore } from '../../platform/secure_store/secure_store_provider';

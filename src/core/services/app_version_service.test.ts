@@ -1,4 +1,4 @@
-import { FakeAppInfoPlatform } from '../../platform/app_info/app_info_platform';
+import { FakeAppInfoPlatform } from '../../platform/app_info/testing/fake_app_info_platform';
 import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
 import { FakeApiClient } from '../api/testing/fake_api_client';

@@ -6,7 +6,7 @@ import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { MemorySecureStore } from '../../platform/secure_store/secure_store';
 import { installSecureStore } from '../../platform/secure_store/secure_store_provider';
-import { FakeSystemPrompt } from '../../platform/tracking_transparency/tracking_authorization';
+import { FakeSystemPrompt } from '../../platform/tracking_transparency/testing/fake_system_prompt';
 import { installTrackingAuthorization } from '../../platform/tracking_transparency/tracking_authorization_provider';
 import { ApiClient } from '../api/api_client';
 import { FakeApiClient } from '../api/testing/fake_api_client';

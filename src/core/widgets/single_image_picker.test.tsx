@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
 import { container } from '../../platform/container';
-import { FakeCrashReporting } from '../../platform/crash_reporting/crash_reporting';
+import { FakeCrashReporting } from '../../platform/crash_reporting/testing/fake_crash_reporting';
 import { installCrashReporting } from '../../platform/crash_reporting/crash_reporting_provider';
 import { FakeImagePicker } from '../../platform/image_picker/image_picker';
 import { injectImagePicker } from '../../platform/image_picker/image_picker_provider';

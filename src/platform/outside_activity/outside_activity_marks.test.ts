@@ -1,4 +1,4 @@
-import { FakeAppInfoPlatform } from '../app_info/app_info_platform';
+import { FakeAppInfoPlatform } from '../app_info/testing/fake_app_info_platform';
 import { appInfoPlatform, injectAppInfoPlatform } from '../app_info/app_info_provider';
 import type { CardPaymentSheet } from '../card_payment/card_payment_sheet';
 import { cardPaymentSheet, installCardPaymentSheet } from '../card_payment/card_payment_provider';
