@@ -1,8 +1,8 @@
 import { container } from '../../platform/container';
-import { FakeCrashReporting } from '../../platform/crash_reporting/crash_reporting';
+import { FakeCrashReporting } from '../../platform/crash_reporting/testing/fake_crash_reporting';
 import { FakeFrameTimingSource } from '../../platform/frame_timing/frame_timing';
 import { installFrameTiming } from '../../platform/frame_timing/frame_timing_provider';
-import { FakeUncaughtErrors } from '../../platform/crash_reporting/uncaught_errors';
+import { FakeUncaughtErrors } from '../../platform/crash_reporting/testing/fake_uncaught_errors';
 import { installKeyValueStore, openDefaultStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { FakePushMessaging } from '../../platform/push/push_messaging';

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { FakeAppInfoPlatform } from '../../platform/app_info/app_info_platform';
+import { FakeAppInfoPlatform } from '../../platform/app_info/testing/fake_app_info_platform';
 import { injectAppInfoPlatform } from '../../platform/app_info/app_info_provider';
 import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
@@ -29,6 +29,7 @@ import {
 } from './api_exceptions';
 import { ApiFailureReporter } from './pipeline/failure_report';
 import { type FakeAnswer, FakeTransport, tokenExpiringIn } from './pipeline/testing/fake_transport';
+import { waitFor } from '../../testing/wait_for';
 
 const ORIGIN = 'https://api.mirdane.test';
 const REFRESH = ApiEndpoints.refreshToken;
@@ -60,11 +61,6 @@ async function failureOf(work: Promise<unknown>): Promise<unknown> {
     return error;
   }
   throw new Error('expected a failure');
-}
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
-  if (!condition()) throw new Error('condition not reached');
 }
 
 const refreshAnswer = (token: string, refreshToken = 'refresh-2'): FakeAnswer => ({

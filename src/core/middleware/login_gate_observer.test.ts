@@ -9,6 +9,7 @@ import { AppSnackbar } from '../utils/app_snackbar';
 import { ensureLoggedIn, loginGate } from '../utils/login_gate';
 import { dialogStore } from '../widgets/dialog_store';
 import { LoginGateObserver } from './login_gate_observer';
+import { waitFor } from '../../testing/wait_for';
 
 const Page = () => null;
 const shown = [
@@ -34,6 +35,7 @@ function setup(options: { signedIn?: boolean } = {}) {
   return { navigation, session };
 }
 
+/** Lets the gate's pending callbacks run, for checks that it still waits. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Starts a gated action as a guest and answers its sheet. */
@@ -88,7 +90,7 @@ test('the waiting action resumes with true once the sign-in flow pops back to it
   expect(navigation.currentRoute).toBe(AppRoutes.login);
 
   navigation.back();
-  await settle();
+  await waitFor(() => call.outcome !== 'waiting');
   expect(call.outcome).toBe(true);
   expect(loginGate.isOpen).toBe(false);
 });
@@ -104,7 +106,7 @@ test.each([
   const call = await gated(true);
   if (signedInFirst) session.setSignedIn(true);
   leave(navigation);
-  await settle();
+  await waitFor(() => call.outcome !== 'waiting');
   expect(call.outcome).toBe(signedInFirst);
 });
 
@@ -126,7 +128,7 @@ test('a second gate completes the first with false and waits for its own login',
   expect(second.outcome).toBe('waiting');
   session.setSignedIn(true);
   navigation.until((route) => route.name === AppRoutes.home);
-  await settle();
+  await waitFor(() => second.outcome !== 'waiting');
   expect(second.outcome).toBe(true);
 });
 

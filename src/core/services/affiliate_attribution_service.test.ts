@@ -2,11 +2,12 @@ import { installPlatformOs } from '../../platform/ad_measurement/platform_os';
 import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
-import { FakeInstallReferrer } from '../../platform/install_referrer/install_referrer';
+import { FakeInstallReferrer } from '../../platform/install_referrer/testing/fake_install_referrer';
 import { setInstallReferrerSource } from '../../platform/install_referrer/install_referrer_provider';
 import { MemorySecureStore } from '../../platform/secure_store/secure_store';
 import { installSecureStore } from '../../platform/secure_store/secure_store_provider';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { AffiliateAttributionService } from './affiliate_attribution_service';
 import { InstallReferrerService } from './install_referrer_service';
 import { StorageService } from './storage_service';
@@ -23,11 +24,12 @@ beforeEach(async () => {
   installSecureStore('app', new MemorySecureStore());
   await container.putAsync(StorageService, () => new StorageService().init());
   answer = {};
-  post = jest.fn(async () => {
+  const api = new FakeApiClient();
+  post = api.post.mockImplementation(async () => {
     if (answer instanceof Error) throw answer;
-    return answer;
+    return answer as Record<string, unknown>;
   });
-  container.put(ApiClient, { post } as unknown as ApiClient);
+  container.put(ApiClient, api);
 });
 
 afterEach(() => {

@@ -2,12 +2,14 @@ import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { container } from '../../platform/container';
 import { FakeFrameTimingSource } from '../../platform/frame_timing/frame_timing';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ApiException, ServerException, ValidationException } from '../api/api_exceptions';
 import { ApiFailureReporter } from '../api/pipeline/failure_report';
 import { setDebugLogSink } from '../utils/debug_log';
 import { AnalyticsRouteObserver } from './analytics/analytics_route_observer';
 import type { EventRecord } from './analytics/event_record';
 import { AnalyticsService } from './analytics_service';
+import { waitFor } from '../../testing/wait_for';
 
 interface PostedBatch {
   sessionId: string;
@@ -19,19 +21,18 @@ interface PostedBatch {
 /** An API client whose answers the test decides, one per post (the last repeats). */
 function fakeApi(...answers: (Error | null)[]) {
   const posted: { path: string; body: PostedBatch }[] = [];
-  const api = {
-    post: jest.fn(async (path: string, args: { data?: unknown }) => {
-      posted.push({ path, body: JSON.parse(JSON.stringify(args.data)) as PostedBatch });
-      const answer = answers.length > 1 ? answers.shift() : answers[0];
-      if (answer) throw answer;
-      return {};
-    }),
-  };
-  container.put(ApiClient, api as unknown as ApiClient);
+  const api = new FakeApiClient();
+  api.post.mockImplementation(async (path, args = {}) => {
+    posted.push({ path, body: JSON.parse(JSON.stringify(args.data)) as PostedBatch });
+    const answer = answers.length > 1 ? answers.shift() : answers[0];
+    if (answer) throw answer;
+    return {};
+  });
+  container.put(ApiClient, api);
   return { api, posted, names: () => posted.map((p) => p.body.events.map((e) => e.name)) };
 }
 
-/** Lets pending promise callbacks run without firing timers. */
+/** Lets pending promise callbacks run without firing timers, for checks that nothing was sent. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
@@ -77,7 +78,7 @@ describe('queue and batches', () => {
     taps(service, 1, 60);
     const { posted, names } = fakeApi(null);
     taps(service, 61, 61);
-    await settle();
+    await waitFor(() => posted.length === 2);
     expect(posted.map((p) => p.path)).toEqual(['/api/mirdane/app-events', '/api/mirdane/app-events']);
     expect(names()[0]).toEqual(Array.from({ length: 50 }, (_, i) => `t${i + 1}`));
     expect(names()[1]).toHaveLength(11);
@@ -121,15 +122,14 @@ describe('queue and batches', () => {
     const service = startService();
     taps(service, 1, 29);
     let release: (error: Error) => void = () => undefined;
-    const api = {
-      post: jest.fn(() => new Promise((_resolve, reject) => (release = reject))),
-    };
-    container.put(ApiClient, api as unknown as ApiClient);
+    const api = new FakeApiClient();
+    api.post.mockImplementation(() => new Promise((_resolve, reject) => (release = reject)));
+    container.put(ApiClient, api);
     taps(service, 30, 30);
     // 30 records in flight; 190 more arrive meanwhile.
     taps(service, 31, 220);
     release(new ServerException('Server error', { statusCode: 503 }));
-    await settle();
+    await waitFor(() => service.queued[0]?.name === 't21');
     expect(service.queued).toHaveLength(200);
     expect(service.queued[0]!.name).toBe('t21');
     expect(service.queued[9]!.name).toBe('t30');
@@ -279,7 +279,7 @@ describe('lifecycle', () => {
     service.screen('/a');
     jest.advanceTimersByTime(500);
     lifecycle.moveTo('paused');
-    await settle();
+    await waitFor(() => posted.length > 0);
     expect(posted[0]!.body.events.map((e) => [e.name, e.durationMs])).toEqual([['/a', 500]]);
     jest.advanceTimersByTime(60_000);
     lifecycle.moveTo('resumed');

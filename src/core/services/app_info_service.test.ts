@@ -1,4 +1,4 @@
-import { FakeAppInfoPlatform } from '../../platform/app_info/app_info_platform';
+import { FakeAppInfoPlatform } from '../../platform/app_info/testing/fake_app_info_platform';
 import { AppInfoService, formatVersionForHeader } from './app_info_service';
 
 describe('version header', () => {

@@ -1,6 +1,7 @@
-import { FakeAppInfoPlatform } from '../../platform/app_info/app_info_platform';
+import { FakeAppInfoPlatform } from '../../platform/app_info/testing/fake_app_info_platform';
 import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { NetworkException } from '../api/api_exceptions';
 import { AppAudienceConfig } from '../config/app_audience_config';
 import { setDebugLogSink } from '../utils/debug_log';
@@ -13,7 +14,7 @@ const SOURCES: UpdateSources = {
   customerWebDownloadUrl: 'https://dl.example/download',
 };
 
-let api: { get: jest.Mock };
+let api: FakeApiClient;
 let platform: FakeAppInfoPlatform;
 
 function service(): AppVersionService {
@@ -26,11 +27,11 @@ function answer(data: unknown) {
 
 beforeEach(() => {
   setDebugLogSink(() => undefined);
-  api = { get: jest.fn() };
+  api = new FakeApiClient();
   platform = new FakeAppInfoPlatform();
   const info = new AppInfoService(platform);
   info.version = '2.4.1';
-  container.put(ApiClient, api as unknown as ApiClient);
+  container.put(ApiClient, api);
   container.put(AppInfoService, info);
 });
 

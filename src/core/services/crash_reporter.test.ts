@@ -1,5 +1,5 @@
-import { FakeCrashReporting } from '../../platform/crash_reporting/crash_reporting';
-import { FakeUncaughtErrors } from '../../platform/crash_reporting/uncaught_errors';
+import { FakeCrashReporting } from '../../platform/crash_reporting/testing/fake_crash_reporting';
+import { FakeUncaughtErrors } from '../../platform/crash_reporting/testing/fake_uncaught_errors';
 import { installErrorHooks } from '../../app/startup/error_hooks';
 import { FrameworkErrors } from '../../app/root/framework_errors';
 import { AnalyticsService } from './analytics_service';

@@ -4,6 +4,7 @@ import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { MemorySecureStore } from '../../platform/secure_store/secure_store';
 import { installSecureStore } from '../../platform/secure_store/secure_store_provider';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiException, NetworkException, ServerException } from '../api/api_exceptions';
 import { SharedCartLine } from '../models/shared_cart';
@@ -11,6 +12,7 @@ import { setDebugLogSink } from '../utils/debug_log';
 import { DiscoveryService, DiscoveryStateError } from './discovery_service';
 import { SessionState } from './session_state';
 import { StorageService } from './storage_service';
+import { waitFor } from '../../testing/wait_for';
 
 type Answer = Record<string, unknown> | Error;
 
@@ -24,14 +26,12 @@ function fakeApi(answers: Record<string, Answer> = {}) {
     if (found instanceof Error) throw found;
     return found;
   };
-  const api = {
-    calls,
-    get: jest.fn((path: string, o?: { queryParameters?: unknown }) => answer('GET', path, { query: o?.queryParameters })),
-    post: jest.fn((path: string, o?: { data?: unknown }) => answer('POST', path, { body: o?.data })),
-    patch: jest.fn((path: string, body?: unknown) => answer('PATCH', path, { body })),
-    delete: jest.fn((path: string) => answer('DELETE', path)),
-  };
-  container.put(ApiClient, api as unknown as ApiClient);
+  const api = Object.assign(new FakeApiClient(), { calls });
+  api.get.mockImplementation((path, o) => answer('GET', path, { query: o?.queryParameters }));
+  api.post.mockImplementation((path, o) => answer('POST', path, { body: o?.data }));
+  api.patch.mockImplementation((path, body) => answer('PATCH', path, { body }));
+  api.delete.mockImplementation((path) => answer('DELETE', path));
+  container.put(ApiClient, api);
   return api;
 }
 
@@ -73,7 +73,7 @@ describe('tracking', () => {
     jest.advanceTimersByTime(1499);
     expect(api.post).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    await flush();
+    await waitFor(() => api.calls.length > 0);
     expect(api.calls).toEqual([
       {
         method: 'POST',
@@ -95,7 +95,7 @@ describe('tracking', () => {
     await sending;
     expect(discovery.events).toEqual([{ kind: 'search', term: 'soap', source: 'marketplace' }]);
     jest.advanceTimersByTime(2000);
-    await flush();
+    await waitFor(() => api.calls.length === 2 && discovery.events.length === 0);
     expect(api.calls.map((c) => (c.body as { events: { term: string }[] }).events.map((e) => e.term))).toEqual([['zaatar'], ['soap']]);
     expect(discovery.events).toEqual([]);
   });
@@ -131,7 +131,7 @@ describe('tracking', () => {
   test('a failed view record is only logged', async () => {
     fakeApi();
     new DiscoveryService().track('view', { productId: 7 });
-    await flush();
+    await waitFor(() => logs.length > 0);
     expect(logs).toEqual(['[Discovery] product view was not recorded']);
   });
 

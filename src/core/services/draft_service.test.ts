@@ -2,6 +2,7 @@ import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { Navigation } from '../../platform/navigation/navigation';
+import { FakeNavigation } from '../../platform/navigation/testing/fake_navigation';
 import { dialogStore } from '../widgets/dialog_store';
 import { MerchantStoreScope } from './biz/merchant_store_scope';
 import { DraftAutoSave, DraftService } from './draft_service';
@@ -11,7 +12,7 @@ let account: string | number | null;
 
 /** The restore dialog answers as the test says (a page is on screen). */
 function restoreAnswers(answer: boolean): jest.SpyInstance {
-  container.put(Navigation, { current: { key: 'page' }, overlayShown: () => null, overlayClosed: () => undefined } as unknown as Navigation);
+  container.put(Navigation, new FakeNavigation({ pageKey: 'page' }));
   return jest.spyOn(dialogStore, 'open').mockImplementation(async () => answer as never);
 }
 

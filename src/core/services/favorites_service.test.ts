@@ -4,6 +4,7 @@ import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/kv_store/key_value_store';
 import { FavoritesService } from './favorites_service';
+import { waitFor } from '../../testing/wait_for';
 
 const KEY = 'favorite_merchant_ids';
 let store: MemoryKeyValueStore;
@@ -52,8 +53,7 @@ test('a toggle whose save fails is rolled back, in memory and in the store', asy
   expect(await favorites.toggle(5)).toBe(true);
   expect([...favorites.favoriteIds]).toEqual([5]);
   store.failWrites(false);
-  await Promise.resolve();
-  expect(store.read(KEY)).toEqual([5]);
+  await waitFor(() => expect(store.read(KEY)).toEqual([5]));
 });
 
 test('a failed save undoes only its own toggle, not later ones of the same store', async () => {

@@ -1,10 +1,11 @@
 import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { NetworkException } from '../api/api_exceptions';
 import { loadGovernorates } from './governorate_loader';
 import { OperatingCountryService } from './operating_country_service';
 
-let api: { get: jest.Mock };
+let api: FakeApiClient;
 
 function operatingIn(country: string | null): void {
   const service = new OperatingCountryService();
@@ -13,8 +14,8 @@ function operatingIn(country: string | null): void {
 }
 
 beforeEach(() => {
-  api = { get: jest.fn() };
-  container.put(ApiClient, api as unknown as ApiClient);
+  api = new FakeApiClient();
+  container.put(ApiClient, api);
 });
 
 afterEach(() => container.reset());

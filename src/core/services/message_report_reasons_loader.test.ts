@@ -1,9 +1,10 @@
 import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { NetworkException, ServerException } from '../api/api_exceptions';
 import { fetchMessageReportReasons } from './message_report_reasons_loader';
 
-const api = { get: jest.fn() };
+const api = new FakeApiClient();
 
 afterEach(() => {
   api.get.mockReset();
@@ -43,6 +44,6 @@ test('a failure that is not the API\'s reaches the caller', async () => {
 
 test('without an argument the registered client is asked', async () => {
   api.get.mockResolvedValue({ data: ['spam'] });
-  container.put(ApiClient, api as unknown as ApiClient);
+  container.put(ApiClient, api);
   await expect(fetchMessageReportReasons()).resolves.toEqual(['spam']);
 });

@@ -6,9 +6,10 @@ import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { MemorySecureStore } from '../../platform/secure_store/secure_store';
 import { installSecureStore } from '../../platform/secure_store/secure_store_provider';
-import { FakeSystemPrompt } from '../../platform/tracking_transparency/tracking_authorization';
+import { FakeSystemPrompt } from '../../platform/tracking_transparency/testing/fake_system_prompt';
 import { installTrackingAuthorization } from '../../platform/tracking_transparency/tracking_authorization_provider';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ServerException } from '../api/api_exceptions';
 import { wireAdConsentPrompt } from './ad_consent_prompt';
 import { AppInstallBeacon } from './app_install_beacon';
@@ -44,14 +45,13 @@ async function start(): Promise<void> {
   installKeyValueStore(kv);
   installSecureStore('app', new MemorySecureStore());
   await container.putAsync(StorageService, () => new StorageService().init(), { permanent: true });
-  const api = {
-    post: jest.fn(async (path: string, args: { data?: unknown } = {}) => {
-      posts.push({ path, body: args.data as Record<string, unknown> });
-      if (failing.has(path)) throw new ServerException('Server error', { statusCode: 500 });
-      return {};
-    }),
-  };
-  container.put(ApiClient, api as unknown as ApiClient);
+  const api = new FakeApiClient();
+  api.post.mockImplementation(async (path, args = {}) => {
+    posts.push({ path, body: args.data as Record<string, unknown> });
+    if (failing.has(path)) throw new ServerException('Server error', { statusCode: 500 });
+    return {};
+  });
+  container.put(ApiClient, api);
   await container.putAsync(TrackingConsentService, () => new TrackingConsentService().init(), { permanent: true });
   wireAdConsentPrompt();
 }

@@ -2,6 +2,7 @@ import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ServerException } from '../api/api_exceptions';
 import { CargoCountry } from '../models/cargo_country';
 import { setDebugLogSink } from '../utils/debug_log';
@@ -15,14 +16,14 @@ const STORED = {
   operating_country_currency: 'SYP',
 };
 
-let api: { get: jest.Mock; post: jest.Mock };
+let api: FakeApiClient;
 let kv: MemoryKeyValueStore;
 
 async function service(stored: Record<string, string> = STORED): Promise<OperatingCountryService> {
   kv = new MemoryKeyValueStore(stored);
   installKeyValueStore(kv);
   container.put(StorageService, await new StorageService().init());
-  container.put(ApiClient, api as unknown as ApiClient);
+  container.put(ApiClient, api);
   return new OperatingCountryService().init();
 }
 
@@ -32,7 +33,8 @@ function storedCountry() {
 
 beforeEach(() => {
   setDebugLogSink(() => undefined);
-  api = { get: jest.fn(), post: jest.fn().mockResolvedValue({ success: true }) };
+  api = new FakeApiClient();
+  api.post.mockResolvedValue({ success: true });
 });
 
 afterEach(() => {
@@ -44,7 +46,7 @@ afterEach(() => {
 
 describe('setOperatingCountry', () => {
   test('stores the country only after the server accepts it', async () => {
-    let accept!: (value: unknown) => void;
+    let accept!: (value: Record<string, unknown>) => void;
     api.post.mockReturnValue(new Promise((resolve) => (accept = resolve)));
     const s = await service();
     const saving = s.setOperatingCountry(LEBANON);
@@ -113,7 +115,7 @@ describe('hydrateFromServer', () => {
 
   test('gives up after 10 s and ignores a late answer', async () => {
     jest.useFakeTimers();
-    let answer!: (value: unknown) => void;
+    let answer!: (value: Record<string, unknown>) => void;
     api.get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const s = await service({});
     let done = false;

@@ -2,6 +2,7 @@ import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { UiSlotItem } from '../models/ui_slot_item';
 import { localIsoTime } from '../utils/local_iso_time';
 import { PopupFrequency } from './popup_frequency';
@@ -98,7 +99,9 @@ describe('frequencies of this run', () => {
 describe('pick', () => {
   async function slotsWith(items: UiSlotItem[]) {
     installKeyValueStore(new MemoryKeyValueStore({ ui_slots_v1_ar: { items: items.map((i) => i.toJson()) } as never }));
-    container.put(ApiClient, { get: () => new Promise(() => undefined) } as unknown as ApiClient);
+    const api = new FakeApiClient();
+    api.get.mockReturnValue(new Promise(() => undefined));
+    container.put(ApiClient, api);
     const slots = await new UiSlotsService().init();
     container.put(UiSlotsService, slots);
     return slots;

@@ -4,6 +4,7 @@ import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { MemorySecureStore } from '../../platform/secure_store/secure_store';
 import { installSecureStore } from '../../platform/secure_store/secure_store_provider';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { NetworkException } from '../api/api_exceptions';
 import { ShopperPrefsService } from './shopper_prefs_service';
@@ -14,24 +15,21 @@ const PREFS = ApiEndpoints.shopperPrefs;
 /** The account's preferences as a server would keep them; `fail` makes a method fail. */
 function fakeApi(token: string | null, server: Record<string, unknown> = {}, fail: ('GET' | 'PATCH')[] = []) {
   const calls: string[] = [];
-  const api = {
-    accessToken: token,
-    calls,
-    patch: jest.fn(async (path: string, body: Record<string, unknown>) => {
-      calls.push(`PATCH ${JSON.stringify(body)}`);
-      expect(path).toBe(PREFS);
-      if (fail.includes('PATCH')) throw new NetworkException('offline');
-      Object.assign(server, body);
-      return { success: true, data: server };
-    }),
-    get: jest.fn(async (path: string) => {
-      calls.push('GET');
-      expect(path).toBe(PREFS);
-      if (fail.includes('GET')) throw new NetworkException('offline');
-      return { success: true, data: { ...server } };
-    }),
-  };
-  container.put(ApiClient, api as unknown as ApiClient);
+  const api = Object.assign(new FakeApiClient({ accessToken: token }), { calls });
+  api.patch.mockImplementation(async (path, body) => {
+    calls.push(`PATCH ${JSON.stringify(body)}`);
+    expect(path).toBe(PREFS);
+    if (fail.includes('PATCH')) throw new NetworkException('offline');
+    Object.assign(server, body);
+    return { success: true, data: server };
+  });
+  api.get.mockImplementation(async (path) => {
+    calls.push('GET');
+    expect(path).toBe(PREFS);
+    if (fail.includes('GET')) throw new NetworkException('offline');
+    return { success: true, data: { ...server } };
+  });
+  container.put(ApiClient, api);
   return api;
 }
 

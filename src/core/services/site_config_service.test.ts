@@ -4,6 +4,7 @@ import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { translator } from '../translations/translator';
 import {
@@ -19,22 +20,21 @@ import {
   carrierBookingReady,
 } from './site_config_service';
 import { BUILT_IN_HOME_SECTIONS } from './site_config_layout';
+import { waitFor } from '../../testing/wait_for';
 
 type Answer = Record<string, unknown> | Error;
 
 /** Answers GETs by path; a path without an answer fails like an unreachable server. */
 function fakeApi(answers: Record<string, Answer>) {
   const calls: string[] = [];
-  const api = {
-    calls,
-    get: jest.fn(async (path: string) => {
-      calls.push(path);
-      const answer = answers[path];
-      if (answer === undefined || answer instanceof Error) throw answer ?? new Error(`no answer for ${path}`);
-      return answer;
-    }),
-  };
-  container.put(ApiClient, api as unknown as ApiClient);
+  const api = Object.assign(new FakeApiClient(), { calls });
+  api.get.mockImplementation(async (path) => {
+    calls.push(path);
+    const answer = answers[path];
+    if (answer === undefined || answer instanceof Error) throw answer ?? new Error(`no answer for ${path}`);
+    return answer;
+  });
+  container.put(ApiClient, api);
   return api;
 }
 
@@ -110,7 +110,7 @@ describe('refresh and merge', () => {
     const service = new SiteConfigService();
     const stop = autorun(() => seen.push(service.walletEnabled));
     await service.init();
-    await settle();
+    await waitFor(() => seen.length === 2);
     stop();
     expect(seen).toEqual([false, true]);
   });

@@ -5,6 +5,7 @@ import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore, type StoredValue } from '../../platform/kv_store/key_value_store';
 import type { ObservedRoute } from '../../platform/navigation/navigator_observer';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { refreshLocaleDependentControllers } from '../translations/locale_helper';
 import { translator } from '../translations/translator';
@@ -12,6 +13,7 @@ import { setDebugLogSink } from '../utils/debug_log';
 import { SessionState } from './session_state';
 import { UiSlotsRouteObserver } from './ui_slots_route_observer';
 import { UiSlotsService } from './ui_slots_service';
+import { waitFor } from '../../testing/wait_for';
 
 interface PendingGet {
   locale: unknown;
@@ -22,16 +24,15 @@ interface PendingGet {
 /** Holds every GET until the test answers it. */
 function fakeApi() {
   const pending: PendingGet[] = [];
-  const api = {
-    get: jest.fn(
-      (path: string, options?: { queryParameters?: Record<string, unknown> }) =>
-        new Promise((resolve, reject) => {
-          expect(path).toBe(ApiEndpoints.uiSlots);
-          pending.push({ locale: options?.queryParameters?.locale, resolve, reject });
-        }),
-    ),
-  };
-  container.put(ApiClient, api as unknown as ApiClient);
+  const api = new FakeApiClient();
+  api.get.mockImplementation(
+    (path, options) =>
+      new Promise((resolve, reject) => {
+        expect(path).toBe(ApiEndpoints.uiSlots);
+        pending.push({ locale: options?.queryParameters?.locale, resolve, reject });
+      }),
+  );
+  container.put(ApiClient, api);
   return { api, pending };
 }
 
@@ -39,6 +40,7 @@ const hour = 3_600_000;
 const iso = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
 const data = (...items: Record<string, unknown>[]) => ({ items, aspects: {} });
 const ids = (items: readonly { id: number }[]) => items.map((i) => i.id);
+/** Lets pending callbacks run, for checks that an answer changed nothing. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 let store: MemoryKeyValueStore;
@@ -90,7 +92,7 @@ describe('start-up and refresh', () => {
       aspects: { 'home.hero.*': [16, 9], a: [0, 5], b: [5], c: ['x', 1], d: ['16', '9'] },
     };
     pending[0]!.resolve({ success: true, data: answer });
-    await settle();
+    await waitFor(() => store.has('ui_slots_v1_ar') && ids(service.items)[0] === 5);
     expect(ids(service.items)).toEqual([5, 7]);
     expect([...service.aspects]).toEqual([['home.hero.*', [16, 9]], ['d', [16, 9]]]);
     expect(store.read('ui_slots_v1_ar')).toEqual(answer);
@@ -100,7 +102,7 @@ describe('start-up and refresh', () => {
   test('a failed refresh keeps what was shown and logs why; a non-map "data" changes nothing', async () => {
     const { service, pending } = await started({ ui_slots_v1_ar: stored(1) });
     pending[0]!.reject(new Error('offline'));
-    await settle();
+    await waitFor(() => logs.length > 0);
     expect(ids(service.items)).toEqual([1]);
     expect(logs).toEqual(['[UiSlots] refresh failed: Error: offline']);
 
@@ -129,7 +131,7 @@ describe('language change', () => {
     expect(pending.map((p) => p.locale)).toEqual(['ar', 'en']);
 
     pending[0]!.resolve({ data: data({ id: 10, slot: 'cart.top' }) });
-    await settle();
+    await waitFor(() => expect(store.read('ui_slots_v1_ar')).toEqual(data({ id: 10, slot: 'cart.top' })));
     expect(ids(service.items)).toEqual([2]);
     expect(store.read('ui_slots_v1_ar')).toEqual(data({ id: 10, slot: 'cart.top' }));
     // The old refresh ending must not reopen the guard while the new one runs.
@@ -150,7 +152,7 @@ describe('language change', () => {
     expect(ids(service.items)).toEqual([1]);
     expect(pending[1]!.locale).toBe('tr');
     pending[1]!.resolve({ data: data({ id: 3, slot: 'cart.top' }) });
-    await settle();
+    await waitFor(() => store.has('ui_slots_v1_tr'));
     expect(ids(service.items)).toEqual([3]);
     expect(store.read('ui_slots_v1_tr')).toEqual(data({ id: 3, slot: 'cart.top' }));
   });
@@ -263,28 +265,28 @@ describe('pages', () => {
     observer.didPush(route('/home'), null);
     service.showTab('/home', 'tab:cart');
     expect(service.currentPage).toBeNull();
-    await settle();
+    await waitFor(() => service.currentPage !== null);
     expect(service.currentPage).toBe('cart');
 
     observer.didPush(route('/orders/detail'), route('/home'));
-    await settle();
+    await waitFor(() => service.currentPage !== 'cart');
     expect(service.currentPage).toBe('orders');
 
     observer.didPop(route('/orders/detail'), route('/home'));
-    await settle();
+    await waitFor(() => service.currentPage !== 'orders');
     expect(service.currentPage).toBe('cart');
 
     observer.didPush(route(null), route('/home'));
-    await settle();
+    await waitFor(() => service.currentPage !== 'cart');
     expect(service.currentRoute).toBe('');
     expect(service.currentPage).toBeNull();
 
     observer.didRemove(route(null), route('/orders/search'));
-    await settle();
+    await waitFor(() => service.currentPage !== null);
     expect(service.currentPage).toBe('search');
 
     observer.didReplace(route('/login'), route('/orders/search'));
-    await settle();
+    await waitFor(() => service.currentPage !== 'search');
     expect(service.currentPage).toBe('login');
   });
 

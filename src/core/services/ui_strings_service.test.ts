@@ -2,12 +2,14 @@ import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { AppTranslations } from '../translations/app_translations';
 import { builtInTables } from '../translations/area_list';
 import { Translator } from '../translations/translator';
 import { setDebugLogSink } from '../utils/debug_log';
 import { UiStringsService } from './ui_strings_service';
+import { waitFor } from '../../testing/wait_for';
 
 const BUILT_IN = {
   ar: { retry: 'إعادة المحاولة', cancel: 'إلغاء' },
@@ -18,7 +20,7 @@ const BUILT_IN = {
 let store: MemoryKeyValueStore;
 let logs: string[];
 let answer: () => Promise<Record<string, unknown>>;
-let api: { get: jest.Mock };
+let api: FakeApiClient;
 
 beforeEach(() => {
   store = new MemoryKeyValueStore();
@@ -26,8 +28,9 @@ beforeEach(() => {
   logs = [];
   setDebugLogSink((line) => logs.push(line));
   answer = () => new Promise(() => undefined); // the server has not answered yet
-  api = { get: jest.fn((_path: string) => answer()) };
-  container.put(ApiClient, api as unknown as ApiClient);
+  api = new FakeApiClient();
+  api.get.mockImplementation(() => answer());
+  container.put(ApiClient, api);
 });
 
 afterEach(() => {
@@ -58,7 +61,7 @@ describe('overrides', () => {
     answer = stringsAnswer({ en: { retry: 'Try again' } });
     const target = new Translator();
     await start(target);
-    await settle();
+    await waitFor(() => AppTranslations.keys.en?.retry === 'Try again');
 
     expect(target.hasTables).toBe(false);
     const keys = AppTranslations.keys;
@@ -83,7 +86,7 @@ describe('overrides', () => {
     expect(target.tr('retry')).toBe('Retry');
 
     release();
-    await settle();
+    await waitFor(() => Object.keys(service.overrides).length > 0);
 
     const shown = (locale: string, key: string) => {
       target.setLocale(locale);
@@ -123,7 +126,7 @@ describe('overrides', () => {
     expect(api.get).toHaveBeenCalledWith(ApiEndpoints.uiStrings);
 
     release();
-    await settle();
+    await waitFor(() => expect(service.overrides).toEqual(fresh));
     expect(store.read('ui_strings_v1')).toEqual(fresh);
     expect(service.overrides).toEqual(fresh);
     // Registered texts stay for this run; the next start shows the built-in one again.

@@ -16,6 +16,7 @@ import {
 } from './locale_helper';
 import { resolveStartLanguage } from './start_language';
 import { translator } from './translator';
+import { waitFor } from '../../testing/wait_for';
 
 afterEach(() => {
   translator.setLocale(null);
@@ -142,7 +143,7 @@ describe('change of language', () => {
 
     changeLanguage('tr');
     expect(currentLang()).toBe('tr');
-    await Promise.resolve();
+    await waitFor(() => order.length === 2);
     expect(order).toEqual(['slots:tr:tr', 'profile:tr']);
     slotsDone();
   });
@@ -161,7 +162,7 @@ describe('change of language', () => {
       throw new Error('401');
     });
     expect(() => changeLanguage('ar')).not.toThrow();
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitFor(() => logs.length === 2);
     expect(logs).toEqual([
       '[Locale] UI slots did not follow the language: Error: offline',
       '[Locale] profile language not sent: Error: 401',

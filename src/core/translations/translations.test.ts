@@ -1,3 +1,6 @@
+import fs from 'fs';
+import path from 'path';
+
 import { allAreas, builtInTables } from './area_list';
 import type { AppLanguage, AreaTexts, TextTable } from './area_texts';
 import { LANGUAGE_FORMS, pluralForm, splitPluralKey } from './plural_rules';
@@ -87,10 +90,55 @@ describe('translation tables', () => {
   });
 });
 
-test('every server error code has its text', () => {
-  // 743 codes come with the client's error table; areas may add codes of their own.
-  const count = Object.keys(builtInTables().en).filter((key) => key.startsWith('api_err_')).length;
-  expect(count).toBeGreaterThanOrEqual(743);
+/** Codes the local backend answers with, read from where its sources raise them. */
+function backendErrorCodes(): Set<string> {
+  const raised = [
+    /new ApiError\(\s*\d+,\s*'([A-Z][A-Z0-9_]+)'/g,
+    /lineError\(\s*'([A-Z][A-Z0-9_]+)'/g,
+    /errorBody\(\s*'([A-Z][A-Z0-9_]+)'/g,
+    /blockers\.push\(\{\s*code: '([A-Z][A-Z0-9_]+)'/g,
+  ];
+  const codes = new Set<string>();
+  const walk = (dir: string): void => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name)) {
+        const text = fs.readFileSync(file, 'utf8');
+        for (const pattern of raised) for (const match of text.matchAll(pattern)) codes.add(match[1]!);
+      }
+    }
+  };
+  walk(path.join(__dirname, '../../../server/src'));
+  return codes;
+}
+
+// Codes the backend sends that have no text yet: the user sees the general error text for them.
+const CODES_WITHOUT_TEXT = [
+  'ACTIVATION_GATE_NOT_MET',
+  'AFFILIATE_NOT_FOUND',
+  'APP_VERSION_NOT_FOUND',
+  'CHECKOUT_NOT_FOUND',
+  'CHECKOUT_NOT_PAYABLE',
+  'CHECKOUT_PRICE_CHANGED',
+  'MARKET_NOT_FOUND',
+  'PAYLOAD_TOO_LARGE',
+  'SHARED_CART_NOT_FOUND',
+  'VARIANT_AXES_MISMATCH',
+];
+
+test('every server error code has its text in the three languages, or is listed as having none yet', () => {
+  const tables = builtInTables();
+  const hasText = (code: string, lang: AppLanguage) => Boolean(tables[lang][`api_err_${code.toLowerCase()}`]?.trim());
+  const codes = [...backendErrorCodes()];
+  expect(codes.length).toBeGreaterThan(0);
+  const problems = codes.flatMap((code) => {
+    const missing = LANGS.filter((lang) => !hasText(code, lang));
+    if (CODES_WITHOUT_TEXT.includes(code)) return missing.length === LANGS.length ? [] : [`${code} is listed as without text but has some`];
+    return missing.map((lang) => `${lang} lacks the text of ${code}`);
+  });
+  const unsent = CODES_WITHOUT_TEXT.filter((code) => !codes.includes(code)).map((code) => `${code} is listed but never sent`);
+  expect([...problems, ...unsent]).toEqual([]);
 });
 
 describe('lookup and substitution', () => {

@@ -1,4 +1,5 @@
-import { FakeDatePicker, type InlineDatePickerProps } from '../../platform/date_picker/date_picker';
+import { type InlineDatePickerProps } from '../../platform/date_picker/date_picker';
+import { FakeDatePicker } from '../../platform/date_picker/testing/fake_date_picker';
 import { installDatePicker } from '../../platform/date_picker/date_picker_provider';
 import { dialogStore } from './dialog_store';
 import { pickDateAdaptive, pickTimeAdaptive } from './adaptive_pickers';

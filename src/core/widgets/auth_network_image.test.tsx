@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { configureAppSettings } from '../config/app_settings';
 import { AppAvatar, avatarInitials } from './app_avatar';
 import { AuthNetworkImage, authHeadersFor, imageAddressOf } from './auth_network_image';
@@ -9,13 +10,13 @@ import { AuthNetworkImage, authHeadersFor, imageAddressOf } from './auth_network
 const BACKEND = 'https://api.mirdane.test';
 const PARENT = 'https://id.mirdane.test';
 
-let client: { accessToken: string | null };
+let client: FakeApiClient;
 
 beforeEach(() => {
   jest.useFakeTimers();
   configureAppSettings({ backendOrigin: BACKEND, parentPlatformOrigin: PARENT });
-  client = { accessToken: 'tok-1' };
-  container.put(ApiClient, client as unknown as ApiClient);
+  client = new FakeApiClient({ accessToken: 'tok-1' });
+  container.put(ApiClient, client);
 });
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import { container } from '../../platform/container';
 import { FakeHaptics } from '../../platform/haptics/haptics';
 import { injectHaptics } from '../../platform/haptics/haptics_provider';
 import { Navigation } from '../../platform/navigation/navigation';
+import { FakeNavigation } from '../../platform/navigation/testing/fake_navigation';
 import { SessionState } from '../services/session_state';
 import { SiteConfigService } from '../services/site_config_service';
 import { FixedColors } from '../theme/fixed_colors';
@@ -20,15 +21,15 @@ import { CountryFlagBadge, isSyria } from './country_flag_badge';
 import { SessionCard } from './session_card';
 
 let haptics: FakeHaptics;
-let navigation: { toNamed: jest.Mock };
+let navigation: FakeNavigation;
 
 beforeEach(() => {
   jest.useFakeTimers();
   translator.setLocale('en');
   haptics = new FakeHaptics();
   injectHaptics(haptics);
-  navigation = { toNamed: jest.fn(async () => undefined) };
-  container.put(Navigation, navigation as unknown as Navigation);
+  navigation = new FakeNavigation();
+  container.put(Navigation, navigation);
 });
 
 afterEach(() => {

@@ -5,6 +5,7 @@ import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { Navigation } from '../../platform/navigation/navigation';
+import { FakeNavigation } from '../../platform/navigation/testing/fake_navigation';
 import { scale } from '../../platform/screen_scale';
 import { MemorySecureStore } from '../../platform/secure_store/secure_store';
 import { installSecureStore } from '../../platform/secure_store/secure_store_provider';
@@ -24,8 +25,7 @@ let kv: MemoryKeyValueStore;
 
 /** A navigator with a page on screen, which is all the prompt asks of it. */
 function pageShown(): void {
-  const navigation = { current: { key: 'home' }, overlayShown: () => null, overlayClosed: () => undefined };
-  container.put(Navigation, navigation as unknown as Navigation);
+  container.put(Navigation, new FakeNavigation({ pageKey: 'home' }));
 }
 
 /** Switches the way the settings page does; nothing is stored without a storage service. */

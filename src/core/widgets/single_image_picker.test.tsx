@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
 import { container } from '../../platform/container';
-import { FakeCrashReporting } from '../../platform/crash_reporting/crash_reporting';
+import { FakeCrashReporting } from '../../platform/crash_reporting/testing/fake_crash_reporting';
 import { installCrashReporting } from '../../platform/crash_reporting/crash_reporting_provider';
 import { FakeImagePicker } from '../../platform/image_picker/image_picker';
 import { injectImagePicker } from '../../platform/image_picker/image_picker_provider';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { NetworkException, ServerException } from '../api/api_exceptions';
 import { translator } from '../translations/translator';
 import { AppSnackbar } from '../utils/app_snackbar';
@@ -14,10 +15,8 @@ import { DialogHost } from './dialog_host';
 import { dialogStore } from './dialog_store';
 import { SingleImagePicker, type SingleImagePickerProps } from './single_image_picker';
 
-type Upload = (path: string, file: string, options: { fieldName?: string }) => Promise<Record<string, unknown>>;
-
 let picker: FakeImagePicker;
-let upload: jest.Mock<ReturnType<Upload>, Parameters<Upload>>;
+let upload: FakeApiClient['uploadFile'];
 let crashes: FakeCrashReporting;
 
 beforeAll(() => translator.setLocale('en'));
@@ -26,9 +25,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   picker = new FakeImagePicker();
   injectImagePicker(picker);
-  upload = jest.fn<ReturnType<Upload>, Parameters<Upload>>(async () => ({ success: true, data: { url: 'http://127.0.0.1:8080/uploads/images/a.jpg' } }));
+  const api = new FakeApiClient();
+  upload = api.uploadFile.mockImplementation(async () => ({ success: true, data: { url: 'http://127.0.0.1:8080/uploads/images/a.jpg' } }));
   container.reset();
-  container.put(ApiClient, { uploadFile: upload } as unknown as ApiClient);
+  container.put(ApiClient, api);
   crashes = new FakeCrashReporting();
   installCrashReporting({ reporting: crashes });
 });

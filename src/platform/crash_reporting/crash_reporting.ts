@@ -26,20 +26,3 @@ export class ConsoleCrashReporting implements CrashReporting {
     console.warn(`[Crash] ${fatal ? 'fatal' : 'non-fatal'}${library ? ` (${library})` : ''}: ${String(error)}`);
   }
 }
-
-/** Test fake: keeps every record; enabling can be told to fail. */
-export class FakeCrashReporting implements CrashReporting {
-  failEnable: Error | null = null;
-  enabled = false;
-  readonly records: CrashRecord[] = [];
-
-  setCollectionEnabled(enabled: boolean): Promise<void> {
-    if (this.failEnable) return Promise.reject(this.failEnable);
-    this.enabled = enabled;
-    return Promise.resolve();
-  }
-
-  recordError(record: CrashRecord): void {
-    this.records.push(record);
-  }
-}

@@ -2,7 +2,7 @@ import { installErrorHooks } from '../../app/startup/error_hooks';
 import { FrameworkErrors } from '../../app/root/framework_errors';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { CrashReporter } from '../../core/services/crash_reporter';
-import { FakeCrashReporting } from './crash_reporting';
+import { FakeCrashReporting } from './testing/fake_crash_reporting';
 import { openUncaughtErrors } from './open_uncaught_errors.native';
 
 interface TrackerOptions {

@@ -9,19 +9,3 @@ export interface UncaughtErrors {
 export function stackOf(error: unknown): string | null {
   return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
 }
-
-/** Test fake: the test throws errors "past" the app. */
-export class FakeUncaughtErrors implements UncaughtErrors {
-  handler: UncaughtErrorHandler | null = null;
-
-  install(handler: UncaughtErrorHandler): () => void {
-    this.handler = handler;
-    return () => {
-      if (this.handler === handler) this.handler = null;
-    };
-  }
-
-  raise(error: unknown): void {
-    this.handler?.(error, stackOf(error));
-  }
-}

@@ -10,14 +10,3 @@ export class NoInstallReferrer implements InstallReferrerSource {
     return '';
   }
 }
-
-/** Test fake. */
-export class FakeInstallReferrer implements InstallReferrerSource {
-  calls = 0;
-  constructor(public answer: string | Error) {}
-  async referrer(): Promise<string> {
-    this.calls += 1;
-    if (this.answer instanceof Error) throw this.answer;
-    return this.answer;
-  }
-}

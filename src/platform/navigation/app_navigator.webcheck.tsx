@@ -7,6 +7,7 @@ import { AppNavigator } from './app_navigator';
 import { Navigation } from './navigation';
 import { useRoute } from './route_context';
 import { RouteTable } from './route_table';
+import { waitFor } from '../../testing/wait_for';
 
 function Show() {
   const route = useRoute();
@@ -15,10 +16,11 @@ function Show() {
 
 const address = () => window.location.pathname + window.location.search;
 const names = (navigation: Navigation) => navigation.stack.map((record) => record.name);
-const step = (work: () => void) =>
+/** Does `work`, then waits until the navigator and the address bar have caught up with it. */
+const step = (work: () => void, caughtUp: () => boolean) =>
   act(async () => {
     work();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(caughtUp);
   });
 
 test('the address bar follows the route names; the browser back and forward walk the stack', async () => {
@@ -35,26 +37,26 @@ test('the address bar follows the route names; the browser back and forward walk
   );
   const navigation = new Navigation({ table, initialRoute: '/splash', container: new Container() });
   render(<AppNavigator navigation={navigation} title="Mirdane" />);
-  await step(() => {});
+  await step(() => {}, () => address() === '/splash');
   expect([address(), document.title]).toEqual(['/splash', 'Mirdane']);
 
-  await step(() => void navigation.toNamed('/orders/page?slug=summer'));
-  await step(() => void navigation.toNamed('/coupons/AB%20C'));
+  await step(() => void navigation.toNamed('/orders/page?slug=summer'), () => address() === '/orders/page?slug=summer');
+  await step(() => void navigation.toNamed('/coupons/AB%20C'), () => address() === '/coupons/AB%20C');
   expect(address()).toBe('/coupons/AB%20C');
   expect(window.history.length).toBe(3);
 
-  await step(() => window.history.back());
+  await step(() => window.history.back(), () => names(navigation).length === 2);
   expect([address(), names(navigation)]).toEqual(['/orders/page?slug=summer', ['/splash', '/orders/page']]);
 
-  await step(() => window.history.forward());
+  await step(() => window.history.forward(), () => names(navigation).length === 3);
   expect(names(navigation)).toEqual(['/splash', '/orders/page', '/coupons/:code']);
   expect(navigation.parameters).toEqual({ code: 'AB C' });
 
-  await step(() => void navigation.offAllNamed('/misspelt'));
+  await step(() => void navigation.offAllNamed('/misspelt'), () => address() === '/misspelt');
   expect([address(), names(navigation)]).toEqual(['/misspelt', ['/not-found']]);
 
-  await step(() => void navigation.toNamed('/wallet'));
+  await step(() => void navigation.toNamed('/wallet'), () => address() === '/login');
   expect([address(), names(navigation)]).toEqual(['/login', ['/not-found', '/login']]);
-  await step(() => window.history.back());
+  await step(() => window.history.back(), () => names(navigation).length === 1);
   expect([address(), names(navigation)]).toEqual(['/misspelt', ['/not-found']]);
 });

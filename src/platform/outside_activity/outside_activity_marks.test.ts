@@ -1,6 +1,6 @@
-import { FakeAppInfoPlatform } from '../app_info/app_info_platform';
+import { FakeAppInfoPlatform } from '../app_info/testing/fake_app_info_platform';
 import { appInfoPlatform, injectAppInfoPlatform } from '../app_info/app_info_provider';
-import type { CardPaymentSheet } from '../card_payment/card_payment_sheet';
+import { FakeCardPaymentSheet } from '../card_payment/card_payment_sheet';
 import { cardPaymentSheet, installCardPaymentSheet } from '../card_payment/card_payment_provider';
 import type { ImagePickerLayer } from '../image_picker/image_picker';
 import { imagePicker, injectImagePicker } from '../image_picker/image_picker_provider';
@@ -27,12 +27,19 @@ describe('the layers that leave the app mark it as an outside activity', () => {
   test.each([
     [
       'a gallery pick',
-      (wait: Promise<unknown>) => injectImagePicker({ pickImage: () => wait } as ImagePickerLayer),
-      () => imagePicker().pickImage('gallery', { maxSide: 1024, quality: 80 } as never),
+      (wait: Promise<null>) => injectImagePicker({ pickImage: () => wait } satisfies ImagePickerLayer),
+      () => imagePicker().pickImage('gallery', { maxWidth: 1024, maxHeight: 1024, quality: 80 }),
     ],
     [
       'the card sheet',
-      (wait: Promise<unknown>) => installCardPaymentSheet({ pay: () => wait } as unknown as CardPaymentSheet),
+      (wait: Promise<null>) => {
+        const sheet = new FakeCardPaymentSheet();
+        jest.spyOn(sheet, 'pay').mockImplementation(async () => {
+          await wait;
+          return 'completed';
+        });
+        installCardPaymentSheet(sheet);
+      },
       () => cardPaymentSheet().pay('secret'),
     ],
   ])('%s counts while it runs, and afterwards for the return', async (_name, install, run) => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { FakeAppInfoPlatform } from '../../../platform/app_info/app_info_platform';
+import { FakeAppInfoPlatform } from '../../../platform/app_info/testing/fake_app_info_platform';
 import { container } from '../../../platform/container';
 import { installKeyValueStore, openDefaultStore } from '../../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../../platform/kv_store/key_value_store';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiClient } from '../../../core/api/api_client';
+import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { ApiEndpoints } from '../../../core/api/api_endpoints';
 import { StorageService } from '../../../core/services/storage_service';
 import { StorageKeys } from '../../../core/storage/storage_keys';
@@ -23,8 +24,10 @@ let kv: MemoryKeyValueStore;
 let permission: FakeNotificationPermission;
 
 function fakeApi(accessToken: string | null) {
-  const api = { accessToken, patch: jest.fn(async () => ({ success: true })), get: jest.fn(async () => ({ data: {} })) };
-  container.put(ApiClient, api as unknown as ApiClient);
+  const api = new FakeApiClient({ accessToken });
+  api.patch.mockImplementation(async () => ({ success: true }));
+  api.get.mockImplementation(async () => ({ data: {} }));
+  container.put(ApiClient, api);
   return api;
 }
 

@@ -28,16 +28,15 @@ const atlantis = country('atlantis', 'atlantic');
 const nowhere = country('nowhere');
 
 function fakeService(countries: CargoCountry[] | Error, save: () => Promise<void> = async () => undefined) {
-  const service = {
-    country: 'lebanon' as string | null,
-    fetchAvailable: jest.fn(async () => {
-      if (countries instanceof Error) throw countries;
-      return countries;
-    }),
-    setOperatingCountry: jest.fn(save),
-  };
-  container.put(OperatingCountryService, service as unknown as OperatingCountryService);
-  return service;
+  const service = new OperatingCountryService();
+  service.country = 'lebanon';
+  const fetchAvailable = jest.spyOn(service, 'fetchAvailable').mockImplementation(async () => {
+    if (countries instanceof Error) throw countries;
+    return countries;
+  });
+  const setOperatingCountry = jest.spyOn(service, 'setOperatingCountry').mockImplementation(save);
+  container.put(OperatingCountryService, service);
+  return { fetchAvailable, setOperatingCountry };
 }
 
 function signIn() {

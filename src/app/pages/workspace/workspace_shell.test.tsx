@@ -5,6 +5,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { WorkspaceShellController } from '../../../controllers/workspace_shell_controller';
 import { ApiClient } from '../../../core/api/api_client';
+import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { AnalyticsService } from '../../../core/services/analytics_service';
 import { SiteConfigService } from '../../../core/services/site_config_service';
 import { translator } from '../../../core/translations/translator';
@@ -25,11 +26,10 @@ const Plain = () => <Text>plain page</Text>;
 
 function fakeAnalytics() {
   const events: string[] = [];
-  const analytics = {
-    tabShown: (route: string, tab: string) => events.push(`${route} ${tab}`),
-    shellGone: (route: string) => events.push(`${route} gone`),
-  };
-  container.put(AnalyticsService, analytics as unknown as AnalyticsService);
+  const analytics = new AnalyticsService({ enabled: false });
+  jest.spyOn(analytics, 'tabShown').mockImplementation((route, tab) => void events.push(`${route} ${tab}`));
+  jest.spyOn(analytics, 'shellGone').mockImplementation((route) => void events.push(`${route} gone`));
+  container.put(AnalyticsService, analytics);
   return events;
 }
 
@@ -53,7 +53,9 @@ function startApp(initialRoute: string = AppRoutes.launch) {
   const navigation = new Navigation({ table, initialRoute, container });
   container.put(Navigation, navigation);
   // The home tab loads its feed; this client never answers.
-  container.put(ApiClient, { get: () => new Promise(() => undefined) } as unknown as ApiClient);
+  const api = new FakeApiClient();
+  api.get.mockReturnValue(new Promise(() => undefined));
+  container.put(ApiClient, api);
   render(
     <>
       <AppNavigator navigation={navigation} />

@@ -99,6 +99,10 @@ describe('failure reporting', () => {
     expect(UNREPORTED_PATHS.has('/api/cargo/orders/products/:id/view')).toBe(true);
   });
 
+  test('every quiet path is written as the pattern a failed request is matched by', () => {
+    expect([...UNREPORTED_PATHS].filter((path) => pathPattern(path) !== path)).toEqual([]);
+  });
+
   test.each<[string, AxiosError, string, Record<string, unknown>]>([
     ['"code" before "error"', failed(400, { code: 'A', error: 'B', message: 'm' }), 'A', { status: 400, message: 'm' }],
     ['an empty code falls through', failed(400, { code: '', error: 'B' }), 'B', { message: 'B' }],

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { container } from '../../../platform/container';
 import { FakeDeviceLocation } from '../../../platform/location/device_location';
 import { injectDeviceLocation } from '../../../platform/location/device_location_provider';
-import { FakeMap, fakeMapView } from '../../../platform/map_view/fake_map_view';
+import { FakeMap, fakeMapView } from '../../../platform/map_view/testing/fake_map_view';
 import { installMapView } from '../../../platform/map_view/map_view_provider';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { translator } from '../../translations/translator';
 import { DialogHost } from '../dialog_host';
 import { dialogStore } from '../dialog_store';
 import { CitySelector } from './city_selector';
-import { FakePickerApi } from './picker_fakes';
+import { FakePickerApi } from './testing/picker_fakes';
 import type { PlaceRecord } from './place_records';
 
 let api: FakePickerApi;

@@ -4,7 +4,8 @@ import { SyriaLocations } from '../../data/syria_locations';
 import { OperatingCountryService } from '../../services/operating_country_service';
 import { translator } from '../../translations/translator';
 import { LocationPickerController } from './location_picker_controller';
-import { deferred, FakePickerApi } from './picker_fakes';
+import { waitFor } from '../../../testing/wait_for';
+import { deferred, FakePickerApi } from './testing/picker_fakes';
 import { type PlaceRecord, selectionDisplayText } from './place_records';
 
 let api: FakePickerApi;
@@ -15,8 +16,10 @@ function picker(): LocationPickerController {
   return new LocationPickerController({ onSelected: (record) => selected.push(record), onOpenMap: () => mapOpened++ });
 }
 
-function operatingIn(iso2: string): void {
-  container.put(OperatingCountryService, { currentIso2: iso2 } as unknown as OperatingCountryService);
+function operatingIn(country: string): void {
+  const service = new OperatingCountryService();
+  service.country = country;
+  container.put(OperatingCountryService, service);
 }
 
 const byName = (records: readonly PlaceRecord[], name: string) => records.find((r) => r.name === name)!;
@@ -55,7 +58,7 @@ describe('levels over the built-in table', () => {
     expect(c.governorates.map((g) => g.id)).toEqual(SyriaLocations.governorates.map((g) => g.id));
     expect(c.isLoading).toBe(false);
 
-    operatingIn('lb');
+    operatingIn('lebanon');
     const abroad = picker();
     await abroad.loadGovernorates();
     expect(api.calls.at(-1)!.path).toBe('/api/cargo/locations/states/lb');
@@ -66,7 +69,7 @@ describe('levels over the built-in table', () => {
     const c = picker();
     await c.loadGovernorates();
     c.selectGovernorate(byName(c.governorates, 'Rif Dimashq'));
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitFor(() => c.districts.length > 0);
     expect(c.level).toBe(2);
     expect(api.calls.at(-1)!.path).toBe('/api/cargo/locations/cities/2');
     const tall = byName(c.districts, 'Al-Tall');
@@ -91,7 +94,7 @@ describe('levels over the built-in table', () => {
     const c = picker();
     await c.loadGovernorates();
     c.selectGovernorate(byName(c.governorates, 'Damascus'));
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitFor(() => c.districts.length > 0);
     expect(c.districts).toHaveLength(22);
     expect(c.districts.some((d) => c.hasChildren(d))).toBe(false);
 
@@ -105,7 +108,7 @@ describe('levels over the built-in table', () => {
     const c = picker();
     await c.loadGovernorates();
     c.selectGovernorate(byName(c.governorates, 'Rif Dimashq'));
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitFor(() => c.districts.length > 0);
     const cities = c.districts;
     c.selectDistrict(byName(cities, 'Al-Tall'));
     c.goBack();
@@ -126,7 +129,7 @@ describe('places grouped by district name', () => {
     const c = picker();
     await c.loadGovernorates();
     c.selectGovernorate(c.governorates[0]!);
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitFor(() => c.districts.length > 0);
     expect(c.districts.map((d) => [d.id, d._district])).toEqual([
       [2, 'جبلة'],
       [4, 'القرداحة'],
@@ -147,7 +150,7 @@ describe('places grouped by district name', () => {
     const c = picker();
     await c.loadGovernorates();
     c.selectGovernorate(c.governorates[0]!);
-    await new Promise((resolve) => setImmediate(resolve));
+    await waitFor(() => c.districts.length > 0);
     c.selectDistrict(c.districts[0]!);
     c.onTextChanged('  AIN ');
     expect(c.filteredSubLocations.map((p) => p.id)).toEqual([3]);
@@ -282,7 +285,7 @@ describe('search over the country', () => {
     ['ar', 'التل'],
   ])('a chosen result carries its governorate and district (%s UI)', (locale, localized) => {
     translator.setLocale(locale);
-    operatingIn('sy');
+    operatingIn('syria');
     picker().selectSearchResult(RESULT);
     expect(selected[0]).toMatchObject({
       country_code: 'sy',

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { container } from '../../../platform/container';
 import { type DevicePlacemark, FakeDeviceLocation } from '../../../platform/location/device_location';
 import { injectDeviceLocation } from '../../../platform/location/device_location_provider';
-import { FakeMap, fakeMapView } from '../../../platform/map_view/fake_map_view';
+import { FakeMap, fakeMapView } from '../../../platform/map_view/testing/fake_map_view';
 import { installMapView } from '../../../platform/map_view/map_view_provider';
 import { configureAppSettings } from '../../config/app_settings';
 import { installMapsHttpAdapter } from '../../services/maps_service';
 import { translator } from '../../translations/translator';
 import { MapLocationPicker, MapLocationPickerModal } from './map_location_picker';
-import { deferred, FakeMapsProxy } from './picker_fakes';
+import { deferred, FakeMapsProxy } from './testing/picker_fakes';
 import type { PlaceRecord } from './place_records';
 
 let device: FakeDeviceLocation;

@@ -10,7 +10,7 @@ import { AppSnackbar } from '../../utils/app_snackbar';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { MapLocationPickerController } from './map_location_picker_controller';
 import { extractLocationFromPlaceDetails, mapCoordinate } from './place_details';
-import { deferred, FakeMapsProxy } from './picker_fakes';
+import { deferred, FakeMapsProxy } from './testing/picker_fakes';
 
 const GEOCODE = '/api/cargo/maps/geocode';
 
@@ -53,9 +53,13 @@ describe('opening', () => {
   test.each([
     ['no starting point and no country service', {}, null, { latitude: 34.8, longitude: 36.7 }],
     ['only a latitude', { initialLat: 33.5 }, null, { latitude: 34.8, longitude: 36.7 }],
-    ['the operating country', {}, { latitude: 33.89, longitude: 35.5 }, { latitude: 33.89, longitude: 35.5 }],
-  ])('%s: the country view at zoom 6.5 and nothing chosen', (_case, args, center, target) => {
-    if (center) container.put(OperatingCountryService, { currentCenter: center } as unknown as OperatingCountryService);
+    ['the operating country', {}, 'lebanon', { latitude: 33.89, longitude: 35.5 }],
+  ])('%s: the country view at zoom 6.5 and nothing chosen', (_case, args, country, target) => {
+    if (country) {
+      const service = new OperatingCountryService();
+      service.country = country;
+      container.put(OperatingCountryService, service);
+    }
     const c = new MapLocationPickerController(args);
     expect(c.initialCamera).toEqual({ target, zoom: 6.5, bearing: 0, tilt: 0 });
     expect([c.picked, c.markers, c.confirm()]).toEqual([null, [], null]);

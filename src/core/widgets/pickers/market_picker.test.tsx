@@ -8,7 +8,7 @@ import { DialogHost } from '../dialog_host';
 import { dialogStore } from '../dialog_store';
 import { MarketMembership } from './market_membership';
 import { MarketPicker } from './market_picker';
-import { FakePickerApi } from './picker_fakes';
+import { FakePickerApi } from './testing/picker_fakes';
 
 let api: FakePickerApi;
 let values: MarketMembership[];

@@ -3,7 +3,8 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { translator } from '../../translations/translator';
 import { MarketMembership, marketSectionLabel } from './market_membership';
 import { MarketPickerController, MarketSheetController } from './market_picker_controller';
-import { deferred, FakePickerApi } from './picker_fakes';
+import { waitFor } from '../../../testing/wait_for';
+import { deferred, FakePickerApi } from './testing/picker_fakes';
 import type { PlaceRecord } from './place_records';
 
 let api: FakePickerApi;
@@ -17,6 +18,7 @@ beforeEach(() => {
 
 afterEach(() => container.reset());
 
+/** Lets pending callbacks run, for the check that a late answer changed nothing. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('membership payload', () => {
@@ -87,7 +89,7 @@ describe('the block', () => {
     const c = block(new MarketMembership({ marketId: 101 }));
     c.start();
     expect(c.loadingSections).toBe(true);
-    await settle();
+    await waitFor(() => !c.loadingSections);
     expect([c.sections, c.loadingSections]).toEqual([[], false]);
   });
 
@@ -115,7 +117,7 @@ describe('the market sheet', () => {
     const c = sheet(1);
     await c.load();
     c.onSearchChanged(' souq ');
-    await settle();
+    await waitFor(() => api.calls.length === 2 && !c.isLoading);
     expect(api.calls.map((call) => call.query)).toEqual([
       { limit: 60, cityId: 1 },
       { limit: 60, cityId: 1, q: 'souq' },
@@ -141,7 +143,7 @@ describe('the market sheet', () => {
   ])('a search of %s with no match offers the proposal: %s', async (_case, text, offered) => {
     const c = sheet(1);
     c.onSearchChanged(text);
-    await settle();
+    await waitFor(() => api.calls.length === 1 && !c.isLoading);
     expect(c.markets).toEqual([]);
     expect(c.canSuggest).toBe(offered);
   });
@@ -152,7 +154,7 @@ describe('the market sheet', () => {
   ])('a proposal in city %s sends %j and closes with the created market', async (cityId, body) => {
     const c = sheet(cityId);
     c.onSearchChanged('  Souq Saroujah ');
-    await settle();
+    await waitFor(() => api.calls.length === 1 && !c.isLoading);
     await c.suggest();
     expect(api.calls.at(-1)).toMatchObject({ method: 'POST', path: '/api/cargo/orders/merchant/markets/suggest', body });
     expect(picked).toEqual([{ id: 150, name_ar: 'Souq Saroujah', kind: null }]);

@@ -6,7 +6,7 @@ import { ApiException, NetworkException } from '../../api/api_exceptions';
 import { translator } from '../../translations/translator';
 import { APP_BUTTON_GUARD_MS } from '../app_button';
 import { MarketSheet } from './market_sheet';
-import { deferred, FakePickerApi } from './picker_fakes';
+import { deferred, FakePickerApi } from './testing/picker_fakes';
 
 let api: FakePickerApi;
 let picked: jest.Mock;

@@ -4,7 +4,7 @@ import { container } from '../../../platform/container';
 import { ApiEndpoints } from '../../api/api_endpoints';
 import { translator } from '../../translations/translator';
 import { MarketSheet } from './market_sheet';
-import { FakePickerApi } from './picker_fakes';
+import { FakePickerApi } from './testing/picker_fakes';
 
 const saved = translator.locale;
 afterEach(() => container.reset());

@@ -3,7 +3,7 @@ import { installMapsHttpAdapter } from '../../services/maps_service';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { FocusNode } from '../form/focus_node';
 import { TextController } from '../form/text_controller';
-import { FakeMapsProxy } from './picker_fakes';
+import { FakeMapsProxy } from './testing/picker_fakes';
 import { newSessionToken, PlaceSearchController } from './place_search_controller';
 
 let proxy: FakeMapsProxy;

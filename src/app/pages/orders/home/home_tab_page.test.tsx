@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { ApiEndpoints } from '../../../../core/api/api_endpoints';
 import { marketHarness, type MarketHarness } from '../../../../controllers/delivery_orders/market_fixture';
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { waitFor } from '../../../../testing/wait_for';
 import { HomeTabPage } from './home_tab_page';
 
 let h: MarketHarness;
@@ -14,9 +16,8 @@ afterEach(() => h.close());
 
 async function show(): Promise<void> {
   render(<HomeTabPage />);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  const controller = DeliveryOrdersController.ensure();
+  await act(() => waitFor(() => h.market.callsTo('GET', ApiEndpoints.homeFeed).length > 0 && !controller.homeFeedLoading));
 }
 
 // A rail of items the product record refuses draws nothing, so it must not hide the page's state.

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { MapCamera, MapController, MapPoint, MapViewProps } from './map_view';
+import type { MapCamera, MapController, MapPoint, MapViewProps } from '../map_view';
 
 /** What the fake map was last shown with, and the means to act on it as a user would. */
 export class FakeMap {

@@ -1,9 +1,10 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import { container } from '../../../platform/container';
-import { ApiClient } from '../../api/api_client';
-import { ApiException } from '../../api/api_exceptions';
-import { installMapsHttpAdapter } from '../../services/maps_service';
+import { container } from '../../../../platform/container';
+import { ApiClient } from '../../../api/api_client';
+import { ApiException } from '../../../api/api_exceptions';
+import { FakeApiClient } from '../../../api/testing/fake_api_client';
+import { installMapsHttpAdapter } from '../../../services/maps_service';
 
 /** Test support for the pickers: a stand-in API client and maps proxy that record what they were asked. */
 
@@ -17,21 +18,19 @@ export interface ApiCall {
 type Handler = (call: ApiCall) => unknown;
 
 /** Answers by path; a path without an answer fails as a 404 would. A handler may throw or return a promise. */
-export class FakePickerApi {
+export class FakePickerApi extends FakeApiClient {
   readonly calls: ApiCall[] = [];
   private readonly handlers = new Map<string, Handler>();
+
+  constructor() {
+    super();
+    this.get.mockImplementation((path, { queryParameters = {} } = {}) => this.run({ method: 'GET', path, query: queryParameters, body: undefined }));
+    this.post.mockImplementation((path, { data } = {}) => this.run({ method: 'POST', path, query: {}, body: data }));
+  }
 
   answer(path: string, handler: Handler | Record<string, unknown>): this {
     this.handlers.set(path, typeof handler === 'function' ? handler : () => handler);
     return this;
-  }
-
-  get(path: string, { queryParameters = {} }: { queryParameters?: Record<string, unknown> } = {}): Promise<Record<string, unknown>> {
-    return this.run({ method: 'GET', path, query: queryParameters, body: undefined });
-  }
-
-  post(path: string, { data }: { data?: unknown } = {}): Promise<Record<string, unknown>> {
-    return this.run({ method: 'POST', path, query: {}, body: data });
   }
 
   private async run(call: ApiCall): Promise<Record<string, unknown>> {
@@ -42,7 +41,7 @@ export class FakePickerApi {
   }
 
   install(): this {
-    container.put(ApiClient, this as unknown as ApiClient);
+    container.put(ApiClient, this);
     return this;
   }
 }
