@@ -1,9 +1,10 @@
 import { AxiosError } from 'axios';
 
 import { container } from '../../platform/container';
-import { FakeCrashReporting } from '../../platform/crash_reporting/crash_reporting';
+import { FakeCrashReporting } from '../../platform/crash_reporting/testing/fake_crash_reporting';
 import { installCrashReporting } from '../../platform/crash_reporting/crash_reporting_provider';
 import { ApiClient } from '../api/api_client';
+import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiErrorMessages } from '../api/api_error_messages';
 import { ApiException, NetworkException, ServerException } from '../api/api_exceptions';
@@ -16,9 +17,10 @@ let crashes: FakeCrashReporting;
 beforeAll(() => translator.setLocale('en'));
 
 beforeEach(() => {
-  upload = jest.fn();
+  const api = new FakeApiClient();
+  upload = api.uploadFile;
   container.reset();
-  container.put(ApiClient, { uploadFile: upload } as unknown as ApiClient);
+  container.put(ApiClient, api);
   crashes = new FakeCrashReporting();
   installCrashReporting({ reporting: crashes });
 });
