@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { insertClause, setClause } from '../db/column_list';
 import { ApiError } from '../http/api_error';
 import { MAX_AMOUNT, MAX_INTEGER, readInteger, readNumber } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
@@ -35,6 +36,14 @@ interface VariantRow {
 
 type Fields = Record<string, unknown>;
 
+/** The product columns a merchant's create or edit may write. */
+const PRODUCT_COLUMNS: ReadonlySet<string> = new Set([
+  'name_ar', 'name_en', 'name_tr', 'description_ar', 'description_en', 'description_tr', 'price', 'promo_price', 'promo_starts_at',
+  'promo_ends_at', 'stock', 'category_id', 'is_active', 'images', 'store_id', 'currency', 'sort_order', 'created_at',
+]);
+/** The variant columns an edit may write. */
+const VARIANT_COLUMNS: ReadonlySet<string> = new Set(['price', 'stock', 'is_active', 'sku']);
+
 /** The value of the first key present (camelCase or snake_case); undefined when none is. */
 function pick(body: Fields, keys: readonly string[]): unknown {
   for (const key of keys) if (body[key] !== undefined) return body[key];
@@ -45,9 +54,27 @@ function extrasOf(db: Database, productId: number): ExtrasRow | undefined {
   return db.prepare('SELECT tags, metadata, deleted_at FROM merchant_product_extras WHERE product_id = ?').get(productId) as ExtrasRow | undefined;
 }
 
+/** Ids as one bound JSON list, read back with `json_each`: one statement whatever the number of ids. */
+const idList = (ids: Iterable<number>) => JSON.stringify([...new Set(ids)]);
+
+/** The merchant's view of products: one query for all their extras, not one per product. */
+function merchantProductsJson(db: Database, rows: readonly ProductRow[]): Record<string, unknown>[] {
+  const extras = new Map(
+    (
+      db
+        .prepare('SELECT product_id, tags, metadata, deleted_at FROM merchant_product_extras WHERE product_id IN (SELECT value FROM json_each(?))')
+        .all(idList(rows.map((r) => r.id))) as (ExtrasRow & { product_id: number })[]
+    ).map((x) => [x.product_id, x]),
+  );
+  return rows.map((row) => productWithExtras(row, extras.get(row.id)));
+}
+
 /** The merchant's view of a product: hidden and scheduled states included, with its tags and metadata. */
 export function merchantProductJson(db: Database, row: ProductRow): Record<string, unknown> {
-  const extras = extrasOf(db, row.id);
+  return productWithExtras(row, extrasOf(db, row.id));
+}
+
+function productWithExtras(row: ProductRow, extras: ExtrasRow | undefined): Record<string, unknown> {
   return {
     ...productJson(row),
     promo_price_syp: row.promo_price,
@@ -193,15 +220,19 @@ interface OptionRow {
   swatch_hex: string | null;
 }
 
-function optionsOf(db: Database, variantId: number): OptionRow[] {
-  return db
+/** The options of each variant, in attribute order: one query for all of them. */
+function optionsByVariant(db: Database, variantIds: readonly number[]): Map<number, OptionRow[]> {
+  const rows = db
     .prepare(
-      `SELECT o.attribute_id, o.value_id, a.code AS attribute_code, a.name_ar AS attribute_name_ar,
+      `SELECT o.variant_id, o.attribute_id, o.value_id, a.code AS attribute_code, a.name_ar AS attribute_name_ar,
               v.code AS value_code, v.name_ar AS value_name_ar, v.swatch_hex
        FROM product_variant_options o JOIN attributes a ON a.id = o.attribute_id JOIN attribute_values v ON v.id = o.value_id
-       WHERE o.variant_id = ? ORDER BY a.sort_order, a.id`,
+       WHERE o.variant_id IN (SELECT value FROM json_each(?)) ORDER BY o.variant_id, a.sort_order, a.id`,
     )
-    .all(variantId) as OptionRow[];
+    .all(idList(variantIds)) as (OptionRow & { variant_id: number })[];
+  const out = new Map<number, OptionRow[]>(variantIds.map((id) => [id, []]));
+  for (const { variant_id: variantId, ...option } of rows) out.get(variantId)!.push(option);
+  return out;
 }
 
 function signatureOf(options: readonly { attribute_id: number; value_id: number }[]): string {
@@ -211,41 +242,65 @@ function signatureOf(options: readonly { attribute_id: number; value_id: number 
     .join('|');
 }
 
-/** A variant as the variants editor reads it; "reserved" is what open orders hold beyond the stock already taken. */
-function variantJson(db: Database, variant: VariantRow): Record<string, unknown> {
-  const product = db.prepare('SELECT price, currency FROM products WHERE id = ?').get(variant.product_id) as { price: number; currency: string };
-  const options = optionsOf(db, variant.id);
-  const reserved = db
-    .prepare(
-      `SELECT coalesce(sum(json_extract(l.value, '$.qty')), 0) AS n FROM orders o, json_each(o.metadata, '$.cart_items') l
-       WHERE json_extract(l.value, '$.variantId') = ? AND o.status NOT IN (${TERMINAL_STATUSES.map(() => '?').join(', ')})`,
-    )
-    .get(variant.id, ...TERMINAL_STATUSES) as { n: number };
-  return {
-    id: variant.id,
-    productId: variant.product_id,
-    sku: variant.sku,
-    priceSyp: variant.price ?? product.price,
-    priceOverrideSyp: variant.price,
-    priceCurrency: product.currency,
-    signature: signatureOf(options),
-    isActive: variant.is_active === 1,
-    onHand: variant.stock,
-    reserved: reserved.n,
-    available: variant.stock,
-    inStock: variant.stock === null || variant.stock > 0,
-    sortOrder: variant.sort_order,
-    options: options.map((o) => ({
-      attributeId: o.attribute_id,
-      valueId: o.value_id,
-      attributeCode: o.attribute_code,
-      attributeNameAr: o.attribute_name_ar,
-      valueCode: o.value_code,
-      valueNameAr: o.value_name_ar,
-      swatchHex: o.swatch_hex,
-    })),
-  };
+/**
+ * Variants as the variants editor reads them; "reserved" is what open orders hold beyond the stock
+ * already taken. Their products, options and reservations come in one query each, not one per variant.
+ */
+function variantsJson(db: Database, variants: readonly VariantRow[]): Record<string, unknown>[] {
+  const variantIds = variants.map((v) => v.id);
+  const products = new Map(
+    (
+      db.prepare('SELECT id, price, currency FROM products WHERE id IN (SELECT value FROM json_each(?))').all(idList(variants.map((v) => v.product_id))) as {
+        id: number;
+        price: number;
+        currency: string;
+      }[]
+    ).map((p) => [p.id, p]),
+  );
+  const optionsOf = optionsByVariant(db, variantIds);
+  const reserved = new Map(
+    (
+      db
+        .prepare(
+          `SELECT CAST(json_extract(l.value, '$.variantId') AS INTEGER) AS variant_id, coalesce(sum(json_extract(l.value, '$.qty')), 0) AS n
+           FROM orders o, json_each(o.metadata, '$.cart_items') l
+           WHERE json_extract(l.value, '$.variantId') IN (SELECT value FROM json_each(?)) AND o.status NOT IN (${TERMINAL_STATUSES.map(() => '?').join(', ')})
+           GROUP BY variant_id`,
+        )
+        .all(idList(variantIds), ...TERMINAL_STATUSES) as { variant_id: number; n: number }[]
+    ).map((r) => [r.variant_id, r.n]),
+  );
+  return variants.map((variant) => {
+    const product = products.get(variant.product_id)!;
+    const options = optionsOf.get(variant.id)!;
+    return {
+      id: variant.id,
+      productId: variant.product_id,
+      sku: variant.sku,
+      priceSyp: variant.price ?? product.price,
+      priceOverrideSyp: variant.price,
+      priceCurrency: product.currency,
+      signature: signatureOf(options),
+      isActive: variant.is_active === 1,
+      onHand: variant.stock,
+      reserved: reserved.get(variant.id) ?? 0,
+      available: variant.stock,
+      inStock: variant.stock === null || variant.stock > 0,
+      sortOrder: variant.sort_order,
+      options: options.map((o) => ({
+        attributeId: o.attribute_id,
+        valueId: o.value_id,
+        attributeCode: o.attribute_code,
+        attributeNameAr: o.attribute_name_ar,
+        valueCode: o.value_code,
+        valueNameAr: o.value_name_ar,
+        swatchHex: o.swatch_hex,
+      })),
+    };
+  });
 }
+
+const variantJson = (db: Database, variant: VariantRow) => variantsJson(db, [variant])[0]!;
 
 function storeVariant(db: Database, storeId: number, variantId: number): VariantRow {
   const row = db
@@ -291,8 +346,8 @@ function changeVariant(db: Database, variant: VariantRow, body: Fields): void {
     else sets.sku = sku;
   }
   if (Object.keys(errors).length > 0) throw new ApiError(400, 'VALIDATION_ERROR', 'Some variant fields were not accepted', { errors });
-  const columns = Object.keys(sets);
-  if (columns.length > 0) db.prepare(`UPDATE product_variants SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...columns.map((c) => sets[c]), variant.id);
+  const update = setClause(VARIANT_COLUMNS, sets);
+  if (update.params.length > 0) db.prepare(`UPDATE product_variants SET ${update.sql} WHERE id = ?`).run(...update.params, variant.id);
 }
 
 /** The selected store's own catalogue and the variants of its products. */
@@ -317,7 +372,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
            ORDER BY p.sort_order, p.id LIMIT ? OFFSET ?`,
         )
         .all(scope.storeId, request.query.limit, request.query.offset) as ProductRow[];
-      return { success: true, data: rows.map((row) => merchantProductJson(db, row)), page: { limit: request.query.limit, offset: request.query.offset } };
+      return { success: true, data: merchantProductsJson(db, rows), page: { limit: request.query.limit, offset: request.query.offset } };
     },
   );
 
@@ -337,10 +392,8 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
         sort_order: ((db.prepare('SELECT max(sort_order) AS n FROM products WHERE store_id = ?').get(scope.storeId) as { n: number | null }).n ?? 0) + 1,
         created_at: new Date().toISOString(),
       };
-      const names = Object.keys(columns);
-      const inserted = db
-        .prepare(`INSERT INTO products (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`)
-        .run(...names.map((n) => (columns as Record<string, unknown>)[n]));
+      const insert = insertClause(PRODUCT_COLUMNS, columns);
+      const inserted = db.prepare(`INSERT INTO products ${insert.sql}`).run(...insert.params);
       const productId = Number(inserted.lastInsertRowid);
       writeExtras(db, productId, change);
       return productId;
@@ -357,8 +410,8 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       const current = storeProduct(db, scope.storeId, request.params.id);
       const change = readProduct(db, request.body, storeCurrency(scope.storeId), false, current);
       db.transaction(() => {
-        const names = Object.keys(change.columns);
-        if (names.length > 0) db.prepare(`UPDATE products SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`).run(...names.map((n) => change.columns[n]), current.id);
+        const update = setClause(PRODUCT_COLUMNS, change.columns);
+        if (update.params.length > 0) db.prepare(`UPDATE products SET ${update.sql} WHERE id = ?`).run(...update.params, current.id);
         writeExtras(db, current.id, change);
       })();
       return { success: true, data: merchantProductJson(db, storeProduct(db, scope.storeId, current.id)) };
@@ -408,7 +461,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
   app.get<{ Params: { id: number } }>(`${MERCHANT}/products/:id/variants`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request);
     const product = storeProduct(db, scope.storeId, request.params.id);
-    return { success: true, data: variantsOf(db, product.id).map((v) => variantJson(db, v)) };
+    return { success: true, data: variantsJson(db, variantsOf(db, product.id)) };
   });
 
   app.post<{ Params: { id: number }; Body: { axes: { attributeId: number; valueIds: number[] }[] } }>(
@@ -460,13 +513,14 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       const combinations = valuesByAxis.reduce((n, axis) => n * axis.values.length, 1);
       if (combinations > MAX_COMBINATIONS) throw new ApiError(400, 'BULK_TOO_MANY', `At most ${MAX_COMBINATIONS} variants at once`);
       const existing = variantsOf(db, product.id);
-      const existingAxes = new Set(existing.flatMap((v) => optionsOf(db, v.id).map((o) => o.attribute_id)));
+      const existingOptions = optionsByVariant(db, existing.map((v) => v.id));
+      const existingAxes = new Set([...existingOptions.values()].flatMap((options) => options.map((o) => o.attribute_id)));
       const wanted = new Set(axes.map((a) => a.attributeId));
       // Every variant of a product names one value of the same attributes.
       if (existing.length > 0 && (existingAxes.size !== wanted.size || [...wanted].some((id) => !existingAxes.has(id)))) {
         throw new ApiError(409, 'VARIANT_AXES_MISMATCH', 'The product\'s variants already vary by other attributes');
       }
-      const signatures = new Set(existing.map((v) => signatureOf(optionsOf(db, v.id))));
+      const signatures = new Set([...existingOptions.values()].map(signatureOf));
       let created = 0;
       db.transaction(() => {
         let combos: { attribute_id: number; value_id: number; code: string }[][] = [[]];
@@ -484,7 +538,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
           created += 1;
         }
       })();
-      return { success: true, data: { created, variants: variantsOf(db, product.id).map((v) => variantJson(db, v)) } };
+      return { success: true, data: { created, variants: variantsJson(db, variantsOf(db, product.id)) } };
     },
   );
 

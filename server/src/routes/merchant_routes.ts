@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { setClause } from '../db/column_list';
 import { requireUser } from '../auth/request_auth';
 import { ApiError, errorBody } from '../http/api_error';
 import { MAX_AMOUNT, MAX_INTEGER } from '../http/number_guard';
@@ -270,20 +271,18 @@ function readSettings(db: Database, body: Record<string, unknown>): SettingsChan
   return change;
 }
 
+const columnsOf = (table: FieldSpec['table']): ReadonlySet<string> => new Set(FIELDS.filter((f) => f.table === table).map((f) => f.column));
+const STORE_COLUMNS = columnsOf('stores');
+const PROFILE_COLUMNS = new Set([...columnsOf('merchant_profiles'), 'updated_at']);
+
 /** Writes a checked change; column names come from `FIELDS`, never from the request. */
 function applySettings(db: Database, storeId: number, change: SettingsChange): void {
   const now = new Date().toISOString();
-  const storeColumns = Object.keys(change.stores);
-  if (storeColumns.length > 0) {
-    db.prepare(`UPDATE stores SET ${storeColumns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...storeColumns.map((c) => change.stores[c]), storeId);
-  }
+  const stores = setClause(STORE_COLUMNS, change.stores);
+  if (stores.params.length > 0) db.prepare(`UPDATE stores SET ${stores.sql} WHERE id = ?`).run(...stores.params, storeId);
   db.prepare('INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(storeId, now);
-  const profileColumns = Object.keys(change.profile);
-  db.prepare(`UPDATE merchant_profiles SET ${[...profileColumns.map((c) => `${c} = ?`), 'updated_at = ?'].join(', ')} WHERE store_id = ?`).run(
-    ...profileColumns.map((c) => change.profile[c]),
-    now,
-    storeId,
-  );
+  const profile = setClause(PROFILE_COLUMNS, { ...change.profile, updated_at: now });
+  db.prepare(`UPDATE merchant_profiles SET ${profile.sql} WHERE store_id = ?`).run(...profile.params, storeId);
   if (change.hours) {
     db.prepare('DELETE FROM store_hours WHERE store_id = ?').run(storeId);
     // The merchant's own week replaces the hours the store's old listing spelled out.

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { setClause } from '../db/column_list';
 import { findOrder, orderJson, type OrderRow } from '../checkout/orders';
 import { TERMINAL_ORDER_STATUSES } from '../../../src/core/models/order_statuses';
 import { ApiError } from '../http/api_error';
@@ -66,15 +67,17 @@ export function progressOf(db: Database, orderId: number): ProgressRow {
   );
 }
 
+const PROGRESS_COLUMNS: ReadonlySet<string> = new Set<keyof Omit<ProgressRow, 'order_id'>>([
+  'source', 'merchant_prep_status', 'prep_minutes', 'accepted_at', 'prep_started_at', 'prep_ready_at', 'picked_up_at', 'delivered_at',
+  'cancelled_at', 'cancel_reason_code', 'cancel_reason_text',
+]);
+
 /** Sets progress columns; the names come from this module's callers, never from a request. */
 export function updateProgress(db: Database, orderId: number, changes: Partial<Omit<ProgressRow, 'order_id'>>): void {
   db.prepare('INSERT OR IGNORE INTO order_progress (order_id) VALUES (?)').run(orderId);
-  const columns = Object.keys(changes);
-  if (columns.length === 0) return;
-  db.prepare(`UPDATE order_progress SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE order_id = ?`).run(
-    ...columns.map((c) => (changes as Record<string, unknown>)[c] ?? null),
-    orderId,
-  );
+  const update = setClause(PROGRESS_COLUMNS, changes);
+  if (update.params.length === 0) return;
+  db.prepare(`UPDATE order_progress SET ${update.sql} WHERE order_id = ?`).run(...update.params.map((v) => v ?? null), orderId);
 }
 
 export function setStatus(db: Database, orderId: number, status: string): void {
