@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
+import { Type, type Static } from 'typebox';
 
 import { insertClause, setClause } from '../db/column_list';
+import { Amount, AnyObject, IdParams, Nullable } from '../http/schemas';
 import { ApiError } from '../http/api_error';
-import { MAX_AMOUNT, MAX_INTEGER, readInteger, readNumber } from '../http/number_guard';
+import { MAX_AMOUNT } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
 import { attributeJson } from './catalogue_routes';
 import { PRODUCT_SELECT, productJson, type ProductRow } from './market_json';
@@ -12,11 +14,50 @@ import { TERMINAL_STATUSES } from './order_records';
 const MERCHANT = '/api/cargo/orders/merchant';
 const MAX_COMBINATIONS = 200;
 
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const;
+const idParams = IdParams;
+
+const text = Nullable(Type.String());
+const PRODUCT_TEXTS = {
+  nameAr: text, name_ar: text,
+  nameEn: text, name_en: text,
+  nameTr: text, name_tr: text,
+  descriptionAr: text, description_ar: text, description: text,
+  descriptionEn: text, description_en: text,
+  descriptionTr: text, description_tr: text,
+};
+const date = Nullable(Type.String({ maxLength: 40 }));
+const photo = Type.String({ maxLength: 1000 });
+/**
+ * A product's fields, camelCase as the editor sends them or snake_case as the app's product JSON spells
+ * them; the route reads each pair, trims texts and checks what ties fields together.
+ */
+const PRODUCT_FIELDS = {
+  ...PRODUCT_TEXTS,
+  priceSyp: Nullable(Amount), price_syp: Nullable(Amount),
+  promoPriceSyp: Nullable(Amount), promo_price_syp: Nullable(Amount),
+  priceCurrency: Nullable(Type.String({ maxLength: 10 })), price_currency: Nullable(Type.String({ maxLength: 10 })),
+  promoStartsAt: date, promo_starts_at: date,
+  promoEndsAt: date, promo_ends_at: date,
+  stockQty: Nullable(Type.Integer({ minimum: 0 })), stock_qty: Nullable(Type.Integer({ minimum: 0 })),
+  productCategoryId: Nullable(Type.Integer({ minimum: 1 })), product_category_id: Nullable(Type.Integer({ minimum: 1 })),
+  isAvailable: Type.Boolean(), is_available: Type.Boolean(),
+  photoUrl: Nullable(photo), photo_url: Nullable(photo),
+  additionalPhotos: Type.Array(photo, { maxItems: 10 }), additional_photos: Type.Array(photo, { maxItems: 10 }),
+  tags: Type.Array(Type.String({ maxLength: 60 }), { maxItems: 30 }),
+  metadata: AnyObject(),
+};
+const productBody = Type.Partial(Type.Object(PRODUCT_FIELDS), { maxProperties: 100 });
+type ProductBody = Static<typeof productBody>;
+
+const variantBody = Type.Partial(
+  Type.Object({
+    priceOverrideSyp: Nullable(Amount),
+    onHand: Nullable(Type.Integer({ minimum: 0 })),
+    isActive: Type.Boolean(),
+    sku: Type.String({ pattern: '^[A-Za-z0-9._-]{1,60}$' }),
+  }),
+);
+type VariantBody = Static<typeof variantBody>;
 
 interface ExtrasRow {
   tags: string;
@@ -34,7 +75,6 @@ interface VariantRow {
   sort_order: number;
 }
 
-type Fields = Record<string, unknown>;
 
 /** The product columns a merchant's create or edit may write. */
 const PRODUCT_COLUMNS: ReadonlySet<string> = new Set([
@@ -45,7 +85,7 @@ const PRODUCT_COLUMNS: ReadonlySet<string> = new Set([
 const VARIANT_COLUMNS: ReadonlySet<string> = new Set(['price', 'stock', 'is_active', 'sku']);
 
 /** The value of the first key present (camelCase or snake_case); undefined when none is. */
-function pick(body: Fields, keys: readonly string[]): unknown {
+function pick<K extends keyof ProductBody>(body: ProductBody, keys: readonly K[]): ProductBody[K] | undefined {
   for (const key of keys) if (body[key] !== undefined) return body[key];
   return undefined;
 }
@@ -101,18 +141,19 @@ interface ProductChange {
 }
 
 /** Reads a product body; `creating` makes the Arabic name and the price required. */
-function readProduct(db: Database, body: Fields, storeCurrency: string, creating: boolean, current?: ProductRow): ProductChange {
+function readProduct(db: Database, body: ProductBody, storeCurrency: string, creating: boolean, current?: ProductRow): ProductChange {
   const errors: Record<string, string[]> = {};
   const columns: Record<string, unknown> = {};
-  const text = (keys: readonly string[], column: string, max: number, required = false) => {
+  const text = (keys: readonly (keyof typeof PRODUCT_TEXTS)[], column: string, max: number, required = false) => {
     const value = pick(body, keys);
     if (value === undefined) {
       if (required) errors[keys[0]!] = ['is required'];
       return;
     }
-    if (value === null && !required) columns[column] = '';
-    else if (typeof value !== 'string') errors[keys[0]!] = ['must be a text'];
-    else if (required && value.trim() === '') errors[keys[0]!] = ['is required'];
+    if (value === null) {
+      if (required) errors[keys[0]!] = ['is required'];
+      else columns[column] = '';
+    } else if (required && value.trim() === '') errors[keys[0]!] = ['is required'];
     else if (value.trim().length > max) errors[keys[0]!] = [`must have at most ${max} characters`];
     else columns[column] = value.trim();
   };
@@ -123,19 +164,18 @@ function readProduct(db: Database, body: Fields, storeCurrency: string, creating
   text(['descriptionEn', 'description_en'], 'description_en', 5000);
   text(['descriptionTr', 'description_tr'], 'description_tr', 5000);
 
-  const amount = (keys: readonly string[], column: string, nullable: boolean, required = false) => {
+  const amount = (keys: readonly (keyof ProductBody)[], column: string, nullable: boolean, required = false) => {
     const value = pick(body, keys);
     if (value === undefined) {
       if (required) errors[keys[0]!] = ['is required'];
-    } else if (value === null && nullable) columns[column] = null;
-    else if (readNumber(value, 0, MAX_AMOUNT) === null) errors[keys[0]!] = [`must be a number from 0 to ${MAX_AMOUNT}`];
+    } else if (value === null && !nullable) errors[keys[0]!] = [`must be a number from 0 to ${MAX_AMOUNT}`];
     else columns[column] = value;
   };
   amount(['priceSyp', 'price_syp'], 'price', false, creating);
   amount(['promoPriceSyp', 'promo_price_syp'], 'promo_price', true);
 
   const currency = pick(body, ['priceCurrency', 'price_currency']);
-  if (currency !== undefined && currency !== null && String(currency).toUpperCase() !== storeCurrency) {
+  if (currency !== undefined && currency !== null && currency.toUpperCase() !== storeCurrency) {
     throw new ApiError(422, 'PRICE_CURRENCY_INVALID', `This store prices in ${storeCurrency}`, { errors: { priceCurrency: [`must be ${storeCurrency}`] } });
   }
   for (const [keys, column] of [
@@ -145,47 +185,38 @@ function readProduct(db: Database, body: Fields, storeCurrency: string, creating
     const value = pick(body, keys);
     if (value === undefined) continue;
     if (value === null) columns[column] = null;
-    else if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) errors[keys[0]] = ['must be a date-time'];
+    else if (Number.isNaN(Date.parse(value))) errors[keys[0]] = ['must be a date-time'];
     else columns[column] = new Date(value).toISOString();
   }
   const stock = pick(body, ['stockQty', 'stock_qty']);
-  if (stock !== undefined) {
-    if (stock === null) columns.stock = null;
-    else if (typeof stock !== 'number' || readInteger(stock) === null) errors.stockQty = [`must be a whole number from 0 to ${MAX_INTEGER}`];
-    else columns.stock = stock;
-  }
-  const category = pick(body, ['productCategoryId', 'product_category_id', 'categoryId', 'category_id']);
+  if (stock !== undefined) columns.stock = stock;
+  const category = pick(body, ['productCategoryId', 'product_category_id']);
   if (category !== undefined) {
     if (category === null) columns.category_id = null;
-    else if (typeof category !== 'number' || !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(category)) errors.productCategoryId = ['is not a product category'];
+    else if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(category)) errors.productCategoryId = ['is not a product category'];
     else columns.category_id = category;
   }
   const available = pick(body, ['isAvailable', 'is_available']);
-  if (available !== undefined) {
-    if (typeof available !== 'boolean') errors.isAvailable = ['must be true or false'];
-    else columns.is_active = available ? 1 : 0;
-  }
+  if (available !== undefined) columns.is_active = available ? 1 : 0;
   const photo = pick(body, ['photoUrl', 'photo_url']);
   const more = pick(body, ['additionalPhotos', 'additional_photos']);
   if (photo !== undefined || more !== undefined) {
     const old = current ? (JSON.parse(current.images) as string[]) : [];
     const cover = photo === undefined ? old[0] : photo;
     const rest = more === undefined ? old.slice(1) : more;
-    if (cover !== null && cover !== undefined && (typeof cover !== 'string' || cover.length > 1000)) errors.photoUrl = ['must be a picture address'];
-    else if (!Array.isArray(rest) || rest.length > 10 || !rest.every((p) => typeof p === 'string' && p !== '' && p.length <= 1000)) {
-      errors.additionalPhotos = ['must be a list of at most 10 picture addresses'];
-    } else columns.images = JSON.stringify([...(cover ? [cover] : []), ...(rest as string[])]);
+    if (rest.some((p) => p === '')) errors.additionalPhotos = ['must be a list of at most 10 picture addresses'];
+    else columns.images = JSON.stringify([...(cover ? [cover] : []), ...rest]);
   }
   const change: ProductChange = { columns };
   const tags = body.tags;
   if (tags !== undefined) {
-    if (!Array.isArray(tags) || tags.length > 30 || !tags.every((t) => typeof t === 'string' && t.trim() !== '' && t.length <= 60)) errors.tags = ['must be a list of short texts'];
-    else change.tags = [...new Set(tags.map((t: string) => t.trim()))];
+    if (tags.some((t) => t.trim() === '')) errors.tags = ['must be a list of short texts'];
+    else change.tags = [...new Set(tags.map((t) => t.trim()))];
   }
   const metadata = body.metadata;
   if (metadata !== undefined) {
-    if (metadata === null || typeof metadata !== 'object' || Array.isArray(metadata) || JSON.stringify(metadata).length > 20_000) errors.metadata = ['must be an object'];
-    else change.metadata = metadata as Record<string, unknown>;
+    if (Array.isArray(metadata) || JSON.stringify(metadata).length > 20_000) errors.metadata = ['must be an object'];
+    else change.metadata = metadata;
   }
   if (Object.keys(errors).length > 0) throw new ApiError(400, 'VALIDATION_ERROR', 'Some product fields were not accepted', { errors });
 
@@ -321,31 +352,16 @@ function uniqueSku(db: Database, base: string): string {
   }
 }
 
-function changeVariant(db: Database, variant: VariantRow, body: Fields): void {
-  const errors: Record<string, string[]> = {};
+function changeVariant(db: Database, variant: VariantRow, body: VariantBody): void {
   const sets: Record<string, unknown> = {};
-  const price = pick(body, ['priceOverrideSyp', 'price_override_syp', 'priceSyp', 'price_syp']);
-  if (price !== undefined) {
-    if (price !== null && (typeof price !== 'number' || readNumber(price, 0, MAX_AMOUNT) === null)) errors.priceOverrideSyp = [`must be a number from 0 to ${MAX_AMOUNT}`];
-    else sets.price = price;
+  // The schema checked each field's type and bounds.
+  if (body.priceOverrideSyp !== undefined) sets.price = body.priceOverrideSyp;
+  if (body.onHand !== undefined) sets.stock = body.onHand;
+  if (body.isActive !== undefined) sets.is_active = body.isActive ? 1 : 0;
+  if (body.sku !== undefined) {
+    if (db.prepare('SELECT 1 FROM product_variants WHERE sku = ? AND id <> ?').get(body.sku, variant.id)) throw new ApiError(409, 'SKU_TAKEN', 'This SKU is used by another variant');
+    sets.sku = body.sku;
   }
-  const stock = pick(body, ['onHand', 'on_hand']);
-  if (stock !== undefined) {
-    if (stock !== null && (typeof stock !== 'number' || readInteger(stock) === null)) errors.onHand = [`must be a whole number from 0 to ${MAX_INTEGER}`];
-    else sets.stock = stock;
-  }
-  const active = pick(body, ['isActive', 'is_active']);
-  if (active !== undefined) {
-    if (typeof active !== 'boolean') errors.isActive = ['must be true or false'];
-    else sets.is_active = active ? 1 : 0;
-  }
-  const sku = body.sku;
-  if (sku !== undefined) {
-    if (typeof sku !== 'string' || !/^[A-Za-z0-9._-]{1,60}$/.test(sku)) errors.sku = ['must be 1 to 60 letters, digits, ".", "_" or "-"'];
-    else if (db.prepare('SELECT 1 FROM product_variants WHERE sku = ? AND id <> ?').get(sku, variant.id)) throw new ApiError(409, 'SKU_TAKEN', 'This SKU is used by another variant');
-    else sets.sku = sku;
-  }
-  if (Object.keys(errors).length > 0) throw new ApiError(400, 'VALIDATION_ERROR', 'Some variant fields were not accepted', { errors });
   const update = setClause(VARIANT_COLUMNS, sets);
   if (update.params.length > 0) db.prepare(`UPDATE product_variants SET ${update.sql} WHERE id = ?`).run(...update.params, variant.id);
 }
@@ -376,7 +392,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post<{ Body: Fields }>(`${MERCHANT}/products`, { schema: { body: { type: 'object', maxProperties: 100 } } }, async (request, reply) => {
+  app.post(`${MERCHANT}/products`, { schema: { body: productBody } }, async (request, reply) => {
     const scope = requireMerchantScope(db, request);
     const currency = storeCurrency(scope.storeId);
     const change = readProduct(db, request.body, currency, true);
@@ -402,9 +418,9 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     return { success: true, data: merchantProductJson(db, storeProduct(db, scope.storeId, id)) };
   });
 
-  app.put<{ Params: { id: number }; Body: Fields }>(
+  app.put(
     `${MERCHANT}/products/:id`,
-    { schema: { params: idParams, body: { type: 'object', maxProperties: 100 } } },
+    { schema: { params: idParams, body: productBody } },
     async (request) => {
       const scope = requireMerchantScope(db, request);
       const current = storeProduct(db, scope.storeId, request.params.id);
@@ -542,9 +558,9 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.patch<{ Params: { id: number }; Body: Fields }>(
+  app.patch(
     `${MERCHANT}/variants/:id`,
-    { schema: { params: idParams, body: { type: 'object', maxProperties: 20 } } },
+    { schema: { params: idParams, body: variantBody } },
     async (request) => {
       const scope = requireMerchantScope(db, request);
       const variant = storeVariant(db, scope.storeId, request.params.id);

@@ -1,0 +1,16 @@
+import { Type, type TSchema } from 'typebox';
+
+import { MAX_AMOUNT } from './number_guard';
+
+/** Shared pieces of the routes' TypeBox schemas. */
+
+export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+
+/** Money of any currency, 0–10¹¹. */
+export const Amount = Type.Number({ minimum: 0, maximum: MAX_AMOUNT });
+
+/** A row id in the path. */
+export const IdParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
+
+/** A JSON object whose keys the route reads itself (settings, metadata). */
+export const AnyObject = (options: { maxProperties?: number } = {}) => Type.Unsafe<Record<string, unknown>>({ type: 'object', ...options });
