@@ -1,16 +1,19 @@
 import { Type, type TSchema } from 'typebox';
 
-import { MAX_AMOUNT } from './number_guard';
+import { amountSchema } from './number_guard';
 
 /** Shared pieces of the routes' TypeBox schemas. */
 
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
 /** Money of any currency, 0–10¹¹. */
-export const Amount = Type.Number({ minimum: 0, maximum: MAX_AMOUNT });
+export const Amount = amountSchema;
 
 /** A row id in the path. */
 export const IdParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 
 /** A JSON object whose keys the route reads itself (settings, metadata). */
 export const AnyObject = (options: { maxProperties?: number } = {}) => Type.Unsafe<Record<string, unknown>>({ type: 'object', ...options });
+
+/** A property the schema fills with its `default` when absent: optional on the wire, always there for the handler. */
+export const Defaulted = <T extends TSchema>(schema: T): T => Type.Optional(schema) as unknown as T;

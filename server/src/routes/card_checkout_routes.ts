@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
+import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { findOrder, findOrderByKey, insertOrder, isCardKind, methodForKind, orderJson, requestHash } from '../checkout/orders';
@@ -35,11 +36,7 @@ interface SessionRow {
   updated_at: string;
 }
 
-const keyParams = {
-  type: 'object',
-  required: ['key'],
-  properties: { key: { type: 'string', pattern: KEY_PATTERN } },
-} as const;
+const keyParams = Type.Object({ key: Type.String({ pattern: KEY_PATTERN }) });
 
 function findSession(db: Database, userId: number, key: string): SessionRow | undefined {
   return db.prepare('SELECT * FROM checkout_sessions WHERE user_id = ? AND session_key = ?').get(userId, key) as SessionRow | undefined;
@@ -219,7 +216,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  app.post<{ Params: { key: string } }>(`${SESSIONS}/:key/resume`, { schema: { params: keyParams } }, async (request, reply) => {
+  app.post(`${SESSIONS}/:key/resume`, { schema: { params: keyParams } }, async (request, reply) => {
     const user = requireUser(request);
     const language = requestLanguage(request);
     const outcome = db.transaction(() => {
@@ -262,7 +259,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     return { success: true, data: sessionJson(db, outcome.session) };
   });
 
-  app.post<{ Params: { key: string } }>(`${SESSIONS}/:key/cancel`, { schema: { params: keyParams } }, async (request) => {
+  app.post(`${SESSIONS}/:key/cancel`, { schema: { params: keyParams } }, async (request) => {
     const user = requireUser(request);
     const session = db.transaction(() => {
       const found = requireSession(db, user.id, request.params.key);
@@ -273,7 +270,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     return { success: true, data: sessionJson(db, session) };
   });
 
-  app.post<{ Params: { key: string } }>(`${SESSIONS}/:key/acknowledge`, { schema: { params: keyParams } }, async (request) => {
+  app.post(`${SESSIONS}/:key/acknowledge`, { schema: { params: keyParams } }, async (request) => {
     const user = requireUser(request);
     const session = requireSession(db, user.id, request.params.key);
     if (session.status === 'completed' && session.acknowledged_at === null) {
@@ -282,15 +279,11 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     return { success: true };
   });
 
-  app.get<{ Querystring: { secret: string; step?: 'pay' | 'authenticate' } }>(
+  app.get(
     SHEET_PAGE,
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['secret'],
-          properties: { secret: { type: 'string', pattern: SECRET_PATTERN }, step: { type: 'string', enum: ['pay', 'authenticate'] } },
-        },
+        querystring: Type.Object({ secret: Type.String({ pattern: SECRET_PATTERN }), step: Type.Optional(Type.Unsafe<"pay" | "authenticate">({ type: 'string', enum: ['pay', 'authenticate'] })) }),
       },
     },
     async (request, reply) => {
@@ -307,16 +300,11 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
   );
 
   // The client secret is the sheet's credential, as it is with a card provider's own sheet.
-  app.post<{ Body: { clientSecret: string; outcome: 'succeeded' | 'declined' } }>(
+  app.post(
     `${SHEET_PAGE}/confirm`,
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['clientSecret', 'outcome'],
-          additionalProperties: false,
-          properties: { clientSecret: { type: 'string', pattern: SECRET_PATTERN }, outcome: { type: 'string', enum: ['succeeded', 'declined'] } },
-        },
+        body: Type.Object({ clientSecret: Type.String({ pattern: SECRET_PATTERN }), outcome: Type.Unsafe<"succeeded" | "declined">({ type: 'string', enum: ['succeeded', 'declined'] }) }, { additionalProperties: false }),
       },
     },
     async (request) => {

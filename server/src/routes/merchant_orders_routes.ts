@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { Type } from 'typebox';
 
 import { findOrder, KIND_ENGINES, type OrderRow } from '../checkout/orders';
 import { ApiError } from '../http/api_error';
+import { Defaulted } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { normalizePhone } from '../users/users';
 import { nearestCityId } from './listing_queries';
@@ -36,11 +38,7 @@ const CARGO_TRACKING_ORIGIN = process.env.CARGO_TRACKING_ORIGIN ?? 'https://carg
 /** Signs the handover codes, so they cannot be guessed from the order's public data. */
 const HANDOVER_SECRET = process.env.HANDOVER_CODE_SECRET ?? randomBytes(32).toString('hex');
 
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const;
+const idParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 
 interface ListQuery {
   statuses?: string;
@@ -60,11 +58,6 @@ interface ManualOrderBody {
   orderValueSyp: number;
   isUrgent?: boolean;
   paymentMethod: string;
-}
-
-interface ShipBody {
-  parcel: { weightKg: number; lengthCm?: number; widthCm?: number; heightCm?: number; description?: string };
-  serviceCode: string;
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -152,23 +145,11 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
       })(),
     );
 
-  app.get<{ Querystring: ListQuery }>(
+  app.get(
     ORDERS,
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            statuses: { type: 'string', maxLength: 500 },
-            q: { type: 'string', maxLength: 100 },
-            from: { type: 'string', maxLength: 40 },
-            to: { type: 'string', maxLength: 40 },
-            payment: { type: 'string', maxLength: 30 },
-            city: { type: 'string', maxLength: 60 },
-            limit: { type: 'integer', minimum: 1, maximum: 200, default: 100 },
-            offset: { type: 'integer', minimum: 0, default: 0 },
-          },
-        },
+        querystring: Type.Object({ statuses: Type.Optional(Type.String({ maxLength: 500 })), q: Type.Optional(Type.String({ maxLength: 100 })), from: Type.Optional(Type.String({ maxLength: 40 })), to: Type.Optional(Type.String({ maxLength: 40 })), payment: Type.Optional(Type.String({ maxLength: 30 })), city: Type.Optional(Type.String({ maxLength: 60 })), limit: Defaulted(Type.Integer({ minimum: 1, maximum: 200, default: 100 })), offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })) }),
       },
     },
     async (request) => {
@@ -255,7 +236,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post<{ Params: { id: number } }>(`${ORDERS}/:id/accept`, { schema: { params: idParams } }, async (request) => {
+  app.post(`${ORDERS}/:id/accept`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request);
     const data = act(scope.storeId, request.params.id, (row) => {
       refuseTerminal(row);
@@ -286,7 +267,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post<{ Params: { id: number } }>(`${ORDERS}/:id/ready`, { schema: { params: idParams } }, async (request) => {
+  app.post(`${ORDERS}/:id/ready`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request);
     const data = act(scope.storeId, request.params.id, (row) => {
       refuseUnlessHeld(row);
@@ -298,12 +279,12 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     return { success: true, data };
   });
 
-  app.post<{ Params: { id: number }; Body: { productId: number; action: string } }>(
+  app.post(
     `${ORDERS}/:id/item-unavailable`,
     {
       schema: {
         params: idParams,
-        body: { type: 'object', required: ['productId', 'action'], properties: { productId: { type: 'integer', minimum: 1 }, action: { type: 'string', maxLength: 30 } } },
+        body: Type.Object({ productId: Type.Integer({ minimum: 1 }), action: Type.String({ maxLength: 30 }) }),
       },
     },
     async (request) => {
@@ -357,29 +338,12 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post<{ Params: { id: number }; Body: ShipBody }>(
+  app.post(
     `${ORDERS}/:id/ship`,
     {
       schema: {
         params: idParams,
-        body: {
-          type: 'object',
-          required: ['parcel', 'serviceCode'],
-          properties: {
-            parcel: {
-              type: 'object',
-              required: ['weightKg'],
-              properties: {
-                weightKg: { type: 'number', exclusiveMinimum: 0, maximum: 1000 },
-                lengthCm: { type: 'number', exclusiveMinimum: 0, maximum: 500 },
-                widthCm: { type: 'number', exclusiveMinimum: 0, maximum: 500 },
-                heightCm: { type: 'number', exclusiveMinimum: 0, maximum: 500 },
-                description: { type: 'string', maxLength: 500 },
-              },
-            },
-            serviceCode: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,40}$' },
-          },
-        },
+        body: Type.Object({ parcel: Type.Object({ weightKg: Type.Number({ exclusiveMinimum: 0, maximum: 1000 }), lengthCm: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 500 })), widthCm: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 500 })), heightCm: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 500 })), description: Type.Optional(Type.String({ maxLength: 500 })) }), serviceCode: Type.String({ pattern: '^[A-Za-z0-9_-]{1,40}$' }) }),
       },
     },
     async (request) => {
@@ -409,7 +373,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Params: { id: number } }>(`${ORDERS}/:id/handover`, { schema: { params: idParams } }, async (request) => {
+  app.get(`${ORDERS}/:id/handover`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request);
     const row = storeOrder(db, scope.storeId, request.params.id);
     const open = !isTerminal(row.status) && !NOT_ACCEPTED_STATUSES.includes(row.status);

@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from 'typebox';
 
 import { setClause } from '../db/column_list';
 import { requireUser } from '../auth/request_auth';
 import { ApiError, errorBody } from '../http/api_error';
 import { MAX_AMOUNT, MAX_INTEGER } from '../http/number_guard';
+import { Defaulted } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { normalizePhone, type UserRow } from '../users/users';
 import { isOpenAt, type StoreRow } from './market_json';
@@ -350,14 +352,14 @@ function isProvisional(tags: string): boolean {
  * "X-Company-Id" names and refuses a store the caller does not work for.
  */
 export function merchantRoutes({ app, db }: ServerContext): void {
-  app.put<{ Body: Record<string, unknown> }>(ME, { schema: { body: { type: 'object', maxProperties: 100 } } }, async (request) => {
+  app.put(ME, { schema: { body: Type.Unsafe<Record<string, unknown>>({ type: 'object', maxProperties: 100 }) } }, async (request) => {
     const scope = requireMerchantScope(db, request);
     const change = readSettings(db, request.body);
     db.transaction(() => applySettings(db, scope.storeId, change))();
     return { success: true, data: { ...merchantMeData(db, scope.storeId, scope.role), ignored: change.ignored } };
   });
 
-  app.post<{ Body: Record<string, unknown> }>(`${MERCHANT}/register`, { schema: { body: { type: 'object', maxProperties: 100 } } }, async (request, reply) => {
+  app.post(`${MERCHANT}/register`, { schema: { body: Type.Unsafe<Record<string, unknown>>({ type: 'object', maxProperties: 100 }) } }, async (request, reply) => {
     const user: UserRow = requireUser(request);
     const body = request.body;
     const nameAr = typeof body.nameAr === 'string' ? body.nameAr.trim() : typeof body.name_ar === 'string' ? body.name_ar.trim() : '';
@@ -421,15 +423,11 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     return { success: true, data: rows.map((r) => r.code) };
   });
 
-  app.post<{ Body: { subCategoryCodes: string[] } }>(
+  app.post(
     `${ME}/sub-categories`,
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['subCategoryCodes'],
-          properties: { subCategoryCodes: { type: 'array', maxItems: 30, items: { type: 'string', minLength: 1, maxLength: 60 } } },
-        },
+        body: Type.Object({ subCategoryCodes: Type.Array(Type.String({ minLength: 1, maxLength: 60 }), { maxItems: 30 }) }),
       },
     },
     async (request) => {
@@ -490,9 +488,9 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post<{ Body: { minutes: number } }>(
+  app.post(
     `${ME}/snooze`,
-    { schema: { body: { type: 'object', required: ['minutes'], properties: { minutes: { type: 'integer', minimum: 0, maximum: 7 * 24 * 60 } } } } },
+    { schema: { body: Type.Object({ minutes: Type.Integer({ minimum: 0, maximum: 7 * 24 * 60 }) }) } },
     async (request) => {
       const scope = requireMerchantScope(db, request);
       const now = new Date();
@@ -503,9 +501,9 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Querystring: { days: number } }>(
+  app.get(
     `${ME}/reports`,
-    { schema: { querystring: { type: 'object', properties: { days: { type: 'integer', minimum: 1, maximum: 365, default: 7 } } } } },
+    { schema: { querystring: Type.Object({ days: Defaulted(Type.Integer({ minimum: 1, maximum: 365, default: 7 })) }) } },
     async (request) => {
       const scope = requireMerchantScope(db, request);
       return { success: true, data: storeReport(db, scope.storeId, request.query.days) };
@@ -517,15 +515,11 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { members: membersOf(db, scope.storeId), isOwner: scope.role === 'owner', role: scope.role } };
   });
 
-  app.post<{ Body: { phone: string; role: string } }>(
+  app.post(
     `${ME}/members`,
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['phone', 'role'],
-          properties: { phone: { type: 'string', minLength: 1, maxLength: 32 }, role: { type: 'string', minLength: 1, maxLength: 40 } },
-        },
+        body: Type.Object({ phone: Type.String({ minLength: 1, maxLength: 32 }), role: Type.String({ minLength: 1, maxLength: 40 }) }),
       },
     },
     async (request, reply) => {
@@ -551,9 +545,9 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.delete<{ Params: { memberId: string } }>(
+  app.delete(
     `${ME}/members/:memberId`,
-    { schema: { params: { type: 'object', required: ['memberId'], properties: { memberId: { type: 'string', pattern: '^[up][1-9][0-9]{0,11}$' } } } } },
+    { schema: { params: Type.Object({ memberId: Type.String({ pattern: '^[up][1-9][0-9]{0,11}$' }) }) } },
     async (request) => {
       const scope = requireMerchantScope(db, request);
       requireTeamAdmin(scope.role);

@@ -1,12 +1,14 @@
+import { Type } from 'typebox';
+
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
 
 const TRACK = '/api/cargo/korvane/track';
 
-const id = { type: 'integer', minimum: 1 } as const;
+const id = Type.Integer({ minimum: 1 });
 const money = amountSchema;
-const currency = { type: 'string', minLength: 1, maxLength: 8 } as const;
+const currency = Type.String({ minLength: 1, maxLength: 8 });
 /** The tracking id and the device block every conversion may carry. */
 const common = {
   sessionId: { type: ['string', 'null'], maxLength: 64 },
@@ -39,12 +41,6 @@ interface TrackedRow {
   received_at: string;
 }
 
-interface AffiliateClick {
-  code: string;
-  productId?: number;
-  ua?: string;
-}
-
 /**
  * Ad conversions (recorded here; a real backend relays them to the ad platform) and affiliate
  * link clicks, which confirm the affiliate code the app then keeps.
@@ -65,19 +61,11 @@ export function trackingRoutes({ app, db, devRoutes }: ServerContext): void {
   const findAffiliate = db.prepare('SELECT code FROM affiliates WHERE code = ? AND active = 1');
   const recordClick = db.prepare('INSERT INTO affiliate_clicks (code, product_id, user_agent, user_id, clicked_at) VALUES (?, ?, ?, ?, ?)');
 
-  app.post<{ Body: AffiliateClick }>(
+  app.post(
     '/api/cargo/orders/affiliates/click',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['code'],
-          properties: {
-            code: { type: 'string', minLength: 1, maxLength: 32 },
-            productId: id,
-            ua: { type: 'string', maxLength: 200 },
-          },
-        },
+        body: Type.Object({ code: Type.String({ minLength: 1, maxLength: 32 }), productId: Type.Optional(id), ua: Type.Optional(Type.String({ maxLength: 200 })) }),
       },
     },
     async (request) => {

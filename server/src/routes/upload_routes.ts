@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError, sendError } from '../http/api_error';
@@ -72,9 +73,9 @@ export function uploadRoutes({ app, db }: ServerContext): void {
     'SELECT content_type, bytes FROM uploads WHERE folder = ? AND name = ?',
   );
 
-  app.post<{ Querystring: { type?: 'catalog' } }>(
+  app.post(
     UPLOAD_IMAGE_PATH,
-    { schema: { querystring: { type: 'object', properties: { type: { type: 'string', enum: ['catalog'] } } } } },
+    { schema: { querystring: Type.Object({ type: Type.Optional(Type.Unsafe<"catalog">({ type: 'string', enum: ['catalog'] })) }) } },
     async (request) => {
       const user = requireUser(request);
       const bytes = await readImagePart(request);
