@@ -1,4 +1,4 @@
-import { Type, type TSchema } from 'typebox';
+import { Type, type Static, type TObject, type TSchema } from 'typebox';
 
 import { amountSchema } from './number_guard';
 
@@ -17,3 +17,9 @@ export const AnyObject = (options: { maxProperties?: number } = {}) => Type.Unsa
 
 /** A property the schema fills with its `default` when absent: optional on the wire, always there for the handler. */
 export const Defaulted = <T extends TSchema>(schema: T): T => Type.Optional(schema) as unknown as T;
+
+/**
+ * An optional object body that may also be null, as {"type": ["object", "null"]}; a request without a
+ * body skips it, so handlers see `T | null | undefined`.
+ */
+export const OptionalObjectBody = <T extends TObject>(schema: T) => Type.Unsafe<Static<T> | null | undefined>({ ...schema, type: ['object', 'null'] });

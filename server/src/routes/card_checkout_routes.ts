@@ -132,21 +132,11 @@ button{display:block;width:100%;padding:14px;margin-top:10px;border-radius:10px;
  * cancelling, acknowledging and the list of unfinished sessions.
  */
 export function cardCheckoutRoutes({ app, db }: ServerContext): void {
-  app.post<{ Body: { key: string; companyId: number; order: OrderBody; expectedAmount: number; currency: string } }>(
+  app.post(
     SESSIONS,
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['key', 'companyId', 'order', 'expectedAmount', 'currency'],
-          properties: {
-            key: { type: 'string', pattern: KEY_PATTERN },
-            companyId: { type: 'integer', minimum: 1 },
-            order: orderBodySchema,
-            expectedAmount: amountSchema,
-            currency: { type: 'string', minLength: 3, maxLength: 3 },
-          },
-        },
+        body: Type.Object({ key: Type.String({ pattern: KEY_PATTERN }), companyId: Type.Integer({ minimum: 1 }), order: orderBodySchema, expectedAmount: amountSchema, currency: Type.String({ minLength: 3, maxLength: 3 }) }),
       },
     },
     async (request) => {

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { findOrderByKey, insertOrder, isCardKind, methodForKind, orderJson, requestHash, storeMethods } from '../checkout/orders';
@@ -31,17 +31,7 @@ const storeParams = Type.Object({ storeId: Type.Integer({ minimum: 1 }) });
 
 export const orderBodySchema = Type.Object({ meta_app: Type.Optional(Type.Unsafe<Record<string, unknown>>({ type: 'object' })), customer: customerSchema, cartItems: Type.Array(lineSchema, { maxItems: 200 }), isUrgent: Type.Optional(Type.Boolean()), description: Type.Optional(Type.String({ maxLength: 1000 })), paymentMethod: Type.Unsafe<"apple_pay" | "google_pay" | "card" | "visa_saved" | "prepaid_wallet" | "cod" | "paymera" | "shamcash" | "transfer">({ type: 'string', enum: ['apple_pay', 'google_pay', 'card', 'visa_saved', 'prepaid_wallet', 'cod', 'paymera', 'shamcash', 'transfer'] }), paymentMethodId: Type.Optional(Type.Integer({ minimum: 1 })), doorMethodId: Type.Optional(Type.Integer({ minimum: 1 })), shippingMode: Type.Optional(Type.String({ maxLength: 20 })), shippingModeLocal: Type.Optional(Type.String({ maxLength: 20 })), savedCardId: Type.Optional(Type.Integer({ minimum: 1 })), driverTipSyp: Type.Optional(amountSchema), couponCode: Type.Optional(Type.String({ maxLength: 40 })), affiliateCode: Type.Optional(Type.String({ maxLength: 40 })), metadata: Type.Optional(Type.Unsafe<Record<string, unknown>>({ type: 'object' })), scheduledFor: Type.Optional(Type.String({ format: 'date-time' })) });
 
-export interface OrderBody {
-  customer: Record<string, unknown>;
-  cartItems: RequestLine[];
-  isUrgent?: boolean;
-  paymentMethod: string;
-  paymentMethodId?: number;
-  shippingModeLocal?: string;
-  driverTipSyp?: number;
-  couponCode?: string;
-  [key: string]: unknown;
-}
+export type OrderBody = Static<typeof orderBodySchema>;
 
 interface QuoteBody {
   customer: Record<string, unknown>;

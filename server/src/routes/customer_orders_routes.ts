@@ -5,7 +5,7 @@ import { Type } from 'typebox';
 import { requireUser } from '../auth/request_auth';
 import { storeMethods } from '../checkout/orders';
 import { ApiError } from '../http/api_error';
-import { Defaulted } from '../http/schemas';
+import { Defaulted, OptionalObjectBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { listingFacts, productOut, PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { type Language, PRODUCT_SELECT, type ProductRow, requestLanguage } from './market_json';
@@ -131,12 +131,12 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     return { success: true, data: orderOut(db, ownOrder(db, user.id, request.params.id)) };
   });
 
-  app.post<{ Params: { id: number }; Body: { reasonCode?: string; reasonText?: string } | undefined }>(
+  app.post(
     `${ORDERS}/quick/:id/cancel`,
     {
       schema: {
         params: orderParams,
-        body: { type: ['object', 'null'], properties: { reasonCode, reasonText: { type: 'string', maxLength: 500 } } },
+        body: OptionalObjectBody(Type.Object({ reasonCode: Type.Optional(reasonCode), reasonText: Type.Optional(Type.String({ maxLength: 500 })) })),
       },
     },
     async (request) => {

@@ -31,14 +31,6 @@ interface PageQuery {
   offset?: number;
 }
 
-interface HistoryQuery extends PageQuery {
-  detailed?: number;
-  facets?: number;
-  priceDrop?: number;
-  fast?: number;
-  categoryId?: number;
-}
-
 interface ShareLine {
   productId: number;
   companyId: number;
@@ -48,10 +40,10 @@ interface ShareLine {
 
 const flag = Type.Unsafe<0 | 1>({ type: 'integer', enum: [0, 1] });
 const pageProperties = {
-  limit: { type: 'integer', minimum: 1, maximum: 100 },
-  offset: { type: 'integer', minimum: 0 },
-} as const;
-const pageQuery = { type: 'object', properties: pageProperties } as const;
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+  offset: Type.Optional(Type.Integer({ minimum: 0 })),
+};
+const pageQuery = Type.Object(pageProperties);
 const productParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 
 /** Search terms are kept to this many characters. */
@@ -108,14 +100,18 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { recorded: true } };
   });
 
-  app.get<{ Querystring: HistoryQuery }>(
+  app.get(
     `${ORDERS}/recently-viewed`,
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { ...pageProperties, detailed: flag, facets: flag, priceDrop: flag, fast: flag, categoryId: { type: 'integer', minimum: 1 } },
-        },
+        querystring: Type.Object({
+          ...pageProperties,
+          detailed: Type.Optional(flag),
+          facets: Type.Optional(flag),
+          priceDrop: Type.Optional(flag),
+          fast: Type.Optional(flag),
+          categoryId: Type.Optional(Type.Integer({ minimum: 1 })),
+        }),
       },
     },
     async (request) => {
@@ -156,12 +152,12 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { removed } };
   });
 
-  app.get<{ Querystring: PageQuery }>(`${ORDERS}/for-you`, { schema: { querystring: pageQuery } }, async (request) => {
+  app.get(`${ORDERS}/for-you`, { schema: { querystring: pageQuery } }, async (request) => {
     const now = new Date();
     return { success: true, data: page(products.forYou(viewerOf(request), now), request.query).map((row) => productJson(row, now)) };
   });
 
-  app.get<{ Params: { id: number }; Querystring: PageQuery }>(
+  app.get(
     `${ORDERS}/products/:id/similar`,
     { schema: { params: productParams, querystring: pageQuery } },
     async (request) => {
@@ -172,7 +168,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Params: { id: number }; Querystring: PageQuery }>(
+  app.get(
     `${ORDERS}/products/:id/also-viewed`,
     { schema: { params: productParams, querystring: pageQuery } },
     async (request) => {
@@ -186,7 +182,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Querystring: PageQuery }>(`${ORDERS}/cart/previously-added`, { schema: { querystring: pageQuery } }, async (request) => {
+  app.get(`${ORDERS}/cart/previously-added`, { schema: { querystring: pageQuery } }, async (request) => {
     const now = new Date();
     // The shopper's most viewed products stand in for past cart lines: this backend keeps no carts.
     const rows = [...products.viewedBy(viewerOf(request))].sort((a, b) => b.view_count - a.view_count || a.id - b.id);

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { Type, type Static } from 'typebox';
 
 import { insertClause, setClause } from '../db/column_list';
-import { Amount, AnyObject, IdParams, Nullable } from '../http/schemas';
+import { Amount, AnyObject, Defaulted, IdParams, Nullable } from '../http/schemas';
 import { ApiError } from '../http/api_error';
 import { MAX_AMOUNT } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
@@ -370,14 +370,11 @@ function changeVariant(db: Database, variant: VariantRow, body: VariantBody): vo
 export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
   const storeCurrency = (storeId: number) => (db.prepare('SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;
 
-  app.get<{ Querystring: { limit: number; offset: number } }>(
+  app.get(
     `${MERCHANT}/products`,
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { limit: { type: 'integer', minimum: 1, maximum: 200, default: 200 }, offset: { type: 'integer', minimum: 0, default: 0 } },
-        },
+        querystring: Type.Object({ limit: Defaulted(Type.Integer({ minimum: 1, maximum: 200, default: 200 })), offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })) }),
       },
     },
     async (request) => {
@@ -434,7 +431,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.delete<{ Params: { id: number } }>(`${MERCHANT}/products/:id`, { schema: { params: idParams } }, async (request) => {
+  app.delete(`${MERCHANT}/products/:id`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request);
     const product = storeProduct(db, scope.storeId, request.params.id);
     // Into the trash: order lines and shared carts keep naming it, and it can be restored.
@@ -446,12 +443,12 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { id: product.id, deleted: true } };
   });
 
-  app.put<{ Params: { id: number }; Body: { categoryId: number | null } }>(
+  app.put(
     `${MERCHANT}/products/:id/category`,
     {
       schema: {
         params: idParams,
-        body: { type: 'object', required: ['categoryId'], properties: { categoryId: { type: ['integer', 'null'], minimum: 1 } } },
+        body: Type.Object({ categoryId: Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 1 }) }),
       },
     },
     async (request) => {
@@ -464,9 +461,9 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Querystring: { axesOnly?: string } }>(
+  app.get(
     `${MERCHANT}/attributes`,
-    { schema: { querystring: { type: 'object', properties: { axesOnly: { type: 'string', enum: ['true', 'false', '1', '0'] } } } } },
+    { schema: { querystring: Type.Object({ axesOnly: Type.Optional(Type.Unsafe<"true" | "false" | "1" | "0">({ type: 'string', enum: ['true', 'false', '1', '0'] })) }) } },
     async () => {
       // Every attribute in the catalogue can vary a product, so the axes are all of them.
       const rows = db.prepare('SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[];
@@ -474,36 +471,18 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Params: { id: number } }>(`${MERCHANT}/products/:id/variants`, { schema: { params: idParams } }, async (request) => {
+  app.get(`${MERCHANT}/products/:id/variants`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request);
     const product = storeProduct(db, scope.storeId, request.params.id);
     return { success: true, data: variantsJson(db, variantsOf(db, product.id)) };
   });
 
-  app.post<{ Params: { id: number }; Body: { axes: { attributeId: number; valueIds: number[] }[] } }>(
+  app.post(
     `${MERCHANT}/products/:id/variants/generate`,
     {
       schema: {
         params: idParams,
-        body: {
-          type: 'object',
-          required: ['axes'],
-          properties: {
-            axes: {
-              type: 'array',
-              minItems: 1,
-              maxItems: 5,
-              items: {
-                type: 'object',
-                required: ['attributeId', 'valueIds'],
-                properties: {
-                  attributeId: { type: 'integer', minimum: 1 },
-                  valueIds: { type: 'array', maxItems: 50, items: { type: 'integer', minimum: 1 } },
-                },
-              },
-            },
-          },
-        },
+        body: Type.Object({ axes: Type.Array(Type.Object({ attributeId: Type.Integer({ minimum: 1 }), valueIds: Type.Array(Type.Integer({ minimum: 1 }), { maxItems: 50 }) }), { minItems: 1, maxItems: 5 }) }),
       },
     },
     async (request) => {
@@ -569,19 +548,19 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.delete<{ Params: { id: number } }>(`${MERCHANT}/variants/:id`, { schema: { params: idParams } }, async (request) => {
+  app.delete(`${MERCHANT}/variants/:id`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request);
     const variant = storeVariant(db, scope.storeId, request.params.id);
     db.prepare('DELETE FROM product_variants WHERE id = ?').run(variant.id);
     return { success: true, data: { id: variant.id, deleted: true } };
   });
 
-  app.put<{ Params: { id: number }; Body: { onHand: number | null } }>(
+  app.put(
     `${MERCHANT}/variants/:id/stock`,
     {
       schema: {
         params: idParams,
-        body: { type: 'object', required: ['onHand'], properties: { onHand: { type: ['integer', 'null'], minimum: 0, maximum: 10_000_000 } } },
+        body: Type.Object({ onHand: Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 0, maximum: 10_000_000 }) }),
       },
     },
     async (request) => {

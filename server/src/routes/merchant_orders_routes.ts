@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 
 import { findOrder, KIND_ENGINES, type OrderRow } from '../checkout/orders';
 import { ApiError } from '../http/api_error';
-import { Defaulted } from '../http/schemas';
+import { Defaulted, OptionalObjectBody } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { normalizePhone } from '../users/users';
 import { nearestCityId } from './listing_queries';
@@ -49,15 +49,6 @@ interface ListQuery {
   city?: string;
   limit: number;
   offset: number;
-}
-
-interface ManualOrderBody {
-  customer: { name: string; phone: string; addressText: string; lat: number; lng: number };
-  items: unknown[];
-  description?: string;
-  orderValueSyp: number;
-  isUrgent?: boolean;
-  paymentMethod: string;
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -159,32 +150,25 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post<{ Body: ManualOrderBody }>(
+  app.post(
     ORDERS,
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['customer', 'items', 'orderValueSyp', 'paymentMethod'],
-          properties: {
-            customer: {
-              type: 'object',
-              required: ['name', 'phone', 'addressText', 'lat', 'lng'],
-              properties: {
-                name: { type: 'string', minLength: 2, maxLength: 120 },
-                phone: { type: 'string', minLength: 8, maxLength: 32 },
-                addressText: { type: 'string', minLength: 5, maxLength: 500 },
-                lat: { type: 'number', minimum: -90, maximum: 90 },
-                lng: { type: 'number', minimum: -180, maximum: 180 },
-              },
-            },
-            items: { type: 'array', maxItems: 0 },
-            description: { type: 'string', maxLength: 1000 },
-            orderValueSyp: { type: 'number', exclusiveMinimum: 0, maximum: 1e12 },
-            isUrgent: { type: 'boolean' },
-            paymentMethod: { type: 'string', enum: ['cod', 'transfer', 'prepaid_wallet'] },
-          },
-        },
+        body: Type.Object({
+          customer: Type.Object({
+            name: Type.String({ minLength: 2, maxLength: 120 }),
+            phone: Type.String({ minLength: 8, maxLength: 32 }),
+            addressText: Type.String({ minLength: 5, maxLength: 500 }),
+            lat: Type.Number({ minimum: -90, maximum: 90 }),
+            lng: Type.Number({ minimum: -180, maximum: 180 }),
+          }),
+          // A phone order carries no lines: the store enters its value.
+          items: Type.Array(Type.Unknown(), { maxItems: 0 }),
+          description: Type.Optional(Type.String({ maxLength: 1000 })),
+          orderValueSyp: Type.Number({ exclusiveMinimum: 0, maximum: 1e12 }),
+          isUrgent: Type.Optional(Type.Boolean()),
+          paymentMethod: Type.Unsafe<'cod' | 'transfer' | 'prepaid_wallet'>({ type: 'string', enum: ['cod', 'transfer', 'prepaid_wallet'] }),
+        }),
       },
     },
     async (request, reply) => {
@@ -248,9 +232,9 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     return { success: true, data };
   });
 
-  app.post<{ Params: { id: number }; Body: { prepMinutes?: number } | undefined }>(
+  app.post(
     `${ORDERS}/:id/preparing`,
-    { schema: { params: idParams, body: { type: ['object', 'null'], properties: { prepMinutes: { type: 'integer', minimum: 1, maximum: 600 } } } } },
+    { schema: { params: idParams, body: OptionalObjectBody(Type.Object({ prepMinutes: Type.Optional(Type.Integer({ minimum: 1, maximum: 600 })) })) } },
     async (request) => {
       const scope = requireMerchantScope(db, request);
       const data = act(scope.storeId, request.params.id, (row) => {
@@ -311,15 +295,14 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post<{ Params: { id: number }; Body: { reasonCode?: string; reasonText?: string } | undefined }>(
+  app.post(
     `${ORDERS}/:id/cancel`,
     {
       schema: {
         params: idParams,
-        body: {
-          type: ['object', 'null'],
-          properties: { reasonCode: { type: 'string', pattern: '^[a-z][a-z_]{0,59}$' }, reasonText: { type: 'string', maxLength: 500 } },
-        },
+        body: OptionalObjectBody(
+          Type.Object({ reasonCode: Type.Optional(Type.String({ pattern: '^[a-z][a-z_]{0,59}$' })), reasonText: Type.Optional(Type.String({ maxLength: 500 })) }),
+        ),
       },
     },
     async (request) => {
