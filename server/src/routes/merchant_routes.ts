@@ -437,17 +437,22 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post<{ Body: { prices?: Record<string, number>; deleteIds?: number[] } }>(
+  app.post(
     `${ME}/catalog/activate`,
     {
       schema: {
-        body: {
-          type: 'object',
-          properties: {
-            prices: { type: 'object', maxProperties: 1000, propertyNames: { pattern: '^[1-9][0-9]{0,11}$' }, additionalProperties: { type: 'number', exclusiveMinimum: 0, maximum: MAX_AMOUNT } },
-            deleteIds: { type: 'array', maxItems: 1000, items: { type: 'integer', minimum: 1 } },
-          },
-        },
+        body: Type.Object({
+          // Product id → its first price.
+          prices: Type.Optional(
+            Type.Unsafe<Record<string, number>>({
+              type: 'object',
+              maxProperties: 1000,
+              propertyNames: { pattern: '^[1-9][0-9]{0,11}$' },
+              additionalProperties: { type: 'number', exclusiveMinimum: 0, maximum: MAX_AMOUNT },
+            }),
+          ),
+          deleteIds: Type.Optional(Type.Array(Type.Integer({ minimum: 1 }), { maxItems: 1000 })),
+        }),
       },
     },
     async (request, reply) => {

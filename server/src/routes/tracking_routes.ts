@@ -49,8 +49,9 @@ export function trackingRoutes({ app, db, devRoutes }: ServerContext): void {
   const record = db.prepare('INSERT INTO tracking_events (event, tracking_id, user_id, body, received_at) VALUES (?, ?, ?, ?, ?)');
 
   for (const [event, { required, properties }] of Object.entries(CONVERSIONS)) {
-    const schema = { type: 'object', required: required ?? [], properties: { ...common, ...properties } };
-    app.post<{ Body: Record<string, unknown> }>(`${TRACK}/${event}`, { schema: { body: schema } }, async (request) => {
+    // Each event has its own fields; the handler stores the checked body as it came.
+    const schema = Type.Unsafe<Record<string, unknown>>({ type: 'object', required: required ?? [], properties: { ...common, ...properties } });
+    app.post(`${TRACK}/${event}`, { schema: { body: schema } }, async (request) => {
       const body = request.body;
       const trackingId = typeof body.sessionId === 'string' ? body.sessionId : null;
       record.run(event, trackingId, request.user?.id ?? null, JSON.stringify(body), new Date().toISOString());

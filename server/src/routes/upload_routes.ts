@@ -90,7 +90,7 @@ export function uploadRoutes({ app, db }: ServerContext): void {
 
   const missing = (request: FastifyRequest, reply: FastifyReply) => sendError(reply, 404, 'NOT_FOUND', `No upload at ${request.url.split('?')[0]}`);
 
-  app.get<{ Params: { folder: string; name: string } }>(`${UPLOADS_PREFIX}:folder/:name`, async (request, reply) => {
+  app.get(`${UPLOADS_PREFIX}:folder/:name`, { schema: { params: Type.Object({ folder: Type.String(), name: Type.String() }) } }, async (request, reply) => {
     const { folder, name } = request.params;
     const row = /^[a-z]{1,20}$/.test(folder) && /^[0-9a-f]{32}\.[a-z]{3,4}$/.test(name) ? find.get(folder, name) : undefined;
     if (!row) return missing(request, reply);
