@@ -64,6 +64,18 @@ describe('the merchant\'s catalogue', () => {
     expect([response.status, response.body.code]).toEqual([status, code]);
   });
 
+  test.each([
+    ['a category under another name', `${MERCHANT}/products/5001`, 'PUT', { categoryId: 34, category_id: 34 }, (p: Record<string, unknown>) => p.category_id],
+    ['a variant price under the product\'s name', 'variant', 'PATCH', { priceSyp: 99, price_syp: 99, price_override_syp: 99 }, (v: Record<string, unknown>) => v.priceSyp],
+    ['a variant stock in snake_case', 'variant', 'PATCH', { on_hand: 3, is_active: false }, (v: Record<string, unknown>) => [v.onHand, v.isActive]],
+  ])('%s changes nothing', async (_what, target, method, body, read) => {
+    const path = target === 'variant' ? `${MERCHANT}/variants/${(await call('GET', `${MERCHANT}/products/5005/variants`)).body.data[0].id}` : target;
+    const before = target === 'variant' ? (await call('GET', `${MERCHANT}/products/5005/variants`)).body.data[0] : (await call('GET', `${MERCHANT}/products?limit=200`)).body.data.find((p: { id: number }) => p.id === 5001);
+    const response = await call(method, path, body);
+    expect(response.status).toBe(200);
+    expect(read(response.body.data)).toEqual(read(before));
+  });
+
   test('another store\'s product is not found from this store', async () => {
     expect((await call('PUT', `${MERCHANT}/products/6001`, { priceSyp: 1 })).status).toBe(404);
     expect((await call('PUT', `${MERCHANT}/products/6001`, { priceSyp: 150 }, 6)).status).toBe(200);

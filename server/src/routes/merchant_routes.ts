@@ -169,8 +169,8 @@ const FIELDS: readonly FieldSpec[] = [
   { keys: ['phone'], table: 'stores', column: 'phone', kind: 'text', length: 32, nullable: true },
   { keys: ['cityId', 'city_id'], table: 'stores', column: 'city_id', kind: 'int', min: 1, max: MAX_INTEGER },
   { keys: ['marketId', 'market_id'], table: 'stores', column: 'market_id', kind: 'int', min: 1, max: MAX_INTEGER, nullable: true },
-  { keys: ['pickupLat', 'pickup_lat', 'lat'], table: 'stores', column: 'lat', kind: 'number', min: -90, max: 90 },
-  { keys: ['pickupLng', 'pickup_lng', 'lng'], table: 'stores', column: 'lng', kind: 'number', min: -180, max: 180 },
+  { keys: ['pickupLat', 'pickup_lat'], table: 'stores', column: 'lat', kind: 'number', min: -90, max: 90 },
+  { keys: ['pickupLng', 'pickup_lng'], table: 'stores', column: 'lng', kind: 'number', min: -180, max: 180 },
   { keys: ['isCurrentlyOpen', 'is_currently_open'], table: 'stores', column: 'is_open', kind: 'bool' },
   { keys: ['deliveryRadiusKm', 'delivery_radius_km'], table: 'stores', column: 'delivery_radius_km', kind: 'number', min: 0.1, max: 200 },
   { keys: ['minOrderValueSyp', 'min_order_value_syp'], table: 'stores', column: 'min_order', kind: 'number', min: 0, max: MAX_AMOUNT },
@@ -364,7 +364,7 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     const body = request.body;
     const nameAr = typeof body.nameAr === 'string' ? body.nameAr.trim() : typeof body.name_ar === 'string' ? body.name_ar.trim() : '';
     if (nameAr.length < 2) throw new ApiError(400, 'NAME_AR_REQUIRED', 'The store needs an Arabic name', { errors: { nameAr: ['is required'] } });
-    const currency = String(body.feeCurrency ?? body.fee_currency ?? body.currency ?? 'SYP').toUpperCase();
+    const currency = String(body.feeCurrency ?? body.fee_currency ?? 'SYP').toUpperCase();
     if (currency !== 'SYP' && currency !== 'USD') throw new ApiError(400, 'UNSUPPORTED_CURRENCY', 'Stores price in SYP or USD', { errors: { feeCurrency: ['must be SYP or USD'] } });
     const change = readSettings(db, body);
     const codes = Array.isArray(body.subCategoryCodes) ? body.subCategoryCodes : [];
