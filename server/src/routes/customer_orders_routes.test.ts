@@ -162,6 +162,17 @@ describe('paying a placed order', () => {
     expect((await call('POST', `${ORDERS}/shamcash/orders/7/pay`, noor, { client: 'app' })).body.code).toBe('ALREADY_PAID');
   });
 
+  test('the order list shows each order\'s own payment, preparation and store', async () => {
+    const started = (await call('POST', `${ORDERS}/shamcash/orders/7/pay`, noor, { client: 'app' })).body.data;
+    await t.request('POST', `/__dev/wallet-payments/${started.reference}`, { body: { status: 'accepted' } });
+    const listed = (await call('GET', `${ORDERS}/quick?limit=50`, noor)).body.data as Record<string, unknown>[];
+    const one = await Promise.all(listed.map(async (o) => (await call('GET', `${ORDERS}/quick/${String(o.id)}`, noor)).body.data as Record<string, unknown>));
+    expect(listed.length).toBeGreaterThan(1);
+    expect(listed.find((o) => o.id === 7)).toMatchObject({ payment_status: 'paid' });
+    expect(listed.filter((o) => o.payment_status === 'paid').map((o) => o.id)).toEqual([7]);
+    expect(listed).toEqual(one);
+  });
+
   test('a pending wallet payment past its time verifies as expired', async () => {
     // Order 12 is one the shopper cancelled.
     expect((await call('POST', `${ORDERS}/quick/12/cancel`, karim, { reasonCode: 'changed_mind' })).status).toBe(200);

@@ -15,6 +15,7 @@ import {
   linesOf,
   NOT_ACCEPTED_STATUSES,
   orderOut,
+  ordersOut,
   ownOrder,
   PAST_PICKUP_STATUSES,
   progressOf,
@@ -122,7 +123,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
       const own = "o.user_id = ? AND NOT EXISTS (SELECT 1 FROM order_progress g WHERE g.order_id = o.id AND g.source = 'manual')";
       const rows = db.prepare(`SELECT o.* FROM orders o WHERE ${own} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`).all(user.id, limit, offset);
       const total = (db.prepare(`SELECT count(*) AS n FROM orders o WHERE ${own}`).get(user.id) as { n: number }).n;
-      return { success: true, data: rows.map((row) => orderOut(db, row as Parameters<typeof orderOut>[1])), page: { limit, offset, total } };
+      return { success: true, data: ordersOut(db, rows as Parameters<typeof ordersOut>[1]), page: { limit, offset, total } };
     },
   );
 

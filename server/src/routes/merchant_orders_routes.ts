@@ -15,6 +15,7 @@ import {
   metadataOf,
   NOT_ACCEPTED_STATUSES,
   orderOut,
+  ordersOut,
   PAST_PICKUP_STATUSES,
   progressOf,
   refuseTerminal,
@@ -146,7 +147,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     async (request) => {
       const scope = requireMerchantScope(db, request);
       const { rows, total } = listOrders(db, scope.storeId, request.query);
-      return { success: true, data: rows.map((row) => orderOut(db, row)), page: { limit: request.query.limit, offset: request.query.offset, total } };
+      return { success: true, data: ordersOut(db, rows), page: { limit: request.query.limit, offset: request.query.offset, total } };
     },
   );
 
