@@ -35,7 +35,11 @@ export function cutAfterCommit(app: FastifyInstance, request: FastifyRequest, re
   return true;
 }
 
-const switchSchema = Type.Object({ cutsAfterCommit: Type.Optional(Type.Integer({ minimum: 0, maximum: 100 })), authenticationRequired: Type.Optional(Type.Boolean()), savedCardDeclined: Type.Optional(Type.Boolean()) }, { additionalProperties: false });
+const switchSchema = Type.Object({
+  cutsAfterCommit: Type.Optional(Type.Integer({ minimum: 0, maximum: 100 })),
+  authenticationRequired: Type.Optional(Type.Boolean()),
+  savedCardDeclined: Type.Optional(Type.Boolean()),
+}, { additionalProperties: false });
 
 /** POST /__dev/checkout/switches sets them; DELETE resets them. Registered only with the dev routes on. */
 export function checkoutSwitchRoutes(app: FastifyInstance): void {

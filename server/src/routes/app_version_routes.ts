@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
+import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 
 interface PolicyRow {
@@ -25,9 +26,18 @@ interface ForcedVerdict {
 
 const VERSION = '^\\d+(\\.\\d+){0,3}([+-][0-9A-Za-z.+-]*)?$';
 
-const querySchema = Type.Object({ platform: Type.String({ minLength: 1, maxLength: 16 }), current_version: Type.String({ maxLength: 64, pattern: VERSION }), app_id: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })) });
+const querySchema = Type.Object({
+  platform: Type.String({ minLength: 1, maxLength: 16 }),
+  current_version: Type.String({ maxLength: 64, pattern: VERSION }),
+  app_id: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })),
+});
 
-const forcedSchema = Type.Object({ state: Type.Unsafe<"current" | "update_available" | "update_required">({ type: 'string', enum: ['current', 'update_available', 'update_required'] }), latest_version: Type.Optional(Type.String({ maxLength: 64, pattern: VERSION })), update_title: Type.Optional(Type.String({ maxLength: 200 })), update_message: Type.Optional(Type.String({ maxLength: 2000 })) }, { additionalProperties: false });
+const forcedSchema = Type.Object({
+  state: StringEnum(['current', 'update_available', 'update_required']),
+  latest_version: Type.Optional(Type.String({ maxLength: 64, pattern: VERSION })),
+  update_title: Type.Optional(Type.String({ maxLength: 200 })),
+  update_message: Type.Optional(Type.String({ maxLength: 2000 })),
+}, { additionalProperties: false });
 
 /** The numeric parts of "2.4.1+57" (build and pre-release suffixes do not count). */
 function parts(version: string): number[] {

@@ -61,7 +61,25 @@ interface DirectoryQuery extends PointQuery {
   offset?: number;
 }
 
-const directoryQuery = Type.Object({ lat: Type.Optional(lat), lng: Type.Optional(lng), market: Type.Optional(Type.String({ maxLength: 40 })), radius: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 1000 })), stateId: Type.Optional(Type.Integer({ minimum: 1 })), cityId: Type.Optional(Type.Integer({ minimum: 1 })), strictRadius: Type.Optional(Type.Boolean()), category: Type.Optional(Type.String({ maxLength: 60 })), subCategory: Type.Optional(Type.String({ maxLength: 60 })), discoveryTag: Type.Optional(Type.String({ maxLength: 60 })), q: Type.Optional(Type.String({ maxLength: 200 })), tags: Type.Optional(Type.String({ maxLength: 500 })), hasOffers: Type.Optional(Type.Boolean()), openNow: Type.Optional(Type.Boolean()), sort: Type.Optional(Type.String({ pattern: '^[a-z_]{1,30}$' })), limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 30 })), offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })) });
+const directoryQuery = Type.Object({
+  lat: Type.Optional(lat),
+  lng: Type.Optional(lng),
+  market: Type.Optional(Type.String({ maxLength: 40 })),
+  radius: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 1000 })),
+  stateId: Type.Optional(Type.Integer({ minimum: 1 })),
+  cityId: Type.Optional(Type.Integer({ minimum: 1 })),
+  strictRadius: Type.Optional(Type.Boolean()),
+  category: Type.Optional(Type.String({ maxLength: 60 })),
+  subCategory: Type.Optional(Type.String({ maxLength: 60 })),
+  discoveryTag: Type.Optional(Type.String({ maxLength: 60 })),
+  q: Type.Optional(Type.String({ maxLength: 200 })),
+  tags: Type.Optional(Type.String({ maxLength: 500 })),
+  hasOffers: Type.Optional(Type.Boolean()),
+  openNow: Type.Optional(Type.Boolean()),
+  sort: Type.Optional(Type.String({ pattern: '^[a-z_]{1,30}$' })),
+  limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 30 })),
+  offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
+});
 
 type StoreCard = Record<string, unknown> & { company_id: number };
 
@@ -259,14 +277,21 @@ interface StoryRow {
 export function browseRoutes({ app, db }: ServerContext): void {
   app.get(
     `${ORDERS}/home-feed`,
-    { schema: { querystring: Type.Object({ lat: Type.Optional(lat), lng: Type.Optional(lng), limit: Defaulted(Type.Integer({ minimum: 1, maximum: 50, default: 12 })) }) } },
+    { schema: { querystring: Type.Object({
+      lat: Type.Optional(lat),
+      lng: Type.Optional(lng),
+      limit: Defaulted(Type.Integer({ minimum: 1, maximum: 50, default: 12 })),
+    }) } },
     async (request) => {
       const { lat: la, lng: ln, limit } = request.query;
       return { success: true, data: homeFeed(db, viewerUserId(request), pointOf(la, ln), limit) };
     },
   );
 
-  app.get(`${ORDERS}/home/stories`, { schema: { querystring: Type.Object({ lat: Type.Optional(lat), lng: Type.Optional(lng) }) } }, async (request) => {
+  app.get(`${ORDERS}/home/stories`, { schema: { querystring: Type.Object({
+    lat: Type.Optional(lat),
+    lng: Type.Optional(lng),
+  }) } }, async (request) => {
     const language = requestLanguage(request);
     const userId = viewerUserId(request);
     const now = new Date().toISOString();
@@ -330,7 +355,10 @@ export function browseRoutes({ app, db }: ServerContext): void {
     return { success: true, data: items, page: { limit: request.query.limit, offset: request.query.offset, total } };
   });
 
-  app.get(`${ORDERS}/storefronts/rail`, { schema: { querystring: Type.Object({ lat: Type.Optional(lat), lng: Type.Optional(lng) }) } }, async (request) => {
+  app.get(`${ORDERS}/storefronts/rail`, { schema: { querystring: Type.Object({
+    lat: Type.Optional(lat),
+    lng: Type.Optional(lng),
+  }) } }, async (request) => {
     const point = pointOf(request.query.lat, request.query.lng);
     const cityId = nearestCityId(db, point);
     const facts = listingFacts(db);
@@ -397,7 +425,12 @@ export function browseRoutes({ app, db }: ServerContext): void {
     `${ORDERS}/merchant/popular-tags`,
     {
       schema: {
-        querystring: Type.Object({ lat: Type.Optional(lat), lng: Type.Optional(lng), limit: Defaulted(Type.Integer({ minimum: 1, maximum: 50, default: 20 })), maxRadiusKm: Defaulted(Type.Number({ exclusiveMinimum: 0, maximum: 1000, default: 10 })) }),
+        querystring: Type.Object({
+          lat: Type.Optional(lat),
+          lng: Type.Optional(lng),
+          limit: Defaulted(Type.Integer({ minimum: 1, maximum: 50, default: 20 })),
+          maxRadiusKm: Defaulted(Type.Number({ exclusiveMinimum: 0, maximum: 1000, default: 10 })),
+        }),
       },
     },
     async (request) => {
@@ -420,7 +453,11 @@ export function browseRoutes({ app, db }: ServerContext): void {
     {
       schema: {
         params: Type.Object({ key: Type.String({ minLength: 1, maxLength: 80 }) }),
-        querystring: Type.Object({ lat: Type.Optional(lat), lng: Type.Optional(lng), limit: Defaulted(Type.Integer({ minimum: 1, maximum: 50, default: 12 })) }),
+        querystring: Type.Object({
+          lat: Type.Optional(lat),
+          lng: Type.Optional(lng),
+          limit: Defaulted(Type.Integer({ minimum: 1, maximum: 50, default: 12 })),
+        }),
       },
     },
     async (request) => {
@@ -455,7 +492,10 @@ export function browseRoutes({ app, db }: ServerContext): void {
     `${ORDERS}/favorites`,
     {
       schema: {
-        querystring: Type.Object({ limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 50 })), offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })) }),
+        querystring: Type.Object({
+          limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 50 })),
+          offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
+        }),
       },
     },
     async (request) => {

@@ -8,6 +8,7 @@ import { priceStoreCart, refuseBlocked } from '../checkout/pricing';
 import { checkoutSwitches, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
+import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type OrderBody, orderBodySchema, pricingOptions, takeStock } from './checkout_routes';
 import { requestLanguage } from './market_json';
@@ -136,7 +137,13 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     SESSIONS,
     {
       schema: {
-        body: Type.Object({ key: Type.String({ pattern: KEY_PATTERN }), companyId: Type.Integer({ minimum: 1 }), order: orderBodySchema, expectedAmount: amountSchema, currency: Type.String({ minLength: 3, maxLength: 3 }) }),
+        body: Type.Object({
+          key: Type.String({ pattern: KEY_PATTERN }),
+          companyId: Type.Integer({ minimum: 1 }),
+          order: orderBodySchema,
+          expectedAmount: amountSchema,
+          currency: Type.String({ minLength: 3, maxLength: 3 }),
+        }),
       },
     },
     async (request) => {
@@ -273,7 +280,10 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     SHEET_PAGE,
     {
       schema: {
-        querystring: Type.Object({ secret: Type.String({ pattern: SECRET_PATTERN }), step: Type.Optional(Type.Unsafe<"pay" | "authenticate">({ type: 'string', enum: ['pay', 'authenticate'] })) }),
+        querystring: Type.Object({
+          secret: Type.String({ pattern: SECRET_PATTERN }),
+          step: Type.Optional(StringEnum(['pay', 'authenticate'])),
+        }),
       },
     },
     async (request, reply) => {
@@ -294,7 +304,10 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     `${SHEET_PAGE}/confirm`,
     {
       schema: {
-        body: Type.Object({ clientSecret: Type.String({ pattern: SECRET_PATTERN }), outcome: Type.Unsafe<"succeeded" | "declined">({ type: 'string', enum: ['succeeded', 'declined'] }) }, { additionalProperties: false }),
+        body: Type.Object({
+          clientSecret: Type.String({ pattern: SECRET_PATTERN }),
+          outcome: StringEnum(['succeeded', 'declined']),
+        }, { additionalProperties: false }),
       },
     },
     async (request) => {

@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 
 import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
-import { Defaulted } from '../http/schemas';
+import { Defaulted, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import {
   categoryCode,
@@ -21,7 +21,7 @@ import {
 
 const ORDERS = '/api/cargo/orders';
 
-const flagText = Type.Unsafe<"0" | "1" | "true" | "false">({ type: 'string', enum: ['0', '1', 'true', 'false'] });
+const flagText = StringEnum(['0', '1', 'true', 'false']);
 const isOn = (flag: string | undefined) => flag === '1' || flag === 'true';
 
 const storeParams = Type.Object({ storeId: Type.Integer({ minimum: 1 }) });
@@ -85,7 +85,12 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
     {
       schema: {
         params: storeParams,
-        querystring: Type.Object({ limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 60 })), offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })), withTotal: Type.Optional(flagText), productCategoryId: Type.Optional(Type.Integer({ minimum: 1 })) }),
+        querystring: Type.Object({
+          limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 60 })),
+          offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
+          withTotal: Type.Optional(flagText),
+          productCategoryId: Type.Optional(Type.Integer({ minimum: 1 })),
+        }),
       },
     },
     async (request) => {

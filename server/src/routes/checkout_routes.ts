@@ -18,18 +18,48 @@ import {
 import { checkoutSwitchRoutes, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
+import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
 
 const ORDERS = '/api/cargo/orders';
 
-export const lineSchema = Type.Object({ productId: Type.Integer({ minimum: 1 }), qty: Type.Integer({ minimum: 1, maximum: 10000 }), variantId: Type.Optional(Type.Integer({ minimum: 1 })), clientLineId: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })), customizations: Type.Optional(Type.Array(Type.Unsafe<Record<string, unknown>>({ type: 'object' }), { maxItems: 30 })) });
+export const lineSchema = Type.Object({
+  productId: Type.Integer({ minimum: 1 }),
+  qty: Type.Integer({ minimum: 1, maximum: 10000 }),
+  variantId: Type.Optional(Type.Integer({ minimum: 1 })),
+  clientLineId: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
+  customizations: Type.Optional(Type.Array(Type.Unsafe<Record<string, unknown>>({ type: 'object' }), { maxItems: 30 })),
+});
 
-const customerSchema = Type.Object({ name: Type.Optional(Type.String({ maxLength: 120 })), phone: Type.Optional(Type.String({ maxLength: 32 })), addressText: Type.Optional(Type.String({ maxLength: 500 })), lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })), lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })) });
+const customerSchema = Type.Object({
+  name: Type.Optional(Type.String({ maxLength: 120 })),
+  phone: Type.Optional(Type.String({ maxLength: 32 })),
+  addressText: Type.Optional(Type.String({ maxLength: 500 })),
+  lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
+  lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
+});
 
 const storeParams = Type.Object({ storeId: Type.Integer({ minimum: 1 }) });
 
-export const orderBodySchema = Type.Object({ meta_app: Type.Optional(Type.Unsafe<Record<string, unknown>>({ type: 'object' })), customer: customerSchema, cartItems: Type.Array(lineSchema, { maxItems: 200 }), isUrgent: Type.Optional(Type.Boolean()), description: Type.Optional(Type.String({ maxLength: 1000 })), paymentMethod: Type.Unsafe<"apple_pay" | "google_pay" | "card" | "visa_saved" | "prepaid_wallet" | "cod" | "paymera" | "shamcash" | "transfer">({ type: 'string', enum: ['apple_pay', 'google_pay', 'card', 'visa_saved', 'prepaid_wallet', 'cod', 'paymera', 'shamcash', 'transfer'] }), paymentMethodId: Type.Optional(Type.Integer({ minimum: 1 })), doorMethodId: Type.Optional(Type.Integer({ minimum: 1 })), shippingMode: Type.Optional(Type.String({ maxLength: 20 })), shippingModeLocal: Type.Optional(Type.String({ maxLength: 20 })), savedCardId: Type.Optional(Type.Integer({ minimum: 1 })), driverTipSyp: Type.Optional(amountSchema), couponCode: Type.Optional(Type.String({ maxLength: 40 })), affiliateCode: Type.Optional(Type.String({ maxLength: 40 })), metadata: Type.Optional(Type.Unsafe<Record<string, unknown>>({ type: 'object' })), scheduledFor: Type.Optional(Type.String({ format: 'date-time' })) });
+export const orderBodySchema = Type.Object({
+  meta_app: Type.Optional(Type.Unsafe<Record<string, unknown>>({ type: 'object' })),
+  customer: customerSchema,
+  cartItems: Type.Array(lineSchema, { maxItems: 200 }),
+  isUrgent: Type.Optional(Type.Boolean()),
+  description: Type.Optional(Type.String({ maxLength: 1000 })),
+  paymentMethod: StringEnum(['apple_pay', 'google_pay', 'card', 'visa_saved', 'prepaid_wallet', 'cod', 'paymera', 'shamcash', 'transfer']),
+  paymentMethodId: Type.Optional(Type.Integer({ minimum: 1 })),
+  doorMethodId: Type.Optional(Type.Integer({ minimum: 1 })),
+  shippingMode: Type.Optional(Type.String({ maxLength: 20 })),
+  shippingModeLocal: Type.Optional(Type.String({ maxLength: 20 })),
+  savedCardId: Type.Optional(Type.Integer({ minimum: 1 })),
+  driverTipSyp: Type.Optional(amountSchema),
+  couponCode: Type.Optional(Type.String({ maxLength: 40 })),
+  affiliateCode: Type.Optional(Type.String({ maxLength: 40 })),
+  metadata: Type.Optional(Type.Unsafe<Record<string, unknown>>({ type: 'object' })),
+  scheduledFor: Type.Optional(Type.String({ format: 'date-time' })),
+});
 
 export type OrderBody = Static<typeof orderBodySchema>;
 
@@ -137,7 +167,15 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     {
       schema: {
         params: storeParams,
-        body: Type.Object({ customer: Type.Optional(customerSchema), cartItems: Type.Array(lineSchema, { maxItems: 200 }), isUrgent: Type.Optional(Type.Boolean()), driverTipSyp: Type.Optional(amountSchema), couponCode: Type.Optional(Type.String({ maxLength: 40 })), shippingMode: Type.Optional(Type.String({ maxLength: 20 })), shippingModeLocal: Type.Optional(Type.String({ maxLength: 20 })) }),
+        body: Type.Object({
+          customer: Type.Optional(customerSchema),
+          cartItems: Type.Array(lineSchema, { maxItems: 200 }),
+          isUrgent: Type.Optional(Type.Boolean()),
+          driverTipSyp: Type.Optional(amountSchema),
+          couponCode: Type.Optional(Type.String({ maxLength: 40 })),
+          shippingMode: Type.Optional(Type.String({ maxLength: 20 })),
+          shippingModeLocal: Type.Optional(Type.String({ maxLength: 20 })),
+        }),
       },
     },
     async (request) => {
@@ -151,7 +189,16 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     `${ORDERS}/payments/options`,
     {
       schema: {
-        body: Type.Object({ groups: Type.Array(Type.Object({ companyId: Type.Integer({ minimum: 1 }), cartItems: Type.Array(lineSchema, { maxItems: 200 }), shippingModeLocal: Type.Optional(Type.String({ maxLength: 20 })), couponCode: Type.Optional(Type.String({ maxLength: 40 })) }), { minItems: 1, maxItems: 20 }), customer: Type.Optional(customerSchema), shippingMode: Type.Optional(Type.String({ maxLength: 20 })) }),
+        body: Type.Object({
+          groups: Type.Array(Type.Object({
+            companyId: Type.Integer({ minimum: 1 }),
+            cartItems: Type.Array(lineSchema, { maxItems: 200 }),
+            shippingModeLocal: Type.Optional(Type.String({ maxLength: 20 })),
+            couponCode: Type.Optional(Type.String({ maxLength: 40 })),
+          }), { minItems: 1, maxItems: 20 }),
+          customer: Type.Optional(customerSchema),
+          shippingMode: Type.Optional(Type.String({ maxLength: 20 })),
+        }),
       },
     },
     async (request) => {

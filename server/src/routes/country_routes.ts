@@ -25,7 +25,10 @@ interface PreferencesRow {
   preferred_currency: string | null;
 }
 
-const preferencesSchema = Type.Object({ operating_country: Type.String({ minLength: 1, maxLength: 64 }), preferred_currency: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 8 })) });
+const preferencesSchema = Type.Object({
+  operating_country: Type.String({ minLength: 1, maxLength: 64 }),
+  preferred_currency: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 8 })),
+});
 
 /** The app's language from "Accept-Language" (then "X-App-Lang"); Arabic when neither names ar, en or tr. */
 function languageOf(request: FastifyRequest): Language {

@@ -5,7 +5,7 @@ import { Type } from 'typebox';
 import { requireUser } from '../auth/request_auth';
 import { storeMethods } from '../checkout/orders';
 import { ApiError } from '../http/api_error';
-import { Defaulted, OptionalObjectBody } from '../http/schemas';
+import { Defaulted, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { listingFacts, productOut, PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { type Language, PRODUCT_SELECT, type ProductRow, requestLanguage } from './market_json';
@@ -114,7 +114,10 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     `${ORDERS}/quick`,
     {
       schema: {
-        querystring: Type.Object({ limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 50 })), offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })) }),
+        querystring: Type.Object({
+          limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 50 })),
+          offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
+        }),
       },
     },
     async (request) => {
@@ -185,7 +188,15 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     {
       schema: {
         params: orderParams,
-        body: Type.Object({ reasonCode: reasonCode, affectedItems: Type.Optional(Type.Array(Type.Object({ productId: Type.Integer({ minimum: 1 }), qty: Type.Integer({ minimum: 1, maximum: 10000 }) }), { maxItems: 100 })), comment: Type.Optional(Type.String({ maxLength: 1000 })), photoUrl: Type.Optional(Type.String({ maxLength: 1000 })) }),
+        body: Type.Object({
+          reasonCode: reasonCode,
+          affectedItems: Type.Optional(Type.Array(Type.Object({
+            productId: Type.Integer({ minimum: 1 }),
+            qty: Type.Integer({ minimum: 1, maximum: 10000 }),
+          }), { maxItems: 100 })),
+          comment: Type.Optional(Type.String({ maxLength: 1000 })),
+          photoUrl: Type.Optional(Type.String({ maxLength: 1000 })),
+        }),
       },
     },
     async (request) => {
@@ -335,7 +346,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
 
   app.post(
     `${ORDERS}/paymera/orders/:id/pay`,
-    { schema: { params: orderParams, querystring: Type.Object({ lang: Defaulted(Type.Unsafe<"ar" | "en" | "tr">({ type: 'string', enum: ['ar', 'en', 'tr'], default: 'ar' })) }) } },
+    { schema: { params: orderParams, querystring: Type.Object({ lang: Defaulted(StringEnum(['ar', 'en', 'tr'], { default: 'ar' })) }) } },
     async (request) => {
       const user = requireUser(request);
       return { success: true, data: walletAnswer(startWalletPayment(user.id, request.params.id, 'paymera'), request.query.lang) };
@@ -375,7 +386,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
       {
         schema: {
           params: Type.Object({ reference: Type.String({ minLength: 1, maxLength: 40 }) }),
-          body: Type.Object({ status: Type.Unsafe<"accepted" | "fulfil_failed" | "expired">({ type: 'string', enum: ['accepted', 'fulfil_failed', 'expired'] }) }),
+          body: Type.Object({ status: StringEnum(['accepted', 'fulfil_failed', 'expired']) }),
         },
       },
       async (request) => {

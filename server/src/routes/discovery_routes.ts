@@ -5,6 +5,7 @@ import { Type } from 'typebox';
 
 import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
+import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import {
   effectivePrice,
@@ -49,9 +50,21 @@ const productParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 /** Search terms are kept to this many characters. */
 const TERM_KEPT_CHARS = 200;
 
-const trackSchema = Type.Object({ events: Type.Array(Type.Object({ kind: Type.Unsafe<"view" | "click" | "impression" | "search">({ type: 'string', enum: ['view', 'click', 'impression', 'search'] }), productId: Type.Optional(Type.Integer()), categoryId: Type.Optional(Type.Integer()), companyId: Type.Optional(Type.Integer({ minimum: 1 })), term: Type.Optional(Type.String({ minLength: 1 })), source: Type.Unsafe<"marketplace" | "ad" | "share">({ type: 'string', enum: ['marketplace', 'ad', 'share'] }) }, { additionalProperties: false }), { maxItems: 500 }) });
+const trackSchema = Type.Object({ events: Type.Array(Type.Object({
+  kind: StringEnum(['view', 'click', 'impression', 'search']),
+  productId: Type.Optional(Type.Integer()),
+  categoryId: Type.Optional(Type.Integer()),
+  companyId: Type.Optional(Type.Integer({ minimum: 1 })),
+  term: Type.Optional(Type.String({ minLength: 1 })),
+  source: StringEnum(['marketplace', 'ad', 'share']),
+}, { additionalProperties: false }), { maxItems: 500 }) });
 
-const shareSchema = Type.Object({ items: Type.Array(Type.Object({ productId: Type.Integer({ minimum: 1 }), companyId: Type.Integer({ minimum: 1 }), qty: Type.Integer({ minimum: 1, maximum: 999 }), variantId: Type.Optional(Type.Integer({ minimum: 1 })) }, { additionalProperties: false }), { minItems: 1, maxItems: 50 }) });
+const shareSchema = Type.Object({ items: Type.Array(Type.Object({
+  productId: Type.Integer({ minimum: 1 }),
+  companyId: Type.Integer({ minimum: 1 }),
+  qty: Type.Integer({ minimum: 1, maximum: 999 }),
+  variantId: Type.Optional(Type.Integer({ minimum: 1 })),
+}, { additionalProperties: false }), { minItems: 1, maxItems: 50 }) });
 
 const tokenParams = Type.Object({ token: Type.String({ minLength: 1, maxLength: 64 }) });
 

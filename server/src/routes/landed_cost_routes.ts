@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 
 import { findStore } from '../checkout/pricing';
 import { ApiError } from '../http/api_error';
+import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { nearestCityId, pointOf, USD_SYP } from './listing_queries';
 import { effectivePrice, PRODUCT_SELECT, type ProductRow, requestLanguage, type StoreRow } from './market_json';
@@ -209,7 +210,13 @@ function landedCost(db: Database, store: StoreRow, product: ProductRow, query: L
   return answer;
 }
 
-const querySchema = Type.Object({ qty: Type.Integer({ minimum: 1, maximum: 10000 }), mode: Type.Optional(Type.Unsafe<"air" | "sea">({ type: 'string', enum: ['air', 'sea'] })), cityId: Type.Optional(Type.Integer({ minimum: 1 })), lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })), lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })) });
+const querySchema = Type.Object({
+  qty: Type.Integer({ minimum: 1, maximum: 10000 }),
+  mode: Type.Optional(StringEnum(['air', 'sea'])),
+  cityId: Type.Optional(Type.Integer({ minimum: 1 })),
+  lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
+  lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
+});
 
 /**
  * A product's price delivered to the shopper: the goods, each leg of freight, import charges and the

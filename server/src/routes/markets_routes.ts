@@ -25,7 +25,11 @@ interface MarketRow {
 const FIRST_PROPOSED_ID = 100_000;
 const MIN_PROPOSAL_LENGTH = 3;
 
-const listQuery = Type.Object({ cityId: Type.Optional(Type.Integer({ minimum: 1 })), q: Type.Optional(Type.String({ maxLength: 100 })), limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 60 })) });
+const listQuery = Type.Object({
+  cityId: Type.Optional(Type.Integer({ minimum: 1 })),
+  q: Type.Optional(Type.String({ maxLength: 100 })),
+  limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 60 })),
+});
 
 const idParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 

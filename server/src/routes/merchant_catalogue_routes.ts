@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { Type, type Static } from 'typebox';
 
 import { insertClause, setClause } from '../db/column_list';
-import { Amount, AnyObject, Defaulted, IdParams, Nullable } from '../http/schemas';
+import { Amount, AnyObject, Defaulted, IdParams, Nullable, StringEnum } from '../http/schemas';
 import { ApiError } from '../http/api_error';
 import { MAX_AMOUNT } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
@@ -374,7 +374,10 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     `${MERCHANT}/products`,
     {
       schema: {
-        querystring: Type.Object({ limit: Defaulted(Type.Integer({ minimum: 1, maximum: 200, default: 200 })), offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })) }),
+        querystring: Type.Object({
+          limit: Defaulted(Type.Integer({ minimum: 1, maximum: 200, default: 200 })),
+          offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
+        }),
       },
     },
     async (request) => {
@@ -463,7 +466,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
 
   app.get(
     `${MERCHANT}/attributes`,
-    { schema: { querystring: Type.Object({ axesOnly: Type.Optional(Type.Unsafe<"true" | "false" | "1" | "0">({ type: 'string', enum: ['true', 'false', '1', '0'] })) }) } },
+    { schema: { querystring: Type.Object({ axesOnly: Type.Optional(StringEnum(['true', 'false', '1', '0'])) }) } },
     async () => {
       // Every attribute in the catalogue can vary a product, so the axes are all of them.
       const rows = db.prepare('SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[];
@@ -482,7 +485,10 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     {
       schema: {
         params: idParams,
-        body: Type.Object({ axes: Type.Array(Type.Object({ attributeId: Type.Integer({ minimum: 1 }), valueIds: Type.Array(Type.Integer({ minimum: 1 }), { maxItems: 50 }) }), { minItems: 1, maxItems: 5 }) }),
+        body: Type.Object({ axes: Type.Array(Type.Object({
+          attributeId: Type.Integer({ minimum: 1 }),
+          valueIds: Type.Array(Type.Integer({ minimum: 1 }), { maxItems: 50 }),
+        }), { minItems: 1, maxItems: 5 }) }),
       },
     },
     async (request) => {

@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 
 import { findOrder, KIND_ENGINES, type OrderRow } from '../checkout/orders';
 import { ApiError } from '../http/api_error';
-import { Defaulted, OptionalObjectBody } from '../http/schemas';
+import { Defaulted, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { normalizePhone } from '../users/users';
 import { nearestCityId } from './listing_queries';
@@ -141,7 +141,16 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     ORDERS,
     {
       schema: {
-        querystring: Type.Object({ statuses: Type.Optional(Type.String({ maxLength: 500 })), q: Type.Optional(Type.String({ maxLength: 100 })), from: Type.Optional(Type.String({ maxLength: 40 })), to: Type.Optional(Type.String({ maxLength: 40 })), payment: Type.Optional(Type.String({ maxLength: 30 })), city: Type.Optional(Type.String({ maxLength: 60 })), limit: Defaulted(Type.Integer({ minimum: 1, maximum: 200, default: 100 })), offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })) }),
+        querystring: Type.Object({
+          statuses: Type.Optional(Type.String({ maxLength: 500 })),
+          q: Type.Optional(Type.String({ maxLength: 100 })),
+          from: Type.Optional(Type.String({ maxLength: 40 })),
+          to: Type.Optional(Type.String({ maxLength: 40 })),
+          payment: Type.Optional(Type.String({ maxLength: 30 })),
+          city: Type.Optional(Type.String({ maxLength: 60 })),
+          limit: Defaulted(Type.Integer({ minimum: 1, maximum: 200, default: 100 })),
+          offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
+        }),
       },
     },
     async (request) => {
@@ -168,7 +177,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
           description: Type.Optional(Type.String({ maxLength: 1000 })),
           orderValueSyp: Type.Number({ exclusiveMinimum: 0, maximum: 1e12 }),
           isUrgent: Type.Optional(Type.Boolean()),
-          paymentMethod: Type.Unsafe<'cod' | 'transfer' | 'prepaid_wallet'>({ type: 'string', enum: ['cod', 'transfer', 'prepaid_wallet'] }),
+          paymentMethod: StringEnum(['cod', 'transfer', 'prepaid_wallet']),
         }),
       },
     },
@@ -302,7 +311,10 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
       schema: {
         params: idParams,
         body: OptionalObjectBody(
-          Type.Object({ reasonCode: Type.Optional(Type.String({ pattern: '^[a-z][a-z_]{0,59}$' })), reasonText: Type.Optional(Type.String({ maxLength: 500 })) }),
+          Type.Object({
+            reasonCode: Type.Optional(Type.String({ pattern: '^[a-z][a-z_]{0,59}$' })),
+            reasonText: Type.Optional(Type.String({ maxLength: 500 })),
+          }),
         ),
       },
     },
@@ -327,7 +339,16 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     {
       schema: {
         params: idParams,
-        body: Type.Object({ parcel: Type.Object({ weightKg: Type.Number({ exclusiveMinimum: 0, maximum: 1000 }), lengthCm: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 500 })), widthCm: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 500 })), heightCm: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 500 })), description: Type.Optional(Type.String({ maxLength: 500 })) }), serviceCode: Type.String({ pattern: '^[A-Za-z0-9_-]{1,40}$' }) }),
+        body: Type.Object({
+          parcel: Type.Object({
+            weightKg: Type.Number({ exclusiveMinimum: 0, maximum: 1000 }),
+            lengthCm: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 500 })),
+            widthCm: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 500 })),
+            heightCm: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 500 })),
+            description: Type.Optional(Type.String({ maxLength: 500 })),
+          }),
+          serviceCode: Type.String({ pattern: '^[A-Za-z0-9_-]{1,40}$' }),
+        }),
       },
     },
     async (request) => {

@@ -44,9 +44,18 @@ const MAX_PREDICTIONS = 5;
 const COUNTRY: Names = { name_ar: 'سوريا', name_en: 'Syria', name_tr: 'Suriye' };
 const WEIGHTS = { state: 0, city: 1, market: 2, town: 3, village: 4 } as const;
 
-const autocompleteQuery = Type.Object({ input: Type.String({ minLength: 1, maxLength: 100 }), lang: Type.Optional(Type.String({ maxLength: 8 })), country: Type.Optional(Type.String({ maxLength: 8 })), sessiontoken: Type.Optional(Type.String({ maxLength: 64 })) });
+const autocompleteQuery = Type.Object({
+  input: Type.String({ minLength: 1, maxLength: 100 }),
+  lang: Type.Optional(Type.String({ maxLength: 8 })),
+  country: Type.Optional(Type.String({ maxLength: 8 })),
+  sessiontoken: Type.Optional(Type.String({ maxLength: 64 })),
+});
 
-const placeQuery = Type.Object({ placeId: Type.String({ pattern: '^(place|market|state):[0-9]{1,9}$' }), lang: Type.Optional(Type.String({ maxLength: 8 })), sessiontoken: Type.Optional(Type.String({ maxLength: 64 })) });
+const placeQuery = Type.Object({
+  placeId: Type.String({ pattern: '^(place|market|state):[0-9]{1,9}$' }),
+  lang: Type.Optional(Type.String({ maxLength: 8 })),
+  sessiontoken: Type.Optional(Type.String({ maxLength: 64 })),
+});
 
 const names = (ar: string, en: string, tr: string): Names => ({ name_ar: ar, name_en: en, name_tr: tr });
 

@@ -28,7 +28,11 @@ const TYPE_ORDER = { city: 0, town: 1, village: 2 } as const;
 
 const stateParams = Type.Object({ stateId: Type.Integer({ minimum: 1 }) });
 
-const searchQuery = Type.Object({ q: Type.String({ minLength: 1, maxLength: 100 }), country: Defaulted(Type.String({ pattern: '^[A-Za-z]{2}$', default: 'sy' })), limit: Defaulted(Type.Integer({ minimum: 1, maximum: 50, default: 15 })) });
+const searchQuery = Type.Object({
+  q: Type.String({ minLength: 1, maxLength: 100 }),
+  country: Defaulted(Type.String({ pattern: '^[A-Za-z]{2}$', default: 'sy' })),
+  limit: Defaulted(Type.Integer({ minimum: 1, maximum: 50, default: 15 })),
+});
 
 /** A place as the picker lists it; "name" is the English name, as in the app's built-in table. */
 export function placeRecord(row: PlaceRow): Record<string, unknown> {

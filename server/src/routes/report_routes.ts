@@ -22,7 +22,11 @@ export function reportRoutes({ app, db }: ServerContext): void {
     {
       schema: {
         params: Type.Object({ storeId: Type.Integer({ minimum: 1 }) }),
-        body: Type.Object({ reason_code: Type.String({ pattern: '^[a-z][a-z_]{0,39}$' }), product_id: Type.Optional(Type.Integer({ minimum: 1 })), details: Type.Optional(Type.String({ maxLength: REPORT_DETAILS_MAX_LENGTH })) }),
+        body: Type.Object({
+          reason_code: Type.String({ pattern: '^[a-z][a-z_]{0,39}$' }),
+          product_id: Type.Optional(Type.Integer({ minimum: 1 })),
+          details: Type.Optional(Type.String({ maxLength: REPORT_DETAILS_MAX_LENGTH })),
+        }),
       },
     },
     async (request) => {

@@ -39,7 +39,33 @@ interface SearchQuery {
   freeShipping?: boolean;
 }
 
-const searchQuery = Type.Object({ q: Type.Optional(Type.String({ maxLength: 200 })), offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })), limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 50 })), browse: Type.Optional(Type.Boolean()), categoryId: Type.Optional(Type.Integer({ minimum: 1 })), categoryIds: Type.Optional(Type.String({ maxLength: 500 })), brandIds: Type.Optional(Type.String({ maxLength: 500 })), sort: Type.Optional(Type.String({ pattern: '^[a-z_]{1,30}$' })), minPrice: Type.Optional(Type.Number({ minimum: 0 })), maxPrice: Type.Optional(Type.Number({ minimum: 0 })), hasOffer: Type.Optional(Type.Boolean()), minRating: Type.Optional(Type.Number({ minimum: 0, maximum: 5 })), inStock: Type.Optional(Type.Boolean()), shelf: Type.Optional(Type.String({ maxLength: 30 })), season: Type.Optional(Type.String({ maxLength: 40 })), wholesale: Type.Optional(Type.Boolean()), lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })), lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })), market: Type.Optional(Type.String({ maxLength: 20 })), attrs: Type.Optional(Type.String({ maxLength: 500 })), hasCoupon: Type.Optional(Type.Boolean()), promo: Type.Optional(Type.String({ maxLength: 200 })), hasVideo: Type.Optional(Type.Boolean()), fresh: Type.Optional(Type.Boolean()), freeShipping: Type.Optional(Type.Boolean()) });
+const searchQuery = Type.Object({
+  q: Type.Optional(Type.String({ maxLength: 200 })),
+  offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
+  limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 50 })),
+  browse: Type.Optional(Type.Boolean()),
+  categoryId: Type.Optional(Type.Integer({ minimum: 1 })),
+  categoryIds: Type.Optional(Type.String({ maxLength: 500 })),
+  brandIds: Type.Optional(Type.String({ maxLength: 500 })),
+  sort: Type.Optional(Type.String({ pattern: '^[a-z_]{1,30}$' })),
+  minPrice: Type.Optional(Type.Number({ minimum: 0 })),
+  maxPrice: Type.Optional(Type.Number({ minimum: 0 })),
+  hasOffer: Type.Optional(Type.Boolean()),
+  minRating: Type.Optional(Type.Number({ minimum: 0, maximum: 5 })),
+  inStock: Type.Optional(Type.Boolean()),
+  shelf: Type.Optional(Type.String({ maxLength: 30 })),
+  season: Type.Optional(Type.String({ maxLength: 40 })),
+  wholesale: Type.Optional(Type.Boolean()),
+  lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
+  lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
+  market: Type.Optional(Type.String({ maxLength: 20 })),
+  attrs: Type.Optional(Type.String({ maxLength: 500 })),
+  hasCoupon: Type.Optional(Type.Boolean()),
+  promo: Type.Optional(Type.String({ maxLength: 200 })),
+  hasVideo: Type.Optional(Type.Boolean()),
+  fresh: Type.Optional(Type.Boolean()),
+  freeShipping: Type.Optional(Type.Boolean()),
+});
 
 const MAX_FILTER_IDS = 50;
 

@@ -59,7 +59,10 @@ export function seedPicturesRoutes({ app, db }: ServerContext): void {
     return send(reply, drawnPicture(`product:${request.params.id}:${request.params.file}`, row.name ?? '', false));
   });
 
-  app.get('/uploads/stores/:code/:file', { schema: { params: Type.Object({ code: Type.String(), file: Type.String() }) } }, async (request, reply) => {
+  app.get('/uploads/stores/:code/:file', { schema: { params: Type.Object({
+    code: Type.String(),
+    file: Type.String(),
+  }) } }, async (request, reply) => {
     if (!PICTURE_FILE.test(request.params.file)) return missing(reply);
     const row = storeName.get(request.params.code) as NamedRow | undefined;
     const label = row?.name ?? request.params.code;

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
+import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 
 interface PrefsRow {
@@ -10,7 +11,12 @@ interface PrefsRow {
   browse_history: number;
 }
 
-const patchSchema = Type.Object({ marketPref: Type.Optional(Type.Unsafe<"local_first" | "any">({ type: 'string', enum: ['local_first', 'any'] })), buyingIntent: Type.Optional(Type.Unsafe<"retail" | "wholesale">({ type: 'string', enum: ['retail', 'wholesale'] })), shopperGender: Type.Optional(Type.Unsafe<"female" | "male" | null>({ type: ['string', 'null'], enum: ['female', 'male', null] })), browseHistory: Type.Optional(Type.Boolean()) }, { minProperties: 1, additionalProperties: false });
+const patchSchema = Type.Object({
+  marketPref: Type.Optional(StringEnum(['local_first', 'any'])),
+  buyingIntent: Type.Optional(StringEnum(['retail', 'wholesale'])),
+  shopperGender: Type.Optional(Type.Unsafe<"female" | "male" | null>({ type: ['string', 'null'], enum: ['female', 'male', null] })),
+  browseHistory: Type.Optional(Type.Boolean()),
+}, { minProperties: 1, additionalProperties: false });
 
 /** The signed-in shopper's marketplace preferences; a PATCH changes only the fields it names. */
 export function shopperPrefsRoutes({ app, db }: ServerContext): void {

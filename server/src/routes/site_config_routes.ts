@@ -3,7 +3,10 @@ import { Type } from 'typebox';
 import { SEED_APP_CONFIG, SEED_SITE_CONFIG, SEED_UI_STRINGS } from '../db/seed/site_config_seed';
 import type { ServerContext } from '../server_context';
 
-const uiStringsQuerySchema = Type.Object({ surface: Type.Optional(Type.String({ minLength: 1, maxLength: 32 })), v: Type.Optional(Type.Integer({ minimum: 1, maximum: 99 })) });
+const uiStringsQuerySchema = Type.Object({
+  surface: Type.Optional(Type.String({ minLength: 1, maxLength: 32 })),
+  v: Type.Optional(Type.Integer({ minimum: 1, maximum: 99 })),
+});
 
 /** Keys to set (any JSON value) or, with null, to remove. */
 const siteConfigPatchSchema = Type.Unsafe<Record<string, unknown>>({

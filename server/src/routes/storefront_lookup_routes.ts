@@ -17,7 +17,10 @@ interface ComingSoonRow {
 
 const codeParams = Type.Object({ code: Type.String({ minLength: 1, maxLength: 80 }) });
 
-const pointQuery = Type.Object({ lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })), lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })) });
+const pointQuery = Type.Object({
+  lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
+  lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
+});
 
 const notFound = () => new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Storefront not found');
 

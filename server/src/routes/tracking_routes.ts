@@ -66,7 +66,11 @@ export function trackingRoutes({ app, db, devRoutes }: ServerContext): void {
     '/api/cargo/orders/affiliates/click',
     {
       schema: {
-        body: Type.Object({ code: Type.String({ minLength: 1, maxLength: 32 }), productId: Type.Optional(id), ua: Type.Optional(Type.String({ maxLength: 200 })) }),
+        body: Type.Object({
+          code: Type.String({ minLength: 1, maxLength: 32 }),
+          productId: Type.Optional(id),
+          ua: Type.Optional(Type.String({ maxLength: 200 })),
+        }),
       },
     },
     async (request) => {

@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 
+import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
 
@@ -27,7 +28,7 @@ interface SlotRow {
   expires_at: string | null;
 }
 
-const querySchema = Type.Object({ locale: Type.Optional(Type.Unsafe<"ar" | "en" | "tr">({ type: 'string', enum: ['ar', 'en', 'tr'] })) });
+const querySchema = Type.Object({ locale: Type.Optional(StringEnum(['ar', 'en', 'tr'])) });
 
 function isTranslated(value: unknown): value is Record<Language, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && 'ar' in value;
