@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { Type, type Static } from 'typebox';
 
 import { insertClause, setClause } from '../db/column_list';
+import { idList } from '../db/statements';
 import { Amount, AnyObject, Defaulted, IdParams, Nullable, StringEnum } from '../http/schemas';
 import { ApiError } from '../http/api_error';
 import { MAX_AMOUNT } from '../http/number_guard';
@@ -93,9 +94,6 @@ function pick<K extends keyof ProductBody>(body: ProductBody, keys: readonly K[]
 function extrasOf(db: Database, productId: number): ExtrasRow | undefined {
   return db.prepare('SELECT tags, metadata, deleted_at FROM merchant_product_extras WHERE product_id = ?').get(productId) as ExtrasRow | undefined;
 }
-
-/** Ids as one bound JSON list, read back with `json_each`: one statement whatever the number of ids. */
-const idList = (ids: Iterable<number>) => JSON.stringify([...new Set(ids)]);
 
 /** The merchant's view of products: one query for all their extras, not one per product. */
 function merchantProductsJson(db: Database, rows: readonly ProductRow[]): Record<string, unknown>[] {

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { setClause } from '../db/column_list';
+import { idList } from '../db/statements';
 import { findOrder, ORDER_STORE_COLUMNS, orderJsonWith, type OrderRow, type OrderStore } from '../checkout/orders';
 import { TERMINAL_ORDER_STATUSES } from '../../../src/core/models/order_statuses';
 import { ApiError } from '../http/api_error';
@@ -117,8 +118,6 @@ export function isPaid(db: Database, orderId: number): boolean {
 export function orderOut(db: Database, row: OrderRow): Record<string, unknown> {
   return ordersOut(db, [row])[0]!;
 }
-
-const idList = (ids: Iterable<number>) => JSON.stringify([...new Set(ids)]);
 
 /** Order records for a list: progress, payments and stores come in one query each, not per order. */
 export function ordersOut(db: Database, rows: readonly OrderRow[]): Record<string, unknown>[] {
