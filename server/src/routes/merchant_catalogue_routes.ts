@@ -17,6 +17,10 @@ const MAX_COMBINATIONS = 200;
 
 const idParams = IdParams;
 
+/**
+ * A product's fields, camelCase as the editor sends them or snake_case as the app's product JSON spells
+ * them; the route reads each pair, trims texts and checks what ties fields together.
+ */
 const text = Nullable(Type.String());
 const PRODUCT_TEXTS = {
   nameAr: text, name_ar: text,
@@ -28,10 +32,6 @@ const PRODUCT_TEXTS = {
 };
 const date = Nullable(Type.String({ maxLength: 40 }));
 const photo = Type.String({ maxLength: 1000 });
-/**
- * A product's fields, camelCase as the editor sends them or snake_case as the app's product JSON spells
- * them; the route reads each pair, trims texts and checks what ties fields together.
- */
 const PRODUCT_FIELDS = {
   ...PRODUCT_TEXTS,
   priceSyp: Nullable(Amount), price_syp: Nullable(Amount),
