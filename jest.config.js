@@ -2,9 +2,6 @@ const APP_TRANSFORM_IGNORE = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|mobx-react-lite|@stripe/.*))',
 ];
 
-const NODE_BABEL = require('./jest/node_babel');
-const NODE_BABEL_WITH_ESM = { ...NODE_BABEL, plugins: ['@babel/plugin-transform-export-namespace-from', ...NODE_BABEL.plugins] };
-
 /**
  * Three projects: the app and its web layers under the jest-expo presets (modules resolve as on a
  * phone or in a browser), and the backend under node.
@@ -39,7 +36,7 @@ module.exports = {
       roots: ['<rootDir>/server'],
       setupFiles: ['<rootDir>/jest/setup_texts.ts'],
       // typebox ships ES modules only: compile it to CommonJS with the backend's own files.
-      transform: { '^.+\\.(tsx?|mjs)$': ['babel-jest', NODE_BABEL_WITH_ESM] },
+      transform: { '^.+\\.(tsx?|mjs)$': ['babel-jest', require('./jest/node_babel')] },
       transformIgnorePatterns: ['/node_modules/(?!typebox/)'],
     },
   ],
