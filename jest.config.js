@@ -35,7 +35,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       setupFiles: ['<rootDir>/jest/setup_texts.ts'],
-      transform: { '^.+\\.tsx?$': ['babel-jest', require('./jest/node_babel')] },
+      // typebox ships ES modules only: compile it to CommonJS with the backend's own files.
+      transform: { '^.+\\.(tsx?|mjs)$': ['babel-jest', require('./jest/node_babel')] },
+      transformIgnorePatterns: ['/node_modules/(?!typebox/)'],
     },
   ],
 };

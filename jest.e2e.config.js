@@ -4,6 +4,8 @@ module.exports = {
   testEnvironment: 'node',
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.test.ts'],
-  transform: { '^.+\\.tsx?$': ['babel-jest', require('./jest/node_babel')] },
+  // The scenarios start the backend, whose schemas come from typebox (ES modules only).
+  transform: { '^.+\\.(tsx?|mjs)$': ['babel-jest', require('./jest/node_babel')] },
+  transformIgnorePatterns: ['/node_modules/(?!typebox/)'],
   testTimeout: 90000,
 };

@@ -3,5 +3,6 @@ module.exports = {
   configFile: false,
   babelrc: false,
   presets: ['@babel/preset-typescript'],
-  plugins: ['@babel/plugin-transform-modules-commonjs'],
+  // typebox ships ES modules only ("export * as" among them); the backend's tests compile it with their own files.
+  plugins: ['@babel/plugin-transform-export-namespace-from', '@babel/plugin-transform-modules-commonjs'],
 };

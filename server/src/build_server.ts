@@ -1,6 +1,7 @@
 import fastifyMultipart from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -14,7 +15,7 @@ import { devRoutes } from './dev/dev_routes';
 import { installErrorHandling } from './http/error_handling';
 import { installNumberGuard } from './http/number_guard';
 import { API_ROUTES } from './route_table';
-import type { ServerContext } from './server_context';
+import type { ServerContext, TypedApp } from './server_context';
 import { attachSocketHub, type SocketHub } from './sockets/socket_hub';
 import { registerWebExports } from './web/web_exports';
 
@@ -49,7 +50,7 @@ export interface RegisteredRoute {
 }
 
 export interface BackendServer {
-  app: FastifyInstance;
+  app: TypedApp;
   /** Every route registered, in order. */
   routes: readonly RegisteredRoute[];
   io: SocketHub;
@@ -69,7 +70,7 @@ function tokenSecret(option: string | undefined): Buffer {
 
 export function buildServer(options: BuildServerOptions = {}): BackendServer {
   const logger = options.logger ?? false;
-  const app = Fastify({ logger, ajv: { customOptions: { allErrors: true } } });
+  const app = Fastify({ logger, ajv: { customOptions: { allErrors: true } } }).withTypeProvider<TypeBoxTypeProvider>();
   const db = openDatabase(options.dbFile, options.seedScale);
   const tokens = new TokenService(db, {
     secret: tokenSecret(options.tokenSecret),

@@ -1,12 +1,16 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault } from 'fastify';
 
 import type { TokenService } from './auth/token_service';
 import type { SocketHub } from './sockets/socket_hub';
 
+/** The app as routes see it: a route's handler takes its request types from its TypeBox schemas. */
+export type TypedApp = FastifyInstance<RawServerDefault, RawRequestDefaultExpression, RawReplyDefaultExpression, FastifyBaseLogger, TypeBoxTypeProvider>;
+
 /** What a route module gets: register routes on `app`, read and write `db`. */
 export interface ServerContext {
-  app: FastifyInstance;
+  app: TypedApp;
   db: Database;
   tokens: TokenService;
   io: SocketHub;

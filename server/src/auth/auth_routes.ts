@@ -1,20 +1,14 @@
+import { Type } from 'typebox';
+
 import type { ServerContext } from '../server_context';
 import { ApiError } from '../http/api_error';
 
-interface RefreshBody {
-  refreshToken: string;
-}
-
 export function authRoutes({ app, tokens }: ServerContext): void {
-  app.post<{ Body: RefreshBody }>(
+  app.post(
     '/api/auth/refresh-token',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['refreshToken'],
-          properties: { refreshToken: { type: 'string', minLength: 1, maxLength: 512 } },
-        },
+        body: Type.Object({ refreshToken: Type.String({ minLength: 1, maxLength: 512 }) }),
       },
     },
     async (request) => {

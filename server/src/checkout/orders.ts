@@ -206,11 +206,25 @@ function orderLineJson(line: PricedLine): Record<string, unknown> {
   return out;
 }
 
+/** The store columns an order record shows. */
+export interface OrderStore {
+  name_ar: string;
+  name_en: string;
+  logo_path: string | null;
+  lat: number;
+  lng: number;
+}
+
+export const ORDER_STORE_COLUMNS = 'name_ar, name_en, logo_path, lat, lng';
+
 /** The order as the app's order record reads it. */
 export function orderJson(db: Database, row: OrderRow): Record<string, unknown> {
-  const store = db.prepare('SELECT name_ar, name_en, logo_path, lat, lng FROM stores WHERE id = ?').get(row.store_id) as
-    | { name_ar: string; name_en: string; logo_path: string | null; lat: number; lng: number }
-    | undefined;
+  const store = db.prepare(`SELECT ${ORDER_STORE_COLUMNS} FROM stores WHERE id = ?`).get(row.store_id) as OrderStore | undefined;
+  return orderJsonWith(row, store);
+}
+
+/** The order record from the order and its store, read beforehand (a list reads its stores at once). */
+export function orderJsonWith(row: OrderRow, store: OrderStore | undefined): Record<string, unknown> {
   return {
     id: row.id,
     public_code: row.public_code,

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 /** Checkout's test switches, one set per server. */
 export interface CheckoutSwitches {
@@ -34,19 +35,15 @@ export function cutAfterCommit(app: FastifyInstance, request: FastifyRequest, re
   return true;
 }
 
-const switchSchema = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    cutsAfterCommit: { type: 'integer', minimum: 0, maximum: 100 },
-    authenticationRequired: { type: 'boolean' },
-    savedCardDeclined: { type: 'boolean' },
-  },
-} as const;
+const switchSchema = Type.Object({
+  cutsAfterCommit: Type.Optional(Type.Integer({ minimum: 0, maximum: 100 })),
+  authenticationRequired: Type.Optional(Type.Boolean()),
+  savedCardDeclined: Type.Optional(Type.Boolean()),
+}, { additionalProperties: false });
 
 /** POST /__dev/checkout/switches sets them; DELETE resets them. Registered only with the dev routes on. */
 export function checkoutSwitchRoutes(app: FastifyInstance): void {
-  app.post<{ Body: Partial<CheckoutSwitches> }>('/__dev/checkout/switches', { schema: { body: switchSchema } }, async (request) => {
+  app.post('/__dev/checkout/switches', { schema: { body: switchSchema } }, async (request) => {
     Object.assign(checkoutSwitches(app), request.body);
     return { success: true, data: checkoutSwitches(app) };
   });

@@ -318,7 +318,8 @@ describe('rotation the server does itself', () => {
   // Tokens live 100 s: past the client's 60 s refresh lead, inside the server's 120 s rotation window.
   let rotating: TestServer;
 
-  beforeAll(async () => {
+  // Each test reads the request counters and spends refresh tokens: a server of its own.
+  beforeEach(async () => {
     rotating = await startTestServer({ accessTokenTtlSeconds: 100 }, (server) => {
       addTestRoutes(server);
       // Its answer is lost after the server rotated the session on it, as a time-out or a closing page loses it.
@@ -330,7 +331,7 @@ describe('rotation the server does itself', () => {
     });
     configureAppSettings({ backendOrigin: rotating.base });
   });
-  afterAll(async () => {
+  afterEach(async () => {
     configureAppSettings({ backendOrigin: t.base });
     await rotating.close();
   });

@@ -18,3 +18,6 @@ export function prepared(db: Database, sql: string): Statement {
   cache.set(sql, statement);
   return statement;
 }
+
+/** Ids bound as one JSON list and read back with `… IN (SELECT value FROM json_each(?))`: one statement for any number of ids. */
+export const idList = (ids: Iterable<number>): string => JSON.stringify([...new Set(ids)]);

@@ -1,37 +1,33 @@
+import { Type } from 'typebox';
+
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
 import { findUserById, findUserByPhone, userRecord } from '../users/users';
-import { FaultSwitch, type FaultSpec } from './fault_switch';
+import { FaultSwitch } from './fault_switch';
 import { listOutbox } from './outbox';
 import { RequestCounters } from './request_counters';
 
 const DEV_PREFIX = '/__dev/';
 
-const faultSchema = {
-  type: 'object',
-  required: ['path'],
-  additionalProperties: false,
-  properties: {
-    method: { type: 'string', pattern: '^[A-Za-z]+$' },
-    path: { type: 'string', pattern: '^/' },
-    status: { type: 'integer', minimum: 100, maximum: 599 },
-    body: {},
-    headers: { type: 'object', additionalProperties: { type: 'string' } },
-    delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
-    times: { type: 'integer', minimum: 1 },
-    dropConnection: { type: 'boolean' },
+const faultSchema = Type.Object(
+  {
+    method: Type.Optional(Type.String({ pattern: '^[A-Za-z]+$' })),
+    path: Type.String({ pattern: '^/' }),
+    status: Type.Optional(Type.Integer({ minimum: 100, maximum: 599 })),
+    body: Type.Optional(Type.Unknown()),
+    headers: Type.Optional(Type.Record(Type.String(), Type.String())),
+    delayMs: Type.Optional(Type.Integer({ minimum: 0, maximum: 120000 })),
+    times: Type.Optional(Type.Integer({ minimum: 1 })),
+    dropConnection: Type.Optional(Type.Boolean()),
   },
-} as const;
+  { additionalProperties: false },
+);
 
-const sessionSchema = {
-  type: 'object',
-  additionalProperties: false,
-  properties: {
-    userId: { type: 'integer', minimum: 1 },
-    phone: { type: 'string', minLength: 1, maxLength: 32 },
-  },
-  anyOf: [{ required: ['userId'] }, { required: ['phone'] }],
-} as const;
+const sessionSchema = Type.Object(
+  { userId: Type.Optional(Type.Integer({ minimum: 1 })), phone: Type.Optional(Type.String({ minLength: 1, maxLength: 32 })) },
+  // One of the two names the user.
+  { additionalProperties: false, anyOf: [{ required: ['userId'] }, { required: ['phone'] }] },
+);
 
 const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -67,7 +63,7 @@ export function devRoutes({ app, db, tokens }: ServerContext): void {
     if (await faults.apply(request, reply, path)) return reply;
   });
 
-  app.post<{ Body: { userId?: number; phone?: string } }>('/__dev/session', { schema: { body: sessionSchema } }, async (request) => {
+  app.post('/__dev/session', { schema: { body: sessionSchema } }, async (request) => {
     const { userId, phone } = request.body;
     const user = userId !== undefined ? findUserById(db, userId) : findUserByPhone(db, phone ?? '');
     if (!user) throw new ApiError(404, 'USER_NOT_FOUND', 'No such user');
@@ -77,7 +73,7 @@ export function devRoutes({ app, db, tokens }: ServerContext): void {
 
   app.get('/__dev/outbox', async () => ({ data: listOutbox(db) }));
 
-  app.post<{ Body: FaultSpec }>('/__dev/faults', { schema: { body: faultSchema } }, async (request) => ({
+  app.post('/__dev/faults', { schema: { body: faultSchema } }, async (request) => ({
     success: true,
     data: { id: faults.add(request.body) },
   }));

@@ -1,4 +1,5 @@
 import type { FastifyInstance, RouteOptions } from 'fastify';
+import { Type } from 'typebox';
 
 import { ApiError } from './api_error';
 
@@ -9,7 +10,7 @@ export const MAX_INTEGER = 2_147_483_647;
 /** Numbers a schema leaves unbounded stay within ±this, so sums and products of them stay finite. */
 export const MAX_NUMBER = 1_000_000_000_000;
 
-export const amountSchema = { type: 'number', minimum: 0, maximum: MAX_AMOUNT } as const;
+export const amountSchema = Type.Number({ minimum: 0, maximum: MAX_AMOUNT });
 
 /** The integer a text spells in full ("12", not "12abc", "1e3" or "Infinity"), within [min, max]; else null. */
 export function readInteger(text: unknown, min = 0, max = MAX_INTEGER): number | null {

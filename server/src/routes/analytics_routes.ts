@@ -1,40 +1,24 @@
+import { Type } from 'typebox';
+
 import { ApiError } from '../http/api_error';
+import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 
 const MAX_EVENTS = 50;
 
-interface EventBatch {
-  sessionId: string;
-  platform: string;
-  appVersion: string;
-  events: Record<string, unknown>[];
-}
-
-const batchSchema = {
-  type: 'object',
-  required: ['sessionId', 'platform', 'appVersion', 'events'],
-  properties: {
-    sessionId: { type: 'string', minLength: 1, maxLength: 64 },
-    platform: { type: 'string', minLength: 1, maxLength: 16 },
-    appVersion: { type: 'string', maxLength: 64 },
-    events: {
-      type: 'array',
-      minItems: 1,
-      items: {
-        type: 'object',
-        required: ['kind', 'name', 'at'],
-        properties: {
-          kind: { type: 'string', enum: ['screen', 'tap', 'error', 'perf'] },
-          name: { type: 'string', minLength: 1, maxLength: 120 },
-          screen: { type: 'string', maxLength: 120 },
-          durationMs: { type: 'integer', minimum: 0 },
-          at: { type: 'string', minLength: 1, maxLength: 40 },
-          props: { type: 'object' },
-        },
-      },
-    },
-  },
-} as const;
+const batchSchema = Type.Object({
+  sessionId: Type.String({ minLength: 1, maxLength: 64 }),
+  platform: Type.String({ minLength: 1, maxLength: 16 }),
+  appVersion: Type.String({ maxLength: 64 }),
+  events: Type.Array(Type.Object({
+    kind: StringEnum(['screen', 'tap', 'error', 'perf']),
+    name: Type.String({ minLength: 1, maxLength: 120 }),
+    screen: Type.Optional(Type.String({ maxLength: 120 })),
+    durationMs: Type.Optional(Type.Integer({ minimum: 0 })),
+    at: Type.String({ minLength: 1, maxLength: 40 }),
+    props: Type.Optional(Type.Unsafe<Record<string, unknown>>({ type: 'object' })),
+  }), { minItems: 1 }),
+});
 
 interface BatchRow {
   id: number;
@@ -53,7 +37,7 @@ export function analyticsRoutes({ app, db, devRoutes }: ServerContext): void {
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
 
-  app.post<{ Body: EventBatch }>('/api/mirdane/app-events', { schema: { body: batchSchema } }, async (request) => {
+  app.post('/api/mirdane/app-events', { schema: { body: batchSchema } }, async (request) => {
     const { sessionId, platform, appVersion, events } = request.body;
     if (events.length > MAX_EVENTS) throw new ApiError(413, 'PAYLOAD_TOO_LARGE', `At most ${MAX_EVENTS} events per batch`);
     insert.run(sessionId, platform, appVersion, request.user?.id ?? null, JSON.stringify(events), events.length, new Date().toISOString());

@@ -1,11 +1,8 @@
-import { ApiError } from '../http/api_error';
-import type { ServerContext } from '../server_context';
+import { Type } from 'typebox';
 
-interface VersionQuery {
-  platform: string;
-  current_version: string;
-  app_id?: string;
-}
+import { ApiError } from '../http/api_error';
+import { StringEnum } from '../http/schemas';
+import type { ServerContext } from '../server_context';
 
 interface PolicyRow {
   platform: string;
@@ -29,27 +26,18 @@ interface ForcedVerdict {
 
 const VERSION = '^\\d+(\\.\\d+){0,3}([+-][0-9A-Za-z.+-]*)?$';
 
-const querySchema = {
-  type: 'object',
-  required: ['platform', 'current_version'],
-  properties: {
-    platform: { type: 'string', minLength: 1, maxLength: 16 },
-    current_version: { type: 'string', maxLength: 64, pattern: VERSION },
-    app_id: { type: 'string', minLength: 1, maxLength: 64 },
-  },
-} as const;
+const querySchema = Type.Object({
+  platform: Type.String({ minLength: 1, maxLength: 16 }),
+  current_version: Type.String({ maxLength: 64, pattern: VERSION }),
+  app_id: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })),
+});
 
-const forcedSchema = {
-  type: 'object',
-  required: ['state'],
-  additionalProperties: false,
-  properties: {
-    state: { type: 'string', enum: ['current', 'update_available', 'update_required'] },
-    latest_version: { type: 'string', maxLength: 64, pattern: VERSION },
-    update_title: { type: 'string', maxLength: 200 },
-    update_message: { type: 'string', maxLength: 2000 },
-  },
-} as const;
+const forcedSchema = Type.Object({
+  state: StringEnum(['current', 'update_available', 'update_required']),
+  latest_version: Type.Optional(Type.String({ maxLength: 64, pattern: VERSION })),
+  update_title: Type.Optional(Type.String({ maxLength: 200 })),
+  update_message: Type.Optional(Type.String({ maxLength: 2000 })),
+}, { additionalProperties: false });
 
 /** The numeric parts of "2.4.1+57" (build and pre-release suffixes do not count). */
 function parts(version: string): number[] {
@@ -77,7 +65,7 @@ export function appVersionRoutes({ app, db, devRoutes }: ServerContext): void {
   const policyOf = db.prepare('SELECT * FROM app_versions WHERE app_id = ? AND platform = ?');
   let forced: ForcedVerdict | null = null;
 
-  app.get<{ Querystring: VersionQuery }>('/api/cargo/app-version', { schema: { querystring: querySchema } }, async (request) => {
+  app.get('/api/cargo/app-version', { schema: { querystring: querySchema } }, async (request) => {
     const { platform, current_version: current, app_id: appId = 'mirdane' } = request.query;
     const policy = policyOf.get(appId, platform) as PolicyRow | undefined;
     if (!policy) throw new ApiError(404, 'APP_VERSION_NOT_FOUND', 'No version policy for this app and platform');
@@ -109,7 +97,7 @@ export function appVersionRoutes({ app, db, devRoutes }: ServerContext): void {
 
   if (!devRoutes) return;
 
-  app.post<{ Body: ForcedVerdict }>('/__dev/app-version', { schema: { body: forcedSchema } }, async (request) => {
+  app.post('/__dev/app-version', { schema: { body: forcedSchema } }, async (request) => {
     forced = { ...request.body };
     return { success: true, data: forced };
   });

@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from 'typebox';
 
 import { prepared } from '../db/statements';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
+import { Defaulted } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { HomeFeedCache } from './home_feed_cache';
 import {
@@ -33,13 +35,9 @@ import { matchesTokens, searchTokens } from './search_text';
 
 const ORDERS = '/api/cargo/orders';
 
-const lat = { type: 'number', minimum: -90, maximum: 90 } as const;
-const lng = { type: 'number', minimum: -180, maximum: 180 } as const;
-const storeParams = {
-  type: 'object',
-  required: ['storeId'],
-  properties: { storeId: { type: 'integer', minimum: 1 } },
-} as const;
+const lat = Type.Number({ minimum: -90, maximum: 90 });
+const lng = Type.Number({ minimum: -180, maximum: 180 });
+const storeParams = Type.Object({ storeId: Type.Integer({ minimum: 1 }) });
 
 interface PointQuery {
   lat?: number;
@@ -64,28 +62,25 @@ interface DirectoryQuery extends PointQuery {
   offset?: number;
 }
 
-const directoryQuery = {
-  type: 'object',
-  properties: {
-    lat,
-    lng,
-    market: { type: 'string', maxLength: 40 },
-    radius: { type: 'number', exclusiveMinimum: 0, maximum: 1000 },
-    stateId: { type: 'integer', minimum: 1 },
-    cityId: { type: 'integer', minimum: 1 },
-    strictRadius: { type: 'boolean' },
-    category: { type: 'string', maxLength: 60 },
-    subCategory: { type: 'string', maxLength: 60 },
-    discoveryTag: { type: 'string', maxLength: 60 },
-    q: { type: 'string', maxLength: 200 },
-    tags: { type: 'string', maxLength: 500 },
-    hasOffers: { type: 'boolean' },
-    openNow: { type: 'boolean' },
-    sort: { type: 'string', pattern: '^[a-z_]{1,30}$' },
-    limit: { type: 'integer', minimum: 1, maximum: 100, default: 30 },
-    offset: { type: 'integer', minimum: 0, default: 0 },
-  },
-} as const;
+const directoryQuery = Type.Object({
+  lat: Type.Optional(lat),
+  lng: Type.Optional(lng),
+  market: Type.Optional(Type.String({ maxLength: 40 })),
+  radius: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 1000 })),
+  stateId: Type.Optional(Type.Integer({ minimum: 1 })),
+  cityId: Type.Optional(Type.Integer({ minimum: 1 })),
+  strictRadius: Type.Optional(Type.Boolean()),
+  category: Type.Optional(Type.String({ maxLength: 60 })),
+  subCategory: Type.Optional(Type.String({ maxLength: 60 })),
+  discoveryTag: Type.Optional(Type.String({ maxLength: 60 })),
+  q: Type.Optional(Type.String({ maxLength: 200 })),
+  tags: Type.Optional(Type.String({ maxLength: 500 })),
+  hasOffers: Type.Optional(Type.Boolean()),
+  openNow: Type.Optional(Type.Boolean()),
+  sort: Type.Optional(Type.String({ pattern: '^[a-z_]{1,30}$' })),
+  limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 30 })),
+  offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
+});
 
 type StoreCard = Record<string, unknown> & { company_id: number };
 
@@ -330,9 +325,13 @@ interface StoryRow {
 /** Home and directory reads of the shopper side: feed, stories, stores, store categories, tags, blocks and favourites. */
 export function browseRoutes({ app, db }: ServerContext): void {
   const feedCache = new HomeFeedCache(db);
-  app.get<{ Querystring: PointQuery & { limit: number } }>(
+  app.get(
     `${ORDERS}/home-feed`,
-    { schema: { querystring: { type: 'object', properties: { lat, lng, limit: { type: 'integer', minimum: 1, maximum: 50, default: 12 } } } } },
+    { schema: { querystring: Type.Object({
+      lat: Type.Optional(lat),
+      lng: Type.Optional(lng),
+      limit: Defaulted(Type.Integer({ minimum: 1, maximum: 50, default: 12 })),
+    }) } },
     async (request, reply) => {
       const { lat: la, lng: ln, limit } = request.query;
       const userId = viewerUserId(request);
@@ -346,7 +345,10 @@ export function browseRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Querystring: PointQuery }>(`${ORDERS}/home/stories`, { schema: { querystring: { type: 'object', properties: { lat, lng } } } }, async (request) => {
+  app.get(`${ORDERS}/home/stories`, { schema: { querystring: Type.Object({
+    lat: Type.Optional(lat),
+    lng: Type.Optional(lng),
+  }) } }, async (request) => {
     const language = requestLanguage(request);
     const userId = viewerUserId(request);
     const now = new Date().toISOString();
@@ -378,9 +380,9 @@ export function browseRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  app.get<{ Querystring: { limit: number } }>(
+  app.get(
     `${ORDERS}/stories`,
-    { schema: { querystring: { type: 'object', properties: { limit: { type: 'integer', minimum: 1, maximum: 100, default: 60 } } } } },
+    { schema: { querystring: Type.Object({ limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 60 })) }) } },
     async (request) => {
       const facts = listingFacts(db);
       const byProduct = new Map(
@@ -405,12 +407,15 @@ export function browseRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Querystring: DirectoryQuery }>(`${ORDERS}/storefronts`, { schema: { querystring: directoryQuery } }, async (request) => {
+  app.get(`${ORDERS}/storefronts`, { schema: { querystring: directoryQuery } }, async (request) => {
     const { items, total } = directoryPage(db, listedStores(db, viewerUserId(request)), request.query, listingFacts(db));
     return { success: true, data: items, page: { limit: request.query.limit, offset: request.query.offset, total } };
   });
 
-  app.get<{ Querystring: PointQuery }>(`${ORDERS}/storefronts/rail`, { schema: { querystring: { type: 'object', properties: { lat, lng } } } }, async (request) => {
+  app.get(`${ORDERS}/storefronts/rail`, { schema: { querystring: Type.Object({
+    lat: Type.Optional(lat),
+    lng: Type.Optional(lng),
+  }) } }, async (request) => {
     const point = pointOf(request.query.lat, request.query.lng);
     const cityId = nearestCityId(db, point);
     const facts = listingFacts(db);
@@ -447,9 +452,9 @@ export function browseRoutes({ app, db }: ServerContext): void {
   });
   const subsOf = prepared(db, 'SELECT * FROM store_sub_categories WHERE main_code = ? ORDER BY sort_order, id');
 
-  app.get<{ Params: { code: string } }>(
+  app.get(
     `${ORDERS}/storefronts/categories/:code`,
-    { schema: { params: { type: 'object', required: ['code'], properties: { code: { type: 'string', minLength: 1, maxLength: 60 } } } } },
+    { schema: { params: Type.Object({ code: Type.String({ minLength: 1, maxLength: 60 }) }) } },
     async (request) => {
       if (!prepared(db, 'SELECT 1 FROM store_main_categories WHERE code = ?').get(request.params.code)) {
         throw new ApiError(404, 'UNKNOWN_CATEGORY', 'No such store category');
@@ -473,19 +478,16 @@ export function browseRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  app.get<{ Querystring: PointQuery & { limit: number; maxRadiusKm: number } }>(
+  app.get(
     `${ORDERS}/merchant/popular-tags`,
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            lat,
-            lng,
-            limit: { type: 'integer', minimum: 1, maximum: 50, default: 20 },
-            maxRadiusKm: { type: 'number', exclusiveMinimum: 0, maximum: 1000, default: 10 },
-          },
-        },
+        querystring: Type.Object({
+          lat: Type.Optional(lat),
+          lng: Type.Optional(lng),
+          limit: Defaulted(Type.Integer({ minimum: 1, maximum: 50, default: 20 })),
+          maxRadiusKm: Defaulted(Type.Number({ exclusiveMinimum: 0, maximum: 1000, default: 10 })),
+        }),
       },
     },
     async (request) => {
@@ -503,12 +505,16 @@ export function browseRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Params: { key: string }; Querystring: PointQuery & { limit: number } }>(
+  app.get(
     `${ORDERS}/product-categories/:key/shops`,
     {
       schema: {
-        params: { type: 'object', required: ['key'], properties: { key: { type: 'string', minLength: 1, maxLength: 80 } } },
-        querystring: { type: 'object', properties: { lat, lng, limit: { type: 'integer', minimum: 1, maximum: 50, default: 12 } } },
+        params: Type.Object({ key: Type.String({ minLength: 1, maxLength: 80 }) }),
+        querystring: Type.Object({
+          lat: Type.Optional(lat),
+          lng: Type.Optional(lng),
+          limit: Defaulted(Type.Integer({ minimum: 1, maximum: 50, default: 12 })),
+        }),
       },
     },
     async (request) => {
@@ -539,14 +545,14 @@ export function browseRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Querystring: { limit: number; offset: number } }>(
+  app.get(
     `${ORDERS}/favorites`,
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { limit: { type: 'integer', minimum: 1, maximum: 100, default: 50 }, offset: { type: 'integer', minimum: 0, default: 0 } },
-        },
+        querystring: Type.Object({
+          limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 50 })),
+          offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
+        }),
       },
     },
     async (request) => {
@@ -564,9 +570,9 @@ export function browseRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Querystring: { limit: number } }>(
+  app.get(
     `${ORDERS}/quick/favourites`,
-    { schema: { querystring: { type: 'object', properties: { limit: { type: 'integer', minimum: 1, maximum: 20, default: 5 } } } } },
+    { schema: { querystring: Type.Object({ limit: Defaulted(Type.Integer({ minimum: 1, maximum: 20, default: 5 })) }) } },
     async (request) => {
       const user = requireUser(request);
       const language = requestLanguage(request);
@@ -613,7 +619,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
   });
 
   const storeExists = prepared(db, 'SELECT 1 FROM stores WHERE id = ?');
-  app.post<{ Params: { storeId: number } }>(`${ORDERS}/safety/blocks/:storeId`, { schema: { params: storeParams } }, async (request) => {
+  app.post(`${ORDERS}/safety/blocks/:storeId`, { schema: { params: storeParams } }, async (request) => {
     const user = requireUser(request);
     const { storeId } = request.params;
     if (!storeExists.get(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');
@@ -621,7 +627,7 @@ export function browseRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { company_id: storeId, blocked: true } };
   });
 
-  app.delete<{ Params: { storeId: number } }>(`${ORDERS}/safety/blocks/:storeId`, { schema: { params: storeParams } }, async (request) => {
+  app.delete(`${ORDERS}/safety/blocks/:storeId`, { schema: { params: storeParams } }, async (request) => {
     const user = requireUser(request);
     const { storeId } = request.params;
     if (!storeExists.get(storeId)) throw new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Store not found');

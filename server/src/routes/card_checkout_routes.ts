@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
+import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { findOrder, findOrderByKey, insertOrder, isCardKind, methodForKind, orderJson, requestHash } from '../checkout/orders';
@@ -7,6 +8,7 @@ import { priceStoreCart, refuseBlocked } from '../checkout/pricing';
 import { checkoutSwitches, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
+import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type OrderBody, orderBodySchema, pricingOptions, takeStock } from './checkout_routes';
 import { requestLanguage } from './market_json';
@@ -35,11 +37,7 @@ interface SessionRow {
   updated_at: string;
 }
 
-const keyParams = {
-  type: 'object',
-  required: ['key'],
-  properties: { key: { type: 'string', pattern: KEY_PATTERN } },
-} as const;
+const keyParams = Type.Object({ key: Type.String({ pattern: KEY_PATTERN }) });
 
 function findSession(db: Database, userId: number, key: string): SessionRow | undefined {
   return db.prepare('SELECT * FROM checkout_sessions WHERE user_id = ? AND session_key = ?').get(userId, key) as SessionRow | undefined;
@@ -135,21 +133,17 @@ button{display:block;width:100%;padding:14px;margin-top:10px;border-radius:10px;
  * cancelling, acknowledging and the list of unfinished sessions.
  */
 export function cardCheckoutRoutes({ app, db }: ServerContext): void {
-  app.post<{ Body: { key: string; companyId: number; order: OrderBody; expectedAmount: number; currency: string } }>(
+  app.post(
     SESSIONS,
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['key', 'companyId', 'order', 'expectedAmount', 'currency'],
-          properties: {
-            key: { type: 'string', pattern: KEY_PATTERN },
-            companyId: { type: 'integer', minimum: 1 },
-            order: orderBodySchema,
-            expectedAmount: amountSchema,
-            currency: { type: 'string', minLength: 3, maxLength: 3 },
-          },
-        },
+        body: Type.Object({
+          key: Type.String({ pattern: KEY_PATTERN }),
+          companyId: Type.Integer({ minimum: 1 }),
+          order: orderBodySchema,
+          expectedAmount: amountSchema,
+          currency: Type.String({ minLength: 3, maxLength: 3 }),
+        }),
       },
     },
     async (request) => {
@@ -219,7 +213,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  app.post<{ Params: { key: string } }>(`${SESSIONS}/:key/resume`, { schema: { params: keyParams } }, async (request, reply) => {
+  app.post(`${SESSIONS}/:key/resume`, { schema: { params: keyParams } }, async (request, reply) => {
     const user = requireUser(request);
     const language = requestLanguage(request);
     const outcome = db.transaction(() => {
@@ -262,7 +256,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     return { success: true, data: sessionJson(db, outcome.session) };
   });
 
-  app.post<{ Params: { key: string } }>(`${SESSIONS}/:key/cancel`, { schema: { params: keyParams } }, async (request) => {
+  app.post(`${SESSIONS}/:key/cancel`, { schema: { params: keyParams } }, async (request) => {
     const user = requireUser(request);
     const session = db.transaction(() => {
       const found = requireSession(db, user.id, request.params.key);
@@ -273,7 +267,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     return { success: true, data: sessionJson(db, session) };
   });
 
-  app.post<{ Params: { key: string } }>(`${SESSIONS}/:key/acknowledge`, { schema: { params: keyParams } }, async (request) => {
+  app.post(`${SESSIONS}/:key/acknowledge`, { schema: { params: keyParams } }, async (request) => {
     const user = requireUser(request);
     const session = requireSession(db, user.id, request.params.key);
     if (session.status === 'completed' && session.acknowledged_at === null) {
@@ -282,15 +276,14 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
     return { success: true };
   });
 
-  app.get<{ Querystring: { secret: string; step?: 'pay' | 'authenticate' } }>(
+  app.get(
     SHEET_PAGE,
     {
       schema: {
-        querystring: {
-          type: 'object',
-          required: ['secret'],
-          properties: { secret: { type: 'string', pattern: SECRET_PATTERN }, step: { type: 'string', enum: ['pay', 'authenticate'] } },
-        },
+        querystring: Type.Object({
+          secret: Type.String({ pattern: SECRET_PATTERN }),
+          step: Type.Optional(StringEnum(['pay', 'authenticate'])),
+        }),
       },
     },
     async (request, reply) => {
@@ -307,16 +300,14 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
   );
 
   // The client secret is the sheet's credential, as it is with a card provider's own sheet.
-  app.post<{ Body: { clientSecret: string; outcome: 'succeeded' | 'declined' } }>(
+  app.post(
     `${SHEET_PAGE}/confirm`,
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['clientSecret', 'outcome'],
-          additionalProperties: false,
-          properties: { clientSecret: { type: 'string', pattern: SECRET_PATTERN }, outcome: { type: 'string', enum: ['succeeded', 'declined'] } },
-        },
+        body: Type.Object({
+          clientSecret: Type.String({ pattern: SECRET_PATTERN }),
+          outcome: StringEnum(['succeeded', 'declined']),
+        }, { additionalProperties: false }),
       },
     },
     async (request) => {

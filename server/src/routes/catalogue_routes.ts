@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from 'typebox';
 
 import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
+import { Defaulted, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import {
   categoryCode,
@@ -19,14 +21,10 @@ import {
 
 const ORDERS = '/api/cargo/orders';
 
-const flagText = { type: 'string', enum: ['0', '1', 'true', 'false'] } as const;
+const flagText = StringEnum(['0', '1', 'true', 'false']);
 const isOn = (flag: string | undefined) => flag === '1' || flag === 'true';
 
-const storeParams = {
-  type: 'object',
-  required: ['storeId'],
-  properties: { storeId: { type: 'integer', minimum: 1 } },
-} as const;
+const storeParams = Type.Object({ storeId: Type.Integer({ minimum: 1 }) });
 
 interface CategoryRow {
   id: number;
@@ -82,20 +80,17 @@ export function attributeJson(db: Database, attribute: Record<string, unknown>):
 
 /** A store's catalogue by pages, its reorder suggestions, the product category tree and a category's attributes. */
 export function catalogueRoutes({ app, db }: ServerContext): void {
-  app.get<{ Params: { storeId: number }; Querystring: { limit: number; offset: number; withTotal?: string; productCategoryId?: number } }>(
+  app.get(
     `${ORDERS}/storefronts/:storeId/products`,
     {
       schema: {
         params: storeParams,
-        querystring: {
-          type: 'object',
-          properties: {
-            limit: { type: 'integer', minimum: 1, maximum: 100, default: 60 },
-            offset: { type: 'integer', minimum: 0, default: 0 },
-            withTotal: flagText,
-            productCategoryId: { type: 'integer', minimum: 1 },
-          },
-        },
+        querystring: Type.Object({
+          limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 60 })),
+          offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
+          withTotal: Type.Optional(flagText),
+          productCategoryId: Type.Optional(Type.Integer({ minimum: 1 })),
+        }),
       },
     },
     async (request) => {
@@ -115,7 +110,7 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Params: { storeId: number } }>(`${ORDERS}/storefronts/:storeId/reorder-suggestions`, { schema: { params: storeParams } }, async (request) => {
+  app.get(`${ORDERS}/storefronts/:storeId/reorder-suggestions`, { schema: { params: storeParams } }, async (request) => {
     const userId = viewerUserId(request);
     if (userId === null) return { success: true, data: [] };
     const ordered = prepared(
@@ -134,9 +129,9 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
     return { success: true, data: rows.slice(0, 20).map((row) => productOut(row, facts)) };
   });
 
-  app.get<{ Querystring: { withCounts?: string } }>(
+  app.get(
     `${ORDERS}/categories/tree`,
-    { schema: { querystring: { type: 'object', properties: { withCounts: flagText } } } },
+    { schema: { querystring: Type.Object({ withCounts: Type.Optional(flagText) }) } },
     async (request) => {
       const rows = prepared(db, 'SELECT * FROM categories ORDER BY sort_order, id').all() as CategoryRow[];
       const byId = new Map(rows.map((row) => [row.id, row]));
@@ -156,9 +151,9 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     `${ORDERS}/categories/:id/attributes`,
-    { schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1 } } } } },
+    { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } },
     async (request) => {
       const rows = prepared(db, 'SELECT * FROM categories').all() as CategoryRow[];
       const byId = new Map(rows.map((row) => [row.id, row]));

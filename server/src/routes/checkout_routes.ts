@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { Type, type Static } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { findOrderByKey, insertOrder, isCardKind, methodForKind, orderJson, requestHash, storeMethods } from '../checkout/orders';
@@ -17,74 +18,50 @@ import {
 import { checkoutSwitchRoutes, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
+import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
 
 const ORDERS = '/api/cargo/orders';
 
-export const lineSchema = {
-  type: 'object',
-  required: ['productId', 'qty'],
-  properties: {
-    productId: { type: 'integer', minimum: 1 },
-    qty: { type: 'integer', minimum: 1, maximum: 10000 },
-    variantId: { type: 'integer', minimum: 1 },
-    clientLineId: { type: 'string', minLength: 1, maxLength: 100 },
-    customizations: { type: 'array', maxItems: 30, items: { type: 'object' } },
-  },
-} as const;
+export const lineSchema = Type.Object({
+  productId: Type.Integer({ minimum: 1 }),
+  qty: Type.Integer({ minimum: 1, maximum: 10000 }),
+  variantId: Type.Optional(Type.Integer({ minimum: 1 })),
+  clientLineId: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
+  customizations: Type.Optional(Type.Array(Type.Unsafe<Record<string, unknown>>({ type: 'object' }), { maxItems: 30 })),
+});
 
-const customerSchema = {
-  type: 'object',
-  properties: {
-    name: { type: 'string', maxLength: 120 },
-    phone: { type: 'string', maxLength: 32 },
-    addressText: { type: 'string', maxLength: 500 },
-    lat: { type: 'number', minimum: -90, maximum: 90 },
-    lng: { type: 'number', minimum: -180, maximum: 180 },
-  },
-} as const;
+const customerSchema = Type.Object({
+  name: Type.Optional(Type.String({ maxLength: 120 })),
+  phone: Type.Optional(Type.String({ maxLength: 32 })),
+  addressText: Type.Optional(Type.String({ maxLength: 500 })),
+  lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
+  lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
+});
 
-const storeParams = {
-  type: 'object',
-  required: ['storeId'],
-  properties: { storeId: { type: 'integer', minimum: 1 } },
-} as const;
+const storeParams = Type.Object({ storeId: Type.Integer({ minimum: 1 }) });
 
-export const orderBodySchema = {
-  type: 'object',
-  required: ['customer', 'cartItems', 'paymentMethod'],
-  properties: {
-    meta_app: { type: 'object' },
-    customer: customerSchema,
-    cartItems: { type: 'array', maxItems: 200, items: lineSchema },
-    isUrgent: { type: 'boolean' },
-    description: { type: 'string', maxLength: 1000 },
-    paymentMethod: { type: 'string', enum: ['apple_pay', 'google_pay', 'card', 'visa_saved', 'prepaid_wallet', 'cod', 'paymera', 'shamcash', 'transfer'] },
-    paymentMethodId: { type: 'integer', minimum: 1 },
-    doorMethodId: { type: 'integer', minimum: 1 },
-    shippingMode: { type: 'string', maxLength: 20 },
-    shippingModeLocal: { type: 'string', maxLength: 20 },
-    savedCardId: { type: 'integer', minimum: 1 },
-    driverTipSyp: amountSchema,
-    couponCode: { type: 'string', maxLength: 40 },
-    affiliateCode: { type: 'string', maxLength: 40 },
-    metadata: { type: 'object' },
-    scheduledFor: { type: 'string', format: 'date-time' },
-  },
-} as const;
+export const orderBodySchema = Type.Object({
+  meta_app: Type.Optional(Type.Unsafe<Record<string, unknown>>({ type: 'object' })),
+  customer: customerSchema,
+  cartItems: Type.Array(lineSchema, { maxItems: 200 }),
+  isUrgent: Type.Optional(Type.Boolean()),
+  description: Type.Optional(Type.String({ maxLength: 1000 })),
+  paymentMethod: StringEnum(['apple_pay', 'google_pay', 'card', 'visa_saved', 'prepaid_wallet', 'cod', 'paymera', 'shamcash', 'transfer']),
+  paymentMethodId: Type.Optional(Type.Integer({ minimum: 1 })),
+  doorMethodId: Type.Optional(Type.Integer({ minimum: 1 })),
+  shippingMode: Type.Optional(Type.String({ maxLength: 20 })),
+  shippingModeLocal: Type.Optional(Type.String({ maxLength: 20 })),
+  savedCardId: Type.Optional(Type.Integer({ minimum: 1 })),
+  driverTipSyp: Type.Optional(amountSchema),
+  couponCode: Type.Optional(Type.String({ maxLength: 40 })),
+  affiliateCode: Type.Optional(Type.String({ maxLength: 40 })),
+  metadata: Type.Optional(Type.Unsafe<Record<string, unknown>>({ type: 'object' })),
+  scheduledFor: Type.Optional(Type.String({ format: 'date-time' })),
+});
 
-export interface OrderBody {
-  customer: Record<string, unknown>;
-  cartItems: RequestLine[];
-  isUrgent?: boolean;
-  paymentMethod: string;
-  paymentMethodId?: number;
-  shippingModeLocal?: string;
-  driverTipSyp?: number;
-  couponCode?: string;
-  [key: string]: unknown;
-}
+export type OrderBody = Static<typeof orderBodySchema>;
 
 interface QuoteBody {
   customer: Record<string, unknown>;
@@ -169,16 +146,12 @@ const IDEMPOTENCY_KEY = /^[A-Za-z0-9_.:-]{1,128}$/;
 export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
   if (devRoutes) checkoutSwitchRoutes(app);
 
-  app.get<{ Params: { storeId: number; productId: number }; Querystring: { cityId?: number } }>(
+  app.get(
     `${ORDERS}/storefronts/:storeId/products/:productId/wholesale`,
     {
       schema: {
-        params: {
-          type: 'object',
-          required: ['storeId', 'productId'],
-          properties: { storeId: { type: 'integer', minimum: 1 }, productId: { type: 'integer', minimum: 1 } },
-        },
-        querystring: { type: 'object', properties: { cityId: { type: 'integer', minimum: 1 } } },
+        params: Type.Object({ storeId: Type.Integer({ minimum: 1 }), productId: Type.Integer({ minimum: 1 }) }),
+        querystring: Type.Object({ cityId: Type.Optional(Type.Integer({ minimum: 1 })) }),
       },
     },
     async (request) => {
@@ -189,24 +162,20 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     },
   );
 
-  app.post<{ Params: { storeId: number }; Body: QuoteBody }>(
+  app.post(
     `${ORDERS}/storefronts/:storeId/quote`,
     {
       schema: {
         params: storeParams,
-        body: {
-          type: 'object',
-          required: ['cartItems'],
-          properties: {
-            customer: customerSchema,
-            cartItems: { type: 'array', maxItems: 200, items: lineSchema },
-            isUrgent: { type: 'boolean' },
-            driverTipSyp: amountSchema,
-            couponCode: { type: 'string', maxLength: 40 },
-            shippingMode: { type: 'string', maxLength: 20 },
-            shippingModeLocal: { type: 'string', maxLength: 20 },
-          },
-        },
+        body: Type.Object({
+          customer: Type.Optional(customerSchema),
+          cartItems: Type.Array(lineSchema, { maxItems: 200 }),
+          isUrgent: Type.Optional(Type.Boolean()),
+          driverTipSyp: Type.Optional(amountSchema),
+          couponCode: Type.Optional(Type.String({ maxLength: 40 })),
+          shippingMode: Type.Optional(Type.String({ maxLength: 20 })),
+          shippingModeLocal: Type.Optional(Type.String({ maxLength: 20 })),
+        }),
       },
     },
     async (request) => {
@@ -216,33 +185,20 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     },
   );
 
-  app.post<{ Body: { groups: { companyId: number; cartItems: RequestLine[]; shippingModeLocal?: string; couponCode?: string }[]; shippingMode?: string } }>(
+  app.post(
     `${ORDERS}/payments/options`,
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['groups'],
-          properties: {
-            groups: {
-              type: 'array',
-              minItems: 1,
-              maxItems: 20,
-              items: {
-                type: 'object',
-                required: ['companyId', 'cartItems'],
-                properties: {
-                  companyId: { type: 'integer', minimum: 1 },
-                  cartItems: { type: 'array', maxItems: 200, items: lineSchema },
-                  shippingModeLocal: { type: 'string', maxLength: 20 },
-                  couponCode: { type: 'string', maxLength: 40 },
-                },
-              },
-            },
-            customer: customerSchema,
-            shippingMode: { type: 'string', maxLength: 20 },
-          },
-        },
+        body: Type.Object({
+          groups: Type.Array(Type.Object({
+            companyId: Type.Integer({ minimum: 1 }),
+            cartItems: Type.Array(lineSchema, { maxItems: 200 }),
+            shippingModeLocal: Type.Optional(Type.String({ maxLength: 20 })),
+            couponCode: Type.Optional(Type.String({ maxLength: 40 })),
+          }), { minItems: 1, maxItems: 20 }),
+          customer: Type.Optional(customerSchema),
+          shippingMode: Type.Optional(Type.String({ maxLength: 20 })),
+        }),
       },
     },
     async (request) => {
@@ -256,7 +212,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     },
   );
 
-  app.post<{ Params: { storeId: number }; Body: OrderBody }>(
+  app.post(
     `${ORDERS}/storefronts/:storeId/order`,
     { schema: { params: storeParams, body: orderBodySchema } },
     async (request, reply) => {

@@ -4,10 +4,11 @@ import { startTestServer, type TestServer } from '../testing/test_server';
 describe('countries and preferences', () => {
   let t: TestServer;
 
-  beforeAll(async () => {
+  // Tests save preferences: each starts from the seed.
+  beforeEach(async () => {
     t = await startTestServer();
   });
-  afterAll(() => t.close());
+  afterEach(() => t.close());
 
   test('the enabled countries in order, named in the requested language, grouped by region', async () => {
     const response = await t.request('GET', '/api/cargo/onboarding/countries', { headers: { 'accept-language': 'en' } });

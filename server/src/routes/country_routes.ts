@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
@@ -24,19 +25,10 @@ interface PreferencesRow {
   preferred_currency: string | null;
 }
 
-interface PreferencesBody {
-  operating_country: string;
-  preferred_currency?: string | null;
-}
-
-const preferencesSchema = {
-  type: 'object',
-  required: ['operating_country'],
-  properties: {
-    operating_country: { type: 'string', minLength: 1, maxLength: 64 },
-    preferred_currency: { type: ['string', 'null'], maxLength: 8 },
-  },
-} as const;
+const preferencesSchema = Type.Object({
+  operating_country: Type.String({ minLength: 1, maxLength: 64 }),
+  preferred_currency: Type.Optional(Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: 8 })),
+});
 
 /** The app's language from "Accept-Language" (then "X-App-Lang"); Arabic when neither names ar, en or tr. */
 function languageOf(request: FastifyRequest): Language {
@@ -94,7 +86,7 @@ export function countryRoutes({ app, db }: ServerContext): void {
     return { success: true, data: preferencesRecord(user.id, languageOf(request)) };
   });
 
-  app.post<{ Body: PreferencesBody }>('/api/cargo/me/preferences', { schema: { body: preferencesSchema } }, async (request) => {
+  app.post('/api/cargo/me/preferences', { schema: { body: preferencesSchema } }, async (request) => {
     const user = requireUser(request);
     const { operating_country: key, preferred_currency: currency } = request.body;
     const country = enabledCountry.get(key) as CountryRow | undefined;

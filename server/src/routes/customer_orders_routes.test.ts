@@ -9,13 +9,14 @@ let sara: string;
 let noor: string;
 let karim: string;
 
-beforeAll(async () => {
+// Every test changes orders, stock or payments: each gets its own server.
+beforeEach(async () => {
   t = await startTestServer();
   sara = (await t.session(1)).token;
   noor = (await t.session(4)).token;
   karim = (await t.session(5)).token;
 });
-afterAll(() => t.close());
+afterEach(() => t.close());
 
 const call = (method: string, path: string, token: string, body?: unknown) => t.request(method, path, { token, body });
 const stockOf = (productId: number) => (t.server.db.prepare('SELECT stock FROM products WHERE id = ?').get(productId) as { stock: number | null }).stock;
@@ -161,7 +162,20 @@ describe('paying a placed order', () => {
     expect((await call('POST', `${ORDERS}/shamcash/orders/7/pay`, noor, { client: 'app' })).body.code).toBe('ALREADY_PAID');
   });
 
+  test('the order list shows each order\'s own payment, preparation and store', async () => {
+    const started = (await call('POST', `${ORDERS}/shamcash/orders/7/pay`, noor, { client: 'app' })).body.data;
+    await t.request('POST', `/__dev/wallet-payments/${started.reference}`, { body: { status: 'accepted' } });
+    const listed = (await call('GET', `${ORDERS}/quick?limit=50`, noor)).body.data as Record<string, unknown>[];
+    const one = await Promise.all(listed.map(async (o) => (await call('GET', `${ORDERS}/quick/${String(o.id)}`, noor)).body.data as Record<string, unknown>));
+    expect(listed.length).toBeGreaterThan(1);
+    expect(listed.find((o) => o.id === 7)).toMatchObject({ payment_status: 'paid' });
+    expect(listed.filter((o) => o.payment_status === 'paid').map((o) => o.id)).toEqual([7]);
+    expect(listed).toEqual(one);
+  });
+
   test('a pending wallet payment past its time verifies as expired', async () => {
+    // Order 12 is one the shopper cancelled.
+    expect((await call('POST', `${ORDERS}/quick/12/cancel`, karim, { reasonCode: 'changed_mind' })).status).toBe(200);
     const started = (await call('POST', `${ORDERS}/shamcash/orders/12/pay`, karim, { client: 'app' })).body;
     expect(started.code).toBe('ORDER_TERMINAL');
     const open = (await call('POST', `${ORDERS}/shamcash/orders/2/pay`, sara, { client: 'app' })).body.data;

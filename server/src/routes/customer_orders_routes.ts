@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
+import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { storeMethods } from '../checkout/orders';
 import { ApiError } from '../http/api_error';
+import { Defaulted, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { listingFacts, productOut, PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { type Language, PRODUCT_SELECT, type ProductRow, requestLanguage } from './market_json';
@@ -13,6 +15,7 @@ import {
   linesOf,
   NOT_ACCEPTED_STATUSES,
   orderOut,
+  ordersOut,
   ownOrder,
   PAST_PICKUP_STATUSES,
   progressOf,
@@ -47,17 +50,9 @@ const PAY_FIRST_ENGINES: readonly string[] = ['transfer', 'paymera', 'shamcash']
 /** Reasons about particular lines; with lines named, the shopper gets a voucher for them at once. */
 const ITEM_REASONS: readonly string[] = ['wrong_items', 'damaged_on_arrival', 'short_amount', 'over_amount'];
 
-const reasonCode = { type: 'string', pattern: '^[a-z][a-z_]{0,59}$' } as const;
-const orderParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const;
-const refParams = {
-  type: 'object',
-  required: ['ref'],
-  properties: { ref: { type: 'string', minLength: 1, maxLength: 40 } },
-} as const;
+const reasonCode = Type.String({ pattern: '^[a-z][a-z_]{0,59}$' });
+const orderParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
+const refParams = Type.Object({ ref: Type.String({ minLength: 1, maxLength: 40 }) });
 
 interface WalletPaymentRow {
   reference: string;
@@ -115,14 +110,14 @@ function walletAnswer(payment: WalletPaymentRow, lang: string | null): Record<st
  * method and pay in an outside wallet. Another shopper's order answers 404.
  */
 export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): void {
-  app.get<{ Querystring: { limit: number; offset: number } }>(
+  app.get(
     `${ORDERS}/quick`,
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { limit: { type: 'integer', minimum: 1, maximum: 100, default: 50 }, offset: { type: 'integer', minimum: 0, default: 0 } },
-        },
+        querystring: Type.Object({
+          limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 50 })),
+          offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
+        }),
       },
     },
     async (request) => {
@@ -131,21 +126,21 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
       const own = "o.user_id = ? AND NOT EXISTS (SELECT 1 FROM order_progress g WHERE g.order_id = o.id AND g.source = 'manual')";
       const rows = db.prepare(`SELECT o.* FROM orders o WHERE ${own} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`).all(user.id, limit, offset);
       const total = (db.prepare(`SELECT count(*) AS n FROM orders o WHERE ${own}`).get(user.id) as { n: number }).n;
-      return { success: true, data: rows.map((row) => orderOut(db, row as Parameters<typeof orderOut>[1])), page: { limit, offset, total } };
+      return { success: true, data: ordersOut(db, rows as Parameters<typeof ordersOut>[1]), page: { limit, offset, total } };
     },
   );
 
-  app.get<{ Params: { id: number } }>(`${ORDERS}/quick/:id`, { schema: { params: orderParams } }, async (request) => {
+  app.get(`${ORDERS}/quick/:id`, { schema: { params: orderParams } }, async (request) => {
     const user = requireUser(request);
     return { success: true, data: orderOut(db, ownOrder(db, user.id, request.params.id)) };
   });
 
-  app.post<{ Params: { id: number }; Body: { reasonCode?: string; reasonText?: string } | undefined }>(
+  app.post(
     `${ORDERS}/quick/:id/cancel`,
     {
       schema: {
         params: orderParams,
-        body: { type: ['object', 'null'], properties: { reasonCode, reasonText: { type: 'string', maxLength: 500 } } },
+        body: OptionalObjectBody(Type.Object({ reasonCode: Type.Optional(reasonCode), reasonText: Type.Optional(Type.String({ maxLength: 500 })) })),
       },
     },
     async (request) => {
@@ -171,7 +166,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     },
   );
 
-  app.post<{ Params: { id: number } }>(`${ORDERS}/quick/:id/received`, { schema: { params: orderParams } }, async (request) => {
+  app.post(`${ORDERS}/quick/:id/received`, { schema: { params: orderParams } }, async (request) => {
     const user = requireUser(request);
     const received = db.transaction(() => {
       const row = ownOrder(db, user.id, request.params.id);
@@ -188,29 +183,20 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     return { success: true, data: orderOut(db, received) };
   });
 
-  app.post<{ Params: { id: number }; Body: { reasonCode: string; affectedItems?: { productId: number; qty: number }[]; comment?: string; photoUrl?: string } }>(
+  app.post(
     `${ORDERS}/quick/:id/report-issue`,
     {
       schema: {
         params: orderParams,
-        body: {
-          type: 'object',
-          required: ['reasonCode'],
-          properties: {
-            reasonCode,
-            affectedItems: {
-              type: 'array',
-              maxItems: 100,
-              items: {
-                type: 'object',
-                required: ['productId', 'qty'],
-                properties: { productId: { type: 'integer', minimum: 1 }, qty: { type: 'integer', minimum: 1, maximum: 10000 } },
-              },
-            },
-            comment: { type: 'string', maxLength: 1000 },
-            photoUrl: { type: 'string', maxLength: 1000 },
-          },
-        },
+        body: Type.Object({
+          reasonCode: reasonCode,
+          affectedItems: Type.Optional(Type.Array(Type.Object({
+            productId: Type.Integer({ minimum: 1 }),
+            qty: Type.Integer({ minimum: 1, maximum: 10000 }),
+          }), { maxItems: 100 })),
+          comment: Type.Optional(Type.String({ maxLength: 1000 })),
+          photoUrl: Type.Optional(Type.String({ maxLength: 1000 })),
+        }),
       },
     },
     async (request) => {
@@ -253,7 +239,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     },
   );
 
-  app.get<{ Params: { id: number } }>(`${ORDERS}/quick/:id/repeat-items`, { schema: { params: orderParams } }, async (request) => {
+  app.get(`${ORDERS}/quick/:id/repeat-items`, { schema: { params: orderParams } }, async (request) => {
     const user = requireUser(request);
     const row = ownOrder(db, user.id, request.params.id);
     if (!db.prepare(`SELECT 1 FROM stores s WHERE s.id = ? AND ${STORE_LISTED}`).get(row.store_id)) return { success: true, data: [] };
@@ -279,7 +265,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     return { success: true, data };
   });
 
-  app.get<{ Params: { ref: string } }>(`${ORDERS}/payments/order/:ref/alternatives`, { schema: { params: refParams } }, async (request) => {
+  app.get(`${ORDERS}/payments/order/:ref/alternatives`, { schema: { params: refParams } }, async (request) => {
     const user = requireUser(request);
     const row = ownOrder(db, user.id, request.params.ref);
     const open = !isTerminal(row.status) && !isPaid(db, row.id) && !PAST_PICKUP_STATUSES.includes(row.status);
@@ -293,16 +279,12 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     };
   });
 
-  app.post<{ Params: { ref: string }; Body: { paymentMethodId: number; client?: string } }>(
+  app.post(
     `${ORDERS}/payments/order/:ref/method`,
     {
       schema: {
         params: refParams,
-        body: {
-          type: 'object',
-          required: ['paymentMethodId'],
-          properties: { paymentMethodId: { type: 'integer', minimum: 1 }, client: { type: 'string', maxLength: 20 } },
-        },
+        body: Type.Object({ paymentMethodId: Type.Integer({ minimum: 1 }), client: Type.Optional(Type.String({ maxLength: 20 })) }),
       },
     },
     async (request) => {
@@ -362,21 +344,21 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
       return payment;
     })();
 
-  app.post<{ Params: { id: number }; Querystring: { lang: string } }>(
+  app.post(
     `${ORDERS}/paymera/orders/:id/pay`,
-    { schema: { params: orderParams, querystring: { type: 'object', properties: { lang: { type: 'string', enum: ['ar', 'en', 'tr'], default: 'ar' } } } } },
+    { schema: { params: orderParams, querystring: Type.Object({ lang: Defaulted(StringEnum(['ar', 'en', 'tr'], { default: 'ar' })) }) } },
     async (request) => {
       const user = requireUser(request);
       return { success: true, data: walletAnswer(startWalletPayment(user.id, request.params.id, 'paymera'), request.query.lang) };
     },
   );
 
-  app.post<{ Params: { id: number } }>(`${ORDERS}/shamcash/orders/:id/pay`, { schema: { params: orderParams } }, async (request) => {
+  app.post(`${ORDERS}/shamcash/orders/:id/pay`, { schema: { params: orderParams } }, async (request) => {
     const user = requireUser(request);
     return { success: true, data: walletAnswer(startWalletPayment(user.id, request.params.id, 'shamcash'), null) };
   });
 
-  app.post<{ Params: { id: number } }>(`${ORDERS}/shamcash/orders/:id/verify`, { schema: { params: orderParams } }, async (request) => {
+  app.post(`${ORDERS}/shamcash/orders/:id/verify`, { schema: { params: orderParams } }, async (request) => {
     const user = requireUser(request);
     const row = ownOrder(db, user.id, request.params.id);
     const latest = db
@@ -387,9 +369,9 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     return { success: true, data: { order_id: row.id, reference: payment.reference, status: payment.status, paid: payment.status === 'accepted' } };
   });
 
-  app.get<{ Params: { token: string } }>(
+  app.get(
     `${ORDERS}/track/:token`,
-    { schema: { params: { type: 'object', required: ['token'], properties: { token: { type: 'string', minLength: 8, maxLength: 64 } } } } },
+    { schema: { params: Type.Object({ token: Type.String({ minLength: 8, maxLength: 64 }) }) } },
     async (request) => {
       const row = db.prepare('SELECT * FROM orders WHERE public_tracking_token = ?').get(request.params.token) as Parameters<typeof orderOut>[1] | undefined;
       if (!row) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
@@ -399,12 +381,12 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
 
   // A stand-in for the wallets' callbacks: settles a payment started above.
   if (devRoutes) {
-    app.post<{ Params: { reference: string }; Body: { status: 'accepted' | 'fulfil_failed' | 'expired' } }>(
+    app.post(
       '/__dev/wallet-payments/:reference',
       {
         schema: {
-          params: { type: 'object', required: ['reference'], properties: { reference: { type: 'string', minLength: 1, maxLength: 40 } } },
-          body: { type: 'object', required: ['status'], properties: { status: { type: 'string', enum: ['accepted', 'fulfil_failed', 'expired'] } } },
+          params: Type.Object({ reference: Type.String({ minLength: 1, maxLength: 40 }) }),
+          body: Type.Object({ status: StringEnum(['accepted', 'fulfil_failed', 'expired']) }),
         },
       },
       async (request) => {

@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import { randomInt } from 'node:crypto';
+import { Type } from 'typebox';
 
 import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
+import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import {
   effectivePrice,
@@ -30,23 +32,6 @@ interface PageQuery {
   offset?: number;
 }
 
-interface HistoryQuery extends PageQuery {
-  detailed?: number;
-  facets?: number;
-  priceDrop?: number;
-  fast?: number;
-  categoryId?: number;
-}
-
-interface TrackEvent {
-  kind: string;
-  productId?: number;
-  categoryId?: number;
-  companyId?: number;
-  term?: string;
-  source: string;
-}
-
 interface ShareLine {
   productId: number;
   companyId: number;
@@ -54,74 +39,34 @@ interface ShareLine {
   variantId?: number;
 }
 
-const flag = { type: 'integer', enum: [0, 1] } as const;
+const flag = Type.Unsafe<0 | 1>({ type: 'integer', enum: [0, 1] });
 const pageProperties = {
-  limit: { type: 'integer', minimum: 1, maximum: 100 },
-  offset: { type: 'integer', minimum: 0 },
-} as const;
-const pageQuery = { type: 'object', properties: pageProperties } as const;
-const productParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const;
+  limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+  offset: Type.Optional(Type.Integer({ minimum: 0 })),
+};
+const pageQuery = Type.Object(pageProperties);
+const productParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 
 /** Search terms are kept to this many characters. */
 const TERM_KEPT_CHARS = 200;
 
-const trackSchema = {
-  type: 'object',
-  required: ['events'],
-  properties: {
-    events: {
-      type: 'array',
-      maxItems: 500,
-      items: {
-        type: 'object',
-        required: ['kind', 'source'],
-        additionalProperties: false,
-        properties: {
-          kind: { type: 'string', enum: ['view', 'click', 'impression', 'search'] },
-          productId: { type: 'integer' },
-          categoryId: { type: 'integer' },
-          companyId: { type: 'integer', minimum: 1 },
-          // Any length is taken (the app sends the search as typed); what is kept is cut.
-          term: { type: 'string', minLength: 1 },
-          source: { type: 'string', enum: ['marketplace', 'ad', 'share'] },
-        },
-      },
-    },
-  },
-} as const;
+const trackSchema = Type.Object({ events: Type.Array(Type.Object({
+  kind: StringEnum(['view', 'click', 'impression', 'search']),
+  productId: Type.Optional(Type.Integer()),
+  categoryId: Type.Optional(Type.Integer()),
+  companyId: Type.Optional(Type.Integer({ minimum: 1 })),
+  term: Type.Optional(Type.String({ minLength: 1 })),
+  source: StringEnum(['marketplace', 'ad', 'share']),
+}, { additionalProperties: false }), { maxItems: 500 }) });
 
-const shareSchema = {
-  type: 'object',
-  required: ['items'],
-  properties: {
-    items: {
-      type: 'array',
-      minItems: 1,
-      maxItems: 50,
-      items: {
-        type: 'object',
-        required: ['productId', 'companyId', 'qty'],
-        additionalProperties: false,
-        properties: {
-          productId: { type: 'integer', minimum: 1 },
-          companyId: { type: 'integer', minimum: 1 },
-          qty: { type: 'integer', minimum: 1, maximum: 999 },
-          variantId: { type: 'integer', minimum: 1 },
-        },
-      },
-    },
-  },
-} as const;
+const shareSchema = Type.Object({ items: Type.Array(Type.Object({
+  productId: Type.Integer({ minimum: 1 }),
+  companyId: Type.Integer({ minimum: 1 }),
+  qty: Type.Integer({ minimum: 1, maximum: 999 }),
+  variantId: Type.Optional(Type.Integer({ minimum: 1 })),
+}, { additionalProperties: false }), { minItems: 1, maxItems: 50 }) });
 
-const tokenParams = {
-  type: 'object',
-  required: ['token'],
-  properties: { token: { type: 'string', minLength: 1, maxLength: 64 } },
-} as const;
+const tokenParams = Type.Object({ token: Type.String({ minLength: 1, maxLength: 64 }) });
 
 const TOKEN_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
 
@@ -138,7 +83,7 @@ function page<T>(list: readonly T[], { limit = 24, offset = 0 }: PageQuery): T[]
 export function discoveryRoutes({ app, db }: ServerContext): void {
   const products = productQueries(db);
 
-  app.post<{ Body: { events: TrackEvent[] } }>(`${ORDERS}/track`, { schema: { body: trackSchema } }, async (request) => {
+  app.post(`${ORDERS}/track`, { schema: { body: trackSchema } }, async (request) => {
     const viewer = viewerOf(request);
     const insert = prepared(
       db,
@@ -154,7 +99,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { accepted: request.body.events.length } };
   });
 
-  app.post<{ Params: { id: number } }>(`${ORDERS}/products/:id/view`, { schema: { params: productParams } }, async (request) => {
+  app.post(`${ORDERS}/products/:id/view`, { schema: { params: productParams } }, async (request) => {
     const product = products.byId(request.params.id);
     if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
     const viewer = viewerOf(request);
@@ -168,14 +113,18 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { recorded: true } };
   });
 
-  app.get<{ Querystring: HistoryQuery }>(
+  app.get(
     `${ORDERS}/recently-viewed`,
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { ...pageProperties, detailed: flag, facets: flag, priceDrop: flag, fast: flag, categoryId: { type: 'integer', minimum: 1 } },
-        },
+        querystring: Type.Object({
+          ...pageProperties,
+          detailed: Type.Optional(flag),
+          facets: Type.Optional(flag),
+          priceDrop: Type.Optional(flag),
+          fast: Type.Optional(flag),
+          categoryId: Type.Optional(Type.Integer({ minimum: 1 })),
+        }),
       },
     },
     async (request) => {
@@ -208,7 +157,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { removed } };
   });
 
-  app.delete<{ Params: { id: number } }>(`${ORDERS}/recently-viewed/:id`, { schema: { params: productParams } }, async (request) => {
+  app.delete(`${ORDERS}/recently-viewed/:id`, { schema: { params: productParams } }, async (request) => {
     const viewer = viewerOf(request);
     const removed = viewer
       ? prepared(db, 'DELETE FROM product_views WHERE viewer = ? AND product_id = ?').run(viewer, request.params.id).changes
@@ -216,12 +165,12 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { removed } };
   });
 
-  app.get<{ Querystring: PageQuery }>(`${ORDERS}/for-you`, { schema: { querystring: pageQuery } }, async (request) => {
+  app.get(`${ORDERS}/for-you`, { schema: { querystring: pageQuery } }, async (request) => {
     const now = new Date();
     return { success: true, data: page(products.forYou(viewerOf(request), now), request.query).map((row) => productJson(row, now)) };
   });
 
-  app.get<{ Params: { id: number }; Querystring: PageQuery }>(
+  app.get(
     `${ORDERS}/products/:id/similar`,
     { schema: { params: productParams, querystring: pageQuery } },
     async (request) => {
@@ -232,7 +181,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Params: { id: number }; Querystring: PageQuery }>(
+  app.get(
     `${ORDERS}/products/:id/also-viewed`,
     { schema: { params: productParams, querystring: pageQuery } },
     async (request) => {
@@ -246,7 +195,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Querystring: PageQuery }>(`${ORDERS}/cart/previously-added`, { schema: { querystring: pageQuery } }, async (request) => {
+  app.get(`${ORDERS}/cart/previously-added`, { schema: { querystring: pageQuery } }, async (request) => {
     const now = new Date();
     // The shopper's most viewed products stand in for past cart lines: this backend keeps no carts.
     const rows = [...products.viewedBy(viewerOf(request))].sort((a, b) => b.view_count - a.view_count || a.id - b.id);
@@ -262,9 +211,9 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  app.get<{ Querystring: { page?: number } }>(
+  app.get(
     `${ORDERS}/home/blocks`,
-    { schema: { querystring: { type: 'object', properties: { page: { type: 'integer', minimum: 1 } } } } },
+    { schema: { querystring: Type.Object({ page: Type.Optional(Type.Integer({ minimum: 1 })) }) } },
     async (request) => {
       const now = new Date();
       const viewer = viewerOf(request);
@@ -287,7 +236,7 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post<{ Body: { items: ShareLine[] } }>(`${ORDERS}/cart/share`, { schema: { body: shareSchema } }, async (request) => {
+  app.post(`${ORDERS}/cart/share`, { schema: { body: shareSchema } }, async (request) => {
     const wrong = request.body.items.filter((line) => products.byId(line.productId)?.store_id !== line.companyId);
     if (wrong.length > 0) {
       throw new ApiError(400, 'VALIDATION_ERROR', 'Unknown product for this store', {
@@ -304,16 +253,16 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { token, path: `/z/c/${token}` } };
   });
 
-  const sharedCart = (request: FastifyRequest<{ Params: { token: string } }>) => {
-    const row = prepared(db, 'SELECT token, items FROM shared_carts WHERE token = ?').get(request.params.token) as
+  const sharedCart = (token: string) => {
+    const row = prepared(db, 'SELECT token, items FROM shared_carts WHERE token = ?').get(token) as
       | { token: string; items: string }
       | undefined;
     if (!row) throw new ApiError(404, 'SHARED_CART_NOT_FOUND', 'Shared cart not found');
     return row;
   };
 
-  app.get<{ Params: { token: string } }>(`${ORDERS}/cart/shared/:token`, { schema: { params: tokenParams } }, async (request) => {
-    const row = sharedCart(request);
+  app.get(`${ORDERS}/cart/shared/:token`, { schema: { params: tokenParams } }, async (request) => {
+    const row = sharedCart(request.params.token);
     const now = new Date();
     const items: Record<string, unknown>[] = [];
     let hidden = 0;
@@ -325,8 +274,8 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { token: row.token, items, hidden } };
   });
 
-  app.post<{ Params: { token: string } }>(`${ORDERS}/cart/shared/:token/added`, { schema: { params: tokenParams } }, async (request) => {
-    const row = sharedCart(request);
+  app.post(`${ORDERS}/cart/shared/:token/added`, { schema: { params: tokenParams } }, async (request) => {
+    const row = sharedCart(request.params.token);
     prepared(db, 'UPDATE shared_carts SET added_count = added_count + 1 WHERE token = ?').run(row.token);
     return { success: true };
   });

@@ -1,16 +1,14 @@
+import { Type } from 'typebox';
+
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
+import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 
-const toggleSchema = {
-  type: 'object',
-  required: ['type', 'id'],
-  additionalProperties: false,
-  properties: {
-    type: { type: 'string', enum: ['product'] },
-    id: { type: 'integer', minimum: 1 },
-  },
-} as const;
+const toggleSchema = Type.Object({
+  type: StringEnum(['product']),
+  id: Type.Integer({ minimum: 1 }),
+}, { additionalProperties: false });
 
 /** The signed-in shopper's favourite products. */
 export function favoritesRoutes({ app, db }: ServerContext): void {
@@ -29,7 +27,7 @@ export function favoritesRoutes({ app, db }: ServerContext): void {
     return true;
   });
 
-  app.post<{ Body: { type: 'product'; id: number } }>('/api/cargo/orders/favorites/toggle', { schema: { body: toggleSchema } }, async (request) => {
+  app.post('/api/cargo/orders/favorites/toggle', { schema: { body: toggleSchema } }, async (request) => {
     const user = requireUser(request);
     if (!productExists.get(request.body.id)) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
     return { success: true, data: { id: request.body.id, favorited: toggle(user.id, request.body.id) } };

@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from 'typebox';
 
 import { findStore } from '../checkout/pricing';
 import { ApiError } from '../http/api_error';
+import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { nearestCityId, pointOf, USD_SYP } from './listing_queries';
 import { effectivePrice, PRODUCT_SELECT, type ProductRow, requestLanguage, type StoreRow } from './market_json';
@@ -208,17 +210,13 @@ function landedCost(db: Database, store: StoreRow, product: ProductRow, query: L
   return answer;
 }
 
-const querySchema = {
-  type: 'object',
-  required: ['qty'],
-  properties: {
-    qty: { type: 'integer', minimum: 1, maximum: 10000 },
-    mode: { type: 'string', enum: ['air', 'sea'] },
-    cityId: { type: 'integer', minimum: 1 },
-    lat: { type: 'number', minimum: -90, maximum: 90 },
-    lng: { type: 'number', minimum: -180, maximum: 180 },
-  },
-} as const;
+const querySchema = Type.Object({
+  qty: Type.Integer({ minimum: 1, maximum: 10000 }),
+  mode: Type.Optional(StringEnum(['air', 'sea'])),
+  cityId: Type.Optional(Type.Integer({ minimum: 1 })),
+  lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
+  lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
+});
 
 /**
  * A product's price delivered to the shopper: the goods, each leg of freight, import charges and the
@@ -226,15 +224,11 @@ const querySchema = {
  * figures are an estimate, the quote at checkout is what is charged.
  */
 export function landedCostRoutes({ app, db }: ServerContext): void {
-  app.get<{ Params: { storeId: number; productId: number }; Querystring: LandedCostQuery }>(
+  app.get(
     '/api/cargo/orders/storefronts/:storeId/products/:productId/landed-cost',
     {
       schema: {
-        params: {
-          type: 'object',
-          required: ['storeId', 'productId'],
-          properties: { storeId: { type: 'integer', minimum: 1 }, productId: { type: 'integer', minimum: 1 } },
-        },
+        params: Type.Object({ storeId: Type.Integer({ minimum: 1 }), productId: Type.Integer({ minimum: 1 }) }),
         querystring: querySchema,
       },
     },

@@ -99,18 +99,31 @@ const SEEDS = [
 ] as const;
 
 describe.each(SEEDS)('listings over %s', (_seed, seedScale) => {
+  // The recorded answers read one server; a test that writes (blocks, new products) gets its own, so
+  // the answers hold in any order.
+  let shared: TestServer;
   let t: TestServer;
+  const start = () => startTestServer(seedScale ? { seedScale } : {});
   beforeAll(async () => {
     jest.useFakeTimers({
       now: new Date('2026-06-15T07:30:00.000Z'),
       doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
     });
-    t = await startTestServer(seedScale ? { seedScale } : {});
+    shared = await start();
+  });
+  beforeEach(() => {
+    t = shared;
+  });
+  afterEach(async () => {
+    if (t !== shared) await t.close();
   });
   afterAll(async () => {
-    await t.close();
+    await shared.close();
     jest.useRealTimers();
   });
+  const ownServer = async () => {
+    t = await start();
+  };
 
   const answer = async (path: string) => {
     const response = await t.request('GET', path);
@@ -131,6 +144,7 @@ describe.each(SEEDS)('listings over %s', (_seed, seedScale) => {
   });
 
   test('a signed-in shopper does not see a store they blocked, in search, facets or the feed', async () => {
+    await ownServer();
     const { token } = await t.session(1);
     const blocked = await t.request('POST', `${ORDERS}/safety/blocks/3`, { token });
     expect(blocked.status).toBe(200);
@@ -146,6 +160,7 @@ describe.each(SEEDS)('listings over %s', (_seed, seedScale) => {
   });
 
   test('a merchant\'s new, renamed and deleted products show in search, seasons and windows at once', async () => {
+    await ownServer();
     const { token } = await t.session(12);
     const call = (method: string, path: string, body?: unknown) => t.request(method, `${ORDERS}/merchant${path}`, { token, headers: { 'x-company-id': '6' }, body });
     const made = async (body: Record<string, unknown>) => {

@@ -1,3 +1,5 @@
+import { Type } from 'typebox';
+
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
 import { distanceKm, encodePolyline, type GeoPoint } from './polyline';
@@ -18,13 +20,6 @@ interface MarketRow extends PlaceRow {
   city_tr: string;
 }
 
-interface RouteBody {
-  originLat: number;
-  originLng: number;
-  destLat: number;
-  destLng: number;
-}
-
 const MARKET_RADIUS_KM = 3;
 const CITY_RADIUS_KM = 30;
 const ROUTE_SEGMENTS = 8;
@@ -34,19 +29,11 @@ const SPEED_METRES_PER_SECOND = 40_000 / 3600;
 
 const COUNTRY_NAMES: Record<Language, string> = { ar: 'سوريا', en: 'Syria', tr: 'Suriye' };
 
-const geocodeQuerySchema = {
-  type: 'object',
-  required: ['latlng'],
-  properties: { latlng: { type: 'string', minLength: 3, maxLength: 64 }, lang: { type: 'string', maxLength: 8 } },
-} as const;
+const geocodeQuerySchema = Type.Object({ latlng: Type.String({ minLength: 3, maxLength: 64 }), lang: Type.Optional(Type.String({ maxLength: 8 })) });
 
-const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
-const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
-const routeBodySchema = {
-  type: 'object',
-  required: ['originLat', 'originLng', 'destLat', 'destLng'],
-  properties: { originLat: latitude, originLng: longitude, destLat: latitude, destLng: longitude },
-} as const;
+const latitude = Type.Number({ minimum: -90, maximum: 90 });
+const longitude = Type.Number({ minimum: -180, maximum: 180 });
+const routeBodySchema = Type.Object({ originLat: latitude, originLng: longitude, destLat: latitude, destLng: longitude });
 
 function languageOf(lang: string | undefined): Language {
   const code = lang?.slice(0, 2).toLowerCase();
@@ -98,7 +85,7 @@ export function mapsRoutes({ app, db }: ServerContext): void {
      FROM markets m JOIN cities c ON c.id = m.city_id`,
   );
 
-  app.get<{ Querystring: { latlng: string; lang?: string } }>(
+  app.get(
     '/api/cargo/maps/geocode',
     { schema: { querystring: geocodeQuerySchema } },
     async (request) => {
@@ -139,7 +126,7 @@ export function mapsRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post<{ Body: RouteBody }>('/api/cargo/maps/route', { schema: { body: routeBodySchema } }, async (request) => {
+  app.post('/api/cargo/maps/route', { schema: { body: routeBodySchema } }, async (request) => {
     const { originLat, originLng, destLat, destLng } = request.body;
     const road = fakeRoad({ lat: originLat, lng: originLng }, { lat: destLat, lng: destLng });
     let metres = 0;

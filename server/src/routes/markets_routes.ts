@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
+import { Defaulted } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
 import { matchRank, searchKey } from './place_text';
@@ -23,29 +25,15 @@ interface MarketRow {
 const FIRST_PROPOSED_ID = 100_000;
 const MIN_PROPOSAL_LENGTH = 3;
 
-const listQuery = {
-  type: 'object',
-  properties: {
-    cityId: { type: 'integer', minimum: 1 },
-    q: { type: 'string', maxLength: 100 },
-    limit: { type: 'integer', minimum: 1, maximum: 100, default: 60 },
-  },
-} as const;
+const listQuery = Type.Object({
+  cityId: Type.Optional(Type.Integer({ minimum: 1 })),
+  q: Type.Optional(Type.String({ maxLength: 100 })),
+  limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 60 })),
+});
 
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const;
+const idParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 
-const suggestBody = {
-  type: 'object',
-  required: ['nameAr'],
-  properties: {
-    nameAr: { type: 'string', minLength: 1, maxLength: 80 },
-    cityId: { type: 'integer', minimum: 1 },
-  },
-} as const;
+const suggestBody = Type.Object({ nameAr: Type.String({ minLength: 1, maxLength: 80 }), cityId: Type.Optional(Type.Integer({ minimum: 1 })) });
 
 const MARKET_COLUMNS = `m.id, m.city_id, m.name_ar, m.name_en, m.name_tr, d.kind, d.status, d.proposed_by,
   (SELECT count(*) FROM stores s WHERE s.market_id = m.id) AS shop_count`;
@@ -89,7 +77,7 @@ export function marketsRoutes({ app, db }: ServerContext): void {
   );
   const insertDetails = db.prepare("INSERT INTO market_details (market_id, kind, status, proposed_by, created_at) VALUES (?, NULL, 'proposed', ?, ?)");
 
-  app.get<{ Querystring: { cityId?: number; q?: string; limit: number } }>(
+  app.get(
     '/api/cargo/orders/markets',
     { schema: { querystring: listQuery } },
     async (request) => {
@@ -105,7 +93,7 @@ export function marketsRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Params: { id: number } }>('/api/cargo/orders/markets/:id', { schema: { params: idParams } }, async (request) => {
+  app.get('/api/cargo/orders/markets/:id', { schema: { params: idParams } }, async (request) => {
     const row = marketById.get(request.params.id) as MarketRow | undefined;
     if (!row) throw new ApiError(404, 'MARKET_NOT_FOUND', 'Market not found');
     const lang: Language = requestLanguage(request);
@@ -113,7 +101,7 @@ export function marketsRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { ...marketRecord(row), sections } };
   });
 
-  app.post<{ Body: { nameAr: string; cityId?: number } }>(
+  app.post(
     '/api/cargo/orders/merchant/markets/suggest',
     { schema: { body: suggestBody } },
     async (request) => {

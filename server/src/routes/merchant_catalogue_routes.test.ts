@@ -7,11 +7,12 @@ let t: TestServer;
 /** Owner of stores 5 (USD) and 6. */
 let mazen: string;
 
-beforeAll(async () => {
+// Tests add products, variants and orders: each gets its own server.
+beforeEach(async () => {
   t = await startTestServer();
   mazen = (await t.session(12)).token;
 });
-afterAll(() => t.close());
+afterEach(() => t.close());
 
 const call = (method: string, path: string, body?: unknown, store = 5) => t.request(method, path, { token: mazen, headers: { 'x-company-id': String(store) }, body });
 const shelfIds = async (store: number) => (await t.request('GET', `/api/cargo/orders/storefronts/${store}/products?limit=100`)).body.data.map((p: { id: number }) => p.id);
@@ -63,6 +64,18 @@ describe('the merchant\'s catalogue', () => {
     expect([response.status, response.body.code]).toEqual([status, code]);
   });
 
+  test.each([
+    ['a category under another name', `${MERCHANT}/products/5001`, 'PUT', { categoryId: 34, category_id: 34 }, (p: Record<string, unknown>) => p.category_id],
+    ['a variant price under the product\'s name', 'variant', 'PATCH', { priceSyp: 99, price_syp: 99, price_override_syp: 99 }, (v: Record<string, unknown>) => v.priceSyp],
+    ['a variant stock in snake_case', 'variant', 'PATCH', { on_hand: 3, is_active: false }, (v: Record<string, unknown>) => [v.onHand, v.isActive]],
+  ])('%s changes nothing', async (_what, target, method, body, read) => {
+    const path = target === 'variant' ? `${MERCHANT}/variants/${(await call('GET', `${MERCHANT}/products/5005/variants`)).body.data[0].id}` : target;
+    const before = target === 'variant' ? (await call('GET', `${MERCHANT}/products/5005/variants`)).body.data[0] : (await call('GET', `${MERCHANT}/products?limit=200`)).body.data.find((p: { id: number }) => p.id === 5001);
+    const response = await call(method, path, body);
+    expect(response.status).toBe(200);
+    expect(read(response.body.data)).toEqual(read(before));
+  });
+
   test('another store\'s product is not found from this store', async () => {
     expect((await call('PUT', `${MERCHANT}/products/6001`, { priceSyp: 1 })).status).toBe(404);
     expect((await call('PUT', `${MERCHANT}/products/6001`, { priceSyp: 150 }, 6)).status).toBe(200);
@@ -90,6 +103,9 @@ describe('variants', () => {
     ['a value of another attribute', [{ attributeId: 2, valueIds: [101] }, { attributeId: 1, valueIds: [102] }], 400, 'VALIDATION_ERROR'],
     ['an attribute twice', [{ attributeId: 2, valueIds: [201] }, { attributeId: 2, valueIds: [202] }], 400, 'VALIDATION_ERROR'],
   ])('generating with %s is refused', async (_what, axes, status, code) => {
+    // Product 5001 already varies by colour and size.
+    const axesBefore = [{ attributeId: 2, valueIds: [201, 202] }, { attributeId: 1, valueIds: [102] }];
+    expect((await call('POST', `${MERCHANT}/products/5001/variants/generate`, { axes: axesBefore })).status).toBe(200);
     const response = await call('POST', `${MERCHANT}/products/5001/variants/generate`, { axes });
     expect([response.status, response.body.code]).toEqual([status, code]);
   });
@@ -105,6 +121,41 @@ describe('variants', () => {
     expect((await call('PATCH', `${MERCHANT}/variants/600101`, { isActive: false })).status).toBe(404);
     expect((await call('DELETE', `${MERCHANT}/variants/${variant.id}`)).body.data).toEqual({ id: variant.id, deleted: true });
     expect((await call('GET', `${MERCHANT}/products/5005/variants`)).body.data.map((v: { id: number }) => v.id)).not.toContain(variant.id);
+  });
+
+  test('each variant in the list reads its own options and what open orders reserve of it', async () => {
+    const [first, second] = (await call('GET', `${MERCHANT}/products/5005/variants`)).body.data as { id: number; signature: string }[];
+    const order = (status: string, lines: { variantId: number; qty: number }[]) =>
+      t.server.db
+        .prepare(
+          `INSERT INTO orders (public_code, store_id, user_id, request_hash, status, payment_method, currency, items_subtotal, delivery_fee, total, metadata, public_tracking_token, created_at)
+           VALUES (?, 5, 1, 'h', ?, 'cod', 'USD', 0, 0, 0, ?, ?, '2026-01-01T00:00:00.000Z')`,
+        )
+        .run(`V-${status}-${lines.length}`, status, JSON.stringify({ cart_items: lines.map((l) => ({ productId: 5005, ...l })) }), `tok-${status}-${lines.length}`);
+    order('pending_merchant_accept', [{ variantId: first!.id, qty: 2 }, { variantId: second!.id, qty: 1 }]);
+    order('pending_dispatch', [{ variantId: first!.id, qty: 3 }]);
+    order('cancelled_by_merchant', [{ variantId: second!.id, qty: 9 }]);
+    const listed = (await call('GET', `${MERCHANT}/products/5005/variants`)).body.data as { id: number; reserved: number; signature: string; options: unknown[] }[];
+    expect(listed.slice(0, 2).map((v) => [v.id, v.reserved, v.signature])).toEqual([
+      [first!.id, 5, first!.signature],
+      [second!.id, 1, second!.signature],
+    ]);
+    expect(listed.every((v) => v.options.length > 0 && v.signature.split('|').length === v.options.length)).toBe(true);
+    expect(new Set(listed.map((v) => v.signature)).size).toBe(listed.length);
+  });
+
+  test('each product in the catalogue page carries its own tags and metadata', async () => {
+    const made = async (nameAr: string, tags: string[], metadata: Record<string, unknown>) =>
+      (await call('POST', `${MERCHANT}/products`, { nameAr, priceSyp: 5, tags, metadata })).body.data.id as number;
+    const lamp = await made('مصباح', ['light'], { note: 'a' });
+    const fan = await made('مروحة', ['air', 'summer'], { note: 'b' });
+    const page = (await call('GET', `${MERCHANT}/products?limit=200`)).body.data as { id: number; tags: string[]; metadata: unknown }[];
+    const byId = new Map(page.map((p) => [p.id, p]));
+    expect([byId.get(lamp), byId.get(fan)]).toMatchObject([
+      { tags: ['light'], metadata: { note: 'a' } },
+      { tags: ['air', 'summer'], metadata: { note: 'b' } },
+    ]);
+    expect(byId.get(5001)).toMatchObject({ tags: [], metadata: {} });
   });
 
   test('the variant axes are the catalogue\'s attributes with their values', async () => {

@@ -1,7 +1,11 @@
 import type { Database } from 'better-sqlite3';
+import { Type, type Static } from 'typebox';
 
+import { insertClause, setClause } from '../db/column_list';
+import { idList } from '../db/statements';
+import { Amount, AnyObject, Defaulted, IdParams, Nullable, StringEnum } from '../http/schemas';
 import { ApiError } from '../http/api_error';
-import { MAX_AMOUNT, MAX_INTEGER, readInteger, readNumber } from '../http/number_guard';
+import { MAX_AMOUNT } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
 import { attributeJson } from './catalogue_routes';
 import { PRODUCT_SELECT, productJson, type ProductRow } from './market_json';
@@ -11,11 +15,50 @@ import { TERMINAL_STATUSES } from './order_records';
 const MERCHANT = '/api/cargo/orders/merchant';
 const MAX_COMBINATIONS = 200;
 
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const;
+const idParams = IdParams;
+
+/**
+ * A product's fields, camelCase as the editor sends them or snake_case as the app's product JSON spells
+ * them; the route reads each pair, trims texts and checks what ties fields together.
+ */
+const text = Nullable(Type.String());
+const PRODUCT_TEXTS = {
+  nameAr: text, name_ar: text,
+  nameEn: text, name_en: text,
+  nameTr: text, name_tr: text,
+  descriptionAr: text, description_ar: text, description: text,
+  descriptionEn: text, description_en: text,
+  descriptionTr: text, description_tr: text,
+};
+const date = Nullable(Type.String({ maxLength: 40 }));
+const photo = Type.String({ maxLength: 1000 });
+const PRODUCT_FIELDS = {
+  ...PRODUCT_TEXTS,
+  priceSyp: Nullable(Amount), price_syp: Nullable(Amount),
+  promoPriceSyp: Nullable(Amount), promo_price_syp: Nullable(Amount),
+  priceCurrency: Nullable(Type.String({ maxLength: 10 })), price_currency: Nullable(Type.String({ maxLength: 10 })),
+  promoStartsAt: date, promo_starts_at: date,
+  promoEndsAt: date, promo_ends_at: date,
+  stockQty: Nullable(Type.Integer({ minimum: 0 })), stock_qty: Nullable(Type.Integer({ minimum: 0 })),
+  productCategoryId: Nullable(Type.Integer({ minimum: 1 })), product_category_id: Nullable(Type.Integer({ minimum: 1 })),
+  isAvailable: Type.Boolean(), is_available: Type.Boolean(),
+  photoUrl: Nullable(photo), photo_url: Nullable(photo),
+  additionalPhotos: Type.Array(photo, { maxItems: 10 }), additional_photos: Type.Array(photo, { maxItems: 10 }),
+  tags: Type.Array(Type.String({ maxLength: 60 }), { maxItems: 30 }),
+  metadata: AnyObject(),
+};
+const productBody = Type.Partial(Type.Object(PRODUCT_FIELDS), { maxProperties: 100 });
+type ProductBody = Static<typeof productBody>;
+
+const variantBody = Type.Partial(
+  Type.Object({
+    priceOverrideSyp: Nullable(Amount),
+    onHand: Nullable(Type.Integer({ minimum: 0 })),
+    isActive: Type.Boolean(),
+    sku: Type.String({ pattern: '^[A-Za-z0-9._-]{1,60}$' }),
+  }),
+);
+type VariantBody = Static<typeof variantBody>;
 
 interface ExtrasRow {
   tags: string;
@@ -33,10 +76,17 @@ interface VariantRow {
   sort_order: number;
 }
 
-type Fields = Record<string, unknown>;
+
+/** The product columns a merchant's create or edit may write. */
+const PRODUCT_COLUMNS: ReadonlySet<string> = new Set([
+  'name_ar', 'name_en', 'name_tr', 'description_ar', 'description_en', 'description_tr', 'price', 'promo_price', 'promo_starts_at',
+  'promo_ends_at', 'stock', 'category_id', 'is_active', 'images', 'store_id', 'currency', 'sort_order', 'created_at',
+]);
+/** The variant columns an edit may write. */
+const VARIANT_COLUMNS: ReadonlySet<string> = new Set(['price', 'stock', 'is_active', 'sku']);
 
 /** The value of the first key present (camelCase or snake_case); undefined when none is. */
-function pick(body: Fields, keys: readonly string[]): unknown {
+function pick<K extends keyof ProductBody>(body: ProductBody, keys: readonly K[]): ProductBody[K] | undefined {
   for (const key of keys) if (body[key] !== undefined) return body[key];
   return undefined;
 }
@@ -45,9 +95,24 @@ function extrasOf(db: Database, productId: number): ExtrasRow | undefined {
   return db.prepare('SELECT tags, metadata, deleted_at FROM merchant_product_extras WHERE product_id = ?').get(productId) as ExtrasRow | undefined;
 }
 
+/** The merchant's view of products: one query for all their extras, not one per product. */
+function merchantProductsJson(db: Database, rows: readonly ProductRow[]): Record<string, unknown>[] {
+  const extras = new Map(
+    (
+      db
+        .prepare('SELECT product_id, tags, metadata, deleted_at FROM merchant_product_extras WHERE product_id IN (SELECT value FROM json_each(?))')
+        .all(idList(rows.map((r) => r.id))) as (ExtrasRow & { product_id: number })[]
+    ).map((x) => [x.product_id, x]),
+  );
+  return rows.map((row) => productWithExtras(row, extras.get(row.id)));
+}
+
 /** The merchant's view of a product: hidden and scheduled states included, with its tags and metadata. */
 export function merchantProductJson(db: Database, row: ProductRow): Record<string, unknown> {
-  const extras = extrasOf(db, row.id);
+  return productWithExtras(row, extrasOf(db, row.id));
+}
+
+function productWithExtras(row: ProductRow, extras: ExtrasRow | undefined): Record<string, unknown> {
   return {
     ...productJson(row),
     promo_price_syp: row.promo_price,
@@ -74,18 +139,19 @@ interface ProductChange {
 }
 
 /** Reads a product body; `creating` makes the Arabic name and the price required. */
-function readProduct(db: Database, body: Fields, storeCurrency: string, creating: boolean, current?: ProductRow): ProductChange {
+function readProduct(db: Database, body: ProductBody, storeCurrency: string, creating: boolean, current?: ProductRow): ProductChange {
   const errors: Record<string, string[]> = {};
   const columns: Record<string, unknown> = {};
-  const text = (keys: readonly string[], column: string, max: number, required = false) => {
+  const text = (keys: readonly (keyof typeof PRODUCT_TEXTS)[], column: string, max: number, required = false) => {
     const value = pick(body, keys);
     if (value === undefined) {
       if (required) errors[keys[0]!] = ['is required'];
       return;
     }
-    if (value === null && !required) columns[column] = '';
-    else if (typeof value !== 'string') errors[keys[0]!] = ['must be a text'];
-    else if (required && value.trim() === '') errors[keys[0]!] = ['is required'];
+    if (value === null) {
+      if (required) errors[keys[0]!] = ['is required'];
+      else columns[column] = '';
+    } else if (required && value.trim() === '') errors[keys[0]!] = ['is required'];
     else if (value.trim().length > max) errors[keys[0]!] = [`must have at most ${max} characters`];
     else columns[column] = value.trim();
   };
@@ -96,19 +162,18 @@ function readProduct(db: Database, body: Fields, storeCurrency: string, creating
   text(['descriptionEn', 'description_en'], 'description_en', 5000);
   text(['descriptionTr', 'description_tr'], 'description_tr', 5000);
 
-  const amount = (keys: readonly string[], column: string, nullable: boolean, required = false) => {
+  const amount = (keys: readonly (keyof ProductBody)[], column: string, nullable: boolean, required = false) => {
     const value = pick(body, keys);
     if (value === undefined) {
       if (required) errors[keys[0]!] = ['is required'];
-    } else if (value === null && nullable) columns[column] = null;
-    else if (readNumber(value, 0, MAX_AMOUNT) === null) errors[keys[0]!] = [`must be a number from 0 to ${MAX_AMOUNT}`];
+    } else if (value === null && !nullable) errors[keys[0]!] = [`must be a number from 0 to ${MAX_AMOUNT}`];
     else columns[column] = value;
   };
   amount(['priceSyp', 'price_syp'], 'price', false, creating);
   amount(['promoPriceSyp', 'promo_price_syp'], 'promo_price', true);
 
   const currency = pick(body, ['priceCurrency', 'price_currency']);
-  if (currency !== undefined && currency !== null && String(currency).toUpperCase() !== storeCurrency) {
+  if (currency !== undefined && currency !== null && currency.toUpperCase() !== storeCurrency) {
     throw new ApiError(422, 'PRICE_CURRENCY_INVALID', `This store prices in ${storeCurrency}`, { errors: { priceCurrency: [`must be ${storeCurrency}`] } });
   }
   for (const [keys, column] of [
@@ -118,47 +183,38 @@ function readProduct(db: Database, body: Fields, storeCurrency: string, creating
     const value = pick(body, keys);
     if (value === undefined) continue;
     if (value === null) columns[column] = null;
-    else if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) errors[keys[0]] = ['must be a date-time'];
+    else if (Number.isNaN(Date.parse(value))) errors[keys[0]] = ['must be a date-time'];
     else columns[column] = new Date(value).toISOString();
   }
   const stock = pick(body, ['stockQty', 'stock_qty']);
-  if (stock !== undefined) {
-    if (stock === null) columns.stock = null;
-    else if (typeof stock !== 'number' || readInteger(stock) === null) errors.stockQty = [`must be a whole number from 0 to ${MAX_INTEGER}`];
-    else columns.stock = stock;
-  }
-  const category = pick(body, ['productCategoryId', 'product_category_id', 'categoryId', 'category_id']);
+  if (stock !== undefined) columns.stock = stock;
+  const category = pick(body, ['productCategoryId', 'product_category_id']);
   if (category !== undefined) {
     if (category === null) columns.category_id = null;
-    else if (typeof category !== 'number' || !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(category)) errors.productCategoryId = ['is not a product category'];
+    else if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(category)) errors.productCategoryId = ['is not a product category'];
     else columns.category_id = category;
   }
   const available = pick(body, ['isAvailable', 'is_available']);
-  if (available !== undefined) {
-    if (typeof available !== 'boolean') errors.isAvailable = ['must be true or false'];
-    else columns.is_active = available ? 1 : 0;
-  }
+  if (available !== undefined) columns.is_active = available ? 1 : 0;
   const photo = pick(body, ['photoUrl', 'photo_url']);
   const more = pick(body, ['additionalPhotos', 'additional_photos']);
   if (photo !== undefined || more !== undefined) {
     const old = current ? (JSON.parse(current.images) as string[]) : [];
     const cover = photo === undefined ? old[0] : photo;
     const rest = more === undefined ? old.slice(1) : more;
-    if (cover !== null && cover !== undefined && (typeof cover !== 'string' || cover.length > 1000)) errors.photoUrl = ['must be a picture address'];
-    else if (!Array.isArray(rest) || rest.length > 10 || !rest.every((p) => typeof p === 'string' && p !== '' && p.length <= 1000)) {
-      errors.additionalPhotos = ['must be a list of at most 10 picture addresses'];
-    } else columns.images = JSON.stringify([...(cover ? [cover] : []), ...(rest as string[])]);
+    if (rest.some((p) => p === '')) errors.additionalPhotos = ['must be a list of at most 10 picture addresses'];
+    else columns.images = JSON.stringify([...(cover ? [cover] : []), ...rest]);
   }
   const change: ProductChange = { columns };
   const tags = body.tags;
   if (tags !== undefined) {
-    if (!Array.isArray(tags) || tags.length > 30 || !tags.every((t) => typeof t === 'string' && t.trim() !== '' && t.length <= 60)) errors.tags = ['must be a list of short texts'];
-    else change.tags = [...new Set(tags.map((t: string) => t.trim()))];
+    if (tags.some((t) => t.trim() === '')) errors.tags = ['must be a list of short texts'];
+    else change.tags = [...new Set(tags.map((t) => t.trim()))];
   }
   const metadata = body.metadata;
   if (metadata !== undefined) {
-    if (metadata === null || typeof metadata !== 'object' || Array.isArray(metadata) || JSON.stringify(metadata).length > 20_000) errors.metadata = ['must be an object'];
-    else change.metadata = metadata as Record<string, unknown>;
+    if (Array.isArray(metadata) || JSON.stringify(metadata).length > 20_000) errors.metadata = ['must be an object'];
+    else change.metadata = metadata;
   }
   if (Object.keys(errors).length > 0) throw new ApiError(400, 'VALIDATION_ERROR', 'Some product fields were not accepted', { errors });
 
@@ -193,15 +249,19 @@ interface OptionRow {
   swatch_hex: string | null;
 }
 
-function optionsOf(db: Database, variantId: number): OptionRow[] {
-  return db
+/** The options of each variant, in attribute order: one query for all of them. */
+function optionsByVariant(db: Database, variantIds: readonly number[]): Map<number, OptionRow[]> {
+  const rows = db
     .prepare(
-      `SELECT o.attribute_id, o.value_id, a.code AS attribute_code, a.name_ar AS attribute_name_ar,
+      `SELECT o.variant_id, o.attribute_id, o.value_id, a.code AS attribute_code, a.name_ar AS attribute_name_ar,
               v.code AS value_code, v.name_ar AS value_name_ar, v.swatch_hex
        FROM product_variant_options o JOIN attributes a ON a.id = o.attribute_id JOIN attribute_values v ON v.id = o.value_id
-       WHERE o.variant_id = ? ORDER BY a.sort_order, a.id`,
+       WHERE o.variant_id IN (SELECT value FROM json_each(?)) ORDER BY o.variant_id, a.sort_order, a.id`,
     )
-    .all(variantId) as OptionRow[];
+    .all(idList(variantIds)) as (OptionRow & { variant_id: number })[];
+  const out = new Map<number, OptionRow[]>(variantIds.map((id) => [id, []]));
+  for (const { variant_id: variantId, ...option } of rows) out.get(variantId)!.push(option);
+  return out;
 }
 
 function signatureOf(options: readonly { attribute_id: number; value_id: number }[]): string {
@@ -211,41 +271,65 @@ function signatureOf(options: readonly { attribute_id: number; value_id: number 
     .join('|');
 }
 
-/** A variant as the variants editor reads it; "reserved" is what open orders hold beyond the stock already taken. */
-function variantJson(db: Database, variant: VariantRow): Record<string, unknown> {
-  const product = db.prepare('SELECT price, currency FROM products WHERE id = ?').get(variant.product_id) as { price: number; currency: string };
-  const options = optionsOf(db, variant.id);
-  const reserved = db
-    .prepare(
-      `SELECT coalesce(sum(json_extract(l.value, '$.qty')), 0) AS n FROM orders o, json_each(o.metadata, '$.cart_items') l
-       WHERE json_extract(l.value, '$.variantId') = ? AND o.status NOT IN (${TERMINAL_STATUSES.map(() => '?').join(', ')})`,
-    )
-    .get(variant.id, ...TERMINAL_STATUSES) as { n: number };
-  return {
-    id: variant.id,
-    productId: variant.product_id,
-    sku: variant.sku,
-    priceSyp: variant.price ?? product.price,
-    priceOverrideSyp: variant.price,
-    priceCurrency: product.currency,
-    signature: signatureOf(options),
-    isActive: variant.is_active === 1,
-    onHand: variant.stock,
-    reserved: reserved.n,
-    available: variant.stock,
-    inStock: variant.stock === null || variant.stock > 0,
-    sortOrder: variant.sort_order,
-    options: options.map((o) => ({
-      attributeId: o.attribute_id,
-      valueId: o.value_id,
-      attributeCode: o.attribute_code,
-      attributeNameAr: o.attribute_name_ar,
-      valueCode: o.value_code,
-      valueNameAr: o.value_name_ar,
-      swatchHex: o.swatch_hex,
-    })),
-  };
+/**
+ * Variants as the variants editor reads them; "reserved" is what open orders hold beyond the stock
+ * already taken. Their products, options and reservations come in one query each, not one per variant.
+ */
+function variantsJson(db: Database, variants: readonly VariantRow[]): Record<string, unknown>[] {
+  const variantIds = variants.map((v) => v.id);
+  const products = new Map(
+    (
+      db.prepare('SELECT id, price, currency FROM products WHERE id IN (SELECT value FROM json_each(?))').all(idList(variants.map((v) => v.product_id))) as {
+        id: number;
+        price: number;
+        currency: string;
+      }[]
+    ).map((p) => [p.id, p]),
+  );
+  const optionsOf = optionsByVariant(db, variantIds);
+  const reserved = new Map(
+    (
+      db
+        .prepare(
+          `SELECT CAST(json_extract(l.value, '$.variantId') AS INTEGER) AS variant_id, coalesce(sum(json_extract(l.value, '$.qty')), 0) AS n
+           FROM orders o, json_each(o.metadata, '$.cart_items') l
+           WHERE json_extract(l.value, '$.variantId') IN (SELECT value FROM json_each(?)) AND o.status NOT IN (${TERMINAL_STATUSES.map(() => '?').join(', ')})
+           GROUP BY variant_id`,
+        )
+        .all(idList(variantIds), ...TERMINAL_STATUSES) as { variant_id: number; n: number }[]
+    ).map((r) => [r.variant_id, r.n]),
+  );
+  return variants.map((variant) => {
+    const product = products.get(variant.product_id)!;
+    const options = optionsOf.get(variant.id)!;
+    return {
+      id: variant.id,
+      productId: variant.product_id,
+      sku: variant.sku,
+      priceSyp: variant.price ?? product.price,
+      priceOverrideSyp: variant.price,
+      priceCurrency: product.currency,
+      signature: signatureOf(options),
+      isActive: variant.is_active === 1,
+      onHand: variant.stock,
+      reserved: reserved.get(variant.id) ?? 0,
+      available: variant.stock,
+      inStock: variant.stock === null || variant.stock > 0,
+      sortOrder: variant.sort_order,
+      options: options.map((o) => ({
+        attributeId: o.attribute_id,
+        valueId: o.value_id,
+        attributeCode: o.attribute_code,
+        attributeNameAr: o.attribute_name_ar,
+        valueCode: o.value_code,
+        valueNameAr: o.value_name_ar,
+        swatchHex: o.swatch_hex,
+      })),
+    };
+  });
 }
+
+const variantJson = (db: Database, variant: VariantRow) => variantsJson(db, [variant])[0]!;
 
 function storeVariant(db: Database, storeId: number, variantId: number): VariantRow {
   const row = db
@@ -266,47 +350,32 @@ function uniqueSku(db: Database, base: string): string {
   }
 }
 
-function changeVariant(db: Database, variant: VariantRow, body: Fields): void {
-  const errors: Record<string, string[]> = {};
+function changeVariant(db: Database, variant: VariantRow, body: VariantBody): void {
   const sets: Record<string, unknown> = {};
-  const price = pick(body, ['priceOverrideSyp', 'price_override_syp', 'priceSyp', 'price_syp']);
-  if (price !== undefined) {
-    if (price !== null && (typeof price !== 'number' || readNumber(price, 0, MAX_AMOUNT) === null)) errors.priceOverrideSyp = [`must be a number from 0 to ${MAX_AMOUNT}`];
-    else sets.price = price;
+  // The schema checked each field's type and bounds.
+  if (body.priceOverrideSyp !== undefined) sets.price = body.priceOverrideSyp;
+  if (body.onHand !== undefined) sets.stock = body.onHand;
+  if (body.isActive !== undefined) sets.is_active = body.isActive ? 1 : 0;
+  if (body.sku !== undefined) {
+    if (db.prepare('SELECT 1 FROM product_variants WHERE sku = ? AND id <> ?').get(body.sku, variant.id)) throw new ApiError(409, 'SKU_TAKEN', 'This SKU is used by another variant');
+    sets.sku = body.sku;
   }
-  const stock = pick(body, ['onHand', 'on_hand']);
-  if (stock !== undefined) {
-    if (stock !== null && (typeof stock !== 'number' || readInteger(stock) === null)) errors.onHand = [`must be a whole number from 0 to ${MAX_INTEGER}`];
-    else sets.stock = stock;
-  }
-  const active = pick(body, ['isActive', 'is_active']);
-  if (active !== undefined) {
-    if (typeof active !== 'boolean') errors.isActive = ['must be true or false'];
-    else sets.is_active = active ? 1 : 0;
-  }
-  const sku = body.sku;
-  if (sku !== undefined) {
-    if (typeof sku !== 'string' || !/^[A-Za-z0-9._-]{1,60}$/.test(sku)) errors.sku = ['must be 1 to 60 letters, digits, ".", "_" or "-"'];
-    else if (db.prepare('SELECT 1 FROM product_variants WHERE sku = ? AND id <> ?').get(sku, variant.id)) throw new ApiError(409, 'SKU_TAKEN', 'This SKU is used by another variant');
-    else sets.sku = sku;
-  }
-  if (Object.keys(errors).length > 0) throw new ApiError(400, 'VALIDATION_ERROR', 'Some variant fields were not accepted', { errors });
-  const columns = Object.keys(sets);
-  if (columns.length > 0) db.prepare(`UPDATE product_variants SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...columns.map((c) => sets[c]), variant.id);
+  const update = setClause(VARIANT_COLUMNS, sets);
+  if (update.params.length > 0) db.prepare(`UPDATE product_variants SET ${update.sql} WHERE id = ?`).run(...update.params, variant.id);
 }
 
 /** The selected store's own catalogue and the variants of its products. */
 export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
   const storeCurrency = (storeId: number) => (db.prepare('SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;
 
-  app.get<{ Querystring: { limit: number; offset: number } }>(
+  app.get(
     `${MERCHANT}/products`,
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: { limit: { type: 'integer', minimum: 1, maximum: 200, default: 200 }, offset: { type: 'integer', minimum: 0, default: 0 } },
-        },
+        querystring: Type.Object({
+          limit: Defaulted(Type.Integer({ minimum: 1, maximum: 200, default: 200 })),
+          offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
+        }),
       },
     },
     async (request) => {
@@ -317,11 +386,11 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
            ORDER BY p.sort_order, p.id LIMIT ? OFFSET ?`,
         )
         .all(scope.storeId, request.query.limit, request.query.offset) as ProductRow[];
-      return { success: true, data: rows.map((row) => merchantProductJson(db, row)), page: { limit: request.query.limit, offset: request.query.offset } };
+      return { success: true, data: merchantProductsJson(db, rows), page: { limit: request.query.limit, offset: request.query.offset } };
     },
   );
 
-  app.post<{ Body: Fields }>(`${MERCHANT}/products`, { schema: { body: { type: 'object', maxProperties: 100 } } }, async (request, reply) => {
+  app.post(`${MERCHANT}/products`, { schema: { body: productBody } }, async (request, reply) => {
     const scope = requireMerchantScope(db, request);
     const currency = storeCurrency(scope.storeId);
     const change = readProduct(db, request.body, currency, true);
@@ -337,10 +406,8 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
         sort_order: ((db.prepare('SELECT max(sort_order) AS n FROM products WHERE store_id = ?').get(scope.storeId) as { n: number | null }).n ?? 0) + 1,
         created_at: new Date().toISOString(),
       };
-      const names = Object.keys(columns);
-      const inserted = db
-        .prepare(`INSERT INTO products (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`)
-        .run(...names.map((n) => (columns as Record<string, unknown>)[n]));
+      const insert = insertClause(PRODUCT_COLUMNS, columns);
+      const inserted = db.prepare(`INSERT INTO products ${insert.sql}`).run(...insert.params);
       const productId = Number(inserted.lastInsertRowid);
       writeExtras(db, productId, change);
       return productId;
@@ -349,23 +416,23 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     return { success: true, data: merchantProductJson(db, storeProduct(db, scope.storeId, id)) };
   });
 
-  app.put<{ Params: { id: number }; Body: Fields }>(
+  app.put(
     `${MERCHANT}/products/:id`,
-    { schema: { params: idParams, body: { type: 'object', maxProperties: 100 } } },
+    { schema: { params: idParams, body: productBody } },
     async (request) => {
       const scope = requireMerchantScope(db, request);
       const current = storeProduct(db, scope.storeId, request.params.id);
       const change = readProduct(db, request.body, storeCurrency(scope.storeId), false, current);
       db.transaction(() => {
-        const names = Object.keys(change.columns);
-        if (names.length > 0) db.prepare(`UPDATE products SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`).run(...names.map((n) => change.columns[n]), current.id);
+        const update = setClause(PRODUCT_COLUMNS, change.columns);
+        if (update.params.length > 0) db.prepare(`UPDATE products SET ${update.sql} WHERE id = ?`).run(...update.params, current.id);
         writeExtras(db, current.id, change);
       })();
       return { success: true, data: merchantProductJson(db, storeProduct(db, scope.storeId, current.id)) };
     },
   );
 
-  app.delete<{ Params: { id: number } }>(`${MERCHANT}/products/:id`, { schema: { params: idParams } }, async (request) => {
+  app.delete(`${MERCHANT}/products/:id`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request);
     const product = storeProduct(db, scope.storeId, request.params.id);
     // Into the trash: order lines and shared carts keep naming it, and it can be restored.
@@ -377,12 +444,12 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { id: product.id, deleted: true } };
   });
 
-  app.put<{ Params: { id: number }; Body: { categoryId: number | null } }>(
+  app.put(
     `${MERCHANT}/products/:id/category`,
     {
       schema: {
         params: idParams,
-        body: { type: 'object', required: ['categoryId'], properties: { categoryId: { type: ['integer', 'null'], minimum: 1 } } },
+        body: Type.Object({ categoryId: Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 1 }) }),
       },
     },
     async (request) => {
@@ -395,9 +462,9 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Querystring: { axesOnly?: string } }>(
+  app.get(
     `${MERCHANT}/attributes`,
-    { schema: { querystring: { type: 'object', properties: { axesOnly: { type: 'string', enum: ['true', 'false', '1', '0'] } } } } },
+    { schema: { querystring: Type.Object({ axesOnly: Type.Optional(StringEnum(['true', 'false', '1', '0'])) }) } },
     async () => {
       // Every attribute in the catalogue can vary a product, so the axes are all of them.
       const rows = db.prepare('SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[];
@@ -405,36 +472,21 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Params: { id: number } }>(`${MERCHANT}/products/:id/variants`, { schema: { params: idParams } }, async (request) => {
+  app.get(`${MERCHANT}/products/:id/variants`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request);
     const product = storeProduct(db, scope.storeId, request.params.id);
-    return { success: true, data: variantsOf(db, product.id).map((v) => variantJson(db, v)) };
+    return { success: true, data: variantsJson(db, variantsOf(db, product.id)) };
   });
 
-  app.post<{ Params: { id: number }; Body: { axes: { attributeId: number; valueIds: number[] }[] } }>(
+  app.post(
     `${MERCHANT}/products/:id/variants/generate`,
     {
       schema: {
         params: idParams,
-        body: {
-          type: 'object',
-          required: ['axes'],
-          properties: {
-            axes: {
-              type: 'array',
-              minItems: 1,
-              maxItems: 5,
-              items: {
-                type: 'object',
-                required: ['attributeId', 'valueIds'],
-                properties: {
-                  attributeId: { type: 'integer', minimum: 1 },
-                  valueIds: { type: 'array', maxItems: 50, items: { type: 'integer', minimum: 1 } },
-                },
-              },
-            },
-          },
-        },
+        body: Type.Object({ axes: Type.Array(Type.Object({
+          attributeId: Type.Integer({ minimum: 1 }),
+          valueIds: Type.Array(Type.Integer({ minimum: 1 }), { maxItems: 50 }),
+        }), { minItems: 1, maxItems: 5 }) }),
       },
     },
     async (request) => {
@@ -460,13 +512,14 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       const combinations = valuesByAxis.reduce((n, axis) => n * axis.values.length, 1);
       if (combinations > MAX_COMBINATIONS) throw new ApiError(400, 'BULK_TOO_MANY', `At most ${MAX_COMBINATIONS} variants at once`);
       const existing = variantsOf(db, product.id);
-      const existingAxes = new Set(existing.flatMap((v) => optionsOf(db, v.id).map((o) => o.attribute_id)));
+      const existingOptions = optionsByVariant(db, existing.map((v) => v.id));
+      const existingAxes = new Set([...existingOptions.values()].flatMap((options) => options.map((o) => o.attribute_id)));
       const wanted = new Set(axes.map((a) => a.attributeId));
       // Every variant of a product names one value of the same attributes.
       if (existing.length > 0 && (existingAxes.size !== wanted.size || [...wanted].some((id) => !existingAxes.has(id)))) {
         throw new ApiError(409, 'VARIANT_AXES_MISMATCH', 'The product\'s variants already vary by other attributes');
       }
-      const signatures = new Set(existing.map((v) => signatureOf(optionsOf(db, v.id))));
+      const signatures = new Set([...existingOptions.values()].map(signatureOf));
       let created = 0;
       db.transaction(() => {
         let combos: { attribute_id: number; value_id: number; code: string }[][] = [[]];
@@ -484,13 +537,13 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
           created += 1;
         }
       })();
-      return { success: true, data: { created, variants: variantsOf(db, product.id).map((v) => variantJson(db, v)) } };
+      return { success: true, data: { created, variants: variantsJson(db, variantsOf(db, product.id)) } };
     },
   );
 
-  app.patch<{ Params: { id: number }; Body: Fields }>(
+  app.patch(
     `${MERCHANT}/variants/:id`,
-    { schema: { params: idParams, body: { type: 'object', maxProperties: 20 } } },
+    { schema: { params: idParams, body: variantBody } },
     async (request) => {
       const scope = requireMerchantScope(db, request);
       const variant = storeVariant(db, scope.storeId, request.params.id);
@@ -499,19 +552,19 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.delete<{ Params: { id: number } }>(`${MERCHANT}/variants/:id`, { schema: { params: idParams } }, async (request) => {
+  app.delete(`${MERCHANT}/variants/:id`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request);
     const variant = storeVariant(db, scope.storeId, request.params.id);
     db.prepare('DELETE FROM product_variants WHERE id = ?').run(variant.id);
     return { success: true, data: { id: variant.id, deleted: true } };
   });
 
-  app.put<{ Params: { id: number }; Body: { onHand: number | null } }>(
+  app.put(
     `${MERCHANT}/variants/:id/stock`,
     {
       schema: {
         params: idParams,
-        body: { type: 'object', required: ['onHand'], properties: { onHand: { type: ['integer', 'null'], minimum: 0, maximum: 10_000_000 } } },
+        body: Type.Object({ onHand: Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 0, maximum: 10_000_000 }) }),
       },
     },
     async (request) => {

@@ -7,11 +7,12 @@ let t: TestServer;
 /** Owner of stores 1 and 3. */
 let khalil: string;
 
-beforeAll(async () => {
+// Most tests move orders along or change stock: each gets its own server.
+beforeEach(async () => {
   t = await startTestServer();
   khalil = (await t.session(10)).token;
 });
-afterAll(() => t.close());
+afterEach(() => t.close());
 
 const post = (path: string, body?: unknown, store = 1) => t.request('POST', path, { token: khalil, headers: { 'x-company-id': String(store) }, body });
 const list = async (query = '', store = 1) => {
@@ -103,6 +104,8 @@ describe('order actions', () => {
   });
 
   test('a parcel handed to shipping gets a tracking number once', async () => {
+    // Shipping takes an order the store accepted.
+    expect((await post(`${ORDERS}/5/accept`)).status).toBe(200);
     const shipped = await post(`${ORDERS}/5/ship`, { parcel: { weightKg: 1.5, lengthCm: 30, description: 'خبز' }, serviceCode: 'std' });
     expect(shipped.body.data.trackingNumber).toMatch(/^MC/);
     const order = DeliveryOrder.fromJson(shipped.body.data.order);

@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { Type } from 'typebox';
 
 import { findOrder, KIND_ENGINES, type OrderRow } from '../checkout/orders';
 import { ApiError } from '../http/api_error';
+import { Defaulted, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { normalizePhone } from '../users/users';
 import { nearestCityId } from './listing_queries';
@@ -13,6 +15,7 @@ import {
   metadataOf,
   NOT_ACCEPTED_STATUSES,
   orderOut,
+  ordersOut,
   PAST_PICKUP_STATUSES,
   progressOf,
   refuseTerminal,
@@ -36,11 +39,7 @@ const CARGO_TRACKING_ORIGIN = process.env.CARGO_TRACKING_ORIGIN ?? 'https://carg
 /** Signs the handover codes, so they cannot be guessed from the order's public data. */
 const HANDOVER_SECRET = process.env.HANDOVER_CODE_SECRET ?? randomBytes(32).toString('hex');
 
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1 } },
-} as const;
+const idParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 
 interface ListQuery {
   statuses?: string;
@@ -51,20 +50,6 @@ interface ListQuery {
   city?: string;
   limit: number;
   offset: number;
-}
-
-interface ManualOrderBody {
-  customer: { name: string; phone: string; addressText: string; lat: number; lng: number };
-  items: unknown[];
-  description?: string;
-  orderValueSyp: number;
-  isUrgent?: boolean;
-  paymentMethod: string;
-}
-
-interface ShipBody {
-  parcel: { weightKg: number; lengthCm?: number; widthCm?: number; heightCm?: number; description?: string };
-  serviceCode: string;
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -152,58 +137,48 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
       })(),
     );
 
-  app.get<{ Querystring: ListQuery }>(
+  app.get(
     ORDERS,
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            statuses: { type: 'string', maxLength: 500 },
-            q: { type: 'string', maxLength: 100 },
-            from: { type: 'string', maxLength: 40 },
-            to: { type: 'string', maxLength: 40 },
-            payment: { type: 'string', maxLength: 30 },
-            city: { type: 'string', maxLength: 60 },
-            limit: { type: 'integer', minimum: 1, maximum: 200, default: 100 },
-            offset: { type: 'integer', minimum: 0, default: 0 },
-          },
-        },
+        querystring: Type.Object({
+          statuses: Type.Optional(Type.String({ maxLength: 500 })),
+          q: Type.Optional(Type.String({ maxLength: 100 })),
+          from: Type.Optional(Type.String({ maxLength: 40 })),
+          to: Type.Optional(Type.String({ maxLength: 40 })),
+          payment: Type.Optional(Type.String({ maxLength: 30 })),
+          city: Type.Optional(Type.String({ maxLength: 60 })),
+          limit: Defaulted(Type.Integer({ minimum: 1, maximum: 200, default: 100 })),
+          offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
+        }),
       },
     },
     async (request) => {
       const scope = requireMerchantScope(db, request);
       const { rows, total } = listOrders(db, scope.storeId, request.query);
-      return { success: true, data: rows.map((row) => orderOut(db, row)), page: { limit: request.query.limit, offset: request.query.offset, total } };
+      return { success: true, data: ordersOut(db, rows), page: { limit: request.query.limit, offset: request.query.offset, total } };
     },
   );
 
-  app.post<{ Body: ManualOrderBody }>(
+  app.post(
     ORDERS,
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['customer', 'items', 'orderValueSyp', 'paymentMethod'],
-          properties: {
-            customer: {
-              type: 'object',
-              required: ['name', 'phone', 'addressText', 'lat', 'lng'],
-              properties: {
-                name: { type: 'string', minLength: 2, maxLength: 120 },
-                phone: { type: 'string', minLength: 8, maxLength: 32 },
-                addressText: { type: 'string', minLength: 5, maxLength: 500 },
-                lat: { type: 'number', minimum: -90, maximum: 90 },
-                lng: { type: 'number', minimum: -180, maximum: 180 },
-              },
-            },
-            items: { type: 'array', maxItems: 0 },
-            description: { type: 'string', maxLength: 1000 },
-            orderValueSyp: { type: 'number', exclusiveMinimum: 0, maximum: 1e12 },
-            isUrgent: { type: 'boolean' },
-            paymentMethod: { type: 'string', enum: ['cod', 'transfer', 'prepaid_wallet'] },
-          },
-        },
+        body: Type.Object({
+          customer: Type.Object({
+            name: Type.String({ minLength: 2, maxLength: 120 }),
+            phone: Type.String({ minLength: 8, maxLength: 32 }),
+            addressText: Type.String({ minLength: 5, maxLength: 500 }),
+            lat: Type.Number({ minimum: -90, maximum: 90 }),
+            lng: Type.Number({ minimum: -180, maximum: 180 }),
+          }),
+          // A phone order carries no lines: the store enters its value.
+          items: Type.Array(Type.Unknown(), { maxItems: 0 }),
+          description: Type.Optional(Type.String({ maxLength: 1000 })),
+          orderValueSyp: Type.Number({ exclusiveMinimum: 0, maximum: 1e12 }),
+          isUrgent: Type.Optional(Type.Boolean()),
+          paymentMethod: StringEnum(['cod', 'transfer', 'prepaid_wallet']),
+        }),
       },
     },
     async (request, reply) => {
@@ -255,7 +230,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post<{ Params: { id: number } }>(`${ORDERS}/:id/accept`, { schema: { params: idParams } }, async (request) => {
+  app.post(`${ORDERS}/:id/accept`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request);
     const data = act(scope.storeId, request.params.id, (row) => {
       refuseTerminal(row);
@@ -267,9 +242,9 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     return { success: true, data };
   });
 
-  app.post<{ Params: { id: number }; Body: { prepMinutes?: number } | undefined }>(
+  app.post(
     `${ORDERS}/:id/preparing`,
-    { schema: { params: idParams, body: { type: ['object', 'null'], properties: { prepMinutes: { type: 'integer', minimum: 1, maximum: 600 } } } } },
+    { schema: { params: idParams, body: OptionalObjectBody(Type.Object({ prepMinutes: Type.Optional(Type.Integer({ minimum: 1, maximum: 600 })) })) } },
     async (request) => {
       const scope = requireMerchantScope(db, request);
       const data = act(scope.storeId, request.params.id, (row) => {
@@ -286,7 +261,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post<{ Params: { id: number } }>(`${ORDERS}/:id/ready`, { schema: { params: idParams } }, async (request) => {
+  app.post(`${ORDERS}/:id/ready`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request);
     const data = act(scope.storeId, request.params.id, (row) => {
       refuseUnlessHeld(row);
@@ -298,12 +273,12 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     return { success: true, data };
   });
 
-  app.post<{ Params: { id: number }; Body: { productId: number; action: string } }>(
+  app.post(
     `${ORDERS}/:id/item-unavailable`,
     {
       schema: {
         params: idParams,
-        body: { type: 'object', required: ['productId', 'action'], properties: { productId: { type: 'integer', minimum: 1 }, action: { type: 'string', maxLength: 30 } } },
+        body: Type.Object({ productId: Type.Integer({ minimum: 1 }), action: Type.String({ maxLength: 30 }) }),
       },
     },
     async (request) => {
@@ -330,15 +305,17 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post<{ Params: { id: number }; Body: { reasonCode?: string; reasonText?: string } | undefined }>(
+  app.post(
     `${ORDERS}/:id/cancel`,
     {
       schema: {
         params: idParams,
-        body: {
-          type: ['object', 'null'],
-          properties: { reasonCode: { type: 'string', pattern: '^[a-z][a-z_]{0,59}$' }, reasonText: { type: 'string', maxLength: 500 } },
-        },
+        body: OptionalObjectBody(
+          Type.Object({
+            reasonCode: Type.Optional(Type.String({ pattern: '^[a-z][a-z_]{0,59}$' })),
+            reasonText: Type.Optional(Type.String({ maxLength: 500 })),
+          }),
+        ),
       },
     },
     async (request) => {
@@ -357,29 +334,21 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post<{ Params: { id: number }; Body: ShipBody }>(
+  app.post(
     `${ORDERS}/:id/ship`,
     {
       schema: {
         params: idParams,
-        body: {
-          type: 'object',
-          required: ['parcel', 'serviceCode'],
-          properties: {
-            parcel: {
-              type: 'object',
-              required: ['weightKg'],
-              properties: {
-                weightKg: { type: 'number', exclusiveMinimum: 0, maximum: 1000 },
-                lengthCm: { type: 'number', exclusiveMinimum: 0, maximum: 500 },
-                widthCm: { type: 'number', exclusiveMinimum: 0, maximum: 500 },
-                heightCm: { type: 'number', exclusiveMinimum: 0, maximum: 500 },
-                description: { type: 'string', maxLength: 500 },
-              },
-            },
-            serviceCode: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,40}$' },
-          },
-        },
+        body: Type.Object({
+          parcel: Type.Object({
+            weightKg: Type.Number({ exclusiveMinimum: 0, maximum: 1000 }),
+            lengthCm: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 500 })),
+            widthCm: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 500 })),
+            heightCm: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 500 })),
+            description: Type.Optional(Type.String({ maxLength: 500 })),
+          }),
+          serviceCode: Type.String({ pattern: '^[A-Za-z0-9_-]{1,40}$' }),
+        }),
       },
     },
     async (request) => {
@@ -409,7 +378,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Params: { id: number } }>(`${ORDERS}/:id/handover`, { schema: { params: idParams } }, async (request) => {
+  app.get(`${ORDERS}/:id/handover`, { schema: { params: idParams } }, async (request) => {
     const scope = requireMerchantScope(db, request);
     const row = storeOrder(db, scope.storeId, request.params.id);
     const open = !isTerminal(row.status) && !NOT_ACCEPTED_STATUSES.includes(row.status);

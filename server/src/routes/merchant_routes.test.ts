@@ -119,6 +119,17 @@ describe('the store profile', () => {
     expect(response.body.data.profile.operating_hours).toMatchObject({ sat: [{ open: '08:00', close: '20:00' }], sun: [], mon: [] });
   });
 
+  test.each([
+    ['a bare point', { lat: 1, lng: 2 }, ['lat', 'lng']],
+    ['a currency under another name', { currency: 'USD' }, ['currency']],
+  ])('settings under names the app does not send (%s) are ignored', async (_what, body, ignored) => {
+    const before = (await call('GET', ME, khalil, 3)).body.data.profile;
+    expect([typeof before.pickup_lat, typeof before.fee_currency]).toEqual(['number', 'string']);
+    const response = await call('PUT', ME, khalil, 3, body);
+    expect([response.status, response.body.data.ignored]).toEqual([200, ignored]);
+    expect(response.body.data.profile).toMatchObject({ pickup_lat: before.pickup_lat, pickup_lng: before.pickup_lng, fee_currency: before.fee_currency });
+  });
+
   test('a bad setting names its field and saves nothing', async () => {
     const response = await call('PUT', ME, khalil, 3, { deliveryRadiusKm: -1, nameAr: 'ب', operatingHours: { sat: [{ open: '25:00', close: '20:00' }] } });
     expect(response.status).toBe(400);

@@ -1,8 +1,11 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from 'typebox';
 
+import { setClause } from '../db/column_list';
 import { requireUser } from '../auth/request_auth';
 import { ApiError, errorBody } from '../http/api_error';
 import { MAX_AMOUNT, MAX_INTEGER } from '../http/number_guard';
+import { Defaulted } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { normalizePhone, type UserRow } from '../users/users';
 import { isOpenAt, type StoreRow } from './market_json';
@@ -166,8 +169,8 @@ const FIELDS: readonly FieldSpec[] = [
   { keys: ['phone'], table: 'stores', column: 'phone', kind: 'text', length: 32, nullable: true },
   { keys: ['cityId', 'city_id'], table: 'stores', column: 'city_id', kind: 'int', min: 1, max: MAX_INTEGER },
   { keys: ['marketId', 'market_id'], table: 'stores', column: 'market_id', kind: 'int', min: 1, max: MAX_INTEGER, nullable: true },
-  { keys: ['pickupLat', 'pickup_lat', 'lat'], table: 'stores', column: 'lat', kind: 'number', min: -90, max: 90 },
-  { keys: ['pickupLng', 'pickup_lng', 'lng'], table: 'stores', column: 'lng', kind: 'number', min: -180, max: 180 },
+  { keys: ['pickupLat', 'pickup_lat'], table: 'stores', column: 'lat', kind: 'number', min: -90, max: 90 },
+  { keys: ['pickupLng', 'pickup_lng'], table: 'stores', column: 'lng', kind: 'number', min: -180, max: 180 },
   { keys: ['isCurrentlyOpen', 'is_currently_open'], table: 'stores', column: 'is_open', kind: 'bool' },
   { keys: ['deliveryRadiusKm', 'delivery_radius_km'], table: 'stores', column: 'delivery_radius_km', kind: 'number', min: 0.1, max: 200 },
   { keys: ['minOrderValueSyp', 'min_order_value_syp'], table: 'stores', column: 'min_order', kind: 'number', min: 0, max: MAX_AMOUNT },
@@ -270,20 +273,18 @@ function readSettings(db: Database, body: Record<string, unknown>): SettingsChan
   return change;
 }
 
+const columnsOf = (table: FieldSpec['table']): ReadonlySet<string> => new Set(FIELDS.filter((f) => f.table === table).map((f) => f.column));
+const STORE_COLUMNS = columnsOf('stores');
+const PROFILE_COLUMNS = new Set([...columnsOf('merchant_profiles'), 'updated_at']);
+
 /** Writes a checked change; column names come from `FIELDS`, never from the request. */
 function applySettings(db: Database, storeId: number, change: SettingsChange): void {
   const now = new Date().toISOString();
-  const storeColumns = Object.keys(change.stores);
-  if (storeColumns.length > 0) {
-    db.prepare(`UPDATE stores SET ${storeColumns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...storeColumns.map((c) => change.stores[c]), storeId);
-  }
+  const stores = setClause(STORE_COLUMNS, change.stores);
+  if (stores.params.length > 0) db.prepare(`UPDATE stores SET ${stores.sql} WHERE id = ?`).run(...stores.params, storeId);
   db.prepare('INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(storeId, now);
-  const profileColumns = Object.keys(change.profile);
-  db.prepare(`UPDATE merchant_profiles SET ${[...profileColumns.map((c) => `${c} = ?`), 'updated_at = ?'].join(', ')} WHERE store_id = ?`).run(
-    ...profileColumns.map((c) => change.profile[c]),
-    now,
-    storeId,
-  );
+  const profile = setClause(PROFILE_COLUMNS, { ...change.profile, updated_at: now });
+  db.prepare(`UPDATE merchant_profiles SET ${profile.sql} WHERE store_id = ?`).run(...profile.params, storeId);
   if (change.hours) {
     db.prepare('DELETE FROM store_hours WHERE store_id = ?').run(storeId);
     // The merchant's own week replaces the hours the store's old listing spelled out.
@@ -351,19 +352,19 @@ function isProvisional(tags: string): boolean {
  * "X-Company-Id" names and refuses a store the caller does not work for.
  */
 export function merchantRoutes({ app, db }: ServerContext): void {
-  app.put<{ Body: Record<string, unknown> }>(ME, { schema: { body: { type: 'object', maxProperties: 100 } } }, async (request) => {
+  app.put(ME, { schema: { body: Type.Unsafe<Record<string, unknown>>({ type: 'object', maxProperties: 100 }) } }, async (request) => {
     const scope = requireMerchantScope(db, request);
     const change = readSettings(db, request.body);
     db.transaction(() => applySettings(db, scope.storeId, change))();
     return { success: true, data: { ...merchantMeData(db, scope.storeId, scope.role), ignored: change.ignored } };
   });
 
-  app.post<{ Body: Record<string, unknown> }>(`${MERCHANT}/register`, { schema: { body: { type: 'object', maxProperties: 100 } } }, async (request, reply) => {
+  app.post(`${MERCHANT}/register`, { schema: { body: Type.Unsafe<Record<string, unknown>>({ type: 'object', maxProperties: 100 }) } }, async (request, reply) => {
     const user: UserRow = requireUser(request);
     const body = request.body;
     const nameAr = typeof body.nameAr === 'string' ? body.nameAr.trim() : typeof body.name_ar === 'string' ? body.name_ar.trim() : '';
     if (nameAr.length < 2) throw new ApiError(400, 'NAME_AR_REQUIRED', 'The store needs an Arabic name', { errors: { nameAr: ['is required'] } });
-    const currency = String(body.feeCurrency ?? body.fee_currency ?? body.currency ?? 'SYP').toUpperCase();
+    const currency = String(body.feeCurrency ?? body.fee_currency ?? 'SYP').toUpperCase();
     if (currency !== 'SYP' && currency !== 'USD') throw new ApiError(400, 'UNSUPPORTED_CURRENCY', 'Stores price in SYP or USD', { errors: { feeCurrency: ['must be SYP or USD'] } });
     const change = readSettings(db, body);
     const codes = Array.isArray(body.subCategoryCodes) ? body.subCategoryCodes : [];
@@ -422,15 +423,11 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     return { success: true, data: rows.map((r) => r.code) };
   });
 
-  app.post<{ Body: { subCategoryCodes: string[] } }>(
+  app.post(
     `${ME}/sub-categories`,
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['subCategoryCodes'],
-          properties: { subCategoryCodes: { type: 'array', maxItems: 30, items: { type: 'string', minLength: 1, maxLength: 60 } } },
-        },
+        body: Type.Object({ subCategoryCodes: Type.Array(Type.String({ minLength: 1, maxLength: 60 }), { maxItems: 30 }) }),
       },
     },
     async (request) => {
@@ -440,17 +437,22 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post<{ Body: { prices?: Record<string, number>; deleteIds?: number[] } }>(
+  app.post(
     `${ME}/catalog/activate`,
     {
       schema: {
-        body: {
-          type: 'object',
-          properties: {
-            prices: { type: 'object', maxProperties: 1000, propertyNames: { pattern: '^[1-9][0-9]{0,11}$' }, additionalProperties: { type: 'number', exclusiveMinimum: 0, maximum: MAX_AMOUNT } },
-            deleteIds: { type: 'array', maxItems: 1000, items: { type: 'integer', minimum: 1 } },
-          },
-        },
+        body: Type.Object({
+          // Product id → its first price.
+          prices: Type.Optional(
+            Type.Unsafe<Record<string, number>>({
+              type: 'object',
+              maxProperties: 1000,
+              propertyNames: { pattern: '^[1-9][0-9]{0,11}$' },
+              additionalProperties: { type: 'number', exclusiveMinimum: 0, maximum: MAX_AMOUNT },
+            }),
+          ),
+          deleteIds: Type.Optional(Type.Array(Type.Integer({ minimum: 1 }), { maxItems: 1000 })),
+        }),
       },
     },
     async (request, reply) => {
@@ -491,9 +493,9 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.post<{ Body: { minutes: number } }>(
+  app.post(
     `${ME}/snooze`,
-    { schema: { body: { type: 'object', required: ['minutes'], properties: { minutes: { type: 'integer', minimum: 0, maximum: 7 * 24 * 60 } } } } },
+    { schema: { body: Type.Object({ minutes: Type.Integer({ minimum: 0, maximum: 7 * 24 * 60 }) }) } },
     async (request) => {
       const scope = requireMerchantScope(db, request);
       const now = new Date();
@@ -504,9 +506,9 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Querystring: { days: number } }>(
+  app.get(
     `${ME}/reports`,
-    { schema: { querystring: { type: 'object', properties: { days: { type: 'integer', minimum: 1, maximum: 365, default: 7 } } } } },
+    { schema: { querystring: Type.Object({ days: Defaulted(Type.Integer({ minimum: 1, maximum: 365, default: 7 })) }) } },
     async (request) => {
       const scope = requireMerchantScope(db, request);
       return { success: true, data: storeReport(db, scope.storeId, request.query.days) };
@@ -518,15 +520,11 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     return { success: true, data: { members: membersOf(db, scope.storeId), isOwner: scope.role === 'owner', role: scope.role } };
   });
 
-  app.post<{ Body: { phone: string; role: string } }>(
+  app.post(
     `${ME}/members`,
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['phone', 'role'],
-          properties: { phone: { type: 'string', minLength: 1, maxLength: 32 }, role: { type: 'string', minLength: 1, maxLength: 40 } },
-        },
+        body: Type.Object({ phone: Type.String({ minLength: 1, maxLength: 32 }), role: Type.String({ minLength: 1, maxLength: 40 }) }),
       },
     },
     async (request, reply) => {
@@ -552,9 +550,9 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.delete<{ Params: { memberId: string } }>(
+  app.delete(
     `${ME}/members/:memberId`,
-    { schema: { params: { type: 'object', required: ['memberId'], properties: { memberId: { type: 'string', pattern: '^[up][1-9][0-9]{0,11}$' } } } } },
+    { schema: { params: Type.Object({ memberId: Type.String({ pattern: '^[up][1-9][0-9]{0,11}$' }) }) } },
     async (request) => {
       const scope = requireMerchantScope(db, request);
       requireTeamAdmin(scope.role);

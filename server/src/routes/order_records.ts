@@ -1,6 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
-import { findOrder, orderJson, type OrderRow } from '../checkout/orders';
+import { setClause } from '../db/column_list';
+import { idList } from '../db/statements';
+import { findOrder, ORDER_STORE_COLUMNS, orderJsonWith, type OrderRow, type OrderStore } from '../checkout/orders';
 import { TERMINAL_ORDER_STATUSES } from '../../../src/core/models/order_statuses';
 import { ApiError } from '../http/api_error';
 
@@ -66,15 +68,17 @@ export function progressOf(db: Database, orderId: number): ProgressRow {
   );
 }
 
+const PROGRESS_COLUMNS: ReadonlySet<string> = new Set<keyof Omit<ProgressRow, 'order_id'>>([
+  'source', 'merchant_prep_status', 'prep_minutes', 'accepted_at', 'prep_started_at', 'prep_ready_at', 'picked_up_at', 'delivered_at',
+  'cancelled_at', 'cancel_reason_code', 'cancel_reason_text',
+]);
+
 /** Sets progress columns; the names come from this module's callers, never from a request. */
 export function updateProgress(db: Database, orderId: number, changes: Partial<Omit<ProgressRow, 'order_id'>>): void {
   db.prepare('INSERT OR IGNORE INTO order_progress (order_id) VALUES (?)').run(orderId);
-  const columns = Object.keys(changes);
-  if (columns.length === 0) return;
-  db.prepare(`UPDATE order_progress SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE order_id = ?`).run(
-    ...columns.map((c) => (changes as Record<string, unknown>)[c] ?? null),
-    orderId,
-  );
+  const update = setClause(PROGRESS_COLUMNS, changes);
+  if (update.params.length === 0) return;
+  db.prepare(`UPDATE order_progress SET ${update.sql} WHERE order_id = ?`).run(...update.params.map((v) => v ?? null), orderId);
 }
 
 export function setStatus(db: Database, orderId: number, status: string): void {
@@ -112,36 +116,64 @@ export function isPaid(db: Database, orderId: number): boolean {
 
 /** The order record both editions read, with the store's preparation and the milestones. */
 export function orderOut(db: Database, row: OrderRow): Record<string, unknown> {
-  const progress = progressOf(db, row.id);
-  const store = db.prepare('SELECT is_open FROM stores WHERE id = ?').get(row.store_id) as { is_open: number } | undefined;
-  const main = db
-    .prepare(
-      `SELECT sc.main_code FROM store_sub_category_links l JOIN store_sub_categories sc ON sc.id = l.sub_category_id
-       WHERE l.store_id = ? ORDER BY sc.sort_order, sc.id LIMIT 1`,
-    )
-    .get(row.store_id) as { main_code: string } | undefined;
-  const json = orderJson(db, row);
-  Object.assign(json, {
-    requestor_type: progress.source === 'manual' ? 'merchant' : 'individual',
-    total_syp: row.total,
-    payment_method_id: row.payment_method_id,
-    payment_status: isPaid(db, row.id) ? 'paid' : 'unpaid',
-    merchant_prep_status: progress.merchant_prep_status,
-    prep_time_minutes: progress.prep_minutes,
-    merchant_prep_started_at: progress.prep_started_at,
-    merchant_prep_ready_at: progress.prep_ready_at,
-    merchant_accept_deadline:
-      row.status === 'pending_merchant_accept' ? new Date(Date.parse(row.created_at) + ACCEPT_WINDOW_MS).toISOString() : null,
-    accepted_at: progress.accepted_at,
-    picked_up_at: progress.picked_up_at,
-    delivered_at: progress.delivered_at,
-    cancelled_at: progress.cancelled_at,
-    cancel_reason_code: progress.cancel_reason_code,
-    cancel_reason_text: progress.cancel_reason_text,
-    merchant_is_currently_open: store ? store.is_open === 1 : null,
-    merchant_main_category: main?.main_code ?? null,
+  return ordersOut(db, [row])[0]!;
+}
+
+/** Order records for a list: progress, payments and stores come in one query each, not per order. */
+export function ordersOut(db: Database, rows: readonly OrderRow[]): Record<string, unknown>[] {
+  const orderIds = idList(rows.map((r) => r.id));
+  const storeIds = idList(rows.map((r) => r.store_id));
+  const progress = new Map(
+    (db.prepare('SELECT * FROM order_progress WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as ProgressRow[]).map((p) => [p.order_id, p]),
+  );
+  const paid = new Set(
+    db.prepare("SELECT DISTINCT order_id FROM order_wallet_payments WHERE status = 'accepted' AND order_id IN (SELECT value FROM json_each(?))").pluck().all(orderIds) as number[],
+  );
+  const stores = new Map(
+    (db.prepare(`SELECT id, is_open, ${ORDER_STORE_COLUMNS} FROM stores WHERE id IN (SELECT value FROM json_each(?))`).all(storeIds) as (OrderStore & { id: number; is_open: number })[]).map(
+      (s) => [s.id, s],
+    ),
+  );
+  // The first sub-category of each store, in its order.
+  const mains = new Map(
+    (
+      db
+        .prepare(
+          `SELECT store_id, main_code FROM (
+             SELECT l.store_id, sc.main_code, row_number() OVER (PARTITION BY l.store_id ORDER BY sc.sort_order, sc.id) AS n
+             FROM store_sub_category_links l JOIN store_sub_categories sc ON sc.id = l.sub_category_id
+             WHERE l.store_id IN (SELECT value FROM json_each(?)))
+           WHERE n = 1`,
+        )
+        .all(storeIds) as { store_id: number; main_code: string }[]
+    ).map((m) => [m.store_id, m.main_code]),
+  );
+  return rows.map((row) => {
+    const step = progress.get(row.id) ?? progressOf(db, row.id);
+    const store = stores.get(row.store_id);
+    const json = orderJsonWith(row, store);
+    Object.assign(json, {
+      requestor_type: step.source === 'manual' ? 'merchant' : 'individual',
+      total_syp: row.total,
+      payment_method_id: row.payment_method_id,
+      payment_status: paid.has(row.id) ? 'paid' : 'unpaid',
+      merchant_prep_status: step.merchant_prep_status,
+      prep_time_minutes: step.prep_minutes,
+      merchant_prep_started_at: step.prep_started_at,
+      merchant_prep_ready_at: step.prep_ready_at,
+      merchant_accept_deadline:
+        row.status === 'pending_merchant_accept' ? new Date(Date.parse(row.created_at) + ACCEPT_WINDOW_MS).toISOString() : null,
+      accepted_at: step.accepted_at,
+      picked_up_at: step.picked_up_at,
+      delivered_at: step.delivered_at,
+      cancelled_at: step.cancelled_at,
+      cancel_reason_code: step.cancel_reason_code,
+      cancel_reason_text: step.cancel_reason_text,
+      merchant_is_currently_open: store ? store.is_open === 1 : null,
+      merchant_main_category: mains.get(row.store_id) ?? null,
+    });
+    return json;
   });
-  return json;
 }
 
 export function orderOrNotFound(row: OrderRow | undefined): OrderRow {

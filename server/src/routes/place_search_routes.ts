@@ -1,3 +1,5 @@
+import { Type } from 'typebox';
+
 import type { ServerContext } from '../server_context';
 import { type Language, languageOf } from './market_json';
 import { matchRank, searchKey } from './place_text';
@@ -42,26 +44,18 @@ const MAX_PREDICTIONS = 5;
 const COUNTRY: Names = { name_ar: 'سوريا', name_en: 'Syria', name_tr: 'Suriye' };
 const WEIGHTS = { state: 0, city: 1, market: 2, town: 3, village: 4 } as const;
 
-const autocompleteQuery = {
-  type: 'object',
-  required: ['input'],
-  properties: {
-    input: { type: 'string', minLength: 1, maxLength: 100 },
-    lang: { type: 'string', maxLength: 8 },
-    country: { type: 'string', maxLength: 8 },
-    sessiontoken: { type: 'string', maxLength: 64 },
-  },
-} as const;
+const autocompleteQuery = Type.Object({
+  input: Type.String({ minLength: 1, maxLength: 100 }),
+  lang: Type.Optional(Type.String({ maxLength: 8 })),
+  country: Type.Optional(Type.String({ maxLength: 8 })),
+  sessiontoken: Type.Optional(Type.String({ maxLength: 64 })),
+});
 
-const placeQuery = {
-  type: 'object',
-  required: ['placeId'],
-  properties: {
-    placeId: { type: 'string', pattern: '^(place|market|state):[0-9]{1,9}$' },
-    lang: { type: 'string', maxLength: 8 },
-    sessiontoken: { type: 'string', maxLength: 64 },
-  },
-} as const;
+const placeQuery = Type.Object({
+  placeId: Type.String({ pattern: '^(place|market|state):[0-9]{1,9}$' }),
+  lang: Type.Optional(Type.String({ maxLength: 8 })),
+  sessiontoken: Type.Optional(Type.String({ maxLength: 64 })),
+});
 
 const names = (ar: string, en: string, tr: string): Names => ({ name_ar: ar, name_en: en, name_tr: tr });
 
@@ -133,7 +127,7 @@ export function placeSearchRoutes({ app, db }: ServerContext): void {
     return list;
   }
 
-  app.get<{ Querystring: { input: string; lang?: string; country?: string } }>(
+  app.get(
     '/api/cargo/maps/autocomplete',
     { schema: { querystring: autocompleteQuery } },
     async (request) => {
@@ -160,7 +154,7 @@ export function placeSearchRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Querystring: { placeId: string; lang?: string } }>('/api/cargo/maps/place', { schema: { querystring: placeQuery } }, async (request) => {
+  app.get('/api/cargo/maps/place', { schema: { querystring: placeQuery } }, async (request) => {
     const lang = languageOf(request.query.lang);
     const candidate = candidates().find((c) => c.placeId === request.query.placeId);
     if (!candidate) return { success: false, errorCode: 'NOT_FOUND', message: 'No place with this id' };

@@ -1,3 +1,6 @@
+import { Type } from 'typebox';
+
+import { Defaulted } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
 import { matchRank, searchKey } from './place_text';
@@ -23,21 +26,13 @@ interface FoundRow extends PlaceRow {
 
 const TYPE_ORDER = { city: 0, town: 1, village: 2 } as const;
 
-const stateParams = {
-  type: 'object',
-  required: ['stateId'],
-  properties: { stateId: { type: 'integer', minimum: 1 } },
-} as const;
+const stateParams = Type.Object({ stateId: Type.Integer({ minimum: 1 }) });
 
-const searchQuery = {
-  type: 'object',
-  required: ['q'],
-  properties: {
-    q: { type: 'string', minLength: 1, maxLength: 100 },
-    country: { type: 'string', pattern: '^[A-Za-z]{2}$', default: 'sy' },
-    limit: { type: 'integer', minimum: 1, maximum: 50, default: 15 },
-  },
-} as const;
+const searchQuery = Type.Object({
+  q: Type.String({ minLength: 1, maxLength: 100 }),
+  country: Defaulted(Type.String({ pattern: '^[A-Za-z]{2}$', default: 'sy' })),
+  limit: Defaulted(Type.Integer({ minimum: 1, maximum: 50, default: 15 })),
+});
 
 /** A place as the picker lists it; "name" is the English name, as in the app's built-in table. */
 export function placeRecord(row: PlaceRow): Record<string, unknown> {
@@ -80,12 +75,12 @@ export function placesRoutes({ app, db }: ServerContext): void {
      WHERE s.country_code = ?`,
   );
 
-  app.get<{ Params: { stateId: number } }>('/api/cargo/locations/cities/:stateId', { schema: { params: stateParams } }, async (request) => ({
+  app.get('/api/cargo/locations/cities/:stateId', { schema: { params: stateParams } }, async (request) => ({
     success: true,
     data: (placesOf.all(request.params.stateId) as PlaceRow[]).map(placeRecord),
   }));
 
-  app.get<{ Querystring: { q: string; country: string; limit: number } }>(
+  app.get(
     '/api/cargo/locations/search',
     { schema: { querystring: searchQuery } },
     async (request) => {

@@ -1,3 +1,5 @@
+import { Type } from 'typebox';
+
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
@@ -7,12 +9,6 @@ export const CHAT_REPORT_REASONS: readonly string[] = ['spam', 'harassment', 'sc
 
 export const REPORT_DETAILS_MAX_LENGTH = 500;
 
-interface ContentReportBody {
-  reason_code: string;
-  product_id?: number;
-  details?: string;
-}
-
 /** Reports of a store or one of its products, and the reasons the chat's message report offers. */
 export function reportRoutes({ app, db }: ServerContext): void {
   const storeExists = db.prepare<[number], { id: number }>('SELECT id FROM stores WHERE id = ?');
@@ -21,20 +17,16 @@ export function reportRoutes({ app, db }: ServerContext): void {
     'INSERT INTO content_reports (user_id, store_id, product_id, reason_code, details, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
 
-  app.post<{ Params: { storeId: number }; Body: ContentReportBody }>(
+  app.post(
     '/api/cargo/orders/merchant/:storeId/report',
     {
       schema: {
-        params: { type: 'object', required: ['storeId'], properties: { storeId: { type: 'integer', minimum: 1 } } },
-        body: {
-          type: 'object',
-          required: ['reason_code'],
-          properties: {
-            reason_code: { type: 'string', pattern: '^[a-z][a-z_]{0,39}$' },
-            product_id: { type: 'integer', minimum: 1 },
-            details: { type: 'string', maxLength: REPORT_DETAILS_MAX_LENGTH },
-          },
-        },
+        params: Type.Object({ storeId: Type.Integer({ minimum: 1 }) }),
+        body: Type.Object({
+          reason_code: Type.String({ pattern: '^[a-z][a-z_]{0,39}$' }),
+          product_id: Type.Optional(Type.Integer({ minimum: 1 })),
+          details: Type.Optional(Type.String({ maxLength: REPORT_DETAILS_MAX_LENGTH })),
+        }),
       },
     },
     async (request) => {

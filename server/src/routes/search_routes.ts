@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
+import { Type } from 'typebox';
 
 import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
+import { Defaulted } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { categoryWithDescendants, LISTED_WHERE, listingFacts, OFFER_PCT, OFFER_RUNNING, pointOf, productOut, productsByIds, USD_SYP, viewerUserId } from './listing_queries';
 import { normalizeSearchText, searchTokens } from './search_text';
@@ -37,36 +39,33 @@ interface SearchQuery {
   freeShipping?: boolean;
 }
 
-const searchQuery = {
-  type: 'object',
-  properties: {
-    q: { type: 'string', maxLength: 200 },
-    offset: { type: 'integer', minimum: 0, default: 0 },
-    limit: { type: 'integer', minimum: 1, maximum: 100, default: 50 },
-    browse: { type: 'boolean' },
-    categoryId: { type: 'integer', minimum: 1 },
-    categoryIds: { type: 'string', maxLength: 500 },
-    brandIds: { type: 'string', maxLength: 500 },
-    sort: { type: 'string', pattern: '^[a-z_]{1,30}$' },
-    minPrice: { type: 'number', minimum: 0 },
-    maxPrice: { type: 'number', minimum: 0 },
-    hasOffer: { type: 'boolean' },
-    minRating: { type: 'number', minimum: 0, maximum: 5 },
-    inStock: { type: 'boolean' },
-    shelf: { type: 'string', maxLength: 30 },
-    season: { type: 'string', maxLength: 40 },
-    wholesale: { type: 'boolean' },
-    lat: { type: 'number', minimum: -90, maximum: 90 },
-    lng: { type: 'number', minimum: -180, maximum: 180 },
-    market: { type: 'string', maxLength: 20 },
-    attrs: { type: 'string', maxLength: 500 },
-    hasCoupon: { type: 'boolean' },
-    promo: { type: 'string', maxLength: 200 },
-    hasVideo: { type: 'boolean' },
-    fresh: { type: 'boolean' },
-    freeShipping: { type: 'boolean' },
-  },
-} as const;
+const searchQuery = Type.Object({
+  q: Type.Optional(Type.String({ maxLength: 200 })),
+  offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
+  limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 50 })),
+  browse: Type.Optional(Type.Boolean()),
+  categoryId: Type.Optional(Type.Integer({ minimum: 1 })),
+  categoryIds: Type.Optional(Type.String({ maxLength: 500 })),
+  brandIds: Type.Optional(Type.String({ maxLength: 500 })),
+  sort: Type.Optional(Type.String({ pattern: '^[a-z_]{1,30}$' })),
+  minPrice: Type.Optional(Type.Number({ minimum: 0 })),
+  maxPrice: Type.Optional(Type.Number({ minimum: 0 })),
+  hasOffer: Type.Optional(Type.Boolean()),
+  minRating: Type.Optional(Type.Number({ minimum: 0, maximum: 5 })),
+  inStock: Type.Optional(Type.Boolean()),
+  shelf: Type.Optional(Type.String({ maxLength: 30 })),
+  season: Type.Optional(Type.String({ maxLength: 40 })),
+  wholesale: Type.Optional(Type.Boolean()),
+  lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
+  lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
+  market: Type.Optional(Type.String({ maxLength: 20 })),
+  attrs: Type.Optional(Type.String({ maxLength: 500 })),
+  hasCoupon: Type.Optional(Type.Boolean()),
+  promo: Type.Optional(Type.String({ maxLength: 200 })),
+  hasVideo: Type.Optional(Type.Boolean()),
+  fresh: Type.Optional(Type.Boolean()),
+  freeShipping: Type.Optional(Type.Boolean()),
+});
 
 const MAX_FILTER_IDS = 50;
 
@@ -302,7 +301,7 @@ function facetsOf(db: Database, filters: Filters): Record<string, unknown> {
  * Matching, counting, sorting and paging run in SQL; only the page's cards are read.
  */
 export function searchRoutes({ app, db }: ServerContext): void {
-  app.get<{ Querystring: SearchQuery }>(`${ORDERS}/products/search`, { schema: { querystring: searchQuery } }, async (request) => {
+  app.get(`${ORDERS}/products/search`, { schema: { querystring: searchQuery } }, async (request) => {
     const query = request.query;
     const facts = listingFacts(db);
     const filters = filtersOf(db, query, facts.now);
@@ -322,7 +321,7 @@ export function searchRoutes({ app, db }: ServerContext): void {
     };
   });
 
-  app.get<{ Querystring: SearchQuery }>(`${ORDERS}/products/facets`, { schema: { querystring: searchQuery } }, async (request) => {
+  app.get(`${ORDERS}/products/facets`, { schema: { querystring: searchQuery } }, async (request) => {
     const { q, browse, categoryId, shelf, season, wholesale, market, limit, offset } = request.query;
     const filters = filtersOf(db, { q, browse, categoryId, shelf, season, wholesale, market, limit, offset }, new Date());
     filters.params.user = viewerUserId(request);

@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 
 import { sendError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
@@ -44,18 +45,24 @@ export function seedPicturesRoutes({ app, db }: ServerContext): void {
   const productName = db.prepare('SELECT name_en AS name FROM products WHERE id = ?');
   const storeName = db.prepare('SELECT name_en AS name FROM stores WHERE public_code = ?');
 
+  // Names are checked by each route, which answers 404 for one it does not draw, never 400.
+  const fileParams = Type.Object({ file: Type.String() });
+
   // The body is SVG whatever the address ends with: the declared type is the one to trust.
   const send = (reply: FastifyReply, svg: string) =>
     reply.type('image/svg+xml').header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').send(svg);
   const missing = (reply: FastifyReply) => sendError(reply, 404, 'NOT_FOUND', 'No such picture');
 
-  app.get<{ Params: { id: string; file: string } }>('/uploads/products/:id/:file', async (request, reply) => {
+  app.get('/uploads/products/:id/:file', { schema: { params: Type.Object({ id: Type.String(), file: Type.String() }) } }, async (request, reply) => {
     const row = /^\d{1,9}$/.test(request.params.id) ? (productName.get(Number(request.params.id)) as NamedRow | undefined) : undefined;
     if (!row || !PICTURE_FILE.test(request.params.file)) return missing(reply);
     return send(reply, drawnPicture(`product:${request.params.id}:${request.params.file}`, row.name ?? '', false));
   });
 
-  app.get<{ Params: { code: string; file: string } }>('/uploads/stores/:code/:file', async (request, reply) => {
+  app.get('/uploads/stores/:code/:file', { schema: { params: Type.Object({
+    code: Type.String(),
+    file: Type.String(),
+  }) } }, async (request, reply) => {
     if (!PICTURE_FILE.test(request.params.file)) return missing(reply);
     const row = storeName.get(request.params.code) as NamedRow | undefined;
     const label = row?.name ?? request.params.code;
@@ -63,7 +70,7 @@ export function seedPicturesRoutes({ app, db }: ServerContext): void {
   });
 
   // Video posters are named after their product.
-  app.get<{ Params: { file: string } }>('/uploads/videos/:file', async (request, reply) => {
+  app.get('/uploads/videos/:file', { schema: { params: fileParams } }, async (request, reply) => {
     const id = /^(\d{1,9})\.[a-z]+$/i.exec(request.params.file)?.[1];
     const row = id && PICTURE_FILE.test(request.params.file) ? (productName.get(Number(id)) as NamedRow | undefined) : undefined;
     if (!row) return missing(reply);
@@ -71,7 +78,7 @@ export function seedPicturesRoutes({ app, db }: ServerContext): void {
   });
 
   for (const folder of ['slots', 'stories', 'categories']) {
-    app.get<{ Params: { file: string } }>(`/uploads/${folder}/:file`, async (request, reply) => {
+    app.get(`/uploads/${folder}/:file`, { schema: { params: fileParams } }, async (request, reply) => {
       if (!PICTURE_FILE.test(request.params.file)) return missing(reply);
       return send(reply, drawnPicture(`${folder}:${request.params.file}`, request.params.file.replace(/[-_].*$/, ''), folder !== 'categories'));
     });

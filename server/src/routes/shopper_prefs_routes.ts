@@ -1,4 +1,7 @@
+import { Type } from 'typebox';
+
 import { requireUser } from '../auth/request_auth';
+import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 
 interface PrefsRow {
@@ -8,24 +11,12 @@ interface PrefsRow {
   browse_history: number;
 }
 
-interface PrefsBody {
-  marketPref?: string;
-  buyingIntent?: string;
-  shopperGender?: string | null;
-  browseHistory?: boolean;
-}
-
-const patchSchema = {
-  type: 'object',
-  minProperties: 1,
-  additionalProperties: false,
-  properties: {
-    marketPref: { type: 'string', enum: ['local_first', 'any'] },
-    buyingIntent: { type: 'string', enum: ['retail', 'wholesale'] },
-    shopperGender: { type: ['string', 'null'], enum: ['female', 'male', null] },
-    browseHistory: { type: 'boolean' },
-  },
-} as const;
+const patchSchema = Type.Object({
+  marketPref: Type.Optional(StringEnum(['local_first', 'any'])),
+  buyingIntent: Type.Optional(StringEnum(['retail', 'wholesale'])),
+  shopperGender: Type.Optional(Type.Unsafe<"female" | "male" | null>({ type: ['string', 'null'], enum: ['female', 'male', null] })),
+  browseHistory: Type.Optional(Type.Boolean()),
+}, { minProperties: 1, additionalProperties: false });
 
 /** The signed-in shopper's marketplace preferences; a PATCH changes only the fields it names. */
 export function shopperPrefsRoutes({ app, db }: ServerContext): void {
@@ -49,7 +40,7 @@ export function shopperPrefsRoutes({ app, db }: ServerContext): void {
 
   app.get('/api/cargo/orders/me/prefs', async (request) => ({ success: true, data: prefsOf(requireUser(request).id) }));
 
-  app.patch<{ Body: PrefsBody }>('/api/cargo/orders/me/prefs', { schema: { body: patchSchema } }, async (request) => {
+  app.patch('/api/cargo/orders/me/prefs', { schema: { body: patchSchema } }, async (request) => {
     const user = requireUser(request);
     const next = { ...prefsOf(user.id), ...request.body };
     save.run({

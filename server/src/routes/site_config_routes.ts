@@ -1,26 +1,20 @@
+import { Type } from 'typebox';
+
 import { SEED_APP_CONFIG, SEED_SITE_CONFIG, SEED_UI_STRINGS } from '../db/seed/site_config_seed';
 import type { ServerContext } from '../server_context';
 
-interface UiStringsQuery {
-  surface?: string;
-  v?: number;
-}
-
-const uiStringsQuerySchema = {
-  type: 'object',
-  properties: {
-    surface: { type: 'string', minLength: 1, maxLength: 32 },
-    v: { type: 'integer', minimum: 1, maximum: 99 },
-  },
-} as const;
+const uiStringsQuerySchema = Type.Object({
+  surface: Type.Optional(Type.String({ minLength: 1, maxLength: 32 })),
+  v: Type.Optional(Type.Integer({ minimum: 1, maximum: 99 })),
+});
 
 /** Keys to set (any JSON value) or, with null, to remove. */
-const siteConfigPatchSchema = {
+const siteConfigPatchSchema = Type.Unsafe<Record<string, unknown>>({
   type: 'object',
   minProperties: 1,
   maxProperties: 200,
   propertyNames: { minLength: 1, maxLength: 100 },
-} as const;
+});
 
 const copy = <T>(value: T): T => structuredClone(value);
 
@@ -32,14 +26,14 @@ export function siteConfigRoutes({ app, devRoutes }: ServerContext): void {
 
   app.get('/api/mirdane/governance/app-config.json', async () => copy(SEED_APP_CONFIG));
 
-  app.get<{ Querystring: UiStringsQuery }>('/api/cargo/orders/ui-strings', { schema: { querystring: uiStringsQuerySchema } }, async (request) => ({
+  app.get('/api/cargo/orders/ui-strings', { schema: { querystring: uiStringsQuerySchema } }, async (request) => ({
     success: true,
     data: { surface: request.query.surface ?? 'app', version: request.query.v ?? 2, strings: copy(SEED_UI_STRINGS) },
   }));
 
   if (!devRoutes) return;
 
-  app.put<{ Body: Record<string, unknown> }>('/__dev/site-config', { schema: { body: siteConfigPatchSchema } }, async (request) => {
+  app.put('/__dev/site-config', { schema: { body: siteConfigPatchSchema } }, async (request) => {
     for (const [key, value] of Object.entries(request.body)) {
       if (value === null) siteConfig.delete(key);
       else siteConfig.set(key, value);

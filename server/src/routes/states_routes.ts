@@ -1,3 +1,5 @@
+import { Type } from 'typebox';
+
 import type { ServerContext } from '../server_context';
 
 interface StateRow {
@@ -7,17 +9,13 @@ interface StateRow {
   name_tr: string;
 }
 
-const paramsSchema = {
-  type: 'object',
-  required: ['country'],
-  properties: { country: { type: 'string', pattern: '^[A-Za-z]{2}$' } },
-} as const;
+const paramsSchema = Type.Object({ country: Type.String({ pattern: '^[A-Za-z]{2}$' }) });
 
 /** The governorates of a country by its two-letter code; a country without any answers an empty list. */
 export function statesRoutes({ app, db }: ServerContext): void {
   const statesOf = db.prepare('SELECT id, name_ar, name_en, name_tr FROM states WHERE country_code = ? ORDER BY sort_order, id');
 
-  app.get<{ Params: { country: string } }>('/api/cargo/locations/states/:country', { schema: { params: paramsSchema } }, async (request) => {
+  app.get('/api/cargo/locations/states/:country', { schema: { params: paramsSchema } }, async (request) => {
     const rows = statesOf.all(request.params.country.toLowerCase()) as StateRow[];
     return {
       success: true,

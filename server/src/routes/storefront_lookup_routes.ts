@@ -1,3 +1,5 @@
+import { Type } from 'typebox';
+
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
 import { storefrontJson, type StoreRow } from './market_json';
@@ -13,19 +15,12 @@ interface ComingSoonRow {
   opens_on: string | null;
 }
 
-const codeParams = {
-  type: 'object',
-  required: ['code'],
-  properties: { code: { type: 'string', minLength: 1, maxLength: 80 } },
-} as const;
+const codeParams = Type.Object({ code: Type.String({ minLength: 1, maxLength: 80 }) });
 
-const pointQuery = {
-  type: 'object',
-  properties: {
-    lat: { type: 'number', minimum: -90, maximum: 90 },
-    lng: { type: 'number', minimum: -180, maximum: 180 },
-  },
-} as const;
+const pointQuery = Type.Object({
+  lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
+  lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
+});
 
 const notFound = () => new ApiError(404, 'STOREFRONT_NOT_FOUND', 'Storefront not found');
 
@@ -34,7 +29,7 @@ export function storefrontLookupRoutes({ app, db }: ServerContext): void {
   const storeByCode = db.prepare('SELECT * FROM stores WHERE public_code = ?');
   const comingSoon = db.prepare('SELECT * FROM coming_soon_stores WHERE public_code = ?');
 
-  app.get<{ Params: { code: string }; Querystring: { lat?: number; lng?: number } }>(
+  app.get(
     '/api/cargo/orders/storefronts/by-code/:code',
     { schema: { params: codeParams, querystring: pointQuery } },
     async (request) => {
@@ -46,7 +41,7 @@ export function storefrontLookupRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.get<{ Params: { code: string } }>('/api/cargo/orders/storefronts/shell/:code', { schema: { params: codeParams } }, async (request) => {
+  app.get('/api/cargo/orders/storefronts/shell/:code', { schema: { params: codeParams } }, async (request) => {
     const shell = comingSoon.get(request.params.code) as ComingSoonRow | undefined;
     if (!shell) throw notFound();
     return {

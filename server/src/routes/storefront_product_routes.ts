@@ -1,3 +1,5 @@
+import { Type } from 'typebox';
+
 import { findStore } from '../checkout/pricing';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
@@ -9,15 +11,11 @@ import { PRODUCT_SELECT, type ProductRow } from './market_json';
  * stored line lacks, so a product taken off sale is still answered; a deleted one is not.
  */
 export function storefrontProductRoutes({ app, db }: ServerContext): void {
-  app.get<{ Params: { storeId: number; productId: number } }>(
+  app.get(
     '/api/cargo/orders/storefronts/:storeId/products/:productId',
     {
       schema: {
-        params: {
-          type: 'object',
-          required: ['storeId', 'productId'],
-          properties: { storeId: { type: 'integer', minimum: 1 }, productId: { type: 'integer', minimum: 1 } },
-        },
+        params: Type.Object({ storeId: Type.Integer({ minimum: 1 }), productId: Type.Integer({ minimum: 1 }) }),
       },
     },
     async (request) => {

@@ -1,12 +1,14 @@
+import { Type } from 'typebox';
+
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
 
 const TRACK = '/api/cargo/korvane/track';
 
-const id = { type: 'integer', minimum: 1 } as const;
+const id = Type.Integer({ minimum: 1 });
 const money = amountSchema;
-const currency = { type: 'string', minLength: 1, maxLength: 8 } as const;
+const currency = Type.String({ minLength: 1, maxLength: 8 });
 /** The tracking id and the device block every conversion may carry. */
 const common = {
   sessionId: { type: ['string', 'null'], maxLength: 64 },
@@ -39,12 +41,6 @@ interface TrackedRow {
   received_at: string;
 }
 
-interface AffiliateClick {
-  code: string;
-  productId?: number;
-  ua?: string;
-}
-
 /**
  * Ad conversions (recorded here; a real backend relays them to the ad platform) and affiliate
  * link clicks, which confirm the affiliate code the app then keeps.
@@ -53,8 +49,9 @@ export function trackingRoutes({ app, db, devRoutes }: ServerContext): void {
   const record = db.prepare('INSERT INTO tracking_events (event, tracking_id, user_id, body, received_at) VALUES (?, ?, ?, ?, ?)');
 
   for (const [event, { required, properties }] of Object.entries(CONVERSIONS)) {
-    const schema = { type: 'object', required: required ?? [], properties: { ...common, ...properties } };
-    app.post<{ Body: Record<string, unknown> }>(`${TRACK}/${event}`, { schema: { body: schema } }, async (request) => {
+    // Each event has its own fields; the handler stores the checked body as it came.
+    const schema = Type.Unsafe<Record<string, unknown>>({ type: 'object', required: required ?? [], properties: { ...common, ...properties } });
+    app.post(`${TRACK}/${event}`, { schema: { body: schema } }, async (request) => {
       const body = request.body;
       const trackingId = typeof body.sessionId === 'string' ? body.sessionId : null;
       record.run(event, trackingId, request.user?.id ?? null, JSON.stringify(body), new Date().toISOString());
@@ -65,19 +62,15 @@ export function trackingRoutes({ app, db, devRoutes }: ServerContext): void {
   const findAffiliate = db.prepare('SELECT code FROM affiliates WHERE code = ? AND active = 1');
   const recordClick = db.prepare('INSERT INTO affiliate_clicks (code, product_id, user_agent, user_id, clicked_at) VALUES (?, ?, ?, ?, ?)');
 
-  app.post<{ Body: AffiliateClick }>(
+  app.post(
     '/api/cargo/orders/affiliates/click',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['code'],
-          properties: {
-            code: { type: 'string', minLength: 1, maxLength: 32 },
-            productId: id,
-            ua: { type: 'string', maxLength: 200 },
-          },
-        },
+        body: Type.Object({
+          code: Type.String({ minLength: 1, maxLength: 32 }),
+          productId: Type.Optional(id),
+          ua: Type.Optional(Type.String({ maxLength: 200 })),
+        }),
       },
     },
     async (request) => {

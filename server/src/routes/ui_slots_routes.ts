@@ -1,3 +1,6 @@
+import { Type } from 'typebox';
+
+import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
 
@@ -25,10 +28,7 @@ interface SlotRow {
   expires_at: string | null;
 }
 
-const querySchema = {
-  type: 'object',
-  properties: { locale: { type: 'string', enum: ['ar', 'en', 'tr'] } },
-} as const;
+const querySchema = Type.Object({ locale: Type.Optional(StringEnum(['ar', 'en', 'tr'])) });
 
 function isTranslated(value: unknown): value is Record<Language, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && 'ar' in value;
@@ -76,7 +76,7 @@ export function uiSlotsRoutes({ app, db }: ServerContext): void {
   );
   const aspects = db.prepare('SELECT slot, width, height FROM ui_slot_aspects ORDER BY slot');
 
-  app.get<{ Querystring: { locale?: Language } }>('/api/cargo/orders/ui-slots', { schema: { querystring: querySchema } }, async (request) => {
+  app.get('/api/cargo/orders/ui-slots', { schema: { querystring: querySchema } }, async (request) => {
     const lang = request.query.locale ?? requestLanguage(request);
     return {
       success: true,

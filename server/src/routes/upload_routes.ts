@@ -1,8 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { Type } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError, sendError } from '../http/api_error';
+import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 
 export const UPLOAD_IMAGE_PATH = '/api/cargo/upload/image';
@@ -72,9 +74,9 @@ export function uploadRoutes({ app, db }: ServerContext): void {
     'SELECT content_type, bytes FROM uploads WHERE folder = ? AND name = ?',
   );
 
-  app.post<{ Querystring: { type?: 'catalog' } }>(
+  app.post(
     UPLOAD_IMAGE_PATH,
-    { schema: { querystring: { type: 'object', properties: { type: { type: 'string', enum: ['catalog'] } } } } },
+    { schema: { querystring: Type.Object({ type: Type.Optional(StringEnum(['catalog'])) }) } },
     async (request) => {
       const user = requireUser(request);
       const bytes = await readImagePart(request);
@@ -89,7 +91,10 @@ export function uploadRoutes({ app, db }: ServerContext): void {
 
   const missing = (request: FastifyRequest, reply: FastifyReply) => sendError(reply, 404, 'NOT_FOUND', `No upload at ${request.url.split('?')[0]}`);
 
-  app.get<{ Params: { folder: string; name: string } }>(`${UPLOADS_PREFIX}:folder/:name`, async (request, reply) => {
+  app.get(`${UPLOADS_PREFIX}:folder/:name`, { schema: { params: Type.Object({
+    folder: Type.String(),
+    name: Type.String(),
+  }) } }, async (request, reply) => {
     const { folder, name } = request.params;
     const row = /^[a-z]{1,20}$/.test(folder) && /^[0-9a-f]{32}\.[a-z]{3,4}$/.test(name) ? find.get(folder, name) : undefined;
     if (!row) return missing(request, reply);

@@ -40,10 +40,11 @@ function placeOrder(db: Database, store: number, status: string, lines: [number,
 
 describe('sold units, order counts and view totals kept by triggers', () => {
   let db: Database;
-  beforeAll(() => {
+  beforeEach(() => {
+    nextOrder = 900;
     db = openDatabase(undefined, { products: 300, orders: 400 });
   });
-  afterAll(() => db.close());
+  afterEach(() => db.close());
 
   const steps: [string, (db: Database) => void][] = [
     ['the seed', () => {}],
@@ -63,25 +64,28 @@ describe('sold units, order counts and view totals kept by triggers', () => {
     ['a history cleared', (d) => void d.prepare("DELETE FROM product_views WHERE viewer = 'device:test-1'").run()],
   ];
 
-  test.each(steps)('match a scan of the orders and views after %s', (_what, change) => {
-    change(db);
+  // Each step builds on the ones before it; a test replays them on its own database, so any order works.
+  test.each(steps.map(([what], index) => [what, index] as const))('match a scan of the orders and views after %s', (_what, index) => {
+    for (const [, change] of steps.slice(0, index + 1)) change(db);
     expect(kept(db)).toEqual(scanned(db));
   });
 });
 
 describe('the search index of folded names', () => {
   let db: Database;
-  beforeAll(() => {
+  beforeEach(() => {
     db = openDatabase();
   });
-  afterAll(() => db.close());
+  afterEach(() => db.close());
 
+  const addPastries = () =>
+    db.prepare("INSERT INTO products (id, store_id, name_ar, name_en, name_tr, price, currency, created_at) VALUES (1999, 1, 'مُعَجَّنات الإفطار ٣', 'Breakfast  PASTRIES', 'KAHVALTI İçin', 1, 'SYP', 'x')").run();
   const indexed = (id: number) => db.prepare('SELECT names, name_ar, name_en, name_tr FROM product_text WHERE rowid = ?').get(id);
   const matches = (word: string) => db.prepare('SELECT rowid FROM product_text WHERE product_text MATCH ? ORDER BY rowid').pluck().all(`"${word}"`);
 
   test('holds every product once, folded as the search folds a query', () => {
     expect(db.prepare('SELECT count(*) FROM product_text').pluck().get()).toBe(db.prepare('SELECT count(*) FROM products').pluck().get());
-    db.prepare("INSERT INTO products (id, store_id, name_ar, name_en, name_tr, price, currency, created_at) VALUES (1999, 1, 'مُعَجَّنات الإفطار ٣', 'Breakfast  PASTRIES', 'KAHVALTI İçin', 1, 'SYP', 'x')").run();
+    addPastries();
     expect(indexed(1999)).toEqual({
       names: 'معجنات الافطار 3 breakfast pastries kahvalti için',
       name_ar: 'معجنات الافطار 3',
@@ -92,6 +96,7 @@ describe('the search index of folded names', () => {
   });
 
   test('follows a rename and a delete', () => {
+    addPastries();
     db.prepare("UPDATE products SET name_en = 'Morning Rolls' WHERE id = 1999").run();
     expect(matches('pastries')).toEqual([]);
     expect(matches('rolls')).toEqual([1999]);

@@ -1,0 +1,29 @@
+import { Type, type Static, type TObject, type TSchema } from 'typebox';
+
+import { amountSchema } from './number_guard';
+
+/** Shared pieces of the routes' TypeBox schemas. */
+
+export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+
+/** Money of any currency, 0–10¹¹. */
+export const Amount = amountSchema;
+
+/** A row id in the path. */
+export const IdParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
+
+/** A JSON object whose keys the route reads itself (settings, metadata). */
+export const AnyObject = (options: { maxProperties?: number } = {}) => Type.Unsafe<Record<string, unknown>>({ type: 'object', ...options });
+
+/** A property the schema fills with its `default` when absent: optional on the wire, always there for the handler. */
+export const Defaulted = <T extends TSchema>(schema: T): T => Type.Optional(schema) as unknown as T;
+
+/**
+ * An optional object body that may also be null, as {"type": ["object", "null"]}; a request without a
+ * body skips it, so handlers see `T | null | undefined`.
+ */
+export const OptionalObjectBody = <T extends TObject>(schema: T) => Type.Unsafe<Static<T> | null | undefined>({ ...schema, type: ['object', 'null'] });
+
+/** One of the given texts, as {"type": "string", "enum": [...]}; handlers see the union of them. */
+export const StringEnum = <const T extends readonly string[]>(values: T, options: Record<string, unknown> = {}) =>
+  Type.Unsafe<T[number]>({ type: 'string', enum: values, ...options });
