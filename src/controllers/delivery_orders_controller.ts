@@ -84,8 +84,8 @@ import type { MerchantReadiness } from './delivery_orders/merchant_store';
 import * as productSearch from './delivery_orders/product_search';
 import type { ProductSearch, SearchFilters } from './delivery_orders/product_search';
 import * as storeCatalogue from './delivery_orders/store_catalogue';
-import * as directory from './delivery_orders/storefront_directory';
-import type { StorefrontFilters, StorefrontsQuery } from './delivery_orders/storefront_directory';
+import { MarketStatus } from './delivery_orders/market_context';
+import { StorefrontDirectoryStore, type StorefrontFilters } from './delivery_orders/storefront_directory';
 import { gateAdd, gateEdit, type GateDecision } from './delivery_orders/wholesale_gate';
 
 export type { ActionResult, ValueResult } from './delivery_orders/action_result';
@@ -181,10 +181,8 @@ export class DeliveryOrdersController {
   /** The end of the last receipt reconciliation; the next one waits for it. */
   _reconcileTail: Promise<unknown> = Promise.resolve();
 
-  // Shared status
-  isLoading = false;
-  isSaving = false;
-  error: string | null = null;
+  readonly status = new MarketStatus();
+  readonly directory: StorefrontDirectoryStore = new StorefrontDirectoryStore(this);
 
   // Cart and checkout
   _cartWorker: IReactionDisposer | null = null;
@@ -244,15 +242,6 @@ export class DeliveryOrdersController {
   offersTabRequests = 0;
 
   // Storefront directory and store catalogue
-  readonly storefronts: IObservableArray<Storefront> = observable.array([], { deep: false });
-  storefrontsHasMore = true;
-  storefrontsLoading = false;
-  storefrontsLoadingMore = false;
-  storefrontsError = '';
-  _storefrontsAppending = false;
-  _storefrontsOffset = 0;
-  _storefrontsQuery: StorefrontsQuery | null = null;
-  _storefrontsGeneration = 0;
   currentStorefront: Storefront | null = null;
   readonly storefrontProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
   storefrontProductsTotal: number | null = null;
@@ -347,13 +336,36 @@ export class DeliveryOrdersController {
   readonly merchantStaff: IObservableArray<JsonObject> = observable.array([], { deep: false });
   isStoreOwner = false;
 
+  // Shared status (every area's)
+
+  get isLoading(): boolean {
+    return this.status.isLoading;
+  }
+
+  set isLoading(value: boolean) {
+    this.status.isLoading = value;
+  }
+
+  get isSaving(): boolean {
+    return this.status.isSaving;
+  }
+
+  set isSaving(value: boolean) {
+    this.status.isSaving = value;
+  }
+
+  get error(): string | null {
+    return this.status.error;
+  }
+
+  set error(value: string | null) {
+    this.status.error = value;
+  }
+
   constructor() {
     this._api = container.find(ApiClient);
     this._checkoutJournal = new CheckoutRecoveryJournal(fileStore, sha256Hex);
     makeObservable(this, {
-      isLoading: observable,
-      isSaving: observable,
-      error: observable,
       shippingMode: observable,
       localShippingMode: observable,
       checkoutQuote: observable.ref,
@@ -377,10 +389,6 @@ export class DeliveryOrdersController {
       homeFeedLoading: observable,
       homeFeedFailed: observable,
       offersTabRequests: observable,
-      storefrontsHasMore: observable,
-      storefrontsLoading: observable,
-      storefrontsLoadingMore: observable,
-      storefrontsError: observable,
       currentStorefront: observable.ref,
       storefrontProductsTotal: observable,
       storefrontProductsHasMore: observable,
@@ -1459,11 +1467,39 @@ export class DeliveryOrdersController {
   // Storefront directory and store catalogue
 
   fetchStorefronts(mainCategoryCode: string | null = null, filters: StorefrontFilters = {}): Promise<void> {
-    return directory.fetchStorefronts(this, mainCategoryCode, filters);
+    return this.directory.fetchStorefronts(mainCategoryCode, filters);
   }
 
   loadMoreStorefronts(): Promise<void> {
-    return directory.loadMoreStorefronts(this);
+    return this.directory.loadMoreStorefronts();
+  }
+
+  get storefronts(): IObservableArray<Storefront> {
+    return this.directory.storefronts;
+  }
+
+  get storefrontsHasMore(): boolean {
+    return this.directory.storefrontsHasMore;
+  }
+
+  get storefrontsLoading(): boolean {
+    return this.directory.storefrontsLoading;
+  }
+
+  get storefrontsLoadingMore(): boolean {
+    return this.directory.storefrontsLoadingMore;
+  }
+
+  get storefrontsError(): string {
+    return this.directory.storefrontsError;
+  }
+
+  get _storefrontsOffset(): number {
+    return this.directory._storefrontsOffset;
+  }
+
+  get _storefrontsAppending(): boolean {
+    return this.directory._storefrontsAppending;
   }
 
   fetchStorefrontProducts(companyId: number): Promise<void> {

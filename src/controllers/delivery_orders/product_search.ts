@@ -271,11 +271,11 @@ export function resetProductSearch(c: DeliveryOrdersController): void {
   runInAction(() => {
     c._searchGeneration++;
     c._searchOffset = 0;
-    c._storefrontsGeneration++;
-    c.storefronts.clear();
-    c.storefrontsLoading = false;
-    c.storefrontsLoadingMore = false;
-    c.storefrontsError = '';
+    c.directory.latest.cancel();
+    c.directory.storefronts.clear();
+    c.directory.storefrontsLoading = false;
+    c.directory.storefrontsLoadingMore = false;
+    c.directory.storefrontsError = '';
     c.searchResults.clear();
     c.searchHasMore = false;
     c.searchTotalCount = null;

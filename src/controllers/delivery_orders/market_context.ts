@@ -1,0 +1,38 @@
+import { makeAutoObservable } from 'mobx';
+
+import type { ApiClient } from '../../core/api/api_client';
+import type { JsonObject } from '../../core/models/model_readers';
+
+/** The status every area shows through the controller: one load, one save and the last error text. */
+export class MarketStatus {
+  isLoading = false;
+  isSaving = false;
+  error: string | null = null;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  reset(): void {
+    this.isLoading = false;
+    this.isSaving = false;
+    this.error = null;
+  }
+}
+
+/** What an area store reaches through the controller: the API, the shared status and the identity checks. */
+export interface MarketContext {
+  readonly _api: ApiClient;
+  /** The controller has closed: work still running drops its answers. */
+  readonly _closed: boolean;
+  readonly status: MarketStatus;
+  readonly _accountIdentity: string | null;
+  readonly _merchantGeneration: number;
+  _watchAccountIdentity(): void;
+  _captureAccountIdentity(): number;
+  _sameAccountIdentity(generation: number): boolean;
+  _sameMerchantIdentity(accountGeneration: number, merchantGeneration: number): boolean;
+  _wait(ms: number): Promise<void>;
+  _ensureHomeScope(): void;
+  _homeStorefrontsJson: JsonObject[];
+}
