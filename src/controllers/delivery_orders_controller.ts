@@ -81,8 +81,7 @@ import type { ManualOrder, OrderFilters, ShipParcelInput } from './delivery_orde
 import { merchantPermissions } from './delivery_orders/merchant_permissions_hook';
 import * as merchantStore from './delivery_orders/merchant_store';
 import type { MerchantReadiness } from './delivery_orders/merchant_store';
-import * as productSearch from './delivery_orders/product_search';
-import type { ProductSearch, SearchFilters } from './delivery_orders/product_search';
+import { type ProductSearch, ProductSearchStore, type SearchFilters } from './delivery_orders/product_search';
 import * as storeCatalogue from './delivery_orders/store_catalogue';
 import { MarketStatus } from './delivery_orders/market_context';
 import { StorefrontDirectoryStore, type StorefrontFilters } from './delivery_orders/storefront_directory';
@@ -183,6 +182,7 @@ export class DeliveryOrdersController {
 
   readonly status = new MarketStatus();
   readonly directory: StorefrontDirectoryStore = new StorefrontDirectoryStore(this);
+  readonly search: ProductSearchStore = new ProductSearchStore(this);
 
   // Cart and checkout
   _cartWorker: IReactionDisposer | null = null;
@@ -279,17 +279,6 @@ export class DeliveryOrdersController {
   subCategoriesMainCode: string | null = null;
 
   // Product search
-  readonly searchResults: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
-  searchHasMore = false;
-  searchLoading = false;
-  searchLoadingMore = false;
-  searchError = '';
-  _searchAppending = false;
-  _searchOffset = 0;
-  _searchGeneration = 0;
-  searchFacets: SearchFacets = SearchFacets.empty;
-  searchTotalCount: number | null = null;
-  _searchFacetsKey: string | null = null;
 
   // Favourites, blocks and shop tags (account-bound, but the tags)
   readonly favouriteIds: ObservableSet<number> = observable.set([], { deep: false });
@@ -402,12 +391,6 @@ export class DeliveryOrdersController {
       allCategoriesRequests: observable,
       categoryPreviewId: observable,
       subCategoriesMainCode: observable,
-      searchHasMore: observable,
-      searchLoading: observable,
-      searchLoadingMore: observable,
-      searchError: observable,
-      searchFacets: observable.ref,
-      searchTotalCount: observable,
       paymentChangeError: observable,
       categoryAttributes: observable.ref,
       cartCompanyIds: computed,
@@ -1563,15 +1546,51 @@ export class DeliveryOrdersController {
   // Product search
 
   searchProducts(search: ProductSearch): Promise<void> {
-    return productSearch.searchProducts(this, search);
+    return this.search.searchProducts(search);
   }
 
   countProducts(filters: SearchFilters): Promise<number | null> {
-    return productSearch.countProducts(this, filters);
+    return this.search.countProducts(filters);
   }
 
   resetProductSearch(): void {
-    productSearch.resetProductSearch(this);
+    this.search.resetProductSearch();
+  }
+
+  get searchResults(): IObservableArray<MerchantProduct> {
+    return this.search.searchResults;
+  }
+
+  get searchHasMore(): boolean {
+    return this.search.searchHasMore;
+  }
+
+  get searchLoading(): boolean {
+    return this.search.searchLoading;
+  }
+
+  get searchLoadingMore(): boolean {
+    return this.search.searchLoadingMore;
+  }
+
+  get searchError(): string {
+    return this.search.searchError;
+  }
+
+  get searchFacets(): SearchFacets {
+    return this.search.searchFacets;
+  }
+
+  get searchTotalCount(): number | null {
+    return this.search.searchTotalCount;
+  }
+
+  get _searchOffset(): number {
+    return this.search._searchOffset;
+  }
+
+  get _searchFacetsKey(): string | null {
+    return this.search._searchFacetsKey;
   }
 
   // Favourites, blocks, reports and shop tags

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { ApiClient } from '../../core/api/api_client';
 import type { JsonObject } from '../../core/models/model_readers';
+import type { StorefrontDirectoryStore } from './storefront_directory';
 
 /** The status every area shows through the controller: one load, one save and the last error text. */
 export class MarketStatus {
@@ -26,6 +27,7 @@ export interface MarketContext {
   /** The controller has closed: work still running drops its answers. */
   readonly _closed: boolean;
   readonly status: MarketStatus;
+  readonly directory: StorefrontDirectoryStore;
   readonly _accountIdentity: string | null;
   readonly _merchantGeneration: number;
   _watchAccountIdentity(): void;

@@ -96,20 +96,25 @@ export class StorefrontDirectoryStore {
   _storefrontsAppending = false;
   _storefrontsOffset = 0;
   _storefrontsQuery: StorefrontsQuery | null = null;
-  readonly latest = new LatestRequest();
+  private readonly latest = new LatestRequest();
 
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx'>(this, { ctx: false, latest: false, _storefrontsAppending: false, _storefrontsOffset: false, _storefrontsQuery: false }, { autoBind: true });
+    makeAutoObservable<this, 'ctx' | 'latest'>(this, { ctx: false, latest: false, _storefrontsAppending: false, _storefrontsOffset: false, _storefrontsQuery: false }, { autoBind: true });
+  }
+
+  /** Empties the shown list and drops a load still on its way; the paging stays for the next load to set. */
+  clearList(): void {
+    this.latest.cancel();
+    this.storefronts.clear();
+    this.storefrontsLoading = false;
+    this.storefrontsLoadingMore = false;
+    this.storefrontsError = '';
   }
 
   /** Forgets the list; a load still on its way is dropped. */
   reset(): void {
-    this.latest.cancel();
-    this.storefronts.clear();
+    this.clearList();
     this.storefrontsHasMore = true;
-    this.storefrontsLoading = false;
-    this.storefrontsLoadingMore = false;
-    this.storefrontsError = '';
     this._storefrontsAppending = false;
     this._storefrontsOffset = 0;
     this._storefrontsQuery = null;
