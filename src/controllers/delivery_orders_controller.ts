@@ -72,7 +72,7 @@ import type { CategoryAttributeSet, ProductAttribute, ProductCategory, ProductVa
 import * as categoryTree from './delivery_orders/category_tree';
 import * as customerOrders from './delivery_orders/customer_orders';
 import type { IssueCompensation, IssueReport } from './delivery_orders/customer_orders';
-import * as favourites from './delivery_orders/favourites_and_blocks';
+import { FavouritesStore } from './delivery_orders/favourites_and_blocks';
 import * as homeFeed from './delivery_orders/home_feed';
 import * as merchantCatalogue from './delivery_orders/merchant_catalogue';
 import type { ChosenAxisValues } from './delivery_orders/merchant_catalogue';
@@ -183,6 +183,7 @@ export class DeliveryOrdersController {
   readonly status = new MarketStatus();
   readonly directory: StorefrontDirectoryStore = new StorefrontDirectoryStore(this);
   readonly search: ProductSearchStore = new ProductSearchStore(this);
+  readonly favouritesAndBlocks: FavouritesStore = new FavouritesStore(this);
 
   // Cart and checkout
   _cartWorker: IReactionDisposer | null = null;
@@ -281,20 +282,6 @@ export class DeliveryOrdersController {
   // Product search
 
   // Favourites, blocks and shop tags (account-bound, but the tags)
-  readonly favouriteIds: ObservableSet<number> = observable.set([], { deep: false });
-  readonly favourites: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
-  favouritesLoading = false;
-  favouritesHasMore = false;
-  favouritesError = '';
-  _favouritesAppending = false;
-  _favouritesOffset = 0;
-  _favouritesGeneration = 0;
-  _favouriteIdsGeneration = 0;
-  _favouriteMutationGeneration = 0;
-  readonly favouriteMerchants: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  _favouriteMerchantsGeneration = 0;
-  readonly blockedMerchantIds: ObservableSet<number> = observable.set([], { deep: false });
-  readonly popularTags: IObservableArray<PopularTag> = observable.array([], { deep: false });
 
   // Customer orders and order payments
   readonly myQuickOrders: IObservableArray<DeliveryOrder> = observable.array([], { deep: false });
@@ -361,9 +348,6 @@ export class DeliveryOrdersController {
       quoteError: observable,
       quoteLoading: observable,
       lastOrderError: observable.ref,
-      favouritesLoading: observable,
-      favouritesHasMore: observable,
-      favouritesError: observable,
       quickOrdersLoading: observable,
       paymeraError: observable,
       shamcashError: observable,
@@ -509,12 +493,9 @@ export class DeliveryOrdersController {
     const previous = this._accountIdentity;
     this._accountIdentity = identity;
     this._accountGeneration++;
-    this._favouritesGeneration++;
-    this._favouriteIdsGeneration++;
     this._quickOrdersGeneration++;
-    this._favouriteMerchantsGeneration++;
     this._clearMerchantState();
-    this.blockedMerchantIds.clear();
+    this.favouritesAndBlocks.reset();
     this.error = null;
     this.lastOrderError = null;
     this.paymeraError = null;
@@ -526,14 +507,7 @@ export class DeliveryOrdersController {
     // A guest signing in keeps the store scope; an account signing out or being replaced does not.
     if (previous !== null) MerchantStoreScope.clear();
     this.myQuickOrders.clear();
-    this.favouriteMerchants.clear();
-    this.favouriteIds.clear();
-    this.favourites.clear();
     this.quickOrdersLoading = false;
-    this._favouritesOffset = 0;
-    this.favouritesHasMore = false;
-    this.favouritesError = '';
-    this.favouritesLoading = false;
     // Suggestions are made from the previous account's orders.
     this._reorderSuggestionsGeneration++;
     this.reorderSuggestions.clear();
@@ -1595,28 +1569,64 @@ export class DeliveryOrdersController {
 
   // Favourites, blocks, reports and shop tags
 
+  get favouriteIds(): ObservableSet<number> {
+    return this.favouritesAndBlocks.favouriteIds;
+  }
+
+  get favourites(): IObservableArray<MerchantProduct> {
+    return this.favouritesAndBlocks.favourites;
+  }
+
+  get favouritesLoading(): boolean {
+    return this.favouritesAndBlocks.favouritesLoading;
+  }
+
+  get favouritesHasMore(): boolean {
+    return this.favouritesAndBlocks.favouritesHasMore;
+  }
+
+  get favouritesError(): string {
+    return this.favouritesAndBlocks.favouritesError;
+  }
+
+  get _favouritesOffset(): number {
+    return this.favouritesAndBlocks._favouritesOffset;
+  }
+
+  get favouriteMerchants(): IObservableArray<JsonObject> {
+    return this.favouritesAndBlocks.favouriteMerchants;
+  }
+
+  get blockedMerchantIds(): ObservableSet<number> {
+    return this.favouritesAndBlocks.blockedMerchantIds;
+  }
+
+  get popularTags(): IObservableArray<PopularTag> {
+    return this.directory.popularTags;
+  }
+
   isFavorite(productId: number): boolean {
     return this.favouriteIds.has(productId);
   }
 
   toggleFavorite(productId: number): Promise<boolean> {
-    return favourites.toggleFavorite(this, productId);
+    return this.favouritesAndBlocks.toggleFavorite(productId);
   }
 
   fetchFavoriteIds(): Promise<void> {
-    return favourites.fetchFavoriteIds(this);
+    return this.favouritesAndBlocks.fetchFavoriteIds();
   }
 
   fetchFavorites(options: { append?: boolean } = {}): Promise<void> {
-    return favourites.fetchFavorites(this, options);
+    return this.favouritesAndBlocks.fetchFavorites(options);
   }
 
   fetchFavouriteMerchants(): Promise<void> {
-    return favourites.fetchFavouriteMerchants(this);
+    return this.favouritesAndBlocks.fetchFavouriteMerchants();
   }
 
   fetchBlockedMerchants(): Promise<void> {
-    return favourites.fetchBlockedMerchants(this);
+    return this.favouritesAndBlocks.fetchBlockedMerchants();
   }
 
   isBlocked(companyId: number): boolean {
@@ -1624,15 +1634,15 @@ export class DeliveryOrdersController {
   }
 
   setMerchantBlocked(companyId: number, blocked: boolean): Promise<ActionResult> {
-    return favourites.setMerchantBlocked(this, companyId, blocked);
+    return this.favouritesAndBlocks.setMerchantBlocked(companyId, blocked);
   }
 
   reportContent(companyId: number, report: { details?: string; productId?: number | null; reasonCode: string }): Promise<ActionResult> {
-    return favourites.reportContent(this, companyId, report);
+    return this.favouritesAndBlocks.reportContent(companyId, report);
   }
 
   fetchPopularTags(lat: number, lng: number): Promise<void> {
-    return favourites.fetchPopularTags(this, lat, lng);
+    return this.directory.fetchPopularTags(lat, lng);
   }
 
   // Customer orders and order payments

@@ -2,9 +2,12 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { decimal } from '../../core/api/endpoints/path_parts';
+import { ApiException } from '../../core/api/api_exceptions';
+import { PopularTag } from '../../core/models/popular_tag';
 import { Storefront } from '../../core/models/storefront';
-import { copyObject, isJsonObject, valueAt } from '../../core/models/model_readers';
+import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { HomeCache } from '../../core/services/home_cache';
+import { debugLog } from '../../core/utils/debug_log';
 import { loadErrorText } from './action_result';
 import { LatestRequest } from './latest_request';
 import type { MarketContext } from './market_context';
@@ -37,6 +40,13 @@ export interface StorefrontsQuery extends Omit<StorefrontFilters, 'append'> {
 const DEFAULT_LIMIT = 30;
 const DEFAULT_RADIUS_KM = 10;
 const DEFAULT_SORT = 'rating';
+const POPULAR_TAGS_LIMIT = '20';
+const POPULAR_TAGS_RADIUS_KM = 10;
+
+function dataList(answer: JsonObject): readonly unknown[] {
+  const data = valueAt(answer, 'data');
+  return Array.isArray(data) ? data : [];
+}
 
 /** The stores not in `held` and not repeated within the page, in order. */
 function newStores(held: readonly Storefront[], page: readonly Storefront[]): Storefront[] {
@@ -96,6 +106,8 @@ export class StorefrontDirectoryStore {
   _storefrontsAppending = false;
   _storefrontsOffset = 0;
   _storefrontsQuery: StorefrontsQuery | null = null;
+  /** Popular shop tags near the shopper; not the account's. */
+  readonly popularTags: IObservableArray<PopularTag> = observable.array([], { deep: false });
   private readonly latest = new LatestRequest();
 
   constructor(private readonly ctx: MarketContext) {
@@ -118,6 +130,7 @@ export class StorefrontDirectoryStore {
     this._storefrontsAppending = false;
     this._storefrontsOffset = 0;
     this._storefrontsQuery = null;
+    this.popularTags.clear();
   }
 
   /**
@@ -191,5 +204,19 @@ export class StorefrontDirectoryStore {
     if (!q) return;
     const { mainCategoryCode, ...filters } = q;
     await this.fetchStorefronts(mainCategoryCode, { ...filters, append: true });
+  }
+
+  /** Popular shop tags near the shopper; a failure empties them. */
+  async fetchPopularTags(lat: number, lng: number): Promise<void> {
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.merchantPopularTags, {
+        queryParameters: { limit: POPULAR_TAGS_LIMIT, lat: decimal(lat), lng: decimal(lng), maxRadiusKm: decimal(POPULAR_TAGS_RADIUS_KM) },
+      });
+      const tags = readObjects(dataList(answer), PopularTag.fromJson);
+      runInAction(() => this.popularTags.replace(tags));
+    } catch (e) {
+      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] popular tags failed: ${String(e)}`);
+      runInAction(() => this.popularTags.clear());
+    }
   }
 }
