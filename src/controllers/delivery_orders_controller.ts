@@ -70,8 +70,7 @@ import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from './delivery_orders
 import { type ActionResult, DONE, failureOf, SUPERSEDED, unexpected, type ValueResult } from './delivery_orders/action_result';
 import type { CategoryAttributeSet, ProductAttribute, ProductCategory, ProductVariant } from './delivery_orders/catalogue_records';
 import * as categoryTree from './delivery_orders/category_tree';
-import * as customerOrders from './delivery_orders/customer_orders';
-import type { IssueCompensation, IssueReport } from './delivery_orders/customer_orders';
+import { CustomerOrdersStore, type IssueCompensation, type IssueReport } from './delivery_orders/customer_orders';
 import { FavouritesStore } from './delivery_orders/favourites_and_blocks';
 import * as homeFeed from './delivery_orders/home_feed';
 import * as merchantCatalogue from './delivery_orders/merchant_catalogue';
@@ -184,6 +183,7 @@ export class DeliveryOrdersController {
   readonly directory: StorefrontDirectoryStore = new StorefrontDirectoryStore(this);
   readonly search: ProductSearchStore = new ProductSearchStore(this);
   readonly favouritesAndBlocks: FavouritesStore = new FavouritesStore(this);
+  readonly customerOrders: CustomerOrdersStore = new CustomerOrdersStore(this);
 
   // Cart and checkout
   _cartWorker: IReactionDisposer | null = null;
@@ -284,13 +284,26 @@ export class DeliveryOrdersController {
   // Favourites, blocks and shop tags (account-bound, but the tags)
 
   // Customer orders and order payments
-  readonly myQuickOrders: IObservableArray<DeliveryOrder> = observable.array([], { deep: false });
-  quickOrdersLoading = false;
-  _quickOrdersGeneration = 0;
-  /** Server codes of the last failed Paymera start, Sham Cash start and payment-method change. */
-  paymeraError: string | null = null;
-  shamcashError: string | null = null;
-  paymentChangeError: string | null = null;
+
+  get myQuickOrders(): IObservableArray<DeliveryOrder> {
+    return this.customerOrders.myQuickOrders;
+  }
+
+  get quickOrdersLoading(): boolean {
+    return this.customerOrders.quickOrdersLoading;
+  }
+
+  get paymeraError(): string | null {
+    return this.customerOrders.paymeraError;
+  }
+
+  get shamcashError(): string | null {
+    return this.customerOrders.shamcashError;
+  }
+
+  get paymentChangeError(): string | null {
+    return this.customerOrders.paymentChangeError;
+  }
 
   // Merchant store, catalogue, variants, staff and orders (the selected store's)
   myMerchant: MerchantProfile | null = null;
@@ -348,9 +361,6 @@ export class DeliveryOrdersController {
       quoteError: observable,
       quoteLoading: observable,
       lastOrderError: observable.ref,
-      quickOrdersLoading: observable,
-      paymeraError: observable,
-      shamcashError: observable,
       myMerchant: observable.ref,
       merchantReadiness: observable.ref,
       myStorePublicCode: observable,
@@ -375,7 +385,6 @@ export class DeliveryOrdersController {
       allCategoriesRequests: observable,
       categoryPreviewId: observable,
       subCategoriesMainCode: observable,
-      paymentChangeError: observable,
       categoryAttributes: observable.ref,
       cartCompanyIds: computed,
       cartCurrency: computed,
@@ -493,21 +502,16 @@ export class DeliveryOrdersController {
     const previous = this._accountIdentity;
     this._accountIdentity = identity;
     this._accountGeneration++;
-    this._quickOrdersGeneration++;
     this._clearMerchantState();
     this.favouritesAndBlocks.reset();
     this.error = null;
     this.lastOrderError = null;
-    this.paymeraError = null;
-    this.shamcashError = null;
-    this.paymentChangeError = null;
+    this.customerOrders.reset();
     this.isLoading = false;
     this.isSaving = false;
     this.clearCheckoutQuote();
     // A guest signing in keeps the store scope; an account signing out or being replaced does not.
     if (previous !== null) MerchantStoreScope.clear();
-    this.myQuickOrders.clear();
-    this.quickOrdersLoading = false;
     // Suggestions are made from the previous account's orders.
     this._reorderSuggestionsGeneration++;
     this.reorderSuggestions.clear();
@@ -1648,51 +1652,51 @@ export class DeliveryOrdersController {
   // Customer orders and order payments
 
   fetchMyQuickOrders(options: { limit?: number } = {}): Promise<ActionResult> {
-    return customerOrders.fetchMyQuickOrders(this, options);
+    return this.customerOrders.fetchMyQuickOrders(options);
   }
 
   hydrateOrderById(orderId: number): Promise<DeliveryOrder | null> {
-    return customerOrders.hydrateOrderById(this, orderId);
+    return this.customerOrders.hydrateOrderById(orderId);
   }
 
   cancelOrder(orderId: number, asMerchant = false, reasonCode: string | null = null, reasonText: string | null = null): Promise<ActionResult> {
-    return customerOrders.cancelOrder(this, orderId, asMerchant, reasonCode, reasonText);
+    return this.customerOrders.cancelOrder(orderId, asMerchant, reasonCode, reasonText);
   }
 
   markOrderReceived(orderId: number): Promise<ActionResult> {
-    return customerOrders.markOrderReceived(this, orderId);
+    return this.customerOrders.markOrderReceived(orderId);
   }
 
   reportQuickOrderIssue(report: IssueReport): Promise<ValueResult<IssueCompensation>> {
-    return customerOrders.reportQuickOrderIssue(this, report);
+    return this.customerOrders.reportQuickOrderIssue(report);
   }
 
   fetchStoreWhatsapp(trackingToken: string): Promise<string | null> {
-    return customerOrders.fetchStoreWhatsapp(this, trackingToken);
+    return this.customerOrders.fetchStoreWhatsapp(trackingToken);
   }
 
   reorderFromExisting(orderId: number): Promise<ValueResult<number>> {
-    return customerOrders.reorderFromExisting(this, orderId);
+    return this.customerOrders.reorderFromExisting(orderId);
   }
 
   fetchPaymentAlternatives(orderId: number): Promise<PaymentMethod[]> {
-    return customerOrders.fetchPaymentAlternatives(this, orderId);
+    return this.customerOrders.fetchPaymentAlternatives(orderId);
   }
 
   changePaymentMethod(orderId: number, paymentMethodId: number): Promise<ValueResult<JsonObject>> {
-    return customerOrders.changePaymentMethod(this, orderId, paymentMethodId);
+    return this.customerOrders.changePaymentMethod(orderId, paymentMethodId);
   }
 
   openPaymera(orderId: number, language: string): Promise<ValueResult<JsonObject>> {
-    return customerOrders.openPaymera(this, orderId, language);
+    return this.customerOrders.openPaymera(orderId, language);
   }
 
   openShamcash(orderId: number): Promise<ValueResult<JsonObject>> {
-    return customerOrders.openShamcash(this, orderId);
+    return this.customerOrders.openShamcash(orderId);
   }
 
   verifyShamcash(orderId: number): Promise<ValueResult<string>> {
-    return customerOrders.verifyShamcash(this, orderId);
+    return this.customerOrders.verifyShamcash(orderId);
   }
 
   // Merchant store profile, registration and staff

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { ApiClient } from '../../core/api/api_client';
+import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { JsonObject } from '../../core/models/model_readers';
 import type { StorefrontDirectoryStore } from './storefront_directory';
 
@@ -35,6 +36,8 @@ export interface MarketContext {
   _sameAccountIdentity(generation: number): boolean;
   _sameMerchantIdentity(accountGeneration: number, merchantGeneration: number): boolean;
   _wait(ms: number): Promise<void>;
+  clearCart(): void;
+  addToCart(product: MerchantProduct, customizations: readonly JsonObject[] | null, qty: number, extrasPerUnit: number): void;
   _ensureHomeScope(): void;
   _homeStorefrontsJson: JsonObject[];
 }
