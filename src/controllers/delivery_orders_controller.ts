@@ -69,7 +69,7 @@ import { CheckoutCodes, checkoutErrorText, isCardKind, orderBody } from './deliv
 import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from './delivery_orders/payment_records';
 import { type ActionResult, DONE, failureOf, SUPERSEDED, unexpected, type ValueResult } from './delivery_orders/action_result';
 import type { CategoryAttributeSet, ProductAttribute, ProductCategory, ProductVariant } from './delivery_orders/catalogue_records';
-import * as categoryTree from './delivery_orders/category_tree';
+import { CategoryTreeStore, visibleDepartments } from './delivery_orders/category_tree';
 import { CustomerOrdersStore, type IssueCompensation, type IssueReport } from './delivery_orders/customer_orders';
 import { FavouritesStore } from './delivery_orders/favourites_and_blocks';
 import * as homeFeed from './delivery_orders/home_feed';
@@ -184,6 +184,7 @@ export class DeliveryOrdersController {
   readonly search: ProductSearchStore = new ProductSearchStore(this);
   readonly favouritesAndBlocks: FavouritesStore = new FavouritesStore(this);
   readonly customerOrders: CustomerOrdersStore = new CustomerOrdersStore(this);
+  readonly categories: CategoryTreeStore = new CategoryTreeStore(this);
 
   // Cart and checkout
   _cartWorker: IReactionDisposer | null = null;
@@ -267,17 +268,8 @@ export class DeliveryOrdersController {
   _categoryShopsGeneration = 0;
 
   // Categories and departments
-  readonly productCategories: IObservableArray<ProductCategory> = observable.array([], { deep: false });
-  categoriesLoading = false;
-  categoriesError = '';
-  _categoriesGeneration = 0;
-  requestedDepartmentId: number | null = null;
-  allCategoriesRequests = 0;
   readonly categoryPreviewProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
   categoryPreviewId: number | null = null;
-  readonly mainCategories: IObservableArray<MerchantMainCategory> = observable.array([], { deep: false });
-  readonly subCategories: IObservableArray<MerchantSubCategory> = observable.array([], { deep: false });
-  subCategoriesMainCode: string | null = null;
 
   // Product search
 
@@ -316,8 +308,6 @@ export class DeliveryOrdersController {
   lastProductSaveError: ApiException | null = null;
   readonly productVariants: IObservableArray<ProductVariant> = observable.array([], { deep: false });
   variantsLoading = false;
-  readonly variantAxes: IObservableArray<ProductAttribute> = observable.array([], { deep: false });
-  categoryAttributes: CategoryAttributeSet | null = null;
   readonly activationMissing: IObservableArray<JsonObject> = observable.array([], { deep: false });
   readonly myMerchantSubCategories: IObservableArray<string> = observable.array([], { deep: false });
   readonly merchantOrders: IObservableArray<DeliveryOrder> = observable.array([], { deep: false });
@@ -379,13 +369,7 @@ export class DeliveryOrdersController {
       storefrontProductsLoadingMore: observable,
       storefrontProductsError: observable,
       reorderSuggestionsCompanyId: observable,
-      categoriesLoading: observable,
-      categoriesError: observable,
-      requestedDepartmentId: observable,
-      allCategoriesRequests: observable,
       categoryPreviewId: observable,
-      subCategoriesMainCode: observable,
-      categoryAttributes: observable.ref,
       cartCompanyIds: computed,
       cartCurrency: computed,
       cartGroups: computed,
@@ -1497,28 +1481,68 @@ export class DeliveryOrdersController {
 
   // Categories and departments
 
+  get productCategories(): IObservableArray<ProductCategory> {
+    return this.categories.productCategories;
+  }
+
+  get categoriesLoading(): boolean {
+    return this.categories.categoriesLoading;
+  }
+
+  get categoriesError(): string {
+    return this.categories.categoriesError;
+  }
+
+  get requestedDepartmentId(): number | null {
+    return this.categories.requestedDepartmentId;
+  }
+
+  get allCategoriesRequests(): number {
+    return this.categories.allCategoriesRequests;
+  }
+
+  get mainCategories(): IObservableArray<MerchantMainCategory> {
+    return this.categories.mainCategories;
+  }
+
+  get subCategories(): IObservableArray<MerchantSubCategory> {
+    return this.categories.subCategories;
+  }
+
+  get subCategoriesMainCode(): string | null {
+    return this.categories.subCategoriesMainCode;
+  }
+
+  get variantAxes(): IObservableArray<ProductAttribute> {
+    return this.categories.variantAxes;
+  }
+
+  get categoryAttributes(): CategoryAttributeSet | null {
+    return this.categories.categoryAttributes;
+  }
+
   fetchProductCategories(options: { withCounts?: boolean } = {}): Promise<void> {
-    return categoryTree.fetchProductCategories(this, options);
+    return this.categories.fetchProductCategories(options);
   }
 
   fetchCategoryTree(): Promise<void> {
-    return categoryTree.fetchCategoryTree(this);
+    return this.categories.fetchCategoryTree();
   }
 
   fetchSubCategoriesForMain(code: string): Promise<void> {
-    return categoryTree.fetchSubCategoriesForMain(this, code);
+    return this.categories.fetchSubCategoriesForMain(code);
   }
 
   get rootDepartments(): ProductCategory[] {
-    return categoryTree.rootDepartments(this);
+    return this.categories.rootDepartments;
   }
 
   childDepartments(parentId: number): ProductCategory[] {
-    return categoryTree.childDepartments(this, parentId);
+    return this.categories.childDepartments(parentId);
   }
 
   visibleDepartments(nodes: Iterable<ProductCategory>): ProductCategory[] {
-    return categoryTree.visibleDepartments(nodes);
+    return visibleDepartments(nodes);
   }
 
   // Product search
@@ -1775,11 +1799,11 @@ export class DeliveryOrdersController {
   }
 
   fetchCategoryAttributes(categoryId: number): Promise<CategoryAttributeSet | null> {
-    return merchantCatalogue.fetchCategoryAttributes(this, categoryId);
+    return this.categories.fetchCategoryAttributes(categoryId);
   }
 
   fetchVariantAxes(): Promise<void> {
-    return merchantCatalogue.fetchVariantAxes(this);
+    return this.categories.fetchVariantAxes();
   }
 
   fetchProductVariants(productId: number): Promise<ActionResult> {

@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { ApiClient } from '../../core/api/api_client';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { JsonObject } from '../../core/models/model_readers';
+import type { CategoryTreeStore } from './category_tree';
 import type { StorefrontDirectoryStore } from './storefront_directory';
 
 /** The status every area shows through the controller: one load, one save and the last error text. */
@@ -29,6 +30,7 @@ export interface MarketContext {
   readonly _closed: boolean;
   readonly status: MarketStatus;
   readonly directory: StorefrontDirectoryStore;
+  readonly categories: CategoryTreeStore;
   readonly _accountIdentity: string | null;
   readonly _merchantGeneration: number;
   _watchAccountIdentity(): void;
@@ -40,4 +42,5 @@ export interface MarketContext {
   addToCart(product: MerchantProduct, customizations: readonly JsonObject[] | null, qty: number, extrasPerUnit: number): void;
   _ensureHomeScope(): void;
   _homeStorefrontsJson: JsonObject[];
+  _homeCategoriesJson: JsonObject[];
 }

@@ -6,8 +6,8 @@ import { MerchantProduct } from '../../core/models/merchant_product';
 import { isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { toInt } from '../../core/utils/json_readers';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
-import { DONE, loadErrorText, resultOf, type ValueResult, withValue } from './action_result';
-import { CategoryAttributeSet, ProductAttribute, ProductVariant } from './catalogue_records';
+import { DONE, resultOf, type ValueResult, withValue } from './action_result';
+import { ProductVariant } from './catalogue_records';
 import { dataOf, merchantCall } from './merchant_call';
 
 export const CATALOGUE_PAGE = 200;
@@ -93,7 +93,7 @@ export async function setProductCategory(c: DeliveryOrdersController, productId:
   });
   try {
     await c._api.put(ApiEndpoints.merchantProductCategory(productId), { categoryId });
-    await fetchCategoryAttributes(c, categoryId);
+    await c.categories.fetchCategoryAttributes(categoryId);
     return withValue<null>(DONE);
   } catch (e) {
     const result = resultOf(e, 'setProductCategory');
@@ -101,32 +101,6 @@ export async function setProductCategory(c: DeliveryOrdersController, productId:
     return withValue<null>(result);
   } finally {
     runInAction(() => (c.isSaving = false));
-  }
-}
-
-/** The attribute set of a product category; null (silently) on a failure. */
-export async function fetchCategoryAttributes(c: DeliveryOrdersController, categoryId: number): Promise<CategoryAttributeSet | null> {
-  try {
-    const data = dataOf(await c._api.get(ApiEndpoints.categoryAttributes(categoryId)));
-    if (!isJsonObject(data)) return null;
-    const set = CategoryAttributeSet.fromJson(data);
-    runInAction(() => (c.categoryAttributes = set));
-    return set;
-  } catch {
-    return null;
-  }
-}
-
-/** The variant axes, loaded once per run (they belong to no store). */
-export async function fetchVariantAxes(c: DeliveryOrdersController): Promise<void> {
-  if (c.variantAxes.length > 0) return;
-  try {
-    const answer = await c._api.get(ApiEndpoints.merchantAttributes, { queryParameters: { axesOnly: 'true' } });
-    const axes = readObjects(listOf(answer), ProductAttribute.fromJson);
-    runInAction(() => c.variantAxes.replace(axes));
-  } catch (e) {
-    const text = loadErrorText(e, 'fetchVariantAxes');
-    runInAction(() => (c.error = text));
   }
 }
 
