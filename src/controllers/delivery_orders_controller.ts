@@ -73,13 +73,9 @@ import { CategoryTreeStore, visibleDepartments } from './delivery_orders/categor
 import { CustomerOrdersStore, type IssueCompensation, type IssueReport } from './delivery_orders/customer_orders';
 import { FavouritesStore } from './delivery_orders/favourites_and_blocks';
 import * as homeFeed from './delivery_orders/home_feed';
-import * as merchantCatalogue from './delivery_orders/merchant_catalogue';
-import type { ChosenAxisValues } from './delivery_orders/merchant_catalogue';
-import * as merchantOrders from './delivery_orders/merchant_orders';
-import type { ManualOrder, OrderFilters, ShipParcelInput } from './delivery_orders/merchant_orders';
-import { merchantPermissions } from './delivery_orders/merchant_permissions_hook';
-import * as merchantStore from './delivery_orders/merchant_store';
-import type { MerchantReadiness } from './delivery_orders/merchant_store';
+import { type ChosenAxisValues, MerchantCatalogueStore } from './delivery_orders/merchant_catalogue';
+import { type ManualOrder, MerchantOrdersStore, type OrderFilters, type ShipParcelInput } from './delivery_orders/merchant_orders';
+import { type MerchantReadiness, MerchantStoreStore } from './delivery_orders/merchant_store';
 import { type ProductSearch, ProductSearchStore, type SearchFilters } from './delivery_orders/product_search';
 import * as storeCatalogue from './delivery_orders/store_catalogue';
 import { MarketStatus } from './delivery_orders/market_context';
@@ -298,22 +294,11 @@ export class DeliveryOrdersController {
   }
 
   // Merchant store, catalogue, variants, staff and orders (the selected store's)
-  myMerchant: MerchantProfile | null = null;
-  merchantReadiness: MerchantReadiness | null = null;
-  myStorePublicCode: string | null = null;
-  myStoreStatus: string | null = null;
-  myStoreName: string | null = null;
-  merchantReports: JsonObject | null = null;
-  readonly myProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
-  lastProductSaveError: ApiException | null = null;
-  readonly productVariants: IObservableArray<ProductVariant> = observable.array([], { deep: false });
-  variantsLoading = false;
-  readonly activationMissing: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly myMerchantSubCategories: IObservableArray<string> = observable.array([], { deep: false });
-  readonly merchantOrders: IObservableArray<DeliveryOrder> = observable.array([], { deep: false });
-  _merchantOrdersGeneration = 0;
-  readonly merchantStaff: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  isStoreOwner = false;
+  readonly merchantStore: MerchantStoreStore = new MerchantStoreStore(this);
+  readonly merchantCatalogue: MerchantCatalogueStore = new MerchantCatalogueStore(this);
+  readonly merchantOrdersStore: MerchantOrdersStore = new MerchantOrdersStore(this);
+  /** The stores of the selected merchant store's state: reset when the account or the selection changes. */
+  private readonly merchantScoped = [this.merchantStore, this.merchantCatalogue, this.merchantOrdersStore];
 
   // Shared status (every area's)
 
@@ -351,14 +336,6 @@ export class DeliveryOrdersController {
       quoteError: observable,
       quoteLoading: observable,
       lastOrderError: observable.ref,
-      myMerchant: observable.ref,
-      merchantReadiness: observable.ref,
-      myStorePublicCode: observable,
-      myStoreStatus: observable,
-      myStoreName: observable,
-      merchantReports: observable.ref,
-      variantsLoading: observable,
-      isStoreOwner: observable,
       homeFeedLoading: observable,
       homeFeedFailed: observable,
       offersTabRequests: observable,
@@ -508,24 +485,9 @@ export class DeliveryOrdersController {
   _clearMerchantState(): void {
     this._merchantScopeId = MerchantStoreScope.selected;
     this._merchantGeneration++;
-    this._merchantOrdersGeneration++;
     this.isLoading = false;
     this.isSaving = false;
-    this.myMerchant = null;
-    this.merchantReadiness = null;
-    this.myStorePublicCode = null;
-    this.myStoreStatus = null;
-    this.myStoreName = null;
-    this.merchantReports = null;
-    this.myProducts.clear();
-    this.merchantOrders.clear();
-    this.activationMissing.clear();
-    this.myMerchantSubCategories.clear();
-    this.productVariants.clear();
-    this.merchantStaff.clear();
-    this.variantsLoading = false;
-    this.isStoreOwner = false;
-    merchantPermissions()?.clear();
+    for (const store of this.merchantScoped) store.reset();
   }
 
   /** Forgets every quote and payment-options result; answers still on their way are dropped. */
@@ -1725,77 +1687,141 @@ export class DeliveryOrdersController {
 
   // Merchant store profile, registration and staff
 
+  get myMerchant(): MerchantProfile | null {
+    return this.merchantStore.myMerchant;
+  }
+
+  set myMerchant(profile: MerchantProfile | null) {
+    this.merchantStore.myMerchant = profile;
+  }
+
+  get merchantReadiness(): MerchantReadiness | null {
+    return this.merchantStore.merchantReadiness;
+  }
+
+  get myStorePublicCode(): string | null {
+    return this.merchantStore.myStorePublicCode;
+  }
+
+  get myStoreStatus(): string | null {
+    return this.merchantStore.myStoreStatus;
+  }
+
+  get myStoreName(): string | null {
+    return this.merchantStore.myStoreName;
+  }
+
+  get merchantReports(): JsonObject | null {
+    return this.merchantStore.merchantReports;
+  }
+
+  get activationMissing(): IObservableArray<JsonObject> {
+    return this.merchantStore.activationMissing;
+  }
+
+  get myMerchantSubCategories(): IObservableArray<string> {
+    return this.merchantStore.myMerchantSubCategories;
+  }
+
+  get merchantStaff(): IObservableArray<JsonObject> {
+    return this.merchantStore.merchantStaff;
+  }
+
+  get isStoreOwner(): boolean {
+    return this.merchantStore.isStoreOwner;
+  }
+
+  get myProducts(): IObservableArray<MerchantProduct> {
+    return this.merchantCatalogue.myProducts;
+  }
+
+  get lastProductSaveError(): ApiException | null {
+    return this.merchantCatalogue.lastProductSaveError;
+  }
+
+  get productVariants(): IObservableArray<ProductVariant> {
+    return this.merchantCatalogue.productVariants;
+  }
+
+  get variantsLoading(): boolean {
+    return this.merchantCatalogue.variantsLoading;
+  }
+
+  get merchantOrders(): IObservableArray<DeliveryOrder> {
+    return this.merchantOrdersStore.merchantOrders;
+  }
+
   fetchMyMerchant(): Promise<ActionResult> {
-    return merchantStore.fetchMyMerchant(this);
+    return this.merchantStore.fetchMyMerchant();
   }
 
   updateMerchant(changes: JsonObject): Promise<ActionResult> {
-    return merchantStore.updateMerchant(this, changes);
+    return this.merchantStore.updateMerchant(changes);
   }
 
   fetchReadiness(): Promise<ValueResult<MerchantReadiness>> {
-    return merchantStore.fetchReadiness(this);
+    return this.merchantStore.fetchReadiness();
   }
 
   registerMerchant(registration: JsonObject): Promise<ValueResult<MerchantProfile>> {
-    return merchantStore.registerMerchant(this, registration);
+    return this.merchantStore.registerMerchant(registration);
   }
 
   fetchMyMerchantSubCategories(): Promise<ActionResult> {
-    return merchantStore.fetchMyMerchantSubCategories(this);
+    return this.merchantStore.fetchMyMerchantSubCategories();
   }
 
   setMyMerchantSubCategories(codes: readonly string[]): Promise<ActionResult> {
-    return merchantStore.setMyMerchantSubCategories(this, codes);
+    return this.merchantStore.setMyMerchantSubCategories(codes);
   }
 
   activateProvisionalCatalog(
     deleteIds: readonly number[],
     prices: ReadonlyMap<number, number> | Readonly<Record<number, number>>,
   ): Promise<ActionResult> {
-    return merchantStore.activateProvisionalCatalog(this, deleteIds, prices);
+    return this.merchantStore.activateProvisionalCatalog(deleteIds, prices);
   }
 
   setMerchantSnooze(minutes: number): Promise<ValueResult<string>> {
-    return merchantStore.setMerchantSnooze(this, minutes);
+    return this.merchantStore.setMerchantSnooze(minutes);
   }
 
   fetchMerchantReports(days: number): Promise<ActionResult> {
-    return merchantStore.fetchMerchantReports(this, days);
+    return this.merchantStore.fetchMerchantReports(days);
   }
 
   fetchMerchantStaff(): Promise<ActionResult> {
-    return merchantStore.fetchMerchantStaff(this);
+    return this.merchantStore.fetchMerchantStaff();
   }
 
   inviteMerchantStaff(phone: string, role: string): Promise<ActionResult> {
-    return merchantStore.inviteMerchantStaff(this, phone, role);
+    return this.merchantStore.inviteMerchantStaff(phone, role);
   }
 
   revokeMerchantStaff(memberId: string | number): Promise<ActionResult> {
-    return merchantStore.revokeMerchantStaff(this, memberId);
+    return this.merchantStore.revokeMerchantStaff(memberId);
   }
 
   // Merchant catalogue and variants
 
   fetchMyProducts(): Promise<ActionResult> {
-    return merchantCatalogue.fetchMyProducts(this);
+    return this.merchantCatalogue.fetchMyProducts();
   }
 
   createProduct(product: JsonObject): Promise<ValueResult<MerchantProduct>> {
-    return merchantCatalogue.createProduct(this, product);
+    return this.merchantCatalogue.createProduct(product);
   }
 
   updateProduct(productId: number, changes: JsonObject): Promise<ActionResult> {
-    return merchantCatalogue.updateProduct(this, productId, changes);
+    return this.merchantCatalogue.updateProduct(productId, changes);
   }
 
   deleteProduct(productId: number): Promise<ActionResult> {
-    return merchantCatalogue.deleteProduct(this, productId);
+    return this.merchantCatalogue.deleteProduct(productId);
   }
 
   setProductCategory(productId: number, categoryId: number): Promise<ActionResult> {
-    return merchantCatalogue.setProductCategory(this, productId, categoryId);
+    return this.merchantCatalogue.setProductCategory(productId, categoryId);
   }
 
   fetchCategoryAttributes(categoryId: number): Promise<CategoryAttributeSet | null> {
@@ -1807,53 +1833,53 @@ export class DeliveryOrdersController {
   }
 
   fetchProductVariants(productId: number): Promise<ActionResult> {
-    return merchantCatalogue.fetchProductVariants(this, productId);
+    return this.merchantCatalogue.fetchProductVariants(productId);
   }
 
   generateVariants(productId: number, chosen: ChosenAxisValues): Promise<ValueResult<number>> {
-    return merchantCatalogue.generateVariants(this, productId, chosen);
+    return this.merchantCatalogue.generateVariants(productId, chosen);
   }
 
   updateVariant(variantId: number, changes: JsonObject): Promise<ActionResult> {
-    return merchantCatalogue.updateVariant(this, variantId, changes);
+    return this.merchantCatalogue.updateVariant(variantId, changes);
   }
 
   deleteVariant(variantId: number): Promise<ActionResult> {
-    return merchantCatalogue.deleteVariant(this, variantId);
+    return this.merchantCatalogue.deleteVariant(variantId);
   }
 
   setVariantStock(variantId: number, onHand: number | null): Promise<ActionResult> {
-    return merchantCatalogue.setVariantStock(this, variantId, onHand);
+    return this.merchantCatalogue.setVariantStock(variantId, onHand);
   }
 
   // Merchant order actions
 
   fetchMyMerchantOrders(query: { statuses?: readonly string[] | null; filters?: OrderFilters | null } = {}): Promise<ActionResult> {
-    return merchantOrders.fetchMyMerchantOrders(this, query);
+    return this.merchantOrdersStore.fetchMyMerchantOrders(query);
   }
 
   createMerchantOrder(order: ManualOrder): Promise<ValueResult<DeliveryOrder>> {
-    return merchantOrders.createMerchantOrder(this, order);
+    return this.merchantOrdersStore.createMerchantOrder(order);
   }
 
   acceptOrder(orderId: number): Promise<ValueResult<DeliveryOrder>> {
-    return merchantOrders.acceptOrder(this, orderId);
+    return this.merchantOrdersStore.acceptOrder(orderId);
   }
 
   markOrderPrepStatus(orderId: number, status: string, prepMinutes: number | null = null): Promise<ValueResult<DeliveryOrder>> {
-    return merchantOrders.markOrderPrepStatus(this, orderId, status, prepMinutes);
+    return this.merchantOrdersStore.markOrderPrepStatus(orderId, status, prepMinutes);
   }
 
   markItemUnavailable(orderId: number, productId: number): Promise<ValueResult<DeliveryOrder>> {
-    return merchantOrders.markItemUnavailable(this, orderId, productId);
+    return this.merchantOrdersStore.markItemUnavailable(orderId, productId);
   }
 
   shipOrder(orderId: number, parcel: ShipParcelInput): Promise<ValueResult<JsonObject>> {
-    return merchantOrders.shipOrder(this, orderId, parcel);
+    return this.merchantOrdersStore.shipOrder(orderId, parcel);
   }
 
   fetchHandover(orderId: number): Promise<ValueResult<JsonObject[]>> {
-    return merchantOrders.fetchHandover(this, orderId);
+    return this.merchantOrdersStore.fetchHandover(orderId);
   }
 }
 

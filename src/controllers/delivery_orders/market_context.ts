@@ -4,6 +4,7 @@ import type { ApiClient } from '../../core/api/api_client';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { JsonObject } from '../../core/models/model_readers';
 import type { CategoryTreeStore } from './category_tree';
+import type { MerchantCatalogueStore } from './merchant_catalogue';
 import type { StorefrontDirectoryStore } from './storefront_directory';
 
 /** The status every area shows through the controller: one load, one save and the last error text. */
@@ -31,6 +32,7 @@ export interface MarketContext {
   readonly status: MarketStatus;
   readonly directory: StorefrontDirectoryStore;
   readonly categories: CategoryTreeStore;
+  readonly merchantCatalogue: MerchantCatalogueStore;
   readonly _accountIdentity: string | null;
   readonly _merchantGeneration: number;
   _watchAccountIdentity(): void;
