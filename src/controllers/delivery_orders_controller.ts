@@ -78,7 +78,7 @@ import { type ManualOrder, MerchantOrdersStore, type OrderFilters, type ShipParc
 import { type MerchantReadiness, MerchantStoreStore } from './delivery_orders/merchant_store';
 import { type ProductSearch, ProductSearchStore, type SearchFilters } from './delivery_orders/product_search';
 import * as storeCatalogue from './delivery_orders/store_catalogue';
-import { MarketStatus } from './delivery_orders/market_context';
+import { type AreaStore, MarketStatus } from './delivery_orders/market_context';
 import { StorefrontDirectoryStore, type StorefrontFilters } from './delivery_orders/storefront_directory';
 import { gateAdd, gateEdit, type GateDecision } from './delivery_orders/wholesale_gate';
 
@@ -298,7 +298,9 @@ export class DeliveryOrdersController {
   readonly merchantCatalogue: MerchantCatalogueStore = new MerchantCatalogueStore(this);
   readonly merchantOrdersStore: MerchantOrdersStore = new MerchantOrdersStore(this);
   /** The stores of the selected merchant store's state: reset when the account or the selection changes. */
-  private readonly merchantScoped = [this.merchantStore, this.merchantCatalogue, this.merchantOrdersStore];
+  readonly merchantScoped: readonly AreaStore[] = [this.merchantStore, this.merchantCatalogue, this.merchantOrdersStore];
+  /** The stores of the signed-in account's own state: reset when the account changes. */
+  readonly accountScoped: readonly AreaStore[] = [this.favouritesAndBlocks, this.customerOrders];
 
   // Shared status (every area's)
 
@@ -464,10 +466,9 @@ export class DeliveryOrdersController {
     this._accountIdentity = identity;
     this._accountGeneration++;
     this._clearMerchantState();
-    this.favouritesAndBlocks.reset();
+    for (const store of this.accountScoped) store.reset();
     this.error = null;
     this.lastOrderError = null;
-    this.customerOrders.reset();
     this.isLoading = false;
     this.isSaving = false;
     this.clearCheckoutQuote();

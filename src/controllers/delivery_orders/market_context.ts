@@ -24,6 +24,11 @@ export class MarketStatus {
   }
 }
 
+/** An area's state; `reset()` makes it equal to a new one and drops the answers still on their way. */
+export interface AreaStore {
+  reset(): void;
+}
+
 /** What an area store reaches through the controller: the API, the shared status and the identity checks. */
 export interface MarketContext {
   readonly _api: ApiClient;
