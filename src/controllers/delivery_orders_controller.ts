@@ -72,7 +72,7 @@ import type { CategoryAttributeSet, ProductAttribute, ProductCategory, ProductVa
 import { CategoryTreeStore, visibleDepartments } from './delivery_orders/category_tree';
 import { CustomerOrdersStore, type IssueCompensation, type IssueReport } from './delivery_orders/customer_orders';
 import { FavouritesStore } from './delivery_orders/favourites_and_blocks';
-import * as homeFeed from './delivery_orders/home_feed';
+import { HomeFeedStore } from './delivery_orders/home_feed';
 import { type ChosenAxisValues, MerchantCatalogueStore } from './delivery_orders/merchant_catalogue';
 import { type ManualOrder, MerchantOrdersStore, type OrderFilters, type ShipParcelInput } from './delivery_orders/merchant_orders';
 import { type MerchantReadiness, MerchantStoreStore } from './delivery_orders/merchant_store';
@@ -181,6 +181,7 @@ export class DeliveryOrdersController {
   readonly favouritesAndBlocks: FavouritesStore = new FavouritesStore(this);
   readonly customerOrders: CustomerOrdersStore = new CustomerOrdersStore(this);
   readonly categories: CategoryTreeStore = new CategoryTreeStore(this);
+  readonly home: HomeFeedStore = new HomeFeedStore(this);
 
   // Cart and checkout
   _cartWorker: IReactionDisposer | null = null;
@@ -216,28 +217,62 @@ export class DeliveryOrdersController {
   private readonly _waits = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
 
   // Home feed, stories and local stores
-  readonly homeBanners: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeFreshArrivals: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeMostViewed: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeTrending: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeNewLocalStores: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeBestSellers: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeSpecialOffers: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeCustomRails: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  homeFeedLoading = false;
-  homeFeedFailed = false;
-  _homeGeneration = 0;
-  _homeFeedPrefetch: homeFeed.HomeFeedPrefetch | null = null;
-  _homeScope: string | null = null;
-  _homeCategoriesJson: JsonObject[] = [];
-  _homeStorefrontsJson: JsonObject[] = [];
-  readonly homeStories: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeLocalStores: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly videoStories: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  _homeLocalStoresInFlight = false;
-  /** Epoch milliseconds of the last successful local-store rail load. */
-  _homeLocalStoresFetchedAt: number | null = null;
-  offersTabRequests = 0;
+
+  get homeBanners(): IObservableArray<JsonObject> {
+    return this.home.homeBanners;
+  }
+
+  get homeFreshArrivals(): IObservableArray<JsonObject> {
+    return this.home.homeFreshArrivals;
+  }
+
+  get homeMostViewed(): IObservableArray<JsonObject> {
+    return this.home.homeMostViewed;
+  }
+
+  get homeTrending(): IObservableArray<JsonObject> {
+    return this.home.homeTrending;
+  }
+
+  get homeNewLocalStores(): IObservableArray<JsonObject> {
+    return this.home.homeNewLocalStores;
+  }
+
+  get homeBestSellers(): IObservableArray<JsonObject> {
+    return this.home.homeBestSellers;
+  }
+
+  get homeSpecialOffers(): IObservableArray<JsonObject> {
+    return this.home.homeSpecialOffers;
+  }
+
+  get homeCustomRails(): IObservableArray<JsonObject> {
+    return this.home.homeCustomRails;
+  }
+
+  get homeFeedLoading(): boolean {
+    return this.home.homeFeedLoading;
+  }
+
+  get homeFeedFailed(): boolean {
+    return this.home.homeFeedFailed;
+  }
+
+  get homeStories(): IObservableArray<JsonObject> {
+    return this.home.homeStories;
+  }
+
+  get homeLocalStores(): IObservableArray<JsonObject> {
+    return this.home.homeLocalStores;
+  }
+
+  get videoStories(): IObservableArray<JsonObject> {
+    return this.home.videoStories;
+  }
+
+  get offersTabRequests(): number {
+    return this.home.offersTabRequests;
+  }
 
   // Storefront directory and store catalogue
   currentStorefront: Storefront | null = null;
@@ -338,9 +373,6 @@ export class DeliveryOrdersController {
       quoteError: observable,
       quoteLoading: observable,
       lastOrderError: observable.ref,
-      homeFeedLoading: observable,
-      homeFeedFailed: observable,
-      offersTabRequests: observable,
       currentStorefront: observable.ref,
       storefrontProductsTotal: observable,
       storefrontProductsHasMore: observable,
@@ -377,7 +409,7 @@ export class DeliveryOrdersController {
   onInit(): void {
     this._cart.hydrate();
     void this._repairCartCurrencies();
-    homeFeed.hydrateHomeFromCache(this);
+    this.home.hydrateHomeFromCache();
     this._cartWorker = this._cart.startPersisting();
     this._watchAccountIdentity();
   }
@@ -1335,41 +1367,41 @@ export class DeliveryOrdersController {
   // Home feed, stories and local stores
 
   fetchHomeFeed(position: { lat?: number | null; lng?: number | null } = {}): Promise<void> {
-    return homeFeed.fetchHomeFeed(this, position);
+    return this.home.fetchHomeFeed(position);
   }
 
   /** Starts the home feed ahead of the home tab, whose first load takes this one over. */
   prefetchHomeFeed(position: { lat?: number | null; lng?: number | null } = {}): void {
-    homeFeed.prefetchHomeFeed(this, position);
+    this.home.prefetchHomeFeed(position);
   }
 
   fetchHomeLocalStores(options: { force?: boolean } = {}): Promise<void> {
-    return homeFeed.fetchHomeLocalStores(this, options);
+    return this.home.fetchHomeLocalStores(options);
   }
 
   fetchHomeStories(): Promise<void> {
-    return homeFeed.fetchHomeStories(this);
+    return this.home.fetchHomeStories();
   }
 
   fetchVideoStories(): Promise<void> {
-    return homeFeed.fetchVideoStories(this);
+    return this.home.fetchVideoStories();
   }
 
   customRail(key: string): JsonObject | null {
-    return homeFeed.customRail(this, key);
+    return this.home.customRail(key);
   }
 
   _ensureHomeScope(): void {
-    homeFeed.ensureHomeScope(this);
+    this.home.ensureHomeScope();
   }
 
   _hydrateHomeFromCache(): void {
-    homeFeed.hydrateHomeFromCache(this);
+    this.home.hydrateHomeFromCache();
   }
 
   /** The home offers tab was tapped: the storefronts page follows this counter. */
   requestOffersTab(): void {
-    runInAction(() => this.offersTabRequests++);
+    this.home.requestOffersTab();
   }
 
   // Storefront directory and store catalogue

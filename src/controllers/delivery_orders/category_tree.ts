@@ -57,7 +57,7 @@ export class CategoryTreeStore {
    * after the account, place or language changed is dropped.
    */
   async fetchProductCategories({ withCounts = false }: { withCounts?: boolean } = {}): Promise<void> {
-    this.ctx._ensureHomeScope();
+    this.ctx.home.ensureHomeScope();
     if (this.productCategories.length > 0 && !withCounts) return;
     const scope = HomeCache.scope();
     const current = this.treeLoads.begin();
@@ -72,7 +72,7 @@ export class CategoryTreeStore {
       const nodes = raw.map(ProductCategory.fromJson);
       runInAction(() => {
         this.productCategories.replace(nodes);
-        this.ctx._homeCategoriesJson = raw;
+        this.ctx.home._homeCategoriesJson = raw;
       });
       await HomeCache.write({ categories: raw }, scope);
     } catch (e) {

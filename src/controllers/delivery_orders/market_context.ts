@@ -4,6 +4,7 @@ import type { ApiClient } from '../../core/api/api_client';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { JsonObject } from '../../core/models/model_readers';
 import type { CategoryTreeStore } from './category_tree';
+import type { HomeFeedStore } from './home_feed';
 import type { MerchantCatalogueStore } from './merchant_catalogue';
 import type { StorefrontDirectoryStore } from './storefront_directory';
 
@@ -37,6 +38,7 @@ export interface MarketContext {
   readonly status: MarketStatus;
   readonly directory: StorefrontDirectoryStore;
   readonly categories: CategoryTreeStore;
+  readonly home: HomeFeedStore;
   readonly merchantCatalogue: MerchantCatalogueStore;
   readonly _accountIdentity: string | null;
   readonly _merchantGeneration: number;
@@ -47,7 +49,4 @@ export interface MarketContext {
   _wait(ms: number): Promise<void>;
   clearCart(): void;
   addToCart(product: MerchantProduct, customizations: readonly JsonObject[] | null, qty: number, extrasPerUnit: number): void;
-  _ensureHomeScope(): void;
-  _homeStorefrontsJson: JsonObject[];
-  _homeCategoriesJson: JsonObject[];
 }

@@ -143,7 +143,7 @@ export class StorefrontDirectoryStore {
   ): Promise<void> {
     const { append = false, ...rest } = filters;
     if (append && (!this.storefrontsHasMore || this.storefrontsLoadingMore || this.storefrontsLoading)) return;
-    if (rest.cacheForHome) this.ctx._ensureHomeScope();
+    if (rest.cacheForHome) this.ctx.home.ensureHomeScope();
     const scope = HomeCache.scope();
     const current = this.latest.begin();
     const query: StorefrontsQuery = { ...rest, mainCategoryCode };
@@ -177,7 +177,7 @@ export class StorefrontDirectoryStore {
         if (stores.length < limit) this.storefrontsHasMore = false;
       });
       if (!append && isPlainHomeList(query)) {
-        this.ctx._homeStorefrontsJson = raw;
+        this.ctx.home._homeStorefrontsJson = raw;
         void HomeCache.write({ storefronts: raw }, scope);
       }
     } catch (e) {
