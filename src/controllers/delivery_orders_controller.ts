@@ -77,7 +77,7 @@ import { type ChosenAxisValues, MerchantCatalogueStore } from './delivery_orders
 import { type ManualOrder, MerchantOrdersStore, type OrderFilters, type ShipParcelInput } from './delivery_orders/merchant_orders';
 import { type MerchantReadiness, MerchantStoreStore } from './delivery_orders/merchant_store';
 import { type ProductSearch, ProductSearchStore, type SearchFilters } from './delivery_orders/product_search';
-import * as storeCatalogue from './delivery_orders/store_catalogue';
+import { StoreCatalogueStore } from './delivery_orders/store_catalogue';
 import { type AreaStore, MarketStatus } from './delivery_orders/market_context';
 import { StorefrontDirectoryStore, type StorefrontFilters } from './delivery_orders/storefront_directory';
 import { gateAdd, gateEdit, type GateDecision } from './delivery_orders/wholesale_gate';
@@ -182,6 +182,7 @@ export class DeliveryOrdersController {
   readonly customerOrders: CustomerOrdersStore = new CustomerOrdersStore(this);
   readonly categories: CategoryTreeStore = new CategoryTreeStore(this);
   readonly home: HomeFeedStore = new HomeFeedStore(this);
+  readonly storeCatalogue: StoreCatalogueStore = new StoreCatalogueStore(this);
 
   // Cart and checkout
   _cartWorker: IReactionDisposer | null = null;
@@ -275,32 +276,8 @@ export class DeliveryOrdersController {
   }
 
   // Storefront directory and store catalogue
-  currentStorefront: Storefront | null = null;
-  readonly storefrontProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
-  storefrontProductsTotal: number | null = null;
-  storefrontProductsHasMore = false;
-  storefrontProductsLoading = false;
-  storefrontProductsLoadingMore = false;
-  storefrontProductsError = '';
-  _storefrontProductsAppending = false;
-  _storefrontProductsCompanyId = 0;
-  _storefrontProductsGeneration = 0;
-  _storefrontProductsOffset = 0;
-  readonly storefrontCategoryProducts: ObservableMap<number, MerchantProduct[]> = observable.map({}, { deep: false });
-  readonly storefrontCategoryLoading: ObservableSet<number> = observable.set([], { deep: false });
-  readonly storefrontCategoryFailed: ObservableSet<number> = observable.set([], { deep: false });
-  readonly storefrontCategoryHasMore: ObservableMap<number, boolean> = observable.map({}, { deep: false });
-  readonly _storefrontCategoryOffsets = new Map<number, number>();
-  readonly reorderSuggestions: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
-  /** The store `reorderSuggestions` belong to. */
-  reorderSuggestionsCompanyId: number | null = null;
-  _reorderSuggestionsGeneration = 0;
-  readonly categoryShops: IObservableArray<Storefront> = observable.array([], { deep: false });
-  _categoryShopsGeneration = 0;
 
   // Categories and departments
-  readonly categoryPreviewProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
-  categoryPreviewId: number | null = null;
 
   // Product search
 
@@ -373,14 +350,6 @@ export class DeliveryOrdersController {
       quoteError: observable,
       quoteLoading: observable,
       lastOrderError: observable.ref,
-      currentStorefront: observable.ref,
-      storefrontProductsTotal: observable,
-      storefrontProductsHasMore: observable,
-      storefrontProductsLoading: observable,
-      storefrontProductsLoadingMore: observable,
-      storefrontProductsError: observable,
-      reorderSuggestionsCompanyId: observable,
-      categoryPreviewId: observable,
       cartCompanyIds: computed,
       cartCurrency: computed,
       cartGroups: computed,
@@ -506,9 +475,6 @@ export class DeliveryOrdersController {
     this.clearCheckoutQuote();
     // A guest signing in keeps the store scope; an account signing out or being replaced does not.
     if (previous !== null) MerchantStoreScope.clear();
-    // Suggestions are made from the previous account's orders.
-    this._reorderSuggestionsGeneration++;
-    this.reorderSuggestions.clear();
   }
 
   _syncMerchantScope(): void {
@@ -1442,36 +1408,108 @@ export class DeliveryOrdersController {
     return this.directory._storefrontsAppending;
   }
 
+  get currentStorefront(): Storefront | null {
+    return this.storeCatalogue.currentStorefront;
+  }
+
+  get storefrontProducts(): IObservableArray<MerchantProduct> {
+    return this.storeCatalogue.storefrontProducts;
+  }
+
+  get storefrontProductsTotal(): number | null {
+    return this.storeCatalogue.storefrontProductsTotal;
+  }
+
+  get storefrontProductsHasMore(): boolean {
+    return this.storeCatalogue.storefrontProductsHasMore;
+  }
+
+  get storefrontProductsLoading(): boolean {
+    return this.storeCatalogue.storefrontProductsLoading;
+  }
+
+  get storefrontProductsLoadingMore(): boolean {
+    return this.storeCatalogue.storefrontProductsLoadingMore;
+  }
+
+  get storefrontProductsError(): string {
+    return this.storeCatalogue.storefrontProductsError;
+  }
+
+  get _storefrontProductsCompanyId(): number {
+    return this.storeCatalogue._storefrontProductsCompanyId;
+  }
+
+  get _storefrontProductsOffset(): number {
+    return this.storeCatalogue._storefrontProductsOffset;
+  }
+
+  get storefrontCategoryProducts(): ObservableMap<number, MerchantProduct[]> {
+    return this.storeCatalogue.storefrontCategoryProducts;
+  }
+
+  get storefrontCategoryLoading(): ObservableSet<number> {
+    return this.storeCatalogue.storefrontCategoryLoading;
+  }
+
+  get storefrontCategoryFailed(): ObservableSet<number> {
+    return this.storeCatalogue.storefrontCategoryFailed;
+  }
+
+  get storefrontCategoryHasMore(): ObservableMap<number, boolean> {
+    return this.storeCatalogue.storefrontCategoryHasMore;
+  }
+
+  get categoryPreviewProducts(): IObservableArray<MerchantProduct> {
+    return this.storeCatalogue.categoryPreviewProducts;
+  }
+
+  get categoryPreviewId(): number | null {
+    return this.storeCatalogue.categoryPreviewId;
+  }
+
+  get categoryShops(): IObservableArray<Storefront> {
+    return this.storeCatalogue.categoryShops;
+  }
+
+  get reorderSuggestions(): IObservableArray<MerchantProduct> {
+    return this.customerOrders.reorderSuggestions;
+  }
+
+  get reorderSuggestionsCompanyId(): number | null {
+    return this.customerOrders.reorderSuggestionsCompanyId;
+  }
+
   fetchStorefrontProducts(companyId: number): Promise<void> {
-    return storeCatalogue.fetchStorefrontProducts(this, companyId);
+    return this.storeCatalogue.fetchStorefrontProducts(companyId);
   }
 
   /** Also handed to list views as their paging callback. */
-  readonly fetchMoreStorefrontProducts = (): Promise<void> => storeCatalogue.fetchMoreStorefrontProducts(this);
+  readonly fetchMoreStorefrontProducts = (): Promise<void> => this.storeCatalogue.fetchMoreStorefrontProducts();
 
   fetchStorefrontCategoryProducts(companyId: number, categoryId: number, options: { append?: boolean } = {}): Promise<void> {
-    return storeCatalogue.fetchStorefrontCategoryProducts(this, companyId, categoryId, options);
+    return this.storeCatalogue.fetchStorefrontCategoryProducts(companyId, categoryId, options);
   }
 
   fetchCategoryPreview(categoryId: number): Promise<void> {
-    return storeCatalogue.fetchCategoryPreview(this, categoryId);
+    return this.storeCatalogue.fetchCategoryPreview(categoryId);
   }
 
   fetchCategoryShops(code: string): Promise<void> {
-    return storeCatalogue.fetchCategoryShops(this, code);
+    return this.storeCatalogue.fetchCategoryShops(code);
   }
 
   fetchReorderSuggestions(companyId: number): Promise<void> {
-    return storeCatalogue.fetchReorderSuggestions(this, companyId);
+    return this.customerOrders.fetchReorderSuggestions(companyId);
   }
 
   /** The reorder suggestions when they were asked for this store; none otherwise. */
   reorderSuggestionsFor(companyId: number): readonly MerchantProduct[] {
-    return this.reorderSuggestionsCompanyId === companyId ? this.reorderSuggestions : [];
+    return this.customerOrders.reorderSuggestionsFor(companyId);
   }
 
   _resetStorefrontCategories(): void {
-    storeCatalogue.resetStorefrontCategories(this);
+    this.storeCatalogue.resetStorefrontCategories();
   }
 
   // Categories and departments

@@ -10,10 +10,12 @@ import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { debugLog } from '../../core/utils/debug_log';
 import { readNum, textForm, toDouble } from '../../core/utils/json_readers';
 import { type ActionResult, DONE, failureOf, resultOf, SUPERSEDED, unexpected, type ValueResult, withValue } from './action_result';
+import { currentAccountRecord } from './account_identity';
 import { LatestRequest } from './latest_request';
 import { liveActivityStarter } from './live_activity_hook';
 import type { MarketContext } from './market_context';
 import { PaymentMethod } from './payment_records';
+import { productsOf } from './store_catalogue';
 
 const ORDERS_LIMIT = 50;
 const MIN_WHATSAPP_LENGTH = 9;
@@ -105,7 +107,7 @@ function reorderFailed(code: string, key: string): ActionResult {
 
 type PaymentErrorField = 'paymentChangeError' | 'paymeraError' | 'shamcashError';
 
-/** The signed-in customer's orders and the last failure codes of their payment calls. */
+/** The signed-in customer's orders, the last failure codes of their payment calls and the reorder suggestions. */
 export class CustomerOrdersStore {
   readonly myQuickOrders: IObservableArray<DeliveryOrder> = observable.array([], { deep: false });
   quickOrdersLoading = false;
@@ -113,10 +115,15 @@ export class CustomerOrdersStore {
   paymeraError: string | null = null;
   shamcashError: string | null = null;
   paymentChangeError: string | null = null;
+  /** Made from the account's past orders at one store. */
+  readonly reorderSuggestions: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
+  /** The store `reorderSuggestions` belong to. */
+  reorderSuggestionsCompanyId: number | null = null;
   private readonly loads = new LatestRequest();
+  private readonly suggestionLoads = new LatestRequest();
 
   constructor(private readonly ctx: MarketContext) {
-    makeAutoObservable<this, 'ctx' | 'loads'>(this, { ctx: false, loads: false }, { autoBind: true });
+    makeAutoObservable<this, 'ctx' | 'loads' | 'suggestionLoads'>(this, { ctx: false, loads: false, suggestionLoads: false }, { autoBind: true });
   }
 
   /** Forgets the account's orders and payment codes; a load still on its way is dropped. */
@@ -127,6 +134,14 @@ export class CustomerOrdersStore {
     this.paymeraError = null;
     this.shamcashError = null;
     this.paymentChangeError = null;
+    this.suggestionLoads.cancel();
+    this.reorderSuggestions.clear();
+    this.reorderSuggestionsCompanyId = null;
+  }
+
+  /** The reorder suggestions when they were asked for this store; none otherwise. */
+  reorderSuggestionsFor(companyId: number): readonly MerchantProduct[] {
+    return this.reorderSuggestionsCompanyId === companyId ? this.reorderSuggestions : [];
   }
 
   private signedIn(): boolean {
@@ -337,6 +352,34 @@ export class CustomerOrdersStore {
     } catch (e) {
       if (!this.ctx._sameAccountIdentity(account)) return withValue<string>(SUPERSEDED);
       return withValue<string>(resultOf(e, 'verifyShamcash'));
+    }
+  }
+
+  /**
+   * The signed-in shopper's reorder suggestions for one store. They belong to that store: asking for
+   * another store empties them at once, and an answer for a store asked earlier is dropped.
+   */
+  async fetchReorderSuggestions(companyId: number): Promise<void> {
+    const latest = this.suggestionLoads.begin();
+    const account = this.ctx._captureAccountIdentity();
+    runInAction(() => {
+      if (this.reorderSuggestionsCompanyId !== companyId) this.reorderSuggestions.clear();
+      this.reorderSuggestionsCompanyId = companyId;
+    });
+    if (currentAccountRecord() === null) {
+      runInAction(() => this.reorderSuggestions.clear());
+      return;
+    }
+    const current = (): boolean => latest() && this.ctx._sameAccountIdentity(account);
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.orderStorefrontReorderSuggestions(companyId));
+      if (!current()) return;
+      const products = productsOf(answer);
+      runInAction(() => this.reorderSuggestions.replace(products));
+    } catch (e) {
+      if (!current()) return;
+      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] reorder suggestions failed: ${String(e)}`);
+      runInAction(() => this.reorderSuggestions.clear());
     }
   }
 }
