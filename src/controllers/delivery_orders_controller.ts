@@ -2,7 +2,6 @@ import {
   action,
   computed,
   makeObservable,
-  observable,
   reaction,
   runInAction,
   type IObservableArray,
@@ -34,7 +33,7 @@ import { StorageKeys } from '../core/storage/storage_keys';
 import { tr } from '../core/translations/translator';
 import { AppSnackbar } from '../core/utils/app_snackbar';
 import { debugLog } from '../core/utils/debug_log';
-import { readString, textForm } from '../core/utils/json_readers';
+import { textForm } from '../core/utils/json_readers';
 import { roundHalfAwayFromZero } from '../core/utils/rounding';
 import { CardSheetError } from '../platform/card_payment/card_payment_sheet';
 import { container } from '../platform/container';
@@ -50,15 +49,7 @@ import { StripeService } from './delivery_orders/stripe_service';
 import { CartStore } from './delivery_orders/cart_store';
 import { type CartStoreGroup, splitCartByStore } from './delivery_orders/cart_split';
 import { CheckoutRecoveryJournal, type SentOrder } from './delivery_orders/checkout_journal';
-import {
-  type CheckoutCustomer,
-  codNotesOf,
-  idsOf,
-  type OrderLine,
-  paymentOptionsBody,
-  quoteBody,
-  readPaymentOptions,
-} from './delivery_orders/checkout_quotes';
+import type { CheckoutCustomer, OrderLine } from './delivery_orders/checkout_quotes';
 import { cartAfterCheckout, type CheckedOutLine, type CheckoutReceipt } from './delivery_orders/checkout_receipts';
 import {
   buildInitialLiveActivityState,
@@ -78,11 +69,13 @@ import { type ManualOrder, MerchantOrdersStore, type OrderFilters, type ShipParc
 import { type MerchantReadiness, MerchantStoreStore } from './delivery_orders/merchant_store';
 import { type ProductSearch, ProductSearchStore, type SearchFilters } from './delivery_orders/product_search';
 import { StoreCatalogueStore } from './delivery_orders/store_catalogue';
+import { CheckoutStore, type QuoteRequest } from './delivery_orders/checkout_store';
 import { type AreaStore, MarketStatus } from './delivery_orders/market_context';
 import { StorefrontDirectoryStore, type StorefrontFilters } from './delivery_orders/storefront_directory';
 import { gateAdd, gateEdit, type GateDecision } from './delivery_orders/wholesale_gate';
 
 export type { ActionResult, ValueResult } from './delivery_orders/action_result';
+export type { QuoteRequest } from './delivery_orders/checkout_store';
 
 export interface PlacementResult extends ActionResult {
   order: DeliveryOrder | null;
@@ -127,15 +120,6 @@ export interface AddToCartOptions {
   variantId?: number | null;
   variantLabel?: string | null;
   variantPriceSyp?: number | null;
-}
-
-export interface QuoteRequest {
-  couponCode: string | null;
-  /** The store the coupon belongs to; only its request carries the code in a multi-store cart. */
-  couponStoreId: number | null;
-  customer: CheckoutCustomer;
-  isUrgent: boolean;
-  driverTip: number;
 }
 
 export interface PlaceOrderRequest {
@@ -183,28 +167,10 @@ export class DeliveryOrdersController {
   readonly categories: CategoryTreeStore = new CategoryTreeStore(this);
   readonly home: HomeFeedStore = new HomeFeedStore(this);
   readonly storeCatalogue: StoreCatalogueStore = new StoreCatalogueStore(this);
+  readonly checkout: CheckoutStore = new CheckoutStore(this);
 
   // Cart and checkout
   _cartWorker: IReactionDisposer | null = null;
-  shippingMode: string | null = null;
-  localShippingMode: string | null = null;
-  checkoutQuote: JsonObject | null = null;
-  quoteError: string | null = null;
-  quoteLoading = false;
-  readonly storeQuotes: ObservableMap<number, JsonObject> = observable.map({}, { deep: false });
-  readonly storeQuoteErrors: ObservableMap<number, string> = observable.map({}, { deep: false });
-  readonly paymentMethods: IObservableArray<PaymentMethod> = observable.array([], { deep: false });
-  readonly paymentBlockCodes: IObservableArray<string> = observable.array([], { deep: false });
-  readonly codNotes: IObservableArray<string> = observable.array([], { deep: false });
-  readonly paymentBlockedProductIds: ObservableSet<number> = observable.set([], { deep: false });
-  readonly paymentBlockReasons: ObservableMap<string, string> = observable.map({}, { deep: false });
-  readonly productPaymentErrors: ObservableMap<number, string> = observable.map({}, { deep: false });
-  readonly paymeraCharges: ObservableMap<number, PaymeraCharge> = observable.map({}, { deep: false });
-  readonly storePayModes: ObservableMap<number, CheckoutPayMode[]> = observable.map({}, { deep: false });
-  lastOrderError: ApiException | null = null;
-  _quoteGeneration = 0;
-  _paymentOptionsGeneration = 0;
-
   // Account and merchant-store identity
   _accountIdentity: string | null = null;
   _accountGeneration = 0;
@@ -344,12 +310,6 @@ export class DeliveryOrdersController {
     this._api = container.find(ApiClient);
     this._checkoutJournal = new CheckoutRecoveryJournal(fileStore, sha256Hex);
     makeObservable(this, {
-      shippingMode: observable,
-      localShippingMode: observable,
-      checkoutQuote: observable.ref,
-      quoteError: observable,
-      quoteLoading: observable,
-      lastOrderError: observable.ref,
       cartCompanyIds: computed,
       cartCurrency: computed,
       cartGroups: computed,
@@ -359,9 +319,6 @@ export class DeliveryOrdersController {
       removeCartLine: action,
       restoreCartLine: action,
       clearCart: action,
-      clearCheckoutQuote: action,
-      setShippingMode: action,
-      setLocalShippingMode: action,
       _syncAccountIdentity: action,
       _clearMerchantState: action,
     });
@@ -487,31 +444,6 @@ export class DeliveryOrdersController {
     this.isLoading = false;
     this.isSaving = false;
     for (const store of this.merchantScoped) store.reset();
-  }
-
-  /** Forgets every quote and payment-options result; answers still on their way are dropped. */
-  clearCheckoutQuote(): void {
-    this._paymentOptionsGeneration++;
-    this._quoteGeneration++;
-    this.checkoutQuote = null;
-    this.storeQuotes.clear();
-    this.storeQuoteErrors.clear();
-    this.paymentMethods.clear();
-    this.paymentBlockCodes.clear();
-    this.paymentBlockedProductIds.clear();
-    this.paymentBlockReasons.clear();
-    this.productPaymentErrors.clear();
-    this.paymeraCharges.clear();
-    this.storePayModes.clear();
-    this.quoteLoading = false;
-  }
-
-  setShippingMode(mode: string | null): void {
-    this.shippingMode = mode || null;
-  }
-
-  setLocalShippingMode(mode: string | null): void {
-    this.localShippingMode = mode || null;
   }
 
   // The cart
@@ -765,214 +697,110 @@ export class DeliveryOrdersController {
 
   // Quotes and payment options
 
-  /** Refreshes every quote of the cart: one request per store, in parallel for several stores. */
-  async fetchCartQuotes(request: QuoteRequest): Promise<ActionResult> {
-    const ids = this.cartCompanyIds;
-    const generation = runInAction(() => {
-      if (ids.length > 1) this.localShippingMode = null;
-      this._quoteGeneration++;
-      this.checkoutQuote = null;
-      this.storeQuotes.clear();
-      this.paymentMethods.clear();
-      this.paymentBlockReasons.clear();
-      this.productPaymentErrors.clear();
-      return this._quoteGeneration;
-    });
-    if (ids.length === 0) return DONE;
-    if (ids.length === 1) {
-      runInAction(() => this.storeQuoteErrors.clear());
-      const storeId = ids[0]!;
-      const result = await this.fetchOrderQuote({ ...request, storeId });
-      if (generation === this._quoteGeneration) {
-        runInAction(() => {
-          if (this.checkoutQuote) this.storeQuotes.set(storeId, this.checkoutQuote);
-          else if (this.quoteError) this.storeQuoteErrors.set(storeId, this.quoteError);
-        });
-      }
-      return result;
-    }
-    runInAction(() => {
-      this.quoteLoading = true;
-      this.quoteError = null;
-      this.checkoutQuote = null;
-    });
-    try {
-      const outcomes = await Promise.all(
-        ids.map(async (id) => {
-          try {
-            const coupon = id === request.couponStoreId ? request.couponCode : null;
-            return await this._postQuote(id, coupon, request.customer, request.isUrgent);
-          } catch (e) {
-            if (e instanceof ApiException) return e.code ?? ApiErrorMessages.localize(e);
-            throw e;
-          }
-        }),
-      );
-      if (generation !== this._quoteGeneration) return SUPERSEDED;
-      runInAction(() => {
-        this.storeQuotes.clear();
-        this.storeQuoteErrors.clear();
-        outcomes.forEach((outcome, i) => {
-          if (typeof outcome === 'string') this.storeQuoteErrors.set(ids[i]!, outcome);
-          else if (outcome) this.storeQuotes.set(ids[i]!, outcome);
-        });
-        if (!this.usesCartWidePaymentOptions) {
-          const first = this.storeQuotes.get(ids[0]!) ?? null;
-          this.paymentMethods.replace(PaymentMethod.listFrom(valueAt(first, 'paymentMethods')));
-          this.codNotes.replace(codNotesOf([valueAt(first, 'cod_unavailable_text')]));
-          this.paymentBlockCodes.replace([...new Set(this.storeQuoteErrors.values())]);
-          this.paymentBlockedProductIds.clear();
-        }
-        this.quoteLoading = false;
-      });
-      return DONE;
-    } catch (e) {
-      if (generation !== this._quoteGeneration) return SUPERSEDED;
-      runInAction(() => {
-        this.quoteLoading = false;
-      });
-      return unexpected(e, 'fetchCartQuotes');
-    }
+  get shippingMode(): string | null {
+    return this.checkout.shippingMode;
   }
 
-  /** One store's quote of a multi-store cart: the tip and the local shipping mode are never sent. */
-  async _postQuote(storeId: number, couponCode: string | null, customer: CheckoutCustomer, isUrgent: boolean): Promise<JsonObject | null> {
-    const body = quoteBody({
-      customer,
-      cartItems: this._cartLinesOf(storeId),
-      isUrgent,
-      couponCode,
-      shippingMode: this.shippingMode,
-      single: null,
-    });
-    const answer = await this._api.post(ApiEndpoints.orderQuote(storeId), { data: body });
-    const data = valueAt(answer, 'data');
-    return isJsonObject(data) ? copyObject(data) : null;
+  get localShippingMode(): string | null {
+    return this.checkout.localShippingMode;
   }
 
-  /** The single-store quote, under the quote generation in force when it starts. */
-  async fetchOrderQuote({ storeId, couponCode, customer, isUrgent, driverTip }: QuoteRequest & { storeId: number }): Promise<ActionResult> {
-    if (this.cart.length === 0) {
-      runInAction(() => {
-        this.checkoutQuote = null;
-      });
-      return DONE;
-    }
-    const generation = this._quoteGeneration;
-    runInAction(() => {
-      this.quoteLoading = true;
-      this.quoteError = null;
-    });
-    const body = quoteBody({
-      customer,
-      cartItems: this._cartLinesOf(storeId),
-      isUrgent,
-      couponCode,
-      shippingMode: this.shippingMode,
-      single: { driverTip, localShippingMode: this.localShippingMode },
-    });
-    try {
-      const answer = await this._api.post(ApiEndpoints.orderQuote(storeId), { data: body });
-      if (generation !== this._quoteGeneration) return SUPERSEDED;
-      runInAction(() => {
-        const data = valueAt(answer, 'data');
-        this.checkoutQuote = isJsonObject(data) ? copyObject(data) : null;
-        if (this.localShippingMode) this.localShippingMode = textOrNull(valueAt(this.checkoutQuote, 'shipping_mode_local')) || null;
-        if (!this.usesCartWidePaymentOptions) {
-          this.paymentMethods.replace(PaymentMethod.listFrom(valueAt(this.checkoutQuote, 'paymentMethods')));
-          this.paymentBlockCodes.clear();
-          this.paymentBlockedProductIds.clear();
-        }
-        this.quoteLoading = false;
-      });
-      return DONE;
-    } catch (e) {
-      if (generation !== this._quoteGeneration) return SUPERSEDED;
-      if (!(e instanceof ApiException)) {
-        runInAction(() => {
-          this.quoteLoading = false;
-        });
-        return unexpected(e, 'fetchOrderQuote');
-      }
-      runInAction(() => {
-        this.checkoutQuote = null;
-        if (!this.usesCartWidePaymentOptions) {
-          const productIds = idsOf(e.details?.productIds);
-          this.paymentMethods.clear();
-          this.paymentBlockCodes.replace(e.code ? [e.code] : []);
-          this.paymentBlockedProductIds.replace(productIds);
-          if (e.code) {
-            this.paymentBlockReasons.set(e.code, readString(e.details, ['reason']) ?? '');
-            this.productPaymentErrors.replace(productIds.map((id) => [id, e.code!] as [number, string]));
-          }
-        }
-        this.quoteError = e.code ?? ApiErrorMessages.localize(e);
-        this.quoteLoading = false;
-      });
-      return failureOf(e, this.quoteError ?? '');
-    }
+  get checkoutQuote(): JsonObject | null {
+    return this.checkout.checkoutQuote;
   }
 
-  /** The payment options of all the cart's stores in one request (signed-in multi-store carts). */
-  async fetchPaymentOptions({ couponCode, couponStoreId, customer }: Pick<QuoteRequest, 'couponCode' | 'couponStoreId' | 'customer'>): Promise<ActionResult> {
-    const generation = ++this._paymentOptionsGeneration;
-    const ids = this.cartCompanyIds;
-    const body = paymentOptionsBody(
-      ids.map((companyId) => ({ companyId, cartItems: this._cartLinesOf(companyId) })),
-      customer,
-      { couponCode, couponStoreId, shippingMode: this.shippingMode, localShippingMode: this.localShippingMode },
-    );
-    try {
-      const answer = await this._api.post(ApiEndpoints.paymentOptions, { data: body });
-      if (generation !== this._paymentOptionsGeneration) return SUPERSEDED;
-      const options = readPaymentOptions(answer);
-      runInAction(() => {
-        this.paymentMethods.replace(options.methods);
-        this.paymentBlockCodes.replace(options.blockCodes);
-        this.paymentBlockedProductIds.replace(options.blockedProductIds);
-        this.paymentBlockReasons.replace(options.blockReasons);
-        this.productPaymentErrors.replace(options.productErrors);
-        this.paymeraCharges.replace(options.charges);
-        this.codNotes.replace(options.codNotes);
-        this.storePayModes.replace(options.payModes);
-      });
-      return DONE;
-    } catch (e) {
-      if (generation !== this._paymentOptionsGeneration) return SUPERSEDED;
-      if (!(e instanceof ApiException)) return unexpected(e, 'fetchPaymentOptions');
-      runInAction(() => {
-        this.paymentMethods.clear();
-        this.paymeraCharges.clear();
-        this.storePayModes.clear();
-        this.codNotes.clear();
-        this.paymentBlockCodes.replace(e.code ? [e.code] : []);
-        this.paymentBlockedProductIds.replace(idsOf(e.details?.productIds));
-      });
-      return failureOf(e);
-    }
+  set checkoutQuote(value: JsonObject | null) {
+    this.checkout.checkoutQuote = value;
   }
 
-  /** The product page's landed cost; the address is the shopper's selected saved address, when any. */
-  async fetchLandedCost(
+  get quoteError(): string | null {
+    return this.checkout.quoteError;
+  }
+
+  get quoteLoading(): boolean {
+    return this.checkout.quoteLoading;
+  }
+
+  get storeQuotes(): ObservableMap<number, JsonObject> {
+    return this.checkout.storeQuotes;
+  }
+
+  get storeQuoteErrors(): ObservableMap<number, string> {
+    return this.checkout.storeQuoteErrors;
+  }
+
+  get paymentMethods(): IObservableArray<PaymentMethod> {
+    return this.checkout.paymentMethods;
+  }
+
+  get paymentBlockCodes(): IObservableArray<string> {
+    return this.checkout.paymentBlockCodes;
+  }
+
+  get codNotes(): IObservableArray<string> {
+    return this.checkout.codNotes;
+  }
+
+  get paymentBlockedProductIds(): ObservableSet<number> {
+    return this.checkout.paymentBlockedProductIds;
+  }
+
+  get paymentBlockReasons(): ObservableMap<string, string> {
+    return this.checkout.paymentBlockReasons;
+  }
+
+  get productPaymentErrors(): ObservableMap<number, string> {
+    return this.checkout.productPaymentErrors;
+  }
+
+  get paymeraCharges(): ObservableMap<number, PaymeraCharge> {
+    return this.checkout.paymeraCharges;
+  }
+
+  get storePayModes(): ObservableMap<number, CheckoutPayMode[]> {
+    return this.checkout.storePayModes;
+  }
+
+  get lastOrderError(): ApiException | null {
+    return this.checkout.lastOrderError;
+  }
+
+  set lastOrderError(value: ApiException | null) {
+    this.checkout.lastOrderError = value;
+  }
+
+  /** Forgets every quote and payment-options result; answers still on their way are dropped. */
+  clearCheckoutQuote(): void {
+    this.checkout.clearCheckoutQuote();
+  }
+
+  setShippingMode(mode: string | null): void {
+    this.checkout.setShippingMode(mode);
+  }
+
+  setLocalShippingMode(mode: string | null): void {
+    this.checkout.setLocalShippingMode(mode);
+  }
+
+  fetchCartQuotes(request: QuoteRequest): Promise<ActionResult> {
+    return this.checkout.fetchCartQuotes(request);
+  }
+
+  fetchOrderQuote(request: QuoteRequest & { storeId: number }): Promise<ActionResult> {
+    return this.checkout.fetchOrderQuote(request);
+  }
+
+  fetchPaymentOptions(request: Pick<QuoteRequest, 'couponCode' | 'couponStoreId' | 'customer'>): Promise<ActionResult> {
+    return this.checkout.fetchPaymentOptions(request);
+  }
+
+  fetchLandedCost(
     storeId: number,
     productId: number,
     qty: number,
     address: { cityId: number | null; lat: number; lng: number } | null = null,
   ): Promise<LandedCost | null> {
-    const path = ApiEndpoints.storefrontProductLandedCost(storeId, productId, {
-      qty,
-      mode: this.shippingMode,
-      cityId: address?.cityId ?? null,
-      lat: address?.lat ?? null,
-      lng: address?.lng ?? null,
-    });
-    try {
-      const data = valueAt(await this._api.get(path), 'data');
-      return isJsonObject(data) ? LandedCost.fromJson(copyObject(data)) : null;
-    } catch (e) {
-      if (e instanceof ApiException) return null;
-      throw e;
-    }
+    return this.checkout.fetchLandedCost(storeId, productId, qty, address);
   }
 
   // Placement and receipts

@@ -1,9 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { ApiClient } from '../../core/api/api_client';
+import type { CartItem } from '../../core/models/cart_item';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import type { JsonObject } from '../../core/models/model_readers';
 import type { CategoryTreeStore } from './category_tree';
+import type { OrderLine } from './checkout_quotes';
 import type { HomeFeedStore } from './home_feed';
 import type { MerchantCatalogueStore } from './merchant_catalogue';
 import type { StorefrontDirectoryStore } from './storefront_directory';
@@ -48,5 +50,9 @@ export interface MarketContext {
   _sameMerchantIdentity(accountGeneration: number, merchantGeneration: number): boolean;
   _wait(ms: number): Promise<void>;
   clearCart(): void;
+  readonly cart: readonly CartItem[];
+  readonly cartCompanyIds: number[];
+  readonly usesCartWidePaymentOptions: boolean;
+  _cartLinesOf(storeId: number, options?: { includeLineIdentity?: boolean }): OrderLine[];
   addToCart(product: MerchantProduct, customizations: readonly JsonObject[] | null, qty: number, extrasPerUnit: number): void;
 }
