@@ -73,20 +73,20 @@ export interface AddToCartOptions {
   variantPriceSyp?: number | null;
 }
 
-
 /**
- * The marketplace's one long-lived controller: the persisted multi-store cart, checkout quotes and
- * payment options, store-by-store order placement with card receipts, the browse data (home feed,
- * store directory and catalogue, categories, search, favourites and blocks), the customer's orders
- * and the merchant's store, catalogue and orders; and the account and merchant identity that every
- * asynchronous operation re-checks after each wait so late answers are dropped. The heavier logic of
- * each area sits in its own file under delivery_orders/. Reached through `ensure()`; registered
- * permanently.
+ * The marketplace's one long-lived controller, a facade over the area stores under delivery_orders/
+ * (directory, search, favourites and blocks, customer orders, categories, home feed, store catalogue,
+ * checkout, and the merchant's store, catalogue and orders). It keeps the persisted multi-store cart
+ * and its rules, and the account and merchant identity that every asynchronous operation re-checks
+ * after each wait; a change of account or selected store runs the resets of the stores scoped to it.
+ * Reached through `ensure()`; registered permanently.
  */
 export class DeliveryOrdersController {
   readonly _api: ApiClient;
   readonly _checkoutJournal: CheckoutRecoveryJournal;
   readonly _cart = new CartStore(() => openDefaultStore());
+
+  // The area stores, each with its own reset
   readonly status = new MarketStatus();
   readonly directory: StorefrontDirectoryStore = new StorefrontDirectoryStore(this);
   readonly search: ProductSearchStore = new ProductSearchStore(this);
@@ -97,8 +97,15 @@ export class DeliveryOrdersController {
   readonly storeCatalogue: StoreCatalogueStore = new StoreCatalogueStore(this);
   readonly checkout: CheckoutStore = new CheckoutStore(this);
   readonly placement: CheckoutPlacement = new CheckoutPlacement(this);
+  readonly merchantStore: MerchantStoreStore = new MerchantStoreStore(this);
+  readonly merchantCatalogue: MerchantCatalogueStore = new MerchantCatalogueStore(this);
+  readonly merchantOrdersStore: MerchantOrdersStore = new MerchantOrdersStore(this);
+  /** The stores of the selected merchant store's state: reset when the account or the selection changes. */
+  readonly merchantScoped: readonly AreaStore[] = [this.merchantStore, this.merchantCatalogue, this.merchantOrdersStore];
+  /** The stores of the signed-in account's own state: reset when the account changes. */
+  readonly accountScoped: readonly AreaStore[] = [this.favouritesAndBlocks, this.customerOrders];
 
-  // Cart and checkout
+  // Cart
   _cartWorker: IReactionDisposer | null = null;
   // Account and merchant-store identity
   _accountIdentity: string | null = null;
@@ -196,14 +203,6 @@ export class DeliveryOrdersController {
     return this.home.offersTabRequests;
   }
 
-  // Storefront directory and store catalogue
-
-  // Categories and departments
-
-  // Product search
-
-  // Favourites, blocks and shop tags (account-bound, but the tags)
-
   // Customer orders and order payments
 
   get myQuickOrders(): IObservableArray<DeliveryOrder> {
@@ -225,15 +224,6 @@ export class DeliveryOrdersController {
   get paymentChangeError(): string | null {
     return this.customerOrders.paymentChangeError;
   }
-
-  // Merchant store, catalogue, variants, staff and orders (the selected store's)
-  readonly merchantStore: MerchantStoreStore = new MerchantStoreStore(this);
-  readonly merchantCatalogue: MerchantCatalogueStore = new MerchantCatalogueStore(this);
-  readonly merchantOrdersStore: MerchantOrdersStore = new MerchantOrdersStore(this);
-  /** The stores of the selected merchant store's state: reset when the account or the selection changes. */
-  readonly merchantScoped: readonly AreaStore[] = [this.merchantStore, this.merchantCatalogue, this.merchantOrdersStore];
-  /** The stores of the signed-in account's own state: reset when the account changes. */
-  readonly accountScoped: readonly AreaStore[] = [this.favouritesAndBlocks, this.customerOrders];
 
   // Shared status (every area's)
 
