@@ -595,7 +595,7 @@ export class DeliveryOrdersController {
   get cartCurrency(): string | null {
     let currency: string | null = null;
     for (const line of this.cart) {
-      const code = (line.product.priceCurrency || 'USD').toUpperCase();
+      const code = line.currency;
       if (currency === null) currency = code;
       else if (currency !== code) return null;
     }
