@@ -2,7 +2,6 @@ import {
   action,
   computed,
   makeObservable,
-  observable,
   reaction,
   runInAction,
   type IObservableArray,
@@ -14,7 +13,7 @@ import {
 import { ApiClient } from '../core/api/api_client';
 import { ApiEndpoints } from '../core/api/api_endpoints';
 import { ApiErrorMessages } from '../core/api/api_error_messages';
-import { ApiErrorCodes, ApiException, AuthException } from '../core/api/api_exceptions';
+import { ApiException } from '../core/api/api_exceptions';
 import { CartItem } from '../core/models/cart_item';
 import { DeliveryOrder } from '../core/models/delivery_order';
 import { LandedCost } from '../core/models/landed_cost';
@@ -26,17 +25,11 @@ import { SearchFacets } from '../core/models/search_facets';
 import type { Storefront } from '../core/models/storefront';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../core/models/model_readers';
 import { salesQuantityText, Wholesale } from '../core/models/wholesale_terms';
-import { AffiliateAttributionService } from '../core/services/affiliate_attribution_service';
 import { AnalyticsService } from '../core/services/analytics_service';
 import { MerchantStoreScope } from '../core/services/biz/merchant_store_scope';
 import { MetaTrackingService } from '../core/services/meta_tracking_service';
-import { StorageKeys } from '../core/storage/storage_keys';
 import { tr } from '../core/translations/translator';
 import { AppSnackbar } from '../core/utils/app_snackbar';
-import { debugLog } from '../core/utils/debug_log';
-import { readString, textForm } from '../core/utils/json_readers';
-import { roundHalfAwayFromZero } from '../core/utils/rounding';
-import { CardSheetError } from '../platform/card_payment/card_payment_sheet';
 import { container } from '../platform/container';
 import { fileStore } from '../platform/file_store/file_store_provider';
 import { sha256Hex } from '../platform/file_store/text_digest';
@@ -46,86 +39,31 @@ import {
   currentAccountRecord,
   journalIdentityOf,
 } from './delivery_orders/account_identity';
-import { StripeService } from './delivery_orders/stripe_service';
 import { CartStore } from './delivery_orders/cart_store';
 import { type CartStoreGroup, splitCartByStore } from './delivery_orders/cart_split';
-import { CheckoutRecoveryJournal, type SentOrder } from './delivery_orders/checkout_journal';
-import {
-  type CheckoutCustomer,
-  codNotesOf,
-  idsOf,
-  type OrderLine,
-  paymentOptionsBody,
-  quoteBody,
-  readPaymentOptions,
-} from './delivery_orders/checkout_quotes';
-import { cartAfterCheckout, type CheckedOutLine, type CheckoutReceipt } from './delivery_orders/checkout_receipts';
-import {
-  buildInitialLiveActivityState,
-  buildLiveActivityAttributes,
-  liveActivityStarter,
-} from './delivery_orders/live_activity_hook';
-import { CheckoutCodes, checkoutErrorText, isCardKind, orderBody } from './delivery_orders/order_placement';
+import { CheckoutRecoveryJournal } from './delivery_orders/checkout_journal';
+import type { OrderLine } from './delivery_orders/checkout_quotes';
 import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from './delivery_orders/payment_records';
-import { type ActionResult, DONE, failureOf, SUPERSEDED, unexpected, type ValueResult } from './delivery_orders/action_result';
+import { type ActionResult, type ValueResult } from './delivery_orders/action_result';
 import type { CategoryAttributeSet, ProductAttribute, ProductCategory, ProductVariant } from './delivery_orders/catalogue_records';
-import * as categoryTree from './delivery_orders/category_tree';
-import * as customerOrders from './delivery_orders/customer_orders';
-import type { IssueCompensation, IssueReport } from './delivery_orders/customer_orders';
-import * as favourites from './delivery_orders/favourites_and_blocks';
-import * as homeFeed from './delivery_orders/home_feed';
-import * as merchantCatalogue from './delivery_orders/merchant_catalogue';
-import type { ChosenAxisValues } from './delivery_orders/merchant_catalogue';
-import * as merchantOrders from './delivery_orders/merchant_orders';
-import type { ManualOrder, OrderFilters, ShipParcelInput } from './delivery_orders/merchant_orders';
-import { merchantPermissions } from './delivery_orders/merchant_permissions_hook';
-import * as merchantStore from './delivery_orders/merchant_store';
-import type { MerchantReadiness } from './delivery_orders/merchant_store';
-import * as productSearch from './delivery_orders/product_search';
-import type { ProductSearch, SearchFilters } from './delivery_orders/product_search';
-import * as storeCatalogue from './delivery_orders/store_catalogue';
-import * as directory from './delivery_orders/storefront_directory';
-import type { StorefrontFilters, StorefrontsQuery } from './delivery_orders/storefront_directory';
+import { CategoryTreeStore, visibleDepartments } from './delivery_orders/category_tree';
+import { CustomerOrdersStore, type IssueCompensation, type IssueReport } from './delivery_orders/customer_orders';
+import { FavouritesStore } from './delivery_orders/favourites_and_blocks';
+import { HomeFeedStore } from './delivery_orders/home_feed';
+import { type ChosenAxisValues, MerchantCatalogueStore } from './delivery_orders/merchant_catalogue';
+import { type ManualOrder, MerchantOrdersStore, type OrderFilters, type ShipParcelInput } from './delivery_orders/merchant_orders';
+import { type MerchantReadiness, MerchantStoreStore } from './delivery_orders/merchant_store';
+import { type ProductSearch, ProductSearchStore, type SearchFilters } from './delivery_orders/product_search';
+import { StoreCatalogueStore } from './delivery_orders/store_catalogue';
+import { CheckoutStore, type QuoteRequest } from './delivery_orders/checkout_store';
+import { CheckoutPlacement, type PlacementResult, type PlaceOrderRequest, type ReconcileResult } from './delivery_orders/checkout_placement';
+import { type AreaStore, MarketStatus } from './delivery_orders/market_context';
+import { StorefrontDirectoryStore, type StorefrontFilters } from './delivery_orders/storefront_directory';
 import { gateAdd, gateEdit, type GateDecision } from './delivery_orders/wholesale_gate';
 
 export type { ActionResult, ValueResult } from './delivery_orders/action_result';
-
-export interface PlacementResult extends ActionResult {
-  order: DeliveryOrder | null;
-}
-
-export interface ReconcileResult extends ActionResult {
-  /** The cart changed: the page should quote again. */
-  changed: boolean;
-}
-
-const ABANDONED: PlacementResult = Object.freeze({
-  ok: false,
-  code: ApiErrorCodes.authSessionChanged,
-  field: null,
-  message: null,
-  order: null,
-});
-
-function recoveryRequired(message: string): ApiException {
-  return new ApiException(message, { code: CheckoutCodes.recoveryRequired });
-}
-
-function accountChanged(): AuthException {
-  return new AuthException('Account changed', { code: ApiErrorCodes.authSessionChanged });
-}
-
-function textOrNull(value: unknown): string | null {
-  return value === undefined || value === null ? null : textForm(value);
-}
-
-/** Statuses that refuse the order itself; a sign-in, time-out or rate-limit answer says nothing of an earlier try. */
-const REFUSING_STATUSES: ReadonlySet<number> = new Set([400, 403, 404, 409, 410, 422]);
-
-/** A refusal of the order itself: the server placed nothing under the key (a conflict says it did). */
-function refusedOutright(e: ApiException): boolean {
-  return REFUSING_STATUSES.has(e.statusCode ?? 0) && e.code !== 'IDEMPOTENCY_KEY_CONFLICT';
-}
+export type { QuoteRequest } from './delivery_orders/checkout_store';
+export type { PlacementResult, PlaceOrderRequest, ReconcileResult } from './delivery_orders/checkout_placement';
 
 export interface AddToCartOptions {
   customizations?: readonly JsonObject[] | null;
@@ -135,78 +73,40 @@ export interface AddToCartOptions {
   variantPriceSyp?: number | null;
 }
 
-export interface QuoteRequest {
-  couponCode: string | null;
-  /** The store the coupon belongs to; only its request carries the code in a multi-store cart. */
-  couponStoreId: number | null;
-  customer: CheckoutCustomer;
-  isUrgent: boolean;
-  driverTip: number;
-}
-
-export interface PlaceOrderRequest {
-  /** The store quote's "totalSyp"; card kinds need it. */
-  expectedAmount: number | null;
-  /** The store quote's "currency"; card kinds need it. */
-  currency: string | null;
-  storeId: number;
-  couponCode: string | null;
-  customer: CheckoutCustomer;
-  driverTip: number;
-  notes: string | null;
-  doorMethodId: number | null;
-  /** Made by the page with `storeIdempotencyKey` and kept for this store's retries. */
-  idempotencyKey: string;
-  isUrgent: boolean;
-  paymentKind: string;
-  paymentMethodId: number | null;
-  savedCardId: number | null;
-  scheduledFor: Date | null;
-  substitutionPref: string;
-}
-
 /**
- * The marketplace's one long-lived controller: the persisted multi-store cart, checkout quotes and
- * payment options, store-by-store order placement with card receipts, the browse data (home feed,
- * store directory and catalogue, categories, search, favourites and blocks), the customer's orders
- * and the merchant's store, catalogue and orders; and the account and merchant identity that every
- * asynchronous operation re-checks after each wait so late answers are dropped. The heavier logic of
- * each area sits in its own file under delivery_orders/. Reached through `ensure()`; registered
- * permanently.
+ * The marketplace's one long-lived controller, a facade over the area stores under delivery_orders/
+ * (directory, search, favourites and blocks, customer orders, categories, home feed, store catalogue,
+ * checkout, and the merchant's store, catalogue and orders). It keeps the persisted multi-store cart
+ * and its rules, and the account and merchant identity that every asynchronous operation re-checks
+ * after each wait; a change of account or selected store runs the resets of the stores scoped to it.
+ * Reached through `ensure()`; registered permanently.
  */
 export class DeliveryOrdersController {
   readonly _api: ApiClient;
   readonly _checkoutJournal: CheckoutRecoveryJournal;
   readonly _cart = new CartStore(() => openDefaultStore());
-  /** The end of the last receipt reconciliation; the next one waits for it. */
-  _reconcileTail: Promise<unknown> = Promise.resolve();
 
-  // Shared status
-  isLoading = false;
-  isSaving = false;
-  error: string | null = null;
+  // The area stores, each with its own reset
+  readonly status = new MarketStatus();
+  readonly directory: StorefrontDirectoryStore = new StorefrontDirectoryStore(this);
+  readonly search: ProductSearchStore = new ProductSearchStore(this);
+  readonly favouritesAndBlocks: FavouritesStore = new FavouritesStore(this);
+  readonly customerOrders: CustomerOrdersStore = new CustomerOrdersStore(this);
+  readonly categories: CategoryTreeStore = new CategoryTreeStore(this);
+  readonly home: HomeFeedStore = new HomeFeedStore(this);
+  readonly storeCatalogue: StoreCatalogueStore = new StoreCatalogueStore(this);
+  readonly checkout: CheckoutStore = new CheckoutStore(this);
+  readonly placement: CheckoutPlacement = new CheckoutPlacement(this);
+  readonly merchantStore: MerchantStoreStore = new MerchantStoreStore(this);
+  readonly merchantCatalogue: MerchantCatalogueStore = new MerchantCatalogueStore(this);
+  readonly merchantOrdersStore: MerchantOrdersStore = new MerchantOrdersStore(this);
+  /** The stores of the selected merchant store's state: reset when the account or the selection changes. */
+  readonly merchantScoped: readonly AreaStore[] = [this.merchantStore, this.merchantCatalogue, this.merchantOrdersStore];
+  /** The stores of the signed-in account's own state: reset when the account changes. */
+  readonly accountScoped: readonly AreaStore[] = [this.favouritesAndBlocks, this.customerOrders];
 
-  // Cart and checkout
+  // Cart
   _cartWorker: IReactionDisposer | null = null;
-  shippingMode: string | null = null;
-  localShippingMode: string | null = null;
-  checkoutQuote: JsonObject | null = null;
-  quoteError: string | null = null;
-  quoteLoading = false;
-  readonly storeQuotes: ObservableMap<number, JsonObject> = observable.map({}, { deep: false });
-  readonly storeQuoteErrors: ObservableMap<number, string> = observable.map({}, { deep: false });
-  readonly paymentMethods: IObservableArray<PaymentMethod> = observable.array([], { deep: false });
-  readonly paymentBlockCodes: IObservableArray<string> = observable.array([], { deep: false });
-  readonly codNotes: IObservableArray<string> = observable.array([], { deep: false });
-  readonly paymentBlockedProductIds: ObservableSet<number> = observable.set([], { deep: false });
-  readonly paymentBlockReasons: ObservableMap<string, string> = observable.map({}, { deep: false });
-  readonly productPaymentErrors: ObservableMap<number, string> = observable.map({}, { deep: false });
-  readonly paymeraCharges: ObservableMap<number, PaymeraCharge> = observable.map({}, { deep: false });
-  readonly storePayModes: ObservableMap<number, CheckoutPayMode[]> = observable.map({}, { deep: false });
-  lastOrderError: ApiException | null = null;
-  _quoteGeneration = 0;
-  _paymentOptionsGeneration = 0;
-
   // Account and merchant-store identity
   _accountIdentity: string | null = null;
   _accountGeneration = 0;
@@ -219,189 +119,142 @@ export class DeliveryOrdersController {
   /** Timers of waits (the home feed's retry); closing ends them at once. */
   private readonly _waits = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
 
+  // Placement and receipts
+
+  placeStorefrontOrder(request: PlaceOrderRequest): Promise<PlacementResult> {
+    return this.placement.placeStorefrontOrder(request);
+  }
+
+  acceptCheckoutResult(result: unknown): Promise<ActionResult> {
+    return this.placement.acceptCheckoutResult(result);
+  }
+
+  _acceptCheckoutResult(result: unknown): Promise<void> {
+    return this.placement._acceptCheckoutResult(result);
+  }
+
+  reconcileCheckoutReceipts(): Promise<ReconcileResult> {
+    return this.placement.reconcileCheckoutReceipts();
+  }
+
+  _reconcileReceipts(): Promise<boolean> {
+    return this.placement._reconcileReceipts();
+  }
+
+  _startLiveActivityFor(order: DeliveryOrder, storeName: string): Promise<void> {
+    return this.placement._startLiveActivityFor(order, storeName);
+  }
+
   // Home feed, stories and local stores
-  readonly homeBanners: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeFreshArrivals: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeMostViewed: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeTrending: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeNewLocalStores: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeBestSellers: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeSpecialOffers: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeCustomRails: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  homeFeedLoading = false;
-  homeFeedFailed = false;
-  _homeGeneration = 0;
-  _homeFeedPrefetch: homeFeed.HomeFeedPrefetch | null = null;
-  _homeScope: string | null = null;
-  _homeCategoriesJson: JsonObject[] = [];
-  _homeStorefrontsJson: JsonObject[] = [];
-  readonly homeStories: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly homeLocalStores: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly videoStories: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  _homeLocalStoresInFlight = false;
-  /** Epoch milliseconds of the last successful local-store rail load. */
-  _homeLocalStoresFetchedAt: number | null = null;
-  offersTabRequests = 0;
 
-  // Storefront directory and store catalogue
-  readonly storefronts: IObservableArray<Storefront> = observable.array([], { deep: false });
-  storefrontsHasMore = true;
-  storefrontsLoading = false;
-  storefrontsLoadingMore = false;
-  storefrontsError = '';
-  _storefrontsAppending = false;
-  _storefrontsOffset = 0;
-  _storefrontsQuery: StorefrontsQuery | null = null;
-  _storefrontsGeneration = 0;
-  currentStorefront: Storefront | null = null;
-  readonly storefrontProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
-  storefrontProductsTotal: number | null = null;
-  storefrontProductsHasMore = false;
-  storefrontProductsLoading = false;
-  storefrontProductsLoadingMore = false;
-  storefrontProductsError = '';
-  _storefrontProductsAppending = false;
-  _storefrontProductsCompanyId = 0;
-  _storefrontProductsGeneration = 0;
-  _storefrontProductsOffset = 0;
-  readonly storefrontCategoryProducts: ObservableMap<number, MerchantProduct[]> = observable.map({}, { deep: false });
-  readonly storefrontCategoryLoading: ObservableSet<number> = observable.set([], { deep: false });
-  readonly storefrontCategoryFailed: ObservableSet<number> = observable.set([], { deep: false });
-  readonly storefrontCategoryHasMore: ObservableMap<number, boolean> = observable.map({}, { deep: false });
-  readonly _storefrontCategoryOffsets = new Map<number, number>();
-  readonly reorderSuggestions: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
-  /** The store `reorderSuggestions` belong to. */
-  reorderSuggestionsCompanyId: number | null = null;
-  _reorderSuggestionsGeneration = 0;
-  readonly categoryShops: IObservableArray<Storefront> = observable.array([], { deep: false });
-  _categoryShopsGeneration = 0;
+  get homeBanners(): IObservableArray<JsonObject> {
+    return this.home.homeBanners;
+  }
 
-  // Categories and departments
-  readonly productCategories: IObservableArray<ProductCategory> = observable.array([], { deep: false });
-  categoriesLoading = false;
-  categoriesError = '';
-  _categoriesGeneration = 0;
-  requestedDepartmentId: number | null = null;
-  allCategoriesRequests = 0;
-  readonly categoryPreviewProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
-  categoryPreviewId: number | null = null;
-  readonly mainCategories: IObservableArray<MerchantMainCategory> = observable.array([], { deep: false });
-  readonly subCategories: IObservableArray<MerchantSubCategory> = observable.array([], { deep: false });
-  subCategoriesMainCode: string | null = null;
+  get homeFreshArrivals(): IObservableArray<JsonObject> {
+    return this.home.homeFreshArrivals;
+  }
 
-  // Product search
-  readonly searchResults: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
-  searchHasMore = false;
-  searchLoading = false;
-  searchLoadingMore = false;
-  searchError = '';
-  _searchAppending = false;
-  _searchOffset = 0;
-  _searchGeneration = 0;
-  searchFacets: SearchFacets = SearchFacets.empty;
-  searchTotalCount: number | null = null;
-  _searchFacetsKey: string | null = null;
+  get homeMostViewed(): IObservableArray<JsonObject> {
+    return this.home.homeMostViewed;
+  }
 
-  // Favourites, blocks and shop tags (account-bound, but the tags)
-  readonly favouriteIds: ObservableSet<number> = observable.set([], { deep: false });
-  readonly favourites: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
-  favouritesLoading = false;
-  favouritesHasMore = false;
-  favouritesError = '';
-  _favouritesAppending = false;
-  _favouritesOffset = 0;
-  _favouritesGeneration = 0;
-  _favouriteIdsGeneration = 0;
-  _favouriteMutationGeneration = 0;
-  readonly favouriteMerchants: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  _favouriteMerchantsGeneration = 0;
-  readonly blockedMerchantIds: ObservableSet<number> = observable.set([], { deep: false });
-  readonly popularTags: IObservableArray<PopularTag> = observable.array([], { deep: false });
+  get homeTrending(): IObservableArray<JsonObject> {
+    return this.home.homeTrending;
+  }
+
+  get homeNewLocalStores(): IObservableArray<JsonObject> {
+    return this.home.homeNewLocalStores;
+  }
+
+  get homeBestSellers(): IObservableArray<JsonObject> {
+    return this.home.homeBestSellers;
+  }
+
+  get homeSpecialOffers(): IObservableArray<JsonObject> {
+    return this.home.homeSpecialOffers;
+  }
+
+  get homeCustomRails(): IObservableArray<JsonObject> {
+    return this.home.homeCustomRails;
+  }
+
+  get homeFeedLoading(): boolean {
+    return this.home.homeFeedLoading;
+  }
+
+  get homeFeedFailed(): boolean {
+    return this.home.homeFeedFailed;
+  }
+
+  get homeStories(): IObservableArray<JsonObject> {
+    return this.home.homeStories;
+  }
+
+  get homeLocalStores(): IObservableArray<JsonObject> {
+    return this.home.homeLocalStores;
+  }
+
+  get videoStories(): IObservableArray<JsonObject> {
+    return this.home.videoStories;
+  }
+
+  get offersTabRequests(): number {
+    return this.home.offersTabRequests;
+  }
 
   // Customer orders and order payments
-  readonly myQuickOrders: IObservableArray<DeliveryOrder> = observable.array([], { deep: false });
-  quickOrdersLoading = false;
-  _quickOrdersGeneration = 0;
-  /** Server codes of the last failed Paymera start, Sham Cash start and payment-method change. */
-  paymeraError: string | null = null;
-  shamcashError: string | null = null;
-  paymentChangeError: string | null = null;
 
-  // Merchant store, catalogue, variants, staff and orders (the selected store's)
-  myMerchant: MerchantProfile | null = null;
-  merchantReadiness: MerchantReadiness | null = null;
-  myStorePublicCode: string | null = null;
-  myStoreStatus: string | null = null;
-  myStoreName: string | null = null;
-  merchantReports: JsonObject | null = null;
-  readonly myProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
-  lastProductSaveError: ApiException | null = null;
-  readonly productVariants: IObservableArray<ProductVariant> = observable.array([], { deep: false });
-  variantsLoading = false;
-  readonly variantAxes: IObservableArray<ProductAttribute> = observable.array([], { deep: false });
-  categoryAttributes: CategoryAttributeSet | null = null;
-  readonly activationMissing: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  readonly myMerchantSubCategories: IObservableArray<string> = observable.array([], { deep: false });
-  readonly merchantOrders: IObservableArray<DeliveryOrder> = observable.array([], { deep: false });
-  _merchantOrdersGeneration = 0;
-  readonly merchantStaff: IObservableArray<JsonObject> = observable.array([], { deep: false });
-  isStoreOwner = false;
+  get myQuickOrders(): IObservableArray<DeliveryOrder> {
+    return this.customerOrders.myQuickOrders;
+  }
+
+  get quickOrdersLoading(): boolean {
+    return this.customerOrders.quickOrdersLoading;
+  }
+
+  get paymeraError(): string | null {
+    return this.customerOrders.paymeraError;
+  }
+
+  get shamcashError(): string | null {
+    return this.customerOrders.shamcashError;
+  }
+
+  get paymentChangeError(): string | null {
+    return this.customerOrders.paymentChangeError;
+  }
+
+  // Shared status (every area's)
+
+  get isLoading(): boolean {
+    return this.status.isLoading;
+  }
+
+  set isLoading(value: boolean) {
+    this.status.isLoading = value;
+  }
+
+  get isSaving(): boolean {
+    return this.status.isSaving;
+  }
+
+  set isSaving(value: boolean) {
+    this.status.isSaving = value;
+  }
+
+  get error(): string | null {
+    return this.status.error;
+  }
+
+  set error(value: string | null) {
+    this.status.error = value;
+  }
 
   constructor() {
     this._api = container.find(ApiClient);
     this._checkoutJournal = new CheckoutRecoveryJournal(fileStore, sha256Hex);
     makeObservable(this, {
-      isLoading: observable,
-      isSaving: observable,
-      error: observable,
-      shippingMode: observable,
-      localShippingMode: observable,
-      checkoutQuote: observable.ref,
-      quoteError: observable,
-      quoteLoading: observable,
-      lastOrderError: observable.ref,
-      favouritesLoading: observable,
-      favouritesHasMore: observable,
-      favouritesError: observable,
-      quickOrdersLoading: observable,
-      paymeraError: observable,
-      shamcashError: observable,
-      myMerchant: observable.ref,
-      merchantReadiness: observable.ref,
-      myStorePublicCode: observable,
-      myStoreStatus: observable,
-      myStoreName: observable,
-      merchantReports: observable.ref,
-      variantsLoading: observable,
-      isStoreOwner: observable,
-      homeFeedLoading: observable,
-      homeFeedFailed: observable,
-      offersTabRequests: observable,
-      storefrontsHasMore: observable,
-      storefrontsLoading: observable,
-      storefrontsLoadingMore: observable,
-      storefrontsError: observable,
-      currentStorefront: observable.ref,
-      storefrontProductsTotal: observable,
-      storefrontProductsHasMore: observable,
-      storefrontProductsLoading: observable,
-      storefrontProductsLoadingMore: observable,
-      storefrontProductsError: observable,
-      reorderSuggestionsCompanyId: observable,
-      categoriesLoading: observable,
-      categoriesError: observable,
-      requestedDepartmentId: observable,
-      allCategoriesRequests: observable,
-      categoryPreviewId: observable,
-      subCategoriesMainCode: observable,
-      searchHasMore: observable,
-      searchLoading: observable,
-      searchLoadingMore: observable,
-      searchError: observable,
-      searchFacets: observable.ref,
-      searchTotalCount: observable,
-      paymentChangeError: observable,
-      categoryAttributes: observable.ref,
       cartCompanyIds: computed,
       cartCurrency: computed,
       cartGroups: computed,
@@ -411,9 +264,6 @@ export class DeliveryOrdersController {
       removeCartLine: action,
       restoreCartLine: action,
       clearCart: action,
-      clearCheckoutQuote: action,
-      setShippingMode: action,
-      setLocalShippingMode: action,
       _syncAccountIdentity: action,
       _clearMerchantState: action,
     });
@@ -430,7 +280,7 @@ export class DeliveryOrdersController {
   onInit(): void {
     this._cart.hydrate();
     void this._repairCartCurrencies();
-    homeFeed.hydrateHomeFromCache(this);
+    this.home.hydrateHomeFromCache();
     this._cartWorker = this._cart.startPersisting();
     this._watchAccountIdentity();
   }
@@ -518,34 +368,15 @@ export class DeliveryOrdersController {
     const previous = this._accountIdentity;
     this._accountIdentity = identity;
     this._accountGeneration++;
-    this._favouritesGeneration++;
-    this._favouriteIdsGeneration++;
-    this._quickOrdersGeneration++;
-    this._favouriteMerchantsGeneration++;
     this._clearMerchantState();
-    this.blockedMerchantIds.clear();
+    for (const store of this.accountScoped) store.reset();
     this.error = null;
     this.lastOrderError = null;
-    this.paymeraError = null;
-    this.shamcashError = null;
-    this.paymentChangeError = null;
     this.isLoading = false;
     this.isSaving = false;
     this.clearCheckoutQuote();
     // A guest signing in keeps the store scope; an account signing out or being replaced does not.
     if (previous !== null) MerchantStoreScope.clear();
-    this.myQuickOrders.clear();
-    this.favouriteMerchants.clear();
-    this.favouriteIds.clear();
-    this.favourites.clear();
-    this.quickOrdersLoading = false;
-    this._favouritesOffset = 0;
-    this.favouritesHasMore = false;
-    this.favouritesError = '';
-    this.favouritesLoading = false;
-    // Suggestions are made from the previous account's orders.
-    this._reorderSuggestionsGeneration++;
-    this.reorderSuggestions.clear();
   }
 
   _syncMerchantScope(): void {
@@ -555,49 +386,9 @@ export class DeliveryOrdersController {
   _clearMerchantState(): void {
     this._merchantScopeId = MerchantStoreScope.selected;
     this._merchantGeneration++;
-    this._merchantOrdersGeneration++;
     this.isLoading = false;
     this.isSaving = false;
-    this.myMerchant = null;
-    this.merchantReadiness = null;
-    this.myStorePublicCode = null;
-    this.myStoreStatus = null;
-    this.myStoreName = null;
-    this.merchantReports = null;
-    this.myProducts.clear();
-    this.merchantOrders.clear();
-    this.activationMissing.clear();
-    this.myMerchantSubCategories.clear();
-    this.productVariants.clear();
-    this.merchantStaff.clear();
-    this.variantsLoading = false;
-    this.isStoreOwner = false;
-    merchantPermissions()?.clear();
-  }
-
-  /** Forgets every quote and payment-options result; answers still on their way are dropped. */
-  clearCheckoutQuote(): void {
-    this._paymentOptionsGeneration++;
-    this._quoteGeneration++;
-    this.checkoutQuote = null;
-    this.storeQuotes.clear();
-    this.storeQuoteErrors.clear();
-    this.paymentMethods.clear();
-    this.paymentBlockCodes.clear();
-    this.paymentBlockedProductIds.clear();
-    this.paymentBlockReasons.clear();
-    this.productPaymentErrors.clear();
-    this.paymeraCharges.clear();
-    this.storePayModes.clear();
-    this.quoteLoading = false;
-  }
-
-  setShippingMode(mode: string | null): void {
-    this.shippingMode = mode || null;
-  }
-
-  setLocalShippingMode(mode: string | null): void {
-    this.localShippingMode = mode || null;
+    for (const store of this.merchantScoped) store.reset();
   }
 
   // The cart
@@ -804,7 +595,7 @@ export class DeliveryOrdersController {
   get cartCurrency(): string | null {
     let currency: string | null = null;
     for (const line of this.cart) {
-      const code = (line.product.priceCurrency || 'USD').toUpperCase();
+      const code = line.currency;
       if (currency === null) currency = code;
       else if (currency !== code) return null;
     }
@@ -851,717 +642,470 @@ export class DeliveryOrdersController {
 
   // Quotes and payment options
 
-  /** Refreshes every quote of the cart: one request per store, in parallel for several stores. */
-  async fetchCartQuotes(request: QuoteRequest): Promise<ActionResult> {
-    const ids = this.cartCompanyIds;
-    const generation = runInAction(() => {
-      if (ids.length > 1) this.localShippingMode = null;
-      this._quoteGeneration++;
-      this.checkoutQuote = null;
-      this.storeQuotes.clear();
-      this.paymentMethods.clear();
-      this.paymentBlockReasons.clear();
-      this.productPaymentErrors.clear();
-      return this._quoteGeneration;
-    });
-    if (ids.length === 0) return DONE;
-    if (ids.length === 1) {
-      runInAction(() => this.storeQuoteErrors.clear());
-      const storeId = ids[0]!;
-      const result = await this.fetchOrderQuote({ ...request, storeId });
-      if (generation === this._quoteGeneration) {
-        runInAction(() => {
-          if (this.checkoutQuote) this.storeQuotes.set(storeId, this.checkoutQuote);
-          else if (this.quoteError) this.storeQuoteErrors.set(storeId, this.quoteError);
-        });
-      }
-      return result;
-    }
-    runInAction(() => {
-      this.quoteLoading = true;
-      this.quoteError = null;
-      this.checkoutQuote = null;
-    });
-    try {
-      const outcomes = await Promise.all(
-        ids.map(async (id) => {
-          try {
-            const coupon = id === request.couponStoreId ? request.couponCode : null;
-            return await this._postQuote(id, coupon, request.customer, request.isUrgent);
-          } catch (e) {
-            if (e instanceof ApiException) return e.code ?? ApiErrorMessages.localize(e);
-            throw e;
-          }
-        }),
-      );
-      if (generation !== this._quoteGeneration) return SUPERSEDED;
-      runInAction(() => {
-        this.storeQuotes.clear();
-        this.storeQuoteErrors.clear();
-        outcomes.forEach((outcome, i) => {
-          if (typeof outcome === 'string') this.storeQuoteErrors.set(ids[i]!, outcome);
-          else if (outcome) this.storeQuotes.set(ids[i]!, outcome);
-        });
-        if (!this.usesCartWidePaymentOptions) {
-          const first = this.storeQuotes.get(ids[0]!) ?? null;
-          this.paymentMethods.replace(PaymentMethod.listFrom(valueAt(first, 'paymentMethods')));
-          this.codNotes.replace(codNotesOf([valueAt(first, 'cod_unavailable_text')]));
-          this.paymentBlockCodes.replace([...new Set(this.storeQuoteErrors.values())]);
-          this.paymentBlockedProductIds.clear();
-        }
-        this.quoteLoading = false;
-      });
-      return DONE;
-    } catch (e) {
-      if (generation !== this._quoteGeneration) return SUPERSEDED;
-      runInAction(() => {
-        this.quoteLoading = false;
-      });
-      return unexpected(e, 'fetchCartQuotes');
-    }
+  get shippingMode(): string | null {
+    return this.checkout.shippingMode;
   }
 
-  /** One store's quote of a multi-store cart: the tip and the local shipping mode are never sent. */
-  async _postQuote(storeId: number, couponCode: string | null, customer: CheckoutCustomer, isUrgent: boolean): Promise<JsonObject | null> {
-    const body = quoteBody({
-      customer,
-      cartItems: this._cartLinesOf(storeId),
-      isUrgent,
-      couponCode,
-      shippingMode: this.shippingMode,
-      single: null,
-    });
-    const answer = await this._api.post(ApiEndpoints.orderQuote(storeId), { data: body });
-    const data = valueAt(answer, 'data');
-    return isJsonObject(data) ? copyObject(data) : null;
+  get localShippingMode(): string | null {
+    return this.checkout.localShippingMode;
   }
 
-  /** The single-store quote, under the quote generation in force when it starts. */
-  async fetchOrderQuote({ storeId, couponCode, customer, isUrgent, driverTip }: QuoteRequest & { storeId: number }): Promise<ActionResult> {
-    if (this.cart.length === 0) {
-      runInAction(() => {
-        this.checkoutQuote = null;
-      });
-      return DONE;
-    }
-    const generation = this._quoteGeneration;
-    runInAction(() => {
-      this.quoteLoading = true;
-      this.quoteError = null;
-    });
-    const body = quoteBody({
-      customer,
-      cartItems: this._cartLinesOf(storeId),
-      isUrgent,
-      couponCode,
-      shippingMode: this.shippingMode,
-      single: { driverTip, localShippingMode: this.localShippingMode },
-    });
-    try {
-      const answer = await this._api.post(ApiEndpoints.orderQuote(storeId), { data: body });
-      if (generation !== this._quoteGeneration) return SUPERSEDED;
-      runInAction(() => {
-        const data = valueAt(answer, 'data');
-        this.checkoutQuote = isJsonObject(data) ? copyObject(data) : null;
-        if (this.localShippingMode) this.localShippingMode = textOrNull(valueAt(this.checkoutQuote, 'shipping_mode_local')) || null;
-        if (!this.usesCartWidePaymentOptions) {
-          this.paymentMethods.replace(PaymentMethod.listFrom(valueAt(this.checkoutQuote, 'paymentMethods')));
-          this.paymentBlockCodes.clear();
-          this.paymentBlockedProductIds.clear();
-        }
-        this.quoteLoading = false;
-      });
-      return DONE;
-    } catch (e) {
-      if (generation !== this._quoteGeneration) return SUPERSEDED;
-      if (!(e instanceof ApiException)) {
-        runInAction(() => {
-          this.quoteLoading = false;
-        });
-        return unexpected(e, 'fetchOrderQuote');
-      }
-      runInAction(() => {
-        this.checkoutQuote = null;
-        if (!this.usesCartWidePaymentOptions) {
-          const productIds = idsOf(e.details?.productIds);
-          this.paymentMethods.clear();
-          this.paymentBlockCodes.replace(e.code ? [e.code] : []);
-          this.paymentBlockedProductIds.replace(productIds);
-          if (e.code) {
-            this.paymentBlockReasons.set(e.code, readString(e.details, ['reason']) ?? '');
-            this.productPaymentErrors.replace(productIds.map((id) => [id, e.code!] as [number, string]));
-          }
-        }
-        this.quoteError = e.code ?? ApiErrorMessages.localize(e);
-        this.quoteLoading = false;
-      });
-      return failureOf(e, this.quoteError ?? '');
-    }
+  get checkoutQuote(): JsonObject | null {
+    return this.checkout.checkoutQuote;
   }
 
-  /** The payment options of all the cart's stores in one request (signed-in multi-store carts). */
-  async fetchPaymentOptions({ couponCode, couponStoreId, customer }: Pick<QuoteRequest, 'couponCode' | 'couponStoreId' | 'customer'>): Promise<ActionResult> {
-    const generation = ++this._paymentOptionsGeneration;
-    const ids = this.cartCompanyIds;
-    const body = paymentOptionsBody(
-      ids.map((companyId) => ({ companyId, cartItems: this._cartLinesOf(companyId) })),
-      customer,
-      { couponCode, couponStoreId, shippingMode: this.shippingMode, localShippingMode: this.localShippingMode },
-    );
-    try {
-      const answer = await this._api.post(ApiEndpoints.paymentOptions, { data: body });
-      if (generation !== this._paymentOptionsGeneration) return SUPERSEDED;
-      const options = readPaymentOptions(answer);
-      runInAction(() => {
-        this.paymentMethods.replace(options.methods);
-        this.paymentBlockCodes.replace(options.blockCodes);
-        this.paymentBlockedProductIds.replace(options.blockedProductIds);
-        this.paymentBlockReasons.replace(options.blockReasons);
-        this.productPaymentErrors.replace(options.productErrors);
-        this.paymeraCharges.replace(options.charges);
-        this.codNotes.replace(options.codNotes);
-        this.storePayModes.replace(options.payModes);
-      });
-      return DONE;
-    } catch (e) {
-      if (generation !== this._paymentOptionsGeneration) return SUPERSEDED;
-      if (!(e instanceof ApiException)) return unexpected(e, 'fetchPaymentOptions');
-      runInAction(() => {
-        this.paymentMethods.clear();
-        this.paymeraCharges.clear();
-        this.storePayModes.clear();
-        this.codNotes.clear();
-        this.paymentBlockCodes.replace(e.code ? [e.code] : []);
-        this.paymentBlockedProductIds.replace(idsOf(e.details?.productIds));
-      });
-      return failureOf(e);
-    }
+  set checkoutQuote(value: JsonObject | null) {
+    this.checkout.checkoutQuote = value;
   }
 
-  /** The product page's landed cost; the address is the shopper's selected saved address, when any. */
-  async fetchLandedCost(
+  get quoteError(): string | null {
+    return this.checkout.quoteError;
+  }
+
+  get quoteLoading(): boolean {
+    return this.checkout.quoteLoading;
+  }
+
+  get storeQuotes(): ObservableMap<number, JsonObject> {
+    return this.checkout.storeQuotes;
+  }
+
+  get storeQuoteErrors(): ObservableMap<number, string> {
+    return this.checkout.storeQuoteErrors;
+  }
+
+  get paymentMethods(): IObservableArray<PaymentMethod> {
+    return this.checkout.paymentMethods;
+  }
+
+  get paymentBlockCodes(): IObservableArray<string> {
+    return this.checkout.paymentBlockCodes;
+  }
+
+  get codNotes(): IObservableArray<string> {
+    return this.checkout.codNotes;
+  }
+
+  get paymentBlockedProductIds(): ObservableSet<number> {
+    return this.checkout.paymentBlockedProductIds;
+  }
+
+  get paymentBlockReasons(): ObservableMap<string, string> {
+    return this.checkout.paymentBlockReasons;
+  }
+
+  get productPaymentErrors(): ObservableMap<number, string> {
+    return this.checkout.productPaymentErrors;
+  }
+
+  get paymeraCharges(): ObservableMap<number, PaymeraCharge> {
+    return this.checkout.paymeraCharges;
+  }
+
+  get storePayModes(): ObservableMap<number, CheckoutPayMode[]> {
+    return this.checkout.storePayModes;
+  }
+
+  get lastOrderError(): ApiException | null {
+    return this.checkout.lastOrderError;
+  }
+
+  set lastOrderError(value: ApiException | null) {
+    this.checkout.lastOrderError = value;
+  }
+
+  /** Forgets every quote and payment-options result; answers still on their way are dropped. */
+  clearCheckoutQuote(): void {
+    this.checkout.clearCheckoutQuote();
+  }
+
+  setShippingMode(mode: string | null): void {
+    this.checkout.setShippingMode(mode);
+  }
+
+  setLocalShippingMode(mode: string | null): void {
+    this.checkout.setLocalShippingMode(mode);
+  }
+
+  fetchCartQuotes(request: QuoteRequest): Promise<ActionResult> {
+    return this.checkout.fetchCartQuotes(request);
+  }
+
+  fetchOrderQuote(request: QuoteRequest & { storeId: number }): Promise<ActionResult> {
+    return this.checkout.fetchOrderQuote(request);
+  }
+
+  fetchPaymentOptions(request: Pick<QuoteRequest, 'couponCode' | 'couponStoreId' | 'customer'>): Promise<ActionResult> {
+    return this.checkout.fetchPaymentOptions(request);
+  }
+
+  fetchLandedCost(
     storeId: number,
     productId: number,
     qty: number,
     address: { cityId: number | null; lat: number; lng: number } | null = null,
   ): Promise<LandedCost | null> {
-    const path = ApiEndpoints.storefrontProductLandedCost(storeId, productId, {
-      qty,
-      mode: this.shippingMode,
-      cityId: address?.cityId ?? null,
-      lat: address?.lat ?? null,
-      lng: address?.lng ?? null,
-    });
-    try {
-      const data = valueAt(await this._api.get(path), 'data');
-      return isJsonObject(data) ? LandedCost.fromJson(copyObject(data)) : null;
-    } catch (e) {
-      if (e instanceof ApiException) return null;
-      throw e;
-    }
-  }
-
-  // Placement and receipts
-
-  /**
-   * Places one store's part of the cart. Receipts waiting in the journal are applied first; card
-   * kinds go through a checkout session and their receipt is journaled before the paid lines leave
-   * the cart; other kinds are posted with the store's idempotency key, and the body sent under a key
-   * is kept until its order is confirmed, so a retry with that key sends it again unchanged. Only the
-   * lines that were sent leave the cart. A change of account at any wait ends the placement quietly.
-   */
-  async placeStorefrontOrder(request: PlaceOrderRequest): Promise<PlacementResult> {
-    const generation = this._captureAccountIdentity();
-    const { storeId, idempotencyKey } = request;
-    const card = isCardKind(request.paymentKind);
-    let saving = false;
-    try {
-      if (await this._reconcileReceipts()) {
-        throw new ApiException('Cart recovered', { code: CheckoutCodes.priceChanged });
-      }
-      if (!this._sameAccountIdentity(generation)) return ABANDONED;
-      saving = true;
-      runInAction(() => {
-        this.isSaving = true;
-        this.lastOrderError = null;
-      });
-      // The account whose journal keeps the body sent under the key (card sessions keep their own).
-      const keeper = !card && idempotencyKey !== '' ? this._journalIdentity() : null;
-      const kept = keeper === null ? null : await this.sentOrder(keeper, idempotencyKey, storeId);
-      if (!this._sameAccountIdentity(generation)) return ABANDONED;
-
-      let body: Record<string, unknown>;
-      let sentLines: readonly CheckedOutLine[];
-      if (kept) {
-        // The first answer never came: the server may hold the order, so the very body goes again.
-        body = kept.body;
-        sentLines = kept.lines;
-      } else {
-        const metaApp = await this.serverSignals();
-        if (!this._sameAccountIdentity(generation)) return ABANDONED;
-        const sent = this.cartOf(storeId);
-        if (sent.length === 0) throw new ApiException('Cart empty', { code: CheckoutCodes.cartEmpty });
-        sentLines = sent.map((line) => ({
-          clientLineId: line.lineId,
-          productId: line.product.id,
-          qty: line.qty,
-          variantId: line.variantId,
-          customizations: line.customizations,
-        }));
-        body = orderBody({
-          metaApp,
-          customer: request.customer,
-          cartItems: this._cartLinesOf(storeId, { includeLineIdentity: card }),
-          isUrgent: request.isUrgent,
-          notes: request.notes,
-          paymentKind: request.paymentKind,
-          paymentMethodId: request.paymentMethodId,
-          doorMethodId: request.doorMethodId,
-          shippingMode: this.shippingMode,
-          localShippingMode: this.cartCompanyIds.length === 1 ? this.localShippingMode : null,
-          savedCardId: request.savedCardId,
-          driverTip: request.driverTip,
-          couponCode: request.couponCode,
-          affiliateCode: AffiliateAttributionService.activeCode(),
-          substitutionPref: request.substitutionPref,
-          scheduledFor: request.scheduledFor,
-        });
-      }
-      const group = splitCartByStore(this.cartOf(storeId))[0];
-      const storeName = group ? storeNameOf(group) : '';
-
-      let data: unknown;
-      if (card) {
-        if (request.expectedAmount === null || !request.currency) {
-          throw new ApiException('Fresh quote required', { code: CheckoutCodes.priceChanged });
-        }
-        // Without a journal the paid lines could not be recorded, so no card is charged.
-        if (this._journalIdentity() === null) throw new AuthException('Sign in required', { code: 'UNAUTHORIZED' });
-        data = await StripeService.to.placeCheckoutOrder({
-          companyId: storeId,
-          currency: request.currency,
-          expectedAmount: request.expectedAmount,
-          key: idempotencyKey,
-          order: body,
-        });
-      } else {
-        if (keeper !== null && !kept) {
-          await this.keepSent(keeper, { key: idempotencyKey, companyId: storeId, body, lines: sentLines });
-          if (!this._sameAccountIdentity(generation)) return ABANDONED;
-        }
-        data = await this.postOrder(storeId, idempotencyKey, body, keeper);
-      }
-      if (!this._sameAccountIdentity(generation)) return ABANDONED;
-
-      const orderJson = valueAt(isJsonObject(data) ? data : null, 'order');
-      if (!isJsonObject(orderJson)) return this.unconfirmed();
-      let order: DeliveryOrder | null = null;
-      try {
-        order = DeliveryOrder.fromJson(copyObject(orderJson));
-      } catch (e) {
-        debugLog(`[DeliveryOrders] unreadable order of store ${storeId}: ${String(e)}`);
-      }
-      // Reported while the cart still holds the placed lines: a card receipt takes the paid ones out.
-      if (order) this.trackPurchase(order, this.cartOf(storeId));
-      if (card) {
-        await this._acceptCheckoutResult(data);
-        if (!this._sameAccountIdentity(generation)) return ABANDONED;
-      }
-      if (!order) return this.unconfirmed();
-      if (!card) runInAction(() => this._cart.replaceAll(cartAfterCheckout(this.cart, storeId, sentLines)));
-      if (keeper !== null) await this.forgetSent(keeper, idempotencyKey);
-      void this._startLiveActivityFor(order, storeName);
-      runInAction(() => {
-        this.isSaving = false;
-      });
-      return { ok: true, code: null, field: null, message: null, order };
-    } catch (e) {
-      if (!this._sameAccountIdentity(generation)) return ABANDONED;
-      if (e instanceof ApiException) {
-        const message = checkoutErrorText(e);
-        runInAction(() => {
-          this.lastOrderError = e;
-          this.error = message;
-          this.isSaving = false;
-        });
-        return { ...failureOf(e, message), order: null };
-      }
-      if (saving) {
-        runInAction(() => {
-          this.isSaving = false;
-        });
-      }
-      if (e instanceof CardSheetError) {
-        const canceled = e.code === 'Canceled';
-        return {
-          ok: false,
-          code: canceled ? CheckoutCodes.cardSheetCanceled : CheckoutCodes.cardSheetFailed,
-          field: null,
-          message: canceled ? null : tr('checkout_card_failed'),
-          order: null,
-        };
-      }
-      return { ...unexpected(e, 'placeStorefrontOrder'), order: null };
-    }
-  }
-
-  /** Posts a non-card order; a refusal forgets the body kept under the key, so the next try sends the cart as it is. */
-  private async postOrder(storeId: number, key: string, body: Record<string, unknown>, keeper: string | null): Promise<unknown> {
-    const headers = key ? { 'Idempotency-Key': key } : undefined;
-    try {
-      const answer = await this._api.post(ApiEndpoints.orderFromStorefront(storeId), {
-        data: body,
-        ...(headers ? { options: { headers } } : {}),
-      });
-      return valueAt(answer, 'data');
-    } catch (e) {
-      if (keeper !== null && e instanceof ApiException && refusedOutright(e)) await this.forgetSent(keeper, key);
-      throw e;
-    }
-  }
-
-  /** The body kept under the key for this store; none when there is none or it cannot be read. */
-  private async sentOrder(identity: string, key: string, storeId: number): Promise<SentOrder | null> {
-    try {
-      const kept = await this._checkoutJournal.sentOrder(identity, key);
-      return kept && kept.companyId === storeId ? kept : null;
-    } catch (e) {
-      debugLog(`[DeliveryOrders] sent order ${key} unreadable: ${String(e)}`);
-      return null;
-    }
-  }
-
-  /** A body that cannot be kept still goes out: a retry then sends the cart, which the server refuses if it differs. */
-  private async keepSent(identity: string, sent: SentOrder): Promise<void> {
-    try {
-      await this._checkoutJournal.keepSent(identity, sent);
-    } catch (e) {
-      debugLog(`[DeliveryOrders] sent order ${sent.key} not kept: ${String(e)}`);
-    }
-  }
-
-  private async forgetSent(identity: string, key: string): Promise<void> {
-    try {
-      await this._checkoutJournal.forgetSent(identity, key);
-    } catch (e) {
-      debugLog(`[DeliveryOrders] sent order ${key} not forgotten: ${String(e)}`);
-    }
-  }
-
-  /**
-   * Reports a placed order to the ad platform (with consent only; never fails the placement): the
-   * store's lines as the cart holds them before the placed ones leave it, valued at each product's
-   * promo price, else its price.
-   */
-  private trackPurchase(order: DeliveryOrder, lines: readonly CartItem[]): void {
-    try {
-      let value = 0;
-      let itemCount = 0;
-      for (const line of lines) {
-        value += (line.product.promoPriceSyp ?? line.product.priceSyp) * line.qty;
-        itemCount += line.qty;
-      }
-      const currency = lines[0]?.product.priceCurrency ?? null;
-      MetaTrackingService.to.trackPurchase({ orderId: order.id, currency, value, itemCount }).catch(() => undefined);
-    } catch {
-      // Conversion tracking is best effort.
-    }
-  }
-
-  /** An answer without a readable order: the page is no longer busy and the lines stay. */
-  private unconfirmed(): PlacementResult {
-    runInAction(() => {
-      this.isSaving = false;
-    });
-    return {
-      ok: false,
-      code: CheckoutCodes.orderUnconfirmed,
-      field: null,
-      message: tr('checkout_order_unconfirmed'),
-      order: null,
-    };
-  }
-
-  private async serverSignals(): Promise<Record<string, unknown> | null> {
-    try {
-      return await MetaTrackingService.to.serverSignals();
-    } catch {
-      return null;
-    }
-  }
-
-  /** Records a card checkout result and applies it to the cart (the checkout page's resume uses it too). */
-  async acceptCheckoutResult(result: unknown): Promise<ActionResult> {
-    const generation = this._captureAccountIdentity();
-    try {
-      await this._acceptCheckoutResult(result);
-      return DONE;
-    } catch (e) {
-      if (!this._sameAccountIdentity(generation)) return { ...SUPERSEDED, code: ApiErrorCodes.authSessionChanged };
-      if (e instanceof ApiException) return failureOf(e, checkoutErrorText(e));
-      return unexpected(e, 'acceptCheckoutResult');
-    }
-  }
-
-  async _acceptCheckoutResult(result: unknown): Promise<void> {
-    const generation = this._captureAccountIdentity();
-    const identity = this._journalIdentity();
-    const key = textOrNull(valueAt(isJsonObject(result) ? result : null, 'key')) ?? '';
-    if (identity === null || key === '' || !isJsonObject(valueAt(isJsonObject(result) ? result : null, 'order'))) {
-      throw recoveryRequired('Cannot acknowledge checkout');
-    }
-    try {
-      await this._checkoutJournal.record(identity, result);
-    } catch (e) {
-      debugLog(`[DeliveryOrders] receipt ${key} not saved: ${String(e)}`);
-      throw recoveryRequired('Save pending');
-    }
-    if (!this._sameAccountIdentity(generation)) throw accountChanged();
-    await this._reconcileReceipts();
-    if (!this._sameAccountIdentity(generation)) throw accountChanged();
-    try {
-      await StripeService.to.acknowledgeCheckout(key);
-    } catch (e) {
-      // The receipt is safe in the journal; the server hears again at the next resume.
-      if (!(e instanceof ApiException)) throw e;
-    }
-  }
-
-  /** Applies this account's receipts that this device has not applied yet. */
-  async reconcileCheckoutReceipts(): Promise<ReconcileResult> {
-    const generation = this._captureAccountIdentity();
-    try {
-      const changed = await this._reconcileReceipts();
-      return { ...DONE, changed };
-    } catch (e) {
-      if (!this._sameAccountIdentity(generation)) {
-        return { ...SUPERSEDED, code: ApiErrorCodes.authSessionChanged, changed: false };
-      }
-      if (e instanceof ApiException) return { ...failureOf(e, checkoutErrorText(e)), changed: false };
-      return { ...unexpected(e, 'reconcileCheckoutReceipts'), changed: false };
-    }
-  }
-
-  /**
-   * True when the cart changed. Fails with "CHECKOUT_RECOVERY_REQUIRED" or "Account changed". Runs
-   * one at a time, so the applied keys are read, saved and taken off the cart as one step.
-   */
-  _reconcileReceipts(): Promise<boolean> {
-    const run = this._reconcileTail.then(() => this.reconcileOnce());
-    this._reconcileTail = run.catch(() => undefined);
-    return run;
-  }
-
-  private async reconcileOnce(): Promise<boolean> {
-    const generation = this._captureAccountIdentity();
-    const identity = this._journalIdentity();
-    if (identity === null) return false;
-    let receipts;
-    try {
-      receipts = await this._checkoutJournal.read(identity);
-    } catch (e) {
-      debugLog(`[DeliveryOrders] receipts unreadable: ${String(e)}`);
-      throw recoveryRequired('Receipt recovery pending');
-    }
-    if (!this._sameAccountIdentity(generation)) throw accountChanged();
-    try {
-      const store = openDefaultStore();
-      const appliedKey = StorageKeys.checkoutAppliedPrefix + identity;
-      const stored = store.read(appliedKey);
-      const applied = Array.isArray(stored) ? stored.map((k) => textForm(k)) : [];
-      const fresh: CheckoutReceipt[] = [];
-      for (const receipt of receipts) {
-        if (applied.includes(receipt.key)) continue;
-        fresh.push(receipt);
-        applied.push(receipt.key);
-      }
-      if (fresh.length === 0) return false;
-      let lines: CartItem[] = this.cart.slice();
-      for (const receipt of fresh) lines = cartAfterCheckout(lines, receipt.companyId, receipt.cartItems);
-      const before = this._cart.serialize();
-      const after = this._cart.serialize(lines);
-      // The reduced cart and the applied keys go to the device in one save: after a failed save the
-      // disk still holds the old cart with the old keys, so the next start applies the receipts once.
-      const held = this.cart.slice();
-      const saved = store.writeAll({ [StorageKeys.customerCart]: lines.length === 0 ? undefined : after, [appliedKey]: applied });
-      runInAction(() => this._cart.replaceAll(lines));
-      try {
-        await saved;
-      } catch (e) {
-        // Not saved: this run goes back to what the disk holds, and the receipts stay to apply.
-        store.writeAll({ [StorageKeys.customerCart]: held.length === 0 ? undefined : before, [appliedKey]: stored }).catch(() => undefined);
-        runInAction(() => this._cart.replaceAll(held));
-        throw e;
-      }
-      if (before === after) return false;
-      this.clearCheckoutQuote();
-      return true;
-    } catch (e) {
-      if (e instanceof ApiException) throw e;
-      debugLog(`[DeliveryOrders] receipts not applied: ${String(e)}`);
-      throw recoveryRequired('Receipt recovery pending');
-    }
-  }
-
-  /** Starts the lock-screen progress of a placed order with its own store's name; never fails. */
-  async _startLiveActivityFor(order: DeliveryOrder, storeName: string): Promise<void> {
-    const starter = liveActivityStarter();
-    if (!starter) return;
-    try {
-      const name = storeName || (order.merchantName ?? '').trim();
-      const total = Math.max(0, roundHalfAwayFromZero(order.orderValueSyp + order.deliveryFeeSyp - order.couponDiscountSyp));
-      await starter.start(buildLiveActivityAttributes(name, order.publicCode, order.id, total), buildInitialLiveActivityState(), order.id);
-    } catch {
-      // The order stands without its lock-screen progress.
-    }
+    return this.checkout.fetchLandedCost(storeId, productId, qty, address);
   }
 
   // Home feed, stories and local stores
 
   fetchHomeFeed(position: { lat?: number | null; lng?: number | null } = {}): Promise<void> {
-    return homeFeed.fetchHomeFeed(this, position);
+    return this.home.fetchHomeFeed(position);
   }
 
   /** Starts the home feed ahead of the home tab, whose first load takes this one over. */
   prefetchHomeFeed(position: { lat?: number | null; lng?: number | null } = {}): void {
-    homeFeed.prefetchHomeFeed(this, position);
+    this.home.prefetchHomeFeed(position);
   }
 
   fetchHomeLocalStores(options: { force?: boolean } = {}): Promise<void> {
-    return homeFeed.fetchHomeLocalStores(this, options);
+    return this.home.fetchHomeLocalStores(options);
   }
 
   fetchHomeStories(): Promise<void> {
-    return homeFeed.fetchHomeStories(this);
+    return this.home.fetchHomeStories();
   }
 
   fetchVideoStories(): Promise<void> {
-    return homeFeed.fetchVideoStories(this);
+    return this.home.fetchVideoStories();
   }
 
   customRail(key: string): JsonObject | null {
-    return homeFeed.customRail(this, key);
+    return this.home.customRail(key);
   }
 
   _ensureHomeScope(): void {
-    homeFeed.ensureHomeScope(this);
+    this.home.ensureHomeScope();
   }
 
   _hydrateHomeFromCache(): void {
-    homeFeed.hydrateHomeFromCache(this);
+    this.home.hydrateHomeFromCache();
   }
 
   /** The home offers tab was tapped: the storefronts page follows this counter. */
   requestOffersTab(): void {
-    runInAction(() => this.offersTabRequests++);
+    this.home.requestOffersTab();
   }
 
   // Storefront directory and store catalogue
 
   fetchStorefronts(mainCategoryCode: string | null = null, filters: StorefrontFilters = {}): Promise<void> {
-    return directory.fetchStorefronts(this, mainCategoryCode, filters);
+    return this.directory.fetchStorefronts(mainCategoryCode, filters);
   }
 
   loadMoreStorefronts(): Promise<void> {
-    return directory.loadMoreStorefronts(this);
+    return this.directory.loadMoreStorefronts();
+  }
+
+  get storefronts(): IObservableArray<Storefront> {
+    return this.directory.storefronts;
+  }
+
+  get storefrontsHasMore(): boolean {
+    return this.directory.storefrontsHasMore;
+  }
+
+  get storefrontsLoading(): boolean {
+    return this.directory.storefrontsLoading;
+  }
+
+  get storefrontsLoadingMore(): boolean {
+    return this.directory.storefrontsLoadingMore;
+  }
+
+  get storefrontsError(): string {
+    return this.directory.storefrontsError;
+  }
+
+  get _storefrontsOffset(): number {
+    return this.directory._storefrontsOffset;
+  }
+
+  get _storefrontsAppending(): boolean {
+    return this.directory._storefrontsAppending;
+  }
+
+  get currentStorefront(): Storefront | null {
+    return this.storeCatalogue.currentStorefront;
+  }
+
+  get storefrontProducts(): IObservableArray<MerchantProduct> {
+    return this.storeCatalogue.storefrontProducts;
+  }
+
+  get storefrontProductsTotal(): number | null {
+    return this.storeCatalogue.storefrontProductsTotal;
+  }
+
+  get storefrontProductsHasMore(): boolean {
+    return this.storeCatalogue.storefrontProductsHasMore;
+  }
+
+  get storefrontProductsLoading(): boolean {
+    return this.storeCatalogue.storefrontProductsLoading;
+  }
+
+  get storefrontProductsLoadingMore(): boolean {
+    return this.storeCatalogue.storefrontProductsLoadingMore;
+  }
+
+  get storefrontProductsError(): string {
+    return this.storeCatalogue.storefrontProductsError;
+  }
+
+  get _storefrontProductsCompanyId(): number {
+    return this.storeCatalogue._storefrontProductsCompanyId;
+  }
+
+  get _storefrontProductsOffset(): number {
+    return this.storeCatalogue._storefrontProductsOffset;
+  }
+
+  get storefrontCategoryProducts(): ObservableMap<number, MerchantProduct[]> {
+    return this.storeCatalogue.storefrontCategoryProducts;
+  }
+
+  get storefrontCategoryLoading(): ObservableSet<number> {
+    return this.storeCatalogue.storefrontCategoryLoading;
+  }
+
+  get storefrontCategoryFailed(): ObservableSet<number> {
+    return this.storeCatalogue.storefrontCategoryFailed;
+  }
+
+  get storefrontCategoryHasMore(): ObservableMap<number, boolean> {
+    return this.storeCatalogue.storefrontCategoryHasMore;
+  }
+
+  get categoryPreviewProducts(): IObservableArray<MerchantProduct> {
+    return this.storeCatalogue.categoryPreviewProducts;
+  }
+
+  get categoryPreviewId(): number | null {
+    return this.storeCatalogue.categoryPreviewId;
+  }
+
+  get categoryShops(): IObservableArray<Storefront> {
+    return this.storeCatalogue.categoryShops;
+  }
+
+  get reorderSuggestions(): IObservableArray<MerchantProduct> {
+    return this.customerOrders.reorderSuggestions;
+  }
+
+  get reorderSuggestionsCompanyId(): number | null {
+    return this.customerOrders.reorderSuggestionsCompanyId;
   }
 
   fetchStorefrontProducts(companyId: number): Promise<void> {
-    return storeCatalogue.fetchStorefrontProducts(this, companyId);
+    return this.storeCatalogue.fetchStorefrontProducts(companyId);
   }
 
   /** Also handed to list views as their paging callback. */
-  readonly fetchMoreStorefrontProducts = (): Promise<void> => storeCatalogue.fetchMoreStorefrontProducts(this);
+  readonly fetchMoreStorefrontProducts = (): Promise<void> => this.storeCatalogue.fetchMoreStorefrontProducts();
 
   fetchStorefrontCategoryProducts(companyId: number, categoryId: number, options: { append?: boolean } = {}): Promise<void> {
-    return storeCatalogue.fetchStorefrontCategoryProducts(this, companyId, categoryId, options);
+    return this.storeCatalogue.fetchStorefrontCategoryProducts(companyId, categoryId, options);
   }
 
   fetchCategoryPreview(categoryId: number): Promise<void> {
-    return storeCatalogue.fetchCategoryPreview(this, categoryId);
+    return this.storeCatalogue.fetchCategoryPreview(categoryId);
   }
 
   fetchCategoryShops(code: string): Promise<void> {
-    return storeCatalogue.fetchCategoryShops(this, code);
+    return this.storeCatalogue.fetchCategoryShops(code);
   }
 
   fetchReorderSuggestions(companyId: number): Promise<void> {
-    return storeCatalogue.fetchReorderSuggestions(this, companyId);
+    return this.customerOrders.fetchReorderSuggestions(companyId);
   }
 
   /** The reorder suggestions when they were asked for this store; none otherwise. */
   reorderSuggestionsFor(companyId: number): readonly MerchantProduct[] {
-    return this.reorderSuggestionsCompanyId === companyId ? this.reorderSuggestions : [];
+    return this.customerOrders.reorderSuggestionsFor(companyId);
   }
 
   _resetStorefrontCategories(): void {
-    storeCatalogue.resetStorefrontCategories(this);
+    this.storeCatalogue.resetStorefrontCategories();
   }
 
   // Categories and departments
 
+  get productCategories(): IObservableArray<ProductCategory> {
+    return this.categories.productCategories;
+  }
+
+  get categoriesLoading(): boolean {
+    return this.categories.categoriesLoading;
+  }
+
+  get categoriesError(): string {
+    return this.categories.categoriesError;
+  }
+
+  get requestedDepartmentId(): number | null {
+    return this.categories.requestedDepartmentId;
+  }
+
+  get allCategoriesRequests(): number {
+    return this.categories.allCategoriesRequests;
+  }
+
+  get mainCategories(): IObservableArray<MerchantMainCategory> {
+    return this.categories.mainCategories;
+  }
+
+  get subCategories(): IObservableArray<MerchantSubCategory> {
+    return this.categories.subCategories;
+  }
+
+  get subCategoriesMainCode(): string | null {
+    return this.categories.subCategoriesMainCode;
+  }
+
+  get variantAxes(): IObservableArray<ProductAttribute> {
+    return this.categories.variantAxes;
+  }
+
+  get categoryAttributes(): CategoryAttributeSet | null {
+    return this.categories.categoryAttributes;
+  }
+
   fetchProductCategories(options: { withCounts?: boolean } = {}): Promise<void> {
-    return categoryTree.fetchProductCategories(this, options);
+    return this.categories.fetchProductCategories(options);
   }
 
   fetchCategoryTree(): Promise<void> {
-    return categoryTree.fetchCategoryTree(this);
+    return this.categories.fetchCategoryTree();
   }
 
   fetchSubCategoriesForMain(code: string): Promise<void> {
-    return categoryTree.fetchSubCategoriesForMain(this, code);
+    return this.categories.fetchSubCategoriesForMain(code);
   }
 
   get rootDepartments(): ProductCategory[] {
-    return categoryTree.rootDepartments(this);
+    return this.categories.rootDepartments;
   }
 
   childDepartments(parentId: number): ProductCategory[] {
-    return categoryTree.childDepartments(this, parentId);
+    return this.categories.childDepartments(parentId);
   }
 
   visibleDepartments(nodes: Iterable<ProductCategory>): ProductCategory[] {
-    return categoryTree.visibleDepartments(nodes);
+    return visibleDepartments(nodes);
   }
 
   // Product search
 
   searchProducts(search: ProductSearch): Promise<void> {
-    return productSearch.searchProducts(this, search);
+    return this.search.searchProducts(search);
   }
 
   countProducts(filters: SearchFilters): Promise<number | null> {
-    return productSearch.countProducts(this, filters);
+    return this.search.countProducts(filters);
   }
 
   resetProductSearch(): void {
-    productSearch.resetProductSearch(this);
+    this.search.resetProductSearch();
+  }
+
+  get searchResults(): IObservableArray<MerchantProduct> {
+    return this.search.searchResults;
+  }
+
+  get searchHasMore(): boolean {
+    return this.search.searchHasMore;
+  }
+
+  get searchLoading(): boolean {
+    return this.search.searchLoading;
+  }
+
+  get searchLoadingMore(): boolean {
+    return this.search.searchLoadingMore;
+  }
+
+  get searchError(): string {
+    return this.search.searchError;
+  }
+
+  get searchFacets(): SearchFacets {
+    return this.search.searchFacets;
+  }
+
+  get searchTotalCount(): number | null {
+    return this.search.searchTotalCount;
+  }
+
+  get _searchOffset(): number {
+    return this.search._searchOffset;
+  }
+
+  get _searchFacetsKey(): string | null {
+    return this.search._searchFacetsKey;
   }
 
   // Favourites, blocks, reports and shop tags
+
+  get favouriteIds(): ObservableSet<number> {
+    return this.favouritesAndBlocks.favouriteIds;
+  }
+
+  get favourites(): IObservableArray<MerchantProduct> {
+    return this.favouritesAndBlocks.favourites;
+  }
+
+  get favouritesLoading(): boolean {
+    return this.favouritesAndBlocks.favouritesLoading;
+  }
+
+  get favouritesHasMore(): boolean {
+    return this.favouritesAndBlocks.favouritesHasMore;
+  }
+
+  get favouritesError(): string {
+    return this.favouritesAndBlocks.favouritesError;
+  }
+
+  get _favouritesOffset(): number {
+    return this.favouritesAndBlocks._favouritesOffset;
+  }
+
+  get favouriteMerchants(): IObservableArray<JsonObject> {
+    return this.favouritesAndBlocks.favouriteMerchants;
+  }
+
+  get blockedMerchantIds(): ObservableSet<number> {
+    return this.favouritesAndBlocks.blockedMerchantIds;
+  }
+
+  get popularTags(): IObservableArray<PopularTag> {
+    return this.directory.popularTags;
+  }
 
   isFavorite(productId: number): boolean {
     return this.favouriteIds.has(productId);
   }
 
   toggleFavorite(productId: number): Promise<boolean> {
-    return favourites.toggleFavorite(this, productId);
+    return this.favouritesAndBlocks.toggleFavorite(productId);
   }
 
   fetchFavoriteIds(): Promise<void> {
-    return favourites.fetchFavoriteIds(this);
+    return this.favouritesAndBlocks.fetchFavoriteIds();
   }
 
   fetchFavorites(options: { append?: boolean } = {}): Promise<void> {
-    return favourites.fetchFavorites(this, options);
+    return this.favouritesAndBlocks.fetchFavorites(options);
   }
 
   fetchFavouriteMerchants(): Promise<void> {
-    return favourites.fetchFavouriteMerchants(this);
+    return this.favouritesAndBlocks.fetchFavouriteMerchants();
   }
 
   fetchBlockedMerchants(): Promise<void> {
-    return favourites.fetchBlockedMerchants(this);
+    return this.favouritesAndBlocks.fetchBlockedMerchants();
   }
 
   isBlocked(companyId: number): boolean {
@@ -1569,202 +1113,262 @@ export class DeliveryOrdersController {
   }
 
   setMerchantBlocked(companyId: number, blocked: boolean): Promise<ActionResult> {
-    return favourites.setMerchantBlocked(this, companyId, blocked);
+    return this.favouritesAndBlocks.setMerchantBlocked(companyId, blocked);
   }
 
   reportContent(companyId: number, report: { details?: string; productId?: number | null; reasonCode: string }): Promise<ActionResult> {
-    return favourites.reportContent(this, companyId, report);
+    return this.favouritesAndBlocks.reportContent(companyId, report);
   }
 
   fetchPopularTags(lat: number, lng: number): Promise<void> {
-    return favourites.fetchPopularTags(this, lat, lng);
+    return this.directory.fetchPopularTags(lat, lng);
   }
 
   // Customer orders and order payments
 
   fetchMyQuickOrders(options: { limit?: number } = {}): Promise<ActionResult> {
-    return customerOrders.fetchMyQuickOrders(this, options);
+    return this.customerOrders.fetchMyQuickOrders(options);
   }
 
   hydrateOrderById(orderId: number): Promise<DeliveryOrder | null> {
-    return customerOrders.hydrateOrderById(this, orderId);
+    return this.customerOrders.hydrateOrderById(orderId);
   }
 
   cancelOrder(orderId: number, asMerchant = false, reasonCode: string | null = null, reasonText: string | null = null): Promise<ActionResult> {
-    return customerOrders.cancelOrder(this, orderId, asMerchant, reasonCode, reasonText);
+    return this.customerOrders.cancelOrder(orderId, asMerchant, reasonCode, reasonText);
   }
 
   markOrderReceived(orderId: number): Promise<ActionResult> {
-    return customerOrders.markOrderReceived(this, orderId);
+    return this.customerOrders.markOrderReceived(orderId);
   }
 
   reportQuickOrderIssue(report: IssueReport): Promise<ValueResult<IssueCompensation>> {
-    return customerOrders.reportQuickOrderIssue(this, report);
+    return this.customerOrders.reportQuickOrderIssue(report);
   }
 
   fetchStoreWhatsapp(trackingToken: string): Promise<string | null> {
-    return customerOrders.fetchStoreWhatsapp(this, trackingToken);
+    return this.customerOrders.fetchStoreWhatsapp(trackingToken);
   }
 
   reorderFromExisting(orderId: number): Promise<ValueResult<number>> {
-    return customerOrders.reorderFromExisting(this, orderId);
+    return this.customerOrders.reorderFromExisting(orderId);
   }
 
   fetchPaymentAlternatives(orderId: number): Promise<PaymentMethod[]> {
-    return customerOrders.fetchPaymentAlternatives(this, orderId);
+    return this.customerOrders.fetchPaymentAlternatives(orderId);
   }
 
   changePaymentMethod(orderId: number, paymentMethodId: number): Promise<ValueResult<JsonObject>> {
-    return customerOrders.changePaymentMethod(this, orderId, paymentMethodId);
+    return this.customerOrders.changePaymentMethod(orderId, paymentMethodId);
   }
 
   openPaymera(orderId: number, language: string): Promise<ValueResult<JsonObject>> {
-    return customerOrders.openPaymera(this, orderId, language);
+    return this.customerOrders.openPaymera(orderId, language);
   }
 
   openShamcash(orderId: number): Promise<ValueResult<JsonObject>> {
-    return customerOrders.openShamcash(this, orderId);
+    return this.customerOrders.openShamcash(orderId);
   }
 
   verifyShamcash(orderId: number): Promise<ValueResult<string>> {
-    return customerOrders.verifyShamcash(this, orderId);
+    return this.customerOrders.verifyShamcash(orderId);
   }
 
   // Merchant store profile, registration and staff
 
+  get myMerchant(): MerchantProfile | null {
+    return this.merchantStore.myMerchant;
+  }
+
+  set myMerchant(profile: MerchantProfile | null) {
+    this.merchantStore.myMerchant = profile;
+  }
+
+  get merchantReadiness(): MerchantReadiness | null {
+    return this.merchantStore.merchantReadiness;
+  }
+
+  get myStorePublicCode(): string | null {
+    return this.merchantStore.myStorePublicCode;
+  }
+
+  get myStoreStatus(): string | null {
+    return this.merchantStore.myStoreStatus;
+  }
+
+  get myStoreName(): string | null {
+    return this.merchantStore.myStoreName;
+  }
+
+  get merchantReports(): JsonObject | null {
+    return this.merchantStore.merchantReports;
+  }
+
+  get activationMissing(): IObservableArray<JsonObject> {
+    return this.merchantStore.activationMissing;
+  }
+
+  get myMerchantSubCategories(): IObservableArray<string> {
+    return this.merchantStore.myMerchantSubCategories;
+  }
+
+  get merchantStaff(): IObservableArray<JsonObject> {
+    return this.merchantStore.merchantStaff;
+  }
+
+  get isStoreOwner(): boolean {
+    return this.merchantStore.isStoreOwner;
+  }
+
+  get myProducts(): IObservableArray<MerchantProduct> {
+    return this.merchantCatalogue.myProducts;
+  }
+
+  get lastProductSaveError(): ApiException | null {
+    return this.merchantCatalogue.lastProductSaveError;
+  }
+
+  get productVariants(): IObservableArray<ProductVariant> {
+    return this.merchantCatalogue.productVariants;
+  }
+
+  get variantsLoading(): boolean {
+    return this.merchantCatalogue.variantsLoading;
+  }
+
+  get merchantOrders(): IObservableArray<DeliveryOrder> {
+    return this.merchantOrdersStore.merchantOrders;
+  }
+
   fetchMyMerchant(): Promise<ActionResult> {
-    return merchantStore.fetchMyMerchant(this);
+    return this.merchantStore.fetchMyMerchant();
   }
 
   updateMerchant(changes: JsonObject): Promise<ActionResult> {
-    return merchantStore.updateMerchant(this, changes);
+    return this.merchantStore.updateMerchant(changes);
   }
 
   fetchReadiness(): Promise<ValueResult<MerchantReadiness>> {
-    return merchantStore.fetchReadiness(this);
+    return this.merchantStore.fetchReadiness();
   }
 
   registerMerchant(registration: JsonObject): Promise<ValueResult<MerchantProfile>> {
-    return merchantStore.registerMerchant(this, registration);
+    return this.merchantStore.registerMerchant(registration);
   }
 
   fetchMyMerchantSubCategories(): Promise<ActionResult> {
-    return merchantStore.fetchMyMerchantSubCategories(this);
+    return this.merchantStore.fetchMyMerchantSubCategories();
   }
 
   setMyMerchantSubCategories(codes: readonly string[]): Promise<ActionResult> {
-    return merchantStore.setMyMerchantSubCategories(this, codes);
+    return this.merchantStore.setMyMerchantSubCategories(codes);
   }
 
   activateProvisionalCatalog(
     deleteIds: readonly number[],
     prices: ReadonlyMap<number, number> | Readonly<Record<number, number>>,
   ): Promise<ActionResult> {
-    return merchantStore.activateProvisionalCatalog(this, deleteIds, prices);
+    return this.merchantStore.activateProvisionalCatalog(deleteIds, prices);
   }
 
   setMerchantSnooze(minutes: number): Promise<ValueResult<string>> {
-    return merchantStore.setMerchantSnooze(this, minutes);
+    return this.merchantStore.setMerchantSnooze(minutes);
   }
 
   fetchMerchantReports(days: number): Promise<ActionResult> {
-    return merchantStore.fetchMerchantReports(this, days);
+    return this.merchantStore.fetchMerchantReports(days);
   }
 
   fetchMerchantStaff(): Promise<ActionResult> {
-    return merchantStore.fetchMerchantStaff(this);
+    return this.merchantStore.fetchMerchantStaff();
   }
 
   inviteMerchantStaff(phone: string, role: string): Promise<ActionResult> {
-    return merchantStore.inviteMerchantStaff(this, phone, role);
+    return this.merchantStore.inviteMerchantStaff(phone, role);
   }
 
   revokeMerchantStaff(memberId: string | number): Promise<ActionResult> {
-    return merchantStore.revokeMerchantStaff(this, memberId);
+    return this.merchantStore.revokeMerchantStaff(memberId);
   }
 
   // Merchant catalogue and variants
 
   fetchMyProducts(): Promise<ActionResult> {
-    return merchantCatalogue.fetchMyProducts(this);
+    return this.merchantCatalogue.fetchMyProducts();
   }
 
   createProduct(product: JsonObject): Promise<ValueResult<MerchantProduct>> {
-    return merchantCatalogue.createProduct(this, product);
+    return this.merchantCatalogue.createProduct(product);
   }
 
   updateProduct(productId: number, changes: JsonObject): Promise<ActionResult> {
-    return merchantCatalogue.updateProduct(this, productId, changes);
+    return this.merchantCatalogue.updateProduct(productId, changes);
   }
 
   deleteProduct(productId: number): Promise<ActionResult> {
-    return merchantCatalogue.deleteProduct(this, productId);
+    return this.merchantCatalogue.deleteProduct(productId);
   }
 
   setProductCategory(productId: number, categoryId: number): Promise<ActionResult> {
-    return merchantCatalogue.setProductCategory(this, productId, categoryId);
+    return this.merchantCatalogue.setProductCategory(productId, categoryId);
   }
 
   fetchCategoryAttributes(categoryId: number): Promise<CategoryAttributeSet | null> {
-    return merchantCatalogue.fetchCategoryAttributes(this, categoryId);
+    return this.categories.fetchCategoryAttributes(categoryId);
   }
 
   fetchVariantAxes(): Promise<void> {
-    return merchantCatalogue.fetchVariantAxes(this);
+    return this.categories.fetchVariantAxes();
   }
 
   fetchProductVariants(productId: number): Promise<ActionResult> {
-    return merchantCatalogue.fetchProductVariants(this, productId);
+    return this.merchantCatalogue.fetchProductVariants(productId);
   }
 
   generateVariants(productId: number, chosen: ChosenAxisValues): Promise<ValueResult<number>> {
-    return merchantCatalogue.generateVariants(this, productId, chosen);
+    return this.merchantCatalogue.generateVariants(productId, chosen);
   }
 
   updateVariant(variantId: number, changes: JsonObject): Promise<ActionResult> {
-    return merchantCatalogue.updateVariant(this, variantId, changes);
+    return this.merchantCatalogue.updateVariant(variantId, changes);
   }
 
   deleteVariant(variantId: number): Promise<ActionResult> {
-    return merchantCatalogue.deleteVariant(this, variantId);
+    return this.merchantCatalogue.deleteVariant(variantId);
   }
 
   setVariantStock(variantId: number, onHand: number | null): Promise<ActionResult> {
-    return merchantCatalogue.setVariantStock(this, variantId, onHand);
+    return this.merchantCatalogue.setVariantStock(variantId, onHand);
   }
 
   // Merchant order actions
 
   fetchMyMerchantOrders(query: { statuses?: readonly string[] | null; filters?: OrderFilters | null } = {}): Promise<ActionResult> {
-    return merchantOrders.fetchMyMerchantOrders(this, query);
+    return this.merchantOrdersStore.fetchMyMerchantOrders(query);
   }
 
   createMerchantOrder(order: ManualOrder): Promise<ValueResult<DeliveryOrder>> {
-    return merchantOrders.createMerchantOrder(this, order);
+    return this.merchantOrdersStore.createMerchantOrder(order);
   }
 
   acceptOrder(orderId: number): Promise<ValueResult<DeliveryOrder>> {
-    return merchantOrders.acceptOrder(this, orderId);
+    return this.merchantOrdersStore.acceptOrder(orderId);
   }
 
   markOrderPrepStatus(orderId: number, status: string, prepMinutes: number | null = null): Promise<ValueResult<DeliveryOrder>> {
-    return merchantOrders.markOrderPrepStatus(this, orderId, status, prepMinutes);
+    return this.merchantOrdersStore.markOrderPrepStatus(orderId, status, prepMinutes);
   }
 
   markItemUnavailable(orderId: number, productId: number): Promise<ValueResult<DeliveryOrder>> {
-    return merchantOrders.markItemUnavailable(this, orderId, productId);
+    return this.merchantOrdersStore.markItemUnavailable(orderId, productId);
   }
 
   shipOrder(orderId: number, parcel: ShipParcelInput): Promise<ValueResult<JsonObject>> {
-    return merchantOrders.shipOrder(this, orderId, parcel);
+    return this.merchantOrdersStore.shipOrder(orderId, parcel);
   }
 
   fetchHandover(orderId: number): Promise<ValueResult<JsonObject[]>> {
-    return merchantOrders.fetchHandover(this, orderId);
+    return this.merchantOrdersStore.fetchHandover(orderId);
   }
 }
 
-/** The store's Arabic name, else its other name, as its own products carry them. */
-function storeNameOf(group: CartStoreGroup): string {
-  return (group.merchantNameAr ?? '').trim() || (group.merchantName ?? '').trim();
-}

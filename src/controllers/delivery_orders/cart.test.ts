@@ -246,6 +246,17 @@ describe('reading the cart', () => {
     expect(c.cartCurrency).toBe('USD');
   });
 
+  test.each([
+    [['usd', null], 'USD'],
+    [[null], 'USD'],
+    [[null, 'SYP'], null],
+    [['syp', 'SYP'], 'SYP'],
+    [['USD', 'SYP'], null],
+  ])('one store\'s lines of currencies %p: the cart and its store group both say %p', (codes, expected) => {
+    codes.forEach((code, i) => c.addToCart(product(i + 1, 3, { price_currency: code }), null, 1, 0));
+    expect([c.cartCurrency, c.cartGroups[0]!.currency]).toEqual([expected, expected]);
+  });
+
   test('order lines carry the identity only when asked, the variant and options only when present', () => {
     c.addToCart(product(1, 4), null, 2, 0, { variantId: 8 });
     c.addToCart(product(2, 5), null, 1, 0);

@@ -25,7 +25,7 @@ describe('splitting the cart per store', () => {
   test.each([
     [['usd', null], 'USD'],
     [['USD', 'SYP'], null],
-    [[null], null],
+    [[null], 'USD'],
   ])('line currencies %p give the group currency %p', (codes, expected) => {
     const group = splitCartByStore(codes.map((code, i) => line(i + 1, 1, { price_currency: code })))[0]!;
     expect(group.currency).toBe(expected);

@@ -31,13 +31,9 @@ export class CartStoreGroup {
     return name || null;
   }
 
-  /** The lines' one currency, upper-cased; none for mixed currencies or when no line names one. */
+  /** The lines' one currency (each line's as `CartItem.currency` says); none for mixed currencies. */
   get currency(): string | null {
-    const codes = new Set<string>();
-    for (const line of this.items) {
-      const code = line.product.priceCurrency;
-      if (code) codes.add(code.toUpperCase());
-    }
+    const codes = new Set(this.items.map((line) => line.currency));
     return codes.size === 1 ? [...codes][0]! : null;
   }
 

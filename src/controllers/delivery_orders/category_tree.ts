@@ -1,86 +1,17 @@
-import { runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { MerchantMainCategory, MerchantSubCategory } from '../../core/models/merchant_category';
 import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { HomeCache } from '../../core/services/home_cache';
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { loadErrorText } from './action_result';
-import { ProductCategory } from './catalogue_records';
-import { ensureHomeScope } from './home_feed';
+import { CategoryAttributeSet, ProductAttribute, ProductCategory } from './catalogue_records';
+import { LatestRequest } from './latest_request';
+import type { MarketContext } from './market_context';
 
 function listOf(answer: JsonObject): readonly unknown[] {
   const data = valueAt(answer, 'data');
   return Array.isArray(data) ? data : [];
-}
-
-/**
- * The product category tree. A held tree is reused unless counts are asked for; a tree that arrives
- * after the account, place or language changed is dropped.
- */
-export async function fetchProductCategories(c: DeliveryOrdersController, { withCounts = false }: { withCounts?: boolean } = {}): Promise<void> {
-  ensureHomeScope(c);
-  if (c.productCategories.length > 0 && !withCounts) return;
-  const scope = HomeCache.scope();
-  const generation = ++c._categoriesGeneration;
-  const current = (): boolean => c._categoriesGeneration === generation;
-  runInAction(() => {
-    c.categoriesLoading = true;
-    c.categoriesError = '';
-  });
-  try {
-    const answer = await c._api.get(ApiEndpoints.categoriesTree, withCounts ? { queryParameters: { withCounts: 'true' } } : {});
-    if (!current() || HomeCache.scope() !== scope) return;
-    const raw = listOf(answer).filter(isJsonObject).map(copyObject);
-    const nodes = raw.map(ProductCategory.fromJson);
-    runInAction(() => {
-      c.productCategories.replace(nodes);
-      c._homeCategoriesJson = raw;
-    });
-    await HomeCache.write({ categories: raw }, scope);
-  } catch (e) {
-    if (!current() || HomeCache.scope() !== scope) return;
-    const text = loadErrorText(e, 'fetchProductCategories');
-    runInAction(() => {
-      c.categoriesError = text;
-      c.error = text;
-    });
-  } finally {
-    if (current()) runInAction(() => (c.categoriesLoading = false));
-  }
-}
-
-/** The main store categories; overlapping loads are not told apart (the last answer wins). */
-export async function fetchCategoryTree(c: DeliveryOrdersController): Promise<void> {
-  runInAction(() => (c.isLoading = true));
-  try {
-    const answer = await c._api.get(ApiEndpoints.merchantCategories);
-    const categories = readObjects(listOf(answer), MerchantMainCategory.fromJson);
-    runInAction(() => c.mainCategories.replace(categories));
-  } catch (e) {
-    const text = loadErrorText(e, 'fetchCategoryTree');
-    runInAction(() => (c.error = text));
-  } finally {
-    runInAction(() => (c.isLoading = false));
-  }
-}
-
-/** The sub-categories of one main category; a failure keeps the previous code's list. */
-export async function fetchSubCategoriesForMain(c: DeliveryOrdersController, code: string): Promise<void> {
-  runInAction(() => (c.isLoading = true));
-  try {
-    const answer = await c._api.get(ApiEndpoints.storefrontsSubCategories(code));
-    const subs = readObjects(listOf(answer), MerchantSubCategory.fromJson);
-    runInAction(() => {
-      c.subCategories.replace(subs);
-      c.subCategoriesMainCode = code;
-    });
-  } catch (e) {
-    const text = loadErrorText(e, 'fetchSubCategoriesForMain');
-    runInAction(() => (c.error = text));
-  } finally {
-    runInAction(() => (c.isLoading = false));
-  }
 }
 
 /** A new list of the nodes by ascending sort order (equal orders keep their order); nothing is filtered. */
@@ -88,10 +19,138 @@ export function visibleDepartments(nodes: Iterable<ProductCategory>): ProductCat
   return [...nodes].sort((a, b) => a.sortOrder - b.sortOrder);
 }
 
-export function rootDepartments(c: DeliveryOrdersController): ProductCategory[] {
-  return visibleDepartments(c.productCategories.filter((node) => node.parentId === null));
-}
+/** The product category tree, the main store categories and the attributes products are described by. */
+export class CategoryTreeStore {
+  readonly productCategories: IObservableArray<ProductCategory> = observable.array([], { deep: false });
+  categoriesLoading = false;
+  categoriesError = '';
+  requestedDepartmentId: number | null = null;
+  allCategoriesRequests = 0;
+  readonly mainCategories: IObservableArray<MerchantMainCategory> = observable.array([], { deep: false });
+  readonly subCategories: IObservableArray<MerchantSubCategory> = observable.array([], { deep: false });
+  subCategoriesMainCode: string | null = null;
+  /** Loaded once per run; they belong to no store. */
+  readonly variantAxes: IObservableArray<ProductAttribute> = observable.array([], { deep: false });
+  categoryAttributes: CategoryAttributeSet | null = null;
+  private readonly treeLoads = new LatestRequest();
 
-export function childDepartments(c: DeliveryOrdersController, parentId: number): ProductCategory[] {
-  return visibleDepartments(c.productCategories.filter((node) => node.parentId === parentId));
+  constructor(private readonly ctx: MarketContext) {
+    makeAutoObservable<this, 'ctx' | 'treeLoads'>(this, { ctx: false, treeLoads: false, categoryAttributes: observable.ref }, { autoBind: true });
+  }
+
+  reset(): void {
+    this.treeLoads.cancel();
+    this.productCategories.clear();
+    this.categoriesLoading = false;
+    this.categoriesError = '';
+    this.requestedDepartmentId = null;
+    this.allCategoriesRequests = 0;
+    this.mainCategories.clear();
+    this.subCategories.clear();
+    this.subCategoriesMainCode = null;
+    this.variantAxes.clear();
+    this.categoryAttributes = null;
+  }
+
+  /**
+   * The product category tree. A held tree is reused unless counts are asked for; a tree that arrives
+   * after the account, place or language changed is dropped.
+   */
+  async fetchProductCategories({ withCounts = false }: { withCounts?: boolean } = {}): Promise<void> {
+    this.ctx.home.ensureHomeScope();
+    if (this.productCategories.length > 0 && !withCounts) return;
+    const scope = HomeCache.scope();
+    const current = this.treeLoads.begin();
+    runInAction(() => {
+      this.categoriesLoading = true;
+      this.categoriesError = '';
+    });
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.categoriesTree, withCounts ? { queryParameters: { withCounts: 'true' } } : {});
+      if (!current() || HomeCache.scope() !== scope) return;
+      const raw = listOf(answer).filter(isJsonObject).map(copyObject);
+      const nodes = raw.map(ProductCategory.fromJson);
+      runInAction(() => {
+        this.productCategories.replace(nodes);
+        this.ctx.home._homeCategoriesJson = raw;
+      });
+      await HomeCache.write({ categories: raw }, scope);
+    } catch (e) {
+      if (!current() || HomeCache.scope() !== scope) return;
+      const text = loadErrorText(e, 'fetchProductCategories');
+      runInAction(() => {
+        this.categoriesError = text;
+        this.ctx.status.error = text;
+      });
+    } finally {
+      if (current()) runInAction(() => (this.categoriesLoading = false));
+    }
+  }
+
+  /** The main store categories; overlapping loads are not told apart (the last answer wins). */
+  async fetchCategoryTree(): Promise<void> {
+    runInAction(() => (this.ctx.status.isLoading = true));
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.merchantCategories);
+      const categories = readObjects(listOf(answer), MerchantMainCategory.fromJson);
+      runInAction(() => this.mainCategories.replace(categories));
+    } catch (e) {
+      const text = loadErrorText(e, 'fetchCategoryTree');
+      runInAction(() => (this.ctx.status.error = text));
+    } finally {
+      runInAction(() => (this.ctx.status.isLoading = false));
+    }
+  }
+
+  /** The sub-categories of one main category; a failure keeps the previous code's list. */
+  async fetchSubCategoriesForMain(code: string): Promise<void> {
+    runInAction(() => (this.ctx.status.isLoading = true));
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.storefrontsSubCategories(code));
+      const subs = readObjects(listOf(answer), MerchantSubCategory.fromJson);
+      runInAction(() => {
+        this.subCategories.replace(subs);
+        this.subCategoriesMainCode = code;
+      });
+    } catch (e) {
+      const text = loadErrorText(e, 'fetchSubCategoriesForMain');
+      runInAction(() => (this.ctx.status.error = text));
+    } finally {
+      runInAction(() => (this.ctx.status.isLoading = false));
+    }
+  }
+
+  get rootDepartments(): ProductCategory[] {
+    return visibleDepartments(this.productCategories.filter((node) => node.parentId === null));
+  }
+
+  childDepartments(parentId: number): ProductCategory[] {
+    return visibleDepartments(this.productCategories.filter((node) => node.parentId === parentId));
+  }
+
+  /** The attribute set of a product category; null (silently) on a failure. */
+  async fetchCategoryAttributes(categoryId: number): Promise<CategoryAttributeSet | null> {
+    try {
+      const data = valueAt(await this.ctx._api.get(ApiEndpoints.categoryAttributes(categoryId)), 'data');
+      if (!isJsonObject(data)) return null;
+      const set = CategoryAttributeSet.fromJson(data);
+      runInAction(() => (this.categoryAttributes = set));
+      return set;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The variant axes, loaded once per run (they belong to no store). */
+  async fetchVariantAxes(): Promise<void> {
+    if (this.variantAxes.length > 0) return;
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.merchantAttributes, { queryParameters: { axesOnly: 'true' } });
+      const axes = readObjects(listOf(answer), ProductAttribute.fromJson);
+      runInAction(() => this.variantAxes.replace(axes));
+    } catch (e) {
+      const text = loadErrorText(e, 'fetchVariantAxes');
+      runInAction(() => (this.ctx.status.error = text));
+    }
+  }
 }

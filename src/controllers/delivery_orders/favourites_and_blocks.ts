@@ -1,23 +1,20 @@
-import { runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction, type IObservableArray, type ObservableSet } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { decimal } from '../../core/api/endpoints/path_parts';
 import { ApiException } from '../../core/api/api_exceptions';
 import { MerchantProduct } from '../../core/models/merchant_product';
 import { copyObject, intAt, isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/models/model_readers';
-import { PopularTag } from '../../core/models/popular_tag';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import { debugLog } from '../../core/utils/debug_log';
 import { readBool, toInt } from '../../core/utils/json_readers';
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { currentAccountRecord } from './account_identity';
 import { type ActionResult, DONE, loadErrorText, resultOf, SUPERSEDED } from './action_result';
+import { LatestRequest } from './latest_request';
+import type { MarketContext } from './market_context';
 import { newProducts } from './store_catalogue';
 
 const FAVOURITES_PAGE_SIZE = 50;
 const FAVOURITE_STORES_LIMIT = '5';
-const POPULAR_TAGS_LIMIT = '20';
-const POPULAR_TAGS_RADIUS_KM = 10;
 
 /** The reason codes the report sheet offers. */
 export const REPORT_REASON_CODES = ['counterfeit', 'prohibited', 'offensive', 'misleading', 'not_as_described', 'wrong_price', 'other'] as const;
@@ -27,217 +24,243 @@ function listOf(answer: JsonObject): readonly unknown[] {
   return Array.isArray(data) ? data : [];
 }
 
-function signedIn(c: DeliveryOrdersController): boolean {
-  c._watchAccountIdentity();
-  return c._accountIdentity !== null;
-}
+/** The signed-in shopper's favourite products and stores, and the stores they blocked. */
+export class FavouritesStore {
+  readonly favouriteIds: ObservableSet<number> = observable.set([], { deep: false });
+  readonly favourites: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
+  favouritesLoading = false;
+  favouritesHasMore = false;
+  favouritesError = '';
+  _favouritesAppending = false;
+  _favouritesOffset = 0;
+  readonly favouriteMerchants: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly blockedMerchantIds: ObservableSet<number> = observable.set([], { deep: false });
+  private readonly pages = new LatestRequest();
+  private readonly idLoads = new LatestRequest();
+  /** Moves on at every toggle and its answer: an ids answer that overlaps one is dropped. */
+  private readonly toggles = new LatestRequest();
+  private readonly merchantLoads = new LatestRequest();
 
-/**
- * Flips the heart at once and settles on the server's answer; a failure puts the heart back and
- * returns the previous state. A guest gets false without a request.
- */
-export async function toggleFavorite(c: DeliveryOrdersController, productId: number): Promise<boolean> {
-  if (!signedIn(c)) return false;
-  const account = c._captureAccountIdentity();
-  c._favouriteMutationGeneration++;
-  const was = c.favouriteIds.has(productId);
-  runInAction(() => {
-    if (was) c.favouriteIds.delete(productId);
-    else c.favouriteIds.add(productId);
-  });
-  try {
-    const answer = await c._api.post(ApiEndpoints.favoritesToggle, { data: { type: 'product', id: productId } });
-    if (!c._sameAccountIdentity(account)) return false;
-    c._favouriteMutationGeneration++;
-    const data = valueAt(answer, 'data');
-    const now = readBool(isJsonObject(data) ? data : {}, ['favorited'], !was);
+  constructor(private readonly ctx: MarketContext) {
+    makeAutoObservable<this, 'ctx' | 'pages' | 'idLoads' | 'toggles' | 'merchantLoads'>(
+      this,
+      { ctx: false, pages: false, idLoads: false, toggles: false, merchantLoads: false, _favouritesAppending: false, _favouritesOffset: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Forgets the account's favourites and blocks; answers still on their way are dropped. */
+  reset(): void {
+    this.pages.cancel();
+    this.idLoads.cancel();
+    this.merchantLoads.cancel();
+    this.favouriteIds.clear();
+    this.favourites.clear();
+    this.favouritesLoading = false;
+    this.favouritesHasMore = false;
+    this.favouritesError = '';
+    this._favouritesAppending = false;
+    this._favouritesOffset = 0;
+    this.favouriteMerchants.clear();
+    this.blockedMerchantIds.clear();
+  }
+
+  private signedIn(): boolean {
+    this.ctx._watchAccountIdentity();
+    return this.ctx._accountIdentity !== null;
+  }
+
+  /**
+   * Flips the heart at once and settles on the server's answer; a failure puts the heart back and
+   * returns the previous state. A guest gets false without a request.
+   */
+  async toggleFavorite(productId: number): Promise<boolean> {
+    if (!this.signedIn()) return false;
+    const account = this.ctx._captureAccountIdentity();
+    this.toggles.cancel();
+    const was = this.favouriteIds.has(productId);
     runInAction(() => {
-      if (now) {
-        c.favouriteIds.add(productId);
-      } else {
-        c.favouriteIds.delete(productId);
-        const before = c.favourites.length;
-        c.favourites.replace(c.favourites.filter((p) => p.id !== productId));
-        // The next page starts one earlier, so it does not skip an item.
-        if (c.favourites.length < before && c._favouritesOffset > 0) c._favouritesOffset--;
-      }
+      if (was) this.favouriteIds.delete(productId);
+      else this.favouriteIds.add(productId);
     });
-    if (now && !was) {
-      try {
-        MetaTrackingService.to.trackAddToWishlist(productId).catch(() => undefined);
-      } catch {
-        // Conversion tracking is best effort.
+    try {
+      const answer = await this.ctx._api.post(ApiEndpoints.favoritesToggle, { data: { type: 'product', id: productId } });
+      if (!this.ctx._sameAccountIdentity(account)) return false;
+      this.toggles.cancel();
+      const data = valueAt(answer, 'data');
+      const now = readBool(isJsonObject(data) ? data : {}, ['favorited'], !was);
+      runInAction(() => {
+        if (now) {
+          this.favouriteIds.add(productId);
+        } else {
+          this.favouriteIds.delete(productId);
+          const before = this.favourites.length;
+          this.favourites.replace(this.favourites.filter((p) => p.id !== productId));
+          // The next page starts one earlier, so it does not skip an item.
+          if (this.favourites.length < before && this._favouritesOffset > 0) this._favouritesOffset--;
+        }
+      });
+      if (now && !was) {
+        try {
+          MetaTrackingService.to.trackAddToWishlist(productId).catch(() => undefined);
+        } catch {
+          // Conversion tracking is best effort.
+        }
       }
+      return now;
+    } catch (e) {
+      if (!this.ctx._sameAccountIdentity(account)) return false;
+      this.toggles.cancel();
+      const text = loadErrorText(e, 'toggleFavorite');
+      runInAction(() => {
+        if (was) this.favouriteIds.add(productId);
+        else this.favouriteIds.delete(productId);
+        this.ctx.status.error = text;
+      });
+      return was;
     }
-    return now;
-  } catch (e) {
-    if (!c._sameAccountIdentity(account)) return false;
-    c._favouriteMutationGeneration++;
-    const text = loadErrorText(e, 'toggleFavorite');
+  }
+
+  /** The server's favourite ids; an answer that overlaps any toggle is dropped, so it cannot undo one. */
+  async fetchFavoriteIds(): Promise<void> {
+    if (!this.signedIn()) return;
+    const account = this.ctx._captureAccountIdentity();
+    const mutation = this.toggles.held();
+    const generation = this.idLoads.start();
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.favoriteIds);
+      if (!this.ctx._sameAccountIdentity(account) || !this.idLoads.isLatest(generation) || !this.toggles.isLatest(mutation)) return;
+      const data = valueAt(answer, 'data');
+      const raw = valueAt(isJsonObject(data) ? data : {}, 'ids');
+      const ids = (Array.isArray(raw) ? raw : []).map(toInt).filter((id): id is number => id !== null);
+      runInAction(() => this.favouriteIds.replace(ids));
+    } catch (e) {
+      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] favourite ids failed: ${String(e)}`);
+    }
+  }
+
+  /** A first page replaces the list (and then reloads the ids); a further page appends what is new. */
+  async fetchFavorites({ append = false }: { append?: boolean } = {}): Promise<void> {
+    if (!this.signedIn()) return;
+    if (append && (this.favouritesLoading || !this.favouritesHasMore)) return;
+    const account = this.ctx._captureAccountIdentity();
+    const latest = this.pages.begin();
+    const current = (): boolean => this.ctx._sameAccountIdentity(account) && latest();
+    const offset = append ? this._favouritesOffset : 0;
     runInAction(() => {
-      if (was) c.favouriteIds.add(productId);
-      else c.favouriteIds.delete(productId);
-      c.error = text;
+      this.favouritesLoading = true;
+      this.favouritesError = '';
+      this._favouritesAppending = append;
     });
-    return was;
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.favorites, {
+        queryParameters: offset > 0 ? { limit: String(FAVOURITES_PAGE_SIZE), offset: String(offset) } : { limit: String(FAVOURITES_PAGE_SIZE) },
+      });
+      if (!current()) return;
+      const items = listOf(answer);
+      const products = readObjects(items, MerchantProduct.fromJson);
+      runInAction(() => {
+        if (append) this.favourites.push(...newProducts(this.favourites, products));
+        else this.favourites.replace(newProducts([], products));
+        this._favouritesOffset = offset + items.length;
+        this.favouritesHasMore = items.length >= FAVOURITES_PAGE_SIZE;
+        for (const p of products) this.favouriteIds.add(p.id);
+      });
+      if (!append) await this.fetchFavoriteIds();
+    } catch (e) {
+      if (!current()) return;
+      const text = loadErrorText(e, 'fetchFavorites');
+      runInAction(() => (this.favouritesError = text));
+    } finally {
+      if (current()) runInAction(() => (this.favouritesLoading = false));
+    }
   }
-}
 
-/** The server's favourite ids; an answer that overlaps any toggle is dropped, so it cannot undo one. */
-export async function fetchFavoriteIds(c: DeliveryOrdersController): Promise<void> {
-  if (!signedIn(c)) return;
-  const account = c._captureAccountIdentity();
-  const mutation = c._favouriteMutationGeneration;
-  const generation = ++c._favouriteIdsGeneration;
-  try {
-    const answer = await c._api.get(ApiEndpoints.favoriteIds);
-    if (!c._sameAccountIdentity(account) || c._favouriteIdsGeneration !== generation || c._favouriteMutationGeneration !== mutation) return;
-    const data = valueAt(answer, 'data');
-    const raw = valueAt(isJsonObject(data) ? data : {}, 'ids');
-    const ids = (Array.isArray(raw) ? raw : []).map(toInt).filter((id): id is number => id !== null);
-    runInAction(() => c.favouriteIds.replace(ids));
-  } catch (e) {
-    if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] favourite ids failed: ${String(e)}`);
+  /** The shopper's favourite stores from past orders (the home page's repeat-order rail). */
+  async fetchFavouriteMerchants(): Promise<void> {
+    if (!this.signedIn()) return;
+    const account = this.ctx._captureAccountIdentity();
+    const latest = this.merchantLoads.begin();
+    const current = (): boolean => this.ctx._sameAccountIdentity(account) && latest();
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.quickFavourites, { queryParameters: { limit: FAVOURITE_STORES_LIMIT } });
+      if (!current()) return;
+      const stores = listOf(answer).filter(isJsonObject).map(copyObject);
+      runInAction(() => this.favouriteMerchants.replace(stores));
+    } catch (e) {
+      if (!current()) return;
+      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] favourite stores failed: ${String(e)}`);
+      runInAction(() => this.favouriteMerchants.clear());
+    }
   }
-}
 
-/** A first page replaces the list (and then reloads the ids); a further page appends what is new. */
-export async function fetchFavorites(c: DeliveryOrdersController, { append = false }: { append?: boolean } = {}): Promise<void> {
-  if (!signedIn(c)) return;
-  if (append && (c.favouritesLoading || !c.favouritesHasMore)) return;
-  const account = c._captureAccountIdentity();
-  const generation = ++c._favouritesGeneration;
-  const current = (): boolean => c._sameAccountIdentity(account) && c._favouritesGeneration === generation;
-  const offset = append ? c._favouritesOffset : 0;
-  runInAction(() => {
-    c.favouritesLoading = true;
-    c.favouritesError = '';
-    c._favouritesAppending = append;
-  });
-  try {
-    const answer = await c._api.get(ApiEndpoints.favorites, {
-      queryParameters: offset > 0 ? { limit: String(FAVOURITES_PAGE_SIZE), offset: String(offset) } : { limit: String(FAVOURITES_PAGE_SIZE) },
-    });
-    if (!current()) return;
-    const items = listOf(answer);
-    const products = readObjects(items, MerchantProduct.fromJson);
-    runInAction(() => {
-      if (append) c.favourites.push(...newProducts(c.favourites, products));
-      else c.favourites.replace(newProducts([], products));
-      c._favouritesOffset = offset + items.length;
-      c.favouritesHasMore = items.length >= FAVOURITES_PAGE_SIZE;
-      for (const p of products) c.favouriteIds.add(p.id);
-    });
-    if (!append) await fetchFavoriteIds(c);
-  } catch (e) {
-    if (!current()) return;
-    const text = loadErrorText(e, 'fetchFavorites');
-    runInAction(() => (c.favouritesError = text));
-  } finally {
-    if (current()) runInAction(() => (c.favouritesLoading = false));
+  /** The stores the shopper blocked; emptied for a guest and on a failure. */
+  async fetchBlockedMerchants(): Promise<void> {
+    const account = this.ctx._captureAccountIdentity();
+    if (currentAccountRecord() === null) {
+      runInAction(() => this.blockedMerchantIds.clear());
+      return;
+    }
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.safetyBlocks);
+      if (!this.ctx._sameAccountIdentity(account)) return;
+      const ids = listOf(answer)
+        .filter(isJsonObject)
+        .map((item) => intAt(item, ['company_id', 'companyId']) ?? 0)
+        .filter((id) => id >= 1);
+      runInAction(() => this.blockedMerchantIds.replace(ids));
+    } catch (e) {
+      if (!this.ctx._sameAccountIdentity(account)) return;
+      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] blocked stores failed: ${String(e)}`);
+      runInAction(() => this.blockedMerchantIds.clear());
+    }
   }
-}
 
-/** The shopper's favourite stores from past orders (the home page's repeat-order rail). */
-export async function fetchFavouriteMerchants(c: DeliveryOrdersController): Promise<void> {
-  if (!signedIn(c)) return;
-  const account = c._captureAccountIdentity();
-  const generation = ++c._favouriteMerchantsGeneration;
-  const current = (): boolean => c._sameAccountIdentity(account) && c._favouriteMerchantsGeneration === generation;
-  try {
-    const answer = await c._api.get(ApiEndpoints.quickFavourites, { queryParameters: { limit: FAVOURITE_STORES_LIMIT } });
-    if (!current()) return;
-    const stores = listOf(answer).filter(isJsonObject).map(copyObject);
-    runInAction(() => c.favouriteMerchants.replace(stores));
-  } catch (e) {
-    if (!current()) return;
-    if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] favourite stores failed: ${String(e)}`);
-    runInAction(() => c.favouriteMerchants.clear());
+  /**
+   * Blocks or unblocks a store at once and settles on the server: a failure restores the previous
+   * state and is reported as failed with its text.
+   */
+  async setMerchantBlocked(companyId: number, blocked: boolean): Promise<ActionResult> {
+    const account = this.ctx._captureAccountIdentity();
+    const was = this.blockedMerchantIds.has(companyId);
+    // Replaced whole so observers hear of it even when the set already was in that state.
+    const apply = (on: boolean): void =>
+      runInAction(() => {
+        const next = new Set(this.blockedMerchantIds);
+        if (on) next.add(companyId);
+        else next.delete(companyId);
+        this.blockedMerchantIds.replace(next);
+      });
+    apply(blocked);
+    try {
+      const path = ApiEndpoints.orderBlockMerchant(companyId);
+      if (blocked) await this.ctx._api.post(path, { data: {} });
+      else await this.ctx._api.delete(path);
+      return this.ctx._sameAccountIdentity(account) ? DONE : SUPERSEDED;
+    } catch (e) {
+      if (!this.ctx._sameAccountIdentity(account)) return SUPERSEDED;
+      apply(was);
+      const result = resultOf(e, 'setMerchantBlocked');
+      runInAction(() => (this.ctx.status.error = result.message));
+      return result;
+    }
   }
-}
 
-/** The stores the shopper blocked; emptied for a guest and on a failure. */
-export async function fetchBlockedMerchants(c: DeliveryOrdersController): Promise<void> {
-  const account = c._captureAccountIdentity();
-  if (currentAccountRecord() === null) {
-    runInAction(() => c.blockedMerchantIds.clear());
-    return;
-  }
-  try {
-    const answer = await c._api.get(ApiEndpoints.safetyBlocks);
-    if (!c._sameAccountIdentity(account)) return;
-    const ids = listOf(answer)
-      .filter(isJsonObject)
-      .map((item) => intAt(item, ['company_id', 'companyId']) ?? 0)
-      .filter((id) => id >= 1);
-    runInAction(() => c.blockedMerchantIds.replace(ids));
-  } catch (e) {
-    if (!c._sameAccountIdentity(account)) return;
-    if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] blocked stores failed: ${String(e)}`);
-    runInAction(() => c.blockedMerchantIds.clear());
-  }
-}
-
-/**
- * Blocks or unblocks a store at once and settles on the server: a failure restores the previous
- * state and is reported as failed with its text.
- */
-export async function setMerchantBlocked(c: DeliveryOrdersController, companyId: number, blocked: boolean): Promise<ActionResult> {
-  const account = c._captureAccountIdentity();
-  const was = c.blockedMerchantIds.has(companyId);
-  // Replaced whole so observers hear of it even when the set already was in that state.
-  const apply = (on: boolean): void =>
-    runInAction(() => {
-      const next = new Set(c.blockedMerchantIds);
-      if (on) next.add(companyId);
-      else next.delete(companyId);
-      c.blockedMerchantIds.replace(next);
-    });
-  apply(blocked);
-  try {
-    const path = ApiEndpoints.orderBlockMerchant(companyId);
-    if (blocked) await c._api.post(path, { data: {} });
-    else await c._api.delete(path);
-    return c._sameAccountIdentity(account) ? DONE : SUPERSEDED;
-  } catch (e) {
-    if (!c._sameAccountIdentity(account)) return SUPERSEDED;
-    apply(was);
-    const result = resultOf(e, 'setMerchantBlocked');
-    runInAction(() => (c.error = result.message));
-    return result;
-  }
-}
-
-/** Reports a store, or one of its products, to the platform. */
-export async function reportContent(
-  c: DeliveryOrdersController,
-  companyId: number,
-  { details = '', productId = null, reasonCode }: { details?: string; productId?: number | null; reasonCode: string },
-): Promise<ActionResult> {
-  const body: Record<string, unknown> = { reason_code: reasonCode };
-  if (productId !== null) body.product_id = productId;
-  const trimmed = details.trim();
-  if (trimmed !== '') body.details = trimmed;
-  try {
-    await c._api.post(ApiEndpoints.orderReportMerchant(companyId), { data: body });
-    return DONE;
-  } catch (e) {
-    const result = resultOf(e, 'reportContent');
-    runInAction(() => (c.error = result.message));
-    return result;
-  }
-}
-
-/** Popular shop tags near the shopper; a failure empties them. */
-export async function fetchPopularTags(c: DeliveryOrdersController, lat: number, lng: number): Promise<void> {
-  try {
-    const answer = await c._api.get(ApiEndpoints.merchantPopularTags, {
-      queryParameters: { limit: POPULAR_TAGS_LIMIT, lat: decimal(lat), lng: decimal(lng), maxRadiusKm: decimal(POPULAR_TAGS_RADIUS_KM) },
-    });
-    const tags = readObjects(listOf(answer), PopularTag.fromJson);
-    runInAction(() => c.popularTags.replace(tags));
-  } catch (e) {
-    if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] popular tags failed: ${String(e)}`);
-    runInAction(() => c.popularTags.clear());
+  /** Reports a store, or one of its products, to the platform. */
+  async reportContent(companyId: number,
+    { details = '', productId = null, reasonCode }: { details?: string; productId?: number | null; reasonCode: string },
+  ): Promise<ActionResult> {
+    const body: Record<string, unknown> = { reason_code: reasonCode };
+    if (productId !== null) body.product_id = productId;
+    const trimmed = details.trim();
+    if (trimmed !== '') body.details = trimmed;
+    try {
+      await this.ctx._api.post(ApiEndpoints.orderReportMerchant(companyId), { data: body });
+      return DONE;
+    } catch (e) {
+      const result = resultOf(e, 'reportContent');
+      runInAction(() => (this.ctx.status.error = result.message));
+      return result;
+    }
   }
 }

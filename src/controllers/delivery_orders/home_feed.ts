@@ -1,4 +1,4 @@
-import { runInAction, type IObservableArray } from 'mobx';
+import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { decimal } from '../../core/api/endpoints/path_parts';
@@ -10,8 +10,9 @@ import { LaunchTiming } from '../../core/services/launch_timing';
 import { localizedItemName } from '../../core/translations/locale_helper';
 import { debugLog } from '../../core/utils/debug_log';
 import { textForm } from '../../core/utils/json_readers';
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { ProductCategory } from './catalogue_records';
+import { LatestRequest } from './latest_request';
+import type { MarketContext } from './market_context';
 
 /** The seven product and banner rails of the home feed, in their order. */
 export const HOME_RAILS = ['banners', 'freshArrivals', 'mostViewed', 'trending', 'newLocalStores', 'bestSellers', 'specialOffers'] as const;
@@ -29,27 +30,6 @@ const RAIL_PICTURE_KEYS = ['face_url', 'logo_url', 'cover_url', 'first_photo_url
 /** An answer that cannot be shown though the request succeeded. */
 class InvalidFeed extends Error {}
 
-export function feedList(c: DeliveryOrdersController, section: FeedSection): IObservableArray<JsonObject> {
-  switch (section) {
-    case 'banners':
-      return c.homeBanners;
-    case 'freshArrivals':
-      return c.homeFreshArrivals;
-    case 'mostViewed':
-      return c.homeMostViewed;
-    case 'trending':
-      return c.homeTrending;
-    case 'newLocalStores':
-      return c.homeNewLocalStores;
-    case 'bestSellers':
-      return c.homeBestSellers;
-    case 'specialOffers':
-      return c.homeSpecialOffers;
-    case 'customRails':
-      return c.homeCustomRails;
-  }
-}
-
 /** The object items of a list (copied); missing counts as empty; anything else is unreadable. */
 function cachedObjects(sections: Record<string, unknown>, name: string): JsonObject[] {
   const data = Object.prototype.hasOwnProperty.call(sections, name) ? sections[name] : undefined;
@@ -58,56 +38,8 @@ function cachedObjects(sections: Record<string, unknown>, name: string): JsonObj
   return data.filter(isJsonObject).map(copyObject);
 }
 
-/** True when a product rail (banners are not products) or a custom rail has items to show. */
-function showsProducts(c: DeliveryOrdersController): boolean {
-  if (HOME_RAILS.some((rail) => rail !== 'banners' && feedList(c, rail).length > 0)) return true;
-  return c.homeCustomRails.some((rail) => objectItems(valueAt(rail, 'items')).length > 0);
-}
-
 function objectItems(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject).map(copyObject) : [];
-}
-
-/** Fills the home lists from the cached sections of the current scope; an unreadable cache is removed. */
-export function hydrateHomeFromCache(c: DeliveryOrdersController): void {
-  c._homeScope = HomeCache.scope();
-  const cached = HomeCache.read();
-  if (!cached) return;
-  try {
-    runInAction(() => {
-      for (const section of FEED_SECTIONS) feedList(c, section).replace(cachedObjects(cached, section));
-      c._homeCategoriesJson = cachedObjects(cached, 'categories');
-      c._homeStorefrontsJson = cachedObjects(cached, 'storefronts');
-      if (c._homeCategoriesJson.length > 0) c.productCategories.replace(c._homeCategoriesJson.map(ProductCategory.fromJson));
-      if (c._homeStorefrontsJson.length > 0) c.storefronts.replace(c._homeStorefrontsJson.map(Storefront.fromJson));
-    });
-    if (showsProducts(c)) LaunchTiming.firstProducts(true);
-  } catch (e) {
-    debugLog(`[DeliveryOrders] home cache unreadable: ${String(e)}`);
-    void HomeCache.clear();
-  }
-}
-
-/**
- * Moves the home data to the current cache scope (account, place, language). The category tree
- * survives a change of place alone; the store list never survives.
- */
-export function ensureHomeScope(c: DeliveryOrdersController): void {
-  const scope = HomeCache.scope();
-  if (scope === c._homeScope) return;
-  const before = c._homeScope?.split('|') ?? null;
-  const after = scope.split('|');
-  const keepCategories = before !== null && before[0] === after[0] && before[before.length - 1] === after[after.length - 1];
-  runInAction(() => {
-    c._homeScope = scope;
-    for (const section of FEED_SECTIONS) feedList(c, section).clear();
-    c.homeFeedFailed = false;
-    if (!keepCategories) c.productCategories.clear();
-    c.storefronts.clear();
-    c._homeCategoriesJson = [];
-    c._homeStorefrontsJson = [];
-  });
-  hydrateHomeFromCache(c);
 }
 
 /** The rails of a usable answer; throws `InvalidFeed` when "data" or a rail cannot be shown. */
@@ -165,87 +97,6 @@ function prefetchKey(position: FeedPosition): string {
   return `${HomeCache.scope()}|${JSON.stringify(feedQuery(position))}`;
 }
 
-/**
- * Starts the feed before the home tab opens (the cached sections are already shown by the
- * controller's start). The tab's first load then waits for this one instead of asking again.
- */
-export function prefetchHomeFeed(c: DeliveryOrdersController, position: FeedPosition = {}): void {
-  const key = prefetchKey(position);
-  const done = loadHomeFeed(c, position);
-  c._homeFeedPrefetch = { key, startedAt: Date.now(), done };
-}
-
-/**
- * Loads the feed for the shopper's position. A degraded answer, no connection, a time-out and the
- * gateway statuses get one more attempt after 500 ms; other failures and invalid answers set
- * `homeFeedFailed` and leave the rails as they were. Only the newest load writes.
- *
- * The first load after a prefetch of the same request takes it over (once, and only while it is
- * recent), asking again only if the prefetch failed.
- */
-export async function fetchHomeFeed(c: DeliveryOrdersController, position: FeedPosition = {}): Promise<void> {
-  const prefetch = c._homeFeedPrefetch;
-  c._homeFeedPrefetch = null;
-  if (prefetch && prefetch.key === prefetchKey(position) && Date.now() - prefetch.startedAt <= PREFETCH_KEPT_MS) {
-    const generation = c._homeGeneration;
-    await prefetch.done;
-    // Done unless the prefetch failed and no newer load has started since.
-    if (c._homeGeneration !== generation || !c.homeFeedFailed) return;
-  }
-  return loadHomeFeed(c, position);
-}
-
-async function loadHomeFeed(c: DeliveryOrdersController, position: FeedPosition): Promise<void> {
-  ensureHomeScope(c);
-  const scope = HomeCache.scope();
-  const generation = ++c._homeGeneration;
-  const ours = (): boolean => !c._closed && c._homeGeneration === generation;
-  const current = (): boolean => ours() && HomeCache.scope() === scope;
-  const query = feedQuery(position);
-  runInAction(() => {
-    c.homeFeedLoading = true;
-  });
-  try {
-    for (let attempt = 1; attempt <= 2; attempt++) {
-      if (!current()) return;
-      try {
-        const answer = await c._api.get(ApiEndpoints.homeFeed, { queryParameters: query });
-        if (!current()) return;
-        if (unusable(answer)) throw new ServerException('Home feed temporarily unavailable', { statusCode: 503 });
-        const feed = readFeed(answer);
-        runInAction(() => {
-          for (const rail of HOME_RAILS) feedList(c, rail).replace(feed.rails[rail]);
-          c.homeCustomRails.replace(feed.customRails);
-          c.homeFeedFailed = false;
-        });
-        if (showsProducts(c)) LaunchTiming.firstProducts(false);
-        const sections: Record<string, unknown> = { ...feed.rails, customRails: feed.customRails };
-        await HomeCache.write(sections, scope);
-        return;
-      } catch (e) {
-        if (!current()) return;
-        if (e instanceof ApiException && attempt === 1 && retried(e)) {
-          await c._wait(RETRY_DELAY_MS);
-          continue;
-        }
-        runInAction(() => {
-          c.homeFeedFailed = true;
-        });
-        if (e instanceof InvalidFeed) debugLog('[DeliveryOrders] invalid home feed response');
-        else if (e instanceof ApiException) debugLog(`[DeliveryOrders] home feed failed: ${e.message}`);
-        else debugLog(`[DeliveryOrders] home feed failed: ${String(e)}`);
-        return;
-      }
-    }
-  } finally {
-    if (ours()) {
-      runInAction(() => {
-        c.homeFeedLoading = false;
-      });
-    }
-  }
-}
-
 /** One rail entry: a picture, a name in the interface language and the store id as sent. */
 function railEntry(store: JsonObject): JsonObject {
   let picture = '';
@@ -271,39 +122,6 @@ function storesOf(answer: JsonObject): JsonObject[] {
   return objectItems(valueAt(answer, 'data'));
 }
 
-/** The local-store rail, reused for 120 s unless forced; one request at a time. */
-export async function fetchHomeLocalStores(c: DeliveryOrdersController, { force = false }: { force?: boolean } = {}): Promise<void> {
-  if (c._homeLocalStoresInFlight) return;
-  const fetchedAt = c._homeLocalStoresFetchedAt;
-  if (!force && c.homeLocalStores.length > 0 && fetchedAt !== null && Date.now() - fetchedAt < LOCAL_STORES_REUSE_MS) return;
-  c._homeLocalStoresInFlight = true;
-  try {
-    let stores: JsonObject[];
-    try {
-      stores = storesOf(await c._api.get(ApiEndpoints.storefrontsRail));
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      stores = storesOf(await c._api.get(ApiEndpoints.localStorefronts)).filter((s) => valueAt(s, 'is_virtual') !== true);
-    }
-    const taken = new Set<string>();
-    const entries: JsonObject[] = [];
-    for (const store of stores) {
-      const entry = railEntry(store);
-      const id = textForm(entry.company_id);
-      if (entry.image_url === '' || taken.has(id)) continue;
-      taken.add(id);
-      entries.push(entry);
-    }
-    runInAction(() => c.homeLocalStores.replace(entries));
-    c._homeLocalStoresFetchedAt = Date.now();
-  } catch (e) {
-    // The rail and its time stay as they were.
-    if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] local stores failed: ${String(e)}`);
-  } finally {
-    c._homeLocalStoresInFlight = false;
-  }
-}
-
 function storyImage(story: JsonObject): string {
   for (const key of ['image_url', 'imageUrl', 'ring_image_url']) {
     const value = valueAt(story, key);
@@ -312,27 +130,276 @@ function storyImage(story: JsonObject): string {
   return '';
 }
 
-export async function fetchHomeStories(c: DeliveryOrdersController): Promise<void> {
-  try {
-    const stories = storesOf(await c._api.get(ApiEndpoints.homeStories)).filter((s) => storyImage(s) !== '');
-    runInAction(() => c.homeStories.replace(stories));
-  } catch (e) {
-    if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] stories failed: ${String(e)}`);
-  }
-}
+/** The home tab: the feed's rails (shown from the cache first), stories and the local-store rail. */
+export class HomeFeedStore {
+  readonly homeBanners: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeFreshArrivals: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeMostViewed: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeTrending: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeNewLocalStores: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeBestSellers: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeSpecialOffers: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeCustomRails: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  homeFeedLoading = false;
+  homeFeedFailed = false;
+  _homeFeedPrefetch: HomeFeedPrefetch | null = null;
+  _homeScope: string | null = null;
+  _homeCategoriesJson: JsonObject[] = [];
+  _homeStorefrontsJson: JsonObject[] = [];
+  readonly homeStories: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly homeLocalStores: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  readonly videoStories: IObservableArray<JsonObject> = observable.array([], { deep: false });
+  _homeLocalStoresInFlight = false;
+  /** Epoch milliseconds of the last successful local-store rail load. */
+  _homeLocalStoresFetchedAt: number | null = null;
+  /** The home offers tab was tapped: the storefronts page follows this counter. */
+  offersTabRequests = 0;
+  private readonly loads = new LatestRequest();
 
-export async function fetchVideoStories(c: DeliveryOrdersController): Promise<void> {
-  try {
-    const stories = storesOf(await c._api.get(ApiEndpoints.stories)).filter((s) => {
-      const url = valueAt(s, 'video_url');
-      return url !== undefined && url !== null && textForm(url) !== '';
+  constructor(private readonly ctx: MarketContext) {
+    makeAutoObservable<this, 'ctx' | 'loads'>(
+      this,
+      {
+        ctx: false,
+        loads: false,
+        _homeFeedPrefetch: false,
+        _homeScope: false,
+        _homeCategoriesJson: false,
+        _homeStorefrontsJson: false,
+        _homeLocalStoresInFlight: false,
+        _homeLocalStoresFetchedAt: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** Forgets the home data and its scope; a feed load still on its way is dropped. */
+  reset(): void {
+    this.loads.cancel();
+    for (const section of FEED_SECTIONS) this.feedList(section).clear();
+    this.homeFeedLoading = false;
+    this.homeFeedFailed = false;
+    this._homeFeedPrefetch = null;
+    this._homeScope = null;
+    this._homeCategoriesJson = [];
+    this._homeStorefrontsJson = [];
+    this.homeStories.clear();
+    this.homeLocalStores.clear();
+    this.videoStories.clear();
+    this._homeLocalStoresInFlight = false;
+    this._homeLocalStoresFetchedAt = null;
+    this.offersTabRequests = 0;
+  }
+
+  requestOffersTab(): void {
+    this.offersTabRequests++;
+  }
+
+  feedList(section: FeedSection): IObservableArray<JsonObject> {
+    switch (section) {
+      case 'banners':
+        return this.homeBanners;
+      case 'freshArrivals':
+        return this.homeFreshArrivals;
+      case 'mostViewed':
+        return this.homeMostViewed;
+      case 'trending':
+        return this.homeTrending;
+      case 'newLocalStores':
+        return this.homeNewLocalStores;
+      case 'bestSellers':
+        return this.homeBestSellers;
+      case 'specialOffers':
+        return this.homeSpecialOffers;
+      case 'customRails':
+        return this.homeCustomRails;
+    }
+  }
+
+  /** True when a product rail (banners are not products) or a custom rail has items to show. */
+  private showsProducts(): boolean {
+    if (HOME_RAILS.some((rail) => rail !== 'banners' && this.feedList(rail).length > 0)) return true;
+    return this.homeCustomRails.some((rail) => objectItems(valueAt(rail, 'items')).length > 0);
+  }
+
+  /** Fills the home lists from the cached sections of the current scope; an unreadable cache is removed. */
+  hydrateHomeFromCache(): void {
+    this._homeScope = HomeCache.scope();
+    const cached = HomeCache.read();
+    if (!cached) return;
+    try {
+      runInAction(() => {
+        for (const section of FEED_SECTIONS) this.feedList(section).replace(cachedObjects(cached, section));
+        this._homeCategoriesJson = cachedObjects(cached, 'categories');
+        this._homeStorefrontsJson = cachedObjects(cached, 'storefronts');
+        if (this._homeCategoriesJson.length > 0) this.ctx.categories.productCategories.replace(this._homeCategoriesJson.map(ProductCategory.fromJson));
+        if (this._homeStorefrontsJson.length > 0) this.ctx.directory.storefronts.replace(this._homeStorefrontsJson.map(Storefront.fromJson));
+      });
+      if (this.showsProducts()) LaunchTiming.firstProducts(true);
+    } catch (e) {
+      debugLog(`[DeliveryOrders] home cache unreadable: ${String(e)}`);
+      void HomeCache.clear();
+    }
+  }
+
+  /**
+   * Moves the home data to the current cache scope (account, place, language). The category tree
+   * survives a change of place alone; the store list never survives.
+   */
+  ensureHomeScope(): void {
+    const scope = HomeCache.scope();
+    if (scope === this._homeScope) return;
+    const before = this._homeScope?.split('|') ?? null;
+    const after = scope.split('|');
+    const keepCategories = before !== null && before[0] === after[0] && before[before.length - 1] === after[after.length - 1];
+    runInAction(() => {
+      this._homeScope = scope;
+      for (const section of FEED_SECTIONS) this.feedList(section).clear();
+      this.homeFeedFailed = false;
+      if (!keepCategories) this.ctx.categories.productCategories.clear();
+      this.ctx.directory.storefronts.clear();
+      this._homeCategoriesJson = [];
+      this._homeStorefrontsJson = [];
     });
-    runInAction(() => c.videoStories.replace(stories));
-  } catch (e) {
-    if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] video stories failed: ${String(e)}`);
+    this.hydrateHomeFromCache();
   }
-}
 
-export function customRail(c: DeliveryOrdersController, key: string): JsonObject | null {
-  return c.homeCustomRails.find((rail) => valueAt(rail, 'key') === key) ?? null;
+  /**
+   * Starts the feed before the home tab opens (the cached sections are already shown by the
+   * controller's start). The tab's first load then waits for this one instead of asking again.
+   */
+  prefetchHomeFeed(position: FeedPosition = {}): void {
+    const key = prefetchKey(position);
+    const done = this.loadHomeFeed(position);
+    this._homeFeedPrefetch = { key, startedAt: Date.now(), done };
+  }
+
+  /**
+   * Loads the feed for the shopper's position. A degraded answer, no connection, a time-out and the
+   * gateway statuses get one more attempt after 500 ms; other failures and invalid answers set
+   * `homeFeedFailed` and leave the rails as they were. Only the newest load writes.
+   *
+   * The first load after a prefetch of the same request takes it over (once, and only while it is
+   * recent), asking again only if the prefetch failed.
+   */
+  async fetchHomeFeed(position: FeedPosition = {}): Promise<void> {
+    const prefetch = this._homeFeedPrefetch;
+    this._homeFeedPrefetch = null;
+    if (prefetch && prefetch.key === prefetchKey(position) && Date.now() - prefetch.startedAt <= PREFETCH_KEPT_MS) {
+      const generation = this.loads.held();
+      await prefetch.done;
+      // Done unless the prefetch failed and no newer load has started since.
+      if (!this.loads.isLatest(generation) || !this.homeFeedFailed) return;
+    }
+    return this.loadHomeFeed(position);
+  }
+
+  private async loadHomeFeed(position: FeedPosition): Promise<void> {
+    this.ensureHomeScope();
+    const scope = HomeCache.scope();
+    const generation = this.loads.start();
+    const ours = (): boolean => !this.ctx._closed && this.loads.isLatest(generation);
+    const current = (): boolean => ours() && HomeCache.scope() === scope;
+    const query = feedQuery(position);
+    runInAction(() => {
+      this.homeFeedLoading = true;
+    });
+    try {
+      for (let attempt = 1; attempt <= 2; attempt++) {
+        if (!current()) return;
+        try {
+          const answer = await this.ctx._api.get(ApiEndpoints.homeFeed, { queryParameters: query });
+          if (!current()) return;
+          if (unusable(answer)) throw new ServerException('Home feed temporarily unavailable', { statusCode: 503 });
+          const feed = readFeed(answer);
+          runInAction(() => {
+            for (const rail of HOME_RAILS) this.feedList(rail).replace(feed.rails[rail]);
+            this.homeCustomRails.replace(feed.customRails);
+            this.homeFeedFailed = false;
+          });
+          if (this.showsProducts()) LaunchTiming.firstProducts(false);
+          const sections: Record<string, unknown> = { ...feed.rails, customRails: feed.customRails };
+          await HomeCache.write(sections, scope);
+          return;
+        } catch (e) {
+          if (!current()) return;
+          if (e instanceof ApiException && attempt === 1 && retried(e)) {
+            await this.ctx._wait(RETRY_DELAY_MS);
+            continue;
+          }
+          runInAction(() => {
+            this.homeFeedFailed = true;
+          });
+          if (e instanceof InvalidFeed) debugLog('[DeliveryOrders] invalid home feed response');
+          else if (e instanceof ApiException) debugLog(`[DeliveryOrders] home feed failed: ${e.message}`);
+          else debugLog(`[DeliveryOrders] home feed failed: ${String(e)}`);
+          return;
+        }
+      }
+    } finally {
+      if (ours()) {
+        runInAction(() => {
+          this.homeFeedLoading = false;
+        });
+      }
+    }
+  }
+
+  /** The local-store rail, reused for 120 s unless forced; one request at a time. */
+  async fetchHomeLocalStores({ force = false }: { force?: boolean } = {}): Promise<void> {
+    if (this._homeLocalStoresInFlight) return;
+    const fetchedAt = this._homeLocalStoresFetchedAt;
+    if (!force && this.homeLocalStores.length > 0 && fetchedAt !== null && Date.now() - fetchedAt < LOCAL_STORES_REUSE_MS) return;
+    this._homeLocalStoresInFlight = true;
+    try {
+      let stores: JsonObject[];
+      try {
+        stores = storesOf(await this.ctx._api.get(ApiEndpoints.storefrontsRail));
+      } catch (e) {
+        if (!(e instanceof ApiException)) throw e;
+        stores = storesOf(await this.ctx._api.get(ApiEndpoints.localStorefronts)).filter((s) => valueAt(s, 'is_virtual') !== true);
+      }
+      const taken = new Set<string>();
+      const entries: JsonObject[] = [];
+      for (const store of stores) {
+        const entry = railEntry(store);
+        const id = textForm(entry.company_id);
+        if (entry.image_url === '' || taken.has(id)) continue;
+        taken.add(id);
+        entries.push(entry);
+      }
+      runInAction(() => this.homeLocalStores.replace(entries));
+      this._homeLocalStoresFetchedAt = Date.now();
+    } catch (e) {
+      // The rail and its time stay as they were.
+      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] local stores failed: ${String(e)}`);
+    } finally {
+      this._homeLocalStoresInFlight = false;
+    }
+  }
+
+  async fetchHomeStories(): Promise<void> {
+    try {
+      const stories = storesOf(await this.ctx._api.get(ApiEndpoints.homeStories)).filter((s) => storyImage(s) !== '');
+      runInAction(() => this.homeStories.replace(stories));
+    } catch (e) {
+      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] stories failed: ${String(e)}`);
+    }
+  }
+
+  async fetchVideoStories(): Promise<void> {
+    try {
+      const stories = storesOf(await this.ctx._api.get(ApiEndpoints.stories)).filter((s) => {
+        const url = valueAt(s, 'video_url');
+        return url !== undefined && url !== null && textForm(url) !== '';
+      });
+      runInAction(() => this.videoStories.replace(stories));
+    } catch (e) {
+      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] video stories failed: ${String(e)}`);
+    }
+  }
+
+  customRail(key: string): JsonObject | null {
+    return this.homeCustomRails.find((rail) => valueAt(rail, 'key') === key) ?? null;
+  }
 }

@@ -2,11 +2,12 @@ import { runInAction } from 'mobx';
 
 import type { JsonObject } from '../../core/models/model_readers';
 import { valueAt } from '../../core/models/model_readers';
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { type ActionResult, DONE, resultOf, SUPERSEDED, type ValueResult, withValue } from './action_result';
+import type { MarketContext } from './market_context';
 
 export interface MerchantCallOptions {
-  busy?: 'isLoading' | 'isSaving' | 'variantsLoading';
+  /** The shared flag, or an area's own flag set through the function. */
+  busy?: 'isLoading' | 'isSaving' | ((on: boolean) => void);
   /** Empties `error` when the call starts. */
   clearsError?: boolean;
   /** Keeps a failure's text in `error` (true unless said otherwise). */
@@ -21,7 +22,7 @@ export interface MerchantCallOptions {
  * and writes nothing, not even its busy flag (the clearing of the merchant state reset it).
  */
 export async function merchantCall<T>(
-  c: DeliveryOrdersController,
+  c: MarketContext,
   where: string,
   options: MerchantCallOptions,
   work: (held: () => boolean) => Promise<T | null>,
@@ -30,9 +31,13 @@ export async function merchantCall<T>(
   const merchant = c._merchantGeneration;
   const held = (): boolean => c._sameMerchantIdentity(account, merchant);
   const { busy, clearsError = false, reportsError = true, onFailure } = options;
+  const setBusy = (on: boolean): void => {
+    if (typeof busy === 'function') busy(on);
+    else if (busy) c.status[busy] = on;
+  };
   runInAction(() => {
-    if (busy) c[busy] = true;
-    if (clearsError) c.error = null;
+    if (busy) setBusy(true);
+    if (clearsError) c.status.error = null;
   });
   try {
     const value = await work(held);
@@ -43,11 +48,11 @@ export async function merchantCall<T>(
     const result: ActionResult = resultOf(e, where);
     runInAction(() => {
       onFailure?.(e);
-      if (reportsError) c.error = result.message;
+      if (reportsError) c.status.error = result.message;
     });
     return withValue<T>(result);
   } finally {
-    if (busy && held()) runInAction(() => (c[busy] = false));
+    if (busy && held()) runInAction(() => setBusy(false));
   }
 }
 

@@ -1,13 +1,13 @@
-import { runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
 import { MerchantProduct } from '../../core/models/merchant_product';
 import { isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { toInt } from '../../core/utils/json_readers';
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
-import { DONE, loadErrorText, resultOf, type ValueResult, withValue } from './action_result';
-import { CategoryAttributeSet, ProductAttribute, ProductVariant } from './catalogue_records';
+import { DONE, resultOf, type ValueResult, withValue } from './action_result';
+import { ProductVariant } from './catalogue_records';
+import type { MarketContext } from './market_context';
 import { dataOf, merchantCall } from './merchant_call';
 
 export const CATALOGUE_PAGE = 200;
@@ -18,168 +18,162 @@ function listOf(answer: JsonObject): readonly unknown[] {
   return Array.isArray(data) ? data : [];
 }
 
-/**
- * The whole catalogue, page after page, assigned in one step after the last page. A change of store
- * between pages throws the pages away.
- */
-export function fetchMyProducts(c: DeliveryOrdersController): Promise<ValueResult<null>> {
-  return merchantCall<null>(c, 'fetchMyProducts', { busy: 'isLoading' }, async (held) => {
-    const gathered: unknown[] = [];
-    for (let offset = 0; offset < CATALOGUE_MAX_OFFSET; offset += CATALOGUE_PAGE) {
-      const answer = await c._api.get(ApiEndpoints.merchantProducts, {
-        queryParameters: { limit: String(CATALOGUE_PAGE), offset: String(offset) },
-      });
-      if (!held()) return null;
-      const page = listOf(answer);
-      gathered.push(...page);
-      if (page.length < CATALOGUE_PAGE) break;
-    }
-    const products = readObjects(gathered, MerchantProduct.fromJson);
-    runInAction(() => c.myProducts.replace(products));
-    return null;
-  });
-}
-
-/** Creates a product from the editor's body; a failure is kept in `lastProductSaveError` too. */
-export function createProduct(c: DeliveryOrdersController, product: JsonObject): Promise<ValueResult<MerchantProduct>> {
-  runInAction(() => (c.lastProductSaveError = null));
-  return merchantCall<MerchantProduct>(
-    c,
-    'createProduct',
-    { busy: 'isSaving', onFailure: (e) => (c.lastProductSaveError = e instanceof ApiException ? e : null) },
-    async (held) => {
-      const answer = await c._api.post(ApiEndpoints.merchantProducts, { data: product });
-      if (!held()) return null;
-      const data = dataOf(answer);
-      if (!isJsonObject(data)) return null;
-      const created = MerchantProduct.fromJson(data);
-      runInAction(() => c.myProducts.push(created));
-      return created;
-    },
-  );
-}
-
-/** Saves a product's changes; the answer's product replaces the held one (one not held is not added). */
-export function updateProduct(c: DeliveryOrdersController, productId: number, changes: JsonObject): Promise<ValueResult<null>> {
-  return merchantCall<null>(c, 'updateProduct', { busy: 'isSaving' }, async (held) => {
-    const answer = await c._api.put(ApiEndpoints.merchantProductById(productId), changes);
-    if (!held()) return null;
-    const data = dataOf(answer);
-    if (isJsonObject(data)) {
-      const updated = MerchantProduct.fromJson(data);
-      runInAction(() => {
-        const index = c.myProducts.findIndex((p) => p.id === updated.id);
-        if (index >= 0) c.myProducts.splice(index, 1, updated);
-      });
-    }
-    return null;
-  });
-}
-
-export function deleteProduct(c: DeliveryOrdersController, productId: number): Promise<ValueResult<null>> {
-  return merchantCall<null>(c, 'deleteProduct', { busy: 'isSaving' }, async (held) => {
-    await c._api.delete(ApiEndpoints.merchantProductById(productId));
-    if (!held()) return null;
-    runInAction(() => c.myProducts.replace(c.myProducts.filter((p) => p.id !== productId)));
-    return null;
-  });
-}
-
-/** Moves a product to another category and loads that category's attributes. */
-export async function setProductCategory(c: DeliveryOrdersController, productId: number, categoryId: number): Promise<ValueResult<null>> {
-  runInAction(() => {
-    c.isSaving = true;
-    c.error = null;
-  });
-  try {
-    await c._api.put(ApiEndpoints.merchantProductCategory(productId), { categoryId });
-    await fetchCategoryAttributes(c, categoryId);
-    return withValue<null>(DONE);
-  } catch (e) {
-    const result = resultOf(e, 'setProductCategory');
-    runInAction(() => (c.error = result.message));
-    return withValue<null>(result);
-  } finally {
-    runInAction(() => (c.isSaving = false));
-  }
-}
-
-/** The attribute set of a product category; null (silently) on a failure. */
-export async function fetchCategoryAttributes(c: DeliveryOrdersController, categoryId: number): Promise<CategoryAttributeSet | null> {
-  try {
-    const data = dataOf(await c._api.get(ApiEndpoints.categoryAttributes(categoryId)));
-    if (!isJsonObject(data)) return null;
-    const set = CategoryAttributeSet.fromJson(data);
-    runInAction(() => (c.categoryAttributes = set));
-    return set;
-  } catch {
-    return null;
-  }
-}
-
-/** The variant axes, loaded once per run (they belong to no store). */
-export async function fetchVariantAxes(c: DeliveryOrdersController): Promise<void> {
-  if (c.variantAxes.length > 0) return;
-  try {
-    const answer = await c._api.get(ApiEndpoints.merchantAttributes, { queryParameters: { axesOnly: 'true' } });
-    const axes = readObjects(listOf(answer), ProductAttribute.fromJson);
-    runInAction(() => c.variantAxes.replace(axes));
-  } catch (e) {
-    const text = loadErrorText(e, 'fetchVariantAxes');
-    runInAction(() => (c.error = text));
-  }
-}
-
-export function fetchProductVariants(c: DeliveryOrdersController, productId: number): Promise<ValueResult<null>> {
-  return merchantCall<null>(c, 'fetchProductVariants', { busy: 'variantsLoading' }, async (held) => {
-    const answer = await c._api.get(ApiEndpoints.merchantProductVariants(productId));
-    if (!held()) return null;
-    const variants = readObjects(listOf(answer), ProductVariant.fromJson);
-    runInAction(() => c.productVariants.replace(variants));
-    return null;
-  });
-}
-
 /** Chosen value ids by attribute id, in the panel's order. */
 export type ChosenAxisValues = ReadonlyMap<number, readonly number[]>;
 
-/** Makes the variants of the chosen axis values; gives how many were created. Nothing chosen sends nothing. */
-export async function generateVariants(c: DeliveryOrdersController, productId: number, chosen: ChosenAxisValues): Promise<ValueResult<number>> {
-  if (chosen.size === 0) return withValue<number>({ ok: false, code: null, field: null, message: null });
-  const axes = [...chosen.entries()].map(([attributeId, valueIds]) => ({ attributeId, valueIds: [...valueIds] }));
-  return merchantCall<number>(c, 'generateVariants', { busy: 'isSaving', clearsError: true }, async (held) => {
-    const answer = await c._api.post(ApiEndpoints.merchantVariantsGenerate(productId), { data: { axes } });
-    if (!held()) return null;
-    const data = dataOf(answer);
-    if (!isJsonObject(data)) return 0;
-    const raw = valueAt(data, 'variants');
-    const variants = readObjects(Array.isArray(raw) ? raw : [], ProductVariant.fromJson);
-    runInAction(() => c.productVariants.replace(variants));
-    return toInt(valueAt(data, 'created')) ?? 0;
-  });
-}
+/** The selected store's products and the variants of the product being edited. */
+export class MerchantCatalogueStore {
+  readonly myProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
+  lastProductSaveError: ApiException | null = null;
+  readonly productVariants: IObservableArray<ProductVariant> = observable.array([], { deep: false });
+  variantsLoading = false;
 
-/** Saves a variant's changes; the variants page reloads the list afterwards. */
-export function updateVariant(c: DeliveryOrdersController, variantId: number, changes: JsonObject): Promise<ValueResult<null>> {
-  return merchantCall<null>(c, 'updateVariant', { busy: 'isSaving', clearsError: true }, async () => {
-    await c._api.patch(ApiEndpoints.merchantVariantById(variantId), changes);
-    return null;
-  });
-}
+  constructor(private readonly ctx: MarketContext) {
+    makeAutoObservable<this, 'ctx'>(this, { ctx: false, lastProductSaveError: observable.ref }, { autoBind: true });
+  }
 
-export function deleteVariant(c: DeliveryOrdersController, variantId: number): Promise<ValueResult<null>> {
-  return merchantCall<null>(c, 'deleteVariant', {}, async (held) => {
-    await c._api.delete(ApiEndpoints.merchantVariantById(variantId));
-    if (!held()) return null;
-    runInAction(() => c.productVariants.replace(c.productVariants.filter((v) => v.id !== variantId)));
-    return null;
-  });
-}
+  /** Forgets the store's catalogue; the last save's failure belonged to it too. */
+  reset(): void {
+    this.myProducts.clear();
+    this.lastProductSaveError = null;
+    this.productVariants.clear();
+    this.variantsLoading = false;
+  }
 
-/** Sets a variant's stock on hand; a cleared quantity is sent as null. */
-export function setVariantStock(c: DeliveryOrdersController, variantId: number, onHand: number | null): Promise<ValueResult<null>> {
-  return merchantCall<null>(c, 'setVariantStock', {}, async () => {
-    await c._api.put(ApiEndpoints.merchantVariantStock(variantId), { onHand });
-    return null;
-  });
+  /**
+   * The whole catalogue, page after page, assigned in one step after the last page. A change of store
+   * between pages throws the pages away.
+   */
+  fetchMyProducts(): Promise<ValueResult<null>> {
+    return merchantCall<null>(this.ctx, 'fetchMyProducts', { busy: 'isLoading' }, async (held) => {
+      const gathered: unknown[] = [];
+      for (let offset = 0; offset < CATALOGUE_MAX_OFFSET; offset += CATALOGUE_PAGE) {
+        const answer = await this.ctx._api.get(ApiEndpoints.merchantProducts, {
+          queryParameters: { limit: String(CATALOGUE_PAGE), offset: String(offset) },
+        });
+        if (!held()) return null;
+        const page = listOf(answer);
+        gathered.push(...page);
+        if (page.length < CATALOGUE_PAGE) break;
+      }
+      const products = readObjects(gathered, MerchantProduct.fromJson);
+      runInAction(() => this.myProducts.replace(products));
+      return null;
+    });
+  }
+
+  /** Creates a product from the editor's body; a failure is kept in `lastProductSaveError` too. */
+  createProduct(product: JsonObject): Promise<ValueResult<MerchantProduct>> {
+    runInAction(() => (this.lastProductSaveError = null));
+    return merchantCall<MerchantProduct>(
+      this.ctx,
+      'createProduct',
+      { busy: 'isSaving', onFailure: (e) => (this.lastProductSaveError = e instanceof ApiException ? e : null) },
+      async (held) => {
+        const answer = await this.ctx._api.post(ApiEndpoints.merchantProducts, { data: product });
+        if (!held()) return null;
+        const data = dataOf(answer);
+        if (!isJsonObject(data)) return null;
+        const created = MerchantProduct.fromJson(data);
+        runInAction(() => this.myProducts.push(created));
+        return created;
+      },
+    );
+  }
+
+  /** Saves a product's changes; the answer's product replaces the held one (one not held is not added). */
+  updateProduct(productId: number, changes: JsonObject): Promise<ValueResult<null>> {
+    return merchantCall<null>(this.ctx, 'updateProduct', { busy: 'isSaving' }, async (held) => {
+      const answer = await this.ctx._api.put(ApiEndpoints.merchantProductById(productId), changes);
+      if (!held()) return null;
+      const data = dataOf(answer);
+      if (isJsonObject(data)) {
+        const updated = MerchantProduct.fromJson(data);
+        runInAction(() => {
+          const index = this.myProducts.findIndex((p) => p.id === updated.id);
+          if (index >= 0) this.myProducts.splice(index, 1, updated);
+        });
+      }
+      return null;
+    });
+  }
+
+  deleteProduct(productId: number): Promise<ValueResult<null>> {
+    return merchantCall<null>(this.ctx, 'deleteProduct', { busy: 'isSaving' }, async (held) => {
+      await this.ctx._api.delete(ApiEndpoints.merchantProductById(productId));
+      if (!held()) return null;
+      runInAction(() => this.myProducts.replace(this.myProducts.filter((p) => p.id !== productId)));
+      return null;
+    });
+  }
+
+  /** Moves a product to another category and loads that category's attributes. */
+  async setProductCategory(productId: number, categoryId: number): Promise<ValueResult<null>> {
+    runInAction(() => {
+      this.ctx.status.isSaving = true;
+      this.ctx.status.error = null;
+    });
+    try {
+      await this.ctx._api.put(ApiEndpoints.merchantProductCategory(productId), { categoryId });
+      await this.ctx.categories.fetchCategoryAttributes(categoryId);
+      return withValue<null>(DONE);
+    } catch (e) {
+      const result = resultOf(e, 'setProductCategory');
+      runInAction(() => (this.ctx.status.error = result.message));
+      return withValue<null>(result);
+    } finally {
+      runInAction(() => (this.ctx.status.isSaving = false));
+    }
+  }
+
+  fetchProductVariants(productId: number): Promise<ValueResult<null>> {
+    return merchantCall<null>(this.ctx, 'fetchProductVariants', { busy: (on) => (this.variantsLoading = on) }, async (held) => {
+      const answer = await this.ctx._api.get(ApiEndpoints.merchantProductVariants(productId));
+      if (!held()) return null;
+      const variants = readObjects(listOf(answer), ProductVariant.fromJson);
+      runInAction(() => this.productVariants.replace(variants));
+      return null;
+    });
+  }
+
+  /** Makes the variants of the chosen axis values; gives how many were created. Nothing chosen sends nothing. */
+  async generateVariants(productId: number, chosen: ChosenAxisValues): Promise<ValueResult<number>> {
+    if (chosen.size === 0) return withValue<number>({ ok: false, code: null, field: null, message: null });
+    const axes = [...chosen.entries()].map(([attributeId, valueIds]) => ({ attributeId, valueIds: [...valueIds] }));
+    return merchantCall<number>(this.ctx, 'generateVariants', { busy: 'isSaving', clearsError: true }, async (held) => {
+      const answer = await this.ctx._api.post(ApiEndpoints.merchantVariantsGenerate(productId), { data: { axes } });
+      if (!held()) return null;
+      const data = dataOf(answer);
+      if (!isJsonObject(data)) return 0;
+      const raw = valueAt(data, 'variants');
+      const variants = readObjects(Array.isArray(raw) ? raw : [], ProductVariant.fromJson);
+      runInAction(() => this.productVariants.replace(variants));
+      return toInt(valueAt(data, 'created')) ?? 0;
+    });
+  }
+
+  /** Saves a variant's changes; the variants page reloads the list afterwards. */
+  updateVariant(variantId: number, changes: JsonObject): Promise<ValueResult<null>> {
+    return merchantCall<null>(this.ctx, 'updateVariant', { busy: 'isSaving', clearsError: true }, async () => {
+      await this.ctx._api.patch(ApiEndpoints.merchantVariantById(variantId), changes);
+      return null;
+    });
+  }
+
+  deleteVariant(variantId: number): Promise<ValueResult<null>> {
+    return merchantCall<null>(this.ctx, 'deleteVariant', {}, async (held) => {
+      await this.ctx._api.delete(ApiEndpoints.merchantVariantById(variantId));
+      if (!held()) return null;
+      runInAction(() => this.productVariants.replace(this.productVariants.filter((v) => v.id !== variantId)));
+      return null;
+    });
+  }
+
+  /** Sets a variant's stock on hand; a cleared quantity is sent as null. */
+  setVariantStock(variantId: number, onHand: number | null): Promise<ValueResult<null>> {
+    return merchantCall<null>(this.ctx, 'setVariantStock', {}, async () => {
+      await this.ctx._api.put(ApiEndpoints.merchantVariantStock(variantId), { onHand });
+      return null;
+    });
+  }
 }

@@ -1,11 +1,12 @@
-import { runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { textForm } from '../../core/utils/json_readers';
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { SUPERSEDED, type ValueResult, withValue } from './action_result';
+import { LatestRequest } from './latest_request';
+import type { MarketContext } from './market_context';
 import { dataOf, merchantCall } from './merchant_call';
 
 /** A parcel handed to shipping: weight in kg, optional size in cm and note, and the service's code. */
@@ -61,118 +62,127 @@ function ordersOf(answer: JsonObject): DeliveryOrder[] {
   return (Array.isArray(data) ? data : []).filter(isJsonObject).map((o) => DeliveryOrder.fromJson(copyObject(o)));
 }
 
-/** The store's orders; of two loads only the newer one writes, whatever order they are answered in. */
-export async function fetchMyMerchantOrders(
-  c: DeliveryOrdersController,
-  { statuses, filters }: { statuses?: readonly string[] | null; filters?: OrderFilters | null } = {},
-): Promise<ValueResult<null>> {
-  // Brought up to date first: a pending clearing of the merchant state bumps the same counter.
-  c._watchAccountIdentity();
-  const generation = ++c._merchantOrdersGeneration;
-  const newest = (): boolean => c._merchantOrdersGeneration === generation;
-  const query = merchantOrdersQuery(statuses, filters);
-  const result = await merchantCall<null>(c, 'fetchMyMerchantOrders', { clearsError: true }, async (held) => {
-    runInAction(() => (c.isLoading = true));
-    try {
-      const answer = await c._api.get(ApiEndpoints.merchantOrders, query ? { queryParameters: query } : {});
-      if (!held() || !newest()) return null;
-      const orders = ordersOf(answer);
-      runInAction(() => c.merchantOrders.replace(orders));
-      return null;
-    } catch (e) {
-      // An older load's failure is no news: the newer load owns the list, the flag and the text.
-      if (held() && !newest()) return null;
-      throw e;
-    } finally {
-      if (held() && newest()) runInAction(() => (c.isLoading = false));
-    }
-  });
-  return newest() ? result : withValue<null>(SUPERSEDED);
-}
+/** The selected store's orders and the actions on them. */
+export class MerchantOrdersStore {
+  readonly merchantOrders: IObservableArray<DeliveryOrder> = observable.array([], { deep: false });
+  private readonly loads = new LatestRequest();
 
-function replaceHeld(c: DeliveryOrdersController, order: DeliveryOrder): void {
-  runInAction(() => {
-    const index = c.merchantOrders.findIndex((held) => held.id === order.id);
-    if (index >= 0) c.merchantOrders.splice(index, 1, order);
-  });
-}
+  constructor(private readonly ctx: MarketContext) {
+    makeAutoObservable<this, 'ctx' | 'loads'>(this, { ctx: false, loads: false }, { autoBind: true });
+  }
 
-/** Enters an order by hand; it is at once the first of the store's orders. */
-export function createMerchantOrder(c: DeliveryOrdersController, order: ManualOrder): Promise<ValueResult<DeliveryOrder>> {
-  const body: Record<string, unknown> = {
-    customer: { name: order.customerName, phone: order.customerPhone, addressText: order.addressText, lat: order.lat, lng: order.lng },
-    items: [],
-  };
-  if (order.description) body.description = order.description;
-  body.orderValueSyp = order.orderValueSyp;
-  body.isUrgent = order.isUrgent;
-  body.paymentMethod = order.paymentMethod;
-  return merchantCall<DeliveryOrder>(c, 'createMerchantOrder', { busy: 'isSaving', clearsError: true }, async (held) => {
-    const answer = await c._api.post(ApiEndpoints.merchantOrders, { data: body });
-    if (!held()) return null;
-    const data = dataOf(answer);
-    if (!isJsonObject(data)) return null;
-    const created = DeliveryOrder.fromJson(copyObject(data));
-    runInAction(() => c.merchantOrders.unshift(created));
-    return created;
-  });
-}
+  /** Forgets the store's orders; a load still on its way is dropped. */
+  reset(): void {
+    this.loads.cancel();
+    this.merchantOrders.clear();
+  }
 
-/** An order action answered with the updated order, which replaces the held one of the same id. */
-function orderAction(c: DeliveryOrdersController, where: string, path: string, body?: JsonObject): Promise<ValueResult<DeliveryOrder>> {
-  return merchantCall<DeliveryOrder>(c, where, { busy: 'isSaving' }, async (held) => {
-    const answer = await c._api.post(path, body === undefined ? {} : { data: body });
-    if (!held()) return null;
-    const data = dataOf(answer);
-    if (!isJsonObject(data)) return null;
-    const updated = DeliveryOrder.fromJson(copyObject(data));
-    replaceHeld(c, updated);
-    return updated;
-  });
-}
+  /** The store's orders; of two loads only the newer one writes, whatever order they are answered in. */
+  async fetchMyMerchantOrders({ statuses, filters }: { statuses?: readonly string[] | null; filters?: OrderFilters | null } = {},
+  ): Promise<ValueResult<null>> {
+    // Brought up to date first: a pending clearing of the merchant state bumps the same counter.
+    this.ctx._watchAccountIdentity();
+    const newest = this.loads.begin();
+    const query = merchantOrdersQuery(statuses, filters);
+    const result = await merchantCall<null>(this.ctx, 'fetchMyMerchantOrders', { clearsError: true }, async (held) => {
+      runInAction(() => (this.ctx.status.isLoading = true));
+      try {
+        const answer = await this.ctx._api.get(ApiEndpoints.merchantOrders, query ? { queryParameters: query } : {});
+        if (!held() || !newest()) return null;
+        const orders = ordersOf(answer);
+        runInAction(() => this.merchantOrders.replace(orders));
+        return null;
+      } catch (e) {
+        // An older load's failure is no news: the newer load owns the list, the flag and the text.
+        if (held() && !newest()) return null;
+        throw e;
+      } finally {
+        if (held() && newest()) runInAction(() => (this.ctx.status.isLoading = false));
+      }
+    });
+    return newest() ? result : withValue<null>(SUPERSEDED);
+  }
 
-export function acceptOrder(c: DeliveryOrdersController, orderId: number): Promise<ValueResult<DeliveryOrder>> {
-  return orderAction(c, 'acceptOrder', ApiEndpoints.merchantOrderAccept(orderId));
-}
+  private replaceHeld(order: DeliveryOrder): void {
+    runInAction(() => {
+      const index = this.merchantOrders.findIndex((held) => held.id === order.id);
+      if (index >= 0) this.merchantOrders.splice(index, 1, order);
+    });
+  }
 
-/** "ready" marks the order ready (no body); any other status starts preparing, with the minutes when given. */
-export function markOrderPrepStatus(
-  c: DeliveryOrdersController,
-  orderId: number,
-  status: string,
-  prepMinutes: number | null = null,
-): Promise<ValueResult<DeliveryOrder>> {
-  if (status === 'ready') return orderAction(c, 'markOrderPrepStatus', ApiEndpoints.merchantOrderReady(orderId));
-  return orderAction(
-    c,
-    'markOrderPrepStatus',
-    ApiEndpoints.merchantOrderPreparing(orderId),
-    prepMinutes === null ? undefined : { prepMinutes },
-  );
-}
+  /** Enters an order by hand; it is at once the first of the store's orders. */
+  createMerchantOrder(order: ManualOrder): Promise<ValueResult<DeliveryOrder>> {
+    const body: Record<string, unknown> = {
+      customer: { name: order.customerName, phone: order.customerPhone, addressText: order.addressText, lat: order.lat, lng: order.lng },
+      items: [],
+    };
+    if (order.description) body.description = order.description;
+    body.orderValueSyp = order.orderValueSyp;
+    body.isUrgent = order.isUrgent;
+    body.paymentMethod = order.paymentMethod;
+    return merchantCall<DeliveryOrder>(this.ctx, 'createMerchantOrder', { busy: 'isSaving', clearsError: true }, async (held) => {
+      const answer = await this.ctx._api.post(ApiEndpoints.merchantOrders, { data: body });
+      if (!held()) return null;
+      const data = dataOf(answer);
+      if (!isJsonObject(data)) return null;
+      const created = DeliveryOrder.fromJson(copyObject(data));
+      runInAction(() => this.merchantOrders.unshift(created));
+      return created;
+    });
+  }
 
-/** Takes an item the store does not have out of the order. */
-export function markItemUnavailable(c: DeliveryOrdersController, orderId: number, productId: number): Promise<ValueResult<DeliveryOrder>> {
-  return orderAction(c, 'markItemUnavailable', ApiEndpoints.merchantOrderItemUnavailable(orderId), { productId, action: 'remove' });
-}
+  /** An order action answered with the updated order, which replaces the held one of the same id. */
+  private orderAction(where: string, path: string, body?: JsonObject): Promise<ValueResult<DeliveryOrder>> {
+    return merchantCall<DeliveryOrder>(this.ctx, where, { busy: 'isSaving' }, async (held) => {
+      const answer = await this.ctx._api.post(path, body === undefined ? {} : { data: body });
+      if (!held()) return null;
+      const data = dataOf(answer);
+      if (!isJsonObject(data)) return null;
+      const updated = DeliveryOrder.fromJson(copyObject(data));
+      this.replaceHeld(updated);
+      return updated;
+    });
+  }
 
-/** Hands a parcel to shipping; the answer may carry its "trackingNumber". */
-export function shipOrder(c: DeliveryOrdersController, orderId: number, parcel: ShipParcelInput): Promise<ValueResult<JsonObject>> {
-  return merchantCall<JsonObject>(c, 'shipOrder', { busy: 'isSaving' }, async (held) => {
-    const answer = await c._api.post(ApiEndpoints.merchantOrderShip(orderId), { data: parcel.toJson() });
-    if (!held()) return null;
-    const data = dataOf(answer);
-    return isJsonObject(data) ? copyObject(data) : null;
-  });
-}
+  acceptOrder(orderId: number): Promise<ValueResult<DeliveryOrder>> {
+    return this.orderAction('acceptOrder', ApiEndpoints.merchantOrderAccept(orderId));
+  }
 
-/** The order's handover codes; an answer without a list gives an empty one. */
-export function fetchHandover(c: DeliveryOrdersController, orderId: number): Promise<ValueResult<JsonObject[]>> {
-  return merchantCall<JsonObject[]>(c, 'fetchHandover', {}, async (held) => {
-    const answer = await c._api.get(ApiEndpoints.merchantOrderHandover(orderId));
-    if (!held()) return null;
-    const data = dataOf(answer);
-    const list = isJsonObject(data) ? valueAt(data, 'handover') : undefined;
-    return Array.isArray(list) ? list.filter(isJsonObject).map(copyObject) : [];
-  });
+  /** "ready" marks the order ready (no body); any other status starts preparing, with the minutes when given. */
+  markOrderPrepStatus(orderId: number,
+    status: string,
+    prepMinutes: number | null = null,
+  ): Promise<ValueResult<DeliveryOrder>> {
+    if (status === 'ready') return this.orderAction('markOrderPrepStatus', ApiEndpoints.merchantOrderReady(orderId));
+    return this.orderAction('markOrderPrepStatus',
+      ApiEndpoints.merchantOrderPreparing(orderId),
+      prepMinutes === null ? undefined : { prepMinutes },
+    );
+  }
+
+  /** Takes an item the store does not have out of the order. */
+  markItemUnavailable(orderId: number, productId: number): Promise<ValueResult<DeliveryOrder>> {
+    return this.orderAction('markItemUnavailable', ApiEndpoints.merchantOrderItemUnavailable(orderId), { productId, action: 'remove' });
+  }
+
+  /** Hands a parcel to shipping; the answer may carry its "trackingNumber". */
+  shipOrder(orderId: number, parcel: ShipParcelInput): Promise<ValueResult<JsonObject>> {
+    return merchantCall<JsonObject>(this.ctx, 'shipOrder', { busy: 'isSaving' }, async (held) => {
+      const answer = await this.ctx._api.post(ApiEndpoints.merchantOrderShip(orderId), { data: parcel.toJson() });
+      if (!held()) return null;
+      const data = dataOf(answer);
+      return isJsonObject(data) ? copyObject(data) : null;
+    });
+  }
+
+  /** The order's handover codes; an answer without a list gives an empty one. */
+  fetchHandover(orderId: number): Promise<ValueResult<JsonObject[]>> {
+    return merchantCall<JsonObject[]>(this.ctx, 'fetchHandover', {}, async (held) => {
+      const answer = await this.ctx._api.get(ApiEndpoints.merchantOrderHandover(orderId));
+      if (!held()) return null;
+      const data = dataOf(answer);
+      const list = isJsonObject(data) ? valueAt(data, 'handover') : undefined;
+      return Array.isArray(list) ? list.filter(isJsonObject).map(copyObject) : [];
+    });
+  }
 }

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { decimal } from '../../core/api/endpoints/path_parts';
@@ -8,8 +8,9 @@ import { isJsonObject, readObjects, valueAt } from '../../core/models/model_read
 import { SearchFacets } from '../../core/models/search_facets';
 import { debugLog } from '../../core/utils/debug_log';
 import { toInt } from '../../core/utils/json_readers';
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { loadErrorText } from './action_result';
+import { LatestRequest } from './latest_request';
+import type { MarketContext } from './market_context';
 import { newProducts } from './store_catalogue';
 
 export const SEARCH_PAGE_SIZE = 50;
@@ -148,142 +149,172 @@ function query(entries: QueryEntries): Record<string, string> {
 
 const FACET_DROPPED = ['lat', 'lng', 'minPrice', 'maxPrice', 'hasOffer', 'minRating', 'inStock'];
 
-/** The facets of a first page; the held facets stay shown while the same query's facets reload. */
-export async function loadSearchFacets(c: DeliveryOrdersController, facetsQuery: QueryEntries, generation: number): Promise<void> {
-  const hasText = facetsQuery.some(([key]) => key === 'q');
-  const entries = facetsQuery.filter(([key]) => !FACET_DROPPED.includes(key) && !(hasText && key === 'categoryId'));
-  const key = [...entries]
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&');
-  const changed = key !== c._searchFacetsKey;
-  if (changed) runInAction(() => (c.searchFacets = SearchFacets.empty));
-  const current = (): boolean => !c._closed && c._searchGeneration === generation;
-  try {
-    const answer = await c._api.get(ApiEndpoints.productsFacets, { queryParameters: query(entries) });
-    if (!current()) return;
-    const data = valueAt(answer, 'data');
-    const facets = isJsonObject(data) ? SearchFacets.fromJson(data) : SearchFacets.empty;
-    runInAction(() => {
-      c.searchFacets = facets;
-      c._searchFacetsKey = key;
-    });
-  } catch (e) {
-    if (!current()) return;
-    if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] search facets failed: ${String(e)}`);
-    if (changed) runInAction(() => (c.searchFacets = SearchFacets.empty));
-  }
-}
+/** Product search: the results of one query paged on, and the facets of its first page. */
+export class ProductSearchStore {
+  readonly searchResults: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
+  searchHasMore = false;
+  searchLoading = false;
+  searchLoadingMore = false;
+  searchError = '';
+  _searchAppending = false;
+  _searchOffset = 0;
+  searchFacets: SearchFacets = SearchFacets.empty;
+  searchTotalCount: number | null = null;
+  _searchFacetsKey: string | null = null;
+  private readonly latest = new LatestRequest();
 
-/**
- * A first page replaces the results (and loads its facets when it has a text or one category); a
- * further page appends the products not shown yet while the offset grows by the whole page.
- */
-export async function searchProducts(c: DeliveryOrdersController, s: ProductSearch): Promise<void> {
-  if (isEmptySearch(s)) return;
-  const append = s.append ?? false;
-  if (append && (!c.searchHasMore || c.searchLoadingMore || c.searchLoading)) return;
-  const generation = append ? c._searchGeneration : ++c._searchGeneration;
-  const offset = append ? c._searchOffset : 0;
-  const current = (): boolean => !c._closed && c._searchGeneration === generation;
-  runInAction(() => {
-    c.searchError = '';
-    c._searchAppending = append;
-    if (append) {
-      c.searchLoadingMore = true;
-    } else {
-      c.searchLoadingMore = false;
-      c.searchLoading = true;
-      c.isLoading = true;
+  constructor(private readonly ctx: MarketContext) {
+    makeAutoObservable<this, 'ctx' | 'latest'>(
+      this,
+      { ctx: false, latest: false, searchFacets: observable.ref, _searchAppending: false, _searchOffset: false, _searchFacetsKey: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Forgets the search and its facets; answers of earlier loads are dropped. */
+  reset(): void {
+    this.clearResults();
+    this._searchFacetsKey = null;
+  }
+
+  /** Empties the results; the facets' key stays, so the same query's facets stay shown while they reload. */
+  private clearResults(): void {
+    this.latest.cancel();
+    this._searchOffset = 0;
+    this.searchResults.clear();
+    this.searchHasMore = false;
+    this.searchTotalCount = null;
+    this.searchFacets = SearchFacets.empty;
+    this.searchError = '';
+    this._searchAppending = false;
+    this.searchLoading = false;
+    this.searchLoadingMore = false;
+  }
+
+  /** The facets of a first page; the held facets stay shown while the same query's facets reload. */
+  async loadSearchFacets(facetsQuery: QueryEntries, generation: number): Promise<void> {
+    const hasText = facetsQuery.some(([key]) => key === 'q');
+    const entries = facetsQuery.filter(([key]) => !FACET_DROPPED.includes(key) && !(hasText && key === 'categoryId'));
+    const key = [...entries]
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .map(([k, v]) => `${k}=${v}`)
+      .join('&');
+    const changed = key !== this._searchFacetsKey;
+    if (changed) runInAction(() => (this.searchFacets = SearchFacets.empty));
+    const current = (): boolean => !this.ctx._closed && this.latest.isLatest(generation);
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.productsFacets, { queryParameters: query(entries) });
+      if (!current()) return;
+      const data = valueAt(answer, 'data');
+      const facets = isJsonObject(data) ? SearchFacets.fromJson(data) : SearchFacets.empty;
+      runInAction(() => {
+        this.searchFacets = facets;
+        this._searchFacetsKey = key;
+      });
+    } catch (e) {
+      if (!current()) return;
+      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] search facets failed: ${String(e)}`);
+      if (changed) runInAction(() => (this.searchFacets = SearchFacets.empty));
     }
-  });
-  try {
-    const answer = await c._api.get(ApiEndpoints.productsSearch, { queryParameters: query(paramsFor(s, offset)) });
-    if (!current()) return;
-    const data = valueAt(answer, 'data');
-    const items = Array.isArray(data) ? data : [];
-    const products = newProducts(append ? c.searchResults : [], readObjects(items, MerchantProduct.fromJson));
+  }
+
+  /**
+   * A first page replaces the results (and loads its facets when it has a text or one category); a
+   * further page appends the products not shown yet while the offset grows by the whole page.
+   */
+  async searchProducts(s: ProductSearch): Promise<void> {
+    if (isEmptySearch(s)) return;
+    const append = s.append ?? false;
+    if (append && (!this.searchHasMore || this.searchLoadingMore || this.searchLoading)) return;
+    const generation = append ? this.latest.held() : this.latest.start();
+    const offset = append ? this._searchOffset : 0;
+    const current = (): boolean => !this.ctx._closed && this.latest.isLatest(generation);
     runInAction(() => {
-      c._searchOffset = offset + items.length;
-      c.searchHasMore = items.length >= SEARCH_PAGE_SIZE;
+      this.searchError = '';
+      this._searchAppending = append;
       if (append) {
-        c.searchResults.push(...products);
+        this.searchLoadingMore = true;
       } else {
-        c.searchTotalCount = toInt(valueAt(answer, 'totalCount'));
-        c.searchResults.replace(products);
+        this.searchLoadingMore = false;
+        this.searchLoading = true;
+        this.ctx.status.isLoading = true;
       }
     });
-    if (!append) {
-      const facetsQuery = paramsFor(s, offset, { facets: true });
-      if (filled(s.query) || facetsQuery.some(([key]) => key === 'categoryId')) await loadSearchFacets(c, facetsQuery, generation);
-    }
-  } catch (e) {
-    if (!current()) return;
-    const text = loadErrorText(e, 'searchProducts');
-    runInAction(() => {
-      c.searchError = text;
-      c.error = text;
-    });
-  } finally {
-    if (current()) {
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.productsSearch, { queryParameters: query(paramsFor(s, offset)) });
+      if (!current()) return;
+      const data = valueAt(answer, 'data');
+      const items = Array.isArray(data) ? data : [];
+      const products = newProducts(append ? this.searchResults : [], readObjects(items, MerchantProduct.fromJson));
       runInAction(() => {
+        this._searchOffset = offset + items.length;
+        this.searchHasMore = items.length >= SEARCH_PAGE_SIZE;
         if (append) {
-          c.searchLoadingMore = false;
+          this.searchResults.push(...products);
         } else {
-          c.searchLoading = false;
-          c.isLoading = false;
+          this.searchTotalCount = toInt(valueAt(answer, 'totalCount'));
+          this.searchResults.replace(products);
         }
       });
+      if (!append) {
+        const facetsQuery = paramsFor(s, offset, { facets: true });
+        if (filled(s.query) || facetsQuery.some(([key]) => key === 'categoryId')) await this.loadSearchFacets(facetsQuery, generation);
+      }
+    } catch (e) {
+      if (!current()) return;
+      const text = loadErrorText(e, 'searchProducts');
+      runInAction(() => {
+        this.searchError = text;
+        this.ctx.status.error = text;
+      });
+    } finally {
+      if (current()) {
+        runInAction(() => {
+          if (append) {
+            this.searchLoadingMore = false;
+          } else {
+            this.searchLoading = false;
+            this.ctx.status.isLoading = false;
+          }
+        });
+      }
     }
   }
-}
 
-/** How many results the filters would give, before the shopper applies them; null when unknown. */
-export async function countProducts(c: DeliveryOrdersController, f: SearchFilters): Promise<number | null> {
-  const out: QueryEntries = [['limit', '1']];
-  if (filled(f.query)) out.push(['q', f.query]);
-  if (f.browse) out.push(['browse', 'true']);
-  const categoryIds = f.categoryIds ?? [];
-  if (categoryIds.length > 0) out.push(['categoryIds', categoryIds.join(',')]);
-  else if (f.categoryId != null) out.push(['categoryId', String(f.categoryId)]);
-  if ((f.brandIds ?? []).length > 0) out.push(['brandIds', f.brandIds!.join(',')]);
-  if (f.minPrice != null) out.push(['minPrice', String(f.minPrice)]);
-  if (f.maxPrice != null) out.push(['maxPrice', String(f.maxPrice)]);
-  if (f.hasOffer) out.push(['hasOffer', 'true']);
-  if (f.minRating != null) out.push(['minRating', String(f.minRating)]);
-  if (f.inStock) out.push(['inStock', 'true']);
-  if (f.wholesale) out.push(['wholesale', 'true']);
-  if (filled(f.market)) out.push(['market', f.market]);
-  if (f.bazaarShelf) out.push(['shelf', 'bazaar']);
-  if (filled(f.season)) out.push(['season', f.season]);
-  out.push(...filterParams(f));
-  try {
-    const answer = await c._api.get(ApiEndpoints.productsSearch, { queryParameters: query(out) });
-    return toInt(valueAt(answer, 'totalCount'));
-  } catch (e) {
-    if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] product count failed: ${String(e)}`);
-    return null;
+  /** How many results the filters would give, before the shopper applies them; null when unknown. */
+  async countProducts(f: SearchFilters): Promise<number | null> {
+    const out: QueryEntries = [['limit', '1']];
+    if (filled(f.query)) out.push(['q', f.query]);
+    if (f.browse) out.push(['browse', 'true']);
+    const categoryIds = f.categoryIds ?? [];
+    if (categoryIds.length > 0) out.push(['categoryIds', categoryIds.join(',')]);
+    else if (f.categoryId != null) out.push(['categoryId', String(f.categoryId)]);
+    if ((f.brandIds ?? []).length > 0) out.push(['brandIds', f.brandIds!.join(',')]);
+    if (f.minPrice != null) out.push(['minPrice', String(f.minPrice)]);
+    if (f.maxPrice != null) out.push(['maxPrice', String(f.maxPrice)]);
+    if (f.hasOffer) out.push(['hasOffer', 'true']);
+    if (f.minRating != null) out.push(['minRating', String(f.minRating)]);
+    if (f.inStock) out.push(['inStock', 'true']);
+    if (f.wholesale) out.push(['wholesale', 'true']);
+    if (filled(f.market)) out.push(['market', f.market]);
+    if (f.bazaarShelf) out.push(['shelf', 'bazaar']);
+    if (filled(f.season)) out.push(['season', f.season]);
+    out.push(...filterParams(f));
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.productsSearch, { queryParameters: query(out) });
+      return toInt(valueAt(answer, 'totalCount'));
+    } catch (e) {
+      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] product count failed: ${String(e)}`);
+      return null;
+    }
   }
-}
 
-/** Clears the search and the directory beside it at once; answers of earlier loads are dropped. */
-export function resetProductSearch(c: DeliveryOrdersController): void {
-  runInAction(() => {
-    c._searchGeneration++;
-    c._searchOffset = 0;
-    c._storefrontsGeneration++;
-    c.storefronts.clear();
-    c.storefrontsLoading = false;
-    c.storefrontsLoadingMore = false;
-    c.storefrontsError = '';
-    c.searchResults.clear();
-    c.searchHasMore = false;
-    c.searchTotalCount = null;
-    c.searchFacets = SearchFacets.empty;
-    c.searchError = '';
-    c._searchAppending = false;
-    c.isLoading = false;
-    c.searchLoading = false;
-    c.searchLoadingMore = false;
-  });
+  /** Clears the search and the directory beside it at once; answers of earlier loads are dropped. */
+  resetProductSearch(): void {
+    runInAction(() => {
+      this.clearResults();
+      this.ctx.directory.clearList();
+      this.ctx.status.isLoading = false;
+    });
+  }
 }

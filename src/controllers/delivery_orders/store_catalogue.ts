@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction, type IObservableArray, type ObservableMap, type ObservableSet } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
@@ -7,9 +7,9 @@ import { isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/
 import { Storefront } from '../../core/models/storefront';
 import { debugLog } from '../../core/utils/debug_log';
 import { toInt } from '../../core/utils/json_readers';
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
-import { currentAccountRecord } from './account_identity';
 import { loadErrorText } from './action_result';
+import { LatestRequest } from './latest_request';
+import type { MarketContext } from './market_context';
 
 export const CATALOG_PAGE_SIZE = 60;
 const PREVIEW_LIMIT = 6;
@@ -20,7 +20,7 @@ function listOf(answer: JsonObject): readonly unknown[] {
   return Array.isArray(data) ? data : [];
 }
 
-function productsOf(answer: JsonObject): MerchantProduct[] {
+export function productsOf(answer: JsonObject): MerchantProduct[] {
   return readObjects(listOf(answer), MerchantProduct.fromJson);
 }
 
@@ -49,198 +49,230 @@ export function newProducts(held: readonly MerchantProduct[], page: readonly Mer
   return out;
 }
 
-export function resetStorefrontCategories(c: DeliveryOrdersController): void {
-  runInAction(() => {
-    c.storefrontCategoryProducts.clear();
-    c.storefrontCategoryLoading.clear();
-    c.storefrontCategoryFailed.clear();
-    c.storefrontCategoryHasMore.clear();
-    c._storefrontCategoryOffsets.clear();
-  });
-}
+/** One store's catalogue as the shopper browses it: its product pages, its category shelves and previews. */
+export class StoreCatalogueStore {
+  currentStorefront: Storefront | null = null;
+  readonly storefrontProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
+  storefrontProductsTotal: number | null = null;
+  storefrontProductsHasMore = false;
+  storefrontProductsLoading = false;
+  storefrontProductsLoadingMore = false;
+  storefrontProductsError = '';
+  _storefrontProductsAppending = false;
+  _storefrontProductsCompanyId = 0;
+  _storefrontProductsOffset = 0;
+  readonly storefrontCategoryProducts: ObservableMap<number, MerchantProduct[]> = observable.map({}, { deep: false });
+  readonly storefrontCategoryLoading: ObservableSet<number> = observable.set([], { deep: false });
+  readonly storefrontCategoryFailed: ObservableSet<number> = observable.set([], { deep: false });
+  readonly storefrontCategoryHasMore: ObservableMap<number, boolean> = observable.map({}, { deep: false });
+  readonly _storefrontCategoryOffsets = new Map<number, number>();
+  readonly categoryPreviewProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
+  categoryPreviewId: number | null = null;
+  readonly categoryShops: IObservableArray<Storefront> = observable.array([], { deep: false });
+  /** The store's pages and shelves: a new store's first page drops the answers for the one before. */
+  private readonly pages = new LatestRequest();
+  private readonly shopLoads = new LatestRequest();
 
-/** Opens a store's catalogue: a new opening, the first page with the total; another store's products never show. */
-export async function fetchStorefrontProducts(c: DeliveryOrdersController, companyId: number): Promise<void> {
-  const generation = ++c._storefrontProductsGeneration;
-  const current = (): boolean => !c._closed && c._storefrontProductsGeneration === generation;
-  runInAction(() => {
-    if (companyId !== c._storefrontProductsCompanyId) c.storefrontProducts.clear();
-    c._storefrontProductsCompanyId = companyId;
-  });
-  resetStorefrontCategories(c);
-  runInAction(() => {
-    c.storefrontProductsLoading = true;
-    c.storefrontProductsLoadingMore = false;
-    c.storefrontProductsError = '';
-    c._storefrontProductsAppending = false;
-    c.storefrontProductsHasMore = false;
-    c.storefrontProductsTotal = null;
-    c._storefrontProductsOffset = 0;
-  });
-  try {
-    const answer = await c._api.get(ApiEndpoints.orderStorefrontProducts(companyId, CATALOG_PAGE_SIZE, { offset: 0, withTotal: true }));
-    if (!current()) return;
-    const products = productsOf(answer);
-    const received = listOf(answer).length;
+  constructor(private readonly ctx: MarketContext) {
+    makeAutoObservable<this, 'ctx' | 'pages' | 'shopLoads'>(
+      this,
+      {
+        ctx: false,
+        pages: false,
+        shopLoads: false,
+        currentStorefront: observable.ref,
+        _storefrontProductsAppending: false,
+        _storefrontProductsCompanyId: false,
+        _storefrontProductsOffset: false,
+        _storefrontCategoryOffsets: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  reset(): void {
+    this.pages.cancel();
+    this.shopLoads.cancel();
+    this.currentStorefront = null;
+    this.storefrontProducts.clear();
+    this.storefrontProductsTotal = null;
+    this.storefrontProductsHasMore = false;
+    this.storefrontProductsLoading = false;
+    this.storefrontProductsLoadingMore = false;
+    this.storefrontProductsError = '';
+    this._storefrontProductsAppending = false;
+    this._storefrontProductsCompanyId = 0;
+    this._storefrontProductsOffset = 0;
+    this.resetStorefrontCategories();
+    this.categoryPreviewProducts.clear();
+    this.categoryPreviewId = null;
+    this.categoryShops.clear();
+  }
+
+  resetStorefrontCategories(): void {
     runInAction(() => {
-      c.storefrontProducts.replace(products);
-      c.storefrontProductsTotal = pageTotal(answer);
-      c._storefrontProductsOffset = received;
-      c.storefrontProductsHasMore = catalogHasMore(answer, received);
+      this.storefrontCategoryProducts.clear();
+      this.storefrontCategoryLoading.clear();
+      this.storefrontCategoryFailed.clear();
+      this.storefrontCategoryHasMore.clear();
+      this._storefrontCategoryOffsets.clear();
     });
-  } catch (e) {
-    if (!current()) return;
-    const text = loadErrorText(e, 'fetchStorefrontProducts');
+  }
+
+  /** Opens a store's catalogue: a new opening, the first page with the total; another store's products never show. */
+  async fetchStorefrontProducts(companyId: number): Promise<void> {
+    const generation = this.pages.start();
+    const current = (): boolean => !this.ctx._closed && this.pages.isLatest(generation);
     runInAction(() => {
-      c.storefrontProductsError = text;
+      if (companyId !== this._storefrontProductsCompanyId) this.storefrontProducts.clear();
+      this._storefrontProductsCompanyId = companyId;
     });
-  } finally {
-    if (current()) {
+    this.resetStorefrontCategories();
+    runInAction(() => {
+      this.storefrontProductsLoading = true;
+      this.storefrontProductsLoadingMore = false;
+      this.storefrontProductsError = '';
+      this._storefrontProductsAppending = false;
+      this.storefrontProductsHasMore = false;
+      this.storefrontProductsTotal = null;
+      this._storefrontProductsOffset = 0;
+    });
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.orderStorefrontProducts(companyId, CATALOG_PAGE_SIZE, { offset: 0, withTotal: true }));
+      if (!current()) return;
+      const products = productsOf(answer);
+      const received = listOf(answer).length;
       runInAction(() => {
-        c.storefrontProductsLoading = false;
+        this.storefrontProducts.replace(products);
+        this.storefrontProductsTotal = pageTotal(answer);
+        this._storefrontProductsOffset = received;
+        this.storefrontProductsHasMore = catalogHasMore(answer, received);
       });
+    } catch (e) {
+      if (!current()) return;
+      const text = loadErrorText(e, 'fetchStorefrontProducts');
+      runInAction(() => {
+        this.storefrontProductsError = text;
+      });
+    } finally {
+      if (current()) {
+        runInAction(() => {
+          this.storefrontProductsLoading = false;
+        });
+      }
     }
   }
-}
 
-/** The open store's next page; it belongs to the opening that was current when it started. */
-export async function fetchMoreStorefrontProducts(c: DeliveryOrdersController): Promise<void> {
-  if (c.storefrontProductsLoadingMore || c.storefrontProductsLoading || !c.storefrontProductsHasMore) return;
-  const companyId = c._storefrontProductsCompanyId;
-  if (companyId === 0) return;
-  const generation = c._storefrontProductsGeneration;
-  const current = (): boolean => !c._closed && c._storefrontProductsGeneration === generation;
-  const offset = c._storefrontProductsOffset;
-  runInAction(() => {
-    c.storefrontProductsLoadingMore = true;
-    c._storefrontProductsAppending = true;
-    c.storefrontProductsError = '';
-  });
-  try {
-    const answer = await c._api.get(ApiEndpoints.orderStorefrontProducts(companyId, CATALOG_PAGE_SIZE, { offset }));
-    if (!current()) return;
-    const products = newProducts(c.storefrontProducts, productsOf(answer));
+  /** The open store's next page; it belongs to the opening that was current when it started. */
+  async fetchMoreStorefrontProducts(): Promise<void> {
+    if (this.storefrontProductsLoadingMore || this.storefrontProductsLoading || !this.storefrontProductsHasMore) return;
+    const companyId = this._storefrontProductsCompanyId;
+    if (companyId === 0) return;
+    const generation = this.pages.held();
+    const current = (): boolean => !this.ctx._closed && this.pages.isLatest(generation);
+    const offset = this._storefrontProductsOffset;
     runInAction(() => {
-      c.storefrontProducts.push(...products);
-      c._storefrontProductsOffset = offset + listOf(answer).length;
-      c.storefrontProductsHasMore = catalogHasMore(answer, c._storefrontProductsOffset);
+      this.storefrontProductsLoadingMore = true;
+      this._storefrontProductsAppending = true;
+      this.storefrontProductsError = '';
     });
-  } catch (e) {
-    if (!current()) return;
-    const text = loadErrorText(e, 'fetchMoreStorefrontProducts');
-    runInAction(() => {
-      c.storefrontProductsError = text;
-    });
-  } finally {
-    if (current()) {
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.orderStorefrontProducts(companyId, CATALOG_PAGE_SIZE, { offset }));
+      if (!current()) return;
+      const products = newProducts(this.storefrontProducts, productsOf(answer));
       runInAction(() => {
-        c.storefrontProductsLoadingMore = false;
+        this.storefrontProducts.push(...products);
+        this._storefrontProductsOffset = offset + listOf(answer).length;
+        this.storefrontProductsHasMore = catalogHasMore(answer, this._storefrontProductsOffset);
       });
+    } catch (e) {
+      if (!current()) return;
+      const text = loadErrorText(e, 'fetchMoreStorefrontProducts');
+      runInAction(() => {
+        this.storefrontProductsError = text;
+      });
+    } finally {
+      if (current()) {
+        runInAction(() => {
+          this.storefrontProductsLoadingMore = false;
+        });
+      }
     }
   }
-}
 
-/** One store category's first page (once per opening) or next page; a failure marks the category. */
-export async function fetchStorefrontCategoryProducts(
-  c: DeliveryOrdersController,
-  companyId: number,
-  categoryId: number,
-  { append = false }: { append?: boolean } = {},
-): Promise<void> {
-  if (companyId !== c._storefrontProductsCompanyId || c.storefrontCategoryLoading.has(categoryId)) return;
-  if (append ? c.storefrontCategoryHasMore.get(categoryId) !== true : c.storefrontCategoryProducts.has(categoryId)) return;
-  const generation = c._storefrontProductsGeneration;
-  const current = (): boolean => !c._closed && c._storefrontProductsGeneration === generation;
-  const offset = append ? (c._storefrontCategoryOffsets.get(categoryId) ?? 0) : 0;
-  runInAction(() => {
-    c.storefrontCategoryFailed.delete(categoryId);
-    c.storefrontCategoryLoading.add(categoryId);
-  });
-  try {
-    const path = ApiEndpoints.orderStorefrontProducts(companyId, CATALOG_PAGE_SIZE, { offset, withTotal: !append });
-    const answer = await c._api.get(`${path}&productCategoryId=${categoryId}`);
-    if (!current()) return;
-    const held = append ? (c.storefrontCategoryProducts.get(categoryId) ?? []) : [];
-    const list = [...held, ...newProducts(held, productsOf(answer))];
-    const nextOffset = offset + listOf(answer).length;
+  /** One store category's first page (once per opening) or next page; a failure marks the category. */
+  async fetchStorefrontCategoryProducts(
+    companyId: number,
+    categoryId: number,
+    { append = false }: { append?: boolean } = {},
+  ): Promise<void> {
+    if (companyId !== this._storefrontProductsCompanyId || this.storefrontCategoryLoading.has(categoryId)) return;
+    if (append ? this.storefrontCategoryHasMore.get(categoryId) !== true : this.storefrontCategoryProducts.has(categoryId)) return;
+    const generation = this.pages.held();
+    const current = (): boolean => !this.ctx._closed && this.pages.isLatest(generation);
+    const offset = append ? (this._storefrontCategoryOffsets.get(categoryId) ?? 0) : 0;
     runInAction(() => {
-      c.storefrontCategoryProducts.set(categoryId, list);
-      c._storefrontCategoryOffsets.set(categoryId, nextOffset);
-      c.storefrontCategoryHasMore.set(categoryId, catalogHasMore(answer, nextOffset));
+      this.storefrontCategoryFailed.delete(categoryId);
+      this.storefrontCategoryLoading.add(categoryId);
     });
-  } catch (e) {
-    if (!current()) return;
-    if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] store category ${categoryId} failed: ${String(e)}`);
-    runInAction(() => c.storefrontCategoryFailed.add(categoryId));
-  } finally {
-    if (current()) runInAction(() => c.storefrontCategoryLoading.delete(categoryId));
+    try {
+      const path = ApiEndpoints.orderStorefrontProducts(companyId, CATALOG_PAGE_SIZE, { offset, withTotal: !append });
+      const answer = await this.ctx._api.get(`${path}&productCategoryId=${categoryId}`);
+      if (!current()) return;
+      const held = append ? (this.storefrontCategoryProducts.get(categoryId) ?? []) : [];
+      const list = [...held, ...newProducts(held, productsOf(answer))];
+      const nextOffset = offset + listOf(answer).length;
+      runInAction(() => {
+        this.storefrontCategoryProducts.set(categoryId, list);
+        this._storefrontCategoryOffsets.set(categoryId, nextOffset);
+        this.storefrontCategoryHasMore.set(categoryId, catalogHasMore(answer, nextOffset));
+      });
+    } catch (e) {
+      if (!current()) return;
+      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] store category ${categoryId} failed: ${String(e)}`);
+      runInAction(() => this.storefrontCategoryFailed.add(categoryId));
+    } finally {
+      if (current()) runInAction(() => this.storefrontCategoryLoading.delete(categoryId));
+    }
   }
-}
 
-/** Up to six products of a product category; the one already shown with products is not asked again. */
-export async function fetchCategoryPreview(c: DeliveryOrdersController, categoryId: number): Promise<void> {
-  if (c.categoryPreviewId === categoryId && c.categoryPreviewProducts.length > 0) return;
-  runInAction(() => {
-    c.categoryPreviewId = categoryId;
-    c.categoryPreviewProducts.clear();
-  });
-  try {
-    const answer = await c._api.get(ApiEndpoints.productsSearch, {
-      queryParameters: { categoryId: String(categoryId), limit: String(PREVIEW_LIMIT) },
+  /** Up to six products of a product category; the one already shown with products is not asked again. */
+  async fetchCategoryPreview(categoryId: number): Promise<void> {
+    if (this.categoryPreviewId === categoryId && this.categoryPreviewProducts.length > 0) return;
+    runInAction(() => {
+      this.categoryPreviewId = categoryId;
+      this.categoryPreviewProducts.clear();
     });
-    if (c.categoryPreviewId !== categoryId) return;
-    const products = productsOf(answer);
-    runInAction(() => c.categoryPreviewProducts.replace(products));
-  } catch (e) {
-    if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] category preview failed: ${String(e)}`);
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.productsSearch, {
+        queryParameters: { categoryId: String(categoryId), limit: String(PREVIEW_LIMIT) },
+      });
+      if (this.categoryPreviewId !== categoryId) return;
+      const products = productsOf(answer);
+      runInAction(() => this.categoryPreviewProducts.replace(products));
+    } catch (e) {
+      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] category preview failed: ${String(e)}`);
+    }
   }
-}
 
-/** Up to 12 shops of a product category; an empty code or a failure empties the list. */
-export async function fetchCategoryShops(c: DeliveryOrdersController, code: string): Promise<void> {
-  // Only the newest request writes: a late answer for the category left behind never shows.
-  const generation = ++c._categoryShopsGeneration;
-  if (code === '') {
-    runInAction(() => c.categoryShops.clear());
-    return;
-  }
-  try {
-    // The code goes into the path as one escaped segment, so it cannot name another resource.
-    const answer = await c._api.get(ApiEndpoints.orderCategoryShops(code), { queryParameters: { limit: CATEGORY_SHOPS_LIMIT } });
-    if (generation !== c._categoryShopsGeneration) return;
-    const shops = readObjects(listOf(answer), Storefront.fromJson);
-    runInAction(() => c.categoryShops.replace(shops));
-  } catch (e) {
-    if (generation !== c._categoryShopsGeneration) return;
-    if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] category shops failed: ${String(e)}`);
-    runInAction(() => c.categoryShops.clear());
-  }
-}
-
-/**
- * The signed-in shopper's reorder suggestions for one store. They belong to that store: asking for
- * another store empties them at once, and an answer for a store asked earlier is dropped.
- */
-export async function fetchReorderSuggestions(c: DeliveryOrdersController, companyId: number): Promise<void> {
-  const generation = ++c._reorderSuggestionsGeneration;
-  const account = c._captureAccountIdentity();
-  runInAction(() => {
-    if (c.reorderSuggestionsCompanyId !== companyId) c.reorderSuggestions.clear();
-    c.reorderSuggestionsCompanyId = companyId;
-  });
-  if (currentAccountRecord() === null) {
-    runInAction(() => c.reorderSuggestions.clear());
-    return;
-  }
-  const current = (): boolean => generation === c._reorderSuggestionsGeneration && c._sameAccountIdentity(account);
-  try {
-    const answer = await c._api.get(ApiEndpoints.orderStorefrontReorderSuggestions(companyId));
-    if (!current()) return;
-    const products = productsOf(answer);
-    runInAction(() => c.reorderSuggestions.replace(products));
-  } catch (e) {
-    if (!current()) return;
-    if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] reorder suggestions failed: ${String(e)}`);
-    runInAction(() => c.reorderSuggestions.clear());
+  /** Up to 12 shops of a product category; an empty code or a failure empties the list. */
+  async fetchCategoryShops(code: string): Promise<void> {
+    // Only the newest request writes: a late answer for the category left behind never shows.
+    const generation = this.shopLoads.start();
+    if (code === '') {
+      runInAction(() => this.categoryShops.clear());
+      return;
+    }
+    try {
+      // The code goes into the path as one escaped segment, so it cannot name another resource.
+      const answer = await this.ctx._api.get(ApiEndpoints.orderCategoryShops(code), { queryParameters: { limit: CATEGORY_SHOPS_LIMIT } });
+      if (!this.shopLoads.isLatest(generation)) return;
+      const shops = readObjects(listOf(answer), Storefront.fromJson);
+      runInAction(() => this.categoryShops.replace(shops));
+    } catch (e) {
+      if (!this.shopLoads.isLatest(generation)) return;
+      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] category shops failed: ${String(e)}`);
+      runInAction(() => this.categoryShops.clear());
+    }
   }
 }

@@ -1,13 +1,16 @@
-import { runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { decimal } from '../../core/api/endpoints/path_parts';
+import { ApiException } from '../../core/api/api_exceptions';
+import { PopularTag } from '../../core/models/popular_tag';
 import { Storefront } from '../../core/models/storefront';
-import { copyObject, isJsonObject, valueAt } from '../../core/models/model_readers';
+import { copyObject, isJsonObject, readObjects, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { HomeCache } from '../../core/services/home_cache';
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import { debugLog } from '../../core/utils/debug_log';
 import { loadErrorText } from './action_result';
-import { ensureHomeScope } from './home_feed';
+import { LatestRequest } from './latest_request';
+import type { MarketContext } from './market_context';
 
 /** The directory filters; every one optional. */
 export interface StorefrontFilters {
@@ -37,6 +40,13 @@ export interface StorefrontsQuery extends Omit<StorefrontFilters, 'append'> {
 const DEFAULT_LIMIT = 30;
 const DEFAULT_RADIUS_KM = 10;
 const DEFAULT_SORT = 'rating';
+const POPULAR_TAGS_LIMIT = '20';
+const POPULAR_TAGS_RADIUS_KM = 10;
+
+function dataList(answer: JsonObject): readonly unknown[] {
+  const data = valueAt(answer, 'data');
+  return Array.isArray(data) ? data : [];
+}
 
 /** The stores not in `held` and not repeated within the page, in order. */
 function newStores(held: readonly Storefront[], page: readonly Storefront[]): Storefront[] {
@@ -86,77 +96,127 @@ function isPlainHomeList(q: StorefrontsQuery): boolean {
   );
 }
 
-/**
- * A first page replaces the directory and supersedes any running load; a further page appends and
- * is refused while any directory load runs or when the list has ended.
- */
-export async function fetchStorefronts(
-  c: DeliveryOrdersController,
-  mainCategoryCode: string | null = null,
-  filters: StorefrontFilters = {},
-): Promise<void> {
-  const { append = false, ...rest } = filters;
-  if (append && (!c.storefrontsHasMore || c.storefrontsLoadingMore || c.storefrontsLoading)) return;
-  if (rest.cacheForHome) ensureHomeScope(c);
-  const scope = HomeCache.scope();
-  const generation = ++c._storefrontsGeneration;
-  const current = (): boolean => c._storefrontsGeneration === generation;
-  const query: StorefrontsQuery = { ...rest, mainCategoryCode };
-  const limit = query.limit ?? DEFAULT_LIMIT;
-  runInAction(() => {
-    c.storefrontsError = '';
-    c._storefrontsAppending = append;
-    if (append) {
-      c.storefrontsLoadingMore = true;
-    } else {
-      c.isLoading = true;
-      c.storefrontsLoading = true;
-      c._storefrontsOffset = 0;
-      c.storefrontsHasMore = true;
-    }
-    c._storefrontsQuery = query;
-  });
-  try {
-    const answer = await c._api.get(ApiEndpoints.storefronts, {
-      queryParameters: directoryQuery(query, append ? c._storefrontsOffset : 0),
-    });
-    if (!current() || HomeCache.scope() !== scope) return;
-    const data = valueAt(answer, 'data');
-    const raw = (Array.isArray(data) ? data : []).filter(isJsonObject).map(copyObject);
-    const stores = raw.map(Storefront.fromJson);
+/** The storefront directory: one list paged by the arguments of its last first-page load. */
+export class StorefrontDirectoryStore {
+  readonly storefronts: IObservableArray<Storefront> = observable.array([], { deep: false });
+  storefrontsHasMore = true;
+  storefrontsLoading = false;
+  storefrontsLoadingMore = false;
+  storefrontsError = '';
+  _storefrontsAppending = false;
+  _storefrontsOffset = 0;
+  _storefrontsQuery: StorefrontsQuery | null = null;
+  /** Popular shop tags near the shopper; not the account's. */
+  readonly popularTags: IObservableArray<PopularTag> = observable.array([], { deep: false });
+  private readonly latest = new LatestRequest();
+
+  constructor(private readonly ctx: MarketContext) {
+    makeAutoObservable<this, 'ctx' | 'latest'>(this, { ctx: false, latest: false, _storefrontsAppending: false, _storefrontsOffset: false, _storefrontsQuery: false }, { autoBind: true });
+  }
+
+  /** Empties the shown list and drops a load still on its way; the paging stays for the next load to set. */
+  clearList(): void {
+    this.latest.cancel();
+    this.storefronts.clear();
+    this.storefrontsLoading = false;
+    this.storefrontsLoadingMore = false;
+    this.storefrontsError = '';
+  }
+
+  /** Forgets the list; a load still on its way is dropped. */
+  reset(): void {
+    this.clearList();
+    this.storefrontsHasMore = true;
+    this._storefrontsAppending = false;
+    this._storefrontsOffset = 0;
+    this._storefrontsQuery = null;
+    this.popularTags.clear();
+  }
+
+  /**
+   * A first page replaces the directory and supersedes any running load; a further page appends and
+   * is refused while any directory load runs or when the list has ended.
+   */
+  async fetchStorefronts(
+    mainCategoryCode: string | null = null,
+    filters: StorefrontFilters = {},
+  ): Promise<void> {
+    const { append = false, ...rest } = filters;
+    if (append && (!this.storefrontsHasMore || this.storefrontsLoadingMore || this.storefrontsLoading)) return;
+    if (rest.cacheForHome) this.ctx.home.ensureHomeScope();
+    const scope = HomeCache.scope();
+    const current = this.latest.begin();
+    const query: StorefrontsQuery = { ...rest, mainCategoryCode };
+    const limit = query.limit ?? DEFAULT_LIMIT;
     runInAction(() => {
-      if (append) c.storefronts.push(...newStores(c.storefronts, stores));
-      else c.storefronts.replace(stores);
-      // The server pages by what it sent, so repeats skipped above still count.
-      c._storefrontsOffset += stores.length;
-      if (stores.length < limit) c.storefrontsHasMore = false;
+      this.storefrontsError = '';
+      this._storefrontsAppending = append;
+      if (append) {
+        this.storefrontsLoadingMore = true;
+      } else {
+        this.ctx.status.isLoading = true;
+        this.storefrontsLoading = true;
+        this._storefrontsOffset = 0;
+        this.storefrontsHasMore = true;
+      }
+      this._storefrontsQuery = query;
     });
-    if (!append && isPlainHomeList(query)) {
-      c._homeStorefrontsJson = raw;
-      void HomeCache.write({ storefronts: raw }, scope);
-    }
-  } catch (e) {
-    if (!current() || HomeCache.scope() !== scope) return;
-    const text = loadErrorText(e, 'fetchStorefronts');
-    runInAction(() => {
-      c.storefrontsError = text;
-      c.error = text;
-    });
-  } finally {
-    if (current()) {
-      runInAction(() => {
-        c.storefrontsLoading = false;
-        c.isLoading = false;
-        c.storefrontsLoadingMore = false;
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.storefronts, {
+        queryParameters: directoryQuery(query, append ? this._storefrontsOffset : 0),
       });
+      if (!current() || HomeCache.scope() !== scope) return;
+      const data = valueAt(answer, 'data');
+      const raw = (Array.isArray(data) ? data : []).filter(isJsonObject).map(copyObject);
+      const stores = raw.map(Storefront.fromJson);
+      runInAction(() => {
+        if (append) this.storefronts.push(...newStores(this.storefronts, stores));
+        else this.storefronts.replace(stores);
+        // The server pages by what it sent, so repeats skipped above still count.
+        this._storefrontsOffset += stores.length;
+        if (stores.length < limit) this.storefrontsHasMore = false;
+      });
+      if (!append && isPlainHomeList(query)) {
+        this.ctx.home._homeStorefrontsJson = raw;
+        void HomeCache.write({ storefronts: raw }, scope);
+      }
+    } catch (e) {
+      if (!current() || HomeCache.scope() !== scope) return;
+      const text = loadErrorText(e, 'fetchStorefronts');
+      runInAction(() => {
+        this.storefrontsError = text;
+        this.ctx.status.error = text;
+      });
+    } finally {
+      if (current()) {
+        runInAction(() => {
+          this.storefrontsLoading = false;
+          this.ctx.status.isLoading = false;
+          this.storefrontsLoadingMore = false;
+        });
+      }
     }
   }
-}
 
-/** The next page of the last directory load, with its arguments. */
-export async function loadMoreStorefronts(c: DeliveryOrdersController): Promise<void> {
-  const q = c._storefrontsQuery;
-  if (!q) return;
-  const { mainCategoryCode, ...filters } = q;
-  await fetchStorefronts(c, mainCategoryCode, { ...filters, append: true });
+  /** The next page of the last directory load, with its arguments. */
+  async loadMoreStorefronts(): Promise<void> {
+    const q = this._storefrontsQuery;
+    if (!q) return;
+    const { mainCategoryCode, ...filters } = q;
+    await this.fetchStorefronts(mainCategoryCode, { ...filters, append: true });
+  }
+
+  /** Popular shop tags near the shopper; a failure empties them. */
+  async fetchPopularTags(lat: number, lng: number): Promise<void> {
+    try {
+      const answer = await this.ctx._api.get(ApiEndpoints.merchantPopularTags, {
+        queryParameters: { limit: POPULAR_TAGS_LIMIT, lat: decimal(lat), lng: decimal(lng), maxRadiusKm: decimal(POPULAR_TAGS_RADIUS_KM) },
+      });
+      const tags = readObjects(dataList(answer), PopularTag.fromJson);
+      runInAction(() => this.popularTags.replace(tags));
+    } catch (e) {
+      if (!(e instanceof ApiException)) debugLog(`[DeliveryOrders] popular tags failed: ${String(e)}`);
+      runInAction(() => this.popularTags.clear());
+    }
+  }
 }

@@ -1,4 +1,4 @@
-import { valueAt } from '../../core/models/model_readers';
+import { valueAt, type JsonObject } from '../../core/models/model_readers';
 import { currentLang } from '../../core/translations/locale_helper';
 import { tr, translator } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
@@ -6,8 +6,7 @@ import { debugLog } from '../../core/utils/debug_log';
 import { textForm } from '../../core/utils/json_readers';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
-import { type ActionResult, DONE, SUPERSEDED } from './action_result';
-import { openPaymera, openShamcash } from './customer_orders';
+import { type ActionResult, DONE, SUPERSEDED, type ValueResult } from './action_result';
 
 export type OutsideWallet = 'paymera' | 'shamcash';
 
@@ -53,7 +52,7 @@ function failureText(code: string | null): string {
 async function handOff(
   c: DeliveryOrdersController,
   wallet: OutsideWallet,
-  start: () => ReturnType<typeof openPaymera>,
+  start: () => Promise<ValueResult<JsonObject>>,
 ): Promise<ActionResult> {
   const started = await start();
   // Another account owns the state now: nothing to open and nothing to say.
@@ -85,10 +84,10 @@ function shownFailure(code: string | null, message: string): ActionResult {
 /** Opens the order's Paymera pay page in the browser or the wallet's app; shows its own failure. */
 export function launchPaymeraForOrder(c: DeliveryOrdersController, orderId: number): Promise<ActionResult> {
   const language = currentLang() === 'ar' ? 'ar' : 'en';
-  return handOff(c, 'paymera', () => openPaymera(c, orderId, language));
+  return handOff(c, 'paymera', () => c.openPaymera(orderId, language));
 }
 
 /** Opens the order's Sham Cash bill in the browser or the wallet's app; shows its own failure. */
 export function launchShamcashForOrder(c: DeliveryOrdersController, orderId: number): Promise<ActionResult> {
-  return handOff(c, 'shamcash', () => openShamcash(c, orderId));
+  return handOff(c, 'shamcash', () => c.openShamcash(orderId));
 }

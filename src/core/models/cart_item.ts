@@ -57,6 +57,11 @@ export class CartItem {
     this.lineId = options.lineId ?? newLineId(product.id, this.variantId, this.customizations?.length ?? 0);
   }
 
+  /** The line's currency, upper-cased; a line whose product names none counts as "USD" (the cart and its split by store agree). */
+  get currency(): string {
+    return (this.product.priceCurrency || 'USD').toUpperCase();
+  }
+
   /**
    * Fails with a TypeError when "product" is not an object ("CartItem.fromJson: missing product")
    * or "line_id" is neither a text nor null; a missing line id makes a fresh one.

@@ -1,0 +1,304 @@
+import { makeAutoObservable, observable, runInAction, type IObservableArray, type ObservableMap, type ObservableSet } from 'mobx';
+
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException } from '../../core/api/api_exceptions';
+import { LandedCost } from '../../core/models/landed_cost';
+import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { readString, textForm } from '../../core/utils/json_readers';
+import { type ActionResult, DONE, failureOf, SUPERSEDED, unexpected } from './action_result';
+import { type CheckoutCustomer, codNotesOf, idsOf, paymentOptionsBody, quoteBody, readPaymentOptions } from './checkout_quotes';
+import { LatestRequest } from './latest_request';
+import type { MarketContext } from './market_context';
+import { CheckoutPayMode, PaymentMethod, PaymeraCharge } from './payment_records';
+
+export interface QuoteRequest {
+  couponCode: string | null;
+  /** The store the coupon belongs to; only its request carries the code in a multi-store cart. */
+  couponStoreId: number | null;
+  customer: CheckoutCustomer;
+  isUrgent: boolean;
+  driverTip: number;
+}
+
+function textOrNull(value: unknown): string | null {
+  return value === undefined || value === null ? null : textForm(value);
+}
+
+/**
+ * Checkout before placement: the shipping choices, the quotes of the cart's stores and their payment
+ * options. It follows the cart, not the account: a change of account drops the quotes (clearCheckoutQuote)
+ * and keeps the shopper's shipping choices.
+ */
+export class CheckoutStore {
+  shippingMode: string | null = null;
+  localShippingMode: string | null = null;
+  checkoutQuote: JsonObject | null = null;
+  quoteError: string | null = null;
+  quoteLoading = false;
+  readonly storeQuotes: ObservableMap<number, JsonObject> = observable.map({}, { deep: false });
+  readonly storeQuoteErrors: ObservableMap<number, string> = observable.map({}, { deep: false });
+  readonly paymentMethods: IObservableArray<PaymentMethod> = observable.array([], { deep: false });
+  readonly paymentBlockCodes: IObservableArray<string> = observable.array([], { deep: false });
+  readonly codNotes: IObservableArray<string> = observable.array([], { deep: false });
+  readonly paymentBlockedProductIds: ObservableSet<number> = observable.set([], { deep: false });
+  readonly paymentBlockReasons: ObservableMap<string, string> = observable.map({}, { deep: false });
+  readonly productPaymentErrors: ObservableMap<number, string> = observable.map({}, { deep: false });
+  readonly paymeraCharges: ObservableMap<number, PaymeraCharge> = observable.map({}, { deep: false });
+  readonly storePayModes: ObservableMap<number, CheckoutPayMode[]> = observable.map({}, { deep: false });
+  lastOrderError: ApiException | null = null;
+  private readonly quoteLoads = new LatestRequest();
+  private readonly optionLoads = new LatestRequest();
+
+  constructor(private readonly ctx: MarketContext) {
+    makeAutoObservable<this, 'ctx' | 'quoteLoads' | 'optionLoads'>(
+      this,
+      { ctx: false, quoteLoads: false, optionLoads: false, checkoutQuote: observable.ref, lastOrderError: observable.ref },
+      { autoBind: true },
+    );
+  }
+
+  reset(): void {
+    this.clearCheckoutQuote();
+    this.shippingMode = null;
+    this.localShippingMode = null;
+    this.quoteError = null;
+    this.codNotes.clear();
+    this.lastOrderError = null;
+  }
+
+  /** Forgets every quote and payment-options result; answers still on their way are dropped. */
+  clearCheckoutQuote(): void {
+    this.optionLoads.cancel();
+    this.quoteLoads.cancel();
+    this.checkoutQuote = null;
+    this.storeQuotes.clear();
+    this.storeQuoteErrors.clear();
+    this.paymentMethods.clear();
+    this.paymentBlockCodes.clear();
+    this.paymentBlockedProductIds.clear();
+    this.paymentBlockReasons.clear();
+    this.productPaymentErrors.clear();
+    this.paymeraCharges.clear();
+    this.storePayModes.clear();
+    this.quoteLoading = false;
+  }
+
+  setShippingMode(mode: string | null): void {
+    this.shippingMode = mode || null;
+  }
+
+  setLocalShippingMode(mode: string | null): void {
+    this.localShippingMode = mode || null;
+  }
+
+  /** Refreshes every quote of the cart: one request per store, in parallel for several stores. */
+  async fetchCartQuotes(request: QuoteRequest): Promise<ActionResult> {
+    const ids = this.ctx.cartCompanyIds;
+    const generation = runInAction(() => {
+      if (ids.length > 1) this.localShippingMode = null;
+      const generation = this.quoteLoads.start();
+      this.checkoutQuote = null;
+      this.storeQuotes.clear();
+      this.paymentMethods.clear();
+      this.paymentBlockReasons.clear();
+      this.productPaymentErrors.clear();
+      return generation;
+    });
+    if (ids.length === 0) return DONE;
+    if (ids.length === 1) {
+      runInAction(() => this.storeQuoteErrors.clear());
+      const storeId = ids[0]!;
+      const result = await this.fetchOrderQuote({ ...request, storeId });
+      if (this.quoteLoads.isLatest(generation)) {
+        runInAction(() => {
+          if (this.checkoutQuote) this.storeQuotes.set(storeId, this.checkoutQuote);
+          else if (this.quoteError) this.storeQuoteErrors.set(storeId, this.quoteError);
+        });
+      }
+      return result;
+    }
+    runInAction(() => {
+      this.quoteLoading = true;
+      this.quoteError = null;
+      this.checkoutQuote = null;
+    });
+    try {
+      const outcomes = await Promise.all(
+        ids.map(async (id) => {
+          try {
+            const coupon = id === request.couponStoreId ? request.couponCode : null;
+            return await this.postQuote(id, coupon, request.customer, request.isUrgent);
+          } catch (e) {
+            if (e instanceof ApiException) return e.code ?? ApiErrorMessages.localize(e);
+            throw e;
+          }
+        }),
+      );
+      if (!this.quoteLoads.isLatest(generation)) return SUPERSEDED;
+      runInAction(() => {
+        this.storeQuotes.clear();
+        this.storeQuoteErrors.clear();
+        outcomes.forEach((outcome, i) => {
+          if (typeof outcome === 'string') this.storeQuoteErrors.set(ids[i]!, outcome);
+          else if (outcome) this.storeQuotes.set(ids[i]!, outcome);
+        });
+        if (!this.ctx.usesCartWidePaymentOptions) {
+          const first = this.storeQuotes.get(ids[0]!) ?? null;
+          this.paymentMethods.replace(PaymentMethod.listFrom(valueAt(first, 'paymentMethods')));
+          this.codNotes.replace(codNotesOf([valueAt(first, 'cod_unavailable_text')]));
+          this.paymentBlockCodes.replace([...new Set(this.storeQuoteErrors.values())]);
+          this.paymentBlockedProductIds.clear();
+        }
+        this.quoteLoading = false;
+      });
+      return DONE;
+    } catch (e) {
+      if (!this.quoteLoads.isLatest(generation)) return SUPERSEDED;
+      runInAction(() => {
+        this.quoteLoading = false;
+      });
+      return unexpected(e, 'fetchCartQuotes');
+    }
+  }
+
+  /** One store's quote of a multi-store cart: the tip and the local shipping mode are never sent. */
+  private async postQuote(storeId: number, couponCode: string | null, customer: CheckoutCustomer, isUrgent: boolean): Promise<JsonObject | null> {
+    const body = quoteBody({
+      customer,
+      cartItems: this.ctx._cartLinesOf(storeId),
+      isUrgent,
+      couponCode,
+      shippingMode: this.shippingMode,
+      single: null,
+    });
+    const answer = await this.ctx._api.post(ApiEndpoints.orderQuote(storeId), { data: body });
+    const data = valueAt(answer, 'data');
+    return isJsonObject(data) ? copyObject(data) : null;
+  }
+
+  /** The single-store quote, under the quote generation in force when it starts. */
+  async fetchOrderQuote({ storeId, couponCode, customer, isUrgent, driverTip }: QuoteRequest & { storeId: number }): Promise<ActionResult> {
+    if (this.ctx.cart.length === 0) {
+      runInAction(() => {
+        this.checkoutQuote = null;
+      });
+      return DONE;
+    }
+    const generation = this.quoteLoads.held();
+    runInAction(() => {
+      this.quoteLoading = true;
+      this.quoteError = null;
+    });
+    const body = quoteBody({
+      customer,
+      cartItems: this.ctx._cartLinesOf(storeId),
+      isUrgent,
+      couponCode,
+      shippingMode: this.shippingMode,
+      single: { driverTip, localShippingMode: this.localShippingMode },
+    });
+    try {
+      const answer = await this.ctx._api.post(ApiEndpoints.orderQuote(storeId), { data: body });
+      if (!this.quoteLoads.isLatest(generation)) return SUPERSEDED;
+      runInAction(() => {
+        const data = valueAt(answer, 'data');
+        this.checkoutQuote = isJsonObject(data) ? copyObject(data) : null;
+        if (this.localShippingMode) this.localShippingMode = textOrNull(valueAt(this.checkoutQuote, 'shipping_mode_local')) || null;
+        if (!this.ctx.usesCartWidePaymentOptions) {
+          this.paymentMethods.replace(PaymentMethod.listFrom(valueAt(this.checkoutQuote, 'paymentMethods')));
+          this.paymentBlockCodes.clear();
+          this.paymentBlockedProductIds.clear();
+        }
+        this.quoteLoading = false;
+      });
+      return DONE;
+    } catch (e) {
+      if (!this.quoteLoads.isLatest(generation)) return SUPERSEDED;
+      if (!(e instanceof ApiException)) {
+        runInAction(() => {
+          this.quoteLoading = false;
+        });
+        return unexpected(e, 'fetchOrderQuote');
+      }
+      runInAction(() => {
+        this.checkoutQuote = null;
+        if (!this.ctx.usesCartWidePaymentOptions) {
+          const productIds = idsOf(e.details?.productIds);
+          this.paymentMethods.clear();
+          this.paymentBlockCodes.replace(e.code ? [e.code] : []);
+          this.paymentBlockedProductIds.replace(productIds);
+          if (e.code) {
+            this.paymentBlockReasons.set(e.code, readString(e.details, ['reason']) ?? '');
+            this.productPaymentErrors.replace(productIds.map((id) => [id, e.code!] as [number, string]));
+          }
+        }
+        this.quoteError = e.code ?? ApiErrorMessages.localize(e);
+        this.quoteLoading = false;
+      });
+      return failureOf(e, this.quoteError ?? '');
+    }
+  }
+
+  /** The payment options of all the cart's stores in one request (signed-in multi-store carts). */
+  async fetchPaymentOptions({ couponCode, couponStoreId, customer }: Pick<QuoteRequest, 'couponCode' | 'couponStoreId' | 'customer'>): Promise<ActionResult> {
+    const generation = this.optionLoads.start();
+    const ids = this.ctx.cartCompanyIds;
+    const body = paymentOptionsBody(
+      ids.map((companyId) => ({ companyId, cartItems: this.ctx._cartLinesOf(companyId) })),
+      customer,
+      { couponCode, couponStoreId, shippingMode: this.shippingMode, localShippingMode: this.localShippingMode },
+    );
+    try {
+      const answer = await this.ctx._api.post(ApiEndpoints.paymentOptions, { data: body });
+      if (!this.optionLoads.isLatest(generation)) return SUPERSEDED;
+      const options = readPaymentOptions(answer);
+      runInAction(() => {
+        this.paymentMethods.replace(options.methods);
+        this.paymentBlockCodes.replace(options.blockCodes);
+        this.paymentBlockedProductIds.replace(options.blockedProductIds);
+        this.paymentBlockReasons.replace(options.blockReasons);
+        this.productPaymentErrors.replace(options.productErrors);
+        this.paymeraCharges.replace(options.charges);
+        this.codNotes.replace(options.codNotes);
+        this.storePayModes.replace(options.payModes);
+      });
+      return DONE;
+    } catch (e) {
+      if (!this.optionLoads.isLatest(generation)) return SUPERSEDED;
+      if (!(e instanceof ApiException)) return unexpected(e, 'fetchPaymentOptions');
+      runInAction(() => {
+        this.paymentMethods.clear();
+        this.paymeraCharges.clear();
+        this.storePayModes.clear();
+        this.codNotes.clear();
+        this.paymentBlockCodes.replace(e.code ? [e.code] : []);
+        this.paymentBlockedProductIds.replace(idsOf(e.details?.productIds));
+      });
+      return failureOf(e);
+    }
+  }
+
+  /** The product page's landed cost; the address is the shopper's selected saved address, when any. */
+  async fetchLandedCost(
+    storeId: number,
+    productId: number,
+    qty: number,
+    address: { cityId: number | null; lat: number; lng: number } | null = null,
+  ): Promise<LandedCost | null> {
+    const path = ApiEndpoints.storefrontProductLandedCost(storeId, productId, {
+      qty,
+      mode: this.shippingMode,
+      cityId: address?.cityId ?? null,
+      lat: address?.lat ?? null,
+      lng: address?.lng ?? null,
+    });
+    try {
+      const data = valueAt(await this.ctx._api.get(path), 'data');
+      return isJsonObject(data) ? LandedCost.fromJson(copyObject(data)) : null;
+    } catch (e) {
+      if (e instanceof ApiException) return null;
+      throw e;
+    }
+  }
+}

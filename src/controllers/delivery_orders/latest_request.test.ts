@@ -1,0 +1,23 @@
+import { LatestRequest } from './latest_request';
+
+describe('LatestRequest', () => {
+  it.each([
+    ['a newer start', (r: LatestRequest) => void r.start()],
+    ['a cancel', (r: LatestRequest) => r.cancel()],
+    ['a newer begin', (r: LatestRequest) => void r.begin()],
+  ])('makes an earlier ticket stale after %s', (_name, supersede) => {
+    const r = new LatestRequest();
+    const ticket = r.start();
+    const check = r.begin();
+    expect([r.isLatest(ticket), check()]).toEqual([false, true]);
+    supersede(r);
+    expect(check()).toBe(false);
+  });
+
+  it('lets work that joins the running round keep its ticket', () => {
+    const r = new LatestRequest();
+    const started = r.start();
+    const joined = r.held();
+    expect([joined, r.isLatest(joined)]).toEqual([started, true]);
+  });
+});

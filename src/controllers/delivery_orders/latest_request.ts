@@ -1,0 +1,33 @@
+/**
+ * "Only the latest request's answer lands": each request takes a ticket, and an answer is applied
+ * only while its ticket is still the latest. Starting a newer request or `cancel()` (a reset, a
+ * change of account) makes every earlier ticket stale, so late answers are dropped.
+ */
+export class LatestRequest {
+  private latest = 0;
+
+  /** A new request: every earlier ticket becomes stale. */
+  start(): number {
+    return ++this.latest;
+  }
+
+  /** The ticket in force, without superseding it (work that joins the running round). */
+  held(): number {
+    return this.latest;
+  }
+
+  isLatest(ticket: number): boolean {
+    return ticket === this.latest;
+  }
+
+  /** Drops every answer still on its way. */
+  cancel(): void {
+    this.latest++;
+  }
+
+  /** A new request and the check of its ticket, for code that asks at every wait. */
+  begin(): () => boolean {
+    const ticket = this.start();
+    return () => this.isLatest(ticket);
+  }
+}

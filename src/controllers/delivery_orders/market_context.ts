@@ -1,0 +1,58 @@
+import { makeAutoObservable } from 'mobx';
+
+import type { ApiClient } from '../../core/api/api_client';
+import type { CartItem } from '../../core/models/cart_item';
+import type { MerchantProduct } from '../../core/models/merchant_product';
+import type { JsonObject } from '../../core/models/model_readers';
+import type { CategoryTreeStore } from './category_tree';
+import type { OrderLine } from './checkout_quotes';
+import type { HomeFeedStore } from './home_feed';
+import type { MerchantCatalogueStore } from './merchant_catalogue';
+import type { StorefrontDirectoryStore } from './storefront_directory';
+
+/** The status every area shows through the controller: one load, one save and the last error text. */
+export class MarketStatus {
+  isLoading = false;
+  isSaving = false;
+  error: string | null = null;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  reset(): void {
+    this.isLoading = false;
+    this.isSaving = false;
+    this.error = null;
+  }
+}
+
+/** An area's state; `reset()` makes it equal to a new one and drops the answers still on their way. */
+export interface AreaStore {
+  reset(): void;
+}
+
+/** What an area store reaches through the controller: the API, the shared status and the identity checks. */
+export interface MarketContext {
+  readonly _api: ApiClient;
+  /** The controller has closed: work still running drops its answers. */
+  readonly _closed: boolean;
+  readonly status: MarketStatus;
+  readonly directory: StorefrontDirectoryStore;
+  readonly categories: CategoryTreeStore;
+  readonly home: HomeFeedStore;
+  readonly merchantCatalogue: MerchantCatalogueStore;
+  readonly _accountIdentity: string | null;
+  readonly _merchantGeneration: number;
+  _watchAccountIdentity(): void;
+  _captureAccountIdentity(): number;
+  _sameAccountIdentity(generation: number): boolean;
+  _sameMerchantIdentity(accountGeneration: number, merchantGeneration: number): boolean;
+  _wait(ms: number): Promise<void>;
+  clearCart(): void;
+  readonly cart: readonly CartItem[];
+  readonly cartCompanyIds: number[];
+  readonly usesCartWidePaymentOptions: boolean;
+  _cartLinesOf(storeId: number, options?: { includeLineIdentity?: boolean }): OrderLine[];
+  addToCart(product: MerchantProduct, customizations: readonly JsonObject[] | null, qty: number, extrasPerUnit: number): void;
+}
