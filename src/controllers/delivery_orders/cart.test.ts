@@ -3,7 +3,7 @@ import { CartItem } from '../../core/models/cart_item';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
-import { harness, type Harness, product, productJson, wholesaleAnswer } from './controller_fixture';
+import { harness, type Harness, product, productJson, wholesaleAnswer } from './testing/controller_fixture';
 
 const WHOLESALE = /\/wholesale$/;
 const OPTIONS = [{ group_id: 1, chosen_options: [{ id: 3, name_ar: 'كبير' }] }];

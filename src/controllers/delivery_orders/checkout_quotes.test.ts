@@ -1,7 +1,7 @@
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import type { DeliveryOrdersController, QuoteRequest } from '../delivery_orders_controller';
-import { deferred, harness, type Harness, product } from './controller_fixture';
+import { deferred, harness, type Harness, product } from './testing/controller_fixture';
 
 const customer = { name: 'Sara', phone: '963944100001', addressText: 'Mazzeh', lat: 33.5, lng: 36.25 };
 const request: QuoteRequest = { couponCode: 'SAVE5', couponStoreId: 2, customer, isUrgent: true, driverTip: 1500 };

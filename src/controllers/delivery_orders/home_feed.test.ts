@@ -4,8 +4,8 @@ import { LaunchTiming } from '../../core/services/launch_timing';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { translator } from '../../core/translations/translator';
 import { setDebugLogSink } from '../../core/utils/debug_log';
-import { deferred } from './controller_fixture';
-import { flush, marketHarness, type MarketHarness } from './market_fixture';
+import { deferred } from './testing/controller_fixture';
+import { flush, marketHarness, type MarketHarness } from './testing/market_fixture';
 
 let h: MarketHarness;
 let logged: string[];

@@ -3,8 +3,8 @@ import { runInAction } from 'mobx';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException, ServerException } from '../../core/api/api_exceptions';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
-import { deferred, productJson } from './controller_fixture';
-import { marketHarness, type MarketHarness } from './market_fixture';
+import { deferred, productJson } from './testing/controller_fixture';
+import { marketHarness, type MarketHarness } from './testing/market_fixture';
 import { registerMerchantPermissions } from './merchant_permissions_hook';
 import { ShipParcelInput } from './merchant_orders';
 

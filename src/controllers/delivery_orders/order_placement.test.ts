@@ -7,7 +7,7 @@ import { translator } from '../../core/translations/translator';
 import { installAdMeasurementSdk, RecordingAdMeasurementSdk } from '../../platform/ad_measurement/ad_measurement_sdk';
 import { installPlatformOs } from '../../platform/ad_measurement/platform_os';
 import type { DeliveryOrdersController, PlaceOrderRequest } from '../delivery_orders_controller';
-import { type ApiCall, deferred, harness, type Harness, product } from './controller_fixture';
+import { type ApiCall, deferred, harness, type Harness, product } from './testing/controller_fixture';
 import {
   buildInitialLiveActivityState,
   registerLiveActivityStarter,

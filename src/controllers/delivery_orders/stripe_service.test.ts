@@ -1,6 +1,6 @@
 import { ApiClient } from '../../core/api/api_client';
 import { StripeService } from './stripe_service';
-import { deferred, harness, type Harness } from './controller_fixture';
+import { deferred, harness, type Harness } from './testing/controller_fixture';
 
 const SESSIONS = '/api/cargo/korvane-pay/checkout-sessions';
 const RESUME = `${SESSIONS}/K-s1/resume`;
