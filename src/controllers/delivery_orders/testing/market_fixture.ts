@@ -82,8 +82,3 @@ export function marketHarness(): MarketHarness {
     },
   };
 }
-
-/** Lets every settled promise run its continuations. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
