@@ -142,9 +142,9 @@ export class CartEdits {
       minQty: decision.lineMinQty,
       variantId,
       variantLabel,
-      variantPriceSyp: variantPrice,
+      variantPrice,
       customizations: customizations && customizations.length > 0 ? customizations : null,
-      lineExtrasSyp: extrasPerUnit,
+      lineExtras: extrasPerUnit,
       lineId,
     });
     runInAction(() => this.cart.replaceAt(index, line));
@@ -175,7 +175,7 @@ export class CartEdits {
     }
     const increase = target - line.qty;
     this.cart.setQty(index, target);
-    if (increase > 0) this.trackAdd(line.product, increase, line.lineExtrasSyp);
+    if (increase > 0) this.trackAdd(line.product, increase, line.lineExtras);
     return true;
   }
 
@@ -218,7 +218,7 @@ export class CartEdits {
 
   private trackAdd(product: MerchantProduct, qty: number, extrasPerUnit: number): void {
     try {
-      const value = (product.promoPriceSyp ?? product.priceSyp) * qty + extrasPerUnit;
+      const value = (product.promoPrice ?? product.price) * qty + extrasPerUnit;
       MetaTrackingService.to
         .trackAddToCart(product.id, product.companyId, qty, value, product.priceCurrency)
         .catch(() => undefined);

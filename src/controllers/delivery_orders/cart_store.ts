@@ -32,9 +32,9 @@ export function withQtyAndMin(line: CartItem, qty: number, minQty: number): Cart
     minQty,
     variantId: line.variantId,
     variantLabel: line.variantLabel,
-    variantPriceSyp: line.variantPriceSyp,
+    variantPrice: line.variantPrice,
     customizations: line.customizations,
-    lineExtrasSyp: line.lineExtrasSyp,
+    lineExtras: line.lineExtras,
     lineId: line.lineId,
   });
 }
@@ -175,9 +175,9 @@ export class CartStore {
       minQty,
       variantId: input.variantId ?? null,
       variantLabel: input.variantLabel ?? null,
-      variantPriceSyp: input.variantPrice ?? null,
+      variantPrice: input.variantPrice ?? null,
       customizations: custom ? input.customizations : null,
-      lineExtrasSyp: custom ? input.lineExtras ?? 0 : 0,
+      lineExtras: custom ? input.lineExtras ?? 0 : 0,
     });
     this.lines.push(line);
     return line;
