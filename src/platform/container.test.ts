@@ -1,4 +1,5 @@
 import { Container, type Lifecycle } from './container';
+import { waitFor } from '../testing/wait_for';
 
 class Alpha implements Lifecycle {
   events: string[] = [];
@@ -19,7 +20,7 @@ describe('container', () => {
     const c = new Container();
     const a = c.put(Alpha, new Alpha());
     expect(c.find(Alpha)).toBe(a);
-    await Promise.resolve();
+    await waitFor(() => a.events.includes('ready'));
     expect(a.events).toEqual(['init', 'ready']);
     expect(c.delete(Alpha)).toBe(true);
     expect(a.events).toEqual(['init', 'ready', 'close']);

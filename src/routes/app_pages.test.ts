@@ -1,55 +1,94 @@
+import { accountRoutes } from '../app/pages/account/account_routes';
+import { merchantRoutes } from '../app/pages/merchant/merchant_routes';
+import { onboardingRoutes } from '../app/pages/onboarding/onboarding_routes';
+import { ordersRoutes } from '../app/pages/orders/orders_routes';
+import { vehiclesRoutes } from '../app/pages/vehicles/vehicles_routes';
+import { walletRoutes } from '../app/pages/wallet/wallet_routes';
 import { AuthGuard } from '../core/middleware/auth_guard';
 import { AppPages } from './app_pages';
 import { AppRoutes } from './app_routes';
 
 const pages = AppPages.pages;
 
+type Entry = (typeof pages)[number];
+
+const areas = { onboardingRoutes, walletRoutes, accountRoutes, ordersRoutes, merchantRoutes, vehiclesRoutes };
+const guard = (entry: Entry) => (entry.middlewares?.some((m) => m instanceof AuthGuard) ? 'sign-in' : 'open');
+const binding = (entry: Entry) => entry.binding?.constructor.name ?? 'none';
+const transition = (entry: Entry) => `${entry.transition ?? 'none'} ${entry.transitionDuration ?? 'default'}`;
+
+/** The routes of an area that differ from the area's usual value, with their own. */
+function departures(area: keyof typeof areas, value: (entry: Entry) => string, usual: string): Record<string, string> {
+  return Object.fromEntries(areas[area]().filter((entry) => value(entry) !== usual).map((entry) => [entry.name, value(entry)]));
+}
+
 describe('the route table', () => {
-  test('135 distinct names from the one catalogue, and /not-found outside it', () => {
-    expect(pages).toHaveLength(135);
-    expect(new Set(pages.map((entry) => entry.name)).size).toBe(135);
-    const catalogue = Object.values(AppRoutes);
-    expect(catalogue).toHaveLength(136);
-    expect(pages.map((entry) => entry.name)).toEqual(catalogue.filter((name) => name !== AppRoutes.notFound));
+  test('distinct names from the one catalogue, and /not-found outside it', () => {
+    const names = pages.map((entry) => entry.name);
+    expect(names.filter((name, at) => names.indexOf(name) !== at)).toEqual([]);
+    expect(names).toEqual(Object.values(AppRoutes).filter((name) => name !== AppRoutes.notFound));
     expect(AppPages.notFound).toMatchObject({ name: '/not-found' });
     expect(AppPages.notFound.binding ?? AppPages.notFound.middlewares ?? AppPages.notFound.transition).toBeUndefined();
+    expect(pages.every((entry) => (entry.middlewares?.length ?? 0) <= 1)).toBe(true);
   });
 
-  test('guards, bindings and transitions add up', () => {
-    const count = (key: (entry: (typeof pages)[number]) => string | null) => {
-      const counts: Record<string, number> = {};
-      for (const entry of pages) {
-        const value = key(entry);
-        if (value !== null) counts[value] = (counts[value] ?? 0) + 1;
-      }
-      return counts;
-    };
-    expect(pages.filter((entry) => entry.middlewares?.some((m) => m instanceof AuthGuard))).toHaveLength(75);
-    expect(pages.every((entry) => (entry.middlewares?.length ?? 0) <= 1)).toBe(true);
-    expect(count((entry) => entry.binding?.constructor.name ?? null)).toEqual({
-      DeliveryOrdersBinding: 64,
-      WalletBinding: 8,
-      CrossCityBinding: 6,
-      VehicleBinding: 3,
-      PaymentBinding: 2,
-      ProfileBinding: 2,
-      AuthBinding: 1,
-      OperatingCountryBinding: 1,
-      BankAccountBinding: 1,
-      BankTransferBinding: 1,
-      ReferralBinding: 1,
-      PointsBinding: 1,
-      VerificationBinding: 1,
-      LiveSupportBinding: 1,
-    });
-    expect(count((entry) => `${entry.transition ?? 'default'} ${entry.transitionDuration ?? 'default'}`)).toEqual({
-      'default default': 4,
-      'fade 400': 5,
-      'zoom 400': 1,
-      'slide 350': 40,
-      'slide 400': 84,
-      'slide default': 1,
-    });
+  // Each area has a usual guard, binding and transition; the routes that depart from it are named.
+  test.each([
+    ['onboardingRoutes', 'open', {}],
+    ['walletRoutes', 'sign-in', { '/payment/invoice': 'open' }],
+    ['accountRoutes', 'open', { '/settings/notifications': 'sign-in', '/profile/delete-account': 'sign-in', '/coupons': 'sign-in', '/coupons/:code': 'sign-in' }],
+    ['ordersRoutes', 'open', {
+      '/orders/cross-city/sham-cash-ref': 'sign-in', '/orders/cross-city/detail': 'sign-in', '/orders/cross-city/my': 'sign-in',
+      '/orders/payment': 'sign-in', '/orders/statement': 'sign-in', '/orders/rate': 'sign-in',
+    }],
+    ['merchantRoutes', 'sign-in', {
+      '/merchant/welcome': 'open', '/merchant/claim-search': 'open', '/merchant/register': 'open', '/merchant/claim/otp': 'open', '/staff-invite': 'open',
+    }],
+    ['vehiclesRoutes', 'sign-in', {}],
+  ] as const)('the guards of %s: usually %s', (area, usual, expected) => {
+    expect(departures(area, guard, usual)).toEqual(expected);
+  });
+
+  test.each([
+    ['onboardingRoutes', 'none', { '/login': 'AuthBinding', '/onboarding/select-country': 'OperatingCountryBinding' }],
+    ['walletRoutes', 'WalletBinding', {
+      '/payment/method': 'PaymentBinding', '/payment/summary': 'PaymentBinding', '/payment/invoice': 'none',
+      '/wallet/bank-accounts': 'BankAccountBinding', '/wallet/pay-cards': 'none', '/wallet/bank-transfers': 'BankTransferBinding',
+    }],
+    ['accountRoutes', 'none', {
+      '/profile/edit': 'ProfileBinding', '/live-support': 'LiveSupportBinding', '/profile/delete-account': 'ProfileBinding',
+      '/coupons': 'DeliveryOrdersBinding', '/coupons/:code': 'DeliveryOrdersBinding', '/referral': 'ReferralBinding',
+      '/points/my': 'PointsBinding', '/verification': 'VerificationBinding',
+    }],
+    ['ordersRoutes', 'DeliveryOrdersBinding', {
+      '/orders/page': 'none', '/orders/gift-cards': 'none', '/orders/gift-cards/brand': 'none',
+      '/orders/cross-city': 'CrossCityBinding', '/orders/cross-city/storefronts': 'CrossCityBinding',
+      '/orders/cross-city/checkout': 'CrossCityBinding', '/orders/cross-city/sham-cash-ref': 'CrossCityBinding',
+      '/orders/cross-city/detail': 'CrossCityBinding', '/orders/cross-city/my': 'CrossCityBinding',
+      '/orders/account': 'none', '/orders/addresses': 'none', '/orders/addresses/new': 'none',
+    }],
+    ['merchantRoutes', 'DeliveryOrdersBinding', {
+      '/merchant/welcome': 'none', '/merchant/catalog': 'none', '/merchant/catalog/product/customizations': 'none',
+      '/merchant/catalog/product/variants': 'none', '/merchant/catalog/product/wholesale': 'none', '/merchant/claim/otp': 'none',
+      '/merchant/account': 'none', '/staff-invite': 'none', '/merchant/more': 'none',
+    }],
+    ['vehiclesRoutes', 'VehicleBinding', { '/profile/trader': 'none', '/quotes': 'none' }],
+  ] as const)('the bindings of %s: usually %s', (area, usual, expected) => {
+    expect(departures(area, binding, usual)).toEqual(expected);
+  });
+
+  test.each([
+    ['onboardingRoutes', 'fade 400', {
+      '/splash': 'none default', '/launch': 'none default', '/home': 'none default', '/force-update': 'none default',
+      '/otp': 'slide 350', '/complete-profile': 'slide 350',
+    }],
+    ['walletRoutes', 'slide 350', { '/payment/invoice': 'zoom 400' }],
+    ['accountRoutes', 'slide 350', { '/about': 'fade 400' }],
+    ['ordersRoutes', 'slide 400', { '/orders/page': 'slide 350', '/orders/search': 'slide 350', '/orders/visual-search': 'slide 350' }],
+    ['merchantRoutes', 'slide 400', { '/merchant/welcome': 'slide default' }],
+    ['vehiclesRoutes', 'slide 400', {}],
+  ] as const)('the transitions of %s: usually %s', (area, usual, expected) => {
+    expect(departures(area, transition, usual)).toEqual(expected);
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setDebugLogSink } from '../core/utils/debug_log';
@@ -12,8 +12,6 @@ function manualLoad() {
   const load = jest.fn(() => new Promise<typeof Page>((resolve, reject) => calls.push({ resolve, reject })));
   return { load, calls };
 }
-
-const flush = () => act(async () => await Promise.resolve());
 
 afterEach(() => setDebugLogSink(null));
 
@@ -38,13 +36,13 @@ test('a module that fails to arrive shows the error view; retry asks again and s
   const Lazy = lazyPage(load, 'SomePage');
   render(<Lazy />);
   await act(async () => calls[0]!.reject(new Error('chunk lost')));
-  await flush();
+  await screen.findByTestId('page-load-failed');
   expect(screen.getByTestId('page-load-failed')).toBeTruthy();
   expect(screen.queryByTestId('the-page')).toBeNull();
   expect(logs).toEqual(['[Routes] SomePage did not load: Error: chunk lost']);
 
   fireEvent.press(screen.getByTestId('app-error-retry'));
-  await flush();
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   expect(screen.getByTestId('page-loading')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
   await act(async () => calls[1]!.resolve(Page));

@@ -3,7 +3,7 @@ import { CartItem } from '../../core/models/cart_item';
 import { FavoritesService } from '../../core/services/favorites_service';
 import { LocationService } from '../../core/services/location_service';
 import { DeliveryOrdersController } from '../../controllers/delivery_orders_controller';
-import { harness, type Harness, product } from '../../controllers/delivery_orders/controller_fixture';
+import { harness, type Harness, product } from '../../controllers/delivery_orders/testing/controller_fixture';
 import { container } from '../../platform/container';
 import { BindingScope } from '../../platform/navigation/binding_scope';
 import { RouteOwnership } from '../../platform/navigation/route_ownership';

@@ -3,7 +3,8 @@ import { CartItem } from '../../core/models/cart_item';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
-import { harness, type Harness, product, productJson, wholesaleAnswer } from './controller_fixture';
+import { harness, type Harness, product, productJson, wholesaleAnswer } from './testing/controller_fixture';
+import { waitFor } from '../../testing/wait_for';
 
 const WHOLESALE = /\/wholesale$/;
 const OPTIONS = [{ group_id: 1, chosen_options: [{ id: 3, name_ar: 'كبير' }] }];
@@ -219,7 +220,8 @@ describe('the stored cart', () => {
     h = harness({ [StorageKeys.customerCart]: JSON.stringify([noCurrency, failing]) });
     h.api.on('GET', '/api/cargo/orders/storefronts/2/products/5', () => ({ data: productJson(5, 2, { price_currency: 'syp' }) }));
     c = h.start();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The lines are repaired one after the other: once the second is asked, the first has landed.
+    await waitFor(() => h.api.callsTo('GET', '/api/cargo/orders/storefronts/2/products/6').length === 1);
     expect(c.cart.map((l) => [l.lineId, l.qty, l.product.priceCurrency])).toEqual([
       [noCurrency.line_id, 3, 'syp'],
       [failing.line_id, 1, null],

@@ -1,7 +1,7 @@
 import { CartItem } from '../../core/models/cart_item';
 import { combineStoreTotals, placePerStore, splitCartByStore, type StorePlacement, storeIdempotencyKey } from './cart_split';
 import { commonPrepaid, orderPaymentIds, planForStore } from './checkout_plan';
-import { product } from './controller_fixture';
+import { product } from './testing/controller_fixture';
 import { entryCurrency } from './order_currency';
 import { CheckoutPayMode } from './payment_records';
 

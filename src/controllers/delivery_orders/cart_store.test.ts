@@ -1,7 +1,7 @@
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { CachedKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { CartStore } from './cart_store';
-import { product } from './controller_fixture';
+import { product } from './testing/controller_fixture';
 
 /** Keeps the disk text, as localStorage and mmkv do. */
 class DiskStore extends CachedKeyValueStore {

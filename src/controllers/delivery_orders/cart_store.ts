@@ -1,20 +1,25 @@
-import { action, makeObservable, observable, reaction, runInAction, type IObservableArray, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction, type IObservableArray, type IReactionDisposer } from 'mobx';
 
 import { CartItem } from '../../core/models/cart_item';
 import type { MerchantProduct } from '../../core/models/merchant_product';
 import { copyObject, isJsonObject, type JsonObject } from '../../core/models/model_readers';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import type { KeyValueStore } from '../../platform/kv_store/key_value_store';
+import { currentAccountRecord } from './account_identity';
+import { type CartStoreGroup, splitCartByStore } from './cart_split';
+import type { OrderLine } from './checkout_quotes';
 
 export interface NewLine {
   product: MerchantProduct;
   qty: number;
   customizations?: readonly JsonObject[] | null;
-  lineExtrasSyp?: number;
+  /** Per unit, in the product's currency. */
+  lineExtras?: number;
   minQty?: number;
   variantId?: number | null;
   variantLabel?: string | null;
-  variantPriceSyp?: number | null;
+  /** The variant's unit price, in the product's currency. */
+  variantPrice?: number | null;
 }
 
 function hasCustomizations(customizations: readonly JsonObject[] | null | undefined): boolean {
@@ -27,9 +32,9 @@ export function withQtyAndMin(line: CartItem, qty: number, minQty: number): Cart
     minQty,
     variantId: line.variantId,
     variantLabel: line.variantLabel,
-    variantPriceSyp: line.variantPriceSyp,
+    variantPrice: line.variantPrice,
     customizations: line.customizations,
-    lineExtrasSyp: line.lineExtrasSyp,
+    lineExtras: line.lineExtras,
     lineId: line.lineId,
   });
 }
@@ -53,6 +58,71 @@ export class CartStore {
       removeAt: action,
       insertAt: action,
       replaceAll: action,
+      companyIds: computed,
+      currency: computed,
+      groups: computed,
+      total: computed,
+    });
+  }
+
+  /** The stores of the lines, in the order they first appear. */
+  get companyIds(): number[] {
+    const ids: number[] = [];
+    const seen = new Set<number>();
+    for (const line of this.lines) {
+      const id = line.product.companyId;
+      if (!seen.has(id)) {
+        seen.add(id);
+        ids.push(id);
+      }
+    }
+    return ids;
+  }
+
+  /** Two or more stores and a signed-in shopper: checkout asks all stores' payment options at once. */
+  get usesCartWidePaymentOptions(): boolean {
+    return this.companyIds.length >= 2 && currentAccountRecord() !== null;
+  }
+
+  /** The one currency of all lines ("USD" for a line without one); none when empty or mixed. */
+  get currency(): string | null {
+    let currency: string | null = null;
+    for (const line of this.lines) {
+      const code = line.currency;
+      if (currency === null) currency = code;
+      else if (currency !== code) return null;
+    }
+    return currency;
+  }
+
+  get groups(): CartStoreGroup[] {
+    return splitCartByStore(this.lines);
+  }
+
+  /** Plain sum over every line; one meaningful amount only when `currency` is not null. */
+  get total(): number {
+    let sum = 0;
+    for (const line of this.lines) sum += line.unitTotal * line.qty;
+    return sum;
+  }
+
+  /** The store of the first line; none for an empty cart. */
+  get firstCompanyId(): number | null {
+    return this.lines.length > 0 ? this.lines[0]!.product.companyId : null;
+  }
+
+  linesOf(storeId: number): CartItem[] {
+    return this.lines.filter((line) => line.product.companyId === storeId);
+  }
+
+  /** The order lines of a store sent in quote and order bodies. */
+  orderLinesOf(storeId: number, { includeLineIdentity = false }: { includeLineIdentity?: boolean } = {}): OrderLine[] {
+    return this.linesOf(storeId).map((line) => {
+      const out: OrderLine = { productId: line.product.id, qty: line.qty };
+      if (includeLineIdentity) out.clientLineId = line.lineId;
+      if (line.variantId !== null) out.variantId = line.variantId;
+      if (line.customizations && line.customizations.length > 0) out.customizations = line.customizations;
+      return out;
     });
   }
 
@@ -105,9 +175,9 @@ export class CartStore {
       minQty,
       variantId: input.variantId ?? null,
       variantLabel: input.variantLabel ?? null,
-      variantPriceSyp: input.variantPriceSyp ?? null,
+      variantPrice: input.variantPrice ?? null,
       customizations: custom ? input.customizations : null,
-      lineExtrasSyp: custom ? input.lineExtrasSyp ?? 0 : 0,
+      lineExtras: custom ? input.lineExtras ?? 0 : 0,
     });
     this.lines.push(line);
     return line;

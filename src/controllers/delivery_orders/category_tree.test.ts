@@ -1,8 +1,8 @@
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ServerException } from '../../core/api/api_exceptions';
 import { translator } from '../../core/translations/translator';
-import { deferred } from './controller_fixture';
-import { marketHarness, type MarketHarness } from './market_fixture';
+import { deferred } from './testing/controller_fixture';
+import { marketHarness, type MarketHarness } from './testing/market_fixture';
 
 let h: MarketHarness;
 

@@ -308,7 +308,7 @@ export class CheckoutPlacement {
       let value = 0;
       let itemCount = 0;
       for (const line of lines) {
-        value += (line.product.promoPriceSyp ?? line.product.priceSyp) * line.qty;
+        value += (line.product.promoPrice ?? line.product.price) * line.qty;
         itemCount += line.qty;
       }
       const currency = lines[0]?.product.priceCurrency ?? null;
@@ -459,7 +459,7 @@ export class CheckoutPlacement {
     if (!starter) return;
     try {
       const name = storeName || (order.merchantName ?? '').trim();
-      const total = Math.max(0, roundHalfAwayFromZero(order.orderValueSyp + order.deliveryFeeSyp - order.couponDiscountSyp));
+      const total = Math.max(0, roundHalfAwayFromZero(order.orderValue + order.deliveryFee - order.couponDiscount));
       await starter.start(buildLiveActivityAttributes(name, order.publicCode, order.id, total), buildInitialLiveActivityState(), order.id);
     } catch {
       // The order stands without its lock-screen progress.

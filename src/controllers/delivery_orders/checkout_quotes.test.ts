@@ -1,7 +1,8 @@
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, NetworkException } from '../../core/api/api_exceptions';
 import type { DeliveryOrdersController, QuoteRequest } from '../delivery_orders_controller';
-import { deferred, harness, type Harness, product } from './controller_fixture';
+import { deferred, harness, type Harness, product } from './testing/controller_fixture';
+import { waitFor } from '../../testing/wait_for';
 
 const customer = { name: 'Sara', phone: '963944100001', addressText: 'Mazzeh', lat: 33.5, lng: 36.25 };
 const request: QuoteRequest = { couponCode: 'SAVE5', couponStoreId: 2, customer, isUrgent: true, driverTip: 1500 };
@@ -35,8 +36,7 @@ describe('a multi-store cart', () => {
     const answers = new Map([1, 2].map((id) => [id, deferred<Record<string, unknown>>()]));
     h.api.on('POST', QUOTE, (call) => answers.get(storeOf(call.path))!.promise);
     const run = c.fetchCartQuotes(request);
-    await Promise.resolve();
-    expect(h.api.calls.map((call) => storeOf(call.path))).toEqual([1, 2]);
+    await waitFor(() => expect(h.api.calls.map((call) => storeOf(call.path))).toEqual([1, 2]));
     expect(c.quoteLoading).toBe(true);
     expect(c.localShippingMode).toBeNull();
     answers.get(2)!.reject(new ApiException('closed', { statusCode: 422, code: 'MERCHANT_CLOSED' }));

@@ -5,7 +5,7 @@ import { MemoryFileStore } from '../../platform/file_store/file_store';
 import { sha256Hex } from '../../platform/file_store/text_digest';
 import { CheckoutRecoveryJournal, JOURNAL_DIRECTORY } from './checkout_journal';
 import { cartAfterCheckout, type CheckedOutLine } from './checkout_receipts';
-import { product } from './controller_fixture';
+import { product } from './testing/controller_fixture';
 
 const OPTIONS = [{ group_id: 1, chosen_options: [{ id: 3, name_ar: 'كبير' }] }];
 

@@ -4,7 +4,7 @@ import { MerchantProfile } from '../../core/models/merchant_profile';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { container } from '../../platform/container';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
-import { harness, type Harness, product } from './controller_fixture';
+import { harness, type Harness, product } from './testing/controller_fixture';
 
 let h: Harness;
 

@@ -1,8 +1,8 @@
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException, ServerException } from '../../core/api/api_exceptions';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
-import { deferred, product, productJson } from './controller_fixture';
-import { marketHarness, type MarketHarness } from './market_fixture';
+import { deferred, product, productJson } from './testing/controller_fixture';
+import { marketHarness, type MarketHarness } from './testing/market_fixture';
 import { registerLiveActivityStarter } from './live_activity_hook';
 import { isOpenableWalletAddress, launchPaymeraForOrder, launchShamcashForOrder, WalletCodes } from './wallet_hand_off';
 

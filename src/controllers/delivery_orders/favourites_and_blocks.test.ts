@@ -3,8 +3,8 @@ import { runInAction } from 'mobx';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ServerException } from '../../core/api/api_exceptions';
 import { MetaTrackingService } from '../../core/services/meta_tracking_service';
-import { deferred, productJson } from './controller_fixture';
-import { marketHarness, type MarketHarness } from './market_fixture';
+import { deferred, productJson } from './testing/controller_fixture';
+import { marketHarness, type MarketHarness } from './testing/market_fixture';
 
 let h: MarketHarness;
 let wishlist: jest.SpyInstance;

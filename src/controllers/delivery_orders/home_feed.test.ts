@@ -4,8 +4,9 @@ import { LaunchTiming } from '../../core/services/launch_timing';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { translator } from '../../core/translations/translator';
 import { setDebugLogSink } from '../../core/utils/debug_log';
-import { deferred } from './controller_fixture';
-import { flush, marketHarness, type MarketHarness } from './market_fixture';
+import { deferred } from './testing/controller_fixture';
+import { marketHarness, type MarketHarness } from './testing/market_fixture';
+import { waitFor } from '../../testing/wait_for';
 
 let h: MarketHarness;
 let logged: string[];
@@ -35,10 +36,16 @@ const goodFeed = (name = 'fresh'): Record<string, unknown> => ({
 /** Runs a home-feed load to its end, letting the 500 ms retry wait pass. */
 async function loadFeed(position: { lat?: number; lng?: number } = {}): Promise<void> {
   const c = h.start();
-  const done = c.fetchHomeFeed(position);
-  await flush();
+  const retryWait = jest.spyOn(c, '_wait');
+  let settled = false;
+  const done = c.fetchHomeFeed(position).finally(() => {
+    settled = true;
+  });
+  // The first attempt either ends the load or starts the retry wait.
+  await waitFor(() => settled || retryWait.mock.calls.length > 0);
   await jest.advanceTimersByTimeAsync(500);
   await done;
+  retryWait.mockRestore();
 }
 
 describe('home feed attempts', () => {
@@ -117,8 +124,9 @@ describe('home feed attempts', () => {
   test('closing the controller during the retry wait ends the load quietly', async () => {
     h.market.onSequence('GET', ApiEndpoints.homeFeed, [new NetworkException('No internet connection'), goodFeed()]);
     const c = h.start();
+    const retryWait = jest.spyOn(c, '_wait');
     const load = c.fetchHomeFeed();
-    await flush();
+    await waitFor(() => retryWait.mock.calls.length === 1);
     h.restart();
     await load;
     expect(h.market.callsTo('GET', ApiEndpoints.homeFeed)).toHaveLength(1);
@@ -148,7 +156,6 @@ describe('a feed prefetched during the splash', () => {
     }
     const tab = c.fetchHomeFeed(position);
     answer.resolve(prefetchAnswer === 'good' ? goodFeed('prefetched') : new ApiException('Resource not found', { statusCode: 404 }));
-    await flush();
     await tab;
     expect(h.market.callsTo('GET', ApiEndpoints.homeFeed)).toHaveLength(requests);
     expect([c.homeFeedLoading, c.homeFeedFailed]).toEqual([false, false]);
@@ -217,7 +224,7 @@ describe('cached home sections', () => {
     }));
     const c = h.start();
     expect(c.homeBanners.length).toBe(0);
-    return flush().then(() => expect(h.kv.has(StorageKeys.homeCache)).toBe(false));
+    return waitFor(() => !h.kv.has(StorageKeys.homeCache));
   });
 });
 

@@ -3,10 +3,11 @@ import { runInAction } from 'mobx';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException, ServerException } from '../../core/api/api_exceptions';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
-import { deferred, productJson } from './controller_fixture';
-import { marketHarness, type MarketHarness } from './market_fixture';
+import { deferred, productJson } from './testing/controller_fixture';
+import { marketHarness, type MarketHarness } from './testing/market_fixture';
 import { registerMerchantPermissions } from './merchant_permissions_hook';
 import { ShipParcelInput } from './merchant_orders';
+import { waitFor } from '../../testing/wait_for';
 
 let h: MarketHarness;
 const permissions = { clear: jest.fn(), refresh: jest.fn(() => Promise.resolve()) };
@@ -150,7 +151,7 @@ describe('the catalogue', () => {
     h.market.onSequence('GET', ApiEndpoints.merchantProducts, [pageOf(0, 200), second.promise]);
     const c = h.start();
     const load = c.fetchMyProducts();
-    await Promise.resolve();
+    await waitFor(() => h.market.calls.length === 2);
     switchStore(20);
     second.resolve(pageOf(200, 5));
     expect((await load).ok).toBe(false);

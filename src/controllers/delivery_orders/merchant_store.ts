@@ -77,6 +77,11 @@ export class MerchantStoreStore {
     );
   }
 
+  /** The currency of the merchant's own amounts ("USD" until the store says otherwise). */
+  get myStoreCurrency(): string {
+    return (this.myMerchant?.feeCurrency || 'USD').toUpperCase();
+  }
+
   /** Forgets the store's state, and the permissions of its member. */
   reset(): void {
     this.myMerchant = null;

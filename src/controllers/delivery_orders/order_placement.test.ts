@@ -7,13 +7,14 @@ import { translator } from '../../core/translations/translator';
 import { installAdMeasurementSdk, RecordingAdMeasurementSdk } from '../../platform/ad_measurement/ad_measurement_sdk';
 import { installPlatformOs } from '../../platform/ad_measurement/platform_os';
 import type { DeliveryOrdersController, PlaceOrderRequest } from '../delivery_orders_controller';
-import { type ApiCall, deferred, harness, type Harness, product } from './controller_fixture';
+import { type ApiCall, deferred, harness, type Harness, product } from './testing/controller_fixture';
 import {
   buildInitialLiveActivityState,
   registerLiveActivityStarter,
   type LiveActivityAttributes,
   type LiveActivityContentState,
 } from './live_activity_hook';
+import { waitFor } from '../../testing/wait_for';
 
 const customer = { name: 'Sara', phone: '963944100001', addressText: 'Mazzeh', lat: 33.5, lng: 36.25 };
 const ORDER = '/api/cargo/orders/storefronts/1/order';
@@ -83,7 +84,7 @@ describe('orders paid otherwise than by card', () => {
     registerLiveActivityStarter({ start: async (attributes, state, orderId) => (started.push([attributes, state, orderId]), true), end: async () => true });
 
     const placing = c.placeStorefrontOrder(request({ scheduledFor: new Date('2025-06-01T18:30:00+03:00'), notes: 'Ring twice', driverTip: 2 }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => h.api.callsTo('POST', ORDER).length === 1);
     expect(c.isSaving).toBe(true);
     // The shopper adds to the same store while the order is on its way.
     c.addToCart(product(1, 1), null, 2, 0);
@@ -145,7 +146,7 @@ describe('orders paid otherwise than by card', () => {
     const answer = deferred<Record<string, unknown>>();
     h.api.on('POST', ORDER, () => answer.promise);
     const placing = c.placeStorefrontOrder(request());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitFor(() => h.api.callsTo('POST', ORDER).length === 1);
     h.account.set({ id: 43 });
     answer.resolve({ data: { order: orderJson() } });
     expect(await placing).toMatchObject({ ok: false, code: 'AUTH_SESSION_CHANGED', message: null });

@@ -1,8 +1,9 @@
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ServerException } from '../../core/api/api_exceptions';
-import { deferred, productJson } from './controller_fixture';
-import { marketHarness, type MarketHarness } from './market_fixture';
+import { deferred, productJson } from './testing/controller_fixture';
+import { marketHarness, type MarketHarness } from './testing/market_fixture';
 import { filterParams, paramsFor, type ProductSearch } from './product_search';
+import { waitFor } from '../../testing/wait_for';
 
 let h: MarketHarness;
 
@@ -105,7 +106,8 @@ describe('search paging', () => {
     first.resolve(page([1]));
     await a;
     second.resolve(page([2]));
-    await Promise.resolve();
+    // The page has landed; its facets are still on their way.
+    await waitFor(() => c.searchResults[0]?.id === 2);
     expect(c.searchLoading).toBe(true);
     facets.resolve({ data: {} });
     await b;

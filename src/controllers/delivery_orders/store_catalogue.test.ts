@@ -1,8 +1,8 @@
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ServerException } from '../../core/api/api_exceptions';
 import { StorageKeys } from '../../core/storage/storage_keys';
-import { deferred, productJson } from './controller_fixture';
-import { marketHarness, type MarketHarness } from './market_fixture';
+import { deferred, productJson } from './testing/controller_fixture';
+import { marketHarness, type MarketHarness } from './testing/market_fixture';
 
 let h: MarketHarness;
 

@@ -2,7 +2,7 @@ import { isObservableArray, isObservableMap, isObservableSet, runInAction } from
 
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
-import { harness, type Harness } from './controller_fixture';
+import { harness, type Harness } from './testing/controller_fixture';
 import { LatestRequest } from './latest_request';
 import type { AreaStore } from './market_context';
 

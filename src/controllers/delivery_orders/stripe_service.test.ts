@@ -1,6 +1,6 @@
-import { ApiClient } from '../../core/api/api_client';
 import { StripeService } from './stripe_service';
-import { deferred, harness, type Harness } from './controller_fixture';
+import { deferred, harness, type Harness } from './testing/controller_fixture';
+import { waitFor } from '../../testing/wait_for';
 
 const SESSIONS = '/api/cargo/korvane-pay/checkout-sessions';
 const RESUME = `${SESSIONS}/K-s1/resume`;
@@ -13,7 +13,7 @@ let service: StripeService;
 beforeEach(() => {
   h = harness();
   h.account.set({ id: 42 });
-  service = new StripeService(h.api as unknown as ApiClient);
+  service = new StripeService(h.api);
 });
 
 afterEach(() => h.close());
@@ -50,13 +50,15 @@ test('a sheet that asks for the issuer step runs it before the resume', async ()
 
 test('a sign-out while the sheet is open fails the call after it closes, and nothing is resumed', async () => {
   const closing = deferred<void>();
+  let open = false;
   opens({ clientSecret: 'cs_1' }, { order });
   h.sheet.pay = async () => {
+    open = true;
     await closing.promise;
     return 'completed';
   };
   const run = service.placeCheckoutOrder(args);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await waitFor(() => open);
   h.account.set(null);
   closing.resolve();
   await expect(run).rejects.toMatchObject({ code: 'AUTH_SESSION_CHANGED' });
@@ -67,7 +69,7 @@ test('another account signing in during a call fails it even when every request 
   const answer = deferred<Record<string, unknown>>();
   h.api.on('POST', `${SESSIONS}/K-s1/acknowledge`, () => answer.promise);
   const run = service.acknowledgeCheckout('K-s1');
-  await Promise.resolve();
+  await waitFor(() => h.api.callsTo('POST', `${SESSIONS}/K-s1/acknowledge`).length === 1);
   h.account.set({ id: 43 });
   answer.resolve({ success: true });
   await expect(run).rejects.toMatchObject({ code: 'AUTH_SESSION_CHANGED' });

@@ -1,6 +1,6 @@
 import { translator } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
-import { harness, type Harness, product, wholesaleAnswer } from './controller_fixture';
+import { harness, type Harness, product, wholesaleAnswer } from './testing/controller_fixture';
 
 let h: Harness;
 const saved = translator.locale;

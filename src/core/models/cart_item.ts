@@ -22,8 +22,12 @@ function newLineId(productId: number, variantId: number | null, customizationCou
 export interface CartItemOptions {
   variantId?: number | null;
   variantLabel?: string | null;
+  variantPrice?: number | null;
+  /** The older name of `variantPrice`, still read. */
   variantPriceSyp?: number | null;
   customizations?: readonly JsonObject[] | null;
+  lineExtras?: number;
+  /** The older name of `lineExtras`, still read. */
   lineExtrasSyp?: number;
   lineId?: string | null;
   minQty?: number;
@@ -39,11 +43,11 @@ export class CartItem {
   readonly variantId: number | null;
   readonly variantLabel: string | null;
   /** Replaces the product's price when present. */
-  readonly variantPriceSyp: number | null;
+  readonly variantPrice: number | null;
   readonly lineId: string;
   readonly customizations: readonly JsonObject[] | null;
   /** Extra amount per unit from the chosen options. */
-  readonly lineExtrasSyp: number;
+  readonly lineExtras: number;
 
   constructor(product: MerchantProduct, qty: number, options: CartItemOptions = {}) {
     this.product = product;
@@ -51,9 +55,9 @@ export class CartItem {
     this.minQty = options.minQty ?? 1;
     this.variantId = options.variantId ?? null;
     this.variantLabel = options.variantLabel ?? null;
-    this.variantPriceSyp = options.variantPriceSyp ?? null;
+    this.variantPrice = options.variantPrice ?? options.variantPriceSyp ?? null;
     this.customizations = options.customizations ?? null;
-    this.lineExtrasSyp = options.lineExtrasSyp ?? 0;
+    this.lineExtras = options.lineExtras ?? options.lineExtrasSyp ?? 0;
     this.lineId = options.lineId ?? newLineId(product.id, this.variantId, this.customizations?.length ?? 0);
   }
 
@@ -75,10 +79,10 @@ export class CartItem {
     }
     return new CartItem(MerchantProduct.fromJson(product), intAt(json, ['qty']) ?? 0, {
       minQty: intAt(json, ['min_qty']) ?? 1,
-      lineExtrasSyp: realAt(json, ['line_extras_syp', 'lineExtrasSyp']) ?? 0,
+      lineExtras: realAt(json, ['line_extras_syp', 'lineExtrasSyp']) ?? 0,
       variantId: intAt(json, ['variant_id', 'variantId']),
       variantLabel: readString(json, ['variant_label', 'variantLabel']),
-      variantPriceSyp: realAt(json, ['variant_price_syp', 'variantPriceSyp']),
+      variantPrice: realAt(json, ['variant_price_syp', 'variantPriceSyp']),
       lineId: lineId ?? null,
       customizations: readCustomizations(valueAt(json, 'customizations')),
     });
@@ -92,18 +96,18 @@ export class CartItem {
       min_qty: this.minQty,
     };
     if (this.customizations) out.customizations = this.customizations.map((c) => ({ ...c }));
-    out.line_extras_syp = this.lineExtrasSyp;
+    out.line_extras_syp = this.lineExtras;
     if (this.variantId !== null) out.variant_id = this.variantId;
     if (this.variantLabel !== null) out.variant_label = this.variantLabel;
-    if (this.variantPriceSyp !== null) out.variant_price_syp = this.variantPriceSyp;
+    if (this.variantPrice !== null) out.variant_price_syp = this.variantPrice;
     out.line_id = this.lineId;
     return out;
   }
 
   /** The promotion window is not consulted, and a promo price counts even when it is not lower. */
   get unitTotal(): number {
-    const base = this.variantPriceSyp ?? this.product.promoPriceSyp ?? this.product.priceSyp;
-    return base + this.lineExtrasSyp;
+    const base = this.variantPrice ?? this.product.promoPrice ?? this.product.price;
+    return base + this.lineExtras;
   }
 
   get lineTotal(): number {
@@ -112,5 +116,15 @@ export class CartItem {
 
   get customizationSummary(): string | null {
     return customizationSummary(this.customizations);
+  }
+
+  /** `variantPrice` by its older name. */
+  get variantPriceSyp(): number | null {
+    return this.variantPrice;
+  }
+
+  /** `lineExtras` by its older name. */
+  get lineExtrasSyp(): number {
+    return this.lineExtras;
   }
 }

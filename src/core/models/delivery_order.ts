@@ -26,7 +26,7 @@ export class DeliveryOrderCartItem {
   private constructor(
     readonly productId: number,
     readonly qty: number,
-    readonly lineTotalSyp: number,
+    readonly lineTotal: number,
     readonly nameAr: string | null,
     readonly nameEn: string | null,
     readonly photoUrl: string | null,
@@ -70,6 +70,11 @@ export class DeliveryOrderCartItem {
 
   get customizationSummary(): string | null {
     return customizationSummary(this.customizations);
+  }
+
+  /** `lineTotal` by its older name. */
+  get lineTotalSyp(): number {
+    return this.lineTotal;
   }
 }
 
@@ -121,12 +126,12 @@ export interface DeliveryOrderData {
   readonly chargeableWeightKg: number | null;
   readonly shippingClass: string;
   readonly currency: string;
-  readonly orderValueSyp: number;
-  readonly deliveryFeeSyp: number;
-  readonly platformCommissionSyp: number;
-  readonly ruralSurchargeSyp: number;
-  readonly urgentSurchargeSyp: number;
-  readonly cancellationFeeSyp: number;
+  readonly orderValue: number;
+  readonly deliveryFee: number;
+  readonly platformCommission: number;
+  readonly ruralSurcharge: number;
+  readonly urgentSurcharge: number;
+  readonly cancellationFee: number;
   readonly liveEtaMinutes: number | null;
   readonly paymentMethod: string;
   readonly isUrgent: boolean;
@@ -154,7 +159,7 @@ export interface DeliveryOrderData {
   readonly merchantIsCurrentlyOpen: boolean | null;
   readonly merchantMainCategory: string | null;
   readonly couponCode: string | null;
-  readonly couponDiscountSyp: number;
+  readonly couponDiscount: number;
   readonly couponAppliesTo: string | null;
   readonly couponFunding: string | null;
 }
@@ -211,12 +216,12 @@ export class DeliveryOrder {
       chargeableWeightKg: realAt(json, ['chargeable_weight_kg', 'chargeableWeightKg']),
       shippingClass: readString(json, ['shipping_class', 'shippingClass']) ?? 'express',
       currency: readString(json, ['currency']) ?? 'SYP',
-      orderValueSyp: realAt(json, ['order_value_syp', 'orderValueSyp']) ?? 0,
-      deliveryFeeSyp: realAt(json, ['delivery_fee_syp', 'deliveryFeeSyp']) ?? 0,
-      platformCommissionSyp: realAt(json, ['platform_commission_syp', 'platformCommissionSyp']) ?? 0,
-      ruralSurchargeSyp: realAt(json, ['rural_surcharge_syp', 'ruralSurchargeSyp']) ?? 0,
-      urgentSurchargeSyp: realAt(json, ['urgent_surcharge_syp', 'urgentSurchargeSyp']) ?? 0,
-      cancellationFeeSyp: realAt(json, ['cancellation_fee_syp', 'cancellationFeeSyp']) ?? 0,
+      orderValue: realAt(json, ['order_value_syp', 'orderValueSyp']) ?? 0,
+      deliveryFee: realAt(json, ['delivery_fee_syp', 'deliveryFeeSyp']) ?? 0,
+      platformCommission: realAt(json, ['platform_commission_syp', 'platformCommissionSyp']) ?? 0,
+      ruralSurcharge: realAt(json, ['rural_surcharge_syp', 'ruralSurchargeSyp']) ?? 0,
+      urgentSurcharge: realAt(json, ['urgent_surcharge_syp', 'urgentSurchargeSyp']) ?? 0,
+      cancellationFee: realAt(json, ['cancellation_fee_syp', 'cancellationFeeSyp']) ?? 0,
       liveEtaMinutes: intAt(json, ['live_eta_minutes', 'liveEtaMinutes']),
       paymentMethod: readString(json, ['payment_method', 'paymentMethod']) ?? 'cod',
       isUrgent: readBool(json, ['is_urgent', 'isUrgent']),
@@ -243,7 +248,7 @@ export class DeliveryOrder {
       merchantIsCurrentlyOpen: firstBoolean(json, ['merchant_is_currently_open', 'merchantIsCurrentlyOpen']),
       merchantMainCategory: readString(json, ['merchant_main_category', 'merchantMainCategory']),
       couponCode: readString(json, ['coupon_code', 'couponCode']),
-      couponDiscountSyp: realAt(json, ['coupon_discount_syp', 'couponDiscountSyp']) ?? 0,
+      couponDiscount: realAt(json, ['coupon_discount_syp', 'couponDiscountSyp']) ?? 0,
       couponAppliesTo: readString(json, ['coupon_applies_to', 'couponAppliesTo']),
       couponFunding: readString(json, ['coupon_funding', 'couponFunding']),
     });
@@ -303,5 +308,40 @@ export class DeliveryOrder {
       this.status !== 'pending_merchant_accept' &&
       this.cargoTrackingNumber === null
     );
+  }
+
+  /** `orderValue` by its older name. */
+  get orderValueSyp(): number {
+    return this.orderValue;
+  }
+
+  /** `deliveryFee` by its older name. */
+  get deliveryFeeSyp(): number {
+    return this.deliveryFee;
+  }
+
+  /** `platformCommission` by its older name. */
+  get platformCommissionSyp(): number {
+    return this.platformCommission;
+  }
+
+  /** `ruralSurcharge` by its older name. */
+  get ruralSurchargeSyp(): number {
+    return this.ruralSurcharge;
+  }
+
+  /** `urgentSurcharge` by its older name. */
+  get urgentSurchargeSyp(): number {
+    return this.urgentSurcharge;
+  }
+
+  /** `cancellationFee` by its older name. */
+  get cancellationFeeSyp(): number {
+    return this.cancellationFee;
+  }
+
+  /** `couponDiscount` by its older name. */
+  get couponDiscountSyp(): number {
+    return this.couponDiscount;
   }
 }

@@ -278,7 +278,7 @@ describe('stored form', () => {
       hasCoupon: false,
       isFlash: false,
       hasCartDiscount: false,
-      freeShippingThresholdSyp: null,
+      freeShippingThreshold: null,
       unitsPerPack: null,
       orderIncrement: 1,
     };

@@ -48,9 +48,9 @@ export interface MerchantProductData {
   readonly hasCoupon: boolean;
   readonly isFlash: boolean;
   readonly hasCartDiscount: boolean;
-  readonly freeShippingThresholdSyp: number | null;
+  readonly freeShippingThreshold: number | null;
   /** Regular unit price in `priceCurrency`. */
-  readonly priceSyp: number;
+  readonly price: number;
   /** Currency of every amount of the record; none means the consumer's assumed currency. */
   readonly priceCurrency: string | null;
   readonly brandName: string | null;
@@ -58,7 +58,7 @@ export interface MerchantProductData {
   readonly badge: ProductBadge | null;
   readonly reviewsAvg: number | null;
   readonly reviewsCount: number;
-  readonly promoPriceSyp: number | null;
+  readonly promoPrice: number | null;
   readonly promoStartsAt: Date | null;
   readonly promoEndsAt: Date | null;
   readonly unitWeightKg: number | null;
@@ -164,15 +164,15 @@ export class MerchantProduct {
       hasCoupon: readBool(json, ['has_coupon', 'hasCoupon']),
       isFlash: readBool(json, ['is_flash', 'isFlash']),
       hasCartDiscount: readBool(json, ['has_cart_discount', 'hasCartDiscount']),
-      freeShippingThresholdSyp: jsonNumber(valueAt(json, 'free_shipping_threshold_syp')),
-      priceSyp: realAt(json, ['price_syp', 'priceSyp']) ?? 0,
+      freeShippingThreshold: jsonNumber(valueAt(json, 'free_shipping_threshold_syp')),
+      price: realAt(json, ['price_syp', 'priceSyp']) ?? 0,
       priceCurrency: readString(json, ['price_currency', 'priceCurrency']),
       brandName: readString(json, ['brand_name', 'brandName']),
       brandSlug: readString(json, ['brand_slug', 'brandSlug']),
       badge: readBadge(json, metadata),
       reviewsAvg: reviews.avg,
       reviewsCount: reviews.count,
-      promoPriceSyp: realAt(json, ['promo_price_syp', 'promoPriceSyp']),
+      promoPrice: realAt(json, ['promo_price_syp', 'promoPriceSyp']),
       promoStartsAt: dateAt(json, ['promo_starts_at', 'promoStartsAt']),
       promoEndsAt: dateAt(json, ['promo_ends_at', 'promoEndsAt']),
       unitWeightKg: realAt(json, ['unit_weight_kg', 'unitWeightKg']),
@@ -223,9 +223,9 @@ export class MerchantProduct {
     out.additional_photos = [...this.additionalPhotos];
     put(out, 'video_url', this.videoUrl);
     put(out, 'video_poster', this.videoPoster);
-    out.price_syp = this.priceSyp;
+    out.price_syp = this.price;
     put(out, 'price_currency', this.priceCurrency);
-    put(out, 'promo_price_syp', this.promoPriceSyp);
+    put(out, 'promo_price_syp', this.promoPrice);
     put(out, 'promo_starts_at', this.promoStartsAt && isoText(this.promoStartsAt));
     put(out, 'promo_ends_at', this.promoEndsAt && isoText(this.promoEndsAt));
     put(out, 'unit_weight_kg', this.unitWeightKg);
@@ -268,17 +268,17 @@ export class MerchantProduct {
   }
 
   private get hasSaving(): boolean {
-    return this.promoPriceSyp !== null && this.priceSyp > this.promoPriceSyp;
+    return this.promoPrice !== null && this.price > this.promoPrice;
   }
 
   /** The promotion figures ignore the promotion window; the card's countdown uses `promoEndsAt`. */
   get promoSaving(): number {
-    return this.hasSaving ? this.priceSyp - this.promoPriceSyp! : 0;
+    return this.hasSaving ? this.price - this.promoPrice! : 0;
   }
 
   get promoPct(): number {
-    if (!this.hasSaving || this.priceSyp <= 0) return 0;
-    const pct = roundHalfAwayFromZero(((this.priceSyp - this.promoPriceSyp!) / this.priceSyp) * 100);
+    if (!this.hasSaving || this.price <= 0) return 0;
+    const pct = roundHalfAwayFromZero(((this.price - this.promoPrice!) / this.price) * 100);
     return Math.min(99, Math.max(1, pct));
   }
 
@@ -351,5 +351,20 @@ export class MerchantProduct {
     const name = names[currentLang()] ?? names.ar ?? names.en;
     if (!name) return this.originCountry;
     return this.originCountryFlag ? `${this.originCountryFlag} ${name}` : name;
+  }
+
+  /** `price` by its older name. */
+  get priceSyp(): number {
+    return this.price;
+  }
+
+  /** `promoPrice` by its older name. */
+  get promoPriceSyp(): number | null {
+    return this.promoPrice;
+  }
+
+  /** `freeShippingThreshold` by its older name. */
+  get freeShippingThresholdSyp(): number | null {
+    return this.freeShippingThreshold;
   }
 }

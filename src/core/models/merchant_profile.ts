@@ -41,12 +41,12 @@ export class MerchantProfile {
     readonly marketSection: string | null,
     readonly marketUnit: string | null,
     readonly deliveryRadiusKm: number,
-    readonly minOrderValueSyp: number,
-    readonly baseDeliveryFeeSyp: number,
-    readonly perKmFeeSyp: number,
+    readonly minOrderValue: number,
+    readonly baseDeliveryFee: number,
+    readonly perKmFee: number,
     readonly freeKmThreshold: number,
-    readonly urgentSurchargeSyp: number,
-    readonly freeShippingThresholdSyp: number | null,
+    readonly urgentSurcharge: number,
+    readonly freeShippingThreshold: number | null,
     /** Raw weekly hours, read by the operating-hours functions. */
     readonly operatingHours: Readonly<Record<string, unknown>> | null,
     /** The merchant's open switch. */
@@ -96,5 +96,30 @@ export class MerchantProfile {
       readString(json, ['settlement_mode', 'settlementMode']) ?? 'wallet',
       readObjectsStrict(subs, MerchantSubCategory.fromJson, 'MerchantProfile.subCategories'),
     );
+  }
+
+  /** `minOrderValue` by its older name. */
+  get minOrderValueSyp(): number {
+    return this.minOrderValue;
+  }
+
+  /** `baseDeliveryFee` by its older name. */
+  get baseDeliveryFeeSyp(): number {
+    return this.baseDeliveryFee;
+  }
+
+  /** `perKmFee` by its older name. */
+  get perKmFeeSyp(): number {
+    return this.perKmFee;
+  }
+
+  /** `urgentSurcharge` by its older name. */
+  get urgentSurchargeSyp(): number {
+    return this.urgentSurcharge;
+  }
+
+  /** `freeShippingThreshold` by its older name. */
+  get freeShippingThresholdSyp(): number | null {
+    return this.freeShippingThreshold;
   }
 }

@@ -47,8 +47,8 @@ export interface StorefrontData {
   readonly logoUrl: string | null;
   readonly mainCategoryNameAr: string | null;
   readonly areaName: string | null;
-  readonly baseDeliveryFeeSyp: number;
-  readonly minOrderValueSyp: number;
+  readonly baseDeliveryFee: number;
+  readonly minOrderValue: number;
   readonly sellerKind: string | null;
   /** "retail", "wholesale", "bulk". */
   readonly tradeLevels: readonly string[];
@@ -106,8 +106,8 @@ export class Storefront {
       logoUrl: readString(json, ['logo_url', 'logoUrl']),
       mainCategoryNameAr: readString(json, ['main_category_name_ar', 'mainCategoryNameAr']),
       areaName: readString(json, ['area_name', 'areaName']),
-      baseDeliveryFeeSyp: realAt(json, ['base_delivery_fee_syp', 'baseDeliveryFeeSyp']) ?? 0,
-      minOrderValueSyp: realAt(json, ['min_order_value_syp', 'minOrderValueSyp']) ?? 0,
+      baseDeliveryFee: realAt(json, ['base_delivery_fee_syp', 'baseDeliveryFeeSyp']) ?? 0,
+      minOrderValue: realAt(json, ['min_order_value_syp', 'minOrderValueSyp']) ?? 0,
       sellerKind: readString(json, ['seller_kind', 'sellerKind']),
       tradeLevels: textElements(summary, 'levels'),
       tradeScopes: textElements(summary, 'scopes'),
@@ -161,5 +161,15 @@ export class Storefront {
 
   get tagline(): string | null {
     return localizedItemName(this.taglineAr, this.taglineEn).trim() || null;
+  }
+
+  /** `baseDeliveryFee` by its older name. */
+  get baseDeliveryFeeSyp(): number {
+    return this.baseDeliveryFee;
+  }
+
+  /** `minOrderValue` by its older name. */
+  get minOrderValueSyp(): number {
+    return this.minOrderValue;
   }
 }

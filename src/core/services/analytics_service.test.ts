@@ -32,11 +32,6 @@ function fakeApi(...answers: (Error | null)[]) {
   return { api, posted, names: () => posted.map((p) => p.body.events.map((e) => e.name)) };
 }
 
-/** Lets pending promise callbacks run without firing timers, for checks that nothing was sent. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
 const T0 = Date.UTC(2025, 0, 10, 9, 0, 0);
 
 let lifecycle: FakeAppLifecycle;
@@ -90,7 +85,8 @@ describe('queue and batches', () => {
     const service = startService();
     const { posted } = fakeApi(null);
     taps(service, 1, 29);
-    await settle();
+    // A send takes its batch off the queue at once: all 29 still queued means none has begun.
+    expect(service.queued).toHaveLength(29);
     expect(posted).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(15_000);
     expect(posted).toHaveLength(1);

@@ -58,8 +58,6 @@ afterEach(() => {
   setDebugLogSink(null);
 });
 
-const flush = () => new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
-
 describe('tracking', () => {
   beforeEach(() => jest.useFakeTimers());
 
@@ -122,8 +120,8 @@ describe('tracking', () => {
     await store.write('browse_history_enabled', history);
     const api = fakeApi({ [`POST ${ApiEndpoints.productView(7)}`]: ok(null) });
     const discovery = new DiscoveryService();
+    // The view is recorded as the event is tracked (the preference is read from memory).
     discovery.track('view', { productId });
-    await flush();
     expect(api.calls.map((c) => c.path)).toEqual(views);
     expect(discovery.events).toHaveLength(1);
   });

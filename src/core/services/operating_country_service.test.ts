@@ -125,7 +125,8 @@ describe('hydrateFromServer', () => {
     await jest.advanceTimersByTimeAsync(1);
     await hydrating;
     answer({ data: { operating_country: 'oman' } });
-    await Promise.resolve();
+    // The service's own reading of the answer was chained first, so it has run once this one has.
+    await api.get.mock.results[0]!.value;
     expect([s.country, s.hasSelected]).toEqual([null, false]);
     expect(jest.getTimerCount()).toBe(0);
   });

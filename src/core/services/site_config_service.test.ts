@@ -51,12 +51,12 @@ afterEach(() => {
   translator.setLocale(null);
 });
 
-/** Lets the refresh that `init` started run to its end. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+/** Waits until the refresh that `init` started has run to its end. */
+const refreshed = (service: SiteConfigService) => waitFor(() => !service.isRefreshing);
 
 async function started(): Promise<SiteConfigService> {
   const service = await new SiteConfigService().init();
-  await settle();
+  await refreshed(service);
   return service;
 }
 
@@ -100,7 +100,7 @@ describe('refresh and merge', () => {
     const service = new SiteConfigService();
     await service.init();
     await Promise.all([service.refresh(), service.refresh()]);
-    await settle();
+    await refreshed(service);
     expect(api.calls.filter((path) => path === ApiEndpoints.siteConfig)).toHaveLength(1);
   });
 

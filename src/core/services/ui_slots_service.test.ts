@@ -106,9 +106,9 @@ describe('start-up and refresh', () => {
     expect(ids(service.items)).toEqual([1]);
     expect(logs).toEqual(['[UiSlots] refresh failed: Error: offline']);
 
-    void service.refresh();
+    const refreshing = service.refresh();
     pending[1]!.resolve({ data: ['not', 'a', 'map'] });
-    await settle();
+    await refreshing;
     expect(ids(service.items)).toEqual([1]);
   });
 
@@ -144,9 +144,10 @@ describe('language change', () => {
   });
 
   test('without a stored answer the previous items stay until the new one arrives; the locale hook drives it', async () => {
-    const { service, pending } = await started({ ui_slots_v1_ar: data({ id: 1, slot: 'cart.top' }) as unknown as StoredValue });
+    const { service, api, pending } = await started({ ui_slots_v1_ar: data({ id: 1, slot: 'cart.top' }) as unknown as StoredValue });
     pending[0]!.resolve({ data: data({ id: 1, slot: 'cart.top' }) });
-    await settle();
+    // The request the start-up refresh awaits; its own reading of the answer was chained first.
+    await api.get.mock.results[0]!.value;
     translator.setLocale('tr');
     refreshLocaleDependentControllers();
     expect(ids(service.items)).toEqual([1]);

@@ -39,7 +39,6 @@ afterEach(() => {
   setDebugLogSink(null);
 });
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 const stringsAnswer = (strings: unknown) => () => Promise.resolve({ success: true, data: { strings } });
 
 /** A translator as the root view leaves it: the table of `AppTranslations.keys` registered. */
@@ -146,7 +145,7 @@ describe('overrides', () => {
     answer = failing;
     const target = rootView(BUILT_IN);
     const service = await start(target);
-    await settle();
+    await waitFor(() => !service.isRefreshing);
 
     expect(service.overrides).toEqual(cached);
     expect(store.read('ui_strings_v1')).toEqual(cached);

@@ -4,7 +4,7 @@ import { MemoryKeyValueStore } from '../../../platform/kv_store/key_value_store'
 import { Navigation } from '../../../platform/navigation/navigation';
 import { RouteTable } from '../../../platform/navigation/route_table';
 import { ApiEndpoints } from '../../../core/api/api_endpoints';
-import { harness, type Harness } from '../../../controllers/delivery_orders/controller_fixture';
+import { harness, type Harness } from '../../../controllers/delivery_orders/testing/controller_fixture';
 import { NetworkException } from '../../../core/api/api_exceptions';
 import { OrdersRole } from '../../../core/services/orders_role';
 import { AppRoutes } from '../../../routes/app_routes';

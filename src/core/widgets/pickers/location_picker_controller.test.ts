@@ -168,7 +168,8 @@ describe('places grouped by district name', () => {
     c.selectGovernorate(c.governorates[0]!);
     c.goBack();
     late.resolve({ data: GROUPED });
-    await new Promise((resolve) => setImmediate(resolve));
+    // The request the picker awaits; its own reading of the answer was chained first.
+    await api.get.mock.results.at(-1)!.value;
     expect([c.level, c.isLoading, c.districts]).toEqual([1, false, []]);
   });
 });

@@ -11,6 +11,7 @@ import { setDebugLogSink } from '../../utils/debug_log';
 import { MapLocationPickerController } from './map_location_picker_controller';
 import { extractLocationFromPlaceDetails, mapCoordinate } from './place_details';
 import { deferred, FakeMapsProxy } from './testing/picker_fakes';
+import { waitFor } from '../../../testing/wait_for';
 
 const GEOCODE = '/api/cargo/maps/geocode';
 
@@ -248,7 +249,7 @@ describe('my location', () => {
     device.position = 'never';
     const c = new MapLocationPickerController();
     const first = c.goToMyLocation();
-    await Promise.resolve();
+    await waitFor(() => c.locating);
     const currentPosition = jest.spyOn(device, 'currentPosition');
     await c.goToMyLocation();
     expect(currentPosition).not.toHaveBeenCalled();

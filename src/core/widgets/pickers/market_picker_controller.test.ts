@@ -19,7 +19,6 @@ beforeEach(() => {
 afterEach(() => container.reset());
 
 /** Lets pending callbacks run, for the check that a late answer changed nothing. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('membership payload', () => {
   test.each([
@@ -131,9 +130,10 @@ describe('the market sheet', () => {
     const c = sheet(null);
     c.onSearchChanged('so');
     c.onSearchChanged('sou');
-    await settle();
+    await waitFor(() => c.markets.length > 0);
     slow.resolve({ data: [{ id: 1 }] });
-    await settle();
+    // The older request the sheet awaits; its own reading of the answer was chained first.
+    await api.get.mock.results[api.calls.findIndex((call) => call.query.q === 'so')]!.value;
     expect(c.markets).toEqual([{ id: 2 }]);
   });
 

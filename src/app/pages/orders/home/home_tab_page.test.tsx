@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ApiEndpoints } from '../../../../core/api/api_endpoints';
-import { marketHarness, type MarketHarness } from '../../../../controllers/delivery_orders/market_fixture';
+import { marketHarness, type MarketHarness } from '../../../../controllers/delivery_orders/testing/market_fixture';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { waitFor } from '../../../../testing/wait_for';
 import { HomeTabPage } from './home_tab_page';

@@ -1,8 +1,10 @@
-import { ApiClient } from '../../core/api/api_client';
-import { ApiException } from '../../core/api/api_exceptions';
-import { container } from '../../platform/container';
-import { FakeUrlLauncher } from '../../platform/url_launcher/url_launcher';
-import { injectUrlLauncher } from '../../platform/url_launcher/url_launcher_provider';
+import { ApiClient } from '../../../core/api/api_client';
+import { ApiException } from '../../../core/api/api_exceptions';
+import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
+import type { JsonObject } from '../../../core/models/model_readers';
+import { container } from '../../../platform/container';
+import { FakeUrlLauncher } from '../../../platform/url_launcher/url_launcher';
+import { injectUrlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
 import { harness, type Harness } from './controller_fixture';
 
 export interface MarketCall {
@@ -15,10 +17,22 @@ export interface MarketCall {
 
 type Handler = (call: MarketCall) => unknown;
 
-/** A stand-in for `ApiClient` with every verb and the query parameters kept apart from the path. */
-export class FakeMarketApi {
+/**
+ * The app's client with every verb answered from the routes a test gives, the query parameters kept
+ * apart from the path; a call no route answers fails as the server's 404 would.
+ */
+export class FakeMarketApi extends FakeApiClient {
   readonly calls: MarketCall[] = [];
   private readonly routes: { method: string; path: string | RegExp; handler: Handler }[] = [];
+
+  constructor() {
+    super();
+    this.get.mockImplementation((path, { queryParameters } = {}) => this.answer({ method: 'GET', path, query: queryParameters, body: undefined }));
+    this.post.mockImplementation((path, { data } = {}) => this.answer({ method: 'POST', path, query: undefined, body: data }));
+    this.put.mockImplementation((path, data) => this.answer({ method: 'PUT', path, query: undefined, body: data }));
+    this.patch.mockImplementation((path, data) => this.answer({ method: 'PATCH', path, query: undefined, body: data }));
+    this.delete.mockImplementation((path) => this.answer({ method: 'DELETE', path, query: undefined, body: undefined }));
+  }
 
   /** The newest route for a method and path wins; an answer that is an Error is thrown. */
   on(method: string, path: string | RegExp, handler: Handler): this {
@@ -36,33 +50,13 @@ export class FakeMarketApi {
     return this.calls.filter((c) => c.method === method && (typeof path === 'string' ? c.path === path : path.test(c.path)));
   }
 
-  get(path: string, { queryParameters }: { queryParameters?: Record<string, unknown> } = {}): Promise<Record<string, unknown>> {
-    return this.answer({ method: 'GET', path, query: queryParameters, body: undefined });
-  }
-
-  post(path: string, { data }: { data?: unknown } = {}): Promise<Record<string, unknown>> {
-    return this.answer({ method: 'POST', path, query: undefined, body: data });
-  }
-
-  put(path: string, data?: unknown): Promise<Record<string, unknown>> {
-    return this.answer({ method: 'PUT', path, query: undefined, body: data });
-  }
-
-  patch(path: string, data?: unknown): Promise<Record<string, unknown>> {
-    return this.answer({ method: 'PATCH', path, query: undefined, body: data });
-  }
-
-  delete(path: string): Promise<Record<string, unknown>> {
-    return this.answer({ method: 'DELETE', path, query: undefined, body: undefined });
-  }
-
-  private async answer(call: MarketCall): Promise<Record<string, unknown>> {
+  private async answer(call: MarketCall): Promise<JsonObject> {
     this.calls.push(call);
     const route = this.routes.find((r) => r.method === call.method && (typeof r.path === 'string' ? r.path === call.path : r.path.test(call.path)));
     if (!route) throw new ApiException('Resource not found', { statusCode: 404, code: 'NOT_FOUND' });
     const answer = await route.handler(call);
     if (answer instanceof Error) throw answer;
-    return answer as Record<string, unknown>;
+    return answer as JsonObject;
   }
 }
 
@@ -76,7 +70,7 @@ export function marketHarness(): MarketHarness {
   const h = harness();
   const market = new FakeMarketApi();
   const launcher = new FakeUrlLauncher();
-  container.put(ApiClient, market as unknown as ApiClient);
+  container.put(ApiClient, market);
   injectUrlLauncher(launcher);
   return {
     ...h,
@@ -87,9 +81,4 @@ export function marketHarness(): MarketHarness {
       h.close();
     },
   };
-}
-
-/** Lets every settled promise run its continuations. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }

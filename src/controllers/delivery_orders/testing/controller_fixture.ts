@@ -1,25 +1,26 @@
 import { observable, runInAction } from 'mobx';
 
-import { ApiClient } from '../../core/api/api_client';
-import { ApiException } from '../../core/api/api_exceptions';
-import { MerchantProduct } from '../../core/models/merchant_product';
-import type { JsonObject } from '../../core/models/model_readers';
-import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
-import { translator } from '../../core/translations/translator';
-import { AppSnackbar } from '../../core/utils/app_snackbar';
-import { setDebugLogSink } from '../../core/utils/debug_log';
-import { FakeCardPaymentSheet } from '../../platform/card_payment/card_payment_sheet';
-import { installCardPaymentSheet } from '../../platform/card_payment/card_payment_provider';
-import { container } from '../../platform/container';
-import { MemoryFileStore } from '../../platform/file_store/file_store';
-import { installFileStore } from '../../platform/file_store/file_store_provider';
-import { MemoryKeyValueStore, type StoredValue } from '../../platform/kv_store/key_value_store';
-import { installKeyValueStore } from '../../platform/kv_store/default_store';
-import { FakeHaptics } from '../../platform/haptics/haptics';
-import { injectHaptics } from '../../platform/haptics/haptics_provider';
-import { DeliveryOrdersController } from '../delivery_orders_controller';
-import { installAccountRecordSource } from './account_identity';
-import { registerLiveActivityStarter } from './live_activity_hook';
+import { ApiClient } from '../../../core/api/api_client';
+import { ApiException } from '../../../core/api/api_exceptions';
+import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
+import { MerchantProduct } from '../../../core/models/merchant_product';
+import type { JsonObject } from '../../../core/models/model_readers';
+import { MerchantStoreScope } from '../../../core/services/biz/merchant_store_scope';
+import { translator } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { setDebugLogSink } from '../../../core/utils/debug_log';
+import { FakeCardPaymentSheet } from '../../../platform/card_payment/card_payment_sheet';
+import { installCardPaymentSheet } from '../../../platform/card_payment/card_payment_provider';
+import { container } from '../../../platform/container';
+import { MemoryFileStore } from '../../../platform/file_store/file_store';
+import { installFileStore } from '../../../platform/file_store/file_store_provider';
+import { MemoryKeyValueStore, type StoredValue } from '../../../platform/kv_store/key_value_store';
+import { installKeyValueStore } from '../../../platform/kv_store/default_store';
+import { FakeHaptics } from '../../../platform/haptics/haptics';
+import { injectHaptics } from '../../../platform/haptics/haptics_provider';
+import { DeliveryOrdersController } from '../../delivery_orders_controller';
+import { installAccountRecordSource } from '../account_identity';
+import { registerLiveActivityStarter } from '../live_activity_hook';
 
 export interface ApiCall {
   method: string;
@@ -30,10 +31,22 @@ export interface ApiCall {
 
 type Handler = (call: ApiCall) => unknown;
 
-/** A stand-in for `ApiClient`: answers by method and path, remembers every call. */
-export class FakeApi {
+/**
+ * The app's client answering by method and path from the routes a test gives, remembering every
+ * call; a call no route answers fails as the server's 404 would.
+ */
+export class FakeApi extends FakeApiClient {
   readonly calls: ApiCall[] = [];
   private readonly routes: { method: string; path: string | RegExp; handler: Handler }[] = [];
+
+  constructor() {
+    super();
+    this.get.mockImplementation((path) => this.answer({ method: 'GET', path, body: undefined, headers: undefined }));
+    this.post.mockImplementation((path, { data, options } = {}) => this.answer({ method: 'POST', path, body: data, headers: options?.headers }));
+    this.put.mockImplementation((path, data) => this.answer({ method: 'PUT', path, body: data, headers: undefined }));
+    this.patch.mockImplementation((path, data) => this.answer({ method: 'PATCH', path, body: data, headers: undefined }));
+    this.delete.mockImplementation((path) => this.answer({ method: 'DELETE', path, body: undefined, headers: undefined }));
+  }
 
   on(method: string, path: string | RegExp, handler: Handler): this {
     this.routes.unshift({ method, path, handler });
@@ -44,19 +57,11 @@ export class FakeApi {
     return this.calls.filter((c) => c.method === method && (typeof path === 'string' ? c.path === path : path.test(c.path)));
   }
 
-  get(path: string): Promise<Record<string, unknown>> {
-    return this.answer({ method: 'GET', path, body: undefined, headers: undefined });
-  }
-
-  post(path: string, args: { data?: unknown; options?: { headers?: Record<string, string> } } = {}): Promise<Record<string, unknown>> {
-    return this.answer({ method: 'POST', path, body: args.data, headers: args.options?.headers });
-  }
-
-  private async answer(call: ApiCall): Promise<Record<string, unknown>> {
+  private async answer(call: ApiCall): Promise<JsonObject> {
     this.calls.push(call);
     const route = this.routes.find((r) => r.method === call.method && (typeof r.path === 'string' ? r.path === call.path : r.path.test(call.path)));
     if (!route) throw new ApiException('Resource not found', { statusCode: 404, code: 'NOT_FOUND' });
-    return (await route.handler(call)) as Record<string, unknown>;
+    return (await route.handler(call)) as JsonObject;
   }
 }
 
@@ -124,7 +129,7 @@ export function harness(initial: Record<string, StoredValue> = {}): Harness {
   installFileStore(files);
   installCardPaymentSheet(sheet);
   installAccountRecordSource(() => record.get());
-  container.put(ApiClient, api as unknown as ApiClient);
+  container.put(ApiClient, api);
   return {
     api,
     kv,

@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+
+import { appScenarios, storedValue } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
+const CART = 'mirdane_customer_cart_v1';
+
+type Json = Record<string, unknown>;
+
+/** Two products of the seeded feed, as the backend lists them. */
+async function twoProducts(baseUrl: string): Promise<Json[]> {
+  const answer = (await (await fetch(`${baseUrl}/api/cargo/orders/home-feed`)).json()) as { data: Record<string, unknown> };
+  const products = Object.values(answer.data)
+    .filter(Array.isArray)
+    .flat()
+    .filter((item): item is Json => typeof item === 'object' && item !== null && typeof (item as Json).company_id === 'number');
+  expect(products.length).toBeGreaterThanOrEqual(2);
+  return products.slice(0, 2);
+}
+
+/** The stored cart as the device keeps it: a JSON text of the lines, itself stored as JSON. */
+const storedCart = (lines: Json[]) => JSON.stringify(JSON.stringify(lines));
+
+async function cartOnDevice(page: Page): Promise<Json[]> {
+  const text = await storedValue(page, CART);
+  return typeof text === 'string' ? (JSON.parse(text) as Json[]) : [];
+}
+
+describe('the cart kept on the device', () => {
+  for (const [locale, lang] of [['en-US', 'en'], ['ar-SY', 'ar']] as const) {
+    scenario(`in ${locale}: its lines count on the cart tab, and a line stored without a currency takes the product’s`, async () => {
+      const s = session();
+      const [first, second] = await twoProducts(s.baseUrl);
+      expect(typeof first!.price_currency).toBe('string');
+      const lines = [
+        { product: { ...first, price_currency: null }, qty: 2, min_qty: 1, line_extras_syp: 0, line_id: 'stored-1' },
+        { product: second, qty: 1, min_qty: 1, line_extras_syp: 0, line_id: 'stored-2' },
+      ];
+      const page = await s.openPage({ locale, storage: { ...RETURNING, [`kv:${CART}`]: storedCart(lines) } });
+      const repaired = page.waitForResponse((response) =>
+        response.url().endsWith(`/api/cargo/orders/storefronts/${String(first!.company_id)}/products/${String(first!.id)}`),
+      );
+      await page.goto(s.baseUrl);
+      await page.getByTestId('home-tab').waitFor();
+      expect(await page.getByTestId('cart-count-badge').innerText()).toBe('2');
+      expect((await repaired).status()).toBe(200);
+
+      // The repaired line is written back whole: same identity and quantity, the product's currency.
+      await page.waitForFunction(
+        (key) => {
+          const raw = window.localStorage.getItem(key);
+          return raw !== null && (JSON.parse(JSON.parse(raw) as string) as { product: { price_currency?: string | null } }[])[0]?.product.price_currency != null;
+        },
+        `kv:${CART}`,
+      );
+      const stored = await cartOnDevice(page);
+      expect(stored.map((line) => [line.line_id, line.qty])).toEqual([['stored-1', 2], ['stored-2', 1]]);
+      expect(stored.map((line) => (line.product as Json).price_currency)).toEqual([first!.price_currency, second!.price_currency]);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+      await s.screenshot(page, `stored-cart-badge-${lang}`);
+    });
+  }
+});
