@@ -17,7 +17,7 @@ let lama: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  [khalil, salma, fadi, lama] = await Promise.all([10, 15, 16, 17].map(async (id) => (await t.session(id)).token));
+  [khalil, salma, fadi, lama] = (await Promise.all([10, 15, 16, 17].map(async (id) => (await t.session(id)).token))) as [string, string, string, string];
 });
 afterAll(() => t.close());
 
@@ -62,11 +62,11 @@ describe('stores and rights', () => {
     expect((await t.request('GET', `${MERCHANT}/companies`)).status).toBe(401);
   });
 
-  test.each([
-    ['owner', khalil, 1, 'owner', ['products', 'orders', 'money', 'marketing', 'customers', 'chat', 'settings', 'shipping']],
-    ['dispatcher', fadi, 2, 'dispatcher', ['orders', 'chat', 'shipping']],
-    ['viewer', lama, 1, 'viewer', []],
-  ])('the %s gets the rights of the role in the store the header names', async (_case, _token, store, role, allowed) => {
+  test.each<[string, number, string[]]>([
+    ['owner', 1, ['products', 'orders', 'money', 'marketing', 'customers', 'chat', 'settings', 'shipping']],
+    ['dispatcher', 2, ['orders', 'chat', 'shipping']],
+    ['viewer', 1, []],
+  ])('the %s gets the rights of the role in the store the header names', async (role, store, allowed) => {
     const token = { owner: khalil, dispatcher: fadi, viewer: lama }[role as 'owner' | 'dispatcher' | 'viewer'];
     const data = (await call('GET', `${ME}/permissions`, token, store)).body.data;
     expect(data.role).toBe(role);
@@ -131,9 +131,13 @@ describe('every merchant path checks the area of the member', () => {
 });
 
 describe('the console records', () => {
-  test.each(['today', '7d', '30d'])('home for %s has one series point per day and the readiness with number counts', async (range) => {
+  test.each<[string, number]>([
+    ['today', 1],
+    ['7d', 7],
+    ['30d', 30],
+  ])('home for %s has one series point per day and the readiness with number counts', async (range, points) => {
     const data = (await call('GET', `${ME}/home?range=${range}`, khalil, 1)).body.data;
-    expect(data.series).toHaveLength({ today: 1, '7d': 7, '30d': 30 }[range]);
+    expect(data.series).toHaveLength(points);
     expect(data.kpis.sales).toEqual({ amount: expect.any(Number), currency: expect.stringMatching(/^(SYP|USD)$/) });
     expect(typeof data.readiness.doneCount).toBe('number');
     expect(data.latest_orders.length).toBeLessThanOrEqual(5);

@@ -16,7 +16,6 @@ const ME = `${MERCHANT}/me`;
 const COMMISSION_PCT = 8;
 /** Delivered orders are paid out this long after delivery; until then they are owed. */
 const PAYOUT_DELAY_MS = 7 * 86_400_000;
-const TERMINAL = ['delivered', 'cancelled_by_merchant', 'cancelled_by_individual', 'cancelled_by_driver', 'cancelled_by_admin', 'failed_delivery', 'no_driver_found'];
 const NEW_ORDER_STATUSES = ['pending_merchant_accept', 'pending_dispatch'];
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const HEX = /^#?[0-9a-fA-F]{6}$/;
