@@ -17,7 +17,6 @@ import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
-import { useAppNavigation } from '../../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -55,8 +54,9 @@ export const MerchantStorePickerPage = observer(function MerchantStorePickerPage
   const [result, setResult] = useState<StoresResult | null>(null);
   const [switchingTo, setSwitchingTo] = useState<number | null>(null);
   const shown = useRef(true);
-  const navigation = useAppNavigation();
   const back = () => {
+    const navigation = container.maybeFind(Navigation);
+    if (!navigation) return;
     if (navigation.canPop) navigation.back();
     else void typedNavigation(navigation).offAllNamed(AppRoutes.merchantDashboard);
   };
