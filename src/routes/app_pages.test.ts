@@ -130,7 +130,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/merchant/marketing', '/merchant/offers/edit', '/merchant/occasions', '/merchant/analytics',
     '/merchant/staff/activity', '/merchant/stock', '/merchant/shipping', '/merchant/payout-account',
     '/merchant/affiliate', '/merchant/catalog/trash', '/merchant/rfq', '/merchant/wholesale-terms',
-    '/deals/agreement', '/merchant/catalog/import', '/merchant/plan', '/merchant/stores', '/merchant/api-keys',
+    '/deals/agreement', '/merchant/catalog/import', '/merchant/plan', '/merchant/api-keys',
     '/staff-invite', '/merchant/orders/new', '/merchant/orders', '/merchant/settings',
     '/merchant/settings/hours', '/merchant/settings/location', '/merchant/settings/branding', '/merchant/staff',
     '/merchant/promos', '/merchant/coupons', '/merchant/coupons/create', '/merchant/coupons/edit',

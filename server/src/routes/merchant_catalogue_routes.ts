@@ -379,7 +379,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request) => {
-      const scope = requireMerchantScope(db, request);
+      const scope = requireMerchantScope(db, request, 'products');
       const rows = db
         .prepare(
           `${PRODUCT_SELECT} WHERE p.store_id = ? AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)
@@ -391,7 +391,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
   );
 
   app.post(`${MERCHANT}/products`, { schema: { body: productBody } }, async (request, reply) => {
-    const scope = requireMerchantScope(db, request);
+    const scope = requireMerchantScope(db, request, 'products');
     const currency = storeCurrency(scope.storeId);
     const change = readProduct(db, request.body, currency, true);
     const id = db.transaction(() => {
@@ -420,7 +420,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     `${MERCHANT}/products/:id`,
     { schema: { params: idParams, body: productBody } },
     async (request) => {
-      const scope = requireMerchantScope(db, request);
+      const scope = requireMerchantScope(db, request, 'products');
       const current = storeProduct(db, scope.storeId, request.params.id);
       const change = readProduct(db, request.body, storeCurrency(scope.storeId), false, current);
       db.transaction(() => {
@@ -433,7 +433,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
   );
 
   app.delete(`${MERCHANT}/products/:id`, { schema: { params: idParams } }, async (request) => {
-    const scope = requireMerchantScope(db, request);
+    const scope = requireMerchantScope(db, request, 'products');
     const product = storeProduct(db, scope.storeId, request.params.id);
     // Into the trash: order lines and shared carts keep naming it, and it can be restored.
     db.transaction(() => {
@@ -453,7 +453,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request) => {
-      const scope = requireMerchantScope(db, request);
+      const scope = requireMerchantScope(db, request, 'products');
       const product = storeProduct(db, scope.storeId, request.params.id);
       const { categoryId } = request.body;
       if (categoryId !== null && !db.prepare('SELECT 1 FROM categories WHERE id = ?').get(categoryId)) throw new ApiError(400, 'UNKNOWN_CATEGORY', 'No such product category');
@@ -473,7 +473,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
   );
 
   app.get(`${MERCHANT}/products/:id/variants`, { schema: { params: idParams } }, async (request) => {
-    const scope = requireMerchantScope(db, request);
+    const scope = requireMerchantScope(db, request, 'products');
     const product = storeProduct(db, scope.storeId, request.params.id);
     return { success: true, data: variantsJson(db, variantsOf(db, product.id)) };
   });
@@ -490,7 +490,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request) => {
-      const scope = requireMerchantScope(db, request);
+      const scope = requireMerchantScope(db, request, 'products');
       const product = storeProduct(db, scope.storeId, request.params.id);
       const axes = request.body.axes;
       if (new Set(axes.map((a) => a.attributeId)).size !== axes.length) {
@@ -545,7 +545,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     `${MERCHANT}/variants/:id`,
     { schema: { params: idParams, body: variantBody } },
     async (request) => {
-      const scope = requireMerchantScope(db, request);
+      const scope = requireMerchantScope(db, request, 'products');
       const variant = storeVariant(db, scope.storeId, request.params.id);
       changeVariant(db, variant, request.body);
       return { success: true, data: variantJson(db, storeVariant(db, scope.storeId, variant.id)) };
@@ -553,7 +553,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
   );
 
   app.delete(`${MERCHANT}/variants/:id`, { schema: { params: idParams } }, async (request) => {
-    const scope = requireMerchantScope(db, request);
+    const scope = requireMerchantScope(db, request, 'products');
     const variant = storeVariant(db, scope.storeId, request.params.id);
     db.prepare('DELETE FROM product_variants WHERE id = ?').run(variant.id);
     return { success: true, data: { id: variant.id, deleted: true } };
@@ -568,7 +568,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request) => {
-      const scope = requireMerchantScope(db, request);
+      const scope = requireMerchantScope(db, request, 'products');
       const variant = storeVariant(db, scope.storeId, request.params.id);
       db.prepare('UPDATE product_variants SET stock = ? WHERE id = ?').run(request.body.onHand, variant.id);
       return { success: true, data: variantJson(db, storeVariant(db, scope.storeId, variant.id)) };

@@ -154,7 +154,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request) => {
-      const scope = requireMerchantScope(db, request);
+      const scope = requireMerchantScope(db, request, 'orders');
       const { rows, total } = listOrders(db, scope.storeId, request.query);
       return { success: true, data: ordersOut(db, rows), page: { limit: request.query.limit, offset: request.query.offset, total } };
     },
@@ -182,7 +182,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request, reply) => {
-      const scope = requireMerchantScope(db, request);
+      const scope = requireMerchantScope(db, request, 'orders');
       const body = request.body;
       const phone = normalizePhone(body.customer.phone);
       if (!/^\d{8,15}$/.test(phone)) throw new ApiError(400, 'PHONE_INVALID', 'Not a phone number', { errors: { 'customer.phone': ['is not a phone number'] } });
@@ -231,7 +231,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
   );
 
   app.post(`${ORDERS}/:id/accept`, { schema: { params: idParams } }, async (request) => {
-    const scope = requireMerchantScope(db, request);
+    const scope = requireMerchantScope(db, request, 'orders');
     const data = act(scope.storeId, request.params.id, (row) => {
       refuseTerminal(row);
       if (row.status === 'pending_payment') throw new ApiError(409, 'ORDER_NOT_AWAITING_PAYMENT', 'The order is waiting for its payment');
@@ -246,7 +246,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     `${ORDERS}/:id/preparing`,
     { schema: { params: idParams, body: OptionalObjectBody(Type.Object({ prepMinutes: Type.Optional(Type.Integer({ minimum: 1, maximum: 600 })) })) } },
     async (request) => {
-      const scope = requireMerchantScope(db, request);
+      const scope = requireMerchantScope(db, request, 'orders');
       const data = act(scope.storeId, request.params.id, (row) => {
         refuseUnlessHeld(row);
         const progress = progressOf(db, row.id);
@@ -262,7 +262,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
   );
 
   app.post(`${ORDERS}/:id/ready`, { schema: { params: idParams } }, async (request) => {
-    const scope = requireMerchantScope(db, request);
+    const scope = requireMerchantScope(db, request, 'orders');
     const data = act(scope.storeId, request.params.id, (row) => {
       refuseUnlessHeld(row);
       const progress = progressOf(db, row.id);
@@ -282,7 +282,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request) => {
-      const scope = requireMerchantScope(db, request);
+      const scope = requireMerchantScope(db, request, 'orders');
       const { productId, action } = request.body;
       if (action !== 'remove') throw new ApiError(400, 'INVALID_ITEM_ACTION', 'The only action is "remove"');
       const data = act(scope.storeId, request.params.id, (row) => {
@@ -319,7 +319,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request) => {
-      const scope = requireMerchantScope(db, request);
+      const scope = requireMerchantScope(db, request, 'orders');
       const data = act(scope.storeId, request.params.id, (row) => {
         refuseTerminal(row);
         if (PAST_PICKUP_STATUSES.includes(row.status)) throw new ApiError(409, 'ORDER_IN_TRANSIT', 'The order has left the store');
@@ -352,7 +352,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request) => {
-      const scope = requireMerchantScope(db, request);
+      const scope = requireMerchantScope(db, request, 'orders');
       const { parcel, serviceCode } = request.body;
       let tracking = '';
       const order = act(scope.storeId, request.params.id, (row) => {
@@ -379,7 +379,7 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
   );
 
   app.get(`${ORDERS}/:id/handover`, { schema: { params: idParams } }, async (request) => {
-    const scope = requireMerchantScope(db, request);
+    const scope = requireMerchantScope(db, request, 'orders');
     const row = storeOrder(db, scope.storeId, request.params.id);
     const open = !isTerminal(row.status) && !NOT_ACCEPTED_STATUSES.includes(row.status);
     const handover = open

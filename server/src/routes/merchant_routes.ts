@@ -346,6 +346,25 @@ function isProvisional(tags: string): boolean {
   return Array.isArray(list) && list.includes('provisional');
 }
 
+/** The store's checklist before it can sell; counts are JSON numbers. */
+export function readinessJson(db: Database, storeId: number): Record<string, unknown> {
+  const store = db.prepare('SELECT * FROM stores WHERE id = ?').get(storeId) as StoreRow & { phone: string | null };
+  const profile = merchantProfileJson(db, storeId);
+  const products = (db.prepare('SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(storeId) as { n: number }).n;
+  const hasHours = db.prepare('SELECT 1 FROM store_hours WHERE store_id = ?').get(storeId) !== undefined;
+  const steps = [
+    { key: 'profile', done: store.name_ar.trim() !== '' && !!store.phone, title_ar: 'بيانات المتجر', title_en: 'Store details' },
+    { key: 'logo', done: !!store.logo_path, title_ar: 'شعار المتجر', title_en: 'Store logo' },
+    { key: 'location', done: String(profile.pickup_address_text) !== '', title_ar: 'عنوان الاستلام', title_en: 'Pick-up address' },
+    { key: 'hours', done: hasHours, title_ar: 'ساعات العمل', title_en: 'Opening hours' },
+    { key: 'sub_categories', done: (profile.sub_categories as unknown[]).length > 0, title_ar: 'أقسام المتجر', title_en: 'Store categories' },
+    { key: 'products', done: products > 0, title_ar: 'أول منتج', title_en: 'First product', count: products },
+  ];
+  const doneCount = steps.filter((s) => s.done).length;
+  const approved = (profileRow(db, storeId)?.status ?? 'approved') === 'approved';
+  return { steps, doneCount, totalCount: steps.length, sellable: approved && products > 0 && hasHours };
+}
+
 /**
  * The merchant's own store: settings, registration, readiness, sub-categories, catalogue activation,
  * pausing new orders, the reports of the last days and the team. Every path acts for the store that
@@ -353,7 +372,7 @@ function isProvisional(tags: string): boolean {
  */
 export function merchantRoutes({ app, db }: ServerContext): void {
   app.put(ME, { schema: { body: Type.Unsafe<Record<string, unknown>>({ type: 'object', maxProperties: 100 }) } }, async (request) => {
-    const scope = requireMerchantScope(db, request);
+    const scope = requireMerchantScope(db, request, 'settings');
     const change = readSettings(db, request.body);
     db.transaction(() => applySettings(db, scope.storeId, change))();
     return { success: true, data: { ...merchantMeData(db, scope.storeId, scope.role), ignored: change.ignored } };
@@ -397,26 +416,12 @@ export function merchantRoutes({ app, db }: ServerContext): void {
   });
 
   app.get(`${ME}/readiness`, async (request) => {
-    const scope = requireMerchantScope(db, request);
-    const store = db.prepare('SELECT * FROM stores WHERE id = ?').get(scope.storeId) as StoreRow & { phone: string | null };
-    const profile = merchantProfileJson(db, scope.storeId);
-    const products = (db.prepare('SELECT count(*) AS n FROM products WHERE store_id = ? AND is_active = 1').get(scope.storeId) as { n: number }).n;
-    const hasHours = db.prepare('SELECT 1 FROM store_hours WHERE store_id = ?').get(scope.storeId) !== undefined;
-    const steps = [
-      { key: 'profile', done: store.name_ar.trim() !== '' && !!store.phone, title_ar: 'بيانات المتجر', title_en: 'Store details' },
-      { key: 'logo', done: !!store.logo_path, title_ar: 'شعار المتجر', title_en: 'Store logo' },
-      { key: 'location', done: String(profile.pickup_address_text) !== '', title_ar: 'عنوان الاستلام', title_en: 'Pick-up address' },
-      { key: 'hours', done: hasHours, title_ar: 'ساعات العمل', title_en: 'Opening hours' },
-      { key: 'sub_categories', done: (profile.sub_categories as unknown[]).length > 0, title_ar: 'أقسام المتجر', title_en: 'Store categories' },
-      { key: 'products', done: products > 0, title_ar: 'أول منتج', title_en: 'First product', count: products },
-    ];
-    const doneCount = steps.filter((s) => s.done).length;
-    const approved = (profileRow(db, scope.storeId)?.status ?? 'approved') === 'approved';
-    return { success: true, data: { steps, doneCount, totalCount: steps.length, sellable: approved && products > 0 && hasHours } };
+    const scope = requireMerchantScope(db, request, null);
+    return { success: true, data: readinessJson(db, scope.storeId) };
   });
 
   app.get(`${ME}/sub-categories`, async (request) => {
-    const scope = requireMerchantScope(db, request);
+    const scope = requireMerchantScope(db, request, null);
     const rows = db
       .prepare('SELECT c.code FROM store_sub_category_links l JOIN store_sub_categories c ON c.id = l.sub_category_id WHERE l.store_id = ? ORDER BY c.sort_order, c.id')
       .all(scope.storeId) as { code: string }[];
@@ -431,7 +436,7 @@ export function merchantRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request) => {
-      const scope = requireMerchantScope(db, request);
+      const scope = requireMerchantScope(db, request, 'settings');
       db.transaction(() => setSubCategories(db, scope.storeId, request.body.subCategoryCodes))();
       return { success: true, data: request.body.subCategoryCodes };
     },
@@ -456,7 +461,7 @@ export function merchantRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request, reply) => {
-      const scope = requireMerchantScope(db, request);
+      const scope = requireMerchantScope(db, request, 'products');
       const prices = request.body.prices ?? {};
       const deleteIds = request.body.deleteIds ?? [];
       const provisional = (
@@ -497,7 +502,7 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     `${ME}/snooze`,
     { schema: { body: Type.Object({ minutes: Type.Integer({ minimum: 0, maximum: 7 * 24 * 60 }) }) } },
     async (request) => {
-      const scope = requireMerchantScope(db, request);
+      const scope = requireMerchantScope(db, request, 'settings');
       const now = new Date();
       const until = request.body.minutes === 0 ? null : new Date(now.getTime() + request.body.minutes * 60_000).toISOString();
       db.prepare('INSERT OR IGNORE INTO merchant_profiles (store_id, updated_at) VALUES (?, ?)').run(scope.storeId, now.toISOString());
@@ -510,13 +515,13 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     `${ME}/reports`,
     { schema: { querystring: Type.Object({ days: Defaulted(Type.Integer({ minimum: 1, maximum: 365, default: 7 })) }) } },
     async (request) => {
-      const scope = requireMerchantScope(db, request);
+      const scope = requireMerchantScope(db, request, 'money');
       return { success: true, data: storeReport(db, scope.storeId, request.query.days) };
     },
   );
 
   app.get(`${ME}/members`, async (request) => {
-    const scope = requireMerchantScope(db, request);
+    const scope = requireMerchantScope(db, request, 'settings');
     return { success: true, data: { members: membersOf(db, scope.storeId), isOwner: scope.role === 'owner', role: scope.role } };
   });
 
@@ -528,7 +533,8 @@ export function merchantRoutes({ app, db }: ServerContext): void {
       },
     },
     async (request, reply) => {
-      const scope = requireMerchantScope(db, request);
+      // The team admin check is the narrower one: only owners and managers change the team.
+      const scope = requireMerchantScope(db, request, null);
       requireTeamAdmin(scope.role);
       const { role } = request.body;
       if (!STAFF_ROLES.includes(role)) {
@@ -554,7 +560,8 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     `${ME}/members/:memberId`,
     { schema: { params: Type.Object({ memberId: Type.String({ pattern: '^[up][1-9][0-9]{0,11}$' }) }) } },
     async (request) => {
-      const scope = requireMerchantScope(db, request);
+      // The team admin check is the narrower one: only owners and managers change the team.
+      const scope = requireMerchantScope(db, request, null);
       requireTeamAdmin(scope.role);
       const { memberId } = request.params;
       const id = Number(memberId.slice(1));

@@ -58,7 +58,54 @@ export function merchantScope(db: Database, request: FastifyRequest, optional = 
   return { user, storeId: chosen.store_id, role: chosen.role };
 }
 
-/** The scope of a path that needs a store. */
-export function requireMerchantScope(db: Database, request: FastifyRequest): MerchantScope {
-  return merchantScope(db, request) as MerchantScope;
+/** The areas of the merchant console a member's rights are given in. */
+export const PERMISSION_AREAS = ['products', 'orders', 'money', 'marketing', 'customers', 'chat', 'settings', 'shipping'] as const;
+export type PermissionArea = (typeof PERMISSION_AREAS)[number];
+
+const ALL: readonly PermissionArea[] = PERMISSION_AREAS;
+
+/** The areas each role may use; a role not listed (a legacy "staff" aside) gets the viewer's none. */
+const ROLE_AREAS: Readonly<Record<string, readonly PermissionArea[]>> = {
+  owner: ALL,
+  manager: ALL,
+  seller: ['products', 'orders', 'customers', 'chat'],
+  // Members added before the roles were split keep what a seller does.
+  staff: ['products', 'orders', 'customers', 'chat'],
+  dispatcher: ['orders', 'chat', 'shipping'],
+  accountant: ['money'],
+  viewer: [],
+};
+
+const NOTIFY: Readonly<Record<string, readonly string[]>> = {
+  owner: ['new_order', 'low_stock', 'review', 'question'],
+  manager: ['new_order', 'low_stock', 'review', 'question'],
+  seller: ['new_order', 'low_stock', 'review', 'question'],
+  staff: ['new_order', 'low_stock', 'review', 'question'],
+  dispatcher: ['new_order', 'question'],
+};
+
+export function roleAllows(role: string, area: PermissionArea): boolean {
+  return (ROLE_AREAS[role] ?? []).includes(area);
+}
+
+/** The member's rights as the console reads them: every area, and the notifications under "notify". */
+export function permissionsJson(role: string): Record<string, unknown> {
+  const permissions: Record<string, unknown> = {};
+  for (const area of PERMISSION_AREAS) permissions[area] = roleAllows(role, area);
+  const notify = NOTIFY[role] ?? [];
+  permissions.notify = Object.fromEntries(['new_order', 'low_stock', 'review', 'question'].map((key) => [key, notify.includes(key)]));
+  return { role, permissions };
+}
+
+/**
+ * The scope of a path that needs a store, for a member allowed the path's area (403
+ * "PERMISSION_DENIED" naming it otherwise). `null` marks the few paths every member needs to open
+ * the console at all (the store, its rights, its readiness).
+ */
+export function requireMerchantScope(db: Database, request: FastifyRequest, area: PermissionArea | null): MerchantScope {
+  const scope = merchantScope(db, request) as MerchantScope;
+  if (area !== null && !roleAllows(scope.role, area)) {
+    throw new ApiError(403, 'PERMISSION_DENIED', 'Your role in this store does not cover this', { extra: { permission: area } });
+  }
+  return scope;
 }

@@ -15,6 +15,7 @@ import { dialogTexts } from './areas/dialogs';
 import { draftsAndFormsTexts } from './areas/drafts_and_forms';
 import { formattingTexts } from './areas/formatting';
 import { locationTexts } from './areas/location';
+import { merchantConsoleTexts } from './areas/merchant_console';
 import { loginGateTexts } from './areas/login_gate';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
 import { marketplaceRecordTexts } from './areas/marketplace_records';
@@ -48,6 +49,7 @@ const AREAS: readonly AreaTexts[] = [
   commonWidgetTexts,
   orderStatusTexts,
   businessKitTexts,
+  merchantConsoleTexts,
   placePickerTexts,
   uiKitTexts,
   marketplaceBrowseTexts,

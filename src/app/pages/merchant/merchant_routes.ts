@@ -15,6 +15,11 @@ export const MerchantWorkspacePage =
       )
     : OrdersLaunchPage;
 
+const MerchantStorePickerPage = lazyPage(
+  () => import('./biz/merchant_store_picker_page').then((m) => m.MerchantStorePickerPage),
+  'MerchantStorePickerPage',
+);
+
 /** The merchant console: onboarding and store management. */
 export function merchantRoutes(): RouteEntry[] {
   const guarded = [new AuthGuard()];
@@ -55,7 +60,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.dealsAgreement, pending('DealAgreementPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogImport, pending('MerchantImportPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantPlan, pending('MerchantPlanPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantStores, pending('MerchantStorePickerPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantStores, MerchantStorePickerPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantApiKeys, pending('MerchantApiKeysPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.staffInvite, pending('StaffInviteAcceptPage'), { ...slide }),
     route(AppRoutes.merchantMore, MoreTabShimPage, { middlewares: guarded, ...slide }),

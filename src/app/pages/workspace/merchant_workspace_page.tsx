@@ -1,12 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useContext, useEffect, useState } from 'react';
 
+import { MerchantStoreScope } from '../../../core/services/biz/merchant_store_scope';
 import { tr } from '../../../core/translations/translator';
 import { NavigationContext, RouteContext } from '../../../platform/navigation/route_context';
+import { AppRoutes } from '../../../routes/app_routes';
+import { typedNavigation } from '../../../routes/route_args';
+import { PermissionGate } from '../../widgets/business/permission_gate';
 import { CompanyBottomNav } from './bottom_nav/company_bottom_nav';
 import { PendingTabPage } from './pending_tab_page';
 import { type ShellIconName, shellIcon } from './shell_icons';
-import { gatedByPermission } from './workspace_permission_gate';
+import { gatedByPermission, installWorkspacePermissionGate } from './workspace_permission_gate';
 import { MERCHANT_TAB_KEYS, MERCHANT_TAB_NAMES, MerchantTab, WorkspaceRoutes } from './workspace_tabs';
 import { type WorkspaceTabSpec, WorkspaceShell } from './workspace_shell';
 
@@ -23,6 +27,9 @@ const PAGES: Readonly<Record<string, () => ReactNode>> = {
   [MerchantTab.catalog]: () => gatedByPermission('products', pending(MerchantTab.catalog, 'biz_nav_products', 'sellOutlined')()),
   [MerchantTab.more]: pending(MerchantTab.more, 'biz_nav_more', 'gridOutlined'),
 };
+
+// The orders and catalogue tabs open only for members whose rights allow them.
+installWorkspacePermissionGate((area, page) => <PermissionGate areas={[area]}>{page}</PermissionGate>);
 
 function merchantTabs(): WorkspaceTabSpec[] {
   return MERCHANT_TAB_KEYS.map((key, index) => ({ key, screenName: MERCHANT_TAB_NAMES[index]!, page: PAGES[key] ?? null }));
@@ -44,6 +51,15 @@ export const MerchantWorkspacePage = observer(function MerchantWorkspacePage(): 
       void navigation.offAllNamed(WorkspaceRoutes.merchant, record.args);
     });
     return () => cancelAnimationFrame(frame);
+  }, [navigation, record]);
+
+  useEffect(() => {
+    if (!record || !navigation) return;
+    // An account with several stores and none chosen picks one first.
+    void MerchantStoreScope.load().then(() => {
+      if (record.removed || navigation.current?.key !== record.key || !MerchantStoreScope.needsPick) return;
+      void typedNavigation(navigation).toNamed(AppRoutes.merchantStores);
+    });
   }, [navigation, record]);
 
   return (

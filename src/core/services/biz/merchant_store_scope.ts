@@ -1,7 +1,44 @@
-import { observable, runInAction } from 'mobx';
+import { type IObservableArray, observable, runInAction } from 'mobx';
 
+import { merchantPermissions } from '../../../controllers/delivery_orders/merchant_permissions_hook';
 import { openDefaultStore } from '../../../platform/kv_store/default_store';
 import { StorageKeys } from '../../storage/storage_keys';
+import { BizApi, BizResult } from './biz_api';
+
+const COMPANIES_PATH = '/api/cargo/orders/merchant/companies';
+
+/** One store the signed-in account may act for. */
+export class MerchantStoreOption {
+  private constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly logoUrl: string | null,
+    readonly status: string | null,
+    readonly isOwner: boolean,
+    readonly productCount: number | null,
+  ) {}
+
+  static fromJson(json: Readonly<Record<string, unknown>>): MerchantStoreOption {
+    const id = BizApi.intOf(json.id);
+    const owner = json.is_owner;
+    return new MerchantStoreOption(
+      id,
+      BizApi.strOrNull(json.name_ar) ?? BizApi.strOrNull(json.name) ?? `#${String(json.id ?? '')}`,
+      BizApi.strOrNull(json.logo_url),
+      BizApi.strOrNull(json.status),
+      owner === undefined || owner === null ? true : BizApi.boolOf(owner),
+      BizApi.intOrNull(json.product_count),
+    );
+  }
+}
+
+/** The stores of a companies answer's "data": a list, or an object holding it under "companies". */
+export function parseMerchantStores(data: unknown): MerchantStoreOption[] {
+  const list = Array.isArray(data) ? data : data !== null && typeof data === 'object' ? (data as Record<string, unknown>).companies : null;
+  return BizApi.listOf(list)
+    .map((json) => MerchantStoreOption.fromJson(json))
+    .filter((store) => store.id >= 1);
+}
 
 /** Paths that act for the selected store; the first has no closing slash, so it covers its subtree too. */
 export const MERCHANT_PATH_PREFIXES: readonly string[] = [
@@ -23,6 +60,9 @@ export class MerchantStoreScope {
   private static readonly selection = observable.box<number | null>(null);
   private static loaded = false;
 
+  /** The account's stores from the last successful load (observable). */
+  static readonly stores: IObservableArray<MerchantStoreOption> = observable.array([], { deep: false });
+
   /** Raised by every change of the selection; work that waited drops its answer when it moved. */
   static generation = 0;
 
@@ -36,9 +76,33 @@ export class MerchantStoreScope {
     return MerchantStoreScope.selection.get();
   }
 
+  /**
+   * Loads the account's stores. A single store is selected; a selection the list no longer holds
+   * is dropped. A load overtaken by a selection change or `clear` changes nothing.
+   */
+  static async load(): Promise<BizResult<MerchantStoreOption[]>> {
+    const generation = MerchantStoreScope.generation;
+    const result = await BizApi.read(COMPANIES_PATH, (answer) => parseMerchantStores(answer.data));
+    if (generation !== MerchantStoreScope.generation) return new BizResult<MerchantStoreOption[]>('error');
+    if (result.state !== 'ok' || !result.data) return result;
+    const stores = result.data;
+    runInAction(() => MerchantStoreScope.stores.replace(stores));
+    const selected = MerchantStoreScope.selected;
+    if (selected !== null && !stores.some((store) => store.id === selected)) MerchantStoreScope.select(null);
+    if (MerchantStoreScope.selected === null && stores.length === 1) MerchantStoreScope.select(stores[0]!.id);
+    return result;
+  }
+
+  /** Two or more stores and none chosen: the workspace sends the merchant to the picker. */
+  static get needsPick(): boolean {
+    return MerchantStoreScope.stores.length >= 2 && MerchantStoreScope.selected === null;
+  }
+
   static select(id: number | null): void {
     if (id === MerchantStoreScope.selected) return;
     MerchantStoreScope.generation++;
+    // The next reader loads the new store's rights.
+    merchantPermissions()?.clear();
     runInAction(() => MerchantStoreScope.selection.set(id));
     try {
       const store = openDefaultStore();
@@ -51,6 +115,7 @@ export class MerchantStoreScope {
 
   static clear(): void {
     MerchantStoreScope.generation++;
+    runInAction(() => MerchantStoreScope.stores.clear());
     MerchantStoreScope.select(null);
   }
 
@@ -74,7 +139,10 @@ export class MerchantStoreScope {
   static resetForTests(): void {
     MerchantStoreScope.loaded = false;
     MerchantStoreScope.generation = 0;
-    runInAction(() => MerchantStoreScope.selection.set(null));
+    runInAction(() => {
+      MerchantStoreScope.selection.set(null);
+      MerchantStoreScope.stores.clear();
+    });
   }
 
   private static readStored(): number | null {

@@ -1,0 +1,500 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+
+import { pdfDocument, type PdfLine } from '../docs/pdf_writer';
+import { xlsxWorkbook, type Cell } from '../docs/xlsx_writer';
+import { requireUser } from '../auth/request_auth';
+import { ApiError } from '../http/api_error';
+import { IdParams, StringEnum } from '../http/schemas';
+import type { ServerContext } from '../server_context';
+import { readinessJson } from './merchant_routes';
+import { membershipsOf, permissionsJson, requireMerchantScope } from './merchant_scope';
+
+const MERCHANT = '/api/cargo/orders/merchant';
+const ME = `${MERCHANT}/me`;
+/** The platform's share of an order's goods. */
+const COMMISSION_PCT = 8;
+/** Delivered orders are paid out this long after delivery; until then they are owed. */
+const PAYOUT_DELAY_MS = 7 * 86_400_000;
+const NEW_ORDER_STATUSES = ['pending_merchant_accept', 'pending_dispatch'];
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const HEX = /^#?[0-9a-fA-F]{6}$/;
+const SECTION_KEYS = ['hero', 'categories', 'featured', 'offers', 'about', 'policies', 'contact', 'hours'];
+
+interface OrderRow {
+  id: number;
+  public_code: string;
+  status: string;
+  currency: string;
+  items_subtotal: number;
+  delivery_fee: number;
+  total: number;
+  customer_name: string;
+  customer_address_text: string;
+  payment_method: string;
+  metadata: string;
+  created_at: string;
+}
+
+interface Progress {
+  accepted_at: string | null;
+  prep_started_at: string | null;
+  prep_ready_at: string | null;
+  picked_up_at: string | null;
+  delivered_at: string | null;
+  cancelled_at: string | null;
+}
+
+interface CartLine {
+  productId?: number;
+  qty?: number;
+  lineTotalSyp?: number;
+  nameAr?: string;
+  nameEn?: string;
+}
+
+function linesOf(order: OrderRow): CartLine[] {
+  try {
+    const lines = (JSON.parse(order.metadata) as { cart_items?: unknown }).cart_items;
+    return Array.isArray(lines) ? (lines as CartLine[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+function isCancelled(status: string): boolean {
+  return status.startsWith('cancelled') || status === 'failed_delivery' || status === 'no_driver_found';
+}
+
+function round2(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+const TIMELINE_STEPS: readonly [key: keyof Progress | 'created_at', labels: readonly [string, string, string]][] = [
+  ['created_at', ['تم استلام الطلب', 'Order placed', 'Sipariş verildi']],
+  ['accepted_at', ['قبل المتجر الطلب', 'Accepted by the store', 'Mağaza onayladı']],
+  ['prep_started_at', ['بدأ التحضير', 'Preparation started', 'Hazırlık başladı']],
+  ['prep_ready_at', ['الطلب جاهز', 'Ready for pick-up', 'Teslim almaya hazır']],
+  ['picked_up_at', ['استلمه المندوب', 'Picked up by the courier', 'Kurye teslim aldı']],
+  ['delivered_at', ['تم التوصيل', 'Delivered', 'Teslim edildi']],
+  ['cancelled_at', ['أُلغي الطلب', 'Cancelled', 'İptal edildi']],
+];
+
+/**
+ * The merchant console's own reads beside the store profile: the account's stores and the
+ * member's rights, the dashboard home, launch tasks, the page design, markup, weight presets,
+ * money (balance, payout estimate, statement) and each order's timeline, earnings and documents.
+ * Each path names the permission area it needs.
+ */
+export function merchantConsoleRoutes({ app, db }: ServerContext): void {
+  const storeById = db.prepare('SELECT s.*, coalesce(p.status, \'approved\') AS profile_status FROM stores s LEFT JOIN merchant_profiles p ON p.store_id = s.id WHERE s.id = ?');
+  const productCount = db.prepare(
+    'SELECT count(*) AS n FROM products p WHERE p.store_id = ? AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)',
+  );
+  const ordersBetween = db.prepare('SELECT * FROM orders WHERE store_id = ? AND created_at >= ? AND created_at < ? ORDER BY created_at');
+  const allOrders = db.prepare('SELECT o.*, g.delivered_at FROM orders o LEFT JOIN order_progress g ON g.order_id = o.id WHERE o.store_id = ?');
+  const latestOrders = db.prepare('SELECT * FROM orders WHERE store_id = ? ORDER BY created_at DESC, id DESC LIMIT 5');
+  const newOrders = db.prepare(`SELECT count(*) AS n FROM orders WHERE store_id = ? AND status IN (${NEW_ORDER_STATUSES.map(() => '?').join(', ')})`);
+  const visitsBetween = db.prepare(
+    'SELECT coalesce(sum(v.view_count), 0) AS n FROM product_views v JOIN products p ON p.id = v.product_id WHERE p.store_id = ? AND v.viewed_at >= ? AND v.viewed_at < ?',
+  );
+  const catalogue = db.prepare(
+    `SELECT p.id, p.price, p.images, coalesce(x.tags, '[]') AS tags, coalesce(x.metadata, '{}') AS metadata FROM products p
+     LEFT JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.store_id = ? AND (x.deleted_at IS NULL)`,
+  );
+  const tasksDone = db.prepare('SELECT task FROM merchant_launch_tasks WHERE store_id = ?');
+  const markTask = db.prepare('INSERT OR IGNORE INTO merchant_launch_tasks (store_id, task, done_at) VALUES (?, ?, ?)');
+  const designOf = db.prepare('SELECT design FROM merchant_designs WHERE store_id = ?');
+  const saveDesign = db.prepare(
+    'INSERT INTO merchant_designs (store_id, design, updated_at) VALUES (?, ?, ?) ON CONFLICT(store_id) DO UPDATE SET design = excluded.design, updated_at = excluded.updated_at',
+  );
+  const markupRows = db.prepare('SELECT currency, per_unit FROM platform_markup ORDER BY currency');
+  const weightsFor = db.prepare('SELECT name_ar, name_en, name_tr, weight_kg FROM standard_weights WHERE sub_category_code = ? ORDER BY sort_order, id');
+  const generalWeights = db.prepare('SELECT name_ar, name_en, name_tr, weight_kg FROM standard_weights WHERE sub_category_code IS NULL ORDER BY sort_order, id');
+  const orderOfStore = db.prepare('SELECT * FROM orders WHERE id = ? AND store_id = ?');
+  const progressOf = db.prepare('SELECT * FROM order_progress WHERE order_id = ?');
+  const openIssues = db.prepare('SELECT order_id FROM order_issue_reports r JOIN orders o ON o.id = r.order_id WHERE o.store_id = ?');
+  const sampleIds = db.prepare(
+    `SELECT p.id FROM products p JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.store_id = ? AND x.deleted_at IS NULL AND EXISTS (SELECT 1 FROM json_each(x.tags) WHERE value = 'sample')`,
+  );
+  const removeProduct = db.prepare('UPDATE merchant_product_extras SET deleted_at = ? WHERE product_id = ?');
+  const hideProduct = db.prepare('UPDATE products SET is_active = 0 WHERE id = ?');
+  const productOfStore = db.prepare('SELECT * FROM products WHERE id = ? AND store_id = ?');
+  const nextProductId = db.prepare('SELECT coalesce(max(id), 0) + 1 AS id FROM products WHERE store_id = ?');
+  const extrasOf = db.prepare('SELECT tags, metadata FROM merchant_product_extras WHERE product_id = ?');
+  const insertExtras = db.prepare('INSERT INTO merchant_product_extras (product_id, tags, metadata) VALUES (?, ?, ?)');
+  const productColumns = (db.prepare("SELECT name FROM pragma_table_info('products')").all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((name) => !['id', 'sold_qty', 'views_total'].includes(name));
+
+  const storeOf = (storeId: number) => storeById.get(storeId) as { id: number; public_code: string; name_ar: string; name_en: string; logo_path: string | null; currency: string; is_open: number; profile_status: string };
+
+  app.get(`${MERCHANT}/companies`, async (request) => {
+    const user = requireUser(request);
+    const stores = membershipsOf(db, user).map((m) => {
+      const store = storeOf(m.store_id);
+      return {
+        id: store.id,
+        name_ar: store.name_ar,
+        name: store.name_en,
+        logo_url: store.logo_path,
+        status: store.profile_status,
+        is_owner: m.role === 'owner',
+        role: m.role,
+        product_count: (productCount.get(store.id) as { n: number }).n,
+      };
+    });
+    return { success: true, data: stores };
+  });
+
+  app.get(`${ME}/permissions`, async (request) => {
+    const scope = requireMerchantScope(db, request, null);
+    return { success: true, data: permissionsJson(scope.role) };
+  });
+
+  app.get(
+    `${ME}/home`,
+    { schema: { querystring: Type.Object({ range: Type.Optional(StringEnum(['today', '7d', '30d'] as const)) }) } },
+    async (request) => {
+      const scope = requireMerchantScope(db, request, null);
+      const range = request.query.range ?? '7d';
+      const now = new Date();
+      const days = range === 'today' ? 1 : range === '7d' ? 7 : 30;
+      const startOfToday = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+      const from = new Date(startOfToday - (days - 1) * 86_400_000);
+      const to = new Date(startOfToday + 86_400_000);
+      const store = storeOf(scope.storeId);
+      const orders = (ordersBetween.all(scope.storeId, from.toISOString(), to.toISOString()) as OrderRow[]).filter((o) => !isCancelled(o.status));
+      const sales = orders.reduce((sum, o) => sum + o.items_subtotal, 0);
+      const visits = (visitsBetween.get(scope.storeId, from.toISOString(), to.toISOString()) as { n: number }).n;
+      const series = Array.from({ length: days }, (_, i) => {
+        const day = new Date(from.getTime() + i * 86_400_000).toISOString().slice(0, 10);
+        return { date: day, sales: round2(orders.filter((o) => o.created_at.slice(0, 10) === day).reduce((sum, o) => sum + o.items_subtotal, 0)) };
+      });
+      const top = new Map<string, { name: string; qty: number; revenue: number }>();
+      for (const order of orders) {
+        for (const line of linesOf(order)) {
+          const key = String(line.productId ?? line.nameAr ?? '');
+          const entry = top.get(key) ?? { name: line.nameAr ?? line.nameEn ?? '', qty: 0, revenue: 0 };
+          entry.qty += line.qty ?? 0;
+          entry.revenue += line.lineTotalSyp ?? 0;
+          top.set(key, entry);
+        }
+      }
+      const products = catalogue.all(scope.storeId) as { id: number; price: number; images: string; tags: string; metadata: string }[];
+      const tagged = (p: { tags: string }, tag: string) => (JSON.parse(p.tags) as unknown[]).includes(tag);
+      const weighed = (p: { metadata: string }) => {
+        const meta = JSON.parse(p.metadata) as Record<string, unknown>;
+        return typeof meta.weight_kg === 'number' || typeof meta.weightKg === 'number';
+      };
+      const done = new Set((tasksDone.all(scope.storeId) as { task: string }[]).map((t) => t.task));
+      const delivered = (allOrders.all(scope.storeId) as OrderRow[]).filter((o) => o.status === 'delivered').length;
+      const approved = store.profile_status === 'approved';
+      return {
+        success: true,
+        data: {
+          range,
+          kpis: {
+            sales: { amount: round2(sales), currency: store.currency },
+            orders: orders.length,
+            visits,
+            conversion_pct: visits > 0 ? round2((orders.length / visits) * 100) : 0,
+            avg_order: orders.length > 0 ? round2(sales / orders.length) : 0,
+          },
+          series,
+          new_orders: (newOrders.get(scope.storeId, ...NEW_ORDER_STATUSES) as { n: number }).n,
+          latest_orders: (latestOrders.all(scope.storeId) as OrderRow[]).map((o) => ({
+            id: o.id,
+            public_code: o.public_code,
+            customer_name: o.customer_name,
+            total: o.total,
+            currency: o.currency,
+            status: o.status,
+          })),
+          top_products: [...top.values()].sort((a, b) => b.qty - a.qty).slice(0, 5).map((p) => ({ ...p, revenue: round2(p.revenue), photo_url: null })),
+          readiness: readinessJson(db, scope.storeId),
+          gaps: {
+            no_weight: products.filter((p) => !weighed(p)).length,
+            no_photo: products.filter((p) => (JSON.parse(p.images) as unknown[]).length === 0).length,
+            no_price: products.filter((p) => !(p.price > 0)).length,
+            drafts: products.filter((p) => tagged(p, 'provisional')).length,
+          },
+          launch_path: {
+            paid_orders: delivered,
+            target: 5,
+            tasks: [
+              { key: 'first_product', done: done.has('first_product') || products.length > 0, label_ar: 'أضف أول منتج', action: 'quick_add' },
+              { key: 'share_link', done: done.has('share_link'), label_ar: 'شارك رابط متجرك', action: 'share' },
+              { key: 'first_reply', done: done.has('first_reply'), label_ar: 'ردّ على أول رسالة', action: '/merchant/chats' },
+            ],
+          },
+          visibility: { public: approved && store.is_open === 1, reason: approved ? (store.is_open === 1 ? 'live' : 'closed') : 'pending_approval' },
+        },
+      };
+    },
+  );
+
+  app.post(
+    `${ME}/launch-path/:task/done`,
+    { schema: { params: Type.Object({ task: StringEnum(['first_product', 'share_link', 'first_reply'] as const) }) } },
+    async (request) => {
+      const scope = requireMerchantScope(db, request, null);
+      markTask.run(scope.storeId, request.params.task, new Date().toISOString());
+      return { success: true };
+    },
+  );
+
+  const designAnswer = (request: FastifyRequest, storeId: number) => {
+    const store = storeOf(storeId);
+    const row = designOf.get(storeId) as { design: string } | undefined;
+    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+    const approved = store.profile_status === 'approved';
+    return {
+      success: true,
+      data: row ? (JSON.parse(row.design) as Record<string, unknown>) : {},
+      publicUrl: `${origin}/ar/s/${store.public_code}`,
+      standaloneUrl: `${origin}/ar/store/${store.public_code}`,
+      subdomainUrl: null,
+      customUrl: null,
+      visibility: { public: approved, reason: approved ? 'live' : 'pending_approval' },
+    };
+  };
+
+  app.get(`${ME}/design`, async (request) => {
+    const scope = requireMerchantScope(db, request, 'settings');
+    return designAnswer(request, scope.storeId);
+  });
+
+  const localized = Type.Object({ ar: Type.String({ maxLength: 4000 }), en: Type.String({ maxLength: 4000 }) });
+  app.put(
+    `${ME}/design`,
+    {
+      schema: {
+        body: Type.Object({
+          template: Type.String({ minLength: 1, maxLength: 40 }),
+          colors: Type.Object({ primary: Type.String({ maxLength: 9 }), accent: Type.String({ maxLength: 9 }) }),
+          font: Type.String({ minLength: 1, maxLength: 40 }),
+          sections: Type.Array(Type.Object({ key: Type.String({ maxLength: 40 }), visible: Type.Boolean() }), { maxItems: 20 }),
+          about: localized,
+          policies: Type.Object({ returns: localized, privacy: localized, terms: localized }),
+          whatsapp: Type.String({ maxLength: 32 }),
+          invoice: Type.Object({
+            prefix: Type.String({ maxLength: 12 }),
+            next_number: Type.Integer({ minimum: 1, maximum: 99_999_999 }),
+            footer: localized,
+          }),
+          standalone: Type.Boolean(),
+        }),
+      },
+    },
+    async (request, reply) => {
+      const scope = requireMerchantScope(db, request, 'settings');
+      const body = request.body;
+      // Field refusals go out as 400 with "field", which the app keeps (it drops details of 422).
+      const refuse = (field: string) => reply.code(400).send({ success: false, error: 'DESIGN_FIELD_INVALID', code: 'DESIGN_FIELD_INVALID', message: `Invalid ${field}`, field });
+      if (!HEX.test(body.colors.primary)) return refuse('colors.primary');
+      if (!HEX.test(body.colors.accent)) return refuse('colors.accent');
+      if (body.sections.some((s) => !SECTION_KEYS.includes(s.key))) return refuse('sections');
+      if (!/^[A-Za-z0-9-]*$/.test(body.invoice.prefix)) return refuse('invoice.prefix');
+      const stored = designOf.get(scope.storeId) as { design: string } | undefined;
+      const kept = stored ? (JSON.parse(stored.design) as Record<string, unknown>) : {};
+      saveDesign.run(scope.storeId, JSON.stringify({ ...body, custom_domain: kept.custom_domain ?? null }), new Date().toISOString());
+      return designAnswer(request, scope.storeId);
+    },
+  );
+
+  app.get(`${ME}/markup`, async (request) => {
+    requireMerchantScope(db, request, 'products');
+    const rows = markupRows.all() as { currency: string; per_unit: number }[];
+    const byCurrency = Object.fromEntries(rows.map((r) => [r.currency, r.per_unit]));
+    return { success: true, data: { by_currency: byCurrency, usd_per_unit: byCurrency.USD ?? null } };
+  });
+
+  app.get(
+    `${MERCHANT}/standard-weights`,
+    { schema: { querystring: Type.Object({ subCategoryCode: Type.Optional(Type.String({ minLength: 1, maxLength: 60 })) }) } },
+    async (request) => {
+      requireMerchantScope(db, request, 'products');
+      const code = request.query.subCategoryCode;
+      return { success: true, data: code ? weightsFor.all(code) : generalWeights.all() };
+    },
+  );
+
+  /** Owed, paid and held per currency: delivered goods net of commission, paid a week after delivery. */
+  const moneyByCurrency = (storeId: number, now: Date) => {
+    const disputed = new Set((openIssues.all(storeId) as { order_id: number }[]).map((r) => r.order_id));
+    const totals = new Map<string, { paid: number; owed: number; held: number; clawedBack: number }>();
+    for (const order of allOrders.all(storeId) as (OrderRow & { delivered_at: string | null })[]) {
+      if (order.status !== 'delivered') continue;
+      const net = order.items_subtotal * (1 - COMMISSION_PCT / 100);
+      const entry = totals.get(order.currency) ?? { paid: 0, owed: 0, held: 0, clawedBack: 0 };
+      const deliveredAt = Date.parse(order.delivered_at ?? order.created_at);
+      if (disputed.has(order.id)) entry.held += net;
+      else if (now.getTime() - deliveredAt >= PAYOUT_DELAY_MS) entry.paid += net;
+      else entry.owed += net;
+      totals.set(order.currency, entry);
+    }
+    return [...totals.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([currency, t]) => ({ currency, paid: round2(t.paid), owed: round2(t.owed), held: round2(t.held), clawedBack: round2(t.clawedBack) }));
+  };
+
+  app.get(`${ME}/balance`, async (request) => {
+    const scope = requireMerchantScope(db, request, 'money');
+    const currency = storeOf(scope.storeId).currency;
+    const entries = moneyByCurrency(scope.storeId, new Date());
+    const own = entries.find((e) => e.currency === currency) ?? { paid: 0, owed: 0, held: 0, clawedBack: 0 };
+    return {
+      success: true,
+      data: { paidSyp: own.paid, owedSyp: own.owed, heldPendingDisputeSyp: own.held, clawedBackSyp: own.clawedBack, currency, byCurrency: entries },
+    };
+  });
+
+  app.get(`${ME}/payout-eta`, async (request) => {
+    const scope = requireMerchantScope(db, request, 'money');
+    const now = new Date();
+    const currency = storeOf(scope.storeId).currency;
+    const entries = moneyByCurrency(scope.storeId, now);
+    const own = entries.find((e) => e.currency === currency);
+    // Payouts run on Sundays at 09:00 UTC.
+    const next = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + ((7 - now.getUTCDay()) % 7 || 7), 9));
+    const settlement = (db.prepare('SELECT settlement_mode FROM merchant_profiles WHERE store_id = ?').get(scope.storeId) as { settlement_mode: string } | undefined)?.settlement_mode ?? 'wallet';
+    return {
+      success: true,
+      data: {
+        currency,
+        owed: { amount: own?.owed ?? 0, currency, by_currency: entries.map((e) => ({ amount: e.owed, currency: e.currency })) },
+        held: { amount: own?.held ?? 0, currency, by_currency: entries.map((e) => ({ amount: e.held, currency: e.currency })) },
+        next_payout_at: next.toISOString(),
+        method: settlement,
+      },
+    };
+  });
+
+  app.get(
+    `${ME}/statement.xlsx`,
+    { schema: { querystring: Type.Object({ from: Type.String({ pattern: DAY.source }), to: Type.String({ pattern: DAY.source }) }) } },
+    async (request, reply) => {
+      const scope = requireMerchantScope(db, request, 'money');
+      const { from, to } = request.query;
+      const start = Date.parse(`${from}T00:00:00Z`);
+      const end = Date.parse(`${to}T00:00:00Z`);
+      if (Number.isNaN(start) || Number.isNaN(end)) throw new ApiError(400, 'VALIDATION_ERROR', 'Not a day', { errors: { from: ['must be yyyy-MM-dd'] } });
+      if (end < start) throw new ApiError(400, 'VALIDATION_ERROR', '"to" is before "from"', { errors: { to: ['is before from'] } });
+      if (end - start > 366 * 86_400_000) throw new ApiError(400, 'VALIDATION_ERROR', 'At most a year', { errors: { to: ['is more than a year after from'] } });
+      const orders = ordersBetween.all(scope.storeId, new Date(start).toISOString(), new Date(end + 86_400_000).toISOString()) as OrderRow[];
+      const rows: Cell[][] = [['Order', 'Date', 'Status', 'Currency', 'Goods', 'Delivery', 'Commission', 'Net']];
+      for (const o of orders) {
+        const commission = isCancelled(o.status) ? 0 : round2((o.items_subtotal * COMMISSION_PCT) / 100);
+        rows.push([o.public_code, o.created_at.slice(0, 10), o.status, o.currency, o.items_subtotal, o.delivery_fee, commission, isCancelled(o.status) ? 0 : round2(o.items_subtotal - commission)]);
+      }
+      return sendFile(reply, xlsxWorkbook('Statement', rows), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', `mirdane-statement-${from}-${to}.xlsx`);
+    },
+  );
+
+  const orderFor = (storeId: number, id: number): OrderRow => {
+    const order = orderOfStore.get(id, storeId) as OrderRow | undefined;
+    if (!order) throw new ApiError(404, 'ORDER_NOT_FOUND', 'No such order in this store');
+    return order;
+  };
+
+  app.get(`${MERCHANT}/orders/:id/timeline`, { schema: { params: IdParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'orders');
+    const order = orderFor(scope.storeId, request.params.id);
+    const progress = (progressOf.get(order.id) as Progress | undefined) ?? null;
+    const events = TIMELINE_STEPS.flatMap(([key, [ar, en, trText]]) => {
+      const at = key === 'created_at' ? order.created_at : progress?.[key];
+      return at ? [{ at, key: key.replace(/_at$/, ''), label_ar: ar, label_en: en, label_tr: trText, by: key === 'created_at' ? 'customer' : key === 'picked_up_at' || key === 'delivered_at' ? 'courier' : 'store' }] : [];
+    });
+    return { success: true, data: events.sort((a, b) => a.at.localeCompare(b.at)) };
+  });
+
+  app.get(`${MERCHANT}/orders/:id/earnings`, { schema: { params: IdParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'money');
+    const order = orderFor(scope.storeId, request.params.id);
+    const cancelled = isCancelled(order.status);
+    const gross = cancelled ? 0 : order.items_subtotal;
+    const commission = round2((gross * COMMISSION_PCT) / 100);
+    const progress = progressOf.get(order.id) as Progress | undefined;
+    const deliveredAt = progress?.delivered_at ? Date.parse(progress.delivered_at) : null;
+    const legStatus = order.status !== 'delivered' ? 'pending' : deliveredAt !== null && Date.now() - deliveredAt >= PAYOUT_DELAY_MS ? 'paid' : 'owed';
+    return {
+      success: true,
+      data: {
+        currency: order.currency,
+        grossSyp: gross,
+        commissionSyp: commission,
+        merchantFundedCouponSyp: 0,
+        netSyp: round2(gross - commission),
+        commissionEffectivePct: cancelled ? 0 : COMMISSION_PCT,
+        ledgerLeg: { amountSyp: round2(gross - commission), status: legStatus },
+      },
+    };
+  });
+
+  const documentLines = (storeId: number, order: OrderRow, kind: 'label' | 'invoice'): PdfLine[] => {
+    const store = storeOf(storeId);
+    const head: PdfLine[] = [
+      { text: store.name_en, size: 16, bold: true },
+      { text: `${kind === 'label' ? 'Shipping label' : 'Invoice'} - order ${order.public_code}`, size: 13, bold: true },
+      { text: `Date: ${order.created_at.slice(0, 10)}` },
+    ];
+    if (kind === 'label') {
+      return [...head, { text: `To: ${order.customer_name}` }, { text: order.customer_address_text }, { text: `Payment: ${order.payment_method}` }, { text: `Collect: ${order.total} ${order.currency}`, bold: true }];
+    }
+    const lines = linesOf(order).map((line) => ({ text: `${line.qty ?? 0} x ${line.nameEn ?? line.nameAr ?? `#${line.productId ?? ''}`}  ${line.lineTotalSyp ?? 0} ${order.currency}` }));
+    return [
+      ...head,
+      { text: `Customer: ${order.customer_name}` },
+      ...lines,
+      { text: `Goods: ${order.items_subtotal} ${order.currency}` },
+      { text: `Delivery: ${order.delivery_fee} ${order.currency}` },
+      { text: `Total: ${order.total} ${order.currency}`, bold: true },
+    ];
+  };
+
+  for (const kind of ['label', 'invoice'] as const) {
+    app.get(`${MERCHANT}/orders/:id/${kind}.pdf`, { schema: { params: IdParams } }, async (request, reply) => {
+      const scope = requireMerchantScope(db, request, 'orders');
+      const order = orderFor(scope.storeId, request.params.id);
+      return sendFile(reply, pdfDocument(`${kind} ${order.public_code}`, documentLines(scope.storeId, order, kind)), 'application/pdf', `${kind}-${order.public_code}.pdf`);
+    });
+  }
+
+  app.delete(`${ME}/samples`, async (request) => {
+    const scope = requireMerchantScope(db, request, 'products');
+    const ids = (sampleIds.all(scope.storeId) as { id: number }[]).map((r) => r.id);
+    const now = new Date().toISOString();
+    db.transaction(() => {
+      for (const id of ids) {
+        hideProduct.run(id);
+        removeProduct.run(now, id);
+      }
+    })();
+    return { success: true, data: { deleted: ids.length } };
+  });
+
+  app.post(`${MERCHANT}/products/:id/duplicate`, { schema: { params: IdParams } }, async (request, reply) => {
+    const scope = requireMerchantScope(db, request, 'products');
+    const source = productOfStore.get(request.params.id, scope.storeId) as Record<string, unknown> | undefined;
+    if (!source) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'No such product in this store');
+    const id = db.transaction(() => {
+      // Ids are store × 1000 + n; a copy takes the store's next one.
+      const next = (nextProductId.get(scope.storeId) as { id: number }).id;
+      const copy: Record<string, unknown> = { ...source, is_active: 0, created_at: new Date().toISOString() };
+      copy.name_ar = `${String(source.name_ar)} (نسخة)`;
+      copy.name_en = `${String(source.name_en)} (copy)`;
+      copy.name_tr = `${String(source.name_tr)} (kopya)`;
+      db.prepare(`INSERT INTO products (id, ${productColumns.join(', ')}) VALUES (?, ${productColumns.map(() => '?').join(', ')})`).run(next, ...productColumns.map((c) => copy[c] ?? null));
+      const extras = extrasOf.get(source.id) as { tags: string; metadata: string } | undefined;
+      insertExtras.run(next, extras?.tags ?? '[]', extras?.metadata ?? '{}');
+      return next;
+    })();
+    const product = productOfStore.get(id, scope.storeId) as Record<string, unknown>;
+    reply.code(201);
+    return { success: true, data: { id, name_ar: product.name_ar, name_en: product.name_en, price_syp: product.price, price_currency: product.currency, tags: JSON.parse((extrasOf.get(id) as { tags: string }).tags) as unknown } };
+  });
+}
+
+function sendFile(reply: FastifyReply, bytes: Buffer, type: string, name: string): FastifyReply {
+  return reply.header('Content-Type', type).header('Content-Disposition', `attachment; filename="${name}"`).send(bytes);
+}
+

@@ -1,0 +1,170 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import type { BizResult } from '../../../../core/services/biz/biz_api';
+import { type MerchantStoreOption, MerchantStoreScope } from '../../../../core/services/biz/merchant_store_scope';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr, trCount } from '../../../../core/translations/translator';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { typedNavigation } from '../../../../routes/route_args';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { checkCircleIcon, chevronIcon, storefrontIcon } from '../../../widgets/business/biz_icons';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+
+/**
+ * Acts for another store: selects it, drops the previous store's products and orders, reloads the
+ * profile (and with it the member's rights) and the readiness, and reopens the dashboard. Picking
+ * the store already selected still reloads it.
+ */
+export async function switchMerchantStore(id: number): Promise<void> {
+  MerchantStoreScope.select(id);
+  const controller = container.maybeFind(DeliveryOrdersController);
+  if (controller) {
+    runInAction(() => {
+      controller.myProducts.clear();
+      controller.merchantOrders.clear();
+    });
+    await controller.fetchMyMerchant();
+    void controller.fetchReadiness();
+  }
+  const navigation = container.maybeFind(Navigation);
+  if (navigation) await typedNavigation(navigation).offAllNamed(AppRoutes.merchantDashboard);
+}
+
+type StoresResult = BizResult<MerchantStoreOption[]>;
+
+/** The account's stores; a tap makes the console act for that store. */
+export const MerchantStorePickerPage = observer(function MerchantStorePickerPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const [result, setResult] = useState<StoresResult | null>(null);
+  const [switchingTo, setSwitchingTo] = useState<number | null>(null);
+  const shown = useRef(true);
+  const back = () => {
+    const navigation = container.maybeFind(Navigation);
+    if (!navigation) return;
+    if (navigation.canPop) navigation.back();
+    else void typedNavigation(navigation).offAllNamed(AppRoutes.merchantDashboard);
+  };
+
+  const load = useCallback(async () => {
+    const next = await MerchantStoreScope.load();
+    if (shown.current) setResult(next);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const pick = (store: MerchantStoreOption) => {
+    if (switchingTo !== null) return;
+    setSwitchingTo(store.id);
+    // The switch replaces this page; nothing is cleared afterwards.
+    void switchMerchantStore(store.id);
+  };
+
+  let body: ReactElement;
+  if (result === null) {
+    body = <BizSkeletonList count={3} rowHeight={72} />;
+  } else if (result.state === 'ok') {
+    const stores = result.data ?? [];
+    body = (
+      <FlatList
+        testID="store-picker-list"
+        data={stores}
+        keyExtractor={(store) => String(store.id)}
+        contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }}
+        ListHeaderComponent={
+          <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), { marginBottom: s.h(12) }]}>
+            {trCount('biz_stores_sub', stores.length)}
+          </Text>
+        }
+        renderItem={({ item }) => <StoreTile store={item} switchingTo={switchingTo} onPick={pick} />}
+      />
+    );
+  } else {
+    body = bizFailure(result, () => void load());
+  }
+
+  return (
+    <View testID="store-picker-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr('biz_stores_title')} onBack={back} />
+      {body}
+    </View>
+  );
+});
+
+const StoreTile = observer(function StoreTile({
+  store,
+  switchingTo,
+  onPick,
+}: {
+  store: MerchantStoreOption;
+  switchingTo: number | null;
+  onPick: (store: MerchantStoreOption) => void;
+}): ReactElement {
+  const s = useScale();
+  const selected = MerchantStoreScope.selected === store.id;
+  const details = [tr(store.isOwner ? 'biz_stores_owner' : 'biz_stores_member')];
+  if (store.productCount !== null) details.push(trCount('biz_stores_products', store.productCount));
+  if (store.status !== null && store.status !== 'approved') details.push(tr('biz_stores_pending'));
+  const avatar = s.r(40);
+  let trailing: ReactElement;
+  if (switchingTo === store.id) trailing = <AppSpinner size={s.r(20)} strokeWidth={2} testID="store-tile-switching" />;
+  else if (selected) trailing = <>{checkCircleIcon(s.r(22), AppColors.primary)}</>;
+  else trailing = <>{chevronIcon(pageIsRtl())(s.r(22), FixedColors.neutralGrey)}</>;
+  return (
+    <AppCard
+      testID={`store-tile-${store.id}`}
+      margin={{ marginBottom: s.h(8) }}
+      radius={s.r(12)}
+      border={selected ? { width: 1.5, color: AppColors.primary } : undefined}
+      onPress={switchingTo === null ? () => onPick(store) : undefined}
+      padding={s.w(12)}
+    >
+      <View style={[styles.row, { gap: s.w(12) }]}>
+        <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2, backgroundColor: AppColors.primaryLight }]}>
+          {store.logoUrl ? (
+            <AuthNetworkImage url={store.logoUrl} width={avatar} height={avatar} fit="cover" radius={avatar / 2} />
+          ) : (
+            storefrontIcon(s.r(22), AppColors.primary)
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={AppTextStyles.bodyMedium()}>
+            {store.name}
+          </Text>
+          <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginTop: s.h(2) }]}>
+            {details.join(' · ')}
+          </Text>
+        </View>
+        {trailing}
+      </View>
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  texts: { flex: 1, minWidth: 0 },
+});

@@ -1,0 +1,171 @@
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { container } from '../../../platform/container';
+import { ApiClient } from '../../api/api_client';
+import { ApiException, NetworkException } from '../../api/api_exceptions';
+import { handleResponseError } from '../../api/pipeline/failure_mapping';
+import { FakeApiClient } from '../../api/testing/fake_api_client';
+import { translator } from '../../translations/translator';
+import { BizApi, BizWriteError } from './biz_api';
+
+let api: FakeApiClient;
+
+beforeEach(() => {
+  translator.setLocale('en');
+  api = new FakeApiClient();
+  container.put(ApiClient, api);
+  BizApi.lastError = null;
+});
+afterEach(() => container.reset());
+
+/** The exception the client's error mapping makes of an HTTP failure with this body. */
+function httpFailure(status: number, body: unknown): ApiException {
+  const config = { url: '/api/cargo/orders/merchant/me', method: 'get', headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  return handleResponseError({ status, data: body, statusText: '', headers: {}, config } as AxiosResponse);
+}
+
+const text = (key: string) => translator.tr(key);
+
+describe('read', () => {
+  test.each<[string, Record<string, unknown>, string, string | null]>([
+    ['no "success"', { data: { n: 1 } }, 'ok', null],
+    ['"success" true', { success: true, data: { n: 1 } }, 'ok', null],
+    ['"success" as the text false', { success: 'false', data: { n: 1 } }, 'ok', null],
+    ['"success" false with a code', { success: false, error: 'PERMISSION_DENIED' }, 'error', 'api_err_permission_denied'],
+    ['"success" false with no code', { success: false }, 'error', 'error_unknown'],
+    ['"success" false with NOT_READY in lower case', { success: false, error: 'not_ready' }, 'notReady', 'biz_not_ready'],
+  ])('an answer with %s', async (_case, answer, state, messageKey) => {
+    api.get.mockResolvedValue(answer);
+    const parse = jest.fn((whole: Record<string, unknown>) => whole);
+    const result = await BizApi.read('/api/cargo/orders/merchant/me/x', parse);
+    expect(result.state).toBe(state);
+    expect(result.message).toBe(messageKey === null ? null : text(messageKey));
+    if (state === 'ok') {
+      // The parse function gets the whole answer, and an ok result keeps it as `raw`.
+      expect(parse).toHaveBeenCalledWith(answer);
+      expect([result.data, result.raw]).toEqual([answer, answer]);
+    } else {
+      expect(parse).not.toHaveBeenCalled();
+    }
+  });
+
+  test.each<[string, () => unknown, string, string | null]>([
+    ['NOT_READY under 409', () => httpFailure(409, { error: 'NOT_READY' }), 'notReady', 'biz_not_ready'],
+    ['NOT_READY under 500', () => httpFailure(500, { code: 'Not_Ready' }), 'notReady', 'biz_not_ready'],
+    ['404 without a code', () => httpFailure(404, {}), 'absent', 'biz_not_ready'],
+    ['404 NOT_FOUND in lower case', () => httpFailure(404, { error: 'not_found' }), 'absent', 'biz_not_ready'],
+    ['404 with another code', () => httpFailure(404, { error: 'ORDER_NOT_FOUND' }), 'error', 'api_err_order_not_found'],
+    ['403 PERMISSION_DENIED', () => httpFailure(403, { error: 'PERMISSION_DENIED' }), 'error', 'api_err_permission_denied'],
+    ['no connection', () => new NetworkException('offline'), 'error', 'api_err_network'],
+    ['a failure that is no API exception', () => new TypeError('boom'), 'error', 'error_unknown'],
+  ])('a thrown %s', async (_case, failure, state, messageKey) => {
+    api.get.mockRejectedValue(failure());
+    const result = await BizApi.read('/p', (a) => a);
+    expect([result.state, result.message, result.data]).toEqual([state, messageKey === null ? null : text(messageKey), null]);
+  });
+
+  test('a parse function that throws gives an error result, not an exception', async () => {
+    api.get.mockResolvedValue({ data: 1 });
+    const result = await BizApi.read('/p', () => {
+      throw new TypeError('bad shape');
+    });
+    expect([result.state, result.message]).toEqual(['error', text('error_unknown')]);
+  });
+
+  test('the query goes to the client as its parameters', async () => {
+    api.get.mockResolvedValue({});
+    await BizApi.read('/p', (a) => a, { query: { range: '7d' } });
+    expect(api.get).toHaveBeenCalledWith('/p', { queryParameters: { range: '7d' } });
+  });
+});
+
+describe('writes', () => {
+  test('an answer that succeeds is returned as it is', async () => {
+    api.put.mockResolvedValue({ success: true, data: { id: 1 } });
+    await expect(BizApi.put('/p', { a: 1 })).resolves.toEqual({ success: true, data: { id: 1 } });
+  });
+
+  test.each<[string, () => Promise<unknown>, Partial<BizWriteError>]>([
+    [
+      '"success" false with a code and a field',
+      () => Promise.resolve({ success: false, error: 'PERMISSION_DENIED', field: 'name' }),
+      { message: 'api_err_permission_denied', code: 'PERMISSION_DENIED', field: 'name', status: null },
+    ],
+    ['"success" false with NOT_READY', () => Promise.resolve({ success: false, error: 'NOT_READY' }), { message: 'api_err_not_ready', code: 'NOT_READY', status: null }],
+    ['HTTP 409 NOT_READY', () => Promise.reject(httpFailure(409, { error: 'NOT_READY', field: 'x' })), { message: 'biz_not_ready', code: 'NOT_READY', field: null, status: null }],
+    ['HTTP 400 naming a field', () => Promise.reject(httpFailure(400, { error: 'DESIGN_FIELD_INVALID', field: 'colors.primary' })), { code: 'DESIGN_FIELD_INVALID', field: 'colors.primary', status: 400 }],
+    ['HTTP 404 naming a field', () => Promise.reject(httpFailure(404, { error: 'ORDER_NOT_FOUND', field: 'id' })), { code: 'ORDER_NOT_FOUND', field: null, status: 404 }],
+    ['HTTP 422 naming a field', () => Promise.reject(httpFailure(422, { error: 'PRODUCT_NOT_FOUND', field: 'id' })), { code: 'PRODUCT_NOT_FOUND', field: null, status: 422 }],
+    ['a failure that is no API exception', () => Promise.reject(new TypeError('x')), { message: 'error_unknown', code: null, field: null, status: null }],
+  ])('%s throws one BizWriteError', async (_case, answer, expected) => {
+    api.post.mockImplementation(answer as never);
+    const thrown = await BizApi.post('/p', { data: {} }).catch((e: unknown) => e);
+    expect(thrown).toBeInstanceOf(BizWriteError);
+    const { message, code, field, status } = thrown as BizWriteError;
+    // `message` in the table is a text key; the error carries its text.
+    expect({ message, code, field, status }).toMatchObject({ ...expected, ...(expected.message ? { message: text(expected.message) } : {}) });
+    expect(message).not.toBe('');
+  });
+
+  test('post without data sends no body', async () => {
+    api.post.mockResolvedValue({});
+    await BizApi.post('/p');
+    expect(api.post).toHaveBeenCalledWith('/p', {});
+  });
+});
+
+describe('bytes', () => {
+  test('a failed download sets lastError; the next one clears it', async () => {
+    api.getBytes.mockRejectedValueOnce(httpFailure(404, {}));
+    expect(await BizApi.bytes('/f.pdf')).toBeNull();
+    expect(BizApi.lastError).toBe(text('biz_not_ready'));
+    api.getBytes.mockRejectedValueOnce(httpFailure(401, { error: 'ACCOUNT_NOT_VERIFIED' }));
+    expect(await BizApi.bytes('/f.pdf')).toBeNull();
+    expect(BizApi.lastError).not.toBeNull();
+    api.getBytes.mockResolvedValueOnce(new Uint8Array([1]));
+    expect(await BizApi.bytes('/f.pdf')).toEqual(new Uint8Array([1]));
+    expect(BizApi.lastError).toBeNull();
+  });
+});
+
+describe('coercers', () => {
+  test.each<[string, unknown, unknown]>([
+    ['strOrNull blank', '   ', null],
+    ['strOrNull "null"', 'null', null],
+    ['strOrNull padded', '  a ', 'a'],
+    ['strOrNull 0', 0, '0'],
+    ['intOrNull "7"', '7', 7],
+    ['intOrNull 7.9', 7.9, 7],
+    ['intOrNull "7.9"', '7.9', null],
+    ['intOrNull "abc"', 'abc', null],
+    ['numOrNull ""', '', null],
+    ['numOrNull "2.5"', '2.5', 2.5],
+    ['numOrNull "1e3"', '1e3', 1000],
+    ['numOrNull "abc"', 'abc', null],
+  ])('%s', (name, value, expected) => {
+    const method = name.split(' ')[0] as 'strOrNull' | 'intOrNull' | 'numOrNull';
+    expect(BizApi[method](value)).toBe(expected);
+  });
+
+  test.each<[unknown, boolean, boolean]>([
+    ['1', false, true],
+    [1, false, true],
+    ['true', false, true],
+    ['0', true, false],
+    [0, true, false],
+    ['yes', true, true],
+    ['TRUE', false, false],
+    [2, true, true],
+    [null, true, true],
+  ])('boolOf(%p, fallback %p) is %p', (value, fallback, expected) => {
+    expect(BizApi.boolOf(value, fallback)).toBe(expected);
+  });
+
+  test('intOf, numOf, mapOf, listOf and dateOf fall back as they say', () => {
+    expect([BizApi.intOf(null), BizApi.intOf('x', 4), BizApi.numOf('x')]).toEqual([0, 4, 0]);
+    expect(BizApi.listOf([{ a: 1 }, 2, 'x', { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect([BizApi.listOf({ a: 1 }), BizApi.mapOf([1]), BizApi.mapOf({ a: 1 })]).toEqual([[], {}, { a: 1 }]);
+    expect(BizApi.dateOf('2025-03-05T12:00:00Z')?.toISOString()).toBe('2025-03-05T12:00:00.000Z');
+    expect([BizApi.dateOf('not a date'), BizApi.dateOf(null)]).toEqual([null, null]);
+  });
+});

@@ -1,0 +1,235 @@
+import { observable, reaction, runInAction, type ObservableMap } from 'mobx';
+
+import { container } from '../../platform/container';
+import { ApiClient, type JsonObject } from '../api/api_client';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { ApiErrorMessages } from '../api/api_error_messages';
+import { ApiException } from '../api/api_exceptions';
+import {
+  MerchantBalance,
+  MerchantHome,
+  OrderEarnings,
+  OrderTimelineEvent,
+  PayoutEta,
+  StandardWeight,
+  StoreDesign,
+  StoreVisibility,
+} from '../models/merchant_business';
+import { MerchantProduct } from '../models/merchant_product';
+import { copyObject, isJsonObject } from '../models/model_readers';
+import { translator } from '../translations/translator';
+import { textForm } from '../utils/json_readers';
+import { BizApi } from './biz/biz_api';
+import { MerchantStoreScope } from './biz/merchant_store_scope';
+
+/**
+ * A guarded call's outcome. Each call carries its own failure, so overlapping reads (the money
+ * page starts several) never report another read's error or 404.
+ */
+export interface Guarded<T> {
+  readonly value: T | null;
+  /** The text to show, or null when the call did not fail. */
+  readonly error: string | null;
+  /** The call failed with 404: a feature the server does not offer yet. */
+  readonly notFound: boolean;
+}
+
+/** Used when the server offers no presets. */
+export const BUILT_IN_WEIGHTS: readonly StandardWeight[] = [
+  new StandardWeight('١٠٠ غ', null, null, 0.1),
+  new StandardWeight('٢٥٠ غ', null, null, 0.25),
+  new StandardWeight('٥٠٠ غ', null, null, 0.5),
+  new StandardWeight('١ كغ', null, null, 1),
+  new StandardWeight('٢ كغ', null, null, 2),
+  new StandardWeight('٥ كغ', null, null, 5),
+];
+
+const MAX_PRESETS = 6;
+
+/** The answer's "data" object, or null when "success" is false or there is none (no failure). */
+function dataObject(answer: JsonObject): Record<string, unknown> | null {
+  if (answer.success === false || !isJsonObject(answer.data)) return null;
+  return copyObject(answer.data);
+}
+
+function textOrNull(value: unknown): string | null {
+  return value === undefined || value === null ? null : textForm(value);
+}
+
+function designOf(answer: JsonObject): StoreDesign | null {
+  const data = dataObject(answer);
+  if (!data) return null;
+  return StoreDesign.fromJson(data, {
+    publicUrl: textOrNull(answer.publicUrl),
+    standaloneUrl: textOrNull(answer.standaloneUrl),
+    subdomainUrl: textOrNull(answer.subdomainUrl),
+    customUrl: textOrNull(answer.customUrl),
+    visibility: StoreVisibility.fromJson(isJsonObject(answer.visibility) ? answer.visibility : null),
+  });
+}
+
+/**
+ * The merchant console's calls that return ready records: the dashboard home, launch tasks, the
+ * store design, markup, weight presets, balance, payout estimate, an order's timeline, earnings
+ * and documents, the statement, samples and duplication. Guarded calls never throw.
+ */
+export class MerchantBusinessService {
+  /** The platform's markup per unit, by upper-case currency, for the selected store. */
+  readonly markup: ObservableMap<string, number> = observable.map({}, { deep: false });
+  markupRequested = false;
+  private markupGeneration = MerchantStoreScope.generation;
+  private readonly stopWatch: () => void;
+
+  constructor() {
+    // Rates belong to one store and account: a switch or a sign-out forgets them.
+    this.stopWatch = reaction(
+      () => MerchantStoreScope.selected,
+      () => this.resetMarkup(),
+    );
+  }
+
+  static get to(): MerchantBusinessService {
+    return container.maybeFind(MerchantBusinessService) ?? container.put(MerchantBusinessService, new MerchantBusinessService(), { permanent: true });
+  }
+
+  onClose(): void {
+    this.stopWatch();
+  }
+
+  private get api(): ApiClient {
+    return container.find(ApiClient);
+  }
+
+  private async guard<T>(call: () => Promise<T | null>): Promise<Guarded<T>> {
+    try {
+      return { value: await call(), error: null, notFound: false };
+    } catch (e) {
+      if (e instanceof ApiException) return { value: null, error: ApiErrorMessages.localize(e), notFound: e.statusCode === 404 };
+      return { value: null, error: translator.tr('error_unknown'), notFound: false };
+    }
+  }
+
+  home(range: string): Promise<Guarded<MerchantHome>> {
+    return this.guard(async () => {
+      const data = dataObject(await this.api.get(ApiEndpoints.merchantHome, { queryParameters: { range } }));
+      return data ? MerchantHome.fromJson(data) : null;
+    });
+  }
+
+  async markLaunchTaskDone(task: string): Promise<Guarded<boolean>> {
+    const result = await this.guard(async () => (await this.api.post(ApiEndpoints.merchantLaunchTaskDone(task))).success !== false);
+    return { ...result, value: result.value === true };
+  }
+
+  design(): Promise<Guarded<StoreDesign>> {
+    return this.guard(async () => designOf(await this.api.get(ApiEndpoints.merchantDesign)));
+  }
+
+  /** Not guarded: the design editor shows the failure itself. */
+  async saveDesign(patch: Record<string, unknown>): Promise<StoreDesign | null> {
+    return designOf(await this.api.put(ApiEndpoints.merchantDesign, patch));
+  }
+
+  /** Loads the markup once per store; a failed load lets the next call try again. */
+  async ensureMarkup(): Promise<void> {
+    if (this.markupGeneration !== MerchantStoreScope.generation) this.resetMarkup();
+    if (this.markupRequested) return;
+    this.markupRequested = true;
+    const generation = this.markupGeneration;
+    const { value: data } = await this.guard(async () => dataObject(await this.api.get(ApiEndpoints.merchantMarkup)));
+    if (generation !== this.markupGeneration || generation !== MerchantStoreScope.generation) return;
+    if (!data) {
+      this.markupRequested = false;
+      return;
+    }
+    const rates = new Map<string, number>();
+    for (const [currency, value] of Object.entries(BizApi.mapOf(data.by_currency))) {
+      if (value === null || value === '') continue;
+      const rate = typeof value === 'number' || typeof value === 'string' ? BizApi.numOrNull(value) : null;
+      if (rate !== null) rates.set(currency.toUpperCase(), rate);
+    }
+    const perUnit = BizApi.numOrNull(data.usd_per_unit);
+    if (perUnit !== null && !rates.has('USD')) rates.set('USD', perUnit);
+    runInAction(() => this.markup.replace(rates));
+  }
+
+  private resetMarkup(): void {
+    this.markupGeneration = MerchantStoreScope.generation;
+    this.markupRequested = false;
+    runInAction(() => this.markup.clear());
+  }
+
+  /** At most six presets: the sub-category's, else the general list, else the built-in ones. */
+  async weightPresets(subCategoryCode?: string | null): Promise<StandardWeight[]> {
+    let list = (await this.standardWeights({ subCategoryCode })).value ?? [];
+    if (list.length === 0 && subCategoryCode) list = (await this.standardWeights()).value ?? [];
+    if (list.length === 0) list = [...BUILT_IN_WEIGHTS];
+    return list.slice(0, MAX_PRESETS);
+  }
+
+  async standardWeights({ subCategoryCode }: { subCategoryCode?: string | null } = {}): Promise<Guarded<StandardWeight[]>> {
+    const result = await this.guard(async () => {
+      const query = subCategoryCode ? { subCategoryCode } : undefined;
+      const answer = await this.api.get(ApiEndpoints.merchantStandardWeights, query ? { queryParameters: query } : {});
+      if (!Array.isArray(answer.data)) return [];
+      return answer.data
+        .filter(isJsonObject)
+        .map((json) => StandardWeight.fromJson(json))
+        .filter((weight) => weight.weightKg > 0 && weight.name !== '');
+    });
+    return { ...result, value: result.value ?? [] };
+  }
+
+  balance(): Promise<Guarded<MerchantBalance>> {
+    return this.guard(async () => {
+      const data = dataObject(await this.api.get(ApiEndpoints.merchantBalance));
+      return data ? MerchantBalance.fromJson(data) : null;
+    });
+  }
+
+  payoutEta(): Promise<Guarded<PayoutEta>> {
+    return this.guard(async () => {
+      const data = dataObject(await this.api.get(ApiEndpoints.merchantPayoutEta));
+      return data ? PayoutEta.fromJson(data) : null;
+    });
+  }
+
+  timeline(orderId: number): Promise<Guarded<OrderTimelineEvent[]>> {
+    return this.guard(async () => {
+      const answer = await this.api.get(ApiEndpoints.merchantOrderTimeline(orderId));
+      if (answer.success === false || !Array.isArray(answer.data)) return null;
+      return answer.data.filter(isJsonObject).map((json) => OrderTimelineEvent.fromJson(json));
+    });
+  }
+
+  orderEarnings(orderId: number): Promise<Guarded<OrderEarnings>> {
+    return this.guard(async () => {
+      const data = dataObject(await this.api.get(ApiEndpoints.merchantOrderEarnings(orderId)));
+      return data ? OrderEarnings.fromJson(data) : null;
+    });
+  }
+
+  /** `from` and `to` as "yyyy-MM-dd" with Latin digits. */
+  statementXlsx(from: string, to: string): Promise<Guarded<Uint8Array>> {
+    return this.guard(() => this.api.getBytes(ApiEndpoints.merchantStatementXlsx, { queryParameters: { from, to } }));
+  }
+
+  labelPdf(orderId: number): Promise<Guarded<Uint8Array>> {
+    return this.guard(() => this.api.getBytes(ApiEndpoints.merchantOrderLabelPdf(orderId)));
+  }
+
+  invoicePdf(orderId: number): Promise<Guarded<Uint8Array>> {
+    return this.guard(() => this.api.getBytes(ApiEndpoints.merchantOrderInvoicePdf(orderId)));
+  }
+
+  async deleteSamples(): Promise<Guarded<boolean>> {
+    const result = await this.guard(async () => (await this.api.delete(ApiEndpoints.merchantSamples)).success !== false);
+    return { ...result, value: result.value === true };
+  }
+
+  /** Not guarded: the catalogue shows the failure itself. */
+  async duplicateProduct(productId: number): Promise<MerchantProduct | null> {
+    const data = dataObject(await this.api.post(ApiEndpoints.merchantProductDuplicate(productId)));
+    return data ? MerchantProduct.fromJson(data) : null;
+  }
+}
