@@ -14,6 +14,7 @@ import { translator } from '../../core/translations/translator';
 import { setDebugLogSink } from '../../core/utils/debug_log';
 import { bizToast, bizToasts } from '../widgets/business/biz_toast';
 import { resetAppFontsLoading } from './app_fonts_loading';
+import { appShell } from './app_shell_loader';
 import { MirdaneApp } from './mirdane_app';
 import { resetRootNavigation } from './root_navigation';
 import { isDarkMode, rootLanguage, themeModeOf } from './root_settings';
@@ -24,6 +25,8 @@ async function mount(stored: Record<string, string | boolean>, fonts: () => Prom
   installKeyValueStore(new MemoryKeyValueStore(stored));
   installFontLoader({ load: fonts });
   container.put(StorageService, await new StorageService().init());
+  // Start-up has run its registrations: the navigator comes up under the splash.
+  appShell.markServicesReady();
   render(<MirdaneApp />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
@@ -45,6 +48,7 @@ afterAll(() => installFrameTiming(null));
 
 beforeEach(() => {
   container.reset();
+  appShell.reset();
   resetRootNavigation();
   resetAppFontsLoading();
   AppFonts.markLoaded(false);
