@@ -19,6 +19,7 @@ import { PageFrame } from './page_frame';
 
 export { DialogHost } from '../../core/widgets/dialog_host';
 export { splashDuration, splashSequenceDeps } from '../pages/splash/splash_deps';
+export { initPushAndCrashReporting } from '../startup/push_and_crash_reporting';
 export { STARTUP_REGISTRATIONS } from '../startup/startup_registrations';
 export { rootNavigation } from './root_navigation';
 

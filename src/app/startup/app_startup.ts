@@ -21,7 +21,7 @@ import { appShell, type LaunchMarks } from '../root/app_shell_loader';
 import { MirdaneApp } from '../root/mirdane_app';
 import { rootLanguage } from '../root/root_settings';
 import { AppRootGate, rootSlot } from './app_root_gate';
-import { initPushAndCrashReporting } from './push_and_crash_reporting';
+import type { PushAndCrashLayers } from './push_and_crash_reporting';
 import { runRegistrations, type StartupStep } from './startup_steps';
 
 export interface StartupLayers {
@@ -33,6 +33,11 @@ export interface StartupLayers {
   registrations: readonly StartupStep[] | (() => Promise<readonly StartupStep[]>);
   /** Hands the root view over as soon as its texts are in; the splash is its first view. */
   showRootView: (view: ComponentType) => void;
+  /**
+   * Push and crash reporting, which send through analytics and its HTTP client, so they come with
+   * the app's own chunk; brought up before the registrations.
+   */
+  pushAndCrash: () => Promise<(layers: PushAndCrashLayers) => Promise<boolean>>;
   /** Every registration is in: the root view goes on from the splash. */
   servicesReady?: (marks: LaunchMarks) => void;
 }
@@ -44,6 +49,7 @@ function platformLayers(): StartupLayers {
     uncaught: uncaughtErrors(),
     systemUi: systemUi(),
     registrations: () => appShell.load().then((shell) => shell.STARTUP_REGISTRATIONS),
+    pushAndCrash: () => appShell.load().then((shell) => shell.initPushAndCrashReporting),
     showRootView: (view) => rootSlot.show(view),
     servicesReady: (marks) => appShell.markServicesReady(marks),
   };
@@ -62,6 +68,7 @@ function monotonicMs(): number {
 export async function runStartup(layers: StartupLayers): Promise<void> {
   const marks: LaunchMarks = { startedAtMs: monotonicMs(), rootFrameAtMs: null };
   const registrations = typeof layers.registrations === 'function' ? layers.registrations() : Promise.resolve(layers.registrations);
+  const pushAndCrash = layers.pushAndCrash();
   const store = openDefaultStore();
   LegacyKeyMigration.run(store);
   void LegacyPinPurge.run(store, secureStore('legacy'));
@@ -75,7 +82,6 @@ export async function runStartup(layers: StartupLayers): Promise<void> {
   translator.setLocale(language);
   // Time zones: the JavaScript engine carries its own zone data; there is nothing to load.
 
-  const pushReady = await initPushAndCrashReporting(layers);
   await layers.systemUi.lockPortrait();
   await layers.systemUi.setSystemBars({
     navigationBarColor: AppColors.background,
@@ -86,6 +92,7 @@ export async function runStartup(layers: StartupLayers): Promise<void> {
   layers.showRootView(MirdaneApp);
   frameTiming().addPostFrameCallback(() => (marks.rootFrameAtMs ??= monotonicMs()));
 
+  const pushReady = await (await pushAndCrash)(layers);
   await runRegistrations(await registrations, { pushReady });
   layers.servicesReady?.(marks);
 }

@@ -1,13 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { systemUi } from '../../../platform/system_ui/system_ui_provider';
 import { AppColors } from '../../../core/theme/app_colors';
 import { BrandSplash } from './brand_splash';
-import { RemoteSplash } from './remote_splash';
 import { SplashFrameCycle } from './splash_frame_cycle';
 import type { SplashFrame } from '../../../core/services/site_config_service';
+
+// The server's pictures need the image layer, which the brand splash of most starts does not: they
+// come in a chunk of their own, over the page colour until it is in.
+const RemoteSplash = lazy(() => import('./remote_splash').then((m) => ({ default: m.RemoteSplash })));
 
 /** What the splash draws and how long it stays. */
 export interface SplashSetup {
@@ -43,7 +46,13 @@ export const SplashView = observer(function SplashView({
 
   return (
     <View testID="splash-page" style={[styles.page, { backgroundColor: cycle ? AppColors.background : AppColors.primary }]}>
-      {cycle ? <RemoteSplash cycle={cycle} transition={setup.transition} tagline={setup.tagline} /> : <BrandSplash tagline={setup.tagline} />}
+      {cycle ? (
+        <Suspense fallback={null}>
+          <RemoteSplash cycle={cycle} transition={setup.transition} tagline={setup.tagline} />
+        </Suspense>
+      ) : (
+        <BrandSplash tagline={setup.tagline} />
+      )}
     </View>
   );
 });
