@@ -53,6 +53,11 @@ export class AppShellLoader {
     return this.arrived;
   }
 
+  /** Answers when the chunk has arrived, without starting the fetch. */
+  arrival(): Promise<AppShell> {
+    return this.arrived;
+  }
+
   /** After a failure: asks the network again. */
   retry(): void {
     if (this.status === 'failed') this.attempt();

@@ -25,7 +25,8 @@ async function mount(stored: Record<string, string | boolean>, fonts: () => Prom
   installKeyValueStore(new MemoryKeyValueStore(stored));
   installFontLoader({ load: fonts });
   container.put(StorageService, await new StorageService().init());
-  // Start-up has run its registrations: the navigator comes up under the splash.
+  // Start-up has fetched the app's chunk and run its registrations: the navigator comes up under the splash.
+  void appShell.load();
   appShell.markServicesReady();
   render(<MirdaneApp />);
   await act(async () => {

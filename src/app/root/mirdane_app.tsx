@@ -40,7 +40,6 @@ function startRoot(): void {
 export const MirdaneApp = observer(function MirdaneApp(): ReactElement {
   const [splashSetup] = useState(() => {
     startRoot();
-    void appShell.load();
     return storedSplashSetup(openDefaultStore());
   });
   // Rebuilds when the window changes size, so the column and every size of the design follow it.

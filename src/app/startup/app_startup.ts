@@ -48,8 +48,9 @@ function platformLayers(): StartupLayers {
     crash: crashReporting(),
     uncaught: uncaughtErrors(),
     systemUi: systemUi(),
-    registrations: () => appShell.load().then((shell) => shell.STARTUP_REGISTRATIONS),
-    pushAndCrash: () => appShell.load().then((shell) => shell.initPushAndCrashReporting),
+    // The splash starts the fetch once it is drawn: the chunk's work would hold its first frame.
+    registrations: () => appShell.arrival().then((shell) => shell.STARTUP_REGISTRATIONS),
+    pushAndCrash: () => appShell.arrival().then((shell) => shell.initPushAndCrashReporting),
     showRootView: (view) => rootSlot.show(view),
     servicesReady: (marks) => appShell.markServicesReady(marks),
   };
@@ -62,8 +63,8 @@ function monotonicMs(): number {
 
 /**
  * The ordered start-up of both editions. The root view comes up as soon as its language's texts
- * are in and shows the splash; the registrations follow, from the app's own chunk, which is fetched
- * meanwhile. Answers once every registration is in.
+ * are in and shows the splash; push, crash reporting and the registrations follow, from the app's
+ * own chunk, fetched once the splash is drawn. Answers once every registration is in.
  */
 export async function runStartup(layers: StartupLayers): Promise<void> {
   const marks: LaunchMarks = { startedAtMs: monotonicMs(), rootFrameAtMs: null };

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useScale } from '../../../platform/screen_scale';
+import { columnWidth, useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppFonts } from '../../../core/theme/app_fonts';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -30,7 +30,9 @@ function curve(progress: Animated.Value, start: number, end: number, from: numbe
 export const BrandSplash = observer(function BrandSplash({ tagline }: { tagline: string }): ReactElement {
   const s = useScale();
   const [progress] = useState(() => new Animated.Value(0));
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const window = useWindowDimensions();
+  // The column's size until the layout says otherwise: the pattern is in the very first paint.
+  const [size, setSize] = useState<{ width: number; height: number } | null>(() => ({ width: columnWidth(window.width), height: window.height }));
 
   useEffect(() => {
     const entrance = Animated.timing(progress, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.linear, useNativeDriver: false });
@@ -43,7 +45,7 @@ export const BrandSplash = observer(function BrandSplash({ tagline }: { tagline:
   const clearBand = markBox + s.h(18) + s.sp(FITTED_WORD_HEIGHT) + (shownTagline ? s.h(8) + s.sp(21) : 0) + s.h(44);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setSize({ width, height });
+    setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   };
 
   return (

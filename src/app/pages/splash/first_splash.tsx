@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect } from 'react';
 import { View } from 'react-native';
 
+import { frameTiming } from '../../../platform/frame_timing/frame_timing_provider';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
 import { appShell } from '../../root/app_shell_loader';
@@ -9,11 +10,16 @@ import { type SplashSetup, SplashView } from './splash_view';
 
 /**
  * The splash of a start, drawn by the root view before the navigator has loaded: what the site
- * configuration saved for this start, for its usual time. Its decision runs once the services are
- * in; when the app's chunk cannot be fetched, the error view's retry asks again.
+ * configuration saved for this start, for its usual time. Once drawn it fetches the app's chunk;
+ * its decision runs once the services are in. When the chunk cannot be fetched, the error view's
+ * retry asks again.
  */
 export const FirstSplash = observer(function FirstSplash({ setup }: { setup: SplashSetup }): ReactElement {
-  useEffect(() => appShell.beginSplash(Date.now()), []);
+  useEffect(() => {
+    appShell.beginSplash(Date.now());
+    // Fetched once the splash is drawn, so the chunk's start-up work does not hold its first frame.
+    frameTiming().addPostFrameCallback(() => void appShell.load());
+  }, []);
 
   if (appShell.status === 'failed') {
     return (
