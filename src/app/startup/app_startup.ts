@@ -17,6 +17,7 @@ import { AppColors } from '../../core/theme/app_colors';
 import { loadLanguageTexts } from '../../core/translations/language_texts';
 import { translator } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
+import { loadAppFonts } from '../root/app_fonts_loading';
 import { appShell, type LaunchMarks } from '../root/app_shell_loader';
 import { MirdaneApp } from '../root/mirdane_app';
 import { rootLanguage } from '../root/root_settings';
@@ -81,6 +82,8 @@ export async function runStartup(layers: StartupLayers): Promise<void> {
     return loadLanguageTexts(language);
   });
   translator.setLocale(language);
+  // The page has fetched the faces beside the bundle; registered now, they are in by the first frame.
+  void loadAppFonts(language);
   // Time zones: the JavaScript engine carries its own zone data; there is nothing to load.
 
   await layers.systemUi.lockPortrait();
