@@ -26,7 +26,7 @@ export { rootNavigation } from './root_navigation';
 const wrapPage: PageWrapper = (page) => <PageFrame>{page}</PageFrame>;
 
 /** The route table from the splash on, and the message hosts above every page. */
-export function AppPages({ navigation, rtl }: { navigation: Navigation; rtl: boolean }): ReactElement {
+export function RoutedPages({ navigation, rtl }: { navigation: Navigation; rtl: boolean }): ReactElement {
   return (
     <>
       <PageErrorBoundary>

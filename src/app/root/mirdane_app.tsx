@@ -73,7 +73,7 @@ export const MirdaneApp = observer(function MirdaneApp(): ReactElement {
         <View style={styles.root} {...layoutDirectionProps(rtl)}>
           {shell && navigation ? (
             <View key={paletteKey} style={styles.root}>
-              <shell.AppPages navigation={navigation} rtl={rtl} />
+              <shell.RoutedPages navigation={navigation} rtl={rtl} />
             </View>
           ) : null}
           {appShell.splashCovering ? (

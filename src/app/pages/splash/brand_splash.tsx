@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { frameTiming } from '../../../platform/frame_timing/frame_timing_provider';
 import { columnWidth, useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppFonts } from '../../../core/theme/app_fonts';
@@ -34,6 +35,16 @@ export const BrandSplash = observer(function BrandSplash({ tagline }: { tagline:
   // The column's size until the layout says otherwise: the pattern is in the very first paint.
   const [size, setSize] = useState<{ width: number; height: number } | null>(() => ({ width: columnWidth(window.width), height: window.height }));
 
+  // The faint glyph pattern is a hundred paths: drawn a frame after the rest, it does not hold the first paint.
+  const [patternShown, setPatternShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    frameTiming().addPostFrameCallback(() => live && setPatternShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
   useEffect(() => {
     const entrance = Animated.timing(progress, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.linear, useNativeDriver: false });
     entrance.start();
@@ -60,7 +71,7 @@ export const BrandSplash = observer(function BrandSplash({ tagline }: { tagline:
             </LinearGradient>
           </Defs>
           <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#splash-gradient)" />
-          {iconPatternLayout(size.width, size.height, clearBand, { cell: s.w(56), rowStep: s.h(52), icon: s.w(34) }).map((icon, i) => (
+          {patternShown && iconPatternLayout(size.width, size.height, clearBand, { cell: s.w(56), rowStep: s.h(52), icon: s.w(34) }).map((icon, i) => (
             <GlyphPath key={i} name={icon.glyph} color={withOpacity(white, 0.2)} x={icon.x} y={icon.y} size={s.w(34)} />
           ))}
         </Svg>
