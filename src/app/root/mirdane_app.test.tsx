@@ -8,6 +8,7 @@ import { installFrameTiming } from '../../platform/frame_timing/frame_timing_pro
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { Navigation } from '../../platform/navigation/navigation';
+import { AppColors } from '../../core/theme/app_colors';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { StorageService } from '../../core/services/storage_service';
 import { translator } from '../../core/translations/translator';
@@ -94,6 +95,16 @@ test('an English start reads left to right; fonts late do not hold the first fra
   expect(AppFonts.loaded).toBe(false);
   expect(log).toEqual(['[Fonts] bundled fonts not loaded: Error: no font file']);
   setDebugLogSink(null);
+});
+
+test('a stored palette colours the splash from its first frame', async () => {
+  try {
+    await mount({ language: 'en', mirdane_palette: 'green' });
+    expect(AppColors.active.key).toBe('green');
+    expect(StyleSheet.flatten(screen.getByTestId('splash-page').props.style).backgroundColor).toBe(AppColors.primary);
+  } finally {
+    AppColors.activate('orange');
+  }
 });
 
 test.each([

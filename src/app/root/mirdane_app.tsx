@@ -23,10 +23,13 @@ import { storedSplashSetup } from './stored_splash_setup';
 const BESIDE_COLUMN_LIGHT = '#E9ECEA';
 const BESIDE_COLUMN_DARK = '#0B0F0D';
 
-/** Language and brightness before the first page; later switches belong to the settings. */
+/** Language, palette and brightness before the first page; later switches belong to the settings. */
 function startRoot(): void {
   const store = openDefaultStore();
   translator.registerTables(AppTranslations.keys);
+  // The splash draws before the palette service loads: in the stored palette from its first frame.
+  const palette = store.read(StorageKeys.palette);
+  if (typeof palette === 'string') AppColors.activate(palette);
   if (translator.locale === null) translator.setLocale(rootLanguage(store));
   appBrightness.setDark(isDarkMode(themeModeOf(store.read(StorageKeys.themeMode)), Appearance.getColorScheme()));
 }
