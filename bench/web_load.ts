@@ -3,8 +3,10 @@
 // one View and one Text, exported with this project's expo), both served by the real backend, in the
 // same run, interleaved, each run in a freshly launched browser with an empty cache.
 //
-// Per app, medians of the runs: the JS the first load fetches (as transferred, and gzipped), first
-// contentful paint, and the first own view (the app's splash; the blank app's only view).
+// Per app, medians of the runs: the JS the first load fetches (as transferred, and gzipped), the part
+// of it requested before the first own view (all the first view runs on; the rest, the app's own
+// chunk and the first pages, is fetched while the splash shows), first contentful paint, and the first
+// own view (the app's splash; the blank app's only view).
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,6 +32,8 @@ interface Run {
   jsFiles: number;
   jsTransferred: number;
   jsGzip: number;
+  /** Gzipped JS of the scripts requested before the first own view. */
+  jsGzipBeforeView: number;
   fcpMs: number;
   firstViewMs: number;
 }
@@ -86,18 +90,24 @@ async function measureOnce(executable: string, baseUrl: string, target: Target):
     // What the start fetches on its own once the first view is up (the next pages, the texts) counts too.
     await page.waitForLoadState('networkidle');
     const timing = (await page.evaluate(
-      "({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, firstView: window.__firstView })",
-    )) as { fcp: number; firstView: number };
+      `({ fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN, firstView: window.__firstView,
+          early: performance.getEntriesByType('resource').filter((e) => e.startTime < window.__firstView).map((e) => new URL(e.name).pathname) })`,
+    )) as { fcp: number; firstView: number; early: string[] };
+    const early = new Set(timing.early);
 
     let jsTransferred = 0;
     let jsGzip = 0;
+    let jsGzipBeforeView = 0;
     for (const [id, url] of scripts) {
       jsTransferred += transferred.get(id) ?? 0;
       const path = new URL(url).pathname;
       const file = join(target.webRoot, 'customer', path);
-      if (existsSync(file)) jsGzip += gzipSync(readFileSync(file)).length;
+      if (!existsSync(file)) continue;
+      const gzip = gzipSync(readFileSync(file)).length;
+      jsGzip += gzip;
+      if (early.has(path)) jsGzipBeforeView += gzip;
     }
-    return { jsFiles: scripts.size, jsTransferred, jsGzip, fcpMs: timing.fcp, firstViewMs: timing.firstView };
+    return { jsFiles: scripts.size, jsTransferred, jsGzip, jsGzipBeforeView, fcpMs: timing.fcp, firstViewMs: timing.firstView };
   } finally {
     await browser.close();
   }
@@ -140,7 +150,14 @@ export async function benchWebLoad(appExport = join(ROOT, 'dist', 'customer')): 
     return {
       name: target.name,
       runs: own,
-      median: { jsFiles: pick('jsFiles'), jsTransferred: pick('jsTransferred'), jsGzip: pick('jsGzip'), fcpMs: pick('fcpMs'), firstViewMs: pick('firstViewMs') },
+      median: {
+        jsFiles: pick('jsFiles'),
+        jsTransferred: pick('jsTransferred'),
+        jsGzip: pick('jsGzip'),
+        jsGzipBeforeView: pick('jsGzipBeforeView'),
+        fcpMs: pick('fcpMs'),
+        firstViewMs: pick('firstViewMs'),
+      },
     };
   });
 }
@@ -150,18 +167,20 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 /** Prints the figures and the targets; answers false when a target is missed. */
 export function reportWebLoad(figures: WebLoadFigures[]): boolean {
   console.log(`Web start, medians of ${figures[0]!.runs.length} fresh-browser runs each (375 × 812, interleaved):`);
-  console.log(['', 'JS files', 'JS sent', 'JS gzip', 'FCP', 'first view'].map((h, i) => (i ? h.padStart(12) : h.padEnd(18))).join(''));
+  console.log(['', 'JS files', 'JS sent', 'JS gzip', 'before view', 'FCP', 'first view'].map((h, i) => (i ? h.padStart(12) : h.padEnd(18))).join(''));
   for (const f of figures) {
     const m = f.median;
     console.log(
-      [f.name.padEnd(18), String(m.jsFiles), kb(m.jsTransferred), kb(m.jsGzip), `${m.fcpMs.toFixed(0)} ms`, `${m.firstViewMs.toFixed(0)} ms`]
+      [f.name.padEnd(18), String(m.jsFiles), kb(m.jsTransferred), kb(m.jsGzip), kb(m.jsGzipBeforeView), `${m.fcpMs.toFixed(0)} ms`, `${m.firstViewMs.toFixed(0)} ms`]
         .map((cell, i) => (i ? cell.padStart(12) : cell))
         .join(''),
     );
   }
   const [blank, app] = [figures[0]!.median, figures[1]!.median];
   const checks: [string, boolean][] = [
-    [`first-load JS under 350 KB gzip (${kb(app.jsGzip)})`, app.jsGzip < 350 * 1024],
+    // Both readings of "first-load JS": what the first view needs, and all the start fetches.
+    [`JS before the first own view under 350 KB gzip (${kb(app.jsGzipBeforeView)})`, app.jsGzipBeforeView < 350 * 1024],
+    [`all JS of the first load under 350 KB gzip (${kb(app.jsGzip)})`, app.jsGzip < 350 * 1024],
     [`first contentful paint under 2× the blank app's (×${(app.fcpMs / blank.fcpMs).toFixed(2)})`, app.fcpMs < 2 * blank.fcpMs],
     [`first own view under 2× the blank app's (×${(app.firstViewMs / blank.firstViewMs).toFixed(2)})`, app.firstViewMs < 2 * blank.firstViewMs],
   ];

@@ -6,9 +6,12 @@ import { join } from 'node:path';
 const DIST = join(__dirname, '..', 'dist');
 
 interface Edition {
-  /** The scripts index.html loads, together: the first load. */
+  /** The scripts index.html loads, together: the first chunk, all the first view runs on. */
   entry: string;
+  /** With the app's own chunk and the chunk of shared modules, fetched while the splash shows. */
+  firstLoad: string;
   chunks: Map<string, string>;
+  html: string;
 }
 
 /** The scripts named by index.html, and every other chunk by module name ("select_country_page"). */
@@ -23,7 +26,9 @@ function readEdition(edition: string): Edition {
     if (loaded.includes(file) || !file.endsWith('.js')) continue;
     chunks.set(file.replace(/-[0-9a-f]{32}\.js$/, ''), readFileSync(join(js, file), 'utf8'));
   }
-  return { entry: loaded.map((file) => readFileSync(join(js, file), 'utf8')).join('\n'), chunks };
+  const entry = loaded.map((file) => readFileSync(join(js, file), 'utf8')).join('\n');
+  const firstLoad = [entry, chunks.get('app_shell') ?? '', chunks.get('__common') ?? ''].join('\n');
+  return { entry, firstLoad, chunks, html };
 }
 
 const editions = existsSync(join(DIST, 'merchant', 'index.html'))
@@ -49,14 +54,31 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     ['select_country_page', 'select-country-page'],
     ['workspace_tab_shim', null],
   ])('%s is a chunk of its own, not in the first load', (module, marker) => {
-    const { entry, chunks } = exported()[name];
+    const { entry, firstLoad, chunks } = exported()[name];
     expect(chunks.has(module)).toBe(true);
-    if (marker) expect([drawsTestId(chunks.get(module), marker), drawsTestId(entry, marker)]).toEqual([true, false]);
+    if (marker) expect([drawsTestId(chunks.get(module), marker), drawsTestId(entry, marker), drawsTestId(firstLoad, marker)]).toEqual([true, false, false]);
   });
 
   test('the start-up pages come with the first load', () => {
-    const { entry } = exported()[name];
-    expect(['splash-page', 'onboarding-page'].filter((id) => !drawsTestId(entry, id))).toEqual([]);
+    const { firstLoad } = exported()[name];
+    expect(['splash-page', 'onboarding-page'].filter((id) => !drawsTestId(firstLoad, id))).toEqual([]);
+  });
+
+  test('the first chunk draws the splash; the navigator and the marketplace controller come with the app chunk', () => {
+    const { entry, chunks, html } = exported()[name];
+    expect(drawsTestId(entry, 'splash-page')).toBe(true);
+    const markers = [
+      // react-navigation's own message, and a text key only the marketplace controller names.
+      ["Couldn't find a navigation object", 'the navigator'],
+      ['ws_not_offered_body', 'the marketplace controller'],
+    ];
+    const later = `${chunks.get('app_shell') ?? ''}\n${chunks.get('__common') ?? ''}`;
+    expect(markers.map(([marker, what]) => [what, entry.includes(marker!), later.includes(marker!)])).toEqual(
+      markers.map(([, what]) => [what, false, true]),
+    );
+    // The shared chunk is fetched beside the chunks that need it, not by the page itself.
+    expect(html).not.toMatch(/<script src="[^"]*__common-/);
+    expect(html).toMatch(/app_shell-[0-9a-f]{32}\.js/);
   });
 
   test(`carries its own workspace (${own}) and not the other edition's`, () => {

@@ -1,7 +1,9 @@
-// Finishes an exported web page: the app's favicon, and a preload of the start language's texts and of
-// the fonts the first page draws with.
+// Finishes an exported web page: the app's favicon, a preload of the start language's texts and of
+// the fonts the first page draws with, and the shared chunk taken off the first load.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
+
+import { deferSharedChunk } from './shared_chunk.mjs';
 
 // The brand mark: a white "M" on the brand orange, drawn small enough to read at 16 px.
 export const FAVICON_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">
@@ -58,4 +60,5 @@ export function finishWebPage(dir, base) {
   const html = readFileSync(page, 'utf8');
   const head = `  <link rel="icon" type="image/svg+xml" href="${base}/favicon.svg" />\n    ${preloadScript(hrefs, texts)}\n  </head>`;
   writeFileSync(page, html.replace('</head>', head));
+  deferSharedChunk(dir);
 }

@@ -8,12 +8,14 @@ import { installFrameTiming } from '../../platform/frame_timing/frame_timing_pro
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { Navigation } from '../../platform/navigation/navigation';
+import { AppColors } from '../../core/theme/app_colors';
 import { AppFonts } from '../../core/theme/app_fonts';
 import { StorageService } from '../../core/services/storage_service';
 import { translator } from '../../core/translations/translator';
 import { setDebugLogSink } from '../../core/utils/debug_log';
 import { bizToast, bizToasts } from '../widgets/business/biz_toast';
 import { resetAppFontsLoading } from './app_fonts_loading';
+import { appShell } from './app_shell_loader';
 import { MirdaneApp } from './mirdane_app';
 import { resetRootNavigation } from './root_navigation';
 import { isDarkMode, rootLanguage, themeModeOf } from './root_settings';
@@ -24,6 +26,9 @@ async function mount(stored: Record<string, string | boolean>, fonts: () => Prom
   installKeyValueStore(new MemoryKeyValueStore(stored));
   installFontLoader({ load: fonts });
   container.put(StorageService, await new StorageService().init());
+  // Start-up has fetched the app's chunk and run its registrations: the navigator comes up under the splash.
+  void appShell.load();
+  appShell.markServicesReady();
   render(<MirdaneApp />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
@@ -45,6 +50,7 @@ afterAll(() => installFrameTiming(null));
 
 beforeEach(() => {
   container.reset();
+  appShell.reset();
   resetRootNavigation();
   resetAppFontsLoading();
   AppFonts.markLoaded(false);
@@ -89,6 +95,16 @@ test('an English start reads left to right; fonts late do not hold the first fra
   expect(AppFonts.loaded).toBe(false);
   expect(log).toEqual(['[Fonts] bundled fonts not loaded: Error: no font file']);
   setDebugLogSink(null);
+});
+
+test('a stored palette colours the splash from its first frame', async () => {
+  try {
+    await mount({ language: 'en', mirdane_palette: 'green' });
+    expect(AppColors.active.key).toBe('green');
+    expect(StyleSheet.flatten(screen.getByTestId('splash-page').props.style).backgroundColor).toBe(AppColors.primary);
+  } finally {
+    AppColors.activate('orange');
+  }
 });
 
 test.each([

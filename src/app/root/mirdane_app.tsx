@@ -2,52 +2,48 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Appearance, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 
-import { container } from '../../platform/container';
 import { applyDocumentLanguage } from '../../platform/device/document_direction';
 import { layoutDirectionProps } from '../../platform/device/layout_direction';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
-import { AppNavigator, type PageWrapper } from '../../platform/navigation/app_navigator';
-import { AppAudienceConfig } from '../../core/config/app_audience_config';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { appBrightness } from '../../core/theme/app_brightness';
 import { AppColors } from '../../core/theme/app_colors';
 import { AppTheme } from '../../core/theme/app_theme';
-import { ThemePaletteService } from '../../core/theme/theme_palette_service';
 import { AppTranslations } from '../../core/translations/app_translations';
 import { translator } from '../../core/translations/translator';
 import { pageIsRtl } from '../../core/widgets/kit_theme';
 import { AppColumn } from '../../core/widgets/app_column';
-import { AppSnackbarHost } from '../../core/widgets/app_snackbar_host';
-import { DialogHost } from '../../core/widgets/dialog_host';
-import { BizToastHost } from '../widgets/business/biz_toast_host';
+import { FirstSplash } from '../pages/splash/first_splash';
 import { useFontsReady } from './app_fonts_loading';
-import { PageErrorBoundary } from './page_error_boundary';
-import { PageFrame } from './page_frame';
-import { rootNavigation } from './root_navigation';
+import { appShell } from './app_shell_loader';
 import { isDarkMode, rootLanguage, themeModeOf } from './root_settings';
+import { storedSplashSetup } from './stored_splash_setup';
 
 /** The window beside the column on a tablet or desktop: a quiet frame around the phone-wide app. */
 const BESIDE_COLUMN_LIGHT = '#E9ECEA';
 const BESIDE_COLUMN_DARK = '#0B0F0D';
 
-const wrapPage: PageWrapper = (page) => <PageFrame>{page}</PageFrame>;
-
-/** Language and brightness before the first page; later switches belong to the settings. */
+/** Language, palette and brightness before the first page; later switches belong to the settings. */
 function startRoot(): void {
   const store = openDefaultStore();
   translator.registerTables(AppTranslations.keys);
+  // The splash draws before the palette service loads: in the stored palette from its first frame.
+  const palette = store.read(StorageKeys.palette);
+  if (typeof palette === 'string') AppColors.activate(palette);
   if (translator.locale === null) translator.setLocale(rootLanguage(store));
   appBrightness.setDark(isDarkMode(themeModeOf(store.read(StorageKeys.themeMode)), Appearance.getColorScheme()));
 }
 
 /**
- * The root view: language, light or dark theme from the stored mode, the route table starting at
- * the splash, and the hosts of dialogs and messages above every page.
+ * The root view: language, light or dark theme from the stored mode, the splash at once, and,
+ * from the app's own chunk once the services are in, the route table starting at the splash and
+ * the hosts of dialogs and messages above every page. The first start's splash stays above the
+ * navigator until the navigation leaves it.
  */
 export const MirdaneApp = observer(function MirdaneApp(): ReactElement {
-  const [navigation] = useState(() => {
+  const [splashSetup] = useState(() => {
     startRoot();
-    return rootNavigation();
+    return storedSplashSetup(openDefaultStore());
   });
   // Rebuilds when the window changes size, so the column and every size of the design follow it.
   useWindowDimensions();
@@ -59,8 +55,10 @@ export const MirdaneApp = observer(function MirdaneApp(): ReactElement {
   const dark = isDarkMode(themeModeOf(store.read(StorageKeys.themeMode)), systemScheme);
   const theme = dark ? AppTheme.darkTheme(themeLanguage) : AppTheme.lightTheme(themeLanguage);
   const rtl = pageIsRtl();
-  // A palette switch rebuilds every page from the new colours.
-  const paletteKey = container.maybeFind(ThemePaletteService)?.paletteKey ?? AppColors.active.key;
+  const shell = appShell.servicesReady ? appShell.shell : null;
+  // Made (once) as soon as the services are in, while the fonts may still be on their way.
+  const navigation = shell?.rootNavigation();
+  const paletteKey = shell?.paletteKey() ?? AppColors.active.key;
 
   useEffect(() => {
     appBrightness.setDark(dark);
@@ -73,17 +71,22 @@ export const MirdaneApp = observer(function MirdaneApp(): ReactElement {
   if (!fontsReady) return <View testID="app-fonts-wait" style={[styles.root, { backgroundColor: AppColors.primary }]} />;
 
   return (
-    <View key={paletteKey} style={[styles.root, { backgroundColor: dark ? BESIDE_COLUMN_DARK : BESIDE_COLUMN_LIGHT }]}>
+    <View style={[styles.root, { backgroundColor: dark ? BESIDE_COLUMN_DARK : BESIDE_COLUMN_LIGHT }]}>
       <AppColumn style={{ backgroundColor: theme.scaffoldBackground, direction: rtl ? 'rtl' : 'ltr' }} testID="mirdane-app">
         <View style={styles.root} {...layoutDirectionProps(rtl)}>
-          <PageErrorBoundary>
-            <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} />
-          </PageErrorBoundary>
-          <AppSnackbarHost />
-          <BizToastHost />
+          {shell && navigation ? (
+            <View key={paletteKey} style={styles.root}>
+              <shell.RoutedPages navigation={navigation} rtl={rtl} />
+            </View>
+          ) : null}
+          {appShell.splashCovering ? (
+            <View style={StyleSheet.absoluteFill}>
+              <FirstSplash setup={splashSetup} />
+            </View>
+          ) : null}
         </View>
       </AppColumn>
-      <DialogHost />
+      {shell ? <shell.DialogHost key={paletteKey} /> : null}
     </View>
   );
 });

@@ -14,6 +14,7 @@ import { setDebugLogSink } from '../../core/utils/debug_log';
 import { MirdaneApp } from '../root/mirdane_app';
 import { FrameworkErrors } from '../root/framework_errors';
 import { runStartup, type StartupLayers } from './app_startup';
+import { initPushAndCrashReporting } from './push_and_crash_reporting';
 import { runRegistrations, STARTUP_REGISTRATIONS, type StartupStep } from './startup_registrations';
 
 class Early {
@@ -123,6 +124,7 @@ function layers(overrides: Partial<StartupLayers> = {}) {
     uncaught,
     systemUi,
     registrations,
+    pushAndCrash: async () => initPushAndCrashReporting,
     showRootView: (view) => shown.push(view),
     ...overrides,
   };

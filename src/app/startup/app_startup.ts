@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { showRoot } from '../../platform/app_registry';
 import { crashReporting, uncaughtErrors } from '../../platform/crash_reporting/crash_reporting_provider';
+import { frameTiming } from '../../platform/frame_timing/frame_timing_provider';
 import type { CrashReporting } from '../../platform/crash_reporting/crash_reporting';
 import type { UncaughtErrors } from '../../platform/crash_reporting/uncaught_errors';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
@@ -10,27 +11,36 @@ import type { PushMessaging } from '../../platform/push/push_messaging';
 import { secureStore } from '../../platform/secure_store/secure_store_provider';
 import type { SystemUi } from '../../platform/system_ui/system_ui';
 import { systemUi } from '../../platform/system_ui/system_ui_provider';
-import { LaunchTiming } from '../../core/services/launch_timing';
 import { LegacyKeyMigration } from '../../core/storage/legacy_key_migration';
 import { LegacyPinPurge } from '../../core/storage/legacy_pin_purge';
 import { AppColors } from '../../core/theme/app_colors';
 import { loadLanguageTexts } from '../../core/translations/language_texts';
 import { translator } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
+import { loadAppFonts } from '../root/app_fonts_loading';
+import { appShell, type LaunchMarks } from '../root/app_shell_loader';
 import { MirdaneApp } from '../root/mirdane_app';
 import { rootLanguage } from '../root/root_settings';
 import { AppRootGate, rootSlot } from './app_root_gate';
-import { initPushAndCrashReporting } from './push_and_crash_reporting';
-import { runRegistrations, STARTUP_REGISTRATIONS, type StartupStep } from './startup_registrations';
+import type { PushAndCrashLayers } from './push_and_crash_reporting';
+import { runRegistrations, type StartupStep } from './startup_steps';
 
 export interface StartupLayers {
   push: PushMessaging;
   crash: CrashReporting;
   uncaught: UncaughtErrors;
   systemUi: SystemUi;
-  registrations: readonly StartupStep[];
-  /** Hands the root view over once start-up is done. */
+  /** The registrations, or how they arrive (with the app's own chunk, fetched while the splash shows). */
+  registrations: readonly StartupStep[] | (() => Promise<readonly StartupStep[]>);
+  /** Hands the root view over as soon as its texts are in; the splash is its first view. */
   showRootView: (view: ComponentType) => void;
+  /**
+   * Push and crash reporting, which send through analytics and its HTTP client, so they come with
+   * the app's own chunk; brought up before the registrations.
+   */
+  pushAndCrash: () => Promise<(layers: PushAndCrashLayers) => Promise<boolean>>;
+  /** Every registration is in: the root view goes on from the splash. */
+  servicesReady?: (marks: LaunchMarks) => void;
 }
 
 function platformLayers(): StartupLayers {
@@ -39,14 +49,28 @@ function platformLayers(): StartupLayers {
     crash: crashReporting(),
     uncaught: uncaughtErrors(),
     systemUi: systemUi(),
-    registrations: STARTUP_REGISTRATIONS,
+    // The splash starts the fetch once it is drawn: the chunk's work would hold its first frame.
+    registrations: () => appShell.arrival().then((shell) => shell.STARTUP_REGISTRATIONS),
+    pushAndCrash: () => appShell.arrival().then((shell) => shell.initPushAndCrashReporting),
     showRootView: (view) => rootSlot.show(view),
+    servicesReady: (marks) => appShell.markServicesReady(marks),
   };
 }
 
-/** The ordered start-up of both editions; answers once the root view is handed over. */
+function monotonicMs(): number {
+  const perf = (globalThis as { performance?: { now(): number } }).performance;
+  return perf ? perf.now() : Date.now();
+}
+
+/**
+ * The ordered start-up of both editions. The root view comes up as soon as its language's texts
+ * are in and shows the splash; push, crash reporting and the registrations follow, from the app's
+ * own chunk, fetched once the splash is drawn. Answers once every registration is in.
+ */
 export async function runStartup(layers: StartupLayers): Promise<void> {
-  LaunchTiming.start();
+  const marks: LaunchMarks = { startedAtMs: monotonicMs(), rootFrameAtMs: null };
+  const registrations = typeof layers.registrations === 'function' ? layers.registrations() : Promise.resolve(layers.registrations);
+  const pushAndCrash = layers.pushAndCrash();
   const store = openDefaultStore();
   LegacyKeyMigration.run(store);
   void LegacyPinPurge.run(store, secureStore('legacy'));
@@ -58,10 +82,9 @@ export async function runStartup(layers: StartupLayers): Promise<void> {
     return loadLanguageTexts(language);
   });
   translator.setLocale(language);
+  // The page has fetched the faces beside the bundle; registered now, they are in by the first frame.
+  void loadAppFonts(language);
   // Time zones: the JavaScript engine carries its own zone data; there is nothing to load.
-
-  const pushReady = await initPushAndCrashReporting(layers);
-  await runRegistrations(layers.registrations, { pushReady });
 
   await layers.systemUi.lockPortrait();
   await layers.systemUi.setSystemBars({
@@ -71,7 +94,11 @@ export async function runStartup(layers: StartupLayers): Promise<void> {
   });
   await texts;
   layers.showRootView(MirdaneApp);
-  LaunchTiming.rootViewShown();
+  frameTiming().addPostFrameCallback(() => (marks.rootFrameAtMs ??= monotonicMs()));
+
+  const pushReady = await (await pushAndCrash)(layers);
+  await runRegistrations(await registrations, { pushReady });
+  layers.servicesReady?.(marks);
 }
 
 /** The customer entry; the merchant entry sets the edition first. */

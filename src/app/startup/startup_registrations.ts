@@ -1,4 +1,4 @@
-import { type ClassKey, container } from '../../platform/container';
+import type { ClassKey } from '../../platform/container';
 import { ApiClient } from '../../core/api/api_client';
 import { wireAdConsentPrompt } from '../../core/services/ad_consent_prompt';
 import { AnalyticsService } from '../../core/services/analytics_service';
@@ -18,27 +18,12 @@ import { UiSlotsService } from '../../core/services/ui_slots_service';
 import { UiStringsService } from '../../core/services/ui_strings_service';
 import { ThemePaletteService } from '../../core/theme/theme_palette_service';
 import { PendingHooks } from './pending_hooks';
+import type { StartupContext, StartupStep } from './startup_steps';
 
-export interface StartupContext {
-  /** Push and crash reporting came up. */
-  readonly pushReady: boolean;
-}
+export type { StartupContext, StartupStep } from './startup_steps';
+export { runRegistrations } from './startup_steps';
 
 type Condition = (context: StartupContext) => boolean;
-
-/**
- * One step of the registrations. Registered services are permanent and live for the whole run;
- * one registered after its `init` cannot be found while that `init` runs.
- */
-export type StartupStep = { readonly name: string; readonly when?: Condition } & (
-  | { readonly kind: 'registerAfterInit'; readonly type: ClassKey<unknown>; readonly init: () => Promise<unknown> }
-  | { readonly kind: 'register'; readonly type: ClassKey<unknown>; readonly create: () => unknown }
-  /** Begun and left to finish on its own. */
-  | { readonly kind: 'start'; readonly run: () => Promise<unknown> }
-  | { readonly kind: 'run'; readonly run: () => void }
-  /** Comes with its area; until then the step is skipped. */
-  | { readonly kind: 'pending'; readonly how: string }
-);
 
 const registerAfterInit = <T>(name: string, type: ClassKey<T>, init: () => Promise<T>, when?: Condition): StartupStep => ({
   kind: 'registerAfterInit',
@@ -83,26 +68,3 @@ export const STARTUP_REGISTRATIONS: readonly StartupStep[] = [
   pending('DeepLinkService', 'await DeepLinkService.instance.init()'),
   register('SplashReplayObserver', SplashReplayObserver, () => new SplashReplayObserver({ linkJustArrived: PendingHooks.linkJustArrived })),
 ];
-
-/** Runs the steps strictly in order, awaiting each registration that waits for an `init`. */
-export async function runRegistrations(steps: readonly StartupStep[], context: StartupContext): Promise<void> {
-  for (const step of steps) {
-    if (step.when && !step.when(context)) continue;
-    switch (step.kind) {
-      case 'registerAfterInit':
-        await container.putAsync(step.type, step.init, { permanent: true });
-        break;
-      case 'register':
-        container.put(step.type, step.create(), { permanent: true });
-        break;
-      case 'start':
-        void step.run();
-        break;
-      case 'run':
-        step.run();
-        break;
-      case 'pending':
-        break;
-    }
-  }
-}

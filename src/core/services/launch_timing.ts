@@ -16,19 +16,21 @@ export class LaunchTiming {
   private static coldStartScheduled = false;
   private static firstProductsDone = false;
 
-  /** Called by start-up right after the UI is bound: the clock starts. */
-  static start(): void {
-    if (LaunchTiming.clockStartMs === null) LaunchTiming.clockStartMs = monotonicMs();
+  /** Called by start-up right after the UI is bound: the clock starts (at `atMs` when it was noted earlier). */
+  static start(atMs: number = monotonicMs()): void {
+    if (LaunchTiming.clockStartMs === null) LaunchTiming.clockStartMs = atMs;
   }
 
   /**
    * Called by start-up as it hands the root view over: "cold_start" follows the root view's first
    * frame. The launch gate drawn before it is no launch, and analytics is only registered by then.
    */
-  static rootViewShown(): void {
+  static rootViewShown(firstFrameAtMs?: number): void {
     if (LaunchTiming.coldStartScheduled || LaunchTiming.clockStartMs === null) return;
     LaunchTiming.coldStartScheduled = true;
-    frameTiming().addPostFrameCallback(() => LaunchTiming.send('cold_start'));
+    // The web draws its first view before analytics loads: the frame's time was noted then.
+    if (firstFrameAtMs !== undefined) LaunchTiming.send('cold_start', undefined, firstFrameAtMs);
+    else frameTiming().addPostFrameCallback(() => LaunchTiming.send('cold_start'));
   }
 
   /** Called by the home feed when it first shows products (`cached`: from its device cache). */
@@ -38,14 +40,14 @@ export class LaunchTiming {
     frameTiming().addPostFrameCallback(() => LaunchTiming.send('first_products', { cached }));
   }
 
-  private static send(name: string, props?: Record<string, unknown>): void {
+  private static send(name: string, props?: Record<string, unknown>, atMs: number = monotonicMs()): void {
     try {
       if (name === 'cold_start') {
         if (LaunchTiming.coldStartSent) return;
         LaunchTiming.coldStartSent = true;
       }
       if (LaunchTiming.clockStartMs === null) return;
-      const ms = Math.floor(monotonicMs() - LaunchTiming.clockStartMs);
+      const ms = Math.floor(atMs - LaunchTiming.clockStartMs);
       if (ms > 0 && ms <= MAX_MS) AnalyticsService.to.perf(name, ms, props);
     } catch {
       // A timing is never worth a failure.

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useScale } from '../../../platform/screen_scale';
+import { frameTiming } from '../../../platform/frame_timing/frame_timing_provider';
+import { columnWidth, useScale } from '../../../platform/screen_scale';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppFonts } from '../../../core/theme/app_fonts';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
@@ -30,7 +31,19 @@ function curve(progress: Animated.Value, start: number, end: number, from: numbe
 export const BrandSplash = observer(function BrandSplash({ tagline }: { tagline: string }): ReactElement {
   const s = useScale();
   const [progress] = useState(() => new Animated.Value(0));
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const window = useWindowDimensions();
+  // The column's size until the layout says otherwise: the pattern is in the very first paint.
+  const [size, setSize] = useState<{ width: number; height: number } | null>(() => ({ width: columnWidth(window.width), height: window.height }));
+
+  // The faint glyph pattern is a hundred paths: drawn a frame after the rest, it does not hold the first paint.
+  const [patternShown, setPatternShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    frameTiming().addPostFrameCallback(() => live && setPatternShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     const entrance = Animated.timing(progress, { toValue: 1, duration: ENTRANCE_MS, easing: Easing.linear, useNativeDriver: false });
@@ -43,7 +56,7 @@ export const BrandSplash = observer(function BrandSplash({ tagline }: { tagline:
   const clearBand = markBox + s.h(18) + s.sp(FITTED_WORD_HEIGHT) + (shownTagline ? s.h(8) + s.sp(21) : 0) + s.h(44);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setSize({ width, height });
+    setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   };
 
   return (
@@ -58,7 +71,7 @@ export const BrandSplash = observer(function BrandSplash({ tagline }: { tagline:
             </LinearGradient>
           </Defs>
           <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#splash-gradient)" />
-          {iconPatternLayout(size.width, size.height, clearBand, { cell: s.w(56), rowStep: s.h(52), icon: s.w(34) }).map((icon, i) => (
+          {patternShown && iconPatternLayout(size.width, size.height, clearBand, { cell: s.w(56), rowStep: s.h(52), icon: s.w(34) }).map((icon, i) => (
             <GlyphPath key={i} name={icon.glyph} color={withOpacity(white, 0.2)} x={icon.x} y={icon.y} size={s.w(34)} />
           ))}
         </Svg>

@@ -18,6 +18,11 @@ export interface SplashSequenceDeps {
   afterNextFrame: (callback: () => void) => void;
   /** Starts the home's data for a returning shopper, so it is on its way while the splash shows. */
   prefetchHome?: () => void;
+  /**
+   * Milliseconds the splash has already been on screen when the sequence starts (the first start
+   * draws it before the services are in); the wait is that much shorter, so the splash keeps its time.
+   */
+  shownFor?: () => number;
 }
 
 /**
@@ -42,7 +47,7 @@ export class SplashSequence {
     const check = deps.checkVersion();
     // Only a returning shopper goes on to the home; the splash waits its own time regardless.
     if (!deps.isMerchantApp() && deps.storage.onboardingSeen()) this.prefetchHome();
-    await this.wait(deps.duration());
+    await this.wait(Math.max(0, deps.duration() - (deps.shownFor?.() ?? 0)));
     if (!this.shown) return;
 
     if (!deps.storage.devNoticeShown()) {

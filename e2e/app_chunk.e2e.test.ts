@@ -1,0 +1,38 @@
+import type { Route } from 'playwright-core';
+
+import { appScenarios } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+// The app's own chunk (navigator, registrations, controllers) and the chunk of shared modules.
+const LATER_CHUNKS = /\/_expo\/static\/js\/web\/(app_shell|__common)-[0-9a-f]{32}\.js$/;
+
+describe('the first start over a chunk that does not arrive', () => {
+  const cases = [
+    ['ar-SY', 'ar', 'rtl', 'إعادة المحاولة'],
+    ['en-US', 'en', 'ltr', 'Retry'],
+  ] as const;
+  for (const [locale, lang, dir, retryLabel] of cases) scenario(`in ${locale}: the splash first, the error view with its retry in its place, then the start goes on`, async () => {
+    const s = session();
+    const page = await s.openPage({ locale, storage: { 'kv:dev_notice_shown': 'true' } });
+    let failing = true;
+    const asked: string[] = [];
+    await page.route(LATER_CHUNKS, (route: Route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      return failing ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto(s.baseUrl);
+    await page.getByTestId('brand-splash').waitFor();
+    await page.getByTestId('page-load-failed').waitFor({ timeout: 10_000 });
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+    expect(await page.getByTestId('app-error-retry').innerText()).toContain(retryLabel);
+    await s.screenshot(page, `start-chunk-failed-${lang}`);
+
+    failing = false;
+    await page.getByTestId('app-error-retry').click();
+    await page.waitForURL(/\/onboarding$/, { timeout: 10_000 });
+    await page.getByTestId('onboarding-step-1').waitFor();
+    // Asked once when the splash was drawn, once more on the retry.
+    expect(asked.filter((path) => path.includes('app_shell')).length).toBe(2);
+  });
+});

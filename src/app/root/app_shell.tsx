@@ -1,0 +1,50 @@
+// The app beyond its first view, loaded as a chunk of its own while the splash shows (on the phone
+// the chunk is inlined): the navigator and its pages, the hosts of messages, the start-up
+// registrations and what the splash's decision needs.
+import type { ReactElement } from 'react';
+
+import { container } from '../../platform/container';
+import type { PageWrapper } from '../../platform/navigation/app_navigator';
+import { AppNavigator } from '../../platform/navigation/app_navigator';
+import type { Navigation } from '../../platform/navigation/navigation';
+import { AppAudienceConfig } from '../../core/config/app_audience_config';
+import { LaunchTiming } from '../../core/services/launch_timing';
+import { AppColors } from '../../core/theme/app_colors';
+import { ThemePaletteService } from '../../core/theme/theme_palette_service';
+import { AppSnackbarHost } from '../../core/widgets/app_snackbar_host';
+import { BizToastHost } from '../widgets/business/biz_toast_host';
+import type { LaunchMarks } from './app_shell_loader';
+import { PageErrorBoundary } from './page_error_boundary';
+import { PageFrame } from './page_frame';
+
+export { DialogHost } from '../../core/widgets/dialog_host';
+export { splashDuration, splashSequenceDeps } from '../pages/splash/splash_deps';
+export { initPushAndCrashReporting } from '../startup/push_and_crash_reporting';
+export { STARTUP_REGISTRATIONS } from '../startup/startup_registrations';
+export { rootNavigation } from './root_navigation';
+
+const wrapPage: PageWrapper = (page) => <PageFrame>{page}</PageFrame>;
+
+/** The route table from the splash on, and the message hosts above every page. */
+export function RoutedPages({ navigation, rtl }: { navigation: Navigation; rtl: boolean }): ReactElement {
+  return (
+    <>
+      <PageErrorBoundary>
+        <AppNavigator navigation={navigation} direction={rtl ? 'rtl' : 'ltr'} title={AppAudienceConfig.windowTitle} wrapPage={wrapPage} />
+      </PageErrorBoundary>
+      <AppSnackbarHost />
+      <BizToastHost />
+    </>
+  );
+}
+
+/** A palette switch rebuilds every page from the new colours. */
+export function paletteKey(): string {
+  return container.maybeFind(ThemePaletteService)?.paletteKey ?? AppColors.active.key;
+}
+
+/** The launch timings, once analytics is registered: they count from the start's own marks. */
+export function launchTimed(marks: LaunchMarks): void {
+  LaunchTiming.start(marks.startedAtMs);
+  LaunchTiming.rootViewShown(marks.rootFrameAtMs ?? undefined);
+}
