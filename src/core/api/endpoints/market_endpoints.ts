@@ -86,6 +86,7 @@ export const marketEndpoints = {
   visualSearch: `${ORDERS}/products/visual-search`,
 
   storefrontProduct,
+  storefrontProductDetail: (storefrontId: number, productId: number) => storefrontProduct(storefrontId, productId),
   storefrontProductVariants: (storefrontId: number, productId: number) =>
     `${storefrontProduct(storefrontId, productId)}/variants`,
   productWholesale: (storefrontId: number, productId: number) =>

@@ -1,5 +1,8 @@
 import type { AppAudience } from '../../config/app_audience_config';
 import { AffiliateAttributionService } from '../affiliate_attribution_service';
+import type { AppRouteName } from '../../../routes/app_routes';
+import type { RouteArgsParam } from '../../../routes/route_args';
+import '../../../routes/link_route_args';
 import type { AppLink } from './app_link';
 
 export const APP_LINK_SCHEME = 'mirdane';
@@ -56,7 +59,11 @@ export function linkSegments(link: AppLink): string[] {
   return segments;
 }
 
-const open = (name: string, args?: Record<string, unknown>): LinkAction => ({ kind: 'open', page: args ? { name, args } : { name } });
+/** A page of the route table, its argument checked against the route's declared one. */
+function open<N extends AppRouteName>(name: N, ...args: RouteArgsParam<N>): LinkAction {
+  const [arg] = args as unknown[];
+  return { kind: 'open', page: arg === undefined ? { name } : { name, args: arg as Record<string, unknown> } };
+}
 
 /** The store, product, brand and category forms shared by links and the scanner; null when none fits. */
 export function shopperTarget(segments: readonly string[]): LinkPage | null {
@@ -111,9 +118,8 @@ export function decideAppLink(link: AppLink, audience: AppAudience): LinkDecisio
   if (s0 === 'home') return { action: { kind: 'home' } };
   if (s0 === 'orders' && n >= 2 && positiveWhole(s1) !== null) {
     if (merchant) return none;
-    const args: Record<string, unknown> = { orderId: positiveWhole(s1) };
-    if (link.query.pay === 'failed') args.payFailed = true;
-    return { action: open('/orders/detail', args) };
+    const orderId = positiveWhole(s1)!;
+    return { action: open('/orders/detail', link.query.pay === 'failed' ? { orderId, payFailed: true } : { orderId }) };
   }
   if ((s0 === 'o' || s0 === 'orders') && n >= 2 && TRACKING_CODE.test(s1)) {
     return { action: open('/orders/detail', { tracking_number: s1 }) };
@@ -147,7 +153,7 @@ export function decideAppLink(link: AppLink, audience: AppAudience): LinkDecisio
   if (shopper) return { action: { kind: 'open', page: shopper }, landingFromQuery: true };
   if (s0 === 'coupons' && n >= 2 && s1 !== '') {
     // The code becomes part of a route name: anything but a plain code is refused.
-    return COUPON_CODE.test(s1) ? { action: open(`/coupons/${s1}`) } : none;
+    return COUPON_CODE.test(s1) ? { action: { kind: 'open', page: { name: `/coupons/${s1}` } } } : none;
   }
   if (s0 === 'i' && s1raw === 'staff' && n >= 3 && STAFF_TOKEN.test(s2)) {
     return { action: open('/staff-invite', { token: s2 }) };
