@@ -74,14 +74,14 @@ describe('the registrations', () => {
       'pending AuthController',
       'pending ContractController',
       'pending LiveActivityService',
-      'pending NotificationService',
-      'pending NotificationSocketService',
+      'registerAfterInit NotificationService',
+      'registerAfterInit NotificationSocketService',
       'pending StripeService',
       'registerAfterInit TrackingConsentService',
       'run ad consent prompt',
       'start ad measurement activation',
       'start install referrer capture',
-      'pending DeepLinkService',
+      'registerAfterInit DeepLinkService',
       'register SplashReplayObserver',
     ]);
     const conditional = STARTUP_REGISTRATIONS.filter((step) => step.when);
