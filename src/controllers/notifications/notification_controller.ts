@@ -287,6 +287,27 @@ export class NotificationController implements Lifecycle {
     }
   }
 
+  /** Everything read at once; a refusal puts back the records that were unread and the count. */
+  async markAllAsRead(): Promise<void> {
+    const key = this.accountKey();
+    if (key === null) return;
+    const before = this.store.notifications;
+    const count = this.store.unreadCount;
+    this.store.setList(before.map((record) => (isRead(record) ? record : { ...record, is_read: true })));
+    this.store.setUnread(0);
+    this.store.setError(null);
+    try {
+      await this.api.post(ApiEndpoints.markAllNotificationsRead);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (!this.stillFor(key)) return;
+      this.store.setError(ApiErrorMessages.localize(error));
+      const wasUnread = new Set(before.filter((record) => !isRead(record)).map(notificationIdOf));
+      this.store.setList(this.store.notifications.map((record) => (wasUnread.has(notificationIdOf(record)) ? { ...record, is_read: false } : record)));
+      this.store.setUnread(count);
+    }
+  }
+
   clearForLogout(): void {
     this.store.clear();
   }

@@ -84,3 +84,13 @@ export async function shareMirdaneLink(path: string, { text = '', localized = fa
   const trimmed = text.trim();
   await shareText(trimmed === '' ? link : `${trimmed}\n${link}`, link, anchor);
 }
+
+/** Puts a text on the clipboard; false where there is none. */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    await shareSheet().copy(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
