@@ -55,7 +55,7 @@ afterEach(() => {
 });
 
 describe('the registrations', () => {
-  test('26 steps in their order; push decides only the notification service', () => {
+  test('27 steps in their order; push decides only the notification service', () => {
     expect(STARTUP_REGISTRATIONS.map((step) => `${step.kind} ${step.name}`)).toEqual([
       'registerAfterInit StorageService',
       'registerAfterInit ThemePaletteService',
@@ -74,6 +74,7 @@ describe('the registrations', () => {
       'pending AuthController',
       'pending ContractController',
       'pending LiveActivityService',
+      'registerAfterInit SessionState',
       'registerAfterInit NotificationService',
       'registerAfterInit NotificationSocketService',
       'pending StripeService',

@@ -20,6 +20,8 @@ import { ThemePaletteService } from '../../core/theme/theme_palette_service';
 import { DeepLinkService } from '../../core/services/links/deep_link_service';
 import { NotificationService } from '../../core/services/notifications/notification_service';
 import { NotificationSocketService } from '../../core/services/notifications/notification_socket_service';
+import { restoreStoredSession } from '../../core/services/notifications/stored_session';
+import { SessionState } from '../../core/services/session_state';
 import { localNotifications } from '../../platform/local_notifications/local_notifications_provider';
 import { notificationPermission } from '../../platform/notification_permission/notification_permission_provider';
 import { pushMessaging } from '../../platform/push/push_provider';
@@ -78,6 +80,7 @@ export const STARTUP_REGISTRATIONS: readonly StartupStep[] = [
   pending('AuthController', 'register'),
   pending('ContractController', 'register'),
   pending('LiveActivityService', 'register'),
+  registerAfterInit('SessionState', SessionState, restoreStoredSession),
   registerAfterInit('NotificationService', NotificationService, () => new NotificationService({ push: pushMessaging(), notifications: localNotifications(), permission: notificationPermission() }).init(), onlyWithPush),
   registerAfterInit('NotificationSocketService', NotificationSocketService, () => new NotificationSocketService().init()),
   pending('StripeService', 'register, then await its init'),

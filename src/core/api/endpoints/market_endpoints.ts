@@ -86,7 +86,6 @@ export const marketEndpoints = {
   visualSearch: `${ORDERS}/products/visual-search`,
 
   storefrontProduct,
-  storefrontProductDetail: (storefrontId: number, productId: number) => storefrontProduct(storefrontId, productId),
   storefrontProductVariants: (storefrontId: number, productId: number) =>
     `${storefrontProduct(storefrontId, productId)}/variants`,
   productWholesale: (storefrontId: number, productId: number) =>

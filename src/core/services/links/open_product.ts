@@ -10,7 +10,7 @@ import { navigate } from '../../../routes/route_args';
  */
 export async function openProductById(storeId: number, productId: number): Promise<void> {
   try {
-    await container.find(ApiClient).get(ApiEndpoints.storefrontProductDetail(storeId, productId));
+    await container.find(ApiClient).get(ApiEndpoints.storefrontProduct(storeId, productId));
     await navigate('/orders/storefronts/detail', { companyId: storeId, productId });
   } catch (error) {
     debugLog(`[product] ${productId}: ${String(error)}`);
