@@ -93,19 +93,22 @@ export class DeepLinkService {
     else if (decision.landingFromQuery) DiscoveryService.rememberLanding(link.query);
     if (decision.affiliate) void AffiliateAttributionService.capture(decision.affiliate.code, decision.affiliate.productId);
     if (decision.referralCode) void openDefaultStore().write(StorageKeys.pendingReferralCode, decision.referralCode);
-    const action = decision.action ?? this.addressAction(link);
-    if (!action) return;
+    const web = (link.scheme === 'http' || link.scheme === 'https') && link.pathSegments.length > 0;
+    if (!decision.action && !web) return;
     const serial = ++this.serial;
-    void afterStartup(() => (serial === this.serial ? this.run(action, serial) : undefined), this.clock).catch((error: unknown) =>
-      debugLog(`[DeepLink] ${action.kind}: ${String(error)}`),
-    );
+    const run = async () => {
+      if (serial !== this.serial) return;
+      // The route table is read once the navigator exists: an address is matched against it then.
+      const action = decision.action ?? this.addressAction(link);
+      if (action) await this.run(action, serial);
+    };
+    void afterStartup(run, this.clock).catch((error: unknown) => debugLog(`[DeepLink] ${String(error)}`));
   }
 
   /** A web address that names a built page of the route table opens that page with its query. */
   private addressAction(link: AppLink): LinkAction | null {
-    if (link.scheme !== 'http' && link.scheme !== 'https') return null;
     const navigation = container.maybeFind(Navigation);
-    if (!navigation || link.pathSegments.length === 0) return null;
+    if (!navigation) return null;
     const path = `/${link.pathSegments.map((part) => encodeURIComponent(part)).join('/')}`;
     const resolved = navigation.table.resolve(path);
     if (resolved.entry === navigation.table.notFound || NOT_FROM_ADDRESS.has(resolved.entry.name)) return null;
