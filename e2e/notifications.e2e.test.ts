@@ -107,6 +107,8 @@ describe('the notification centre', () => {
       const listed = async () => (await (await fetch(`${s.baseUrl}/api/cargo/notifications?limit=20`, { headers: { authorization: `Bearer ${token}` } })).json()).data;
       await eventually(listed, (list: { id: number; is_read: boolean }[]) => list.find((n) => n.id === made.data.id)?.is_read === true);
 
+      // One more unread, whatever earlier scenarios left, so there is something to mark.
+      await post('/__dev/notifications', { userId: 1, type: 'promo_flash', title: language === 'ar' ? 'عرض سريع' : 'Flash offer' });
       await page.goto(`${s.baseUrl}/notifications`);
       await page.getByTestId('notif-mark-all-read').click({ timeout: 15_000 });
       await page.getByTestId('notif-mark-all-read').waitFor({ state: 'detached', timeout: 10_000 });

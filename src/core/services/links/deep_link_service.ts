@@ -109,9 +109,10 @@ export class DeepLinkService {
   private addressAction(link: AppLink): LinkAction | null {
     const navigation = container.maybeFind(Navigation);
     if (!navigation) return null;
-    const path = `/${link.pathSegments.map((part) => encodeURIComponent(part)).join('/')}`;
-    const resolved = navigation.table.resolve(path);
-    if (resolved.entry === navigation.table.notFound || NOT_FROM_ADDRESS.has(resolved.entry.name)) return null;
+    // Only a route's exact name: a pattern route ("/coupons/:code") would take an unchecked value from the address.
+    const path = `/${link.pathSegments.join('/')}`;
+    const entry = navigation.table.entryNamed(path);
+    if (!entry || entry === navigation.table.notFound || entry.name.includes('/:') || NOT_FROM_ADDRESS.has(entry.name)) return null;
     const query = Object.entries(link.query)
       .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
       .join('&');
