@@ -111,7 +111,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/pay', '/wallet', '/wallet/deposit', '/wallet/withdraw', '/wallet/transactions',
     '/wallet/pending-confirmations', '/wallet/withdrawal-requests', '/wallet/notifications',
     '/wallet/bank-accounts', '/wallet/pay-cards', '/wallet/bank-transfers', '/chat', '/chat/room',
-    '/chat/archived', '/profile/edit', '/settings', '/settings/notifications', '/notifications',
+    '/chat/archived', '/profile/edit', '/settings',
     '/support', '/assistant', '/live-support', '/security', '/profile/delete-account', '/coupons',
     '/coupons/:code', '/referral', '/points/my', '/help', '/prohibited-items', '/privacy-policy',
     '/terms-of-service', '/about', '/verification', '/orders/vertical',

@@ -13,6 +13,7 @@ import { listingTables } from './tables/listing_tables';
 import { listingVersionTables } from './tables/listing_version_tables';
 import { locationsTables } from './tables/locations_tables';
 import { marketplaceTables } from './tables/marketplace_tables';
+import { notificationsTables } from './tables/notifications_tables';
 import { reportsTables } from './tables/reports_tables';
 import { statesTables } from './tables/states_tables';
 import { storesTables } from './tables/stores_tables';
@@ -29,7 +30,7 @@ import { uploadsTables } from './tables/uploads_tables';
 export const SCHEMA_VERSION = 4;
 
 /** In dependency order: a family may reference the tables of the families before it. */
-export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables];
+export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables];
 
 export function applySchema(db: Database, source: string): void {
   const version = db.pragma('user_version', { simple: true }) as number;

@@ -56,7 +56,7 @@ afterEach(() => {
 });
 
 describe('the registrations', () => {
-  test('26 steps in their order; push decides only the notification service', () => {
+  test('27 steps in their order; push decides only the notification service', () => {
     expect(STARTUP_REGISTRATIONS.map((step) => `${step.kind} ${step.name}`)).toEqual([
       'registerAfterInit StorageService',
       'registerAfterInit ThemePaletteService',
@@ -75,14 +75,15 @@ describe('the registrations', () => {
       'pending AuthController',
       'pending ContractController',
       'pending LiveActivityService',
-      'pending NotificationService',
-      'pending NotificationSocketService',
+      'registerAfterInit SessionState',
+      'registerAfterInit NotificationService',
+      'registerAfterInit NotificationSocketService',
       'pending StripeService',
       'registerAfterInit TrackingConsentService',
       'run ad consent prompt',
       'start ad measurement activation',
       'start install referrer capture',
-      'pending DeepLinkService',
+      'registerAfterInit DeepLinkService',
       'register SplashReplayObserver',
     ]);
     const conditional = STARTUP_REGISTRATIONS.filter((step) => step.when);

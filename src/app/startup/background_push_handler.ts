@@ -17,6 +17,7 @@ export const CHAT_CHANNEL: NotificationChannel = {
   vibration: true,
   badge: true,
   lights: false,
+  lockscreen: 'private',
 };
 
 /** The channel as each notification names it; the system keeps the one created first. */
@@ -67,6 +68,7 @@ export async function backgroundPushHandler(message: PushMessage, layers: Backgr
       channel: NOTIFICATION_CHANNEL,
       smallIcon: ICON,
       ticker: 'ميردان',
+      visibility: 'private',
     };
     await notifications.show(notification);
   } catch (error) {

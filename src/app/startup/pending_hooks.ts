@@ -1,12 +1,16 @@
+import { container } from '../../platform/container';
+import { DeepLinkService } from '../../core/services/links/deep_link_service';
+import { NotificationService } from '../../core/services/notifications/notification_service';
+
 /**
  * What start-up and the launch pages ask of areas the app does not have yet (deep links, push
  * notifications, the merchant app link). Each answers as if its area had nothing to say, until the
  * area lands and takes its place here.
  */
 export const PendingHooks = {
-  /** An app link arrived less than 5 s ago; no app links are handled yet. */
+  /** An app link arrived less than 5 s ago. */
   linkJustArrived(): boolean {
-    return false;
+    return DeepLinkService.linkJustArrived;
   },
 
   /** The business edition's store page, offered on the role picker; no address is configured yet. */
@@ -19,6 +23,8 @@ export const PendingHooks = {
     },
   },
 
-  /** Leaves the former couriers' push topic; without push there is no topic to leave. */
-  async unsubscribeFromDriversTopic(): Promise<void> {},
+  /** Leaves the former couriers' push topic; without push (no service registered) there is no topic to leave. */
+  async unsubscribeFromDriversTopic(): Promise<void> {
+    await container.maybeFind(NotificationService)?.unsubscribeFromDriversTopic();
+  },
 };

@@ -17,7 +17,14 @@ import { TrackingConsentService } from '../../core/services/tracking_consent_ser
 import { UiSlotsService } from '../../core/services/ui_slots_service';
 import { UiStringsService } from '../../core/services/ui_strings_service';
 import { ThemePaletteService } from '../../core/theme/theme_palette_service';
-import { PendingHooks } from './pending_hooks';
+import { DeepLinkService } from '../../core/services/links/deep_link_service';
+import { NotificationService } from '../../core/services/notifications/notification_service';
+import { NotificationSocketService } from '../../core/services/notifications/notification_socket_service';
+import { restoreStoredSession } from '../../core/services/notifications/stored_session';
+import { SessionState } from '../../core/services/session_state';
+import { localNotifications } from '../../platform/local_notifications/local_notifications_provider';
+import { notificationPermission } from '../../platform/notification_permission/notification_permission_provider';
+import { pushMessaging } from '../../platform/push/push_provider';
 import type { StartupContext, StartupStep } from './startup_steps';
 
 export type { StartupContext, StartupStep } from './startup_steps';
@@ -58,13 +65,14 @@ export const STARTUP_REGISTRATIONS: readonly StartupStep[] = [
   pending('AuthController', 'register'),
   pending('ContractController', 'register'),
   pending('LiveActivityService', 'register'),
-  pending('NotificationService', 'register after init, only with push', onlyWithPush),
-  pending('NotificationSocketService', 'register after init'),
+  registerAfterInit('SessionState', SessionState, restoreStoredSession),
+  registerAfterInit('NotificationService', NotificationService, () => new NotificationService({ push: pushMessaging(), notifications: localNotifications(), permission: notificationPermission() }).init(), onlyWithPush),
+  registerAfterInit('NotificationSocketService', NotificationSocketService, () => new NotificationSocketService().init()),
   pending('StripeService', 'register, then await its init'),
   registerAfterInit('TrackingConsentService', TrackingConsentService, () => new TrackingConsentService().init()),
   run('ad consent prompt', wireAdConsentPrompt),
   start('ad measurement activation', () => MetaSdk.activate()),
   start('install referrer capture', () => InstallReferrerService.capture()),
-  pending('DeepLinkService', 'await DeepLinkService.instance.init()'),
-  register('SplashReplayObserver', SplashReplayObserver, () => new SplashReplayObserver({ linkJustArrived: PendingHooks.linkJustArrived })),
+  registerAfterInit('DeepLinkService', DeepLinkService, () => DeepLinkService.instance.init()),
+  register('SplashReplayObserver', SplashReplayObserver, () => new SplashReplayObserver({ linkJustArrived: () => DeepLinkService.linkJustArrived })),
 ];

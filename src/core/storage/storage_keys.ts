@@ -38,6 +38,7 @@ export const StorageKeys = {
   uiStrings: 'ui_strings_v1',
   affiliateCode: 'affiliate_code',
   affiliateCodeAt: 'affiliate_code_at',
+  pendingReferralCode: 'pending_referral_code',
   draftPrefix: 'draft_',
   formDraftPrefix: 'mform:',
   customerCart: 'mirdane_customer_cart_v1',

@@ -20,6 +20,7 @@ import { loginGateTexts } from './areas/login_gate';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
 import { marketplaceRecordTexts } from './areas/marketplace_records';
 import { navigationTexts } from './areas/navigation';
+import { notificationTexts } from './areas/notifications';
 import { onboardingTexts } from './areas/onboarding';
 import { placePickerTexts } from './areas/place_pickers';
 import { orderStatusTexts } from './areas/order_status';
@@ -53,6 +54,7 @@ const AREAS: readonly AreaTexts[] = [
   placePickerTexts,
   uiKitTexts,
   marketplaceBrowseTexts,
+  notificationTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

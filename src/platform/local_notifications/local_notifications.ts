@@ -11,7 +11,11 @@ export interface NotificationChannel {
   vibration: boolean;
   badge: boolean;
   lights: boolean;
+  /** What the lock screen shows of its notifications; "private" hides their text. */
+  lockscreen?: NotificationVisibility;
 }
+
+export type NotificationVisibility = 'public' | 'private';
 
 export interface LocalNotification {
   id: number;
@@ -22,6 +26,8 @@ export interface LocalNotification {
   channel: NotificationChannel;
   smallIcon: string;
   ticker: string;
+  /** Chat text and one-time codes stay off the lock screen. */
+  visibility?: NotificationVisibility;
 }
 
 export interface LocalNotificationsSetup {

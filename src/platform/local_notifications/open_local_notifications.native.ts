@@ -53,6 +53,8 @@ const layer: LocalNotifications = {
       showBadge: channel.badge,
       enableLights: channel.lights,
       audioAttributes: { usage: api.AndroidAudioUsage.NOTIFICATION },
+      // Android decides lock-screen visibility per channel: private notifications go on private channels.
+      lockscreenVisibility: channel.lockscreen === 'private' ? api.AndroidNotificationVisibility.PRIVATE : api.AndroidNotificationVisibility.PUBLIC,
     });
   },
 

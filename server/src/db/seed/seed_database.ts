@@ -11,6 +11,7 @@ import { seedLandedCost } from './landed_cost_seed';
 import { seedLocations } from './locations_seed';
 import { seedMarketplace } from './marketplace_seed';
 import { seedMerchant } from './merchant_seed';
+import { seedNotifications } from './notifications_seed';
 import { seedOrderHistory } from './order_history_seed';
 import { seedMarketDetails } from './market_details_seed';
 import { seedPlaces } from './places_seed';
@@ -39,6 +40,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedBrowse,
   seedMerchant,
   seedOrderHistory,
+  seedNotifications,
   seedPlaces,
   seedMarketDetails,
   seedLandedCost,

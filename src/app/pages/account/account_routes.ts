@@ -9,6 +9,7 @@ import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AccountTabShimPage } from '../../../routes/shared_pages';
 import { fade, pending, route, slide350 } from '../../../routes/route_kit';
+import { NotificationsPage, NotifPrefsPage } from '../notifications/notifications_pages';
 
 /** Chat, the account, support and help. */
 export function accountRoutes(): RouteEntry[] {
@@ -27,8 +28,8 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.profile, AccountTabShimPage, { ...slide350 }),
     route(AppRoutes.profileEdit, pending('EditProfilePage'), { binding: profileBinding, ...slide350 }),
     route(AppRoutes.settings, pending('SettingsPage'), { ...slide350 }),
-    route(AppRoutes.settingsNotifications, pending('NotifPrefsPage'), { middlewares: guarded, ...slide350 }),
-    route(AppRoutes.notifications, pending('NotificationsPage'), { ...slide350 }),
+    route(AppRoutes.settingsNotifications, NotifPrefsPage, { middlewares: guarded, ...slide350 }),
+    route(AppRoutes.notifications, NotificationsPage, { ...slide350 }),
     route(AppRoutes.support, pending('SupportPage'), { ...slide350 }),
     route(AppRoutes.assistant, pending('AssistantPage'), { ...slide350 }),
     route(AppRoutes.liveSupport, pending('LiveSupportPage'), { binding: liveSupportBinding, ...slide350 }),

@@ -1,0 +1,192 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { CouponController } from '../../../controllers/coupons/coupon_controller';
+import { useCouponNow as applyCouponNow } from '../../../controllers/coupons/use_coupon_now';
+import { couponMoney, couponValueLabel, type UserCoupon } from '../../../controllers/coupons/user_coupon';
+import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
+import { copyText } from '../../../core/services/links/share_links';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { renderIcon } from '../../../core/widgets/app_icon';
+import { AppLoading } from '../../../core/widgets/app_loading';
+import { container } from '../../../platform/container';
+import { NotificationEmptyState } from './notification_empty_state';
+import { notificationIcon } from './notification_icons';
+
+type CouponFilter = 'all' | 'followed' | 'promo';
+const PLACEHOLDERS = ['#486BDE', FixedColors.errorRed, '#F27A1A'];
+
+/** The stores the shopper follows: those of the favourite products. */
+function followedStores(): ReadonlySet<number> {
+  const favourites = container.maybeFind(DeliveryOrdersController)?.favourites ?? [];
+  return new Set(favourites.map((product) => product.companyId).filter((id) => id > 0));
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const expiry = (date: Date) => `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+
+/** The shopper's coupon wallet under the filter chips, each card with its store's pictures. */
+export const NotifCouponsTab = observer(function NotifCouponsTab(): ReactElement {
+  const [controller] = useState(() => CouponController.to);
+  const [filter, setFilter] = useState<CouponFilter>('all');
+  const [sorted, setSorted] = useState(false);
+  const [pictures, setPictures] = useState<Readonly<Record<number, readonly string[]>>>({});
+  const loading = useRef(new Set<number>());
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void controller.fetchWallet().catch(() => undefined);
+    return () => {
+      shown.current = false;
+    };
+  }, [controller]);
+
+  const followed = followedStores();
+  let visible = controller.coupons.filter((coupon) =>
+    filter === 'all' ? true : filter === 'followed' ? coupon.merchantCompanyId !== null && followed.has(coupon.merchantCompanyId) : coupon.funding === 'platform',
+  );
+  if (sorted) visible = [...visible].sort((a, b) => b.discountValue - a.discountValue);
+
+  useEffect(() => {
+    for (const coupon of visible) {
+      const store = coupon.merchantCompanyId;
+      if (store === null || store in pictures || loading.current.has(store)) continue;
+      loading.current.add(store);
+      void controller.storePictures(store).then((urls) => {
+        loading.current.delete(store);
+        if (shown.current) setPictures((cache) => ({ ...cache, [store]: urls }));
+      });
+    }
+  });
+
+  const chips: { key: string; label: string; selected: boolean; onPress: () => void; badge?: boolean; icon?: boolean }[] = [
+    { key: 'sort', label: tr('coupons_filter_sort'), selected: sorted, onPress: () => setSorted(!sorted), icon: true },
+    { key: 'all', label: tr('coupons_filter_all'), selected: filter === 'all', onPress: () => setFilter('all') },
+    { key: 'followed', label: tr('coupons_filter_followed'), selected: filter === 'followed', onPress: () => setFilter('followed'), badge: true },
+    { key: 'promo', label: tr('coupons_filter_promo'), selected: filter === 'promo', onPress: () => setFilter('promo') },
+  ];
+
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.background }} testID="notif-coupons">
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ padding: 12, gap: 8 }}>
+          {chips.map((chip) => (
+            <Pressable
+              key={chip.key}
+              testID={`coupon-chip-${chip.key}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chip.selected }}
+              onPress={chip.onPress}
+              style={{ flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: chip.selected ? AppColors.primary : AppColors.border, backgroundColor: chip.selected ? AppColors.primarySurface : AppColors.surface }}
+            >
+              {chip.icon ? renderIcon(notificationIcon('sort'), 16, chip.selected ? AppColors.primary : '#424242') : null}
+              {chip.badge ? (
+                <View style={{ backgroundColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: 6 }}>
+                  <Text style={AppTextStyles.caption('#FFFFFF')}>{tr('coupons_new_badge')}</Text>
+                </View>
+              ) : null}
+              <Text style={[AppTextStyles.label(chip.selected ? AppColors.primary : '#424242'), { fontWeight: chip.selected ? '600' : '400' }]}>{chip.label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      {controller.isLoading && controller.coupons.length === 0 ? (
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <AppLoading />
+        </View>
+      ) : visible.length === 0 ? (
+        <NotificationEmptyState title={tr('coupons_empty_title')} description={tr('coupons_empty_subtitle')} icon={notificationIcon('tag')} />
+      ) : (
+        <FlatList
+          data={visible}
+          keyExtractor={(coupon, index) => `${coupon.code}-${index}`}
+          contentContainerStyle={{ padding: 12, gap: 12 }}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.fetchWallet().catch(() => undefined)} />}
+          renderItem={({ item }) => (
+            <NotifCouponCard coupon={item} pictures={item.merchantCompanyId === null ? [] : (pictures[item.merchantCompanyId] ?? [])} onUse={() => applyCouponNow(item)} />
+          )}
+        />
+      )}
+    </View>
+  );
+});
+
+/** One coupon: its value and conditions, its store's pictures, the code to copy and the way to use it. */
+export const NotifCouponCard = observer(function NotifCouponCard({ coupon, pictures, onUse }: { coupon: UserCoupon; pictures: readonly string[]; onUse: () => void }): ReactElement {
+  const [expanded, setExpanded] = useState(false);
+  const ribbon = coupon.remainingUses !== null && coupon.remainingUses < 4;
+  const copy = async () => {
+    await copyText(coupon.code);
+    AppSnackbar.success(tr('coupons_copied_msg', { code: coupon.code }), { title: tr('coupons_copied_title') });
+  };
+  const details = [
+    coupon.descriptionAr ? coupon.descriptionAr : null,
+    coupon.merchantName ? tr('coupons_store_scoped', { store: coupon.merchantName }) : null,
+    coupon.maxDiscountSyp !== null && coupon.maxDiscountSyp > 0 ? tr('coupons_max_short', { max: couponMoney(coupon.maxDiscountSyp) }) : null,
+    coupon.firstOrderOnly ? tr('coupons_first_order_only') : null,
+  ].filter((line): line is string => line !== null);
+
+  return (
+    <View style={{ backgroundColor: AppColors.surface, borderRadius: 12, overflow: 'hidden' }} testID={`coupon-${coupon.code}`}>
+      {ribbon ? (
+        <View style={{ position: 'absolute', top: 0, start: 16, backgroundColor: '#D9E7FD', paddingHorizontal: 8, paddingVertical: 2, borderBottomLeftRadius: 6, borderBottomRightRadius: 6, zIndex: 1 }}>
+          <Text style={[AppTextStyles.caption('#486BDE'), { fontWeight: '600' }]}>{tr('coupons_almost_gone')}</Text>
+        </View>
+      ) : null}
+      <View style={{ flexDirection: 'row', padding: 16, paddingTop: ribbon ? 24 : 16, gap: 12 }}>
+        <View style={{ flex: 5, gap: 8 }}>
+          <Text style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{tr('coupons_card_title')}</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 6 }}>
+            {pictures.length > 0
+              ? pictures.slice(0, 5).map((url) => <Image key={url} source={{ uri: url }} style={{ width: 56, height: 56, borderRadius: 8, borderWidth: 1, borderColor: AppColors.border, backgroundColor: AppColors.surface }} />)
+              : PLACEHOLDERS.map((colour) => (
+                  <View key={colour} style={{ width: 56, height: 56, borderRadius: 8, backgroundColor: colour, alignItems: 'center', justifyContent: 'center', opacity: 0.92 }}>
+                    {renderIcon(notificationIcon('gift'), 24, '#FFFFFF')}
+                  </View>
+                ))}
+          </ScrollView>
+          {coupon.minOrderAmount !== null && coupon.minOrderAmount > 0 ? (
+            <Text numberOfLines={2} style={AppTextStyles.caption()}>
+              {tr('coupons_min_short', { min: couponMoney(coupon.minOrderAmount) })}
+            </Text>
+          ) : null}
+        </View>
+        <View style={{ flex: 4, alignItems: 'flex-end', gap: 6 }}>
+          {coupon.remainingUses !== null ? <Text style={[AppTextStyles.caption(FixedColors.errorRed), { fontWeight: '700' }]}>{tr('coupons_remaining', { n: coupon.remainingUses })}</Text> : null}
+          <Text numberOfLines={2} style={[AppTextStyles.h3(), { textAlign: 'right' }]}>
+            {couponValueLabel(coupon)}
+          </Text>
+          <Pressable testID={`coupon-use-${coupon.code}`} accessibilityRole="button" onPress={onUse} style={{ backgroundColor: AppColors.primary, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 }}>
+            <Text style={[AppTextStyles.caption('#FFFFFF'), { fontWeight: '700' }]}>{tr('coupons_view_products')}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={{ height: 6, backgroundColor: AppColors.background }} />
+      <Pressable accessibilityRole="button" onPress={() => setExpanded(!expanded)} style={{ flexDirection: 'row', alignItems: 'center', padding: 12, gap: 4 }}>
+        <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('coupons_details')}</Text>
+        {renderIcon(notificationIcon(expanded ? 'expandLess' : 'expandMore'), 20, '#424242')}
+        <View style={{ flex: 1 }} />
+        {coupon.validUntil ? <Text style={AppTextStyles.caption()}>{tr('coupons_expiry_on', { date: expiry(coupon.validUntil) })}</Text> : null}
+      </Pressable>
+      {expanded ? (
+        <View style={{ paddingHorizontal: 12, paddingBottom: 12, gap: 6 }}>
+          <Pressable accessibilityRole="button" onPress={() => void copy()} style={{ flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#F2F2F2', borderRadius: 8, padding: 10 }}>
+            <Text style={[AppTextStyles.bodyLarge(), { fontWeight: '700', letterSpacing: 2, flex: 1 }]}>{coupon.code}</Text>
+            {renderIcon(notificationIcon('copy'), 18, '#616161')}
+          </Pressable>
+          {details.map((line) => (
+            <Text key={line} style={AppTextStyles.caption()}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});

@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import {
+  changedPrefs,
+
+  type NotificationPrefKey,
+  type NotificationPrefs,
+  NotificationPrefsService,
+} from '../../../core/services/notifications/notification_prefs_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppLoading } from '../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { renderIcon } from '../../../core/widgets/app_icon';
+import { navigate } from '../../../routes/route_args';
+import { notificationIcon } from './notification_icons';
+
+const ITEMS: readonly { key: NotificationPrefKey; title: string; description: string }[] = [
+  { key: 'notif_marketing', title: 'notif_prefs_offers_title', description: 'notif_prefs_offers_desc' },
+  { key: 'notif_coupons', title: 'notif_prefs_coupons_ref_title', description: 'notif_prefs_coupons_ref_desc' },
+  { key: 'channel_fcm', title: 'notif_prefs_fcm_title', description: 'notif_prefs_fcm_desc' },
+  { key: 'channel_whatsapp', title: 'notif_prefs_whatsapp_title', description: 'notif_prefs_whatsapp_subtitle' },
+  { key: 'notif_transactional', title: 'notif_prefs_orders_title', description: 'notif_prefs_orders_desc' },
+];
+
+/** The five preferences the server keeps; saving sends only the ones changed. */
+export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactElement {
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [saved, setSaved] = useState<NotificationPrefs | null>(null);
+  const [current, setCurrent] = useState<NotificationPrefs | null>(null);
+  const open = useRef(true);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setFailed(false);
+    try {
+      const prefs = await NotificationPrefsService.load();
+      if (!open.current) return;
+      setSaved(prefs);
+      setCurrent(prefs);
+    } catch {
+      if (open.current) setFailed(true);
+    } finally {
+      if (open.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    void load();
+    return () => {
+      open.current = false;
+    };
+  }, [load]);
+
+  if (loading) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <AppLoading />
+      </View>
+    );
+  }
+  if (failed || !saved || !current) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 }} testID="notif-prefs-error">
+        {renderIcon('errorOutline', 48, FixedColors.errorRed)}
+        <Text style={AppTextStyles.bodyLarge()}>{tr('load_failed')}</Text>
+        <Pressable accessibilityRole="button" onPress={() => void load()} style={{ padding: 8 }}>
+          <Text style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const changed = changedPrefs(saved, current);
+  const dirty = Object.keys(changed).length > 0;
+  const save = async () => {
+    if (saving || !dirty) return;
+    setSaving(true);
+    try {
+      await NotificationPrefsService.save(changed);
+      if (!open.current) return;
+      setSaved({ ...saved, ...changed });
+      AppSnackbar.success(tr('notif_prefs_saved'), { title: tr('notif_prefs_title') });
+    } catch {
+      await load();
+      AppSnackbar.error(tr('save_failed'), { title: tr('notif_prefs_title') });
+    } finally {
+      if (open.current) setSaving(false);
+    }
+  };
+  const [before, after = ''] = tr('notif_prefs_other_hint').split('@link');
+
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.surface }} testID="notif-prefs">
+      <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
+        <Text style={[AppTextStyles.bodyLarge(AppColors.primary), { fontWeight: '700' }]}>{tr('notif_prefs_push_title')}</Text>
+        {ITEMS.map((item) => {
+          const on = current[item.key];
+          return (
+            <View key={item.key} style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+              <View style={{ flex: 1, gap: 2 }}>
+                <Text style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{tr(item.title)}</Text>
+                <Text style={AppTextStyles.bodyMedium()}>{tr(item.description)}</Text>
+              </View>
+              <Pressable
+                testID={`notif-pref-${item.key}`}
+                accessibilityRole="togglebutton"
+                accessibilityState={{ checked: on, disabled: saving }}
+                disabled={saving}
+                onPress={() => setCurrent({ ...current, [item.key]: !on })}
+                style={{ width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: on ? AppColors.primary : 'transparent', borderWidth: on ? 0 : 2, borderColor: '#BDBDBD' }}
+              >
+                {on ? renderIcon(notificationIcon('check'), 18, '#FFFFFF') : null}
+              </Pressable>
+            </View>
+          );
+        })}
+        {!current.notif_transactional ? <Text style={[AppTextStyles.caption('#8A6A12')]}>{tr('notif_prefs_transactional_off_warning')}</Text> : null}
+        <Text style={AppTextStyles.bodyMedium()}>
+          {before}
+          <Text accessibilityRole="link" onPress={() => void navigate('/settings')} style={{ color: AppColors.primary, fontWeight: '600' }}>
+            {tr('notif_prefs_other_link')}
+          </Text>
+          {after}
+        </Text>
+      </ScrollView>
+      <View style={{ padding: 16, borderTopWidth: 1, borderTopColor: AppColors.divider }}>
+        <AppButton testID="notif-prefs-update" label={tr('notif_prefs_update')} onPress={dirty && !saving ? () => void save() : null} loading={saving} color={dirty ? undefined : '#BDBDBD'} />
+      </View>
+    </View>
+  );
+});
+
+/** "/settings/notifications": the same form under its own title. */
+export const NotifPrefsPage = observer(function NotifPrefsPage(): ReactElement {
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.surface }}>
+      <AppPageBar title={tr('notif_prefs_title')} />
+      <NotifSettingsTab />
+    </View>
+  );
+});
+

@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { tr } from '../../../core/translations/translator';
+import { AppButton } from '../../../core/widgets/app_button';
+import { type IconLike, renderIcon } from '../../../core/widgets/app_icon';
+import { container } from '../../../platform/container';
+import { Navigation } from '../../../platform/navigation/navigation';
+
+/** Back one page, or the storefronts on a fresh stack when there is nowhere to go back to. */
+export function continueShopping(): void {
+  const navigation = container.maybeFind(Navigation);
+  if (!navigation) return;
+  if (navigation.canPop) navigation.back();
+  else void navigation.offAllNamed('/orders/storefronts');
+}
+
+/** The empty list of the centre, its coupons tab, the browsing history and the shared cart. */
+export const NotificationEmptyState = observer(function NotificationEmptyState({
+  title,
+  description,
+  actionLabel = tr('notif_continue_shopping'),
+  onAction = continueShopping,
+  icon,
+}: {
+  title: string;
+  description: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  icon: IconLike;
+}): ReactElement {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', backgroundColor: '#F5F5F5', paddingHorizontal: 32 }} testID="notification-empty-state">
+      <View style={{ flex: 3 }} />
+      <View style={{ width: 92, height: 92, borderRadius: 46, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' }}>
+        {renderIcon(icon, 40, AppColors.primary)}
+      </View>
+      <Text style={[AppTextStyles.h4(), { textAlign: 'center', marginTop: 20 }]}>{title}</Text>
+      <Text style={[AppTextStyles.bodyMedium(), { textAlign: 'center', marginTop: 8, marginBottom: 24 }]}>{description}</Text>
+      <AppButton label={actionLabel} onPress={onAction} />
+      <View style={{ flex: 5 }} />
+    </View>
+  );
+});

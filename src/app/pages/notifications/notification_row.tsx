@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useMemo, useRef, useState } from 'react';
+import { Animated, Image, PanResponder, Pressable, Text, View } from 'react-native';
+
+import { isRead } from '../../../controllers/notifications/notification_store';
+import { notificationBody, notificationDateLabel, notificationImage, notificationTitle } from '../../../controllers/notifications/notification_links';
+import type { NotificationRecord } from '../../../core/services/notifications/notification_socket_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { dialogStore } from '../../../core/widgets/dialog_store';
+import { renderIcon } from '../../../core/widgets/app_icon';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
+import { notificationIcon } from './notification_icons';
+
+const UNREAD_TINT = '#FBF2EA';
+const SWIPE_SHARE = 0.35;
+
+export type RowMenuChoice = 'read' | 'unread' | 'delete' | null;
+
+/** The long-press sheet: read or unread as the record is now, and delete. */
+export function showNotificationMenu(read: boolean): Promise<RowMenuChoice> {
+  return dialogStore.open<RowMenuChoice>(
+    'sheet',
+    (close) => (
+      <View style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 24 }}>
+        <View style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.divider, marginVertical: 10 }} />
+        <MenuEntry icon={read ? 'mailUnread' : 'mailRead'} label={tr(read ? 'mark_as_unread' : 'mark_as_read')} onPress={() => close(read ? 'unread' : 'read')} />
+        <MenuEntry icon="bin" label={tr('delete')} color={FixedColors.errorRed} onPress={() => close('delete')} />
+      </View>
+    ),
+    null,
+  );
+}
+
+function MenuEntry({ icon, label, color, onPress }: { icon: 'mailUnread' | 'mailRead' | 'bin'; label: string; color?: string; onPress: () => void }): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14, gap: 16 }}>
+      {renderIcon(notificationIcon(icon), 22, color ?? AppColors.primary)}
+      <Text style={AppTextStyles.bodyLarge(color)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One notification: tinted while unread, long press for its menu, a swipe from the end side deletes it. */
+export const NotificationRow = observer(function NotificationRow({
+  record,
+  onTap,
+  onLongPress,
+  onDelete,
+}: {
+  record: NotificationRecord;
+  onTap: () => void;
+  onLongPress: () => void;
+  onDelete: () => void;
+}): ReactElement {
+  const read = isRead(record);
+  const image = notificationImage(record);
+  const [imageFailed, setImageFailed] = useState(false);
+  const [width, setWidth] = useState(375);
+  const offset = useRef(new Animated.Value(0)).current;
+  const rtl = pageIsRtl();
+  // Towards the start side: left in a left-to-right page, right in Arabic.
+  const toStart = rtl ? 1 : -1;
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2 && Math.sign(g.dx) === toStart,
+        onPanResponderMove: (_e, g) => offset.setValue(Math.sign(g.dx) === toStart ? g.dx : 0),
+        onPanResponderRelease: (_e, g) => {
+          if (Math.abs(g.dx) > width * SWIPE_SHARE && Math.sign(g.dx) === toStart) {
+            Animated.timing(offset, { toValue: toStart * width, duration: 300, useNativeDriver: false }).start(() => onDelete());
+          } else {
+            Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () => offset.setValue(0),
+      }),
+    [offset, onDelete, toStart, width],
+  );
+
+  return (
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={{ overflow: 'hidden' }}>
+      <View style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: FixedColors.errorRed, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 24 }}>
+        {renderIcon(notificationIcon('bin'), 24, '#FFFFFF')}
+      </View>
+      <Animated.View {...responder.panHandlers} style={{ transform: [{ translateX: offset }] }}>
+        <Pressable
+          testID={`notif-${String(record.id ?? '')}`}
+          accessibilityRole="button"
+          onPress={onTap}
+          onLongPress={onLongPress}
+          style={{ flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 14, backgroundColor: read ? AppColors.surface : UNREAD_TINT }}
+        >
+          <View style={{ width: 40, height: 40, borderRadius: 20, borderWidth: 1.5, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+            {image && !imageFailed ? (
+              <Image source={{ uri: image }} style={{ width: 40, height: 40 }} resizeMode="cover" onError={() => setImageFailed(true)} />
+            ) : (
+              renderIcon(notificationIcon('bell'), 22, AppColors.primary)
+            )}
+          </View>
+          <View style={{ flex: 1, gap: 2 }}>
+            <Text style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{notificationTitle(record)}</Text>
+            <Text numberOfLines={3} style={AppTextStyles.bodyMedium()}>
+              {notificationBody(record)}
+            </Text>
+            <Text style={[AppTextStyles.caption(), { alignSelf: 'flex-end' }]}>{notificationDateLabel(record.created_at)}</Text>
+          </View>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+});

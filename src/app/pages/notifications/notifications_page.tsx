@@ -1,0 +1,165 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { NotificationController } from '../../../controllers/notifications/notification_controller';
+import { initialNotificationTab, isCampaignNotification, isOrderNotification, notificationType } from '../../../controllers/notifications/notification_links';
+import { isRead, notificationIdOf } from '../../../controllers/notifications/notification_store';
+import type { NotificationRecord } from '../../../core/services/notifications/notification_socket_service';
+import { SessionState } from '../../../core/services/session_state';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { ensureLoggedIn } from '../../../core/utils/login_gate';
+import { NavSafe } from '../../../core/utils/nav_safe';
+import { AppEmptyState } from '../../../core/widgets/app_empty_state';
+import { AppErrorWidget } from '../../../core/widgets/app_error_widget';
+import { AppIcon, renderIcon } from '../../../core/widgets/app_icon';
+import { AppLoading } from '../../../core/widgets/app_loading';
+import { container } from '../../../platform/container';
+import { useRoute } from '../../../platform/navigation/route_context';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { NotifCouponsTab } from './notif_coupons_tab';
+import { NotifSettingsTab } from './notif_settings_tab';
+import { NotificationEmptyState } from './notification_empty_state';
+import { notificationIcon } from './notification_icons';
+import { NotificationRow, showNotificationMenu } from './notification_row';
+import { openNotification } from './open_notification';
+
+const TABS = ['notif_tab_all', 'notif_tab_orders', 'notif_tab_coupons', 'notif_tab_campaigns', 'notif_tab_settings'] as const;
+type ListFilter = (record: NotificationRecord) => boolean;
+const FILTERS: Readonly<Record<number, ListFilter>> = {
+  0: () => true,
+  1: (record) => isOrderNotification(notificationType(record)),
+  3: (record) => isCampaignNotification(notificationType(record)),
+};
+
+/** The tab asked for by the route's argument, or by the address ("?tab=3") when opened from one. */
+function useInitialTab(): number {
+  const route = useRoute();
+  if (route.args !== undefined) return initialNotificationTab(route.args);
+  const fromAddress = route.params.tab;
+  return fromAddress !== undefined && /^-?\d+$/.test(fromAddress) ? initialNotificationTab({ tab: Number(fromAddress) }) : 0;
+}
+
+/** The notification centre: five tabs over the notification controller, the login panel for a guest. */
+export const NotificationsPage = observer(function NotificationsPage(): ReactElement {
+  const controller = container.find(NotificationController);
+  const [tab, setTab] = useState(useInitialTab);
+  const insets = useSafeInsets();
+  const signedIn = container.maybeFind(SessionState)?.signedIn ?? false;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.background, paddingTop: insets.top }} testID="notifications-page">
+      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: AppColors.surface }}>
+        <Text accessibilityRole="header" style={[AppTextStyles.h4(), { flex: 1 }]} numberOfLines={1}>
+          {tr('notifications')}
+        </Text>
+        {signedIn && controller.unreadCount > 0 ? (
+          <Pressable testID="notif-mark-all-read" accessibilityRole="button" accessibilityLabel={tr('notif_mark_all_read')} onPress={() => void controller.markAllAsRead()} style={{ padding: 10 }}>
+            {renderIcon(notificationIcon('doneAll'), 24, AppColors.primary)}
+          </Pressable>
+        ) : null}
+        <Pressable testID="notif-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => NavSafe.back({ fallback: '/orders/storefronts' })} style={{ padding: 10 }}>
+          <AppIcon name="close" size={24} color="#212121" />
+        </Pressable>
+      </View>
+      <TabBar selected={tab} onSelect={setTab} controller={controller} />
+      {signedIn ? <TabBody tab={tab} controller={controller} /> : <SignedOutPanel controller={controller} />}
+    </View>
+  );
+});
+
+const TabBar = observer(function TabBar({ selected, onSelect, controller }: { selected: number; onSelect: (tab: number) => void; controller: NotificationController }): ReactElement {
+  const campaignUnread = controller.notifications.filter((record) => !isRead(record) && isCampaignNotification(notificationType(record))).length;
+  const counts: Record<number, number> = { 0: controller.unreadCount, 3: campaignUnread };
+  return (
+    <View style={{ backgroundColor: AppColors.surface, borderBottomWidth: 1, borderBottomColor: AppColors.divider }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: 8 }}>
+        {TABS.map((key, index) => {
+          const count = counts[index] ?? 0;
+          const active = index === selected;
+          return (
+            <Pressable key={key} testID={`notif-tab-${index}`} accessibilityRole="tab" accessibilityState={{ selected: active }} onPress={() => onSelect(index)} style={{ paddingHorizontal: 12, paddingTop: 12 }}>
+              <View>
+                {count > 0 ? <View style={{ position: 'absolute', top: -2, start: -6, width: 6, height: 6, borderRadius: 3, backgroundColor: FixedColors.errorRed }} /> : null}
+                <Text style={[AppTextStyles.label(active ? AppColors.primary : '#8A8A8A'), { fontWeight: active ? '600' : '400' }]}>
+                  {count > 0 ? `${tr(key)} (${count})` : tr(key)}
+                </Text>
+                <View style={{ height: 2, marginTop: 10, backgroundColor: active ? AppColors.primary : 'transparent' }} />
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+function TabBody({ tab, controller }: { tab: number; controller: NotificationController }): ReactElement {
+  if (tab === 2) return <NotifCouponsTab />;
+  if (tab === 4) return <NotifSettingsTab />;
+  return <NotificationList controller={controller} filter={FILTERS[tab]!} />;
+}
+
+const SignedOutPanel = observer(function SignedOutPanel({ controller }: { controller: NotificationController }): ReactElement {
+  return (
+    <AppEmptyState
+      icon={notificationIcon('bellOutline')}
+      title={tr('login_required_title')}
+      subtitle={tr('login_required_reason_notifications')}
+      actionLabel={tr('login')}
+      onAction={() => {
+        void ensureLoggedIn('login_required_reason_notifications').then((signedIn) => {
+          if (signedIn) void controller.fetchNotifications();
+        });
+      }}
+    />
+  );
+});
+
+const NotificationList = observer(function NotificationList({ controller, filter }: { controller: NotificationController; filter: ListFilter }): ReactElement {
+  const all = controller.notifications;
+  const refresh = useCallback(() => void controller.fetchNotifications().catch(() => undefined), [controller]);
+  if (controller.isLoading && all.length === 0) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <AppLoading />
+      </View>
+    );
+  }
+  if (controller.hasError && all.length === 0) return <AppErrorWidget message={controller.error} onRetry={refresh} />;
+  const shown = all.filter(filter);
+  if (shown.length === 0) {
+    return <NotificationEmptyState title={tr('notif_empty_title')} description={tr('notif_empty_desc')} icon={notificationIcon('bell')} />;
+  }
+  return (
+    <FlatList
+      data={shown}
+      keyExtractor={(record) => `notif-${notificationIdOf(record)}`}
+      ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: AppColors.divider }} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      renderItem={({ item }) => {
+        const id = notificationIdOf(item);
+        return (
+          <NotificationRow
+            record={item}
+            onTap={() => {
+              if (!isRead(item)) void controller.markAsRead(id).catch(() => undefined);
+              openNotification(item);
+            }}
+            onLongPress={() => {
+              void showNotificationMenu(isRead(item)).then((choice) => {
+                if (choice === 'read') void controller.markAsRead(id).catch(() => undefined);
+                else if (choice === 'unread') void controller.markAsUnread(id).catch(() => undefined);
+                else if (choice === 'delete') void controller.deleteNotification(id).catch(() => undefined);
+              });
+            }}
+            onDelete={() => void controller.deleteNotification(id).catch(() => undefined)}
+          />
+        );
+      }}
+    />
+  );
+});

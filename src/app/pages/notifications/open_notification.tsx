@@ -1,0 +1,59 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { NotificationHooks } from '../../../core/services/notifications/notification_hooks';
+import type { NotificationRecord } from '../../../core/services/notifications/notification_socket_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { dialogStore } from '../../../core/widgets/dialog_store';
+import { container } from '../../../platform/container';
+import { Navigation } from '../../../platform/navigation/navigation';
+import { notificationBody, notificationRoleOf, notificationTitle, notificationType, resolveNotificationDeepLink } from '../../../controllers/notifications/notification_links';
+
+function showIssueDialog(title: string, body: string): void {
+  void dialogStore.open<void>(
+    'dialog',
+    (close) => (
+      <View style={{ backgroundColor: AppColors.surface, borderRadius: 16, padding: 20, gap: 12 }}>
+        {title ? <Text style={AppTextStyles.h4()}>{title}</Text> : null}
+        <Text style={AppTextStyles.bodyMedium()}>{body}</Text>
+        <Pressable accessibilityRole="button" onPress={() => close()} style={{ alignSelf: 'flex-end', padding: 8 }}>
+          <Text style={AppTextStyles.label(AppColors.primary)}>{tr('ok')}</Text>
+        </Pressable>
+      </View>
+    ),
+    undefined,
+  );
+}
+
+/** The shipping home follows the side a notification speaks to (sender, courier, centre). */
+function alignShippingMode(type: string | null): void {
+  const role = notificationRoleOf(type);
+  const home = NotificationHooks.current.shippingHome;
+  if (!role || role === 'receiver' || !home || home.mode() === role) return;
+  home.switchMode(role);
+  AppSnackbar.success(tr('mode_switched_to', { mode: tr(`mode_${role}`) }), { title: tr('mode_switched'), duration: 2000 });
+}
+
+/** What a tap on a notification does: its page, a dialog for a server notice, or a note that it has none. */
+export function openNotification(record: NotificationRecord): void {
+  const type = notificationType(record);
+  const navigation = container.maybeFind(Navigation);
+  if (type === 'server_error') {
+    void navigation?.toNamed('/server-error/details', { title: notificationTitle(record), body: notificationBody(record) });
+    return;
+  }
+  if (type === 'server_issue_ack') {
+    const body = notificationBody(record);
+    if (body) showIssueDialog(notificationTitle(record), body);
+    return;
+  }
+  alignShippingMode(type);
+  const link = resolveNotificationDeepLink(record);
+  if (!link) {
+    AppSnackbar.info(tr('notification_no_detail'), { title: tr('notification'), duration: 2000 });
+    return;
+  }
+  void navigation?.toNamed(link.route, link.args);
+}

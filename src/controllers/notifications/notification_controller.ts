@@ -1,0 +1,314 @@
+import { reaction } from 'mobx';
+
+import { container, type Lifecycle } from '../../platform/container';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
+import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provider';
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException, NetworkException } from '../../core/api/api_exceptions';
+import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
+import { NotificationService } from '../../core/services/notifications/notification_service';
+import { type NotificationRecord, NotificationSocketService } from '../../core/services/notifications/notification_socket_service';
+import { SessionState } from '../../core/services/session_state';
+import { currentAccessToken } from '../../core/services/session_token';
+import { tr } from '../../core/translations/translator';
+import { readInt } from '../../core/utils/json_readers';
+import { isRead, notificationIdOf, NotificationStore } from './notification_store';
+
+export const POLL_MS = 60_000;
+export const POLL_WITH_SOCKET_MS = 90_000;
+const LIST_LIMIT = 20;
+
+export interface NotificationTimers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const realTimers: NotificationTimers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Socket events without "app_source", or for this app ("korvane", the backend's old name) or both apps. */
+export function isForThisApp(payload: NotificationRecord | null): boolean {
+  if (!payload || payload.app_source === undefined || payload.app_source === null) return true;
+  const source = String(payload.app_source);
+  return source === 'korvane' || source === 'both';
+}
+
+/**
+ * The notification centre's data for the whole run: loads the list and the count, polls the count
+ * (less often while the socket is up), applies socket events, and marks read, unread or deleted at
+ * once, undoing on refusal. Every answer is checked against the account it was asked for: one that
+ * arrives after a sign-out or for another account is dropped.
+ */
+export class NotificationController implements Lifecycle {
+  readonly store = new NotificationStore();
+  private resumed = true;
+  private timer: unknown = null;
+  private stopLifecycle: (() => void) | null = null;
+  private stopSession: (() => void) | null = null;
+  private readonly timers: NotificationTimers;
+  private readonly lifecycle: AppLifecycle;
+
+  constructor({ timers = realTimers, lifecycle = appLifecycle() }: { timers?: NotificationTimers; lifecycle?: AppLifecycle } = {}) {
+    this.timers = timers;
+    this.lifecycle = lifecycle;
+  }
+
+  get notifications(): readonly NotificationRecord[] {
+    return this.store.notifications;
+  }
+  get unreadCount(): number {
+    return this.store.unreadCount;
+  }
+  get isLoading(): boolean {
+    return this.store.isLoading;
+  }
+  get error(): string | null {
+    return this.store.error;
+  }
+  get hasError(): boolean {
+    return this.store.error !== null;
+  }
+
+  onInit(): void {
+    NotificationHooks.set({ refreshNotifications: () => this.fetchNotifications() });
+    void this.fetchNotifications().catch(() => undefined);
+    const push = container.maybeFind(NotificationService);
+    if (push) void push.registerToken();
+    this.wireRealtime();
+    this.stopLifecycle = this.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
+    this.followSession();
+    this.scheduleRefresh();
+  }
+
+  /** A sign-in clears and reloads the list and registers the token; a sign-out clears it. */
+  private followSession(): void {
+    const session = container.maybeFind(SessionState);
+    if (!session) return;
+    this.stopSession = reaction(
+      () => (session.signedIn ? (SessionState.accountId ?? '') : null),
+      (account) => {
+        this.clearForLogout();
+        if (account === null) return;
+        void this.fetchNotifications().catch(() => undefined);
+        const push = container.maybeFind(NotificationService);
+        if (push) void push.registerToken();
+      },
+    );
+  }
+
+  onClose(): void {
+    this.stopSession?.();
+    this.stopSession = null;
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    this.cancelTimer();
+  }
+
+  private get api(): ApiClient {
+    return container.find(ApiClient);
+  }
+
+  /** Who the answers are for: the account, and the session epoch (a sign-out raises it). */
+  private accountKey(): string | null {
+    if (!SessionState.isSignedIn) return null;
+    const epoch = container.maybeFind(ApiClient)?.authSessionEpoch ?? 0;
+    return `${SessionState.accountId ?? ''}#${epoch}`;
+  }
+
+  private stillFor(key: string | null): boolean {
+    return key !== null && key === this.accountKey();
+  }
+
+  async fetchNotifications(): Promise<void> {
+    const key = this.accountKey();
+    if (key === null) return;
+    this.store.setLoading(true);
+    this.store.setError(null);
+    try {
+      const [list, count] = await Promise.all([
+        this.api.get(ApiEndpoints.notifications, { queryParameters: { limit: LIST_LIMIT } }),
+        this.api.get(ApiEndpoints.notificationsUnreadCount),
+      ]);
+      if (!this.stillFor(key)) return;
+      if (Array.isArray(list.data)) this.store.setList(list.data.filter(isObject).map((record) => ({ ...record })));
+      const data = count.data;
+      if (isObject(data)) this.store.setUnread(readInt(data.count) ?? 0);
+      else if (typeof data === 'number' && Number.isFinite(data)) this.store.setUnread(Math.trunc(data));
+    } catch (error) {
+      if (!this.stillFor(key)) return;
+      if (error instanceof NetworkException) this.store.setError(tr('no_internet'));
+      else if (error instanceof ApiException) this.store.setError(ApiErrorMessages.localize(error));
+      else throw error;
+    } finally {
+      this.store.setLoading(false);
+    }
+  }
+
+  private async refreshUnreadCount(): Promise<void> {
+    const key = this.accountKey();
+    if (key === null || !currentAccessToken()) return;
+    try {
+      const answer = await this.api.get(ApiEndpoints.notificationsUnreadCount);
+      if (!this.stillFor(key)) return;
+      const data = answer.data;
+      this.store.setUnread((isObject(data) ? readInt(data.count) : readInt(data)) ?? 0);
+    } catch {
+      // The count stays as it was; the next poll asks again.
+    }
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) this.timers.clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private scheduleRefresh(): void {
+    this.cancelTimer();
+    if (!this.resumed) return;
+    const socket = container.maybeFind(NotificationSocketService);
+    const interval = socket?.connected ? POLL_WITH_SOCKET_MS : POLL_MS;
+    this.timer = this.timers.setTimeout(() => {
+      this.timer = null;
+      void this.refreshUnreadCount().then(() => this.scheduleRefresh());
+    }, interval);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.resumed = false;
+      this.cancelTimer();
+    } else if (state === 'resumed' && !this.resumed) {
+      this.resumed = true;
+      void this.refreshUnreadCount();
+      this.scheduleRefresh();
+    }
+  }
+
+  private wireRealtime(): void {
+    const socket = container.maybeFind(NotificationSocketService);
+    if (!socket) return;
+    socket.onNew.push((record) => {
+      if (!isForThisApp(record) || !SessionState.isSignedIn) return;
+      const id = notificationIdOf(record);
+      if (id !== '' && this.store.indexOf(id) >= 0) return;
+      this.store.insertAt(0, record);
+      if (!isRead(record)) this.store.setUnread(this.store.unreadCount + 1);
+    });
+    socket.onRead.push((id) => {
+      const at = this.store.indexOf(String(id));
+      if (at < 0 || isRead(this.store.notifications[at]!)) return;
+      this.store.replace(String(id), (record) => ({ ...record, is_read: true }));
+      if (this.store.unreadCount > 0) this.store.setUnread(this.store.unreadCount - 1);
+    });
+    socket.onReadAll.push((payload) => {
+      if (!isForThisApp(payload)) return;
+      this.store.setList(this.store.notifications.map((record) => ({ ...record, is_read: true })));
+      this.store.setUnread(0);
+    });
+    socket.onCleared.push((payload) => {
+      if (!isForThisApp(payload)) return;
+      this.store.setList([]);
+      this.store.setUnread(0);
+    });
+  }
+
+  async markAsRead(id: string): Promise<void> {
+    const key = this.accountKey();
+    const at = this.store.indexOf(id);
+    const changed = at >= 0 && !isRead(this.store.notifications[at]!);
+    if (changed) {
+      this.store.replace(id, (record) => ({ ...record, is_read: true }));
+      if (this.store.unreadCount > 0) this.store.setUnread(this.store.unreadCount - 1);
+    }
+    this.store.setError(null);
+    try {
+      await this.api.post(ApiEndpoints.markNotificationRead(id));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (!this.stillFor(key)) return;
+      this.store.setError(ApiErrorMessages.localize(error));
+      if (changed) {
+        this.store.replace(id, (record) => ({ ...record, is_read: false }));
+        this.store.setUnread(this.store.unreadCount + 1);
+      }
+    }
+  }
+
+  async markAsUnread(id: string): Promise<void> {
+    const key = this.accountKey();
+    const at = this.store.indexOf(id);
+    // Only a read record changes: an unread one stays as it is and the count is not raised twice.
+    const changed = at >= 0 && isRead(this.store.notifications[at]!);
+    if (changed) {
+      this.store.replace(id, (record) => ({ ...record, is_read: false }));
+      this.store.setUnread(this.store.unreadCount + 1);
+    }
+    this.store.setError(null);
+    try {
+      await this.api.post(ApiEndpoints.markNotificationUnread(id));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (!this.stillFor(key)) return;
+      this.store.setError(ApiErrorMessages.localize(error));
+      if (changed) {
+        this.store.replace(id, (record) => ({ ...record, is_read: true }));
+        if (this.store.unreadCount > 0) this.store.setUnread(this.store.unreadCount - 1);
+      }
+    }
+  }
+
+  async deleteNotification(id: string): Promise<void> {
+    const key = this.accountKey();
+    const at = this.store.indexOf(id);
+    if (at < 0) return;
+    const removed = this.store.notifications[at]!;
+    // The neighbour above it, to put it back where it was even when the list moved meanwhile.
+    const above = at > 0 ? notificationIdOf(this.store.notifications[at - 1]!) : null;
+    const unread = !isRead(removed);
+    this.store.remove(id);
+    if (unread && this.store.unreadCount > 0) this.store.setUnread(this.store.unreadCount - 1);
+    this.store.setError(null);
+    try {
+      await this.api.delete(ApiEndpoints.deleteNotification(id));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (!this.stillFor(key)) return;
+      this.store.setError(ApiErrorMessages.localize(error));
+      if (this.store.indexOf(id) >= 0) return;
+      const anchor = above === null ? -1 : this.store.indexOf(above);
+      this.store.insertAt(above === null ? 0 : anchor >= 0 ? anchor + 1 : Math.min(at, this.store.notifications.length), removed);
+      if (unread) this.store.setUnread(this.store.unreadCount + 1);
+    }
+  }
+
+  /** Everything read at once; a refusal puts back the records that were unread and the count. */
+  async markAllAsRead(): Promise<void> {
+    const key = this.accountKey();
+    if (key === null) return;
+    const before = this.store.notifications;
+    const count = this.store.unreadCount;
+    this.store.setList(before.map((record) => (isRead(record) ? record : { ...record, is_read: true })));
+    this.store.setUnread(0);
+    this.store.setError(null);
+    try {
+      await this.api.post(ApiEndpoints.markAllNotificationsRead);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (!this.stillFor(key)) return;
+      this.store.setError(ApiErrorMessages.localize(error));
+      const wasUnread = new Set(before.filter((record) => !isRead(record)).map(notificationIdOf));
+      this.store.setList(this.store.notifications.map((record) => (wasUnread.has(notificationIdOf(record)) ? { ...record, is_read: false } : record)));
+      this.store.setUnread(count);
+    }
+  }
+
+  clearForLogout(): void {
+    this.store.clear();
+  }
+}

@@ -1,0 +1,130 @@
+import { reaction } from 'mobx';
+import { io, type Socket } from 'socket.io-client';
+
+import { container, type Lifecycle } from '../../../platform/container';
+import { appSettings } from '../../config/app_settings';
+import { debugLog } from '../../utils/debug_log';
+import { SessionState } from '../session_state';
+import { currentAccessToken } from '../session_token';
+import { StorageService } from '../storage_service';
+
+export const NOTIFICATIONS_NAMESPACE = '/notifications';
+
+export type NotificationRecord = Readonly<Record<string, unknown>>;
+type Callback<T> = (value: T) => void;
+
+export interface NotificationSocketOptions {
+  /** The backend origin; the app's setting by default. */
+  origin?: string;
+  /** The access token of the moment; read at every connect and reconnect. */
+  token?: () => Promise<string | null>;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+async function defaultToken(): Promise<string | null> {
+  // The client's token is the newest (it follows rotation); the stored one covers a start before it loads.
+  return currentAccessToken() || ((await container.maybeFind(StorageService)?.getAccessToken()) ?? null);
+}
+
+/**
+ * One connection to the backend's notification namespace while a user is signed in, handing its four
+ * events to the listeners. The access token is read at every connect and reconnect, so a rotated
+ * token is used from the next reconnect on.
+ */
+export class NotificationSocketService implements Lifecycle {
+  readonly onNew: Callback<NotificationRecord>[] = [];
+  readonly onRead: Callback<number>[] = [];
+  readonly onReadAll: Callback<NotificationRecord | null>[] = [];
+  readonly onCleared: Callback<NotificationRecord | null>[] = [];
+
+  private socket: Socket | null = null;
+  private stopWatching: (() => void) | null = null;
+  /** Raised by every sign-out: a connect still waiting for its token then opens nothing. */
+  private generation = 0;
+  private readonly origin: () => string;
+  private readonly token: () => Promise<string | null>;
+
+  constructor(options: NotificationSocketOptions = {}) {
+    this.origin = () => options.origin ?? appSettings().backendOrigin;
+    this.token = options.token ?? defaultToken;
+  }
+
+  get connected(): boolean {
+    return this.socket?.connected ?? false;
+  }
+
+  private get signedIn(): boolean {
+    return container.maybeFind(SessionState)?.signedIn ?? false;
+  }
+
+  async init(): Promise<NotificationSocketService> {
+    if (this.signedIn) await this.connect();
+    const session = container.maybeFind(SessionState);
+    if (session) {
+      this.stopWatching = reaction(
+        () => session.signedIn,
+        (signedIn) => {
+          if (signedIn) void this.connect();
+          else this.disconnect();
+        },
+      );
+    }
+    return this;
+  }
+
+  onClose(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+    this.disconnect();
+  }
+
+  async connect(): Promise<void> {
+    if (this.socket) return;
+    const generation = this.generation;
+    const token = await this.token();
+    if (!token || generation !== this.generation || !this.signedIn || this.socket) return;
+    const socket = io(`${this.origin()}${NOTIFICATIONS_NAMESPACE}`, {
+      transports: ['websocket'],
+      autoConnect: false,
+      reconnectionAttempts: 9999,
+      reconnectionDelay: 1000,
+      reconnectionDelayMax: 15000,
+      // Asked again at every reconnect: the token of the first connect may have expired since.
+      auth: (give) => {
+        void this.token().then((fresh) => give({ token: fresh ?? '' }));
+      },
+    });
+    socket.on('notification:new', (payload: unknown) => {
+      if (isObject(payload)) this.dispatch('onNew', this.onNew, { ...payload });
+    });
+    socket.on('notification:read', (payload: unknown) => {
+      if (!isObject(payload) || typeof payload.id !== 'number' || !Number.isFinite(payload.id)) return;
+      this.dispatch('onRead', this.onRead, Math.trunc(payload.id));
+    });
+    socket.on('notification:read-all', (payload: unknown) => this.dispatch('onReadAll', this.onReadAll, isObject(payload) ? { ...payload } : null));
+    socket.on('notification:cleared', (payload: unknown) => this.dispatch('onCleared', this.onCleared, isObject(payload) ? { ...payload } : null));
+    this.socket = socket;
+    socket.connect();
+  }
+
+  disconnect(): void {
+    this.generation++;
+    const socket = this.socket;
+    this.socket = null;
+    if (socket) {
+      socket.removeAllListeners();
+      socket.disconnect();
+    }
+  }
+
+  private dispatch<T>(name: string, callbacks: readonly Callback<T>[], value: T): void {
+    for (const callback of [...callbacks]) {
+      try {
+        callback(value);
+      } catch (error) {
+        debugLog(`[NotifSocket] ${name} cb: ${String(error)}`);
+      }
+    }
+  }
+}
