@@ -16,6 +16,7 @@ import { draftsAndFormsTexts } from './areas/drafts_and_forms';
 import { formattingTexts } from './areas/formatting';
 import { locationTexts } from './areas/location';
 import { loginGateTexts } from './areas/login_gate';
+import { listingKitTexts } from './areas/listing_kit';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
 import { marketplaceRecordTexts } from './areas/marketplace_records';
 import { navigationTexts } from './areas/navigation';
@@ -51,6 +52,7 @@ const AREAS: readonly AreaTexts[] = [
   placePickerTexts,
   uiKitTexts,
   marketplaceBrowseTexts,
+  listingKitTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {
