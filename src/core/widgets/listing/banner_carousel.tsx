@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -26,7 +26,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AuthNetworkImage } from '../auth_network_image';
 import { pageIsRtl } from '../kit_theme';
 import { ListingIcon } from './listing_icons';
-import { bannerIndexOf, CAROUSEL_MOVE_MS, CAROUSEL_PAGES, CarouselRotation, seedFor } from './carousel_rotation';
+import { BannerPager, bannerIndexOf, CAROUSEL_PAGES } from './carousel_rotation';
 
 export type BannerMap = Readonly<Record<string, unknown>>;
 
@@ -65,8 +65,8 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
   const inset = (width - pageWidth) / 2;
   const count = banners.length;
   const list = useRef<FlatList<number>>(null);
-  const [index, setIndex] = useState(() => seedFor(count));
-  const indexRef = useRef(index);
+  const [pager] = useState(() => new BannerPager(count));
+  const [index, setIndex] = useState(pager.index);
   const reduced = useReducedMotion();
   // The pager's box is left to right; the controls still sit on the page's start and end sides.
   const rtl = pageIsRtl();
@@ -74,56 +74,20 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
   const endSide = rtl ? 'left' : 'right';
   const [paused, setPaused] = useState(false);
 
-  const moveTo = useCallback(
-    (page: number, animated: boolean) => {
-      indexRef.current = page;
-      setIndex(page);
-      list.current?.scrollToOffset({ offset: page * pageWidth, animated });
-    },
-    [pageWidth],
-  );
-  const rotation = useMemo(
-    () =>
-      new CarouselRotation(() => {
-        moveToRef.current(indexRef.current + 1, true);
-        // The move's own end restarts the period, as a settled drag does.
-        settleTimer.current = setTimeout(() => rotation.settled(), CAROUSEL_MOVE_MS);
-      }),
-    [],
-  );
-  const moveToRef = useRef(moveTo);
-  moveToRef.current = moveTo;
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => () => {
-    rotation.dispose();
-    if (settleTimer.current) clearTimeout(settleTimer.current);
-  }, [rotation]);
-
-  // A new number of banners starts again at the first one.
-  const lastCount = useRef(count);
   useEffect(() => {
-    rotation.count = count;
-    if (lastCount.current !== count) {
-      lastCount.current = count;
-      moveTo(seedFor(count), false);
-    }
-    rotation.start();
-  }, [count, rotation, moveTo]);
-
+    const unsubscribe = pager.subscribe(() => setIndex(pager.index));
+    return () => {
+      unsubscribe();
+      pager.dispose();
+    };
+  }, [pager]);
   useEffect(() => {
-    rotation.reducedMotion = reduced !== false;
-    rotation.start();
-  }, [reduced, rotation]);
+    pager.attach((offset, animated) => list.current?.scrollToOffset({ offset, animated }), pageWidth);
+  }, [pager, pageWidth]);
+  useEffect(() => pager.setCount(count), [pager, count]);
+  useEffect(() => pager.setReducedMotion(reduced !== false), [pager, reduced]);
 
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    if (page !== indexRef.current && page >= 0 && page < CAROUSEL_PAGES) {
-      indexRef.current = page;
-      setIndex(page);
-    }
-    rotation.settled();
-  };
+  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>): void => pager.settledAt(event.nativeEvent.contentOffset.x);
 
   const anyProduct = banners.some((banner) => bannerIdOf(banner.product_id) !== null);
   const pages = useMemo(() => Array.from({ length: count > 1 ? CAROUSEL_PAGES : 1 }, (_, i) => i), [count]);
@@ -171,13 +135,13 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
         keyExtractor={(page) => String(page)}
         renderItem={renderItem}
         getItemLayout={(_data, page) => ({ length: pageWidth, offset: pageWidth * page, index: page })}
-        initialScrollIndex={count > 1 ? seedFor(count) : 0}
+        initialScrollIndex={count > 1 ? index : 0}
         snapToInterval={pageWidth}
         decelerationRate="fast"
         disableIntervalMomentum
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: inset }}
-        onScrollBeginDrag={() => rotation.dragStarted()}
+        onScrollBeginDrag={() => pager.rotation.dragStarted()}
         onMomentumScrollEnd={onSettled}
         initialNumToRender={3}
         windowSize={3}
@@ -189,7 +153,7 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
             <Text style={[styles.counterText, fontFaceOf(700)]}>{`${shown}/${count}`}</Text>
           </View>
           <Pressable
-            onPress={() => setPaused(rotation.togglePause())}
+            onPress={() => setPaused(pager.rotation.togglePause())}
             accessibilityRole="button"
             accessibilityLabel={tr(paused ? 'banner_play' : 'banner_pause')}
             testID="banner-pause"

@@ -56,6 +56,14 @@ export class CarouselRotation {
     this.start();
   }
 
+  setCount(count: number): void {
+    this.count = count;
+  }
+
+  setReducedMotion(reduced: boolean): void {
+    this.reducedMotion = reduced;
+  }
+
   togglePause(): boolean {
     this.paused = !this.paused;
     if (this.paused) this.cancel();
@@ -66,5 +74,87 @@ export class CarouselRotation {
   dispose(): void {
     this.disposed = true;
     this.cancel();
+  }
+}
+
+/** Scrolls the pager to a page's offset. */
+export type PagerScroller = (offset: number, animated: boolean) => void;
+
+/**
+ * The carousel's state outside the view: the page shown and the rotation. The view attaches its
+ * list's scroll and reports drags and settled pages.
+ */
+export class BannerPager {
+  index: number;
+  pageWidth = 0;
+  readonly rotation: CarouselRotation;
+  private scroller: PagerScroller | null = null;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  private count: number;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(count: number) {
+    this.count = count;
+    this.index = seedFor(count);
+    this.rotation = new CarouselRotation(() => this.advance());
+    this.rotation.setCount(count);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  attach(scroller: PagerScroller | null, pageWidth: number): void {
+    this.scroller = scroller;
+    this.pageWidth = pageWidth;
+  }
+
+  /** A new number of banners starts again at the first one; the same number keeps the page. */
+  setCount(count: number): void {
+    if (count !== this.count) {
+      this.count = count;
+      this.rotation.setCount(count);
+      this.show(seedFor(count), false);
+    }
+    this.rotation.start();
+  }
+
+  setReducedMotion(reduced: boolean): void {
+    this.rotation.setReducedMotion(reduced);
+    this.rotation.start();
+  }
+
+  settledAt(offset: number): void {
+    if (this.pageWidth > 0) {
+      const page = Math.round(offset / this.pageWidth);
+      if (page >= 0 && page < CAROUSEL_PAGES && page !== this.index) this.setIndex(page);
+    }
+    this.rotation.settled();
+  }
+
+  dispose(): void {
+    this.rotation.dispose();
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.listeners.clear();
+  }
+
+  private advance(): void {
+    this.show(this.index + 1, true);
+    // The move's own end restarts the period, as a settled drag does.
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = null;
+      this.rotation.settled();
+    }, CAROUSEL_MOVE_MS);
+  }
+
+  private show(page: number, animated: boolean): void {
+    this.setIndex(page);
+    this.scroller?.(page * this.pageWidth, animated);
+  }
+
+  private setIndex(page: number): void {
+    this.index = page;
+    for (const listener of this.listeners) listener();
   }
 }

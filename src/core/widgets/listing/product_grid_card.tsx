@@ -14,7 +14,6 @@ import { useScale } from '../../../platform/screen_scale';
 import { MoneyText } from '../../../app/widgets/business/money_text';
 import { AuthNetworkImage } from '../auth_network_image';
 import { MinTapTarget } from '../min_tap_target';
-import { pageIsRtl } from '../kit_theme';
 import { type ListingIconName, ListingIcon } from './listing_icons';
 import {
   contentHeight,
