@@ -1,9 +1,8 @@
 import { PriceBucket } from '../../models/price_buckets';
 import { inLocale } from '../../../testing/in_locale';
-import { priceChipReport } from './facet_chips';
 import { applyPriceFields, facetFace, matchingOptions, plainNumber, priceRangeText, swatchColor, tapBucket, toggleOption } from './filter_records';
 import { optionRows } from './filter_pills';
-import { panelPlacement } from './facet_chips';
+import { panelPlacement, priceChipReport } from './facet_chips';
 
 describe('price range editing', () => {
   test.each([
