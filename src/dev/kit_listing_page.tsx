@@ -73,12 +73,19 @@ async function storeProducts(): Promise<MerchantProduct[]> {
   return Array.isArray(data) ? data.filter(isJsonObject).map((json) => MerchantProduct.fromJson(json)) : [];
 }
 
+// A small raster photo. The stand-in backend draws its pictures as SVG, which the browser rasterises
+// on the page's own thread; "?pictures=raster" measures the grid with photos like a real catalogue's.
+const RASTER_PHOTO =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAEAAAAAwCAIAAAAuKetIAAAAYklEQVR4nO3PQQkAMAzAwHqcvJmtiD2OQSACLjP3/J0XNKAFDWhBA1rQgBY0oAUNaEEDWtCAFjSgBQ1oQQNa0IAWNKAFDWhBA1rQgBY0oAUNaEEDWtCAFjSgBQ1oQQNa8NYC1H0opol3hK4AAAAASUVORK5CYII=';
+
 /** A long grid for the scrolling measurements: the store's products repeated under distinct ids. */
 function repeated(products: readonly MerchantProduct[], count: number): MerchantProduct[] {
   if (products.length === 0) return [];
+  const raster = new URLSearchParams(globalThis.location?.search ?? '').get('pictures') === 'raster';
   return Array.from({ length: count }, (_, i) => {
-    const source = products[i % products.length]!;
-    return MerchantProduct.fromJson({ ...source.toJson(), id: 1_000_000 + i });
+    const source = products[i % products.length]!.toJson();
+    const photos = raster ? { photo_url: `${RASTER_PHOTO}#${i}`, additional_photos: [] } : {};
+    return MerchantProduct.fromJson({ ...source, ...photos, id: 1_000_000 + i });
   });
 }
 

@@ -21,6 +21,7 @@ import { withOpacity } from '../../theme/color';
 import { tr } from '../../translations/translator';
 import { AppSnackbar } from '../../utils/app_snackbar';
 import { debugLog } from '../../utils/debug_log';
+import { layoutDirectionProps } from '../../../platform/device/layout_direction';
 import { useReducedMotion } from '../../../platform/reduced_motion/reduced_motion';
 import { useScale } from '../../../platform/screen_scale';
 import { AuthNetworkImage } from '../auth_network_image';
@@ -83,6 +84,8 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
   }, [pager]);
   useEffect(() => {
     pager.attach((offset, animated) => list.current?.scrollToOffset({ offset, animated }), pageWidth);
+    // The list places its first page by its own count of offsets; put the page shown in the middle.
+    list.current?.scrollToOffset({ offset: pager.index * pageWidth, animated: false });
   }, [pager, pageWidth]);
   useEffect(() => pager.setCount(count), [pager, count]);
   useEffect(() => pager.setReducedMotion(reduced !== false), [pager, reduced]);
@@ -125,6 +128,7 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
     // Pictures page left to right in every language; the offsets stay plain numbers.
     <View
       style={{ height, direction: 'ltr' }}
+      {...layoutDirectionProps(false)}
       onLayout={(event: LayoutChangeEvent) => event.nativeEvent.layout.width > 0 && setWidth(event.nativeEvent.layout.width)}
       testID="banner-carousel"
     >
@@ -134,7 +138,7 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
         data={pages}
         keyExtractor={(page) => String(page)}
         renderItem={renderItem}
-        getItemLayout={(_data, page) => ({ length: pageWidth, offset: pageWidth * page, index: page })}
+        getItemLayout={(_data, page) => ({ length: pageWidth, offset: inset + pageWidth * page, index: page })}
         initialScrollIndex={count > 1 ? index : 0}
         snapToInterval={pageWidth}
         decelerationRate="fast"

@@ -78,9 +78,11 @@ function GridBody({ products, onTap, onAdd, topPadding, bottomPadding, shrinkWra
       ListHeaderComponent={header}
       getItemLayout={header ? undefined : (_data, index) => ({ length: rowHeight, offset: topPadding + rowHeight * index, index })}
       contentContainerStyle={{ paddingTop: topPadding, paddingBottom: bottomPadding }}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={7}
+      // Small batches keep each frame's work short while a fling brings new rows in.
+      initialNumToRender={4}
+      maxToRenderPerBatch={2}
+      updateCellsBatchingPeriod={16}
+      windowSize={5}
       removeClippedSubviews
       {...scrollProps}
     />

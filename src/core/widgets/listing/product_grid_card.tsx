@@ -1,18 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MerchantProduct, ProductBadge } from '../../models/merchant_product';
 import { AppColors } from '../../theme/app_colors';
 import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
 import { type Color, withOpacity } from '../../theme/color';
 import { contentTextDirection } from '../../translations/locale_helper';
+import { pageIsRtl } from '../kit_theme';
 import { tr, translator } from '../../translations/translator';
 import { Formatters } from '../../utils/formatters';
 import { roundHalfAwayFromZero } from '../../utils/rounding';
 import { useScale } from '../../../platform/screen_scale';
 import { MoneyText } from '../../../app/widgets/business/money_text';
-import { AuthNetworkImage } from '../auth_network_image';
+import { ListImage } from '../../../platform/image/list_image';
+import { AuthNetworkImage, authHeadersFor, imageAddressOf } from '../auth_network_image';
 import { MinTapTarget } from '../min_tap_target';
 import { type ListingIconName, ListingIcon } from './listing_icons';
 import {
@@ -92,35 +94,79 @@ export function cardTags(product: MerchantProduct): TagSpec[] {
   return tags;
 }
 
-function Placeholder({ s }: { s: ReturnType<typeof useScale> }): ReactElement {
+/** The grey area under a photo; the picture icon only where there is no photo to wait for. */
+function Placeholder({ s, icon = false }: { s: ReturnType<typeof useScale>; icon?: boolean }): ReactElement {
   return (
     <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: PLACEHOLDER_GREY }]} testID="card-placeholder">
-      <ListingIcon name="image" size={s.sp(30)} color={TERTIARY} />
+      {icon ? <ListingIcon name="image" size={s.sp(30)} color={TERTIARY} /> : null}
     </View>
   );
 }
 
-function CardGallery({ photos, width, height }: { photos: string[]; width: number; height: number }): ReactElement {
+/** One photo: the fast list picture, or the signed picture where the user's token must go along. */
+function CardPhoto({ url, width, height }: { url: string; width: number; height: number }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  const resolved = imageAddressOf(url);
+  if (failed || resolved === '') return <View style={{ width, height }} />;
+  if (authHeadersFor(resolved)) return <AuthNetworkImage url={url} width={width} height={height} fit="cover" placeholder={null} errorView={<View />} />;
+  return <ListImage uri={resolved} width={width} height={height} onError={() => setFailed(true)} testID="card-photo" />;
+}
+
+/** A horizontal swipe wider than this turns the gallery's page instead of tapping the card. */
+const SWIPE_PX = 24;
+
+/** Keeps the swipe through a card's photos from also counting as a tap on the card. */
+class SwipeGuard {
+  private at = 0;
+
+  mark(): void {
+    this.at = Date.now();
+  }
+
+  allowsTap(): boolean {
+    return Date.now() - this.at > 400;
+  }
+}
+
+/**
+ * The card's photos. Several photos page by a horizontal swipe on a plain view (no scroll view per
+ * card, which a long grid could not afford); only the photo shown is built.
+ */
+function CardGallery({ photos, width, height, swipe }: { photos: string[]; width: number; height: number; swipe: SwipeGuard }): ReactElement {
   const s = useScale();
   const [page, setPage] = useState(0);
-  const placeholder = <Placeholder s={s} />;
-  if (photos.length === 0) return placeholder;
-  const image = (url: string, key?: number): ReactElement => (
-    <View key={key} style={{ width, height }}>
-      <AuthNetworkImage url={url} width={width} height={height} fit="cover" placeholder={placeholder} errorView={placeholder} />
-    </View>
-  );
-  if (photos.length === 1) return image(photos[0]!);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const index = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
-    if (index !== page && index >= 0 && index < photos.length) setPage(index);
+  const [start, setStart] = useState<number | null>(null);
+  // The grey placeholder lies under the photos: it shows while they load and when one fails.
+  const placeholder = <Placeholder s={s} icon={photos.length === 0} />;
+  if (photos.length <= 1) {
+    return (
+      <View style={{ width, height }}>
+        {placeholder}
+        {photos[0] ? <CardPhoto url={photos[0]} width={width} height={height} /> : null}
+      </View>
+    );
+  }
+  const shown = Math.min(page, photos.length - 1);
+  const onEnd = (x: number): void => {
+    if (start === null) return;
+    const dx = x - start;
+    setStart(null);
+    if (Math.abs(dx) < SWIPE_PX) return;
+    swipe.mark();
+    // Towards the reading end shows the next photo, in either direction of text.
+    const forward = pageIsRtl() ? dx > 0 : dx < 0;
+    setPage(Math.max(0, Math.min(photos.length - 1, shown + (forward ? 1 : -1))));
   };
-  const lit = activeDot(Math.min(page, photos.length - 1), photos.length);
+  const lit = activeDot(shown, photos.length);
   return (
-    <View style={{ width, height }}>
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onScroll} onScrollEndDrag={onScroll} testID="card-gallery">
-        {photos.map((url, index) => image(url, index))}
-      </ScrollView>
+    <View
+      style={{ width, height }}
+      testID="card-gallery"
+      onTouchStart={(event) => setStart(event.nativeEvent.pageX)}
+      onTouchEnd={(event) => onEnd(event.nativeEvent.pageX)}
+    >
+      {placeholder}
+      <CardPhoto key={shown} url={photos[shown]!} width={width} height={height} />
       <View pointerEvents="none" style={[styles.dots, { bottom: s.h(5) }]} testID="card-dots">
         {Array.from({ length: Math.min(3, photos.length) }, (_, index) => (
           <View
@@ -185,15 +231,19 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
   const showUrgency = rankLabel === undefined && hasUrgency(product);
   const price = priceNumberStyle();
   const priceStyle = StyleSheet.flatten([AppTextStyles.bodyMedium(INK), fontFaceOf(700)]);
+  // When the last touch was a swipe through the photos, it is not also a tap on the card.
+  const [swipe] = useState(() => new SwipeGuard());
 
   return (
     <Pressable
-      onPress={onTap}
+      onPress={() => {
+        if (swipe.allowsTap()) onTap();
+      }}
       testID={`product-card-${product.id}`}
       style={[styles.card, { width, height, borderRadius: s.r(8), backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
     >
       <View style={{ width: areaWidth, height: imageHeight }}>
-        <CardGallery photos={photos} width={areaWidth} height={imageHeight} />
+        <CardGallery photos={photos} width={areaWidth} height={imageHeight} swipe={swipe} />
         {tags.length > 0 ? (
           <View pointerEvents="none" style={[styles.abs, { start: s.w(6), top: s.h(pct > 0 ? 52 : 12) }]} testID="card-tags">
             {tags.map((tag) => (

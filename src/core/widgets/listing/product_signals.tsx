@@ -163,7 +163,7 @@ export const FavoriteHeart = observer(function FavoriteHeart({
       testID={`favorite-heart-${productId}`}
     >
       <MinTapTarget>
-        <View style={flat ? null : styles.shadow}>
+        <View style={flat ? null : styles.onPhoto}>
           <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={side} color={favourite ? RED : GREY} />
         </View>
       </MinTapTarget>
@@ -174,5 +174,6 @@ export const FavoriteHeart = observer(function FavoriteHeart({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  shadow: { shadowColor: '#000000', shadowOpacity: 0.35, shadowRadius: 3, shadowOffset: { width: 0, height: 0 } },
+  // On a photo the heart sits on a soft light disc, which reads on dark and light pictures alike.
+  onPhoto: { padding: 4, borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.72)' },
 });
