@@ -27,7 +27,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AuthNetworkImage } from '../auth_network_image';
 import { pageIsRtl } from '../kit_theme';
 import { ListingIcon } from './listing_icons';
-import { BannerPager, bannerIndexOf, CAROUSEL_PAGES } from './carousel_rotation';
+import { BannerPager, bannerIndexOf, DRAWN_CAROUSEL_PAGES } from './carousel_rotation';
 
 export type BannerMap = Readonly<Record<string, unknown>>;
 
@@ -66,7 +66,7 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
   const inset = (width - pageWidth) / 2;
   const count = banners.length;
   const list = useRef<FlatList<number>>(null);
-  const [pager] = useState(() => new BannerPager(count));
+  const [pager] = useState(() => new BannerPager(count, DRAWN_CAROUSEL_PAGES));
   const [index, setIndex] = useState(pager.index);
   const reduced = useReducedMotion();
   // The pager's box is left to right; the controls still sit on the page's start and end sides.
@@ -93,7 +93,7 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
   const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>): void => pager.settledAt(event.nativeEvent.contentOffset.x);
 
   const anyProduct = banners.some((banner) => bannerIdOf(banner.product_id) !== null);
-  const pages = useMemo(() => Array.from({ length: count > 1 ? CAROUSEL_PAGES : 1 }, (_, i) => i), [count]);
+  const pages = useMemo(() => Array.from({ length: count > 1 ? DRAWN_CAROUSEL_PAGES : 1 }, (_, i) => i), [count]);
   const renderItem = ({ item }: { item: number }): ReactElement => {
     const banner = banners[bannerIndexOf(item, count)]!;
     const productId = bannerIdOf(banner.product_id);

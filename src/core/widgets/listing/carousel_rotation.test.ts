@@ -1,4 +1,4 @@
-import { BannerPager, bannerIndexOf, CAROUSEL_MOVE_MS, CAROUSEL_PERIOD_MS, seedFor } from './carousel_rotation';
+import { BannerPager, bannerIndexOf, CAROUSEL_MOVE_MS, CAROUSEL_PERIOD_MS, DRAWN_CAROUSEL_PAGES, seedFor } from './carousel_rotation';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -84,4 +84,14 @@ test('a new banner count jumps back to the first banner; the same count keeps th
   pager.dispose();
   jest.advanceTimersByTime(20_000);
   expect(pager.index).toBe(seedFor(4));
+});
+
+test('the drawn pager seeds the same way within its 20,000 pages, and stays inside them', () => {
+  expect(seedFor(3, DRAWN_CAROUSEL_PAGES)).toBe(9999);
+  const pager = new BannerPager(3, DRAWN_CAROUSEL_PAGES);
+  pager.attach(() => undefined, 100);
+  expect(pager.index).toBe(9999);
+  pager.settledAt(DRAWN_CAROUSEL_PAGES * 100 + 500);
+  expect(pager.index).toBe(9999);
+  pager.dispose();
 });

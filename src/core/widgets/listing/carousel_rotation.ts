@@ -3,10 +3,17 @@ export const CAROUSEL_PAGES = 200_000;
 export const CAROUSEL_PERIOD_MS = 3000;
 export const CAROUSEL_MOVE_MS = 450;
 
-/** The largest multiple of n not above 100,000: the first banner, with room to swipe either way. */
-export function seedFor(count: number): number {
+/**
+ * The pager the view draws: browsers cap a scroll extent at 2^25 px, which 200,000 pages of a phone's
+ * width overrun, so the drawn list holds 20,000 pages around the same kind of seed.
+ */
+export const DRAWN_CAROUSEL_PAGES = 20_000;
+
+/** The largest multiple of n not above half the pages (100,000): the first banner, with room to swipe either way. */
+export function seedFor(count: number, pages: number = CAROUSEL_PAGES): number {
   const n = Math.min(Math.max(Math.trunc(count), 1), 1_073_741_824);
-  return 100_000 - (100_000 % n);
+  const half = pages / 2;
+  return half - (half % n);
 }
 
 export function bannerIndexOf(page: number, count: number): number {
@@ -93,9 +100,12 @@ export class BannerPager {
   private count: number;
   private readonly listeners = new Set<() => void>();
 
-  constructor(count: number) {
+  constructor(
+    count: number,
+    private readonly pages: number = CAROUSEL_PAGES,
+  ) {
     this.count = count;
-    this.index = seedFor(count);
+    this.index = seedFor(count, pages);
     this.rotation = new CarouselRotation(() => this.advance());
     this.rotation.setCount(count);
   }
@@ -115,7 +125,7 @@ export class BannerPager {
     if (count !== this.count) {
       this.count = count;
       this.rotation.setCount(count);
-      this.show(seedFor(count), false);
+      this.show(seedFor(count, this.pages), false);
     }
     this.rotation.start();
   }
@@ -128,7 +138,7 @@ export class BannerPager {
   settledAt(offset: number): void {
     if (this.pageWidth > 0) {
       const page = Math.round(offset / this.pageWidth);
-      if (page >= 0 && page < CAROUSEL_PAGES && page !== this.index) this.setIndex(page);
+      if (page >= 0 && page < this.pages && page !== this.index) this.setIndex(page);
     }
     this.rotation.settled();
   }

@@ -103,13 +103,23 @@ function Placeholder({ s, icon = false }: { s: ReturnType<typeof useScale>; icon
   );
 }
 
-/** One photo: the fast list picture, or the signed picture where the user's token must go along. */
-function CardPhoto({ url, width, height }: { url: string; width: number; height: number }): ReactElement {
+/**
+ * One photo over the placeholder (both positioned, so the photo is drawn on top in the browser too):
+ * the fast list picture, or the signed picture where the user's token must go along.
+ */
+function CardPhoto({ url, width, height }: { url: string; width: number; height: number }): ReactElement | null {
   const [failed, setFailed] = useState(false);
   const resolved = imageAddressOf(url);
-  if (failed || resolved === '') return <View style={{ width, height }} />;
-  if (authHeadersFor(resolved)) return <AuthNetworkImage url={url} width={width} height={height} fit="cover" placeholder={null} errorView={<View />} />;
-  return <ListImage uri={resolved} width={width} height={height} onError={() => setFailed(true)} testID="card-photo" />;
+  if (failed || resolved === '') return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {authHeadersFor(resolved) ? (
+        <AuthNetworkImage url={url} width={width} height={height} fit="cover" placeholder={null} errorView={<View />} />
+      ) : (
+        <ListImage uri={resolved} width={width} height={height} onError={() => setFailed(true)} testID="card-photo" />
+      )}
+    </View>
+  );
 }
 
 /** A horizontal swipe wider than this turns the gallery's page instead of tapping the card. */
