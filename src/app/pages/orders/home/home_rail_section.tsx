@@ -25,7 +25,7 @@ export const HomeRailSection = observer(function HomeRailSection({
   const step = metrics.cardWidth + metrics.gap;
   const renderItem = useCallback(
     ({ item }: { item: MerchantProduct }) => (
-      <View style={{ width: step }}>
+      <View testID="home-tile" style={{ width: metrics.cardWidth, marginEnd: metrics.gap }}>
         <ProductGridCard
           product={item}
           width={metrics.cardWidth}
