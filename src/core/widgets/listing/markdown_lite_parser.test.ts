@@ -1,3 +1,4 @@
+import { isOutsideMarkdownLink } from './markdown_lite';
 import { parseInline, parseMarkdownLite } from './markdown_lite_parser';
 
 const kinds = (body: string) => parseMarkdownLite(body).map((b) => (b.kind === 'list' ? `${b.ordered ? 'ol' : 'ul'}:${b.items.join('|')}` : `${b.kind}${b.level || ''}:${b.text}`));
@@ -37,4 +38,15 @@ test('inline bold, italic and links, left to right, without nesting', () => {
     { kind: 'plain', text: ' end' },
   ]);
   expect(parseInline('_under_ `code` [bad](a b)')).toEqual([{ kind: 'plain', text: '_under_ `code` [bad](a b)' }]);
+});
+
+test.each([
+  ['https://example.org/guide', true],
+  ['http://example.org', true],
+  ['mailto:help@example.org', false],
+  ['tel:+963944120450', false],
+  ['shamcash://pay/1', false],
+  ['example.org/no-scheme', false],
+])('the outside link %s opens: %s', (address, opens) => {
+  expect(isOutsideMarkdownLink(address)).toBe(opens);
 });

@@ -35,7 +35,7 @@ export const HomeRailSection = observer(function HomeRailSection({
         />
       </View>
     ),
-    [metrics, step],
+    [metrics],
   );
   if (products.length === 0) return null;
   return (
