@@ -138,7 +138,8 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
         data={pages}
         keyExtractor={(page) => String(page)}
         renderItem={renderItem}
-        getItemLayout={(_data, page) => ({ length: pageWidth, offset: inset + pageWidth * page, index: page })}
+        // Offsets leave out the side inset, so the first page the list scrolls to sits in the middle.
+        getItemLayout={(_data, page) => ({ length: pageWidth, offset: pageWidth * page, index: page })}
         initialScrollIndex={count > 1 ? index : 0}
         snapToInterval={pageWidth}
         decelerationRate="fast"
@@ -147,6 +148,7 @@ export function BannerCarousel({ banners, height }: { banners: readonly BannerMa
         contentContainerStyle={{ paddingHorizontal: inset }}
         onScrollBeginDrag={() => pager.rotation.dragStarted()}
         onMomentumScrollEnd={onSettled}
+        onContentSizeChange={() => pager.realign()}
         initialNumToRender={3}
         windowSize={3}
         extraData={`${index}|${pageWidth}|${count}`}

@@ -135,6 +135,11 @@ export class BannerPager {
     this.rotation.start();
   }
 
+  /** Puts the page shown back in the middle, without moving (after the list laid its pages out). */
+  realign(): void {
+    this.scroller?.(this.index * this.pageWidth, false);
+  }
+
   settledAt(offset: number): void {
     if (this.pageWidth > 0) {
       const page = Math.round(offset / this.pageWidth);
