@@ -78,7 +78,7 @@ describe('the web build on a desktop window', () => {
       expect(bottom.top).toBeGreaterThanOrEqual(bottom.max - 1);
       const rails = page.getByTestId(/^home-rail /);
       const last = await rails.nth((await rails.count()) - 1).boundingBox();
-      const cartButton = await page.getByRole('button', { name: locale === 'en-US' ? 'Cart' : 'السلة' }).boundingBox();
+      const cartButton = await page.getByRole('button', { name: locale === 'en-US' ? 'Cart' : 'السلة', exact: true }).boundingBox();
       expect(last!.y + last!.height).toBeLessThanOrEqual(cartButton!.y);
       await s.screenshot(page, `desktop-home-scrolled-${locale}`);
     });
@@ -93,13 +93,13 @@ describe('the browser back button inside the app', () => {
     await page.getByTestId('home-tab').waitFor();
     await page.waitForURL(/\/orders\/storefronts$/);
 
-    await page.getByRole('button', { name: 'Cart' }).click();
+    await page.getByRole('button', { name: 'Cart', exact: true }).click();
     await page.getByTestId('pending-tab cart').waitFor();
     await page.waitForURL(/\/orders\/storefronts\?tab=cart$/);
     // Another tab replaces the cart's address: back from any tab goes to the home tab.
-    await page.getByRole('button', { name: 'Categories' }).click();
+    await page.getByRole('button', { name: 'Categories', exact: true }).click();
     await page.waitForURL(/\?tab=categories$/);
-    await page.getByRole('button', { name: 'Cart' }).click();
+    await page.getByRole('button', { name: 'Cart', exact: true }).click();
     await page.waitForURL(/\?tab=cart$/);
 
     await page.goBack();
@@ -114,7 +114,7 @@ describe('the browser back button inside the app', () => {
     await expect(page.getByTestId('workspace-tab cart').getAttribute('aria-hidden')).resolves.not.toBe('true');
 
     // Tapping home from the cart goes back too (no entry that shows the home twice): forward is the cart.
-    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
     await page.waitForURL(/\/orders\/storefronts$/);
     await page.goForward();
     await page.waitForURL(/\?tab=cart$/);

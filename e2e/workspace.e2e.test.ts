@@ -84,15 +84,15 @@ describe('first run and the customer workspace', () => {
     expect(tracked.data.filter((e) => e.body.granted !== undefined).map((e) => e.body.granted)).toContain(true);
 
     // The server orders the tabs home, categories, cart, favorites, account.
-    await page.getByRole('button', { name: 'Cart' }).click();
+    await page.getByRole('button', { name: 'Cart', exact: true }).click();
     await page.getByTestId('pending-tab cart').waitFor();
-    await page.getByRole('button', { name: 'Categories' }).click();
+    await page.getByRole('button', { name: 'Categories', exact: true }).click();
     await page.getByTestId('pending-tab categories').waitFor();
     expect(await page.getByTestId('pending-tab cart').count()).toBe(1); // kept, not rebuilt
     expect(page.url()).toMatch(/\/orders\/storefronts\?tab=categories$/); // the address follows the tab
 
     // A guest tapping Favourites meets the login sheet and stays where they were.
-    await page.getByRole('button', { name: 'Favorites' }).click();
+    await page.getByRole('button', { name: 'Favorites', exact: true }).click();
     await page.getByText('Sign in to save products and find them any time').waitFor();
     await page.getByText('Keep browsing').click();
     await page.waitForTimeout(300);

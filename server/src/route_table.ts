@@ -17,6 +17,7 @@ import { storefrontLookupRoutes } from './routes/storefront_lookup_routes';
 import { storefrontProductRoutes } from './routes/storefront_product_routes';
 import { trackingRoutes } from './routes/tracking_routes';
 import { uiSlotsRoutes } from './routes/ui_slots_routes';
+import { productLinkRoutes } from './routes/product_link_routes';
 import { seedPicturesRoutes } from './routes/seed_pictures_routes';
 import { uploadRoutes } from './routes/upload_routes';
 import { marketsRoutes } from './routes/markets_routes';
@@ -34,4 +35,4 @@ import { notificationRoutes } from './routes/notification_routes';
 import type { RouteModule } from './server_context';
 
 /** Every API route module, registered in this order. Add one import and one line per module. */
-export const API_ROUTES: readonly RouteModule[] = [authRoutes, appVersionRoutes, countryRoutes, siteConfigRoutes, analyticsRoutes, trackingRoutes, mapsRoutes, statesRoutes, uiSlotsRoutes, discoveryRoutes, shopperPrefsRoutes, favoritesRoutes, storefrontLookupRoutes, checkoutRoutes, cardCheckoutRoutes, seedPicturesRoutes, uploadRoutes, reportRoutes, merchantMeRoutes, placesRoutes, marketsRoutes, placeSearchRoutes, browseRoutes, catalogueRoutes, searchRoutes, customerOrdersRoutes, merchantRoutes, merchantCatalogueRoutes, merchantOrdersRoutes, landedCostRoutes, storefrontProductRoutes, merchantConsoleRoutes, notificationRoutes];
+export const API_ROUTES: readonly RouteModule[] = [authRoutes, appVersionRoutes, countryRoutes, siteConfigRoutes, analyticsRoutes, trackingRoutes, mapsRoutes, statesRoutes, uiSlotsRoutes, discoveryRoutes, shopperPrefsRoutes, favoritesRoutes, storefrontLookupRoutes, checkoutRoutes, cardCheckoutRoutes, seedPicturesRoutes, uploadRoutes, reportRoutes, merchantMeRoutes, placesRoutes, marketsRoutes, placeSearchRoutes, browseRoutes, catalogueRoutes, searchRoutes, customerOrdersRoutes, merchantRoutes, merchantCatalogueRoutes, merchantOrdersRoutes, landedCostRoutes, storefrontProductRoutes, merchantConsoleRoutes, notificationRoutes, productLinkRoutes];

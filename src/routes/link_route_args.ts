@@ -3,7 +3,6 @@ declare module './route_args' {
   interface AppRouteArgs {
     '/notifications': { tab?: number };
     '/orders/detail': { orderId?: number; id?: number | string; payFailed?: boolean; tracking_number?: string };
-    '/orders/storefronts/detail': { companyId?: number; publicCode?: string; productId?: number };
     '/orders/search': { categoryCode?: string; categoryId?: number; categoryName?: string };
     '/orders/brand': { slug: string };
     '/orders/cart/shared': { token: string };

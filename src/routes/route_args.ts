@@ -20,6 +20,7 @@ export interface AppRouteArgs {
   '/onboarding/select-country': { mode?: 'settings' };
   '/assistant': { role: string };
   '/orders/storefronts': WorkspaceArgs;
+  '/orders/storefronts/detail': { companyId?: number | string; publicCode?: string; productId?: number | string; crossCity?: boolean };
   '/merchant/dashboard': WorkspaceArgs;
 }
 

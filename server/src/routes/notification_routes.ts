@@ -78,7 +78,6 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
     `SELECT c.*, s.name_ar AS merchant_name FROM user_coupons c LEFT JOIN stores s ON s.id = c.merchant_company_id
      WHERE c.user_id = ? ORDER BY c.id`,
   );
-  const productStore = db.prepare('SELECT store_id FROM products WHERE id = ? AND is_active = 1');
   const depositSession = db.prepare('SELECT * FROM card_deposit_sessions WHERE id = ?');
   const creditDeposit = db.prepare("UPDATE card_deposit_sessions SET credited_at = ? WHERE id = ? AND credited_at IS NULL AND status = 'paid'");
 
@@ -182,12 +181,6 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
       success: true,
       data: rows.map(({ user_id: _user, id: _id, first_order_only, ...row }) => ({ ...row, first_order_only: first_order_only === 1 })),
     };
-  });
-
-  app.get('/api/cargo/orders/products/:id/link', { schema: { params: IdParams } }, async (request) => {
-    const row = productStore.get(request.params.id) as { store_id: number } | undefined;
-    if (!row) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
-    return { success: true, data: { companyId: row.store_id } };
   });
 
   // A return link can be forged: the session must be the caller's and paid, and is credited once.

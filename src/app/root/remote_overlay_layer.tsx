@@ -1,9 +1,2 @@
-import type { ReactElement, ReactNode } from 'react';
-
-/**
- * The layer above every page that shows the server's popups and floating stickers for the route.
- * The listing kit draws them; until it lands the page is shown alone.
- */
-export function RemoteOverlayLayer({ children }: { children: ReactNode }): ReactElement {
-  return <>{children}</>;
-}
+// The layer above every page that shows the server's pop-ups and floating stickers for the route.
+export { RemoteOverlayLayer } from '../../core/widgets/listing/remote_overlay_layer';

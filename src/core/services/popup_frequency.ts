@@ -58,7 +58,7 @@ export class PopupFrequency {
     }
   }
 
-  /** Stamps the pop-up as shown, for every frequency; call it before the dialog opens. */
+  /** Stamps the pop-up as shown, for every frequency; called once its dialog is on screen, so one that failed to show is offered again. */
   recordShown(item: UiSlotItem, visitKey: string, now: Date = new Date()): void {
     this.lastVisit = visitKey;
     this.shownIds.add(item.id);

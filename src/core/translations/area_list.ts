@@ -17,6 +17,7 @@ import { formattingTexts } from './areas/formatting';
 import { locationTexts } from './areas/location';
 import { merchantConsoleTexts } from './areas/merchant_console';
 import { loginGateTexts } from './areas/login_gate';
+import { listingKitTexts } from './areas/listing_kit';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
 import { marketplaceRecordTexts } from './areas/marketplace_records';
 import { navigationTexts } from './areas/navigation';
@@ -55,6 +56,7 @@ const AREAS: readonly AreaTexts[] = [
   uiKitTexts,
   marketplaceBrowseTexts,
   notificationTexts,
+  listingKitTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

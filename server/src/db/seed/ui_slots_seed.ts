@@ -126,6 +126,25 @@ const SLOTS: readonly SlotSeed[] = [
     id: 21, slot: 'home.hero.app', media: '/uploads/slots/hero-draft.jpg', inactive: true,
     caption: ['مسودة', 'Draft', 'Taslak'],
   },
+  // The home's top slot: a carousel (one banner adds its product), a video banner and an inline sticker.
+  {
+    id: 22, slot: 'home.top', media: '/uploads/slots/top-olive-oil.jpg', routePath: '/orders/search?q=olive&sort=newest', aspect: [336, 120], sortOrder: 1,
+    caption: ['زيت الزيتون الجديد من عفرين', 'New olive oil from Afrin', "Afrin'den yeni zeytinyağı"],
+  },
+  {
+    id: 23, slot: 'home.top', media: '/uploads/slots/top-laurel-soap.jpg', productId: 9001, sortOrder: 2,
+    caption: ['صابون الغار الحلبي بخصم', 'Aleppo laurel soap on offer', 'İndirimli Halep defne sabunu'],
+  },
+  {
+    id: 24, slot: 'home.top', kind: 'video', media: '/uploads/slots/top-roastery.mp4', poster: '/uploads/slots/top-roastery.jpg', aspect: [16, 9],
+    routePath: '/orders/storefronts/detail?publicCode=sham-bakery', sortOrder: 3,
+    caption: ['قهوة محمصة اليوم', 'Coffee roasted today', 'Bugün kavrulmuş kahve'],
+  },
+  {
+    id: 25, slot: 'home.top', kind: 'sticker', media: '/uploads/slots/sticker-free-delivery.png', position: { width: 120 }, aspect: [3, 1],
+    routePath: '/orders/storefronts', sortOrder: 0,
+    caption: ['توصيل مجاني اليوم', 'Free delivery today', 'Bugün ücretsiz teslimat'],
+  },
 ];
 
 export const SEED_SLOT_ASPECTS = [

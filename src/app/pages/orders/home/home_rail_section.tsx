@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useCallback, useMemo, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, Text, useWindowDimensions, View } from 'react-native';
 
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
-import { AppColors } from '../../../../core/theme/app_colors';
+import { openProductPage, quickAddToCart } from '../../../../core/services/quick_add';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { localizedItemName } from '../../../../core/translations/locale_helper';
-import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { ProductGridCard, RemoteSlot } from '../../../../core/widgets/listing';
 import { useScale } from '../../../../platform/screen_scale';
-import { MoneyText } from '../../../widgets/business/money_text';
 
-/** One rail of the home feed: its title and its products side by side. */
+/** One rail of the home feed: its title, its products as marketplace cards, then its "home.after" slot. */
 export const HomeRailSection = observer(function HomeRailSection({
   railKey,
   title,
@@ -21,41 +19,45 @@ export const HomeRailSection = observer(function HomeRailSection({
   products: readonly MerchantProduct[];
 }): ReactElement | null {
   const s = useScale();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  const metrics = useMemo(() => ProductGridCard.railMetrics(products, width ?? window.width), [products, width, window.width]);
+  const step = metrics.cardWidth + metrics.gap;
+  const renderItem = useCallback(
+    ({ item }: { item: MerchantProduct }) => (
+      <View testID="home-tile" style={{ width: metrics.cardWidth, marginEnd: metrics.gap }}>
+        <ProductGridCard
+          product={item}
+          width={metrics.cardWidth}
+          height={metrics.cardHeight}
+          onTap={() => openProductPage(item)}
+          onAdd={() => void quickAddToCart(item)}
+        />
+      </View>
+    ),
+    [metrics],
+  );
   if (products.length === 0) return null;
   return (
-    <View testID={`home-rail ${railKey}`} style={{ marginTop: s.h(16) }}>
+    <View
+      testID={`home-rail ${railKey}`}
+      style={{ marginTop: s.h(16) }}
+      onLayout={(event: LayoutChangeEvent) => event.nativeEvent.layout.width > 0 && setWidth(event.nativeEvent.layout.width)}
+    >
       {title ? <Text style={[AppTextStyles.h4(), { paddingHorizontal: s.w(16), marginBottom: s.h(8) }]}>{title}</Text> : null}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: s.w(16), gap: s.w(12) }}>
-        {products.map((product) => (
-          <HomeProductTile key={product.id} product={product} />
-        ))}
-      </ScrollView>
+      <FlatList
+        horizontal
+        data={products}
+        keyExtractor={(product) => String(product.id)}
+        renderItem={renderItem}
+        getItemLayout={(_data, index) => ({ length: step, offset: metrics.sidePadding + step * index, index })}
+        showsHorizontalScrollIndicator={false}
+        style={{ height: metrics.cardHeight }}
+        contentContainerStyle={{ paddingHorizontal: metrics.sidePadding }}
+        initialNumToRender={4}
+        windowSize={5}
+      />
+      <RemoteSlot slot={`home.after.${railKey}`} padding={{ marginTop: s.h(8) }} />
     </View>
   );
-});
-
-const HomeProductTile = observer(function HomeProductTile({ product }: { product: MerchantProduct }): ReactElement {
-  const s = useScale();
-  const width = s.w(128);
-  const name = localizedItemName(product.nameAr, product.nameEn, { nameTr: product.nameTr });
-  const price = product.promoPriceSyp ?? product.priceSyp;
-  return (
-    <View testID="home-tile" style={[styles.tile, { width, borderRadius: s.r(8), backgroundColor: AppColors.surface }]}>
-      <AuthNetworkImage url={product.photoUrl} width={width} height={width} radius={s.r(8)} />
-      <View style={{ padding: s.w(8) }}>
-        <Text numberOfLines={2} style={AppTextStyles.bodyMedium()}>
-          {name}
-        </Text>
-        {price > 0 ? (
-          <MoneyText amount={price} currency={product.priceCurrency ?? 'USD'} style={StyleSheet.flatten([AppTextStyles.label(AppColors.primary), styles.price])} />
-        ) : null}
-      </View>
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  tile: { overflow: 'hidden' },
-  // Shrunk to the amount and set at the start side, whatever the currency sign's script.
-  price: { fontWeight: '600', alignSelf: 'flex-start' },
 });

@@ -10,6 +10,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
 import { AppLoading } from '../../../../core/widgets/app_loading';
+import { RemoteSlot } from '../../../../core/widgets/listing';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { shellIcon } from '../../workspace/shell_icons';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
@@ -43,6 +44,7 @@ export const HomeTabPage = observer(function HomeTabPage(): ReactElement {
   } else {
     body = (
       <>
+        <RemoteSlot slot="home.top" padding={{ marginTop: 8 }} />
         {view.rails.map((rail) => (
           <HomeRailSection key={rail.key} railKey={rail.railKey} title={'key' in rail.title ? tr(rail.title.key) : rail.title.text} products={rail.products} />
         ))}

@@ -1,0 +1,39 @@
+import { container } from '../../platform/container';
+import { ApiClient } from '../api/api_client';
+import { ApiEndpoints } from '../api/api_endpoints';
+import { isJsonObject, valueAt } from '../models/model_readers';
+import { MerchantProduct } from '../models/merchant_product';
+import { textForm } from '../utils/json_readers';
+
+/** A banner's product as text parses to an id of at least 1, else none. */
+export function bannerIdOf(value: unknown): number | null {
+  const text = value === undefined || value === null ? '' : textForm(value).trim();
+  if (!/^-?\d+$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) && id >= 1 ? id : null;
+}
+
+/** Why a banner's product could not be had. */
+export class PromoProductError extends Error {
+  constructor(readonly code: 'NO_COMPANY' | 'NO_PRODUCT') {
+    super(code);
+    this.name = 'PromoProductError';
+  }
+}
+
+/**
+ * The record of a product a banner names, for its add button: the store comes with the banner, or
+ * from the product's link; the product from that store's catalogue. API failures pass on.
+ */
+export async function promoProduct(productId: number, companyId: number | null): Promise<MerchantProduct> {
+  const api = container.find(ApiClient);
+  let store = companyId;
+  if (store === null) {
+    const link = valueAt(await api.get(ApiEndpoints.productLink(productId)), 'data');
+    store = isJsonObject(link) ? bannerIdOf(valueAt(link, 'companyId')) : null;
+  }
+  if (store === null) throw new PromoProductError('NO_COMPANY');
+  const data = valueAt(await api.get(ApiEndpoints.storefrontProduct(store, productId)), 'data');
+  if (!isJsonObject(data)) throw new PromoProductError('NO_PRODUCT');
+  return MerchantProduct.fromJson(data);
+}

@@ -1,0 +1,207 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '../../theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
+import { tr } from '../../translations/translator';
+import { useScale } from '../../../platform/screen_scale';
+import type { FacetChipOption } from './filter_records';
+import { swatchColor } from './filter_records';
+import { ListingIcon } from './listing_icons';
+
+const INK = '#1C1C1C';
+const GREY = '#595959';
+
+/** The stadium pill of every filter bar; its tap area reaches 9 above and below, the bar's height. */
+export function FilterPill({
+  label,
+  active,
+  onTap,
+  icon,
+  trailing,
+  count = 0,
+  testID,
+}: {
+  label: string;
+  active: boolean;
+  onTap: () => void;
+  icon?: ReactNode;
+  trailing?: ReactNode;
+  count?: number;
+  testID?: string;
+}): ReactElement {
+  const s = useScale();
+  return (
+    <Pressable onPress={onTap} accessibilityRole="button" accessibilityState={{ selected: active }} testID={testID} style={{ paddingVertical: s.h(9) }}>
+      <View
+        style={[
+          styles.pill,
+          {
+            height: s.h(28),
+            paddingHorizontal: s.w(12),
+            borderWidth: active ? 1.4 : 1,
+            borderColor: active ? AppColors.primary : AppColors.border,
+            backgroundColor: active ? AppColors.primarySurface : '#FFFFFF',
+          },
+        ]}
+      >
+        {icon ? <View style={{ marginEnd: s.w(6) }}>{icon}</View> : null}
+        <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(INK), { lineHeight: AppTextStyles.bodyMedium().fontSize * 1.1 }]}>
+          {label}
+        </Text>
+        {trailing ? <View style={{ marginStart: s.w(4) }}>{trailing}</View> : null}
+      </View>
+      {count > 0 ? (
+        <View testID={testID ? `${testID}-badge` : 'pill-badge'} style={[styles.badge, { width: s.w(18), height: s.w(18), borderRadius: s.w(9), top: s.h(9) - 5, start: -5, backgroundColor: AppColors.primary }]}>
+          <Text style={[{ color: '#FFFFFF', fontSize: s.sp(10), lineHeight: s.sp(10) }, fontFaceOf(700)]}>{count}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function FacetTogglePill({ label, value, onTap, icon, activeColor }: { label: string; value: boolean; onTap: () => void; icon: Parameters<typeof ListingIcon>[0]['name']; activeColor?: string }): ReactElement {
+  const s = useScale();
+  return <FilterPill label={label} active={value} onTap={onTap} icon={<ListingIcon name={icon} size={s.sp(18)} color={value ? (activeColor ?? AppColors.primary) : GREY} />} />;
+}
+
+export function FacetCheckBox({ ticked }: { ticked: boolean }): ReactElement {
+  const s = useScale();
+  return (
+    <View
+      testID={ticked ? 'check-ticked' : 'check-empty'}
+      style={{
+        width: s.w(20),
+        height: s.w(20),
+        borderRadius: s.r(4),
+        borderWidth: 1.2,
+        borderColor: ticked ? AppColors.primary : AppColors.border,
+        backgroundColor: ticked ? AppColors.primary : '#FFFFFF',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {ticked ? <ListingIcon name="check" size={s.sp(15)} color="#FFFFFF" /> : null}
+    </View>
+  );
+}
+
+export function FacetSwatch({ hex }: { hex: string }): ReactElement {
+  const s = useScale();
+  return <View style={{ width: s.w(14), height: s.w(14), borderRadius: s.w(7), borderWidth: 0.8, borderColor: AppColors.border, backgroundColor: swatchColor(hex) ?? AppColors.border }} />;
+}
+
+export function FacetCheckCell({ label, ticked, onTap, swatch, testID }: { label: string; ticked: boolean; onTap: () => void; swatch?: string | null; testID?: string }): ReactElement {
+  const s = useScale();
+  return (
+    <Pressable onPress={onTap} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} style={[styles.row, { borderRadius: s.r(8), paddingVertical: s.h(8), paddingHorizontal: s.w(6), gap: s.w(8) }]}>
+      <FacetCheckBox ticked={ticked} />
+      {swatch ? <FacetSwatch hex={swatch} /> : null}
+      <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(ticked ? INK : GREY), fontFaceOf(ticked ? 600 : 400), styles.shrink]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function FacetCheckRow({ label, ticked, count, onTap, swatch, testID }: { label: string; ticked: boolean; count?: number | null; onTap: () => void; swatch?: string | null; testID?: string }): ReactElement {
+  const s = useScale();
+  return (
+    <Pressable onPress={onTap} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: ticked }} style={[styles.row, { borderRadius: s.r(8), paddingVertical: s.h(10), paddingHorizontal: s.w(6), gap: s.w(8) }]}>
+      <FacetCheckBox ticked={ticked} />
+      {swatch ? <FacetSwatch hex={swatch} /> : null}
+      <Text numberOfLines={1} style={[AppTextStyles.bodySmall(INK), fontFaceOf(600), styles.grow]}>
+        {label}
+      </Text>
+      {count !== undefined && count !== null ? <Text style={AppTextStyles.caption()}>{count}</Text> : null}
+    </Pressable>
+  );
+}
+
+/** The options in rows of `columns` equal cells; the last row is padded so its cells keep that width. */
+export function optionRows<T>(options: readonly T[], columns: number): (T | null)[][] {
+  const rows: (T | null)[][] = [];
+  const per = Math.max(1, columns);
+  for (let i = 0; i < options.length; i += per) {
+    const row: (T | null)[] = options.slice(i, i + per);
+    while (row.length < per) row.push(null);
+    rows.push(row);
+  }
+  return rows;
+}
+
+export function FacetOptionGrid({
+  options,
+  isSelected,
+  onToggle,
+  columns,
+}: {
+  options: readonly FacetChipOption[];
+  isSelected: (option: FacetChipOption) => boolean;
+  onToggle: (option: FacetChipOption) => void;
+  columns: number;
+}): ReactElement {
+  return (
+    <View testID="facet-option-grid">
+      {optionRows(options, columns).map((row, index) => (
+        <View key={index} style={styles.gridRow}>
+          {row.map((option, cell) => (
+            <View key={option?.id ?? `empty-${cell}`} style={styles.cell}>
+              {option ? <FacetCheckCell label={option.label} ticked={isSelected(option)} onTap={() => onToggle(option)} swatch={option.swatch} testID={`facet-option-${option.id}`} /> : null}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function FacetSearchField({ hint, onChanged, testID }: { hint: string; onChanged: (text: string) => void; testID?: string }): ReactElement {
+  const s = useScale();
+  return (
+    <View style={[styles.row, { backgroundColor: AppColors.background, borderRadius: s.r(12), paddingHorizontal: s.w(10), margin: s.w(10), gap: s.w(6) }]}>
+      <ListingIcon name="search" size={18} color={GREY} />
+      <TextInput placeholder={hint} onChangeText={onChanged} testID={testID ?? 'facet-search'} style={[AppTextStyles.bodyMedium(INK), styles.grow, { paddingVertical: s.h(8) }]} />
+    </View>
+  );
+}
+
+export function FacetPanelFooter({ onClear, onApply }: { onClear: () => void; onApply: () => void }): ReactElement {
+  const s = useScale();
+  return (
+    <View style={[styles.row, { padding: s.w(10), gap: s.w(10) }]}>
+      <Pressable onPress={onClear} testID="facet-clear" accessibilityRole="button" style={[styles.footerButton, { height: s.h(48), borderWidth: 1, borderColor: AppColors.border }]}>
+        <Text style={AppTextStyles.bodyMedium(GREY)}>{tr('filter_clear')}</Text>
+      </Pressable>
+      <Pressable onPress={onApply} testID="facet-apply" accessibilityRole="button" style={[styles.footerButton, { height: s.h(48), backgroundColor: AppColors.primary }]}>
+        <Text style={[AppTextStyles.bodyMedium('#FFFFFF'), fontFaceOf(700)]}>{tr('filter_apply')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A price bound: centred, a decimal keyboard; Arabic-Indic digits are read when applied. */
+export function PriceField({ value, hint, onChanged, testID }: { value: string; hint: string; onChanged: (text: string) => void; testID?: string }): ReactElement {
+  const s = useScale();
+  return (
+    <TextInput
+      value={value}
+      placeholder={hint}
+      onChangeText={onChanged}
+      keyboardType="decimal-pad"
+      testID={testID}
+      style={[AppTextStyles.bodyMedium(INK), styles.grow, { textAlign: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(6), paddingVertical: s.h(8) }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, alignSelf: 'flex-start' },
+  badge: { position: 'absolute', borderWidth: 1.5, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gridRow: { flexDirection: 'row' },
+  cell: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  grow: { flex: 1 },
+  footerButton: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,117 @@
+import { render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { marketHarness, type MarketHarness } from '../../../controllers/delivery_orders/testing/market_fixture';
+import { container } from '../../../platform/container';
+import { SiteConfigService } from '../../services/site_config_service';
+import { inLocale } from '../../../testing/in_locale';
+import { activeDot, cardPhotos, cardTags, discountPercent, hasUrgency, ProductGridCard } from './product_grid_card';
+import { promoCountdownText, ratingOf } from './product_signals';
+import { productOf } from './testing/product_fixture';
+
+const NOW = new Date('2026-03-01T10:00:00Z');
+const inMs = (ms: number) => new Date(NOW.getTime() + ms).toISOString();
+const MIN = 60_000;
+
+afterEach(() => container.reset());
+
+describe('discount', () => {
+  test.each([
+    ['a saving of 0.4 %', 1000, 996, 0],
+    ['a saving of 0.5 %', 1000, 995, 1],
+    ['a saving of 49.5 %', 1000, 505, 50],
+    ['a promotional price equal to the price', 1000, 1000, 0],
+    ['a promotional price above the price', 1000, 1200, 0],
+    ['no price', 0, 0, 0],
+  ])('%s', (_case, price, promo, pct) => {
+    expect(discountPercent(productOf({ price_syp: price, promo_price_syp: promo }))).toBe(pct);
+  });
+});
+
+describe('urgency on the card', () => {
+  test.each([
+    ['a promotion ending in 30 s with 3 in stock', { promo_price_syp: 8, promo_ends_at: inMs(30_000), stock_qty: 3 }, false],
+    ['a promotion ending in 61 s', { promo_price_syp: 8, promo_ends_at: inMs(61_000) }, true],
+    ['a promotion that ended, with 2 in stock', { promo_price_syp: 8, promo_ends_at: inMs(-MIN), stock_qty: 2 }, false],
+    ['a promotion without an end, 3 in stock', { promo_price_syp: 8, stock_qty: 3 }, true],
+    ['an end without a lower price, 3 in stock', { promo_price_syp: 12, promo_ends_at: inMs(30_000), stock_qty: 3 }, true],
+    ['stock 0', { stock_qty: 0 }, false],
+    ['stock 5', { stock_qty: 5 }, true],
+    ['stock 6', { stock_qty: 6 }, false],
+    ['no stock figure', {}, false],
+  ])('%s', (_case, fields, urgent) => {
+    expect(hasUrgency(productOf(fields), NOW)).toBe(urgent);
+  });
+
+  test.each([
+    [59_000, null],
+    [59 * MIN + 59_000, 'Ends in 59 min'],
+    [3 * 60 * MIN + 59 * MIN, 'Ends in 3 hours'],
+    [29 * 60 * MIN, 'Ends in 1 days'],
+  ])('the countdown %d ms before the end reads %p', (left, text) => {
+    expect(inLocale('en', () => promoCountdownText(new Date(NOW.getTime() + left), NOW))).toBe(text);
+  });
+});
+
+describe('what the card reads', () => {
+  test.each([
+    ['its own rating', { rating_avg: 4.2, rating_count: 7, reviews: { avg: 3, count: 1 } }, { avg: 4.2, count: 7 }],
+    ['the reviews when its own is 0', { rating_avg: 0, reviews: { avg: 4.26, count: 3 } }, { avg: 4.26, count: 3 }],
+    ['neither', { rating_avg: 0 }, null],
+  ])('rating from %s', (_case, fields, rating) => {
+    expect(ratingOf(productOf(fields))).toEqual(rating);
+  });
+
+  test.each([
+    [0, 4, 0],
+    [1, 4, 1],
+    [2, 4, 1],
+    [3, 4, 2],
+    [2, 3, 2],
+  ])('page %d of %d lights dot %d', (page, count, dot) => {
+    expect(activeDot(page, count)).toBe(dot);
+  });
+
+  test('an empty main photo leaves the further photos; a sponsored product drops its badge tag but keeps flash and coupon', () => {
+    expect(cardPhotos(productOf({ photo_url: '', additional_photos: ['/a.jpg', '/b.jpg'] }))).toEqual(['/a.jpg', '/b.jpg']);
+    const tags = inLocale('en', () => cardTags(productOf({ is_sponsored: true, badge: 'best', is_flash: true, has_coupon: true })));
+    expect(tags.map((tag) => tag.key)).toEqual(['flash', 'coupon']);
+  });
+});
+
+describe('the card', () => {
+  let h: MarketHarness;
+  beforeEach(() => {
+    h = marketHarness();
+  });
+  afterEach(() => h.close());
+
+  function show(fields: Record<string, unknown>, props: { onAdd?: () => void; rankLabel?: string } = {}) {
+    const config = new SiteConfigService();
+    runInAction(() => config.config.replace({ fx: { usd_syp: 15000 } }));
+    container.put(SiteConfigService, config);
+    return inLocale('en', () => render(<ProductGridCard product={productOf(fields)} width={171.5} height={320} onTap={jest.fn()} {...props} />));
+  }
+
+  test('a promotion shows the promotional price in both currencies, the old price struck through and the discount badge', () => {
+    show({ price_syp: 20, promo_price_syp: 15 });
+    expect(screen.getByTestId('card-discount')).toHaveTextContent('25% off');
+    expect(screen.getByTestId('money-main')).toHaveTextContent(/225,000/);
+    expect(screen.getByTestId('card-old-price')).toHaveTextContent('20');
+    expect(screen.getByTestId('card-old-price')).toHaveStyle({ textDecorationLine: 'line-through' });
+  });
+
+  test('a rank label hides the urgency badge even with 2 left; without onAdd there is no add button', () => {
+    show({ stock_qty: 2 }, { rankLabel: '#1' });
+    expect(screen.getByTestId('card-rank')).toHaveTextContent('#1');
+    expect(screen.queryByTestId('card-urgency')).toBeNull();
+    expect(screen.queryByTestId('card-add-1')).toBeNull();
+  });
+
+  test('a low stock shows "Only 3 left"; the source satisfaction and sold count stand in for a missing rating', () => {
+    show({ stock_qty: 3, rating_avg: 0, metadata: { source_rating: '92%', source_volume: '1,200 sold' } }, { onAdd: jest.fn() });
+    expect(screen.getByTestId('card-urgency')).toHaveTextContent('Only 3 left');
+    expect(screen.getByTestId('card-rating-row')).toHaveTextContent('92٪1200 sold');
+    expect(screen.getByTestId('card-add-1')).toBeTruthy();
+  });
+});

@@ -1,0 +1,179 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
+import type { MerchantProduct } from '../../models/merchant_product';
+import { AppColors } from '../../theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
+import { type Color, withOpacity } from '../../theme/color';
+import { tr, trCount } from '../../translations/translator';
+import { ensureLoggedIn } from '../../utils/login_gate';
+import { debugLog } from '../../utils/debug_log';
+import { useScale } from '../../../platform/screen_scale';
+import { AuthNetworkImage } from '../auth_network_image';
+import { MinTapTarget } from '../min_tap_target';
+import { ListingIcon } from './listing_icons';
+
+export const AMBER = '#E8A33D';
+export const RED = '#E44A4B';
+export const GREY = '#595959';
+export const TERTIARY = '#5C5C5C';
+export const PLACEHOLDER_GREY = '#EDEDED';
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
+/** A promotional price below the price. */
+export function hasRunningSaving(product: MerchantProduct): boolean {
+  return product.promoPriceSyp !== null && product.promoPriceSyp < product.priceSyp;
+}
+
+/** The countdown's text for the time left, truncated; null under one whole minute. */
+export function promoCountdownText(end: Date, now: Date): string | null {
+  const left = end.getTime() - now.getTime();
+  if (left < MINUTE_MS) return null;
+  const days = Math.floor(left / DAY_MS);
+  if (days >= 1) return trCount('promo_ends_days', days);
+  const hours = Math.floor(left / HOUR_MS);
+  if (hours < 1) return trCount('promo_ends_minutes', Math.floor(left / MINUTE_MS));
+  return trCount('promo_ends_hours', hours);
+}
+
+/** What the urgency badge shows: a countdown to a running promotion's end, else a low stock of 1 to 5. */
+export function urgencyOf(product: MerchantProduct, now: Date): { kind: 'countdown'; end: Date } | { kind: 'stock'; n: number } | null {
+  const end = product.promoEndsAt;
+  if (hasRunningSaving(product) && end && end.getTime() > now.getTime()) return { kind: 'countdown', end };
+  const stock = product.stockQty;
+  if (stock !== null && stock >= 1 && stock <= 5) return { kind: 'stock', n: stock };
+  return null;
+}
+
+function Chip({ text, color }: { text: string; color: Color }): ReactElement {
+  const s = useScale();
+  return (
+    <View
+      testID="urgency-chip"
+      style={{ paddingHorizontal: s.w(7), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: withOpacity(color, 0.12), alignSelf: 'flex-start' }}
+    >
+      <Text numberOfLines={1} style={[AppTextStyles.caption(color), fontFaceOf(700)]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** Rebuilt once a minute while shown. */
+function PromoCountdown({ end }: { end: Date }): ReactElement | null {
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const timer = setInterval(tick, MINUTE_MS);
+    return () => clearInterval(timer);
+  }, []);
+  const text = promoCountdownText(end, new Date());
+  return text === null ? null : <Chip text={text} color={AppColors.primary} />;
+}
+
+/** A running promotion's countdown, else the last few in stock, else nothing. */
+export function ProductUrgencyBadge({ product }: { product: MerchantProduct }): ReactElement | null {
+  const urgency = urgencyOf(product, new Date());
+  if (urgency === null) return null;
+  if (urgency.kind === 'countdown') return <PromoCountdown end={urgency.end} />;
+  return <Chip text={trCount('last_few_left', urgency.n)} color={AMBER} />;
+}
+
+/** The product's own rating when above 0, else its reviews summary; null without either. */
+export function ratingOf(product: MerchantProduct): { avg: number; count: number } | null {
+  if (product.ratingAvg !== null && product.ratingAvg > 0) return { avg: product.ratingAvg, count: product.ratingCount };
+  if (product.reviewsAvg !== null && product.reviewsAvg > 0) return { avg: product.reviewsAvg, count: product.reviewsCount };
+  return null;
+}
+
+export function ProductRating({ product }: { product: MerchantProduct }): ReactElement | null {
+  const s = useScale();
+  const rating = ratingOf(product);
+  if (rating === null) return null;
+  const avg = rating.avg.toFixed(1);
+  return (
+    <View
+      accessible
+      accessibilityLabel={tr('rating_semantics', { rating: avg, count: String(rating.count) })}
+      style={styles.row}
+      testID="product-rating"
+    >
+      <ListingIcon name="star" size={s.sp(13)} color={AMBER} />
+      <Text style={[AppTextStyles.caption(), fontFaceOf(600), { marginStart: s.w(2) }]}>{avg}</Text>
+      {rating.count > 0 ? <Text style={[AppTextStyles.caption(TERTIARY), { marginStart: s.w(2) }]}>({rating.count})</Text> : null}
+    </View>
+  );
+}
+
+function ThumbFallback({ size }: { size: number }): ReactElement {
+  return (
+    <View testID="thumb-fallback" style={[styles.center, { width: size, height: size, backgroundColor: PLACEHOLDER_GREY }]}>
+      <ListingIcon name="image" size={size * 0.4} color={TERTIARY} />
+    </View>
+  );
+}
+
+/** A square product picture for lines of the cart, orders and merchant lists. */
+export function ProductThumb({ url, size }: { url?: string | null; size: number }): ReactElement {
+  const s = useScale();
+  const radius = s.r(8);
+  return (
+    <View style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden' }} testID="product-thumb">
+      {url ? (
+        <AuthNetworkImage url={url} width={size} height={size} fit="cover" placeholder={null} errorView={<ThumbFallback size={size} />} />
+      ) : (
+        <ThumbFallback size={size} />
+      )}
+    </View>
+  );
+}
+
+/** The product's favourite toggle; a guest is asked to sign in first. */
+export const FavoriteHeart = observer(function FavoriteHeart({
+  productId,
+  size,
+  flat = true,
+}: {
+  productId: number;
+  size?: number;
+  flat?: boolean;
+}): ReactElement {
+  const s = useScale();
+  const [controller] = useState(() => DeliveryOrdersController.ensure());
+  const favourite = controller.isFavorite(productId);
+  const side = size ?? s.sp(18);
+  const onPress = async (): Promise<void> => {
+    try {
+      if (!(await ensureLoggedIn('login_required_reason_favorite'))) return;
+      await controller.toggleFavorite(productId);
+    } catch (error) {
+      debugLog(`[Favorites] toggle failed: ${String(error)}`);
+    }
+  };
+  return (
+    <Pressable
+      onPress={() => void onPress()}
+      accessibilityRole="button"
+      accessibilityState={{ selected: favourite }}
+      accessibilityLabel={tr(favourite ? 'favorite_remove' : 'favorite_add')}
+      testID={`favorite-heart-${productId}`}
+    >
+      <MinTapTarget>
+        <View style={flat ? null : styles.onPhoto}>
+          <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={side} color={favourite ? RED : GREY} />
+        </View>
+      </MinTapTarget>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  // On a photo the heart sits on a soft light disc, which reads on dark and light pictures alike.
+  onPhoto: { padding: 4, borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.72)' },
+});

@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { container } from '../../../platform/container';
+import { installKeyValueStore } from '../../../platform/kv_store/default_store';
+import { MemoryKeyValueStore } from '../../../platform/kv_store/key_value_store';
+import { ApiClient } from '../../api/api_client';
+import { FakeApiClient } from '../../api/testing/fake_api_client';
+import { PopupFrequency } from '../../services/popup_frequency';
+import { UiSlotsService } from '../../services/ui_slots_service';
+import { inLocale } from '../../../testing/in_locale';
+import { DialogStore } from '../dialog_store';
+import { POPUP_CHECK_DELAY_MS, PopupWatcher } from './remote_overlay_layer';
+
+let store: MemoryKeyValueStore;
+let dialogs: DialogStore;
+
+async function watching(items: Record<string, unknown>[]) {
+  store = new MemoryKeyValueStore({ ui_slots_v1_ar: { items } as never });
+  installKeyValueStore(store);
+  const api = new FakeApiClient();
+  api.get.mockReturnValue(new Promise(() => undefined));
+  container.put(ApiClient, api);
+  const slots = await new UiSlotsService().init();
+  dialogs = new DialogStore();
+  const watcher = new PopupWatcher(slots, new PopupFrequency(store), dialogs);
+  return { slots, watcher };
+}
+
+/** What the dialog host would draw for the newest dialog. */
+function drawTop() {
+  const top = dialogs.top!;
+  return inLocale('en', () => render(<>{top.render((value) => dialogs.close(top.id, value))}</>));
+}
+
+const welcome = { id: 18, slot: 'popup.home', kind: 'popup', position: { frequency: 'once', title: 'Welcome', cta: 'Browse' }, route_path: '/orders/storefronts' };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  container.reset();
+  installKeyValueStore(null);
+});
+
+test('a burst of changes gives one check 800 ms after the last; a "once" pop-up is stamped only when its dialog is on screen', async () => {
+  const { slots, watcher } = await watching([welcome]);
+  slots.setCurrentRoute('/splash');
+  slots.setCurrentRoute('/home');
+  await act(async () => jest.advanceTimersByTime(POPUP_CHECK_DELAY_MS - 1));
+  expect(dialogs.requests).toHaveLength(0);
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(dialogs.requests).toHaveLength(1);
+  expect(store.read('ui_popup_seen_v1')).toBeUndefined();
+
+  drawTop();
+  expect(screen.getByText('Welcome')).toBeTruthy();
+  expect(Object.keys(store.read('ui_popup_seen_v1') as object)).toEqual(['18']);
+  await act(async () => fireEvent.press(screen.getByTestId('popup-close-18')));
+  expect(dialogs.requests).toHaveLength(0);
+  watcher.dispose();
+
+  // A restart: the stored stamp keeps it away.
+  const again = new PopupWatcher(slots, new PopupFrequency(store), dialogs);
+  slots.setCurrentRoute('/orders/storefronts');
+  await act(async () => jest.advanceTimersByTime(POPUP_CHECK_DELAY_MS));
+  expect(dialogs.requests).toHaveLength(0);
+  again.dispose();
+});
+
+test('a "once" pop-up whose dialog never showed is offered again at the next change', async () => {
+  const { slots, watcher } = await watching([welcome]);
+  slots.setCurrentRoute('/home');
+  await act(async () => jest.advanceTimersByTime(POPUP_CHECK_DELAY_MS));
+  expect(dialogs.requests).toHaveLength(1);
+  // Closed before it was ever drawn (the host failed to show it).
+  await act(async () => dialogs.close(dialogs.top!.id, undefined));
+  slots.setCurrentRoute('/orders/storefronts');
+  await act(async () => jest.advanceTimersByTime(POPUP_CHECK_DELAY_MS));
+  expect(dialogs.requests).toHaveLength(1);
+  watcher.dispose();
+});
+
+test('no pop-up on a page without a key, nor while another dialog is open', async () => {
+  const { slots, watcher } = await watching([{ ...welcome, slot: 'popup.all', position: { frequency: 'always' } }]);
+  slots.setCurrentRoute('/splash');
+  await act(async () => jest.advanceTimersByTime(POPUP_CHECK_DELAY_MS));
+  expect(dialogs.requests).toHaveLength(0);
+  void dialogs.open('dialog', () => null, undefined);
+  slots.setCurrentRoute('/home');
+  await act(async () => jest.advanceTimersByTime(POPUP_CHECK_DELAY_MS));
+  expect(dialogs.requests).toHaveLength(1);
+  watcher.dispose();
+});

@@ -1,0 +1,210 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { container } from '../../../platform/container';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import type { UiSlotItem } from '../../models/ui_slot_item';
+import { PopupFrequency } from '../../services/popup_frequency';
+import { openPromoTarget } from '../../services/promo_target';
+import { UiSlotsService } from '../../services/ui_slots_service';
+import { AppColors } from '../../theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../theme/app_text_styles';
+import { tr } from '../../translations/translator';
+import { textForm } from '../../utils/json_readers';
+import { debugLog } from '../../utils/debug_log';
+import { AuthNetworkImage } from '../auth_network_image';
+import { type DialogStore, dialogStore } from '../dialog_store';
+import { ListingIcon } from './listing_icons';
+import { positionNumber, positionText, usableAspect } from './remote_slot';
+
+export const POPUP_CHECK_DELAY_MS = 800;
+
+/** A floating sticker's place on the screen: physical sides, never mirrored for right to left. */
+export function stickerPlacement(item: UiSlotItem): { vertical: 'top' | 'bottom'; horizontal: 'left' | 'right'; dx: number; dy: number; width: number } {
+  const corner = positionText(item, 'corner') ?? 'bottom-right';
+  return {
+    vertical: corner.startsWith('top') ? 'top' : 'bottom',
+    horizontal: corner.endsWith('left') ? 'left' : 'right',
+    dx: positionNumber(item, 'dx') ?? 12,
+    dy: positionNumber(item, 'dy') ?? 96,
+    width: positionNumber(item, 'width') ?? 96,
+  };
+}
+
+function FloatingSticker({ item, onDismiss }: { item: UiSlotItem; onDismiss: () => void }): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const place = stickerPlacement(item);
+  const width = s.w(place.width);
+  const aspect = usableAspect(item) ?? 1;
+  const box = {
+    [place.vertical]: s.h(place.dy) + insets[place.vertical],
+    [place.horizontal]: s.w(place.dx) + insets[place.horizontal],
+  };
+  return (
+    <View style={[styles.abs, box]} testID={`floating-sticker-${item.id}`} pointerEvents="box-none">
+      <Pressable onPress={() => void openPromoTarget(item.toBannerMap(), { source: 'floating_sticker' })} accessibilityRole="button" accessibilityLabel={item.caption ?? undefined}>
+        <AuthNetworkImage url={item.mediaUrl} width={width} height={width / aspect} fit="contain" />
+      </Pressable>
+      {item.dismissible ? (
+        <Pressable
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={tr('close')}
+          testID={`floating-sticker-close-${item.id}`}
+          style={[styles.stickerClose, { top: -6, end: -6, backgroundColor: AppColors.primarySurface }]}
+        >
+          <ListingIcon name="close" size={16} color={AppColors.primary} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A promotional pop-up: picture, title, body and the button that opens its target. */
+export function PopupDialog({ item, close, onShown }: { item: UiSlotItem; close: () => void; onShown: () => void }): ReactElement {
+  const s = useScale();
+  const window = useWindowDimensions();
+  // Stamped once the dialog is on screen, so a pop-up that failed to show is offered again.
+  const [stamp] = useState(() => onShown);
+  useEffect(() => stamp(), [stamp]);
+  const text = (key: string): string => {
+    const value = item.position[key];
+    return value === undefined || value === null ? '' : textForm(value);
+  };
+  const title = text('title');
+  const body = text('body');
+  const cta = text('cta');
+  const hasTarget = Boolean(item.routePath || item.linkUrl);
+  const width = Math.min(window.width - 2 * s.w(24), s.w(360));
+  const aspect = usableAspect(item) ?? 1;
+  return (
+    <View testID={`popup-${item.id}`} style={[styles.dialog, { width, maxHeight: window.height - 2 * s.h(40), borderRadius: s.r(12), backgroundColor: AppColors.surface }]}>
+      {item.mediaUrl ? <AuthNetworkImage url={item.mediaUrl} width={width} height={width / aspect} fit="cover" /> : null}
+      <View style={{ padding: s.w(16) }}>
+        {title ? <Text style={[AppTextStyles.h3(), fontFaceOf(700)]}>{title}</Text> : null}
+        {body ? <Text style={[AppTextStyles.bodyMedium('#595959'), { lineHeight: AppTextStyles.bodyMedium().fontSize * 1.6, marginTop: s.h(8) }]}>{body}</Text> : null}
+        {cta ? (
+          <Pressable
+            testID={`popup-cta-${item.id}`}
+            accessibilityRole="button"
+            onPress={() => {
+              close();
+              if (hasTarget) void openPromoTarget(item.toBannerMap(), { source: 'popup' });
+            }}
+            style={[styles.cta, { height: s.h(48), marginTop: s.h(14), backgroundColor: AppColors.primary }]}
+          >
+            <Text style={AppTextStyles.button()}>{cta}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={tr('close')} testID={`popup-close-${item.id}`} style={[styles.popupClose, { backgroundColor: AppColors.primarySurface }]}>
+        <ListingIcon name="close" size={18} color={AppColors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Picks at most one pop-up for the page 800 ms after the last change of route, tab or slot items,
+ * by the frequency rules, and shows it as a dialog. Idle between changes.
+ */
+export class PopupWatcher {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private showing = false;
+  private disposed = false;
+  private readonly disposers: (() => void)[];
+
+  constructor(
+    private readonly slots: UiSlotsService,
+    private readonly frequency: PopupFrequency = new PopupFrequency(),
+    private readonly dialogs: DialogStore = dialogStore,
+  ) {
+    const schedule = (): void => this.schedule();
+    this.disposers = [
+      reaction(() => slots.currentRoute, schedule),
+      reaction(() => [slots.currentTab, slots.shellRoute], schedule),
+      reaction(() => slots.items, schedule),
+    ];
+    schedule();
+  }
+
+  schedule(): void {
+    if (this.disposed) return;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.maybeShow();
+    }, POPUP_CHECK_DELAY_MS);
+  }
+
+  async maybeShow(): Promise<void> {
+    if (this.showing || this.disposed) return;
+    const choice = this.frequency.pick(this.slots);
+    if (!choice) return;
+    // Another dialog on screen: this pop-up waits for the next change.
+    if (this.dialogs.requests.length > 0) return;
+    this.showing = true;
+    try {
+      await this.dialogs.open<undefined>(
+        'dialog',
+        (close) => <PopupDialog item={choice.item} close={() => close(undefined)} onShown={() => this.frequency.recordShown(choice.item, choice.visitKey)} />,
+        undefined,
+      );
+    } catch (error) {
+      debugLog(`[UiSlots] pop-up ${choice.item.id} not shown: ${String(error)}`);
+    } finally {
+      this.showing = false;
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    for (const dispose of this.disposers) dispose();
+  }
+}
+
+const Stickers = observer(function Stickers({ slots }: { slots: UiSlotsService }): ReactElement | null {
+  const page = slots.currentPage;
+  void slots.dismissed.size;
+  const stickers = page === null ? [] : slots.stickersFor(page).filter((item) => item.mediaUrl !== null);
+  if (stickers.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-stickers">
+      {stickers.map((item) => (
+        <FloatingSticker key={item.id} item={item} onDismiss={() => slots.dismiss(item.id)} />
+      ))}
+    </View>
+  );
+});
+
+/** Above every page: the server's floating stickers for the page on screen, and its pop-ups. */
+export function RemoteOverlayLayer({ children, frequency }: { children: ReactNode; frequency?: PopupFrequency }): ReactElement {
+  const slots = container.maybeFind(UiSlotsService);
+  useEffect(() => {
+    if (!slots) return;
+    const watcher = new PopupWatcher(slots, frequency);
+    return () => watcher.dispose();
+  }, [slots, frequency]);
+  if (!slots) return <>{children}</>;
+  return (
+    <View style={styles.fill}>
+      {children}
+      <Stickers slots={slots} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  abs: { position: 'absolute' },
+  stickerClose: { position: 'absolute', width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  dialog: { overflow: 'hidden', alignSelf: 'center' },
+  cta: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  popupClose: { position: 'absolute', top: 6, end: 6, width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+});

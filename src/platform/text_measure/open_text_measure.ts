@@ -1,0 +1,13 @@
+import { lineBoxOf, lineCountOf, type MeasuredStyle, type TextMeasurer } from './text_measure';
+
+/**
+ * The phone's text engines give every line of a styled text exactly its line height, so the laid-out
+ * height is the line box times the lines; no native round trip is needed.
+ */
+const layer: TextMeasurer = {
+  height: (text: string, style: MeasuredStyle, maxLines: number) => lineBoxOf(style) * lineCountOf(text, maxLines),
+};
+
+export function openTextMeasurer(): TextMeasurer {
+  return layer;
+}

@@ -1,0 +1,43 @@
+import { lineBoxOf, lineCountOf, type MeasuredStyle, type TextMeasurer } from './text_measure';
+
+type Context = { font: string; direction?: string; measureText(text: string): { fontBoundingBoxAscent?: number; fontBoundingBoxDescent?: number; actualBoundingBoxAscent: number; actualBoundingBoxDescent: number } };
+
+let context: Context | null | undefined;
+
+function canvasContext(): Context | null {
+  if (context !== undefined) return context;
+  try {
+    const canvas = (globalThis as { document?: { createElement(tag: string): { getContext(kind: string): unknown } } }).document?.createElement('canvas');
+    context = (canvas?.getContext('2d') as Context | null | undefined) ?? null;
+  } catch {
+    context = null;
+  }
+  return context;
+}
+
+/**
+ * The browser measures each line on a canvas in the style's font. A line takes its CSS line height,
+ * or the font's own box when that is taller (a face with tall Arabic marks overflows a tight line).
+ */
+function height(text: string, style: MeasuredStyle, maxLines: number): number {
+  const lines = text.split('\n').slice(0, maxLines);
+  const box = lineBoxOf(style);
+  const ctx = canvasContext();
+  if (!ctx) return box * lineCountOf(text, maxLines);
+  const size = style.fontSize ?? 14;
+  ctx.font = `${style.fontWeight ?? 400} ${size}px ${style.fontFamily ? `"${style.fontFamily}"` : 'sans-serif'}`;
+  ctx.direction = 'rtl';
+  let total = 0;
+  for (const line of lines) {
+    const metrics = ctx.measureText(line);
+    const fontBox = (metrics.fontBoundingBoxAscent ?? metrics.actualBoundingBoxAscent) + (metrics.fontBoundingBoxDescent ?? metrics.actualBoundingBoxDescent);
+    total += Math.max(box, style.lineHeight !== undefined ? 0 : fontBox);
+  }
+  return total;
+}
+
+const layer: TextMeasurer = { height };
+
+export function openTextMeasurer(): TextMeasurer {
+  return layer;
+}

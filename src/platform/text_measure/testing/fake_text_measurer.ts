@@ -1,0 +1,11 @@
+import { lineBoxOf, lineCountOf, type MeasuredStyle, type TextMeasurer } from '../text_measure';
+
+/** Answers line box × lines, and counts the layouts it was asked for. */
+export class FakeTextMeasurer implements TextMeasurer {
+  readonly asked: { text: string; style: MeasuredStyle; maxLines: number }[] = [];
+
+  height(text: string, style: MeasuredStyle, maxLines: number): number {
+    this.asked.push({ text, style, maxLines });
+    return lineBoxOf(style) * lineCountOf(text, maxLines);
+  }
+}
