@@ -19,6 +19,7 @@ import { seedStates } from './states_seed';
 import { seedStores } from './stores_seed';
 import { seedUiSlots } from './ui_slots_seed';
 import { seedUsers } from './users_seed';
+import { seedChat } from './chat_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -41,6 +42,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedPlaces,
   seedMarketDetails,
   seedLandedCost,
+  seedChat,
 ];
 
 export function seedDatabase(db: Database): void {
