@@ -12,7 +12,8 @@ let rana: string; // owner of stores 2 and 4: no chat of stores 1 or 3
 
 beforeAll(async () => {
   t = await startTestServer();
-  [sara, omar, khalil, basel, rana] = await Promise.all([1, 2, 10, 15, 11].map(async (id) => (await t.session(id)).token));
+  const tokens = await Promise.all([1, 2, 10, 15, 11].map(async (id) => (await t.session(id)).token));
+  [sara, omar, khalil, basel, rana] = tokens as [string, string, string, string, string];
 });
 afterAll(async () => {
   sockets.forEach((s) => s.disconnect());
