@@ -1,6 +1,7 @@
 import { LocationService } from '../../core/services/location_service';
 import { FavoritesService } from '../../core/services/favorites_service';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
+import { registerChat } from './chat_registrations';
 
 /** The app-wide services and controllers, registered once when the root view starts. */
 export class InitialBinding implements Binding {
@@ -11,5 +12,6 @@ export class InitialBinding implements Binding {
     scope.lazyPut(LocationService, () => new LocationService(), { service: true });
     // Permanent at once: the favourite store ids are read from the device as it registers.
     scope.put(FavoritesService, new FavoritesService(), { permanent: true });
+    registerChat(scope);
   }
 }
