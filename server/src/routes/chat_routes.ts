@@ -11,7 +11,7 @@ import { ChatRooms } from '../sockets/chat_rooms';
 import type { UserRow } from '../users/users';
 import { requestLanguage } from './market_json';
 import { CHAT_REPORT_REASONS } from './report_routes';
-import { UPLOADS_PREFIX } from './upload_routes';
+import { sniffImage, UPLOADS_PREFIX } from './upload_routes';
 
 const CHAT = '/api/cargo/chat';
 /** The app refuses larger files before sending; this is the same limit. */
@@ -56,6 +56,17 @@ const FlagBody = Type.Object({ value: Type.Boolean() });
 /** The stand-in has no translation service: it marks the text with the target language. */
 export function standInTranslation(text: string, to: string): string {
   return `[${to.toUpperCase()}] ${text}`;
+}
+
+/** The browser sends an object address whose fragment carries the file's own (encoded) name. */
+function clientFileName(sent: string): string {
+  const at = sent.lastIndexOf('#');
+  if (at < 0) return sent;
+  try {
+    return decodeURIComponent(sent.slice(at + 1));
+  } catch {
+    return sent.slice(at + 1);
+  }
 }
 
 /** A media address must be one of this server's own uploads, reached by the caller's own host. */
@@ -248,10 +259,12 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
     }
     if (!file) throw new ApiError(400, 'FILE_REQUIRED', 'No file under "file"', { errors: { file: ['is required'] } });
     if (file.bytes.length === 0) throw new ApiError(400, 'FILE_EMPTY', 'The file is empty');
-    const served = SERVED_TYPES[file.type.toLowerCase().split(';')[0]!.trim()];
+    let served = SERVED_TYPES[file.type.toLowerCase().split(';')[0]!.trim()];
+    // A part labelled a picture must be one, or it is kept as a plain file.
+    if (served?.kind === 'image' && sniffImage(file.bytes)?.contentType !== served.type) served = undefined;
     const name = `${randomBytes(16).toString('hex')}.${served?.extension ?? 'bin'}`;
     insertUpload.run(name, 'chat', user.id, served?.type ?? 'application/octet-stream', file.bytes.length, file.bytes, new Date().toISOString());
-    const fileName = file.name.replace(/[\u0000-\u001f\u007f/\\]/g, '_').slice(0, 255) || 'file';
+    const fileName = clientFileName(file.name).replace(/[\u0000-\u001f\u007f/\\]/g, '_').slice(0, 255) || 'file';
     return {
       success: true,
       data: { url: `${request.protocol}://${request.host}${UPLOADS_PREFIX}chat/${name}`, messageType: served?.kind ?? 'file', fileName, size: file.bytes.length },
