@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type RecordedNote, VoiceRecorderMachine } from '../../../controllers/chat/voice_recorder_machine';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
