@@ -87,14 +87,14 @@ export class ChatController {
   private roomGeneration = 0;
   private readonly disposers: (() => void)[] = [];
 
-  private readonly api: ChatApi;
+  private readonly injectedApi: ChatApi | null;
   private readonly socket: ChatSocket;
   private readonly connectivity: { readonly isOnline: boolean } | null;
   private readonly account: ChatAccount;
   private readonly lifecycle: AppLifecycle;
 
   constructor(options: ChatControllerOptions = {}) {
-    this.api = options.api ?? container.find(ApiClient);
+    this.injectedApi = options.api ?? null;
     this.socket = options.socket ?? container.find(ChatSocketService);
     this.connectivity = options.connectivity ?? container.maybeFind(ConnectivityService) ?? null;
     this.account = options.account ?? sessionChatAccount;
@@ -124,8 +124,14 @@ export class ChatController {
     return this.account.userId;
   }
 
+  /** Found when first used: the controller may be registered before the client in a partial start. */
+  private get api(): ChatApi {
+    return this.injectedApi ?? container.find(ApiClient);
+  }
+
   private get pollingAllowed(): boolean {
-    return this.appInForeground && this.account.signedIn && Boolean(this.api.accessToken);
+    const api = this.injectedApi ?? container.maybeFind(ApiClient);
+    return this.appInForeground && this.account.signedIn && Boolean(api?.accessToken);
   }
 
   // Start and end
