@@ -47,6 +47,11 @@ class ListTimeout extends Error {}
 
 const byCreatedAt = (a: ChatMessage, b: ChatMessage) => (a.createdAt?.getTime() ?? 0) - (b.createdAt?.getTime() ?? 0);
 
+/** Work started without waiting: a fault in it is logged, not left as an unhandled rejection. */
+function background(work: Promise<unknown>): void {
+  work.catch((error: unknown) => console.warn('[Chat] background work failed', error));
+}
+
 /** The conversation id of an event payload: a number truncated, else read from its text. */
 function conversationIdOf(payload: ChatPayload): number | null {
   return looseInt(payload.conversationId);
@@ -143,7 +148,7 @@ export class ChatController {
         reaction(
           () => connectivity.isOnline,
           (online) => {
-            if (online) void this.flushFailed().catch((error: unknown) => console.warn('[Chat] resend failed', error));
+            if (online) background(this.flushFailed());
           },
         ),
       );
@@ -156,14 +161,14 @@ export class ChatController {
       this.socket.onTyping.listen((p) => this.onTyping(p)),
       this.socket.onConversationUpdated.listen((p) => this.onConversationUpdated(p)),
     );
-    if (this.pollingAllowed) void this.syncNow(false);
+    if (this.pollingAllowed) background(this.syncNow(false));
     this.disposers.push(
       reaction(
         () => this.account.signedIn,
         (signedIn) => {
           if (signedIn) {
             this.accountGeneration++;
-            void this.syncNow(false);
+            background(this.syncNow(false));
           } else {
             this.clearForLogout();
           }
@@ -181,7 +186,7 @@ export class ChatController {
 
   private startPollTimer(): void {
     this.stopPollTimer();
-    this.pollTimer = setInterval(() => void this.tick(), CHAT_TICK_MS);
+    this.pollTimer = setInterval(() => background(this.tick()), CHAT_TICK_MS);
   }
 
   private stopPollTimer(): void {
@@ -216,8 +221,8 @@ export class ChatController {
       this.appInForeground = true;
       this.startPollTimer();
       if (!this.pollingAllowed) return;
-      if (this.listScreensOpen === 0 && this.conversations.length > 0) void this.refreshUnreadTotal();
-      else void this.syncNow(true);
+      if (this.listScreensOpen === 0 && this.conversations.length > 0) background(this.refreshUnreadTotal());
+      else background(this.syncNow(true));
     }
   }
 
@@ -292,7 +297,7 @@ export class ChatController {
 
   listScreenOpened(): void {
     this.listScreensOpen++;
-    if (this.pollingAllowed) void this.fetchConversations({ silent: this.conversations.length > 0 });
+    if (this.pollingAllowed) background(this.fetchConversations({ silent: this.conversations.length > 0 }));
   }
 
   listScreenClosed(): void {
@@ -346,7 +351,7 @@ export class ChatController {
     if (id === null) return;
     const entry = this.conversations.find((c) => c.id === id);
     if (!entry) {
-      void this.fetchConversations({ silent: true });
+      background(this.fetchConversations({ silent: true }));
       return;
     }
     const sender = text(payload.last_message_sender_id);
@@ -433,7 +438,7 @@ export class ChatController {
       this.conversations = this.conversations.map((c) => (c.id === conversationId && c.unreadCount !== 0 ? c.copyWith({ unreadCount: 0 }) : c));
       if (this.activeConversation?.id === conversationId) this.activeConversation = this.conversations.find((c) => c.id === conversationId) ?? this.activeConversation;
     });
-    void this.refreshUnreadTotal();
+    background(this.refreshUnreadTotal());
   }
 
   leaveRoom(): void {
@@ -641,7 +646,7 @@ export class ChatController {
     if (!this.messages.some((m) => m.messageUid === message.messageUid)) {
       runInAction(() => (this.messages = [...this.messages, message]));
     }
-    if (message.senderId !== this.myUserId) void this.markRead(id).catch(() => undefined);
+    if (message.senderId !== this.myUserId) background(this.markRead(id));
   }
 
   private onMessageDelivered(payload: ChatPayload): void {
