@@ -96,6 +96,11 @@ describe('chat between a shopper and a store', () => {
       await merchant.getByTestId('ticks-read').last().waitFor({ timeout: 15_000 });
 
       await s.screenshot(shopper, 'chat-room-shopper-en');
+      await shopper.getByTestId('image-open').click();
+      await shopper.getByTestId('image-viewer').waitFor();
+      await s.screenshot(shopper, 'chat-image-viewer-en');
+      await shopper.getByTestId('image-viewer-close').click();
+      await shopper.getByTestId('image-viewer').waitFor({ state: 'detached' });
       await s.screenshot(merchant, 'chat-room-merchant-ar');
     },
     90_000,

@@ -27,6 +27,7 @@ import { countBadge, messageLine } from './chat_formats';
 import { ChatIcon, MutedBell } from './chat_icons';
 import { ChatRoomState } from './chat_room_state';
 import { ChatSearchSheet } from './chat_search_sheet';
+import { ImageViewer } from './image_viewer';
 import { copySelection, deleteSelection, openMessageMenu } from './message_menu';
 import { MessageRow, type RowContext } from './message_row';
 
@@ -110,7 +111,12 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
       requestAnimationFrame(() => void chat.enterRoom(conversationId).catch(() => undefined));
     }
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (state.selection === null || navigation.current?.key !== route.key) return false;
+      if (navigation.current?.key !== route.key) return false;
+      if (state.viewerUrl !== null) {
+        state.set('viewerUrl', null);
+        return true;
+      }
+      if (state.selection === null) return false;
       state.endSelection();
       return true;
     });
@@ -327,6 +333,7 @@ export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
         </View>
       ) : null}
       {state.selection ? null : <ChatComposer state={state} input={input} scrollToEnd={scrollToEnd} shown={shown} />}
+      {state.viewerUrl ? <ImageViewer url={state.viewerUrl} close={() => state.set('viewerUrl', null)} /> : null}
     </View>
   );
 });

@@ -13,6 +13,8 @@ export class ChatRoomState {
   text = '';
   atBottom = true;
   unseenCount = 0;
+  /** The picture shown over the room, or none. */
+  viewerUrl: string | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -25,6 +27,7 @@ export class ChatRoomState {
       text: observable,
       atBottom: observable,
       unseenCount: observable,
+      viewerUrl: observable,
       startSelection: action,
       toggleSelection: action,
       endSelection: action,
@@ -88,7 +91,7 @@ export class ChatRoomState {
     this.text = text;
   }
 
-  set<K extends 'translatedPreview' | 'translating' | 'atBottom' | 'unseenCount' | 'replyTo' | 'editing'>(key: K, value: ChatRoomState[K]): void {
+  set<K extends 'translatedPreview' | 'translating' | 'atBottom' | 'unseenCount' | 'replyTo' | 'editing' | 'viewerUrl'>(key: K, value: ChatRoomState[K]): void {
     (this as ChatRoomState)[key] = value;
   }
 }

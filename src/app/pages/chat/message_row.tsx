@@ -121,7 +121,7 @@ function radius(own: boolean) {
 const Bubble = observer(function Bubble({ message, own, color, textColor, context }: { message: ChatMessage; own: boolean; color: Color; textColor: Color; context: RowContext }): ReactElement {
   if (message.isImage) {
     if (!message.mediaUrl) return <TextBubble message={message} own={own} color={ChatColors.otherBubble} textColor={ChatColors.otherText} context={context} />;
-    return <ImageBubble message={message} own={own} />;
+    return <ImageBubble message={message} own={own} context={context} />;
   }
   if (message.isLocation && !message.deletedForEveryone) return <LocationBubble message={message} own={own} color={color} textColor={textColor} context={context} />;
   if ((message.isAudio || message.isFile || message.isVideo) && !message.deletedForEveryone) {
@@ -200,7 +200,7 @@ const Quote = observer(function Quote({ message, textColor, context }: { message
   );
 });
 
-function ImageBubble({ message, own }: { message: ChatMessage; own: boolean }): ReactElement {
+function ImageBubble({ message, own, context }: { message: ChatMessage; own: boolean; context: RowContext }): ReactElement {
   const { width } = useWindowDimensions();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const url = message.mediaUrl!;
@@ -213,6 +213,7 @@ function ImageBubble({ message, own }: { message: ChatMessage; own: boolean }): 
           <Text style={AppTextStyles.caption(ChatColors.grey)}>✕</Text>
         </View>
       ) : (
+        <Pressable disabled={local || state !== 'shown'} onPress={() => context.state.set('viewerUrl', url)} style={styles.fill} testID="image-open">
         <Image
           source={{ uri: url }}
           style={styles.fill}
@@ -221,6 +222,7 @@ function ImageBubble({ message, own }: { message: ChatMessage; own: boolean }): 
           onError={() => setState('failed')}
           accessibilityLabel={tr('chat_attach')}
         />
+        </Pressable>
       )}
       {local || state === 'loading' ? (
         <View style={[styles.centre, styles.cover, local ? { backgroundColor: 'rgba(0,0,0,0.35)' } : null]}>
