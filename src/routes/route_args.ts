@@ -10,6 +10,13 @@ export interface WorkspaceArgs {
   initialTab?: WorkspaceTabRef;
 }
 
+/** A chat room: the conversation, and the order it is about when opened from one. */
+export interface ChatRoomArgs {
+  conversationId: number;
+  orderCode?: string | number;
+  order_code?: string | number;
+}
+
 /**
  * The argument each route is opened with. A name missing here takes none. Every argument is
  * optional to the page: an address typed in the browser or a link opens a route without one.
@@ -22,6 +29,7 @@ export interface AppRouteArgs {
   '/orders/storefronts': WorkspaceArgs;
   '/orders/storefronts/detail': { companyId?: number | string; publicCode?: string; productId?: number | string; crossCity?: boolean };
   '/merchant/dashboard': WorkspaceArgs;
+  '/chat/room': ChatRoomArgs;
 }
 
 /** The argument of a route; `undefined` for a route that takes none. */

@@ -2,6 +2,7 @@ import { LocationService } from '../../core/services/location_service';
 import { FavoritesService } from '../../core/services/favorites_service';
 import { NotificationController } from '../../controllers/notifications/notification_controller';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
+import { registerChat } from './chat_registrations';
 
 /** The app-wide services and controllers, registered once when the root view starts. */
 export class InitialBinding implements Binding {
@@ -13,5 +14,6 @@ export class InitialBinding implements Binding {
     // Permanent at once: the favourite store ids are read from the device as it registers.
     scope.put(FavoritesService, new FavoritesService(), { permanent: true });
     scope.put(NotificationController, new NotificationController(), { permanent: true });
+    registerChat(scope);
   }
 }

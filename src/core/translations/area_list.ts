@@ -6,6 +6,7 @@ import { adConsentTexts } from './areas/ad_consent';
 import { apiErrorTextsAToL } from './areas/api_errors_a_to_l';
 import { apiErrorTextsMToZ } from './areas/api_errors_m_to_z';
 import { businessKitTexts } from './areas/business_kit';
+import { chatTexts } from './areas/chat';
 import { checkoutTexts } from './areas/checkout';
 import { appIdentityTexts } from './areas/app_identity';
 import { appStartTexts } from './areas/app_start';
@@ -57,6 +58,7 @@ const AREAS: readonly AreaTexts[] = [
   marketplaceBrowseTexts,
   notificationTexts,
   listingKitTexts,
+  chatTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -8,6 +8,7 @@ import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AccountTabShimPage } from '../../../routes/shared_pages';
+import { ArchivedConversationsPage, ChatRoomPage, ConversationsPage } from '../chat/chat_pages';
 import { fade, pending, route, slide350 } from '../../../routes/route_kit';
 import { NotificationsPage, NotifPrefsPage } from '../notifications/notifications_pages';
 
@@ -22,9 +23,9 @@ export function accountRoutes(): RouteEntry[] {
   const verificationBinding = new VerificationBinding();
 
   return [
-    route(AppRoutes.chat, pending('ConversationsPage'), { ...slide350 }),
-    route(AppRoutes.chatRoom, pending('ChatRoomPage'), { ...slide350 }),
-    route(AppRoutes.chatArchived, pending('ArchivedConversationsPage'), { ...slide350 }),
+    route(AppRoutes.chat, ConversationsPage, { ...slide350 }),
+    route(AppRoutes.chatRoom, ChatRoomPage, { ...slide350 }),
+    route(AppRoutes.chatArchived, ArchivedConversationsPage, { ...slide350 }),
     route(AppRoutes.profile, AccountTabShimPage, { ...slide350 }),
     route(AppRoutes.profileEdit, pending('EditProfilePage'), { binding: profileBinding, ...slide350 }),
     route(AppRoutes.settings, pending('SettingsPage'), { ...slide350 }),

@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core';
+
+import { appScenarios } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
+
+/** A page signed in as a seeded user: the device holds the user's tokens and record, as after a sign-in. */
+async function signedInPage(userId: number, locale: string): Promise<Page> {
+  const s = session();
+  const answer = await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+  const { token, refreshToken } = (await answer.json()) as { token: string; refreshToken: string };
+  return s.openPage({
+    locale,
+    storage: {
+      ...RETURNING,
+      'secure:access_token': token,
+      'secure:refresh_token': refreshToken,
+      'secure:user_data': JSON.stringify({ userId, id: userId }),
+    },
+  });
+}
+
+/** Opens a route the way the browser's history does once the app is up (start-up always ends on the workspace). */
+async function openRoute(page: Page, edition: '' | '/business', path: string): Promise<void> {
+  const s = session();
+  await page.goto(`${s.baseUrl}${edition}/`);
+  await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname) && !window.location.pathname.endsWith('/business/'), undefined, { timeout: 30_000 });
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, `${edition}${path}`);
+}
+
+async function openConversationWithStore(page: Page, storeId: number): Promise<number> {
+  // The product page's "message the store" opens the conversation through the same route.
+  return page.evaluate(async (companyId) => {
+    const token = window.localStorage.getItem('secure:access_token');
+    const response = await fetch('/api/cargo/chat/conversations/with-shop', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ companyId }),
+    });
+    return ((await response.json()) as { data: { id: number } }).data.id;
+  }, storeId);
+}
+
+describe('chat between a shopper and a store', () => {
+  scenario(
+    'the store sees the conversation arrive, both type and answer, with read ticks, in Arabic and English',
+    async () => {
+      const s = session();
+      const shopper = await signedInPage(3, 'en-US');
+      const merchant = await signedInPage(15, 'ar-SY');
+
+      await openRoute(merchant, '/business', '/chat');
+      await merchant.getByTestId('conversations-page').waitFor();
+
+      await openRoute(shopper, '', '/chat');
+      await shopper.getByTestId('conversations-page').waitFor();
+      const conversationId = await openConversationWithStore(shopper, 1);
+      // The inbox refreshes on a pull; re-opening the page fetches the list again.
+      await openRoute(shopper, '', '/chat');
+      await shopper.getByTestId(`conversation-${conversationId}`).click();
+      await shopper.getByTestId('chat-room').waitFor();
+      await shopper.getByText('Start the conversation').waitFor();
+      await shopper.getByTestId('composer-input').fill('Hello, is the bread fresh today? Call me on 0944123456');
+      await shopper.getByTestId('send-button').click();
+      await shopper.getByTestId('message-list').getByText('Hello, is the bread fresh today?', { exact: false }).waitFor();
+
+      // The store's inbox gets the new conversation live.
+      await merchant.getByTestId(`conversation-${conversationId}`).waitFor({ timeout: 20_000 });
+      await merchant.getByTestId(`conversation-${conversationId}-unread`).waitFor();
+      await s.screenshot(merchant, 'chat-merchant-inbox-ar');
+      await merchant.getByTestId(`conversation-${conversationId}`).click();
+      await merchant.getByTestId('chat-room').waitFor();
+      await merchant.getByTestId('message-list').getByText('Hello, is the bread fresh today?', { exact: false }).waitFor();
+
+      // The shopper's message turns read once the store opened the room.
+      await shopper.getByTestId('ticks-read').first().waitFor({ timeout: 15_000 });
+
+      // Typing reaches the other side.
+      await merchant.getByTestId('composer-input').pressSequentially('نعم');
+      await shopper.getByTestId('typing-strip').waitFor();
+      await merchant.getByTestId('composer-input').fill('نعم، خبز طازج حتى المساء');
+      await merchant.getByTestId('send-button').click();
+      await shopper.getByTestId('message-list').getByText('نعم، خبز طازج حتى المساء').waitFor();
+
+      // And an image.
+      await merchant.getByTestId('attach-button').click();
+      const chooser = merchant.waitForEvent('filechooser');
+      await merchant.getByTestId('attach-gallery').click();
+      await (await chooser).setFiles({ name: 'bread.png', mimeType: 'image/png', buffer: PNG });
+      await shopper.getByTestId('image-bubble').waitFor({ timeout: 15_000 });
+      await merchant.getByTestId('ticks-read').last().waitFor({ timeout: 15_000 });
+
+      await s.screenshot(shopper, 'chat-room-shopper-en');
+      await shopper.getByTestId('image-open').click();
+      await shopper.getByTestId('image-viewer').waitFor();
+      await s.screenshot(shopper, 'chat-image-viewer-en');
+      await shopper.getByTestId('image-viewer-close').click();
+      await shopper.getByTestId('image-viewer').waitFor({ state: 'detached' });
+      await s.screenshot(merchant, 'chat-room-merchant-ar');
+    },
+    90_000,
+  );
+});
+
+// A 2 × 2 red picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);

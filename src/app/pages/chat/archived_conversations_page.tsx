@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ChatController } from '../../../controllers/chat/chat_controller';
+import type { ChatConversation } from '../../../core/models/chat/chat_conversation';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { tr } from '../../../core/translations/translator';
+import { AppLoading } from '../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { container } from '../../../platform/container';
+import { ChatColors } from './chat_colors';
+import { conversationList, styles as listStyles } from './conversations_page';
+
+/** "/chat/archived": the archived conversations, fetched when it opens and on each pull. */
+export const ArchivedConversationsPage = observer(function ArchivedConversationsPage(): ReactElement {
+  const chat = container.find(ChatController);
+  const [list, setList] = useState<ChatConversation[]>([]);
+  const [loading, setLoading] = useState(true);
+  const shown = useRef(true);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    const answer = await chat.fetchArchived();
+    if (!shown.current) return;
+    setList(answer);
+    setLoading(false);
+  }, [chat]);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  return (
+    <View style={listStyles.page} testID="archived-page">
+      <AppPageBar title={tr('chat_archived')} />
+      <View style={listStyles.grow}>
+        {loading ? (
+          <AppLoading />
+        ) : list.length === 0 ? (
+          <View style={styles.centred}>
+            <Text style={AppTextStyles.bodyMedium(ChatColors.grey)}>{tr('chat_no_conversations')}</Text>
+          </View>
+        ) : (
+          conversationList(list, false, () => void load())
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ centred: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ChatAudioPlayer, noteLength, waveformBars } from '../../../controllers/chat/chat_audio_player';
+import type { ChatMessage } from '../../../core/models/chat/chat_message';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { type Color, withOpacity } from '../../../core/theme/color';
+import { tr } from '../../../core/translations/translator';
+import { ChatIcon } from './chat_icons';
+
+/** A voice note: play or pause, the waveform filling as it plays, its length and the speed chip. */
+export const AudioBubble = observer(function AudioBubble({ message, color }: { message: ChatMessage; color: Color }): ReactElement {
+  const player = ChatAudioPlayer.instance;
+  const peaks = message.audioPeaks;
+  const bars = waveformBars(peaks);
+  const base = peaks.length === 0 ? withOpacity(color, 0.4) : color;
+  const progress = player.progressOf(message.id);
+  const playing = player.playingId === message.id;
+  const url = message.mediaUrl ?? '';
+  return (
+    <View style={styles.row} testID="audio-bubble">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('chat_voice_message')}
+        testID="audio-play"
+        onPress={() => {
+          if (url !== '') void player.toggle(message.id, url);
+        }}
+        hitSlop={6}
+      >
+        <ChatIcon name={playing ? 'pause' : 'play'} size={28} color={color} />
+      </Pressable>
+      <View style={styles.wave}>
+        {bars.map((value, i) => (
+          <View
+            key={i}
+            style={[styles.bar, { height: value * 19 + 3, backgroundColor: progress >= i / bars.length && playing ? base : withOpacity(base, 0.45) }]}
+          />
+        ))}
+      </View>
+      <Text style={AppTextStyles.caption(color)}>{noteLength(message.audioDurationMs)}</Text>
+      <Pressable onPress={() => player.cycleRate()} style={[styles.chip, { borderColor: withOpacity(color, 0.5) }]} accessibilityRole="button" testID="audio-rate">
+        <Text style={AppTextStyles.caption(color)}>{`${player.rate.toFixed(1)}×`}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  wave: { width: 118, height: 24, flexDirection: 'row', alignItems: 'center' },
+  bar: { flex: 1, marginHorizontal: 0.6, borderRadius: 1 },
+  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 4 },
+});

@@ -1,0 +1,270 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ChatController } from '../../../controllers/chat/chat_controller';
+import { LocationService } from '../../../core/services/location_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { white, withOpacity } from '../../../core/theme/color';
+import { translator, tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { dialogStore } from '../../../core/widgets/dialog_store';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
+import { container } from '../../../platform/container';
+import { filePicker } from '../../../platform/file_picker/file_picker_provider';
+import { imagePicker } from '../../../platform/image_picker/image_picker_provider';
+import type { ImagePickSource } from '../../../platform/image_picker/image_picker';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { ChatColors } from './chat_colors';
+import { messageLine } from './chat_formats';
+import { ChatIcon, type ChatIconName } from './chat_icons';
+import type { ChatRoomState } from './chat_room_state';
+import { VoiceRecorderView } from './voice_recorder_view';
+
+export const MAX_FILE_BYTES = 52_428_800;
+const TYPING_STOP_MS = 2_000;
+
+/** The language to translate into: the counterpart's, when known and not the app's own. */
+export function counterpartLocale(locale: string | null | undefined, appLanguage: string | null): string | null {
+  if (!locale) return null;
+  return locale !== (appLanguage ?? '') ? locale : null;
+}
+
+type Attachment = 'camera' | 'gallery' | 'file' | 'location';
+
+function AttachmentSheet({ close }: { close: (choice: Attachment | null) => void }): ReactElement {
+  const rows: [Attachment, ChatIconName, string][] = [
+    ['camera', 'attach', 'chat_attach_camera'],
+    ['gallery', 'attach', 'chat_attach_gallery'],
+    ['file', 'document', 'chat_attach_file'],
+    ['location', 'location', 'chat_attach_location'],
+  ];
+  return (
+    <View style={styles.sheet} testID="attachment-sheet">
+      <View style={styles.handle} />
+      {rows.map(([choice, icon, key]) => (
+        <Pressable key={choice} onPress={() => close(choice)} style={styles.sheetRow} accessibilityRole="button" testID={`attach-${choice}`}>
+          <View style={[styles.circle, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
+            <ChatIcon name={icon} size={20} color={AppColors.primary} />
+          </View>
+          <Text style={AppTextStyles.bodyMedium(ChatColors.otherText)}>{tr(key)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+interface ComposerProps {
+  state: ChatRoomState;
+  input: RefObject<TextInput | null>;
+  scrollToEnd: () => void;
+  shown: () => boolean;
+}
+
+/** The foot of the room: reply or edit banner, translation banner and the input row. */
+export const ChatComposer = observer(function ChatComposer({ state, input, scrollToEnd, shown }: ComposerProps): ReactElement {
+  const chat = container.find(ChatController);
+  const insets = useSafeInsets();
+  const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const locale = chat.activeConversation ? counterpartLocale(chat.activeConversation.counterpartLocale, translator.languageCode) : null;
+
+  useEffect(
+    () => () => {
+      if (typingTimer.current) clearTimeout(typingTimer.current);
+    },
+    [],
+  );
+
+  const cancelTyping = () => {
+    if (typingTimer.current) clearTimeout(typingTimer.current);
+    typingTimer.current = null;
+  };
+
+  const onChange = (text: string) => {
+    state.setText(text);
+    chat.notifyTypingStart();
+    cancelTyping();
+    typingTimer.current = setTimeout(() => chat.notifyTypingStop(), TYPING_STOP_MS);
+  };
+
+  const afterSend = () => {
+    onChange('');
+    chat.notifyTypingStop();
+    cancelTyping();
+  };
+
+  const sendPressed = async () => {
+    const text = state.text.trim();
+    if (text === '' || chat.isSending) return;
+    if (state.editing) {
+      if (await chat.editMessage(state.editing.id, text)) {
+        state.setText('');
+        state.set('editing', null);
+      }
+      return;
+    }
+    if (await chat.sendTextMessage(text, state.replyTo?.id ?? null, { translateTo: locale })) {
+      afterSend();
+      if (!shown()) return;
+      state.set('replyTo', null);
+      state.set('translatedPreview', null);
+      requestAnimationFrame(scrollToEnd);
+    }
+  };
+
+  const translatePressed = async () => {
+    const text = state.text.trim();
+    if (!locale || text === '' || state.translating) return;
+    state.set('translating', true);
+    const result = await chat.translatePreview(text, locale);
+    if (!shown()) return;
+    state.set('translating', false);
+    state.set('translatedPreview', result);
+    if (result === null) AppSnackbar.error(tr('chat_translate_failed'));
+  };
+
+  const sendTranslated = async () => {
+    const preview = state.translatedPreview;
+    if (preview === null) return;
+    if (await chat.sendTextMessage(preview, state.replyTo?.id ?? null)) {
+      if (!shown()) return;
+      afterSend();
+      state.set('replyTo', null);
+      state.set('translatedPreview', null);
+      requestAnimationFrame(scrollToEnd);
+    }
+  };
+
+  const pickAndSend = async (source: ImagePickSource) => {
+    try {
+      const picked = await imagePicker().pickImage(source, { quality: 85, maxWidth: 1600, maxHeight: 1600 });
+      if (!picked) return;
+      await chat.sendImageMessage(picked.path);
+    } catch {
+      AppSnackbar.error(tr('chat_attach_failed'));
+    }
+  };
+
+  const pickFileAndSend = async () => {
+    try {
+      const file = await filePicker().pickFile();
+      if (!file?.path) return;
+      if ((file.size ?? 0) > MAX_FILE_BYTES) {
+        AppSnackbar.error(tr('chat_file_too_big'));
+        return;
+      }
+      await chat.sendFileMessage(file.path, file.name, file.size);
+    } catch {
+      AppSnackbar.error(tr('chat_attach_failed'));
+    }
+  };
+
+  const sendCurrentLocation = async () => {
+    try {
+      const position = await container.find(LocationService).getCurrentLocation();
+      await chat.sendLocationMessage(position.latitude, position.longitude);
+    } catch {
+      AppSnackbar.error(tr('chat_location_failed'));
+    }
+  };
+
+  const openAttachments = async () => {
+    const choice = await dialogStore.open<Attachment | null>('sheet', (close) => <AttachmentSheet close={close} />, null);
+    if (choice === 'camera' || choice === 'gallery') void pickAndSend(choice);
+    else if (choice === 'file') void pickFileAndSend();
+    else if (choice === 'location') void sendCurrentLocation();
+  };
+
+  const banner = state.editing ?? state.replyTo;
+  const showSend = state.hasText || state.editing !== null;
+  return (
+    <View style={[styles.panel, { paddingBottom: insets.bottom + 6 }]} testID="composer">
+      {banner ? (
+        <View style={styles.banner} testID="composer-banner">
+          <View style={[styles.bar, { backgroundColor: AppColors.primary }]} />
+          <ChatIcon name={state.editing ? 'edit' : 'reply'} size={16} color={ChatColors.grey} rtl={pageIsRtl()} />
+          <View style={styles.grow}>
+            <Text style={AppTextStyles.caption(AppColors.primary)}>{tr(state.editing ? 'chat_editing' : 'chat_reply')}</Text>
+            <Text numberOfLines={1} style={AppTextStyles.bodySmall(ChatColors.otherText)}>
+              {messageLine(banner)}
+            </Text>
+          </View>
+          <Pressable onPress={() => state.clearModes()} accessibilityLabel={tr('chat_cancel')} accessibilityRole="button" hitSlop={8}>
+            <ChatIcon name="stop" size={14} color={ChatColors.grey} />
+          </Pressable>
+        </View>
+      ) : null}
+      {state.translatedPreview !== null ? (
+        <View style={[styles.translation, { backgroundColor: withOpacity(AppColors.primary, 0.08) }]} testID="translation-banner">
+          <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('chat_translation')}</Text>
+          <Text style={AppTextStyles.bodyMedium(ChatColors.otherText)}>{state.translatedPreview}</Text>
+          <View style={styles.row}>
+            <Text style={[AppTextStyles.caption(AppColors.primary), styles.bold]} onPress={() => void sendTranslated()} accessibilityRole="button">
+              {tr('chat_send_translation')}
+            </Text>
+            <Text style={[AppTextStyles.caption(ChatColors.grey), styles.bold]} onPress={() => state.set('translatedPreview', null)} accessibilityRole="button">
+              {tr('chat_send_original')}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <Pressable disabled={chat.isSending} onPress={() => void openAttachments()} accessibilityLabel={tr('chat_attach')} accessibilityRole="button" style={styles.icon} testID="attach-button">
+          <ChatIcon name="attach" size={24} color={chat.isSending ? ChatColors.grey : AppColors.primary} />
+        </Pressable>
+        {locale ? (
+          <Pressable disabled={state.translating} onPress={() => void translatePressed()} accessibilityLabel={tr('chat_translate')} accessibilityRole="button" style={styles.icon} testID="translate-button">
+            {state.translating ? <ActivityIndicator size="small" color={AppColors.primary} /> : <ChatIcon name="translate" size={22} color={AppColors.primary} />}
+          </Pressable>
+        ) : null}
+        <TextInput
+          ref={input}
+          value={state.text}
+          onChangeText={onChange}
+          onSelectionChange={() => {
+            chat.notifyTypingStart();
+            cancelTyping();
+            typingTimer.current = setTimeout(() => chat.notifyTypingStop(), TYPING_STOP_MS);
+          }}
+          placeholder={tr('chat_type_message')}
+          placeholderTextColor={ChatColors.grey}
+          multiline
+          numberOfLines={1}
+          style={[AppTextStyles.bodyMedium(ChatColors.otherText), styles.field, { textAlign: pageIsRtl() ? 'right' : 'left' }]}
+          testID="composer-input"
+        />
+        {showSend ? (
+          <Pressable
+            onPress={() => void sendPressed()}
+            accessibilityLabel={tr('chat_send')}
+            accessibilityRole="button"
+            testID="send-button"
+            style={[styles.send, { backgroundColor: chat.isSending ? withOpacity(AppColors.primary, 0.5) : AppColors.primary }]}
+          >
+            {chat.isSending ? <ActivityIndicator size="small" color={white} /> : <ChatIcon name="send" size={20} color={white} rtl={pageIsRtl()} />}
+          </Pressable>
+        ) : (
+          <VoiceRecorderView enabled={!chat.isSending} onSend={(note) => void chat.sendAudioMessage(note.path, note.durationMs, note.peaks)} />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF', paddingHorizontal: 8, paddingTop: 6, elevation: 6, shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
+  grow: { flex: 1, minWidth: 0 },
+  bold: { fontWeight: '700', paddingVertical: 6, paddingHorizontal: 4 },
+  icon: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1, minHeight: 44, maxHeight: 112, backgroundColor: '#F1F1F1', borderRadius: 22, paddingHorizontal: 14, paddingVertical: 10 },
+  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#F1F1F1', borderRadius: 8, padding: 8, marginBottom: 6 },
+  bar: { width: 3, alignSelf: 'stretch', borderRadius: 2 },
+  translation: { borderRadius: 8, padding: 8, marginBottom: 6, gap: 4 },
+  sheet: { backgroundColor: '#FFFFFF', borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 12 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D0D0', marginBottom: 8 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, height: 56 },
+  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

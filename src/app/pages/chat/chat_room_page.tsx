@@ -1,0 +1,358 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
+import { BackHandler, FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+
+import { ChatController } from '../../../controllers/chat/chat_controller';
+import type { ChatMessage } from '../../../core/models/chat/chat_message';
+import { StorageService } from '../../../core/services/storage_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { white } from '../../../core/theme/color';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { AppAvatar } from '../../../core/widgets/app_avatar';
+import { AppLoading } from '../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
+import { dialogStore } from '../../../core/widgets/dialog_store';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
+import { container } from '../../../platform/container';
+import { useHoldSystemBack } from '../../../platform/navigation/hold_back';
+import { useAppNavigation, useRoute, useRouteArgs } from '../../../platform/navigation/route_context';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { ChatColors } from './chat_colors';
+import { barForeground, ChatBarTitle } from './chat_bar_title';
+import { ChatComposer } from './chat_composer';
+import { countBadge, messageLine } from './chat_formats';
+import { ChatIcon, MutedBell } from './chat_icons';
+import { ChatRoomState } from './chat_room_state';
+import { ChatSearchSheet } from './chat_search_sheet';
+import { ImageViewer } from './image_viewer';
+import { copySelection, deleteSelection, openMessageMenu } from './message_menu';
+import { MessageRow, type RowContext } from './message_row';
+
+/** The room's arguments: an integer conversation id (anything else counts as none) and an order code. */
+export function readRoomArgs(args: unknown): { conversationId: number | null; orderCode: string | null } {
+  if (args === null || typeof args !== 'object' || Array.isArray(args)) return { conversationId: null, orderCode: null };
+  const map = args as Record<string, unknown>;
+  const id = map.conversationId;
+  const code = map.orderCode ?? map.order_code;
+  return {
+    conversationId: typeof id === 'number' && Number.isInteger(id) ? id : null,
+    orderCode: code === null || code === undefined ? null : String(code),
+  };
+}
+
+/** Row height the jump estimates with; rows are not measured. */
+const ROW_ESTIMATE = 72;
+
+type ListItem = { kind: 'header' } | { kind: 'message'; message: ChatMessage; previous: ChatMessage | null };
+
+const HistoryHeader = observer(function HistoryHeader(): ReactElement {
+  const chat = container.find(ChatController);
+  if (chat.isLoadingOlder) return <AppLoading size={20} />;
+  if (chat.hasMoreMessages) {
+    return (
+      <Pressable onPress={() => void chat.loadOlderMessages()} style={styles.header} accessibilityRole="button" testID="load-older">
+        <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('chat_load_older')}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.header}>
+      <Text style={AppTextStyles.caption(ChatColors.grey)}>{tr('chat_beginning')}</Text>
+    </View>
+  );
+});
+
+const RoomTitle = observer(function RoomTitle(): ReactElement {
+  const chat = container.find(ChatController);
+  const c = chat.activeConversation;
+  if (!c) return <ChatBarTitle text={tr('chat_title')} />;
+  const second =
+    c.conversationType === 'shipment' && c.shipmentId !== null
+      ? `${tr('shipment_label')} #${c.shipmentId}`
+      : c.conversationType === 'trip' && c.tripId !== null
+        ? `${tr('trip_label')} #${c.tripId}`
+        : null;
+  return (
+    <View style={styles.titleRow}>
+      <AppAvatar imageUrl={c.counterpartAvatarUrl} name={c.displayName} size={40} />
+      <View style={styles.grow}>
+        <ChatBarTitle text={c.displayName} />
+        {second ? <Text style={AppTextStyles.caption(barForeground())}>{second}</Text> : null}
+      </View>
+    </View>
+  );
+});
+
+/** "/chat/room": one conversation, its history, pinned bar, typing strip and composer. */
+export const ChatRoomPage = observer(function ChatRoomPage(): ReactElement {
+  const chat = container.find(ChatController);
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const insets = useSafeInsets();
+  const { conversationId, orderCode } = readRoomArgs(useRouteArgs());
+  const state = useMemo(() => new ChatRoomState(), []);
+  const list = useRef<FlatList<ListItem>>(null);
+  const input = useRef<TextInput>(null);
+  const lastCount = useRef(0);
+  const shownRef = useRef(true);
+  const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
+  const shown = useCallback(() => shownRef.current, []);
+  useHoldSystemBack(state.selection !== null);
+
+  useEffect(() => {
+    shownRef.current = true;
+    const storage = container.maybeFind(StorageService);
+    if (conversationId !== null) {
+      const draft = storage?.chatDraft(conversationId);
+      if (draft) state.setText(draft);
+      requestAnimationFrame(() => void chat.enterRoom(conversationId).catch(() => undefined));
+    }
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation.current?.key !== route.key) return false;
+      if (state.viewerUrl !== null) {
+        state.set('viewerUrl', null);
+        return true;
+      }
+      if (state.selection === null) return false;
+      state.endSelection();
+      return true;
+    });
+    return () => {
+      shownRef.current = false;
+      back.remove();
+      if (conversationId !== null) void storage?.setChatDraft(conversationId, state.editing ? '' : state.text);
+      chat.leaveRoom();
+    };
+    // Once per page: the arguments do not change for a route.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
+
+  const jumpTo = useCallback(
+    (messageId: number) => {
+      const index = chat.messages.findIndex((m) => m.id === messageId);
+      if (index < 0 || !list.current) return;
+      const max = Math.max(0, metrics.current.content - metrics.current.viewport);
+      list.current.scrollToOffset({ offset: Math.min(max, Math.max(0, (index + 1) * ROW_ESTIMATE)), animated: true });
+    },
+    [chat],
+  );
+
+  const context: RowContext = useMemo(
+    () => ({ state, onLongPress: (message, own) => void openMessageMenu(message, own, state, () => input.current?.focus()), onJumpTo: jumpTo }),
+    [state, jumpTo],
+  );
+
+  // Growth: follow the newest message at the bottom, else count what arrived out of view.
+  const count = chat.messages.length;
+  useEffect(() => {
+    if (count === 0) {
+      lastCount.current = 0;
+      return;
+    }
+    if (count <= lastCount.current) return;
+    const grown = count - lastCount.current;
+    lastCount.current = count;
+    if (state.atBottom) requestAnimationFrame(scrollToEnd);
+    else state.set('unseenCount', state.unseenCount + grown);
+  }, [count, state, scrollToEnd]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+    if (contentOffset.y <= 200 && chat.hasMoreMessages) void chat.loadOlderMessages();
+    const atBottom = contentSize.height - layoutMeasurement.height - contentOffset.y < 120;
+    if (atBottom && state.unseenCount !== 0) state.set('unseenCount', 0);
+    if (atBottom !== state.atBottom) state.set('atBottom', atBottom);
+  };
+
+  const conversation = chat.activeConversation;
+  const convAction = async (action: 'search' | 'pin' | 'archive' | 'block') => {
+    if (!conversation) return;
+    if (action === 'search') {
+      const picked = await dialogStore.open<number | null>('sheet', (close) => <ChatSearchSheet close={close} />, null);
+      if (picked === null) return;
+      await chat.ensureMessageLoaded(picked);
+      if (shownRef.current) jumpTo(picked);
+    } else if (action === 'pin') {
+      await chat.setPinned(conversation.id, !conversation.isPinned);
+    } else if (action === 'archive') {
+      const archiving = !conversation.isArchived;
+      if ((await chat.setArchived(conversation.id, archiving)) && archiving && shownRef.current) navigation.back();
+    } else if (conversation.counterpartId !== '') {
+      const confirmed = await showConfirmDialog(tr('chat_block_confirm'), tr('chat_block'), { title: tr('chat_block'), cancelText: tr('chat_cancel') });
+      if (!confirmed) return;
+      if (await chat.blockUser(conversation.counterpartId)) {
+        if (shownRef.current) navigation.back();
+        AppSnackbar.success(tr('chat_blocked_done'));
+      }
+    }
+  };
+
+  const openMenu = async () => {
+    if (!conversation) return;
+    type Item = 'search' | 'pin' | 'archive' | 'block';
+    const items: [Item, string][] = [
+      ['search', tr('chat_search')],
+      ['pin', tr(conversation.isPinned ? 'chat_unpin' : 'chat_pin')],
+      ['archive', tr(conversation.isArchived ? 'chat_unarchive' : 'chat_archive')],
+    ];
+    if (conversation.counterpartId !== '') items.push(['block', tr('chat_block')]);
+    const picked = await dialogStore.open<Item | null>(
+      'sheet',
+      (close) => (
+        <View style={styles.menu} testID="conversation-menu">
+          {items.map(([value, label]) => (
+            <Pressable key={value} onPress={() => close(value)} style={styles.menuItem} accessibilityRole="button" testID={`conv-${value}`}>
+              <Text style={AppTextStyles.bodyMedium(value === 'block' ? ChatColors.failure : ChatColors.otherText)}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ),
+      null,
+    );
+    if (picked) await convAction(picked);
+  };
+
+  const toggleMute = async () => {
+    if (!conversation) return;
+    const wasMuted = conversation.isMuted;
+    if ((await chat.setMuted(conversation.id, !wasMuted)) && !wasMuted) AppSnackbar.info(tr('chat_muted_note'));
+  };
+
+  const pinned = chat.messages.find((m) => m.pinnedAt !== null);
+  const items: ListItem[] = [{ kind: 'header' }, ...chat.messages.map((message, i) => ({ kind: 'message' as const, message, previous: chat.messages[i - 1] ?? null }))];
+  const rtl = pageIsRtl();
+
+  return (
+    <View style={styles.page} testID="chat-room">
+      {state.selection ? (
+        <View style={[styles.selectionBar, { paddingTop: insets.top, backgroundColor: AppColors.primary }]} testID="selection-bar">
+          <Pressable onPress={() => state.endSelection()} accessibilityLabel={tr('chat_select_cancel')} style={styles.barButton} accessibilityRole="button">
+            <ChatIcon name="stop" size={16} color={white} />
+          </Pressable>
+          <Text style={[AppTextStyles.label(white), styles.selectionTitle]}>{`${state.selection.size} ${tr('chat_selected')}`}</Text>
+          <Pressable onPress={() => void copySelection(state, shown)} accessibilityLabel={tr('chat_copy_selected')} style={styles.barButton} accessibilityRole="button" testID="copy-selected">
+            <ChatIcon name="copy" size={20} color={white} />
+          </Pressable>
+          <Pressable onPress={() => void deleteSelection(state, shown)} accessibilityLabel={tr('chat_delete_selected')} style={styles.barButton} accessibilityRole="button" testID="delete-selected">
+            <ChatIcon name="trash" size={20} color={white} />
+          </Pressable>
+        </View>
+      ) : (
+        <AppPageBar
+          centerTitle={false}
+          titleView={
+            <View style={styles.titleRow}>
+              <View style={styles.grow}>
+                <RoomTitle />
+              </View>
+              {conversation ? (
+                <>
+                  <Pressable onPress={() => void toggleMute()} accessibilityLabel={tr(conversation.isMuted ? 'chat_unmute' : 'chat_mute')} style={styles.barButton} accessibilityRole="button" testID="mute-button">
+                    {conversation.isMuted ? <MutedBell size={22} color={barForeground()} /> : <ChatIcon name="bell" size={22} color={barForeground()} />}
+                  </Pressable>
+                  <Pressable onPress={() => void openMenu()} accessibilityLabel={tr('chat_conv_options')} style={styles.barButton} accessibilityRole="button" testID="conversation-options">
+                    <ChatIcon name="more" size={22} color={barForeground()} />
+                  </Pressable>
+                </>
+              ) : null}
+            </View>
+          }
+        />
+      )}
+      {orderCode ? (
+        <View style={styles.strip}>
+          <Text style={AppTextStyles.bodySmall(ChatColors.otherText)}>
+            {`${tr('order_code')}: `}
+            <Text style={styles.bold}>{orderCode}</Text>
+          </Text>
+        </View>
+      ) : null}
+      {pinned ? (
+        <Pressable onPress={() => jumpTo(pinned.id)} style={styles.pinned} testID="pinned-bar">
+          <ChatIcon name="pin" size={16} color={AppColors.primary} />
+          <View style={styles.grow}>
+            <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('chat_pinned')}</Text>
+            <Text numberOfLines={1} style={AppTextStyles.bodySmall(ChatColors.otherText)}>
+              {pinned.deletedForEveryone ? tr('chat_message_deleted') : messageLine(pinned)}
+            </Text>
+          </View>
+          <Pressable onPress={() => void chat.togglePinMessage(pinned.id)} accessibilityLabel={tr('chat_unpin_message')} hitSlop={8} accessibilityRole="button">
+            <ChatIcon name="stop" size={12} color={ChatColors.grey} />
+          </Pressable>
+        </Pressable>
+      ) : null}
+      <View style={styles.grow}>
+        {chat.messages.length === 0 ? (
+          chat.isLoadingMessages ? (
+            <AppLoading />
+          ) : (
+            <View style={styles.centred}>
+              <Text style={AppTextStyles.bodyMedium(ChatColors.grey)}>{tr('chat_say_hello')}</Text>
+            </View>
+          )
+        ) : (
+          <FlatList
+            ref={list}
+            testID="message-list"
+            data={items}
+            keyExtractor={(item) => (item.kind === 'header' ? 'header' : item.message.messageUid)}
+            renderItem={({ item }) => (item.kind === 'header' ? <HistoryHeader /> : <MessageRow message={item.message} previous={item.previous} context={context} />)}
+            onScroll={onScroll}
+            scrollEventThrottle={64}
+            onContentSizeChange={(_, height) => (metrics.current.content = height)}
+            onLayout={(e) => (metrics.current.viewport = e.nativeEvent.layout.height)}
+            initialNumToRender={20}
+            windowSize={9}
+            contentContainerStyle={styles.listPadding}
+          />
+        )}
+        {!state.atBottom ? (
+          <Pressable
+            onPress={() => {
+              state.set('unseenCount', 0);
+              scrollToEnd();
+            }}
+            style={[styles.jump, rtl ? { left: 12 } : { right: 12 }, { backgroundColor: state.unseenCount > 0 ? AppColors.primary : '#FFFFFF' }]}
+            accessibilityRole="button"
+            testID="jump-to-bottom"
+          >
+            <ChatIcon name="down" size={20} color={state.unseenCount > 0 ? white : ChatColors.grey} />
+            {state.unseenCount > 0 ? <Text style={[AppTextStyles.caption(white), styles.bold]}>{countBadge(state.unseenCount)}</Text> : null}
+          </Pressable>
+        ) : null}
+      </View>
+      {chat.typingUserId ? (
+        <View style={styles.typing} testID="typing-strip">
+          <Text style={AppTextStyles.caption(ChatColors.grey)}>{tr('chat_typing')}</Text>
+        </View>
+      ) : null}
+      {state.selection ? null : <ChatComposer state={state} input={input} scrollToEnd={scrollToEnd} shown={shown} />}
+      {state.viewerUrl ? <ImageViewer url={state.viewerUrl} close={() => state.set('viewerUrl', null)} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  grow: { flex: 1, minWidth: 0 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  selectionBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
+  selectionTitle: { flex: 1, fontWeight: '600' },
+  strip: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#F7F7F7' },
+  bold: { fontWeight: '700' },
+  pinned: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#E6E6E6' },
+  header: { alignItems: 'center', paddingVertical: 10 },
+  listPadding: { paddingBottom: 8 },
+  jump: { position: 'absolute', bottom: 12, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, height: 36, borderRadius: 18, elevation: 4, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4 },
+  typing: { paddingHorizontal: 16, paddingVertical: 4, backgroundColor: '#F4F4F4' },
+  menu: { backgroundColor: '#FFFFFF', borderTopStartRadius: 20, borderTopEndRadius: 20, paddingVertical: 8 },
+  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 20 },
+});

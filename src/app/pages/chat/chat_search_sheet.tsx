@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { ChatController } from '../../../controllers/chat/chat_controller';
+import type { ChatMessage } from '../../../core/models/chat/chat_message';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { tr } from '../../../core/translations/translator';
+import { container } from '../../../platform/container';
+import { ChatColors } from './chat_colors';
+import { clockTime, messageLine } from './chat_formats';
+import { ChatIcon } from './chat_icons';
+
+/** Search in the open room: 350 ms after the last keystroke, from two characters; closes with the message picked. */
+export const ChatSearchSheet = observer(function ChatSearchSheet({ close }: { close: (id: number | null) => void }): ReactElement {
+  const chat = container.find(ChatController);
+  const { height } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<ChatMessage[]>([]);
+  const [searching, setSearching] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const live = useRef(true);
+
+  useEffect(
+    () => () => {
+      live.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onChange = (text: string) => {
+    setQuery(text);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    if (text.trim().length < 2) {
+      setResults([]);
+      return;
+    }
+    timer.current = setTimeout(async () => {
+      setSearching(true);
+      const found = await chat.searchInConversation(text);
+      if (!live.current) return;
+      setResults(found);
+      setSearching(false);
+    }, 350);
+  };
+
+  const short = query.trim().length < 2;
+  return (
+    <View style={[styles.sheet, { height: height * 0.7 }]} testID="chat-search">
+      <View style={styles.field}>
+        <ChatIcon name="search" size={20} color={ChatColors.grey} />
+        <TextInput autoFocus value={query} onChangeText={onChange} placeholder={tr('chat_search_hint')} style={[AppTextStyles.bodyMedium(ChatColors.otherText), styles.input]} />
+      </View>
+      {searching ? (
+        <ActivityIndicator color={AppColors.primary} style={styles.pad} />
+      ) : short ? null : results.length === 0 ? (
+        <Text style={[AppTextStyles.bodyMedium(ChatColors.grey), styles.centred]}>{tr('chat_search_empty')}</Text>
+      ) : (
+        <FlatList
+          data={results}
+          keyExtractor={(m) => m.messageUid}
+          ItemSeparatorComponent={() => <View style={styles.separator} />}
+          renderItem={({ item }) => (
+            <Pressable onPress={() => close(item.id)} style={styles.result} accessibilityRole="button">
+              <Text numberOfLines={2} style={AppTextStyles.bodyMedium(ChatColors.otherText)}>
+                {messageLine(item)}
+              </Text>
+              <Text style={AppTextStyles.caption(ChatColors.grey)}>{clockTime(item.createdAt)}</Text>
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#FFFFFF', borderTopStartRadius: 20, borderTopEndRadius: 20, padding: 16 },
+  field: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#F1F1F1', borderRadius: 24, paddingHorizontal: 14 },
+  input: { flex: 1, height: 44 },
+  pad: { marginTop: 24 },
+  centred: { textAlign: 'center', marginTop: 24 },
+  separator: { height: 1, backgroundColor: '#E6E6E6' },
+  result: { paddingVertical: 10 },
+});

@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ChatConversation } from '../../../core/models/chat/chat_conversation';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { withOpacity, white } from '../../../core/theme/color';
+import { tr } from '../../../core/translations/translator';
+import { AppAvatar } from '../../../core/widgets/app_avatar';
+import { useAppNavigation } from '../../../platform/navigation/route_context';
+import { useScale } from '../../../platform/screen_scale';
+import { AppRoutes } from '../../../routes/app_routes';
+import { typedNavigation } from '../../../routes/route_args';
+import { ChatColors } from './chat_colors';
+import { conversationTime, countBadge } from './chat_formats';
+import { ChatIcon, type ChatIconName, MutedBell } from './chat_icons';
+
+export const CONVERSATION_TILE_HEIGHT = 76;
+
+const KIND_ICONS: Record<string, ChatIconName> = { shipment: 'parcel', trip: 'lorry', store: 'storefront' };
+
+interface ConversationTileProps {
+  conversation: ChatConversation;
+  /** The store the viewer answers for; only the merchant's store-chats inbox gives it. */
+  storeName?: string | null;
+}
+
+/** One conversation row; a tap opens its room. */
+export const ConversationTile = observer(function ConversationTile({ conversation: c, storeName }: ConversationTileProps): ReactElement {
+  const s = useScale();
+  const navigation = typedNavigation(useAppNavigation());
+  const unread = c.unreadCount > 0;
+  return (
+    <Pressable
+      testID={`conversation-${c.id}`}
+      accessibilityRole="button"
+      onPress={() => void navigation.toNamed(AppRoutes.chatRoom, { conversationId: c.id })}
+      style={[styles.row, { height: CONVERSATION_TILE_HEIGHT, paddingHorizontal: s.w(12) }]}
+    >
+      <AppAvatar imageUrl={c.counterpartAvatarUrl} name={c.displayName} size={52} />
+      <View style={[styles.body, { marginStart: s.w(12) }]}>
+        <View style={styles.line}>
+          <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(), styles.name, unread ? styles.bold : null]}>
+            {c.displayName}
+          </Text>
+          {c.viewerSide === 'store' ? (
+            <View style={[styles.chip, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
+              <ChatIcon name="storefront" size={12} color={AppColors.primary} />
+              <Text numberOfLines={1} style={[AppTextStyles.caption(AppColors.primary), { marginStart: 4 }]}>
+                {storeName ? tr('bizch_as_named', { store: storeName }) : tr('bizch_as_store')}
+              </Text>
+            </View>
+          ) : null}
+          {c.isMuted ? <MutedBell size={14} color={ChatColors.grey} /> : null}
+          <Text style={[AppTextStyles.caption(unread ? ChatColors.accent : ChatColors.grey), { marginStart: 6 }]}>{conversationTime(c.lastMessageAt)}</Text>
+        </View>
+        <View style={[styles.line, { marginTop: 4 }]}>
+          {c.conversationType !== 'p2p' ? (
+            <View style={{ marginEnd: 4 }}>
+              <ChatIcon name={KIND_ICONS[c.conversationType] ?? 'bubble'} size={14} color={ChatColors.grey} />
+            </View>
+          ) : null}
+          <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(unread ? ChatColors.otherText : ChatColors.grey), styles.name]}>
+            {c.lastMessagePreview ?? tr('chat_no_messages')}
+          </Text>
+          {unread ? (
+            <View style={[styles.pill, { backgroundColor: ChatColors.accent }]} testID={`conversation-${c.id}-unread`}>
+              <Text style={[AppTextStyles.caption(white), styles.bold]}>{countBadge(c.unreadCount)}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+export function ConversationSeparator(): ReactElement {
+  return <View style={[styles.separator, { marginStart: 76 }]} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  body: { flex: 1, minWidth: 0 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { flex: 1, minWidth: 0 },
+  bold: { fontWeight: '700' },
+  chip: { flexDirection: 'row', alignItems: 'center', maxWidth: 140, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },
+  pill: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', marginStart: 6 },
+  separator: { height: 1, backgroundColor: '#E6E6E6' },
+});

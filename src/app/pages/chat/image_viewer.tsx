@@ -1,0 +1,39 @@
+import { type ReactElement, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { white } from '../../../core/theme/color';
+import { tr } from '../../../core/translations/translator';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+
+/** The picture of an image message over the room on a black backdrop, fitted inside the screen. */
+export function ImageViewer({ url, close }: { url: string; close: () => void }): ReactElement {
+  const insets = useSafeInsets();
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.backdrop} testID="image-viewer">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={tr('chat_cancel')} style={styles.back} testID="image-viewer-close">
+          <AppIcon name="backIos" size={22} color={white} rtl={pageIsRtl()} />
+        </Pressable>
+      </View>
+      {failed ? (
+        <View style={styles.centre}>
+          <Text style={styles.broken}>✕</Text>
+        </View>
+      ) : (
+        <Image source={{ uri: url }} style={styles.image} resizeMode="contain" onError={() => setFailed(true)} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: '#000000' },
+  bar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  image: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  broken: { color: white, fontSize: 64 },
+});

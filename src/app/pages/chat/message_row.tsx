@@ -1,0 +1,384 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ChatController } from '../../../controllers/chat/chat_controller';
+import { appSettings } from '../../../core/config/app_settings';
+import type { ChatMessage } from '../../../core/models/chat/chat_message';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { type Color, white, withOpacity } from '../../../core/theme/color';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { MessageText } from '../../../core/widgets/message_text';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
+import { container } from '../../../platform/container';
+import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
+import { AudioBubble } from './audio_bubble';
+import { ChatColors } from './chat_colors';
+import { callLine, clockTime, daySeparator, fileSizeLabel, isOpenableMediaUrl, mapSearchUrl, quoteOf, reactionPills, tickState } from './chat_formats';
+import { ChatIcon } from './chat_icons';
+import type { ChatRoomState } from './chat_room_state';
+
+export interface RowContext {
+  state: ChatRoomState;
+  onLongPress: (message: ChatMessage, own: boolean) => void;
+  onJumpTo: (messageId: number) => void;
+}
+
+/** The list's row for a message: its day separator, the unread divider, then the message itself. */
+export const MessageRow = observer(function MessageRow({ message, previous, context }: { message: ChatMessage; previous: ChatMessage | null; context: RowContext }) {
+  const chat = container.find(ChatController);
+  const separator = daySeparator(message, previous);
+  return (
+    <View>
+      {separator ? (
+        <View style={styles.centre}>
+          <Text style={[AppTextStyles.caption(ChatColors.grey), styles.pill]}>{separator}</Text>
+        </View>
+      ) : null}
+      {chat.unreadAnchorUid !== null && chat.unreadAnchorUid === message.messageUid ? (
+        <View style={styles.divider} testID="unread-divider">
+          <View style={[styles.dividerLine, { backgroundColor: AppColors.primary }]} />
+          <Text style={[AppTextStyles.caption(AppColors.primary), { marginHorizontal: 8 }]}>{tr('chat_unread_divider')}</Text>
+          <View style={[styles.dividerLine, { backgroundColor: AppColors.primary }]} />
+        </View>
+      ) : null}
+      <MessageBody message={message} context={context} />
+    </View>
+  );
+});
+
+const MessageBody = observer(function MessageBody({ message, context }: { message: ChatMessage; context: RowContext }): ReactElement {
+  const chat = container.find(ChatController);
+  const { width } = useWindowDimensions();
+  const own = chat.isMine(message);
+  const { state } = context;
+  if (message.isCallEvent || message.isSystem) return <CentredLine message={message} />;
+  const selected = state.selection?.has(message.id) ?? false;
+  const selecting = state.selection !== null;
+  const canSwipe = !message.isTemporary && !message.deletedForEveryone && !selecting;
+  const bubbleColor = own ? AppColors.primary : ChatColors.otherBubble;
+  const textColor = own ? white : ChatColors.otherText;
+  return (
+    <Pressable
+      testID={`message-${message.messageUid}`}
+      onLongPress={() => (selecting ? state.toggleSelection(message) : context.onLongPress(message, own))}
+      onPress={selecting ? () => state.toggleSelection(message) : undefined}
+      delayLongPress={350}
+      style={[styles.row, { alignItems: own ? 'flex-end' : 'flex-start' }, selected ? { backgroundColor: withOpacity(AppColors.primary, 0.12) } : null]}
+    >
+      <SwipeToReply enabled={canSwipe} onReply={() => state.reply(message)}>
+        <View style={{ maxWidth: width * 0.75 }}>
+          <Bubble message={message} own={own} color={bubbleColor} textColor={textColor} context={context} />
+        </View>
+      </SwipeToReply>
+      <Reactions message={message} />
+    </Pressable>
+  );
+});
+
+/** A horizontal drag past 64 px replies; the bubble springs back. */
+function SwipeToReply({ enabled, onReply, children }: { enabled: boolean; onReply: () => void; children: ReactElement }): ReactElement {
+  const [dx, setDx] = useState(0);
+  const [start, setStart] = useState<number | null>(null);
+  if (!enabled) return children;
+  return (
+    <View
+      onStartShouldSetResponder={() => false}
+      onMoveShouldSetResponder={(e) => Math.abs(e.nativeEvent.pageX - (start ?? e.nativeEvent.pageX)) > 12}
+      onResponderGrant={(e) => setStart(e.nativeEvent.pageX)}
+      onTouchStart={(e) => setStart(e.nativeEvent.pageX)}
+      onResponderMove={(e) => start !== null && setDx(Math.max(-80, Math.min(80, e.nativeEvent.pageX - start)))}
+      onResponderRelease={() => {
+        if (Math.abs(dx) > 64) onReply();
+        setDx(0);
+        setStart(null);
+      }}
+      onResponderTerminate={() => {
+        setDx(0);
+        setStart(null);
+      }}
+      style={{ transform: [{ translateX: dx }] }}
+    >
+      {dx !== 0 ? (
+        <View style={[styles.replyHint, pageIsRtl() ? { right: -28 } : { left: -28 }]}>
+          <ChatIcon name="reply" size={18} color={ChatColors.grey} rtl={pageIsRtl()} />
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+function radius(own: boolean) {
+  // The small corner is on the tail side: the end for own bubbles, the start for the other side's.
+  return own
+    ? { borderRadius: 16, borderBottomEndRadius: 4 }
+    : { borderRadius: 16, borderBottomStartRadius: 4 };
+}
+
+const Bubble = observer(function Bubble({ message, own, color, textColor, context }: { message: ChatMessage; own: boolean; color: Color; textColor: Color; context: RowContext }): ReactElement {
+  if (message.isImage) {
+    if (!message.mediaUrl) return <TextBubble message={message} own={own} color={ChatColors.otherBubble} textColor={ChatColors.otherText} context={context} />;
+    return <ImageBubble message={message} own={own} context={context} />;
+  }
+  if (message.isLocation && !message.deletedForEveryone) return <LocationBubble message={message} own={own} color={color} textColor={textColor} context={context} />;
+  if ((message.isAudio || message.isFile || message.isVideo) && !message.deletedForEveryone) {
+    return (
+      <View style={[styles.bubble, radius(own), { backgroundColor: color }]}>
+        <Quote message={message} textColor={textColor} context={context} />
+        {message.isAudio ? <AudioBubble message={message} color={textColor} /> : <FileBubble message={message} textColor={textColor} />}
+        <MetaRow message={message} own={own} onOwnColour={own} />
+      </View>
+    );
+  }
+  if (message.isUnsupported) {
+    return (
+      <View style={[styles.bubble, radius(own), { backgroundColor: color }]}>
+        <View style={styles.line}>
+          <ChatIcon name="info" size={16} color={withOpacity(textColor, 0.85)} />
+          <Text style={[AppTextStyles.bodyMedium(withOpacity(textColor, 0.85)), styles.flexText]}>{tr('chat_unsupported_message')}</Text>
+        </View>
+        <MetaRow message={message} own={own} onOwnColour={own} />
+      </View>
+    );
+  }
+  return <TextBubble message={message} own={own} color={color} textColor={textColor} context={context} />;
+});
+
+const TextBubble = observer(function TextBubble({ message, own, color, textColor, context }: { message: ChatMessage; own: boolean; color: Color; textColor: Color; context: RowContext }): ReactElement {
+  const chat = container.find(ChatController);
+  if (message.deletedForEveryone) {
+    return (
+      <View style={[styles.bubble, radius(own), { backgroundColor: withOpacity(color, 0.5) }]} testID="unsent-bubble">
+        <View style={styles.line}>
+          <ChatIcon name="blocked" size={14} color={withOpacity(textColor, 0.7)} />
+          <Text style={[AppTextStyles.bodySmall(withOpacity(textColor, 0.7)), styles.italic]}>{tr('chat_message_deleted')}</Text>
+        </View>
+        <MetaRow message={message} own={own} onOwnColour={own && color !== ChatColors.otherBubble} />
+      </View>
+    );
+  }
+  const translated = !own && (message.contentTranslated ?? '') !== '';
+  const showingTranslation = translated && !context.state.showUntranslated.has(message.id);
+  const shown = showingTranslation ? message.contentTranslated! : (message.content ?? '');
+  const onOwnColour = own && color !== ChatColors.otherBubble;
+  return (
+    <View style={[styles.bubble, radius(own), { backgroundColor: color }]}>
+      <Quote message={message} textColor={textColor} context={context} />
+      <MessageText text={shown} style={AppTextStyles.bodyMedium(textColor)} linkColor={onOwnColour ? white : AppColors.primary} testID="message-text" />
+      {translated ? (
+        <Pressable onPress={() => context.state.toggleUntranslated(message.id)} accessibilityRole="button">
+          <Text style={[AppTextStyles.caption(textColor), styles.underline]}>{tr(showingTranslation ? 'chat_show_original' : 'chat_show_translation')}</Text>
+        </Pressable>
+      ) : null}
+      <View style={[styles.line, styles.metaLine]}>
+        {message.editedAt ? <Text style={AppTextStyles.caption(withOpacity(textColor, 0.75))}>{tr('chat_edited')}</Text> : null}
+        {message.starredBy.includes(chat.myUserId) ? <ChatIcon name="star" size={12} color={withOpacity(textColor, 0.85)} /> : null}
+        <MetaRow message={message} own={own} onOwnColour={onOwnColour} inline />
+      </View>
+    </View>
+  );
+});
+
+const Quote = observer(function Quote({ message, textColor, context }: { message: ChatMessage; textColor: Color; context: RowContext }): ReactElement | null {
+  const chat = container.find(ChatController);
+  if (message.replyToMessageId === null) return null;
+  const quote = quoteOf(message.replyToMessageId, chat.messages);
+  const replyId = message.replyToMessageId;
+  return (
+    <Pressable
+      disabled={!quote.tappable}
+      onPress={() => context.onJumpTo(replyId)}
+      style={[styles.quote, { borderStartColor: withOpacity(textColor, 0.6), backgroundColor: withOpacity(textColor, 0.12) }]}
+    >
+      <Text numberOfLines={2} style={AppTextStyles.caption(textColor)}>
+        {quote.text}
+      </Text>
+    </Pressable>
+  );
+});
+
+function ImageBubble({ message, own, context }: { message: ChatMessage; own: boolean; context: RowContext }): ReactElement {
+  const { width } = useWindowDimensions();
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const url = message.mediaUrl!;
+  const local = !url.startsWith('http');
+  const side = width * 0.6;
+  return (
+    <View style={[radius(own), styles.clip, { width: side, height: state === 'failed' ? 120 : side }]} testID="image-bubble">
+      {state === 'failed' ? (
+        <View style={[styles.centre, styles.fill, { backgroundColor: ChatColors.lightGrey }]}>
+          <Text style={AppTextStyles.caption(ChatColors.grey)}>✕</Text>
+        </View>
+      ) : (
+        <Pressable disabled={local || state !== 'shown'} onPress={() => context.state.set('viewerUrl', url)} style={styles.fill} testID="image-open">
+        <Image
+          source={{ uri: url }}
+          style={styles.fill}
+          resizeMode="cover"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          accessibilityLabel={tr('chat_attach')}
+        />
+        </Pressable>
+      )}
+      {local || state === 'loading' ? (
+        <View style={[styles.centre, styles.cover, local ? { backgroundColor: 'rgba(0,0,0,0.35)' } : null]}>
+          <ActivityIndicator color={local ? white : AppColors.primary} />
+        </View>
+      ) : null}
+      <View style={styles.imageMeta}>
+        <MetaRow message={message} own={own} onOwnColour inline />
+      </View>
+    </View>
+  );
+}
+
+function LocationBubble({ message, own, color, textColor, context }: { message: ChatMessage; own: boolean; color: Color; textColor: Color; context: RowContext }): ReactElement {
+  const { latitude, longitude } = message;
+  const address = message.address?.trim();
+  const label = address ? address : latitude === null || longitude === null ? tr('chat_location_message') : `${latitude.toFixed(4)}, ${longitude.toFixed(4)}`;
+  const open = latitude !== null && longitude !== null ? () => void urlLauncher().open(mapSearchUrl(latitude, longitude)).catch(() => false) : undefined;
+  return (
+    <Pressable disabled={!open} onPress={open} style={[styles.bubble, radius(own), { backgroundColor: color }]}>
+      <Quote message={message} textColor={textColor} context={context} />
+      <View style={styles.line}>
+        <ChatIcon name="location" size={22} color={textColor} />
+        <Text numberOfLines={2} style={[AppTextStyles.bodySmall(textColor), styles.flexText]}>
+          {label}
+        </Text>
+      </View>
+      <Text style={[AppTextStyles.caption(textColor), styles.underline]}>{tr('chat_open_in_maps')}</Text>
+      <MetaRow message={message} own={own} onOwnColour={own} />
+    </Pressable>
+  );
+}
+
+/** Opens only http(s) addresses on the backend's or the media host's origin. */
+export function openChatFile(url: string | null): void {
+  if (!url) return;
+  const settings = appSettings();
+  if (!isOpenableMediaUrl(url, [settings.backendOrigin, settings.parentPlatformOrigin])) {
+    AppSnackbar.error(tr('chat_file_open_refused'));
+    return;
+  }
+  void urlLauncher()
+    .open(url)
+    .catch(() => false);
+}
+
+function FileBubble({ message, textColor }: { message: ChatMessage; textColor: Color }): ReactElement {
+  const name = message.fileName ?? tr(message.isVideo ? 'chat_video_message' : 'chat_file_message');
+  const size = message.fileSize;
+  return (
+    <Pressable onPress={() => openChatFile(message.mediaUrl)} style={styles.line} testID="file-bubble" accessibilityRole="button">
+      <ChatIcon name={message.isVideo ? 'play' : 'document'} size={28} color={textColor} />
+      <View style={styles.flexText}>
+        <Text numberOfLines={1} style={AppTextStyles.bodySmall(textColor)}>
+          {name}
+        </Text>
+        {size !== null ? <Text style={AppTextStyles.caption(withOpacity(textColor, 0.75))}>{fileSizeLabel(size)}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** Time and ticks, or the failed state with retry and discard. */
+export const MetaRow = observer(function MetaRow({ message, own, onOwnColour, inline = false }: { message: ChatMessage; own: boolean; onOwnColour: boolean; inline?: boolean }): ReactElement {
+  const chat = container.find(ChatController);
+  const wrap = [styles.meta, inline ? null : styles.metaBlock, onOwnColour && !inline ? null : null];
+  if (message.sendFailed) {
+    const ink = onOwnColour ? white : ChatColors.failure;
+    const action = onOwnColour ? white : AppColors.primary;
+    return (
+      <View style={wrap} testID="send-failed">
+        <ChatIcon name="error" size={12} color={ink} />
+        <Text style={AppTextStyles.caption(ink)}>{tr('chat_send_failed')}</Text>
+        <Text style={[AppTextStyles.caption(action), styles.bold]} onPress={() => void chat.retryMessage(message)} accessibilityRole="button">
+          {tr('chat_retry')}
+        </Text>
+        <Text style={[AppTextStyles.caption(action), styles.bold]} onPress={() => chat.discardFailed(message)} accessibilityRole="button">
+          {tr('chat_discard')}
+        </Text>
+      </View>
+    );
+  }
+  const timeColor = onOwnColour ? withOpacity(white, 0.85) : ChatColors.grey;
+  const ticks = tickState(message);
+  const dim = onOwnColour ? withOpacity(white, 0.55) : ChatColors.grey;
+  const bright = onOwnColour ? white : AppColors.primary;
+  return (
+    <View style={wrap}>
+      <Text style={AppTextStyles.caption(timeColor)}>{clockTime(message.createdAt)}</Text>
+      {own ? (
+        <View testID={`ticks-${ticks}`}>
+          <ChatIcon name={ticks === 'sent' ? 'check' : 'doubleCheck'} size={14} color={ticks === 'read' ? bright : dim} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+function Reactions({ message }: { message: ChatMessage }): ReactElement | null {
+  const pills = reactionPills(message);
+  if (pills.length === 0) return null;
+  return (
+    <View style={styles.reactions}>
+      {pills.map((pill) => (
+        <Text key={pill} style={[AppTextStyles.caption(ChatColors.otherText), styles.reactionPill]}>
+          {pill}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const CentredLine = observer(function CentredLine({ message }: { message: ChatMessage }): ReactElement {
+  const chat = container.find(ChatController);
+  if (message.isSystem) {
+    return (
+      <View style={[styles.centre, styles.row]}>
+        <Text style={[AppTextStyles.caption(ChatColors.grey), styles.pill]}>{message.content ?? ''}</Text>
+      </View>
+    );
+  }
+  const call = callLine(message, chat.myUserId);
+  const ink = call.missed ? ChatColors.failure : ChatColors.grey;
+  return (
+    <View style={[styles.centre, styles.row]}>
+      <View style={[styles.line, styles.pill]}>
+        <ChatIcon name="phoneIn" size={14} color={ink} />
+        <Text style={AppTextStyles.caption(ink)}>{call.label}</Text>
+        {call.length ? <Text style={AppTextStyles.caption(ChatColors.grey)}>{call.length}</Text> : null}
+        <Text style={AppTextStyles.caption(ChatColors.grey)}>{clockTime(message.createdAt)}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 12, paddingVertical: 4 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  pill: { backgroundColor: '#F1F1F1', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3, marginVertical: 6, overflow: 'hidden' },
+  divider: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginVertical: 6 },
+  dividerLine: { flex: 1, height: 1 },
+  bubble: { paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  metaLine: { justifyContent: 'flex-end', flexWrap: 'wrap' },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  metaBlock: { alignSelf: 'flex-end' },
+  flexText: { flexShrink: 1, minWidth: 0 },
+  italic: { fontStyle: 'italic' },
+  underline: { textDecorationLine: 'underline' },
+  bold: { fontWeight: '700' },
+  quote: { borderStartWidth: 2, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
+  clip: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  cover: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
+  imageMeta: { position: 'absolute', bottom: 6, end: 6, backgroundColor: 'rgba(0,0,0,0.45)', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  reactions: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 2 },
+  reactionPill: { backgroundColor: '#F1F1F1', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
+  replyHint: { position: 'absolute', top: '40%' },
+});

@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { white } from '../../../core/theme/color';
+import { tr } from '../../../core/translations/translator';
+
+/** Why the microphone is asked for, before the system's own prompt. */
+export function MicRationaleSheet({ onClose }: { onClose: (proceed: boolean) => void }): ReactElement {
+  return (
+    <View style={styles.sheet} testID="mic-rationale">
+      <View style={styles.handle} />
+      <Text style={AppTextStyles.h4()}>{tr('mic_permission_title')}</Text>
+      <Text style={AppTextStyles.bodyMedium()}>{tr('mic_rationale_body')}</Text>
+      <Text style={AppTextStyles.bodySmall()}>{tr('mic_rationale_note')}</Text>
+      <View style={styles.buttons}>
+        <Pressable style={[styles.button, styles.outlined]} onPress={() => onClose(false)} accessibilityRole="button">
+          <Text style={AppTextStyles.button(AppColors.primary)}>{tr('later')}</Text>
+        </Pressable>
+        <Pressable style={[styles.button, { backgroundColor: AppColors.primary }]} onPress={() => onClose(true)} accessibilityRole="button">
+          <Text style={AppTextStyles.button(white)}>{tr('continue')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 20, gap: 12, backgroundColor: '#FFFFFF', borderTopStartRadius: 20, borderTopEndRadius: 20 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D0D0' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1, borderColor: '#D0D0D0' },
+});

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type RecordedNote, VoiceRecorderMachine } from '../../../controllers/chat/voice_recorder_machine';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { tr } from '../../../core/translations/translator';
+import { dialogStore } from '../../../core/widgets/dialog_store';
+import { audioRecorder, micPermissions } from '../../../platform/audio/audio_provider';
+import { ChatColors } from './chat_colors';
+import { ChatIcon } from './chat_icons';
+import { MicRationaleSheet } from './mic_rationale_sheet';
+
+function showMicRationaleSheet(): Promise<boolean> {
+  return dialogStore.open<boolean>('sheet', (close) => <MicRationaleSheet onClose={close} />, false);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The recording strip and the microphone button of the composer. */
+export const VoiceRecorderView = observer(function VoiceRecorderView({ enabled, onSend }: { enabled: boolean; onSend: (note: RecordedNote) => void }): ReactElement {
+  const send = useRef(onSend);
+  send.current = onSend;
+  // One machine for the view's life; it reaches the latest callback through the ref.
+  const machine = useMemo(
+    () => new VoiceRecorderMachine({ recorder: audioRecorder(), mic: micPermissions(), rationale: showMicRationaleSheet, onSend: (note) => send.current(note) }),
+    [],
+  );
+  useEffect(() => () => machine.dispose(), [machine]);
+  return (
+    <View>
+      {machine.recording ? (
+        <View style={styles.strip} testID="recording-strip">
+          <ChatIcon name="dot" size={12} color={ChatColors.failure} />
+          <Text style={AppTextStyles.caption(ChatColors.otherText)}>{`${two(Math.floor(machine.elapsed / 60))}:${two(machine.elapsed % 60)}`}</Text>
+          <Text numberOfLines={1} style={[AppTextStyles.caption(ChatColors.grey), styles.grow]}>
+            {tr(machine.locked ? 'chat_rec_locked' : 'chat_rec_cancel')}
+          </Text>
+          <Text style={[AppTextStyles.caption(ChatColors.failure), styles.bold]} onPress={() => void machine.stop(false)} accessibilityRole="button">
+            {tr('chat_rec_discard')}
+          </Text>
+          <Text style={[AppTextStyles.caption(ChatColors.accent), styles.bold]} onPress={() => void machine.stop(true)} accessibilityRole="button" testID="recording-send">
+            {tr('chat_rec_send')}
+          </Text>
+        </View>
+      ) : null}
+      {machine.errorText ? (
+        <View style={styles.error}>
+          <Text style={[AppTextStyles.caption(ChatColors.failure), styles.centred]}>{machine.errorText}</Text>
+          {machine.needsSettings ? (
+            <Text style={[AppTextStyles.caption(ChatColors.accent), styles.bold]} onPress={() => machine.openSettings()} accessibilityRole="button">
+              {tr('open_settings')}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      <View
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={tr('chat_rec_hold')}
+        testID="voice-button"
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={(e) => machine.down(e.nativeEvent.pageX, e.nativeEvent.pageY, enabled)}
+        onResponderMove={(e) => machine.move(e.nativeEvent.pageX, e.nativeEvent.pageY)}
+        onResponderRelease={() => machine.up()}
+        onResponderTerminate={() => machine.cancel()}
+        style={[styles.button, !enabled ? styles.disabled : null]}
+      >
+        <ChatIcon name={machine.recording ? 'stop' : 'mic'} size={24} color={machine.recording ? ChatColors.failure : ChatColors.accent} />
+      </View>
+    </View>
+  );
+});
+
+export const voiceStyles = StyleSheet.create({});
+
+const styles = StyleSheet.create({
+  strip: { position: 'absolute', bottom: 48, end: 0, width: 300, flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#FFFFFF', padding: 8, borderRadius: 12, elevation: 3, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 4 },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  centred: { textAlign: 'center' },
+  error: { position: 'absolute', bottom: 48, end: 0, width: 260, alignItems: 'center', backgroundColor: '#FFFFFF', padding: 6, borderRadius: 8 },
+  button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,414 @@
+import { observable, runInAction } from 'mobx';
+
+import { ApiException, NetworkException } from '../../core/api/api_exceptions';
+import { FakeApiClient } from '../../core/api/testing/fake_api_client';
+import { FakeChatAccount, FakeChatSocket } from '../../core/services/chat/testing/fake_chat_socket';
+import { tr } from '../../core/translations/translator';
+import { FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { waitFor } from '../../testing/wait_for';
+import { ChatController, MessageReportOutcome } from './chat_controller';
+
+const conversation = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  customer_id: '1',
+  viewer_side: 'customer',
+  conversation_type: 'store',
+  unread_count: 0,
+  store: { name: `Store ${id}` },
+  ...extra,
+});
+let nextId = 1;
+const message = (fields: Record<string, unknown> = {}) => {
+  const id = (fields.id as number | undefined) ?? nextId++;
+  return { id, message_uid: `m${id}`, conversation_id: 7, sender_id: '1', message_type: 'text', content: `text ${id}`, created_at: new Date(Date.UTC(2026, 0, 1, 0, 0, id)).toISOString(), ...fields };
+};
+const deferred = <T>() => {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+};
+
+interface Harness {
+  chat: ChatController;
+  api: FakeApiClient;
+  socket: FakeChatSocket;
+  account: FakeChatAccount;
+  online: { isOnline: boolean };
+  lifecycle: FakeAppLifecycle;
+}
+
+function harness({ list = [conversation(7, { unread_count: 2 })], started = true }: { list?: unknown[]; started?: boolean } = {}): Harness {
+  const api = new FakeApiClient({ accessToken: 'token' });
+  api.get.mockImplementation(async (path: string) => {
+    if (path.endsWith('/unread-count')) return { data: { total: 2 } };
+    if (path.endsWith('/conversations')) return { data: list };
+    return { data: [] };
+  });
+  api.post.mockResolvedValue({ success: true });
+  const socket = new FakeChatSocket();
+  const account = new FakeChatAccount('1');
+  const online = observable({ isOnline: true });
+  const lifecycle = new FakeAppLifecycle();
+  const chat = new ChatController({ api, socket, account, connectivity: online, lifecycle });
+  opened.push(chat);
+  if (started) chat.onInit();
+  return { chat, api, socket, account, online, lifecycle };
+}
+
+const requests = (api: FakeApiClient, suffix: string) => api.get.mock.calls.filter(([path]) => path.endsWith(suffix)).length;
+
+const opened: ChatController[] = [];
+afterEach(() => {
+  for (const chat of opened.splice(0)) chat.onClose();
+  jest.useRealTimers();
+});
+
+describe('the list, the unread total and the 15 s tick', () => {
+  test.each([
+    // socket up?, list screen open?, list fetches and total fetches after 180 s of ticks
+    ['socket down, list open', false, true, 12, 3],
+    ['socket up, list open', true, true, 2, 2],
+    ['socket down, no list screen', false, false, 0, 3],
+    ['socket up, no list screen', true, false, 0, 2],
+  ])('%s', async (_name, connected, listOpen, lists, totals) => {
+    jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
+    const { chat, api, socket } = harness({ started: false });
+    runInAction(() => (socket.connected = connected));
+    chat.onInit();
+    await waitFor(() => requests(api, '/unread-count') === 1);
+    if (listOpen) chat.listScreenOpened();
+    api.get.mockClear();
+    for (let i = 0; i < 12; i++) {
+      await jest.advanceTimersByTimeAsync(15_000);
+    }
+    expect(requests(api, '/conversations') - (listOpen ? 1 : 0)).toBe(lists - (listOpen ? 1 : 0));
+    expect(requests(api, '/unread-count')).toBe(totals);
+    chat.onClose();
+  });
+
+  test('a list fetch past 8 s shows the time-out text and ignores the late answer', async () => {
+    jest.useFakeTimers();
+    const { chat, api } = harness({ started: false });
+    const late = deferred<Record<string, unknown>>();
+    api.get.mockReturnValueOnce(late.promise);
+    const fetching = chat.fetchConversations();
+    expect(chat.isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(8_000);
+    await fetching;
+    expect(chat.error).toBe(tr('bizch_timeout'));
+    expect(chat.isLoading).toBe(false);
+    late.resolve({ data: [conversation(1)] });
+    await Promise.resolve();
+    expect(chat.conversations).toEqual([]);
+  });
+
+  test('a sign-out while a fetch is out drops its answer; the next sign-in loads with the loading state', async () => {
+    const { chat, api, account } = harness({ started: false });
+    chat.onInit();
+    await waitFor(() => !chat.isLoading && chat.conversations.length === 1);
+    const pending = deferred<Record<string, unknown>>();
+    api.get.mockReturnValueOnce(pending.promise);
+    const fetching = chat.fetchConversations({ silent: true });
+    runInAction(() => account.signOut());
+    expect(chat.conversations).toEqual([]);
+    expect(chat.unreadTotal).toBe(0);
+    pending.resolve({ data: [conversation(99)] });
+    await fetching;
+    expect(chat.conversations).toEqual([]);
+    runInAction(() => account.signIn('1'));
+    expect(chat.isLoading).toBe(true);
+    await waitFor(() => chat.conversations.length === 1 && chat.unreadTotal === 2);
+  });
+
+  test('conversation:updated moves the entry up, counts the other side only outside the open room, and refetches an unknown one', async () => {
+    const { chat, api, socket } = harness({ list: [conversation(1, { unread_count: 1 }), conversation(7, { unread_count: 4 })] });
+    await waitFor(() => chat.conversations.length === 2);
+    const update = (id: unknown, sender: string, at?: unknown) =>
+      socket.onConversationUpdated.add({ conversationId: id, last_message_sender_id: sender, last_message_preview: 'hey', last_message_at: at });
+
+    update(7, '10', 'not a date');
+    expect(chat.conversations.map((c) => [c.id, c.unreadCount])).toEqual([[7, 5], [1, 1]]);
+    expect(chat.conversations[0]!.lastMessageAt!.getTime()).toBeGreaterThan(Date.now() - 5_000);
+    expect(chat.unreadTotal).toBe(6);
+    update('1', '1', '2026-01-01T00:00:00Z'); // the viewer's own message
+    expect(chat.conversations.map((c) => [c.id, c.unreadCount])).toEqual([[1, 1], [7, 5]]);
+
+    runInAction(() => (chat.activeConversationId = 7));
+    update(7, '10');
+    expect(chat.conversations[0]!.unreadCount).toBe(5);
+
+    api.get.mockClear();
+    update(42, '10');
+    expect(requests(api, '/conversations')).toBe(1);
+  });
+
+  test('pausing and resuming with a list held and no list screen refreshes only the total', async () => {
+    const { chat, api, lifecycle } = harness();
+    await waitFor(() => chat.conversations.length === 1);
+    api.get.mockClear();
+    lifecycle.moveTo('paused');
+    lifecycle.moveTo('resumed');
+    await waitFor(() => requests(api, '/unread-count') === 1);
+    expect(requests(api, '/conversations')).toBe(0);
+    chat.listScreenOpened();
+    chat.listScreenClosed();
+    chat.listScreenClosed();
+    lifecycle.moveTo('paused');
+    lifecycle.moveTo('resumed');
+    await waitFor(() => requests(api, '/unread-count') === 2);
+    expect(requests(api, '/conversations')).toBe(1);
+  });
+});
+
+describe('the room', () => {
+  async function openRoom(h: Harness, page: unknown[]): Promise<void> {
+    await waitFor(() => h.chat.conversations.length > 0);
+    h.api.get.mockImplementation(async (path: string, options?: { queryParameters?: Record<string, unknown> }) => {
+      if (path.endsWith('/messages')) return { data: options?.queryParameters?.beforeId ? [] : page };
+      if (path.endsWith('/unread-count')) return { data: { total: 0 } };
+      return { data: [conversation(7, { unread_count: 3 })] };
+    });
+    await h.chat.enterRoom(7);
+  }
+
+  test.each([
+    ['3 unread among 5 incoming: the third incoming from the end', 5, 3, 'm3'],
+    ['3 unread, only 2 incoming on the page: no anchor', 2, 3, null],
+  ])('the unread anchor: %s', async (_name, incoming, unread, anchor) => {
+    const h = harness({ list: [conversation(7, { unread_count: unread })] });
+    await waitFor(() => h.chat.conversations.length === 1);
+    const page = [
+      ...Array.from({ length: incoming }, (_, i) => message({ id: i + 1, sender_id: '10' })),
+      message({ id: 50, sender_id: '1' }),
+    ].reverse(); // out of order: the room sorts by time
+    h.api.get.mockResolvedValueOnce({ data: page });
+    await h.chat.enterRoom(7);
+    expect(h.chat.messages.map((m) => m.id)).toEqual([...Array.from({ length: incoming }, (_, i) => i + 1), 50]);
+    expect(h.chat.unreadAnchorUid).toBe(anchor);
+    expect(h.socket.sent).toContainEqual(['conversation:join', 7]);
+    await waitFor(() => h.chat.conversations[0]!.unreadCount === 0);
+  });
+
+  test.each([
+    [50, true],
+    [49, false],
+  ])('an older page of %i leaves hasMoreMessages %s, and known messages are not added again', async (size, more) => {
+    const h = harness();
+    await openRoom(h, [message({ id: 500 }), message({ id: 501 })]);
+    const older = [...Array.from({ length: size - 1 }, (_, i) => message({ id: 400 + i })), message({ id: 500 })];
+    h.api.get.mockResolvedValueOnce({ data: older });
+    await h.chat.loadOlderMessages();
+    expect(h.api.get).toHaveBeenLastCalledWith('/api/cargo/chat/conversations/7/messages', { queryParameters: { limit: 50, beforeId: 500 } });
+    expect(h.chat.hasMoreMessages).toBe(more);
+    expect(h.chat.messages).toHaveLength(size - 1 + 2);
+    await h.chat.enterRoom(7);
+    expect(h.chat.hasMoreMessages).toBe(true);
+  });
+
+  test('answers for a room that was left change nothing', async () => {
+    const h = harness();
+    await waitFor(() => h.chat.conversations.length === 1);
+    const first = deferred<Record<string, unknown>>();
+    h.api.get.mockReturnValueOnce(first.promise);
+    const entering = h.chat.enterRoom(7);
+    h.chat.leaveRoom();
+    first.resolve({ data: [message()] });
+    await entering;
+    expect(h.chat.messages).toEqual([]);
+    expect(h.socket.sent).toContainEqual(['conversation:leave', 7]);
+    expect(h.api.post).not.toHaveBeenCalledWith('/api/cargo/chat/conversations/7/read');
+  });
+
+  test('a fast double send gets two temporary ids; message:new before the answer leaves one copy', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
+    const h = harness();
+    await openRoom(h, []);
+    const answers = [deferred<Record<string, unknown>>(), deferred<Record<string, unknown>>()];
+    h.api.post.mockReturnValueOnce(answers[0]!.promise).mockReturnValueOnce(answers[1]!.promise);
+    const sends = [h.chat.sendTextMessage(' one '), h.chat.sendTextMessage('two')];
+    const temporary = h.chat.messages.map((m) => m.id);
+    expect(new Set(temporary).size).toBe(2);
+    expect(temporary.every((id) => id < 0)).toBe(true);
+    expect(h.chat.messages[0]!.messageUid).toBe(`local_${temporary[0]}`);
+    expect(h.chat.messages[0]!.content).toBe('one');
+
+    const server = message({ id: 900, content: 'one' });
+    h.socket.onMessageNew.add({ conversationId: 7, message: server });
+    answers[0]!.resolve({ data: server });
+    answers[1]!.resolve({ data: message({ id: 901, content: 'two' }) });
+    expect(await Promise.all(sends)).toEqual([true, true]);
+    expect(h.chat.messages.map((m) => m.id)).toEqual([900, 901]);
+  });
+
+  test('nothing is sent for blank text or without the conversation in the list', async () => {
+    const h = harness({ list: [] });
+    await h.chat.enterRoom(7);
+    expect(await h.chat.sendTextMessage('hi')).toBe(false);
+    expect(h.chat.messages).toEqual([]);
+    const h2 = harness();
+    await openRoom(h2, []);
+    expect(await h2.chat.sendTextMessage('   ')).toBe(false);
+    expect(h2.chat.error).toBeNull();
+  });
+
+  test('each kind posts its body; an upload without an address fails the send', async () => {
+    const h = harness();
+    await openRoom(h, []);
+    h.api.uploadFile.mockResolvedValueOnce({ data: { url: 'http://h/uploads/images/a.jpg' } });
+    h.api.uploadFile.mockResolvedValueOnce({ data: { url: 'http://h/uploads/chat/b.pdf', messageType: 'file', fileName: 'b.pdf', size: 12 } });
+    h.api.uploadFile.mockResolvedValueOnce({ data: { url: 'http://h/uploads/chat/c.webm', messageType: 'audio', size: 5 } });
+    h.api.uploadFile.mockResolvedValueOnce({ data: {} });
+    expect(await h.chat.sendImageMessage('blob:a')).toBe(true);
+    expect(await h.chat.sendFileMessage('blob:b', 'b.pdf', 12)).toBe(true);
+    expect(await h.chat.sendAudioMessage('blob:c', 1500, [0.2, 0.4])).toBe(true);
+    expect(await h.chat.sendLocationMessage(33.5, 36.3)).toBe(true);
+    expect(await h.chat.sendImageMessage('blob:d')).toBe(false);
+    const bodies = h.api.post.mock.calls.filter(([path]) => path.endsWith('/messages')).map(([, options]) => options?.data);
+    expect(bodies).toEqual([
+      { messageType: 'image', mediaUrl: 'http://h/uploads/images/a.jpg' },
+      { messageType: 'file', mediaUrl: 'http://h/uploads/chat/b.pdf', fileName: 'b.pdf', fileSize: 12 },
+      { messageType: 'audio', mediaUrl: 'http://h/uploads/chat/c.webm', fileSize: 5, audioDurationMs: 1500, audioPeaks: [0.2, 0.4] },
+      { messageType: 'location', latitude: 33.5, longitude: 36.3 },
+    ]);
+    expect(h.api.uploadFile.mock.calls.map(([path, , options]) => [path, options?.fieldName])).toEqual([
+      ['/api/cargo/upload/image', 'image'],
+      ['/api/cargo/chat/media', 'file'],
+      ['/api/cargo/chat/media', 'file'],
+      ['/api/cargo/upload/image', 'image'],
+    ]);
+    expect(h.chat.messages.at(-1)).toMatchObject({ sendFailed: true, mediaUrl: 'blob:d' });
+  });
+
+  test('offline sends turn failed; back online they go oldest first and the flush stops at the first that fails again', async () => {
+    const h = harness();
+    await openRoom(h, []);
+    const offline = new NetworkException('offline');
+    h.api.post.mockRejectedValue(offline);
+    expect(await h.chat.sendTextMessage('a')).toBe(false);
+    expect(await h.chat.sendTextMessage('b')).toBe(false);
+    expect(await h.chat.sendTextMessage('c')).toBe(false);
+    expect(h.chat.error).toBe(tr('no_internet'));
+    expect(h.chat.messages.map((m) => [m.content, m.sendFailed])).toEqual([['a', true], ['b', true], ['c', true]]);
+
+    h.api.post.mockReset();
+    h.api.post.mockResolvedValueOnce({ data: message({ id: 1001, content: 'a' }) }).mockRejectedValueOnce(offline);
+    runInAction(() => (h.online.isOnline = false));
+    runInAction(() => (h.online.isOnline = true));
+    await waitFor(() => h.api.post.mock.calls.length === 2);
+    await waitFor(() => h.chat.messages.filter((m) => m.sendFailed).length === 2);
+    expect(h.chat.messages.map((m) => m.content)).toEqual(['c', 'a', 'b']);
+    expect(h.api.post).toHaveBeenCalledTimes(2);
+  });
+
+  test('delivered and read events mark only what they should', async () => {
+    const h = harness();
+    await openRoom(h, [
+      message({ id: 1, read_at: '2026-01-01T00:00:00Z', reactions: [{ emoji: '👍' }] }),
+      message({ id: 2 }),
+      message({ id: 3, sender_id: '10' }),
+    ]);
+    h.socket.onMessageDelivered.add({ items: [{ message_id: 1 }, { message_id: '2' }, { message_id: 'x' }, 3] });
+    expect(h.chat.messages.map((m) => m.deliveredAt !== null)).toEqual([false, true, false]);
+    h.socket.onMessageRead.add({ conversationId: 8 });
+    expect(h.chat.messages[1]!.readAt).toBeNull();
+    h.socket.onMessageRead.add({ conversationId: '7' });
+    expect(h.chat.messages.map((m) => m.readAt !== null)).toEqual([true, true, false]);
+    expect(h.chat.messages[0]!.reactions.map((r) => r.emoji)).toEqual(['👍']);
+  });
+
+  test('typing shows the counterpart for 5 s, and the own id is ignored', async () => {
+    jest.useFakeTimers();
+    const h = harness();
+    await openRoom(h, []);
+    h.socket.onTyping.add({ conversationId: 7, userId: '1', is_typing: true });
+    expect(h.chat.typingUserId).toBeNull();
+    h.socket.onTyping.add({ conversationId: 7, userId: 10, is_typing: true });
+    expect(h.chat.typingUserId).toBe('10');
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(h.chat.typingUserId).toBe('10');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(h.chat.typingUserId).toBeNull();
+  });
+});
+
+describe('actions', () => {
+  async function room(messages: unknown[]): Promise<Harness> {
+    const h = harness();
+    await waitFor(() => h.chat.conversations.length === 1);
+    h.api.get.mockResolvedValueOnce({ data: messages });
+    await h.chat.enterRoom(7);
+    return h;
+  }
+
+  test('deleting five where the third fails deletes two, keeps the error and skips temporary ids', async () => {
+    const h = await room([1, 2, 3, 4, 5].map((id) => message({ id })));
+    h.api.delete.mockResolvedValueOnce({}).mockResolvedValueOnce({}).mockRejectedValueOnce(new ApiException('nope', { code: 'FORBIDDEN' }));
+    expect(await h.chat.deleteMessagesForMe(new Set([1, 2, 3, 4, 5, -4]))).toBe(2);
+    expect(h.api.delete).toHaveBeenCalledTimes(3);
+    expect(h.chat.messages.map((m) => m.id)).toEqual([3, 4, 5]);
+    expect(h.chat.error).not.toBeNull();
+    expect(await h.chat.deleteMessagesForMe([-1])).toBe(0);
+    expect(h.api.delete).toHaveBeenCalledTimes(3);
+  });
+
+  test('a pin replaces the earlier pin only once the server confirms', async () => {
+    const h = await room([message({ id: 1, pinned_at: '2026-01-01T00:00:00Z', pinned_by: '1' }), message({ id: 2 })]);
+    h.api.post.mockRejectedValueOnce(new ApiException('no'));
+    expect(await h.chat.togglePinMessage(2)).toBe(false);
+    expect(h.chat.messages.map((m) => m.pinnedAt !== null)).toEqual([true, false]);
+    h.api.post.mockResolvedValueOnce({ data: message({ id: 2, pinned_at: '2026-01-02T00:00:00Z' }) });
+    expect(await h.chat.togglePinMessage(2)).toBe(true);
+    expect(h.chat.messages.map((m) => m.pinnedAt !== null)).toEqual([false, true]);
+  });
+
+  test.each([
+    ['accepted', () => Promise.resolve({}), MessageReportOutcome.sent, null],
+    ['already reported', () => Promise.reject(new ApiException('dup', { code: 'ALREADY_REPORTED' })), MessageReportOutcome.alreadyReported, null],
+    ['offline', () => Promise.reject(new NetworkException('off')), MessageReportOutcome.failed, 'no_internet'],
+  ])('a report %s', async (_name, answer, outcome, errorKey) => {
+    const h = await room([message({ id: 1, sender_id: '10' })]);
+    h.api.post.mockImplementationOnce(answer as never);
+    expect(await h.chat.reportMessage(1, 'spam', '   ')).toBe(outcome);
+    expect(h.api.post).toHaveBeenLastCalledWith('/api/cargo/chat/messages/1/report', { data: { reason: 'spam' } });
+    expect(h.chat.error).toBe(errorKey === null ? null : tr(errorKey));
+  });
+
+  test('muting an open conversation that the list does not hold updates the open one only', async () => {
+    const h = harness({ list: [conversation(7)] });
+    await waitFor(() => h.chat.conversations.length === 1);
+    await h.chat.enterRoom(7);
+    runInAction(() => (h.chat.conversations = []));
+    expect(await h.chat.setMuted(7, true)).toBe(true);
+    expect(h.chat.activeConversation!.isMuted).toBe(true);
+    expect(h.chat.conversations).toEqual([]);
+  });
+
+  test('jumping to a message 120 older takes three pages; one beyond ten pages is not found', async () => {
+    const h = await room([message({ id: 1000 })]);
+    let oldest = 1000;
+    h.api.get.mockImplementation(async (path: string) => {
+      if (!path.endsWith('/messages')) return { data: { total: 0 } };
+      const page = Array.from({ length: 50 }, (_, i) => message({ id: oldest - 50 + i, created_at: new Date(oldest - 50 + i).toISOString() }));
+      oldest -= 50;
+      return { data: page };
+    });
+    h.api.get.mockClear();
+    expect(await h.chat.ensureMessageLoaded(880)).toBe(true);
+    expect(requests(h.api, '/messages')).toBe(3);
+    h.api.get.mockClear();
+    expect(await h.chat.ensureMessageLoaded(1)).toBe(false);
+    expect(requests(h.api, '/messages')).toBe(10);
+  });
+
+  test('search needs two characters; a translation equal to the text gives none', async () => {
+    const h = await room([]);
+    h.api.get.mockClear();
+    expect(await h.chat.searchInConversation(' a ')).toEqual([]);
+    expect(h.api.get).not.toHaveBeenCalled();
+    h.api.post.mockResolvedValueOnce({ data: { translation: 'hello' } });
+    expect(await h.chat.translatePreview(' hello ', 'en')).toBeNull();
+    h.api.post.mockResolvedValueOnce({ data: { translation: 'مرحبا' } });
+    expect(await h.chat.translatePreview('hello', 'ar')).toBe('مرحبا');
+  });
+});

@@ -1,0 +1,887 @@
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException, NetworkException } from '../../core/api/api_exceptions';
+import { ChatConversation } from '../../core/models/chat/chat_conversation';
+import { ChatMessage } from '../../core/models/chat/chat_message';
+import { isJsonMap, lenientDate, looseInt, text } from '../../core/models/chat/chat_readers';
+import { type ChatAccount, sessionChatAccount } from '../../core/services/chat/chat_account';
+import type { ChatPayload } from '../../core/services/chat/chat_event_stream';
+import { ChatSocketService } from '../../core/services/chat/chat_socket_service';
+import { ConnectivityService } from '../../core/services/connectivity_service';
+import { tr } from '../../core/translations/translator';
+import { readInt } from '../../core/utils/json_readers';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
+import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provider';
+import { container } from '../../platform/container';
+import { fileBody, locationBody, readUploadAnswer, textBody } from './chat_send_bodies';
+
+export const CHAT_TICK_MS = 15_000;
+export const CHAT_LIST_TIMEOUT_MS = 8_000;
+export const CHAT_PAGE_SIZE = 50;
+const TYPING_EXPIRY_MS = 5_000;
+
+export enum MessageReportOutcome {
+  sent = 'sent',
+  alreadyReported = 'alreadyReported',
+  failed = 'failed',
+}
+
+type ChatApi = Pick<ApiClient, 'get' | 'post' | 'patch' | 'delete' | 'uploadFile' | 'accessToken'>;
+type ChatSocket = Pick<
+  ChatSocketService,
+  'connected' | 'joinConversation' | 'leaveConversation' | 'sendTypingStart' | 'sendTypingStop' | 'onMessageNew' | 'onMessageRead' | 'onMessageDelivered' | 'onTyping' | 'onConversationUpdated'
+>;
+
+export interface ChatControllerOptions {
+  api?: ChatApi;
+  socket?: ChatSocket;
+  connectivity?: { readonly isOnline: boolean };
+  account?: ChatAccount;
+  lifecycle?: AppLifecycle;
+}
+
+class ListTimeout extends Error {}
+
+const byCreatedAt = (a: ChatMessage, b: ChatMessage) => (a.createdAt?.getTime() ?? 0) - (b.createdAt?.getTime() ?? 0);
+
+/** Work started without waiting: a fault in it is logged, not left as an unhandled rejection. */
+function background(work: Promise<unknown>): void {
+  work.catch((error: unknown) => console.warn('[Chat] background work failed', error));
+}
+
+/** The conversation id of an event payload: a number truncated, else read from its text. */
+function conversationIdOf(payload: ChatPayload): number | null {
+  return looseInt(payload.conversationId);
+}
+
+/**
+ * The chat's one controller: the conversation list and the unread total kept fresh by events and a
+ * 15 s tick, the open room with its pages and sends, and the actions on messages and conversations.
+ * Answers are applied only while the account (and, for a room, the room) that asked is still the one
+ * shown: a sign-out or a room change makes them stale.
+ */
+export class ChatController {
+  conversations: ChatConversation[] = [];
+  messages: ChatMessage[] = [];
+  activeConversation: ChatConversation | null = null;
+  unreadTotal = 0;
+  isLoading = false;
+  isLoadingMessages = false;
+  unreadAnchorUid: string | null = null;
+  hasMoreMessages = true;
+  isLoadingOlder = false;
+  isSending = false;
+  error: string | null = null;
+  typingUserId: string | null = null;
+
+  activeConversationId = 0;
+  private listScreensOpen = 0;
+  private appInForeground = true;
+  private lastListFetchAt: number | null = null;
+  private lastUnreadFetchAt: number | null = null;
+  private isFlushingFailed = false;
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private typingTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastTemporaryId = 0;
+  /** Raised by every sign-out and sign-in: answers of an older account are dropped. */
+  private accountGeneration = 0;
+  /** Raised by entering and leaving a room: answers for a room left are dropped. */
+  private roomGeneration = 0;
+  private readonly disposers: (() => void)[] = [];
+
+  private readonly injectedApi: ChatApi | null;
+  private readonly socket: ChatSocket;
+  private readonly connectivity: { readonly isOnline: boolean } | null;
+  private readonly account: ChatAccount;
+  private readonly lifecycle: AppLifecycle;
+
+  constructor(options: ChatControllerOptions = {}) {
+    this.injectedApi = options.api ?? null;
+    this.socket = options.socket ?? container.find(ChatSocketService);
+    this.connectivity = options.connectivity ?? container.maybeFind(ConnectivityService) ?? null;
+    this.account = options.account ?? sessionChatAccount;
+    this.lifecycle = options.lifecycle ?? appLifecycle();
+    makeObservable(this, {
+      conversations: observable.ref,
+      messages: observable.ref,
+      activeConversation: observable.ref,
+      unreadTotal: observable,
+      isLoading: observable,
+      isLoadingMessages: observable,
+      unreadAnchorUid: observable,
+      hasMoreMessages: observable,
+      isLoadingOlder: observable,
+      isSending: observable,
+      error: observable,
+      typingUserId: observable,
+      activeConversationId: observable,
+      clearForLogout: action,
+      listScreenClosed: action,
+      leaveRoom: action,
+      discardFailed: action,
+    });
+  }
+
+  get myUserId(): string {
+    return this.account.userId;
+  }
+
+  /** Found when first used: the controller may be registered before the client in a partial start. */
+  private get api(): ChatApi {
+    return this.injectedApi ?? container.find(ApiClient);
+  }
+
+  private get pollingAllowed(): boolean {
+    const api = this.injectedApi ?? container.maybeFind(ApiClient);
+    return this.appInForeground && this.account.signedIn && Boolean(api?.accessToken);
+  }
+
+  // Start and end
+
+  onInit(): void {
+    if (this.connectivity) {
+      const connectivity = this.connectivity;
+      this.disposers.push(
+        reaction(
+          () => connectivity.isOnline,
+          (online) => {
+            if (online) background(this.flushFailed());
+          },
+        ),
+      );
+    }
+    this.disposers.push(this.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state)));
+    this.disposers.push(
+      this.socket.onMessageNew.listen((p) => this.onMessageNew(p)),
+      this.socket.onMessageRead.listen((p) => this.onMessageRead(p)),
+      this.socket.onMessageDelivered.listen((p) => this.onMessageDelivered(p)),
+      this.socket.onTyping.listen((p) => this.onTyping(p)),
+      this.socket.onConversationUpdated.listen((p) => this.onConversationUpdated(p)),
+    );
+    if (this.pollingAllowed) background(this.syncNow(false));
+    this.disposers.push(
+      reaction(
+        () => this.account.signedIn,
+        (signedIn) => {
+          if (signedIn) {
+            this.accountGeneration++;
+            background(this.syncNow(false));
+          } else {
+            this.clearForLogout();
+          }
+        },
+      ),
+    );
+    this.startPollTimer();
+  }
+
+  onClose(): void {
+    for (const dispose of this.disposers.splice(0)) dispose();
+    this.cancelTypingTimer();
+    this.stopPollTimer();
+  }
+
+  private startPollTimer(): void {
+    this.stopPollTimer();
+    this.pollTimer = setInterval(() => background(this.tick()), CHAT_TICK_MS);
+  }
+
+  private stopPollTimer(): void {
+    if (this.pollTimer) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  private isDue(last: number | null, intervalMs: number): boolean {
+    return last === null || Date.now() - last >= intervalMs;
+  }
+
+  /** The background sync of one tick. */
+  async tick(): Promise<void> {
+    if (!this.pollingAllowed) return;
+    const connected = this.socket.connected;
+    if (this.listScreensOpen > 0 && this.isDue(this.lastListFetchAt, connected ? 90_000 : 15_000)) {
+      await this.fetchConversations({ silent: true });
+    }
+    if (this.isDue(this.lastUnreadFetchAt, connected ? 90_000 : 60_000)) await this.refreshUnreadTotal();
+  }
+
+  async syncNow(silent: boolean): Promise<void> {
+    await this.fetchConversations({ silent });
+    await this.refreshUnreadTotal();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      this.appInForeground = false;
+      this.stopPollTimer();
+    } else if (state === 'resumed' && !this.appInForeground) {
+      this.appInForeground = true;
+      this.startPollTimer();
+      if (!this.pollingAllowed) return;
+      if (this.listScreensOpen === 0 && this.conversations.length > 0) background(this.refreshUnreadTotal());
+      else background(this.syncNow(true));
+    }
+  }
+
+  // The conversation list and the unread total
+
+  async fetchConversations({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    const generation = this.accountGeneration;
+    runInAction(() => {
+      if (!silent) this.isLoading = true;
+      this.error = null;
+    });
+    this.lastListFetchAt = Date.now();
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    try {
+      const answer = await Promise.race([
+        this.api.get(ApiEndpoints.chatConversations),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new ListTimeout()), CHAT_LIST_TIMEOUT_MS);
+        }),
+      ]);
+      if (generation !== this.accountGeneration) return;
+      const data = answer.data;
+      if (Array.isArray(data)) {
+        const list = data.filter(isJsonMap).map((entry) => ChatConversation.fromJson(entry));
+        runInAction(() => {
+          this.conversations = list;
+          this.refreshActiveConversation();
+        });
+      }
+    } catch (error) {
+      if (generation !== this.accountGeneration) return;
+      const shown = error instanceof ListTimeout ? tr('bizch_timeout') : this.failureText(error);
+      if (!silent) runInAction(() => (this.error = shown));
+    } finally {
+      if (timer) clearTimeout(timer);
+      if (!silent && generation === this.accountGeneration) runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** A room opened before the list arrived gets its entry once the list holds it. */
+  private refreshActiveConversation(): void {
+    if (this.activeConversationId === 0) return;
+    const entry = this.conversations.find((c) => c.id === this.activeConversationId);
+    if (entry) this.activeConversation = entry;
+  }
+
+  async fetchArchived(): Promise<ChatConversation[]> {
+    const generation = this.accountGeneration;
+    try {
+      const answer = await this.api.get(ApiEndpoints.chatConversations, { queryParameters: { archived: true } });
+      if (generation !== this.accountGeneration) return [];
+      return Array.isArray(answer.data) ? answer.data.filter(isJsonMap).map((entry) => ChatConversation.fromJson(entry)) : [];
+    } catch (error) {
+      if (generation !== this.accountGeneration) return [];
+      runInAction(() => (this.error = this.failureText(error)));
+      return [];
+    }
+  }
+
+  async refreshUnreadTotal(): Promise<void> {
+    const generation = this.accountGeneration;
+    this.lastUnreadFetchAt = Date.now();
+    try {
+      const answer = await this.api.get(ApiEndpoints.chatUnreadCount);
+      if (generation !== this.accountGeneration || !isJsonMap(answer.data)) return;
+      const total = readInt(answer.data.total) ?? 0;
+      runInAction(() => (this.unreadTotal = total));
+    } catch {
+      // The badge keeps its last value.
+    }
+  }
+
+  listScreenOpened(): void {
+    this.listScreensOpen++;
+    if (this.pollingAllowed) background(this.fetchConversations({ silent: this.conversations.length > 0 }));
+  }
+
+  listScreenClosed(): void {
+    this.listScreensOpen = Math.min(99, Math.max(0, this.listScreensOpen - 1));
+  }
+
+  async handleChatPush(): Promise<void> {
+    if (this.account.signedIn) await this.syncNow(true);
+  }
+
+  async openConversationWithShop(companyId: number): Promise<number | null> {
+    const generation = this.accountGeneration;
+    runInAction(() => (this.error = null));
+    try {
+      const answer = await this.api.post(ApiEndpoints.chatConversationWithShop, { data: { companyId } });
+      if (generation !== this.accountGeneration || !isJsonMap(answer.data)) return null;
+      const conversation = ChatConversation.fromJson(answer.data);
+      runInAction(() => {
+        const at = this.conversations.findIndex((c) => c.id === conversation.id);
+        this.conversations = at >= 0 ? this.conversations.map((c, i) => (i === at ? conversation : c)) : [conversation, ...this.conversations];
+        this.refreshActiveConversation();
+      });
+      return conversation.id;
+    } catch (error) {
+      if (generation !== this.accountGeneration) return null;
+      runInAction(() => (this.error = this.failureText(error)));
+      return null;
+    }
+  }
+
+  clearForLogout(): void {
+    this.accountGeneration++;
+    this.roomGeneration++;
+    this.conversations = [];
+    this.messages = [];
+    this.activeConversation = null;
+    this.unreadTotal = 0;
+    this.typingUserId = null;
+    this.error = null;
+    this.activeConversationId = 0;
+    this.isLoading = false;
+    this.isLoadingMessages = false;
+    this.isLoadingOlder = false;
+    this.isSending = false;
+    this.unreadAnchorUid = null;
+    this.cancelTypingTimer();
+  }
+
+  private onConversationUpdated(payload: ChatPayload): void {
+    const id = conversationIdOf(payload);
+    if (id === null) return;
+    const entry = this.conversations.find((c) => c.id === id);
+    if (!entry) {
+      background(this.fetchConversations({ silent: true }));
+      return;
+    }
+    const sender = text(payload.last_message_sender_id);
+    const fromOtherSide = id !== this.activeConversationId && sender !== null && sender !== '' && !entry.isMine(sender, this.myUserId);
+    const updated = entry.copyWith({
+      lastMessageAt: lenientDate(payload.last_message_at) ?? new Date(),
+      lastMessagePreview: text(payload.last_message_preview),
+      lastMessageSenderId: sender,
+      lastMessageType: text(payload.last_message_type),
+      unreadCount: entry.unreadCount + (fromOtherSide ? 1 : 0),
+    });
+    runInAction(() => {
+      this.conversations = [updated, ...this.conversations.filter((c) => c.id !== id)];
+      this.unreadTotal = this.conversations.reduce((sum, c) => sum + c.unreadCount, 0);
+      if (this.activeConversation?.id === id) this.activeConversation = updated;
+    });
+  }
+
+  // The open room
+
+  private isRoomCurrent(generation: number): boolean {
+    return generation === this.roomGeneration;
+  }
+
+  async enterRoom(conversationId: number): Promise<void> {
+    const generation = ++this.roomGeneration;
+    runInAction(() => {
+      this.activeConversationId = conversationId;
+      this.typingUserId = null;
+      this.activeConversation = this.conversations.find((c) => c.id === conversationId) ?? null;
+      this.messages = [];
+      this.hasMoreMessages = true;
+      this.unreadAnchorUid = null;
+      this.error = null;
+      this.isLoadingMessages = true;
+    });
+    this.cancelTypingTimer();
+    this.socket.joinConversation(conversationId);
+    try {
+      const answer = await this.api.get(ApiEndpoints.chatMessages(conversationId), { queryParameters: { limit: CHAT_PAGE_SIZE } });
+      if (!this.isRoomCurrent(generation)) return;
+      if (Array.isArray(answer.data)) {
+        const page = answer.data.filter(isJsonMap).map((m) => ChatMessage.fromJson(m)).sort(byCreatedAt);
+        runInAction(() => (this.messages = page));
+      }
+    } catch (error) {
+      if (!this.isRoomCurrent(generation)) return;
+      if (!(error instanceof ApiException)) {
+        runInAction(() => (this.isLoadingMessages = false));
+        throw error;
+      }
+      runInAction(() => (this.error = ApiErrorMessages.localize(error)));
+    }
+    if (!this.isRoomCurrent(generation)) return;
+    runInAction(() => {
+      this.isLoadingMessages = false;
+      this.unreadAnchorUid = this.unreadAnchorFor(this.activeConversation?.unreadCount ?? 0);
+    });
+    await this.markRead(conversationId);
+  }
+
+  /** The `messageUid` of the n-th incoming message from the end, when there are at least n. */
+  unreadAnchorFor(unread: number): string | null {
+    if (unread <= 0) return null;
+    const incoming = this.messages.filter((m) => !this.isMine(m));
+    return incoming.length >= unread ? incoming[incoming.length - unread]!.messageUid : null;
+  }
+
+  /** Whether the message is on the viewer's side, by the open conversation, else by the sender id. */
+  isMine(message: ChatMessage): boolean {
+    return this.activeConversation ? this.activeConversation.isMine(message.senderId, this.myUserId) : message.isFromMe(this.myUserId);
+  }
+
+  private async markRead(conversationId: number): Promise<void> {
+    const generation = this.accountGeneration;
+    try {
+      await this.api.post(ApiEndpoints.chatMarkRead(conversationId));
+    } catch (error) {
+      if (error instanceof ApiException) return;
+      throw error;
+    }
+    if (generation !== this.accountGeneration) return;
+    runInAction(() => {
+      this.conversations = this.conversations.map((c) => (c.id === conversationId && c.unreadCount !== 0 ? c.copyWith({ unreadCount: 0 }) : c));
+      if (this.activeConversation?.id === conversationId) this.activeConversation = this.conversations.find((c) => c.id === conversationId) ?? this.activeConversation;
+    });
+    background(this.refreshUnreadTotal());
+  }
+
+  leaveRoom(): void {
+    this.roomGeneration++;
+    if (this.activeConversationId !== 0) this.socket.leaveConversation(this.activeConversationId);
+    this.activeConversationId = 0;
+    this.activeConversation = null;
+    this.messages = [];
+    this.typingUserId = null;
+    this.isLoadingMessages = false;
+    this.isLoadingOlder = false;
+    this.unreadAnchorUid = null;
+    this.cancelTypingTimer();
+  }
+
+  async loadOlderMessages(): Promise<void> {
+    if (this.isLoadingOlder || !this.hasMoreMessages || !this.activeConversation) return;
+    const oldest = this.messages.find((m) => m.id >= 0);
+    if (!oldest) return;
+    const generation = this.roomGeneration;
+    const conversationId = this.activeConversationId;
+    runInAction(() => (this.isLoadingOlder = true));
+    try {
+      const answer = await this.api.get(ApiEndpoints.chatMessages(conversationId), {
+        queryParameters: { limit: CHAT_PAGE_SIZE, beforeId: oldest.id },
+      });
+      if (!this.isRoomCurrent(generation) || !Array.isArray(answer.data)) return;
+      const page = answer.data.filter(isJsonMap).map((m) => ChatMessage.fromJson(m));
+      runInAction(() => {
+        this.hasMoreMessages = page.length >= CHAT_PAGE_SIZE;
+        const known = new Set(this.messages.map((m) => m.messageUid));
+        const fresh = page.filter((m) => !known.has(m.messageUid));
+        if (fresh.length > 0) this.messages = [...fresh, ...this.messages].sort(byCreatedAt);
+      });
+    } catch (error) {
+      if (!this.isRoomCurrent(generation)) return;
+      if (!(error instanceof ApiException)) throw error;
+      runInAction(() => (this.error = this.failureText(error)));
+    } finally {
+      if (this.isRoomCurrent(generation)) runInAction(() => (this.isLoadingOlder = false));
+    }
+  }
+
+  notifyTypingStart(): void {
+    if (this.activeConversationId !== 0) this.socket.sendTypingStart(this.activeConversationId);
+  }
+
+  notifyTypingStop(): void {
+    if (this.activeConversationId !== 0) this.socket.sendTypingStop(this.activeConversationId);
+  }
+
+  // Sending
+
+  /** Below every earlier one even for two sends in the same millisecond. */
+  private nextTemporaryId(): number {
+    const id = Math.min(-Date.now(), this.lastTemporaryId - 1);
+    this.lastTemporaryId = id;
+    return id;
+  }
+
+  private temporary(messageType: string, fields: Partial<ChatMessage>): ChatMessage {
+    const id = this.nextTemporaryId();
+    return ChatMessage.temporary({
+      id,
+      messageUid: `local_${id}`,
+      conversationId: this.activeConversationId,
+      senderId: this.myUserId,
+      messageType,
+      createdAt: new Date(),
+      ...fields,
+    });
+  }
+
+  /**
+   * Shows the temporary message, runs the send and puts the server's record in its place, or marks
+   * it failed. Network and API failures answer false; anything else is passed on.
+   */
+  private async send(temporary: ChatMessage, post: () => Promise<Record<string, unknown>>): Promise<boolean> {
+    const generation = this.roomGeneration;
+    runInAction(() => {
+      this.messages = [...this.messages, temporary];
+      this.isSending = true;
+      this.error = null;
+    });
+    try {
+      const answer = await post();
+      if (!this.isRoomCurrent(generation)) return true;
+      runInAction(() => {
+        const rest = this.messages.filter((m) => m.id !== temporary.id);
+        const record = isJsonMap(answer.data) ? ChatMessage.fromJson(answer.data) : null;
+        // "message:new" may have brought the same message first.
+        this.messages = record && !rest.some((m) => m.messageUid === record.messageUid) ? [...rest, record] : rest;
+        this.isSending = false;
+      });
+      return true;
+    } catch (error) {
+      if (!this.isRoomCurrent(generation)) return false;
+      if (!(error instanceof ApiException)) {
+        runInAction(() => (this.isSending = false));
+        throw error;
+      }
+      runInAction(() => {
+        this.error = this.failureText(error);
+        this.messages = this.messages.map((m) => (m.id === temporary.id ? m.copyWith({ sendFailed: true }) : m));
+        this.isSending = false;
+      });
+      return false;
+    }
+  }
+
+  sendTextMessage(content: string, replyToMessageId?: number | null, { translateTo }: { translateTo?: string | null } = {}): Promise<boolean> {
+    const trimmed = content.trim();
+    if (trimmed === '' || !this.activeConversation) return Promise.resolve(false);
+    const conversationId = this.activeConversationId;
+    const temporary = this.temporary('text', { content: trimmed, replyToMessageId: replyToMessageId ?? null });
+    return this.send(temporary, () =>
+      this.api.post(ApiEndpoints.chatMessages(conversationId), { data: textBody(trimmed, replyToMessageId, translateTo) }),
+    );
+  }
+
+  sendImageMessage(path: string): Promise<boolean> {
+    if (path === '' || !this.activeConversation) return Promise.resolve(false);
+    const conversationId = this.activeConversationId;
+    return this.send(this.temporary('image', { mediaUrl: path }), async () => {
+      const upload = readUploadAnswer(await this.api.uploadFile(ApiEndpoints.uploadImage, path, { fieldName: 'image' }));
+      return this.api.post(ApiEndpoints.chatMessages(conversationId), { data: { messageType: 'image', mediaUrl: upload.url } });
+    });
+  }
+
+  sendFileMessage(path: string, fileName?: string | null, fileSize?: number | null): Promise<boolean> {
+    if (path === '' || !this.activeConversation) return Promise.resolve(false);
+    const conversationId = this.activeConversationId;
+    const metadata: Record<string, unknown> = {};
+    if (fileName) metadata.fileName = fileName;
+    if (fileSize !== null && fileSize !== undefined) metadata.fileSize = fileSize;
+    return this.send(this.temporary('file', { mediaUrl: path, metadata }), async () => {
+      const upload = readUploadAnswer(await this.api.uploadFile(ApiEndpoints.chatMedia, path, { fieldName: 'file' }));
+      return this.api.post(ApiEndpoints.chatMessages(conversationId), { data: fileBody(upload, 'file') });
+    });
+  }
+
+  sendAudioMessage(path: string, durationMs: number, peaks: readonly number[]): Promise<boolean> {
+    if (path === '' || !this.activeConversation) return Promise.resolve(false);
+    const conversationId = this.activeConversationId;
+    const metadata = peaks.length > 0 ? { peaks: [...peaks] } : null;
+    return this.send(this.temporary('audio', { mediaUrl: path, audioDurationMs: durationMs, metadata }), async () => {
+      const upload = readUploadAnswer(await this.api.uploadFile(ApiEndpoints.chatMedia, path, { fieldName: 'file' }));
+      const body = { ...fileBody(upload, 'audio'), audioDurationMs: durationMs };
+      return this.api.post(ApiEndpoints.chatMessages(conversationId), { data: peaks.length > 0 ? { ...body, audioPeaks: [...peaks] } : body });
+    });
+  }
+
+  sendLocationMessage(latitude: number, longitude: number, { address }: { address?: string | null } = {}): Promise<boolean> {
+    if (!this.activeConversation) return Promise.resolve(false);
+    const conversationId = this.activeConversationId;
+    return this.send(this.temporary('location', { latitude, longitude, address: address ?? null }), () =>
+      this.api.post(ApiEndpoints.chatMessages(conversationId), { data: locationBody(latitude, longitude, address) }),
+    );
+  }
+
+  async retryMessage(message: ChatMessage): Promise<boolean> {
+    if (!message.sendFailed) return false;
+    runInAction(() => (this.messages = this.messages.filter((m) => m.id !== message.id)));
+    if (message.isLocation) {
+      if (message.latitude === null || message.longitude === null) return false;
+      return this.sendLocationMessage(message.latitude, message.longitude, { address: message.address });
+    }
+    if (message.isAudio || message.isFile || message.isImage) {
+      const path = message.mediaUrl ?? '';
+      if (path === '') return false;
+      if (message.isImage) return this.sendImageMessage(path);
+      if (message.isAudio) return this.sendAudioMessage(path, message.audioDurationMs ?? 0, message.audioPeaks);
+      return this.sendFileMessage(path, message.fileName, message.fileSize);
+    }
+    return this.sendTextMessage(message.content ?? '', message.replyToMessageId);
+  }
+
+  discardFailed(message: ChatMessage): void {
+    if (message.sendFailed) this.messages = this.messages.filter((m) => m.id !== message.id);
+  }
+
+  /** Resends the open room's failed messages oldest first, stopping at the first that fails again. */
+  async flushFailed(): Promise<void> {
+    if (this.isFlushingFailed) return;
+    this.isFlushingFailed = true;
+    try {
+      const failed = this.messages.filter((m) => m.sendFailed).sort(byCreatedAt);
+      for (const message of failed) {
+        const current = this.messages.find((m) => m.id === message.id);
+        if (!current?.sendFailed) continue;
+        if (!(await this.retryMessage(current))) break;
+      }
+    } finally {
+      this.isFlushingFailed = false;
+    }
+  }
+
+  // Socket events of the open room
+
+  private onMessageNew(payload: ChatPayload): void {
+    const id = conversationIdOf(payload);
+    if (id === null) return;
+    const message = ChatSocketService.parseIncomingMessage(payload);
+    if (!message || id !== this.activeConversationId) return;
+    if (!this.messages.some((m) => m.messageUid === message.messageUid)) {
+      runInAction(() => (this.messages = [...this.messages, message]));
+    }
+    if (message.senderId !== this.myUserId) background(this.markRead(id));
+  }
+
+  private onMessageDelivered(payload: ChatPayload): void {
+    const items = payload.items;
+    if (!Array.isArray(items) || items.length === 0) return;
+    const ids = new Set(items.filter(isJsonMap).map((item) => looseInt(item.message_id)).filter((id): id is number => id !== null));
+    if (ids.size === 0) return;
+    let changed = false;
+    const now = new Date();
+    const next = this.messages.map((m) => {
+      if (!ids.has(m.id) || m.deliveredAt || m.readAt) return m;
+      changed = true;
+      return m.copyWith({ deliveredAt: now });
+    });
+    if (changed) runInAction(() => (this.messages = next));
+  }
+
+  private onMessageRead(payload: ChatPayload): void {
+    if (conversationIdOf(payload) !== this.activeConversationId || this.activeConversationId === 0) return;
+    const now = new Date();
+    let changed = false;
+    const next = this.messages.map((m) => {
+      // Read marks are per side: on the store side a colleague's message was read too.
+      if (m.readAt || m.isTemporary || !this.isMine(m)) return m;
+      changed = true;
+      return m.copyWith({ readAt: now });
+    });
+    if (changed) runInAction(() => (this.messages = next));
+  }
+
+  private onTyping(payload: ChatPayload): void {
+    if (conversationIdOf(payload) !== this.activeConversationId || this.activeConversationId === 0) return;
+    const userId = text(payload.userId);
+    if (userId === null || userId === this.myUserId) return;
+    if (payload.is_typing === true) {
+      runInAction(() => (this.typingUserId = userId));
+      this.cancelTypingTimer();
+      this.typingTimer = setTimeout(() => runInAction(() => (this.typingUserId = null)), TYPING_EXPIRY_MS);
+    } else {
+      runInAction(() => (this.typingUserId = null));
+      this.cancelTypingTimer();
+    }
+  }
+
+  private cancelTypingTimer(): void {
+    if (this.typingTimer) clearTimeout(this.typingTimer);
+    this.typingTimer = null;
+  }
+
+  // Actions on messages and conversations
+
+  private failureText(error: unknown): string {
+    if (error instanceof NetworkException) return tr('no_internet');
+    if (error instanceof ApiException) return ApiErrorMessages.localize(error);
+    throw error;
+  }
+
+  /** Clears `error`, runs the request and puts the server's message in place of the one with its id. */
+  private async messageAction(request: () => Promise<Record<string, unknown>>): Promise<boolean> {
+    const generation = this.roomGeneration;
+    runInAction(() => (this.error = null));
+    try {
+      const answer = await request();
+      if (this.isRoomCurrent(generation) && isJsonMap(answer.data)) {
+        const record = ChatMessage.fromJson(answer.data);
+        runInAction(() => (this.messages = this.messages.map((m) => (m.id === record.id ? record : m))));
+      }
+      return true;
+    } catch (error) {
+      const shown = this.failureText(error);
+      if (this.isRoomCurrent(generation)) runInAction(() => (this.error = shown));
+      return false;
+    }
+  }
+
+  editMessage(messageId: number, content: string): Promise<boolean> {
+    const trimmed = content.trim();
+    if (trimmed === '') return Promise.resolve(false);
+    return this.messageAction(() => this.api.patch(ApiEndpoints.chatEditMessage(messageId), { content: trimmed }));
+  }
+
+  unsendMessage(messageId: number): Promise<boolean> {
+    return this.messageAction(() => this.api.post(ApiEndpoints.chatUnsendMessage(messageId)));
+  }
+
+  toggleStar(messageId: number): Promise<boolean> {
+    return this.messageAction(() => this.api.post(ApiEndpoints.chatStarMessage(messageId)));
+  }
+
+  reactToMessage(messageId: number, emoji: string): Promise<boolean> {
+    return this.messageAction(() => this.api.post(ApiEndpoints.chatReactMessage(messageId), { data: { emoji } }));
+  }
+
+  async togglePinMessage(messageId: number): Promise<boolean> {
+    const generation = this.roomGeneration;
+    const done = await this.messageAction(() => this.api.post(ApiEndpoints.chatPinMessage(messageId)));
+    if (!done || !this.isRoomCurrent(generation)) return done;
+    const other = this.messages.find((m) => m.pinnedAt !== null && m.id !== messageId);
+    if (other) runInAction(() => (this.messages = this.messages.map((m) => (m === other ? m.copyWith({ clearPin: true }) : m))));
+    return true;
+  }
+
+  /** Deletes one after another, stopping at the first failure; the ones deleted leave the room. */
+  async deleteMessagesForMe(ids: Iterable<number>): Promise<number> {
+    const serverIds = [...ids].filter((id) => id >= 1);
+    if (serverIds.length === 0) return 0;
+    const generation = this.roomGeneration;
+    runInAction(() => (this.error = null));
+    const deleted = new Set<number>();
+    for (const id of serverIds) {
+      try {
+        await this.api.delete(ApiEndpoints.chatEditMessage(id));
+        deleted.add(id);
+      } catch (error) {
+        const shown = this.failureText(error);
+        if (this.isRoomCurrent(generation)) runInAction(() => (this.error = shown));
+        break;
+      }
+    }
+    if (this.isRoomCurrent(generation)) runInAction(() => (this.messages = this.messages.filter((m) => !deleted.has(m.id))));
+    return deleted.size;
+  }
+
+  async reportMessage(messageId: number, reason: string, details?: string | null): Promise<MessageReportOutcome> {
+    runInAction(() => (this.error = null));
+    const body: Record<string, unknown> = { reason };
+    const note = details?.trim();
+    if (note) body.details = note;
+    try {
+      await this.api.post(ApiEndpoints.chatReportMessage(messageId), { data: body });
+      return MessageReportOutcome.sent;
+    } catch (error) {
+      if (error instanceof ApiException && !(error instanceof NetworkException) && error.code === 'ALREADY_REPORTED') {
+        return MessageReportOutcome.alreadyReported;
+      }
+      const shown = this.failureText(error);
+      runInAction(() => (this.error = shown));
+      return MessageReportOutcome.failed;
+    }
+  }
+
+  async fetchMessageReportReasons(): Promise<string[] | null> {
+    try {
+      const answer = await this.api.get(ApiEndpoints.chatReportReasons);
+      if (!Array.isArray(answer.data)) return null;
+      const reasons = answer.data.filter((r): r is string => typeof r === 'string' && r.trim() !== '');
+      return reasons.length > 0 ? reasons : null;
+    } catch (error) {
+      if (error instanceof ApiException) return null;
+      throw error;
+    }
+  }
+
+  async blockUser(userId: string): Promise<boolean> {
+    if (userId === '') return false;
+    runInAction(() => (this.error = null));
+    try {
+      await this.api.post(ApiEndpoints.chatBlocks, { data: { blockedId: userId } });
+      return true;
+    } catch (error) {
+      const shown = this.failureText(error);
+      runInAction(() => (this.error = shown));
+      return false;
+    }
+  }
+
+  private async setConversationFlag(
+    path: string,
+    conversationId: number,
+    value: boolean,
+    change: (c: ChatConversation) => ChatConversation,
+  ): Promise<boolean> {
+    const generation = this.accountGeneration;
+    runInAction(() => (this.error = null));
+    try {
+      await this.api.post(path, { data: { value } });
+    } catch (error) {
+      const shown = this.failureText(error);
+      runInAction(() => (this.error = shown));
+      return false;
+    }
+    if (generation !== this.accountGeneration) return true;
+    runInAction(() => {
+      this.conversations = this.conversations.map((c) => (c.id === conversationId ? change(c) : c));
+      if (this.activeConversation?.id === conversationId) this.activeConversation = change(this.activeConversation);
+    });
+    return true;
+  }
+
+  setArchived(conversationId: number, value: boolean): Promise<boolean> {
+    return this.setConversationFlag(ApiEndpoints.chatArchive(conversationId), conversationId, value, (c) => c.copyWith({ isArchived: value }));
+  }
+
+  setPinned(conversationId: number, value: boolean): Promise<boolean> {
+    return this.setConversationFlag(ApiEndpoints.chatPin(conversationId), conversationId, value, (c) => c.copyWith({ isPinned: value }));
+  }
+
+  setMuted(conversationId: number, value: boolean): Promise<boolean> {
+    return this.setConversationFlag(ApiEndpoints.chatMute(conversationId), conversationId, value, (c) => c.copyWith({ isMuted: value }));
+  }
+
+  async searchInConversation(query: string): Promise<ChatMessage[]> {
+    const q = query.trim();
+    if (!this.activeConversation || q.length < 2) return [];
+    try {
+      const answer = await this.api.get(ApiEndpoints.chatMessages(this.activeConversationId), { queryParameters: { q, limit: CHAT_PAGE_SIZE } });
+      return Array.isArray(answer.data) ? answer.data.filter(isJsonMap).map((m) => ChatMessage.fromJson(m)) : [];
+    } catch (error) {
+      const shown = this.failureText(error);
+      runInAction(() => (this.error = shown));
+      return [];
+    }
+  }
+
+  async ensureMessageLoaded(messageId: number): Promise<boolean> {
+    const has = () => this.messages.some((m) => m.id === messageId);
+    if (has()) return true;
+    for (let round = 0; round < 10; round++) {
+      if (!this.hasMoreMessages) return false;
+      await this.loadOlderMessages();
+      if (has()) return true;
+    }
+    return false;
+  }
+
+  async translatePreview(content: string, to: string): Promise<string | null> {
+    const trimmed = content.trim();
+    if (trimmed === '') return null;
+    try {
+      const answer = await this.api.post(ApiEndpoints.chatTranslate, { data: { text: trimmed, to } });
+      const translation = isJsonMap(answer.data) ? text(answer.data.translation) : null;
+      return translation && translation !== trimmed ? translation : null;
+    } catch (error) {
+      if (error instanceof ApiException) return null;
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { ApiException } from '../../core/api/api_exceptions';
+import { isJsonMap } from '../../core/models/chat/chat_readers';
+import { textForm } from '../../core/utils/json_readers';
+
+/** What the upload routes answer under "data". */
+export interface UploadAnswer {
+  url: string;
+  messageType: string | null;
+  fileName: string | null;
+  size: unknown;
+}
+
+/** The upload's address and extras; an answer without an address fails like an API error. */
+export function readUploadAnswer(answer: unknown): UploadAnswer {
+  const data = isJsonMap(answer) ? answer.data : undefined;
+  const url = isJsonMap(data) && typeof data.url === 'string' ? data.url : '';
+  if (!isJsonMap(data) || url === '') throw new ApiException('Upload returned no URL');
+  const type = data.messageType;
+  return {
+    url,
+    messageType: typeof type === 'string' && type !== '' ? type : null,
+    fileName: data.fileName === undefined || data.fileName === null ? null : textForm(data.fileName),
+    size: data.size,
+  };
+}
+
+export function fileBody(upload: UploadAnswer, defaultType: string): Record<string, unknown> {
+  const body: Record<string, unknown> = { messageType: upload.messageType ?? defaultType, mediaUrl: upload.url };
+  if (upload.fileName !== null) body.fileName = upload.fileName;
+  if (upload.size !== undefined && upload.size !== null) body.fileSize = upload.size;
+  return body;
+}
+
+export function textBody(content: string, replyTo: number | null | undefined, translateTo: string | null | undefined): Record<string, unknown> {
+  const body: Record<string, unknown> = { messageType: 'text', content };
+  if (replyTo !== null && replyTo !== undefined) body.replyToMessageId = replyTo;
+  if (translateTo) body.translateTo = translateTo;
+  return body;
+}
+
+export function locationBody(latitude: number, longitude: number, address: string | null | undefined): Record<string, unknown> {
+  const body: Record<string, unknown> = { messageType: 'location', latitude, longitude };
+  if (address) body.address = address;
+  return body;
+}

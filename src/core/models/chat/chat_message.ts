@@ -1,0 +1,229 @@
+import { textForm } from '../../utils/json_readers';
+import { type ChatJson, field, flag, isJsonMap, lenientDate, lenientInt, lenientReal, looseInt, optionalLenientInt, text } from './chat_readers';
+
+export class ChatReaction {
+  constructor(readonly emoji: string) {}
+
+  static fromJson(json: ChatJson): ChatReaction {
+    return new ChatReaction(text(field(json, 'emoji')) ?? '');
+  }
+}
+
+const KNOWN_KINDS = new Set(['text', 'image', 'location', 'system', 'audio', 'voice', 'file', 'document', 'video', 'call_event']);
+
+interface MessageFields {
+  id: number;
+  messageUid: string;
+  conversationId: number;
+  senderId: string;
+  messageType: string;
+  content: string | null;
+  mediaUrl: string | null;
+  mediaThumbnailUrl: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  address: string | null;
+  replyToMessageId: number | null;
+  clientMessageId: string | null;
+  contentTranslated: string | null;
+  contentLang: string | null;
+  translatedLang: string | null;
+  metadata: Readonly<Record<string, unknown>> | null;
+  audioDurationMs: number | null;
+  reactions: readonly ChatReaction[];
+  starredBy: readonly string[];
+  editedAt: Date | null;
+  pinnedAt: Date | null;
+  pinnedBy: string | null;
+  deletedForEveryone: boolean;
+  sendFailed: boolean;
+  deliveredAt: Date | null;
+  readAt: Date | null;
+  createdAt: Date | null;
+}
+
+/** The fields a temporary message is built from; the rest take their empty values. */
+export type TemporaryMessageFields = Pick<MessageFields, 'id' | 'messageUid' | 'conversationId' | 'senderId' | 'messageType' | 'createdAt'> &
+  Partial<MessageFields>;
+
+/** One message; immutable, changed by `copyWith` or rebuilt from the server's object. */
+export class ChatMessage {
+  readonly id!: number;
+  readonly messageUid!: string;
+  readonly conversationId!: number;
+  readonly senderId!: string;
+  readonly messageType!: string;
+  readonly content!: string | null;
+  readonly mediaUrl!: string | null;
+  readonly mediaThumbnailUrl!: string | null;
+  readonly latitude!: number | null;
+  readonly longitude!: number | null;
+  readonly address!: string | null;
+  readonly replyToMessageId!: number | null;
+  readonly clientMessageId!: string | null;
+  readonly contentTranslated!: string | null;
+  readonly contentLang!: string | null;
+  readonly translatedLang!: string | null;
+  readonly metadata!: Readonly<Record<string, unknown>> | null;
+  readonly audioDurationMs!: number | null;
+  readonly reactions!: readonly ChatReaction[];
+  readonly starredBy!: readonly string[];
+  readonly editedAt!: Date | null;
+  readonly pinnedAt!: Date | null;
+  readonly pinnedBy!: string | null;
+  readonly deletedForEveryone!: boolean;
+  readonly sendFailed!: boolean;
+  readonly deliveredAt!: Date | null;
+  readonly readAt!: Date | null;
+  readonly createdAt!: Date | null;
+
+  private constructor(fields: MessageFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  static fromJson(json: ChatJson): ChatMessage {
+    const metadata = field(json, 'metadata');
+    const reactions = field(json, 'reactions');
+    const starred = field(json, 'starred_by');
+    return new ChatMessage({
+      id: lenientInt(field(json, 'id')),
+      messageUid: text(field(json, 'message_uid')) ?? '',
+      conversationId: lenientInt(field(json, 'conversation_id')),
+      senderId: text(field(json, 'sender_id')) ?? '',
+      messageType: text(field(json, 'message_type')) ?? 'text',
+      content: text(field(json, 'content')),
+      mediaUrl: text(field(json, 'media_url')),
+      mediaThumbnailUrl: text(field(json, 'media_thumbnail_url')),
+      latitude: lenientReal(field(json, 'latitude')),
+      longitude: lenientReal(field(json, 'longitude')),
+      address: text(field(json, 'address')),
+      replyToMessageId: optionalLenientInt(field(json, 'reply_to_message_id')),
+      clientMessageId: text(field(json, 'client_message_id')),
+      contentTranslated: text(field(json, 'content_translated')),
+      contentLang: text(field(json, 'content_lang')),
+      translatedLang: text(field(json, 'translated_lang')),
+      metadata: isJsonMap(metadata) ? { ...metadata } : null,
+      audioDurationMs: optionalLenientInt(field(json, 'audio_duration_ms')),
+      reactions: Array.isArray(reactions) ? reactions.filter(isJsonMap).map((r) => ChatReaction.fromJson(r)) : [],
+      starredBy: Array.isArray(starred) ? starred.map((s) => textForm(s)) : [],
+      editedAt: lenientDate(field(json, 'edited_at')),
+      pinnedAt: lenientDate(field(json, 'pinned_at')),
+      pinnedBy: text(field(json, 'pinned_by')),
+      deletedForEveryone: flag(field(json, 'deleted_for_everyone')),
+      sendFailed: false,
+      deliveredAt: lenientDate(field(json, 'delivered_at')),
+      readAt: lenientDate(field(json, 'read_at')),
+      createdAt: lenientDate(field(json, 'created_at')),
+    });
+  }
+
+  /** A message made on the device for a send in flight. */
+  static temporary(fields: TemporaryMessageFields): ChatMessage {
+    return new ChatMessage({
+      content: null,
+      mediaUrl: null,
+      mediaThumbnailUrl: null,
+      latitude: null,
+      longitude: null,
+      address: null,
+      replyToMessageId: null,
+      clientMessageId: null,
+      contentTranslated: null,
+      contentLang: null,
+      translatedLang: null,
+      metadata: null,
+      audioDurationMs: null,
+      reactions: [],
+      starredBy: [],
+      editedAt: null,
+      pinnedAt: null,
+      pinnedBy: null,
+      deletedForEveryone: false,
+      sendFailed: false,
+      deliveredAt: null,
+      readAt: null,
+      ...fields,
+    });
+  }
+
+  copyWith(changes: { deliveredAt?: Date; readAt?: Date; sendFailed?: boolean; clearPin?: boolean }): ChatMessage {
+    const fields: MessageFields = { ...this };
+    return new ChatMessage({
+      ...fields,
+      deliveredAt: changes.deliveredAt ?? this.deliveredAt,
+      readAt: changes.readAt ?? this.readAt,
+      sendFailed: changes.sendFailed ?? this.sendFailed,
+      pinnedAt: changes.clearPin ? null : this.pinnedAt,
+      pinnedBy: changes.clearPin ? null : this.pinnedBy,
+    });
+  }
+
+  isFromMe(userId: string): boolean {
+    return this.senderId === userId;
+  }
+
+  /** Made on the device and not confirmed by the server yet. */
+  get isTemporary(): boolean {
+    return this.id < 0;
+  }
+
+  get isText(): boolean {
+    return this.messageType === 'text';
+  }
+  get isImage(): boolean {
+    return this.messageType === 'image';
+  }
+  get isLocation(): boolean {
+    return this.messageType === 'location';
+  }
+  get isAudio(): boolean {
+    return this.messageType === 'audio' || this.messageType === 'voice';
+  }
+  get isFile(): boolean {
+    return this.messageType === 'file' || this.messageType === 'document';
+  }
+  get isVideo(): boolean {
+    return this.messageType === 'video';
+  }
+  get isSystem(): boolean {
+    return this.messageType === 'system';
+  }
+  get isCallEvent(): boolean {
+    return this.messageType === 'call_event';
+  }
+  get isUnsupported(): boolean {
+    return !KNOWN_KINDS.has(this.messageType);
+  }
+
+  private meta(key: string): unknown {
+    return this.metadata && Object.prototype.hasOwnProperty.call(this.metadata, key) ? this.metadata[key] : undefined;
+  }
+
+  get fileName(): string | null {
+    return text(this.meta('fileName'));
+  }
+
+  get fileSize(): number | null {
+    return looseInt(this.meta('fileSize'));
+  }
+
+  get audioPeaks(): number[] {
+    const peaks = this.meta('peaks');
+    if (!Array.isArray(peaks)) return [];
+    return peaks.map((peak) => Math.min(1, Math.max(0, lenientReal(peak) ?? 0)));
+  }
+
+  get callDurationSeconds(): number {
+    return looseInt(this.meta('durationSeconds')) ?? 0;
+  }
+
+  get callEndReason(): string | null {
+    return text(this.meta('endReason'));
+  }
+
+  callWasMineFrom(userId: string): boolean {
+    const caller = text(this.meta('callerId'));
+    return caller !== null && caller === userId;
+  }
+}

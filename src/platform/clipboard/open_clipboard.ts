@@ -1,0 +1,5 @@
+import { type ClipboardLayer, noClipboard } from './clipboard';
+
+export function openClipboard(): ClipboardLayer {
+  return noClipboard;
+}

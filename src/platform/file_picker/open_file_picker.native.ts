@@ -1,0 +1,17 @@
+import * as DocumentPicker from 'expo-document-picker';
+
+import type { FilePickerLayer } from './file_picker';
+
+const layer: FilePickerLayer = {
+  async pickFile() {
+    // Left where it is: the upload streams it from its path.
+    const result = await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: false, copyToCacheDirectory: false });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return { path: asset.uri, name: asset.name, size: asset.size ?? null };
+  },
+};
+
+export function openFilePicker(): FilePickerLayer {
+  return layer;
+}

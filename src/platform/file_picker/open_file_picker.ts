@@ -1,0 +1,5 @@
+import { type FilePickerLayer, noFilePicker } from './file_picker';
+
+export function openFilePicker(): FilePickerLayer {
+  return noFilePicker;
+}
