@@ -7,6 +7,8 @@ const { scenario, session } = appScenarios();
 /** Past the first-start notice: the onboarding comes next. */
 const PAST_NOTICE = { 'kv:dev_notice_shown': 'true' };
 /** Past onboarding, with the ad-measurement question answered: the app opens on the workspace. */
+// The server's pop-ups already seen on this device, so the wheel reaches the home and not a dialog.
+const POPUPS_SEEN = { 'kv:ui_popup_seen_v1': JSON.stringify(Object.fromEntries(['18', '19', '20'].map((id) => [id, new Date().toISOString()]))) };
 const RETURNING = { ...PAST_NOTICE, 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
 const DESKTOP = { width: 1280, height: 800 };
 const COLUMN = 480;
@@ -34,7 +36,7 @@ describe('the web build on a desktop window', () => {
   ] as const) {
     scenario(`${locale}: onboarding passed with the mouse at 1280 × 800, then the home in a centred phone-wide column`, async () => {
       const s = session();
-      const page = await s.openPage({ locale, storage: PAST_NOTICE, desktop: DESKTOP });
+      const page = await s.openPage({ locale, storage: { ...PAST_NOTICE, ...POPUPS_SEEN }, desktop: DESKTOP });
       await page.goto(s.baseUrl);
       await page.getByTestId('onboarding-step-1').waitFor();
       await page.waitForTimeout(500);
