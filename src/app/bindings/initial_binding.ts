@@ -1,15 +1,19 @@
 import { LocationService } from '../../core/services/location_service';
 import { FavoritesService } from '../../core/services/favorites_service';
+import { BiometricAuthService } from '../../core/services/auth/biometric_auth_service';
+import { BiometricLoginService } from '../../core/services/auth/biometric_login_service';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 
 /** The app-wide services and controllers, registered once when the root view starts. */
 export class InitialBinding implements Binding {
   /** Registrations that come with their classes. */
-  static readonly pending: readonly string[] = ['DriverPresenceService', 'HomeController', 'NotificationController', 'SupportController', 'ChatSocketService', 'ChatController', 'BiometricAuthService', 'BiometricLoginService', 'SavedAddressService', 'CustomerLocationService'];
+  static readonly pending: readonly string[] = ['DriverPresenceService', 'HomeController', 'NotificationController', 'SupportController', 'ChatSocketService', 'ChatController', 'SavedAddressService', 'CustomerLocationService'];
 
   dependencies(scope: BindingScope): void {
     scope.lazyPut(LocationService, () => new LocationService(), { service: true });
     // Permanent at once: the favourite store ids are read from the device as it registers.
     scope.put(FavoritesService, new FavoritesService(), { permanent: true });
+    scope.put(BiometricAuthService, new BiometricAuthService(), { permanent: true });
+    scope.put(BiometricLoginService, new BiometricLoginService(), { permanent: true });
   }
 }

@@ -2,6 +2,8 @@ import { type ClassKey, container } from '../../platform/container';
 import { ApiClient } from '../../core/api/api_client';
 import { wireAdConsentPrompt } from '../../core/services/ad_consent_prompt';
 import { AnalyticsService } from '../../core/services/analytics_service';
+import { AuthService } from '../../core/services/auth/auth_service';
+import { AuthController } from '../../controllers/auth_controller';
 import { AppInfoService } from '../../core/services/app_info_service';
 import { AppInstallBeacon } from '../../core/services/app_install_beacon';
 import { AppVersionService } from '../../core/services/app_version_service';
@@ -68,9 +70,9 @@ export const STARTUP_REGISTRATIONS: readonly StartupStep[] = [
   registerAfterInit('UiSlotsService', UiSlotsService, () => new UiSlotsService().init()),
   registerAfterInit('UiStringsService', UiStringsService, () => new UiStringsService().init()),
   start('install beacon', () => AppInstallBeacon.sendOnce()),
-  pending('AuthService', 'register after init'),
+  registerAfterInit('AuthService', AuthService, () => new AuthService().init()),
   registerAfterInit('OperatingCountryService', OperatingCountryService, () => new OperatingCountryService().init()),
-  pending('AuthController', 'register'),
+  register('AuthController', AuthController, () => new AuthController()),
   pending('ContractController', 'register'),
   pending('LiveActivityService', 'register'),
   pending('NotificationService', 'register after init, only with push', onlyWithPush),

@@ -23,6 +23,7 @@ import { onboardingTexts } from './areas/onboarding';
 import { placePickerTexts } from './areas/place_pickers';
 import { orderStatusTexts } from './areas/order_status';
 import { siteConfigTexts } from './areas/site_config';
+import { signInTexts } from './areas/sign_in';
 import { uiKitTexts } from './areas/ui_kit';
 import { workspaceTexts } from './areas/workspace';
 
@@ -51,6 +52,7 @@ const AREAS: readonly AreaTexts[] = [
   placePickerTexts,
   uiKitTexts,
   marketplaceBrowseTexts,
+  signInTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {
