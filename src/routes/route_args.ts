@@ -17,6 +17,7 @@ export interface WorkspaceArgs {
 export interface AppRouteArgs {
   '/force-update': AppVersionInfo;
   '/launch': { forcePicker?: boolean };
+  '/login': { fromLogout?: boolean; merchantIntent?: boolean };
   '/onboarding/select-country': { mode?: 'settings' };
   '/assistant': { role: string };
   '/orders/storefronts': WorkspaceArgs;

@@ -13,7 +13,7 @@ export const RATE_LIMIT_SECONDS = 120;
 export const CODE_TTL_SECONDS = 10 * 60;
 export const MAX_ATTEMPTS = 5;
 
-export type SendOutcome = { ok: true; channel: OutboxChannel; retryAfter: number } | { ok: false; retryAfter: number };
+export type SendOutcome = { ok: true; channel: OutboxChannel; retryAfter: number } | { ok: false; retryAfter: number; cooldown: boolean };
 export type CheckOutcome = 'ok' | 'wrong' | 'expired' | 'locked';
 
 function sha256(text: string): string {
@@ -53,11 +53,11 @@ export class OneTimeCodes {
     const sends = (this.recent.all(phone, purpose, now - SEND_WINDOW_SECONDS * 1000) as { created_at: number }[]).map((row) => row.created_at);
     const last = sends[sends.length - 1];
     if (last !== undefined && now - last < RESEND_COOLDOWN_SECONDS * 1000) {
-      return { ok: false, retryAfter: Math.ceil((RESEND_COOLDOWN_SECONDS * 1000 - (now - last)) / 1000) };
+      return { ok: false, retryAfter: Math.ceil((RESEND_COOLDOWN_SECONDS * 1000 - (now - last)) / 1000), cooldown: true };
     }
     if (sends.length >= MAX_SENDS_PER_WINDOW) {
       const freesAt = sends[sends.length - MAX_SENDS_PER_WINDOW]! + SEND_WINDOW_SECONDS * 1000;
-      return { ok: false, retryAfter: Math.max(RATE_LIMIT_SECONDS, Math.ceil((freesAt - now) / 1000)) };
+      return { ok: false, retryAfter: Math.max(RATE_LIMIT_SECONDS, Math.ceil((freesAt - now) / 1000)), cooldown: false };
     }
     const code = newOneTimeCode();
     this.insert.run(phone, purpose, channel, sha256(code), now, now + CODE_TTL_SECONDS * 1000);

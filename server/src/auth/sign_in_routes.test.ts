@@ -53,7 +53,7 @@ describe('codes by phone', () => {
     const phoneNumber = '+963944000222';
     await t.request('POST', '/api/auth/send-verification-code', { body: { phoneNumber } });
     const soon = await t.request('POST', '/api/auth/send-verification-code', { body: { phoneNumber: '0944000222' } });
-    expect(soon.status).toBe(429);
+    expect([soon.status, soon.body.code]).toEqual([429, 'OTP_COOLDOWN']);
     expect(soon.body.retryAfter).toBeGreaterThan(55);
     expect(soon.body.retryAfter).toBeLessThanOrEqual(60);
     for (let sent = 1; sent < 5; sent++) {
@@ -62,14 +62,14 @@ describe('codes by phone', () => {
     }
     ageSends('963944000222', 61);
     const spent = await t.request('POST', '/api/auth/send-verification-code', { body: { phoneNumber } });
-    expect(spent.status).toBe(429);
+    expect([spent.status, spent.body.code]).toEqual([429, 'RATE_LIMITED']);
     expect(spent.body.retryAfter).toBeGreaterThanOrEqual(120);
   });
 
   test.each([
     ['a Syrian landline', '+963 11 234 5678', 'INVALID_SYRIAN_MOBILE'],
     ['a Syrian number one digit short', '094412345', 'INVALID_SYRIAN_MOBILE'],
-    ['too few digits', '+90 123', 'INVALID_PHONE'],
+    ['too few digits', '+90 123', 'INVALID_PHONE_FORMAT'],
   ])('%s is refused before any code is made', async (_, phoneNumber, code) => {
     const answer = await t.request('POST', '/api/auth/send-verification-code', { body: { phoneNumber } });
     expect(answer.status).toBe(400);
@@ -83,7 +83,7 @@ describe('codes by phone', () => {
     const wrong = right === '000000' ? '111111' : '000000';
     for (let attempt = 0; attempt < 5; attempt++) {
       const answer = await t.request('POST', '/api/auth/verify-code', { body: { phoneNumber, code: wrong } });
-      expect([answer.status, answer.body.code]).toEqual([400, 'INVALID_OTP']);
+      expect([answer.status, answer.body.code]).toEqual([400, 'OTP_INVALID']);
     }
     const locked = await t.request('POST', '/api/auth/verify-code', { body: { phoneNumber, code: right } });
     expect([locked.status, locked.body.code]).toEqual([429, 'OTP_TOO_MANY_ATTEMPTS']);

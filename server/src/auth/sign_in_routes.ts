@@ -104,12 +104,13 @@ export function signInRoutes({ app, db, tokens, devRoutes }: ServerContext): voi
   app.post('/api/auth/send-verification-code', { schema: { body: sendSchema } }, async (request) => {
     const phone = normalizePhone(request.body.phoneNumber);
     if (!validPhone(phone)) {
-      throw new ApiError(400, phone.startsWith('963') ? 'INVALID_SYRIAN_MOBILE' : 'INVALID_PHONE', 'The phone number is not valid');
+      throw new ApiError(400, phone.startsWith('963') ? 'INVALID_SYRIAN_MOBILE' : 'INVALID_PHONE_FORMAT', 'The phone number is not valid');
     }
     const method = request.body.method ?? 'auto';
     const outcome = codes.send(phone, LOGIN_PURPOSE, method === 'whatsapp' ? 'whatsapp' : 'sms');
     if (!outcome.ok) {
-      throw new ApiError(429, 'OTP_RATE_LIMITED', 'Too many codes asked for this number', { retryAfter: outcome.retryAfter });
+      const code = outcome.cooldown ? 'OTP_COOLDOWN' : 'RATE_LIMITED';
+      throw new ApiError(429, code, 'Too many codes asked for this number', { retryAfter: outcome.retryAfter });
     }
     return { success: true, data: { channel: outcome.channel, retryAfter: outcome.retryAfter } };
   });
@@ -117,11 +118,11 @@ export function signInRoutes({ app, db, tokens, devRoutes }: ServerContext): voi
   app.post('/api/auth/verify-code', { schema: { body: verifySchema } }, async (request) => {
     const phone = normalizePhone(request.body.phoneNumber);
     const code = request.body.code.replace(/\D/g, '');
-    if (!validPhone(phone) || code.length !== 6) throw new ApiError(400, 'INVALID_OTP', 'The code is not valid');
+    if (!validPhone(phone) || code.length !== 6) throw new ApiError(400, 'OTP_INVALID', 'The code is not valid');
     const outcome = codes.check(phone, LOGIN_PURPOSE, code);
     if (outcome === 'locked') throw new ApiError(429, 'OTP_TOO_MANY_ATTEMPTS', 'Too many wrong codes; ask for a new one', { retryAfter: 60 });
     if (outcome === 'expired') throw new ApiError(400, 'OTP_EXPIRED', 'The code expired; ask for a new one');
-    if (outcome === 'wrong') throw new ApiError(400, 'INVALID_OTP', 'The code is not valid');
+    if (outcome === 'wrong') throw new ApiError(400, 'OTP_INVALID', 'The code is not valid');
     const { user, created } = accounts.findOrCreateByPhone(phone);
     return sessionAnswer(user.id, created);
   });

@@ -9,6 +9,9 @@ import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AccountTabShimPage } from '../../../routes/shared_pages';
 import { fade, pending, route, slide350 } from '../../../routes/route_kit';
+import { lazyPage } from '../../../routes/lazy_page';
+
+const SecurityPage = lazyPage(() => import('../auth/security_page').then((m) => m.SecurityPage), 'SecurityPage');
 
 /** Chat, the account, support and help. */
 export function accountRoutes(): RouteEntry[] {
@@ -32,7 +35,7 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.support, pending('SupportPage'), { ...slide350 }),
     route(AppRoutes.assistant, pending('AssistantPage'), { ...slide350 }),
     route(AppRoutes.liveSupport, pending('LiveSupportPage'), { binding: liveSupportBinding, ...slide350 }),
-    route(AppRoutes.security, pending('SecurityPage'), { ...slide350 }),
+    route(AppRoutes.security, SecurityPage, { ...slide350 }),
     route(AppRoutes.profileDeleteAccount, pending('DeleteAccountPage'), { binding: profileBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.coupons, pending('MyCouponsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.couponsCode, pending('MyCouponsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),

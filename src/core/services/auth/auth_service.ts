@@ -42,6 +42,17 @@ function dataField(answer: JsonObject, key: string): unknown {
   return isJsonObject(data) ? valueAt(data, key) : undefined;
 }
 
+/** The record under "data"."user", else "data" itself, else a top-level "user"; null when none. */
+export function userOfProfileAnswer(answer: JsonObject): UserRecord | null {
+  const data = valueAt(answer, 'data');
+  if (isJsonObject(data)) {
+    const nested = valueAt(data, 'user');
+    return (isJsonObject(nested) ? nested : data) as UserRecord;
+  }
+  const user = valueAt(answer, 'user');
+  return isJsonObject(user) ? (user as UserRecord) : null;
+}
+
 /** Resolves once the work settled or the wait ran out, whichever is first; never rejects. */
 export function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
@@ -328,6 +339,22 @@ export class AuthService {
     if (!adopted) throw new AuthException('Quick login answer without a session', { code: 'QUICK_LOGIN_EXPIRED' });
     const next = text(dataField(answer, 'quickLoginToken'));
     return { next: next === '' ? null : next };
+  }
+
+  /**
+   * Saves the names (and an e-mail) of the signed-in account; the answer's user record becomes the
+   * current one and is stored. An answer without a record leaves the current one.
+   */
+  async saveProfile(body: { first_name: string; last_name: string; email?: string }): Promise<JsonObject> {
+    const epoch = this.accountEpoch;
+    const answer = await this.api.put(ApiEndpoints.userProfile, body);
+    this.check(epoch);
+    const user = userOfProfileAnswer(answer);
+    if (user) {
+      this.currentUser = user;
+      await this.storage.saveUserData(user);
+    }
+    return answer;
   }
 
   get displayName(): string {
