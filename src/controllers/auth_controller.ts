@@ -79,7 +79,7 @@ export class AuthController implements Lifecycle {
   private _otpConsumed = false;
   private workers: IReactionDisposer[] = [];
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(private readonly now: () => number = () => Date.now()) {
     makeObservable<AuthController, 'recordCountdown' | 'resetState'>(this, {
       phone: observable,
       otpCode: observable,

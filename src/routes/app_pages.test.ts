@@ -67,13 +67,12 @@ describe('the route table', () => {
 test('the pages still to land, which open /not-found until then', () => {
   const waiting = pages.filter((entry) => entry.page === null).map((entry) => entry.name);
   expect(waiting).toEqual([
-    '/login', '/otp', '/biometric-login',
-    '/complete-profile', '/payment/method', '/payment/summary', '/payment/invoice',
+    '/payment/method', '/payment/summary', '/payment/invoice',
     '/pay', '/wallet', '/wallet/deposit', '/wallet/withdraw', '/wallet/transactions',
     '/wallet/pending-confirmations', '/wallet/withdrawal-requests', '/wallet/notifications',
     '/wallet/bank-accounts', '/wallet/pay-cards', '/wallet/bank-transfers', '/chat', '/chat/room',
     '/chat/archived', '/profile/edit', '/settings', '/settings/notifications', '/notifications',
-    '/support', '/assistant', '/live-support', '/security', '/profile/delete-account', '/coupons',
+    '/support', '/assistant', '/live-support', '/profile/delete-account', '/coupons',
     '/coupons/:code', '/referral', '/points/my', '/help', '/prohibited-items', '/privacy-policy',
     '/terms-of-service', '/about', '/verification', '/orders/vertical',
     '/orders/category', '/orders/page', '/orders/search', '/orders/visual-search', '/orders/gift-cards',

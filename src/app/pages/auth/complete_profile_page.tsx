@@ -20,6 +20,7 @@ import { useAppNavigation, useRoute } from '../../../platform/navigation/route_c
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
+import { ShellIcon } from '../workspace/shell_icons';
 import { type ProfileField, prefillFrom, profileBody, saveFailure, validateProfile } from './complete_profile_form';
 
 /** On from the profile: the country picker while none is known (never in the merchant edition), else home. */
@@ -111,7 +112,7 @@ export const CompleteProfilePage = observer(function CompleteProfilePage(): Reac
       testID="complete-profile-page"
     >
       <View style={[styles.badge, { width: s.r(80), height: s.r(80), borderRadius: s.r(40), backgroundColor: AppColors.primarySurface }]}>
-        <Text style={{ fontSize: s.r(36), color: AppColors.primary }}>👤</Text>
+        <ShellIcon name="person" size={s.r(40)} color={AppColors.primary} />
       </View>
       <View style={{ gap: s.h(4) }}>
         <Text style={[AppTextStyles.h2(), styles.centre]}>{tr('complete_profile_title')}</Text>

@@ -168,7 +168,7 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
       keyboardShouldPersistTaps="handled"
       testID="login-page"
     >
-      <View style={[styles.header, { height: s.h(48) }]}>
+      <View style={[styles.header, { minHeight: s.h(48), marginTop: s.h(12) }]}>
         <MirdaneWordmark compact color={FixedColors.lightTextPrimary} />
         {canClose ? (
           <Pressable

@@ -179,7 +179,12 @@ export class AuthService {
 
   async verifyOtp(code: string, language: string, phoneNumber: string): Promise<JsonObject> {
     const epoch = this.newEpoch();
-    const signals = await MetaTrackingService.to.serverSignals().catch(() => null);
+    let signals: Record<string, unknown> | null = null;
+    try {
+      signals = await MetaTrackingService.to.serverSignals();
+    } catch {
+      // Sign-in goes on without the ad signals.
+    }
     this.check(epoch);
     const body: Record<string, unknown> = { phoneNumber, code, language, appId: APP_ID };
     if (signals) body.meta_app = signals;
