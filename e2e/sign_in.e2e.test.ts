@@ -93,4 +93,23 @@ describe('signing in from the login gate', () => {
       expect(refused.status).toBe(401);
     }, 90_000);
   }
+
+  scenario('the provider sign-in over its web stand-in: a test identity signs in and lands on the workspace, skipping the profile form', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING_GUEST });
+    await page.goto(s.baseUrl);
+    await page.getByTestId('workspace /orders/storefronts').waitFor();
+    await page.evaluate(() => {
+      window.history.pushState(null, '', '/login');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await page.getByTestId('login-google').click();
+    await page.getByTestId('google-stand-in-email').fill('layla.e2e@example.com');
+    await page.getByTestId('google-stand-in-name').fill('Layla E2E');
+    await s.screenshot(page, 'sign-in-google-stand-in-en-US');
+    await page.getByTestId('google-stand-in-continue').click();
+    await page.getByTestId('workspace /orders/storefronts').waitFor();
+    expect(await page.getByTestId('complete-profile-page').count()).toBe(0);
+    expect(await secureEntry(page, 'refresh_token')).toEqual(expect.any(String));
+  });
 });

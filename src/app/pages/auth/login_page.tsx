@@ -200,7 +200,11 @@ export const LoginPage = observer(function LoginPage(): ReactElement {
         <View style={{ gap: s.h(12) }} testID="login-options">
           <AppButton label={tr('continue_with_phone')} variant="outlined" onPress={busy ? null : () => setPhoneMode(true)} testID="login-with-phone" />
           {google}
-          {busy ? <AppSpinner /> : null}
+          {busy ? (
+            <View style={styles.centre}>
+              <AppSpinner />
+            </View>
+          ) : null}
           <AuthErrorLine message={controller.errorMessage} testID="login-error" />
         </View>
       )}
