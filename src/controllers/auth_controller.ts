@@ -6,6 +6,7 @@ import { googleSignIn } from '../platform/google_sign_in/google_sign_in_provider
 import { openDefaultStore } from '../platform/kv_store/default_store';
 import { ApiClient } from '../core/api/api_client';
 import { ApiErrorMessages } from '../core/api/api_error_messages';
+import { registerVerificationRequiredHook } from '../core/api/pipeline/verification_hook';
 import { ApiException, AuthException, NetworkException, RateLimitException, ValidationException } from '../core/api/api_exceptions';
 import { AppAudienceConfig } from '../core/config/app_audience_config';
 import { isJsonObject, valueAt } from '../core/models/model_readers';
@@ -25,6 +26,7 @@ import { showConfirmDialog } from '../core/widgets/confirm_dialog';
 import { type Country, phoneCountries } from '../core/widgets/pickers/phone_countries';
 import { AppRoutes } from '../routes/app_routes';
 import { AuthFlowRoutes } from '../routes/auth_flow_routes';
+import { VerificationGate } from './verification/verification_gate';
 
 const DEFAULT_COUNTDOWN_S = 60;
 /** The longest the device waits for the sign-out work of other areas (the push token's unregistering). */
@@ -100,6 +102,8 @@ export class AuthController implements Lifecycle {
   }
 
   onInit(): void {
+    // A 403 "ACCOUNT_NOT_VERIFIED" on any request offers the verification wizard.
+    registerVerificationRequiredHook(() => VerificationGate.maybeShowVerificationRequired());
     void this.checkAuth().catch((error) => debugLog(`[AuthController] checkAuth failed: ${String(error)}`));
     const auth = container.maybeFind(AuthService);
     if (auth) {
@@ -119,6 +123,7 @@ export class AuthController implements Lifecycle {
   }
 
   onClose(): void {
+    registerVerificationRequiredHook(null);
     for (const dispose of this.workers) dispose();
     this.workers = [];
   }

@@ -74,7 +74,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/chat/archived', '/profile/edit', '/settings', '/settings/notifications', '/notifications',
     '/support', '/assistant', '/live-support', '/profile/delete-account', '/coupons',
     '/coupons/:code', '/referral', '/points/my', '/help', '/prohibited-items', '/privacy-policy',
-    '/terms-of-service', '/about', '/verification', '/orders/vertical',
+    '/terms-of-service', '/about', '/orders/vertical',
     '/orders/category', '/orders/page', '/orders/search', '/orders/visual-search', '/orders/gift-cards',
     '/orders/gift-cards/brand', '/orders/all-categories', '/orders/storefronts/detail', '/orders/brand',
     '/orders/categories-browse', '/orders/favorites', '/orders/browsing-history', '/orders/cart/shared',

@@ -14,6 +14,7 @@ import { commonWidgetTexts } from './areas/common_widgets';
 import { dialogTexts } from './areas/dialogs';
 import { draftsAndFormsTexts } from './areas/drafts_and_forms';
 import { formattingTexts } from './areas/formatting';
+import { identityVerificationTexts } from './areas/identity_verification';
 import { locationTexts } from './areas/location';
 import { loginGateTexts } from './areas/login_gate';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
@@ -53,6 +54,7 @@ const AREAS: readonly AreaTexts[] = [
   uiKitTexts,
   marketplaceBrowseTexts,
   signInTexts,
+  identityVerificationTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -11,6 +11,7 @@ import { AccountTabShimPage } from '../../../routes/shared_pages';
 import { fade, pending, route, slide350 } from '../../../routes/route_kit';
 import { lazyPage } from '../../../routes/lazy_page';
 
+const VerificationPage = lazyPage(() => import('../auth/verification_page').then((m) => m.VerificationPage), 'VerificationPage');
 const SecurityPage = lazyPage(() => import('../auth/security_page').then((m) => m.SecurityPage), 'SecurityPage');
 
 /** Chat, the account, support and help. */
@@ -46,6 +47,6 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.privacyPolicy, pending('PrivacyPolicyPage'), { ...slide350 }),
     route(AppRoutes.termsOfService, pending('TermsOfServicePage'), { ...slide350 }),
     route(AppRoutes.about, pending('AboutPage'), { ...fade }),
-    route(AppRoutes.verification, pending('VerificationPage'), { binding: verificationBinding, ...slide350 }),
+    route(AppRoutes.verification, VerificationPage, { binding: verificationBinding, ...slide350 }),
   ];
 }
