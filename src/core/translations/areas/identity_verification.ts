@@ -2,6 +2,9 @@ import type { AreaTexts } from '../area_texts';
 
 export const identityVerificationTexts: AreaTexts = {
   en: {
+    api_err_verification_pending: 'A verification request already waits for review.',
+    api_err_already_verified: 'Your account is already verified.',
+    api_err_verification_not_found: 'This verification request was not found.',
     verification: 'Verification',
     verify_identity_title: 'Verify Your Identity',
     verify_identity_desc: 'Verify your account to build trust with other users. Verification is done via Dunmaret Web.',
@@ -15,7 +18,7 @@ export const identityVerificationTexts: AreaTexts = {
     select_doc_type_desc: 'Choose the document you will photograph',
     doc_id_card: 'National ID Card',
     doc_passport: 'Passport',
-    doc_drivers_license: 'Driver\'s License',
+    doc_drivers_license: 'Driving Licence',
     doc_residence_permit: 'Residence Permit',
     upload_id_photo: 'ID Photo',
     upload_id_photo_desc: 'Upload a clear photo of the front side of your document',
@@ -58,6 +61,9 @@ export const identityVerificationTexts: AreaTexts = {
     verification_photo_unreadable: 'A photo could not be read. Choose it again.',
   },
   ar: {
+    api_err_verification_pending: 'لديك طلب تحقق قيد المراجعة بالفعل.',
+    api_err_already_verified: 'حسابك موثّق بالفعل.',
+    api_err_verification_not_found: 'لم يُعثر على طلب التحقق هذا.',
     verification: 'التحقق',
     verify_identity_title: 'تحقّق من هويتك',
     verify_identity_desc: 'وثّق حسابك لبناء الثقة مع المستخدمين الآخرين. يجري التحقق عبر Dunmaret Web.',
@@ -106,7 +112,7 @@ export const identityVerificationTexts: AreaTexts = {
     identity_verify_now: 'تحقّق من هويتي',
     later: 'لاحقًا',
     error_network: 'لا يوجد اتصال بالإنترنت',
-    error_image_too_large: 'يُرجى اختيار صورة أصغر من @max ميغابايت',
+    error_image_too_large: 'يُرجى اختيار صورة لا يتجاوز حجمها @max MB',
     verification_missing_doc_type: 'اختر نوع الوثيقة أولًا',
     verification_missing_id_photo: 'أضف صورة الوثيقة أولًا',
     verification_missing_face_photo: 'أضف صورة وجهك أولًا',
@@ -114,6 +120,9 @@ export const identityVerificationTexts: AreaTexts = {
     verification_photo_unreadable: 'تعذّرت قراءة إحدى الصور. اخترها مجددًا.',
   },
   tr: {
+    api_err_verification_pending: 'İncelemeyi bekleyen bir doğrulama talebiniz zaten var.',
+    api_err_already_verified: 'Hesabınız zaten doğrulanmış.',
+    api_err_verification_not_found: 'Bu doğrulama talebi bulunamadı.',
     verification: 'Doğrulama',
     verify_identity_title: 'Kimliğinizi doğrulayın',
     verify_identity_desc: 'Diğer kullanıcılarla güven oluşturmak için hesabınızı doğrulayın. Doğrulama Dunmaret Web üzerinden yapılır.',
