@@ -1,4 +1,6 @@
 import { authRoutes } from './auth/auth_routes';
+import { signInRoutes } from './auth/sign_in_routes';
+import { verificationRoutes } from './auth/verification_routes';
 import { analyticsRoutes } from './routes/analytics_routes';
 import { appVersionRoutes } from './routes/app_version_routes';
 import { cardCheckoutRoutes } from './routes/card_checkout_routes';
@@ -36,4 +38,4 @@ import { chatRoutes } from './routes/chat_routes';
 import type { RouteModule } from './server_context';
 
 /** Every API route module, registered in this order. Add one import and one line per module. */
-export const API_ROUTES: readonly RouteModule[] = [authRoutes, appVersionRoutes, countryRoutes, siteConfigRoutes, analyticsRoutes, trackingRoutes, mapsRoutes, statesRoutes, uiSlotsRoutes, discoveryRoutes, shopperPrefsRoutes, favoritesRoutes, storefrontLookupRoutes, checkoutRoutes, cardCheckoutRoutes, seedPicturesRoutes, uploadRoutes, reportRoutes, merchantMeRoutes, placesRoutes, marketsRoutes, placeSearchRoutes, browseRoutes, catalogueRoutes, searchRoutes, customerOrdersRoutes, merchantRoutes, merchantCatalogueRoutes, merchantOrdersRoutes, landedCostRoutes, storefrontProductRoutes, merchantConsoleRoutes, notificationRoutes, productLinkRoutes, chatRoutes];
+export const API_ROUTES: readonly RouteModule[] = [authRoutes, appVersionRoutes, countryRoutes, siteConfigRoutes, analyticsRoutes, trackingRoutes, mapsRoutes, statesRoutes, uiSlotsRoutes, discoveryRoutes, shopperPrefsRoutes, favoritesRoutes, storefrontLookupRoutes, checkoutRoutes, cardCheckoutRoutes, seedPicturesRoutes, uploadRoutes, reportRoutes, merchantMeRoutes, placesRoutes, marketsRoutes, placeSearchRoutes, browseRoutes, catalogueRoutes, searchRoutes, customerOrdersRoutes, merchantRoutes, merchantCatalogueRoutes, merchantOrdersRoutes, landedCostRoutes, storefrontProductRoutes, merchantConsoleRoutes, notificationRoutes, productLinkRoutes, chatRoutes, signInRoutes, verificationRoutes];

@@ -106,15 +106,14 @@ describe('the route table', () => {
 test('the pages still to land, which open /not-found until then', () => {
   const waiting = pages.filter((entry) => entry.page === null).map((entry) => entry.name);
   expect(waiting).toEqual([
-    '/login', '/otp', '/biometric-login',
-    '/complete-profile', '/payment/method', '/payment/summary', '/payment/invoice',
+    '/payment/method', '/payment/summary', '/payment/invoice',
     '/pay', '/wallet', '/wallet/deposit', '/wallet/withdraw', '/wallet/transactions',
     '/wallet/pending-confirmations', '/wallet/withdrawal-requests', '/wallet/notifications',
     '/wallet/bank-accounts', '/wallet/pay-cards', '/wallet/bank-transfers',
     '/profile/edit', '/settings',
-    '/support', '/assistant', '/live-support', '/security', '/profile/delete-account', '/coupons',
+    '/support', '/assistant', '/live-support', '/profile/delete-account', '/coupons',
     '/coupons/:code', '/referral', '/points/my', '/help', '/prohibited-items', '/privacy-policy',
-    '/terms-of-service', '/about', '/verification', '/orders/vertical',
+    '/terms-of-service', '/about', '/orders/vertical',
     '/orders/category', '/orders/page', '/orders/search', '/orders/visual-search', '/orders/gift-cards',
     '/orders/gift-cards/brand', '/orders/all-categories', '/orders/storefronts/detail', '/orders/brand',
     '/orders/categories-browse', '/orders/favorites', '/orders/browsing-history', '/orders/cart/shared',

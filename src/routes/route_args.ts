@@ -24,6 +24,7 @@ export interface ChatRoomArgs {
 export interface AppRouteArgs {
   '/force-update': AppVersionInfo;
   '/launch': { forcePicker?: boolean };
+  '/login': { fromLogout?: boolean; merchantIntent?: boolean };
   '/onboarding/select-country': { mode?: 'settings' };
   '/assistant': { role: string };
   '/orders/storefronts': WorkspaceArgs;

@@ -150,6 +150,19 @@ export class TokenService {
     })();
   }
 
+  /** Ends the session an access token was issued with (its "sid"), and a handed-out one never used. */
+  revokeSession(sessionId: number | undefined): void {
+    if (!Number.isInteger(sessionId)) return;
+    this.db.transaction(() => {
+      const now = this.now();
+      const revoke = this.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL');
+      const pending = this.db.prepare('SELECT to_id FROM session_handovers WHERE from_id = ?').get(sessionId) as { to_id: number } | undefined;
+      revoke.run(now, sessionId);
+      if (pending) revoke.run(now, pending.to_id);
+      this.db.prepare('DELETE FROM session_handovers WHERE from_id = ?').run(sessionId);
+    })();
+  }
+
   /** Ends every session of a user (logout of all devices). */
   revokeAllRefreshTokens(userId: number): void {
     this.db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(this.now(), userId);

@@ -19,12 +19,16 @@ export function findUserByPhone(db: Database, phone: string): UserRow | undefine
   return db.prepare('SELECT * FROM users WHERE phone = ?').get(normalizePhone(phone)) as UserRow | undefined;
 }
 
-/** Digits with the country code 963, as the app sends them: "+963 944…", "0944…" and "944…" all give "963944…". */
+/**
+ * Digits with the country code 963, as the app sends them: "+963 944…", "+963 0944…", "00963…", "0944…"
+ * and "944…" all give "963944…", so one phone is one account however it was typed.
+ */
 export function normalizePhone(phone: string): string {
-  const digits = phone.replace(/\D/g, '');
-  if (digits.startsWith('00963')) return digits.slice(2);
+  let digits = phone.replace(/\D/g, '');
+  if (digits.startsWith('00')) digits = digits.slice(2);
+  if (digits.startsWith('963')) return `963${digits.slice(3).replace(/^0+/, '')}`;
   if (digits.startsWith('09')) return `963${digits.slice(1)}`;
-  if (digits.startsWith('9') && !digits.startsWith('963') && digits.length === 9) return `963${digits}`;
+  if (digits.startsWith('9') && digits.length === 9) return `963${digits}`;
   return digits;
 }
 

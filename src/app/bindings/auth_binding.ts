@@ -1,9 +1,9 @@
+import { AuthController } from '../../controllers/auth_controller';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 
-/** The sign-in page's controller (start-up normally registers it first). */
+/** The sign-in page's controller: start-up registers it for good; this covers a run without it. */
 export class AuthBinding implements Binding {
-  /** Registrations that come with their classes. */
-  static readonly pending: readonly string[] = ['AuthController'];
-
-  dependencies(_scope: BindingScope): void {}
+  dependencies(scope: BindingScope): void {
+    if (!scope.isRegistered(AuthController)) scope.put(AuthController, new AuthController(), { permanent: true });
+  }
 }

@@ -1,9 +1,9 @@
+import { VerificationController } from '../../controllers/verification/verification_controller';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 
-/** The identity verification controller. */
+/** The identity verification wizard's controller, made on first use and gone with the route. */
 export class VerificationBinding implements Binding {
-  /** Registrations that come with their classes. */
-  static readonly pending: readonly string[] = ['VerificationController'];
-
-  dependencies(_scope: BindingScope): void {}
+  dependencies(scope: BindingScope): void {
+    scope.lazyPut(VerificationController, () => new VerificationController());
+  }
 }

@@ -56,7 +56,7 @@ afterEach(() => {
 });
 
 describe('the registrations', () => {
-  test('27 steps in their order; push decides only the notification service', () => {
+  test('26 steps in their order; push decides only the notification service', () => {
     expect(STARTUP_REGISTRATIONS.map((step) => `${step.kind} ${step.name}`)).toEqual([
       'registerAfterInit StorageService',
       'registerAfterInit ThemePaletteService',
@@ -70,12 +70,11 @@ describe('the registrations', () => {
       'registerAfterInit UiSlotsService',
       'registerAfterInit UiStringsService',
       'start install beacon',
-      'pending AuthService',
+      'registerAfterInit AuthService',
       'registerAfterInit OperatingCountryService',
-      'pending AuthController',
+      'register AuthController',
       'pending ContractController',
       'pending LiveActivityService',
-      'registerAfterInit SessionState',
       'registerAfterInit NotificationService',
       'registerAfterInit NotificationSocketService',
       'pending StripeService',

@@ -2,6 +2,8 @@ import type { ClassKey } from '../../platform/container';
 import { ApiClient } from '../../core/api/api_client';
 import { wireAdConsentPrompt } from '../../core/services/ad_consent_prompt';
 import { AnalyticsService } from '../../core/services/analytics_service';
+import { AuthService } from '../../core/services/auth/auth_service';
+import { AuthController } from '../../controllers/auth_controller';
 import { AppInfoService } from '../../core/services/app_info_service';
 import { AppInstallBeacon } from '../../core/services/app_install_beacon';
 import { AppVersionService } from '../../core/services/app_version_service';
@@ -20,8 +22,6 @@ import { ThemePaletteService } from '../../core/theme/theme_palette_service';
 import { DeepLinkService } from '../../core/services/links/deep_link_service';
 import { NotificationService } from '../../core/services/notifications/notification_service';
 import { NotificationSocketService } from '../../core/services/notifications/notification_socket_service';
-import { restoreStoredSession } from '../../core/services/notifications/stored_session';
-import { SessionState } from '../../core/services/session_state';
 import { localNotifications } from '../../platform/local_notifications/local_notifications_provider';
 import { notificationPermission } from '../../platform/notification_permission/notification_permission_provider';
 import { pushMessaging } from '../../platform/push/push_provider';
@@ -60,12 +60,11 @@ export const STARTUP_REGISTRATIONS: readonly StartupStep[] = [
   registerAfterInit('UiSlotsService', UiSlotsService, () => new UiSlotsService().init()),
   registerAfterInit('UiStringsService', UiStringsService, () => new UiStringsService().init()),
   start('install beacon', () => AppInstallBeacon.sendOnce()),
-  pending('AuthService', 'register after init'),
+  registerAfterInit('AuthService', AuthService, () => new AuthService().init()),
   registerAfterInit('OperatingCountryService', OperatingCountryService, () => new OperatingCountryService().init()),
-  pending('AuthController', 'register'),
+  register('AuthController', AuthController, () => new AuthController()),
   pending('ContractController', 'register'),
   pending('LiveActivityService', 'register'),
-  registerAfterInit('SessionState', SessionState, restoreStoredSession),
   registerAfterInit('NotificationService', NotificationService, () => new NotificationService({ push: pushMessaging(), notifications: localNotifications(), permission: notificationPermission() }).init(), onlyWithPush),
   registerAfterInit('NotificationSocketService', NotificationSocketService, () => new NotificationSocketService().init()),
   pending('StripeService', 'register, then await its init'),

@@ -8,6 +8,7 @@ import { FakeApiClient } from '../api/testing/fake_api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { NetworkException } from '../api/api_exceptions';
 import { ShopperPrefsService } from './shopper_prefs_service';
+import { SessionState } from './session_state';
 import { StorageService } from './storage_service';
 
 const PREFS = ApiEndpoints.shopperPrefs;
@@ -117,5 +118,32 @@ describe('syncAfterLogin', () => {
     await expect(ShopperPrefsService.to.syncAfterLogin()).resolves.toBeUndefined();
     expect(api.calls).toEqual(calls);
     expect(ShopperPrefsService.to.gender).toBeNull();
+  });
+});
+
+describe('preferences across accounts', () => {
+  function signInAs(userId: number): void {
+    const session = container.maybeFind(SessionState) ?? container.put(SessionState, new SessionState());
+    session.setUser({ userId });
+    session.setSignedIn(true);
+  }
+
+  test('a guest\'s answers go to the next account once; a later account gets its own, never the earlier one\'s', async () => {
+    fakeApi(null);
+    await ShopperPrefsService.to.setIntent('wholesale');
+
+    signInAs(1);
+    const first = fakeApi('token', { marketPref: 'any' });
+    await ShopperPrefsService.to.syncAfterLogin();
+    expect(first.calls).toEqual(['PATCH {"buyingIntent":"wholesale"}', 'GET']);
+    const again = fakeApi('token', { marketPref: 'any', buyingIntent: 'wholesale' });
+    await ShopperPrefsService.to.syncAfterLogin();
+    expect(again.calls).toEqual(['GET']);
+
+    signInAs(2);
+    const second = fakeApi('token', { buyingIntent: 'retail' });
+    await ShopperPrefsService.to.syncAfterLogin();
+    expect(second.calls).toEqual(['GET']);
+    expect([ShopperPrefsService.to.intent, ShopperPrefsService.to.market]).toEqual(['retail', null]);
   });
 });

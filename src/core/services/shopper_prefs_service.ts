@@ -2,7 +2,9 @@ import { container } from '../../platform/container';
 import { ApiClient } from '../api/api_client';
 import { ApiEndpoints } from '../api/api_endpoints';
 import { isJsonObject, valueAt } from '../models/model_readers';
+import { StorageKeys } from '../storage/storage_keys';
 import { debugLog } from '../utils/debug_log';
+import { SessionState } from './session_state';
 import { StorageService } from './storage_service';
 
 export type MarketPref = 'local_first' | 'any';
@@ -90,19 +92,26 @@ export class ShopperPrefsService {
 
   /**
    * After a sign-in: the device's choices go to the account first (they win), then the account's
-   * fill the ones the device lacks. Never fails.
+   * fill the ones the device lacks. Choices the device holds for another account (kept from its
+   * session) are that account's: they are dropped, never sent, and the new account's come instead.
+   * Never fails.
    */
   async syncAfterLogin(): Promise<void> {
     if (!this.hasToken) return;
     try {
       const storage = this.storage;
+      const account = SessionState.accountId;
+      const owner = this.owner;
+      const foreign = owner !== null && account !== null && owner !== account;
       const body: PrefBody = {};
       for (const pref of PREFS) {
+        if (foreign) await this.forget(pref);
         const value = pref.read(storage);
-        if (value !== null) body[pref.field] = value;
+        if (value !== null && owner === null) body[pref.field] = value;
       }
       const api = container.find(ApiClient);
       if (Object.keys(body).length > 0) await api.patch(ApiEndpoints.shopperPrefs, body);
+      if (account !== null) this.setOwner(account);
       const data = valueAt(await api.get(ApiEndpoints.shopperPrefs), 'data');
       const server = isJsonObject(data) ? data : {};
       for (const pref of PREFS) {
@@ -116,14 +125,36 @@ export class ShopperPrefsService {
     }
   }
 
+  /** The account the device's choices were last synced with; null while they are a guest's. */
+  private get owner(): string | null {
+    const value = this.storage.store.read(StorageKeys.shopperPrefsOwner);
+    return typeof value === 'string' && value !== '' ? value : null;
+  }
+
+  private setOwner(account: string | null): void {
+    const store = this.storage.store;
+    void (account === null ? store.remove(StorageKeys.shopperPrefsOwner) : store.write(StorageKeys.shopperPrefsOwner, account)).catch(logStoreFailure);
+  }
+
+  private async forget(pref: Pref): Promise<void> {
+    if (pref.field === 'shopperGender') await this.storage.setShopperGender(null).catch(logStoreFailure);
+    else await this.storage.store.remove(pref.field === 'buyingIntent' ? StorageKeys.shopperIntent : StorageKeys.shopperMarket).catch(logStoreFailure);
+  }
+
   private get hasToken(): boolean {
     const token = container.maybeFind(ApiClient)?.accessToken;
     return typeof token === 'string' && token !== '';
   }
 
-  /** Sent only with a session; a failure leaves the device value for the next sync. */
+  /**
+   * Sent only with a session; a failure leaves the device value for the next sync. A guest's
+   * choice marks the device's choices as a guest's again, for the next account that signs in.
+   */
   private async upload(body: PrefBody): Promise<void> {
-    if (!this.hasToken) return;
+    if (!this.hasToken) {
+      this.setOwner(null);
+      return;
+    }
     try {
       await container.find(ApiClient).patch(ApiEndpoints.shopperPrefs, body);
     } catch {

@@ -21,6 +21,7 @@ export const StorageKeys = {
   shopperMarket: 'shopper_market',
   shopperIntent: 'shopper_intent',
   shopperGender: 'shopper_gender',
+  shopperPrefsOwner: 'shopper_prefs_owner',
   installReferrerRaw: 'install_referrer_raw',
   installBeaconAt: 'install_beacon_at',
   softUpdateDismissedVersion: 'soft_update_dismissed_version',

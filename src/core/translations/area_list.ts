@@ -15,6 +15,7 @@ import { commonWidgetTexts } from './areas/common_widgets';
 import { dialogTexts } from './areas/dialogs';
 import { draftsAndFormsTexts } from './areas/drafts_and_forms';
 import { formattingTexts } from './areas/formatting';
+import { identityVerificationTexts } from './areas/identity_verification';
 import { locationTexts } from './areas/location';
 import { merchantConsoleTexts } from './areas/merchant_console';
 import { loginGateTexts } from './areas/login_gate';
@@ -27,6 +28,7 @@ import { onboardingTexts } from './areas/onboarding';
 import { placePickerTexts } from './areas/place_pickers';
 import { orderStatusTexts } from './areas/order_status';
 import { siteConfigTexts } from './areas/site_config';
+import { signInTexts } from './areas/sign_in';
 import { uiKitTexts } from './areas/ui_kit';
 import { workspaceTexts } from './areas/workspace';
 
@@ -59,6 +61,8 @@ const AREAS: readonly AreaTexts[] = [
   notificationTexts,
   listingKitTexts,
   chatTexts,
+  signInTexts,
+  identityVerificationTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

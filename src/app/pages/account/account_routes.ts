@@ -11,6 +11,10 @@ import { AccountTabShimPage } from '../../../routes/shared_pages';
 import { ArchivedConversationsPage, ChatRoomPage, ConversationsPage } from '../chat/chat_pages';
 import { fade, pending, route, slide350 } from '../../../routes/route_kit';
 import { NotificationsPage, NotifPrefsPage } from '../notifications/notifications_pages';
+import { lazyPage } from '../../../routes/lazy_page';
+
+const VerificationPage = lazyPage(() => import('../auth/verification_page').then((m) => m.VerificationPage), 'VerificationPage');
+const SecurityPage = lazyPage(() => import('../auth/security_page').then((m) => m.SecurityPage), 'SecurityPage');
 
 /** Chat, the account, support and help. */
 export function accountRoutes(): RouteEntry[] {
@@ -34,7 +38,7 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.support, pending('SupportPage'), { ...slide350 }),
     route(AppRoutes.assistant, pending('AssistantPage'), { ...slide350 }),
     route(AppRoutes.liveSupport, pending('LiveSupportPage'), { binding: liveSupportBinding, ...slide350 }),
-    route(AppRoutes.security, pending('SecurityPage'), { ...slide350 }),
+    route(AppRoutes.security, SecurityPage, { ...slide350 }),
     route(AppRoutes.profileDeleteAccount, pending('DeleteAccountPage'), { binding: profileBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.coupons, pending('MyCouponsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.couponsCode, pending('MyCouponsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
@@ -45,6 +49,6 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.privacyPolicy, pending('PrivacyPolicyPage'), { ...slide350 }),
     route(AppRoutes.termsOfService, pending('TermsOfServicePage'), { ...slide350 }),
     route(AppRoutes.about, pending('AboutPage'), { ...fade }),
-    route(AppRoutes.verification, pending('VerificationPage'), { binding: verificationBinding, ...slide350 }),
+    route(AppRoutes.verification, VerificationPage, { binding: verificationBinding, ...slide350 }),
   ];
 }

@@ -3,7 +3,7 @@ import { OperatingCountryBinding } from '../../bindings/operating_country_bindin
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { OrdersLaunchPage } from '../../../routes/shared_pages';
-import { fade, pending, route, slide350 } from '../../../routes/route_kit';
+import { fade, route, slide350 } from '../../../routes/route_kit';
 import { lazyPage } from '../../../routes/lazy_page';
 import { SplashPage } from '../splash/splash_page';
 import { OnboardingPage } from './onboarding_page';
@@ -14,6 +14,10 @@ const ForceUpdatePage = lazyPage(
   () => import('../force_update/force_update_page').then((m) => m.ForceUpdatePage),
   'ForceUpdatePage',
 );
+const LoginPage = lazyPage(() => import('../auth/login_page').then((m) => m.LoginPage), 'LoginPage');
+const OtpPage = lazyPage(() => import('../auth/otp_page').then((m) => m.OtpPage), 'OtpPage');
+const BiometricLoginPage = lazyPage(() => import('../auth/biometric_login_page').then((m) => m.BiometricLoginPage), 'BiometricLoginPage');
+const CompleteProfilePage = lazyPage(() => import('../auth/complete_profile_page').then((m) => m.CompleteProfilePage), 'CompleteProfilePage');
 const SelectCountryPage = lazyPage(
   () => import('./select_country_page').then((m) => m.SelectCountryPage),
   'SelectCountryPage',
@@ -30,10 +34,10 @@ export function onboardingRoutes(): RouteEntry[] {
     route(AppRoutes.home, OrdersLaunchPage),
     route(AppRoutes.forceUpdate, ForceUpdatePage),
     route(AppRoutes.onboarding, OnboardingPage, { ...fade }),
-    route(AppRoutes.login, pending('LoginPage'), { binding: authBinding, ...fade }),
-    route(AppRoutes.otp, pending('OtpPage'), { ...slide350 }),
-    route(AppRoutes.biometricLogin, pending('BiometricLoginPage'), { ...fade }),
-    route(AppRoutes.completeProfile, pending('CompleteProfilePage'), { ...slide350 }),
+    route(AppRoutes.login, LoginPage, { binding: authBinding, ...fade }),
+    route(AppRoutes.otp, OtpPage, { ...slide350 }),
+    route(AppRoutes.biometricLogin, BiometricLoginPage, { ...fade }),
+    route(AppRoutes.completeProfile, CompleteProfilePage, { ...slide350 }),
     route(AppRoutes.onboardingSelectCountry, SelectCountryPage, { binding: operatingCountryBinding, ...fade }),
   ];
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../routes/app_routes';
 import { useScale } from '../../../platform/screen_scale';
 import { AppAudienceConfig } from '../../../core/config/app_audience_config';
 import { OrdersRole } from '../../../core/services/orders_role';
@@ -46,6 +47,11 @@ export const OrdersLaunchPage = observer(function OrdersLaunchPage(): ReactEleme
         openHome: (target) => {
           // A home whose page is not built yet would open this page again, and again.
           if (navigation.table.resolve(target).entry === navigation.table.notFound) {
+            // Until the merchant welcome has its page, a signed-out merchant signs in straight away.
+            if (target === AppRoutes.merchantWelcome && navigation.table.resolve(AppRoutes.login).entry !== navigation.table.notFound) {
+              void navigation.offAllNamed(AppRoutes.login, { merchantIntent: true });
+              return;
+            }
             debugLog(`[OrdersLaunch] ${target} has no page yet; staying here`);
             if (shown.current) setHomeUnbuilt(true);
             return;

@@ -11,6 +11,8 @@ export const accountEndpoints = {
   logoutAllDevices: '/api/auth/logout-all-devices',
   sendEmailVerification: '/api/auth/send-email-verification',
   verifyEmailCode: '/api/auth/verify-email-code',
+  quickLogin: '/api/auth/quick-login',
+  quickLoginEnable: '/api/auth/quick-login/enable',
   userProfile: '/api/user/profile',
   userTheme: '/api/user/theme',
   deleteAccount: '/api/user/delete-account',

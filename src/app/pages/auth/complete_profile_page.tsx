@@ -1,0 +1,168 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthController } from '../../../controllers/auth_controller';
+import { AppAudienceConfig } from '../../../core/config/app_audience_config';
+import { AuthService } from '../../../core/services/auth/auth_service';
+import { OperatingCountryService } from '../../../core/services/operating_country_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppTextField } from '../../../core/widgets/app_text_field';
+import { TextController } from '../../../core/widgets/form/text_controller';
+import { container } from '../../../platform/container';
+import { Navigation } from '../../../platform/navigation/navigation';
+import { useHoldSystemBack } from '../../../platform/navigation/hold_back';
+import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import { AppRoutes } from '../../../routes/app_routes';
+import { ShellIcon } from '../workspace/shell_icons';
+import { type ProfileField, prefillFrom, profileBody, saveFailure, validateProfile } from './complete_profile_form';
+
+/** On from the profile: the country picker while none is known (never in the merchant edition), else home. */
+async function routeAfterProfile(): Promise<void> {
+  const countries = container.maybeFind(OperatingCountryService);
+  if (countries && !countries.hasSelected) await countries.hydrateFromServer().catch(() => undefined);
+  if (!countries || countries.hasSelected || AppAudienceConfig.isMerchantApp) {
+    await AuthController.routeToHomeByIntent();
+    return;
+  }
+  const navigation = container.find(Navigation);
+  if (AuthController.loginGateActive) void navigation.toNamed(AppRoutes.onboardingSelectCountry);
+  else void navigation.offAllNamed(AppRoutes.onboardingSelectCountry);
+}
+
+/** "/complete-profile": the names (and an optional e-mail) of a new account; it may be skipped. */
+export const CompleteProfilePage = observer(function CompleteProfilePage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const auth = container.find(AuthService);
+  const [fields] = useState(() => {
+    const prefill = prefillFrom(container.maybeFind(AuthController)?.currentUser ?? auth.currentUser);
+    return {
+      first_name: new TextController(prefill.first_name),
+      last_name: new TextController(prefill.last_name),
+      email: new TextController(prefill.email),
+    } satisfies Record<ProfileField, TextController>;
+  });
+  const [errors, setErrors] = useState<Partial<Record<ProfileField, string>>>({});
+  const [formError, setFormError] = useState('');
+  const [saving, setSaving] = useState(false);
+  const shown = useRef(true);
+  useHoldSystemBack(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigation.current?.key === route.key);
+    const listeners = (Object.keys(fields) as ProfileField[]).map((key) =>
+      fields[key].addListener(() => setErrors((current) => (key in current ? { ...current, [key]: undefined } : current))),
+    );
+    return () => {
+      shown.current = false;
+      subscription.remove();
+      for (const remove of listeners) remove();
+      for (const field of Object.values(fields)) field.dispose();
+    };
+  }, [fields, navigation, route]);
+
+  const values = (): Record<ProfileField, string> => ({
+    first_name: fields.first_name.text,
+    last_name: fields.last_name.text,
+    email: fields.email.text,
+  });
+
+  const save = async () => {
+    if (saving) return;
+    const invalid = validateProfile(values());
+    setErrors(invalid);
+    if (Object.keys(invalid).length > 0) return;
+    setSaving(true);
+    setFormError('');
+    try {
+      await auth.saveProfile(profileBody(values()));
+      await routeAfterProfile();
+    } catch (error) {
+      const failure = saveFailure(error);
+      if (!failure) throw error;
+      if (failure.kind === 'signedOut') {
+        if (AuthController.loginGateActive) void navigation.offNamed(AppRoutes.login);
+        else void navigation.offAllNamed(AppRoutes.login);
+      } else if (failure.kind === 'fields') setErrors(failure.errors);
+      else setFormError(failure.message);
+    } finally {
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  const skip = () => {
+    if (!saving) void routeAfterProfile();
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ paddingTop: insets.top + s.h(32), paddingBottom: insets.bottom + s.h(24), paddingHorizontal: s.w(24), gap: s.h(16) }}
+      keyboardShouldPersistTaps="handled"
+      testID="complete-profile-page"
+    >
+      <View style={[styles.badge, { width: s.r(80), height: s.r(80), borderRadius: s.r(40), backgroundColor: AppColors.primarySurface }]}>
+        <ShellIcon name="person" size={s.r(40)} color={AppColors.primary} />
+      </View>
+      <View style={{ gap: s.h(4) }}>
+        <Text style={[AppTextStyles.h2(), styles.centre]}>{tr('complete_profile_title')}</Text>
+        <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('complete_profile_subtitle')}</Text>
+      </View>
+      <AppTextField
+        label={tr('first_name')}
+        hint={tr('first_name')}
+        controller={fields.first_name}
+        errorText={errors.first_name ?? null}
+        textCapitalization="words"
+        textInputAction="next"
+        testID="profile-first-name"
+      />
+      <AppTextField
+        label={tr('last_name')}
+        hint={tr('last_name')}
+        controller={fields.last_name}
+        errorText={errors.last_name ?? null}
+        textCapitalization="words"
+        textInputAction="next"
+        testID="profile-last-name"
+      />
+      <AppTextField
+        label={`${tr('email')} (${tr('optional')})`}
+        hint={tr('email')}
+        controller={fields.email}
+        errorText={errors.email ?? null}
+        keyboardType="email-address"
+        textCapitalization="none"
+        textInputAction="done"
+        testID="profile-email"
+      />
+      {formError !== '' ? (
+        <Text style={[styles.formError, styles.centre]} testID="profile-form-error">
+          {formError}
+        </Text>
+      ) : null}
+      <AppButton label={tr('save')} loading={saving} onPress={() => void save()} testID="profile-save" />
+      <Pressable accessibilityRole="button" disabled={saving} onPress={skip} style={styles.skip} testID="profile-skip">
+        <Text style={AppTextStyles.bodyMedium(saving ? undefined : AppColors.primary)}>{tr('skip')}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  badge: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  centre: { textAlign: 'center' },
+  formError: { color: FixedColors.errorRed, fontSize: 13 },
+  skip: { alignSelf: 'center', padding: 8 },
+});

@@ -1,0 +1,227 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AuthController } from '../../../controllers/auth_controller';
+import { BiometricAuthService } from '../../../core/services/auth/biometric_auth_service';
+import { BiometricLoginService } from '../../../core/services/auth/biometric_login_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { ArabicNumeralFormatter } from '../../../core/utils/input_formatters';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { showCountryPickerSheet } from '../../../core/widgets/pickers/country_picker_sheet';
+import { container } from '../../../platform/container';
+import { useHoldSystemBack } from '../../../platform/navigation/hold_back';
+import { useAppNavigation, useRoute } from '../../../platform/navigation/route_context';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import { AppRoutes } from '../../../routes/app_routes';
+import { useRouteArgs } from '../../../routes/route_args';
+import { MirdaneWordmark } from '../splash/mirdane_wordmark';
+import { AuthErrorLine } from './auth_page_parts';
+import { GoogleMark } from './google_mark';
+
+const CHECK_LIMIT_MS = 2000;
+
+function within<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+}
+
+/** Quick login is enabled for the active phone and the device can check it (each asked for at most 2 s). */
+async function quickLoginReady(): Promise<boolean> {
+  const logins = container.maybeFind(BiometricLoginService);
+  const biometrics = container.maybeFind(BiometricAuthService);
+  if (!logins || !biometrics) return false;
+  if (!(await within(logins.hasAnyEnabled(), CHECK_LIMIT_MS, false))) return false;
+  return within(biometrics.isAvailable(), CHECK_LIMIT_MS, false);
+}
+
+/** Digits only, Arabic-Indic ones turned into ASCII first. */
+export function phoneDigits(text: string): string {
+  return ArabicNumeralFormatter.convert(text).replace(/\D/g, '');
+}
+
+const PhoneField = observer(function PhoneField({ controller }: { controller: AuthController }): ReactElement {
+  const s = useScale();
+  const country = controller.selectedCountry;
+  const pick = async () => {
+    const chosen = await showCountryPickerSheet(country);
+    if (chosen) controller.setCountry(chosen);
+  };
+  return (
+    <View style={[styles.phoneBox, { minHeight: s.h(48), borderRadius: s.r(12), borderColor: AppColors.border }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('select_country_code')}
+        onPress={() => void pick()}
+        style={[styles.dial, { paddingHorizontal: s.w(12) }]}
+        testID="login-country-code"
+      >
+        <Text style={AppTextStyles.bodyLarge()}>{country.dialCode}</Text>
+        <Text style={[AppTextStyles.caption(), { marginStart: s.w(4) }]}>▾</Text>
+      </Pressable>
+      <View style={[styles.separator, { backgroundColor: AppColors.border }]} />
+      <TextInput
+        testID="login-phone"
+        value={controller.phone}
+        onChangeText={(text) => controller.setPhone(phoneDigits(text))}
+        placeholder={country.mask}
+        placeholderTextColor={FixedColors.lightTextSecondary}
+        keyboardType="phone-pad"
+        autoComplete="tel-national"
+        textContentType="telephoneNumber"
+        returnKeyType="done"
+        onSubmitEditing={() => {
+          if (!controller.isLoading) void controller.startLogin();
+        }}
+        style={[AppTextStyles.bodyLarge(), styles.phoneInput, { paddingHorizontal: s.w(12) }]}
+      />
+    </View>
+  );
+});
+
+/** "/login": phone or the provider, or straight on to quick login when the device has it. */
+export const LoginPage = observer(function LoginPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const args = useRouteArgs<typeof AppRoutes.login>();
+  const controller = container.find(AuthController);
+  const [checked, setChecked] = useState(args?.fromLogout === true);
+  const [phoneMode, setPhoneMode] = useState(false);
+  const shown = useRef(true);
+  useHoldSystemBack(phoneMode);
+
+  const leavePhoneMode = () => {
+    controller.cancelPendingLoginNavigation();
+    setPhoneMode(false);
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    if (args?.fromLogout !== true) {
+      void quickLoginReady().then((ready) => {
+        if (!shown.current) return;
+        if (ready) void navigation.offNamed(AppRoutes.biometricLogin);
+        else setChecked(true);
+      });
+    }
+    return () => {
+      shown.current = false;
+      controller.cancelPendingLoginNavigation();
+    };
+    // The check runs once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!phoneMode || navigation.current?.key !== route.key) return false;
+      leavePhoneMode();
+      return true;
+    });
+    return () => subscription.remove();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [phoneMode, navigation, route]);
+
+  if (!checked) {
+    return (
+      <View style={[styles.page, styles.centre]} testID="login-checking">
+        <AppSpinner />
+      </View>
+    );
+  }
+
+  const busy = controller.isLoading;
+  const google = (
+    <AppButton
+      label={tr('continue_with_google')}
+      variant="outlined"
+      icon={(size) => <GoogleMark size={size} />}
+      onPress={busy ? null : () => void controller.loginWithGoogle()}
+      testID="login-google"
+    />
+  );
+  const canClose = navigation.canPop || phoneMode;
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + s.h(24), paddingHorizontal: s.w(24) }}
+      keyboardShouldPersistTaps="handled"
+      testID="login-page"
+    >
+      <View style={[styles.header, { minHeight: s.h(48), marginTop: s.h(12) }]}>
+        <MirdaneWordmark compact color={FixedColors.lightTextPrimary} />
+        {canClose ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('ux_account_close_login')}
+            onPress={() => (phoneMode ? leavePhoneMode() : navigation.back())}
+            style={styles.close}
+            testID="login-close"
+          >
+            <AppIcon name="close" size={s.r(24)} color={FixedColors.lightTextPrimary} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={[AppTextStyles.h2(), styles.title, { marginTop: s.h(32), marginBottom: s.h(24) }]}>{tr('login_or_register_title')}</Text>
+      {phoneMode ? (
+        <View style={{ gap: s.h(12) }} testID="login-phone-mode">
+          {google}
+          <View style={[styles.orRow, { marginVertical: s.h(8) }]}>
+            <View style={[styles.orLine, { backgroundColor: AppColors.border }]} />
+            <Text style={[AppTextStyles.caption(), { marginHorizontal: s.w(12) }]}>{tr('or')}</Text>
+            <View style={[styles.orLine, { backgroundColor: AppColors.border }]} />
+          </View>
+          <Text style={AppTextStyles.label()}>{tr('phone_number')}</Text>
+          <PhoneField controller={controller} />
+          <AuthErrorLine message={controller.errorMessage} testID="login-error" />
+          <AppButton label={tr('continue_cta')} loading={busy} onPress={() => void controller.startLogin()} testID="login-continue" />
+        </View>
+      ) : (
+        <View style={{ gap: s.h(12) }} testID="login-options">
+          <AppButton label={tr('continue_with_phone')} variant="outlined" onPress={busy ? null : () => setPhoneMode(true)} testID="login-with-phone" />
+          {google}
+          {busy ? (
+            <View style={styles.centre}>
+              <AppSpinner />
+            </View>
+          ) : null}
+          <AuthErrorLine message={controller.errorMessage} testID="login-error" />
+        </View>
+      )}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', end: 0, padding: 8 },
+  title: { textAlign: 'center' },
+  orRow: { flexDirection: 'row', alignItems: 'center' },
+  orLine: { flex: 1, height: 1 },
+  phoneBox: { flexDirection: 'row', alignItems: 'stretch', borderWidth: 1, direction: 'ltr', overflow: 'hidden' },
+  dial: { flexDirection: 'row', alignItems: 'center' },
+  separator: { width: 1, marginVertical: 8 },
+  phoneInput: { flex: 1, textAlign: 'left', writingDirection: 'ltr' },
+});

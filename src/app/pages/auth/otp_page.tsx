@@ -1,0 +1,142 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AuthController } from '../../../controllers/auth_controller';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { tr, trCount } from '../../../core/translations/translator';
+import { NumericInputFormatters, formatTextChange } from '../../../core/utils/input_formatters';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { container } from '../../../platform/container';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import { AuthErrorLine } from './auth_page_parts';
+
+const CODE_LENGTH = 6;
+
+/** The typed code as ASCII digits, at most six. */
+export function codeDigits(text: string): string {
+  return formatTextChange(NumericInputFormatters.integer, '', text).slice(0, CODE_LENGTH);
+}
+
+/** Six boxes over one field, always left to right; the sixth digit verifies. */
+const CodeBoxes = observer(function CodeBoxes({ controller }: { controller: AuthController }): ReactElement {
+  const s = useScale();
+  const digits = controller.otpCode;
+  const size = s.r(46);
+  return (
+    <View style={[styles.boxes, { gap: s.w(8) }]}>
+      {Array.from({ length: CODE_LENGTH }, (_, index) => (
+        <View
+          key={index}
+          style={[
+            styles.box,
+            { width: size, height: s.r(54), borderRadius: s.r(12), borderColor: index === digits.length ? AppColors.primary : AppColors.border },
+          ]}
+        >
+          <Text style={AppTextStyles.h3()}>{digits[index] ?? ''}</Text>
+        </View>
+      ))}
+      <TextInput
+        testID="otp-input"
+        accessibilityLabel={tr('verify_otp')}
+        value={digits}
+        onChangeText={(text) => {
+          const code = codeDigits(text);
+          controller.setOtpCode(code);
+          if (code.length === CODE_LENGTH && !controller.isLoading) void controller.verifyOtp();
+        }}
+        keyboardType="number-pad"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        autoFocus
+        caretHidden
+        style={[StyleSheet.absoluteFill, styles.hiddenInput]}
+      />
+    </View>
+  );
+});
+
+/** Resend after the countdown, and the switch to the other channel; rebuilt every second. */
+const DeliveryActions = observer(function DeliveryActions({ controller }: { controller: AuthController }): ReactElement {
+  const s = useScale();
+  const [seconds, setSeconds] = useState(controller.otpRetrySeconds);
+  useEffect(() => {
+    const ticker = setInterval(() => setSeconds(controller.otpRetrySeconds), 1000);
+    return () => clearInterval(ticker);
+  }, [controller]);
+  // A send made on this page restarts the countdown at once, before the next tick.
+  const countdown = Math.max(seconds, controller.otpRetrySeconds);
+  const channel = controller.otpChannel;
+  const enabled = !controller.isLoading && countdown === 0;
+  const other = channel === 'sms' ? 'whatsapp' : 'sms';
+  const offerSwitch = channel !== null && (other === 'whatsapp' || controller.isSyrianPhone);
+  return (
+    <View style={[styles.centred, { gap: s.h(8), marginTop: s.h(16) }]}>
+      {channel ? (
+        <>
+          <Text style={AppTextStyles.bodyMedium()} testID="otp-channel">
+            {tr(channel === 'sms' ? 'otp_via_sms' : 'otp_via_whatsapp')}
+          </Text>
+          <Text style={[AppTextStyles.caption(), styles.textCentre]}>{tr('otp_delay_hint')}</Text>
+        </>
+      ) : null}
+      {countdown === 0 ? (
+        <Pressable accessibilityRole="button" disabled={!enabled} onPress={() => void controller.sendOtp()} testID="otp-resend">
+          <Text style={AppTextStyles.bodyMedium(enabled ? AppColors.primary : undefined)}>{tr('resend_otp')}</Text>
+        </Pressable>
+      ) : (
+        <Text style={AppTextStyles.bodyMedium()} testID="otp-countdown">
+          {trCount('resend_in', countdown, { seconds: String(countdown) })}
+        </Text>
+      )}
+      {offerSwitch ? (
+        <Pressable accessibilityRole="button" disabled={!enabled} onPress={() => void controller.sendOtp({ method: other })} testID="otp-switch">
+          <Text style={AppTextStyles.bodyMedium(enabled ? AppColors.primary : undefined)}>
+            {tr(other === 'whatsapp' ? 'otp_send_whatsapp_instead' : 'otp_send_sms_instead')}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** "/otp": the code sent to the phone typed on the login page. */
+export const OtpPage = observer(function OtpPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const controller = container.find(AuthController);
+  const phone = controller.composeFullPhone() ?? `${controller.selectedCountry.dialCode}${controller.phone}`;
+  return (
+    <View style={styles.page} testID="otp-page">
+      <View style={{ paddingTop: insets.top }}>
+        <AppPageBar title={tr('verify_otp')} centerTitle />
+      </View>
+      <ScrollView contentContainerStyle={[styles.centred, { padding: s.w(24), paddingBottom: insets.bottom + s.h(24) }]} keyboardShouldPersistTaps="handled">
+        <Text style={{ fontSize: s.r(56), color: AppColors.primary }}>✉</Text>
+        <Text style={[AppTextStyles.h3(), { marginTop: s.h(12) }]}>{tr('otp_sent')}</Text>
+        <Text style={[AppTextStyles.bodyLarge(AppColors.primary), styles.ltr, { marginTop: s.h(4), marginBottom: s.h(24) }]} testID="otp-phone">
+          {phone}
+        </Text>
+        <CodeBoxes controller={controller} />
+        <AuthErrorLine message={controller.errorMessage} testID="otp-error" />
+        <View style={{ alignSelf: 'stretch', marginTop: s.h(24) }}>
+          <AppButton label={tr('verify_otp')} loading={controller.isLoading} onPress={() => void controller.verifyOtp()} testID="otp-verify" />
+        </View>
+        <DeliveryActions controller={controller} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centred: { alignItems: 'center' },
+  textCentre: { textAlign: 'center' },
+  ltr: { writingDirection: 'ltr' },
+  boxes: { flexDirection: 'row', direction: 'ltr' },
+  box: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  hiddenInput: { opacity: 0.01, color: 'transparent' },
+});

@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthController } from '../../../controllers/auth_controller';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
+import { container } from '../../../platform/container';
+import { Navigation } from '../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import { AppRoutes } from '../../../routes/app_routes';
+
+type DangerAction = (controller: AuthController) => Promise<void>;
+
+/** Asks first; the dialog is gone before the logout starts, so its own way to "/login" shows. */
+export async function confirmDanger(action: DangerAction, message: string, title: string): Promise<void> {
+  const confirmed = await showConfirmDialog(message, tr('confirm'), { title });
+  if (!confirmed) return;
+  const controller = container.maybeFind(AuthController);
+  if (controller) await action(controller);
+  else void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.login);
+}
+
+const DangerTile = observer(function DangerTile({ icon, title, onPress, testID }: { icon: AppIconName; title: string; onPress: () => void; testID: string }) {
+  const s = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={[styles.tile, { borderRadius: s.r(16), padding: s.w(12), gap: s.w(12), backgroundColor: AppColors.surface }]}
+    >
+      <View style={[styles.iconBox, { width: s.r(36), height: s.r(36), borderRadius: s.r(10) }]}>
+        <AppIcon name={icon} size={s.r(18)} color={FixedColors.errorRed} />
+      </View>
+      <Text style={[AppTextStyles.bodyLarge(FixedColors.errorRed), styles.grow]}>{title}</Text>
+    </Pressable>
+  );
+});
+
+/** "/security": the two heavy logouts, each behind a confirmation. */
+export const SecurityPage = observer(function SecurityPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  return (
+    <View style={styles.page} testID="security-page">
+      <View style={{ paddingTop: insets.top }}>
+        <AppPageBar title={tr('security')} />
+      </View>
+      <ScrollView contentContainerStyle={{ margin: s.w(16), gap: s.h(12) }}>
+        <DangerTile
+          icon="logout"
+          title={tr('logout_all_devices')}
+          testID="security-logout-all"
+          onPress={() => void confirmDanger((c) => c.logoutAllDevices(), tr('logout_all_confirm'), tr('logout_all_devices'))}
+        />
+        <DangerTile
+          icon="close"
+          title={tr('remove_account_from_device')}
+          testID="security-remove-account"
+          onPress={() =>
+            void confirmDanger((c) => c.removeAccountFromDevice(), tr('remove_account_from_device_confirm'), tr('remove_account_from_device'))
+          }
+        />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tile: { flexDirection: 'row', alignItems: 'center', borderWidth: 0.5, borderColor: 'rgba(228,74,75,0.3)' },
+  iconBox: { backgroundColor: '#FBE3E3', alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+});

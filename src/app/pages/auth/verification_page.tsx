@@ -1,0 +1,318 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  DOCUMENT_TYPES,
+  VerificationController,
+  type VerificationStep,
+} from '../../../controllers/verification/verification_controller';
+import { OrdersRole } from '../../../core/services/orders_role';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { NavSafe } from '../../../core/utils/nav_safe';
+import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { showImageSourceSheet } from '../../../core/widgets/image_source_sheet';
+import { container } from '../../../platform/container';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+
+const NUMBERED: readonly VerificationStep[] = ['docType', 'idUpload', 'faceCapture', 'infoForm', 'review'];
+const AMBER = '#E8A33D';
+const BLUE = '#486BDE';
+
+/** "yyyy-MM-dd" of a picked day. */
+export function birthDateText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Back walks the wizard; at its first and last screens it leaves the page. */
+export async function verificationBack(controller: VerificationController): Promise<void> {
+  if (controller.currentStep === 'intro' || controller.currentStep === 'status') {
+    await OrdersRole.clearIfBackingOutOfGate();
+    NavSafe.back();
+    return;
+  }
+  controller.previousStep();
+}
+
+const Heading = ({ title, text }: { title: string; text?: string }) => (
+  <View style={styles.heading}>
+    <Text style={[AppTextStyles.h3(), styles.centre]}>{title}</Text>
+    {text ? <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{text}</Text> : null}
+  </View>
+);
+
+const ErrorLine = ({ message }: { message: string | null }) =>
+  message ? (
+    <Text style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centre]} testID="verification-error">
+      {message}
+    </Text>
+  ) : null;
+
+const PhotoStep = observer(function PhotoStep({ controller, kind }: { controller: VerificationController; kind: 'id' | 'face' }) {
+  const s = useScale();
+  const path = kind === 'id' ? controller.idImagePath : controller.faceImagePath;
+  const pick = async () => {
+    const source = await showImageSourceSheet();
+    if (!source) return;
+    const refused = await controller.pickPhoto(kind, source);
+    if (refused) AppSnackbar.error(refused);
+  };
+  return (
+    <View style={styles.gap}>
+      <Heading
+        title={tr(kind === 'id' ? 'upload_id_photo' : 'capture_face_photo')}
+        text={tr(kind === 'id' ? 'upload_id_photo_desc' : 'capture_face_desc')}
+      />
+      {path ? (
+        <>
+          <Image source={{ uri: path }} style={{ height: s.h(200), borderRadius: s.r(12) }} resizeMode="cover" testID={`verification-photo-${kind}`} />
+          <View style={styles.row}>
+            <AppButton label={tr('retake')} variant="outlined" onPress={() => void pick()} />
+            <AppButton label={tr('delete')} variant="outlined" color={FixedColors.errorRed} onPress={() => void (kind === 'id' ? controller.setIdImage('') : controller.setFaceImage(''))} />
+          </View>
+        </>
+      ) : (
+        <Pressable accessibilityRole="button" onPress={() => void pick()} style={[styles.dropZone, { height: s.h(200), borderRadius: s.r(16) }]} testID={`verification-pick-${kind}`}>
+          <Text style={AppTextStyles.bodyMedium()}>{tr(kind === 'id' ? 'tap_to_upload_id' : 'tap_to_capture_face')}</Text>
+        </Pressable>
+      )}
+      <AppButton label={tr('next')} onPress={path ? () => controller.nextStep() : null} testID="verification-next" />
+    </View>
+  );
+});
+
+const Field = observer(function Field({ label, value, onChange, testID }: { label: string; value: string; onChange: (text: string) => void; testID: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={AppTextStyles.label()}>{label}</Text>
+      <TextInput value={value} onChangeText={onChange} style={[AppTextStyles.bodyLarge(), styles.input, { borderColor: AppColors.border }]} testID={testID} />
+    </View>
+  );
+});
+
+/** Details bound to the controller itself, so "try again" clears what the form shows with what it holds. */
+const InfoForm = observer(function InfoForm({ controller }: { controller: VerificationController }) {
+  const pickBirthDate = async () => {
+    const picked = await pickDateAdaptive({ initial: new Date(1990, 0, 1), first: new Date(1930, 0, 1), last: new Date() });
+    if (picked) controller.setField('birthDate', birthDateText(picked));
+  };
+  const complete = controller.firstName.trim() !== '' && controller.lastName.trim() !== '' && controller.birthDate !== '' && controller.nationality.trim() !== '';
+  return (
+    <View style={styles.gap}>
+      <Heading title={tr('personal_details')} text={tr('personal_details_desc')} />
+      <Field label={tr('first_name')} value={controller.firstName} onChange={(t) => controller.setField('firstName', t)} testID="verification-first-name" />
+      <Field label={tr('last_name')} value={controller.lastName} onChange={(t) => controller.setField('lastName', t)} testID="verification-last-name" />
+      <Pressable accessibilityRole="button" onPress={() => void pickBirthDate()} style={styles.field} testID="verification-birth-date">
+        <Text style={AppTextStyles.label()}>{tr('date_of_birth')}</Text>
+        <Text style={[AppTextStyles.bodyLarge(), styles.input, { borderColor: AppColors.border }]}>{controller.birthDate || '—'}</Text>
+      </Pressable>
+      <Field label={tr('nationality_field')} value={controller.nationality} onChange={(t) => controller.setField('nationality', t)} testID="verification-nationality" />
+      {!complete ? <Text style={AppTextStyles.caption()}>{tr('required_field')}</Text> : null}
+      <AppButton label={tr('next')} onPress={complete ? () => controller.nextStep() : null} testID="verification-next" />
+    </View>
+  );
+});
+
+const Review = observer(function Review({ controller }: { controller: VerificationController }) {
+  const s = useScale();
+  const missingPhoto = !controller.idImagePath || !controller.faceImagePath;
+  useEffect(() => {
+    if (missingPhoto) controller.goToStep('idUpload');
+  }, [controller, missingPhoto]);
+  if (missingPhoto) return <AppSpinner />;
+  const submit = async () => {
+    if (await controller.submitVerification()) AppSnackbar.success(tr('verification_pending'));
+  };
+  const row = (label: string, value: string) => (
+    <View style={styles.reviewRow} key={label}>
+      <Text style={[AppTextStyles.label(), styles.reviewLabel]}>{label}</Text>
+      <Text style={AppTextStyles.bodyLarge()}>{value}</Text>
+    </View>
+  );
+  return (
+    <View style={styles.gap}>
+      <Heading title={tr('review_submission')} text={tr('review_submission_desc')} />
+      <Text style={[AppTextStyles.caption(), styles.notice, { backgroundColor: AppColors.primarySurface }]}>{tr('verification_sync_notice')}</Text>
+      {row(tr('doc_type_label'), tr(`doc_${controller.documentType}`))}
+      <View style={styles.row}>
+        {[controller.idImagePath!, controller.faceImagePath!].map((uri) => (
+          <Image key={uri} source={{ uri }} style={{ flex: 1, height: s.h(120), borderRadius: s.r(8) }} />
+        ))}
+      </View>
+      {row(tr('full_name'), controller.fullName)}
+      {row(tr('date_of_birth'), controller.birthDate)}
+      {row(tr('nationality_field'), controller.nationality)}
+      <ErrorLine message={controller.errorMessage} />
+      <AppButton label={tr('submit_verification')} loading={controller.isSubmitting} onPress={() => void submit()} testID="verification-submit" />
+    </View>
+  );
+});
+
+const StatusScreen = observer(function StatusScreen({ controller }: { controller: VerificationController }) {
+  const refresh = async () => {
+    await controller.checkStatus();
+    if (controller.errorMessage) AppSnackbar.error(controller.errorMessage);
+    else if (controller.isPending) AppSnackbar.warning(tr('verification_pending_desc'), { title: tr('verification_pending') });
+  };
+  if (controller.isVerified) {
+    return (
+      <View style={styles.gap} testID="verification-approved">
+        <Heading title={tr('verification_approved')} text={tr('verification_approved_desc')} />
+      </View>
+    );
+  }
+  if (controller.isPending) {
+    return (
+      <View style={styles.gap} testID="verification-pending">
+        <Text style={[AppTextStyles.h3(AMBER), styles.centre]}>{tr('verification_pending')}</Text>
+        <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('verification_pending_desc')}</Text>
+        <Text style={[AppTextStyles.caption(), styles.notice]}>{tr('verification_pending_sla')}</Text>
+        <AppButton label={tr('refresh')} loading={controller.isLoading} onPress={() => void refresh()} testID="verification-refresh" />
+      </View>
+    );
+  }
+  if (controller.isRejected) {
+    const note = controller.adminNotes?.trim() ?? '';
+    return (
+      <View style={styles.gap} testID="verification-rejected">
+        <Text style={[AppTextStyles.h3(FixedColors.errorRed), styles.centre]}>{tr('verification_rejected')}</Text>
+        {note !== '' ? (
+          <View style={[styles.notice, styles.rejectBox]}>
+            <Text style={AppTextStyles.label(FixedColors.errorRed)}>{tr('rejection_reason')}</Text>
+            <Text style={AppTextStyles.bodyMedium()} testID="verification-rejection-note">{note}</Text>
+          </View>
+        ) : (
+          <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('verification_rejected_desc')}</Text>
+        )}
+        <AppButton label={tr('try_again')} onPress={() => controller.tryAgain()} testID="verification-try-again" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.gap} testID="verification-not-started">
+      <Text style={[AppTextStyles.h3(BLUE), styles.centre]}>{tr('identity_verification_required')}</Text>
+      <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('verify_identity_desc')}</Text>
+      <AppButton label={tr('get_started')} onPress={() => controller.goToStep('docType')} />
+    </View>
+  );
+});
+
+const StepBody = observer(function StepBody({ controller }: { controller: VerificationController }): ReactElement {
+  const s = useScale();
+  switch (controller.currentStep) {
+    case 'intro':
+      return (
+        <View style={styles.gap} testID="verification-intro">
+          {controller.errorMessage ? (
+            <View style={[styles.notice, styles.rejectBox]}>
+              <ErrorLine message={controller.errorMessage} />
+              <AppButton label={tr('retry')} variant="outlined" onPress={() => void controller.checkStatus()} />
+            </View>
+          ) : null}
+          <Heading title={tr('verify_identity_title')} text={tr('verify_identity_desc')} />
+          {['verify_step_1', 'verify_step_2', 'verify_step_3', 'verify_step_4'].map((key) => (
+            <Text key={key} style={AppTextStyles.bodyMedium()}>
+              • {tr(key)}
+            </Text>
+          ))}
+          <AppButton label={tr('get_started')} onPress={() => controller.nextStep()} testID="verification-start" />
+        </View>
+      );
+    case 'docType':
+      return (
+        <View style={styles.gap}>
+          <Heading title={tr('select_doc_type')} text={tr('select_doc_type_desc')} />
+          {DOCUMENT_TYPES.map((type) => {
+            const chosen = controller.documentType === type;
+            return (
+              <Pressable
+                key={type}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => {
+                  controller.selectDocType(type);
+                  controller.nextStep();
+                }}
+                style={[styles.docCard, { borderRadius: s.r(12), borderColor: chosen ? AppColors.primary : AppColors.border, borderWidth: chosen ? 2 : 1 }]}
+                testID={`verification-doc-${type}`}
+              >
+                <Text style={AppTextStyles.bodyLarge()}>{tr(`doc_${type}`)}</Text>
+                {chosen ? <Text style={{ color: AppColors.primary }}>✓</Text> : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      );
+    case 'idUpload':
+      return <PhotoStep controller={controller} kind="id" />;
+    case 'faceCapture':
+      return <PhotoStep controller={controller} kind="face" />;
+    case 'infoForm':
+      return <InfoForm controller={controller} />;
+    case 'review':
+      return <Review controller={controller} />;
+    case 'status':
+      return <StatusScreen controller={controller} />;
+  }
+});
+
+/** "/verification": the identity verification wizard and the status of the request. */
+export const VerificationPage = observer(function VerificationPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const controller = container.find(VerificationController);
+  const number = NUMBERED.indexOf(controller.currentStep) + 1;
+  return (
+    <View style={styles.page} testID="verification-page">
+      <View style={{ paddingTop: insets.top }}>
+        <AppPageBar title={tr('verification')} onBack={() => void verificationBack(controller)} />
+      </View>
+      {controller.isLoading ? (
+        <View style={[styles.page, styles.centred]}>
+          <AppSpinner />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: s.w(20), paddingBottom: insets.bottom + s.h(24), gap: s.h(12) }} keyboardShouldPersistTaps="handled">
+          {number > 0 ? (
+            <View style={{ gap: s.h(6) }} testID="verification-progress">
+              <Text style={AppTextStyles.caption()}>{tr('step_of', { current: String(number), total: '5' })}</Text>
+              <View style={[styles.track, { backgroundColor: AppColors.border }]}>
+                <View style={[styles.fill, { width: `${(number / 5) * 100}%`, backgroundColor: AppColors.primary }]} />
+              </View>
+            </View>
+          ) : null}
+          <StepBody controller={controller} />
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  centre: { textAlign: 'center' },
+  heading: { gap: 6, marginBottom: 8 },
+  gap: { gap: 12 },
+  row: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
+  dropZone: { backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
+  field: { gap: 4 },
+  input: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  reviewRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  reviewLabel: { width: 110 },
+  notice: { padding: 12, borderRadius: 12 },
+  rejectBox: { backgroundColor: '#FBE3E3', gap: 8 },
+  docCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
+  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  fill: { height: 4, borderRadius: 2 },
+});

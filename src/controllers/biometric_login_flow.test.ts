@@ -1,0 +1,86 @@
+import { ApiEndpoints } from '../core/api/api_endpoints';
+import { AuthException, NetworkException } from '../core/api/api_exceptions';
+import { AppRoutes } from '../routes/app_routes';
+import { waitFor } from '../testing/wait_for';
+import { BiometricLoginFlow } from './biometric_login_flow';
+import { closeSignInFixture, signInFixture, type SignInFixture } from './testing/sign_in_fixture';
+
+const PHONE = '+963944100001';
+const RECORD = { userId: 1, firstName: 'Sara', phoneNumber: PHONE };
+
+let f: SignInFixture;
+
+beforeEach(async () => {
+  f = await signInFixture();
+  await f.logins.enable('0944100001', 'quick-1', RECORD);
+  void f.navigation.offAllNamed(AppRoutes.biometricLogin);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  closeSignInFixture();
+});
+
+async function openedFlow(): Promise<BiometricLoginFlow> {
+  const flow = new BiometricLoginFlow(f.logins, f.biometrics);
+  await flow.bootstrap();
+  return flow;
+}
+
+test('two quick taps open one prompt; a pass trades the stored credential, rotates it and goes home', async () => {
+  f.routes.set(`POST ${ApiEndpoints.quickLogin}`, () => ({ data: { token: 'a-2', refreshToken: 'r-2', quickLoginToken: 'quick-2', user: RECORD } }));
+  const flow = await openedFlow();
+  expect([flow.phone, flow.firstName, flow.state]).toEqual([PHONE, 'Sara', 'idle']);
+  const first = flow.run();
+  const second = flow.run();
+  expect(f.device.openPrompts).toBe(1);
+  f.device.answer(true);
+  await Promise.all([first, second]);
+  expect(f.device.prompts).toHaveLength(1);
+  expect(await f.logins.getRefreshTokenFor(PHONE)).toBe('quick-2');
+  expect([f.auth.signedIn, flow.state, f.navigation.currentRoute]).toEqual([true, 'success', AppRoutes.launch]);
+});
+
+test('a refused prompt fails and may be retried', async () => {
+  const flow = await openedFlow();
+  const run = flow.run();
+  f.device.answer(false);
+  await run;
+  expect(flow.state).toBe('failed');
+  void flow.run();
+  expect(f.device.openPrompts).toBe(1);
+});
+
+test('a credential the server refuses ends quick login for the phone and returns to the login page', async () => {
+  jest.useFakeTimers();
+  f.routes.set(`POST ${ApiEndpoints.quickLogin}`, () => {
+    throw new AuthException('expired', { statusCode: 401, code: 'QUICK_LOGIN_EXPIRED' });
+  });
+  const flow = await openedFlow();
+  const run = flow.run();
+  f.device.answer(true);
+  await waitFor(() => flow.state === 'expired');
+  expect(await f.logins.isEnabledFor(PHONE)).toBe(false);
+  await jest.advanceTimersByTimeAsync(900);
+  await run;
+  expect(f.navigation.currentRoute).toBe(AppRoutes.login);
+});
+
+test('offline after the exchange, the stored record stands: an existing account is not sent to the profile form', async () => {
+  f.routes.set(`POST ${ApiEndpoints.quickLogin}`, () => ({ data: { token: 'a-2', refreshToken: 'r-2', quickLoginToken: 'quick-2' } }));
+  f.routes.set(`GET ${ApiEndpoints.authMe}`, () => {
+    throw new NetworkException('offline');
+  });
+  const flow = await openedFlow();
+  const run = flow.run();
+  f.device.answer(true);
+  await run;
+  expect(f.auth.currentUser).toEqual(RECORD);
+  expect(f.navigation.currentRoute).toBe(AppRoutes.launch);
+});
+
+test('"use a different number" disables the phone and opens the login page', async () => {
+  const flow = await openedFlow();
+  await flow.useDifferentNumber();
+  expect([await f.logins.hasAnyEnabled(), await f.logins.hasAskedFor(PHONE), f.navigation.currentRoute]).toEqual([false, true, AppRoutes.login]);
+});

@@ -1,0 +1,113 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { container } from '../platform/container';
+import { Navigation } from '../platform/navigation/navigation';
+import { AuthService } from '../core/services/auth/auth_service';
+import { BiometricAuthService } from '../core/services/auth/biometric_auth_service';
+import { BiometricLoginService } from '../core/services/auth/biometric_login_service';
+import { tr } from '../core/translations/translator';
+import { AppSnackbar } from '../core/utils/app_snackbar';
+import { debugLog } from '../core/utils/debug_log';
+import { AppRoutes } from '../routes/app_routes';
+import { AuthController } from './auth_controller';
+
+export type BioState = 'idle' | 'prompting' | 'refreshing' | 'success' | 'failed' | 'expired';
+
+const EXPIRED_PAUSE_MS = 900;
+
+/**
+ * The biometric login page's work: find the active phone, run the device prompt on the user's tap,
+ * trade the phone's quick-login credential for a session and finish the sign-in. A credential the
+ * server refuses ends quick login for the phone.
+ */
+export class BiometricLoginFlow {
+  state: BioState = 'idle';
+  phone: string | null = null;
+  firstName: string | null = null;
+  private storedUser: Record<string, unknown> | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly logins: BiometricLoginService = container.find(BiometricLoginService),
+    private readonly biometrics: BiometricAuthService = container.find(BiometricAuthService),
+  ) {
+    makeObservable(this, { state: observable, phone: observable, firstName: observable, setState: action, adopt: action });
+  }
+
+  setState(state: BioState): void {
+    this.state = state;
+  }
+
+  adopt(phone: string, user: Record<string, unknown> | null): void {
+    this.phone = phone;
+    this.storedUser = user;
+    const first = user?.firstName ?? user?.first_name;
+    this.firstName = typeof first === 'string' && first.trim() !== '' ? first.trim() : null;
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  async bootstrap(): Promise<void> {
+    const phone = await this.logins.getActivePhone().catch(() => null);
+    if (!phone || !(await this.logins.isEnabledFor(phone).catch(() => false))) {
+      this.goToLogin();
+      return;
+    }
+    const user = await this.logins.getUserDataFor(phone).catch(() => null);
+    if (!this.closed) this.adopt(phone, user);
+  }
+
+  /** The retry button: one prompt at a time, whatever the number of taps. */
+  async run(): Promise<void> {
+    if (this.state === 'prompting' || this.state === 'refreshing' || this.state === 'success') return;
+    this.setState('prompting');
+    const passed = await this.biometrics.authenticate(tr('bio_login_reason'));
+    if (this.closed) return;
+    if (passed) await this.exchange();
+    else this.setState('failed');
+  }
+
+  private async exchange(): Promise<void> {
+    const phone = this.phone;
+    if (!phone) return;
+    this.setState('refreshing');
+    const token = await this.logins.getRefreshTokenFor(phone).catch(() => null);
+    if (!token) return this.expire();
+    const auth = container.find(AuthService);
+    let next: string | null;
+    try {
+      ({ next } = await auth.quickLogin(token));
+    } catch (error) {
+      debugLog(`[BiometricLogin] exchange refused: ${String(error)}`);
+      if (this.closed) return;
+      return this.expire();
+    }
+    await this.logins.updateRefreshTokenFor(phone, next).catch(() => undefined);
+    // Offline after the exchange, the stored record stands until the server answers; it never
+    // sends an existing account to the profile form.
+    if (!auth.currentUser && this.storedUser) auth.currentUser = this.storedUser;
+    if (this.closed) return;
+    this.setState('success');
+    await container.find(AuthController).finalizeLoggedIn({ promptForPinIfMissing: false });
+  }
+
+  private async expire(): Promise<void> {
+    if (this.phone) await this.logins.disable(this.phone).catch(() => undefined);
+    if (this.closed) return;
+    this.setState('expired');
+    await new Promise((resolve) => setTimeout(resolve, EXPIRED_PAUSE_MS));
+    if (!this.closed) this.goToLogin(tr('bio_login_session_expired'));
+  }
+
+  async useDifferentNumber(): Promise<void> {
+    if (this.phone) await this.logins.disable(this.phone).catch(() => undefined);
+    this.goToLogin();
+  }
+
+  private goToLogin(message?: string): void {
+    void container.maybeFind(Navigation)?.offNamed(AppRoutes.login);
+    if (message) AppSnackbar.info(message, { title: tr('app_name') });
+  }
+}

@@ -1,0 +1,282 @@
+import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+
+import { container, type Lifecycle } from '../../platform/container';
+import { fileBytes } from '../../platform/file_bytes/file_bytes_provider';
+import type { ImagePickSource } from '../../platform/image_picker/image_picker';
+import { imagePicker } from '../../platform/image_picker/image_picker_provider';
+import type { FileBytes } from '../../platform/file_bytes/file_bytes';
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException, NetworkException } from '../../core/api/api_exceptions';
+import { isJsonObject, valueAt } from '../../core/models/model_readers';
+import { AuthService } from '../../core/services/auth/auth_service';
+import { tr } from '../../core/translations/translator';
+
+export const VERIFICATION_STEPS = ['intro', 'docType', 'idUpload', 'faceCapture', 'infoForm', 'review', 'status'] as const;
+export type VerificationStep = (typeof VERIFICATION_STEPS)[number];
+
+export const DOCUMENT_TYPES = ['id_card', 'passport', 'drivers_license', 'residence_permit'] as const;
+
+export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+const DEFAULT_NATIONALITY = 'سورية';
+
+/** True only for a boolean true under "isVerified", "is_verified" or "verified". */
+export function isVerifiedFromUserData(user: Record<string, unknown> | null | undefined): boolean {
+  return user?.isVerified === true || user?.is_verified === true || user?.verified === true;
+}
+
+/** The photo's type by its extension, case aside; ".heif" is sent as "image/heic". */
+export function detectMime(path: string): string {
+  const lower = path.toLowerCase();
+  if (lower.endsWith('.png')) return 'image/png';
+  if (lower.endsWith('.webp')) return 'image/webp';
+  if (lower.endsWith('.heic') || lower.endsWith('.heif')) return 'image/heic';
+  if (lower.endsWith('.gif')) return 'image/gif';
+  return 'image/jpeg';
+}
+
+/** The verification wizard's state: the steps, the collected details and photos, the status read and the submission. */
+export class VerificationController implements Lifecycle {
+  currentStep: VerificationStep = 'intro';
+  verificationStatus = 'not_verified';
+  adminNotes: string | null = null;
+  isLoading = false;
+  isSubmitting = false;
+  errorMessage: string | null = null;
+  documentType = '';
+  idImagePath: string | null = null;
+  faceImagePath: string | null = null;
+  firstName = '';
+  lastName = '';
+  birthDate = '';
+  nationality = DEFAULT_NATIONALITY;
+  private worker: IReactionDisposer | null = null;
+  private loads = 0;
+
+  constructor(
+    private readonly api: ApiClient = container.find(ApiClient),
+    private readonly files: FileBytes = fileBytes(),
+  ) {
+    makeObservable(this, {
+      currentStep: observable,
+      verificationStatus: observable,
+      adminNotes: observable,
+      isLoading: observable,
+      isSubmitting: observable,
+      errorMessage: observable,
+      documentType: observable,
+      idImagePath: observable,
+      faceImagePath: observable,
+      firstName: observable,
+      lastName: observable,
+      birthDate: observable,
+      nationality: observable,
+      nextStep: action,
+      previousStep: action,
+      goToStep: action,
+      selectDocType: action,
+      setField: action,
+      resetForm: action,
+      tryAgain: action,
+    });
+  }
+
+  onInit(): void {
+    void this.checkStatus().catch(() => undefined);
+  }
+
+  onClose(): void {
+    this.worker?.();
+    this.worker = null;
+  }
+
+  /** Runs `onApproved` whenever the status turns "approved" (an onboarding action waiting for it resumes). */
+  watchApproval(onApproved: () => void): void {
+    this.worker?.();
+    this.worker = reaction(
+      () => this.verificationStatus,
+      (status) => {
+        if (status === 'approved') onApproved();
+      },
+    );
+  }
+
+  get isVerified(): boolean {
+    return this.verificationStatus === 'approved' || this.verificationStatus === 'verified';
+  }
+  get isPending(): boolean {
+    return this.verificationStatus === 'pending' || this.verificationStatus === 'pending_review';
+  }
+  get isRejected(): boolean {
+    return this.verificationStatus === 'rejected' || this.verificationStatus === 'incomplete';
+  }
+
+  get fullName(): string {
+    return `${this.firstName.trim()} ${this.lastName.trim()}`.trim();
+  }
+
+  /** What still keeps the request from being sent; null when it can be. */
+  get missingForSubmit(): string | null {
+    if (this.documentType === '') return 'verification_missing_doc_type';
+    if (!this.idImagePath) return 'verification_missing_id_photo';
+    if (!this.faceImagePath) return 'verification_missing_face_photo';
+    if (this.firstName.trim() === '' || this.lastName.trim() === '' || this.birthDate === '') return 'verification_missing_details';
+    return null;
+  }
+
+  get canSubmit(): boolean {
+    return this.missingForSubmit === null;
+  }
+
+  nextStep(): void {
+    const at = VERIFICATION_STEPS.indexOf(this.currentStep);
+    if (at < VERIFICATION_STEPS.length - 1) this.currentStep = VERIFICATION_STEPS[at + 1]!;
+  }
+
+  previousStep(): void {
+    const at = VERIFICATION_STEPS.indexOf(this.currentStep);
+    if (at > 0) this.currentStep = VERIFICATION_STEPS[at - 1]!;
+  }
+
+  goToStep(step: VerificationStep): void {
+    this.currentStep = step;
+  }
+
+  selectDocType(type: string): void {
+    this.documentType = type;
+  }
+
+  setField(field: 'firstName' | 'lastName' | 'birthDate' | 'nationality', value: string): void {
+    this[field] = value;
+  }
+
+  async setIdImage(path: string): Promise<string | null> {
+    return this.setPhoto('idImagePath', path);
+  }
+
+  async setFaceImage(path: string): Promise<string | null> {
+    return this.setPhoto('faceImagePath', path);
+  }
+
+  private async setPhoto(field: 'idImagePath' | 'faceImagePath', path: string): Promise<string | null> {
+    if (path === '') {
+      runInAction(() => (this[field] = null));
+      return null;
+    }
+    const size = await this.files.size(path);
+    if (size > MAX_PHOTO_BYTES) return tr('error_image_too_large', { max: '5' });
+    runInAction(() => (this[field] = path));
+    return null;
+  }
+
+  /** Picks a photo (quality 85, at most 1024 px) for the document or the face; answers the refusal text, if any. */
+  async pickPhoto(kind: 'id' | 'face', source: ImagePickSource): Promise<string | null> {
+    const picked = await imagePicker().pickImage(source, { quality: 85, maxWidth: 1024, maxHeight: 1024 });
+    if (!picked) return null;
+    return kind === 'id' ? this.setIdImage(picked.path) : this.setFaceImage(picked.path);
+  }
+
+  resetForm(): void {
+    this.documentType = '';
+    this.firstName = '';
+    this.lastName = '';
+    this.birthDate = '';
+    this.idImagePath = null;
+    this.faceImagePath = null;
+    this.nationality = DEFAULT_NATIONALITY;
+    this.currentStep = 'intro';
+  }
+
+  /**
+   * A new request after a rejection: every field is cleared together with what it shows, so the
+   * form never shows a detail the controller no longer holds.
+   */
+  tryAgain(): void {
+    this.resetForm();
+    this.errorMessage = null;
+  }
+
+  private adoptUserRecord(): boolean {
+    if (!isVerifiedFromUserData(container.maybeFind(AuthService)?.currentUser)) return false;
+    runInAction(() => {
+      this.verificationStatus = 'approved';
+      this.adminNotes = null;
+      this.currentStep = 'status';
+    });
+    return true;
+  }
+
+  async checkStatus(): Promise<void> {
+    this.adoptUserRecord();
+    this.loads += 1;
+    runInAction(() => {
+      this.isLoading = true;
+      this.errorMessage = null;
+    });
+    try {
+      const answer = await this.api.get(ApiEndpoints.identityStatus);
+      const data = valueAt(answer, 'data');
+      const request = isJsonObject(data) && valueAt(data, 'hasVerification') === true ? valueAt(data, 'verification') : null;
+      if (isJsonObject(request)) {
+        const status = valueAt(request, 'status');
+        const notes = valueAt(request, 'adminNotes');
+        runInAction(() => {
+          this.verificationStatus = status === null || status === undefined ? 'not_verified' : String(status);
+          this.adminNotes = typeof notes === 'string' ? notes : null;
+          if (this.isVerified || this.isPending || this.isRejected) this.currentStep = 'status';
+        });
+      } else this.adoptUserRecord();
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      runInAction(() => {
+        if (this.verificationStatus !== 'approved') this.errorMessage = error instanceof NetworkException ? tr('error_network') : ApiErrorMessages.localize(error);
+      });
+    } finally {
+      this.loads -= 1;
+      runInAction(() => (this.isLoading = this.loads > 0));
+    }
+  }
+
+  /** True when the server took the request; a request missing a detail says which, instead of failing silently. */
+  async submitVerification(): Promise<boolean> {
+    const missing = this.missingForSubmit;
+    if (missing) {
+      runInAction(() => (this.errorMessage = tr(missing)));
+      return false;
+    }
+    runInAction(() => {
+      this.isSubmitting = true;
+      this.errorMessage = null;
+    });
+    try {
+      const idImage = `data:${detectMime(this.idImagePath!)};base64,${await this.files.base64(this.idImagePath!)}`;
+      const faceImage = `data:${detectMime(this.faceImagePath!)};base64,${await this.files.base64(this.faceImagePath!)}`;
+      await this.api.post(ApiEndpoints.manualVerification, {
+        data: {
+          documentType: this.documentType,
+          firstName: this.firstName.trim(),
+          lastName: this.lastName.trim(),
+          idImage,
+          faceImage,
+          dateOfBirth: this.birthDate,
+          nationality: this.nationality.trim(),
+        },
+      });
+      runInAction(() => {
+        this.verificationStatus = 'pending';
+        this.currentStep = 'status';
+      });
+      return true;
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        runInAction(() => (this.errorMessage = tr('verification_photo_unreadable')));
+        return false;
+      }
+      runInAction(() => (this.errorMessage = error instanceof NetworkException ? tr('error_network') : ApiErrorMessages.localize(error)));
+      return false;
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import { container } from '../../platform/container';
+import { Navigation } from '../../platform/navigation/navigation';
+import { AuthService } from '../../core/services/auth/auth_service';
+import { tr } from '../../core/translations/translator';
+import { debugLog } from '../../core/utils/debug_log';
+import { showConfirmDialog } from '../../core/widgets/confirm_dialog';
+import { dialogStore } from '../../core/widgets/dialog_store';
+import { AppRoutes } from '../../routes/app_routes';
+import { VerificationController, isVerifiedFromUserData } from './verification_controller';
+
+export type VerificationState = 'verified' | 'pending' | 'notVerified';
+
+/** Whether the user is verified, and the dialog that leads an unverified user to the wizard. */
+export const VerificationGate = {
+  isVerifiedFromUserData,
+
+  async getState(): Promise<VerificationState> {
+    const auth = container.maybeFind(AuthService);
+    if (isVerifiedFromUserData(auth?.currentUser)) return 'verified';
+    if (auth) {
+      try {
+        await auth.getMe();
+        if (isVerifiedFromUserData(auth.currentUser)) return 'verified';
+      } catch (error) {
+        debugLog(`[VerificationGate] getMe failed: ${String(error)}`);
+      }
+    }
+    const wizard = container.maybeFind(VerificationController);
+    if (wizard) {
+      await wizard.checkStatus().catch(() => undefined);
+      if (wizard.isVerified) return 'verified';
+      if (wizard.isPending) return 'pending';
+    }
+    return 'notVerified';
+  },
+
+  /** Shows the dialog and returns at once; "verify now" opens the wizard over the current page. */
+  showVerificationRequired(): void {
+    void showConfirmDialog(tr('identity_verification_required_desc'), tr('identity_verify_now'), {
+      title: tr('identity_verification_required'),
+      cancelText: tr('later'),
+      destructive: false,
+    }).then((verifyNow) => {
+      if (verifyNow) void container.maybeFind(Navigation)?.toNamed(AppRoutes.verification);
+    });
+  },
+
+  /** The HTTP layer's form: nothing before the navigator is up or while another dialog is open. */
+  maybeShowVerificationRequired(): void {
+    if (!container.maybeFind(Navigation) || dialogStore.requests.length > 0) return;
+    VerificationGate.showVerificationRequired();
+  },
+};

@@ -1,0 +1,372 @@
+import { container } from '../../../platform/container';
+import { ApiClient, type JsonObject } from '../../api/api_client';
+import { ApiEndpoints } from '../../api/api_endpoints';
+import { ApiException, AuthException } from '../../api/api_exceptions';
+import { isJsonObject, valueAt } from '../../models/model_readers';
+import { debugLog } from '../../utils/debug_log';
+import { DraftService } from '../draft_service';
+import { InstallReferrerService } from '../install_referrer_service';
+import { MerchantStoreScope } from '../biz/merchant_store_scope';
+import { MetaTrackingService } from '../meta_tracking_service';
+import { SessionEvents } from './session_events';
+import { SessionState, type SessionUser } from '../session_state';
+import { ShopperPrefsService } from '../shopper_prefs_service';
+import { StorageService } from '../storage_service';
+
+export type UserRecord = Record<string, unknown>;
+
+export const AUTH_SESSION_CHANGED = 'AUTH_SESSION_CHANGED';
+
+/** The one failure of work whose account changed while it waited. */
+export const sessionChanged = new AuthException('Session changed', { code: AUTH_SESSION_CHANGED });
+
+/** Longest wait for a server logout before the device clears anyway: a dead network never holds a logout. */
+const REVOKE_WAIT_MS = 4000;
+
+const APP_ID = 'mirdane';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function firstText(record: UserRecord, keys: readonly string[]): string {
+  for (const key of keys) {
+    const value = text(record[key]).trim();
+    if (value !== '') return value;
+  }
+  return '';
+}
+
+function dataField(answer: JsonObject, key: string): unknown {
+  const data = valueAt(answer, 'data');
+  return isJsonObject(data) ? valueAt(data, key) : undefined;
+}
+
+/** The record under "data"."user", else "data" itself, else a top-level "user"; null when none. */
+export function userOfProfileAnswer(answer: JsonObject): UserRecord | null {
+  const data = valueAt(answer, 'data');
+  if (isJsonObject(data)) {
+    const nested = valueAt(data, 'user');
+    return (isJsonObject(nested) ? nested : data) as UserRecord;
+  }
+  const user = valueAt(answer, 'user');
+  return isJsonObject(user) ? (user as UserRecord) : null;
+}
+
+/** Resolves once the work settled or the wait ran out, whichever is first; never rejects. */
+export function settleWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
+}
+
+/**
+ * The device's session: whether someone is signed in, the user record as the server last sent it,
+ * and the account epoch. Every change of session starts a new epoch (and a new session epoch of the
+ * HTTP client), so work that waited across one fails with `sessionChanged` instead of landing on the
+ * wrong account. Signed-in state and the record live in `SessionState`, which the app reads.
+ */
+export class AuthService {
+  accountEpoch = 0;
+  private _meInFlight: Promise<JsonObject> | null = null;
+  private _api: ApiClient | null = null;
+  private _storage: StorageService | null = null;
+
+  constructor(readonly session: SessionState = new SessionState()) {}
+
+  static get isSignedIn(): boolean {
+    return container.maybeFind(AuthService)?.signedIn ?? false;
+  }
+
+  get signedIn(): boolean {
+    return this.session.signedIn;
+  }
+
+  set signedIn(value: boolean) {
+    this.session.setSignedIn(value);
+  }
+
+  get currentUser(): UserRecord | null {
+    return this.session.user as UserRecord | null;
+  }
+
+  set currentUser(user: UserRecord | null) {
+    this.session.setUser(user as SessionUser | null);
+  }
+
+  private get api(): ApiClient {
+    if (!this._api) throw new Error('AuthService used before init');
+    return this._api;
+  }
+
+  private get storage(): StorageService {
+    if (!this._storage) throw new Error('AuthService used before init');
+    return this._storage;
+  }
+
+  async init(): Promise<AuthService> {
+    this._api = container.find(ApiClient);
+    this._storage = container.find(StorageService);
+    if (!container.maybeFind(SessionState)) container.put(SessionState, this.session, { permanent: true });
+    const signedIn = await this.storage.isLoggedInSecure();
+    if (signedIn) {
+      // The record is set before the flag, so readers of the flag see the account at once.
+      this.session.setUser(await this.storage.getUserData());
+      this.session.setSignedIn(true);
+      void this.getMe().catch(() => ({}));
+    }
+    return this;
+  }
+
+  /** Starts a new epoch (and a new client session epoch) and answers it. */
+  newEpoch(): number {
+    this._meInFlight = null;
+    this.api.beginSession();
+    this.accountEpoch += 1;
+    return this.accountEpoch;
+  }
+
+  private check(epoch: number): void {
+    if (this.accountEpoch !== epoch) throw sessionChanged;
+  }
+
+  getMe(): Promise<JsonObject> {
+    const epoch = this.accountEpoch;
+    if (this._meInFlight) return this._meInFlight;
+    const read = this.readProfile(epoch).then((answer) => {
+      this.check(epoch);
+      return answer;
+    });
+    const settled = read.finally(() => {
+      if (this.accountEpoch === epoch && this._meInFlight === settled) this._meInFlight = null;
+    });
+    this._meInFlight = settled;
+    return settled;
+  }
+
+  private async readProfile(epoch: number): Promise<JsonObject> {
+    const current = this.currentUser;
+    const userId = text(current?.userId);
+    const userType = text(current?.userType);
+    if (userType === 'customer' || userId.startsWith('korvane-c-')) {
+      return { success: true, data: { user: current ?? {} } };
+    }
+    const answer = await this.api.get(ApiEndpoints.authMe);
+    this.check(epoch);
+    const data = valueAt(answer, 'data');
+    if (!isJsonObject(data)) return answer;
+    const nested = valueAt(data, 'user');
+    const user = isJsonObject(nested) ? nested : data;
+    this.currentUser = user as UserRecord;
+    await this.storage.saveUserData(user as UserRecord);
+    this.check(epoch);
+    return answer;
+  }
+
+  sendOtp(phoneNumber: string, method: string, language: string): Promise<JsonObject> {
+    return this.api.post(ApiEndpoints.sendVerificationCode, { data: { phoneNumber, method, language, appId: APP_ID } });
+  }
+
+  async verifyOtp(code: string, language: string, phoneNumber: string): Promise<JsonObject> {
+    const epoch = this.newEpoch();
+    let signals: Record<string, unknown> | null = null;
+    try {
+      signals = await MetaTrackingService.to.serverSignals();
+    } catch {
+      // Sign-in goes on without the ad signals.
+    }
+    this.check(epoch);
+    const body: Record<string, unknown> = { phoneNumber, code, language, appId: APP_ID };
+    if (signals) body.meta_app = signals;
+    const attribution = InstallReferrerService.body();
+    if (attribution) body.install_attribution = attribution;
+    const answer = await this.api.post(ApiEndpoints.verifyCode, { data: body });
+    await this.hydrateLogin(answer, epoch);
+    return answer;
+  }
+
+  async loginWithGoogle(idToken: string, language: string): Promise<JsonObject> {
+    const epoch = this.newEpoch();
+    const body: Record<string, unknown> = { idToken, language, appId: APP_ID };
+    const attribution = InstallReferrerService.body();
+    if (attribution) body.install_attribution = attribution;
+    const answer = await this.api.post(ApiEndpoints.googleSignIn, { data: body });
+    await this.hydrateLogin(answer, epoch);
+    return answer;
+  }
+
+  /**
+   * Adopts a login answer captured under `epoch`: false (and no change) without data or token;
+   * throws `sessionChanged` when the session moved on meanwhile.
+   */
+  async hydrateLogin(answer: JsonObject, epoch: number): Promise<boolean> {
+    this.check(epoch);
+    const data = valueAt(answer, 'data');
+    if (!isJsonObject(data)) return false;
+    const token = text(valueAt(data, 'token')) || text(valueAt(data, 'accessToken'));
+    if (token === '') return false;
+    const refresh = text(valueAt(data, 'refreshToken')) || null;
+    const rawUser = valueAt(data, 'user');
+    const user = isJsonObject(rawUser) ? (rawUser as UserRecord) : null;
+
+    const session = this.newEpoch();
+    this.api.saveTokens(token, refresh);
+    this.session.setUser(user);
+    this.session.setSignedIn(true);
+    try {
+      await this.storage.saveTokens(token, refresh);
+      this.check(session);
+      if (user) await this.storage.saveUserData(user);
+    } catch (error) {
+      if (error === sessionChanged) throw error;
+      debugLog(`[AuthService] session accepted by the server but not persisted: ${String(error)}`);
+    }
+    this.check(session);
+    SessionEvents.emit({ kind: 'signedIn', user });
+    try {
+      void ShopperPrefsService.to.syncAfterLogin().catch(() => undefined);
+    } catch {
+      // No preference service: nothing to sync.
+    }
+    if (!user) {
+      try {
+        await this.getMe();
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+      }
+    }
+    this.check(session);
+    return true;
+  }
+
+  /** Posts the courier offline when the stored mode is "driver"; never fails. */
+  private async goOfflineAsCourier(): Promise<void> {
+    try {
+      if (this.storage.currentMode() !== 'driver') return;
+      await this.api.post(ApiEndpoints.driverPresenceOff);
+    } catch {
+      // The presence ping stops with the session anyway.
+    }
+  }
+
+  /**
+   * The server ends the session of this refresh token (and of the signing access token). Waited for
+   * at most 4 s and never failing, so no network state can hold a logout on the device.
+   */
+  private revokeOnServer(refreshToken: string | null): Promise<void> {
+    return settleWithin(this.api.post(ApiEndpoints.logout, { data: { refreshToken } }), REVOKE_WAIT_MS);
+  }
+
+  /**
+   * The soft end of a session: the server session is revoked and both tokens leave the device (a
+   * kept refresh token would stay usable by anyone holding the device's store); the stored user
+   * record stays, and so does quick login, which has its own credential.
+   */
+  async lockSession(): Promise<void> {
+    const epoch = this.newEpoch();
+    await this.goOfflineAsCourier();
+    if (this.accountEpoch !== epoch) return;
+    const refresh = this.api.refreshToken ?? (await this.storage.getRefreshToken().catch(() => null));
+    if (this.accountEpoch !== epoch) return;
+    await this.revokeOnServer(refresh);
+    if (this.accountEpoch !== epoch) return;
+    this.api.clearTokens();
+    void this.storage.clearAccessToken().catch(() => undefined);
+    this.session.setSignedIn(false);
+    SessionEvents.emit({ kind: 'signedOut' });
+    await DraftService.clearAll().catch(() => undefined);
+  }
+
+  /** Server logout with the stored refresh token, then the full local clear. */
+  async logout(): Promise<void> {
+    const epoch = this.newEpoch();
+    await this.goOfflineAsCourier();
+    if (this.accountEpoch !== epoch) return;
+    let refresh: string | null;
+    try {
+      refresh = this.api.refreshToken ?? (await this.storage.getRefreshToken());
+    } catch {
+      await this.fullLocalClear(epoch);
+      return;
+    }
+    if (this.accountEpoch !== epoch) return;
+    await this.revokeOnServer(refresh);
+    await this.fullLocalClear(epoch);
+  }
+
+  async logoutAllDevices(): Promise<void> {
+    const epoch = this.newEpoch();
+    await settleWithin(this.api.post(ApiEndpoints.logoutAllDevices), REVOKE_WAIT_MS);
+    await this.fullLocalClear(epoch);
+  }
+
+  private async fullLocalClear(epoch: number): Promise<void> {
+    if (this.accountEpoch !== epoch) return;
+    this.newEpoch();
+    this.api.clearTokens();
+    await DraftService.clearAll().catch(() => undefined);
+    MerchantStoreScope.clear();
+    this.session.setSignedIn(false);
+    SessionEvents.emit({ kind: 'signedOut' });
+    await this.storage.clearAll();
+  }
+
+  /** A quick-login credential of this device for the signed-in account; null when the server refuses. */
+  async enableQuickLogin(): Promise<string | null> {
+    const answer = await this.api.post(ApiEndpoints.quickLoginEnable);
+    const token = text(dataField(answer, 'quickLoginToken'));
+    return token === '' ? null : token;
+  }
+
+  /** Ends a quick-login credential on the server (removing the account from the device). */
+  async revokeQuickLogin(quickLoginToken: string): Promise<void> {
+    await this.api.post(ApiEndpoints.logout, { data: { quickLoginToken } });
+  }
+
+  /**
+   * Trades a quick-login credential for a session, adopted like any login answer. Answers the next
+   * credential (each is single-use), or null when the answer carried none.
+   */
+  async quickLogin(quickLoginToken: string): Promise<{ next: string | null }> {
+    const epoch = this.newEpoch();
+    const answer = await this.api.post(ApiEndpoints.quickLogin, { data: { quickLoginToken } });
+    const adopted = await this.hydrateLogin(answer, epoch);
+    if (!adopted) throw new AuthException('Quick login answer without a session', { code: 'QUICK_LOGIN_EXPIRED' });
+    const next = text(dataField(answer, 'quickLoginToken'));
+    return { next: next === '' ? null : next };
+  }
+
+  /**
+   * Saves the names (and an e-mail) of the signed-in account; the answer's user record becomes the
+   * current one and is stored. An answer without a record leaves the current one.
+   */
+  async saveProfile(body: { first_name: string; last_name: string; email?: string }): Promise<JsonObject> {
+    const epoch = this.accountEpoch;
+    const answer = await this.api.put(ApiEndpoints.userProfile, body);
+    this.check(epoch);
+    const user = userOfProfileAnswer(answer);
+    if (user) {
+      this.currentUser = user;
+      await this.storage.saveUserData(user);
+    }
+    return answer;
+  }
+
+  get displayName(): string {
+    const user = this.currentUser;
+    if (!user) return '';
+    const names = [firstText(user, ['firstName', 'first_name']), firstText(user, ['lastName', 'last_name'])].filter((n) => n !== '');
+    if (names.length > 0) return names.join(' ');
+    return firstText(user, ['verifiedName', 'verified_name']) || firstText(user, ['companyName', 'company_name']);
+  }
+}

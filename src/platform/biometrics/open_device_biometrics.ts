@@ -1,0 +1,5 @@
+import { type DeviceBiometrics, noBiometrics } from './device_biometrics';
+
+export function openDeviceBiometrics(): DeviceBiometrics {
+  return noBiometrics;
+}

@@ -1,0 +1,13 @@
+/** The result of the provider's sign-in sheet: its ID token, or null when the user closed it. */
+export type GoogleSignInResult = { idToken: string | null } | null;
+
+/** The provider's account picker, giving an ID token the backend checks. */
+export interface GoogleSignIn {
+  signIn(settings: { webClientId: string; platformClientId: string }): Promise<GoogleSignInResult>;
+}
+
+export const googleSignInUnavailable: GoogleSignIn = {
+  signIn: async () => {
+    throw new Error('Google sign-in is not available on this platform');
+  },
+};
