@@ -75,7 +75,9 @@ export class MerchantOrdersListController {
 
   async loadCounts(): Promise<void> {
     const request = ++this.countsRequest;
-    const result = await BizApi.read(ApiEndpoints.merchantOrderCounts, (answer) => parseCounts(answer), { query: this.filters });
+    const filters = this.filters;
+    const query = Object.keys(filters).length > 0 ? { query: filters } : {};
+    const result = await BizApi.read(ApiEndpoints.merchantOrderCounts, (answer) => parseCounts(answer), query);
     if (this.closed || request !== this.countsRequest) return;
     runInAction(() => (this.counts = result.state === 'ok' ? result.data : null));
   }
