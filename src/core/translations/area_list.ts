@@ -16,6 +16,7 @@ import { draftsAndFormsTexts } from './areas/drafts_and_forms';
 import { formattingTexts } from './areas/formatting';
 import { locationTexts } from './areas/location';
 import { merchantConsoleTexts } from './areas/merchant_console';
+import { merchantDashboardTexts } from './areas/merchant_dashboard';
 import { loginGateTexts } from './areas/login_gate';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
 import { marketplaceRecordTexts } from './areas/marketplace_records';
@@ -50,6 +51,7 @@ const AREAS: readonly AreaTexts[] = [
   orderStatusTexts,
   businessKitTexts,
   merchantConsoleTexts,
+  merchantDashboardTexts,
   placePickerTexts,
   uiKitTexts,
   marketplaceBrowseTexts,
