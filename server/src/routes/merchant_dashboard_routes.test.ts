@@ -100,3 +100,4 @@ describe('the home figures', () => {
     expect(Number.isInteger(home.kpis.sales.amount)).toBe(true);
   });
 });
+
