@@ -48,10 +48,15 @@ function ChatButton({ count, onPress }: { count: number | null; onPress: () => v
 }
 
 /** The merchant edition's first tab: the store at a glance. */
-export const MerchantDashboardPage = observer(function MerchantDashboardPage(): ReactElement {
+export function MerchantDashboardPage(): ReactElement {
+  // The workspace route's binding registers the controller; shown without it, the tab stays blank.
+  const [orders] = useState(() => container.maybeFind(DeliveryOrdersController));
+  return orders ? <DashboardBody orders={orders} /> : <View style={styles.page} testID="merchant-dashboard-unbound" />;
+}
+
+const DashboardBody = observer(function DashboardBody({ orders }: { orders: DeliveryOrdersController }): ReactElement {
   const s = useScale();
   const route = useContext(RouteContext);
-  const [orders] = useState(() => container.find(DeliveryOrdersController));
   const [dashboard] = useState(() => new MerchantDashboardController(orders));
 
   useEffect(() => {

@@ -38,10 +38,15 @@ function chipLabel(list: MerchantOrdersListController, bucket: OrderBucket | nul
 }
 
 /** The store's orders by status bucket, with counts, search and filters. */
-export const MerchantOrdersPage = observer(function MerchantOrdersPage({ embedded = false }: { embedded?: boolean }): ReactElement {
+export function MerchantOrdersPage({ embedded = false }: { embedded?: boolean }): ReactElement {
+  // The route's binding registers the controller; shown without it, the page stays blank.
+  const [orders] = useState(() => container.maybeFind(DeliveryOrdersController));
+  return orders ? <OrdersBody orders={orders} embedded={embedded} /> : <View style={styles.page} testID="merchant-orders-unbound" />;
+}
+
+const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: DeliveryOrdersController; embedded: boolean }): ReactElement {
   const s = useScale();
   const route = useRoute();
-  const [orders] = useState(() => container.find(DeliveryOrdersController));
   const [list] = useState(() => {
     const args = route.args as Record<string, unknown> | null | undefined;
     const filter = !embedded && args && typeof args === 'object' && typeof args.filter === 'string' ? args.filter : null;
