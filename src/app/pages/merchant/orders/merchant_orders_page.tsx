@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useContext, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
@@ -20,7 +20,7 @@ import { renderIcon } from '../../../../core/widgets/app_icon';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
-import { useRoute } from '../../../../platform/navigation/route_context';
+import { RouteContext } from '../../../../platform/navigation/route_context';
 import { pdfPlatform } from '../../../../platform/pdf/pdf_platform_provider';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
@@ -46,9 +46,9 @@ export function MerchantOrdersPage({ embedded = false }: { embedded?: boolean })
 
 const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: DeliveryOrdersController; embedded: boolean }): ReactElement {
   const s = useScale();
-  const route = useRoute();
+  const route = useContext(RouteContext);
   const [list] = useState(() => {
-    const args = route.args as Record<string, unknown> | null | undefined;
+    const args = route?.args as Record<string, unknown> | null | undefined;
     const filter = !embedded && args && typeof args === 'object' && typeof args.filter === 'string' ? args.filter : null;
     return new MerchantOrdersListController(orders, filter);
   });
