@@ -102,10 +102,15 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-orders">
-      <AppPageBar
-        title={tr('merchant_orders_title')}
-        onBack={embedded ? undefined : () => container.maybeFind(Navigation)?.back()}
-      />
+      {embedded ? (
+        <View style={[styles.bar, { height: s.h(56), paddingHorizontal: s.w(16), borderBottomColor: AppColors.divider }]}>
+          <Text style={AppTextStyles.h3()} numberOfLines={1}>
+            {tr('merchant_orders_title')}
+          </Text>
+        </View>
+      ) : (
+        <AppPageBar title={tr('merchant_orders_title')} onBack={() => container.maybeFind(Navigation)?.back()} />
+      )}
       <View style={{ paddingHorizontal: s.w(16), paddingTop: s.h(8), gap: s.h(8) }}>
         <AppTextField
           testID="orders-search"
@@ -173,6 +178,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
 });
 
 /** Tab 1 of the merchant workspace: route arguments are not read here. */
