@@ -1,6 +1,6 @@
 import type { AreaTexts } from '../area_texts';
 
-/** The merchant dashboard, its readiness card, the orders list, the manual order, reports and account pages. */
+/** The merchant dashboard, its readiness card, the orders list, the manual order and reports pages. */
 export const merchantDashboardTexts: AreaTexts = {
   en: {
     merchant_setup_title: 'Set up your store',
@@ -134,14 +134,6 @@ export const merchantDashboardTexts: AreaTexts = {
     merchant_reports_cancelled: 'Cancelled',
     merchant_reports_top: 'Best sellers',
     merchant_reports_empty: 'No sales in this window yet.',
-    edit_profile: 'Edit Profile',
-    biz_design_title: 'Store design',
-    settings: 'Settings',
-    guest: 'Guest',
-    orders_role_switch: 'Switch role',
-    orders_role_switch_confirm: 'The chooser will be shown again. You can switch between “Buy” and “Business / shop” at any time.',
-    orders_role_switch_cta: 'Continue',
-    logout_confirm: 'Are you sure you want to logout?',
   },
   ar: {
     merchant_setup_title: 'جهّز متجرك',
@@ -296,14 +288,6 @@ export const merchantDashboardTexts: AreaTexts = {
     merchant_reports_cancelled: 'الملغاة',
     merchant_reports_top: 'الأكثر مبيعًا',
     merchant_reports_empty: 'لا مبيعات في هذه المدة بعد.',
-    edit_profile: 'تعديل الملف الشخصي',
-    biz_design_title: 'تصميم المتجر',
-    settings: 'الإعدادات',
-    guest: 'زائر',
-    orders_role_switch: 'تبديل الدور',
-    orders_role_switch_confirm: 'ستظهر شاشة الاختيار من جديد. يمكنك التبديل بين «شراء» و«أعمال / متجر» في أي وقت.',
-    orders_role_switch_cta: 'متابعة',
-    logout_confirm: 'هل أنت متأكد أنك تريد تسجيل الخروج؟',
   },
   tr: {
     merchant_setup_title: 'Mağazanızı kurun',
@@ -430,13 +414,5 @@ export const merchantDashboardTexts: AreaTexts = {
     merchant_reports_cancelled: 'İptal edilenler',
     merchant_reports_top: 'En çok satanlar',
     merchant_reports_empty: 'Bu dönemde henüz satış yok.',
-    edit_profile: 'Profili düzenle',
-    biz_design_title: 'Mağaza tasarımı',
-    settings: 'Ayarlar',
-    guest: 'Misafir',
-    orders_role_switch: 'Rolü değiştir',
-    orders_role_switch_confirm: 'Seçim ekranı yeniden gösterilecek. “Satın al” ile “İşletme / mağaza” arasında istediğiniz zaman geçiş yapabilirsiniz.',
-    orders_role_switch_cta: 'Devam et',
-    logout_confirm: 'Çıkış yapmak istediğinizden emin misiniz?',
   },
 };
