@@ -51,6 +51,7 @@ import { type ChipTone, StatusChip } from '../app/widgets/business/status_chip';
 import { TagChip } from '../app/widgets/business/tag_chip';
 import { KitConsolePage } from './kit_console_page';
 import { KitListingPage } from './kit_listing_page';
+import { KitDashboardPage } from './kit_dashboard_page';
 import { KitPickersPage } from './kit_pickers_page';
 
 // Fixtures for looking at the kit; nothing here ships.
@@ -96,6 +97,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
   if (askedPage() === 'pickers') return <KitPickersPage />;
   if (askedPage() === 'console') return <KitConsolePage />;
   if (askedPage() === 'listing' || askedPage() === 'grid') return <KitListingPage gridOnly={askedPage() === 'grid'} />;
+  if (askedPage() === 'dashboard') return <KitDashboardPage />;
 
   return (
     // `dir` is what react-native-web resolves start and end against; the phone uses `direction`.

@@ -165,11 +165,13 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
       const to = new Date(startOfToday + 86_400_000);
       const store = storeOf(scope.storeId);
       const orders = (ordersBetween.all(scope.storeId, from.toISOString(), to.toISOString()) as OrderRow[]).filter((o) => !isCancelled(o.status));
-      const sales = orders.reduce((sum, o) => sum + o.items_subtotal, 0);
+      // Sales are in the store's currency; orders paid in another are counted but never added in.
+      const inCurrency = orders.filter((o) => o.currency === store.currency);
+      const sales = inCurrency.reduce((sum, o) => sum + o.items_subtotal, 0);
       const visits = (visitsBetween.get(scope.storeId, from.toISOString(), to.toISOString()) as { n: number }).n;
       const series = Array.from({ length: days }, (_, i) => {
         const day = new Date(from.getTime() + i * 86_400_000).toISOString().slice(0, 10);
-        return { date: day, sales: round2(orders.filter((o) => o.created_at.slice(0, 10) === day).reduce((sum, o) => sum + o.items_subtotal, 0)) };
+        return { date: day, sales: round2(inCurrency.filter((o) => o.created_at.slice(0, 10) === day).reduce((sum, o) => sum + o.items_subtotal, 0)) };
       });
       const top = new Map<string, { name: string; qty: number; revenue: number }>();
       for (const order of orders) {
@@ -199,7 +201,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
             orders: orders.length,
             visits,
             conversion_pct: visits > 0 ? round2((orders.length / visits) * 100) : 0,
-            avg_order: orders.length > 0 ? round2(sales / orders.length) : 0,
+            avg_order: inCurrency.length > 0 ? round2(sales / inCurrency.length) : 0,
           },
           series,
           new_orders: (newOrders.get(scope.storeId, ...NEW_ORDER_STATUSES) as { n: number }).n,

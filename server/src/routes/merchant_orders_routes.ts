@@ -27,11 +27,11 @@ import {
   writeMetadata,
 } from './order_records';
 import { normalizeSearchText } from './search_text';
-import { ORDER_STATUSES } from '../../../src/core/models/order_statuses';
+import { ORDER_STATUSES, SEEN_ORDER_STATUSES } from '../../../src/core/models/order_statuses';
 
 const ORDERS = '/api/cargo/orders/merchant/orders';
 
-const KNOWN_STATUSES: readonly string[] = ORDER_STATUSES;
+const KNOWN_STATUSES: readonly string[] = [...ORDER_STATUSES, ...SEEN_ORDER_STATUSES];
 
 /** Where the cargo partner shows a shipment; a setting, like the wallets' pay pages. */
 const CARGO_TRACKING_ORIGIN = process.env.CARGO_TRACKING_ORIGIN ?? 'https://cargo.example';
@@ -41,7 +41,7 @@ const HANDOVER_SECRET = process.env.HANDOVER_CODE_SECRET ?? randomBytes(32).toSt
 
 const idParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 
-interface ListQuery {
+export interface ListQuery {
   statuses?: string;
   q?: string;
   from?: string;
@@ -60,7 +60,7 @@ function dayStart(text: string, field: string): string {
   return new Date(at).toISOString();
 }
 
-function listOrders(db: Database, storeId: number, query: ListQuery): { rows: OrderRow[]; total: number } {
+export function listOrders(db: Database, storeId: number, query: ListQuery): { rows: OrderRow[]; total: number } {
   const statuses = (query.statuses ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
   const unknown = statuses.filter((s) => !KNOWN_STATUSES.includes(s));
   if (unknown.length > 0) throw new ApiError(400, 'VALIDATION_ERROR', 'Unknown order status', { errors: { statuses: unknown.map((s) => `${s} is not an order status`) } });

@@ -55,11 +55,14 @@ describe('DeliveryOrder.fromJson', () => {
 describe('status predicates', () => {
   test.each<[string, boolean, boolean]>([
     ['pending_dispatch', false, true],
-    ['in_transit', false, true],
-    ['driver_arrived_dropoff', false, true],
+    // Past pickup, in the status list's own names: the courier holds the parcel.
+    ['in_transit', false, false],
+    ['driver_arrived_dropoff', false, false],
     ['picked_up', false, false],
     ['driver_en_route_dropoff', false, false],
     ['driver_at_dropoff', false, false],
+    ['out_for_delivery', false, false],
+    ['preparing', false, true],
     ['delivered', true, false],
     ['cancelled_by_merchant', true, false],
     ['cancelled_by_individual', true, false],

@@ -20,6 +20,9 @@ export const ORDER_STATUSES = [
   'no_driver_found',
 ] as const;
 
+/** Further names servers are seen to send for an order on its way; a filter may ask for them. */
+export const SEEN_ORDER_STATUSES = ['accepted', 'preparing', 'ready', 'out_for_delivery', 'failed_delivery_waiting_retry'] as const;
+
 export const TERMINAL_ORDER_STATUSES: readonly string[] = [
   'delivered',
   'cancelled_by_merchant',

@@ -18,6 +18,7 @@ import { formattingTexts } from './areas/formatting';
 import { identityVerificationTexts } from './areas/identity_verification';
 import { locationTexts } from './areas/location';
 import { merchantConsoleTexts } from './areas/merchant_console';
+import { merchantDashboardTexts } from './areas/merchant_dashboard';
 import { loginGateTexts } from './areas/login_gate';
 import { listingKitTexts } from './areas/listing_kit';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
@@ -55,6 +56,7 @@ const AREAS: readonly AreaTexts[] = [
   orderStatusTexts,
   businessKitTexts,
   merchantConsoleTexts,
+  merchantDashboardTexts,
   placePickerTexts,
   uiKitTexts,
   marketplaceBrowseTexts,

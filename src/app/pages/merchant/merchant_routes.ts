@@ -20,6 +20,10 @@ const MerchantStorePickerPage = lazyPage(
   'MerchantStorePickerPage',
 );
 
+const MerchantOrdersPage = lazyPage(() => import('./orders/merchant_orders_page').then((m) => m.MerchantOrdersRoutePage), 'MerchantOrdersPage');
+const MerchantOrderCreatePage = lazyPage(() => import('./console/merchant_order_create_page').then((m) => m.MerchantOrderCreatePage), 'MerchantOrderCreatePage');
+const MerchantReportsPage = lazyPage(() => import('./console/merchant_reports_page').then((m) => m.MerchantReportsPage), 'MerchantReportsPage');
+
 /** The merchant console: onboarding and store management. */
 export function merchantRoutes(): RouteEntry[] {
   const guarded = [new AuthGuard()];
@@ -38,7 +42,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantCatalogProvisional, pending('MerchantProvisionalReviewPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCategories, pending('MerchantSubCategoryPickerPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantClaimOtp, pending('MerchantClaimOtpPage'), { ...slide }),
-    route(AppRoutes.merchantReports, pending('MerchantReportsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantReports, MerchantReportsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAccount, pending('MerchantAccountPage'), { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCustomers, pending('MerchantCustomersPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCustomersDetail, pending('MerchantCustomerPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
@@ -64,8 +68,8 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantApiKeys, pending('MerchantApiKeysPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.staffInvite, pending('StaffInviteAcceptPage'), { ...slide }),
     route(AppRoutes.merchantMore, MoreTabShimPage, { middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantOrdersNew, pending('MerchantOrderCreatePage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantOrders, pending('MerchantOrdersPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantOrdersNew, MerchantOrderCreatePage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantOrders, MerchantOrdersPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantSettings, pending('MerchantSettingsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantSettingsHours, pending('MerchantHoursEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantSettingsLocation, pending('MerchantLocationEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

@@ -6,6 +6,7 @@ import { tr } from '../../../core/translations/translator';
 import { NavigationContext, RouteContext } from '../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../routes/app_routes';
 import { typedNavigation } from '../../../routes/route_args';
+import { lazyPage } from '../../../routes/lazy_page';
 import { PermissionGate } from '../../widgets/business/permission_gate';
 import { CompanyBottomNav } from './bottom_nav/company_bottom_nav';
 import { PendingTabPage } from './pending_tab_page';
@@ -20,10 +21,13 @@ function pending(key: string, titleKey: string, icon: ShellIconName): () => Reac
   };
 }
 
-// The dashboard, orders, catalogue and "more" pages land with the merchant console.
+const DashboardTab = lazyPage(() => import('../merchant/dashboard/merchant_dashboard_page').then((m) => m.MerchantDashboardPage), 'MerchantDashboardPage');
+const OrdersTab = lazyPage(() => import('../merchant/orders/merchant_orders_page').then((m) => m.MerchantOrdersTabPage), 'MerchantOrdersTabPage');
+
+// The catalogue and "more" pages land with the rest of the merchant console.
 const PAGES: Readonly<Record<string, () => ReactNode>> = {
-  [MerchantTab.dashboard]: pending(MerchantTab.dashboard, 'nav_dashboard', 'homeOutlined'),
-  [MerchantTab.orders]: () => gatedByPermission('orders', pending(MerchantTab.orders, 'biz_nav_orders', 'bagOutlined')()),
+  [MerchantTab.dashboard]: () => <DashboardTab />,
+  [MerchantTab.orders]: () => gatedByPermission('orders', <OrdersTab />),
   [MerchantTab.catalog]: () => gatedByPermission('products', pending(MerchantTab.catalog, 'biz_nav_products', 'sellOutlined')()),
   [MerchantTab.more]: pending(MerchantTab.more, 'biz_nav_more', 'gridOutlined'),
 };

@@ -1,0 +1,141 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { normalizePhoneDigits } from '../../../../core/utils/phone';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { renderIcon } from '../../../../core/widgets/app_icon';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_location_picker';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useScale } from '../../../../platform/screen_scale';
+import { checkCircleIcon } from '../../../widgets/business/biz_icons';
+import { dashboardIcon } from '../dashboard/dashboard_icons';
+
+interface PayOptionProps {
+  title: string;
+  hint: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One payment choice of the manual order. */
+export function PayOption({ title, hint, selected, onTap }: PayOptionProps): ReactElement {
+  const s = useScale();
+  const tint = selected ? AppColors.primary : '#595959';
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      testID="pay-option-cod"
+      style={[
+        styles.row,
+        {
+          gap: s.w(12),
+          padding: s.w(12),
+          borderRadius: s.r(12),
+          backgroundColor: selected ? AppColors.primarySurface : '#EDEDED',
+          borderWidth: selected ? 1.5 : 0.5,
+          borderColor: selected ? AppColors.primary : AppColors.border,
+        },
+      ]}
+    >
+      {renderIcon(dashboardIcon('money'), s.sp(24), tint)}
+      <View style={styles.grow}>
+        <Text style={[AppTextStyles.bodyLarge(), { fontWeight: selected ? '600' : '400' }]}>{title}</Text>
+        <Text style={AppTextStyles.caption()}>{hint}</Text>
+      </View>
+      {selected ? renderIcon(checkCircleIcon, s.sp(22), AppColors.primary) : null}
+    </Pressable>
+  );
+}
+
+function numberOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** An order taken by phone, delivered and paid in cash on arrival. */
+export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage(): ReactElement {
+  const s = useScale();
+  const [orders] = useState(() => container.find(DeliveryOrdersController));
+  const [fields] = useState(() => ({ name: new TextController(), phone: new TextController(), address: new TextController(), value: new TextController(), notes: new TextController() }));
+  const [point, setPoint] = useState<{ lat: number; lng: number } | null>(null);
+  const [picking, setPicking] = useState(false);
+  const [urgent, setUrgent] = useState(false);
+  const [payment, setPayment] = useState('cod');
+  const [invalid, setInvalid] = useState(false);
+
+  useEffect(() => () => Object.values(fields).forEach((f) => f.dispose()), [fields]);
+
+  const submit = async () => {
+    const value = Number(fields.value.text.replace(',', '.'));
+    const phone = normalizePhoneDigits(fields.phone.text);
+    if (!fields.name.text.trim() || phone.length < 8 || fields.address.text.trim().length < 3 || !point || !(value > 0)) {
+      setInvalid(true);
+      return;
+    }
+    setInvalid(false);
+    const result = await orders.createMerchantOrder({
+      customerName: fields.name.text.trim(),
+      customerPhone: phone,
+      addressText: fields.address.text.trim(),
+      lat: point.lat,
+      lng: point.lng,
+      orderValueSyp: value,
+      description: fields.notes.text.trim() || null,
+      isUrgent: urgent,
+      paymentMethod: payment,
+    });
+    if (result.ok && result.value) container.maybeFind(Navigation)?.back(result.value);
+  };
+
+  const profile = orders.myMerchant;
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-order-create">
+      <AppPageBar title={tr('merchant_order_new_title')} onBack={() => container.maybeFind(Navigation)?.back()} />
+      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}>
+        <AppTextField testID="order-name" label={tr('merchant_order_customer_name')} controller={fields.name} />
+        <AppTextField testID="order-phone" label={tr('merchant_order_customer_phone')} controller={fields.phone} keyboardType="phone-pad" />
+        <AppTextField testID="order-address" label={tr('merchant_order_address')} controller={fields.address} maxLines={2} />
+        <AppButton outlined testID="order-point" label={point ? tr('merchant_order_point_set') : tr('merchant_order_point')} onPress={() => setPicking(true)} />
+        <AppTextField testID="order-value" label={tr('merchant_order_value', { c: orders.myStoreCurrency })} controller={fields.value} keyboardType="decimal-pad" />
+        <AppTextField testID="order-notes" label={tr('merchant_order_notes')} controller={fields.notes} maxLines={3} />
+        <View style={styles.row}>
+          <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr('merchant_order_urgent')}</Text>
+          <Switch value={urgent} onValueChange={setUrgent} testID="order-urgent" />
+        </View>
+        <Text style={AppTextStyles.h4()}>{tr('merchant_order_section_payment')}</Text>
+        <PayOption title={tr('merchant_order_pay_cod')} hint={tr('merchant_order_pay_cod_hint')} selected={payment === 'cod'} onTap={() => setPayment('cod')} />
+        {invalid ? <Text style={AppTextStyles.caption('#E44A4B')}>{tr('merchant_order_invalid')}</Text> : null}
+        {orders.error && !invalid ? <Text style={AppTextStyles.caption('#E44A4B')}>{orders.error}</Text> : null}
+        <AppButton testID="order-submit" label={tr('merchant_order_submit')} loading={orders.isSaving} onPress={() => void submit()} />
+      </ScrollView>
+      <MapLocationPickerModal
+        visible={picking}
+        initialLat={point?.lat ?? profile?.pickupLat ?? null}
+        initialLng={point?.lng ?? profile?.pickupLng ?? null}
+        onClose={(place) => {
+          setPicking(false);
+          const lat = numberOf(place?.lat);
+          const lng = numberOf(place?.lng);
+          if (lat !== null && lng !== null) setPoint({ lat, lng });
+        }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,89 @@
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import type { MerchantDashboardController } from '../../../../controllers/merchant_console/merchant_dashboard_controller';
+import { appSettings } from '../../../../core/config/app_settings';
+import { AnalyticsService } from '../../../../core/services/analytics_service';
+import { MerchantBusinessService } from '../../../../core/services/merchant_business_service';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { textShare } from '../../../../platform/share_text/text_share_provider';
+import { AppRoutes } from '../../../../routes/app_routes';
+import type { StoreVisibility } from '../../../../core/models/merchant_business';
+import { withShareRef } from '../../../../core/services/links/share_links';
+
+function navigation(): Navigation | null {
+  return container.maybeFind(Navigation);
+}
+
+/** A visibility reason in words; a reason without a text of its own reads as "unknown", never as a key. */
+export function visibilityReasonText(visibility: StoreVisibility): string {
+  const key = `biz_vis_${visibility.reason}`;
+  const text = tr(key);
+  return text === key ? tr('biz_vis_unknown') : text;
+}
+
+export { withShareRef };
+
+/** The store's own page on the backend's origin; none without a public code. */
+export function standaloneUrl(publicCode: string | null | undefined): string | null {
+  if (!publicCode) return null;
+  return `${appSettings().backendOrigin}/ar/store/${encodeURIComponent(publicCode)}`;
+}
+
+/** Opens an order as the store; an order the list lacks is looked for once more in a fresh load. */
+export async function openMerchantOrder(orders: DeliveryOrdersController, id: number, afterClose: () => Promise<void>): Promise<void> {
+  let order = orders.merchantOrders.find((o) => o.id === id);
+  if (!order) {
+    await orders.fetchMyMerchantOrders();
+    order = orders.merchantOrders.find((o) => o.id === id);
+  }
+  if (!order) {
+    AppSnackbar.error(tr('error_unknown'));
+    return;
+  }
+  await navigation()?.toNamed(AppRoutes.ordersDetail, { orderId: id, order, viewerRole: 'merchant' });
+  await afterClose();
+}
+
+/** Shares the store's address: its custom domain, else its own page; a hidden store is warned about first. */
+export async function shareStore(dashboard: MerchantDashboardController, orders: DeliveryOrdersController): Promise<void> {
+  const design = await MerchantBusinessService.to.design();
+  const url = design.value?.customUrl || standaloneUrl(orders.myStorePublicCode);
+  if (!url) {
+    AppSnackbar.info(tr('biz_share_no_code'));
+    return;
+  }
+  const visibility = dashboard.home?.visibility;
+  if (visibility && !visibility.isPublic && visibility.reason !== 'pending_approval') {
+    AppSnackbar.warning(`${tr('biz_vis_hidden')} ${visibilityReasonText(visibility)}`);
+  }
+  AnalyticsService.to.tap('share', { props: { target: 'merchant_store' } });
+  try {
+    await textShare().share(tr('merchant_settings_share_text_no_name', { url: withShareRef(url) }));
+  } catch {
+    AppSnackbar.error(tr('error_unknown'));
+    return;
+  }
+  const task = dashboard.home?.launchPath?.tasks.find((t) => t.key === 'share_link');
+  if (task && !task.done) {
+    const marked = await MerchantBusinessService.to.markLaunchTaskDone('share_link');
+    if (marked.value) void dashboard.fetchHome();
+  }
+}
+
+/** The product editor's quick add; a saved product refreshes the dashboard. */
+export async function openQuickAdd(afterSave: () => Promise<void>): Promise<void> {
+  const saved = await navigation()?.toNamed(AppRoutes.merchantCatalogProduct, { quickAdd: true });
+  if (saved !== undefined && saved !== null) await afterSave();
+}
+
+/** Opens a page and, when it returns a result, refreshes. */
+export async function openThenRefresh(route: string, args: unknown, refresh: () => Promise<void>): Promise<void> {
+  const result = await navigation()?.toNamed(route, args);
+  if (result !== undefined && result !== null) await refresh();
+}
+
+export function openRoute(route: string, args?: unknown): void {
+  void navigation()?.toNamed(route, args);
+}

@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { permitted } from '../../../../core/models/biz/permissions';
+import { AppAudienceConfig } from '../../../../core/config/app_audience_config';
+import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { type IconLike, renderIcon } from '../../../../core/widgets/app_icon';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
+import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
+import { shellIcon } from '../../workspace/shell_icons';
+import { openRoute, openThenRefresh } from './dashboard_actions';
+import { dashboardIcon } from './dashboard_icons';
+
+/** One tile of the shortcut grid; `area` is the permission area a member needs to see it. */
+export interface QuickTile {
+  readonly key: string;
+  readonly icon: IconLike;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly area: string | null;
+}
+
+/** Tiles everyone sees, and all of them while the member's rights are still loading. */
+export function allowedTile(tile: Pick<QuickTile, 'area'>): boolean {
+  return permitted(MerchantPermissionsService.to.permissions, tile.area);
+}
+
+export function shortcutTiles(refresh: () => Promise<void>): QuickTile[] {
+  const tiles: (QuickTile | null)[] = [
+    { key: 'products', icon: shellIcon('inventory'), label: tr('biz_nav_products'), area: 'products', onTap: () => goToWorkspaceTab(AppRoutes.merchantDashboard, 2) },
+    { key: 'manual_order', icon: dashboardIcon('cart'), label: tr('bizor_manual_order'), area: 'orders', onTap: () => void openThenRefresh(AppRoutes.merchantOrdersNew, undefined, refresh) },
+    { key: 'money', icon: dashboardIcon('money'), label: tr('biz_money_title'), area: 'money', onTap: () => openRoute(AppRoutes.merchantMoney) },
+    { key: 'promos', icon: shellIcon('sellOutlined'), label: tr('merchant_promos_title'), area: 'products', onTap: () => openRoute(AppRoutes.merchantPromos) },
+    { key: 'coupons', icon: dashboardIcon('ticket'), label: tr('merchant_coupons_title'), area: 'marketing', onTap: () => openRoute(AppRoutes.merchantCoupons) },
+    { key: 'reports', icon: dashboardIcon('chart'), label: tr('merchant_reports_title'), area: 'money', onTap: () => openRoute(AppRoutes.merchantReports) },
+    AppAudienceConfig.isMerchantApp ? null : { key: 'wallet', icon: dashboardIcon('wallet'), label: tr('wallet'), area: null, onTap: () => openRoute(AppRoutes.wallet) },
+    { key: 'team', icon: dashboardIcon('group'), label: tr('bizst_title'), area: 'settings', onTap: () => openRoute(AppRoutes.merchantStaff) },
+    { key: 'settings', icon: dashboardIcon('tune'), label: tr('merchant_settings_title'), area: 'settings', onTap: () => openRoute(AppRoutes.merchantSettings) },
+  ];
+  return tiles.filter((tile): tile is QuickTile => tile !== null && allowedTile(tile));
+}
+
+export const DashboardShortcuts = observer(function DashboardShortcuts({ refresh }: { refresh: () => Promise<void> }): ReactElement {
+  const s = useScale();
+  const tiles = shortcutTiles(refresh);
+  return (
+    <View testID="dashboard-shortcuts" style={{ gap: s.h(10) }}>
+      <Text style={AppTextStyles.h4()}>{tr('biz_more_tools')}</Text>
+      <BizFilledGrid columns={4} aspectRatio={0.9} rowSpacing={s.h(8)} columnSpacing={s.w(8)}>
+        {tiles.map((tile) => (
+          <Pressable
+            key={tile.key}
+            testID={`shortcut-${tile.key}`}
+            accessibilityRole="button"
+            onPress={tile.onTap}
+            style={[styles.tile, { backgroundColor: AppColors.primarySurface, borderRadius: s.r(12), padding: s.w(6), gap: s.h(6) }]}
+          >
+            {renderIcon(tile.icon, s.sp(24), AppColors.primary)}
+            <Text style={[AppTextStyles.caption(), styles.label]} numberOfLines={2}>
+              {tile.label}
+            </Text>
+          </Pressable>
+        ))}
+      </BizFilledGrid>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DASHBOARD_RANGES } from '../../../../controllers/merchant_console/dashboard_figures';
+import { type MerchantDashboardController, NO_FIGURE } from '../../../../controllers/merchant_console/merchant_dashboard_controller';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr, trCount } from '../../../../core/translations/translator';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
+import { Sparkline } from '../../../widgets/business/charts/sparkline';
+import { KpiCard } from '../../../widgets/business/kpi_card';
+import { KpiCardSkeleton } from '../../../widgets/business/kpi_card_skeleton';
+import { splitMoney } from '../../../widgets/business/money_figures';
+import { shellIcon } from '../../workspace/shell_icons';
+import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
+import { openRoute } from './dashboard_actions';
+import { dashboardIcon } from './dashboard_icons';
+
+const GREY = '#595959';
+const BLUE = '#486BDE';
+const GREEN = '#009B53';
+
+/** The range chips, four figures and the sales trend. */
+export const KpiSection = observer(function KpiSection({ dashboard }: { dashboard: MerchantDashboardController }): ReactElement {
+  const s = useScale();
+  const f = dashboard.figures;
+  const sales = splitMoney(f.sales, f.currency);
+  const others = f.others.map((o) => splitMoney(o.sales, o.currency).main).join(' · ');
+  const tiles = dashboard.showsPlaceholders
+    ? [0, 1, 2, 3].map((i) => <KpiCardSkeleton key={i} />)
+    : [
+        <KpiCard
+          key="sales"
+          icon={dashboardIcon('money')}
+          label={tr('biz_kpi_sales')}
+          value={sales.main}
+          caption={others ? tr('biz_kpi_also', { v: others }) : sales.second}
+          onPress={() => openRoute(AppRoutes.merchantReports)}
+        />,
+        <KpiCard
+          key="orders"
+          icon={shellIcon('bagOutlined')}
+          label={tr('biz_kpi_orders')}
+          value={String(f.orders)}
+          caption={f.average > 0 ? tr('biz_kpi_avg', { v: splitMoney(f.average, f.currency).main }) : null}
+          onPress={() => goToWorkspaceTab(AppRoutes.merchantDashboard, 1)}
+        />,
+        <KpiCard
+          key="visits"
+          icon={dashboardIcon('eye')}
+          label={tr('biz_kpi_visits')}
+          value={f.visits}
+          caption={f.visits === NO_FIGURE ? tr('biz_kpi_soon') : null}
+          accent={BLUE}
+          onPress={() => openRoute(AppRoutes.merchantAnalytics)}
+        />,
+        <KpiCard
+          key="conversion"
+          icon={shellIcon('percent')}
+          label={tr('biz_kpi_conversion')}
+          value={f.conversion}
+          caption={f.conversion === NO_FIGURE ? tr('biz_kpi_soon') : null}
+          accent={GREEN}
+          onPress={() => openRoute(AppRoutes.merchantAnalytics)}
+        />,
+      ];
+  return (
+    <View testID="kpi-section" style={{ gap: s.h(10) }}>
+      <View style={styles.header}>
+        <Text style={[AppTextStyles.h4(), styles.grow]} numberOfLines={2}>
+          {tr('biz_kpi_title')}
+        </Text>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(8) }}>
+        {DASHBOARD_RANGES.map((range) => (
+          <SelectableChoiceChip key={range} testID={`range-${range}`} label={tr(`biz_range_${range}`)} selected={dashboard.range === range} onSelected={() => dashboard.setRange(range)} />
+        ))}
+      </ScrollView>
+      <BizFilledGrid columns={2} aspectRatio={1.9} rowSpacing={s.h(8)} columnSpacing={s.w(8)}>
+        {tiles}
+      </BizFilledGrid>
+      <AppCard testID="kpi-trend">
+        <Text style={[AppTextStyles.caption(GREY), { marginBottom: s.h(6) }]}>{trCount('biz_sparkline_title', f.trend.length)}</Text>
+        <Sparkline values={f.trend} height={56} />
+      </AppCard>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});

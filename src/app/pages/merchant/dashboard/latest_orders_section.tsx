@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LatestOrderRow } from '../../../../controllers/merchant_console/merchant_dashboard_controller';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import type { Color } from '../../../../core/theme/color';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { renderIcon } from '../../../../core/widgets/app_icon';
+import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { dualMoney } from '../../../widgets/business/money_figures';
+import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
+import { dashboardIcon } from './dashboard_icons';
+
+const GREY = '#595959';
+
+/** Green once delivered, red for every way an order ends without it, the palette's colour on the way. */
+export function latestStatusColor(status: string): Color {
+  if (status === 'delivered') return '#009B53';
+  if (status.startsWith('cancelled') || status === 'failed_delivery' || status === 'no_driver_found') return '#E44A4B';
+  return AppColors.primary;
+}
+
+interface LatestOrdersProps {
+  rows: readonly LatestOrderRow[];
+  hasProducts: boolean;
+  onOpen: (id: number) => void;
+  onQuickAdd: () => void;
+  onShare: () => void;
+}
+
+export const LatestOrdersSection = observer(function LatestOrdersSection({ rows, hasProducts, onOpen, onQuickAdd, onShare }: LatestOrdersProps): ReactElement {
+  const s = useScale();
+  if (rows.length === 0) {
+    return (
+      <AppCard testID="latest-orders-empty">
+        <View style={[styles.centre, { gap: s.h(10) }]}>
+          {renderIcon(hasProducts ? dashboardIcon('inbox') : 'camera', s.sp(36), GREY)}
+          <Text style={[AppTextStyles.bodyMedium(GREY), styles.centreText]}>{tr(hasProducts ? 'no_orders_today_title' : 'biz_empty_no_products')}</Text>
+          {hasProducts ? (
+            <AppButton label={tr('biz_share_store')} icon="shareOutlined" onPress={onShare} compact />
+          ) : (
+            <AppButton label={tr('biz_add_first_by_camera')} icon="camera" onPress={onQuickAdd} compact />
+          )}
+        </View>
+      </AppCard>
+    );
+  }
+  return (
+    <View testID="latest-orders" style={{ gap: s.h(8) }}>
+      <View style={styles.header}>
+        <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('recent_orders_title')}</Text>
+        <Pressable accessibilityRole="button" testID="latest-orders-see-all" hitSlop={8} onPress={() => goToWorkspaceTab(AppRoutes.merchantDashboard, 1)}>
+          <Text style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '600' }]}>{tr('see_all')}</Text>
+        </Pressable>
+      </View>
+      {rows.map((row) => {
+        const colour = latestStatusColor(row.status);
+        return (
+          <AppCard key={row.id} onPress={() => onOpen(row.id)} testID={`latest-order-${row.code}`} padding={s.w(12)}>
+            <View style={[styles.header, { gap: s.w(10) }]}>
+              <View style={[styles.dot, { backgroundColor: colour }]} />
+              <View style={styles.grow}>
+                <Text style={[AppTextStyles.bodyMedium(), { fontWeight: '600' }]} numberOfLines={1}>
+                  {row.code}
+                </Text>
+                <Text style={AppTextStyles.caption(GREY)} numberOfLines={1}>
+                  {`${row.name} · ${dualMoney(row.total, row.currency)}`}
+                </Text>
+              </View>
+              <Text style={[AppTextStyles.caption(colour), styles.status]} numberOfLines={2}>
+                {OrderStatusPill.labelFor(row.status)}
+              </Text>
+            </View>
+          </AppCard>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  status: { maxWidth: '38%' },
+  centre: { alignItems: 'center' },
+  centreText: { textAlign: 'center' },
+});

@@ -1,0 +1,167 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useContext, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantDashboardController } from '../../../../controllers/merchant_console/merchant_dashboard_controller';
+import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr, trCount } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { renderIcon } from '../../../../core/widgets/app_icon';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { withOpacity } from '../../../../core/theme/color';
+import { container } from '../../../../platform/container';
+import { RouteContext } from '../../../../platform/navigation/route_context';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { chevronIcon, storefrontIcon } from '../../../widgets/business/biz_icons';
+import { BizPending } from '../../../widgets/business/biz_pending';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { OfflineBanner } from '../../../widgets/business/offline_banner';
+import { DashboardShortcuts } from './dashboard_shortcuts';
+import { openMerchantOrder, openQuickAdd, openRoute, openThenRefresh, shareStore } from './dashboard_actions';
+import { dashboardIcon } from './dashboard_icons';
+import { KpiSection } from './kpi_section';
+import { LatestOrdersSection } from './latest_orders_section';
+import { ReadinessCard } from './readiness_card';
+
+const AMBER = '#E8A33D';
+const RED = '#E44A4B';
+
+function ChatButton({ count, onPress }: { count: number | null; onPress: () => void }): ReactElement {
+  const s = useScale();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={tr('chat_title')} testID="dashboard-chat" onPress={onPress} hitSlop={8} style={{ padding: s.w(6) }}>
+      {renderIcon(dashboardIcon('chat'), s.sp(24), AppColors.primary)}
+      {count !== null && count > 0 ? (
+        <View style={[styles.badge, { backgroundColor: RED }]} testID="dashboard-chat-badge">
+          <Text style={styles.badgeText}>{count >= 100 ? '99+' : String(count)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The merchant edition's first tab: the store at a glance. */
+export function MerchantDashboardPage(): ReactElement {
+  // The workspace route's binding registers the controller; shown without it, the tab stays blank.
+  const [orders] = useState(() => container.maybeFind(DeliveryOrdersController));
+  return orders ? <DashboardBody orders={orders} /> : <View style={styles.page} testID="merchant-dashboard-unbound" />;
+}
+
+const DashboardBody = observer(function DashboardBody({ orders }: { orders: DeliveryOrdersController }): ReactElement {
+  const s = useScale();
+  const route = useContext(RouteContext);
+  const [dashboard] = useState(() => new MerchantDashboardController(orders));
+
+  useEffect(() => {
+    let shown = true;
+    // Switching back to this tab reloads it; its first show is the refresh below.
+    const tabWorker = WorkspaceShellController.maybeFind(AppRoutes.merchantDashboard)?.onTabShown(0, () => {
+      if (shown) void dashboard.refresh();
+    });
+    void dashboard.refresh().then(() => {
+      if (shown && dashboard.claimQuickAdd(route?.args)) void openQuickAdd(dashboard.refresh);
+    });
+    return () => {
+      shown = false;
+      tabWorker?.();
+      dashboard.close();
+    };
+  }, [dashboard, route]);
+
+  const profile = orders.myMerchant;
+  const refresh = dashboard.refresh;
+  const share = () => void shareStore(dashboard, orders);
+  const quickAdd = () => void openQuickAdd(refresh);
+  const rtl = pageIsRtl();
+
+  let body: ReactElement;
+  if (orders.isLoading && !profile) {
+    body = <BizSkeletonList count={4} rowHeight={88} />;
+  } else if (!profile && !orders.error) {
+    body =
+      orders.myStoreStatus && orders.myStoreStatus !== 'approved' ? (
+        <BizPending onRetry={() => void refresh()} />
+      ) : (
+        <AppEmptyState icon={storefrontIcon} title={tr('no_merchant_yet_title')} subtitle={tr('no_merchant_yet_hint')} actionLabel={tr('register_merchant_cta')} onAction={() => openRoute(AppRoutes.merchantClaimSearch)} />
+      );
+  } else if (!profile) {
+    body = <AppErrorWidget message={orders.error} icon={dashboardIcon('error')} onRetry={() => void refresh()} />;
+  } else {
+    const drafts = dashboard.provisionalCount;
+    const newOrders = dashboard.newOrders;
+    body = (
+      <ScrollView
+        testID="dashboard-scroll"
+        contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(96), gap: s.h(12) }}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
+      >
+        {newOrders > 0 ? (
+          <AppCard testID="incoming-orders" backgroundColor={withOpacity(AppColors.primary, 0.1)} onPress={() => void openThenRefresh(AppRoutes.merchantOrders, { filter: 'pending' }, async () => undefined).then(refresh)}>
+            <Text style={[AppTextStyles.bodyLarge(AppColors.primary), { fontWeight: '700' }]}>{trCount('merchant_incoming_title', newOrders, { count: String(newOrders) })}</Text>
+            <Text style={AppTextStyles.caption()}>{tr('merchant_incoming_hint')}</Text>
+          </AppCard>
+        ) : null}
+        <ReadinessCard readiness={dashboard.readiness} onOpenStore={() => void orders.updateMerchant({ isCurrentlyOpen: true }).then(refresh)} />
+        {drafts > 0 ? (
+          <AppCard testID="provisional-banner" backgroundColor={withOpacity(AMBER, 0.1)} border={{ width: 1, color: withOpacity(AMBER, 0.35) }} onPress={() => openRoute(AppRoutes.merchantCatalogProvisional)}>
+            <View style={[styles.row, { gap: s.w(10) }]}>
+              {renderIcon('sparklesOutlined', s.sp(22), AMBER)}
+              <View style={styles.grow}>
+                <Text style={[AppTextStyles.bodyMedium(AMBER), { fontWeight: '700' }]}>{tr('merchant_provisional_banner_title')}</Text>
+                <Text style={AppTextStyles.caption('#595959')}>{trCount('merchant_provisional_banner_body', drafts)}</Text>
+              </View>
+              {renderIcon(chevronIcon(rtl), s.sp(18), '#595959')}
+            </View>
+          </AppCard>
+        ) : null}
+        <KpiSection dashboard={dashboard} />
+        <LatestOrdersSection
+          rows={dashboard.latestOrders}
+          hasProducts={orders.myProducts.length > 0}
+          onOpen={(id) => void openMerchantOrder(orders, id, refresh)}
+          onQuickAdd={quickAdd}
+          onShare={share}
+        />
+        <DashboardShortcuts refresh={refresh} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-dashboard">
+      <View style={[styles.bar, { paddingHorizontal: s.w(16), height: s.h(56), gap: s.w(8), borderBottomColor: AppColors.divider }]}>
+        <Text style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1} testID="dashboard-title">
+          {profile ? orders.myStoreName || tr('merchant_dashboard_title') : tr('merchant_setup_title')}
+        </Text>
+        <ChatButton count={dashboard.storeUnread} onPress={() => void openThenRefresh(AppRoutes.merchantChats, undefined, async () => undefined).then(dashboard.refreshStoreUnread)} />
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('refresh')} testID="dashboard-refresh" onPress={() => void refresh()} hitSlop={8} style={{ padding: s.w(6) }}>
+          {renderIcon('refresh', s.sp(24), AppColors.primary)}
+        </Pressable>
+      </View>
+      <OfflineBanner />
+      <View style={styles.grow}>{body}</View>
+      {profile ? (
+        <View style={[styles.fab, { bottom: s.h(16), end: s.w(16) }]}>
+          <AppButton label={tr('biz_add_by_camera')} icon="camera" onPress={quickAdd} compact testID="dashboard-quick-add" />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fab: { position: 'absolute' },
+  badge: { position: 'absolute', top: 0, end: 0, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+});

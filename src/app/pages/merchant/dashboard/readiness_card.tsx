@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type ReadinessIcon, readinessProgress, readinessRows, type ReadinessRow } from '../../../../controllers/merchant_console/readiness_rows';
+import type { MerchantReadiness } from '../../../../core/models/merchant_readiness';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import type { IconLike } from '../../../../core/widgets/app_icon';
+import { renderIcon } from '../../../../core/widgets/app_icon';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { tr, trCount } from '../../../../core/translations/translator';
+import { useScale } from '../../../../platform/screen_scale';
+import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icons';
+import { shellIcon } from '../../workspace/shell_icons';
+import { openRoute } from './dashboard_actions';
+import { dashboardIcon } from './dashboard_icons';
+
+const GREY = '#595959';
+
+const ICONS: Readonly<Record<ReadinessIcon, IconLike>> = {
+  products: shellIcon('inventory'),
+  prices: shellIcon('sellOutlined'),
+  weights: shellIcon('bagOutlined'),
+  location: dashboardIcon('place'),
+  open: shellIcon('checkCircle'),
+  photos: 'camera',
+  hours: dashboardIcon('schedule'),
+  categories: shellIcon('gridOutlined'),
+  logo: 'gallery',
+  other: dashboardIcon('radio'),
+};
+
+function rowText(row: ReadinessRow): string {
+  if (row.time !== null) return tr(row.textKey, { t: row.time });
+  if (row.count !== null) return trCount(row.textKey, row.count);
+  return tr(row.textKey);
+}
+
+/** What still keeps the store from selling or from looking complete; nothing once every step is done. */
+export const ReadinessCard = observer(function ReadinessCard({ readiness, onOpenStore }: { readiness: MerchantReadiness | null; onOpenStore?: () => void }): ReactElement | null {
+  const s = useScale();
+  const rows = readinessRows(readiness);
+  if (!readiness || !rows) return null;
+  const tint = readiness.sellable ? AppColors.primary : FixedColors.errorRed;
+  const rtl = pageIsRtl();
+  return (
+    <AppCard testID="readiness-card">
+      <View style={styles.header}>
+        {renderIcon(readiness.sellable ? checkCircleIcon : dashboardIcon('error'), s.sp(22), tint)}
+        <Text style={[AppTextStyles.bodyLarge(), styles.grow, { fontWeight: '600' }]}>{tr(readiness.sellable ? 'readiness_title_polish' : 'readiness_title_blocked')}</Text>
+        <Text style={AppTextStyles.caption(GREY)} testID="readiness-count">{`${readiness.doneCount}/${readiness.totalCount}`}</Text>
+      </View>
+      <Text style={[AppTextStyles.caption(GREY), { marginTop: s.h(4) }]}>{tr(readiness.sellable ? 'readiness_hint_polish' : 'readiness_hint_blocked')}</Text>
+      <View style={[styles.track, { marginVertical: s.h(10), backgroundColor: AppColors.divider }]}>
+        <View style={[styles.fill, { width: `${readinessProgress(readiness) * 100}%`, backgroundColor: tint }]} />
+      </View>
+      {rows.map((row) => {
+        const onPress = row.route ? () => openRoute(row.route!, row.args) : onOpenStore;
+        return (
+          <Pressable key={row.key} onPress={onPress} disabled={!onPress} accessibilityRole={onPress ? 'button' : undefined} testID={`readiness-step-${row.key}`} style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}>
+            {renderIcon(ICONS[row.icon], s.sp(20), row.blocking ? FixedColors.errorRed : GREY)}
+            <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{rowText(row)}</Text>
+            {onPress ? renderIcon(chevronIcon(rtl), s.sp(18), GREY) : null}
+          </Pressable>
+        );
+      })}
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  track: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  fill: { height: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

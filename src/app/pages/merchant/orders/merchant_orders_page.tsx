@@ -1,0 +1,192 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useContext, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantOrdersListController } from '../../../../controllers/merchant_console/merchant_orders_list_controller';
+import { isBucket, ORDER_BUCKETS, type OrderBucket } from '../../../../controllers/merchant_console/order_buckets';
+import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
+import { BizApi } from '../../../../core/services/biz/biz_api';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { renderIcon } from '../../../../core/widgets/app_icon';
+import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { RouteContext } from '../../../../platform/navigation/route_context';
+import { pdfPlatform } from '../../../../platform/pdf/pdf_platform_provider';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { shellIcon } from '../../workspace/shell_icons';
+import { dashboardIcon } from '../dashboard/dashboard_icons';
+import { showOrderFilters } from './order_filters_sheet';
+import { ORDER_ROW_HEIGHT, OrderRow } from './order_row';
+
+const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+function chipLabel(list: MerchantOrdersListController, bucket: OrderBucket | null): string {
+  const label = tr(`bizor_bucket_${bucket ?? 'all'}`);
+  const count = list.countOf(bucket);
+  return count === null ? label : `${label} (${count})`;
+}
+
+/** The store's orders by status bucket, with counts, search and filters. */
+export function MerchantOrdersPage({ embedded = false }: { embedded?: boolean }): ReactElement {
+  // The route's binding registers the controller; shown without it, the page stays blank.
+  const [orders] = useState(() => container.maybeFind(DeliveryOrdersController));
+  return orders ? <OrdersBody orders={orders} embedded={embedded} /> : <View style={styles.page} testID="merchant-orders-unbound" />;
+}
+
+const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: DeliveryOrdersController; embedded: boolean }): ReactElement {
+  const s = useScale();
+  const route = useContext(RouteContext);
+  const [list] = useState(() => {
+    const args = route?.args as Record<string, unknown> | null | undefined;
+    const filter = !embedded && args && typeof args === 'object' && typeof args.filter === 'string' ? args.filter : null;
+    return new MerchantOrdersListController(orders, filter);
+  });
+
+  const [search] = useState(() => new TextController());
+
+  useEffect(() => {
+    let shown = true;
+    const tabWorker = embedded ? WorkspaceShellController.maybeFind(AppRoutes.merchantDashboard)?.onTabShown(1, () => shown && void list.refresh()) : undefined;
+    void list.refresh();
+    // Tells a user without a store from a store without orders.
+    if (!orders.myMerchant) void orders.fetchMyMerchant();
+    return () => {
+      shown = false;
+      tabWorker?.();
+      list.close();
+      search.dispose();
+    };
+  }, [embedded, list, orders, search]);
+
+  const clearAll = () => {
+    search.setText('');
+    list.clearFilters();
+  };
+
+  const openFilters = async () => {
+    const values = await showOrderFilters({ from: list.from, to: list.to, payment: list.payment, status: list.status, cityId: list.cityId, cityName: list.cityName });
+    if (values) list.applySheet(values);
+  };
+
+  const exportList = async () => {
+    const bytes = await list.exportXlsx();
+    if (!bytes) {
+      if (BizApi.lastError) AppSnackbar.error(BizApi.lastError);
+      return;
+    }
+    try {
+      await pdfPlatform().share(bytes, list.exportFileName(), XLSX_MIME);
+    } catch {
+      AppSnackbar.error(tr('biz_pdf_share_failed'));
+    }
+  };
+
+  const openOrder = (id: number) => {
+    const order = orders.merchantOrders.find((o) => o.id === id);
+    void container.maybeFind(Navigation)?.toNamed(AppRoutes.ordersDetail, { orderId: id, order, viewerRole: 'merchant' });
+  };
+
+  const selected = isBucket(list.bucket) && list.status === null ? list.bucket : null;
+  const empty = orders.merchantOrders.length === 0;
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-orders">
+      {embedded ? (
+        <View style={[styles.bar, { height: s.h(56), paddingHorizontal: s.w(16), borderBottomColor: AppColors.divider }]}>
+          <Text style={AppTextStyles.h3()} numberOfLines={1}>
+            {tr('merchant_orders_title')}
+          </Text>
+        </View>
+      ) : (
+        <AppPageBar title={tr('merchant_orders_title')} onBack={() => container.maybeFind(Navigation)?.back()} />
+      )}
+      <View style={{ paddingHorizontal: s.w(16), paddingTop: s.h(8), gap: s.h(8) }}>
+        <AppTextField
+          testID="orders-search"
+          controller={search}
+          hint={tr('bizor_search_hint')}
+          onChange={list.onSearch}
+          textInputAction="search"
+          suffixIcon={list.search !== '' ? 'close' : undefined}
+          onSuffixTap={() => {
+            search.setText('');
+            list.clearSearch();
+          }}
+        />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(8) }}>
+          {[null, ...ORDER_BUCKETS].map((bucket) => (
+            <SelectableChoiceChip
+              key={bucket ?? 'all'}
+              testID={`bucket-${bucket ?? 'all'}`}
+              label={chipLabel(list, bucket)}
+              selected={bucket === null ? list.bucket === null && list.status === null : selected === bucket}
+              onSelected={() => list.setFilter(bucket)}
+            />
+          ))}
+        </ScrollView>
+        <View style={[styles.row, { gap: s.w(16) }]}>
+          <Pressable accessibilityRole="button" testID="orders-filters" onPress={() => void openFilters()} style={[styles.row, { gap: s.w(4) }]}>
+            {renderIcon(dashboardIcon('tune'), s.sp(18), AppColors.primary)}
+            <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('bizor_filters')}</Text>
+          </Pressable>
+          {list.hasFilters ? (
+            <Pressable accessibilityRole="button" testID="orders-clear-filters" onPress={clearAll}>
+              <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('bizor_clear_filters')}</Text>
+            </Pressable>
+          ) : null}
+          <View style={styles.grow} />
+          <Pressable accessibilityRole="button" testID="orders-export" disabled={list.exporting} onPress={() => void exportList()} style={[styles.row, { gap: s.w(4) }]}>
+            {renderIcon('shareOutlined', s.sp(18), AppColors.primary)}
+            <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('bizor_export')}</Text>
+          </Pressable>
+        </View>
+      </View>
+      {empty && orders.error ? (
+        <AppErrorWidget message={orders.error} onRetry={() => void list.refresh()} />
+      ) : (
+        <FlatList
+          testID="orders-list"
+          data={orders.merchantOrders}
+          keyExtractor={(order) => String(order.id)}
+          renderItem={({ item }) => <OrderRow order={item} onPress={() => openOrder(item.id)} />}
+          getItemLayout={(_data, index) => ({ length: s.h(ORDER_ROW_HEIGHT), offset: s.h(ORDER_ROW_HEIGHT) * index, index })}
+          contentContainerStyle={{ padding: s.w(16), gap: s.h(8), flexGrow: 1 }}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.refresh()} />}
+          ListEmptyComponent={
+            orders.isLoading ? null : (
+              <AppEmptyState icon={shellIcon('bagOutlined')} title={tr('bizor_empty_title')} subtitle={list.hasFilters || list.bucket ? tr('bizor_empty_filtered') : undefined} />
+            )
+          }
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
+});
+
+/** Tab 1 of the merchant workspace: route arguments are not read here. */
+export function MerchantOrdersTabPage(): ReactElement {
+  return <MerchantOrdersPage embedded />;
+}
+
+/** The named route "/merchant/orders", with its optional "filter" bucket. */
+export function MerchantOrdersRoutePage(): ReactElement {
+  return <MerchantOrdersPage />;
+}

@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type PrepBadge, prepBadgeOf } from '../../../../controllers/merchant_console/order_buckets';
+import type { DeliveryOrder } from '../../../../core/models/delivery_order';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { type Color, withOpacity } from '../../../../core/theme/color';
+import { tr } from '../../../../core/translations/translator';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { renderIcon } from '../../../../core/widgets/app_icon';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
+import { Formatters } from '../../../../core/utils/formatters';
+import { useScale } from '../../../../platform/screen_scale';
+import { chevronIcon } from '../../../widgets/business/biz_icons';
+
+const GREEN = '#009B53';
+const RED = '#E44A4B';
+const BLUE = '#486BDE';
+
+export const ORDER_ROW_HEIGHT = 96;
+
+function statusColor(order: DeliveryOrder): Color {
+  if (order.status === 'delivered') return GREEN;
+  return order.isTerminal ? RED : AppColors.primary;
+}
+
+const BADGES: Readonly<Record<PrepBadge, { key: string; text: Color; background: Color }>> = {
+  shipped: { key: 'merchant_ship_shipped_badge', text: BLUE, background: withOpacity(BLUE, 0.12) },
+  preparing: { key: 'merchant_orders_badge_preparing', text: '#B45309', background: '#FEF3C7' },
+  ready: { key: 'merchant_orders_badge_ready', text: '#2E7D32', background: '#E1F5E5' },
+  action_needed: { key: 'merchant_orders_badge_action_needed', text: RED, background: withOpacity(RED, 0.12) },
+};
+
+function Badge({ text, color, background }: { text: string; color: Color; background: Color }): ReactElement {
+  return (
+    <View style={[styles.badge, { backgroundColor: background }]}>
+      <Text style={[styles.badgeText, { color }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** One order of the store: status dot, code and amount, customer, badges and the status. */
+export const OrderRow = observer(function OrderRow({ order, onPress }: { order: DeliveryOrder; onPress: () => void }): ReactElement {
+  const s = useScale();
+  const colour = statusColor(order);
+  const prep = prepBadgeOf(order);
+  return (
+    <AppCard onPress={onPress} testID={`order-row-${order.publicCode}`} padding={s.w(12)}>
+      <View style={[styles.row, { gap: s.w(10) }]}>
+        <View style={[styles.dot, { backgroundColor: colour }]} />
+        <View style={[styles.grow, { gap: s.h(3) }]}>
+          <View style={[styles.row, { gap: s.w(8) }]}>
+            <Text style={[AppTextStyles.bodyMedium(), styles.grow, { fontWeight: '600' }]} numberOfLines={1}>
+              {order.publicCode}
+            </Text>
+            <Text style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '600' }]}>{Formatters.currency(order.currency, order.orderValue)}</Text>
+          </View>
+          <Text style={AppTextStyles.caption()} numberOfLines={1}>
+            {order.customerName}
+          </Text>
+          <View style={[styles.row, styles.wrap, { gap: 6 }]}>
+            {order.isWholesaleOrder ? <Badge text={tr('merchant_orders_badge_wholesale')} color={AppColors.primary} background={withOpacity(AppColors.primary, 0.12)} /> : null}
+            {prep ? <Badge text={tr(BADGES[prep].key)} color={BADGES[prep].text} background={BADGES[prep].background} /> : null}
+            <Text style={[AppTextStyles.caption(colour), styles.shrink]} numberOfLines={1} testID={`order-status-${order.publicCode}`}>
+              {OrderStatusPill.labelFor(order.status)}
+            </Text>
+          </View>
+        </View>
+        {renderIcon(chevronIcon(pageIsRtl()), s.sp(22), '#5C5C5C')}
+      </View>
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexWrap: 'wrap' },
+  grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { fontSize: 11, fontWeight: '700' },
+});

@@ -1,0 +1,90 @@
+import { DeliveryOrder, ORDER_STATUSES } from '../../core/models/delivery_order';
+import { conversionText, inRange, localKpis, localSeries, newOrdersCount, shortLocalTime } from './dashboard_figures';
+
+// A fixed local clock: 10 March 2026, 12:00.
+const NOW = new Date(2026, 2, 10, 12, 0);
+const daysAgo = (days: number, hour = 9) => new Date(2026, 2, 10 - days, hour, 0);
+
+function order(status: string, value: number, created: Date | null, currency = 'SYP'): DeliveryOrder {
+  return DeliveryOrder.fromJson({ id: 1, status, order_value_syp: value, currency, created_at: created?.toISOString() ?? null });
+}
+
+describe('the range test', () => {
+  test.each<[string, Date | null, boolean]>([
+    ['today', daysAgo(0, 0), true],
+    ['today', daysAgo(1, 23), false],
+    ['today', new Date(2026, 2, 10, 23, 59), true],
+    ['7d', daysAgo(6, 0), true],
+    ['7d', daysAgo(7, 23), false],
+    ['30d', daysAgo(29, 0), true],
+    ['30d', daysAgo(30, 23), false],
+    ['7d', new Date(2026, 2, 12), true],
+    ['bogus', daysAgo(6), true],
+    ['bogus', daysAgo(8), false],
+    ['30d', null, false],
+  ])('%s holds %p: %p', (range, at, expected) => {
+    expect(inRange(at, range, NOW)).toBe(expected);
+  });
+});
+
+describe('local figures', () => {
+  const orders = [
+    order('delivered', 30_000, daysAgo(0)),
+    order('pending_merchant_accept', 12.5, daysAgo(1), 'usd'),
+    order('cancelled_by_merchant', 99_000, daysAgo(0)),
+    order('failed_delivery', 99_000, daysAgo(0)),
+    order('in_transit', 20_000, daysAgo(5)),
+    order('delivered', 7.5, daysAgo(3), 'USD'),
+    order('delivered', 50_000, daysAgo(20)),
+  ];
+
+  test.each<[string, { currency: string; orders: number; sales: number }[]]>([
+    ['today', [{ currency: 'SYP', orders: 1, sales: 30_000 }]],
+    ['7d', [{ currency: 'SYP', orders: 2, sales: 50_000 }, { currency: 'USD', orders: 2, sales: 20 }]],
+    ['30d', [{ currency: 'SYP', orders: 3, sales: 100_000 }, { currency: 'USD', orders: 2, sales: 20 }]],
+  ])('%s: closed-out orders never count, and two currencies are never added together', (range, expected) => {
+    expect(localKpis(orders, range, NOW, 'SYP')).toEqual(expected);
+  });
+
+  test('the first counted order names the main currency; without any, the store currency, else USD', () => {
+    expect(localKpis([order('delivered', 4, daysAgo(0), 'USD'), order('delivered', 9, daysAgo(0))], 'today', NOW, 'SYP')[0]!.currency).toBe('USD');
+    expect(localKpis([order('cancelled_by_admin', 4, daysAgo(0))], 'today', NOW, 'try')).toEqual([{ currency: 'TRY', orders: 0, sales: 0 }]);
+    expect(localKpis([], '7d', NOW, null)).toEqual([{ currency: 'USD', orders: 0, sales: 0 }]);
+  });
+
+  test.each<[string, string, number[]]>([
+    ['today', 'SYP', [0, 20_000, 0, 0, 0, 0, 30_000]],
+    ['7d', 'USD', [0, 0, 0, 7.5, 0, 12.5, 0]],
+  ])('the %s trend of %s has a point a day, oldest first, today last', (range, currency, expected) => {
+    expect(localSeries(orders, range, NOW, currency)).toEqual(expected);
+  });
+
+  test('an order of twenty days ago is outside the week trend but inside the month one', () => {
+    const month = localSeries(orders, '30d', NOW, 'SYP');
+    expect(month).toHaveLength(30);
+    expect(month[29 - 20]).toBe(50_000);
+    expect(localSeries(orders, '7d', NOW, 'SYP').reduce((a, b) => a + b, 0)).toBe(50_000);
+  });
+});
+
+describe('new orders', () => {
+  const waiting = [order('pending_merchant_accept', 1, null), order('pending_merchant_accept', 1, null), order('pending_dispatch', 1, null), order('delivered', 1, null)];
+
+  test.each<[string, number | null, number]>([
+    ['a payload of 0 wins over waiting orders', 0, 0],
+    ['a payload count is taken as it is', 7, 7],
+    ['without a payload the waiting orders are counted', null, 3],
+  ])('%s', (_case, payload, expected) => {
+    expect(newOrdersCount(payload, waiting)).toBe(expected);
+  });
+
+  test('every status of the list is either counted for the figures or closed out', () => {
+    const counted = ORDER_STATUSES.filter((status) => localKpis([order(status, 1, daysAgo(0))], 'today', NOW, 'SYP')[0]!.orders === 1);
+    expect(counted).toEqual(ORDER_STATUSES.filter((status) => !status.startsWith('cancelled') && !['failed_delivery', 'no_driver_found'].includes(status)));
+  });
+});
+
+test('texts: conversion with one decimal and the Arabic percent sign, times without a leading zero', () => {
+  expect([conversionText(3.456), conversionText(0)]).toEqual(['3.5\u066A', '0.0\u066A']);
+  expect([shortLocalTime(new Date(2026, 0, 1, 9, 5)), shortLocalTime(new Date(2026, 0, 1, 0, 0)), shortLocalTime(new Date(2026, 0, 1, 23, 59))]).toEqual(['9:05', '0:00', '23:59']);
+});

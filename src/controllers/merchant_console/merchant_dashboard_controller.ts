@@ -1,0 +1,220 @@
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiException } from '../../core/api/api_exceptions';
+import type { DeliveryOrder } from '../../core/models/delivery_order';
+import type { MerchantHome } from '../../core/models/merchant_business';
+import { MerchantReadiness } from '../../core/models/merchant_readiness';
+import { BizApi } from '../../core/services/biz/biz_api';
+import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
+import { MerchantBusinessService } from '../../core/services/merchant_business_service';
+import { container } from '../../platform/container';
+import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import {
+  type CurrencyFigures,
+  conversionText,
+  type DashboardRange,
+  localKpis,
+  localSeries,
+  newOrdersCount,
+} from './dashboard_figures';
+
+/** What the KPI tiles show, from the home payload or worked out on the device. */
+export interface DashboardFigures {
+  readonly fromServer: boolean;
+  readonly currency: string;
+  readonly sales: number;
+  readonly orders: number;
+  readonly average: number;
+  /** "—" when only local figures are known. */
+  readonly visits: string;
+  readonly conversion: string;
+  readonly trend: readonly number[];
+  /** Local figures of the range's other currencies, shown beside the main one. */
+  readonly others: readonly CurrencyFigures[];
+}
+
+export const NO_FIGURE = '\u2014';
+
+/** The store's unread conversations: 0 when the store may not chat yet, null on any other failure. */
+export async function fetchStoreUnread(storeId: number | null): Promise<number | null> {
+  try {
+    const headers: Record<string, string> = storeId !== null && storeId > 0 ? { 'X-Company-Id': String(storeId) } : {};
+    const answer = await container.find(ApiClient).get(ApiEndpoints.chatUnreadCount, { options: { headers } });
+    if (answer.success === false) return null;
+    return BizApi.intOrNull(BizApi.mapOf(answer.data).total);
+  } catch (e) {
+    if (e instanceof ApiException && (e.code === 'STORE_NOT_APPROVED' || e.code === 'FOREIGN_COMPANY')) return 0;
+    return null;
+  }
+}
+
+type DashboardOrders = Pick<
+  DeliveryOrdersController,
+  'myMerchant' | 'merchantOrders' | 'myProducts' | 'merchantReadiness' | 'myStoreCurrency' | 'fetchMyMerchant' | 'fetchMyMerchantOrders' | 'fetchMyProducts' | 'fetchReadiness'
+>;
+
+/**
+ * The dashboard's state: the chosen range, the last home payload and the figures drawn from it or,
+ * without one, from the loaded orders. Of two home requests only the newer one's answer is applied,
+ * so a slow answer for an earlier range or store never replaces a later one.
+ */
+export class MerchantDashboardController {
+  range: DashboardRange = '7d';
+  home: MerchantHome | null = null;
+  homeLoading = false;
+  storeUnread: number | null = null;
+  quickAddOpened = false;
+  private homeRequest = 0;
+  private closed = false;
+  private readonly stopStoreWatch: () => void;
+
+  constructor(
+    private readonly orders: DashboardOrders,
+    private readonly service: Pick<MerchantBusinessService, 'home'> = MerchantBusinessService.to,
+    private readonly unreadOf: (storeId: number | null) => Promise<number | null> = fetchStoreUnread,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    makeAutoObservable<this, 'orders' | 'service' | 'unreadOf' | 'now' | 'homeRequest' | 'closed' | 'stopStoreWatch'>(
+      this,
+      { orders: false, service: false, unreadOf: false, now: false, homeRequest: false, closed: false, stopStoreWatch: false },
+      { autoBind: true },
+    );
+    // Another store's payload must not stay on screen, nor arrive late for it.
+    this.stopStoreWatch = reaction(
+      () => MerchantStoreScope.selected,
+      () => {
+        this.homeRequest += 1;
+        runInAction(() => {
+          this.home = null;
+          this.homeLoading = false;
+          this.storeUnread = null;
+        });
+      },
+    );
+  }
+
+  close(): void {
+    this.closed = true;
+    this.homeRequest += 1;
+    this.stopStoreWatch();
+  }
+
+  /** Store, orders, products, readiness and the home payload; nothing more without a store profile. */
+  async refresh(): Promise<void> {
+    void this.refreshStoreUnread();
+    await this.orders.fetchMyMerchant();
+    if (this.closed || !this.orders.myMerchant) return;
+    await Promise.all([this.orders.fetchMyMerchantOrders(), this.orders.fetchMyProducts(), this.orders.fetchReadiness(), this.fetchHome()]);
+  }
+
+  /** A failed request leaves no payload: the tiles fall back to the local figures. */
+  async fetchHome(): Promise<void> {
+    if (this.closed) return;
+    const request = ++this.homeRequest;
+    this.homeLoading = true;
+    const result = await this.service.home(this.range);
+    if (this.closed || request !== this.homeRequest) return;
+    runInAction(() => {
+      this.home = result.value;
+      this.homeLoading = false;
+    });
+  }
+
+  setRange(range: DashboardRange): void {
+    if (range === this.range) return;
+    this.range = range;
+    void this.fetchHome();
+  }
+
+  async refreshStoreUnread(): Promise<void> {
+    const count = await this.unreadOf(MerchantStoreScope.selected);
+    if (this.closed || count === null) return;
+    runInAction(() => (this.storeUnread = count));
+  }
+
+  /** True once, the first time a profile is known after the route asked for the quick-add sheet. */
+  claimQuickAdd(asked: unknown): boolean {
+    if (this.quickAddOpened || this.closed) return false;
+    if (typeof asked !== 'object' || asked === null || (asked as Record<string, unknown>).quickAdd !== true) return false;
+    if (!this.orders.myMerchant) return false;
+    this.quickAddOpened = true;
+    return true;
+  }
+
+  /** The payload's readiness, else the controller's read again by the strict reader (unreadable: none). */
+  get readiness(): MerchantReadiness | null {
+    if (this.home?.readiness) return this.home.readiness;
+    const held = this.orders.merchantReadiness;
+    if (!held) return null;
+    try {
+      return MerchantReadiness.fromJson({ steps: [...held.steps], doneCount: held.doneCount, totalCount: held.totalCount, sellable: held.sellable });
+    } catch {
+      return null;
+    }
+  }
+
+  get newOrders(): number {
+    return newOrdersCount(this.home ? this.home.newOrders : null, this.orders.merchantOrders);
+  }
+
+  /** Four placeholder tiles while the first answer is awaited and no orders are known. */
+  get showsPlaceholders(): boolean {
+    return this.homeLoading && !this.home && this.orders.merchantOrders.length === 0;
+  }
+
+  get figures(): DashboardFigures {
+    const local = localKpis(this.orders.merchantOrders, this.range, this.now(), this.orders.myStoreCurrency);
+    const home = this.home;
+    if (home) {
+      const k = home.kpis;
+      return {
+        fromServer: true,
+        currency: k.salesCurrency,
+        sales: k.salesAmount,
+        orders: k.orders,
+        average: k.avgOrder,
+        visits: String(k.visits),
+        conversion: conversionText(k.conversionPct),
+        trend: home.series.map((point) => point.sales),
+        others: [],
+      };
+    }
+    const [main, ...others] = local;
+    return {
+      fromServer: false,
+      currency: main!.currency,
+      sales: main!.sales,
+      orders: main!.orders,
+      average: main!.orders > 0 ? main!.sales / main!.orders : 0,
+      visits: NO_FIGURE,
+      conversion: NO_FIGURE,
+      trend: localSeries(this.orders.merchantOrders, this.range, this.now(), main!.currency),
+      others,
+    };
+  }
+
+  /** The payload's latest orders in the order sent, else the first five loaded ones, whatever their status. */
+  get latestOrders(): LatestOrderRow[] {
+    if (this.home) return this.home.latestOrders.map((o) => ({ id: o.id, code: o.publicCode, name: o.customerName, status: o.status, total: o.total, currency: o.currency }));
+    return this.orders.merchantOrders.slice(0, 5).map(latestRowOf);
+  }
+
+  get provisionalCount(): number {
+    return this.orders.myProducts.filter((product) => product.isProvisional).length;
+  }
+}
+
+export interface LatestOrderRow {
+  readonly id: number;
+  readonly code: string;
+  readonly name: string;
+  readonly status: string;
+  readonly total: number;
+  readonly currency: string;
+}
+
+function latestRowOf(order: DeliveryOrder): LatestOrderRow {
+  return { id: order.id, code: order.publicCode, name: order.customerName, status: order.status, total: order.orderValue, currency: order.currency };
+}

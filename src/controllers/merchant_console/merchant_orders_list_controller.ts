@@ -1,0 +1,158 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { BizApi } from '../../core/services/biz/biz_api';
+import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import { type OrderBucket, type OrderCounts, bucketCount, dayText, filtersOf, parseCounts, statusesFor } from './order_buckets';
+
+export const SEARCH_DEBOUNCE_MS = 400;
+
+type ListOrders = Pick<DeliveryOrdersController, 'fetchMyMerchantOrders'>;
+
+export interface OrderFiltersSheetValues {
+  from: Date | null;
+  to: Date | null;
+  payment: string | null;
+  status: string | null;
+  cityId: number | null;
+  cityName: string | null;
+}
+
+/**
+ * The orders list's filters and per-status counts. Every refresh loads the list (through the
+ * marketplace controller, which drops outdated answers) and the counts together; of two counts
+ * answers only the newer one is kept.
+ */
+export class MerchantOrdersListController {
+  bucket: string | null = null;
+  search = '';
+  from: Date | null = null;
+  to: Date | null = null;
+  payment: string | null = null;
+  cityId: number | null = null;
+  cityName: string | null = null;
+  status: string | null = null;
+  counts: OrderCounts | null = null;
+  exporting = false;
+  private debounce: ReturnType<typeof setTimeout> | null = null;
+  private countsRequest = 0;
+  private closed = false;
+
+  constructor(private readonly orders: ListOrders, initialBucket: string | null = null) {
+    this.bucket = initialBucket;
+    makeAutoObservable<this, 'orders' | 'debounce' | 'countsRequest' | 'closed'>(
+      this,
+      { orders: false, debounce: false, countsRequest: false, closed: false },
+      { autoBind: true },
+    );
+  }
+
+  close(): void {
+    this.closed = true;
+    this.cancelDebounce();
+  }
+
+  get statuses(): string[] | null {
+    return statusesFor(this.bucket, this.status);
+  }
+
+  get filters(): Record<string, unknown> {
+    return filtersOf({ search: this.search, from: this.from, to: this.to, payment: this.payment, cityId: this.cityId });
+  }
+
+  get hasFilters(): boolean {
+    return Object.keys(this.filters).length > 0 || this.status !== null;
+  }
+
+  countOf(bucket: OrderBucket | null): number | null {
+    return bucketCount(this.counts, bucket);
+  }
+
+  async refresh(): Promise<void> {
+    if (this.closed) return;
+    await Promise.all([this.orders.fetchMyMerchantOrders({ statuses: this.statuses, filters: this.filters }), this.loadCounts()]);
+  }
+
+  async loadCounts(): Promise<void> {
+    const request = ++this.countsRequest;
+    const filters = this.filters;
+    const query = Object.keys(filters).length > 0 ? { query: filters } : {};
+    const result = await BizApi.read(ApiEndpoints.merchantOrderCounts, (answer) => parseCounts(answer), query);
+    if (this.closed || request !== this.countsRequest) return;
+    runInAction(() => (this.counts = result.state === 'ok' ? result.data : null));
+  }
+
+  /** A bucket chip drops the exact status chosen in the sheet. */
+  setFilter(bucket: string | null): void {
+    this.bucket = bucket;
+    this.status = null;
+    void this.refresh();
+  }
+
+  /** Every keystroke restarts the wait; the refresh reads the box when it runs. */
+  onSearch(text: string): void {
+    this.search = text;
+    this.cancelDebounce();
+    this.debounce = setTimeout(() => {
+      this.debounce = null;
+      if (!this.closed) void this.refresh();
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  submitSearch(): void {
+    this.cancelDebounce();
+    void this.refresh();
+  }
+
+  clearSearch(): void {
+    this.cancelDebounce();
+    this.search = '';
+    void this.refresh();
+  }
+
+  applySheet(values: OrderFiltersSheetValues): void {
+    this.from = values.from;
+    this.to = values.to;
+    this.payment = values.payment;
+    this.status = values.status;
+    this.cityId = values.cityId;
+    this.cityName = values.cityName;
+    if (values.status) this.bucket = null;
+    void this.refresh();
+  }
+
+  clearFilters(): void {
+    this.cancelDebounce();
+    this.search = '';
+    this.from = this.to = null;
+    this.payment = this.status = this.cityName = null;
+    this.cityId = null;
+    void this.refresh();
+  }
+
+  /** The export's query: the filters plus the statuses joined, when any. */
+  get exportQuery(): Record<string, unknown> {
+    const statuses = this.statuses;
+    return statuses ? { ...this.filters, statuses: statuses.join(',') } : this.filters;
+  }
+
+  exportFileName(now: Date = new Date()): string {
+    return `orders-${dayText(now)}.xlsx`;
+  }
+
+  /** The spreadsheet of what the list shows, or null with `BizApi.lastError` set. */
+  async exportXlsx(): Promise<Uint8Array | null> {
+    if (this.exporting) return null;
+    this.exporting = true;
+    try {
+      return await BizApi.bytes(ApiEndpoints.merchantOrdersExportXlsx, { query: this.exportQuery });
+    } finally {
+      runInAction(() => (this.exporting = false));
+    }
+  }
+
+  private cancelDebounce(): void {
+    if (this.debounce !== null) clearTimeout(this.debounce);
+    this.debounce = null;
+  }
+}

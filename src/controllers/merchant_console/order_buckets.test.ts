@@ -1,0 +1,91 @@
+import { DeliveryOrder, ORDER_STATUSES } from '../../core/models/delivery_order';
+import { SEEN_ORDER_STATUSES } from '../../core/models/order_statuses';
+import { BUCKET_STATUSES, bucketCount, bucketOf, countOf, dayText, filtersOf, parseCounts, prepBadgeOf, statusesFor } from './order_buckets';
+
+describe('buckets', () => {
+  test('every status the app knows lands in exactly one bucket', () => {
+    const statuses = [...ORDER_STATUSES, ...SEEN_ORDER_STATUSES];
+    expect(statuses.filter((status) => bucketOf(status) === null)).toEqual([]);
+    const all = Object.values(BUCKET_STATUSES).flat();
+    expect(all.length).toBe(new Set(all).size);
+  });
+
+  test('"in progress" holds every status from acceptance to the doorstep', () => {
+    for (const status of ['accepted', 'preparing', 'ready', 'out_for_delivery', 'driver_assigned', 'picked_up', 'in_transit', 'driver_arrived_dropoff']) {
+      expect([status, bucketOf(status)]).toEqual([status, 'in_progress']);
+    }
+  });
+
+  test.each<[string | null, string | null, string[] | null]>([
+    [null, null, null],
+    ['pending', null, ['pending_payment', 'pending_merchant_accept', 'pending_dispatch']],
+    ['delivered', null, ['delivered']],
+    ['everything', null, null],
+    ['pending', 'in_transit', ['in_transit']],
+    [null, 'delivered', ['delivered']],
+  ])('bucket %p with exact status %p asks for %p', (bucket, status, expected) => {
+    expect(statusesFor(bucket, status)).toEqual(expected);
+  });
+});
+
+describe('filters', () => {
+  test.each<[string, Parameters<typeof filtersOf>[0], Record<string, unknown>]>([
+    ['nothing set', { search: '', from: null, to: null, payment: null, cityId: null }, {}],
+    ['spaces only', { search: '   ', from: null, to: null, payment: null, cityId: null }, {}],
+    ['all of them, in order', { search: '  سارة  ', from: new Date(2026, 0, 5), to: new Date(2026, 11, 31), payment: 'cod', cityId: 2 }, { q: 'سارة', from: '2026-01-05', to: '2026-12-31', payment: 'cod', city: 2 }],
+  ])('%s', (_case, values, expected) => {
+    const filters = filtersOf(values);
+    expect(filters).toEqual(expected);
+    expect(Object.keys(filters)).toEqual(Object.keys(expected));
+  });
+
+  test('days are written with Latin digits whatever the interface language', () => {
+    expect(dayText(new Date(987, 1, 3))).toBe('0987-02-03');
+    expect(/^[0-9-]+$/.test(dayText(new Date()))).toBe(true);
+  });
+});
+
+describe('counts', () => {
+  test.each<[unknown, number]>([
+    [5, 5],
+    ['5', 5],
+    [5.9, 5],
+    [' 12 ', 12],
+    ['x', 0],
+    ['5.5', 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+    [Number.NaN, 0],
+  ])('%p reads as %p', (value, expected) => {
+    expect(countOf(value)).toBe(expected);
+  });
+
+  test('the answer: by status, the total when sent; a missing one leaves the all chip summing', () => {
+    const counts = parseCounts({ data: { by_status: { pending_dispatch: '5', delivered: 5.9, in_transit: 'x', cancelled_by_admin: 2 } } });
+    expect([...counts.byStatus.entries()]).toEqual([['pending_dispatch', 5], ['delivered', 5], ['in_transit', 0], ['cancelled_by_admin', 2]]);
+    expect(counts.total).toBeNull();
+    expect([bucketCount(counts, null), bucketCount(counts, 'pending'), bucketCount(counts, 'in_progress'), bucketCount(counts, 'cancelled')]).toEqual([12, 5, 0, 2]);
+    expect(bucketCount(parseCounts({ data: { by_status: {}, total: '40' } }), null)).toBe(40);
+    expect(parseCounts({ data: [1, 2] }).byStatus.size).toBe(0);
+    expect(bucketCount(null, 'pending')).toBeNull();
+  });
+});
+
+describe('the preparation badge', () => {
+  const order = (json: Record<string, unknown>) => DeliveryOrder.fromJson({ id: 1, status: 'pending_dispatch', ...json });
+
+  test.each<[string, Record<string, unknown>, string | null]>([
+    ['shipped wins over preparing', { merchant_prep_status: 'preparing', metadata: { cargo_tracking_number: 'TRK1' } }, 'shipped'],
+    ['preparing', { merchant_prep_status: 'preparing' }, 'preparing'],
+    ['ready', { merchant_prep_status: 'ready' }, 'ready'],
+    ['an open order the store still acts on', {}, 'action_needed'],
+    ['accepted, in the names servers send', { status: 'accepted' }, 'action_needed'],
+    ['with the courier', { status: 'in_transit' }, null],
+    ['out for delivery', { status: 'out_for_delivery' }, null],
+    ['delivered', { status: 'delivered', merchant_prep_status: 'ready' }, null],
+    ['cancelled', { status: 'cancelled_by_admin', metadata: { cargo_tracking_number: 'TRK1' } }, null],
+  ])('%s', (_case, json, expected) => {
+    expect(prepBadgeOf(order(json))).toBe(expected);
+  });
+});

@@ -1,0 +1,116 @@
+import type { DeliveryOrder } from '../../core/models/delivery_order';
+import { BizApi } from '../../core/services/biz/biz_api';
+
+export type OrderBucket = 'pending' | 'in_progress' | 'delivered' | 'cancelled';
+
+export const ORDER_BUCKETS: readonly OrderBucket[] = ['pending', 'in_progress', 'delivered', 'cancelled'];
+
+/**
+ * The statuses each bucket covers. "In progress" is everything from the store's acceptance up to
+ * the doorstep, including the names servers are seen to send (accepted, preparing, ready, out for
+ * delivery), so that no order falls outside every bucket.
+ */
+export const BUCKET_STATUSES: Readonly<Record<OrderBucket, readonly string[]>> = {
+  pending: ['pending_payment', 'pending_merchant_accept', 'pending_dispatch'],
+  in_progress: [
+    'accepted',
+    'preparing',
+    'ready',
+    'awaiting_trip_driver',
+    'driver_assigned',
+    'driver_arrived_pickup',
+    'picked_up',
+    'in_transit',
+    'out_for_delivery',
+    'driver_arrived_dropoff',
+    'failed_delivery_waiting_retry',
+  ],
+  delivered: ['delivered'],
+  cancelled: ['cancelled_by_merchant', 'cancelled_by_individual', 'cancelled_by_driver', 'cancelled_by_admin', 'failed_delivery', 'no_driver_found'],
+};
+
+/** Every status of the four buckets, in bucket order: the choices of the filters sheet. */
+export const BUCKETED_STATUSES: readonly string[] = ORDER_BUCKETS.flatMap((bucket) => BUCKET_STATUSES[bucket]);
+
+export function isBucket(value: unknown): value is OrderBucket {
+  return typeof value === 'string' && (ORDER_BUCKETS as readonly string[]).includes(value);
+}
+
+export function bucketOf(status: string): OrderBucket | null {
+  return ORDER_BUCKETS.find((bucket) => BUCKET_STATUSES[bucket].includes(status)) ?? null;
+}
+
+/** An exact status wins over the bucket; no bucket (or an unknown one) means no restriction. */
+export function statusesFor(bucket: string | null, status: string | null): string[] | null {
+  if (status) return [status];
+  if (!isBucket(bucket)) return null;
+  return [...BUCKET_STATUSES[bucket]];
+}
+
+/** "yyyy-MM-dd" with Latin digits whatever the interface language. */
+export function dayText(at: Date): string {
+  return `${String(at.getFullYear()).padStart(4, '0')}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+}
+
+export interface OrderFilterValues {
+  search: string;
+  from: Date | null;
+  to: Date | null;
+  payment: string | null;
+  cityId: number | null;
+}
+
+/** Only what is set, in this order; the bucket and status never travel here. */
+export function filtersOf({ search, from, to, payment, cityId }: OrderFilterValues): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const q = search.trim();
+  if (q !== '') out.q = q;
+  if (from) out.from = dayText(from);
+  if (to) out.to = dayText(to);
+  if (payment) out.payment = payment;
+  if (cityId !== null) out.city = cityId;
+  return out;
+}
+
+/** A count as sent: an integer, another number truncated, else its text parsed, 0 when that fails. */
+export function countOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  const text = value === undefined || value === null ? '' : String(value).trim();
+  if (!/^[-+]?\d+$/.test(text)) return 0;
+  return Number.parseInt(text, 10);
+}
+
+export interface OrderCounts {
+  readonly byStatus: ReadonlyMap<string, number>;
+  readonly total: number | null;
+}
+
+/** The counts answer's "data": any non-object counts as empty. */
+export function parseCounts(answer: Record<string, unknown>): OrderCounts {
+  const data = BizApi.mapOf(answer.data);
+  const byStatus = new Map<string, number>();
+  for (const [status, value] of Object.entries(BizApi.mapOf(data.by_status))) byStatus.set(status, countOf(value));
+  return { byStatus, total: BizApi.intOrNull(data.total) };
+}
+
+/** Null while the counts are unknown; all: the total when sent, else the sum of every status. */
+export function bucketCount(counts: OrderCounts | null, bucket: OrderBucket | null): number | null {
+  if (!counts) return null;
+  if (bucket === null) return counts.total ?? [...counts.byStatus.values()].reduce((sum, n) => sum + n, 0);
+  return BUCKET_STATUSES[bucket].reduce((sum, status) => sum + (counts.byStatus.get(status) ?? 0), 0);
+}
+
+export type PrepBadge = 'shipped' | 'preparing' | 'ready' | 'action_needed';
+
+/** The preparation badge of an open order, first match wins; closed orders have none. */
+export function prepBadgeOf(order: DeliveryOrder): PrepBadge | null {
+  if (order.isTerminal) return null;
+  if (order.cargoTrackingNumber) return 'shipped';
+  if (order.merchantPrepStatus === 'preparing') return 'preparing';
+  if (order.merchantPrepStatus === 'ready') return 'ready';
+  if (order.merchantCanActOnPrep) return 'action_needed';
+  return null;
+}
+
+/** Payment choices of the filters sheet. */
+export const PAYMENT_FILTERS: readonly string[] = ['cod', 'transfer', 'sham_cash', 'paymera', 'shamcash', 'card'];
