@@ -22,6 +22,7 @@ import { marketplaceRecordTexts } from './areas/marketplace_records';
 import { navigationTexts } from './areas/navigation';
 import { onboardingTexts } from './areas/onboarding';
 import { placePickerTexts } from './areas/place_pickers';
+import { productEditorTexts } from './areas/product_editor';
 import { orderStatusTexts } from './areas/order_status';
 import { siteConfigTexts } from './areas/site_config';
 import { uiKitTexts } from './areas/ui_kit';
@@ -53,6 +54,7 @@ const AREAS: readonly AreaTexts[] = [
   placePickerTexts,
   uiKitTexts,
   marketplaceBrowseTexts,
+  productEditorTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

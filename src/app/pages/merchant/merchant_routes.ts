@@ -20,6 +20,11 @@ const MerchantStorePickerPage = lazyPage(
   'MerchantStorePickerPage',
 );
 
+const MerchantProductEditPage = lazyPage(
+  () => import('./catalog/merchant_product_edit_page').then((m) => m.MerchantProductEditPage),
+  'MerchantProductEditPage',
+);
+
 /** The merchant console: onboarding and store management. */
 export function merchantRoutes(): RouteEntry[] {
   const guarded = [new AuthGuard()];
@@ -31,7 +36,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantRegister, pending('MerchantRegisterPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.merchantDashboard, MerchantWorkspacePage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalog, CatalogTabShimPage, { middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCatalogProduct, pending('MerchantProductEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogProduct, MerchantProductEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProductCustomizations, pending('MerchantProductCustomizationsPage'), { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProductVariants, pending('MerchantProductVariantsPage'), { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProductWholesale, pending('MerchantProductWholesalePage'), { middlewares: guarded, ...slide }),
