@@ -17,6 +17,7 @@ import { reportsTables } from './tables/reports_tables';
 import { statesTables } from './tables/states_tables';
 import { storesTables } from './tables/stores_tables';
 import { placesTables } from './tables/places_tables';
+import { productEditorTables } from './tables/product_editor_tables';
 import type { TableFamily } from './tables/table_family';
 import { trackingTables } from './tables/tracking_tables';
 import { uploadsTables } from './tables/uploads_tables';
@@ -29,7 +30,7 @@ import { uploadsTables } from './tables/uploads_tables';
 export const SCHEMA_VERSION = 4;
 
 /** In dependency order: a family may reference the tables of the families before it. */
-export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables];
+export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, productEditorTables];
 
 export function applySchema(db: Database, source: string): void {
   const version = db.pragma('user_version', { simple: true }) as number;
