@@ -39,8 +39,7 @@ export const EDITOR_FIELDS = {
   subCategoryId: OrNull<number>('integer', { minimum: 1 }),
   visibility: StringEnum(VISIBILITIES),
 };
-type EditorBody = Partial<Static<ReturnType<typeof editorObject>>>;
-const editorObject = () => Type.Object(EDITOR_FIELDS);
+type EditorBody = { [K in keyof typeof EDITOR_FIELDS]?: Static<(typeof EDITOR_FIELDS)[K]> };
 
 const DETAIL_COLUMNS: Readonly<Record<string, string>> = {
   unitWeightKg: 'unit_weight_kg',
