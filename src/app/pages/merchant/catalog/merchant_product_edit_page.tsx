@@ -39,16 +39,21 @@ function leave(): void {
   if (navigation && !navigation.back()) void navigate(AppRoutes.home);
 }
 
-/** The merchant's product editor: a new product, or one of the selected store's. */
-export const MerchantProductEditPage = observer(function MerchantProductEditPage(): ReactElement {
+/**
+ * The merchant's product editor: a new product, or one of the selected store's. `onLeave` replaces
+ * going back, for hosts that show the page outside the navigator.
+ */
+export const MerchantProductEditPage = observer(function MerchantProductEditPage({ onLeave }: { onLeave?: () => void } = {}): ReactElement {
   const args = useRouteArgs<typeof AppRoutes.merchantCatalogProduct>();
   const shown = useRef(true);
+  const leaveRef = useRef(onLeave ?? leave);
+  leaveRef.current = onLeave ?? leave;
   const insets = useSafeInsets();
   const editor = useMemo(
     () =>
       new ProductEditorController({
         isShown: () => shown.current,
-        close: leave,
+        close: () => leaveRef.current(),
         showNoStoreSheet: showMerchantNoStoreSheet,
       }),
     [],
@@ -82,7 +87,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
 
   return (
     <View testID="product-edit-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={tr(product ? 'edit_product_title' : 'add_product_title')} onBack={leave} />
+      <AppPageBar title={tr(product ? 'edit_product_title' : 'add_product_title')} onBack={onLeave ?? leave} />
       {code !== '' ? <Text style={[AppTextStyles.caption(), styles.code]}>{`${tr('landed_code')}: ${code}`}</Text> : null}
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
         <BasicsCard editor={editor} />
