@@ -20,7 +20,7 @@ import { SingleImagePicker } from '../../../../core/widgets/single_image_picker'
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { CustomerPriceLine } from '../../../widgets/business/customer_price_line';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { dualMoneyLine } from '../../../widgets/business/money_figures';
 import { showCategoryPicker } from '../../merchant/widgets/category_picker_sheet';
 import { useBoundText } from './form_bindings';
 
@@ -191,7 +191,7 @@ export const PricingCard = observer(function PricingCard({ editor }: { editor: P
         </View>
         {cleaned !== '' ? (
           <>
-            <Text style={AppTextStyles.caption()}>{dualMoney(readNumber(cleaned) ?? 0, form.currency)}</Text>
+            <Text style={AppTextStyles.caption()}>{dualMoneyLine(readNumber(cleaned) ?? 0, form.currency, pageIsRtl())}</Text>
             <CustomerPriceLine testID="customer-price-line" price={form.effectiveTypedPrice} currency={form.currency} />
           </>
         ) : null}
