@@ -114,7 +114,7 @@ export const CategoryCard = observer(function CategoryCard({ editor }: { editor:
       <View style={styles.row}>
         <View style={styles.grow}>
           <Text style={AppTextStyles.bodyLarge()}>{tr('category_card_title')}</Text>
-          <Text testID="product-category-name" style={AppTextStyles.caption(category ? undefined : FixedColors.errorRed)}>
+          <Text testID="product-category-name" style={[AppTextStyles.caption(category ? undefined : FixedColors.errorRed), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>
             {category ? (category.nameAr ?? '') : tr('category_card_unset')}
           </Text>
         </View>

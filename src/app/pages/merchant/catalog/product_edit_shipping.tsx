@@ -57,7 +57,6 @@ export const ShippingCard = observer(function ShippingCard({ editor }: { editor:
         <AppTextField
           testID="product-barcode"
           label={tr('product_barcode_label')}
-          hint={tr('product_barcode_hint')}
           controller={barcode}
           keyboardType="visible-password"
           suffixIcon="camera"
@@ -66,6 +65,8 @@ export const ShippingCard = observer(function ShippingCard({ editor }: { editor:
             if (code) form.set('barcode', code);
           }}
         />
+        {/* Long hints sit under their field: as placeholders they would be cut off. */}
+        <Text style={AppTextStyles.caption()}>{tr('product_barcode_hint')}</Text>
         <View style={styles.pair}>
           <View style={styles.grow}>
             <AppTextField
@@ -149,7 +150,8 @@ export const ListingCard = observer(function ListingCard({ editor }: { editor: P
             <SelectableChoiceChip key={b} testID={`badge-${b}`} label={tr(`bizca_badge_${b}`)} selected={form.badge === b} onSelected={() => form.set('badge', form.badge === b ? null : b)} />
           ))}
         </View>
-        <AppTextField testID="product-alert-limit" label={tr('bizca_threshold_label')} hint={tr('bizca_threshold_hint')} controller={alert} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
+        <AppTextField testID="product-alert-limit" label={tr('bizca_threshold_label')} controller={alert} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
+        <Text style={AppTextStyles.caption()}>{tr('bizca_threshold_hint')}</Text>
         <Pressable
           testID="seo-toggle"
           accessibilityRole="button"
