@@ -52,6 +52,7 @@ import { TagChip } from '../app/widgets/business/tag_chip';
 import { KitConsolePage } from './kit_console_page';
 import { KitListingPage } from './kit_listing_page';
 import { KitDashboardPage } from './kit_dashboard_page';
+import { KitEditorPage } from './kit_editor_page';
 import { KitPickersPage } from './kit_pickers_page';
 
 // Fixtures for looking at the kit; nothing here ships.
@@ -98,6 +99,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
   if (askedPage() === 'console') return <KitConsolePage />;
   if (askedPage() === 'listing' || askedPage() === 'grid') return <KitListingPage gridOnly={askedPage() === 'grid'} />;
   if (askedPage() === 'dashboard') return <KitDashboardPage />;
+  if (askedPage() === 'editor') return <KitEditorPage />;
 
   return (
     // `dir` is what react-native-web resolves start and end against; the phone uses `direction`.

@@ -121,7 +121,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/orders/cross-city/sham-cash-ref', '/orders/cross-city/detail', '/orders/cross-city/my', '/orders/detail',
     '/orders/payment', '/orders/statement', '/orders/rate', '/tracking', '/orders/my', '/orders/addresses',
     '/orders/addresses/new', '/merchant/welcome', '/merchant/claim-search',
-    '/merchant/register', '/merchant/catalog/product',
+    '/merchant/register',
     '/merchant/catalog/product/customizations', '/merchant/catalog/product/variants',
     '/merchant/catalog/product/wholesale', '/merchant/catalog/provisional', '/merchant/categories',
     '/merchant/claim/otp', '/merchant/account', '/merchant/customers',

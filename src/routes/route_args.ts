@@ -1,5 +1,6 @@
 import type { WorkspaceTabRef } from '../controllers/workspace_shell_controller';
 import type { AppVersionInfo } from '../core/models/app_version_info';
+import type { MerchantProduct } from '../core/models/merchant_product';
 import { container } from '../platform/container';
 import { Navigation } from '../platform/navigation/navigation';
 import { useRoute } from '../platform/navigation/route_context';
@@ -31,6 +32,7 @@ export interface AppRouteArgs {
   '/orders/storefronts/detail': { companyId?: number | string; publicCode?: string; productId?: number | string; crossCity?: boolean };
   '/merchant/dashboard': WorkspaceArgs;
   '/chat/room': ChatRoomArgs;
+  '/merchant/catalog/product': { product?: MerchantProduct };
 }
 
 /** The argument of a route; `undefined` for a route that takes none. */

@@ -9,6 +9,7 @@ import { MAX_AMOUNT } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
 import { attributeJson } from './catalogue_routes';
 import { PRODUCT_SELECT, productJson, type ProductRow } from './market_json';
+import { checkEditorFields, EDITOR_FIELDS, OrNull, editorDetails, writeEditorFields } from './product_editor_routes';
 import { requireMerchantScope } from './merchant_scope';
 import { TERMINAL_STATUSES } from './order_records';
 
@@ -21,7 +22,7 @@ const idParams = IdParams;
  * A product's fields, camelCase as the editor sends them or snake_case as the app's product JSON spells
  * them; the route reads each pair, trims texts and checks what ties fields together.
  */
-const text = Nullable(Type.String());
+const text = OrNull<string>('string');
 const PRODUCT_TEXTS = {
   nameAr: text, name_ar: text,
   nameEn: text, name_en: text,
@@ -30,22 +31,23 @@ const PRODUCT_TEXTS = {
   descriptionEn: text, description_en: text,
   descriptionTr: text, description_tr: text,
 };
-const date = Nullable(Type.String({ maxLength: 40 }));
+const date = OrNull<string>('string', { maxLength: 40 });
 const photo = Type.String({ maxLength: 1000 });
 const PRODUCT_FIELDS = {
   ...PRODUCT_TEXTS,
-  priceSyp: Nullable(Amount), price_syp: Nullable(Amount),
-  promoPriceSyp: Nullable(Amount), promo_price_syp: Nullable(Amount),
+  priceSyp: OrNull<number>('number', { minimum: 0, maximum: MAX_AMOUNT }), price_syp: OrNull<number>('number', { minimum: 0, maximum: MAX_AMOUNT }),
+  promoPriceSyp: OrNull<number>('number', { minimum: 0, maximum: MAX_AMOUNT }), promo_price_syp: OrNull<number>('number', { minimum: 0, maximum: MAX_AMOUNT }),
   priceCurrency: Nullable(Type.String({ maxLength: 10 })), price_currency: Nullable(Type.String({ maxLength: 10 })),
   promoStartsAt: date, promo_starts_at: date,
   promoEndsAt: date, promo_ends_at: date,
-  stockQty: Nullable(Type.Integer({ minimum: 0 })), stock_qty: Nullable(Type.Integer({ minimum: 0 })),
+  stockQty: OrNull<number>('integer', { minimum: 0 }), stock_qty: OrNull<number>('integer', { minimum: 0 }),
   productCategoryId: Nullable(Type.Integer({ minimum: 1 })), product_category_id: Nullable(Type.Integer({ minimum: 1 })),
   isAvailable: Type.Boolean(), is_available: Type.Boolean(),
-  photoUrl: Nullable(photo), photo_url: Nullable(photo),
+  photoUrl: OrNull<string>('string', { maxLength: 1000 }), photo_url: OrNull<string>('string', { maxLength: 1000 }),
   additionalPhotos: Type.Array(photo, { maxItems: 10 }), additional_photos: Type.Array(photo, { maxItems: 10 }),
   tags: Type.Array(Type.String({ maxLength: 60 }), { maxItems: 30 }),
   metadata: AnyObject(),
+  ...EDITOR_FIELDS,
 };
 const productBody = Type.Partial(Type.Object(PRODUCT_FIELDS), { maxProperties: 100 });
 type ProductBody = Static<typeof productBody>;
@@ -104,17 +106,21 @@ function merchantProductsJson(db: Database, rows: readonly ProductRow[]): Record
         .all(idList(rows.map((r) => r.id))) as (ExtrasRow & { product_id: number })[]
     ).map((x) => [x.product_id, x]),
   );
-  return rows.map((row) => productWithExtras(row, extras.get(row.id)));
+  const details = editorDetails(db, rows.map((r) => r.id));
+  return rows.map((row) => productWithExtras(row, extras.get(row.id), details.get(row.id)));
 }
 
 /** The merchant's view of a product: hidden and scheduled states included, with its tags and metadata. */
 export function merchantProductJson(db: Database, row: ProductRow): Record<string, unknown> {
-  return productWithExtras(row, extrasOf(db, row.id));
+  return productWithExtras(row, extrasOf(db, row.id), editorDetails(db, [row.id]).get(row.id));
 }
 
-function productWithExtras(row: ProductRow, extras: ExtrasRow | undefined): Record<string, unknown> {
+function productWithExtras(row: ProductRow, extras: ExtrasRow | undefined, details: Record<string, unknown> | undefined): Record<string, unknown> {
+  const json = productJson(row);
   return {
-    ...productJson(row),
+    ...json,
+    // The editor's own facts; without them the store's preparation time stands.
+    ...(details ? { ...details, prep_time_minutes: details.prep_time_minutes ?? json.prep_time_minutes } : {}),
     promo_price_syp: row.promo_price,
     promo_starts_at: row.promo_starts_at,
     promo_ends_at: row.promo_ends_at,
@@ -394,6 +400,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     const scope = requireMerchantScope(db, request, 'products');
     const currency = storeCurrency(scope.storeId);
     const change = readProduct(db, request.body, currency, true);
+    checkEditorFields(db, request.body);
     const id = db.transaction(() => {
       const columns = {
         name_en: '',
@@ -410,6 +417,7 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       const inserted = db.prepare(`INSERT INTO products ${insert.sql}`).run(...insert.params);
       const productId = Number(inserted.lastInsertRowid);
       writeExtras(db, productId, change);
+      writeEditorFields(db, productId, request.body);
       return productId;
     })();
     reply.code(201);
@@ -423,10 +431,12 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       const scope = requireMerchantScope(db, request, 'products');
       const current = storeProduct(db, scope.storeId, request.params.id);
       const change = readProduct(db, request.body, storeCurrency(scope.storeId), false, current);
+      checkEditorFields(db, request.body);
       db.transaction(() => {
         const update = setClause(PRODUCT_COLUMNS, change.columns);
         if (update.params.length > 0) db.prepare(`UPDATE products SET ${update.sql} WHERE id = ?`).run(...update.params, current.id);
         writeExtras(db, current.id, change);
+        writeEditorFields(db, current.id, request.body);
       })();
       return { success: true, data: merchantProductJson(db, storeProduct(db, scope.storeId, current.id)) };
     },

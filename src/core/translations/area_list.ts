@@ -27,6 +27,7 @@ import { navigationTexts } from './areas/navigation';
 import { notificationTexts } from './areas/notifications';
 import { onboardingTexts } from './areas/onboarding';
 import { placePickerTexts } from './areas/place_pickers';
+import { productEditorTexts } from './areas/product_editor';
 import { orderStatusTexts } from './areas/order_status';
 import { siteConfigTexts } from './areas/site_config';
 import { signInTexts } from './areas/sign_in';
@@ -65,6 +66,7 @@ const AREAS: readonly AreaTexts[] = [
   chatTexts,
   signInTexts,
   identityVerificationTexts,
+  productEditorTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -23,6 +23,10 @@ const MerchantStorePickerPage = lazyPage(
 const MerchantOrdersPage = lazyPage(() => import('./orders/merchant_orders_page').then((m) => m.MerchantOrdersRoutePage), 'MerchantOrdersPage');
 const MerchantOrderCreatePage = lazyPage(() => import('./console/merchant_order_create_page').then((m) => m.MerchantOrderCreatePage), 'MerchantOrderCreatePage');
 const MerchantReportsPage = lazyPage(() => import('./console/merchant_reports_page').then((m) => m.MerchantReportsPage), 'MerchantReportsPage');
+const MerchantProductEditPage = lazyPage(
+  () => import('./catalog/merchant_product_edit_page').then((m) => m.MerchantProductEditPage),
+  'MerchantProductEditPage',
+);
 
 /** The merchant console: onboarding and store management. */
 export function merchantRoutes(): RouteEntry[] {
@@ -35,7 +39,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantRegister, pending('MerchantRegisterPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.merchantDashboard, MerchantWorkspacePage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalog, CatalogTabShimPage, { middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCatalogProduct, pending('MerchantProductEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogProduct, MerchantProductEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProductCustomizations, pending('MerchantProductCustomizationsPage'), { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProductVariants, pending('MerchantProductVariantsPage'), { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProductWholesale, pending('MerchantProductWholesalePage'), { middlewares: guarded, ...slide }),

@@ -1,0 +1,260 @@
+import type { Database } from 'better-sqlite3';
+import { Type, type Static } from 'typebox';
+
+import { idList, prepared } from '../db/statements';
+import { ApiError } from '../http/api_error';
+import { IdParams, Nullable, StringEnum } from '../http/schemas';
+import type { ServerContext } from '../server_context';
+import { merchantProductJson } from './merchant_catalogue_routes';
+import { PRODUCT_SELECT, type ProductRow } from './market_json';
+import { requireMerchantScope } from './merchant_scope';
+
+const MERCHANT = '/api/cargo/orders/merchant';
+const VISIBILITIES = ['published', 'link', 'hidden'] as const;
+const BADGES = ['new', 'best', 'sale', 'limited'] as const;
+type Level = 'retail' | 'wholesale' | 'bulk';
+type Scope = 'same_city' | 'domestic' | 'international';
+const UNITS = ['piece', 'pack', 'carton', 'dozen', 'kg', 'set', 'gram', 'litre', 'metre', 'sqm'] as const;
+
+/**
+ * A value or null. Written as a type list, not a union: the server coerces scalars, and the first
+ * branch of a union would turn null into "" or 0, so a cleared field could never be cleared.
+ */
+export const OrNull = <T>(type: 'string' | 'number' | 'integer', options: Record<string, unknown> = {}) => Type.Unsafe<T | null>({ ...options, type: [type, 'null'] });
+
+/**
+ * The editor's fields of the product body. Null clears a field (back to no weight, unlimited stock
+ * and so on); a key left out leaves it as it is, so the quick-add sheet can send a part.
+ */
+export const EDITOR_FIELDS = {
+  unitWeightKg: OrNull<number>('number', { minimum: 0, maximum: 500 }),
+  unitVolumeCm3: OrNull<number>('integer', { minimum: 0, maximum: 10_000_000 }),
+  barcode: OrNull<string>('string', { pattern: '^[A-Za-z0-9._-]{4,64}$' }),
+  prepTimeMinutes: OrNull<number>('integer', { minimum: 0, maximum: 525_600 }),
+  isFeatured: Type.Boolean(),
+  crossCityShippable: Type.Boolean(),
+  requiresCooling: Type.Boolean(),
+  noReturn: Type.Boolean(),
+  noExchange: Type.Boolean(),
+  subCategoryId: OrNull<number>('integer', { minimum: 1 }),
+  visibility: StringEnum(VISIBILITIES),
+};
+type EditorBody = { [K in keyof typeof EDITOR_FIELDS]?: Static<(typeof EDITOR_FIELDS)[K]> };
+
+const DETAIL_COLUMNS: Readonly<Record<string, string>> = {
+  unitWeightKg: 'unit_weight_kg',
+  unitVolumeCm3: 'unit_volume_cm3',
+  barcode: 'barcode',
+  prepTimeMinutes: 'prep_time_minutes',
+  isFeatured: 'is_featured',
+  crossCityShippable: 'cross_city_shippable',
+  requiresCooling: 'requires_cooling',
+  subCategoryId: 'sub_category_id',
+};
+
+interface DetailsRow {
+  product_id: number;
+  unit_weight_kg: number | null;
+  unit_volume_cm3: number | null;
+  barcode: string | null;
+  prep_time_minutes: number | null;
+  is_featured: number;
+  cross_city_shippable: number;
+  requires_cooling: number;
+  sub_category_id: number | null;
+  sales_unit: string | null;
+}
+
+function readMetadata(db: Database, productId: number): Record<string, unknown> {
+  const row = prepared(db, 'SELECT metadata FROM merchant_product_extras WHERE product_id = ?').get(productId) as { metadata: string } | undefined;
+  return row ? (JSON.parse(row.metadata) as Record<string, unknown>) : {};
+}
+
+/** Merges keys into the product's metadata; a null value removes its key. */
+export function mergeMetadata(db: Database, productId: number, changes: Record<string, unknown>): void {
+  const metadata = readMetadata(db, productId);
+  for (const [key, value] of Object.entries(changes)) {
+    if (value === null) delete metadata[key];
+    else metadata[key] = value;
+  }
+  prepared(db, 'INSERT OR IGNORE INTO merchant_product_extras (product_id) VALUES (?)').run(productId);
+  prepared(db, 'UPDATE merchant_product_extras SET metadata = ? WHERE product_id = ?').run(JSON.stringify(metadata), productId);
+}
+
+function setVisibility(db: Database, productId: number, visibility: (typeof VISIBILITIES)[number]): void {
+  mergeMetadata(db, productId, { visibility });
+  prepared(db, 'UPDATE products SET is_active = ? WHERE id = ?').run(visibility === 'hidden' ? 0 : 1, productId);
+}
+
+function writeDetail(db: Database, productId: number, column: string, value: unknown): void {
+  prepared(db, 'INSERT OR IGNORE INTO product_listing_details (product_id) VALUES (?)').run(productId);
+  // The column comes from the fixed table above, never from the request.
+  prepared(db, `UPDATE product_listing_details SET ${column} = ? WHERE product_id = ?`).run(value, productId);
+}
+
+/** Writes the editor's fields of a create or update body; runs inside the caller's transaction. */
+export function writeEditorFields(db: Database, productId: number, body: EditorBody): void {
+  for (const [key, column] of Object.entries(DETAIL_COLUMNS)) {
+    const value = body[key as keyof EditorBody];
+    if (value === undefined) continue;
+    writeDetail(db, productId, column, typeof value === 'boolean' ? (value ? 1 : 0) : value);
+  }
+  const flags: Record<string, unknown> = {};
+  if (body.noReturn !== undefined) flags.no_return = body.noReturn ? true : null;
+  if (body.noExchange !== undefined) flags.no_exchange = body.noExchange ? true : null;
+  if (Object.keys(flags).length > 0) mergeMetadata(db, productId, flags);
+  if (body.visibility !== undefined) setVisibility(db, productId, body.visibility);
+}
+
+/** Checks what the schema cannot: a sub-category id must name one. */
+export function checkEditorFields(db: Database, body: EditorBody): void {
+  if (body.subCategoryId !== undefined && body.subCategoryId !== null && !prepared(db, 'SELECT 1 FROM store_sub_categories WHERE id = ?').get(body.subCategoryId)) {
+    throw new ApiError(400, 'VALIDATION_ERROR', 'Some product fields were not accepted', { errors: { subCategoryId: ['is not a sub-category'] } });
+  }
+}
+
+/** The editor's fields of many products in one query, keyed by product id. */
+export function editorDetails(db: Database, productIds: readonly number[]): Map<number, Record<string, unknown>> {
+  const rows = prepared(db, 'SELECT * FROM product_listing_details WHERE product_id IN (SELECT value FROM json_each(?))').all(idList(productIds)) as DetailsRow[];
+  return new Map(
+    rows.map((r) => [
+      r.product_id,
+      {
+        unit_weight_kg: r.unit_weight_kg,
+        unit_volume_cm3: r.unit_volume_cm3,
+        barcode: r.barcode,
+        prep_time_minutes: r.prep_time_minutes,
+        is_featured: r.is_featured === 1,
+        cross_city_shippable: r.cross_city_shippable === 1,
+        requires_cooling: r.requires_cooling === 1,
+        sub_category_id: r.sub_category_id,
+        sales_unit: r.sales_unit,
+      },
+    ]),
+  );
+}
+
+function ownedProduct(db: Database, storeId: number, productId: number): ProductRow {
+  const row = prepared(db, `${PRODUCT_SELECT} WHERE p.id = ? AND p.store_id = ?`).get(productId, storeId) as ProductRow | undefined;
+  const deleted = prepared(db, 'SELECT deleted_at FROM merchant_product_extras WHERE product_id = ?').get(productId) as { deleted_at: string | null } | undefined;
+  if (!row || deleted?.deleted_at) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+  return row;
+}
+
+const listingBody = Type.Object(
+  {
+    badge: Type.Optional(Nullable(StringEnum(BADGES))),
+    seo: Type.Optional(
+      Nullable(
+        Type.Object(
+          {
+            title: Type.Optional(Type.String({ maxLength: 120 })),
+            description: Type.Optional(Type.String({ maxLength: 320 })),
+            slug: Type.Optional(Type.String({ maxLength: 80, pattern: '^[\\p{L}\\p{N}-]*$' })),
+          },
+          { additionalProperties: false },
+        ),
+      ),
+    ),
+    low_stock_threshold: Type.Optional(OrNull<number>('integer', { minimum: 0, maximum: 1_000_000 })),
+  },
+  { additionalProperties: false },
+);
+
+const cellKey = Type.String({ pattern: '^(retail|wholesale|bulk):(same_city|domestic|international)$' });
+const termBody = Type.Object({
+  minQty: OrNull<number>('number', { minimum: 0 }),
+  minOrderValue: Type.Optional(Nullable(Type.Number({ minimum: 0 }))),
+  leadTimeDays: Type.Optional(Nullable(Type.Integer({ minimum: 0, maximum: 3650 }))),
+  incoterm: Type.Optional(Nullable(Type.String({ maxLength: 10 }))),
+  priceVisibility: Type.Optional(Nullable(StringEnum(['public', 'verified_traders', 'on_request']))),
+  note: Type.Optional(Nullable(Type.String({ maxLength: 500 }))),
+});
+const wholesaleBody = Type.Object({
+  unit: Type.Optional(Nullable(StringEnum(UNITS))),
+  terms: Type.Optional(Type.Record(cellKey, termBody)),
+});
+
+interface TermRow {
+  trade_level: string;
+  scope: string;
+  min_qty: number;
+  min_order_value: number | null;
+  lead_time_days: number | null;
+  incoterm: string | null;
+  price_visibility: string;
+  note: string | null;
+}
+
+function wholesaleJson(db: Database, productId: number): Record<string, unknown> {
+  const terms = prepared(db, 'SELECT * FROM product_wholesale_terms WHERE product_id = ? ORDER BY id').all(productId) as TermRow[];
+  const tiers = prepared(db, 'SELECT trade_level, scope, min_qty, unit_price FROM product_price_tiers WHERE product_id = ? ORDER BY trade_level, scope, min_qty').all(productId) as {
+    trade_level: string;
+    scope: string;
+    min_qty: number;
+    unit_price: number;
+  }[];
+  const product = prepared(db, 'SELECT currency FROM products WHERE id = ?').get(productId) as { currency: string };
+  const details = editorDetails(db, [productId]).get(productId);
+  return {
+    terms: terms.map((t) => ({ ...t })),
+    tiers: tiers.map((t) => ({ trade_level: t.trade_level, scope: t.scope, min_qty: t.min_qty, unit_price_syp: t.unit_price, currency: product.currency })),
+    product: { salesUnit: details?.sales_unit ?? null, unitsPerPack: null, orderIncrement: 1, hsCode: null, unitWeightKg: details?.unit_weight_kg ?? null },
+    canSellBulk: false,
+    sellerKindChosen: false,
+  };
+}
+
+/** The product editor's own writes: who sees a product, its listing details and its sell mode. */
+export function productEditorRoutes({ app, db }: ServerContext): void {
+  app.put(
+    `${MERCHANT}/products/:id/visibility`,
+    { schema: { params: IdParams, body: Type.Object({ visibility: StringEnum(VISIBILITIES) }) } },
+    async (request) => {
+      const scope = requireMerchantScope(db, request, 'products');
+      const product = ownedProduct(db, scope.storeId, request.params.id);
+      db.transaction(() => setVisibility(db, product.id, request.body.visibility))();
+      return { success: true, data: merchantProductJson(db, ownedProduct(db, scope.storeId, product.id)) };
+    },
+  );
+
+  app.put(`${MERCHANT}/products/:id/listing`, { schema: { params: IdParams, body: listingBody } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'products');
+    const product = ownedProduct(db, scope.storeId, request.params.id);
+    const changes: Record<string, unknown> = {};
+    for (const key of ['badge', 'seo', 'low_stock_threshold'] as const) {
+      if (request.body[key] !== undefined) changes[key] = request.body[key];
+    }
+    db.transaction(() => mergeMetadata(db, product.id, changes))();
+    return { success: true, data: merchantProductJson(db, ownedProduct(db, scope.storeId, product.id)) };
+  });
+
+  app.get(`${MERCHANT}/products/:id/wholesale`, { schema: { params: IdParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'products');
+    const product = ownedProduct(db, scope.storeId, request.params.id);
+    return { success: true, data: wholesaleJson(db, product.id) };
+  });
+
+  // The cells a body names are replaced, a null minimum removes its cell, and cells it leaves out
+  // are kept: the editor writes its two retail cells without touching what the wholesale page set.
+  app.put(`${MERCHANT}/products/:id/wholesale`, { schema: { params: IdParams, body: wholesaleBody } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'products');
+    const product = ownedProduct(db, scope.storeId, request.params.id);
+    const { unit, terms } = request.body;
+    db.transaction(() => {
+      if (unit !== undefined) writeDetail(db, product.id, 'sales_unit', unit);
+      for (const [key, term] of Object.entries(terms ?? {})) {
+        const [level, where] = key.split(':') as [Level, Scope];
+        if (level === 'bulk' && where === 'same_city') throw new ApiError(400, 'VALIDATION_ERROR', 'Bulk sales have no same-city terms', { errors: { terms: [key] } });
+        prepared(db, 'DELETE FROM product_wholesale_terms WHERE product_id = ? AND trade_level = ? AND scope = ?').run(product.id, level, where);
+        if (term.minQty === null) continue;
+        prepared(
+          db,
+          `INSERT INTO product_wholesale_terms (product_id, trade_level, scope, min_qty, min_order_value, lead_time_days, incoterm, price_visibility, note)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(product.id, level, where, term.minQty, term.minOrderValue ?? null, term.leadTimeDays ?? null, term.incoterm ?? null, term.priceVisibility ?? 'public', term.note ?? null);
+      }
+    })();
+    return { success: true, data: wholesaleJson(db, product.id) };
+  });
+}

@@ -1,0 +1,144 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ProductEditorController } from '../../../../controllers/product_editor/product_editor_controller';
+import { MerchantProduct } from '../../../../core/models/merchant_product';
+import { isJsonObject } from '../../../../core/models/model_readers';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes, type AppRouteName } from '../../../../routes/app_routes';
+import { navigate, useRouteArgs } from '../../../../routes/route_args';
+import { chevronIcon } from '../../../widgets/business/biz_icons';
+import { readNumber } from '../../../../controllers/product_editor/product_form';
+import { SellModeCard } from '../widgets/sell_mode_card';
+import { showMerchantNoStoreSheet } from '../widgets/merchant_no_store_sheet';
+import { BasicsCard, CategoryCard, PricingCard } from './product_edit_basics';
+import { AvailabilityCard, ListingCard, ShippingCard } from './product_edit_shipping';
+import { useBoundText } from './form_bindings';
+
+/** The product the route was opened with: a record, or its JSON after a reload of the browser. */
+function productOf(args: unknown): MerchantProduct | null {
+  if (!isJsonObject(args)) return null;
+  const product = args['product'];
+  if (product instanceof MerchantProduct) return product;
+  return isJsonObject(product) ? MerchantProduct.fromJson(product) : null;
+}
+
+function leave(): void {
+  const navigation = container.maybeFind(Navigation);
+  if (navigation && !navigation.back()) void navigate(AppRoutes.home);
+}
+
+/**
+ * The merchant's product editor: a new product, or one of the selected store's. `onLeave` replaces
+ * going back, for hosts that show the page outside the navigator.
+ */
+export const MerchantProductEditPage = observer(function MerchantProductEditPage({ onLeave }: { onLeave?: () => void } = {}): ReactElement {
+  const args = useRouteArgs<typeof AppRoutes.merchantCatalogProduct>();
+  const shown = useRef(true);
+  const leaveRef = useRef(onLeave ?? leave);
+  leaveRef.current = onLeave ?? leave;
+  const insets = useSafeInsets();
+  const editor = useMemo(
+    () =>
+      new ProductEditorController({
+        isShown: () => shown.current,
+        close: () => leaveRef.current(),
+        showNoStoreSheet: showMerchantNoStoreSheet,
+      }),
+    [],
+  );
+  useEffect(() => {
+    shown.current = true;
+    editor.open(productOf(args));
+    return () => {
+      shown.current = false;
+    };
+    // The page edits the product it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [editor]);
+  const form = editor.form;
+  const minQty = useBoundText(() => form.wholesaleMin, (t) => form.set('wholesaleMin', t));
+  const product = form.product;
+  const code = product?.productCode ?? '';
+  const name = form.nameAr.trim() === '' ? null : form.nameAr.trim();
+
+  const subPage = (testID: string, title: string, subtitle: string, route: AppRouteName, routeArgs: Record<string, unknown>) => (
+    <AppCard testID={testID} onPress={() => void container.maybeFind(Navigation)?.toNamed(route, routeArgs)}>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Text style={AppTextStyles.bodyLarge()}>{tr(title)}</Text>
+          <Text style={AppTextStyles.caption()}>{tr(subtitle)}</Text>
+        </View>
+        {chevronIcon(pageIsRtl())(20, FixedColors.neutralGrey)}
+      </View>
+    </AppCard>
+  );
+
+  return (
+    <View testID="product-edit-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr(product ? 'edit_product_title' : 'add_product_title')} onBack={onLeave ?? leave} />
+      {code !== '' ? <Text style={[AppTextStyles.caption(), styles.code]}>{`${tr('landed_code')}: ${code}`}</Text> : null}
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+        <BasicsCard editor={editor} />
+        <PricingCard editor={editor} />
+        <SellModeCard
+          wholesaleOnly={form.wholesaleOn}
+          unit={form.unit}
+          minQty={minQty}
+          onWholesaleOnly={(on) => form.set('wholesaleOn', on)}
+          onUnit={(unit) => form.set('unit', unit)}
+        />
+        <ShippingCard editor={editor} />
+        <AvailabilityCard editor={editor} />
+        <ListingCard editor={editor} />
+        <CategoryCard editor={editor} />
+        {product ? (
+          <>
+            {subPage('product-variants-card', 'variants_card_title', 'variants_card_subtitle', AppRoutes.merchantCatalogProductVariants, {
+              productId: product.id,
+              productName: name,
+              productPrice: readNumber(form.price),
+              categoryId: form.category?.id ?? null,
+            })}
+            {subPage('product-wholesale-card', 'ws_card_title', 'ws_card_subtitle', AppRoutes.merchantCatalogProductWholesale, {
+              productId: product.id,
+              productName: name,
+              unit: product.salesUnit,
+            })}
+            {subPage('product-customizations-card', 'customization_card_title', 'customization_card_subtitle', AppRoutes.merchantCatalogProductCustomizations, {
+              productId: product.id,
+              productName: name,
+              currency: form.currency,
+            })}
+          </>
+        ) : null}
+        <AppButton testID="product-save" label={tr(product ? 'save_changes' : 'add_product')} loading={editor.busy} onPress={() => void editor.save()} />
+        {product ? (
+          <Pressable testID="product-delete" accessibilityRole="button" style={styles.delete} onPress={() => editor.delete()}>
+            <Text style={AppTextStyles.button(FixedColors.errorRed)}>{tr('delete_product')}</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  code: { paddingHorizontal: 16 },
+  body: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  delete: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,203 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { ProductEditorController } from '../../../../controllers/product_editor/product_editor_controller';
+import { BADGES, type FormField } from '../../../../controllers/product_editor/product_form';
+import { appSettings } from '../../../../core/config/app_settings';
+import { seoSlugify } from '../../../../core/services/catalog_listing_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import { LtrText } from '../../../widgets/business/ltr_text';
+import { showBarcodeScanSheet } from '../widgets/barcode_scan_sheet';
+import { VisibilitySegmented } from '../widgets/visibility_segmented';
+import { useBoundText } from './form_bindings';
+
+// The public site's address in the search preview: the platform origin the share links use.
+const publicSite = (): string => appSettings().parentPlatformOrigin.replace(/^[a-z]+:\/\//i, '');
+
+type Flag = 'crossCity' | 'needsCooling' | 'noReturn' | 'noExchange' | 'featured';
+
+const SwitchRow = observer(function SwitchRow({ editor, flag, label, hint }: { editor: ProductEditorController; flag: Flag; label: string; hint: string }): ReactElement {
+  const form = editor.form;
+  return (
+    <View style={styles.switchRow}>
+      <View style={styles.grow}>
+        <Text style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr(label)}</Text>
+        <Text style={AppTextStyles.caption()}>{tr(hint)}</Text>
+      </View>
+      <Switch testID={`product-${flag}`} value={form[flag]} onValueChange={(on) => form.set(flag, on)} trackColor={{ true: AppColors.primary, false: FixedColors.lightFieldFill }} />
+    </View>
+  );
+});
+
+function useField(editor: ProductEditorController, key: FormField & ('weight' | 'volume' | 'barcode' | 'stock' | 'prepDays' | 'prepHours' | 'alertLimit')) {
+  const form = editor.form;
+  return useBoundText(() => form[key], (t) => form.set(key, t));
+}
+
+export const ShippingCard = observer(function ShippingCard({ editor }: { editor: ProductEditorController }): ReactElement {
+  const form = editor.form;
+  const barcode = useField(editor, 'barcode');
+  const weight = useField(editor, 'weight');
+  const volume = useField(editor, 'volume');
+  const days = useField(editor, 'prepDays');
+  const hours = useField(editor, 'prepHours');
+  return (
+    <AppCard>
+      <View style={styles.body}>
+        <Text style={AppTextStyles.h4()}>{tr('product_shipping_attrs')}</Text>
+        <Text style={AppTextStyles.caption()}>{tr('product_shipping_attrs_hint')}</Text>
+        <AppTextField
+          testID="product-barcode"
+          label={tr('product_barcode_label')}
+          controller={barcode}
+          keyboardType="visible-password"
+          suffixIcon="camera"
+          onSuffixTap={async () => {
+            const code = await showBarcodeScanSheet();
+            if (code) form.set('barcode', code);
+          }}
+        />
+        {/* Long hints sit under their field: as placeholders they would be cut off. */}
+        <Text style={AppTextStyles.caption()}>{tr('product_barcode_hint')}</Text>
+        <View style={styles.pair}>
+          <View style={styles.grow}>
+            <AppTextField
+              testID="product-weight"
+              label={tr(form.weightInGrams ? 'unit_weight_g_label' : 'unit_weight_kg_label')}
+              controller={weight}
+              keyboardType="decimal-pad"
+              inputFormatters={NumericInputFormatters.decimal}
+            />
+          </View>
+          <Pressable testID="product-weight-unit" accessibilityRole="button" style={styles.unit} onPress={() => form.toggleWeightUnit()}>
+            <Text style={AppTextStyles.button(AppColors.primary)}>{form.weightInGrams ? 'كغ' : 'غ'}</Text>
+          </Pressable>
+          <View style={styles.grow}>
+            <AppTextField testID="product-volume" label={tr('unit_volume_cm3_label')} controller={volume} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
+          </View>
+        </View>
+        {editor.weightPresets.length > 0 ? (
+          <View style={styles.wrap}>
+            {editor.weightPresets.map((preset, i) => (
+              <SelectableChoiceChip key={`${i}-${preset.weightKg}`} testID={`weight-preset-${i}`} label={preset.label} selected={false} onSelected={() => form.applyPresetKg(preset.weightKg)} />
+            ))}
+          </View>
+        ) : null}
+        <Text style={AppTextStyles.label()}>{tr('prep_time_label')}</Text>
+        <View style={styles.pair}>
+          <View style={styles.grow}>
+            <AppTextField testID="product-prep-days" label={tr('prep_days_label')} controller={days} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
+          </View>
+          <View style={styles.grow}>
+            <AppTextField testID="product-prep-hours" label={tr('prep_hours_label')} controller={hours} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
+          </View>
+        </View>
+        <Text style={AppTextStyles.caption()}>{tr('prep_time_hint')}</Text>
+        <SwitchRow editor={editor} flag="crossCity" label="product_cross_city_label" hint="product_cross_city_hint" />
+        <SwitchRow editor={editor} flag="needsCooling" label="product_requires_cooling_label" hint="product_requires_cooling_hint" />
+        <SwitchRow editor={editor} flag="noReturn" label="product_no_return_label" hint="product_no_return_hint" />
+        <SwitchRow editor={editor} flag="noExchange" label="product_no_exchange_label" hint="product_no_exchange_hint" />
+      </View>
+    </AppCard>
+  );
+});
+
+export const AvailabilityCard = observer(function AvailabilityCard({ editor }: { editor: ProductEditorController }): ReactElement {
+  const form = editor.form;
+  const stock = useField(editor, 'stock');
+  const note = form.visibility === 'link' ? 'biz_visibility_link_hint' : form.visibility === 'hidden' ? 'biz_visibility_hidden_hint' : 'biz_visibility_published_hint';
+  return (
+    <AppCard>
+      <View style={styles.body}>
+        <Text style={AppTextStyles.h4()}>{tr('product_availability')}</Text>
+        <Text style={AppTextStyles.label()}>{tr('biz_visibility_label')}</Text>
+        <VisibilitySegmented value={form.visibility} onChanged={(v) => form.set('visibility', v)} />
+        <Text testID="visibility-note" style={AppTextStyles.caption()}>{tr(note)}</Text>
+        <SwitchRow editor={editor} flag="featured" label="product_featured_label" hint="product_featured_hint" />
+        <AppTextField testID="product-stock" label={tr('stock_qty_label')} hint={tr('stock_qty_hint')} controller={stock} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
+      </View>
+    </AppCard>
+  );
+});
+
+function counter(n: number, recommended: number): ReactElement {
+  return <Text style={AppTextStyles.caption(n > recommended ? FixedColors.warningAmber : FixedColors.neutralGrey)}>{`${n}/${recommended}`}</Text>;
+}
+
+export const ListingCard = observer(function ListingCard({ editor }: { editor: ProductEditorController }): ReactElement {
+  const form = editor.form;
+  const [open, setOpen] = useState(false);
+  const alert = useField(editor, 'alertLimit');
+  const title = useBoundText(() => form.seoTitle, (t) => t !== form.seoTitle && form.setSeo('seoTitle', t));
+  const desc = useBoundText(() => form.seoDescription, (t) => t !== form.seoDescription && form.setSeo('seoDescription', t));
+  const slug = useBoundText(() => form.seoSlug, (t) => t !== form.seoSlug && form.setSeo('seoSlug', t));
+  const shownSlug = seoSlugify(form.seoSlug);
+  return (
+    <AppCard>
+      <View style={styles.body}>
+        <Text style={AppTextStyles.h4()}>{tr('bizca_badge_label')}</Text>
+        <Text style={AppTextStyles.caption()}>{tr('bizca_badge_hint')}</Text>
+        <View style={styles.wrap}>
+          {BADGES.map((b) => (
+            <SelectableChoiceChip key={b} testID={`badge-${b}`} label={tr(`bizca_badge_${b}`)} selected={form.badge === b} onSelected={() => form.set('badge', form.badge === b ? null : b)} />
+          ))}
+        </View>
+        <AppTextField testID="product-alert-limit" label={tr('bizca_threshold_label')} controller={alert} keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} />
+        <Text style={AppTextStyles.caption()}>{tr('bizca_threshold_hint')}</Text>
+        <Pressable
+          testID="seo-toggle"
+          accessibilityRole="button"
+          style={styles.switchRow}
+          onPress={() => {
+            if (!open) form.prefillSeo();
+            setOpen(!open);
+          }}
+        >
+          <View style={styles.grow}>
+            <Text style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr('bizca_seo_title')}</Text>
+            <Text style={AppTextStyles.caption()}>{tr('bizca_seo_sub')}</Text>
+          </View>
+          <Text style={AppTextStyles.h4(AppColors.primary)}>{open ? '−' : '+'}</Text>
+        </Pressable>
+        {open ? (
+          <View style={styles.body}>
+            <AppTextField testID="seo-title" label={tr('bizca_seo_page_title')} controller={title} maxLength={120} />
+            {counter(form.seoTitle.length, 60)}
+            <AppTextField testID="seo-description" label={tr('bizca_seo_desc')} controller={desc} maxLines={3} maxLength={320} />
+            {counter(form.seoDescription.length, 160)}
+            <Text style={AppTextStyles.label()}>{tr('bizca_seo_link')}</Text>
+            <AppTextField testID="seo-slug" controller={slug} maxLength={80} prefix={<LtrText style={AppTextStyles.caption()} text={`${publicSite()}/…/p/`} />} />
+            <Text style={AppTextStyles.label()}>{tr('bizca_seo_preview')}</Text>
+            <View style={[styles.preview, { borderColor: AppColors.border }]}>
+              <LtrText style={AppTextStyles.caption(FixedColors.secondaryBlue)} text={`${publicSite()} › p › ${shownSlug === '' ? '…' : shownSlug}`} />
+              <Text numberOfLines={1} style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>
+                {form.seoTitle.trim() || form.nameAr.trim()}
+              </Text>
+              <Text numberOfLines={2} style={AppTextStyles.caption()}>
+                {form.seoDescription.trim() || tr('bizca_seo_desc_empty')}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { gap: 10 },
+  pair: { flexDirection: 'row', gap: 8, alignItems: 'flex-end' },
+  grow: { flex: 1 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  unit: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  preview: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 2 },
+});

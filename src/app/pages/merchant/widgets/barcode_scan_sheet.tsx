@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import type { CameraFailure, ScannedCode } from '../../../../platform/barcode_camera/barcode_camera';
+import { PlatformBarcodeCamera } from '../../../../platform/barcode_camera/barcode_camera_provider';
+import { haptics } from '../../../../platform/haptics/haptics_provider';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+
+/** The first code of a frame whose text is not blank, with every white space removed. */
+export function firstScannedCode(codes: readonly ScannedCode[]): string | null {
+  for (const code of codes) {
+    const text = (code.raw ?? '').replace(/\s/g, '');
+    if (text !== '') return text;
+  }
+  return null;
+}
+
+/** Opens the scan sheet; gives the code read, or null when closed without one. */
+export function showBarcodeScanSheet(): Promise<string | null> {
+  return dialogStore.open<string | null>('sheet', (close) => <BarcodeScanSheet onDone={close} />, null);
+}
+
+export const BarcodeScanSheet = observer(function BarcodeScanSheet({ onDone }: { onDone: (code: string | null) => void }): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const { height } = useWindowDimensions();
+  const done = useRef(false);
+  const [failure, setFailure] = useState<CameraFailure | null>(null);
+  const [typed, setTyped] = useState('');
+
+  const onCodes = useCallback(
+    (codes: readonly ScannedCode[]) => {
+      if (done.current) return;
+      const code = firstScannedCode(codes);
+      if (code === null) return;
+      done.current = true;
+      haptics().perform('mediumImpact');
+      onDone(code);
+    },
+    [onDone],
+  );
+  const onFailure = useCallback((why: CameraFailure) => setFailure(why), []);
+  const boxHeight = Math.min(420, Math.max(220, height * 0.42));
+
+  return (
+    <View testID="barcode-scan-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16), paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.handle, { backgroundColor: AppColors.divider }]} />
+      <Text style={AppTextStyles.h4()}>{tr('product_barcode_scan')}</Text>
+      <Text style={AppTextStyles.caption()}>{tr('product_barcode_scan_hint')}</Text>
+      {failure === null ? (
+        <View style={[styles.camera, { height: boxHeight }]}>
+          <PlatformBarcodeCamera onCodes={onCodes} onFailure={onFailure} style={StyleSheet.absoluteFill} />
+          <View pointerEvents="none" style={styles.aim} />
+        </View>
+      ) : (
+        <>
+          <View testID="barcode-camera-failed" style={[styles.camera, styles.failed, { height: boxHeight * 0.6 }]}>
+            <Text style={[AppTextStyles.bodyMedium(), styles.centred]}>
+              {tr(failure === 'denied' ? 'visual_search_camera_denied' : 'visual_search_camera_unavailable')}
+            </Text>
+          </View>
+          {/* Without a camera the code can still be typed from the package. */}
+          <AppTextField testID="barcode-typed" label={tr('product_barcode_label')} onChange={setTyped} keyboardType="visible-password" />
+          <AppButton
+            testID="barcode-typed-use"
+            label={tr('product_barcode_use')}
+            onPress={typed.replace(/\s/g, '') === '' ? null : () => onDone(typed.replace(/\s/g, ''))}
+          />
+        </>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: { padding: 16, gap: 10 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
+  camera: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  aim: { width: 240, height: 140, borderWidth: 2, borderColor: '#FFFFFF', borderRadius: 8 },
+  failed: { backgroundColor: FixedColors.lightFieldFill, padding: 16 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,154 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { CategoryIndex, type CategoryHit } from '../../../../controllers/product_editor/category_search';
+import { StorageService } from '../../../../core/services/storage_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr, translator } from '../../../../core/translations/translator';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { container } from '../../../../platform/container';
+import { useScale } from '../../../../platform/screen_scale';
+import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icons';
+
+const TRAIL_JOIN = ' ← ';
+
+export function categoryDisplayName(c: ProductCategory): string {
+  const en = (c.nameEn ?? '').trim();
+  return translator.languageCode === 'en' && en !== '' ? en : (c.nameAr ?? '');
+}
+
+/** The one way the product screens choose a category: a leaf, or null when dismissed. */
+export function showCategoryPicker(currentId: number | null): Promise<ProductCategory | null> {
+  return dialogStore.open<ProductCategory | null>('sheet', (close) => <CategoryPickerSheet currentId={currentId} onPick={close} />, null);
+}
+
+type Row = { kind: 'label'; key: string } | { kind: 'open'; c: ProductCategory } | { kind: 'leaf'; c: ProductCategory; ancestors: readonly ProductCategory[] | null };
+
+const CategoryPickerSheet = observer(function CategoryPickerSheet({ currentId, onPick }: { currentId: number | null; onPick: (c: ProductCategory) => void }): ReactElement {
+  const s = useScale();
+  const { height } = useWindowDimensions();
+  const rtl = pageIsRtl();
+  const market = DeliveryOrdersController.ensure();
+  const [index, setIndex] = useState<CategoryIndex | null>(null);
+  const [trail, setTrail] = useState<ProductCategory[]>([]);
+  const [query, setQuery] = useState('');
+
+  useEffect(() => {
+    let shown = true;
+    void market.fetchProductCategories().then(() => {
+      if (!shown) return;
+      const built = new CategoryIndex([...market.productCategories], categoryDisplayName);
+      const current = currentId === null ? undefined : built.byId.get(currentId);
+      if (current) setTrail(built.trailOf(current));
+      setIndex(built);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [market, currentId]);
+
+  const searching = query.trim() !== '';
+  const rows = useMemo<Row[]>(() => {
+    if (index === null) return [];
+    if (searching) return index.hits(query).map((h: CategoryHit) => ({ kind: 'leaf', c: h.category, ancestors: h.ancestors }));
+    const out: Row[] = [];
+    if (trail.length === 0) {
+      const recent = (container.maybeFind(StorageService)?.recentCategoryIds() ?? [])
+        .map((id) => index.byId.get(id))
+        .filter((c): c is ProductCategory => c !== undefined && index.isLeaf(c));
+      if (recent.length > 0) {
+        out.push({ kind: 'label', key: 'category_recent' });
+        for (const c of recent) out.push({ kind: 'leaf', c, ancestors: index.trailOf(c) });
+        out.push({ kind: 'label', key: '' });
+      }
+    }
+    for (const c of index.children(trail[trail.length - 1]?.id ?? null)) {
+      out.push(index.isLeaf(c) ? { kind: 'leaf', c, ancestors: null } : { kind: 'open', c });
+    }
+    return out;
+  }, [index, query, searching, trail]);
+
+  const pick = (c: ProductCategory) => {
+    void container.maybeFind(StorageService)?.rememberCategory(c.id);
+    onPick(c);
+  };
+  const title = trail.length === 0 || searching ? tr('category_pick_title') : trail.map(categoryDisplayName).join(TRAIL_JOIN);
+
+  const renderRow = ({ item }: { item: Row }) => {
+    if (item.kind === 'label') {
+      return item.key === '' ? <View style={[styles.divider, { backgroundColor: AppColors.divider }]} /> : <Text style={[AppTextStyles.label(), styles.label]}>{tr(item.key)}</Text>;
+    }
+    const c = item.c;
+    const isCurrent = item.kind === 'leaf' && c.id === currentId;
+    const subtitle = item.kind === 'open' ? tr('category_open_children') : item.ancestors && item.ancestors.length > 0 ? item.ancestors.map(categoryDisplayName).join(TRAIL_JOIN) : null;
+    return (
+      <Pressable
+        testID={`category-${c.id}`}
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() => (item.kind === 'open' ? setTrail([...trail, c]) : pick(c))}
+      >
+        <View style={[styles.dot, { backgroundColor: c.tintHex ?? FixedColors.lightFieldFill }]} />
+        <View style={styles.rowText}>
+          <Text numberOfLines={1} style={AppTextStyles.bodyLarge(isCurrent ? AppColors.primary : undefined)}>
+            {categoryDisplayName(c)}
+          </Text>
+          {subtitle ? (
+            <Text numberOfLines={1} style={AppTextStyles.caption()}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {item.kind === 'open' ? chevronIcon(rtl)(20, FixedColors.neutralGrey) : isCurrent ? checkCircleIcon(20, AppColors.primary) : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <View testID="category-picker" style={[styles.panel, { height: height * 0.8, backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16) }]}>
+      <View style={[styles.handle, { backgroundColor: AppColors.divider }]} />
+      <View style={styles.header}>
+        {trail.length > 0 && !searching ? (
+          <Pressable testID="category-back" accessibilityLabel={tr('back')} style={styles.back} onPress={() => setTrail(trail.slice(0, -1))}>
+            <AppIcon name="backIos" size={20} color={FixedColors.lightTextPrimary} rtl={rtl} />
+          </Pressable>
+        ) : null}
+        <Text numberOfLines={1} style={[AppTextStyles.h4(), styles.title]}>
+          {title}
+        </Text>
+      </View>
+      <AppTextField testID="category-search" hint={tr('category_search_hint')} onChange={setQuery} textInputAction="search" />
+      <View style={[styles.divider, { backgroundColor: AppColors.divider }]} />
+      {index === null ? (
+        <AppLoading size={64} />
+      ) : searching && rows.length === 0 ? (
+        <Text style={[AppTextStyles.bodyMedium(), styles.none]}>{tr('category_no_results')}</Text>
+      ) : (
+        <FlatList data={rows} keyExtractor={(row, i) => (row.kind === 'label' ? `label-${i}` : `${row.kind}-${row.c.id}-${i}`)} renderItem={renderRow} keyboardShouldPersistTaps="handled" />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
+  handle: { alignSelf: 'center', width: 44, height: 4, borderRadius: 2 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth },
+  label: { paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingVertical: 8 },
+  dot: { width: 34, height: 34, borderRadius: 17 },
+  rowText: { flex: 1, gap: 2 },
+  none: { textAlign: 'center', padding: 24 },
+});

@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { AnalyticsService } from '../../../../core/services/analytics_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { container } from '../../../../platform/container';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { storefrontIcon } from '../../../widgets/business/biz_icons';
+
+/**
+ * Whether a way of adding products may open. Only a server answer without a store shows the
+ * sheet; a failed profile request lets the caller go on, and the server decides on the next write.
+ */
+export async function ensureCanAddProducts(reason: string): Promise<boolean> {
+  AnalyticsService.to.tap('merchant_add_product_open', { props: { via: reason } });
+  const c = container.maybeFind(DeliveryOrdersController);
+  if (!c || c.myMerchant !== null) return true;
+  await c.fetchMyMerchant();
+  if (c.myMerchant !== null || c.error) return true;
+  await showMerchantNoStoreSheet(reason);
+  return false;
+}
+
+/** The sheet that explains a store is needed; "register" opens the store claim search. */
+export async function showMerchantNoStoreSheet(reason: string): Promise<void> {
+  AnalyticsService.to.error('merchant_no_store_gate', { source: reason });
+  const register = await dialogStore.open<boolean | null>('sheet', (close) => <NoStoreSheet onClose={close} />, null);
+  AnalyticsService.to.tap('merchant_no_store_gate', { props: { source: reason, choice: register === true ? 'register' : 'later' } });
+  if (register === true) void navigate(AppRoutes.merchantClaimSearch);
+}
+
+const NoStoreSheet = observer(function NoStoreSheet({ onClose }: { onClose: (register: boolean) => void }): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  return (
+    <View
+      testID="no-store-sheet"
+      style={[styles.sheet, { backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), paddingBottom: 16 + insets.bottom }]}
+    >
+      <View style={[styles.grab, { backgroundColor: AppColors.divider }]} />
+      <View style={[styles.circle, { backgroundColor: `${AppColors.primary}1A` }]}>{storefrontIcon(38, AppColors.primary)}</View>
+      <Text style={[AppTextStyles.h4(), styles.title]}>{tr('merchant_no_store_add_product')}</Text>
+      <AppButton testID="no-store-register" label={tr('register_merchant_cta')} onPress={() => onClose(true)} />
+      <AppButton testID="no-store-later" label={tr('later')} variant="secondary" onPress={() => onClose(false)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: { padding: 20, gap: 12, alignItems: 'stretch' },
+  grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 6 },
+  circle: { alignSelf: 'center', width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
+  title: { textAlign: 'center', lineHeight: 27 },
+});

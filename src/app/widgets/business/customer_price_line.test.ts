@@ -1,0 +1,22 @@
+import { translator } from '../../../core/translations/translator';
+import { customerPriceText } from './customer_price_line';
+
+const plain = (text: string) => text.replace(/[\u2066-\u2069]/g, '').replace(/\u00a0/g, ' ');
+
+beforeEach(() => translator.setLocale('en'));
+afterEach(() => translator.setLocale(null));
+
+test.each([
+  ['no markup table yet', 'SYP', {}, 10000, /^Your price 10,000 .+$/],
+  ['a SYP markup: theirs adds it, the fee is in SYP', 'SYP', { SYP: 500 }, 10000, /^Your price 10,000 (.+) · customer sees 10,500 \1 \(includes 500 \1 Mirdane fee\)$/],
+  ['a lower-case code reads the upper-case entry', 'syp', { SYP: 500 }, 10000, /customer sees 10,500/],
+  ['a currency without an entry gives the short form', 'TRY', { SYP: 500 }, 100, /^Your price [^·]+$/],
+])('%s', (_case, currency, table, price, expected) => {
+  expect(plain(customerPriceText(currency, new Map(Object.entries(table)), price))).toMatch(expected);
+});
+
+test('the fee is the markup added, in its own currency, even when a USD entry exists', () => {
+  const text = plain(customerPriceText('SYP', new Map([['SYP', 500], ['USD', 0.05]]), 10000));
+  expect(text).toMatch(/customer sees 10,500 .+ \(includes 500 .+ Mirdane fee\)/);
+  expect(text).not.toMatch(/0\.05/);
+});

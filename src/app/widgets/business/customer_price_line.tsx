@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { money } from '../../../controllers/delivery_orders/order_currency';
+import { MerchantBusinessService } from '../../../core/services/merchant_business_service';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { tr } from '../../../core/translations/translator';
+import { ltrMoney, splitMoney } from './money_figures';
+
+/**
+ * The merchant's own price and, when the platform adds a markup in that currency, what the customer
+ * pays and the fee inside it. The fee is the markup that was added, in the price's own currency.
+ */
+export function customerPriceText(currency: string, markup: ReadonlyMap<string, number>, price: number): string {
+  const code = currency.toUpperCase();
+  const mine = ltrMoney(splitMoney(price, code).main);
+  const m = markup.get(code) ?? 0;
+  if (!(m > 0)) return tr('biz_price_mine_only', { mine });
+  const theirs = ltrMoney(splitMoney(price + m, code).main);
+  const fee = ltrMoney(money(m, { currency: code }));
+  return tr('biz_price_customer_line', { mine, theirs, fee });
+}
+
+export interface CustomerPriceLineProps {
+  price: number;
+  currency: string;
+  style?: StyleProp<TextStyle>;
+  maxLines?: number;
+  testID?: string;
+}
+
+/** One caption under a price; it grows to the long form when the markup table arrives. */
+export const CustomerPriceLine = observer(function CustomerPriceLine({ price, currency, style, maxLines = 2, testID }: CustomerPriceLineProps): ReactElement {
+  const service = MerchantBusinessService.to;
+  useEffect(() => {
+    void service.ensureMarkup();
+  }, [service]);
+  return (
+    <Text testID={testID} numberOfLines={maxLines} style={style ?? AppTextStyles.caption()}>
+      {customerPriceText(currency, service.markup, price)}
+    </Text>
+  );
+});

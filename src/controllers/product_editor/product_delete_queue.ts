@@ -1,0 +1,58 @@
+import { runInAction } from 'mobx';
+
+import { container, type Lifecycle } from '../../platform/container';
+import { BIZ_UNDO_MS } from '../../app/widgets/business/biz_toast';
+import type { MerchantProduct } from '../../core/models/merchant_product';
+import { tr } from '../../core/translations/translator';
+import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { DeliveryOrdersController } from '../delivery_orders_controller';
+
+/**
+ * Deletions waiting through their undo window. It outlives the editor that asked for one: the
+ * editor closes at once, the request goes out when the window ends unless undone.
+ */
+export class ProductDeleteQueue implements Lifecycle {
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  static get to(): ProductDeleteQueue {
+    return container.maybeFind(ProductDeleteQueue) ?? container.put(ProductDeleteQueue, new ProductDeleteQueue(), { permanent: true });
+  }
+
+  onClose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** Takes the product off the list now; deletes it on the server when the undo window ends. */
+  schedule(product: MerchantProduct): void {
+    const c = DeliveryOrdersController.ensure();
+    const list = c.myProducts;
+    const index = list.findIndex((p) => p.id === product.id);
+    if (index >= 0) runInAction(() => list.splice(index, 1));
+    let undone = false;
+    const putBack = () => {
+      if (list.some((p) => p.id === product.id)) return;
+      runInAction(() => list.splice(Math.min(Math.max(index, 0), list.length), 0, product));
+    };
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (undone) return;
+      void c.deleteProduct(product.id).then((result) => {
+        if (result.ok) return;
+        putBack();
+        AppSnackbar.error(c.error ?? tr('error_unknown'));
+      });
+    }, BIZ_UNDO_MS);
+    this.timers.add(timer);
+    AppSnackbar.info(tr('biz_deleted_undo', { name: product.nameAr }), {
+      duration: BIZ_UNDO_MS,
+      actionLabel: tr('undo'),
+      onAction: () => {
+        undone = true;
+        clearTimeout(timer);
+        this.timers.delete(timer);
+        putBack();
+      },
+    });
+  }
+}

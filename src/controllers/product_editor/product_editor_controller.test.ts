@@ -1,0 +1,186 @@
+import { runInAction } from 'mobx';
+
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiException } from '../../core/api/api_exceptions';
+import { MerchantProduct } from '../../core/models/merchant_product';
+import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
+import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { bizToasts } from '../../app/widgets/business/biz_toast';
+import { ProductCategory } from '../delivery_orders/catalogue_records';
+import { marketHarness, type MarketHarness } from '../delivery_orders/testing/market_fixture';
+import { waitFor } from '../../testing/wait_for';
+import { ProductDeleteQueue } from './product_delete_queue';
+import { ProductEditorController, type EditorHost } from './product_editor_controller';
+
+let h: MarketHarness;
+let host: EditorHost & { closed: number; sheets: string[] };
+let detachToasts: () => void;
+
+const PRODUCTS = ApiEndpoints.merchantProducts;
+const productJson = { id: 7, name_ar: 'حذاء رياضي', price_syp: 12.5, price_currency: 'USD', is_available: true, metadata: {} };
+
+beforeEach(() => {
+  h = marketHarness();
+  h.account.set({ id: 1 });
+  runInAction(() => MerchantStoreScope.select(5));
+  host = { closed: 0, sheets: [], isShown: () => true, close: () => (host.closed += 1), showNoStoreSheet: async (reason) => void host.sheets.push(reason) };
+  detachToasts = bizToasts.attachHost();
+  h.market.on('GET', PRODUCTS, () => ({ data: [productJson] }));
+  h.market.on('GET', ApiEndpoints.merchantProductWholesale(7), () => ({ data: { terms: [] } }));
+});
+
+afterEach(() => {
+  detachToasts();
+  h.close();
+});
+
+const order = () => h.market.calls.map((c) => `${c.method} ${c.path}`);
+
+function editor(product: MerchantProduct | null): ProductEditorController {
+  h.start();
+  const e = new ProductEditorController(host);
+  e.open(product);
+  // Only what the save sends counts from here.
+  h.market.calls.length = 0;
+  return e;
+}
+
+const stored = () => MerchantProduct.fromJson(productJson);
+const category = ProductCategory.fromJson({ id: 33, nameAr: 'أحذية' });
+
+describe('saving a new product', () => {
+  test('create, then the category link, then the sell mode; the page closes with "Added"', async () => {
+    h.market.on('POST', PRODUCTS, () => ({ data: { ...productJson, id: 9 } }));
+    h.market.on('PUT', ApiEndpoints.merchantProductCategory(9), () => ({ success: true }));
+    h.market.on('PUT', ApiEndpoints.merchantProductWholesale(9), () => ({ success: true }));
+    const e = editor(null);
+    e.form.set('nameAr', 'قميص');
+    e.form.set('price', '12.50');
+    e.form.set('category', category);
+    e.form.set('wholesaleOn', true);
+    e.form.set('wholesaleMin', '6');
+    await expect(e.save()).resolves.toBe('done');
+    expect(order()).toEqual([
+      'POST /api/cargo/orders/merchant/products',
+      'PUT /api/cargo/orders/merchant/products/9/category',
+      'GET /api/cargo/orders/categories/33/attributes',
+      'PUT /api/cargo/orders/merchant/products/9/wholesale',
+    ]);
+    expect(h.market.callsTo('POST', PRODUCTS)[0]!.body).toMatchObject({ priceSyp: 12.5, visibility: 'published', isAvailable: true });
+    expect([host.closed, AppSnackbar.current?.title, AppSnackbar.current?.message]).toEqual([1, 'Added ✓', 'قميص']);
+  });
+
+  test('a refusal for an account without a store opens the sheet and shows no message', async () => {
+    h.market.on('POST', PRODUCTS, () => new ApiException('Not a merchant', { statusCode: 403, code: 'not_a_merchant' }));
+    const e = editor(null);
+    e.form.set('nameAr', 'قميص');
+    e.form.set('price', '5');
+    e.form.set('category', category);
+    await expect(e.save()).resolves.toBe('not_done');
+    expect([host.sheets, host.closed, AppSnackbar.current]).toEqual([['form_save'], 0, null]);
+  });
+
+  test('a failed check sends nothing', async () => {
+    const e = editor(null);
+    e.form.set('nameAr', 'قميص');
+    e.form.set('price', '5');
+    await expect(e.save()).resolves.toBe('stopped');
+    expect([order(), AppSnackbar.current?.message]).toEqual([[], 'Pick the product category first — without it the product is invisible to browsing and filters']);
+  });
+});
+
+describe('saving an existing product', () => {
+  test('update, visibility, listing (then the list again), sell mode: in that order', async () => {
+    h.market.on('PUT', ApiEndpoints.merchantProductById(7), () => ({ data: productJson }));
+    h.market.on('PUT', ApiEndpoints.merchantProductVisibility(7), () => ({ data: { ...productJson, is_available: false, metadata: { visibility: 'hidden' } } }));
+    h.market.on('PUT', ApiEndpoints.merchantProductListing(7), () => ({ success: true }));
+    h.market.on('PUT', ApiEndpoints.merchantProductWholesale(7), () => ({ success: true }));
+    const e = editor(stored());
+    e.form.set('visibility', 'hidden');
+    e.form.set('badge', 'sale');
+    e.form.set('wholesaleOn', true);
+    e.form.set('wholesaleMin', '4');
+    await expect(e.save()).resolves.toBe('done');
+    expect(order()).toEqual([
+      'PUT /api/cargo/orders/merchant/products/7',
+      'PUT /api/cargo/orders/merchant/products/7/visibility',
+      'PUT /api/cargo/orders/merchant/products/7/listing',
+      'GET /api/cargo/orders/merchant/products',
+      'PUT /api/cargo/orders/merchant/products/7/wholesale',
+    ]);
+    expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductById(7))[0]!.body).toMatchObject({ priceSyp: 12.5 });
+    expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductListing(7))[0]!.body).toEqual({ badge: 'sale' });
+    expect([e.form.loadedVisibility, e.form.loadedWholesaleOn, AppSnackbar.current?.title]).toEqual(['hidden', true, 'Updated ✓']);
+  });
+
+  test('a failed update keeps the page and the form as typed, and sends nothing after it', async () => {
+    h.market.on('PUT', ApiEndpoints.merchantProductById(7), () => new ApiException('down', { statusCode: 500 }));
+    const e = editor(stored());
+    e.form.set('nameEn', 'Running shoe');
+    e.form.set('visibility', 'hidden');
+    await expect(e.save()).resolves.toBe('not_done');
+    expect([order(), host.closed, e.form.nameEn, e.form.loadedVisibility, AppSnackbar.current?.kind]).toEqual([
+      ['PUT /api/cargo/orders/merchant/products/7'],
+      0,
+      'Running shoe',
+      'published',
+      'error',
+    ]);
+  });
+
+  test('a failed visibility keeps the page open; the next save sends it again', async () => {
+    h.market.on('PUT', ApiEndpoints.merchantProductById(7), () => ({ data: productJson }));
+    h.market.on('PUT', ApiEndpoints.merchantProductVisibility(7), () => ({ success: false, error: 'NOT_ALLOWED' }));
+    const e = editor(stored());
+    e.form.set('visibility', 'link');
+    await expect(e.save()).resolves.toBe('not_done');
+    expect([host.closed, e.form.loadedVisibility, AppSnackbar.current?.kind]).toEqual([0, 'published', 'error']);
+    h.market.on('PUT', ApiEndpoints.merchantProductVisibility(7), () => ({ data: productJson }));
+    await expect(e.save()).resolves.toBe('done');
+    expect(h.market.callsTo('PUT', ApiEndpoints.merchantProductVisibility(7))).toHaveLength(2);
+  });
+
+  test('listing and sell-mode failures are told, and the save still completes', async () => {
+    h.market.on('PUT', ApiEndpoints.merchantProductById(7), () => ({ data: productJson }));
+    h.market.on('PUT', ApiEndpoints.merchantProductListing(7), () => ({ success: false, error: 'SLUG_TAKEN' }));
+    h.market.on('PUT', ApiEndpoints.merchantProductWholesale(7), () => new ApiException('down', { statusCode: 500 }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const e = editor(stored());
+    e.form.set('badge', 'new');
+    e.form.set('wholesaleOn', true);
+    e.form.set('wholesaleMin', '3');
+    await expect(e.save()).resolves.toBe('done');
+    expect(bizToasts.current).toMatchObject({ bad: true });
+    expect(bizToasts.current?.text).toMatch(/^Product saved, but the label or search details weren’t: /);
+    expect(warn.mock.calls.some(([line]) => String(line).startsWith('[ProductEdit] sell mode save failed: '))).toBe(true);
+    expect(host.closed).toBe(1);
+    warn.mockRestore();
+  });
+});
+
+describe('deleting with undo', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('undo puts the product back where it was and nothing is sent; without undo it is deleted after 8 s', async () => {
+    const c = h.start();
+    await c.fetchMyProducts();
+    const e = editor(stored());
+    e.delete();
+    expect([host.closed, c.myProducts.length]).toEqual([1, 0]);
+    AppSnackbar.runAction();
+    expect(c.myProducts.map((p) => p.id)).toEqual([7]);
+    jest.advanceTimersByTime(9000);
+    expect(h.market.callsTo('DELETE', ApiEndpoints.merchantProductById(7))).toHaveLength(0);
+
+    h.market.on('DELETE', ApiEndpoints.merchantProductById(7), () => new ApiException('down', { statusCode: 500 }));
+    e.delete();
+    jest.advanceTimersByTime(7999);
+    expect(h.market.callsTo('DELETE', ApiEndpoints.merchantProductById(7))).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    jest.useRealTimers();
+    await waitFor(() => c.myProducts.length === 1);
+    expect(AppSnackbar.current?.kind).toBe('error');
+    ProductDeleteQueue.to.onClose();
+  });
+});

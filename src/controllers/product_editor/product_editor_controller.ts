@@ -1,0 +1,210 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import type { StandardWeight } from '../../core/models/merchant_business';
+import type { MerchantProduct } from '../../core/models/merchant_product';
+import { BizWriteError } from '../../core/services/biz/biz_api';
+import { CatalogListingService } from '../../core/services/catalog_listing_service';
+import { AnalyticsService } from '../../core/services/analytics_service';
+import { MerchantBusinessService } from '../../core/services/merchant_business_service';
+import { tr } from '../../core/translations/translator';
+import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { container } from '../../platform/container';
+import { bizToast } from '../../app/widgets/business/biz_toast';
+import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { entryCurrency } from '../delivery_orders/order_currency';
+import type { ProductCategory } from '../delivery_orders/catalogue_records';
+import { isNoMerchantStoreError } from './no_store_error';
+import { ProductDeleteQueue } from './product_delete_queue';
+import { firstFailedCheck, listingChanges, ProductForm, productBody, sellModeBody, sellModeChanged } from './product_form';
+
+/** What the page lends the editor: whether it is still shown, how it closes, the no-store sheet. */
+export interface EditorHost {
+  isShown(): boolean;
+  close(): void;
+  showNoStoreSheet(reason: string): Promise<void>;
+}
+
+export type SaveOutcome = 'stopped' | 'not_done' | 'done';
+
+/**
+ * The product editor's loads and writes. The save runs create or update, then the category link,
+ * the visibility, the listing details and the sell mode, in that order; a failed product request
+ * keeps the form as typed.
+ */
+export class ProductEditorController {
+  readonly form = new ProductForm();
+  weightPresets: StandardWeight[] = [];
+  private saving = false;
+
+  constructor(
+    private readonly host: EditorHost,
+    private readonly market: DeliveryOrdersController = DeliveryOrdersController.ensure(),
+  ) {
+    makeAutoObservable<this, 'host' | 'market' | 'saving'>(this, { host: false, market: false, saving: false, weightPresets: observable.ref });
+  }
+
+  get busy(): boolean {
+    return this.market.isSaving;
+  }
+
+  open(product: MerchantProduct | null): void {
+    const profile = this.market.myMerchant;
+    void MerchantBusinessService.to.weightPresets(profile?.subCategories[0]?.code ?? null).then((presets) => {
+      if (this.host.isShown()) runInAction(() => (this.weightPresets = presets));
+    });
+    if (product) this.seed(product);
+    else this.form.currency = entryCurrency({ storeCurrency: profile?.feeCurrency });
+    if (this.market.mainCategories.length === 0) void this.market.fetchCategoryTree();
+  }
+
+  private seed(product: MerchantProduct): void {
+    this.form.seed(product);
+    void this.loadSellMode(product.id);
+    const id = product.productCategoryId ?? product.categoryId;
+    if (id === null) return;
+    const found = this.market.productCategories.find((c) => c.id === id);
+    if (found) {
+      this.form.set('category', found);
+      return;
+    }
+    void this.market.fetchProductCategories().then(() => {
+      const late = this.market.productCategories.find((c) => c.id === id);
+      if (late && this.host.isShown()) this.form.set('category', late);
+    });
+  }
+
+  private async loadSellMode(productId: number): Promise<void> {
+    try {
+      const answer = await container.find(ApiClient).get(ApiEndpoints.merchantProductWholesale(productId));
+      if (this.host.isShown()) this.form.seedSellMode(answer);
+    } catch (e) {
+      console.warn(`[ProductEdit] sell mode load failed: ${String(e)}`);
+    }
+  }
+
+  /** An existing product's category is saved at once; a new one's waits for the save. */
+  async chooseCategory(category: ProductCategory): Promise<void> {
+    const product = this.form.product;
+    if (product === null) {
+      this.form.set('category', category);
+      return;
+    }
+    const result = await this.market.setProductCategory(product.id, category.id);
+    if (!this.host.isShown()) return;
+    if (result.ok) this.form.set('category', category);
+    else AppSnackbar.error(this.market.error ?? tr('save_failed'));
+  }
+
+  async save(): Promise<SaveOutcome> {
+    if (this.saving) return 'stopped';
+    this.saving = true;
+    try {
+      return await this.runSave();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async runSave(): Promise<SaveOutcome> {
+    const form = this.form;
+    const existing = form.product;
+    AnalyticsService.to.tap('merchant_product_save', { props: { is_new: existing === null, ...(existing ? { product_id: existing.id } : {}) } });
+    const failed = firstFailedCheck(form);
+    if (failed !== null) {
+      AppSnackbar.error(tr(failed));
+      return 'stopped';
+    }
+    const body = productBody(form);
+    let productId: number;
+    if (existing === null) {
+      const created = await this.market.createProduct(body);
+      if (created.value === null) {
+        const error = this.market.lastProductSaveError;
+        if (error && isNoMerchantStoreError(error)) {
+          runInAction(() => (this.market.error = null));
+          await this.host.showNoStoreSheet('form_save');
+          return 'not_done';
+        }
+        return this.notDone();
+      }
+      productId = created.value.id;
+      if (form.category) {
+        const linked = await this.market.setProductCategory(productId, form.category.id);
+        if (!linked.ok && this.host.isShown()) AppSnackbar.error(tr('product_category_link_failed'));
+      }
+    } else {
+      productId = existing.id;
+      const updated = await this.market.updateProduct(productId, body);
+      if (!updated.ok) return this.notDone();
+      if (form.visibility !== form.loadedVisibility) {
+        try {
+          const answer = await CatalogListingService.setVisibility(productId, form.visibility);
+          runInAction(() => {
+            if (answer) {
+              const index = this.market.myProducts.findIndex((p) => p.id === productId);
+              if (index >= 0) this.market.myProducts.splice(index, 1, answer);
+            }
+            form.loadedVisibility = form.visibility;
+          });
+        } catch (e) {
+          runInAction(() => (this.market.error = e instanceof BizWriteError ? e.message : tr('error_unknown')));
+          return this.notDone();
+        }
+      }
+    }
+    await this.saveListing(productId);
+    await this.saveSellMode(productId);
+    this.host.close();
+    AppSnackbar.success(form.nameAr.trim(), { title: tr(existing === null ? 'product_created' : 'product_updated') });
+    return 'done';
+  }
+
+  private notDone(): SaveOutcome {
+    const error = this.market.error;
+    if (error && this.host.isShown()) AppSnackbar.error(error);
+    return 'not_done';
+  }
+
+  private async saveListing(productId: number): Promise<void> {
+    const listing = listingChanges(this.form);
+    if (listing === null) return;
+    try {
+      await CatalogListingService.setListing(productId, listing);
+      runInAction(() => {
+        this.form.loadedBadge = this.form.badge;
+        this.form.loadedAlertLimit = this.form.alertLimit.trim();
+        this.form.seoTouched = false;
+      });
+      await this.market.fetchMyProducts();
+    } catch (e) {
+      const why = e instanceof BizWriteError ? e.message : tr('error_unknown');
+      bizToast(tr('bizca_listing_failed', { why }), { bad: true });
+    }
+  }
+
+  private async saveSellMode(productId: number): Promise<void> {
+    const form = this.form;
+    if (!sellModeChanged(form)) return;
+    try {
+      await container.find(ApiClient).put(ApiEndpoints.merchantProductWholesale(productId), sellModeBody(form));
+      runInAction(() => {
+        form.loadedWholesaleOn = form.wholesaleOn;
+        form.loadedMin = form.wholesaleMin.trim();
+        form.loadedUnit = form.unit;
+      });
+    } catch (e) {
+      console.warn(`[ProductEdit] sell mode save failed: ${String(e)}`);
+      if (this.host.isShown()) AppSnackbar.error(tr('sell_mode_save_failed'));
+    }
+  }
+
+  /** Closes the editor at once; the deletion waits through its undo window. */
+  delete(): void {
+    const product = this.form.product;
+    if (product === null) return;
+    this.host.close();
+    ProductDeleteQueue.to.schedule(product);
+  }
+}
