@@ -29,7 +29,10 @@ import { customerOrdersRoutes } from './routes/customer_orders_routes';
 import { merchantRoutes } from './routes/merchant_routes';
 import { merchantCatalogueRoutes } from './routes/merchant_catalogue_routes';
 import { merchantOrdersRoutes } from './routes/merchant_orders_routes';
+import { addressRoutes } from './routes/address_routes';
+import { couponRoutes } from './routes/coupon_routes';
+import { merchantCouponRoutes } from './routes/merchant_coupon_routes';
 import type { RouteModule } from './server_context';
 
 /** Every API route module, registered in this order. Add one import and one line per module. */
-export const API_ROUTES: readonly RouteModule[] = [authRoutes, appVersionRoutes, countryRoutes, siteConfigRoutes, analyticsRoutes, trackingRoutes, mapsRoutes, statesRoutes, uiSlotsRoutes, discoveryRoutes, shopperPrefsRoutes, favoritesRoutes, storefrontLookupRoutes, checkoutRoutes, cardCheckoutRoutes, seedPicturesRoutes, uploadRoutes, reportRoutes, merchantMeRoutes, placesRoutes, marketsRoutes, placeSearchRoutes, browseRoutes, catalogueRoutes, searchRoutes, customerOrdersRoutes, merchantRoutes, merchantCatalogueRoutes, merchantOrdersRoutes, landedCostRoutes, storefrontProductRoutes];
+export const API_ROUTES: readonly RouteModule[] = [authRoutes, appVersionRoutes, countryRoutes, siteConfigRoutes, analyticsRoutes, trackingRoutes, mapsRoutes, statesRoutes, uiSlotsRoutes, discoveryRoutes, shopperPrefsRoutes, favoritesRoutes, storefrontLookupRoutes, checkoutRoutes, cardCheckoutRoutes, seedPicturesRoutes, uploadRoutes, reportRoutes, merchantMeRoutes, placesRoutes, marketsRoutes, placeSearchRoutes, browseRoutes, catalogueRoutes, searchRoutes, customerOrdersRoutes, merchantRoutes, merchantCatalogueRoutes, merchantOrdersRoutes, landedCostRoutes, storefrontProductRoutes, addressRoutes, couponRoutes, merchantCouponRoutes];
