@@ -73,7 +73,7 @@ const updateSchema = Type.Object(
     apartment: Type.Optional(Text(20)),
     landmark: Type.Optional(Text(200)),
   },
-  { additionalProperties: false, minProperties: 1 },
+  { additionalProperties: false },
 );
 
 const keyHeaders = Type.Object({ 'idempotency-key': Type.Optional(Type.String({ minLength: 8, maxLength: 100, pattern: '^[A-Za-z0-9-]+$' })) });
@@ -180,6 +180,9 @@ export function addressRoutes({ app, db }: ServerContext): void {
     const user = requireUser(request);
     owned(request.params.id, user.id);
     const fields = (Object.keys(UPDATABLE) as (keyof typeof UPDATABLE)[]).filter((key) => request.body[key] !== undefined);
+    if (fields.length === 0) {
+      throw new ApiError(400, 'VALIDATION_ERROR', 'Nothing to change', { errors: { body: ['Name at least one field to change'] } });
+    }
     const signature = fields.join(',');
     let statement = updates.get(signature);
     if (!statement) {

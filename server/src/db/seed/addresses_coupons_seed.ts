@@ -37,7 +37,7 @@ function seedCoupons(now: number) {
     { id: 4, code: 'OLD2024', discount_type: 'percent', discount_value: 20, expires_at: inDays(-2), listed: false },
     {
       id: 10, code: 'BAKERY15', store_id: 1, discount_type: 'percent', discount_value: 15, max_discount: 20_000, min_order: 30_000,
-      max_redemptions: 200, max_per_user: 2, starts_at: '2025-02-01T00:00:00.000Z', expires_at: inDays(45), auto_apply: true,
+      max_redemptions: 20, max_per_user: 2, starts_at: '2025-02-01T00:00:00.000Z', expires_at: inDays(45), auto_apply: true,
       description_ar: 'خصم ١٥٪ على المخبوزات', description_en: '15% off baked goods',
     },
     { id: 11, code: 'BAKERYNEW', store_id: 1, discount_type: 'fixed', discount_value: 10_000, first_order_only: true, is_active: false, expires_at: inDays(90) },
