@@ -24,7 +24,7 @@ function seedCoupons(now: number) {
   return [
     {
       id: 1, code: 'WELCOME10', discount_type: 'percent', discount_value: 10, max_discount: 25_000, min_order: 50_000,
-      expires_at: inDays(60), first_order_only: false, description_ar: 'خصم ١٠٪ على سلتك', description_en: '10% off your basket',
+      expires_at: inDays(60), first_order_only: false, description_ar: 'خصم 10% على سلتك', description_en: '10% off your basket',
     },
     {
       id: 2, code: 'FREEDEL', discount_type: 'fixed', discount_value: 15_000, applies_to: 'delivery_fee', max_discount: 15_000,
@@ -38,7 +38,7 @@ function seedCoupons(now: number) {
     {
       id: 10, code: 'BAKERY15', store_id: 1, discount_type: 'percent', discount_value: 15, max_discount: 20_000, min_order: 30_000,
       max_redemptions: 20, max_per_user: 2, starts_at: '2025-02-01T00:00:00.000Z', expires_at: inDays(45), auto_apply: true,
-      description_ar: 'خصم ١٥٪ على المخبوزات', description_en: '15% off baked goods',
+      description_ar: 'خصم 15% على المخبوزات', description_en: '15% off baked goods',
     },
     { id: 11, code: 'BAKERYNEW', store_id: 1, discount_type: 'fixed', discount_value: 10_000, first_order_only: true, is_active: false, expires_at: inDays(90) },
     { id: 12, code: 'GROCERY2K', store_id: 3, discount_type: 'fixed', discount_value: 2_000, max_redemptions: 50, expires_at: inDays(20) },
