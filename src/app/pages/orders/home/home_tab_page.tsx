@@ -13,6 +13,7 @@ import { AppLoading } from '../../../../core/widgets/app_loading';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { shellIcon } from '../../workspace/shell_icons';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
+import { HomeAddressBubble } from './home_address_bubble';
 import { HomeRailSection } from './home_rail_section';
 
 /** The customer home tab: the home feed's rails, shown from the device's cache until the feed answers. */
@@ -56,6 +57,7 @@ export const HomeTabPage = observer(function HomeTabPage(): ReactElement {
       contentContainerStyle={{ paddingTop: insets.top, paddingBottom: bottom + 16, flexGrow: 1 }}
       refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
     >
+      <HomeAddressBubble />
       {body}
     </ScrollView>
   );
