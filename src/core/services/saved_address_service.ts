@@ -23,7 +23,7 @@ export interface NewAddress {
   recipientName?: string | null;
   recipientPhone?: string | null;
   invoiceType?: string | null;
-  invoiceDetails?: Readonly<Record<string, string>> | null;
+  invoiceDetails?: Readonly<Record<string, string | boolean>> | null;
 }
 
 export interface AddressChanges {
