@@ -9,6 +9,9 @@ import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AccountTabShimPage } from '../../../routes/shared_pages';
 import { fade, pending, route, slide350 } from '../../../routes/route_kit';
+import { lazyPage } from '../../../routes/lazy_page';
+
+const MyCouponsPage = lazyPage(() => import('../orders/coupons/my_coupons_page').then((m) => m.MyCouponsPage), 'MyCouponsPage');
 
 /** Chat, the account, support and help. */
 export function accountRoutes(): RouteEntry[] {
@@ -34,8 +37,8 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.liveSupport, pending('LiveSupportPage'), { binding: liveSupportBinding, ...slide350 }),
     route(AppRoutes.security, pending('SecurityPage'), { ...slide350 }),
     route(AppRoutes.profileDeleteAccount, pending('DeleteAccountPage'), { binding: profileBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.coupons, pending('MyCouponsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.couponsCode, pending('MyCouponsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.coupons, MyCouponsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.couponsCode, MyCouponsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.referral, pending('ReferralPage'), { binding: referralBinding, ...slide350 }),
     route(AppRoutes.pointsMy, pending('MyPointsPage'), { binding: pointsBinding, ...slide350 }),
     route(AppRoutes.help, pending('HelpPage'), { ...slide350 }),

@@ -1,0 +1,5 @@
+import { type Clipboard, noClipboard } from './clipboard';
+
+export function openClipboard(): Clipboard {
+  return noClipboard;
+}
