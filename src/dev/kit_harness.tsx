@@ -49,6 +49,7 @@ import { PdfActions } from '../app/widgets/business/pdf_actions';
 import { SavedChip } from '../app/widgets/business/saved_chip';
 import { type ChipTone, StatusChip } from '../app/widgets/business/status_chip';
 import { TagChip } from '../app/widgets/business/tag_chip';
+import { KitAddressesPage } from './kit_addresses_page';
 import { KitPickersPage } from './kit_pickers_page';
 
 // Fixtures for looking at the kit; nothing here ships.
@@ -92,6 +93,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
   const [event, setEvent] = useState('—');
   const now = Date.now();
   if (askedPage() === 'pickers') return <KitPickersPage />;
+  if (askedPage() === 'addresses') return <KitAddressesPage />;
 
   return (
     // `dir` is what react-native-web resolves start and end against; the phone uses `direction`.

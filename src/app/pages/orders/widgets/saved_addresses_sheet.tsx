@@ -122,7 +122,9 @@ export const SavedAddressesSheetView = observer(function SavedAddressesSheetView
     }
   };
 
+  // The map sits beside the sheet, not inside it: the sheet's drag handler would take its taps.
   return (
+    <>
     <DraggableSheet initial={0.7} min={0.4} max={0.95} onDismiss={onClose} testID="saved-addresses-sheet">
       <View style={[styles.header, { paddingHorizontal: s.w(16), paddingBottom: s.h(8) }]}>
         <Text style={[AppTextStyles.h4(), styles.title]}>{tr('addresses_sheet_title')}</Text>
@@ -145,8 +147,9 @@ export const SavedAddressesSheetView = observer(function SavedAddressesSheetView
         <ActionRow icon="map" title="addresses_pick_on_map_title" hint="addresses_pick_on_map_hint" onPress={() => void openMap()} testID="addresses-add-map" />
         <ActionRow icon="myLocation" title="addresses_use_current_title" hint="addresses_use_current_hint" onPress={() => void addAtDevice()} testID="addresses-add-current" />
       </ScrollView>
-      <MapLocationPickerModal visible={map !== null} initialLat={map?.lat} initialLng={map?.lng} onClose={(result) => void onMapClosed(result)} />
     </DraggableSheet>
+    <MapLocationPickerModal visible={map !== null} initialLat={map?.lat} initialLng={map?.lng} onClose={(result) => void onMapClosed(result)} />
+    </>
   );
 });
 
