@@ -78,11 +78,10 @@ describe('a signed-in shopper with no address', () => {
         await page.getByTestId('addresses-add-map').click();
         const map = page.getByTestId('map-location-picker-map');
         await map.waitFor();
-        await page.waitForTimeout(SHEET_FADE_MS);
-        await session().screenshot(page, `kit-addresses-map-open-${lang}`);
         const box = (await map.boundingBox())!;
         await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 - 30 } });
-        await page.getByTestId('map-location-picker-name').waitFor();
+        // The country's centre has no place name in the seed; the point alone is enough.
+        await page.getByTestId('map-location-picker-confirm').waitFor();
         await page.waitForTimeout(SHEET_FADE_MS);
         await session().screenshot(page, `kit-addresses-map-${lang}`);
         await page.getByTestId('map-location-picker-confirm').click();

@@ -55,7 +55,7 @@ describe('the address form', () => {
     const { api } = signedInAs(5);
     api.get.mockResolvedValue({ data: [addressJson(1), addressJson(2)] });
     const book = container.put(SavedAddressService, new SavedAddressService());
-    api.post.mockResolvedValue(answers.create ?? { data: addressJson(9, { is_default: true }) });
+    api.post.mockResolvedValue((answers.create ?? { data: addressJson(9, { is_default: true }) }) as Record<string, unknown>);
     return { api, book, form: new AddressFormState() };
   }
 

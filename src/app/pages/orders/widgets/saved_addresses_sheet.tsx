@@ -122,7 +122,6 @@ export const SavedAddressesSheetView = observer(function SavedAddressesSheetView
     }
   };
 
-  // The map sits beside the sheet, not inside it: the sheet's drag handler would take its taps.
   return (
     <>
     <DraggableSheet initial={0.7} min={0.4} max={0.95} onDismiss={onClose} testID="saved-addresses-sheet">
@@ -209,7 +208,7 @@ function AddressRow({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
       onPress={() => onSelect(address)}
       style={[styles.row, { padding: s.w(12), borderRadius: s.r(12), gap: s.w(10) }, selected ? styles.rowSelected : null]}
       testID={`saved-address-${address.id}`}
