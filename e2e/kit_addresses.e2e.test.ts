@@ -99,7 +99,7 @@ describe('a signed-in shopper with no address', () => {
         await page.waitForTimeout(SHEET_FADE_MS);
         const sheet = page.getByTestId('saved-addresses-sheet');
         await expect(sheet.getByText(label, { exact: true }).count()).resolves.toBe(1);
-        await expect(sheet.locator('[aria-checked="true"], [aria-selected="true"]').count()).resolves.toBe(1);
+        await expect(sheet.locator('[role="radio"][aria-checked="true"]').count()).resolves.toBe(1);
         await session().screenshot(page, `kit-addresses-sheet-listed-${lang}`);
       },
       SCENARIO_MS,

@@ -208,7 +208,7 @@ function AddressRow({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onSelect(address)}
       style={[styles.row, { padding: s.w(12), borderRadius: s.r(12), gap: s.w(10) }, selected ? styles.rowSelected : null]}
       testID={`saved-address-${address.id}`}
