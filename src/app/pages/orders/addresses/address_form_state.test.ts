@@ -1,3 +1,4 @@
+import { NetworkException } from '../../../../core/api/api_exceptions';
 import { SavedAddress } from '../../../../core/models/saved_address';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { addressJson, signedInAs } from '../../../../core/services/testing/address_fixtures';
@@ -117,6 +118,23 @@ describe('the address form', () => {
     expect(saved?.id).toBe(9);
     expect(book.selected?.id).toBe(9);
     expect(form.saving).toBe(false);
+  });
+
+  test('a save whose reload failed after the create finishes on retry without a second address', async () => {
+    const { api, book, form } = formWith();
+    await book.ensureLoaded();
+    form.firstName.setText('Rana');
+    form.phone.setText('0944');
+    form.addressText.setText('Street 5');
+    api.get.mockResolvedValue({ data: [] });
+    await form.pickGovernorate(GOV);
+    form.pickRegion('West');
+    form.pickPlace(row(3, 'Mazzeh', { lat: 33.5, lng: 36.25 }));
+    api.get.mockRejectedValueOnce(new NetworkException('offline'));
+    await expect(form.save()).rejects.toBeInstanceOf(NetworkException);
+    api.get.mockResolvedValue({ data: [addressJson(9, { is_default: true })] });
+    expect((await form.save())?.id).toBe(9);
+    expect(api.post).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -126,6 +126,8 @@ export class AddressFormState {
   saving = false;
   flagged: ReadonlySet<AddressErrorKey> = new Set();
   private cityRun = 0;
+  // Made by an earlier save whose later steps failed: saving again finishes it instead of making another.
+  private created: SavedAddress | null = null;
   private readonly stopListening: (() => void)[] = [];
 
   constructor() {
@@ -299,7 +301,7 @@ export class AddressFormState {
       const optional = (field: TextController) => (trimmed(field) === '' ? undefined : trimmed(field));
       const cityId = Number.parseInt(textForm(valueAt(this.place, 'id')), 10);
       const corporate = this.invoiceType === 'corporate';
-      const created = await book.create({
+      const created = this.created ?? await book.create({
         addressText: composeAddressText(rowName(this.governorate), this.region, rowName(this.place), this.addressText.text),
         label: trimmed(this.title) !== '' ? trimmed(this.title) : defaultAddressLabel(book.addresses.length),
         lat: point.lat,
@@ -316,6 +318,7 @@ export class AddressFormState {
           ? { companyName: trimmed(this.company), taxOffice: trimmed(this.taxOffice), taxId: trimmed(this.taxId), eInvoice: this.eInvoice }
           : undefined,
       });
+      this.created = created;
       await book.refresh();
       const fresh = book.addresses.find((a) => a.id === created.id) ?? created;
       await book.setSelected(fresh);

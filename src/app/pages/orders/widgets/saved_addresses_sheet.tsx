@@ -124,30 +124,30 @@ export const SavedAddressesSheetView = observer(function SavedAddressesSheetView
 
   return (
     <>
-    <DraggableSheet initial={0.7} min={0.4} max={0.95} onDismiss={onClose} testID="saved-addresses-sheet">
-      <View style={[styles.header, { paddingHorizontal: s.w(16), paddingBottom: s.h(8) }]}>
-        <Text style={[AppTextStyles.h4(), styles.title]}>{tr('addresses_sheet_title')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('close')}
-          onPress={onClose}
-          style={[styles.close, { width: s.w(36), height: s.w(36), borderRadius: s.w(18) }]}
-          testID="saved-addresses-close"
-        >
-          <AppIcon name="close" size={s.w(20)} color={FixedColors.lightTextSecondary} />
-        </Pressable>
-      </View>
-      <View style={styles.divider} />
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(10) }}>
-        <Text style={[styles.section, { fontSize: s.sp(14) }]}>{tr('addresses_section_saved')}</Text>
-        <AddressArea book={book} onSelect={(a) => void select(a)} onDelete={(a) => void remove(a)} />
+      <DraggableSheet initial={0.7} min={0.4} max={0.95} onDismiss={onClose} testID="saved-addresses-sheet">
+        <View style={[styles.header, { paddingHorizontal: s.w(16), paddingBottom: s.h(8) }]}>
+          <Text style={[AppTextStyles.h4(), styles.title]}>{tr('addresses_sheet_title')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('close')}
+            onPress={onClose}
+            style={[styles.close, { width: s.w(36), height: s.w(36), borderRadius: s.w(18) }]}
+            testID="saved-addresses-close"
+          >
+            <AppIcon name="close" size={s.w(20)} color={FixedColors.lightTextSecondary} />
+          </Pressable>
+        </View>
         <View style={styles.divider} />
-        <ActionRow icon="add" title="addresses_add_form_title" hint="addresses_add_form_hint" onPress={() => void addWithForm()} testID="addresses-add-form" />
-        <ActionRow icon="map" title="addresses_pick_on_map_title" hint="addresses_pick_on_map_hint" onPress={() => void openMap()} testID="addresses-add-map" />
-        <ActionRow icon="myLocation" title="addresses_use_current_title" hint="addresses_use_current_hint" onPress={() => void addAtDevice()} testID="addresses-add-current" />
-      </ScrollView>
-    </DraggableSheet>
-    <MapLocationPickerModal visible={map !== null} initialLat={map?.lat} initialLng={map?.lng} onClose={(result) => void onMapClosed(result)} />
+        <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(10) }}>
+          <Text style={[styles.section, { fontSize: s.sp(14) }]}>{tr('addresses_section_saved')}</Text>
+          <AddressArea book={book} onSelect={(a) => void select(a)} onDelete={(a) => void remove(a)} />
+          <View style={styles.divider} />
+          <ActionRow icon="add" title="addresses_add_form_title" hint="addresses_add_form_hint" onPress={() => void addWithForm()} testID="addresses-add-form" />
+          <ActionRow icon="map" title="addresses_pick_on_map_title" hint="addresses_pick_on_map_hint" onPress={() => void openMap()} testID="addresses-add-map" />
+          <ActionRow icon="myLocation" title="addresses_use_current_title" hint="addresses_use_current_hint" onPress={() => void addAtDevice()} testID="addresses-add-current" />
+        </ScrollView>
+      </DraggableSheet>
+      <MapLocationPickerModal visible={map !== null} initialLat={map?.lat} initialLng={map?.lng} onClose={(result) => void onMapClosed(result)} />
     </>
   );
 });
