@@ -15,6 +15,7 @@ import { AppIcon } from '../../../../core/widgets/app_icon';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { DraggableSheet } from '../../../../core/widgets/pickers/draggable_sheet';
 import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_location_picker';
 import { PickerIcon, type PickerIconName } from '../../../../core/widgets/pickers/picker_icons';
@@ -252,7 +253,7 @@ function ActionRow({ icon, title, hint, onPress, testID }: { icon: PickerIconNam
         <Text style={[styles.label, { fontSize: s.sp(14) }]}>{tr(title)}</Text>
         <Text style={[styles.hint, { fontSize: s.sp(12) }]}>{tr(hint)}</Text>
       </View>
-      <PickerIcon name="forward" size={s.w(18)} color={FixedColors.lightTextTertiary} rtl />
+      <PickerIcon name="forward" size={s.w(18)} color={FixedColors.lightTextTertiary} rtl={pageIsRtl()} />
     </Pressable>
   );
 }
