@@ -53,6 +53,7 @@ import { KitConsolePage } from './kit_console_page';
 import { KitListingPage } from './kit_listing_page';
 import { KitDashboardPage } from './kit_dashboard_page';
 import { KitEditorPage } from './kit_editor_page';
+import { KitAddressesPage } from './kit_addresses_page';
 import { KitPickersPage } from './kit_pickers_page';
 
 // Fixtures for looking at the kit; nothing here ships.
@@ -100,6 +101,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
   if (askedPage() === 'listing' || askedPage() === 'grid') return <KitListingPage gridOnly={askedPage() === 'grid'} />;
   if (askedPage() === 'dashboard') return <KitDashboardPage />;
   if (askedPage() === 'editor') return <KitEditorPage />;
+  if (askedPage() === 'addresses') return <KitAddressesPage />;
 
   return (
     // `dir` is what react-native-web resolves start and end against; the phone uses `direction`.

@@ -125,8 +125,6 @@ describe('links', () => {
   });
 });
 
-test('the coupon wallet answers the caller\'s coupons with the store name', async () => {
-  const answer = await t.request('GET', '/api/cargo/orders/me/coupons', { token: shopper });
   expect(answer.body.data.length).toBeGreaterThan(0);
   expect(answer.body.data.find((c: { merchant_company_id: number | null }) => c.merchant_company_id === 1)).toMatchObject({ merchant_name: expect.any(String), first_order_only: false });
   expect((await t.request('GET', '/api/cargo/orders/me/coupons', { token: other })).body.data).toEqual([]);

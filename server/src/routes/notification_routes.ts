@@ -46,7 +46,7 @@ function notificationJson(row: NotificationRow) {
 }
 
 /**
- * The notification centre, push registrations, notification preferences, the coupon wallet, the
+ * The notification centre, push registrations, notification preferences, the
  * product link lookup and the card deposit confirmation. Changes to a user's notifications are told
  * to that user's sockets on "/notifications".
  */
@@ -73,10 +73,6 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
   // One statement per key, from the fixed list: the request names which of them run.
   const setPref = new Map<PrefKey, Statement>(
     PREF_KEYS.map((key) => [key, db.prepare(`UPDATE notification_prefs SET ${key} = ? WHERE user_id = ?`)]),
-  );
-  const coupons = db.prepare(
-    `SELECT c.*, s.name_ar AS merchant_name FROM user_coupons c LEFT JOIN stores s ON s.id = c.merchant_company_id
-     WHERE c.user_id = ? ORDER BY c.id`,
   );
   const depositSession = db.prepare('SELECT * FROM card_deposit_sessions WHERE id = ?');
   const creditDeposit = db.prepare("UPDATE card_deposit_sessions SET credited_at = ? WHERE id = ? AND credited_at IS NULL AND status = 'paid'");
@@ -172,15 +168,6 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
       for (const key of PREF_KEYS) if (typeof body[key] === 'boolean') setPref.get(key)!.run(body[key] ? 1 : 0, user.id);
     })();
     return { success: true };
-  });
-
-  app.get('/api/cargo/orders/me/coupons', async (request) => {
-    const user = requireUser(request);
-    const rows = coupons.all(user.id) as Record<string, unknown>[];
-    return {
-      success: true,
-      data: rows.map(({ user_id: _user, id: _id, first_order_only, ...row }) => ({ ...row, first_order_only: first_order_only === 1 })),
-    };
   });
 
   // A return link can be forged: the session must be the caller's and paid, and is credited once.

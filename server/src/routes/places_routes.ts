@@ -24,6 +24,13 @@ interface FoundRow extends PlaceRow {
   sort_order: number;
 }
 
+interface CityRow extends PlaceRow {
+  lat: number;
+  lng: number;
+  district_ar: string;
+  district_en: string;
+}
+
 const TYPE_ORDER = { city: 0, town: 1, village: 2 } as const;
 
 const stateParams = Type.Object({ stateId: Type.Integer({ minimum: 1 }) });
@@ -66,7 +73,11 @@ function searchResult(row: FoundRow, lang: Language): Record<string, unknown> {
 
 /** The places of a governorate, and a search over all places of a country, by any of their names. */
 export function placesRoutes({ app, db }: ServerContext): void {
-  const placesOf = db.prepare('SELECT id, state_id, parent_id, type, name_ar, name_en, name_tr FROM places WHERE state_id = ? ORDER BY sort_order, id');
+  const placesOf = db.prepare(
+    `SELECT p.id, p.state_id, p.parent_id, p.type, p.name_ar, p.name_en, p.name_tr, p.lat, p.lng,
+            coalesce(c.name_ar, p.name_ar) AS district_ar, coalesce(c.name_en, p.name_en) AS district_en
+     FROM places p LEFT JOIN places c ON c.id = p.parent_id WHERE p.state_id = ? ORDER BY p.sort_order, p.id`,
+  );
   const placesOfCountry = db.prepare(
     `SELECT p.id, p.state_id, p.parent_id, p.type, p.name_ar, p.name_en, p.name_tr, p.sort_order,
             s.name_ar AS state_ar, s.name_en AS state_en, s.name_tr AS state_tr,
@@ -77,7 +88,14 @@ export function placesRoutes({ app, db }: ServerContext): void {
 
   app.get('/api/cargo/locations/cities/:stateId', { schema: { params: stateParams } }, async (request) => ({
     success: true,
-    data: (placesOf.all(request.params.stateId) as PlaceRow[]).map(placeRecord),
+    // A city is its own district and a town or village lies in its city's, for the address form's regions.
+    data: (placesOf.all(request.params.stateId) as CityRow[]).map((row) => ({
+      ...placeRecord(row),
+      district_ar: row.district_ar,
+      district_en: row.district_en,
+      lat: row.lat,
+      lng: row.lng,
+    })),
   }));
 
   app.get(

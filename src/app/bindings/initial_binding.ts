@@ -3,13 +3,15 @@ import { FavoritesService } from '../../core/services/favorites_service';
 import { NotificationController } from '../../controllers/notifications/notification_controller';
 import { BiometricAuthService } from '../../core/services/auth/biometric_auth_service';
 import { BiometricLoginService } from '../../core/services/auth/biometric_login_service';
+import { CustomerLocationService } from '../../core/services/customer_location_service';
+import { SavedAddressService } from '../../core/services/saved_address_service';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 import { registerChat } from './chat_registrations';
 
 /** The app-wide services and controllers, registered once when the root view starts. */
 export class InitialBinding implements Binding {
   /** Registrations that come with their classes. */
-  static readonly pending: readonly string[] = ['DriverPresenceService', 'HomeController', 'SupportController', 'SavedAddressService', 'CustomerLocationService'];
+  static readonly pending: readonly string[] = ['DriverPresenceService', 'HomeController', 'SupportController'];
 
   dependencies(scope: BindingScope): void {
     scope.lazyPut(LocationService, () => new LocationService(), { service: true });
@@ -19,5 +21,8 @@ export class InitialBinding implements Binding {
     registerChat(scope);
     scope.put(BiometricAuthService, new BiometricAuthService(), { permanent: true });
     scope.put(BiometricLoginService, new BiometricLoginService(), { permanent: true });
+    // The customer point follows the selected address, so the book registers first.
+    scope.put(SavedAddressService, new SavedAddressService(), { permanent: true });
+    scope.put(CustomerLocationService, new CustomerLocationService(), { permanent: true });
   }
 }

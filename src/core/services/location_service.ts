@@ -100,6 +100,21 @@ export class LocationService {
     }
   }
 
+  /**
+   * One fix without asking for access: null when access is not granted, services are off, no fix
+   * came within `limitMs`, or anything else failed. For quiet checks that must never prompt.
+   */
+  async quietPosition(limitMs: number): Promise<DevicePosition | null> {
+    try {
+      const device = deviceLocation();
+      if (!(await device.isServiceEnabled())) return null;
+      if (!isGranted(await device.checkPermission())) return null;
+      return await withTimeLimit(device.currentPosition(), limitMs);
+    } catch {
+      return null;
+    }
+  }
+
   /** Kilometres between two points (haversine, Earth radius 6371 km). */
   calculateDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
     return distanceKm(lat1, lng1, lat2, lng2);

@@ -3,6 +3,7 @@
 // file serves the build of those tables, their freshness check and the tests.
 import type { AppLanguage, AreaTexts, TextTable } from './area_texts';
 import { adConsentTexts } from './areas/ad_consent';
+import { addressesCouponsTexts } from './areas/addresses_coupons';
 import { apiErrorTextsAToL } from './areas/api_errors_a_to_l';
 import { apiErrorTextsMToZ } from './areas/api_errors_m_to_z';
 import { businessKitTexts } from './areas/business_kit';
@@ -67,6 +68,7 @@ const AREAS: readonly AreaTexts[] = [
   signInTexts,
   identityVerificationTexts,
   productEditorTexts,
+  addressesCouponsTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -56,6 +56,8 @@ export interface AppTextFieldProps {
   /** Without one the field uses a node of its own. */
   focusNode?: FocusNode;
   textInputAction?: ReturnKeyTypeOptions;
+  /** The keyboard's action key was pressed. */
+  onSubmit?: () => void;
   textCapitalization?: TextInputProps['autoCapitalize'];
   autofocus?: boolean;
   /** Lets a form bring the field into view. */
@@ -178,6 +180,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       onPressIn={!readOnly && enabled ? onTap : undefined}
       keyboardType={props.keyboardType}
       returnKeyType={props.textInputAction}
+      onSubmitEditing={props.onSubmit}
       autoCapitalize={props.textCapitalization}
       autoFocus={props.autofocus}
       maxLength={maxLength}

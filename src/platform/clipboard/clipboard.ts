@@ -1,15 +1,21 @@
-/** Puts text on the system clipboard; false when the platform refused. */
-export interface ClipboardLayer {
-  setText(text: string): Promise<boolean>;
+/** The system clipboard, for text only. */
+export interface Clipboard {
+  /** Whether the text was put on the clipboard; a platform error also counts as false. */
+  copy(text: string): Promise<boolean>;
 }
 
-export const noClipboard: ClipboardLayer = { setText: () => Promise.resolve(false) };
+/** For platforms without a clipboard. */
+export const noClipboard: Clipboard = {
+  copy: () => Promise.resolve(false),
+};
 
-/** Test fake: keeps what was copied. */
-export class FakeClipboard implements ClipboardLayer {
+/** Test fake: keeps what was copied and answers `copies`. */
+export class FakeClipboard implements Clipboard {
+  copies = true;
   readonly copied: string[] = [];
-  async setText(text: string): Promise<boolean> {
+
+  copy(text: string): Promise<boolean> {
     this.copied.push(text);
-    return true;
+    return Promise.resolve(this.copies);
   }
 }

@@ -1,13 +1,14 @@
-import type { ClipboardLayer } from './clipboard';
+import type { Clipboard } from './clipboard';
 import { openClipboard } from './open_clipboard';
 
-let override: ClipboardLayer | null = null;
+let override: Clipboard | null = null;
 
-export function clipboard(): ClipboardLayer {
+/** The injected layer in tests, else the platform's. */
+export function clipboard(): Clipboard {
   return override ?? openClipboard();
 }
 
-/** Tests inject `FakeClipboard`; null restores the platform's. */
-export function injectClipboard(layer: ClipboardLayer | null): void {
+/** Injects a layer (tests inject `FakeClipboard`); null restores the platform's. */
+export function injectClipboard(layer: Clipboard | null): void {
   override = layer;
 }

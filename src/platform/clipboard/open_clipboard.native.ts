@@ -1,9 +1,18 @@
-import * as Clipboard from 'expo-clipboard';
+import * as ExpoClipboard from 'expo-clipboard';
 
-import type { ClipboardLayer } from './clipboard';
+import type { Clipboard } from './clipboard';
 
-const layer: ClipboardLayer = { setText: (text) => Clipboard.setStringAsync(text) };
+const layer: Clipboard = {
+  async copy(text) {
+    try {
+      await ExpoClipboard.setStringAsync(text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
 
-export function openClipboard(): ClipboardLayer {
+export function openClipboard(): Clipboard {
   return layer;
 }

@@ -1,5 +1,5 @@
-import { type ClipboardLayer, noClipboard } from './clipboard';
+import { type Clipboard, noClipboard } from './clipboard';
 
-export function openClipboard(): ClipboardLayer {
+export function openClipboard(): Clipboard {
   return noClipboard;
 }

@@ -1,16 +1,23 @@
-import type { ClipboardLayer } from './clipboard';
+import type { Clipboard } from './clipboard';
 
-const layer: ClipboardLayer = {
-  async setText(text) {
+interface WebClipboard {
+  writeText(text: string): Promise<void>;
+}
+
+const layer: Clipboard = {
+  async copy(text) {
+    const target = (globalThis as { navigator?: { clipboard?: WebClipboard } }).navigator?.clipboard;
+    if (!target) return false;
     try {
-      await globalThis.navigator.clipboard.writeText(text);
+      await target.writeText(text);
       return true;
     } catch {
+      // Refused outside a secure page or without the page's focus.
       return false;
     }
   },
 };
 
-export function openClipboard(): ClipboardLayer {
+export function openClipboard(): Clipboard {
   return layer;
 }

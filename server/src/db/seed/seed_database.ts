@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
+import { seedAddressesCoupons } from './addresses_coupons_seed';
 import { seedAffiliates } from './affiliates_seed';
 import { seedAppVersions } from './app_versions_seed';
 import { seedAttributes } from './attributes_seed';
@@ -47,6 +48,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedLandedCost,
   seedMerchantConsole,
   seedChat,
+  seedAddressesCoupons,
 ];
 
 export function seedDatabase(db: Database): void {

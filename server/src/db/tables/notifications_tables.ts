@@ -44,24 +44,6 @@ export const notificationsTables: TableFamily = {
       notif_transactional INTEGER NOT NULL DEFAULT 1
     );
 
-    CREATE TABLE IF NOT EXISTS user_coupons (
-      id INTEGER PRIMARY KEY,
-      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-      code TEXT NOT NULL,
-      discount_type TEXT NOT NULL CHECK (discount_type IN ('fixed', 'percent')),
-      discount_value REAL NOT NULL,
-      min_order_amount REAL,
-      valid_until TEXT,
-      applies_to TEXT NOT NULL DEFAULT 'basket',
-      funding TEXT NOT NULL DEFAULT 'platform',
-      merchant_company_id INTEGER REFERENCES stores(id),
-      max_discount_syp REAL,
-      description_ar TEXT,
-      first_order_only INTEGER NOT NULL DEFAULT 0,
-      remaining_uses INTEGER
-    );
-    CREATE INDEX IF NOT EXISTS user_coupons_user ON user_coupons(user_id, id);
-
     CREATE TABLE IF NOT EXISTS card_deposit_sessions (
       id TEXT PRIMARY KEY,
       user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

@@ -109,7 +109,7 @@ export async function openMessageMenu(message: ChatMessage, own: boolean, state:
       await chat.toggleStar(message.id);
       break;
     case 'copy':
-      if (await clipboard().setText(message.content ?? '')) AppSnackbar.success(tr('chat_copied'));
+      if (await clipboard().copy(message.content ?? '')) AppSnackbar.success(tr('chat_copied'));
       break;
     case 'report':
       await showMessageReportSheet(message.id, chat.activeConversation?.displayName ?? '');
@@ -135,7 +135,7 @@ export async function copySelection(state: ChatRoomState, shown: () => boolean):
   if (!state.selection || state.selection.size === 0) return;
   const text = selectionText(chat.messages, state.selection);
   if (text === '') return;
-  const done = await clipboard().setText(text);
+  const done = await clipboard().copy(text);
   if (!done || !shown()) return;
   state.endSelection();
   AppSnackbar.success(tr('chat_copied'));

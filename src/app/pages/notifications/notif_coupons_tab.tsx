@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import { CouponController } from '../../../controllers/coupons/coupon_controller';
-import { useCouponNow as applyCouponNow } from '../../../controllers/coupons/use_coupon_now';
-import { couponMoney, couponValueLabel, type UserCoupon } from '../../../controllers/coupons/user_coupon';
+import { CouponController } from '../../../controllers/coupon_controller';
+import type { UserCoupon } from '../../../core/models/coupon_model';
+import { useCouponNow as applyCouponNow } from '../orders/coupons/coupon_actions';
+import { couponMoney, couponValueLabel } from '../orders/coupons/coupon_format';
 import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
 import { copyText } from '../../../core/services/links/share_links';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -32,7 +33,7 @@ const expiry = (date: Date) => `${two(date.getDate())}.${two(date.getMonth() + 1
 
 /** The shopper's coupon wallet under the filter chips, each card with its store's pictures. */
 export const NotifCouponsTab = observer(function NotifCouponsTab(): ReactElement {
-  const [controller] = useState(() => CouponController.to);
+  const [controller] = useState(() => CouponController.ensure());
   const [filter, setFilter] = useState<CouponFilter>('all');
   const [sorted, setSorted] = useState(false);
   const [pictures, setPictures] = useState<Readonly<Record<number, readonly string[]>>>({});
@@ -48,7 +49,7 @@ export const NotifCouponsTab = observer(function NotifCouponsTab(): ReactElement
   }, [controller]);
 
   const followed = followedStores();
-  let visible = controller.coupons.filter((coupon) =>
+  let visible = controller.wallet.filter((coupon) =>
     filter === 'all' ? true : filter === 'followed' ? coupon.merchantCompanyId !== null && followed.has(coupon.merchantCompanyId) : coupon.funding === 'platform',
   );
   if (sorted) visible = [...visible].sort((a, b) => b.discountValue - a.discountValue);
@@ -96,7 +97,7 @@ export const NotifCouponsTab = observer(function NotifCouponsTab(): ReactElement
           ))}
         </ScrollView>
       </View>
-      {controller.isLoading && controller.coupons.length === 0 ? (
+      {controller.walletLoading && controller.wallet.length === 0 ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <AppLoading />
         </View>

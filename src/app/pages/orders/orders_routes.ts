@@ -18,6 +18,9 @@ export const CustomerWorkspacePage =
         'CustomerWorkspacePage',
       );
 
+const MyAddressesPage = lazyPage(() => import('./addresses/my_addresses_page').then((m) => m.MyAddressesPage), 'MyAddressesPage');
+const AddressFormPage = lazyPage(() => import('./addresses/address_form_page').then((m) => m.AddressFormPage), 'AddressFormPage');
+
 /** The customer marketplace. */
 export function ordersRoutes(): RouteEntry[] {
   const guarded = [new AuthGuard()];
@@ -54,7 +57,7 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.tracking, pending('OrderDetailPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersMy, pending('MyQuickOrdersPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersAccount, AccountTabShimPage, { ...slide }),
-    route(AppRoutes.ordersAddresses, pending('MyAddressesPage'), { ...slide }),
-    route(AppRoutes.ordersAddressesNew, pending('AddressFormPage'), { ...slide }),
+    route(AppRoutes.ordersAddresses, MyAddressesPage, { ...slide }),
+    route(AppRoutes.ordersAddressesNew, AddressFormPage, { ...slide }),
   ];
 }

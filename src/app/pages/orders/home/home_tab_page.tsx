@@ -14,6 +14,7 @@ import { RemoteSlot } from '../../../../core/widgets/listing';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { shellIcon } from '../../workspace/shell_icons';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
+import { HomeAddressBubble } from './home_address_bubble';
 import { HomeRailSection } from './home_rail_section';
 
 /** The customer home tab: the home feed's rails, shown from the device's cache until the feed answers. */
@@ -58,6 +59,7 @@ export const HomeTabPage = observer(function HomeTabPage(): ReactElement {
       contentContainerStyle={{ paddingTop: insets.top, paddingBottom: bottom + 16, flexGrow: 1 }}
       refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
     >
+      <HomeAddressBubble />
       {body}
     </ScrollView>
   );

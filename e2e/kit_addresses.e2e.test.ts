@@ -1,0 +1,108 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { appScenarios } from './support/app_session';
+
+// The kit harness signs in with the tokens its storage holds, which the app's own sign-in does not yet.
+const KIT_ROOT = join(__dirname, '..', 'dist', 'kit');
+const MISSING_EXPORT = 'The kit harness is not exported. Run `node scripts/export.mjs kit` first.';
+
+function exportOrSkip(): boolean {
+  if (existsSync(join(KIT_ROOT, 'customer', 'index.html'))) return true;
+  if (process.env.CI === 'true') throw new Error(MISSING_EXPORT);
+  console.warn(`\n${MISSING_EXPORT}\nSkipping the address checks.\n`);
+  return false;
+}
+
+const { scenario, session } = appScenarios({ webRoot: KIT_ROOT, requires: exportOrSkip });
+const SHEET_FADE_MS = 500;
+const SCENARIO_MS = 120_000;
+
+async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
+  const answer = await fetch(`${session().baseUrl}/__dev/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  });
+  return (await answer.json()) as { token: string; refreshToken: string };
+}
+
+async function openAs(userId: number, lang: 'ar' | 'en', query = ''): Promise<Page> {
+  const { token, refreshToken } = await devSession(userId);
+  const page = await session().openPage({
+    locale: lang === 'ar' ? 'ar-SY' : 'en-US',
+    storage: { 'secure:access_token': token, 'secure:refresh_token': refreshToken },
+  });
+  await page.goto(`${session().baseUrl}/?lang=${lang}&page=addresses${query}`);
+  await page.getByTestId('kit-addresses').waitFor();
+  return page;
+}
+
+/** Reads until `done` holds for the value; the last value read when it never does. */
+async function settled<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > until) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function bookOf(userId: number): Promise<{ label: string; is_default: boolean; lat: number }[]> {
+  const { token } = await devSession(userId);
+  const answer = await fetch(`${session().baseUrl}/api/cargo/me/addresses`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { data: { label: string; is_default: boolean; lat: number }[] }).data;
+}
+
+describe('a signed-in shopper with no address', () => {
+  for (const [lang, userId, label] of [
+    ['en', 3, 'Location 1'],
+    ['ar', 4, 'موقع 1'],
+  ] as const) {
+    scenario(
+      `adds a pinned address from the saved-addresses sheet and sees it on the bubble; a linked coupon comes first (${lang})`,
+      async () => {
+        const page = await openAs(userId, lang, '&code=freedel');
+        await page.getByTestId('coupon-card-WELCOME10').waitFor();
+        // The coupon the link named is lifted to the top of the wallet.
+        const codes = await page.getByTestId('kit-coupons').locator('[data-testid^="coupon-card-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+        expect(codes[0]).toBe('coupon-card-FREEDEL');
+        await session().screenshot(page, `kit-coupons-${lang}`);
+
+        await page.getByTestId('home-address-bubble').click();
+        await page.getByTestId('saved-addresses-sheet').waitFor();
+        await page.waitForTimeout(SHEET_FADE_MS);
+        await session().screenshot(page, `kit-addresses-sheet-empty-${lang}`);
+        await page.getByTestId('addresses-add-map').click();
+        const map = page.getByTestId('map-location-picker-map');
+        await map.waitFor();
+        const box = (await map.boundingBox())!;
+        await map.click({ position: { x: box.width / 2 + 40, y: box.height / 2 - 30 } });
+        // The country's centre has no place name in the seed; the point alone is enough.
+        await page.getByTestId('map-location-picker-confirm').waitFor();
+        await page.waitForTimeout(SHEET_FADE_MS);
+        await session().screenshot(page, `kit-addresses-map-${lang}`);
+        await page.getByTestId('map-location-picker-confirm').click();
+
+        await expect(settled(() => page.getByTestId('home-address-line').textContent(), (text) => text === label)).resolves.toBe(label);
+        await expect(page.getByTestId('saved-addresses-sheet').count()).resolves.toBe(0);
+        const book = await bookOf(userId);
+        expect(book.map((a) => [a.label, a.is_default])).toEqual([[label, true]]);
+        expect(book[0]!.lat).not.toBe(0);
+        await session().screenshot(page, `kit-addresses-selected-${lang}`);
+
+        // The sheet now lists it, marked as the selection.
+        await page.getByTestId('home-address-bubble').click();
+        await page.getByTestId('saved-addresses-sheet').waitFor();
+        await page.waitForTimeout(SHEET_FADE_MS);
+        const sheet = page.getByTestId('saved-addresses-sheet');
+        await expect(sheet.getByText(label, { exact: true }).count()).resolves.toBe(1);
+        await expect(sheet.locator('[role="radio"][aria-checked="true"]').count()).resolves.toBe(1);
+        await session().screenshot(page, `kit-addresses-sheet-listed-${lang}`);
+      },
+      SCENARIO_MS,
+    );
+  }
+});

@@ -1,0 +1,116 @@
+import { Type } from 'typebox';
+
+import { requireUser } from '../auth/request_auth';
+import { ApiError } from '../http/api_error';
+import { amountSchema } from '../http/number_guard';
+import type { ServerContext } from '../server_context';
+import { couponRules, type CouponCart, type CouponDiscount, type CouponRow } from './coupon_rules';
+
+const WALLET_EXPIRED_DAYS = 30;
+
+const lineSchema = Type.Object({ productId: Type.Integer({ minimum: 1 }), qty: Type.Optional(Type.Number({ minimum: 0 })) });
+const cartItems = Type.Optional(Type.Array(lineSchema, { maxItems: 200 }));
+
+const validateSchema = Type.Object({
+  code: Type.String({ minLength: 1, maxLength: 40 }),
+  basketSyp: amountSchema,
+  cartItems,
+  companyId: Type.Optional(Type.Integer({ minimum: 1 })),
+  paymentMethod: Type.Optional(Type.String({ maxLength: 40 })),
+  isUrgent: Type.Optional(Type.Boolean()),
+  dropoffLat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
+  dropoffLng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
+});
+
+const bestSchema = Type.Object({
+  basket_syp: amountSchema,
+  cartItems,
+  company_id: Type.Optional(Type.Integer({ minimum: 1 })),
+  payment_method: Type.Optional(Type.String({ maxLength: 40 })),
+  is_urgent: Type.Optional(Type.Boolean()),
+  dropoff_lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
+  dropoff_lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
+});
+
+interface WalletRow extends CouponRow {
+  merchant_name: string | null;
+  used: number;
+  total_used: number;
+}
+
+/** The shopper's coupon wallet and the checks of a coupon against a cart. */
+export function couponRoutes({ app, db }: ServerContext): void {
+  const rules = couponRules(db);
+  const byCode = db.prepare('SELECT * FROM coupons WHERE code = ?');
+  const wallet = db.prepare(
+    `SELECT c.*, s.name_ar AS merchant_name,
+            (SELECT count(*) FROM coupon_redemptions r WHERE r.coupon_id = c.id AND r.user_id = @user) AS used,
+            (SELECT count(*) FROM coupon_redemptions r WHERE r.coupon_id = c.id) AS total_used
+     FROM coupons c LEFT JOIN stores s ON s.id = c.store_id
+     WHERE c.is_active = 1
+       AND (c.listed = 1 OR EXISTS (SELECT 1 FROM coupon_grants g WHERE g.coupon_id = c.id AND g.user_id = @user))
+       AND (c.expires_at IS NULL OR c.expires_at > @oldest)
+       AND (c.starts_at IS NULL OR c.starts_at <= @now)
+     ORDER BY c.expires_at IS NULL, c.expires_at, c.id`,
+  );
+  const storeOfProduct = db.prepare('SELECT store_id FROM products WHERE id = ?');
+
+  const cartOf = (basket: number, companyId: number | undefined, lines: readonly { productId: number }[] | undefined): CouponCart => ({
+    basket,
+    companyId: companyId ?? null,
+    lineStores: (lines ?? []).map((line) => (storeOfProduct.get(line.productId) as { store_id: number } | undefined)?.store_id ?? 0),
+  });
+
+  app.get('/api/cargo/orders/me/coupons', async (request) => {
+    const user = requireUser(request);
+    const now = Date.now();
+    const rows = wallet.all({ user: user.id, now: new Date(now).toISOString(), oldest: new Date(now - WALLET_EXPIRED_DAYS * 86_400_000).toISOString() }) as WalletRow[];
+    const data = rows
+      .filter((row) => row.used < row.max_per_user && (row.max_redemptions === null || row.total_used < row.max_redemptions))
+      .map((row) => ({
+        code: row.code,
+        discount_type: row.discount_type,
+        discount_value: row.discount_value,
+        min_order_amount: row.min_order,
+        valid_until: row.expires_at,
+        applies_to: row.applies_to,
+        funding: row.store_id === null ? 'platform' : 'merchant',
+        merchant_company_id: row.store_id,
+        merchant_name: row.merchant_name,
+        max_discount_syp: row.max_discount,
+        description_ar: row.description_ar,
+        first_order_only: row.first_order_only === 1,
+        remaining_uses: row.max_per_user - row.used,
+      }));
+    return { success: true, data };
+  });
+
+  app.post('/api/cargo/orders/me/coupons/validate', { schema: { body: validateSchema } }, async (request) => {
+    const user = requireUser(request);
+    const { body } = request;
+    const code = body.code.trim().toUpperCase();
+    if (code === '') throw new ApiError(422, 'COUPON_CODE_REQUIRED', 'Coupon code required');
+    const coupon = byCode.get(code) as CouponRow | undefined;
+    if (!coupon) throw new ApiError(422, 'COUPON_NOT_FOUND', 'Coupon not found');
+    return { success: true, data: rules.check(coupon, user.id, cartOf(body.basketSyp, body.companyId, body.cartItems)) };
+  });
+
+  app.post('/api/cargo/orders/me/coupons/best', { schema: { body: bestSchema } }, async (request) => {
+    const user = requireUser(request);
+    const { body } = request;
+    const cart = cartOf(body.basket_syp, body.company_id, body.cartItems);
+    const now = Date.now();
+    const candidates = wallet.all({ user: user.id, now: new Date(now).toISOString(), oldest: new Date(now).toISOString() }) as WalletRow[];
+    let best: CouponDiscount | null = null;
+    for (const coupon of candidates) {
+      try {
+        const found = rules.check(coupon, user.id, cart, now);
+        // A delivery estimate is only a cap; a basket discount of the same size is the surer saving.
+        if (!best || found.discount_syp > best.discount_syp || (found.discount_syp === best.discount_syp && best.is_estimate && !found.is_estimate)) best = found;
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error;
+      }
+    }
+    return { success: true, data: best };
+  });
+}

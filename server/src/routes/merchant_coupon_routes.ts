@@ -1,0 +1,262 @@
+import { Type, type Static } from 'typebox';
+
+import { ApiError } from '../http/api_error';
+import { amountSchema } from '../http/number_guard';
+import { IdParams, Nullable, StringEnum } from '../http/schemas';
+import type { ServerContext } from '../server_context';
+import type { CouponRow } from './coupon_rules';
+import { requireMerchantScope } from './merchant_scope';
+
+const DEFAULT_ACTIVE_MAX = 10;
+const CODE_PATTERN = /^[A-Z0-9]{3,20}$/;
+
+const campaignFields = {
+  code: Type.String({ minLength: 1, maxLength: 40 }),
+  discount_type: StringEnum(['fixed', 'percent']),
+  percent_off: Type.Optional(Nullable(Type.Number({ minimum: -1000, maximum: 1000 }))),
+  amount_off_syp: Type.Optional(Nullable(Type.Number({ minimum: -1e11, maximum: 1e11 }))),
+  applies_to: Type.Optional(StringEnum(['basket', 'delivery_fee'])),
+  max_discount_syp: Type.Optional(Nullable(amountSchema)),
+  min_order_syp: Type.Optional(Nullable(amountSchema)),
+  max_redemptions: Type.Optional(Nullable(Type.Integer({ minimum: 1, maximum: 1_000_000 }))),
+  max_per_user: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+  starts_at: Type.Optional(Nullable(Type.String({ format: 'date-time' }))),
+  expires_at: Type.Optional(Nullable(Type.String({ format: 'date-time' }))),
+  auto_apply: Type.Optional(Type.Boolean()),
+  first_order_only: Type.Optional(Type.Boolean()),
+  description_ar: Type.Optional(Nullable(Type.String({ maxLength: 300 }))),
+  description_en: Type.Optional(Nullable(Type.String({ maxLength: 300 }))),
+};
+const createSchema = Type.Object(campaignFields, { additionalProperties: false });
+const updateSchema = Type.Partial(Type.Object(campaignFields), { additionalProperties: false });
+type CampaignBody = Partial<Static<typeof createSchema>>;
+
+interface CampaignRow extends CouponRow {
+  redemption_count: number;
+  total_discount: number;
+  unique_users: number;
+}
+
+const CAMPAIGN_SELECT = `SELECT c.*,
+    (SELECT count(*) FROM coupon_redemptions r WHERE r.coupon_id = c.id) AS redemption_count,
+    (SELECT coalesce(sum(r.discount), 0) FROM coupon_redemptions r WHERE r.coupon_id = c.id) AS total_discount,
+    (SELECT count(DISTINCT r.user_id) FROM coupon_redemptions r WHERE r.coupon_id = c.id) AS unique_users
+  FROM coupons c`;
+
+function campaignJson(row: CampaignRow): Record<string, unknown> {
+  const percent = row.discount_type === 'percent';
+  return {
+    id: row.id,
+    code: row.code,
+    discount_type: row.discount_type,
+    percent_off: percent ? row.discount_value : null,
+    amount_off_syp: percent ? null : row.discount_value,
+    applies_to: row.applies_to,
+    max_discount_syp: row.max_discount,
+    min_order_syp: row.min_order,
+    max_redemptions: row.max_redemptions,
+    max_per_user: row.max_per_user,
+    redemption_count: row.redemption_count,
+    total_discount_syp: row.total_discount,
+    unique_users: row.unique_users,
+    starts_at: row.starts_at,
+    expires_at: row.expires_at,
+    is_active: row.is_active === 1,
+    auto_apply: row.auto_apply === 1,
+    first_order_only: row.first_order_only === 1,
+    description_ar: row.description_ar,
+    description_en: row.description_en,
+  };
+}
+
+/** Live: neither ended nor used up (paused and scheduled campaigns count, they may still run). */
+function isLive(row: CampaignRow, now: number): boolean {
+  if (row.expires_at !== null && Date.parse(row.expires_at) <= now) return false;
+  return row.max_redemptions === null || row.redemption_count < row.max_redemptions;
+}
+
+/** What a live campaign may still spend: its cap per use times the uses left; null when unbounded. */
+function committed(row: CampaignRow): number | null {
+  const perUse = row.discount_type === 'percent' ? row.max_discount : Math.min(row.discount_value, row.max_discount ?? Infinity);
+  if (perUse === null || row.max_redemptions === null) return null;
+  return perUse * Math.max(0, row.max_redemptions - row.redemption_count);
+}
+
+/** The store's coupon campaigns: only members of the store the request acts for reach them. */
+export function merchantCouponRoutes({ app, db }: ServerContext): void {
+  const listOf = db.prepare(`${CAMPAIGN_SELECT} WHERE c.store_id = ? ORDER BY c.id DESC`);
+  const oneOf = db.prepare(`${CAMPAIGN_SELECT} WHERE c.id = ? AND c.store_id = ?`);
+  const codeTaken = db.prepare('SELECT id FROM coupons WHERE code = ?');
+  const budgetOf = db.prepare('SELECT cap, active_count_max FROM coupon_budgets WHERE store_id = ?');
+  const monthSpent = db.prepare(
+    `SELECT coalesce(sum(r.discount), 0) AS spent FROM coupon_redemptions r JOIN coupons c ON c.id = r.coupon_id
+     WHERE c.store_id = ? AND r.redeemed_at >= ?`,
+  );
+  const daily = db.prepare(
+    `SELECT substr(redeemed_at, 1, 10) AS day, count(*) AS redemptions, sum(discount) AS discount
+     FROM coupon_redemptions WHERE coupon_id = ? GROUP BY day ORDER BY day`,
+  );
+  const insert = db.prepare(
+    `INSERT INTO coupons (code, store_id, discount_type, discount_value, applies_to, max_discount, min_order, max_redemptions,
+       max_per_user, starts_at, expires_at, is_active, auto_apply, first_order_only, listed, description_ar, description_en, created_at)
+     VALUES (@code, @store_id, @discount_type, @discount_value, @applies_to, @max_discount, @min_order, @max_redemptions,
+       @max_per_user, @starts_at, @expires_at, 1, @auto_apply, @first_order_only, 1, @description_ar, @description_en, @created_at)`,
+  );
+  const update = db.prepare(
+    `UPDATE coupons SET code = @code, discount_type = @discount_type, discount_value = @discount_value, applies_to = @applies_to,
+       max_discount = @max_discount, min_order = @min_order, max_redemptions = @max_redemptions, max_per_user = @max_per_user,
+       starts_at = @starts_at, expires_at = @expires_at, auto_apply = @auto_apply, first_order_only = @first_order_only,
+       description_ar = @description_ar, description_en = @description_en
+     WHERE id = @id AND store_id = @store_id`,
+  );
+  const setActive = db.prepare('UPDATE coupons SET is_active = ? WHERE id = ? AND store_id = ?');
+  const endNow = db.prepare('UPDATE coupons SET is_active = 0, expires_at = ? WHERE id = ? AND store_id = ?');
+
+  const owned = (id: number, storeId: number): CampaignRow => {
+    const row = oneOf.get(id, storeId) as CampaignRow | undefined;
+    if (!row) throw new ApiError(404, 'COUPON_NOT_FOUND', 'Campaign not found');
+    return row;
+  };
+
+  const budgetFacts = (storeId: number) => {
+    const now = Date.now();
+    const rows = (listOf.all(storeId) as CampaignRow[]).filter((row) => isLive(row, now));
+    const limits = budgetOf.get(storeId) as { cap: number; active_count_max: number } | undefined;
+    const spends = rows.map(committed);
+    const monthStart = new Date(now);
+    monthStart.setUTCDate(1);
+    monthStart.setUTCHours(0, 0, 0, 0);
+    return {
+      cap_syp: limits?.cap ?? 0,
+      committed_active_syp: spends.reduce<number>((sum, spend) => sum + (spend ?? 0), 0),
+      active_count: rows.length,
+      active_count_max: limits?.active_count_max ?? DEFAULT_ACTIVE_MAX,
+      realized_this_month_syp: (monthSpent.get(storeId, monthStart.toISOString()) as { spent: number }).spent,
+      has_uncapped_active: spends.some((spend) => spend === null),
+    };
+  };
+
+  /** The row a body describes, after the checks whose codes the merchant pages explain. */
+  const rowOf = (body: CampaignBody, before: CampaignRow | null, storeId: number) => {
+    const code = (body.code ?? before?.code ?? '').trim().toUpperCase();
+    if (!CODE_PATTERN.test(code)) throw new ApiError(422, 'COUPON_CODE_INVALID', 'Letters and digits only, 3 to 20');
+    const taken = codeTaken.get(code) as { id: number } | undefined;
+    if (taken && taken.id !== before?.id) throw new ApiError(409, 'COUPON_CODE_TAKEN', 'Code taken');
+    const type = body.discount_type ?? before?.discount_type ?? 'fixed';
+    const pick = <K extends keyof CampaignBody>(key: K, old: unknown) => (body[key] !== undefined ? body[key] : old);
+    let value: number;
+    if (type === 'percent') {
+      value = Number(pick('percent_off', before?.discount_type === 'percent' ? before.discount_value : null) ?? NaN);
+      if (!(value >= 1 && value <= 100)) throw new ApiError(422, 'COUPON_PERCENT_INVALID', 'Percent between 1 and 100');
+    } else {
+      value = Number(pick('amount_off_syp', before?.discount_type === 'fixed' ? before.discount_value : null) ?? NaN);
+      if (!(value > 0)) throw new ApiError(422, 'COUPON_AMOUNT_INVALID', 'Amount must be above 0');
+    }
+    const startsAt = pick('starts_at', before?.starts_at ?? null) as string | null;
+    const expiresAt = pick('expires_at', before?.expires_at ?? null) as string | null;
+    if (startsAt !== null && expiresAt !== null && Date.parse(expiresAt) <= Date.parse(startsAt)) {
+      throw new ApiError(422, 'COUPON_WINDOW_INVALID', 'End must be after start');
+    }
+    const maxDiscount = pick('max_discount_syp', before?.max_discount ?? null) as number | null;
+    const hasCap = ((budgetOf.get(storeId) as { cap: number } | undefined)?.cap ?? 0) > 0;
+    if (hasCap && type === 'percent' && maxDiscount === null) {
+      throw new ApiError(422, 'COUPON_CAP_NEEDS_MAX_DISCOUNT', 'A capped budget needs a max discount');
+    }
+    return {
+      code,
+      store_id: storeId,
+      discount_type: type,
+      discount_value: value,
+      applies_to: pick('applies_to', before?.applies_to ?? 'basket'),
+      max_discount: maxDiscount,
+      min_order: pick('min_order_syp', before?.min_order ?? null),
+      max_redemptions: pick('max_redemptions', before?.max_redemptions ?? null),
+      max_per_user: pick('max_per_user', before?.max_per_user ?? 1),
+      starts_at: startsAt,
+      expires_at: expiresAt,
+      auto_apply: (pick('auto_apply', before ? before.auto_apply === 1 : false) as boolean) ? 1 : 0,
+      first_order_only: (pick('first_order_only', before ? before.first_order_only === 1 : false) as boolean) ? 1 : 0,
+      description_ar: pick('description_ar', before?.description_ar ?? null),
+      description_en: pick('description_en', before?.description_en ?? null),
+    };
+  };
+
+  /** Refuses a write that would take the store past its live count or its monthly budget. */
+  const checkBudget = (storeId: number, exceptId: number | null, row: ReturnType<typeof rowOf>, addsLive: boolean) => {
+    const facts = budgetFacts(storeId);
+    if (addsLive && facts.active_count >= facts.active_count_max) {
+      throw new ApiError(422, 'COUPON_BUDGET_CAP_EXCEEDED', 'Too many live campaigns');
+    }
+    if (facts.cap_syp <= 0) return;
+    const others = (listOf.all(storeId) as CampaignRow[]).filter((c) => c.id !== exceptId && isLive(c, Date.now()));
+    const mine = committed({ ...(row as unknown as CampaignRow), redemption_count: 0, total_discount: 0, unique_users: 0 });
+    const total = others.reduce((sum, c) => sum + (committed(c) ?? 0), 0) + (mine ?? 0);
+    if (total > facts.cap_syp) throw new ApiError(422, 'COUPON_BUDGET_CAP_EXCEEDED', 'Over the monthly campaign budget');
+  };
+
+  app.get('/api/cargo/orders/merchant/coupons', async (request) => {
+    const scope = requireMerchantScope(db, request, 'marketing');
+    return { success: true, data: (listOf.all(scope.storeId) as CampaignRow[]).map(campaignJson) };
+  });
+
+  app.get('/api/cargo/orders/merchant/coupons/budget', async (request) => {
+    const scope = requireMerchantScope(db, request, 'marketing');
+    return { success: true, data: budgetFacts(scope.storeId) };
+  });
+
+  app.get('/api/cargo/orders/merchant/coupons/:id/stats', { schema: { params: IdParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'marketing');
+    const row = owned(request.params.id, scope.storeId);
+    const days = daily.all(row.id) as { day: string; redemptions: number; discount: number }[];
+    return {
+      success: true,
+      data: {
+        redemptions: row.redemption_count,
+        total_discount_syp: row.total_discount,
+        unique_users: row.unique_users,
+        granted: 0,
+        grants_used: 0,
+        daily: days.map((d) => ({ day: d.day, redemptions: d.redemptions, discount_syp: d.discount })),
+      },
+    };
+  });
+
+  app.post('/api/cargo/orders/merchant/coupons', { schema: { body: createSchema } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'marketing');
+    const row = rowOf(request.body, null, scope.storeId);
+    checkBudget(scope.storeId, null, row, true);
+    const { lastInsertRowid } = insert.run({ ...row, created_at: new Date().toISOString() });
+    return { success: true, data: campaignJson(owned(Number(lastInsertRowid), scope.storeId)) };
+  });
+
+  app.put('/api/cargo/orders/merchant/coupons/:id', { schema: { params: IdParams, body: updateSchema } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'marketing');
+    const before = owned(request.params.id, scope.storeId);
+    const row = rowOf(request.body, before, scope.storeId);
+    checkBudget(scope.storeId, before.id, row, false);
+    update.run({ ...row, id: before.id });
+    return { success: true, data: campaignJson(owned(before.id, scope.storeId)) };
+  });
+
+  app.post('/api/cargo/orders/merchant/coupons/:id/pause', { schema: { params: IdParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'marketing');
+    const row = owned(request.params.id, scope.storeId);
+    setActive.run(0, row.id, scope.storeId);
+    return { success: true, data: campaignJson(owned(row.id, scope.storeId)) };
+  });
+
+  app.post('/api/cargo/orders/merchant/coupons/:id/resume', { schema: { params: IdParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'marketing');
+    const row = owned(request.params.id, scope.storeId);
+    if (row.expires_at !== null && Date.parse(row.expires_at) <= Date.now()) throw new ApiError(422, 'COUPON_EXPIRED', 'An ended campaign cannot resume');
+    setActive.run(1, row.id, scope.storeId);
+    return { success: true, data: campaignJson(owned(row.id, scope.storeId)) };
+  });
+
+  app.post('/api/cargo/orders/merchant/coupons/:id/end', { schema: { params: IdParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'marketing');
+    const row = owned(request.params.id, scope.storeId);
+    endNow.run(new Date().toISOString(), row.id, scope.storeId);
+    return { success: true, data: campaignJson(owned(row.id, scope.storeId)) };
+  });
+}

@@ -1,0 +1,69 @@
+import { type ReactElement, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../../core/theme/app_colors';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
+
+export type AddressEdit = 'label' | 'location';
+
+/** The two edits of a saved address; null when dismissed. */
+export function showAddressEditSheet(): Promise<AddressEdit | null> {
+  return dialogStore.open<AddressEdit | null>(
+    'sheet',
+    (close) => (
+      <View style={[styles.sheet, { backgroundColor: AppColors.surface }]} testID="address-edit-sheet">
+        <Entry icon="pinOutlined" label={tr('addresses_edit_label')} onPress={() => close('label')} testID="address-edit-label" />
+        <Entry icon="map" label={tr('addresses_edit_location')} onPress={() => close('location')} testID="address-edit-location" />
+      </View>
+    ),
+    null,
+  );
+}
+
+function Entry({ icon, label, onPress, testID }: { icon: 'pinOutlined' | 'map'; label: string; onPress: () => void; testID: string }): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry} testID={testID}>
+      <PickerIcon name={icon} size={22} color={AppColors.primary} />
+      <Text style={styles.entryText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Asks for a new label; the typed text on save, null on cancel or dismissal. */
+export function showLabelDialog(current: string): Promise<string | null> {
+  return dialogStore.open<string | null>('dialog', (close) => <LabelDialog current={current} onClose={close} />, null);
+}
+
+function LabelDialog({ current, onClose }: { current: string; onClose: (value: string | null) => void }): ReactElement {
+  const [field] = useState(() => new TextController(current));
+  return (
+    <View style={[styles.card, { backgroundColor: AppColors.surface }]} testID="address-label-dialog">
+      <Text style={styles.title}>{tr('addresses_label_title')}</Text>
+      <AppTextField controller={field} hint={tr('addresses_label_hint')} autofocus testID="address-label-field" />
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" onPress={() => onClose(null)} style={styles.button}>
+          <Text style={styles.action}>{tr('cancel')}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => onClose(field.text)} style={styles.button} testID="address-label-save">
+          <Text style={styles.action}>{tr('save')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingVertical: 12, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 14 },
+  entryText: { fontSize: 15, color: FixedColors.lightTextPrimary },
+  card: { borderRadius: 28, padding: 24, gap: 16 },
+  title: { fontSize: 20, fontWeight: '600', color: FixedColors.lightTextPrimary },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 10 },
+  action: { fontSize: 14, fontWeight: '600', color: AppColors.primary },
+});

@@ -1,0 +1,337 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import type { JsonObject } from '../../../../core/models/model_readers';
+import { valueAt } from '../../../../core/models/model_readers';
+import type { SavedAddress } from '../../../../core/models/saved_address';
+import { AddressPlacesService } from '../../../../core/services/address_places_service';
+import { LocationService } from '../../../../core/services/location_service';
+import { OperatingCountryService } from '../../../../core/services/operating_country_service';
+import { SavedAddressService } from '../../../../core/services/saved_address_service';
+import { SessionState } from '../../../../core/services/session_state';
+import type { AppLanguage } from '../../../../core/translations/area_texts';
+import { currentLang } from '../../../../core/translations/locale_helper';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { container } from '../../../../platform/container';
+import { defaultAddressLabel } from '../widgets/address_sheet_actions';
+
+/** In the order of the page, top to bottom: the first flagged one is pointed to. */
+export const ADDRESS_ERROR_ORDER = ['first', 'phone', 'state', 'region', 'place', 'address', 'pin', 'taxOffice', 'company'] as const;
+export type AddressErrorKey = (typeof ADDRESS_ERROR_ORDER)[number];
+
+export type LocationRow = JsonObject;
+export type InvoiceType = 'individual' | 'corporate';
+
+const textForm = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The row's name in the shopper's language, else the other one. */
+export function rowName(row: LocationRow | null, lang: AppLanguage = currentLang()): string {
+  if (!row) return '';
+  const arabic = textForm(valueAt(row, 'name_ar'));
+  const enValue = valueAt(row, 'name_en');
+  const other = textForm(enValue !== undefined && enValue !== null ? enValue : valueAt(row, 'name'));
+  if (lang === 'ar') return arabic !== '' ? arabic : other;
+  return other !== '' ? other : arabic;
+}
+
+export function districtOf(row: LocationRow, lang: AppLanguage = currentLang()): string {
+  const en = valueAt(row, 'district_en');
+  const value = lang === 'ar' ? valueAt(row, 'district_ar') : en !== undefined && en !== null ? en : valueAt(row, 'district_ar');
+  return textForm(value).trim();
+}
+
+export function populationOf(row: LocationRow): number {
+  const n = Number.parseInt(textForm(valueAt(row, 'population')), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+const byPopulation = (rows: readonly LocationRow[]) => [...rows].sort((a, b) => populationOf(b) - populationOf(a));
+
+/** The most populous city of the governorate, else the governorate itself: the region of rows without a district. */
+export function fallbackRegion(rows: readonly LocationRow[], governorate: LocationRow | null, lang: AppLanguage = currentLang()): string {
+  const cities = byPopulation(rows.filter((row) => valueAt(row, 'type') === 'city'));
+  if (cities.length > 0) return rowName(cities[0]!, lang);
+  return rowName(governorate, lang);
+}
+
+export function regionsOf(rows: readonly LocationRow[], governorate: LocationRow | null, lang: AppLanguage = currentLang()): string[] {
+  const regions: string[] = [];
+  let anyWithout = false;
+  for (const row of rows) {
+    const district = districtOf(row, lang);
+    if (district === '') anyWithout = true;
+    else if (!regions.includes(district)) regions.push(district);
+  }
+  if (anyWithout) {
+    const fallback = fallbackRegion(rows, governorate, lang);
+    if (fallback !== '' && !regions.includes(fallback)) regions.unshift(fallback);
+  }
+  return regions;
+}
+
+export function placesOf(rows: readonly LocationRow[], region: string, governorate: LocationRow | null, lang: AppLanguage = currentLang()): LocationRow[] {
+  const isFallback = region === fallbackRegion(rows, governorate, lang);
+  return byPopulation(rows.filter((row) => {
+    const district = districtOf(row, lang);
+    return district === region || (isFallback && district === '');
+  }));
+}
+
+/** A real from the value's text form; null when it does not parse. */
+function realOf(value: unknown): number | null {
+  const text = textForm(value).trim();
+  if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+export function placePoint(place: LocationRow | null): { lat: number; lng: number } | null {
+  if (!place) return null;
+  const lat = realOf(valueAt(place, 'lat'));
+  const lng = realOf(valueAt(place, 'lng'));
+  return lat === null || lng === null ? null : { lat, lng };
+}
+
+export function composeAddressText(governorate: string, region: string, place: string, text: string): string {
+  const parts = [governorate];
+  if (region !== place) parts.push(region);
+  parts.push(place, text.trim());
+  return parts.join('، ');
+}
+
+/** What the address form holds and does; the page draws it. */
+export class AddressFormState {
+  readonly firstName = new TextController();
+  readonly lastName = new TextController();
+  readonly phone = new TextController();
+  readonly addressText = new TextController();
+  readonly title = new TextController();
+  readonly company = new TextController();
+  readonly taxOffice = new TextController();
+  readonly taxId = new TextController();
+  readonly building = new TextController();
+  readonly floor = new TextController();
+  readonly apartment = new TextController();
+  readonly landmark = new TextController();
+
+  governorates: readonly LocationRow[] = [];
+  cityRows: readonly LocationRow[] = [];
+  rowsLoading = false;
+  governorate: LocationRow | null = null;
+  region: string | null = null;
+  place: LocationRow | null = null;
+  pin: { lat: number; lng: number } | null = null;
+  locating = false;
+  invoiceType: InvoiceType = 'individual';
+  eInvoice = false;
+  saving = false;
+  flagged: ReadonlySet<AddressErrorKey> = new Set();
+  private cityRun = 0;
+  // Made by an earlier save whose later steps failed: saving again finishes it instead of making another.
+  private created: SavedAddress | null = null;
+  private readonly stopListening: (() => void)[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      governorates: observable.ref,
+      cityRows: observable.ref,
+      rowsLoading: observable,
+      governorate: observable.ref,
+      region: observable,
+      place: observable.ref,
+      pin: observable.ref,
+      locating: observable,
+      invoiceType: observable,
+      eInvoice: observable,
+      saving: observable,
+      flagged: observable.ref,
+      pickRegion: action,
+      pickPlace: action,
+      setPin: action,
+      setInvoiceType: action,
+      toggleEInvoice: action,
+      unflag: action,
+    });
+    // The first edit of a flagged field takes its red state away.
+    const watch: [TextController, AddressErrorKey][] = [
+      [this.firstName, 'first'], [this.phone, 'phone'], [this.addressText, 'address'], [this.company, 'company'], [this.taxOffice, 'taxOffice'],
+    ];
+    for (const [field, key] of watch) this.stopListening.push(field.addListener(() => this.unflag(key)));
+  }
+
+  /** Fills the recipient from the signed-in user's record. */
+  prefill(user: Readonly<Record<string, unknown>> | null = SessionState.currentUser): void {
+    if (!user) return;
+    const first = (keys: string[]) => {
+      for (const key of keys) {
+        const value = valueAt(user, key);
+        if (value !== null && value !== undefined) return String(value).trim();
+      }
+      return '';
+    };
+    const name = first(['name', 'full_name', 'fullName']);
+    if (name !== '') {
+      const [head, ...rest] = name.split(/\s+/);
+      this.firstName.setText(head ?? '');
+      if (rest.length > 0) this.lastName.setText(rest.join(' '));
+    }
+    const phone = first(['phone', 'phone_number', 'phoneNumber']);
+    if (phone !== '') this.phone.setText(phone);
+  }
+
+  async loadGovernorates(): Promise<void> {
+    const iso2 = container.maybeFind(OperatingCountryService)?.currentIso2 ?? 'sy';
+    const rows = await AddressPlacesService.to.states(iso2);
+    if (rows) runInAction(() => (this.governorates = rows));
+  }
+
+  async loadCities(): Promise<void> {
+    const id = Number.parseInt(textForm(valueAt(this.governorate, 'id')), 10);
+    if (!Number.isFinite(id)) return;
+    const run = ++this.cityRun;
+    runInAction(() => (this.rowsLoading = true));
+    try {
+      const rows = await AddressPlacesService.to.cities(id);
+      if (rows && run === this.cityRun) runInAction(() => (this.cityRows = rows));
+    } finally {
+      if (run === this.cityRun) runInAction(() => (this.rowsLoading = false));
+    }
+  }
+
+  /** A new governorate, even the same one, clears the lower levels and reloads them; the pin stays. */
+  async pickGovernorate(row: LocationRow): Promise<void> {
+    runInAction(() => {
+      this.governorate = row;
+      this.region = null;
+      this.place = null;
+      this.cityRows = [];
+      this.unflag('state');
+    });
+    await this.loadCities();
+  }
+
+  pickRegion(region: string): void {
+    this.region = region;
+    this.place = null;
+    this.unflag('region');
+  }
+
+  pickPlace(place: LocationRow): void {
+    this.place = place;
+    this.unflag('place');
+    this.unflag('pin');
+  }
+
+  setPin(lat: number, lng: number): void {
+    this.pin = { lat, lng };
+    this.unflag('pin');
+  }
+
+  setInvoiceType(type: InvoiceType): void {
+    this.invoiceType = type;
+  }
+
+  toggleEInvoice(): void {
+    this.eInvoice = !this.eInvoice;
+  }
+
+  unflag(key: AddressErrorKey): void {
+    if (!this.flagged.has(key)) return;
+    const next = new Set(this.flagged);
+    next.delete(key);
+    this.flagged = next;
+  }
+
+  get regions(): string[] {
+    return regionsOf(this.cityRows, this.governorate);
+  }
+
+  get places(): LocationRow[] {
+    return this.region === null ? [] : placesOf(this.cityRows, this.region, this.governorate);
+  }
+
+  /** Where the map opens: the pin, else the chosen place's point. */
+  get mapStart(): { lat: number; lng: number } | null {
+    return this.pin ?? placePoint(this.place);
+  }
+
+  /** A fix from the device becomes the pin; false when none came. */
+  async pinAtDevice(): Promise<boolean> {
+    if (this.locating) return true;
+    runInAction(() => (this.locating = true));
+    try {
+      const fix = await container.find(LocationService).getCurrentLocation();
+      this.setPin(fix.latitude, fix.longitude);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      runInAction(() => (this.locating = false));
+    }
+  }
+
+  /** Checks the fields in page order and keeps the flagged set; empty means the form may be saved. */
+  validate(): AddressErrorKey[] {
+    const blank = (field: TextController) => field.text.trim() === '';
+    const flags = new Set<AddressErrorKey>();
+    if (blank(this.firstName)) flags.add('first');
+    if (blank(this.phone)) flags.add('phone');
+    if (!this.governorate) flags.add('state');
+    if (this.region === null) flags.add('region');
+    if (!this.place) flags.add('place');
+    if (blank(this.addressText)) flags.add('address');
+    // A place without a point would store the address at (0, 0): ask for a pin instead.
+    if (this.place && !this.pin && !placePoint(this.place)) flags.add('pin');
+    if (this.invoiceType === 'corporate') {
+      if (blank(this.company)) flags.add('company');
+      if (blank(this.taxOffice)) flags.add('taxOffice');
+    }
+    runInAction(() => (this.flagged = flags));
+    return ADDRESS_ERROR_ORDER.filter((key) => flags.has(key));
+  }
+
+  /** Creates the address and makes it the selected one; the caller has validated and passed the login gate. */
+  async save(): Promise<SavedAddress | null> {
+    if (this.saving || !this.governorate || this.region === null || !this.place) return null;
+    const point = this.pin ?? placePoint(this.place);
+    if (!point) return null;
+    runInAction(() => (this.saving = true));
+    try {
+      const book = container.find(SavedAddressService);
+      const trimmed = (field: TextController) => field.text.trim();
+      const optional = (field: TextController) => (trimmed(field) === '' ? undefined : trimmed(field));
+      const cityId = Number.parseInt(textForm(valueAt(this.place, 'id')), 10);
+      const corporate = this.invoiceType === 'corporate';
+      const created = this.created ?? await book.create({
+        addressText: composeAddressText(rowName(this.governorate), this.region, rowName(this.place), this.addressText.text),
+        label: trimmed(this.title) !== '' ? trimmed(this.title) : defaultAddressLabel(book.addresses.length),
+        lat: point.lat,
+        lng: point.lng,
+        cityId: Number.isFinite(cityId) ? cityId : undefined,
+        building: optional(this.building),
+        floor: optional(this.floor),
+        apartment: optional(this.apartment),
+        landmark: optional(this.landmark),
+        recipientName: `${trimmed(this.firstName)} ${trimmed(this.lastName)}`.trim(),
+        recipientPhone: trimmed(this.phone),
+        invoiceType: this.invoiceType,
+        invoiceDetails: corporate
+          ? { companyName: trimmed(this.company), taxOffice: trimmed(this.taxOffice), taxId: trimmed(this.taxId), eInvoice: this.eInvoice }
+          : undefined,
+      });
+      this.created = created;
+      await book.refresh();
+      const fresh = book.addresses.find((a) => a.id === created.id) ?? created;
+      await book.setSelected(fresh);
+      return fresh;
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
+  }
+
+  dispose(): void {
+    for (const stop of this.stopListening) stop();
+    for (const field of [this.firstName, this.lastName, this.phone, this.addressText, this.title, this.company, this.taxOffice, this.taxId, this.building, this.floor, this.apartment, this.landmark]) {
+      field.dispose();
+    }
+  }
+}

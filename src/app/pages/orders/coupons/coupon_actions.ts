@@ -1,0 +1,36 @@
+import { CouponController } from '../../../../controllers/coupon_controller';
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import type { UserCoupon } from '../../../../core/models/coupon_model';
+import { storeShelfOpens } from '../../../../core/services/site_config_service';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
+
+const CART_TAB = 3;
+
+/** Keeps the code for the cart's next opening, then leads to where it can be used. */
+export function useCouponNow(coupon: UserCoupon): void {
+  CouponController.ensure().pendingCode = coupon.code;
+  const navigation = container.maybeFind(Navigation);
+  if (coupon.merchantCompanyId !== null && storeShelfOpens(coupon.merchantName)) {
+    void navigation?.toNamed(AppRoutes.ordersStorefrontsDetail, { companyId: coupon.merchantCompanyId });
+    return;
+  }
+  const orders = container.maybeFind(DeliveryOrdersController);
+  if (orders && orders.cart.length > 0) {
+    goToWorkspaceTab(AppRoutes.ordersStorefronts, CART_TAB);
+    return;
+  }
+  void navigation?.offAllNamed(AppRoutes.ordersStorefronts);
+  AppSnackbar.info(tr('coupons_use_now_browse_hint'), { title: tr('coupons_use_now'), duration: 3000 });
+}
+
+export async function copyCouponCode(code: string): Promise<void> {
+  if (await clipboard().copy(code)) {
+    AppSnackbar.success(tr('coupons_copied_msg', { code }), { title: tr('coupons_copied_title'), duration: 2000 });
+  }
+}

@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { UserCoupon } from '../../../../core/models/coupon_model';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { pickerIcon, PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
+import { useScale } from '../../../../platform/screen_scale';
+import { copyCouponCode } from './coupon_actions';
+import { couponExpiry, couponMoney, couponValueLabel } from './coupon_format';
+
+const AMBER = '#E8A33D';
+const GREY = '#595959';
+
+interface CouponCardProps {
+  coupon: UserCoupon;
+  onPress?: () => void;
+  onUseNow?: () => void;
+  dimmed?: boolean;
+  note?: string | null;
+  /** Framed in the primary colour (the coupon a link named). */
+  highlighted?: boolean;
+}
+
+/** One wallet coupon: value, expiry, conditions, its code with a copy button, and "use it now". */
+export const CouponCard = observer(function CouponCard({ coupon, onPress, onUseNow, dimmed = false, note, highlighted = false }: CouponCardProps): ReactElement {
+  const s = useScale();
+  const expiry = couponExpiry(coupon);
+  const chip = expiry?.soon ? AMBER : GREY;
+  return (
+    <AppCard
+      padding={s.w(14)}
+      onPress={dimmed ? undefined : onPress}
+      border={highlighted ? { width: 1.6, color: AppColors.primary } : undefined}
+      testID={`coupon-card-${coupon.code}`}
+    >
+      <View style={{ opacity: dimmed ? 0.45 : 1, gap: s.h(8) }}>
+        <View style={styles.row}>
+          <Text style={[styles.badge, { fontSize: s.sp(14), paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: s.r(8) }]}>{couponValueLabel(coupon)}</Text>
+          <View style={styles.grow} />
+          {expiry ? (
+            <Text style={[styles.chip, { color: chip, backgroundColor: withOpacity(chip, 0.12), fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]}>{expiry.text}</Text>
+          ) : null}
+        </View>
+        {coupon.descriptionAr && coupon.descriptionAr.trim() !== '' ? <Text style={[styles.text, { fontSize: s.sp(13) }]}>{coupon.descriptionAr}</Text> : null}
+        {coupon.merchantName ? (
+          <View style={[styles.row, { gap: s.w(6) }]}>
+            <PickerIcon name="store" size={s.w(16)} color={FixedColors.lightTextTertiary} />
+            <Text style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('coupons_store_scoped', { store: coupon.merchantName })}</Text>
+          </View>
+        ) : null}
+        {coupon.minOrderAmount !== null && coupon.minOrderAmount !== 0 ? (
+          <Text style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('coupons_min_order', { min: couponMoney(coupon.minOrderAmount) })}</Text>
+        ) : null}
+      </View>
+      <View style={[styles.codeBox, { marginTop: s.h(10), padding: s.w(8), borderRadius: s.r(10) }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('coupons_copy')} onPress={() => void copyCouponCode(coupon.code)} hitSlop={8} testID={`coupon-copy-${coupon.code}`}>
+          <Text style={[styles.copy, { fontSize: s.sp(12) }]}>{tr('coupons_copy')}</Text>
+        </Pressable>
+        <Text style={[styles.code, { fontSize: s.sp(16) }]} selectable>
+          {coupon.code}
+        </Text>
+        <PickerIcon name="touch" size={s.w(16)} color={FixedColors.lightTextTertiary} />
+      </View>
+      {note ? <Text style={[styles.note, { fontSize: s.sp(12), marginTop: s.h(6) }]}>{note}</Text> : null}
+      {onUseNow ? (
+        <View style={{ marginTop: s.h(10) }}>
+          <AppButton label={tr('coupons_use_now')} variant="outlined" compact icon={pickerIcon('store')} onPress={onUseNow} testID={`coupon-use-${coupon.code}`} />
+        </View>
+      ) : null}
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  badge: { fontWeight: '700', color: '#FFFFFF', backgroundColor: AppColors.primary, overflow: 'hidden' },
+  chip: { paddingVertical: 2, overflow: 'hidden', fontWeight: '600' },
+  text: { color: FixedColors.lightTextPrimary },
+  grey: { color: FixedColors.lightTextTertiary },
+  codeBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, borderStyle: 'dashed', borderColor: withOpacity('#000000', 0.25) },
+  copy: { color: AppColors.primary, fontWeight: '700' },
+  code: { fontWeight: '700', letterSpacing: 1.5, textAlign: 'center', flex: 1, color: FixedColors.lightTextPrimary, writingDirection: 'ltr' },
+  note: { color: AMBER },
+});

@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CouponController } from '../../../../controllers/coupon_controller';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { CouponCodeField } from '../../../../core/widgets/coupon_code_field';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { useScale } from '../../../../platform/screen_scale';
+import { couponMoney } from './coupon_format';
+import type { ApplyCoupon } from './coupon_vouchers_sheet';
+
+const GREEN_FILL = '#CDF5CF';
+
+/** The checkout's coupon block: the applied coupon, or the code entry and the best-coupon banner. */
+export const CouponSection = observer(function CouponSection({ apply, openPicker }: { apply: ApplyCoupon; openPicker: () => void }): ReactElement {
+  const s = useScale();
+  const coupons = CouponController.ensure();
+  const [field] = useState(() => new TextController());
+  useEffect(() => () => field.dispose(), [field]);
+  const applied = coupons.applied;
+  const suggestion = coupons.suggestion;
+
+  let savings = '';
+  if (applied) {
+    if (applied.appliesTo === 'delivery_fee' && applied.isEstimate) {
+      savings = tr('checkout_coupon_free_delivery_note', { cap: couponMoney(applied.maxDiscountSyp ?? applied.discountSyp) });
+    } else {
+      savings = tr('checkout_coupon_savings', { amount: couponMoney(applied.discountSyp) });
+      if (applied.isFreeDelivery) savings = `${savings} — ${tr('checkout_coupon_fee_discount_caption')}`;
+    }
+  }
+
+  return (
+    <AppCard padding={s.w(14)} testID="coupon-section">
+      <Text style={[styles.title, { fontSize: s.sp(15), marginBottom: s.h(10) }]}>{tr('checkout_coupon_title')}</Text>
+      {applied ? (
+        <View style={[styles.green, { borderColor: withOpacity(FixedColors.successGreen, 0.4), padding: s.w(10), borderRadius: s.r(10), gap: s.w(8) }]}>
+          <AppIcon name="check" size={s.w(18)} color={FixedColors.successGreen} />
+          <View style={styles.grow}>
+            <Text style={[styles.strong, { fontSize: s.sp(14) }]}>{tr('checkout_coupon_applied_msg', { code: applied.code })}</Text>
+            <Text style={[styles.grey, { fontSize: s.sp(12) }]}>{savings}</Text>
+          </View>
+          <Pressable accessibilityRole="button" onPress={() => coupons.removeCoupon()} hitSlop={8} testID="coupon-remove">
+            <Text style={[styles.remove, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_remove')}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={{ gap: s.h(8) }}>
+          <CouponCodeField controller={field} loading={coupons.validating} onSubmit={(code) => void apply(code, false)} testID="coupon-code" />
+          {coupons.error ? <Text style={[styles.error, { fontSize: s.sp(12) }]}>{coupons.error}</Text> : null}
+          <Pressable accessibilityRole="button" onPress={openPicker} style={styles.link} testID="coupon-my-vouchers">
+            <Text style={[styles.linkText, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_my_vouchers', { count: coupons.wallet.length })}</Text>
+          </Pressable>
+          {suggestion ? (
+            <View style={[styles.green, { borderColor: withOpacity(FixedColors.successGreen, 0.35), padding: s.w(10), borderRadius: s.r(10), gap: s.w(8) }]} testID="coupon-suggestion">
+              <AppIcon name="sparkles" size={s.w(18)} color={FixedColors.successGreen} />
+              <Text style={[styles.grow, styles.strong, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_auto_suggest', { amount: couponMoney(suggestion.discountSyp) })}</Text>
+              <Pressable accessibilityRole="button" disabled={coupons.validating} onPress={() => void apply(suggestion.code, false)} hitSlop={8}>
+                <Text style={[styles.linkText, { fontSize: s.sp(13) }]}>{tr('checkout_coupon_auto_apply_cta')}</Text>
+              </Pressable>
+              <Pressable accessibilityRole="button" accessibilityLabel={tr('clear')} onPress={() => coupons.dismissSuggestion()} hitSlop={8}>
+                <AppIcon name="close" size={s.w(16)} color={FixedColors.lightTextTertiary} />
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+      )}
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { fontWeight: '700', color: FixedColors.lightTextPrimary },
+  green: { flexDirection: 'row', alignItems: 'center', backgroundColor: GREEN_FILL, borderWidth: 1 },
+  grow: { flex: 1 },
+  strong: { fontWeight: '700', color: FixedColors.lightTextPrimary },
+  grey: { color: FixedColors.lightTextSecondary },
+  remove: { color: FixedColors.errorRed, fontWeight: '700' },
+  error: { color: FixedColors.errorRed },
+  link: { alignSelf: 'flex-start' },
+  linkText: { color: AppColors.primary, fontWeight: '700' },
+});

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { CouponController } from '../../../../controllers/coupon_controller';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { tr } from '../../../../core/translations/translator';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
+import { pickerIcon } from '../../../../core/widgets/pickers/picker_icons';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { CouponCard } from './coupon_card';
+import { couponDimReason } from './coupon_format';
+
+export type ApplyCoupon = (code: string, silent: boolean) => Promise<boolean>;
+
+/** The checkout's voucher picker over the current wallet; closes once a picked coupon is applied. */
+export const CouponVouchersSheet = {
+  show(storeId: number | null, apply: ApplyCoupon, basket: number): Promise<void> {
+    return dialogStore.open<undefined>(
+      'sheet',
+      (close) => <VouchersSheet storeId={storeId} apply={apply} basket={basket} onClose={() => close(undefined)} />,
+      undefined,
+    );
+  },
+};
+
+const VouchersSheet = observer(function VouchersSheet({ storeId, apply, basket, onClose }: { storeId: number | null; apply: ApplyCoupon; basket: number; onClose: () => void }): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const { height } = useWindowDimensions();
+  const coupons = CouponController.ensure();
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  const pick = async (code: string) => {
+    if ((await apply(code, false)) && open.current) onClose();
+  };
+  let body: ReactElement;
+  if (coupons.wallet.length === 0) {
+    body = coupons.walletLoading ? <AppSpinner /> : <AppEmptyState icon={pickerIcon('store')} title={tr('coupons_empty_title')} subtitle={tr('coupons_empty_subtitle')} />;
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}>
+        {coupons.wallet.map((coupon) => {
+          const reason = couponDimReason(coupon, basket, storeId);
+          return <CouponCard key={coupon.code} coupon={coupon} dimmed={reason !== null} note={reason} onPress={() => void pick(coupon.code)} />;
+        })}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={[styles.panel, { backgroundColor: kitTheme().scaffoldBackground, maxHeight: height * 0.75, paddingBottom: insets.bottom, borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) }]} testID="coupon-vouchers-sheet">
+      <View style={[styles.handle, { marginTop: s.h(8) }]} />
+      <Text style={[AppTextStyles.h4(), styles.title, { padding: s.w(16) }]}>{tr('coupons_picker_title')}</Text>
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: withOpacity('#000000', 0.2) },
+  title: { fontWeight: '700' },
+});

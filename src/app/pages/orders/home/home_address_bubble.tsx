@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SavedAddressService } from '../../../../core/services/saved_address_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
+import { container } from '../../../../platform/container';
+import { useScale } from '../../../../platform/screen_scale';
+import { debugLog } from '../../../../core/utils/debug_log';
+
+/** The sheet and its map picker load when first opened, not with the home. */
+function openAddressSheet(): void {
+  import('../widgets/saved_addresses_sheet')
+    .then((m) => m.SavedAddressesSheet.show())
+    .catch((error: unknown) => debugLog(`[Home] address sheet failed: ${String(error)}`));
+}
+
+/** Where the home delivers to: the selected saved address, tapping opens the saved-addresses sheet. */
+export const HomeAddressBubble = observer(function HomeAddressBubble(): ReactElement {
+  const s = useScale();
+  const selected = container.maybeFind(SavedAddressService)?.selected ?? null;
+  const line = selected ? (selected.label !== '' ? selected.label : selected.addressText) : tr('home_pick_address');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${tr('home_deliver_to')} ${line}`}
+      onPress={openAddressSheet}
+      style={[styles.bubble, { marginHorizontal: s.w(16), marginTop: s.h(8), paddingHorizontal: s.w(12), paddingVertical: s.h(8), borderRadius: s.r(20), gap: s.w(8) }]}
+      testID="home-address-bubble"
+    >
+      <PickerIcon name="pin" size={s.w(18)} color={AppColors.primary} />
+      <View style={styles.grow}>
+        <Text style={[styles.caption, { fontSize: s.sp(11) }]}>{tr('home_deliver_to')}</Text>
+        <Text numberOfLines={1} style={[styles.line, { fontSize: s.sp(14) }]} testID="home-address-line">
+          {line}
+        </Text>
+      </View>
+      <PickerIcon name="dropDown" size={s.w(18)} color={FixedColors.lightTextTertiary} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bubble: { flexDirection: 'row', alignItems: 'center', backgroundColor: withOpacity('#000000', 0.05), alignSelf: 'stretch' },
+  grow: { flex: 1 },
+  caption: { color: FixedColors.lightTextTertiary },
+  line: { fontWeight: '700', color: FixedColors.lightTextPrimary },
+});

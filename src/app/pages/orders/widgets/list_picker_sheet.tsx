@@ -1,0 +1,53 @@
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+
+/** A titled list in a bottom sheet; resolves to the tapped item, or null when closed otherwise. */
+export function showListPicker<T>(title: string, items: readonly T[], labelOf: (item: T) => string): Promise<T | null> {
+  return dialogStore.open<T | null>('sheet', (close) => <ListPickerSheet title={title} items={items} labelOf={labelOf} onPick={close} />, null);
+}
+
+interface ListPickerSheetProps<T> {
+  title: string;
+  items: readonly T[];
+  labelOf: (item: T) => string;
+  onPick: (item: T) => void;
+}
+
+function ListPickerSheet<T>({ title, items, labelOf, onPick }: ListPickerSheetProps<T>): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const { height } = useWindowDimensions();
+  return (
+    <View
+      style={[styles.sheet, { backgroundColor: kitTheme().scaffoldBackground, maxHeight: height * 0.7, paddingBottom: insets.bottom + s.h(8), borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) }]}
+      testID="list-picker"
+    >
+      <Text style={[AppTextStyles.h4(), styles.title, { padding: s.w(16) }]}>{title}</Text>
+      <FlatList
+        data={items as T[]}
+        keyExtractor={(_item, index) => String(index)}
+        ItemSeparatorComponent={() => <View style={styles.divider} />}
+        renderItem={({ item, index }) => (
+          <Pressable accessibilityRole="button" onPress={() => onPick(item)} style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(14) }} testID={`list-picker-item-${index}`}>
+            <Text style={[styles.item, { fontSize: s.sp(15) }]}>{labelOf(item)}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { overflow: 'hidden' },
+  title: { fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity('#000000', 0.12) },
+  item: { color: FixedColors.lightTextPrimary },
+});

@@ -1,0 +1,52 @@
+import { AppliedCoupon, MerchantCampaignBudget, MerchantCouponCampaign, MerchantCouponStats, UserCoupon } from './coupon_model';
+
+const HOUR = 3_600_000;
+const at = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
+
+describe('coupon readers', () => {
+  test.each<[string, Record<string, unknown>, Partial<Record<keyof UserCoupon, unknown>>]>([
+    ['a value as text', { discount_value: '15' }, { discountValue: 15 }],
+    ['a null snake key falls to camelCase', { discount_value: null, discountValue: 7 }, { discountValue: 7 }],
+    ['no value at all', {}, { discountValue: 0, discountType: 'fixed', appliesTo: 'basket', funding: 'platform' }],
+    ['a real store id truncates', { merchant_company_id: 12.7 }, { merchantCompanyId: 12 }],
+    ['a store id as integer text', { merchant_company_id: '12' }, { merchantCompanyId: 12 }],
+    ['"12.0" as text is no integer', { merchant_company_id: '12.0', merchantCompanyId: 5 }, { merchantCompanyId: null }],
+    ['a code that is a number', { code: 123 }, { code: '' }],
+    ['flag "1"', { first_order_only: '1' }, { firstOrderOnly: true }],
+    ['flag 1', { first_order_only: 1 }, { firstOrderOnly: true }],
+    ['flag "yes"', { first_order_only: 'yes', firstOrderOnly: true }, { firstOrderOnly: false }],
+    ['flag "True"', { first_order_only: 'True' }, { firstOrderOnly: false }],
+    ['an unparsable expiry', { valid_until: 'soon' }, { validUntil: null, isExpired: false, expiresInHours: null }],
+  ])('wallet coupon: %s', (_name, json, expected) => {
+    expect(UserCoupon.fromJson(json)).toMatchObject(expected);
+  });
+
+  test('expiry getters count whole hours toward zero', () => {
+    expect(UserCoupon.fromJson({ valid_until: at(30 * HOUR + 60_000) }).expiresInHours).toBe(30);
+    expect(UserCoupon.fromJson({ valid_until: at(-30 * 60_000) })).toMatchObject({ isExpired: true, expiresInHours: 0 });
+    expect(UserCoupon.fromJson({ valid_until: at(-90 * 60_000) }).expiresInHours).toBe(-1);
+    expect(UserCoupon.fromJson({ applies_to: 'delivery_fee' }).isFreeDelivery).toBe(true);
+    expect(AppliedCoupon.fromJson({ discount_syp: '250', is_estimate: 1, applies_to: 'delivery_fee' })).toMatchObject({ discountSyp: 250, isEstimate: true, isFreeDelivery: true });
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['expired and paused', { expires_at: at(-HOUR), is_active: false }, 'ended'],
+    ['paused and starting tomorrow', { is_active: false, starts_at: at(24 * HOUR) }, 'paused'],
+    ['starting tomorrow', { starts_at: at(24 * HOUR), max_redemptions: 0 }, 'scheduled'],
+    ['no redemptions allowed', { max_redemptions: 0, starts_at: at(-HOUR) }, 'exhausted'],
+    ['used up', { max_redemptions: 3, redemption_count: 3 }, 'exhausted'],
+    ['running', { max_redemptions: 3, redemption_count: 2, expires_at: at(HOUR) }, 'active'],
+  ])('campaign status: %s', (_name, json, status) => {
+    expect(MerchantCouponCampaign.fromJson(json).status).toBe(status);
+  });
+
+  test('campaign, statistics and budget defaults', () => {
+    expect(MerchantCouponCampaign.fromJson({})).toMatchObject({ isActive: true, maxPerUser: 1, maxRedemptions: null, autoApply: false });
+    const stats = MerchantCouponStats.fromJson({ daily: { day: '2025-05-01' } });
+    expect(stats.daily).toEqual([]);
+    const rows = MerchantCouponStats.fromJson({ daily: [{ redemptions: 2 }, 'x', { day: '2025-05-01', discount_syp: '30' }] }).daily;
+    expect(rows.map((row) => [row.redemptions, row.discountSyp])).toEqual([[2, 0], [0, 30]]);
+    expect(Math.abs(rows[0]!.day.getTime() - Date.now())).toBeLessThan(5_000);
+    expect(MerchantCampaignBudget.fromJson({ active_count: 3 })).toMatchObject({ activeCount: 3, activeCountMax: 10, capSyp: 0 });
+  });
+});

@@ -1,0 +1,222 @@
+import { parseDate, readBool, readString, toDouble, toInt } from '../utils/json_readers';
+import { firstPresent, isJsonObject, valueAt, type JsonObject } from './model_readers';
+
+// Coupon answers name each field in snake_case, older ones in camelCase: the snake key decides
+// unless it is absent or null. "12.0" as text is no integer, so it reads as absent.
+const intOf = (json: JsonObject, keys: readonly string[]): number | null => toInt(firstPresent(json, keys));
+const realOf = (json: JsonObject, keys: readonly string[]): number | null => toDouble(firstPresent(json, keys));
+const dateOf = (json: JsonObject, keys: readonly string[]): Date | null => parseDate(firstPresent(json, keys));
+
+/** A coupon in the shopper's wallet; amounts are in the cart's currency. */
+export class UserCoupon {
+  constructor(
+    readonly code: string,
+    readonly discountType: string,
+    readonly discountValue: number,
+    readonly minOrderAmount: number | null,
+    readonly validUntil: Date | null,
+    readonly appliesTo: string,
+    readonly funding: string,
+    readonly merchantCompanyId: number | null,
+    readonly merchantName: string | null,
+    readonly maxDiscountSyp: number | null,
+    readonly descriptionAr: string | null,
+    readonly firstOrderOnly: boolean,
+    readonly remainingUses: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): UserCoupon {
+    return new UserCoupon(
+      readString(json, ['code']) ?? '',
+      readString(json, ['discount_type', 'discountType']) ?? 'fixed',
+      realOf(json, ['discount_value', 'discountValue']) ?? 0,
+      realOf(json, ['min_order_amount', 'minOrderAmount']),
+      dateOf(json, ['valid_until', 'validUntil']),
+      readString(json, ['applies_to', 'appliesTo']) ?? 'basket',
+      readString(json, ['funding']) ?? 'platform',
+      intOf(json, ['merchant_company_id', 'merchantCompanyId']),
+      readString(json, ['merchant_name', 'merchantName']),
+      realOf(json, ['max_discount_syp', 'maxDiscountSyp']),
+      readString(json, ['description_ar', 'descriptionAr']),
+      readBool(json, ['first_order_only', 'firstOrderOnly']),
+      intOf(json, ['remaining_uses', 'remainingUses']),
+    );
+  }
+
+  get isFreeDelivery(): boolean {
+    return this.appliesTo === 'delivery_fee';
+  }
+
+  get isPercent(): boolean {
+    return this.discountType === 'percent';
+  }
+
+  get isExpired(): boolean {
+    return this.validUntil !== null && this.validUntil.getTime() < Date.now();
+  }
+
+  /** Whole hours left, truncated toward zero; null without an expiry. */
+  get expiresInHours(): number | null {
+    if (this.validUntil === null) return null;
+    const hours = Math.trunc((this.validUntil.getTime() - Date.now()) / 3_600_000);
+    return hours === 0 ? 0 : hours;
+  }
+}
+
+/** The coupon the server accepted for the current cart, and the shape of its best-coupon suggestion. */
+export class AppliedCoupon {
+  constructor(
+    readonly code: string,
+    readonly discountSyp: number,
+    readonly appliesTo: string,
+    readonly maxDiscountSyp: number | null,
+    readonly isEstimate: boolean,
+    readonly merchantCompanyId: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): AppliedCoupon {
+    return new AppliedCoupon(
+      readString(json, ['code']) ?? '',
+      realOf(json, ['discount_syp', 'discountSyp']) ?? 0,
+      readString(json, ['applies_to', 'appliesTo']) ?? 'basket',
+      realOf(json, ['max_discount_syp', 'maxDiscountSyp']),
+      readBool(json, ['is_estimate', 'isEstimate']),
+      intOf(json, ['merchant_company_id', 'merchantCompanyId']),
+    );
+  }
+
+  get isFreeDelivery(): boolean {
+    return this.appliesTo === 'delivery_fee';
+  }
+}
+
+export type CampaignStatus = 'ended' | 'paused' | 'scheduled' | 'exhausted' | 'active';
+
+/** One coupon campaign of the merchant's store. Never changed in place: actions replace it with a copy. */
+export class MerchantCouponCampaign {
+  constructor(
+    readonly id: number,
+    readonly code: string,
+    readonly discountType: string,
+    readonly percentOff: number | null,
+    readonly amountOffSyp: number | null,
+    readonly appliesTo: string,
+    readonly maxDiscountSyp: number | null,
+    readonly minOrderSyp: number | null,
+    readonly maxRedemptions: number | null,
+    readonly maxPerUser: number,
+    readonly redemptionCount: number,
+    readonly totalDiscountSyp: number,
+    readonly uniqueUsers: number,
+    readonly startsAt: Date | null,
+    readonly expiresAt: Date | null,
+    readonly isActive: boolean,
+    readonly autoApply: boolean,
+    readonly firstOrderOnly: boolean,
+    readonly descriptionAr: string | null,
+    readonly descriptionEn: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): MerchantCouponCampaign {
+    return new MerchantCouponCampaign(
+      toInt(valueAt(json, 'id')) ?? 0,
+      readString(json, ['code']) ?? '',
+      readString(json, ['discount_type', 'discountType']) ?? 'fixed',
+      realOf(json, ['percent_off', 'percentOff']),
+      realOf(json, ['amount_off_syp', 'amountOffSyp']),
+      readString(json, ['applies_to', 'appliesTo']) ?? 'basket',
+      realOf(json, ['max_discount_syp', 'maxDiscountSyp']),
+      realOf(json, ['min_order_syp', 'minOrderSyp']),
+      intOf(json, ['max_redemptions', 'maxRedemptions']),
+      intOf(json, ['max_per_user', 'maxPerUser']) ?? 1,
+      intOf(json, ['redemption_count', 'redemptionCount']) ?? 0,
+      realOf(json, ['total_discount_syp', 'totalDiscountSyp']) ?? 0,
+      intOf(json, ['unique_users', 'uniqueUsers']) ?? 0,
+      dateOf(json, ['starts_at', 'startsAt']),
+      dateOf(json, ['expires_at', 'expiresAt']),
+      readBool(json, ['is_active', 'isActive'], true),
+      readBool(json, ['auto_apply', 'autoApply']),
+      readBool(json, ['first_order_only', 'firstOrderOnly']),
+      readString(json, ['description_ar', 'descriptionAr']),
+      readString(json, ['description_en', 'descriptionEn']),
+    );
+  }
+
+  get isFreeDelivery(): boolean {
+    return this.appliesTo === 'delivery_fee';
+  }
+
+  /** Tested in this order, the first that holds wins: an expiry at this very moment has ended. */
+  get status(): CampaignStatus {
+    const now = Date.now();
+    if (this.expiresAt !== null && this.expiresAt.getTime() <= now) return 'ended';
+    if (!this.isActive) return 'paused';
+    if (this.startsAt !== null && this.startsAt.getTime() > now) return 'scheduled';
+    if (this.maxRedemptions !== null && this.redemptionCount >= this.maxRedemptions) return 'exhausted';
+    return 'active';
+  }
+
+  /** A copy with the given state; every other field as it is. */
+  copyWith({ isActive, expiresAt }: { isActive?: boolean; expiresAt?: Date | null }): MerchantCouponCampaign {
+    return new MerchantCouponCampaign(
+      this.id, this.code, this.discountType, this.percentOff, this.amountOffSyp, this.appliesTo, this.maxDiscountSyp,
+      this.minOrderSyp, this.maxRedemptions, this.maxPerUser, this.redemptionCount, this.totalDiscountSyp,
+      this.uniqueUsers, this.startsAt, expiresAt === undefined ? this.expiresAt : expiresAt,
+      isActive ?? this.isActive, this.autoApply, this.firstOrderOnly, this.descriptionAr, this.descriptionEn,
+    );
+  }
+}
+
+export class MerchantCouponStatDay {
+  constructor(readonly day: Date, readonly redemptions: number, readonly discountSyp: number) {}
+
+  static fromJson(json: JsonObject): MerchantCouponStatDay {
+    return new MerchantCouponStatDay(
+      parseDate(valueAt(json, 'day')) ?? new Date(),
+      intOf(json, ['redemptions']) ?? 0,
+      realOf(json, ['discount_syp', 'discountSyp']) ?? 0,
+    );
+  }
+}
+
+export class MerchantCouponStats {
+  constructor(
+    readonly redemptions: number,
+    readonly totalDiscountSyp: number,
+    readonly uniqueUsers: number,
+    readonly granted: number,
+    readonly grantsUsed: number,
+    readonly daily: readonly MerchantCouponStatDay[],
+  ) {}
+
+  static fromJson(json: JsonObject): MerchantCouponStats {
+    const daily = valueAt(json, 'daily');
+    return new MerchantCouponStats(
+      intOf(json, ['redemptions']) ?? 0,
+      realOf(json, ['total_discount_syp', 'totalDiscountSyp']) ?? 0,
+      intOf(json, ['unique_users', 'uniqueUsers']) ?? 0,
+      intOf(json, ['granted']) ?? 0,
+      intOf(json, ['grants_used', 'grantsUsed']) ?? 0,
+      Array.isArray(daily) ? daily.filter(isJsonObject).map((row) => MerchantCouponStatDay.fromJson(row)) : [],
+    );
+  }
+}
+
+/** The store's monthly coupon budget and how many campaigns may run at once. */
+export class MerchantCampaignBudget {
+  constructor(
+    readonly capSyp: number,
+    readonly committedActiveSyp: number,
+    readonly activeCount: number,
+    readonly activeCountMax: number,
+  ) {}
+
+  static fromJson(json: JsonObject): MerchantCampaignBudget {
+    return new MerchantCampaignBudget(
+      realOf(json, ['cap_syp', 'capSyp']) ?? 0,
+      realOf(json, ['committed_active_syp', 'committedActiveSyp']) ?? 0,
+      intOf(json, ['active_count', 'activeCount']) ?? 0,
+      intOf(json, ['active_count_max', 'activeCountMax']) ?? 10,
+    );
+  }
+}

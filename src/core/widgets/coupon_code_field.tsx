@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useScale } from '../../platform/screen_scale';
+import { tr } from '../translations/translator';
+import { AppButton } from './app_button';
+import { AppTextField } from './app_text_field';
+import type { TextController } from './form/text_controller';
+
+interface CouponCodeFieldProps {
+  controller: TextController;
+  /** Gets the trimmed code; called only with a non-empty one and while not loading. */
+  onSubmit: (code: string) => void;
+  hint?: string;
+  loading?: boolean;
+  testID?: string;
+}
+
+/** A code entry row: the field and, beside it, the apply button. */
+export const CouponCodeField = observer(function CouponCodeField({ controller, onSubmit, hint, loading = false, testID }: CouponCodeFieldProps): ReactElement {
+  const s = useScale();
+  const submit = () => {
+    const code = controller.text.trim();
+    if (code !== '' && !loading) onSubmit(code);
+  };
+  return (
+    <View style={[styles.row, { gap: s.w(2), minHeight: s.h(48) }]} testID={testID}>
+      <View style={styles.grow}>
+        <AppTextField
+          controller={controller}
+          hint={hint ?? tr('cart_enter_code')}
+          textCapitalization="characters"
+          textInputAction="done"
+          onSubmit={submit}
+          testID={testID ? `${testID}-input` : undefined}
+        />
+      </View>
+      <AppButton label={tr('cart_apply')} width={113} loading={loading} onPress={submit} testID={testID ? `${testID}-apply` : undefined} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});
