@@ -124,8 +124,3 @@ describe('links', () => {
     expect((await confirm(paid)).body.data).toMatchObject({ credited: false });
   });
 });
-
-  expect(answer.body.data.length).toBeGreaterThan(0);
-  expect(answer.body.data.find((c: { merchant_company_id: number | null }) => c.merchant_company_id === 1)).toMatchObject({ merchant_name: expect.any(String), first_order_only: false });
-  expect((await t.request('GET', '/api/cargo/orders/me/coupons', { token: other })).body.data).toEqual([]);
-});
