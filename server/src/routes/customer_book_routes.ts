@@ -215,7 +215,7 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
       tag: query.tag?.trim() ? query.tag.trim() : null,
       month,
     };
-    const rows = pages[query.sort ?? 'last'].all({ ...args, limit, offset: (page - 1) * limit }) as CustomerRow[];
+    const rows = (pages[query.sort ?? 'last'] as typeof one).all({ ...args, limit, offset: (page - 1) * limit }) as CustomerRow[];
     const since30 = new Date(Date.now() - 30 * 86_400_000).toISOString();
     return {
       success: true,

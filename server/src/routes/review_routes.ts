@@ -61,7 +61,7 @@ function photosOf(row: ReviewRow): string[] {
 /** A shopper is shown by first name only. */
 function firstName(name: string | null): string | null {
   const first = (name ?? '').trim().split(/\s+/)[0];
-  return first === '' ? null : first;
+  return first === undefined || first === '' ? null : first;
 }
 
 function merchantReviewJson(row: ReviewRow): Record<string, unknown> {
