@@ -167,6 +167,12 @@ export class BizCustomer {
     );
   }
 
+  /** A copy unblocked, which `copyWith` cannot give since it never clears the reason. */
+  unblocked(): BizCustomer {
+    const copy = this.copyWith({ blocked: false });
+    return Object.assign(Object.create(BizCustomer.prototype) as BizCustomer, copy, { blockedReason: null });
+  }
+
   static fromAnswer(answer: JsonObject): BizCustomer {
     return BizCustomer.fromJson(dataOf(answer));
   }
