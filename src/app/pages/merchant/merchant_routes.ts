@@ -20,6 +20,11 @@ const MerchantStorePickerPage = lazyPage(
   'MerchantStorePickerPage',
 );
 
+const MerchantCustomersPage = lazyPage(
+  () => import('./customers/merchant_customers_page').then((m) => m.MerchantCustomersPage),
+  'MerchantCustomersPage',
+);
+
 /** The merchant console: onboarding and store management. */
 export function merchantRoutes(): RouteEntry[] {
   const guarded = [new AuthGuard()];
@@ -40,7 +45,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantClaimOtp, pending('MerchantClaimOtpPage'), { ...slide }),
     route(AppRoutes.merchantReports, pending('MerchantReportsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAccount, pending('MerchantAccountPage'), { middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCustomers, pending('MerchantCustomersPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCustomers, MerchantCustomersPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCustomersDetail, pending('MerchantCustomerPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantReviews, pending('MerchantReviewsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAutoMessages, pending('MerchantAutoMessagesPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
