@@ -107,16 +107,22 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
     <View testID="customers-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={list.selecting ? tr('bizcu_selected', { n: String(list.selected.size) }) : tr('bizcu_title')} onBack={back} />
       {list.selecting ? (
-        <View testID="customers-bulk-bar" style={[styles.row, { padding: s.w(12), gap: s.w(8) }]}>
+        <View testID="customers-bulk-bar" style={{ padding: s.w(12), gap: s.h(8) }}>
           <TextInput
             testID="customers-bulk-tags"
             value={bulkText}
             onChangeText={setBulkText}
             placeholder={tr('bizcu_bulk_tag_hint')}
-            style={[styles.input, AppTextStyles.bodyMedium(), { height: s.h(40), paddingHorizontal: s.w(10) }]}
+            style={[styles.bulkInput, AppTextStyles.bodyMedium(), { height: s.h(40), paddingHorizontal: s.w(10) }]}
           />
-          <AppButton testID="customers-bulk-tag" compact label={tr('bizcu_bulk_tag')} onPress={bulkTag} loading={list.bulkBusy} />
-          <AppButton testID="customers-bulk-block" compact variant="outlined" label={tr('bizcu_block')} onPress={bulkBlock} />
+          <View style={[styles.row, { gap: s.w(8) }]}>
+            <View style={styles.grow}>
+              <AppButton testID="customers-bulk-tag" compact label={tr('bizcu_bulk_tag')} onPress={bulkTag} loading={list.bulkBusy} />
+            </View>
+            <View style={styles.grow}>
+              <AppButton testID="customers-bulk-block" compact outlined variant="outlined" label={tr('bizcu_block')} onPress={bulkBlock} />
+            </View>
+          </View>
         </View>
       ) : (
         <View style={{ paddingHorizontal: s.w(12), paddingTop: s.h(8) }}>
@@ -125,7 +131,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
             value={list.query}
             onChangeText={list.setQuery}
             placeholder={tr('bizcu_search_hint')}
-            style={[styles.input, AppTextStyles.bodyMedium(), { height: s.h(42), paddingHorizontal: s.w(12) }]}
+            style={[styles.bulkInput, AppTextStyles.bodyMedium(), { height: s.h(42), paddingHorizontal: s.w(12) }]}
           />
           <View style={[styles.row, { gap: s.w(6), marginTop: s.h(8), flexWrap: 'wrap' }]}>
             {CUSTOMER_TABS.map((tab) => (
@@ -206,6 +212,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   chip: { borderRadius: 999, justifyContent: 'center' },
-  input: { flex: 1, borderRadius: 8, backgroundColor: FixedColors.lightFieldFill },
+  bulkInput: { borderRadius: 8, backgroundColor: FixedColors.lightFieldFill },
+  grow: { flex: 1 },
   avatar: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
 });
