@@ -39,8 +39,10 @@ import { productEditorRoutes } from './routes/product_editor_routes';
 import { addressRoutes } from './routes/address_routes';
 import { couponRoutes } from './routes/coupon_routes';
 import { merchantCouponRoutes } from './routes/merchant_coupon_routes';
+import { customerBookRoutes } from './routes/customer_book_routes';
+import { reviewRoutes } from './routes/review_routes';
 import type { RouteModule } from './server_context';
 import { merchantDashboardRoutes } from './routes/merchant_dashboard_routes';
 
 /** Every API route module, registered in this order. Add one import and one line per module. */
-export const API_ROUTES: readonly RouteModule[] = [authRoutes, appVersionRoutes, countryRoutes, siteConfigRoutes, analyticsRoutes, trackingRoutes, mapsRoutes, statesRoutes, uiSlotsRoutes, discoveryRoutes, shopperPrefsRoutes, favoritesRoutes, storefrontLookupRoutes, checkoutRoutes, cardCheckoutRoutes, seedPicturesRoutes, uploadRoutes, reportRoutes, merchantMeRoutes, placesRoutes, marketsRoutes, placeSearchRoutes, browseRoutes, catalogueRoutes, searchRoutes, customerOrdersRoutes, merchantRoutes, merchantCatalogueRoutes, merchantOrdersRoutes, landedCostRoutes, storefrontProductRoutes, merchantConsoleRoutes, notificationRoutes, productLinkRoutes, chatRoutes, signInRoutes, verificationRoutes, merchantDashboardRoutes, productEditorRoutes, addressRoutes, couponRoutes, merchantCouponRoutes];
+export const API_ROUTES: readonly RouteModule[] = [authRoutes, appVersionRoutes, countryRoutes, siteConfigRoutes, analyticsRoutes, trackingRoutes, mapsRoutes, statesRoutes, uiSlotsRoutes, discoveryRoutes, shopperPrefsRoutes, favoritesRoutes, storefrontLookupRoutes, checkoutRoutes, cardCheckoutRoutes, seedPicturesRoutes, uploadRoutes, reportRoutes, merchantMeRoutes, placesRoutes, marketsRoutes, placeSearchRoutes, browseRoutes, catalogueRoutes, searchRoutes, customerOrdersRoutes, merchantRoutes, merchantCatalogueRoutes, merchantOrdersRoutes, landedCostRoutes, storefrontProductRoutes, merchantConsoleRoutes, notificationRoutes, productLinkRoutes, chatRoutes, signInRoutes, verificationRoutes, merchantDashboardRoutes, productEditorRoutes, addressRoutes, couponRoutes, merchantCouponRoutes, customerBookRoutes, reviewRoutes];

@@ -9,6 +9,7 @@ import { merchantConsoleTables } from './tables/merchant_console_tables';
 import { orderActionsTables } from './tables/order_actions_tables';
 import { catalogTables } from './tables/catalog_tables';
 import { checkoutTables } from './tables/checkout_tables';
+import { customerBookTables } from './tables/customer_book_tables';
 import { landedCostTables } from './tables/landed_cost_tables';
 import { listingTables } from './tables/listing_tables';
 import { listingVersionTables } from './tables/listing_version_tables';
@@ -34,7 +35,7 @@ import { chatTables } from './tables/chat_tables';
 export const SCHEMA_VERSION = 4;
 
 /** In dependency order: a family may reference the tables of the families before it. */
-export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables];
+export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables];
 
 export function applySchema(db: Database, source: string): void {
   const version = db.pragma('user_version', { simple: true }) as number;

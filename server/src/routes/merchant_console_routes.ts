@@ -8,6 +8,7 @@ import { ApiError } from '../http/api_error';
 import { IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { readinessJson } from './merchant_routes';
+import { FeaturesBody, featuresOf, saveFeatures } from './review_routes';
 import { membershipsOf, permissionsJson, requireMerchantScope } from './merchant_scope';
 
 const MERCHANT = '/api/cargo/orders/merchant';
@@ -253,7 +254,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     const approved = store.profile_status === 'approved';
     return {
       success: true,
-      data: row ? (JSON.parse(row.design) as Record<string, unknown>) : {},
+      data: { ...(row ? (JSON.parse(row.design) as Record<string, unknown>) : {}), features: featuresOf(db, storeId) },
       publicUrl: `${origin}/ar/s/${store.public_code}`,
       standaloneUrl: `${origin}/ar/store/${store.public_code}`,
       subdomainUrl: null,
@@ -272,7 +273,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
     `${ME}/design`,
     {
       schema: {
-        body: Type.Object({
+        body: Type.Union([Type.Object({
           template: Type.String({ minLength: 1, maxLength: 40 }),
           colors: Type.Object({ primary: Type.String({ maxLength: 9 }), accent: Type.String({ maxLength: 9 }) }),
           font: Type.String({ minLength: 1, maxLength: 40 }),
@@ -286,11 +287,16 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
             footer: localized,
           }),
           standalone: Type.Boolean(),
-        }),
+        }), FeaturesBody]),
       },
     },
     async (request, reply) => {
       const scope = requireMerchantScope(db, request, 'settings');
+      // The review switches are saved on their own, leaving the rest of the design as it is.
+      if (!('template' in request.body)) {
+        saveFeatures(db, scope.storeId, request.body.features);
+        return designAnswer(request, scope.storeId);
+      }
       const body = request.body;
       // Field refusals go out as 400 with "field", which the app keeps (it drops details of 422).
       const refuse = (field: string) => reply.code(400).send({ success: false, error: 'DESIGN_FIELD_INVALID', code: 'DESIGN_FIELD_INVALID', message: `Invalid ${field}`, field });

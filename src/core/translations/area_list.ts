@@ -20,6 +20,7 @@ import { identityVerificationTexts } from './areas/identity_verification';
 import { locationTexts } from './areas/location';
 import { merchantConsoleTexts } from './areas/merchant_console';
 import { merchantDashboardTexts } from './areas/merchant_dashboard';
+import { customerBookTexts } from './areas/customer_book';
 import { loginGateTexts } from './areas/login_gate';
 import { listingKitTexts } from './areas/listing_kit';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
@@ -69,6 +70,7 @@ const AREAS: readonly AreaTexts[] = [
   identityVerificationTexts,
   productEditorTexts,
   addressesCouponsTexts,
+  customerBookTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

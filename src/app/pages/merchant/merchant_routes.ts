@@ -27,6 +27,10 @@ const MerchantProductEditPage = lazyPage(
   () => import('./catalog/merchant_product_edit_page').then((m) => m.MerchantProductEditPage),
   'MerchantProductEditPage',
 );
+const MerchantCustomersPage = lazyPage(
+  () => import('./customers/merchant_customers_page').then((m) => m.MerchantCustomersPage),
+  'MerchantCustomersPage',
+);
 
 /** The merchant console: onboarding and store management. */
 export function merchantRoutes(): RouteEntry[] {
@@ -48,7 +52,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantClaimOtp, pending('MerchantClaimOtpPage'), { ...slide }),
     route(AppRoutes.merchantReports, MerchantReportsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAccount, pending('MerchantAccountPage'), { middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCustomers, pending('MerchantCustomersPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCustomers, MerchantCustomersPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCustomersDetail, pending('MerchantCustomerPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantReviews, pending('MerchantReviewsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAutoMessages, pending('MerchantAutoMessagesPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

@@ -1,0 +1,115 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { appScenarios } from './support/app_session';
+
+// Driven through the kit harness, as the console's foundation is: it signs in with stored tokens.
+const KIT_ROOT = join(__dirname, '..', 'dist', 'kit');
+const MISSING_EXPORT = 'The kit harness is not exported. Run `node scripts/export.mjs kit` first.';
+
+function exportOrSkip(): boolean {
+  if (existsSync(join(KIT_ROOT, 'customer', 'index.html'))) return true;
+  if (process.env.CI === 'true') throw new Error(MISSING_EXPORT);
+  console.warn(`\n${MISSING_EXPORT}\nSkipping the customer book checks.\n`);
+  return false;
+}
+
+const { scenario, session } = appScenarios({ webRoot: KIT_ROOT, requires: exportOrSkip });
+const SETTLE_MS = 600;
+const CUSTOMERS = '/api/cargo/orders/merchant/customers';
+
+async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
+  const response = await fetch(`${session().baseUrl}/__dev/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  });
+  return (await response.json()) as { token: string; refreshToken: string };
+}
+
+async function api(method: string, path: string, token: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await fetch(`${session().baseUrl}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'x-company-id': '1', ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+/** Waits (real time) until `read` gives `expected`. */
+async function until<T>(read: () => Promise<T>, check: (value: T) => boolean, timeoutMs = 8000): Promise<T> {
+  const start = Date.now();
+  for (;;) {
+    const value = await read();
+    if (check(value) || Date.now() - start > timeoutMs) return value;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
+async function openCustomers(userId: number, lang: 'ar' | 'en'): Promise<Page> {
+  const s = session();
+  const { token, refreshToken } = await devSession(userId);
+  const page = await s.openPage({
+    locale: lang === 'ar' ? 'ar-SY' : 'en-US',
+    storage: { 'secure:access_token': token, 'secure:refresh_token': refreshToken },
+  });
+  await page.goto(`${s.baseUrl}/?lang=${lang}&page=customers`);
+  return page;
+}
+
+describe('the customer book', () => {
+  for (const lang of ['ar', 'en'] as const) {
+    scenario(`in ${lang}: the owner tags two customers in bulk and blocks one, whose next order is refused`, async () => {
+      const s = session();
+      const owner = (await devSession(10)).token;
+      const shopper = (await devSession(1)).token;
+      const page = await openCustomers(10, lang);
+      await page.getByTestId('customer-row').first().waitFor();
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+      await page.getByTestId('customers-tab-all').waitFor();
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `customers-${lang}-1-list`);
+
+      const rows = page.getByTestId('customer-row');
+      expect(await rows.count()).toBeGreaterThanOrEqual(2);
+      await rows.nth(0).click();
+      await rows.nth(1).click();
+      await page.getByTestId('customers-bulk-bar').waitFor();
+      const tag = `e2e-${lang}`;
+      await page.getByTestId('customers-bulk-tags').fill(tag);
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `customers-${lang}-2-selected`);
+      await page.getByTestId('customers-bulk-tag').click();
+      await page.getByTestId('customers-search').waitFor();
+      const tagged = async () => ((await api('GET', `${CUSTOMERS}?tag=${tag}`, owner)).body.page as { matched: number }).matched;
+      expect(await until(tagged, (n) => n === 2)).toBe(2);
+      await page.getByText(tag).first().waitFor();
+
+      // Block the shopper who orders from the bakery, then their next order there is refused.
+      const book = (await api('GET', `${CUSTOMERS}?limit=100`, owner)).body.data as { id: number; phone: string; name: string | null }[];
+      const target = book.findIndex((c) => c.phone.endsWith('100001'));
+      expect(target).toBeGreaterThanOrEqual(0);
+      await page.getByTestId('customers-search').fill(book[target]!.phone);
+      expect(await until(() => rows.count(), (n) => n === 1)).toBe(1);
+      await rows.first().click();
+      await page.getByTestId('customers-bulk-block').click();
+      await page.getByTestId('customers-search').waitFor();
+      const blocked = async () => ((await api('GET', `${CUSTOMERS}/${book[target]!.id}`, owner)).body.data as { blocked: boolean }).blocked;
+      expect(await until(blocked, (b) => b)).toBe(true);
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `customers-${lang}-3-blocked`);
+
+      const order = await api('POST', '/api/cargo/orders/storefronts/1/order', shopper, {
+        customer: { name: 'Sara', phone: '963944100001', addressText: 'Mazzeh', lat: 33.5, lng: 36.25 },
+        cartItems: [{ productId: 1001, qty: 3, clientLineId: 'a' }, { productId: 1003, qty: 1, clientLineId: 'b' }],
+        isUrgent: false,
+        paymentMethod: 'cod',
+      });
+      expect([order.status, order.body.code]).toEqual([403, 'CUSTOMER_BLOCKED']);
+      await api('POST', `${CUSTOMERS}/${book[target]!.id}/unblock`, owner);
+      await page.close();
+    });
+  }
+});

@@ -1,0 +1,218 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CustomerListState } from '../../../../controllers/customer_book/customer_list_state';
+import { type BizCustomer, CUSTOMER_TABS, CustomerTab } from '../../../../core/models/biz/customer_book';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { typedNavigation } from '../../../../routes/route_args';
+import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { storefrontIcon } from '../../../widgets/business/biz_icons';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { TagChip } from '../../../widgets/business/tag_chip';
+
+const ROW_HEIGHT = 84;
+const WHITE = '#FFFFFF';
+
+const TAB_KEYS: Record<CustomerTab, string> = {
+  [CustomerTab.all]: 'bizcu_tab_all',
+  [CustomerTab.returning]: 'bizcu_tab_returning',
+  [CustomerTab.fresh]: 'bizcu_tab_new',
+  [CustomerTab.blocked]: 'bizcu_tab_blocked',
+};
+
+function tabCount(list: CustomerListState, tab: CustomerTab): number {
+  const t = list.totals;
+  return tab === CustomerTab.all ? t.customers : tab === CustomerTab.returning ? t.returning : tab === CustomerTab.fresh ? t.newMonth : t.blocked;
+}
+
+/** The store's customer book: search, segments, paging, and bulk tags and blocks on a selection. */
+export const MerchantCustomersPage = observer(function MerchantCustomersPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const [list] = useState(() => new CustomerListState());
+  const [bulkText, setBulkText] = useState('');
+
+  useEffect(() => {
+    void list.reload();
+    return () => list.dispose();
+  }, [list]);
+
+  useEffect(() => {
+    if (list.moreError) bizToast(list.moreError, { bad: true });
+  }, [list.moreError]);
+
+  const back = () => {
+    if (list.selecting) return list.clearSelection();
+    const navigation = container.maybeFind(Navigation);
+    if (navigation?.canPop) navigation.back();
+    else if (navigation) void typedNavigation(navigation).offAllNamed(AppRoutes.merchantDashboard);
+  };
+
+  // The customer page is not part of this console yet: a tap selects, as a long press does.
+  const open = (c: BizCustomer) => list.toggle(c.id);
+
+  const bulkTag = async () => {
+    if (bulkText.trim() === '') return;
+    const outcome = await list.bulkTag(bulkText);
+    setBulkText('');
+    if (outcome.failed > 0) bizToast(tr('bizcu_bulk_failed'), { bad: true });
+    else bizToast(tr('bizcu_bulk_tagged'), { onUndo: () => void outcome.undo() });
+  };
+
+  const bulkBlock = async () => {
+    const outcome = await list.bulkBlock(tr('bizcu_reason_bulk'));
+    if (outcome.failed > 0) bizToast(tr('bizcu_bulk_failed'), { bad: true });
+    else bizToast(tr('bizcu_bulk_blocked'), { onUndo: () => void outcome.undo() });
+  };
+
+  let body: ReactElement;
+  if (list.failure && list.items.length === 0) {
+    body = bizFailure({ state: list.failure.state, message: list.failure.message }, () => void list.reload());
+  } else if (list.loading && list.page === 0) {
+    body = <BizSkeletonList count={6} rowHeight={ROW_HEIGHT} />;
+  } else {
+    body = (
+      <FlatList
+        testID="customers-list"
+        data={list.items.slice()}
+        keyExtractor={(c) => String(c.id)}
+        getItemLayout={(_, index) => ({ length: s.h(ROW_HEIGHT), offset: s.h(ROW_HEIGHT) * index, index })}
+        onEndReached={() => void list.loadMore()}
+        onEndReachedThreshold={0.5}
+        refreshing={false}
+        onRefresh={() => void list.reload()}
+        contentContainerStyle={{ paddingBottom: s.h(16) + insets.bottom }}
+        ListEmptyComponent={<BizEmpty icon={storefrontIcon} title={tr('bizcu_empty')} />}
+        renderItem={({ item }) => (
+          <CustomerRow customer={item} selected={list.selected.has(item.id)} onPress={() => open(item)} onLongPress={() => list.toggle(item.id)} />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View testID="customers-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={list.selecting ? tr('bizcu_selected', { n: String(list.selected.size) }) : tr('bizcu_title')} onBack={back} />
+      {list.selecting ? (
+        <View testID="customers-bulk-bar" style={{ padding: s.w(12), gap: s.h(8) }}>
+          <TextInput
+            testID="customers-bulk-tags"
+            value={bulkText}
+            onChangeText={setBulkText}
+            placeholder={tr('bizcu_bulk_tag_hint')}
+            style={[styles.bulkInput, AppTextStyles.bodyMedium(), { height: s.h(40), paddingHorizontal: s.w(10) }]}
+          />
+          <View style={[styles.row, { gap: s.w(8) }]}>
+            <View style={styles.grow}>
+              <AppButton testID="customers-bulk-tag" compact label={tr('bizcu_bulk_tag')} onPress={bulkTag} loading={list.bulkBusy} />
+            </View>
+            <View style={styles.grow}>
+              <AppButton testID="customers-bulk-block" compact outlined variant="outlined" label={tr('bizcu_block')} onPress={bulkBlock} />
+            </View>
+          </View>
+        </View>
+      ) : (
+        <View style={{ paddingHorizontal: s.w(12), paddingTop: s.h(8) }}>
+          <TextInput
+            testID="customers-search"
+            value={list.query}
+            onChangeText={list.setQuery}
+            placeholder={tr('bizcu_search_hint')}
+            style={[styles.bulkInput, AppTextStyles.bodyMedium(), { height: s.h(42), paddingHorizontal: s.w(12) }]}
+          />
+          <View style={[styles.row, { gap: s.w(6), marginTop: s.h(8), flexWrap: 'wrap' }]}>
+            {CUSTOMER_TABS.map((tab) => (
+              <Pressable
+                key={tab}
+                testID={`customers-tab-${tab}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: list.tab === tab }}
+                onPress={() => list.setTab(tab)}
+                style={[styles.chip, { backgroundColor: list.tab === tab ? AppColors.primary : FixedColors.lightFieldFill, paddingHorizontal: s.w(10), height: s.h(30) }]}
+              >
+                <Text style={AppTextStyles.bodySmall(list.tab === tab ? WHITE : undefined)}>
+                  {`${tr(TAB_KEYS[tab])} · ${tabCount(list, tab)}`}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          {list.tag !== null ? (
+            <View style={{ marginTop: s.h(6) }}>
+              <TagChip label={list.tag} onRemove={() => list.setTag(null)} />
+            </View>
+          ) : list.knownTags.length > 0 ? (
+            <View style={[styles.row, { gap: s.w(6), marginTop: s.h(6), flexWrap: 'wrap' }]}>
+              {list.knownTags.slice(0, 6).map((tag) => (
+                <Pressable key={tag} testID="customers-tag-filter" onPress={() => list.setTag(tag)}>
+                  <TagChip label={tag} />
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      )}
+      {body}
+    </View>
+  );
+});
+
+const CustomerRow = observer(function CustomerRow({
+  customer,
+  selected,
+  onPress,
+  onLongPress,
+}: {
+  customer: BizCustomer;
+  selected: boolean;
+  onPress: () => void;
+  onLongPress: () => void;
+}): ReactElement {
+  const s = useScale();
+  return (
+    <Pressable
+      testID="customer-row"
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[styles.row, { height: s.h(ROW_HEIGHT), paddingHorizontal: s.w(16), gap: s.w(12), backgroundColor: selected ? FixedColors.lightFieldFill : 'transparent' }]}
+    >
+      <View style={[styles.avatar, { width: s.w(40), height: s.w(40), backgroundColor: customer.blocked ? FixedColors.neutralGrey : AppColors.primary }]}>
+        <Text style={AppTextStyles.h4(WHITE)}>{customer.initial}</Text>
+      </View>
+      <View style={{ flex: 1, minWidth: 0 }}>
+        <Text numberOfLines={1} style={AppTextStyles.bodyLarge()}>
+          {customer.name ?? customer.phone}
+        </Text>
+        <Text numberOfLines={1} style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>
+          {`${tr('bizcu_orders_n', { n: String(customer.ordersCount) })} · $${customer.totalSpentUsd.toFixed(2)}`}
+        </Text>
+        <Text numberOfLines={1} style={AppTextStyles.bodySmall(customer.blocked ? FixedColors.errorRed : FixedColors.neutralGrey)}>
+          {customer.blocked ? tr('bizcu_blocked') : customer.tags.join(' · ')}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  chip: { borderRadius: 999, justifyContent: 'center' },
+  bulkInput: { borderRadius: 8, backgroundColor: FixedColors.lightFieldFill },
+  grow: { flex: 1 },
+  avatar: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+});

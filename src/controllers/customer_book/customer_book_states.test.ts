@@ -1,0 +1,225 @@
+import { container } from '../../platform/container';
+import { ApiClient } from '../../core/api/api_client';
+import { ApiException } from '../../core/api/api_exceptions';
+import { FakeApiClient } from '../../core/api/testing/fake_api_client';
+import { translator } from '../../core/translations/translator';
+import { waitFor } from '../../testing/wait_for';
+import { CustomerDetailState, NOTE_DEBOUNCE_MS } from './customer_detail_state';
+import { CustomerListState } from './customer_list_state';
+import { QUESTION_HIDE_DELAY_MS, ReviewModerationState } from './review_moderation_state';
+
+let api: FakeApiClient;
+
+beforeEach(() => {
+  translator.setLocale('en');
+  api = new FakeApiClient();
+  container.put(ApiClient, api);
+});
+afterEach(() => {
+  container.reset();
+  jest.useRealTimers();
+});
+
+function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+const customer = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `c${id}`, phone: `9639${id}`, ...extra });
+const page = (ids: number[], n: number, matched: number, limit = 2) => ({ success: true, data: ids.map((id) => customer(id)), page: { page: n, limit, matched } });
+const refused = () => new ApiException('refused', { statusCode: 422, code: 'VALIDATION_ERROR' });
+
+describe('the customers list', () => {
+  test('a stale search answer is dropped; the later one stands', async () => {
+    const slow = deferred<Record<string, unknown>>();
+    api.get.mockImplementationOnce(() => slow.promise).mockResolvedValueOnce(page([2], 1, 1));
+    const list = new CustomerListState();
+    const first = list.reload();
+    await list.reload();
+    slow.resolve(page([1], 1, 1));
+    await first;
+    expect(list.items.map((c) => c.id)).toEqual([2]);
+  });
+
+  test('the search waits 400 ms after the last key and sends the trimmed text', async () => {
+    jest.useFakeTimers();
+    api.get.mockResolvedValue(page([], 1, 0));
+    const list = new CustomerListState();
+    list.setQuery('sa');
+    list.setQuery(' sara ');
+    jest.advanceTimersByTime(399);
+    expect(api.get).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(api.get).toHaveBeenCalledTimes(1);
+    expect(api.get.mock.calls[0]?.[1]).toEqual({ queryParameters: { q: 'sara', sort: 'last', page: 1 } });
+    list.dispose();
+  });
+
+  test('the next page skips customers already shown and stops when all matched are loaded', async () => {
+    api.get.mockResolvedValueOnce(page([1, 2], 1, 4)).mockResolvedValueOnce(page([2, 3], 2, 4));
+    const list = new CustomerListState();
+    await list.reload();
+    expect(list.hasMore).toBe(true);
+    await list.loadMore();
+    expect(list.items.map((c) => c.id)).toEqual([1, 2, 3]);
+    expect(list.hasMore).toBe(false);
+  });
+
+  test('a bulk block with the 2nd of 3 refused goes on, counts the failure and reloads; undo unblocks the others', async () => {
+    api.get.mockResolvedValue(page([1, 2, 3], 1, 3, 50));
+    const list = new CustomerListState();
+    await list.reload();
+    [1, 2, 3].forEach((id) => list.toggle(id));
+    api.post.mockImplementation(async (path: string) => {
+      if (path.endsWith('/2/block')) throw refused();
+      return { success: true, data: customer(Number(path.split('/').at(-2)), { blocked: path.endsWith('/block') }) };
+    });
+    const outcome = await list.bulkBlock('spam');
+    expect(list.selecting).toBe(false);
+    expect(outcome.failed).toBe(1);
+    expect(api.post.mock.calls.map((c) => c[0])).toEqual([1, 2, 3].map((id) => `/api/cargo/orders/merchant/customers/${id}/block`));
+    api.post.mockClear();
+    list.dispose();
+    await outcome.undo();
+    // After the list closed the reverse requests still go.
+    expect(api.post.mock.calls.map((c) => c[0])).toEqual([1, 3].map((id) => `/api/cargo/orders/merchant/customers/${id}/unblock`));
+  });
+
+  test('tags go as additions, their undo as removals of the new ones from the customers that took them', async () => {
+    api.get.mockResolvedValue({ success: true, data: [customer(1, { tags: ['VIP'] }), customer(2), customer(3)], page: { page: 1, limit: 50, matched: 3 } });
+    const list = new CustomerListState();
+    await list.reload();
+    [1, 2, 3].forEach((id) => list.toggle(id));
+    api.put.mockResolvedValueOnce({ success: true, data: customer(1) }).mockRejectedValueOnce(refused()).mockResolvedValueOnce({ success: true, data: customer(3) });
+    const running = list.bulkTag('vip, gold');
+    expect(list.items.find((c) => c.id === 1)?.tags).toEqual(['VIP', 'gold']);
+    const outcome = await running;
+    expect(outcome.failed).toBe(1);
+    expect(api.put.mock.calls[0]).toEqual(['/api/cargo/orders/merchant/customers/1', { add_tags: ['vip', 'gold'] }]);
+    api.put.mockReset().mockResolvedValue({ success: true, data: customer(1) });
+    await outcome.undo();
+    expect(api.put.mock.calls).toEqual([
+      ['/api/cargo/orders/merchant/customers/1', { remove_tags: ['gold'] }],
+      ['/api/cargo/orders/merchant/customers/3', { remove_tags: ['vip', 'gold'] }],
+    ]);
+  });
+});
+
+describe('the customer page', () => {
+  const detail = { success: true, data: customer(7, { notes: 'old', tags: ['VIP'] }) };
+
+  test('a note edited during its save stays dirty and is sent again', async () => {
+    jest.useFakeTimers();
+    api.get.mockResolvedValue(detail);
+    const state = new CustomerDetailState(7);
+    await state.load();
+    const save = deferred<Record<string, unknown>>();
+    api.put.mockImplementationOnce(() => save.promise).mockResolvedValue({ success: true, data: customer(7) });
+    state.setNote('first');
+    jest.advanceTimersByTime(NOTE_DEBOUNCE_MS);
+    expect(state.noteState).toBe('saving');
+    state.setNote('first and more');
+    save.resolve({ success: true, data: customer(7) });
+    await waitFor(() => state.noteState === 'dirty');
+    jest.advanceTimersByTime(NOTE_DEBOUNCE_MS);
+    await waitFor(() => state.noteState === 'saved');
+    expect(api.put.mock.calls.map((c) => c[1])).toEqual([{ notes: 'first' }, { notes: 'first and more' }]);
+  });
+
+  test('a note and tags whose saves failed are sent again when the page is left', async () => {
+    api.get.mockResolvedValue(detail);
+    const state = new CustomerDetailState(7);
+    await state.load();
+    api.put.mockRejectedValue(refused());
+    state.setNote('call first');
+    await state.saveNote();
+    state.removeTag('vip');
+    await waitFor(() => state.tagState === 'failed');
+    expect([state.noteState, state.customer?.tags]).toEqual(['failed', []]);
+    api.put.mockReset().mockResolvedValue({ success: true, data: customer(7) });
+    state.dispose();
+    await waitFor(() => api.put.mock.calls.length === 2);
+    expect(api.put.mock.calls.map((c) => c[1])).toEqual([{ notes: 'call first' }, { add_tags: [], remove_tags: ['vip'] }]);
+  });
+
+  test('a refused block rolls back; the undo of a block after leaving still unblocks without touching the page', async () => {
+    api.get.mockResolvedValue(detail);
+    const state = new CustomerDetailState(7);
+    await state.load();
+    api.post.mockRejectedValueOnce(refused());
+    expect(await state.block('spam')).toBe(false);
+    expect(state.customer?.blocked).toBe(false);
+    api.post.mockResolvedValue({ success: true, data: customer(7, { blocked: true }) });
+    expect(await state.block('spam')).toBe(true);
+    state.dispose();
+    api.post.mockResolvedValue({ success: true, data: customer(7) });
+    expect(await state.unblock()).toBe(true);
+    expect(api.post).toHaveBeenLastCalledWith('/api/cargo/orders/merchant/customers/7/unblock', {});
+    expect(state.customer?.blocked).toBe(true);
+  });
+});
+
+describe('moderation', () => {
+  const review = (id: number, status: string) => ({ id, rating: 4, status });
+
+  test('hide then undo then publish keeps the counts in step; a refused publish rolls back', async () => {
+    api.get.mockImplementation(async (path: string) =>
+      path.endsWith('/design')
+        ? { success: true, data: { features: { reviews: false } } }
+        : { success: true, data: [review(1, 'published'), review(2, 'pending')], counts: { total: 2, pending: 1, published: 1, hidden: 0 } },
+    );
+    const state = new ReviewModerationState();
+    await state.load();
+    expect(state.features.reviews).toBe(false);
+    api.post.mockImplementation(async (path: string) => ({ success: true, data: review(Number(path.split('/').at(-2)), path.endsWith('hide') ? 'hidden' : 'published') }));
+    const { undo } = await state.hide(1, ' spam ');
+    expect(state.counts).toMatchObject({ published: 0, hidden: 1, pending: 1 });
+    expect(await undo?.()).toBe(true);
+    expect(state.counts).toMatchObject({ published: 1, hidden: 0, pending: 1 });
+    await state.publish(2);
+    expect(state.counts).toMatchObject({ published: 2, hidden: 0, pending: 0, total: 2 });
+    api.post.mockRejectedValueOnce(refused());
+    expect((await state.hide(2, 'x')).ok).toBe(false);
+    expect(state.counts).toMatchObject({ published: 2, hidden: 0 });
+    expect(state.reviews.find((r) => r.id === 2)?.status).toBe('published');
+  });
+
+  test('a hide undone after the page closed still publishes, and leaves the closed page alone', async () => {
+    api.get.mockResolvedValue({ success: true, data: [review(1, 'published')], counts: { published: 1 } });
+    const state = new ReviewModerationState();
+    await state.load();
+    api.post.mockResolvedValue({ success: true, data: review(1, 'hidden') });
+    const { undo } = await state.hide(1, 'spam');
+    state.dispose();
+    await undo?.();
+    expect(api.post).toHaveBeenLastCalledWith('/api/cargo/orders/merchant/reviews/1/publish', {});
+    expect(state.counts.hidden).toBe(1);
+  });
+
+  test('a question hide waits 8 s; an undo before cancels it, a late undo is ignored; leaving flushes', async () => {
+    jest.useFakeTimers();
+    api.get.mockResolvedValue({ success: true, data: [{ id: 1, question: 'q1?' }, { id: 2, question: 'q2?' }, { id: 3, question: 'q3?' }], counts: { open: 3 } });
+    api.post.mockResolvedValue({ success: true, data: {} });
+    const state = new ReviewModerationState();
+    await state.loadQuestions();
+    const undo1 = state.hideQuestion(1);
+    jest.advanceTimersByTime(QUESTION_HIDE_DELAY_MS - 1);
+    expect(undo1()).toBe(true);
+    jest.advanceTimersByTime(10);
+    expect(api.post).not.toHaveBeenCalled();
+    expect(state.questions.find((q) => q.id === 1)?.status).toBe('open');
+
+    const undo2 = state.hideQuestion(2);
+    jest.advanceTimersByTime(QUESTION_HIDE_DELAY_MS);
+    expect(api.post).toHaveBeenCalledWith('/api/cargo/orders/merchant/questions/2/hide', {});
+    expect(undo2()).toBe(false);
+    expect(state.questions.find((q) => q.id === 2)?.isHidden).toBe(true);
+
+    state.hideQuestion(3);
+    state.dispose();
+    expect(api.post).toHaveBeenLastCalledWith('/api/cargo/orders/merchant/questions/3/hide', {});
+    expect(state.hiddenQuestions).toBe(2);
+  });
+});

@@ -1,0 +1,215 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { addTags, type BizCustomer, type BizCustomerDetail } from '../../core/models/biz/customer_book';
+import { BizWriteError, type BizState } from '../../core/services/biz/biz_api';
+import { CustomersService } from '../../core/services/biz/customers_service';
+
+export const NOTE_DEBOUNCE_MS = 1500;
+
+export type SaveState = 'idle' | 'dirty' | 'saving' | 'saved' | 'failed';
+
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** One customer's page: the record, the autosaved note, tags changed by adding and removing, rename and block. */
+export class CustomerDetailState {
+  detail: BizCustomerDetail | null = null;
+  loading = true;
+  failure: { state: Exclude<BizState, 'ok'>; message: string | null } | null = null;
+  note = '';
+  noteState: SaveState = 'idle';
+  tagState: SaveState = 'idle';
+  busy = false;
+  /** The last write's refusal, for a toast. */
+  error: string | null = null;
+
+  private noteTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Tag changes not yet confirmed by the server, sent again when the page is left. */
+  private pendingAdd = new Map<string, string>();
+  private pendingRemove = new Map<string, string>();
+  private disposed = false;
+
+  constructor(readonly id: number) {
+    makeAutoObservable<CustomerDetailState, 'noteTimer' | 'pendingAdd' | 'pendingRemove' | 'disposed'>(
+      this,
+      { id: false, noteTimer: false, pendingAdd: false, pendingRemove: false, disposed: false },
+      { autoBind: true },
+    );
+  }
+
+  get customer(): BizCustomer | null {
+    return this.detail?.customer ?? null;
+  }
+
+  async load(): Promise<void> {
+    this.loading = true;
+    const result = await CustomersService.get(this.id);
+    if (this.disposed) return;
+    runInAction(() => {
+      this.loading = false;
+      if (!result.isOk || !result.data) {
+        this.failure = { state: result.state as Exclude<BizState, 'ok'>, message: result.message };
+        return;
+      }
+      this.failure = null;
+      this.detail = result.data;
+      // A note typed while the page loaded again is not overwritten.
+      if (this.noteState === 'idle' || this.noteState === 'saved') this.note = result.data.customer.notes ?? '';
+    });
+  }
+
+  setNote(text: string): void {
+    this.note = text;
+    this.noteState = 'dirty';
+    if (this.noteTimer !== null) clearTimeout(this.noteTimer);
+    this.noteTimer = setTimeout(() => {
+      this.noteTimer = null;
+      void this.saveNote();
+    }, NOTE_DEBOUNCE_MS);
+  }
+
+  /** Sends the note; it is saved only if the field still holds what was sent. */
+  async saveNote(): Promise<void> {
+    const sent = this.note;
+    this.noteState = 'saving';
+    try {
+      await CustomersService.update(this.id, { notes: sent });
+      if (this.disposed) return;
+      const changed = this.note !== sent;
+      runInAction(() => {
+        this.noteState = changed ? 'dirty' : 'saved';
+      });
+      // Typed during the save with no timer left to send it: schedule it.
+      if (changed && this.noteTimer === null) this.setNote(this.note);
+    } catch (e) {
+      if (this.disposed) return;
+      runInAction(() => {
+        this.noteState = this.note === sent ? 'failed' : 'dirty';
+        this.error = messageOf(e);
+      });
+    }
+  }
+
+  addTyped(typed: string): void {
+    const c = this.customer;
+    if (!c) return;
+    const next = addTags(c.tags, typed);
+    const added = next.slice(c.tags.length);
+    if (added.length === 0) return;
+    for (const tag of added) {
+      this.pendingRemove.delete(tag.toLowerCase());
+      this.pendingAdd.set(tag.toLowerCase(), tag);
+    }
+    this.replaceCustomer(c.copyWith({ tags: next }));
+    void this.sendTags();
+  }
+
+  removeTag(tag: string): void {
+    const c = this.customer;
+    if (!c) return;
+    const key = tag.toLowerCase();
+    this.pendingAdd.delete(key);
+    this.pendingRemove.set(key, tag);
+    this.replaceCustomer(c.copyWith({ tags: c.tags.filter((t) => t.toLowerCase() !== key) }));
+    void this.sendTags();
+  }
+
+  /** Sends the tag changes not yet confirmed; a failure keeps them for the next try. */
+  async sendTags(): Promise<void> {
+    const add = [...this.pendingAdd.values()];
+    const remove = [...this.pendingRemove.values()];
+    if (add.length === 0 && remove.length === 0) return;
+    this.tagState = 'saving';
+    try {
+      const saved = await CustomersService.update(this.id, { addTags: add, removeTags: remove });
+      for (const t of add) if (this.pendingAdd.get(t.toLowerCase()) === t) this.pendingAdd.delete(t.toLowerCase());
+      for (const t of remove) if (this.pendingRemove.get(t.toLowerCase()) === t) this.pendingRemove.delete(t.toLowerCase());
+      if (this.disposed) return;
+      runInAction(() => {
+        const clean = this.pendingAdd.size === 0 && this.pendingRemove.size === 0;
+        this.tagState = clean ? 'saved' : 'dirty';
+        if (clean) this.replaceCustomer(this.mergeServer(saved));
+      });
+    } catch (e) {
+      if (this.disposed) return;
+      runInAction(() => {
+        this.tagState = 'failed';
+        this.error = messageOf(e);
+      });
+    }
+  }
+
+  async rename(name: string): Promise<boolean> {
+    const c = this.customer;
+    const trimmed = name.trim();
+    if (!c || trimmed === '' || trimmed === c.name) return false;
+    this.replaceCustomer(c.copyWith({ name: trimmed }));
+    try {
+      const saved = await CustomersService.update(this.id, { name: trimmed });
+      if (!this.disposed) this.replaceCustomer(this.mergeServer(saved));
+      return true;
+    } catch (e) {
+      if (!this.disposed && e instanceof BizWriteError) runInAction(() => this.rollback(c, e));
+      return false;
+    }
+  }
+
+  async block(reason: string): Promise<boolean> {
+    const c = this.customer;
+    if (!c || this.busy) return false;
+    this.busy = true;
+    this.replaceCustomer(c.copyWith({ blocked: true, blockedReason: reason }));
+    try {
+      const saved = await CustomersService.block(this.id, reason);
+      if (!this.disposed) runInAction(() => this.replaceCustomer(this.mergeServer(saved)));
+      return true;
+    } catch (e) {
+      if (!this.disposed) runInAction(() => this.rollback(c, e));
+      return false;
+    } finally {
+      if (!this.disposed) runInAction(() => (this.busy = false));
+    }
+  }
+
+  /** Also the undo of a block, which may run after the page closed: then only the request goes. */
+  async unblock(): Promise<boolean> {
+    const c = this.customer;
+    if (!this.disposed && c) runInAction(() => this.replaceCustomer(c.unblocked()));
+    try {
+      const saved = await CustomersService.unblock(this.id);
+      if (!this.disposed) runInAction(() => this.replaceCustomer(this.mergeServer(saved)));
+      return true;
+    } catch (e) {
+      if (!this.disposed && c) runInAction(() => this.rollback(c, e));
+      return false;
+    }
+  }
+
+  /** Leaving the page: a note or tags not saved yet (or whose save failed) are sent now. */
+  dispose(): void {
+    if (this.disposed) return;
+    if (this.noteTimer !== null) clearTimeout(this.noteTimer);
+    this.noteTimer = null;
+    const unsaved = this.noteState === 'dirty' || this.noteState === 'failed';
+    const note = this.note;
+    const tagsPending = this.pendingAdd.size > 0 || this.pendingRemove.size > 0;
+    this.disposed = true;
+    if (unsaved) void CustomersService.update(this.id, { notes: note }).catch(() => undefined);
+    if (tagsPending) void this.sendTags();
+  }
+
+  /** The server's copy, with the tags still waiting to go kept as they are on screen. */
+  private mergeServer(saved: BizCustomer): BizCustomer {
+    return this.pendingAdd.size > 0 || this.pendingRemove.size > 0 ? saved.copyWith({ tags: this.customer?.tags ?? saved.tags }) : saved;
+  }
+
+  private rollback(previous: BizCustomer, e: unknown): void {
+    this.replaceCustomer(previous);
+    this.error = messageOf(e);
+  }
+
+  private replaceCustomer(customer: BizCustomer): void {
+    if (this.detail) this.detail = this.detail.withCustomer(customer);
+  }
+}

@@ -1,0 +1,214 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+
+import { addTags, BizCustomer, BizCustomerTotals, CustomerTab, type CustomerSort } from '../../core/models/biz/customer_book';
+import { BizWriteError, type BizState } from '../../core/services/biz/biz_api';
+import { CustomersService } from '../../core/services/biz/customers_service';
+
+export const SEARCH_DEBOUNCE_MS = 400;
+
+/** The outcome of a bulk run: how many customers failed, and the undo of the ones that went through. */
+export interface BulkOutcome {
+  failed: number;
+  /** Sends the reverse requests; it touches the list only while the list is still open. */
+  undo: () => Promise<void>;
+}
+
+/**
+ * One request per customer in strict order: a refused one is counted and the run goes on; any other
+ * failure (the network gone) stops it. Gives the ids that went through.
+ */
+async function each(ids: readonly number[], send: (id: number) => Promise<unknown>): Promise<{ done: number[]; failed: number }> {
+  const done: number[] = [];
+  let failed = 0;
+  for (const [index, id] of ids.entries()) {
+    try {
+      await send(id);
+      done.push(id);
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) {
+        failed += ids.length - index;
+        break;
+      }
+      failed += 1;
+    }
+  }
+  return { done, failed };
+}
+
+/** The customers list: search, segment, tag and sort, paging, selection and bulk actions. */
+export class CustomerListState {
+  query = '';
+  tab: CustomerTab = CustomerTab.all;
+  tag: string | null = null;
+  sort: CustomerSort = 'last';
+  readonly items = observable.array<BizCustomer>([], { deep: false });
+  totals: BizCustomerTotals = BizCustomerTotals.zero;
+  matched = 0;
+  page = 0;
+  limit = 50;
+  loading = false;
+  loadingMore = false;
+  /** Why the first page failed (null while it is fine). */
+  failure: { state: Exclude<BizState, 'ok'>; message: string | null } | null = null;
+  /** The text of a failed next page, for a toast. */
+  moreError: string | null = null;
+  readonly selected = observable.set<number>();
+  bulkBusy = false;
+
+  private seq = 0;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor() {
+    makeAutoObservable<CustomerListState, 'seq' | 'searchTimer' | 'disposed'>(this, { seq: false, searchTimer: false, disposed: false }, { autoBind: true });
+  }
+
+  get hasMore(): boolean {
+    return this.page > 0 && this.page * this.limit < this.matched;
+  }
+
+  get selecting(): boolean {
+    return this.selected.size > 0;
+  }
+
+  /** Tags of the loaded customers, most used first. */
+  get knownTags(): string[] {
+    const counts = new Map<string, { tag: string; n: number }>();
+    for (const c of this.items) {
+      for (const tag of c.tags) {
+        const key = tag.toLowerCase();
+        const entry = counts.get(key);
+        if (entry) entry.n += 1;
+        else counts.set(key, { tag, n: 1 });
+      }
+    }
+    return [...counts.values()].sort((a, b) => b.n - a.n).map((e) => e.tag);
+  }
+
+  setQuery(text: string): void {
+    this.query = text;
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      void this.reload();
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  setTab(tab: CustomerTab): void {
+    this.tab = tab;
+    void this.reload();
+  }
+
+  setTag(tag: string | null): void {
+    this.tag = tag;
+    void this.reload();
+  }
+
+  setSort(sort: CustomerSort): void {
+    this.sort = sort;
+    void this.reload();
+  }
+
+  /** The first page again; an answer overtaken by a later load is dropped. */
+  async reload(): Promise<void> {
+    const mine = ++this.seq;
+    this.loading = true;
+    const result = await CustomersService.list(1, this.query, this.sort, this.tab, this.tag);
+    if (mine !== this.seq || this.disposed) return;
+    runInAction(() => {
+      this.loading = false;
+      if (!result.isOk || !result.data) {
+        this.failure = { state: result.state as Exclude<BizState, 'ok'>, message: result.message };
+        return;
+      }
+      const page = result.data;
+      this.failure = null;
+      this.items.replace([...page.items]);
+      this.totals = page.totals;
+      this.matched = page.matched;
+      this.page = page.page;
+      this.limit = page.limit;
+    });
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.hasMore || this.loadingMore || this.loading) return;
+    const mine = this.seq;
+    this.loadingMore = true;
+    const result = await CustomersService.list(this.page + 1, this.query, this.sort, this.tab, this.tag);
+    if (mine !== this.seq || this.disposed) return;
+    runInAction(() => {
+      this.loadingMore = false;
+      if (!result.isOk || !result.data) {
+        this.moreError = result.message;
+        return;
+      }
+      const known = new Set(this.items.map((c) => c.id));
+      // A customer who moved between pages while paging is shown once.
+      this.items.push(...result.data.items.filter((c) => !known.has(c.id)));
+      this.page = result.data.page;
+      this.matched = result.data.matched;
+      this.moreError = null;
+    });
+  }
+
+  toggle(id: number): void {
+    if (this.selected.has(id)) this.selected.delete(id);
+    else this.selected.add(id);
+  }
+
+  clearSelection(): void {
+    this.selected.clear();
+  }
+
+  /** Adds the typed tags to every selected customer, one request each, sending only what is added. */
+  async bulkTag(typed: string): Promise<BulkOutcome> {
+    const ids = [...this.selected];
+    const added = addTags([], typed);
+    this.selected.clear();
+    const before = new Map(this.items.filter((c) => ids.includes(c.id)).map((c) => [c.id, c.tags]));
+    this.patch(ids, (c) => c.copyWith({ tags: addTags(c.tags, added.join(',')) }));
+    return this.run(ids, (id) => CustomersService.update(id, { addTags: added }), (id) => CustomersService.update(id, { removeTags: newlyAdded(before.get(id) ?? [], added) }), (c) => c.copyWith({ tags: before.get(c.id) ?? c.tags }));
+  }
+
+  async bulkBlock(reason: string): Promise<BulkOutcome> {
+    const ids = [...this.selected].filter((id) => !this.items.find((c) => c.id === id)?.blocked);
+    this.selected.clear();
+    this.patch(ids, (c) => c.copyWith({ blocked: true, blockedReason: reason }));
+    return this.run(ids, (id) => CustomersService.block(id, reason), (id) => CustomersService.unblock(id), (c) => c.unblocked());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  private async run(ids: number[], send: (id: number) => Promise<unknown>, reverse: (id: number) => Promise<unknown>, restore: (c: BizCustomer) => BizCustomer): Promise<BulkOutcome> {
+    this.bulkBusy = true;
+    const { done, failed } = await each(ids, send);
+    runInAction(() => {
+      this.bulkBusy = false;
+    });
+    if (failed > 0 && !this.disposed) void this.reload();
+    const undo = async () => {
+      if (!this.disposed) this.patch(done, restore);
+      await each(done, reverse);
+      if (!this.disposed) void this.reload();
+    };
+    return { failed, undo };
+  }
+
+  private patch(ids: readonly number[], change: (c: BizCustomer) => BizCustomer): void {
+    const wanted = new Set(ids);
+    runInAction(() => {
+      this.items.replace(this.items.map((c) => (wanted.has(c.id) ? change(c) : c)));
+    });
+  }
+}
+
+/** The tags of `added` the customer did not have before, which an undo takes away again. */
+function newlyAdded(before: readonly string[], added: readonly string[]): string[] {
+  const had = new Set(before.map((t) => t.toLowerCase()));
+  return added.filter((t) => !had.has(t.toLowerCase()));
+}

@@ -1,0 +1,144 @@
+import { BizApi } from '../../services/biz/biz_api';
+import type { JsonObject } from '../model_readers';
+import { photoList } from './merchant_reviews';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+const MAX_PHOTOS = 5;
+
+/** One published review as a shopper sees it. */
+export class PublicReview {
+  private constructor(
+    readonly id: number,
+    readonly rating: number,
+    readonly text: string | null,
+    readonly photos: readonly string[],
+    readonly author: string | null,
+    readonly merchantReply: string | null,
+    readonly repliedAt: Date | null,
+    readonly createdAt: Date | null,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): PublicReview {
+    return new PublicReview(
+      BizApi.intOf(json.id),
+      Math.min(5, Math.max(0, BizApi.intOf(json.rating))),
+      BizApi.strOrNull(json.text),
+      photoList(json.photos),
+      BizApi.strOrNull(json.author),
+      BizApi.strOrNull(json.merchant_reply),
+      BizApi.dateOf(json.replied_at),
+      BizApi.dateOf(json.created_at),
+    );
+  }
+}
+
+/** A page of a product's published reviews with the product's summary. */
+export class ReviewsPage {
+  private constructor(
+    readonly items: readonly PublicReview[],
+    readonly avg: number | null,
+    readonly count: number,
+    readonly distribution: Readonly<Record<number, number>>,
+    readonly enabled: boolean,
+    readonly page: number,
+    readonly limit: number,
+  ) {}
+
+  static fromBody(body: JsonObject): ReviewsPage {
+    const distribution: Record<number, number> = { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 };
+    const raw = body.distribution;
+    if (raw !== null && typeof raw === 'object' && !Array.isArray(raw)) {
+      for (const [key, value] of Object.entries(raw)) {
+        const star = BizApi.intOrNull(key);
+        if (star !== null && star >= 1 && star <= 5) distribution[star] = BizApi.intOf(value);
+      }
+    }
+    const paging = BizApi.mapOf(body.page);
+    return new ReviewsPage(
+      BizApi.listOf(body.data).map(PublicReview.fromJson),
+      BizApi.numOrNull(body.avg),
+      BizApi.intOf(body.count),
+      distribution,
+      BizApi.boolOf(body.enabled, true),
+      BizApi.intOf(paging.page, 1),
+      BizApi.intOf(paging.limit, 20),
+    );
+  }
+
+  /** The star's part of all counted reviews, 0..1. */
+  share(star: number): number {
+    const sum = STARS.reduce((total, s) => total + (this.distribution[s] ?? 0), 0);
+    return sum === 0 ? 0 : (this.distribution[star] ?? 0) / sum;
+  }
+
+  /** Whether this is the product's last page of reviews. */
+  get isLast(): boolean {
+    return this.items.length < this.limit || this.page * this.limit >= this.count;
+  }
+}
+
+export class PublicQuestion {
+  private constructor(
+    readonly id: number,
+    readonly question: string,
+    readonly answer: string | null,
+    readonly createdAt: Date | null,
+    readonly answeredAt: Date | null,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): PublicQuestion {
+    return new PublicQuestion(
+      BizApi.intOf(json.id),
+      BizApi.strOrNull(json.question) ?? '',
+      BizApi.strOrNull(json.answer),
+      BizApi.dateOf(json.created_at),
+      BizApi.dateOf(json.answered_at),
+    );
+  }
+}
+
+/** The answered questions under a product; a shopper never sees an unanswered one. */
+export class QuestionsPage {
+  private constructor(
+    readonly items: readonly PublicQuestion[],
+    readonly count: number,
+    readonly enabled: boolean,
+  ) {}
+
+  static fromBody(body: JsonObject): QuestionsPage {
+    const items = BizApi.listOf(body.data)
+      .map(PublicQuestion.fromJson)
+      .filter((q) => q.question !== '' && q.answer !== null);
+    return new QuestionsPage(items, BizApi.intOf(body.count), BizApi.boolOf(body.enabled, true));
+  }
+}
+
+/** A product's rating summary: the product's own "reviews", else its "metadata.reviews". */
+export class ReviewAggregate {
+  private constructor(
+    readonly avg: number | null,
+    readonly count: number,
+  ) {}
+
+  static fromProduct(product: Record<string, unknown> | null): ReviewAggregate | null {
+    if (product === null) return null;
+    const own = product.reviews;
+    const block = own === undefined || own === null ? BizApi.mapOf(product.metadata).reviews : own;
+    if (block === null || typeof block !== 'object' || Array.isArray(block)) return null;
+    const json = block as Record<string, unknown>;
+    return new ReviewAggregate(BizApi.numOrNull(json.avg), BizApi.intOf(json.count));
+  }
+}
+
+export function questionLooksValid(text: string): boolean {
+  return text.trim().length >= 5;
+}
+
+/** The body of a new review: rating clamped to 1..5, text when not blank, at most 5 photos. */
+export function reviewPayload(photoUrls: readonly string[], productId: number, rating: number, text: string): Record<string, unknown> {
+  const body: Record<string, unknown> = { productId, rating: Math.min(5, Math.max(1, Math.trunc(rating))) };
+  const trimmed = text.trim();
+  if (trimmed !== '') body.text = trimmed;
+  if (photoUrls.length > 0) body.photos = photoUrls.slice(0, MAX_PHOTOS);
+  return body;
+}

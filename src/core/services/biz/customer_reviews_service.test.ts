@@ -1,0 +1,58 @@
+import { container } from '../../../platform/container';
+import { ApiClient } from '../../api/api_client';
+import { FakeApiClient } from '../../api/testing/fake_api_client';
+import { translator } from '../../translations/translator';
+import { BizWriteError } from './biz_api';
+import { CustomerReviewsService } from './customer_reviews_service';
+import { CustomersService } from './customers_service';
+import { ReviewsService } from './reviews_service';
+
+let api: FakeApiClient;
+
+beforeEach(() => {
+  translator.setLocale('en');
+  api = new FakeApiClient();
+  container.put(ApiClient, api);
+});
+afterEach(() => container.reset());
+
+describe('writing a review', () => {
+  test.each(['12/../1', '..', '1?x=1', '', '-3', '0'])('the order id %p is refused before any request', async (orderId) => {
+    await expect(CustomerReviewsService.writeReview(orderId, [], 1, 5, '')).rejects.toBeInstanceOf(BizWriteError);
+    expect(api.post).not.toHaveBeenCalled();
+  });
+
+  test('a whole order id goes into the path with the payload', async () => {
+    api.post.mockResolvedValue({ success: true });
+    await CustomerReviewsService.writeReview(' 42 ', ['u'], 7, 4, ' nice ');
+    expect(api.post).toHaveBeenCalledWith('/api/cargo/orders/orders/42/reviews', { data: { productId: 7, rating: 4, text: 'nice', photos: ['u'] } });
+  });
+
+  test.each<[string, () => void]>([
+    ['a blank url', () => api.uploadFile.mockResolvedValue({ data: { url: ' ' } })],
+    ['a failed upload', () => api.uploadFile.mockRejectedValue(new Error('offline'))],
+    ['"success" false', () => api.uploadFile.mockResolvedValue({ success: false, data: { url: 'x' } })],
+  ])('a photo upload with %s gives null', async (_case, arrange) => {
+    arrange();
+    expect(await CustomerReviewsService.uploadPhoto('/tmp/a.jpg')).toBeNull();
+  });
+});
+
+describe('merchant writes', () => {
+  test('an update sends only the named fields, in order; hide and reply trim', async () => {
+    api.put.mockResolvedValue({ success: true, data: { id: 3, name: 'Sara' } });
+    const saved = await CustomersService.update(3, { notes: '', name: 'Sara', addTags: ['VIP'] });
+    expect(saved.name).toBe('Sara');
+    const [path, body] = api.put.mock.calls[0] as [string, Record<string, unknown>];
+    expect(path).toBe('/api/cargo/orders/merchant/customers/3');
+    expect(Object.entries(body)).toEqual([['name', 'Sara'], ['notes', ''], ['add_tags', ['VIP']]]);
+
+    api.post.mockResolvedValue({ success: true, data: { id: 5, status: 'hidden' } });
+    await ReviewsService.hide(5, '  spam ');
+    await ReviewsService.reply(5, ' thanks ');
+    expect(api.post.mock.calls.map((c) => c.slice(0, 2))).toEqual([
+      ['/api/cargo/orders/merchant/reviews/5/hide', { data: { reason: 'spam' } }],
+      ['/api/cargo/orders/merchant/reviews/5/reply', { data: { text: 'thanks' } }],
+    ]);
+  });
+});

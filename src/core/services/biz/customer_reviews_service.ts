@@ -1,0 +1,47 @@
+import { container } from '../../../platform/container';
+import { ApiClient } from '../../api/api_client';
+import { ApiEndpoints } from '../../api/api_endpoints';
+import { QuestionsPage, ReviewsPage, reviewPayload } from '../../models/biz/customer_reviews';
+import type { JsonObject } from '../../models/model_readers';
+import { translator } from '../../translations/translator';
+import { BizApi, BizWriteError, type BizResult } from './biz_api';
+
+const ORDER_ID = /^[1-9]\d{0,15}$/;
+
+/** The shopper's review and question calls; stateless. */
+export class CustomerReviewsService {
+  private constructor() {}
+
+  static reviews(storeId: number, productId: number, page = 1): Promise<BizResult<ReviewsPage>> {
+    return BizApi.read(ApiEndpoints.storefrontProductReviews(storeId, productId), ReviewsPage.fromBody, { query: { page, limit: 20 } });
+  }
+
+  static questions(storeId: number, productId: number): Promise<BizResult<QuestionsPage>> {
+    return BizApi.read(ApiEndpoints.storefrontProductQuestions(storeId, productId), QuestionsPage.fromBody);
+  }
+
+  static ask(storeId: number, productId: number, question: string): Promise<JsonObject> {
+    return BizApi.post(ApiEndpoints.storefrontProductQuestions(storeId, productId), { data: { question: question.trim() } });
+  }
+
+  /**
+   * The order id comes from a route argument, so only a whole positive number goes into the path;
+   * anything else fails as an unknown order without a request.
+   */
+  static writeReview(orderId: string, photoUrls: readonly string[], productId: number, rating: number, text: string): Promise<JsonObject> {
+    const id = orderId.trim();
+    if (!ORDER_ID.test(id)) return Promise.reject(new BizWriteError(translator.tr('error_unknown'), 'INVALID_ORDER_ID', 'orderId'));
+    return BizApi.post(ApiEndpoints.orderReviews(id), { data: reviewPayload(photoUrls, productId, rating, text) });
+  }
+
+  /** The stored photo's address, or null on any failure. */
+  static async uploadPhoto(path: string): Promise<string | null> {
+    try {
+      const answer = await container.find(ApiClient).uploadFile(ApiEndpoints.uploadImage, path, { fieldName: 'image' });
+      if (answer.success === false) return null;
+      return BizApi.strOrNull(BizApi.mapOf(answer.data).url);
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,52 @@
+import { ApiEndpoints } from '../../api/api_endpoints';
+import {
+  BizCustomer,
+  BizCustomerDetail,
+  BizCustomersPage,
+  customersQuery,
+  type CustomerTab,
+} from '../../models/biz/customer_book';
+import { BizApi, type BizResult } from './biz_api';
+
+/** The calls behind the customer book; stateless. */
+export class CustomersService {
+  private constructor() {}
+
+  static list(page: number, q: string, sort: string, tab: CustomerTab, tag: string | null): Promise<BizResult<BizCustomersPage>> {
+    return BizApi.read(ApiEndpoints.merchantCustomers, BizCustomersPage.fromBody, { query: customersQuery(page, q, sort, tab, tag) });
+  }
+
+  static get(id: number): Promise<BizResult<BizCustomerDetail>> {
+    return BizApi.read(ApiEndpoints.merchantCustomer(id), (answer) => BizCustomerDetail.fromJson(BizApi.mapOf(answer.data)));
+  }
+
+  /**
+   * Only the named fields are sent. Tags go as the whole list (`tags`) or, to keep another editor's
+   * change, as the ones to add and remove (`addTags`, `removeTags`).
+   */
+  static async update(
+    id: number,
+    { name, notes, tags, addTags, removeTags }: { name?: string; notes?: string; tags?: readonly string[]; addTags?: readonly string[]; removeTags?: readonly string[] },
+  ): Promise<BizCustomer> {
+    const body: Record<string, unknown> = {};
+    if (name !== undefined) body.name = name;
+    if (tags !== undefined) body.tags = [...tags];
+    if (notes !== undefined) body.notes = notes;
+    if (addTags !== undefined) body.add_tags = [...addTags];
+    if (removeTags !== undefined) body.remove_tags = [...removeTags];
+    return BizCustomer.fromAnswer(await BizApi.put(ApiEndpoints.merchantCustomer(id), body));
+  }
+
+  static async block(id: number, reason: string): Promise<BizCustomer> {
+    return BizCustomer.fromAnswer(await BizApi.post(ApiEndpoints.merchantCustomerBlock(id), { data: { reason } }));
+  }
+
+  static async unblock(id: number): Promise<BizCustomer> {
+    return BizCustomer.fromAnswer(await BizApi.post(ApiEndpoints.merchantCustomerUnblock(id)));
+  }
+
+  /** The workbook's bytes, or null with `BizApi.lastError` set. */
+  static exportXlsx(): Promise<Uint8Array | null> {
+    return BizApi.bytes(ApiEndpoints.merchantCustomersExportXlsx);
+  }
+}
