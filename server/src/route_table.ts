@@ -31,7 +31,8 @@ import { merchantCatalogueRoutes } from './routes/merchant_catalogue_routes';
 import { merchantOrdersRoutes } from './routes/merchant_orders_routes';
 import { merchantConsoleRoutes } from './routes/merchant_console_routes';
 import { notificationRoutes } from './routes/notification_routes';
+import { merchantTeamRoutes } from './routes/merchant_team_routes';
 import type { RouteModule } from './server_context';
 
 /** Every API route module, registered in this order. Add one import and one line per module. */
-export const API_ROUTES: readonly RouteModule[] = [authRoutes, appVersionRoutes, countryRoutes, siteConfigRoutes, analyticsRoutes, trackingRoutes, mapsRoutes, statesRoutes, uiSlotsRoutes, discoveryRoutes, shopperPrefsRoutes, favoritesRoutes, storefrontLookupRoutes, checkoutRoutes, cardCheckoutRoutes, seedPicturesRoutes, uploadRoutes, reportRoutes, merchantMeRoutes, placesRoutes, marketsRoutes, placeSearchRoutes, browseRoutes, catalogueRoutes, searchRoutes, customerOrdersRoutes, merchantRoutes, merchantCatalogueRoutes, merchantOrdersRoutes, landedCostRoutes, storefrontProductRoutes, merchantConsoleRoutes, notificationRoutes];
+export const API_ROUTES: readonly RouteModule[] = [authRoutes, appVersionRoutes, countryRoutes, siteConfigRoutes, analyticsRoutes, trackingRoutes, mapsRoutes, statesRoutes, uiSlotsRoutes, discoveryRoutes, shopperPrefsRoutes, favoritesRoutes, storefrontLookupRoutes, checkoutRoutes, cardCheckoutRoutes, seedPicturesRoutes, uploadRoutes, reportRoutes, merchantMeRoutes, placesRoutes, marketsRoutes, placeSearchRoutes, browseRoutes, catalogueRoutes, searchRoutes, customerOrdersRoutes, merchantRoutes, merchantCatalogueRoutes, merchantOrdersRoutes, landedCostRoutes, storefrontProductRoutes, merchantConsoleRoutes, notificationRoutes, merchantTeamRoutes];
