@@ -22,7 +22,7 @@ const LINK_ORIGIN = process.env.STAFF_INVITE_ORIGIN ?? 'https://mirdane.app';
 
 /** The server's own Arabic wording of the actions this module logs. */
 const LABEL_AR: Readonly<Record<string, string>> = {
-  'member.invite': 'دعا عضواً إلى الفريق',
+  'member.invite': 'دعا عضوًا إلى الفريق',
   'member.update': 'عدّل صلاحيات عضو',
   'member.accept': 'انضم إلى الفريق',
   'invite.revoke': 'ألغى دعوة',

@@ -16,6 +16,7 @@ import { draftsAndFormsTexts } from './areas/drafts_and_forms';
 import { formattingTexts } from './areas/formatting';
 import { locationTexts } from './areas/location';
 import { merchantConsoleTexts } from './areas/merchant_console';
+import { merchantTeamTexts } from './areas/merchant_team';
 import { loginGateTexts } from './areas/login_gate';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
 import { marketplaceRecordTexts } from './areas/marketplace_records';
@@ -55,6 +56,7 @@ const AREAS: readonly AreaTexts[] = [
   uiKitTexts,
   marketplaceBrowseTexts,
   notificationTexts,
+  merchantTeamTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {
