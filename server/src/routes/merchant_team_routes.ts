@@ -189,7 +189,7 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
     {
       schema: {
         params: Type.Object({ userId: Type.Integer({ minimum: 1 }) }),
-        body: Type.Object({ role: StringEnum([...INVITE_ROLES, 'driver']), permissions: RightsBody }),
+        body: Type.Object({ role: StringEnum([...INVITE_ROLES, 'manager', 'driver']), permissions: RightsBody }),
       },
     },
     async (request) => {

@@ -74,8 +74,8 @@ describe('activity', () => {
       [26, 1],
       [27, 1],
     ]);
-    const [[epoch]] = groupActivityByDay([entry(undefined)]);
-    expect([epoch!.getFullYear(), epoch!.getMonth(), epoch!.getDate()]).toEqual([1970, 0, 1]);
+    const epoch = groupActivityByDay([entry(undefined)])[0]![0];
+    expect([epoch.getFullYear(), epoch.getMonth(), epoch.getDate()]).toEqual([1970, 0, 1]);
   });
 
   test.each([

@@ -25,8 +25,8 @@ describe('invitation tokens', () => {
     const preview = await StaffService.preview(token);
     expect(preview.data?.storeName).toBe('Bakery');
     expect(await StaffService.accept(token)).toBe(4);
-    expect(api.get.mock.calls[0][0]).toBe(`/api/cargo/orders/staff-invites/${encoded}`);
-    expect(api.post.mock.calls[0][0]).toBe(`/api/cargo/orders/staff-invites/${encoded}/accept`);
+    expect(api.get.mock.calls[0]![0]).toBe(`/api/cargo/orders/staff-invites/${encoded}`);
+    expect(api.post.mock.calls[0]![0]).toBe(`/api/cargo/orders/staff-invites/${encoded}/accept`);
   });
 
   test('a token that cannot be a path segment is refused without a request', async () => {
@@ -48,7 +48,7 @@ test('the other calls use their paths and bodies, and the activity asks for its 
 
   api.put.mockResolvedValue({ success: true, data: { user_id: 5, role: 'viewer' } });
   expect((await StaffService.updateMember('5', null, {}, 'viewer')).userId).toBe('5');
-  expect(api.put.mock.calls[0][0]).toBe('/api/cargo/orders/merchant/me/members/5');
+  expect(api.put.mock.calls[0]![0]).toBe('/api/cargo/orders/merchant/me/members/5');
 
   api.delete.mockResolvedValue({ success: true });
   await StaffService.revokeInvite(3);
