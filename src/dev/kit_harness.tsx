@@ -50,6 +50,7 @@ import { SavedChip } from '../app/widgets/business/saved_chip';
 import { type ChipTone, StatusChip } from '../app/widgets/business/status_chip';
 import { TagChip } from '../app/widgets/business/tag_chip';
 import { KitConsolePage } from './kit_console_page';
+import { KitTeamPage } from './kit_team_page';
 import { KitPickersPage } from './kit_pickers_page';
 
 // Fixtures for looking at the kit; nothing here ships.
@@ -94,6 +95,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
   const now = Date.now();
   if (askedPage() === 'pickers') return <KitPickersPage />;
   if (askedPage() === 'console') return <KitConsolePage />;
+  if (askedPage() === 'team') return <KitTeamPage />;
 
   return (
     // `dir` is what react-native-web resolves start and end against; the phone uses `direction`.
