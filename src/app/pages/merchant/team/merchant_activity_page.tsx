@@ -20,6 +20,7 @@ import { BizEmpty } from '../../../widgets/business/biz_empty';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../widgets/business/biz_toast';
+import { pageDirection } from './page_text';
 import { historyIcon } from './team_icons';
 
 const TARGETS = ['product', 'order', 'coupon', 'offer', 'invite'];
@@ -160,7 +161,7 @@ const EntryRow = observer(function EntryRow({ entry }: { entry: ActivityEntry })
     <View testID="activity-row" style={styles.row}>
       <View style={[styles.dot, { backgroundColor: AppColors.primary }]} />
       <View style={styles.grow}>
-        <Text style={AppTextStyles.bodyMedium()}>
+        <Text style={[AppTextStyles.bodyMedium(), pageDirection()]}>
           <Text style={styles.bold}>{entry.userName ?? tr('bizst_someone')}</Text>
           {` ${activityLabel(entry)}`}
         </Text>

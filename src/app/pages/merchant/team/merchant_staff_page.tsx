@@ -16,6 +16,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppIcon, renderIcon, type IconLike } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { prettyPhone } from '../../../../core/widgets/kit_helpers';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -30,6 +31,7 @@ import { bizToast } from '../../../widgets/business/biz_toast';
 import { LtrText } from '../../../widgets/business/ltr_text';
 import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
 import { DeferredActions } from './deferred_actions';
+import { pageDirection } from './page_text';
 import { openInviteSheet } from './staff_invite_sheet';
 import { addIcon, historyIcon, mailIcon, moreIcon, personIcon } from './team_icons';
 
@@ -229,7 +231,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
                     <Text style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('bizst_activity')}</Text>
                     <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizst_activity_hint')}</Text>
                   </View>
-                  <AppIcon name="arrowForward" size={20} color={FixedColors.neutralGrey} rtl />
+                  <AppIcon name="arrowForward" size={20} color={FixedColors.neutralGrey} rtl={pageIsRtl()} />
                 </Pressable>
               );
           }
@@ -280,7 +282,7 @@ const MemberRow = observer(function MemberRow({ member, canManage, onMenu }: { m
     <View testID={`staff-member-${member.userId}`} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
       <Avatar icon={member.isOwner ? storefrontIcon : personIcon} />
       <View style={[styles.grow, { gap: 4 }]}>
-        <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold]}>
+        <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold, pageDirection()]}>
           {name}
         </Text>
         {member.fullName !== null && member.phone !== null ? <LtrText text={prettyPhone(member.phone)} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
