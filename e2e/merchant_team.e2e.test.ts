@@ -76,8 +76,8 @@ describe('the store team', () => {
     await owner.reload();
     await owner.getByTestId('staff-member-3').waitFor();
     await owner.getByTestId('kit-team-tab-activity').click();
-    await owner.getByText('joined the team', { exact: false }).waitFor();
-    await owner.getByText('invited a team member', { exact: false }).waitFor();
+    await owner.getByText('joined the team', { exact: false }).first().waitFor();
+    await owner.getByText('invited a team member', { exact: false }).first().waitFor();
     await owner.getByText('Today').waitFor();
     await owner.waitForTimeout(SETTLE_MS);
     await s.screenshot(owner, 'team-en-6-activity');

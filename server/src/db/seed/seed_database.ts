@@ -21,6 +21,7 @@ import { seedStores } from './stores_seed';
 import { seedUiSlots } from './ui_slots_seed';
 import { seedUsers } from './users_seed';
 import { seedMerchantConsole } from './merchant_console_seed';
+import { seedMerchantTeam } from './merchant_team_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -45,6 +46,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedMarketDetails,
   seedLandedCost,
   seedMerchantConsole,
+  seedMerchantTeam,
 ];
 
 export function seedDatabase(db: Database): void {
