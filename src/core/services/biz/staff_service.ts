@@ -29,6 +29,7 @@ export const StaffService = {
   },
 
   async updateMember(userId: string, notify: Readonly<Flags> | null, permissions: Readonly<Flags>, role: string): Promise<StaffMember> {
+    if (inviteSegment(userId) === null) throw new BizWriteError(translator.tr('error_unknown'));
     const answer = await BizApi.put(ApiEndpoints.merchantMemberById(userId), memberUpdatePayload(notify, permissions, role));
     return StaffMember.fromJson(BizApi.mapOf(answer.data));
   },

@@ -125,7 +125,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   };
 
   const removeMember = (member: StaffMember) =>
-    defer(`m:${member.userId}`, tr('bizst_removed'), async () => {
+    defer(`m:${member.memberId}`, tr('bizst_removed'), async () => {
       const result = await controller.revokeMerchantStaff(member.memberId);
       if (!result.ok) throw new BizWriteError(controller.status.error ?? result.message ?? tr('error_unknown'));
     });
@@ -176,10 +176,15 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   const memberMenu = async (member: StaffMember) => {
     const choice = await showBizSheet<'edit' | 'remove'>(tr('bizst_more'), (close) => (
       <View>
-        <Pressable testID="staff-menu-edit" accessibilityRole="button" style={styles.menuItem} onPress={() => close('edit')}>
-          <Text style={AppTextStyles.bodyMedium()}>{tr('bizst_edit_perms')}</Text>
-        </Pressable>
-        <View style={[styles.divider, { backgroundColor: AppColors.divider }]} />
+        {/* Someone added by phone who has no account yet has no rights of their own to edit. */}
+        {member.userId !== '' ? (
+          <>
+            <Pressable testID="staff-menu-edit" accessibilityRole="button" style={styles.menuItem} onPress={() => close('edit')}>
+              <Text style={AppTextStyles.bodyMedium()}>{tr('bizst_edit_perms')}</Text>
+            </Pressable>
+            <View style={[styles.divider, { backgroundColor: AppColors.divider }]} />
+          </>
+        ) : null}
         <Pressable testID="staff-menu-remove" accessibilityRole="button" style={styles.menuItem} onPress={() => close('remove')}>
           <Text style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>{tr('bizst_remove')}</Text>
         </Pressable>
@@ -192,7 +197,7 @@ export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactEle
   const isOwner = controller.isStoreOwner;
   const members = controller.merchantStaff
     .map((json) => StaffMember.fromJson(json))
-    .filter((m) => !deferred.hidden.has(`m:${m.userId}`))
+    .filter((m) => !deferred.hidden.has(`m:${m.memberId}`))
     .sort((a, b) => Number(b.isOwner) - Number(a.isOwner));
   const shownInvites = invites.filter((i) => !deferred.hidden.has(`i:${i.id}`) && i.status !== 'accepted');
 
