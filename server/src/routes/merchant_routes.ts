@@ -338,7 +338,7 @@ function membersOf(db: Database, storeId: number): Record<string, unknown>[] {
   ];
 }
 
-function requireTeamAdmin(role: string): void {
+export function requireTeamAdmin(role: string): void {
   if (!TEAM_ADMIN_ROLES.includes(role)) throw new ApiError(403, 'INSUFFICIENT_ROLE', 'Only the owner or a manager can change the team');
 }
 

@@ -8,7 +8,8 @@ import { ApiError } from '../http/api_error';
 import { Defaulted, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { normalizePhone } from '../users/users';
-import { PERMISSION_AREAS, requireMerchantScope, TEAM_ADMIN_ROLES, type MerchantScope } from './merchant_scope';
+import { PERMISSION_AREAS, requireMerchantScope } from './merchant_scope';
+import { requireTeamAdmin } from './merchant_routes';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -55,9 +56,6 @@ interface KeyRow {
 
 const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 
-function requireTeamAdmin(scope: MerchantScope): void {
-  if (!TEAM_ADMIN_ROLES.includes(scope.role)) throw new ApiError(403, 'INSUFFICIENT_ROLE', 'Only the owner or a manager can change the team');
-}
 
 /** An invitation past its expiry reads "expired" while it is still pending in the table. */
 function statusOf(row: InviteRow, now: Date): string {
@@ -148,7 +146,7 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
     },
     async (request, reply) => {
       const scope = requireMerchantScope(db, request, null);
-      requireTeamAdmin(scope);
+      requireTeamAdmin(scope.role);
       const phone = normalizePhone(request.body.phone);
       if (!/^\d{8,15}$/.test(phone)) throw new ApiError(400, 'PHONE_INVALID', 'Not a phone number', { errors: { phone: ['is not a phone number'] } });
       if (phone === scope.user.phone) throw new ApiError(409, 'CANNOT_INVITE_SELF', 'You are already in the team');
@@ -177,7 +175,7 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
 
   app.delete(`${ME}/members/invites/:id`, { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
     const scope = requireMerchantScope(db, request, null);
-    requireTeamAdmin(scope);
+    requireTeamAdmin(scope.role);
     const gone = db.prepare("UPDATE staff_invites SET status = 'revoked' WHERE id = ? AND store_id = ? AND status = 'pending'").run(request.params.id, scope.storeId);
     if (gone.changes === 0) throw new ApiError(404, 'INVITE_NOT_FOUND', 'No such pending invitation');
     logActivity(db, scope.storeId, scope.user.id, 'invite.revoke', 'invite', request.params.id);
@@ -194,7 +192,7 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
     },
     async (request) => {
       const scope = requireMerchantScope(db, request, null);
-      requireTeamAdmin(scope);
+      requireTeamAdmin(scope.role);
       const { userId } = request.params;
       const user = userById.get(userId) as { id: number; phone: string; name: string } | undefined;
       if (!user) throw new ApiError(404, 'MEMBER_NOT_FOUND', 'No such member');
@@ -285,13 +283,13 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
   const keysOf = db.prepare('SELECT id, name, key_prefix, created_at, last_used_at, revoked_at FROM merchant_api_keys WHERE store_id = ? ORDER BY id DESC');
   app.get(`${MERCHANT}/api-keys`, async (request) => {
     const scope = requireMerchantScope(db, request, null);
-    requireTeamAdmin(scope);
+    requireTeamAdmin(scope.role);
     return { success: true, data: keysOf.all(scope.storeId) as KeyRow[] };
   });
 
   app.post(`${MERCHANT}/api-keys`, { schema: { body: Type.Object({ name: Type.String({ minLength: 2, maxLength: 60 }) }) } }, async (request, reply) => {
     const scope = requireMerchantScope(db, request, null);
-    requireTeamAdmin(scope);
+    requireTeamAdmin(scope.role);
     const name = request.body.name.trim();
     if (name.length < 2) throw new ApiError(400, 'VALIDATION_ERROR', 'The key needs a name', { errors: { name: ['is too short'] } });
     // The secret leaves the server once, in this answer; the table keeps its hash and a prefix to recognise it by.
@@ -306,7 +304,7 @@ export function merchantTeamRoutes({ app, db }: ServerContext): void {
 
   app.delete(`${MERCHANT}/api-keys/:id`, { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
     const scope = requireMerchantScope(db, request, null);
-    requireTeamAdmin(scope);
+    requireTeamAdmin(scope.role);
     const gone = db.prepare('UPDATE merchant_api_keys SET revoked_at = ? WHERE id = ? AND store_id = ? AND revoked_at IS NULL').run(new Date().toISOString(), request.params.id, scope.storeId);
     if (gone.changes === 0) throw new ApiError(404, 'API_KEY_NOT_FOUND', 'No such key');
     logActivity(db, scope.storeId, scope.user.id, 'apikey.revoke', 'api_key', request.params.id);
