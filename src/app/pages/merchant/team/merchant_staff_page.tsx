@@ -73,7 +73,7 @@ async function showInviteLink(invite: StaffInvite): Promise<void> {
       </View>
       <AppButton testID="staff-share-whatsapp" label={tr('bizst_share_whatsapp')} onPress={() => void whatsAppInvite(invite)} />
       <View style={styles.pair}>
-        <View style={styles.grow}>
+        <View>
           <AppButton
             testID="staff-copy-link"
             outlined
@@ -81,7 +81,7 @@ async function showInviteLink(invite: StaffInvite): Promise<void> {
             onPress={() => void copyText(link).then((ok) => (ok ? bizToast(tr('copied')) : bizToast(tr('error_unknown'), { bad: true })))}
           />
         </View>
-        <View style={styles.grow}>
+        <View>
           <AppButton testID="staff-share-other" outlined label={tr('bizst_share_other')} onPress={() => void shareLink(invite)} />
         </View>
       </View>
@@ -343,7 +343,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   fab: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 18, height: 52, borderRadius: 26, elevation: 4 },
   linkBox: { padding: 12, borderRadius: 10 },
-  pair: { flexDirection: 'row', gap: 8 },
+  // One above the other: side by side, "Share another way" does not fit a phone's width.
+  pair: { gap: 8 },
   menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
   divider: { height: 1 },
 });
