@@ -55,6 +55,7 @@ import { KitDashboardPage } from './kit_dashboard_page';
 import { KitEditorPage } from './kit_editor_page';
 import { KitAddressesPage } from './kit_addresses_page';
 import { MerchantCustomersPage } from '../app/pages/merchant/customers/merchant_customers_page';
+import { KitTeamPage } from './kit_team_page';
 import { KitPickersPage } from './kit_pickers_page';
 
 // Fixtures for looking at the kit; nothing here ships.
@@ -104,6 +105,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
   if (askedPage() === 'editor') return <KitEditorPage />;
   if (askedPage() === 'addresses') return <KitAddressesPage />;
   if (askedPage() === 'customers') return <MerchantCustomersPage />;
+  if (askedPage() === 'team') return <KitTeamPage />;
 
   return (
     // `dir` is what react-native-web resolves start and end against; the phone uses `direction`.

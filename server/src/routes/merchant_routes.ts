@@ -10,6 +10,7 @@ import type { ServerContext } from '../server_context';
 import { normalizePhone, type UserRow } from '../users/users';
 import { isOpenAt, type StoreRow } from './market_json';
 import { requireMerchantScope, TEAM_ADMIN_ROLES } from './merchant_scope';
+import { memberRightsOf } from './merchant_team_routes';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -329,15 +330,15 @@ function membersOf(db: Database, storeId: number): Record<string, unknown>[] {
   const staff = db.prepare('SELECT * FROM merchant_staff WHERE store_id = ? AND revoked_at IS NULL ORDER BY created_at, id').all(storeId) as StaffRow[];
   const userByPhone = db.prepare('SELECT id, name FROM users WHERE phone = ?');
   return [
-    ...members.map((m) => ({ id: `u${m.user_id}`, user_id: m.user_id, name: m.name, phone: m.phone, role: m.role, status: 'active', is_owner: m.role === 'owner', joined_at: m.created_at })),
+    ...members.map((m) => ({ id: `u${m.user_id}`, user_id: m.user_id, name: m.name, phone: m.phone, role: m.role, status: 'active', is_owner: m.role === 'owner', joined_at: m.created_at, permissions: memberRightsOf(db, storeId, m.user_id) })),
     ...staff.map((s) => {
       const user = userByPhone.get(s.phone) as { id: number; name: string } | undefined;
-      return { id: `p${s.id}`, user_id: user?.id ?? null, name: user?.name ?? null, phone: s.phone, role: s.role, status: user ? 'active' : 'invited', is_owner: false, joined_at: s.created_at };
+      return { id: `p${s.id}`, user_id: user?.id ?? null, name: user?.name ?? null, phone: s.phone, role: s.role, status: user ? 'active' : 'invited', is_owner: false, joined_at: s.created_at, permissions: memberRightsOf(db, storeId, user?.id ?? null) };
     }),
   ];
 }
 
-function requireTeamAdmin(role: string): void {
+export function requireTeamAdmin(role: string): void {
   if (!TEAM_ADMIN_ROLES.includes(role)) throw new ApiError(403, 'INSUFFICIENT_ROLE', 'Only the owner or a manager can change the team');
 }
 

@@ -21,6 +21,7 @@ import { locationTexts } from './areas/location';
 import { merchantConsoleTexts } from './areas/merchant_console';
 import { merchantDashboardTexts } from './areas/merchant_dashboard';
 import { customerBookTexts } from './areas/customer_book';
+import { merchantTeamTexts } from './areas/merchant_team';
 import { loginGateTexts } from './areas/login_gate';
 import { listingKitTexts } from './areas/listing_kit';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
@@ -71,6 +72,7 @@ const AREAS: readonly AreaTexts[] = [
   productEditorTexts,
   addressesCouponsTexts,
   customerBookTexts,
+  merchantTeamTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

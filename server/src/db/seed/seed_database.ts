@@ -23,6 +23,7 @@ import { seedUiSlots } from './ui_slots_seed';
 import { seedUsers } from './users_seed';
 import { seedMerchantConsole } from './merchant_console_seed';
 import { seedChat } from './chat_seed';
+import { seedMerchantTeam } from './merchant_team_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -49,6 +50,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedMerchantConsole,
   seedChat,
   seedAddressesCoupons,
+  seedMerchantTeam,
 ];
 
 export function seedDatabase(db: Database): void {

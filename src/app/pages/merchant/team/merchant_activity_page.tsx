@@ -1,0 +1,183 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { ActivityEntry, activityKey, groupActivityByDay } from '../../../../core/models/biz/staff';
+import type { BizResult } from '../../../../core/services/biz/biz_api';
+import { StaffService } from '../../../../core/services/biz/staff_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { translator, tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { bizDate } from '../../../widgets/business/biz_dates';
+import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { pageDirection } from './page_text';
+import { historyIcon } from './team_icons';
+
+const TARGETS = ['product', 'order', 'coupon', 'offer', 'invite'];
+const DAY_MS = 86_400_000;
+
+export function activityLabel(entry: ActivityEntry): string {
+  if (translator.languageCode === 'ar' && entry.labelAr !== null) return entry.labelAr;
+  const key = activityKey(entry.action);
+  if (key !== null) return tr(key);
+  return entry.labelAr ?? entry.action;
+}
+
+export function activityTarget(entry: ActivityEntry): string | null {
+  if (entry.targetType === null || entry.targetId === null || !TARGETS.includes(entry.targetType)) return null;
+  return tr(`bizst_target_${entry.targetType}`, { id: entry.targetId });
+}
+
+export function activityTime(at: Date | null): string {
+  if (at === null) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+export function activityDayTitle(day: Date, now: Date = new Date()): string {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const days = Math.trunc((today.getTime() - day.getTime()) / DAY_MS);
+  if (days === 0) return tr('bizst_day_today');
+  if (days === 1) return tr('biz_ago_yesterday');
+  return bizDate(day);
+}
+
+type Item = { kind: 'day'; day: Date } | { kind: 'entry'; entry: ActivityEntry; key: string } | { kind: 'more' };
+
+/** Who changed what in the store, newest first, a page at a time. */
+export const MerchantActivityPage = observer(function MerchantActivityPage(): ReactElement {
+  const insets = useSafeInsets();
+  const [failure, setFailure] = useState<BizResult<unknown> | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [page, setPage] = useState(1);
+  const [hasMore, setHasMore] = useState(false);
+  const [entries, setEntries] = useState<ActivityEntry[]>([]);
+  const mounted = useRef(true);
+  const held = useRef({ page: 1, entries: [] as ActivityEntry[] });
+  held.current = { page, entries };
+
+  const load = useCallback(async (more = false) => {
+    if (more) setLoadingMore(true);
+    else {
+      if (held.current.entries.length === 0) setLoading(true);
+      setFailure(null);
+    }
+    const result = await StaffService.activity(more ? held.current.page + 1 : 1);
+    if (!mounted.current) return;
+    if (!result.isOk && more) bizToast(result.message ?? tr('error_unknown'), { bad: true });
+    setLoading(false);
+    setLoadingMore(false);
+    if (result.isOk && result.data) {
+      const answer = result.data;
+      setPage(answer.page);
+      setHasMore(answer.hasMore);
+      setEntries(more ? [...held.current.entries, ...answer.rows] : [...answer.rows]);
+    } else if (!more) {
+      setFailure(result);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const back = () => {
+    const navigation = container.maybeFind(Navigation);
+    if (navigation?.canPop) navigation.back();
+    else void navigation?.offAllNamed(AppRoutes.home);
+  };
+
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void load()} />;
+  let body: ReactElement;
+  if (loading) {
+    body = <BizSkeletonList count={6} rowHeight={56} />;
+  } else if (failure !== null) {
+    body = <FlatList data={[0]} refreshControl={refresh} keyExtractor={String} renderItem={() => bizFailure(failure, () => void load(), { what: tr('bizst_activity_pending') })} />;
+  } else if (entries.length === 0) {
+    body = (
+      <FlatList
+        data={[0]}
+        refreshControl={refresh}
+        keyExtractor={String}
+        renderItem={() => <BizEmpty icon={historyIcon} title={tr('bizst_activity_empty')} body={tr('bizst_activity_empty_body')} actionLabel={tr('retry')} onAction={() => void load()} outlined />}
+      />
+    );
+  } else {
+    const items: Item[] = [];
+    let n = 0;
+    for (const [day, rows] of groupActivityByDay(entries)) {
+      items.push({ kind: 'day', day });
+      for (const entry of rows) items.push({ kind: 'entry', entry, key: `e${n++}` });
+    }
+    if (hasMore) items.push({ kind: 'more' });
+    body = (
+      <FlatList
+        testID="activity-list"
+        data={items}
+        refreshControl={refresh}
+        keyExtractor={(item, i) => (item.kind === 'entry' ? item.key : `${item.kind}${i}`)}
+        contentContainerStyle={{ padding: 16, paddingBottom: 16 + insets.bottom }}
+        renderItem={({ item }) => {
+          if (item.kind === 'day') return <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.day]}>{activityDayTitle(item.day)}</Text>;
+          if (item.kind === 'more') {
+            return (
+              <View style={styles.more}>
+                <AppButton testID="activity-load-more" outlined label={tr('bizst_load_more')} onPress={loadingMore ? null : () => void load(true)} />
+              </View>
+            );
+          }
+          return <EntryRow entry={item.entry} />;
+        }}
+      />
+    );
+  }
+
+  return (
+    <View testID="merchant-activity-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr('bizst_activity')} onBack={back} />
+      {body}
+    </View>
+  );
+});
+
+const EntryRow = observer(function EntryRow({ entry }: { entry: ActivityEntry }): ReactElement {
+  const target = activityTarget(entry);
+  return (
+    <View testID="activity-row" style={styles.row}>
+      <View style={[styles.dot, { backgroundColor: AppColors.primary }]} />
+      <View style={styles.grow}>
+        <Text style={[AppTextStyles.bodyMedium(), pageDirection()]}>
+          <Text style={styles.bold}>{entry.userName ?? tr('bizst_someone')}</Text>
+          {` ${activityLabel(entry)}`}
+        </Text>
+        {target !== null ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{target}</Text> : null}
+      </View>
+      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{activityTime(entry.at)}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  day: { fontSize: 14, marginTop: 12, marginBottom: 6 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 7 },
+  more: { marginTop: 12 },
+});

@@ -1,0 +1,173 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
+import { ApiKeysService, type MerchantApiKey } from '../../../../core/services/biz/api_keys_service';
+import { copyText } from '../../../../core/services/links/share_links';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { bizAgo, bizDate } from '../../../widgets/business/biz_dates';
+import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { StatusChip } from '../../../widgets/business/status_chip';
+import { addIcon, copyIcon, keyIcon } from './team_icons';
+
+export function keySubtitle(key: MerchantApiKey): string {
+  const used = key.lastUsedAt === null ? tr('biz_keys_never') : tr('biz_keys_last_used', { at: bizAgo(key.lastUsedAt) });
+  return [`${key.keyPrefix ?? ''}…`, bizDate(key.createdAt), used].join(' · ');
+}
+
+function NameSheet({ onDone }: { onDone: (ok: string | false) => void }): ReactElement {
+  const [name, setName] = useState('');
+  return (
+    <View style={{ gap: 8 }}>
+      <Text style={AppTextStyles.label()}>{tr('biz_keys_name')}</Text>
+      <TextInput testID="api-key-name" autoFocus value={name} onChangeText={setName} style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border }]} />
+      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_keys_name_hint')}</Text>
+      <AppButton testID="api-key-create" label={tr('biz_keys_create')} onPress={() => onDone(name.trim().length >= 2 ? name.trim() : false)} />
+    </View>
+  );
+}
+
+/** The one sight of a new key's secret; closing the sheet drops it. */
+function showOnce(secret: string): Promise<unknown> {
+  return showBizSheet<never>(tr('biz_keys_new'), () => (
+    <View testID="api-key-once" style={{ gap: 12 }}>
+      <Text style={AppTextStyles.bodyMedium(FixedColors.warningAmber)}>{tr('biz_keys_show_once')}</Text>
+      <Text testID="api-key-secret" selectable style={[AppTextStyles.bodyMedium(), styles.ltr]}>
+        {secret}
+      </Text>
+      <AppButton testID="api-key-copy" icon={copyIcon} label={tr('copy')} onPress={() => void copyText(secret).then((ok) => bizToast(ok ? tr('copied') : tr('error_unknown'), { bad: !ok }))} />
+    </View>
+  ));
+}
+
+/** The store's keys for outside systems: create one (its secret shown once), copy it, revoke keys. */
+export const MerchantApiKeysPage = observer(function MerchantApiKeysPage(): ReactElement {
+  const insets = useSafeInsets();
+  const [result, setResult] = useState<BizResult<MerchantApiKey[]> | null>(null);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    const next = await ApiKeysService.list();
+    if (mounted.current) setResult(next);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const create = async () => {
+    const name = await showBizSheet<string | false>(tr('biz_keys_new'), (close) => <NameSheet onDone={close} />);
+    if (!name) return;
+    let secret: string | null;
+    try {
+      secret = await ApiKeysService.create(name);
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      bizToast(e.message, { bad: true });
+      return;
+    }
+    await load();
+    if (secret !== null && mounted.current) await showOnce(secret);
+  };
+
+  const revoke = async (key: MerchantApiKey) => {
+    const sure = await showConfirmDialog(tr('biz_keys_revoke_ask'), tr('biz_keys_revoke'), { title: key.name });
+    if (!sure) return;
+    try {
+      await ApiKeysService.revoke(key.id);
+      bizToast(tr('biz_keys_revoked'));
+      await load();
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      bizToast(e.message, { bad: true });
+    }
+  };
+
+  const back = () => {
+    const navigation = container.maybeFind(Navigation);
+    if (navigation?.canPop) navigation.back();
+    else void navigation?.offAllNamed(AppRoutes.home);
+  };
+
+  let body: ReactElement;
+  if (result === null) body = <BizSkeletonList count={2} rowHeight={64} />;
+  else if (!result.isOk) body = bizFailure(result, () => void load());
+  else {
+    const keys = result.data ?? [];
+    body = (
+      <FlatList
+        testID="api-keys-list"
+        data={keys}
+        keyExtractor={(key) => String(key.id)}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+        contentContainerStyle={{ padding: 16, gap: 10, paddingBottom: 96 + insets.bottom }}
+        ListHeaderComponent={
+          <View style={{ gap: 10 }}>
+            <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('biz_keys_what')}</Text>
+            {keys.length === 0 ? <BizEmpty icon={keyIcon} title={tr('biz_keys_empty')} body={tr('biz_keys_empty_why')} /> : null}
+          </View>
+        }
+        renderItem={({ item }) => (
+          <View testID={`api-key-${item.id}`} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
+            <View style={styles.grow}>
+              <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold]}>
+                {item.name}
+              </Text>
+              <Text numberOfLines={2} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+                {keySubtitle(item)}
+              </Text>
+            </View>
+            {item.isRevoked ? (
+              <StatusChip label={tr('biz_keys_revoked_badge')} tone="neutral" />
+            ) : (
+              <Pressable testID={`api-key-revoke-${item.id}`} accessibilityRole="button" onPress={() => void revoke(item)} style={styles.textButton}>
+                <Text style={[AppTextStyles.button(), { color: FixedColors.errorRed }]}>{tr('biz_keys_revoke')}</Text>
+              </Pressable>
+            )}
+          </View>
+        )}
+      />
+    );
+  }
+
+  return (
+    <View testID="merchant-api-keys-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr('biz_keys_title')} onBack={back} />
+      {body}
+      <Pressable testID="api-key-new" accessibilityRole="button" onPress={() => void create()} style={[styles.fab, { backgroundColor: AppColors.primary, bottom: 16 + insets.bottom }]}>
+        {addIcon(22, '#FFFFFF')}
+        <Text style={[AppTextStyles.button(), { color: '#FFFFFF' }]}>{tr('biz_keys_new')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  field: { borderWidth: 1, borderRadius: 10, height: 48, paddingHorizontal: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
+  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  fab: { position: 'absolute', end: 16, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 18, height: 52, borderRadius: 26, elevation: 4 },
+});

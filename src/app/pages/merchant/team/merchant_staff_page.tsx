@@ -1,0 +1,350 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { ASSIGNABLE_ROLES, StaffInvite, StaffMember, invitePayload } from '../../../../core/models/biz/staff';
+import { BizWriteError } from '../../../../core/services/biz/biz_api';
+import { StaffService } from '../../../../core/services/biz/staff_service';
+import { directAddRole, offersDirectAdd, openWhatsApp, shareInviteText } from '../../../../core/services/biz/staff_invite_flow';
+import { copyText } from '../../../../core/services/links/share_links';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppIcon, renderIcon, type IconLike } from '../../../../core/widgets/app_icon';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { prettyPhone } from '../../../../core/widgets/kit_helpers';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { bizDate } from '../../../widgets/business/biz_dates';
+import { BizError } from '../../../widgets/business/biz_error';
+import { storefrontIcon } from '../../../widgets/business/biz_icons';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { LtrText } from '../../../widgets/business/ltr_text';
+import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
+import { DeferredActions } from './deferred_actions';
+import { pageDirection } from './page_text';
+import { openInviteSheet } from './staff_invite_sheet';
+import { addIcon, historyIcon, mailIcon, moreIcon, personIcon } from './team_icons';
+
+const KEPT_ROLES: readonly string[] = [...ASSIGNABLE_ROLES, 'driver', 'manager'];
+
+type Row = { kind: 'member'; member: StaffMember } | { kind: 'invite'; invite: StaffInvite } | { kind: 'hint' } | { kind: 'heading' } | { kind: 'activity' };
+
+function goBack(): void {
+  const navigation = container.maybeFind(Navigation);
+  if (navigation?.canPop) navigation.back();
+  else void navigation?.offAllNamed(AppRoutes.home);
+}
+
+export function openActivity(): void {
+  void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantStaffActivity);
+}
+
+const inviteText = (invite: StaffInvite) => tr('bizst_invite_share_text', { role: tr(`bizst_role_${invite.role}`), link: invite.link ?? '' });
+
+async function shareLink(invite: StaffInvite): Promise<void> {
+  if (!(await shareInviteText(inviteText(invite)))) bizToast(tr('biz_pdf_share_failed'), { bad: true });
+}
+
+async function whatsAppInvite(invite: StaffInvite): Promise<void> {
+  if (!(await openWhatsApp(invite.phone, inviteText(invite)))) await shareLink(invite);
+}
+
+async function showInviteLink(invite: StaffInvite): Promise<void> {
+  if (invite.link === null) {
+    bizToast(tr('bizst_invite_created'));
+    return;
+  }
+  const link = invite.link;
+  await showBizSheet<never>(tr('bizst_invite_ready'), () => (
+    <View testID="staff-invite-link-sheet" style={{ gap: 12 }}>
+      <Text style={AppTextStyles.bodyMedium()}>{tr('bizst_invite_ready_body')}</Text>
+      <View style={[styles.linkBox, { backgroundColor: AppColors.background }]}>
+        <LtrText text={link} maxLines={2} style={AppTextStyles.bodySmall()} />
+      </View>
+      <AppButton testID="staff-share-whatsapp" label={tr('bizst_share_whatsapp')} onPress={() => void whatsAppInvite(invite)} />
+      <View style={styles.pair}>
+        <View>
+          <AppButton
+            testID="staff-copy-link"
+            outlined
+            label={tr('copy')}
+            onPress={() => void copyText(link).then((ok) => (ok ? bizToast(tr('copied')) : bizToast(tr('error_unknown'), { bad: true })))}
+          />
+        </View>
+        <View>
+          <AppButton testID="staff-share-other" outlined label={tr('bizst_share_other')} onPress={() => void shareLink(invite)} />
+        </View>
+      </View>
+    </View>
+  ));
+}
+
+/** The store's members and waiting invitations; the owner invites, edits and removes. */
+export const MerchantStaffPage = observer(function MerchantStaffPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const [controller] = useState(() => DeliveryOrdersController.ensure());
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [invites, setInvites] = useState<StaffInvite[]>([]);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setFailed(false);
+    const [members, read] = await Promise.all([controller.fetchMerchantStaff(), StaffService.invites()]);
+    if (!mounted.current) return;
+    setLoading(false);
+    setFailed(!members.ok);
+    setInvites(read.isOk ? (read.data ?? []).filter((i) => i.status !== 'revoked') : []);
+  }, [controller]);
+
+  const [deferred] = useState(() => new DeferredActions({ reload: load, failed: (message) => bizToast(message, { bad: true }) }));
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+      deferred.dispose();
+    };
+  }, [load, deferred]);
+
+  const defer = (key: string, message: string, run: () => Promise<unknown>) => {
+    if (deferred.defer(key, run)) bizToast(message, { onUndo: () => deferred.undo(key) });
+  };
+
+  const removeMember = (member: StaffMember) =>
+    defer(`m:${member.memberId}`, tr('bizst_removed'), async () => {
+      const result = await controller.revokeMerchantStaff(member.memberId);
+      if (!result.ok) throw new BizWriteError(controller.status.error ?? result.message ?? tr('error_unknown'));
+    });
+
+  const revokeInvite = (invite: StaffInvite) => defer(`i:${invite.id}`, tr('bizst_invite_revoked'), () => StaffService.revokeInvite(invite.id));
+
+  const inviteFlow = async () => {
+    const draft = await openInviteSheet(tr('bizst_invite_title'));
+    if (draft === null) return;
+    try {
+      const invite = await StaffService.invite(invitePayload(draft.name, draft.permissions, draft.phone, draft.role));
+      if (!mounted.current) return;
+      await load();
+      await showInviteLink(invite);
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      if (!offersDirectAdd(e)) {
+        bizToast(e.message, { bad: true });
+        return;
+      }
+      const role = directAddRole(draft.role);
+      if (role === null) {
+        bizToast(tr('staff_role_unknown'), { bad: true });
+        return;
+      }
+      const added = await controller.inviteMerchantStaff(draft.phone, role);
+      if (!mounted.current) return;
+      if (added.ok) bizToast(tr('bizst_added_direct'));
+      else bizToast(controller.status.error ?? added.message ?? tr('error_unknown'), { bad: true });
+    }
+  };
+
+  const editMember = async (member: StaffMember) => {
+    // A courier or a manager is edited in its own role: a role is never swapped silently for another.
+    const role = KEPT_ROLES.includes(member.role) ? member.role : 'viewer';
+    const draft = await openInviteSheet(tr('bizst_edit_perms'), { role, permissions: { ...member.permissions }, notify: { ...member.notify } });
+    if (draft === null) return;
+    try {
+      await StaffService.updateMember(member.userId, draft.notify, draft.permissions, draft.role);
+      bizToast(tr('bizst_perms_saved'));
+      if (mounted.current) await load();
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      bizToast(e.message, { bad: true });
+    }
+  };
+
+  const memberMenu = async (member: StaffMember) => {
+    const choice = await showBizSheet<'edit' | 'remove'>(tr('bizst_more'), (close) => (
+      <View>
+        {/* Someone added by phone who has no account yet has no rights of their own to edit. */}
+        {member.userId !== '' ? (
+          <>
+            <Pressable testID="staff-menu-edit" accessibilityRole="button" style={styles.menuItem} onPress={() => close('edit')}>
+              <Text style={AppTextStyles.bodyMedium()}>{tr('bizst_edit_perms')}</Text>
+            </Pressable>
+            <View style={[styles.divider, { backgroundColor: AppColors.divider }]} />
+          </>
+        ) : null}
+        <Pressable testID="staff-menu-remove" accessibilityRole="button" style={styles.menuItem} onPress={() => close('remove')}>
+          <Text style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>{tr('bizst_remove')}</Text>
+        </Pressable>
+      </View>
+    ));
+    if (choice === 'edit') await editMember(member);
+    else if (choice === 'remove') removeMember(member);
+  };
+
+  const isOwner = controller.isStoreOwner;
+  const members = controller.merchantStaff
+    .map((json) => StaffMember.fromJson(json))
+    .filter((m) => !deferred.hidden.has(`m:${m.memberId}`))
+    .sort((a, b) => Number(b.isOwner) - Number(a.isOwner));
+  const shownInvites = invites.filter((i) => !deferred.hidden.has(`i:${i.id}`) && i.status !== 'accepted');
+
+  let body: ReactElement;
+  if (loading && members.length === 0) {
+    body = <BizSkeletonList count={3} rowHeight={72} />;
+  } else if (failed && members.length === 0) {
+    body = <BizError body={controller.status.error ?? tr('error_unknown')} onRetry={() => void load()} />;
+  } else {
+    const rows: Row[] = members.map((member) => ({ kind: 'member', member }));
+    if (!members.some((m) => !m.isOwner) && shownInvites.length === 0) rows.push({ kind: 'hint' });
+    if (shownInvites.length > 0) rows.push({ kind: 'heading' }, ...shownInvites.map((invite): Row => ({ kind: 'invite', invite })));
+    rows.push({ kind: 'activity' });
+    body = (
+      <FlatList
+        testID="staff-list"
+        data={rows}
+        keyExtractor={(row, i) => (row.kind === 'member' ? `m:${row.member.memberId}` : row.kind === 'invite' ? `i:${row.invite.id}` : `${row.kind}${i}`)}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+        contentContainerStyle={{ padding: s.w(16), gap: s.h(10), paddingBottom: s.h(96) + insets.bottom }}
+        renderItem={({ item }) => {
+          switch (item.kind) {
+            case 'member':
+              return <MemberRow member={item.member} canManage={isOwner} onMenu={() => void memberMenu(item.member)} />;
+            case 'invite':
+              return <InviteRow invite={item.invite} onShare={() => void shareLink(item.invite)} onRevoke={() => revokeInvite(item.invite)} />;
+            case 'hint':
+              return <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizst_only_owner_hint')}</Text>;
+            case 'heading':
+              return <Text style={[AppTextStyles.h4(), { marginTop: s.h(8) }]}>{tr('bizst_invites_title')}</Text>;
+            case 'activity':
+              return (
+                <Pressable testID="staff-activity-tile" accessibilityRole="button" onPress={openActivity} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
+                  <Avatar icon={historyIcon} />
+                  <View style={styles.grow}>
+                    <Text style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('bizst_activity')}</Text>
+                    <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizst_activity_hint')}</Text>
+                  </View>
+                  <AppIcon name="arrowForward" size={20} color={FixedColors.neutralGrey} rtl={pageIsRtl()} />
+                </Pressable>
+              );
+          }
+        }}
+      />
+    );
+  }
+
+  return (
+    <View testID="merchant-staff-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar
+        onBack={goBack}
+        titleView={
+          <View style={styles.titleRow}>
+            <View style={styles.grow}>
+              <Text style={AppTextStyles.h4()}>{tr('bizst_title')}</Text>
+              <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizst_subtitle')}</Text>
+            </View>
+            <Pressable testID="staff-open-activity" accessibilityRole="button" accessibilityLabel={tr('bizst_activity')} onPress={openActivity} style={styles.iconButton}>
+              {renderIcon(historyIcon, 24, AppColors.primary)}
+            </Pressable>
+          </View>
+        }
+      />
+      {body}
+      {isOwner ? (
+        <Pressable
+          testID="staff-invite-button"
+          accessibilityRole="button"
+          onPress={() => void inviteFlow()}
+          style={[styles.fab, { backgroundColor: AppColors.primary, bottom: s.h(16) + insets.bottom, end: s.w(16) }]}
+        >
+          {renderIcon(addIcon, 22, '#FFFFFF')}
+          <Text style={[AppTextStyles.button(), { color: '#FFFFFF' }]}>{tr('bizst_invite_btn')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+function Avatar({ icon }: { icon: IconLike }): ReactElement {
+  return <View style={[styles.avatar, { backgroundColor: AppColors.primarySurface }]}>{renderIcon(icon, 22, AppColors.primary)}</View>;
+}
+
+const MemberRow = observer(function MemberRow({ member, canManage, onMenu }: { member: StaffMember; canManage: boolean; onMenu: () => void }): ReactElement {
+  const name = member.fullName ?? prettyPhone(member.phone ?? member.userId);
+  return (
+    <View testID={`staff-member-${member.userId}`} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
+      <Avatar icon={member.isOwner ? storefrontIcon : personIcon} />
+      <View style={[styles.grow, { gap: 4 }]}>
+        <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold, pageDirection()]}>
+          {name}
+        </Text>
+        {member.fullName !== null && member.phone !== null ? <LtrText text={prettyPhone(member.phone)} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
+        <View style={styles.chips}>
+          <StatusChip label={tr(`bizst_role_${member.role}`)} tone={member.isOwner ? 'primary' : 'neutral'} />
+          <StatusChip label={tr('bizst_status_active')} tone="green" />
+        </View>
+      </View>
+      {!member.isOwner && canManage ? (
+        <Pressable testID={`staff-member-menu-${member.userId}`} accessibilityRole="button" accessibilityLabel={tr('bizst_more')} onPress={onMenu} style={styles.iconButton}>
+          {renderIcon(moreIcon, 22, FixedColors.neutralGrey)}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const INVITE_TONES: Readonly<Record<string, [string, ChipTone]>> = { pending: ['bizst_inv_pending', 'warn'], expired: ['bizst_inv_expired', 'red'] };
+
+const InviteRow = observer(function InviteRow({ invite, onShare, onRevoke }: { invite: StaffInvite; onShare: () => void; onRevoke: () => void }): ReactElement {
+  const [label, tone] = INVITE_TONES[invite.status] ?? ['bizst_inv_accepted', 'green'];
+  return (
+    <View testID={`staff-invite-${invite.id}`} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
+      <Avatar icon={mailIcon} />
+      <View style={[styles.grow, { gap: 4 }]}>
+        <LtrText text={prettyPhone(invite.phone)} style={[AppTextStyles.bodyMedium(), styles.bold]} />
+        <View style={styles.chips}>
+          <StatusChip label={tr(`bizst_role_${invite.role}`)} tone="neutral" />
+          <StatusChip label={tr(label)} tone={tone} />
+        </View>
+        {invite.isPending && invite.expiresAt !== null ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizst_inv_expires', { date: bizDate(invite.expiresAt) })}</Text> : null}
+      </View>
+      {invite.isPending && invite.link !== null ? (
+        <Pressable testID={`staff-invite-share-${invite.id}`} accessibilityRole="button" accessibilityLabel={tr('bizst_share_link')} onPress={onShare} style={styles.iconButton}>
+          <AppIcon name="shareOutlined" size={22} color={AppColors.primary} />
+        </Pressable>
+      ) : null}
+      <Pressable testID={`staff-invite-revoke-${invite.id}`} accessibilityRole="button" accessibilityLabel={tr('bizst_revoke_invite')} onPress={onRevoke} style={styles.iconButton}>
+        <AppIcon name="close" size={22} color={FixedColors.errorRed} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1 },
+  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  fab: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 18, height: 52, borderRadius: 26, elevation: 4 },
+  linkBox: { padding: 12, borderRadius: 10 },
+  // One above the other: side by side, "Share another way" does not fit a phone's width.
+  pair: { gap: 8 },
+  menuItem: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
+  divider: { height: 1 },
+});

@@ -1,0 +1,134 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { StaffInvite } from '../../../../core/models/biz/staff';
+import { BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
+import { StaffService } from '../../../../core/services/biz/staff_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { ensureLoggedIn } from '../../../../core/utils/login_gate';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { isJsonObject } from '../../../../core/models/model_readers';
+import { textForm } from '../../../../core/utils/json_readers';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useRoute } from '../../../../platform/navigation/route_context';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { StatusChip } from '../../../widgets/business/status_chip';
+import { groupIcon } from './team_icons';
+
+/** The token a link opened the page with: the arguments' "token" (or the arguments themselves), else the link's parameter. */
+export function inviteTokenOf(args: unknown, params: Readonly<Record<string, string>>): string {
+  const value = isJsonObject(args) ? args.token : args;
+  if (value !== undefined && value !== null) return textForm(value).trim();
+  return (params.token ?? '').trim();
+}
+
+const CLOSED: Readonly<Record<string, string>> = { expired: 'bizst_inv_expired', accepted: 'bizst_inv_accepted' };
+
+function back(): void {
+  const navigation = container.maybeFind(Navigation);
+  if (navigation?.canPop) navigation.back();
+  else void navigation?.offAllNamed(AppRoutes.home);
+}
+
+/** The route: the invitation of the link it was opened from. */
+export function StaffInviteAcceptPage(): ReactElement {
+  const route = useRoute();
+  const [token] = useState(() => inviteTokenOf(route.args, route.params));
+  return <StaffInviteAcceptView token={token} />;
+}
+
+/** Whom an invitation comes from and the role it gives; joining needs the invited number's account. */
+export const StaffInviteAcceptView = observer(function StaffInviteAcceptView({ token, onJoined }: { token: string; onJoined?: () => void }): ReactElement {
+  const [preview, setPreview] = useState<BizResult<StaffInvite> | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [joinError, setJoinError] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    if (token === '') return;
+    const result = await StaffService.preview(token);
+    if (mounted.current) setPreview(result);
+  }, [token]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const accept = async () => {
+    if (!(await ensureLoggedIn('bizst_accept_login_reason')) || !mounted.current) return;
+    setBusy(true);
+    setJoinError(null);
+    try {
+      await StaffService.accept(token);
+      bizToast(tr('bizst_accept_done'));
+      if (onJoined) onJoined();
+      else void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.merchantDashboard);
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      if (mounted.current) setJoinError(e.message);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  let body: ReactElement;
+  if (token === '') {
+    body = <BizEmpty icon="brokenImage" title={tr('bizst_accept_bad_link')} actionLabel={tr('close')} onAction={back} />;
+  } else {
+    const invite = preview?.isOk ? preview.data : null;
+    const closed = invite !== null && !invite.isPending;
+    const message = joinError ?? (preview !== null && preview.state === 'error' ? preview.message : null);
+    body = (
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.centre}>{groupIcon(56, AppColors.primary)}</View>
+        <Text testID="invite-heading" style={[AppTextStyles.h3(), styles.centred]}>
+          {invite?.storeName ? tr('bizst_accept_heading_store', { store: invite.storeName }) : tr('bizst_accept_heading')}
+        </Text>
+        {invite !== null ? (
+          <View style={[styles.centre, { gap: 6 }]}>
+            <StatusChip label={tr(`bizst_role_${invite.role}`)} tone="primary" />
+            <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.centred]}>{tr(`bizst_role_${invite.role}_desc`)}</Text>
+          </View>
+        ) : null}
+        <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centred]}>{tr('bizst_accept_body')}</Text>
+        {closed ? (
+          <View style={styles.centre}>
+            <StatusChip label={tr(CLOSED[invite.status] ?? 'bizst_inv_revoked')} tone="red" />
+          </View>
+        ) : null}
+        {message ? (
+          <Text testID="invite-error" style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.centred]}>
+            {message}
+          </Text>
+        ) : null}
+        <AppButton testID="invite-join" label={tr('bizst_accept_btn')} loading={busy} onPress={closed ? null : () => void accept()} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View testID="staff-invite-accept-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr('bizst_accept_title')} onBack={back} />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { padding: 24, gap: 16 },
+  centre: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,45 @@
+import { ApiEndpoints } from '../../api/api_endpoints';
+import { BizApi, type BizResult } from './biz_api';
+
+/** One key an outside system connects with; its secret is never part of it. */
+export class MerchantApiKey {
+  private constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly keyPrefix: string | null,
+    readonly createdAt: Date | null,
+    readonly lastUsedAt: Date | null,
+    readonly revokedAt: Date | null,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): MerchantApiKey {
+    return new MerchantApiKey(
+      BizApi.intOf(json.id),
+      BizApi.strOrNull(json.name) ?? '—',
+      BizApi.strOrNull(json.key_prefix),
+      BizApi.dateOf(json.created_at),
+      BizApi.dateOf(json.last_used_at),
+      BizApi.dateOf(json.revoked_at),
+    );
+  }
+
+  get isRevoked(): boolean {
+    return this.revokedAt !== null;
+  }
+}
+
+/** The store's API keys. `create` hands the new secret to the caller once and keeps it nowhere. */
+export const ApiKeysService = {
+  list(): Promise<BizResult<MerchantApiKey[]>> {
+    return BizApi.read(ApiEndpoints.merchantApiKeys, (answer) => BizApi.listOf(answer.data).map(MerchantApiKey.fromJson));
+  },
+
+  async create(name: string): Promise<string | null> {
+    const answer = await BizApi.post(ApiEndpoints.merchantApiKeys, { data: { name: name.trim() } });
+    return BizApi.strOrNull(BizApi.mapOf(answer.data).key);
+  },
+
+  revoke(id: number): Promise<unknown> {
+    return BizApi.delete(ApiEndpoints.merchantApiKey(id));
+  },
+};

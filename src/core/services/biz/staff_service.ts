@@ -1,0 +1,52 @@
+import { ApiEndpoints } from '../../api/api_endpoints';
+import { ActivityPage, StaffInvite, StaffMember, invitePayload, memberUpdatePayload, type Flags } from '../../models/biz/staff';
+import { segment } from '../../api/endpoints/path_parts';
+import { translator } from '../../translations/translator';
+import { BizApi, BizResult, BizWriteError } from './biz_api';
+
+/** The token as one path segment; null for a token that cannot be one ("." or ".."). */
+function inviteSegment(token: string): string | null {
+  try {
+    return segment(token);
+  } catch {
+    return null;
+  }
+}
+
+/** The staff endpoints: invitations, member updates and the activity log. */
+export const StaffService = {
+  invites(): Promise<BizResult<StaffInvite[]>> {
+    return BizApi.read(ApiEndpoints.merchantMembersInvites, (answer) => BizApi.listOf(answer.data).map(StaffInvite.fromJson));
+  },
+
+  async invite(body: ReturnType<typeof invitePayload>): Promise<StaffInvite> {
+    const answer = await BizApi.post(ApiEndpoints.merchantMembersInvite, { data: body });
+    return StaffInvite.fromJson(BizApi.mapOf(answer.data));
+  },
+
+  revokeInvite(id: number): Promise<unknown> {
+    return BizApi.delete(ApiEndpoints.merchantMemberInvite1(id));
+  },
+
+  async updateMember(userId: string, notify: Readonly<Flags> | null, permissions: Readonly<Flags>, role: string): Promise<StaffMember> {
+    if (inviteSegment(userId) === null) throw new BizWriteError(translator.tr('error_unknown'));
+    const answer = await BizApi.put(ApiEndpoints.merchantMemberById(userId), memberUpdatePayload(notify, permissions, role));
+    return StaffMember.fromJson(BizApi.mapOf(answer.data));
+  },
+
+  activity(page: number): Promise<BizResult<ActivityPage>> {
+    return BizApi.read(ApiEndpoints.merchantActivity, (answer) => ActivityPage.fromBody(answer), { query: { page } });
+  },
+
+  async preview(token: string): Promise<BizResult<StaffInvite>> {
+    const part = inviteSegment(token);
+    if (part === null) return BizResult.fail('error', translator.tr('bizst_accept_bad_link'));
+    return BizApi.read(`${ApiEndpoints.staffInvites}/${part}`, (answer) => StaffInvite.fromJson(BizApi.mapOf(answer.data)));
+  },
+
+  async accept(token: string): Promise<number | null> {
+    if (inviteSegment(token) === null) throw new BizWriteError(translator.tr('bizst_accept_bad_link'));
+    const answer = await BizApi.post(ApiEndpoints.staffInviteAccept(token));
+    return BizApi.intOrNull(BizApi.mapOf(answer.data).company_id);
+  },
+};
