@@ -1,33 +1,10 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { devSession, kitScenarios } from './support/kit_session';
 
-// Driven through the kit harness, as the console's foundation is: it signs in with stored tokens.
-const KIT_ROOT = join(__dirname, '..', 'dist', 'kit');
-const MISSING_EXPORT = 'The kit harness is not exported. Run `node scripts/export.mjs kit` first.';
-
-function exportOrSkip(): boolean {
-  if (existsSync(join(KIT_ROOT, 'customer', 'index.html'))) return true;
-  if (process.env.CI === 'true') throw new Error(MISSING_EXPORT);
-  console.warn(`\n${MISSING_EXPORT}\nSkipping the customer book checks.\n`);
-  return false;
-}
-
-const { scenario, session } = appScenarios({ webRoot: KIT_ROOT, requires: exportOrSkip });
+const { scenario, session } = kitScenarios('the customer book checks');
 const SETTLE_MS = 600;
 const CUSTOMERS = '/api/cargo/orders/merchant/customers';
-
-async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
-  const response = await fetch(`${session().baseUrl}/__dev/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  return (await response.json()) as { token: string; refreshToken: string };
-}
 
 async function api(method: string, path: string, token: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
   const response = await fetch(`${session().baseUrl}${path}`, {
@@ -50,7 +27,7 @@ async function until<T>(read: () => Promise<T>, check: (value: T) => boolean, ti
 
 async function openCustomers(userId: number, lang: 'ar' | 'en'): Promise<Page> {
   const s = session();
-  const { token, refreshToken } = await devSession(userId);
+  const { token, refreshToken } = await devSession(session().baseUrl, userId);
   const page = await s.openPage({
     locale: lang === 'ar' ? 'ar-SY' : 'en-US',
     storage: { 'secure:access_token': token, 'secure:refresh_token': refreshToken },
@@ -63,8 +40,8 @@ describe('the customer book', () => {
   for (const lang of ['ar', 'en'] as const) {
     scenario(`in ${lang}: the owner tags two customers in bulk and blocks one, whose next order is refused`, async () => {
       const s = session();
-      const owner = (await devSession(10)).token;
-      const shopper = (await devSession(1)).token;
+      const owner = (await devSession(session().baseUrl, 10)).token;
+      const shopper = (await devSession(session().baseUrl, 1)).token;
       const page = await openCustomers(10, lang);
       await page.getByTestId('customer-row').first().waitFor();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');

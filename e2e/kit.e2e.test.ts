@@ -1,28 +1,8 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { PICKED_PNG, kitScenarios } from './support/kit_session';
 
-// The harness has its own export (node scripts/export.mjs kit); the shipped ones never contain it.
-const KIT_ROOT = join(__dirname, '..', 'dist', 'kit');
-const MISSING_EXPORT = 'The kit harness is not exported. Run `node scripts/export.mjs kit` first.';
-
-// A green 64 × 48 PNG, for the browser's file chooser.
-const PICKED_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAEAAAAAwCAIAAAAuKetIAAAAYklEQVR4nO3PQQkAMAzAwHqcvJmtiD2OQSACLjP3/J0XNKAFDWhBA1rQgBY0oAUNaEEDWtCAFjSgBQ1oQQNa0IAWNKAFDWhBA1rQgBY0oAUNaEEDWtCAFjSgBQ1oQQNa8NYC1H0opol3hK4AAAAASUVORK5CYII=',
-  'base64',
-);
-
-function exportOrSkip(): boolean {
-  if (existsSync(join(KIT_ROOT, 'customer', 'index.html'))) return true;
-  if (process.env.CI === 'true') throw new Error(MISSING_EXPORT);
-  console.warn(`\n${MISSING_EXPORT}\nSkipping the kit checks.\n`);
-  return false;
-}
-
-const { scenario, session } = appScenarios({ webRoot: KIT_ROOT, requires: exportOrSkip });
+const { scenario, session } = kitScenarios('the kit checks');
 
 async function openKit(lang: 'ar' | 'en'): Promise<Page> {
   const s = session();

@@ -1,36 +1,13 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { devSession, kitScenarios } from './support/kit_session';
 
-// The kit harness signs in with the tokens its storage holds, which the app's own sign-in does not yet.
-const KIT_ROOT = join(__dirname, '..', 'dist', 'kit');
-const MISSING_EXPORT = 'The kit harness is not exported. Run `node scripts/export.mjs kit` first.';
-
-function exportOrSkip(): boolean {
-  if (existsSync(join(KIT_ROOT, 'customer', 'index.html'))) return true;
-  if (process.env.CI === 'true') throw new Error(MISSING_EXPORT);
-  console.warn(`\n${MISSING_EXPORT}\nSkipping the address checks.\n`);
-  return false;
-}
-
-const { scenario, session } = appScenarios({ webRoot: KIT_ROOT, requires: exportOrSkip });
+const { scenario, session } = kitScenarios('the address checks');
 const SHEET_FADE_MS = 500;
 const SCENARIO_MS = 120_000;
 
-async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
-  const answer = await fetch(`${session().baseUrl}/__dev/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  return (await answer.json()) as { token: string; refreshToken: string };
-}
-
 async function openAs(userId: number, lang: 'ar' | 'en', query = ''): Promise<Page> {
-  const { token, refreshToken } = await devSession(userId);
+  const { token, refreshToken } = await devSession(session().baseUrl, userId);
   const page = await session().openPage({
     locale: lang === 'ar' ? 'ar-SY' : 'en-US',
     storage: { 'secure:access_token': token, 'secure:refresh_token': refreshToken },
@@ -51,7 +28,7 @@ async function settled<T>(read: () => Promise<T>, done: (value: T) => boolean, t
 }
 
 async function bookOf(userId: number): Promise<{ label: string; is_default: boolean; lat: number }[]> {
-  const { token } = await devSession(userId);
+  const { token } = await devSession(session().baseUrl, userId);
   const answer = await fetch(`${session().baseUrl}/api/cargo/me/addresses`, { headers: { authorization: `Bearer ${token}` } });
   return ((await answer.json()) as { data: { label: string; is_default: boolean; lat: number }[] }).data;
 }

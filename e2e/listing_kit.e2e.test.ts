@@ -1,13 +1,7 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { kitScenarios } from './support/kit_session';
 
-// The listing kit in the harness export (node scripts/export.mjs kit), against the seeded backend.
-const KIT_ROOT = join(__dirname, '..', 'dist', 'kit');
-const MISSING_EXPORT = 'The kit harness is not exported. Run `node scripts/export.mjs kit` first.';
 // The seeded product with a running promotion and a low stock, in the store the harness lists.
 const STORE_ID = 5;
 const PRODUCT_ID = 5004;
@@ -15,14 +9,7 @@ const PRODUCT_ID = 5004;
 const USD_SYP = 15000;
 const WELCOME_POPUP = 18;
 
-function exportOrSkip(): boolean {
-  if (existsSync(join(KIT_ROOT, 'customer', 'index.html'))) return true;
-  if (process.env.CI === 'true') throw new Error(MISSING_EXPORT);
-  console.warn(`\n${MISSING_EXPORT}\nSkipping the listing kit checks.\n`);
-  return false;
-}
-
-const { scenario, session } = appScenarios({ webRoot: KIT_ROOT, requires: exportOrSkip });
+const { scenario, session } = kitScenarios('the listing kit checks');
 
 async function openListing(lang: 'ar' | 'en', page?: Page): Promise<Page> {
   const s = session();

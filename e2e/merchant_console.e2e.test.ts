@@ -1,37 +1,14 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { appScenarios, storedValue } from './support/app_session';
+import { storedValue } from './support/app_session';
+import { devSession, kitScenarios } from './support/kit_session';
 
-// The console's foundation is driven through the kit harness: the app's own sign-in is not part of
-// this build yet, while the harness signs in with the tokens its storage holds.
-const KIT_ROOT = join(__dirname, '..', 'dist', 'kit');
-const MISSING_EXPORT = 'The kit harness is not exported. Run `node scripts/export.mjs kit` first.';
-
-function exportOrSkip(): boolean {
-  if (existsSync(join(KIT_ROOT, 'customer', 'index.html'))) return true;
-  if (process.env.CI === 'true') throw new Error(MISSING_EXPORT);
-  console.warn(`\n${MISSING_EXPORT}\nSkipping the merchant console checks.\n`);
-  return false;
-}
-
-const { scenario, session } = appScenarios({ webRoot: KIT_ROOT, requires: exportOrSkip });
+const { scenario, session } = kitScenarios('the merchant console checks');
 const SETTLE_MS = 600;
-
-async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
-  const response = await fetch(`${session().baseUrl}/__dev/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  return (await response.json()) as { token: string; refreshToken: string };
-}
 
 async function openConsole(userId: number, lang: 'ar' | 'en'): Promise<Page> {
   const s = session();
-  const { token, refreshToken } = await devSession(userId);
+  const { token, refreshToken } = await devSession(session().baseUrl, userId);
   const page = await s.openPage({
     locale: lang === 'ar' ? 'ar-SY' : 'en-US',
     storage: { 'secure:access_token': token, 'secure:refresh_token': refreshToken },
@@ -97,7 +74,7 @@ describe('the merchant console foundation', () => {
     await page.getByText('ليس ضمن صلاحياتك').first().waitFor();
     expect(await page.getByTestId('kit-console-orders-open').count()).toBe(0);
     // The backend refuses the same areas by itself.
-    const { token } = await devSession(17);
+    const { token } = await devSession(session().baseUrl, 17);
     const orders = await fetch(`${s.baseUrl}/api/cargo/orders/merchant/orders`, { headers: { authorization: `Bearer ${token}`, 'x-company-id': '1' } });
     expect([orders.status, ((await orders.json()) as { code: string }).code]).toEqual([403, 'PERMISSION_DENIED']);
     await page.waitForTimeout(SETTLE_MS);

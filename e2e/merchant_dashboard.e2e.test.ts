@@ -1,23 +1,8 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { kitScenarios } from './support/kit_session';
 
-// Driven through the kit harness, as the console's foundation is: the app's own sign-in is not
-// part of this build yet, while the harness signs in with the tokens its storage holds.
-const KIT_ROOT = join(__dirname, '..', 'dist', 'kit');
-const MISSING_EXPORT = 'The kit harness is not exported. Run `node scripts/export.mjs kit` first.';
-
-function exportOrSkip(): boolean {
-  if (existsSync(join(KIT_ROOT, 'customer', 'index.html'))) return true;
-  if (process.env.CI === 'true') throw new Error(MISSING_EXPORT);
-  console.warn(`\n${MISSING_EXPORT}\nSkipping the merchant dashboard checks.\n`);
-  return false;
-}
-
-const { scenario, session } = appScenarios({ webRoot: KIT_ROOT, requires: exportOrSkip });
+const { scenario, session } = kitScenarios('the merchant dashboard checks');
 const SETTLE_MS = 600;
 const OWNER = 10;
 

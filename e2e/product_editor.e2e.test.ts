@@ -1,13 +1,7 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { PICKED_PNG, devSession, kitScenarios } from './support/kit_session';
 
-// The editor is driven through the kit harness, which signs in with the tokens its storage holds.
-const KIT_ROOT = join(__dirname, '..', 'dist', 'kit');
-const MISSING_EXPORT = 'The kit harness is not exported. Run `node scripts/export.mjs kit` first.';
 const MERCHANT = '/api/cargo/orders/merchant';
 /** Owner of store 5, which prices in US dollars. */
 const OWNER = 12;
@@ -15,33 +9,11 @@ const STORE = 5;
 const SETTLE_MS = 500;
 const UNDO_MS = 8000;
 
-// A green 64 × 48 PNG, for the browser's file chooser.
-const PICKED_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAEAAAAAwCAIAAAAuKetIAAAAYklEQVR4nO3PQQkAMAzAwHqcvJmtiD2OQSACLjP3/J0XNKAFDWhBA1rQgBY0oAUNaEEDWtCAFjSgBQ1oQQNa0IAWNKAFDWhBA1rQgBY0oAUNaEEDWtCAFjSgBQ1oQQNa8NYC1H0opol3hK4AAAAASUVORK5CYII=',
-  'base64',
-);
-
-function exportOrSkip(): boolean {
-  if (existsSync(join(KIT_ROOT, 'customer', 'index.html'))) return true;
-  if (process.env.CI === 'true') throw new Error(MISSING_EXPORT);
-  console.warn(`\n${MISSING_EXPORT}\nSkipping the product editor checks.\n`);
-  return false;
-}
-
-const { scenario, session } = appScenarios({ webRoot: KIT_ROOT, requires: exportOrSkip });
-
-async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
-  const response = await fetch(`${session().baseUrl}/__dev/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  return (await response.json()) as { token: string; refreshToken: string };
-}
+const { scenario, session } = kitScenarios('the product editor checks');
 
 async function openEditor(lang: 'ar' | 'en'): Promise<Page> {
   const s = session();
-  const { token, refreshToken } = await devSession(OWNER);
+  const { token, refreshToken } = await devSession(session().baseUrl, OWNER);
   const page = await s.openPage({
     locale: lang === 'ar' ? 'ar-SY' : 'en-US',
     storage: { 'secure:access_token': token, 'secure:refresh_token': refreshToken },
@@ -54,7 +26,7 @@ async function openEditor(lang: 'ar' | 'en'): Promise<Page> {
 }
 
 async function merchantProducts(): Promise<{ id: number; name_ar: string; name_en: string; price_syp: number; unit_weight_kg: number | null; category_id: number | null; additional_photos: string[]; photo_url: string | null }[]> {
-  const { token } = await devSession(OWNER);
+  const { token } = await devSession(session().baseUrl, OWNER);
   const answer = await fetch(`${session().baseUrl}${MERCHANT}/products?limit=200`, { headers: { authorization: `Bearer ${token}`, 'x-company-id': String(STORE) } });
   return ((await answer.json()) as { data: never[] }).data;
 }

@@ -38,7 +38,7 @@ describe('signing in from the login gate', () => {
       await page.goto(s.baseUrl);
       await page.getByTestId('workspace /orders/storefronts').waitFor();
 
-      await page.getByRole('button', { name: texts.favorites }).click();
+      await page.getByRole('button', { name: texts.favorites, exact: true }).click();
       await page.getByTestId('login-required-login').click();
       await page.getByTestId('login-options').waitFor();
       await page.waitForURL('**/login');

@@ -1,0 +1,43 @@
+import { appScenarios } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+const RETURNING = {
+  'kv:dev_notice_shown': 'true',
+  'kv:onboarding_seen': 'true',
+  'kv:ad_measurement_consent': 'false',
+  'kv:operating_country': '"syria"',
+};
+
+async function latestCode(destination: string): Promise<string> {
+  const outbox = (await (await fetch(`${session().baseUrl}/__dev/outbox`)).json()) as { data: { destination: string; code: string }[] };
+  const sent = outbox.data.filter((entry) => entry.destination === destination);
+  return sent[sent.length - 1]!.code;
+}
+
+describe('the merchant edition from sign-in to the dashboard', () => {
+  // One owner a language: a code asked again for the same phone within a minute is refused.
+  const OWNERS = { 'ar-SY': { phone: '0933200010', store: 1 }, 'en-US': { phone: '0933200011', store: 2 } } as const;
+  for (const locale of ['ar-SY', 'en-US'] as const) {
+    scenario(`${locale}: an owner of two stores signs in with a code, picks a store and lands on its dashboard`, async () => {
+      const s = session();
+      const page = await s.openPage({ locale, storage: RETURNING });
+      await page.goto(`${s.baseUrl}/business/`);
+      await page.waitForURL('**/login', { timeout: 20_000 });
+      await page.getByTestId('login-with-phone').click();
+      const owner = OWNERS[locale];
+      await page.getByTestId('login-phone').fill(owner.phone);
+      await page.getByTestId('login-continue').click();
+      await page.getByTestId('otp-page').waitFor();
+      await page.getByTestId('otp-input').fill(await latestCode(`963${owner.phone.slice(1)}`));
+
+      // Two stores and none chosen yet: the picker comes first.
+      await page.getByTestId('store-picker-page').waitFor({ timeout: 20_000 });
+      await s.screenshot(page, `merchant-road-picker-${locale}`);
+      await page.getByTestId(`store-tile-${owner.store}`).click();
+      await page.getByTestId('merchant-dashboard').waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(800);
+      await s.screenshot(page, `merchant-road-dashboard-${locale}`);
+    });
+  }
+});
