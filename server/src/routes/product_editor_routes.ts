@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { Type, type Static } from 'typebox';
 
 import { idList, prepared } from '../db/statements';
+import type { TermRow } from '../checkout/pricing';
 import { ApiError } from '../http/api_error';
 import { IdParams, Nullable, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
@@ -174,17 +175,6 @@ const wholesaleBody = Type.Object({
   unit: Type.Optional(Nullable(StringEnum(UNITS))),
   terms: Type.Optional(Type.Record(cellKey, termBody)),
 });
-
-interface TermRow {
-  trade_level: string;
-  scope: string;
-  min_qty: number;
-  min_order_value: number | null;
-  lead_time_days: number | null;
-  incoterm: string | null;
-  price_visibility: string;
-  note: string | null;
-}
 
 function wholesaleJson(db: Database, productId: number): Record<string, unknown> {
   const terms = prepared(db, 'SELECT * FROM product_wholesale_terms WHERE product_id = ? ORDER BY id').all(productId) as TermRow[];

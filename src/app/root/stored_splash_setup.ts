@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../../platform/kv_store/key_value_store';
-import type { SplashFrame } from '../../core/services/site_config_service';
+import { splashFramesOf } from '../../core/models/splash_frames';
 import { StorageKeys } from '../../core/storage/storage_keys';
 import { toInt } from '../../core/utils/json_readers';
 import type { SplashSetup } from '../pages/splash/splash_view';
@@ -13,20 +13,6 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function framesOf(value: unknown): SplashFrame[] {
-  if (typeof value === 'string') return value === '' ? [] : [{ url: value }];
-  if (!Array.isArray(value)) return [];
-  const frames: SplashFrame[] = [];
-  for (const element of value) {
-    if (typeof element === 'string') {
-      if (element !== '') frames.push({ url: element });
-    } else if (isObject(element) && typeof element.url === 'string' && element.url !== '') {
-      const duration = element.durationMs ?? element.duration_ms;
-      frames.push(typeof duration === 'number' && Number.isFinite(duration) ? { url: element.url, durationMs: Math.trunc(duration) } : { url: element.url });
-    }
-  }
-  return frames;
-}
 
 /**
  * The splash as the site configuration saved it for the next start, read straight from the device
@@ -43,7 +29,7 @@ export function storedSplashSetup(store: KeyValueStore): SplashSetup {
   return {
     tagline: typeof tagline === 'string' ? tagline : '',
     transition: typeof transition === 'string' && TRANSITIONS.includes(transition) ? transition : 'fade',
-    frames: framesOf(config['splash.image_url']),
+    frames: splashFramesOf(config['splash.image_url']),
     duration: duration === null ? DEFAULT_MS : Math.min(MAX_MS, Math.max(MIN_MS, duration)),
   };
 }

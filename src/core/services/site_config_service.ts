@@ -17,14 +17,11 @@ import {
   menuOrderOf,
   menuVisibleOf,
 } from './site_config_layout';
+import { type SplashFrame, splashFramesOf } from '../models/splash_frames';
 
 export type { MenuItem } from './site_config_layout';
 
-/** One remote splash picture; `durationMs` is how long it stays, when the server says. */
-export interface SplashFrame {
-  url: string;
-  durationMs?: number;
-}
+export type { SplashFrame } from '../models/splash_frames';
 
 type RawKinds = {
   string: string;
@@ -252,21 +249,7 @@ export class SiteConfigService {
   }
 
   get splashImageUrls(): SplashFrame[] {
-    const value = this.config.get('splash.image_url');
-    if (typeof value === 'string') return value === '' ? [] : [{ url: value }];
-    if (!Array.isArray(value)) return [];
-    const frames: SplashFrame[] = [];
-    for (const element of value) {
-      if (typeof element === 'string') {
-        if (element !== '') frames.push({ url: element });
-      } else if (isObject(element) && typeof element.url === 'string' && element.url !== '') {
-        const duration = element.durationMs ?? element.duration_ms;
-        frames.push(typeof duration === 'number' && Number.isFinite(duration)
-          ? { url: element.url, durationMs: Math.trunc(duration) }
-          : { url: element.url });
-      }
-    }
-    return frames;
+    return splashFramesOf(this.config.get('splash.image_url'));
   }
 
   /** Search-page filters, in the order the server gives. */

@@ -1,0 +1,23 @@
+/** One remote splash picture; `durationMs` is how long it stays, when the server says. */
+export interface SplashFrame {
+  url: string;
+  durationMs?: number;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The splash pictures of the site configuration: one address, or a list of addresses or `{url, durationMs}`. */
+export function splashFramesOf(value: unknown): SplashFrame[] {
+  if (typeof value === 'string') return value === '' ? [] : [{ url: value }];
+  if (!Array.isArray(value)) return [];
+  const frames: SplashFrame[] = [];
+  for (const element of value) {
+    if (typeof element === 'string') {
+      if (element !== '') frames.push({ url: element });
+    } else if (isObject(element) && typeof element.url === 'string' && element.url !== '') {
+      const duration = element.durationMs ?? element.duration_ms;
+      frames.push(typeof duration === 'number' && Number.isFinite(duration) ? { url: element.url, durationMs: Math.trunc(duration) } : { url: element.url });
+    }
+  }
+  return frames;
+}
