@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { PICKED_PNG, kitScenarios } from './support/kit_session';
+import { PICKED_PNG, kitScenarios, settled } from './support/kit_session';
 
 const { scenario, session } = kitScenarios('the kit checks');
 
@@ -80,16 +80,6 @@ async function openPickers(lang: 'ar' | 'en'): Promise<Page> {
   await page.getByTestId('kit-pickers').waitFor();
   await expect(page.getByTestId('kit-session').textContent()).resolves.toBe('signed in');
   return page;
-}
-
-/** Reads until `done` holds for the value; the last value read when it never does. */
-async function settled<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > until) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 async function resultOf(page: Page, name: string): Promise<Record<string, unknown>> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { devSession, kitScenarios } from './support/kit_session';
+import { devSession, kitScenarios, settled } from './support/kit_session';
 
 const { scenario, session } = kitScenarios('the address checks');
 const SHEET_FADE_MS = 500;
@@ -15,16 +15,6 @@ async function openAs(userId: number, lang: 'ar' | 'en', query = ''): Promise<Pa
   await page.goto(`${session().baseUrl}/?lang=${lang}&page=addresses${query}`);
   await page.getByTestId('kit-addresses').waitFor();
   return page;
-}
-
-/** Reads until `done` holds for the value; the last value read when it never does. */
-async function settled<T>(read: () => Promise<T>, done: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > until) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 async function bookOf(userId: number): Promise<{ label: string; is_default: boolean; lat: number }[]> {
