@@ -21,8 +21,17 @@ describe('the first start over a chunk that does not arrive', () => {
       asked.push(new URL(route.request().url()).pathname);
       return failing ? route.abort('internetdisconnected') : route.continue();
     });
+    // The splash may give way to the error view before a poll sees it: the page itself notes that it was drawn.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="brand-splash"]')) return;
+        (window as unknown as { splashSeen?: boolean }).splashSeen = true;
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
     await page.goto(s.baseUrl);
-    await page.getByTestId('brand-splash').waitFor();
+    await page.waitForFunction(() => (window as unknown as { splashSeen?: boolean }).splashSeen === true);
     await page.getByTestId('page-load-failed').waitFor({ timeout: 10_000 });
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
     expect(await page.getByTestId('app-error-retry').innerText()).toContain(retryLabel);
