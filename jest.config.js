@@ -18,6 +18,8 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup_app.ts', '<rootDir>/jest/setup_texts.ts'],
       moduleNameMapper: {
         '^react-native-mmkv$': '<rootDir>/jest/mocks/react_native_mmkv.ts',
+        '^expo-audio$': '<rootDir>/jest/mocks/expo_audio.ts',
+        '^expo-video$': '<rootDir>/jest/mocks/expo_video.tsx',
       },
       transformIgnorePatterns: APP_TRANSFORM_IGNORE,
     },
