@@ -9,4 +9,12 @@ const config = getDefaultConfig(__dirname);
 const build = `${process.env.EXPO_PUBLIC_APP_EDITION || 'customer'}-${process.env.EXPO_PUBLIC_KIT_HARNESS === '1' ? 'kit' : 'app'}`;
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', build) })];
 
+// tslib's ES wrapper (modules/index.js) imports its CommonJS file as a default export, which the
+// bundler hands over empty; its plain ES build holds the same helpers. Each package keeps its own tslib.
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveDefault ?? context.resolveRequest;
+  return resolve(context, moduleName === 'tslib' ? 'tslib/tslib.es6.js' : moduleName, platform);
+};
+
 module.exports = config;

@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
+import { readFile } from 'fs/promises';
 
 import { PICKED_PNG, kitScenarios, settled } from './support/kit_session';
 
@@ -13,6 +14,12 @@ async function openKit(lang: 'ar' | 'en'): Promise<Page> {
 }
 
 const shoot = (page: Page, name: string) => session().screenshot(page, name);
+
+async function readDownload(download: Download): Promise<Buffer> {
+  const path = await download.path();
+  if (!path) throw new Error('the download was not saved');
+  return readFile(path);
+}
 
 // Long enough for the empty state's entrance and a sheet's fade to finish.
 const SETTLE_MS = 800;
@@ -162,6 +169,31 @@ describe('the UI kit in the browser', () => {
     expect((await download).suggestedFilename()).toBe('_.._etc_report.pdf');
     await expect(page.getByTestId('pdf-sheet').count()).resolves.toBe(0);
   });
+  scenario('the store QR card downloads its 1024 px picture and opens its printed sheet', async () => {
+    const page = await openKit('ar');
+    const card = page.getByTestId('store-qr-card');
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(SETTLE_MS);
+    await shoot(page, 'kit-ar-store-qr');
+    await expect(page.getByTestId('visibility-note-pending').textContent()).resolves.toContain('متجرك بانتظار الموافقة:');
+
+    const download = page.waitForEvent('download');
+    await page.getByTestId('store-qr-share').click();
+    const picture = await download;
+    expect(picture.suggestedFilename()).toBe('mirdane-store-qr.png');
+    const png = await readDownload(picture);
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1024, 1024]);
+
+    // The browser prints from its PDF viewer in a new tab, or downloads the sheet where tabs are refused.
+    const sheet = Promise.race([
+      page.waitForEvent('popup').then(async (tab) => tab.url()),
+      page.waitForEvent('download').then((file) => file.suggestedFilename()),
+    ]);
+    await page.getByTestId('store-qr-print').click();
+    expect(await sheet).toMatch(/^blob:|mirdane-store-qr\.pdf$/);
+    await expect(page.getByText('تعذّر فتح الطباعة — حاول مرة أخرى.').count()).resolves.toBe(0);
+  });
+
   describe.each([
     { lang: 'ar' as const, dir: 'rtl', proposal: 'سوق الكيت الجديد', placeQuery: 'الحميدية', note: 'بضاعة مقلدة', aisle: 'ممر الذهب' },
     { lang: 'en' as const, dir: 'ltr', proposal: 'Kit New Bazaar', placeQuery: 'Hamidiyah', note: 'fake goods', aisle: 'Gold aisle' },

@@ -46,6 +46,8 @@ import { splitMoney } from '../app/widgets/business/money_figures';
 import { MoneyText } from '../app/widgets/business/money_text';
 import { OfflineBanner } from '../app/widgets/business/offline_banner';
 import { PdfActions } from '../app/widgets/business/pdf_actions';
+import { StoreQrCard } from '../app/pages/merchant/widgets/store_qr_card';
+import { StoreVisibility } from '../core/models/merchant_business';
 import { SavedChip } from '../app/widgets/business/saved_chip';
 import { type ChipTone, StatusChip } from '../app/widgets/business/status_chip';
 import { TagChip } from '../app/widgets/business/tag_chip';
@@ -220,6 +222,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
             />
             <AppButton label="PDF" compact width={80} onPress={() => void PdfActions.showPdfSheet(PDF_BYTES, '../../etc/report.pdf', 'Invoice 12')} testID="kit-pdf" />
           </View>
+          <StoreQrCard url="http://127.0.0.1:8080/ar/store/SHAM-01" storeName="متجر الشام" visibility={StoreVisibility.fromJson({ public: false, reason: 'pending_approval' })} />
           <BizEmpty icon="gallery" title="BizEmpty" body="body" actionLabel="Action" onAction={() => setEvent('biz-empty')} outlined />
           <BizPending body="Coupons" onRetry={() => setEvent('pending-retry')} />
           <BizError body="Network error" onRetry={() => setEvent('error-retry')} />

@@ -20,6 +20,7 @@ import { identityVerificationTexts } from './areas/identity_verification';
 import { locationTexts } from './areas/location';
 import { merchantConsoleTexts } from './areas/merchant_console';
 import { merchantDashboardTexts } from './areas/merchant_dashboard';
+import { storeQrTexts } from './areas/store_qr';
 import { customerBookTexts } from './areas/customer_book';
 import { merchantTeamTexts } from './areas/merchant_team';
 import { loginGateTexts } from './areas/login_gate';
@@ -61,6 +62,7 @@ const AREAS: readonly AreaTexts[] = [
   businessKitTexts,
   merchantConsoleTexts,
   merchantDashboardTexts,
+  storeQrTexts,
   placePickerTexts,
   uiKitTexts,
   marketplaceBrowseTexts,

@@ -13,7 +13,8 @@ import { translator } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { FakeTextShare } from '../../../../platform/share_text/share_text';
 import { injectTextShare } from '../../../../platform/share_text/text_share_provider';
-import { shareStore, visibilityReasonText, withShareRef } from './dashboard_actions';
+import { storeVisibilityReasonText as visibilityReasonText } from '../widgets/store_visibility_text';
+import { shareStore, withShareRef } from './dashboard_actions';
 import { shortcutTiles } from './dashboard_shortcuts';
 
 let h: MarketHarness;

@@ -9,19 +9,13 @@ import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { textShare } from '../../../../platform/share_text/text_share_provider';
 import { AppRoutes } from '../../../../routes/app_routes';
-import type { StoreVisibility } from '../../../../core/models/merchant_business';
+import { storeVisibilityReasonText } from '../widgets/store_visibility_text';
 import { withShareRef } from '../../../../core/services/links/share_links';
 
 function navigation(): Navigation | null {
   return container.maybeFind(Navigation);
 }
 
-/** A visibility reason in words; a reason without a text of its own reads as "unknown", never as a key. */
-export function visibilityReasonText(visibility: StoreVisibility): string {
-  const key = `biz_vis_${visibility.reason}`;
-  const text = tr(key);
-  return text === key ? tr('biz_vis_unknown') : text;
-}
 
 export { withShareRef };
 
@@ -56,7 +50,7 @@ export async function shareStore(dashboard: MerchantDashboardController, orders:
   }
   const visibility = dashboard.home?.visibility;
   if (visibility && !visibility.isPublic && visibility.reason !== 'pending_approval') {
-    AppSnackbar.warning(`${tr('biz_vis_hidden')} ${visibilityReasonText(visibility)}`);
+    AppSnackbar.warning(`${tr('biz_vis_hidden')} ${storeVisibilityReasonText(visibility)}`);
   }
   AnalyticsService.to.tap('share', { props: { target: 'merchant_store' } });
   try {

@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
+
+import type { StoreVisibility } from '../../../../core/models/merchant_business';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { useScale } from '../../../../platform/screen_scale';
+import { storeVisibilityReasonText } from './store_visibility_text';
+
+const PENDING = { background: '#E8F1FD', accent: '#1E6FD9' };
+const HIDDEN = { background: '#FFF4E0', accent: '#B7791F' };
+
+/** Why shoppers cannot see the store: blue while it awaits approval, amber otherwise. */
+export function VisibilityNote({ visibility }: { visibility: StoreVisibility }): ReactElement {
+  const s = useScale();
+  const pending = visibility.isPending;
+  const tone = pending ? PENDING : HIDDEN;
+  return (
+    <View
+      testID={pending ? 'visibility-note-pending' : 'visibility-note-hidden'}
+      style={{ flexDirection: 'row', alignItems: 'flex-start', gap: s.w(8), padding: s.w(12), borderRadius: s.r(12), backgroundColor: tone.background }}
+    >
+      <AppIcon name={pending ? 'hourglass' : 'visibilityOffOutlined'} size={s.sp(20)} color={tone.accent} />
+      <Text style={[AppTextStyles.bodySmall('#2B2B2B'), { flex: 1 }]}>
+        <Text style={{ fontWeight: '700' }}>{tr(pending ? 'biz_vis_soon' : 'biz_vis_hidden')}</Text> {storeVisibilityReasonText(visibility)}
+      </Text>
+    </View>
+  );
+}
