@@ -196,6 +196,15 @@ export class ChatStore {
     return total;
   }
 
+  /** Unread messages in one store's conversations, read on the store's side. */
+  unreadForStore(user: UserRow, storeId: number): number {
+    let total = 0;
+    for (const row of this.list(user, false)) {
+      if (row.store_id === storeId && row.customer_id !== user.id) total += this.unreadOf(user, row);
+    }
+    return total;
+  }
+
   private unreadOf(user: UserRow, conversation: ConversationRow): number {
     const side = this.sideOf(user, conversation);
     if (!side) return 0;

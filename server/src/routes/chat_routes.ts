@@ -10,6 +10,7 @@ import type { ServerContext } from '../server_context';
 import { ChatRooms } from '../sockets/chat_rooms';
 import type { UserRow } from '../users/users';
 import { requestLanguage } from './market_json';
+import { merchantScope } from './merchant_scope';
 import { CHAT_REPORT_REASONS } from './report_routes';
 import { sniffImage, UPLOADS_PREFIX } from './upload_routes';
 
@@ -116,7 +117,12 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
     },
   );
 
+  // With "X-Company-Id" the count is that store's, as its member reads it (403 for anyone else).
   app.get(`${CHAT}/unread-count`, async (request) => {
+    if (request.headers['x-company-id'] !== undefined) {
+      const scope = merchantScope(db, request)!;
+      return { success: true, data: { total: store.unreadForStore(scope.user, scope.storeId) } };
+    }
     const user = requireUser(request);
     return { success: true, data: { total: store.unreadTotal(user) } };
   });

@@ -21,6 +21,7 @@ import { locationTexts } from './areas/location';
 import { merchantConsoleTexts } from './areas/merchant_console';
 import { merchantDashboardTexts } from './areas/merchant_dashboard';
 import { storeQrTexts } from './areas/store_qr';
+import { merchantAccountTexts } from './areas/merchant_account';
 import { customerBookTexts } from './areas/customer_book';
 import { merchantTeamTexts } from './areas/merchant_team';
 import { loginGateTexts } from './areas/login_gate';
@@ -63,6 +64,7 @@ const AREAS: readonly AreaTexts[] = [
   merchantConsoleTexts,
   merchantDashboardTexts,
   storeQrTexts,
+  merchantAccountTexts,
   placePickerTexts,
   uiKitTexts,
   marketplaceBrowseTexts,

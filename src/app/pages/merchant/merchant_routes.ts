@@ -34,6 +34,7 @@ const MerchantCustomersPage = lazyPage(
 const MerchantStaffPage = lazyPage(() => import('./team/merchant_staff_page').then((m) => m.MerchantStaffPage), 'MerchantStaffPage');
 const MerchantActivityPage = lazyPage(() => import('./team/merchant_activity_page').then((m) => m.MerchantActivityPage), 'MerchantActivityPage');
 const MerchantApiKeysPage = lazyPage(() => import('./team/merchant_api_keys_page').then((m) => m.MerchantApiKeysPage), 'MerchantApiKeysPage');
+const MerchantAccountPage = lazyPage(() => import('./account/merchant_account_page').then((m) => m.MerchantAccountPage), 'MerchantAccountPage');
 const StaffInviteAcceptPage = lazyPage(() => import('./team/staff_invite_accept_page').then((m) => m.StaffInviteAcceptPage), 'StaffInviteAcceptPage');
 
 /** The merchant console: onboarding and store management. */
@@ -55,7 +56,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantCategories, pending('MerchantSubCategoryPickerPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantClaimOtp, pending('MerchantClaimOtpPage'), { ...slide }),
     route(AppRoutes.merchantReports, MerchantReportsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantAccount, pending('MerchantAccountPage'), { middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantAccount, MerchantAccountPage, { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCustomers, MerchantCustomersPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCustomersDetail, pending('MerchantCustomerPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantReviews, pending('MerchantReviewsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

@@ -1,0 +1,183 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthController } from '../../../../controllers/auth_controller';
+import { AppAudienceConfig } from '../../../../core/config/app_audience_config';
+import { AuthService } from '../../../../core/services/auth/auth_service';
+import { OrdersRole } from '../../../../core/services/orders_role';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { pickAvatarUrl, resolveAssetUrl } from '../../../../core/utils/asset_url';
+import { ensureLoggedIn } from '../../../../core/utils/login_gate';
+import { NavSafe } from '../../../../core/utils/nav_safe';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { SessionCard } from '../../../../core/widgets/session_card';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { AccountIcon, type AccountIconName } from './account_icons';
+
+type JsonRecord = Readonly<Record<string, unknown>>;
+
+function navigation(): Navigation | null {
+  return container.maybeFind(Navigation);
+}
+
+function open(route: string): void {
+  void navigation()?.toNamed(route);
+}
+
+/** The first non-empty text among the record's fields, or "". */
+function firstText(record: JsonRecord | null, keys: readonly string[]): string {
+  for (const key of keys) {
+    const value = record?.[key];
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  return '';
+}
+
+/** The owner card's three lines, read from the signed-in user's record (which may be absent). */
+export function ownerLines(record: JsonRecord | null, displayName: string): { name: string; phone: string; verified: boolean; avatar: string | null } {
+  return {
+    name: displayName.trim() || tr('guest'),
+    phone: firstText(record, ['phoneNumber', 'phone_number']),
+    verified: record?.isVerified === true || record?.is_verified === true,
+    avatar: resolveAssetUrl(pickAvatarUrl(record as never)),
+  };
+}
+
+/** Asks first; on yes the stored role goes, then the launch page shows the role chooser again. */
+export async function switchRole(): Promise<void> {
+  const confirmed = await showConfirmDialog(tr('orders_role_switch_confirm'), tr('orders_role_switch_cta'), { title: tr('orders_role_switch'), destructive: false });
+  if (!confirmed) return;
+  await OrdersRole.clear();
+  await navigation()?.offAllNamed(AppRoutes.launch, { forcePicker: true });
+}
+
+/** Asks first; on yes the soft logout, which opens "/login" itself. */
+export async function confirmLogout(): Promise<void> {
+  const confirmed = await showConfirmDialog(tr('logout_confirm'), tr('logout'), { title: tr('logout') });
+  if (!confirmed) return;
+  const controller = container.maybeFind(AuthController);
+  if (controller) await controller.logout();
+  else await navigation()?.offAllNamed(AppRoutes.login, { fromLogout: true });
+}
+
+interface Tile {
+  key: string;
+  icon: AccountIconName;
+  onPress: () => void;
+}
+
+/** The menu, in order; the role switch only in the customer edition. */
+export function accountTiles(merchantEdition: boolean = AppAudienceConfig.isMerchantApp): Tile[] {
+  const tiles: Tile[] = [
+    {
+      key: 'edit_profile',
+      icon: 'person',
+      onPress: () => void ensureLoggedIn('login_required_reason_profile').then((ok) => ok && open(AppRoutes.profileEdit)),
+    },
+    { key: 'biz_design_title', icon: 'brush', onPress: () => open(AppRoutes.merchantDesign) },
+    { key: 'biz_money_title', icon: 'savings', onPress: () => open(AppRoutes.merchantMoney) },
+    { key: 'merchant_reports_title', icon: 'chart', onPress: () => open(AppRoutes.merchantReports) },
+    { key: 'settings', icon: 'settings', onPress: () => open(AppRoutes.settings) },
+  ];
+  if (!merchantEdition) tiles.push({ key: 'orders_role_switch', icon: 'swap', onPress: () => void switchRole() });
+  return tiles;
+}
+
+const OwnerCard = observer(function OwnerCard(): ReactElement {
+  const s = useScale();
+  const auth = container.maybeFind(AuthService);
+  const owner = ownerLines((auth?.currentUser ?? null) as JsonRecord | null, auth?.displayName ?? '');
+  return (
+    <AppCard>
+      <View style={[styles.row, { gap: s.w(12), padding: s.w(16) }]} testID="account-owner">
+        <View style={[styles.avatar, { width: s.r(56), height: s.r(56), borderRadius: s.r(28), backgroundColor: AppColors.primarySurface }]}>
+          {owner.avatar ? (
+            <AuthNetworkImage url={owner.avatar} width={s.r(56)} height={s.r(56)} radius={s.r(28)} />
+          ) : (
+            <AccountIcon name="person" size={s.sp(28)} color={AppColors.primary} />
+          )}
+        </View>
+        <View style={styles.grow}>
+          <View style={[styles.row, { gap: s.w(4) }]}>
+            <Text testID="account-owner-name" numberOfLines={1} style={[AppTextStyles.h4(), styles.shrink]}>
+              {owner.name}
+            </Text>
+            {owner.verified ? (
+              <View testID="account-owner-verified">
+                <AccountIcon name="verified" size={s.sp(16)} color={AppColors.primary} />
+              </View>
+            ) : null}
+          </View>
+          <Text testID="account-owner-phone" style={[AppTextStyles.caption(), { writingDirection: 'ltr', textAlign: pageIsRtl() ? 'right' : 'left' }]}>
+            {owner.phone}
+          </Text>
+        </View>
+      </View>
+    </AppCard>
+  );
+});
+
+function MenuCard(): ReactElement {
+  const s = useScale();
+  const rtl = pageIsRtl();
+  const tiles = accountTiles();
+  return (
+    <AppCard>
+      <View style={{ paddingVertical: s.h(4) }}>
+        {tiles.map((tile, index) => (
+          <Fragment key={tile.key}>
+            {index > 0 ? <View style={{ height: StyleSheet.hairlineWidth, marginHorizontal: s.w(16), backgroundColor: `${AppColors.border}4D` }} /> : null}
+            <Pressable
+              testID={`account-tile-${tile.key}`}
+              accessibilityRole="button"
+              onPress={tile.onPress}
+              style={({ pressed }) => [styles.row, { gap: s.w(12), minHeight: s.h(48), paddingHorizontal: s.w(16), borderRadius: s.r(8), backgroundColor: pressed ? 'rgba(0,0,0,0.05)' : 'transparent' }]}
+            >
+              <AccountIcon name={tile.icon} size={s.sp(20)} color={AppColors.primary} />
+              <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(tile.key)}</Text>
+              <AccountIcon name="chevron" size={s.sp(18)} color="#5C5C5C" rtl={rtl} />
+            </Pressable>
+          </Fragment>
+        ))}
+      </View>
+    </AppCard>
+  );
+}
+
+/** "/merchant/account": who is signed in, shortcuts to the profile and store pages, logging out. */
+export const MerchantAccountPage = observer(function MerchantAccountPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const controller = container.maybeFind(AuthController);
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-account-page">
+      <View style={{ paddingTop: insets.top }}>
+        <AppPageBar title={tr('nav_my_account')} onBack={() => NavSafe.back({ fallback: AppRoutes.merchantDashboard })} />
+      </View>
+      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
+        <OwnerCard />
+        <MenuCard />
+        <SessionCard onLogout={() => void confirmLogout()} isBusy={() => controller?.isLoading ?? false} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+});
