@@ -1,6 +1,6 @@
 // expo-audio's native objects cannot load under Jest: an in-memory module with the same calls, which
 // the layer's own tests steer through `audioMock`.
-type Listener = (payload: never) => void;
+import { MockEmitter } from './mock_emitter';
 
 export const audioMock = {
   permission: { granted: false, canAskAgain: true },
@@ -48,28 +48,18 @@ class MockRecorder {
   }
 }
 
-class MockPlayer {
+class MockPlayer extends MockEmitter {
   source: unknown = null;
   playing = false;
   rate = 1;
   duration = 0;
   currentTime = 0;
-  private readonly listeners = new Map<string, Set<Listener>>();
 
   constructor(readonly options: Record<string, unknown>) {
+    super();
     audioMock.players.push(this);
   }
 
-  addListener(event: string, listener: Listener): { remove(): void } {
-    const set = this.listeners.get(event) ?? new Set<Listener>();
-    set.add(listener);
-    this.listeners.set(event, set);
-    return { remove: () => set.delete(listener) };
-  }
-
-  emit(event: string, payload: unknown): void {
-    this.listeners.get(event)?.forEach((listener) => listener(payload as never));
-  }
 
   replace(source: unknown): void {
     this.source = source;

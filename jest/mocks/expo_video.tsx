@@ -3,26 +3,16 @@
 import { createElement, useState } from 'react';
 import { View } from 'react-native';
 
-type Listener = (payload: never) => void;
+import { MockEmitter } from './mock_emitter';
 
-export class MockVideoPlayer {
+export class MockVideoPlayer extends MockEmitter {
   loop = false;
   muted = false;
   volume = 1;
   playing = false;
-  private readonly listeners = new Map<string, Set<Listener>>();
 
-  constructor(readonly source: unknown) {}
-
-  addListener(event: string, listener: Listener): { remove(): void } {
-    const set = this.listeners.get(event) ?? new Set<Listener>();
-    set.add(listener);
-    this.listeners.set(event, set);
-    return { remove: () => set.delete(listener) };
-  }
-
-  emit(event: string, payload: unknown): void {
-    this.listeners.get(event)?.forEach((listener) => listener(payload as never));
+  constructor(readonly source: unknown) {
+    super();
   }
 
   play(): void {

@@ -35,6 +35,30 @@ export interface AudioPlayerLayer {
   onState(listener: (state: AudioPlayerState) => void): () => void;
 }
 
+/** The listener lists every player keeps; players report through `reportPosition` and `reportState`. */
+export abstract class ListenedPlayer {
+  private readonly positions = new Set<(ms: number) => void>();
+  private readonly states = new Set<(state: AudioPlayerState) => void>();
+
+  onPosition(listener: (positionMs: number) => void): () => void {
+    this.positions.add(listener);
+    return () => this.positions.delete(listener);
+  }
+
+  onState(listener: (state: AudioPlayerState) => void): () => void {
+    this.states.add(listener);
+    return () => this.states.delete(listener);
+  }
+
+  protected reportPosition(ms: number): void {
+    for (const listener of [...this.positions]) listener(ms);
+  }
+
+  protected reportState(state: AudioPlayerState): void {
+    for (const listener of [...this.states]) listener(state);
+  }
+}
+
 export interface MicPermissionLayer {
   status(): Promise<MicPermission>;
   request(): Promise<MicPermission>;

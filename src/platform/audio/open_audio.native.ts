@@ -12,7 +12,7 @@ import {
 import { File, Paths } from 'expo-file-system';
 import { Linking } from 'react-native';
 
-import type { AudioPlayerLayer, AudioPlayerState, AudioRecorderLayer, MicPermission, MicPermissionLayer } from './audio';
+import { type AudioPlayerLayer, type AudioRecorderLayer, ListenedPlayer, type MicPermission, type MicPermissionLayer } from './audio';
 
 // Over expo-audio: the recorder writes AAC-LC .m4a (128 kbit/s, 44.1 kHz, 2 channels) to the module's
 // own cache file and meters its loudness; the player is one shared player whose source is replaced.
@@ -68,18 +68,16 @@ class PhoneRecorder implements AudioRecorderLayer {
   }
 }
 
-class PhonePlayer implements AudioPlayerLayer {
+class PhonePlayer extends ListenedPlayer implements AudioPlayerLayer {
   private player: AudioPlayer | null = null;
-  private readonly positions = new Set<(ms: number) => void>();
-  private readonly states = new Set<(state: AudioPlayerState) => void>();
 
   private get shared(): AudioPlayer {
     if (!this.player) {
       // Position updates at 100 ms keep the note's progress bar smooth without flooding the bridge.
       const player = createAudioPlayer(null, { updateInterval: 100 });
       player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-        this.positions.forEach((l) => l(status.currentTime * 1000));
-        if (status.didJustFinish) this.states.forEach((l) => l('completed'));
+        this.reportPosition(status.currentTime * 1000);
+        if (status.didJustFinish) this.reportState('completed');
       });
       this.player = player;
     }
@@ -102,28 +100,18 @@ class PhonePlayer implements AudioPlayerLayer {
 
   play(): void {
     this.shared.play();
-    this.states.forEach((l) => l('playing'));
+    this.reportState('playing');
   }
 
   pause(): void {
     this.player?.pause();
-    this.states.forEach((l) => l('paused'));
+    this.reportState('paused');
   }
 
   stop(): void {
     if (!this.player) return;
     this.player.pause();
     void this.player.seekTo(0).catch(() => undefined);
-  }
-
-  onPosition(listener: (ms: number) => void): () => void {
-    this.positions.add(listener);
-    return () => this.positions.delete(listener);
-  }
-
-  onState(listener: (state: AudioPlayerState) => void): () => void {
-    this.states.add(listener);
-    return () => this.states.delete(listener);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { AudioPlayerLayer, AudioPlayerState, AudioRecorderLayer, MicPermission, MicPermissionLayer } from './audio';
+import { type AudioPlayerLayer, type AudioRecorderLayer, ListenedPlayer, type MicPermission, type MicPermissionLayer } from './audio';
 
 // The browser records with MediaRecorder (its own compressed format, WebM/Opus in Chromium), reads the
 // loudness from an analyser on the same stream and plays with an audio element.
@@ -90,16 +90,14 @@ class WebRecorder implements AudioRecorderLayer {
   }
 }
 
-class WebPlayer implements AudioPlayerLayer {
+class WebPlayer extends ListenedPlayer implements AudioPlayerLayer {
   private element: HTMLAudioElement | null = null;
-  private readonly positions = new Set<(ms: number) => void>();
-  private readonly states = new Set<(state: AudioPlayerState) => void>();
 
   private get audio(): HTMLAudioElement {
     if (!this.element) {
       const element = new Audio();
-      element.addEventListener('timeupdate', () => this.positions.forEach((l) => l(element.currentTime * 1000)));
-      element.addEventListener('ended', () => this.states.forEach((l) => l('completed')));
+      element.addEventListener('timeupdate', () => this.reportPosition(element.currentTime * 1000));
+      element.addEventListener('ended', () => this.reportState('completed'));
       this.element = element;
     }
     return this.element;
@@ -123,30 +121,20 @@ class WebPlayer implements AudioPlayerLayer {
 
   play(): void {
     this.audio.play().then(
-      () => this.states.forEach((l) => l('playing')),
-      () => this.states.forEach((l) => l('completed')),
+      () => this.reportState('playing'),
+      () => this.reportState('completed'),
     );
   }
 
   pause(): void {
     this.element?.pause();
-    this.states.forEach((l) => l('paused'));
+    this.reportState('paused');
   }
 
   stop(): void {
     if (!this.element) return;
     this.element.pause();
     this.element.currentTime = 0;
-  }
-
-  onPosition(listener: (ms: number) => void): () => void {
-    this.positions.add(listener);
-    return () => this.positions.delete(listener);
-  }
-
-  onState(listener: (state: AudioPlayerState) => void): () => void {
-    this.states.add(listener);
-    return () => this.states.delete(listener);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { AudioPlayerLayer, AudioPlayerState, AudioRecorderLayer, MicPermission, MicPermissionLayer } from '../audio';
+import { type AudioPlayerLayer, type AudioPlayerState, type AudioRecorderLayer, ListenedPlayer, type MicPermission, type MicPermissionLayer } from '../audio';
 
 /** A recorder whose loudness the test scripts; it records what it was asked. */
 export class FakeAudioRecorder implements AudioRecorderLayer {
@@ -34,12 +34,10 @@ export class FakeAudioRecorder implements AudioRecorderLayer {
 }
 
 /** A player that records its calls; the test reports positions and completion. */
-export class FakeAudioPlayer implements AudioPlayerLayer {
+export class FakeAudioPlayer extends ListenedPlayer implements AudioPlayerLayer {
   readonly calls: string[] = [];
   durationMs: number | null = 10_000;
   failLoad = false;
-  private positions = new Set<(ms: number) => void>();
-  private states = new Set<(state: AudioPlayerState) => void>();
 
   async load(url: string): Promise<void> {
     this.calls.push(`load ${url}`);
@@ -57,19 +55,11 @@ export class FakeAudioPlayer implements AudioPlayerLayer {
   stop(): void {
     this.calls.push('stop');
   }
-  onPosition(listener: (ms: number) => void): () => void {
-    this.positions.add(listener);
-    return () => this.positions.delete(listener);
-  }
-  onState(listener: (state: AudioPlayerState) => void): () => void {
-    this.states.add(listener);
-    return () => this.states.delete(listener);
-  }
   report(state: AudioPlayerState): void {
-    for (const listener of [...this.states]) listener(state);
+    this.reportState(state);
   }
   position(ms: number): void {
-    for (const listener of [...this.positions]) listener(ms);
+    this.reportPosition(ms);
   }
 }
 
