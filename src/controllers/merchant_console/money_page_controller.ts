@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { MerchantBalance, PayoutEta } from '../../core/models/merchant_business';
 import type { BizResult } from '../../core/services/biz/biz_api';
-import { PayoutService, type PayoutState, type StoreDues, StoreDuesService } from '../../core/services/biz/payout_service';
+import type { PayoutState, StoreDues } from '../../core/services/biz/payout_service';
 import type { Guarded, MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { tr } from '../../core/translations/translator';
 
