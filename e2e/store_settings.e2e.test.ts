@@ -15,9 +15,9 @@ const RETURNING = {
   'kv:operating_country': '"syria"',
 };
 
-async function signedIn(lang: 'ar' | 'en', store: number): Promise<Page> {
+async function signedIn(lang: 'ar' | 'en', store: number, userId = OWNER): Promise<Page> {
   const s = session();
-  const response = await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: OWNER }) });
+  const response = await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
   const { token, refreshToken } = (await response.json()) as { token: string; refreshToken: string };
   const page = await s.openPage({
     locale: lang === 'ar' ? 'ar-SY' : 'en-US',
@@ -35,9 +35,9 @@ async function openMore(page: Page): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
 }
 
-async function profileOf(store: number): Promise<Record<string, unknown>> {
+async function profileOf(store: number, userId = OWNER): Promise<Record<string, unknown>> {
   const s = session();
-  const auth = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: OWNER }) })).json()) as { token: string };
+  const auth = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) })).json()) as { token: string };
   const answer = (await (await fetch(`${s.baseUrl}/api/cargo/orders/merchant/me`, { headers: { authorization: `Bearer ${auth.token}`, 'x-company-id': String(store) } })).json()) as {
     data: { profile: Record<string, unknown> };
   };
@@ -137,6 +137,24 @@ describe('the store settings', () => {
     const download = page.waitForEvent('download');
     await page.getByTestId('money-download').click();
     expect((await download).suggestedFilename()).toMatch(/^mirdane-statement-\d{4}-\d{2}-\d{2}-\d{4}-\d{2}-\d{2}\.xlsx$/);
+  });
+
+  scenario('en: a dollar store types a delivery fee with cents and keeps the cents of the fees it did not touch', async () => {
+    const s = session();
+    const page = await signedIn('en', 5, 12);
+    await openMore(page);
+    await page.getByTestId('more-tile /merchant/settings').click();
+    const perKm = page.getByTestId('settings-amount-perKm');
+    await perKm.waitFor();
+    expect(await perKm.inputValue()).toBe('0.75');
+    const fee = page.getByTestId('settings-amount-baseFee');
+    await fee.fill('2.50');
+    await fee.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(SETTLE_MS);
+    await s.screenshot(page, 'store-settings-en-9-usd-fee');
+    await page.getByTestId('settings-save').click();
+    await page.getByTestId('merchant-more-page').waitFor();
+    expect(await profileOf(5, 12)).toMatchObject({ base_delivery_fee_syp: 2.5, per_km_fee_syp: 0.75, urgent_surcharge_syp: 1.5 });
   });
 
   scenario('ar: the plan, the settings with a pending-store notice and the design page read right to left', async () => {

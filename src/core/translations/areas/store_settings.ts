@@ -254,7 +254,7 @@ export const storeSettingsTexts: AreaTexts = {
     merchant_settings_err_positive: 'أدخل مبلغًا أكبر من الصفر أو اتركه فارغًا',
     merchant_settings_err_whole: 'أرقام صحيحة فقط في هذه العملة',
     merchant_settings_err_decimals: 'الحد الأقصى للمنازل العشرية: @n',
-    merchant_settings_err_amounts: 'يجب أن تكون كل المبالغ أرقامًا صحيحة (>= 0)',
+    merchant_settings_err_amounts: 'يجب أن تكون كل المبالغ أرقامًا صالحة (0 أو أكثر)',
     merchant_settings_err_address: 'أدخل عنوانًا صحيحًا (5 أحرف على الأقل)',
     merchant_settings_err_pin: 'حدّد نقطة المتجر على الخريطة قبل الحفظ',
     city_label: 'المدينة',

@@ -22,7 +22,7 @@ import { dualMoney } from '../../../widgets/business/money_figures';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { settingsIcon } from '../settings/settings_icons';
-import { IconButton, backOr } from '../settings/settings_kit';
+import { IconButton, backOr, barForeground } from '../settings/settings_kit';
 
 const FIRST_DAY = new Date(2025, 0, 1);
 
@@ -30,7 +30,7 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
   return (
     <View style={styles.figure}>
       <Text style={AppTextStyles.caption()}>{label}</Text>
-      <Text testID={testID} style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold, styles.ltr]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text testID={testID} style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold]} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
     </View>
@@ -86,9 +86,9 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
   return (
     <View testID="merchant-money-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <View>
-        <AppPageBar title={tr('biz_money_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
+        <AppPageBar title={tr('biz_money_title')} centerTitle={false} onBack={() => backOr(AppRoutes.merchantDashboard)} />
         <View style={[styles.refresh, { top: insets.top }]}>
-          <IconButton testID="money-refresh" icon={settingsIcon('stats')} label={tr('retry')} onPress={() => void page.load()} />
+          <IconButton testID="money-refresh" color={barForeground()} icon={settingsIcon('refresh')} label={tr('retry')} onPress={() => void page.load()} />
         </View>
       </View>
       <ScrollView contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void page.load()} />}>
@@ -100,7 +100,7 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
           <BizCard title={tr('biz_payout_title')}>
             {eta ? (
               <View style={{ gap: 6 }}>
-                <Text testID="money-owed" style={[AppTextStyles.h2(), styles.ltr]}>
+                <Text testID="money-owed" style={AppTextStyles.h3()}>
                   {dualMoney(eta.owedAmount, eta.owedCurrency)}
                 </Text>
                 {eta.nextPayoutAt ? <Text style={AppTextStyles.bodySmall()}>{tr('biz_payout_next', { date: bizDate(eta.nextPayoutAt) })}</Text> : null}
@@ -126,7 +126,7 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
         {!page.loading && dues ? (
           <BizCard title={tr('biz_dues_title')}>
             {dues.byCurrency.map((line) => (
-              <Text key={line.currency} style={[AppTextStyles.bodyLarge(FixedColors.errorRed), styles.ltr]}>
+              <Text key={line.currency} style={AppTextStyles.bodyLarge(FixedColors.errorRed)}>
                 {dualMoney(line.amount, line.currency)}
               </Text>
             ))}

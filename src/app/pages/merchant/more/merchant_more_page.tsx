@@ -12,13 +12,12 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
-import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
 import { moreIcon, settingsIcon } from '../settings/settings_icons';
-import { openRoute, useMounted } from '../settings/settings_kit';
+import { TabTitleBar, openRoute, useMounted } from '../settings/settings_kit';
 
 const Tile = observer(function Tile({ entry, showNew, onPress }: { entry: MoreEntry; showNew: boolean; onPress: () => void }): ReactElement {
   const title = tr(entry.titleKey);
@@ -93,7 +92,7 @@ export const MerchantMorePage = observer(function MerchantMorePage(): ReactEleme
   const groups = visibleMoreGroups(permissions, affiliateEligible, planAvailable);
   return (
     <View testID="merchant-more-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={tr('biz_nav_more')} />
+      <TabTitleBar title={tr('biz_nav_more')} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 24 + insets.bottom }}>
         <StoreHeader />
         {groups.map((group) => (

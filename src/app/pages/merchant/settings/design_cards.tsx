@@ -262,15 +262,9 @@ export const DomainCard = observer(function DomainCard({ editor }: { editor: Sto
       <View style={{ direction: 'ltr', marginBottom: 10 }}>
         <AppTextField testID="design-domain-host" hint="shop.example.com" controller={editor.domainHost} keyboardType="url" enabled={!verified} textCapitalization="none" />
       </View>
-      <View style={kit.row}>
-        <View style={kit.grow}>
-          <AppButton testID="design-domain-request" label={tr('biz_domain_request')} loading={editor.busy} onPress={verified ? null : () => void editor.requestDomain()} />
-        </View>
-        {pending ? (
-          <View style={kit.grow}>
-            <AppButton testID="design-domain-check" outlined label={tr('biz_domain_check')} loading={editor.busy} onPress={() => void editor.checkDomain()} />
-          </View>
-        ) : null}
+      <View style={{ gap: 8 }}>
+        <AppButton testID="design-domain-request" label={tr('biz_domain_request')} loading={editor.busy} onPress={verified ? null : () => void editor.requestDomain()} />
+        {pending ? <AppButton testID="design-domain-check" outlined label={tr('biz_domain_check')} loading={editor.busy} onPress={() => void editor.checkDomain()} /> : null}
       </View>
       {pending && domain ? (
         <View testID="design-domain-dns" style={[styles.dns, { backgroundColor: FixedColors.lightFieldFill }]}>
@@ -291,9 +285,9 @@ const styles = StyleSheet.create({
   linkRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingStart: 12, paddingVertical: 4 },
   tiles: { flexDirection: 'row', gap: 8 },
   templateTile: { flex: 1, alignItems: 'center', gap: 6, paddingVertical: 12, borderRadius: 12 },
-  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  swatch: { width: 50, height: 50, borderRadius: 25, borderWidth: 2, padding: 1 },
-  swatchInner: { flex: 1, borderRadius: 22 },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  swatch: { width: 44, height: 44, borderRadius: 22, borderWidth: 2, padding: 2 },
+  swatchInner: { flex: 1, borderRadius: 18 },
   swatchSmall: { width: 20, height: 20, borderRadius: 10, marginEnd: 6 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -34,7 +34,7 @@ const RadiusSlider = observer(function RadiusSlider({ form }: { form: StoreSetti
           {tr('merchant_settings_km', { n: form.radius.toFixed(1) })}
         </Text>
       </View>
-      <View style={kit.row}>
+      <View style={[kit.row, { direction: 'ltr' }]}>
         <Pressable testID="settings-radius-less" accessibilityRole="button" accessibilityLabel="−" onPress={() => form.setRadius(form.radius - 0.5)} style={[styles.step, { borderColor: AppColors.border }]}>
           <Text style={AppTextStyles.h4(AppColors.primary)}>−</Text>
         </Pressable>
@@ -181,7 +181,7 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
           {AMOUNT_FIELDS.map((spec) => {
             const error = form.errors.get(spec.field);
             return (
-              <View key={spec.field} style={{ direction: 'ltr' }}>
+              <View key={spec.field}>
                 <AppTextField
                   testID={`settings-amount-${spec.field}`}
                   label={tr(spec.labelKey)}

@@ -25,7 +25,7 @@ import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { SavedChip } from '../../../widgets/business/saved_chip';
 import { AboutCard, ColoursCard, DomainCard, FontCard, InvoiceCard, LinksCard, PoliciesCard, SectionsCard, TemplateCard, WhatsappCard } from './design_cards';
 import { settingsIcon } from './settings_icons';
-import { IconButton, backOr, openRoute, styles as kit } from './settings_kit';
+import { IconButton, backOr, barForeground, openRoute, styles as kit } from './settings_kit';
 
 function ownerPhone(): string {
   const user = container.maybeFind(AuthService)?.currentUser as Record<string, unknown> | null | undefined;
@@ -122,12 +122,12 @@ export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage
   return (
     <View testID="merchant-design-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
       <View>
-        <AppPageBar title={tr('biz_design_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
+        <AppPageBar title={tr('biz_design_title')} centerTitle={false} onBack={() => backOr(AppRoutes.merchantDashboard)} />
         <View style={[kit.trailing, { top: insets.top }]}>
           <View testID={`design-save-${editor.saveState}`}>
             <SavedChip state={editor.saveState} onRetry={() => void editor.flush()} />
           </View>
-          <IconButton testID="design-preview" icon={settingsIcon('openNew')} label={tr('biz_design_preview')} disabled={!publicCode} onPress={() => void preview()} />
+          <IconButton testID="design-preview" color={barForeground()} icon={settingsIcon('openNew')} label={tr('biz_design_preview')} disabled={!publicCode} onPress={() => void preview()} />
         </View>
       </View>
       <OfflineBanner />

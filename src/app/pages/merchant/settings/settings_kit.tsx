@@ -10,7 +10,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
-import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
@@ -67,7 +67,7 @@ export const SettingsFrame = observer(function SettingsFrame({ title, fallback, 
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: AppColors.background }]}>
       <View>
-        <AppPageBar title={title} onBack={() => backOr(fallback)} />
+        <AppPageBar title={title} onBack={() => backOr(fallback)} centerTitle={trailing ? false : undefined} />
         {trailing ? <View style={[styles.trailing, { top: insets.top }]}>{trailing}</View> : null}
       </View>
       <ScrollView contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: footer ? 24 : 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
@@ -118,6 +118,26 @@ export const NavTile = observer(function NavTile({ icon, title, subtitle, onPres
   );
 });
 
+/** The bar's foreground colour, for actions drawn on it. */
+export function barForeground(): Color {
+  return kitTheme().appBar.foreground;
+}
+
+/** A tab's own bar: the title alone, no way back (a tab is a root). */
+export function TabTitleBar({ title }: { title: string }): ReactElement {
+  const insets = useSafeInsets();
+  const bar = kitTheme().appBar;
+  return (
+    <View style={{ backgroundColor: bar.background, paddingTop: insets.top }}>
+      <View style={styles.tabBar}>
+        <Text numberOfLines={1} accessibilityRole="header" style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 /** A small text button with an icon, at least 44 high. */
 export function IconTextButton({ icon, label, onPress, testID, color }: { icon: (size: number, color: Color) => ReactNode; label: string; onPress: () => void; testID?: string; color?: Color }): ReactElement {
   const tint = color ?? AppColors.primary;
@@ -130,10 +150,25 @@ export function IconTextButton({ icon, label, onPress, testID, color }: { icon: 
 }
 
 /** An icon-only button, 44 × 44, labelled for readers. */
-export function IconButton({ icon, label, onPress, testID, disabled = false }: { icon: (size: number, color: Color) => ReactNode; label: string; onPress: () => void; testID?: string; disabled?: boolean }): ReactElement {
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  disabled = false,
+  color,
+}: {
+  icon: (size: number, color: Color) => ReactNode;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  disabled?: boolean;
+  /** The primary colour unless given (the bar's foreground in an app bar). */
+  color?: Color;
+}): ReactElement {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} disabled={disabled} onPress={onPress} style={[styles.iconButton, disabled ? { opacity: 0.4 } : null]}>
-      {icon(22, AppColors.primary)}
+      {icon(22, color ?? AppColors.primary)}
     </Pressable>
   );
 }
@@ -141,6 +176,7 @@ export function IconButton({ icon, label, onPress, testID, disabled = false }: {
 export const styles = StyleSheet.create({
   page: { flex: 1 },
   trailing: { position: 'absolute', end: 8, height: 56, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  tabBar: { height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1, minWidth: 0 },
