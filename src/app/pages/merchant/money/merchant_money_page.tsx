@@ -14,6 +14,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizDate } from '../../../widgets/business/biz_dates';
@@ -26,11 +27,16 @@ import { IconButton, backOr, barForeground } from '../settings/settings_kit';
 
 const FIRST_DAY = new Date(2025, 0, 1);
 
+/** Amounts mix Arabic currency signs with digits: they start on the page's own side, whatever their first letter. */
+function along(): { textAlign: 'left' | 'right' } {
+  return { textAlign: pageIsRtl() ? 'right' : 'left' };
+}
+
 function Figure({ label, value, testID }: { label: string; value: string; testID?: string }): ReactElement {
   return (
     <View style={styles.figure}>
       <Text style={AppTextStyles.caption()}>{label}</Text>
-      <Text testID={testID} style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold]} numberOfLines={1} adjustsFontSizeToFit>
+      <Text testID={testID} style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold, along()]} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
     </View>
@@ -100,7 +106,7 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
           <BizCard title={tr('biz_payout_title')}>
             {eta ? (
               <View style={{ gap: 6 }}>
-                <Text testID="money-owed" style={AppTextStyles.h3()}>
+                <Text testID="money-owed" style={[AppTextStyles.h3(), along()]}>
                   {dualMoney(eta.owedAmount, eta.owedCurrency)}
                 </Text>
                 {eta.nextPayoutAt ? <Text style={AppTextStyles.bodySmall()}>{tr('biz_payout_next', { date: bizDate(eta.nextPayoutAt) })}</Text> : null}
@@ -126,7 +132,7 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
         {!page.loading && dues ? (
           <BizCard title={tr('biz_dues_title')}>
             {dues.byCurrency.map((line) => (
-              <Text key={line.currency} style={AppTextStyles.bodyLarge(FixedColors.errorRed)}>
+              <Text key={line.currency} style={[AppTextStyles.bodyLarge(FixedColors.errorRed), along()]}>
                 {dualMoney(line.amount, line.currency)}
               </Text>
             ))}
