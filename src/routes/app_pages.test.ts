@@ -129,10 +129,10 @@ test('the pages still to land, which open /not-found until then', () => {
     '/merchant/marketing', '/merchant/offers/edit', '/merchant/occasions', '/merchant/analytics',
     '/merchant/stock', '/merchant/shipping', '/merchant/payout-account',
     '/merchant/affiliate', '/merchant/catalog/trash', '/merchant/rfq', '/merchant/wholesale-terms',
-    '/deals/agreement', '/merchant/catalog/import', '/merchant/plan', '/merchant/settings',
-    '/merchant/settings/hours', '/merchant/settings/location', '/merchant/settings/branding',
+    '/deals/agreement', '/merchant/catalog/import',
+    '/merchant/settings/hours',
     '/merchant/promos', '/merchant/coupons', '/merchant/coupons/create', '/merchant/coupons/edit',
-    '/merchant/coupons/stats', '/merchant/design', '/merchant/money', '/vehicles/my', '/vehicles/add',
+    '/merchant/coupons/stats', '/vehicles/my', '/vehicles/add',
     '/vehicles/edit', '/profile/trader', '/quotes',
   ]);
   for (const name of waiting) expect(AppPages.table.resolve(name.replace(':code', 'X')).entry.name).toBe('/not-found');

@@ -7,6 +7,7 @@ import { browseTables } from './tables/browse_tables';
 import { merchantTables } from './tables/merchant_tables';
 import { merchantConsoleTables } from './tables/merchant_console_tables';
 import { merchantTeamTables } from './tables/merchant_team_tables';
+import { merchantSettingsTables } from './tables/merchant_settings_tables';
 import { orderActionsTables } from './tables/order_actions_tables';
 import { catalogTables } from './tables/catalog_tables';
 import { checkoutTables } from './tables/checkout_tables';
@@ -36,7 +37,7 @@ import { chatTables } from './tables/chat_tables';
 export const SCHEMA_VERSION = 4;
 
 /** In dependency order: a family may reference the tables of the families before it. */
-export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables];
+export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables, merchantSettingsTables];
 
 export function applySchema(db: Database, source: string): void {
   const version = db.pragma('user_version', { simple: true }) as number;

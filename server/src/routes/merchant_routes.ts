@@ -188,6 +188,7 @@ const FIELDS: readonly FieldSpec[] = [
   { keys: ['urgentSurchargeSyp', 'urgent_surcharge_syp'], table: 'merchant_profiles', column: 'urgent_surcharge', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
   { keys: ['freeShippingThresholdSyp', 'free_shipping_threshold_syp'], table: 'merchant_profiles', column: 'free_shipping_threshold', kind: 'number', min: 0, max: MAX_AMOUNT, nullable: true },
   { keys: ['notifyNewOrderWhatsapp', 'notify_new_order_whatsapp'], table: 'merchant_profiles', column: 'notify_new_order_whatsapp', kind: 'bool' },
+  { keys: ['settlementMode', 'settlement_mode'], table: 'merchant_profiles', column: 'settlement_mode', kind: 'text', length: 40, min: 1 },
 ];
 const HOURS_KEYS = ['operatingHours', 'operating_hours'];
 

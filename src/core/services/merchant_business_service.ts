@@ -6,6 +6,7 @@ import { ApiEndpoints } from '../api/api_endpoints';
 import { ApiErrorMessages } from '../api/api_error_messages';
 import { ApiException } from '../api/api_exceptions';
 import {
+  CustomDomain,
   MerchantBalance,
   MerchantHome,
   OrderEarnings,
@@ -54,6 +55,14 @@ function dataObject(answer: JsonObject): Record<string, unknown> | null {
 
 function textOrNull(value: unknown): string | null {
   return value === undefined || value === null ? null : textForm(value);
+}
+
+/** The domain state of a domain answer: "custom_domain", else "customDomain", else "data" itself. */
+function domainOf(answer: JsonObject): CustomDomain | null {
+  const data = dataObject(answer);
+  if (!data) return null;
+  const entry = data.custom_domain !== undefined ? data.custom_domain : data.customDomain !== undefined ? data.customDomain : data;
+  return CustomDomain.fromJson(isJsonObject(entry) ? entry : null);
 }
 
 function designOf(answer: JsonObject): StoreDesign | null {
@@ -128,6 +137,16 @@ export class MerchantBusinessService {
   /** Not guarded: the design editor shows the failure itself. */
   async saveDesign(patch: Record<string, unknown>): Promise<StoreDesign | null> {
     return designOf(await this.api.put(ApiEndpoints.merchantDesign, patch));
+  }
+
+  /** Not guarded: the design page shows the failure itself. */
+  async requestDomain(host: string): Promise<CustomDomain | null> {
+    return domainOf(await this.api.post(ApiEndpoints.merchantDesignDomain, { data: { host } }));
+  }
+
+  /** Not guarded: the design page shows the failure itself. */
+  async checkDomain(): Promise<CustomDomain | null> {
+    return domainOf(await this.api.get(ApiEndpoints.merchantDesignDomainCheck));
   }
 
   /** Loads the markup once per store; a failed load lets the next call try again. */

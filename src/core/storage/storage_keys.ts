@@ -51,4 +51,5 @@ export const StorageKeys = {
   favoriteMerchantIds: 'favorite_merchant_ids',
   checkoutAppliedPrefix: 'checkout_applied:',
   selectedMerchantStore: 'mrd_merchant_company_id',
+  moreSeenPrefix: 'biz_more_seen_',
 } as const;

@@ -24,6 +24,7 @@ import { storeQrTexts } from './areas/store_qr';
 import { merchantAccountTexts } from './areas/merchant_account';
 import { customerBookTexts } from './areas/customer_book';
 import { merchantTeamTexts } from './areas/merchant_team';
+import { storeSettingsTexts } from './areas/store_settings';
 import { loginGateTexts } from './areas/login_gate';
 import { listingKitTexts } from './areas/listing_kit';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
@@ -77,6 +78,7 @@ const AREAS: readonly AreaTexts[] = [
   addressesCouponsTexts,
   customerBookTexts,
   merchantTeamTexts,
+  storeSettingsTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -35,6 +35,12 @@ const MerchantStaffPage = lazyPage(() => import('./team/merchant_staff_page').th
 const MerchantActivityPage = lazyPage(() => import('./team/merchant_activity_page').then((m) => m.MerchantActivityPage), 'MerchantActivityPage');
 const MerchantApiKeysPage = lazyPage(() => import('./team/merchant_api_keys_page').then((m) => m.MerchantApiKeysPage), 'MerchantApiKeysPage');
 const MerchantAccountPage = lazyPage(() => import('./account/merchant_account_page').then((m) => m.MerchantAccountPage), 'MerchantAccountPage');
+const MerchantPlanPage = lazyPage(() => import('./biz/merchant_plan_page').then((m) => m.MerchantPlanPage), 'MerchantPlanPage');
+const MerchantSettingsPage = lazyPage(() => import('./settings/merchant_settings_page').then((m) => m.MerchantSettingsPage), 'MerchantSettingsPage');
+const MerchantLocationEditPage = lazyPage(() => import('./settings/merchant_location_edit_page').then((m) => m.MerchantLocationEditPage), 'MerchantLocationEditPage');
+const MerchantBrandingEditPage = lazyPage(() => import('./settings/merchant_branding_edit_page').then((m) => m.MerchantBrandingEditPage), 'MerchantBrandingEditPage');
+const MerchantStoreDesignPage = lazyPage(() => import('./settings/merchant_store_design_page').then((m) => m.MerchantStoreDesignPage), 'MerchantStoreDesignPage');
+const MerchantMoneyPage = lazyPage(() => import('./money/merchant_money_page').then((m) => m.MerchantMoneyPage), 'MerchantMoneyPage');
 const StaffInviteAcceptPage = lazyPage(() => import('./team/staff_invite_accept_page').then((m) => m.StaffInviteAcceptPage), 'StaffInviteAcceptPage');
 
 /** The merchant console: onboarding and store management. */
@@ -76,24 +82,24 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantWholesaleTerms, pending('MerchantWholesaleTermsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.dealsAgreement, pending('DealAgreementPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogImport, pending('MerchantImportPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantPlan, pending('MerchantPlanPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantPlan, MerchantPlanPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantStores, MerchantStorePickerPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantApiKeys, MerchantApiKeysPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.staffInvite, StaffInviteAcceptPage, { ...slide }),
     route(AppRoutes.merchantMore, MoreTabShimPage, { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantOrdersNew, MerchantOrderCreatePage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantOrders, MerchantOrdersPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantSettings, pending('MerchantSettingsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantSettings, MerchantSettingsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantSettingsHours, pending('MerchantHoursEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantSettingsLocation, pending('MerchantLocationEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantSettingsBranding, pending('MerchantBrandingEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantSettingsLocation, MerchantLocationEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantSettingsBranding, MerchantBrandingEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantStaff, MerchantStaffPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantPromos, pending('MerchantPromosPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCoupons, pending('MerchantCouponCampaignsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCouponsCreate, pending('MerchantCouponCampaignCreatePage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCouponsEdit, pending('MerchantCouponCampaignEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCouponsStats, pending('MerchantCouponCampaignStatsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantDesign, pending('MerchantStoreDesignPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantMoney, pending('MerchantMoneyPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantDesign, MerchantStoreDesignPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantMoney, MerchantMoneyPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
   ];
 }

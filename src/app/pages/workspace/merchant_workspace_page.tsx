@@ -22,6 +22,7 @@ function pending(key: string, titleKey: string, icon: ShellIconName): () => Reac
 }
 
 const DashboardTab = lazyPage(() => import('../merchant/dashboard/merchant_dashboard_page').then((m) => m.MerchantDashboardPage), 'MerchantDashboardPage');
+const MoreTab = lazyPage(() => import('../merchant/more/merchant_more_page').then((m) => m.MerchantMorePage), 'MerchantMorePage');
 const OrdersTab = lazyPage(() => import('../merchant/orders/merchant_orders_page').then((m) => m.MerchantOrdersTabPage), 'MerchantOrdersTabPage');
 
 // The catalogue and "more" pages land with the rest of the merchant console.
@@ -29,7 +30,7 @@ const PAGES: Readonly<Record<string, () => ReactNode>> = {
   [MerchantTab.dashboard]: () => <DashboardTab />,
   [MerchantTab.orders]: () => gatedByPermission('orders', <OrdersTab />),
   [MerchantTab.catalog]: () => gatedByPermission('products', pending(MerchantTab.catalog, 'biz_nav_products', 'sellOutlined')()),
-  [MerchantTab.more]: pending(MerchantTab.more, 'biz_nav_more', 'gridOutlined'),
+  [MerchantTab.more]: () => <MoreTab />,
 };
 
 // The orders and catalogue tabs open only for members whose rights allow them.

@@ -4,7 +4,6 @@ import type { AreaTexts } from '../area_texts';
 export const merchantAccountTexts: AreaTexts = {
   en: {
     edit_profile: 'Edit Profile',
-    biz_design_title: 'Store design',
     settings: 'Settings',
     guest: 'Guest',
     orders_role_switch: 'Switch role',
@@ -14,7 +13,6 @@ export const merchantAccountTexts: AreaTexts = {
   },
   ar: {
     edit_profile: 'تعديل الملف الشخصي',
-    biz_design_title: 'تصميم المتجر',
     settings: 'الإعدادات',
     guest: 'زائر',
     orders_role_switch: 'تبديل الدور',
@@ -24,7 +22,6 @@ export const merchantAccountTexts: AreaTexts = {
   },
   tr: {
     edit_profile: 'Profili düzenle',
-    biz_design_title: 'Mağaza tasarımı',
     settings: 'Ayarlar',
     guest: 'Misafir',
     orders_role_switch: 'Rolü değiştir',

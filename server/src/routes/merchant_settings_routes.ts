@@ -1,0 +1,145 @@
+import { randomBytes } from 'node:crypto';
+
+import { Type } from 'typebox';
+
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+import { requireMerchantScope } from './merchant_scope';
+
+const MERCHANT = '/api/cargo/orders/merchant';
+const ME = `${MERCHANT}/me`;
+/** Letters, digits, dots and hyphens, ending in a dot and a label of two letters or more. */
+const HOST = /^[a-z0-9.-]+\.[a-z]{2,}$/;
+/** The platform's own hosts are never a store's custom domain. */
+const RESERVED_HOST = /(^|\.)(mirdane\.com|localhost)$/;
+/** The platform's share of an order's goods, as the console's money reads take it. */
+const COMMISSION_PCT = 8;
+
+interface PlanRow {
+  enabled: number;
+  plan_name: string | null;
+  max_products: number | null;
+  allowed_levels: string;
+  search_boost: number;
+  enhance_quota_month: number | null;
+  ends_at: string | null;
+}
+
+interface CustomDomain {
+  host: string;
+  status: 'pending' | 'verified';
+  token: string;
+}
+
+/**
+ * The store settings' own reads beside the profile (which merchant_routes.ts writes): the plan,
+ * affiliate eligibility, the custom domain's request and check, the payout account and the store's
+ * dues to the platform. Each path names the permission area it needs.
+ */
+export function merchantSettingsRoutes({ app, db }: ServerContext): void {
+  const planOf = db.prepare('SELECT * FROM merchant_plans WHERE store_id = ?');
+  const productCount = db.prepare(
+    'SELECT count(*) AS n FROM products p WHERE p.store_id = ? AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)',
+  );
+  const profileStatus = db.prepare("SELECT coalesce(p.status, 'approved') AS status FROM stores s LEFT JOIN merchant_profiles p ON p.store_id = s.id WHERE s.id = ?");
+  const designOf = db.prepare('SELECT design FROM merchant_designs WHERE store_id = ?');
+  const saveDesign = db.prepare(
+    'INSERT INTO merchant_designs (store_id, design, updated_at) VALUES (?, ?, ?) ON CONFLICT(store_id) DO UPDATE SET design = excluded.design, updated_at = excluded.updated_at',
+  );
+  const hostTaken = db.prepare("SELECT store_id FROM merchant_designs WHERE store_id <> ? AND json_extract(design, '$.custom_domain.host') = ?");
+  const txtRecord = db.prepare("SELECT 1 FROM dns_records WHERE name = ? AND type = 'TXT' AND value = ?");
+  const payoutAccountOf = db.prepare('SELECT method, method_ar, holder_name, last4, status, updated_at FROM merchant_payout_accounts WHERE store_id = ?');
+  const cashDelivered = db.prepare(
+    "SELECT currency, count(*) AS n, sum(items_subtotal) AS goods FROM orders WHERE store_id = ? AND status = 'delivered' AND payment_method = 'cod' GROUP BY currency ORDER BY currency",
+  );
+
+  const storedDesign = (storeId: number): Record<string, unknown> => {
+    const row = designOf.get(storeId) as { design: string } | undefined;
+    return row ? (JSON.parse(row.design) as Record<string, unknown>) : {};
+  };
+  const domainOf = (storeId: number): CustomDomain | null => (storedDesign(storeId).custom_domain as CustomDomain | null | undefined) ?? null;
+  const writeDomain = (storeId: number, domain: CustomDomain) =>
+    saveDesign.run(storeId, JSON.stringify({ ...storedDesign(storeId), custom_domain: domain }), new Date().toISOString());
+
+  app.get('/api/mirdane/plans/me/plan', async (request) => {
+    const scope = requireMerchantScope(db, request, 'settings');
+    const plan = planOf.get(scope.storeId) as PlanRow | undefined;
+    if (!plan || plan.enabled !== 1) return { success: true, data: { enabled: false } };
+    return {
+      success: true,
+      data: {
+        enabled: true,
+        planName: plan.plan_name,
+        maxProducts: plan.max_products,
+        usedProducts: (productCount.get(scope.storeId) as { n: number }).n,
+        allowedLevels: JSON.parse(plan.allowed_levels) as string[],
+        searchBoost: plan.search_boost,
+        enhanceQuotaMonth: plan.enhance_quota_month,
+        subscription: plan.ends_at ? { ends_at: plan.ends_at } : null,
+      },
+    };
+  });
+
+  app.get(`${ME}/affiliate`, async (request) => {
+    const scope = requireMerchantScope(db, request, 'money');
+    const approved = (profileStatus.get(scope.storeId) as { status: string }).status === 'approved';
+    return { success: true, data: { eligible: approved, commission_pct: COMMISSION_PCT } };
+  });
+
+  app.post(
+    `${ME}/design/domain`,
+    { schema: { body: Type.Object({ host: Type.String({ minLength: 1, maxLength: 253 }) }) } },
+    async (request, reply) => {
+      const scope = requireMerchantScope(db, request, 'settings');
+      const host = request.body.host.trim().toLowerCase();
+      // Refusals name the field and go out as 400, whose details the app keeps.
+      if (!HOST.test(host) || host.includes('..') || RESERVED_HOST.test(host)) {
+        return reply.code(400).send({ success: false, error: 'DOMAIN_INVALID', code: 'DOMAIN_INVALID', message: 'Not a domain a store can use', field: 'host' });
+      }
+      if (hostTaken.get(scope.storeId, host)) {
+        return reply.code(409).send({ success: false, error: 'DOMAIN_TAKEN', code: 'DOMAIN_TAKEN', message: 'Another store uses this domain', field: 'host' });
+      }
+      const current = domainOf(scope.storeId);
+      if (current?.status === 'verified') throw new ApiError(409, 'DOMAIN_ALREADY_VERIFIED', 'The store already has a verified domain');
+      // The same host keeps its token, so records already created stay valid.
+      const token = current?.host === host ? current.token : randomBytes(12).toString('hex');
+      const domain: CustomDomain = { host, status: 'pending', token };
+      writeDomain(scope.storeId, domain);
+      return { success: true, data: { custom_domain: domain } };
+    },
+  );
+
+  app.get(`${ME}/design/domain/check`, async (request) => {
+    const scope = requireMerchantScope(db, request, 'settings');
+    const domain = domainOf(scope.storeId);
+    if (!domain) return { success: true, data: { custom_domain: { host: null, status: 'none', token: null } } };
+    if (domain.status === 'pending' && txtRecord.get(`_mrd.${domain.host}`, domain.token)) {
+      const verified: CustomDomain = { ...domain, status: 'verified' };
+      writeDomain(scope.storeId, verified);
+      return { success: true, data: { custom_domain: verified } };
+    }
+    return { success: true, data: { custom_domain: domain } };
+  });
+
+  app.get(`${ME}/payout-account`, async (request) => {
+    const scope = requireMerchantScope(db, request, 'money');
+    const account = payoutAccountOf.get(scope.storeId) as Record<string, unknown> | undefined;
+    return { success: true, data: { has_account: account !== undefined, account: account ?? null } };
+  });
+
+  app.get(`${ME}/store-dues`, async (request) => {
+    const scope = requireMerchantScope(db, request, 'money');
+    // Cash orders leave the platform's commission with the store: those are its dues.
+    const rows = cashDelivered.all(scope.storeId) as { currency: string; n: number; goods: number }[];
+    const byCurrency = rows.map((r) => ({ currency: r.currency, amount: Math.round(r.goods * COMMISSION_PCT) / 100, lines: r.n }));
+    return {
+      success: true,
+      data: {
+        by_currency: byCurrency,
+        settlements: [],
+        accounts: [{ method: 'bank', name: 'Mirdane', iban_last4: '7710' }],
+        lines: rows.reduce((sum, r) => sum + r.n, 0),
+      },
+    };
+  });
+}

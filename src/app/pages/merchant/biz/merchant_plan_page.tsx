@@ -1,0 +1,119 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PLAN_LEVELS, type MerchantPlan } from '../../../../core/models/biz/plan';
+import type { BizResult } from '../../../../core/services/biz/biz_api';
+import { MerchantPlanService } from '../../../../core/services/biz/plan_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { bizDate } from '../../../widgets/business/biz_dates';
+import { BizCard } from '../../../widgets/business/biz_card';
+import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { StatusChip } from '../../../widgets/business/status_chip';
+import { settingsIcon } from '../settings/settings_icons';
+import { backOr, useMounted } from '../settings/settings_kit';
+
+function Row({ icon, label, value }: { icon: Parameters<typeof settingsIcon>[0]; label: string; value: string }): ReactElement {
+  return (
+    <View style={styles.row}>
+      {settingsIcon(icon)(20, FixedColors.neutralGrey)}
+      <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{label}</Text>
+      <Text style={AppTextStyles.h4()}>{value}</Text>
+    </View>
+  );
+}
+
+function PlanBody({ plan }: { plan: MerchantPlan }): ReactElement {
+  const ratio = plan.usedRatio;
+  return (
+    <View style={{ gap: 12 }}>
+      <BizCard>
+        <View style={styles.row}>
+          {settingsIcon('premium')(32, AppColors.primary)}
+          <View style={styles.grow}>
+            <Text testID="plan-name" style={AppTextStyles.h3()}>{plan.planName ?? tr('biz_plan_default')}</Text>
+            {plan.endsAt ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_plan_ends', { date: bizDate(plan.endsAt) })}</Text> : null}
+          </View>
+        </View>
+      </BizCard>
+      <BizCard title={tr('biz_plan_products')}>
+        <Text testID="plan-products" style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>
+          {plan.maxProducts === null ? tr('biz_plan_products_unlimited', { used: plan.usedProducts }) : tr('biz_plan_products_used', { used: plan.usedProducts, max: plan.maxProducts })}
+        </Text>
+        {ratio !== null ? (
+          <View testID="plan-bar" style={[styles.track, { backgroundColor: AppColors.border }]}>
+            <View style={[styles.fill, { width: `${ratio * 100}%`, backgroundColor: plan.atLimit ? FixedColors.errorRed : AppColors.primary }]} />
+          </View>
+        ) : null}
+        {plan.atLimit ? (
+          <Text testID="plan-limit" style={[AppTextStyles.bodySmall(FixedColors.errorRed), { marginTop: 8 }]}>
+            {tr('api_err_plan_product_limit')}
+          </Text>
+        ) : null}
+      </BizCard>
+      <BizCard title={tr('biz_plan_levels')}>
+        <View style={styles.chips}>
+          {PLAN_LEVELS.map((level) => {
+            const allowed = plan.allowedLevels.includes(level);
+            return <StatusChip key={level} label={tr(`biz_plan_level_${level}`)} tone={allowed ? 'green' : 'neutral'} icon={settingsIcon(allowed ? 'check' : 'lock')} />;
+          })}
+        </View>
+      </BizCard>
+      <BizCard>
+        <Row icon="stats" label={tr('biz_plan_boost')} value={plan.boostText} />
+        <View style={{ height: 20 }} />
+        <Row icon="sparkle" label={tr('biz_plan_enhance')} value={plan.enhanceQuotaMonth === null ? tr('biz_plan_unlimited') : String(plan.enhanceQuotaMonth)} />
+      </BizCard>
+    </View>
+  );
+}
+
+/** The store's plan: its product limit and use, selling levels, search boost and monthly enhancements. */
+export const MerchantPlanPage = observer(function MerchantPlanPage(): ReactElement {
+  const [result, setResult] = useState<BizResult<MerchantPlan | null> | null>(null);
+  const mounted = useMounted();
+
+  const load = useCallback(async () => {
+    setResult(null);
+    const next = await MerchantPlanService.load();
+    if (mounted.current) setResult(next);
+  }, [mounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  let body: ReactElement;
+  if (result === null) body = <BizSkeletonList count={3} rowHeight={96} />;
+  else if (!result.isOk) body = bizFailure(result, () => void load());
+  else if (!result.data) body = <BizEmpty icon={settingsIcon('premium')} title={tr('biz_plan_off_title')} body={tr('biz_plan_off_body')} />;
+  else
+    body = (
+      <ScrollView contentContainerStyle={{ padding: 16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}>
+        <PlanBody plan={result.data} />
+      </ScrollView>
+    );
+
+  return (
+    <View testID="merchant-plan-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr('biz_plan_title')} onBack={() => backOr(AppRoutes.home)} />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1, minWidth: 0 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: 8 },
+  fill: { height: 8, borderRadius: 4 },
+});

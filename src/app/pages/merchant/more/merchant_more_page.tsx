@@ -1,0 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { type MoreEntry, markMoreEntrySeen, moreEntrySeen, visibleMoreGroups } from '../../../../controllers/merchant_console/more_groups';
+import { AffiliateService } from '../../../../core/services/biz/affiliate_service';
+import { MerchantStoreScope } from '../../../../core/services/biz/merchant_store_scope';
+import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
+import { MerchantPlanService } from '../../../../core/services/biz/plan_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { container } from '../../../../platform/container';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
+import { moreIcon, settingsIcon } from '../settings/settings_icons';
+import { TabTitleBar, openRoute, useMounted } from '../settings/settings_kit';
+
+const Tile = observer(function Tile({ entry, showNew, onPress }: { entry: MoreEntry; showNew: boolean; onPress: () => void }): ReactElement {
+  const title = tr(entry.titleKey);
+  return (
+    <Pressable
+      testID={`more-tile ${entry.route}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.tile, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
+    >
+      {moreIcon(entry.icon)(24, AppColors.primary)}
+      <Text numberOfLines={2} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.centred]}>
+        {title}
+      </Text>
+      {showNew ? (
+        <View testID={`more-new ${entry.route}`} style={[styles.pill, { backgroundColor: AppColors.primarySurface }]}>
+          <Text style={[styles.pillText, { color: AppColors.primaryDark }]}>{tr('biz_more_new')}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** The store's name and, with several stores, the way to switch. */
+const StoreHeader = observer(function StoreHeader(): ReactElement | null {
+  const orders = container.maybeFind(DeliveryOrdersController);
+  const name = orders?.myStoreName?.trim() ?? '';
+  if (!orders || name === '') return null;
+  return (
+    <View style={styles.header}>
+      <Text testID="more-store-name" numberOfLines={1} style={[AppTextStyles.h3(), styles.grow]}>
+        {name}
+      </Text>
+      {MerchantStoreScope.stores.length > 1 ? (
+        <Pressable testID="more-switch-store" accessibilityRole="button" onPress={() => openRoute(AppRoutes.merchantStores)} style={styles.switch}>
+          {settingsIcon('swap')(18, AppColors.primary)}
+          <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('biz_stores_switch')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** Tab 3 of the merchant workspace: every tool without a tab of its own that the member may open. */
+export const MerchantMorePage = observer(function MerchantMorePage(): ReactElement {
+  const insets = useSafeInsets();
+  const mounted = useMounted();
+  const [planAvailable, setPlanAvailable] = useState(false);
+  const [affiliateEligible, setAffiliateEligible] = useState(false);
+  const [, setSeenVersion] = useState(0);
+  const permissions = MerchantPermissionsService.to.permissions;
+
+  useEffect(() => {
+    void MerchantPermissionsService.to.refresh();
+    void MerchantPlanService.load().then((result) => {
+      if (mounted.current) setPlanAvailable(result.isOk && result.data !== null);
+    });
+    void AffiliateService.probe().then((eligible) => {
+      if (mounted.current) setAffiliateEligible(eligible);
+    });
+  }, [mounted]);
+
+  const open = (entry: MoreEntry) => {
+    if (entry.isNew && !moreEntrySeen(entry.route)) {
+      markMoreEntrySeen(entry.route);
+      setSeenVersion((v) => v + 1);
+    }
+    openRoute(entry.route);
+  };
+
+  const groups = visibleMoreGroups(permissions, affiliateEligible, planAvailable);
+  return (
+    <View testID="merchant-more-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <TabTitleBar title={tr('biz_nav_more')} />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 24 + insets.bottom }}>
+        <StoreHeader />
+        {groups.map((group) => (
+          <View key={group.titleKey} testID={`more-group ${group.titleKey}`}>
+            <Text style={styles.groupTitle}>{tr(group.titleKey)}</Text>
+            <BizFilledGrid columns={3} aspectRatio={1.05} rowSpacing={12} columnSpacing={12}>
+              {group.entries.map((entry) => (
+                <Tile key={entry.route} entry={entry} showNew={entry.isNew && !moreEntrySeen(entry.route)} onPress={() => open(entry)} />
+              ))}
+            </BizFilledGrid>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 12 },
+  grow: { flex: 1, minWidth: 0 },
+  bold: { fontWeight: '700' },
+  switch: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, paddingHorizontal: 6 },
+  groupTitle: { fontSize: 12, fontWeight: '700', color: '#5C5C5C', marginTop: 12, marginBottom: 8 },
+  tile: { flex: 1, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 8 },
+  centred: { textAlign: 'center' },
+  pill: { position: 'absolute', top: 6, end: 6, borderRadius: 999, paddingHorizontal: 6, paddingVertical: 1 },
+  pillText: { fontSize: 11, fontWeight: '700' },
+});

@@ -1,0 +1,310 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import {
+  COLOUR_PRESETS,
+  DESIGN_FONTS,
+  DESIGN_TEMPLATES,
+  type StoreDesignEditor,
+  validHex,
+} from '../../../../controllers/merchant_console/store_design_editor';
+import { dnsLines, standaloneLink, storeLinkRows } from '../../../../controllers/merchant_console/store_links';
+import { POLICY_KEYS } from '../../../../core/models/merchant_business';
+import { copyText, shareText, withShareRef } from '../../../../core/services/links/share_links';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import type { TextController } from '../../../../core/widgets/form/text_controller';
+import { StoreQrCard } from '../widgets/store_qr_card';
+import { settingsIcon } from './settings_icons';
+import { IconButton, IconTextButton, SectionHeading, styles as kit } from './settings_kit';
+
+const TEMPLATE_ICONS = { general: 'store', fashion: 'tag', food: 'basket' } as const;
+
+export function copyLink(url: string): void {
+  void copyText(url);
+  AppSnackbar.success(tr('merchant_settings_share_copied'));
+}
+
+export function shareLink(url: string): void {
+  void shareText(tr('merchant_settings_share_text_no_name', { url: withShareRef(url) }), url);
+}
+
+/** The store's public addresses, each with copy and share. */
+export const LinksCard = observer(function LinksCard({
+  editor,
+  publicCode,
+  subdomainsLive,
+  storeName,
+}: {
+  editor: StoreDesignEditor;
+  publicCode: string | null;
+  subdomainsLive: boolean;
+  storeName: string;
+}): ReactElement {
+  const rows = storeLinkRows(editor.design, publicCode, subdomainsLive);
+  const qrUrl = editor.design?.customUrl || standaloneLink(editor.design, publicCode);
+  return (
+    <AppCard testID="design-links">
+      <SectionHeading title={tr('biz_links_title')} hint={tr('biz_links_hint')} />
+      <View style={{ gap: 8 }}>
+        {rows.map((row) => (
+          <View key={row.labelKey} style={[styles.linkRow, { backgroundColor: FixedColors.lightFieldFill }]}>
+            <View style={kit.grow}>
+              <Text style={AppTextStyles.caption()}>{tr(row.labelKey)}</Text>
+              <Text testID={`design-link ${row.labelKey}`} numberOfLines={1} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.mono, kit.ltr]}>
+                {row.url}
+              </Text>
+            </View>
+            <IconButton icon={settingsIcon('copy')} label={tr('copy')} onPress={() => copyLink(row.url)} />
+            <IconButton icon={settingsIcon('share')} label={tr('share')} onPress={() => shareLink(row.url)} />
+          </View>
+        ))}
+      </View>
+      <StoreQrCard url={qrUrl} storeName={storeName} visibility={editor.design?.visibility ?? null} />
+    </AppCard>
+  );
+});
+
+export const TemplateCard = observer(function TemplateCard({ editor }: { editor: StoreDesignEditor }): ReactElement {
+  const current = editor.design?.template;
+  return (
+    <AppCard>
+      <SectionHeading title={tr('biz_template_title')} hint={tr('biz_template_hint')} />
+      <View style={styles.tiles}>
+        {DESIGN_TEMPLATES.map((key) => {
+          const on = current === key;
+          return (
+            <Pressable
+              key={key}
+              testID={`design-template-${key}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              onPress={() => editor.update((d) => d.copyWith({ template: key }))}
+              style={[styles.templateTile, { backgroundColor: on ? AppColors.primarySurface : AppColors.surface, borderColor: on ? AppColors.primary : AppColors.border, borderWidth: on ? 2 : 1 }]}
+            >
+              {settingsIcon(TEMPLATE_ICONS[key])(24, on ? AppColors.primary : FixedColors.neutralGrey)}
+              <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), on ? kit.bold : null]}>{tr(`biz_template_${key}`)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </AppCard>
+  );
+});
+
+const HexField = observer(function HexField({ label, controller, testID }: { label: string; controller: TextController; testID: string }): ReactElement {
+  const text = controller.text.trim();
+  const swatch = validHex(text.startsWith('#') ? text : `#${text}`) ? (text.startsWith('#') ? text : `#${text}`) : AppColors.border;
+  return (
+    <View style={[kit.grow, { direction: 'ltr' }]}>
+      <AppTextField testID={testID} label={label} controller={controller} prefix={<View style={[styles.swatchSmall, { backgroundColor: swatch }]} />} textCapitalization="characters" />
+    </View>
+  );
+});
+
+export const ColoursCard = observer(function ColoursCard({ editor }: { editor: StoreDesignEditor }): ReactElement {
+  const primary = editor.design?.primaryHex.toUpperCase();
+  return (
+    <AppCard>
+      <SectionHeading title={tr('biz_colors_title')} hint={tr('biz_colors_hint')} />
+      <View style={[styles.swatches, { marginBottom: 12 }]}>
+        {COLOUR_PRESETS.map(([p, a], i) => (
+          <Pressable
+            key={p}
+            testID={`design-preset-${i + 1}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${p} ${a}`}
+            onPress={() => editor.applyPreset(p, a)}
+            style={[styles.swatch, { borderColor: primary === p ? FixedColors.lightTextPrimary : 'transparent' }]}
+          >
+            <View style={[styles.swatchInner, { experimental_backgroundImage: `linear-gradient(135deg, ${p}, ${a})`, backgroundColor: p } as object]} />
+          </Pressable>
+        ))}
+      </View>
+      <View style={[kit.row, { direction: 'ltr' }]}>
+        <HexField testID="design-primary" label={tr('biz_color_primary')} controller={editor.primaryHex} />
+        <HexField testID="design-accent" label={tr('biz_color_accent')} controller={editor.accentHex} />
+      </View>
+    </AppCard>
+  );
+});
+
+export const FontCard = observer(function FontCard({ editor }: { editor: StoreDesignEditor }): ReactElement {
+  const font = editor.design?.font;
+  return (
+    <AppCard>
+      <SectionHeading title={tr('biz_font_title')} />
+      <View style={[styles.segments, { borderColor: AppColors.border }]}>
+        {DESIGN_FONTS.map((key) => (
+          <Pressable
+            key={key}
+            testID={`design-font-${key}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: font === key }}
+            onPress={() => editor.update((d) => d.copyWith({ font: key }))}
+            style={[styles.segment, { backgroundColor: font === key ? AppColors.primarySurface : AppColors.surface }]}
+          >
+            <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), font === key ? kit.bold : null]}>{tr(`biz_font_${key}`)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </AppCard>
+  );
+});
+
+/** Sections in page order: moved one step at a time, shown or hidden with their switch. */
+export const SectionsCard = observer(function SectionsCard({ editor }: { editor: StoreDesignEditor }): ReactElement {
+  const sections = editor.design?.sections ?? [];
+  return (
+    <AppCard>
+      <SectionHeading title={tr('biz_sections_title')} hint={tr('biz_sections_hint')} />
+      {sections.map((section, i) => (
+        <View key={section.key} testID={`design-section-${section.key}`} style={styles.sectionRow}>
+          <IconButton testID={`design-section-up-${section.key}`} icon={settingsIcon('up')} label="↑" disabled={i === 0} onPress={() => editor.moveSection(i, i - 1)} />
+          <IconButton testID={`design-section-down-${section.key}`} icon={settingsIcon('down')} label="↓" disabled={i === sections.length - 1} onPress={() => editor.moveSection(i, i + 2)} />
+          <Text style={[AppTextStyles.bodyMedium(section.visible ? FixedColors.lightTextPrimary : FixedColors.neutralGrey), kit.grow]}>{tr(`biz_section_${section.key}`)}</Text>
+          <Switch
+            accessibilityLabel={tr(`biz_section_${section.key}`)}
+            value={section.visible}
+            onValueChange={(on) => editor.setSectionVisible(i, on)}
+            trackColor={{ true: FixedColors.successGreen, false: AppColors.border }}
+          />
+        </View>
+      ))}
+    </AppCard>
+  );
+});
+
+export const AboutCard = observer(function AboutCard({ editor }: { editor: StoreDesignEditor }): ReactElement {
+  return (
+    <AppCard>
+      <SectionHeading title={tr('biz_about_title')} hint={tr('biz_about_hint')} />
+      <View style={{ gap: 10 }}>
+        <AppTextField testID="design-about-ar" hint={tr('biz_about_placeholder')} controller={editor.aboutAr} maxLines={4} />
+        <AppTextField testID="design-about-en" label={tr('biz_about_en')} controller={editor.aboutEn} maxLines={2} />
+      </View>
+    </AppCard>
+  );
+});
+
+export const PoliciesCard = observer(function PoliciesCard({ editor }: { editor: StoreDesignEditor }): ReactElement {
+  return (
+    <AppCard>
+      <SectionHeading title={tr('biz_policies_title')} hint={tr('biz_policies_hint')} />
+      <View style={{ gap: 10 }}>
+        {POLICY_KEYS.map((key) => (
+          <View key={key} style={{ gap: 4 }}>
+            <View style={kit.row}>
+              <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), kit.bold, kit.grow]}>{tr(`biz_policy_${key}`)}</Text>
+              <IconTextButton testID={`design-policy-template-${key}`} icon={settingsIcon('quote')} label={tr('biz_policy_use_template')} onPress={() => editor.useTemplate(key)} />
+            </View>
+            <AppTextField testID={`design-policy-${key}`} hint={tr('biz_policy_placeholder')} controller={editor.policyFields.get(key)} maxLines={4} />
+          </View>
+        ))}
+      </View>
+    </AppCard>
+  );
+});
+
+export const WhatsappCard = observer(function WhatsappCard({ editor }: { editor: StoreDesignEditor }): ReactElement {
+  return (
+    <AppCard>
+      <SectionHeading title={tr('biz_whatsapp_title')} hint={tr('biz_whatsapp_hint')} />
+      <View style={{ direction: 'ltr' }}>
+        <AppTextField testID="design-whatsapp" hint="09XXXXXXXX" controller={editor.whatsapp} keyboardType="phone-pad" prefixIcon={settingsIcon('chat')} />
+      </View>
+    </AppCard>
+  );
+});
+
+export const InvoiceCard = observer(function InvoiceCard({ editor }: { editor: StoreDesignEditor }): ReactElement {
+  const design = editor.design;
+  return (
+    <AppCard>
+      <SectionHeading title={tr('biz_invoice_title')} hint={tr('biz_invoice_hint')} />
+      <View style={[kit.row, { marginBottom: 10 }]}>
+        <View style={kit.grow}>
+          <AppTextField testID="design-invoice-prefix" label={tr('biz_invoice_prefix')} controller={editor.invoicePrefix} maxLength={8} textCapitalization="characters" />
+        </View>
+        <View style={{ gap: 2 }}>
+          <Text style={AppTextStyles.caption()}>{tr('biz_invoice_next')}</Text>
+          <Text testID="design-invoice-next" style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), kit.mono, kit.ltr]}>
+            {design ? `${design.invoicePrefix}-${design.nextNumber}` : ''}
+          </Text>
+        </View>
+      </View>
+      <AppTextField testID="design-invoice-footer" label={tr('biz_invoice_footer')} hint={tr('biz_invoice_footer_hint')} controller={editor.invoiceFooter} maxLines={2} />
+    </AppCard>
+  );
+});
+
+const DOMAIN_LOOK: Record<string, { key: string; color: string }> = {
+  verified: { key: 'biz_domain_status_verified', color: '#009B53' },
+  pending: { key: 'biz_domain_status_pending', color: '#E8A33D' },
+};
+
+/** The store's own domain: its state, the request and check, and the DNS records while pending. */
+export const DomainCard = observer(function DomainCard({ editor }: { editor: StoreDesignEditor }): ReactElement {
+  const domain = editor.design?.customDomain;
+  const look = DOMAIN_LOOK[domain?.status ?? ''] ?? { key: 'biz_domain_status_none', color: '#595959' };
+  const verified = domain?.isVerified === true;
+  const pending = domain?.isPending === true;
+  return (
+    <AppCard testID="design-domain">
+      <SectionHeading title={tr('biz_domain_title')} hint={tr('biz_domain_hint')} />
+      <View style={[kit.row, { marginBottom: 10 }]}>
+        <View style={[styles.pill, { backgroundColor: withOpacity(look.color, 0.12) }]}>
+          <Text testID="design-domain-status" style={[AppTextStyles.caption(look.color), kit.bold]}>
+            {tr(look.key)}
+          </Text>
+        </View>
+        {domain?.host ? (
+          <Text numberOfLines={1} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.mono, kit.ltr, kit.grow]}>
+            {domain.host}
+          </Text>
+        ) : null}
+      </View>
+      <View style={{ direction: 'ltr', marginBottom: 10 }}>
+        <AppTextField testID="design-domain-host" hint="shop.example.com" controller={editor.domainHost} keyboardType="url" enabled={!verified} textCapitalization="none" />
+      </View>
+      <View style={{ gap: 8 }}>
+        <AppButton testID="design-domain-request" label={tr('biz_domain_request')} loading={editor.busy} onPress={verified ? null : () => void editor.requestDomain()} />
+        {pending ? <AppButton testID="design-domain-check" outlined label={tr('biz_domain_check')} loading={editor.busy} onPress={() => void editor.checkDomain()} /> : null}
+      </View>
+      {pending && domain ? (
+        <View testID="design-domain-dns" style={[styles.dns, { backgroundColor: FixedColors.lightFieldFill }]}>
+          <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{tr('biz_domain_instructions')}</Text>
+          {dnsLines(domain).map((line) => (
+            <Text key={line} selectable style={[AppTextStyles.caption(FixedColors.lightTextPrimary), kit.mono, kit.ltr]}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </AppCard>
+  );
+});
+
+
+const styles = StyleSheet.create({
+  linkRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingStart: 12, paddingVertical: 4 },
+  tiles: { flexDirection: 'row', gap: 8 },
+  templateTile: { flex: 1, alignItems: 'center', gap: 6, paddingVertical: 12, borderRadius: 12 },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  swatch: { width: 44, height: 44, borderRadius: 22, borderWidth: 2, padding: 2 },
+  swatchInner: { flex: 1, borderRadius: 18 },
+  swatchSmall: { width: 20, height: 20, borderRadius: 10, marginEnd: 6 },
+  segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 2 },
+  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  dns: { marginTop: 12, padding: 12, borderRadius: 10, gap: 4 },
+});

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { StoreBrandingForm } from '../../../../controllers/merchant_console/store_branding_form';
+import { uploadImage } from '../../../../core/services/image_upload_service';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { pickAndCropImage } from '../../../../core/utils/pick_and_crop_image';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { ImageSpecsNote } from '../../../../core/widgets/image_specs_note';
+import { ImageUploadTile } from '../../../../core/widgets/image_upload_tile';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { useScale } from '../../../../platform/screen_scale';
+import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
+
+/** The store's logo and cover picture. */
+export const MerchantBrandingEditPage = observer(function MerchantBrandingEditPage(): ReactElement {
+  const s = useScale();
+  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [form] = useState(() => new StoreBrandingForm(orders.myMerchant, { pick: pickAndCropImage, upload: (file) => uploadImage(file), showError: (text) => AppSnackbar.error(text) }));
+  const mounted = useMounted();
+
+  useEffect(() => () => form.close(), [form]);
+
+  const save = async () => {
+    const result = await orders.updateMerchant(form.body);
+    if (!mounted.current) return;
+    afterProfileSave(result.ok, result.message);
+  };
+
+  return (
+    <SettingsFrame
+      testID="merchant-branding-page"
+      title={tr('merchant_branding_title')}
+      fallback={AppRoutes.merchantSettings}
+      footer={<AppButton testID="branding-save" label={tr('merchant_settings_save')} loading={orders.isSaving} onPress={() => void save()} />}
+    >
+      <AppCard>
+        <View style={{ gap: 12 }}>
+          <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('merchant_branding_subtitle')}</Text>
+          <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), kit.bold]}>{tr('wiz_logo_label')}</Text>
+          <View style={{ alignItems: 'center' }}>
+            <ImageUploadTile
+              testID="branding-logo"
+              imageUrl={form.logoUrl}
+              uploading={form.logoUploading}
+              caption={tr('wiz_logo_hint')}
+              size={s.w(110)}
+              circle
+              onPress={form.logoUploading ? undefined : () => void form.cropAndUpload('logo')}
+            />
+          </View>
+          <ImageSpecsNote kind="logo" />
+          <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), kit.bold]}>{tr('wiz_cover_label')}</Text>
+          <ImageUploadTile
+            testID="branding-cover"
+            imageUrl={form.coverUrl}
+            uploading={form.coverUploading}
+            caption={tr('wiz_cover_hint')}
+            size={Infinity}
+            height={s.h(150)}
+            onPress={form.coverUploading ? undefined : () => void form.cropAndUpload('cover')}
+          />
+          <ImageSpecsNote kind="cover" />
+        </View>
+      </AppCard>
+    </SettingsFrame>
+  );
+});

@@ -1,0 +1,244 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { settingsShareLink } from '../../../../controllers/merchant_console/store_links';
+import { AMOUNT_FIELDS, RADIUS_MAX, RADIUS_MIN, SETTLEMENT_MODES, StoreSettingsForm } from '../../../../controllers/merchant_console/store_settings_form';
+import { copyText, shareText, withShareRef } from '../../../../core/services/links/share_links';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { type SettingsIconName, settingsIcon } from './settings_icons';
+import { IconButton, NavTile, backOr, SectionHeading, SettingsFrame, openRoute, styles as kit, useMounted } from './settings_kit';
+
+const FIELD_ICONS: Record<string, SettingsIconName> = { minOrder: 'basket', freeShipping: 'gift', baseFee: 'truck', perKm: 'ruler', urgent: 'bolt' };
+
+/** The delivery radius: a track to tap, and steps of 0.5 km either way. */
+const RadiusSlider = observer(function RadiusSlider({ form }: { form: StoreSettingsForm }): ReactElement {
+  const [width, setWidth] = useState(0);
+  const share = (form.radius - RADIUS_MIN) / (RADIUS_MAX - RADIUS_MIN);
+  return (
+    <View style={{ gap: 8 }}>
+      <View style={kit.row}>
+        <Text style={[AppTextStyles.label(), kit.grow]}>{tr('merchant_settings_radius_label')}</Text>
+        <Text testID="settings-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), kit.bold]}>
+          {tr('merchant_settings_km', { n: form.radius.toFixed(1) })}
+        </Text>
+      </View>
+      <View style={[kit.row, { direction: 'ltr' }]}>
+        <Pressable testID="settings-radius-less" accessibilityRole="button" accessibilityLabel="−" onPress={() => form.setRadius(form.radius - 0.5)} style={[styles.step, { borderColor: AppColors.border }]}>
+          <Text style={AppTextStyles.h4(AppColors.primary)}>−</Text>
+        </Pressable>
+        <Pressable
+          testID="settings-radius-track"
+          accessibilityRole="adjustable"
+          onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+          onPress={(e) => {
+            if (width <= 0) return;
+            // The track is laid out left to right in every language, like the numbers it stands for.
+            form.setRadius(RADIUS_MIN + (e.nativeEvent.locationX / width) * (RADIUS_MAX - RADIUS_MIN));
+          }}
+          style={[styles.track, kit.grow]}
+        >
+          <View style={[styles.rail, { backgroundColor: AppColors.border }]}>
+            <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: AppColors.primary }]} />
+          </View>
+        </Pressable>
+        <Pressable testID="settings-radius-more" accessibilityRole="button" accessibilityLabel="+" onPress={() => form.setRadius(form.radius + 0.5)} style={[styles.step, { borderColor: AppColors.border }]}>
+          <Text style={AppTextStyles.h4(AppColors.primary)}>+</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** The store's settlement, fees, delivery zone and alerts, its share link, and the ways to its other settings. */
+export const MerchantSettingsPage = observer(function MerchantSettingsPage(): ReactElement {
+  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [form] = useState(() => new StoreSettingsForm());
+  const mounted = useMounted();
+  const profile = orders.myMerchant;
+  const saving = orders.isSaving;
+
+  useEffect(() => () => form.dispose(), [form]);
+  useEffect(() => {
+    form.seed(profile);
+  }, [form, profile]);
+
+  const save = async () => {
+    const body = form.validate();
+    if (!body) {
+      AppSnackbar.error(tr('merchant_settings_err_amounts'));
+      return;
+    }
+    const result = await orders.updateMerchant(body);
+    if (!mounted.current) return;
+    if (result.ok) {
+      AppSnackbar.success(tr('merchant_settings_saved'));
+      backOr(AppRoutes.merchantDashboard);
+    } else AppSnackbar.error(result.message || tr('merchant_settings_save_failed'));
+  };
+
+  const toggleWhatsapp = async (on: boolean) => {
+    const result = await orders.updateMerchant({ notifyNewOrderWhatsapp: on });
+    if (!result.ok && mounted.current) AppSnackbar.error(result.message || tr('merchant_settings_save_failed'));
+  };
+
+  const code = orders.myStorePublicCode ?? '';
+  const link = code ? settingsShareLink(code) : '';
+  const subCount = profile?.subCategories.length ?? 0;
+  const hoursSubtitle = profile?.effectiveOpen === true ? 'merchant_settings_hours_open_now' : profile?.effectiveOpen === false ? 'merchant_settings_hours_closed_now' : 'merchant_settings_hours_subtitle';
+
+  return (
+    <SettingsFrame
+      testID="merchant-settings-page"
+      title={tr('merchant_settings_title')}
+      fallback={AppRoutes.merchantDashboard}
+      footer={form.dirty ? <AppButton testID="settings-save" label={tr('merchant_settings_save')} loading={saving} onPress={() => void save()} /> : undefined}
+    >
+      {code ? (
+        <AppCard testID="settings-share-card">
+          <SectionHeading title={tr('merchant_settings_section_share')} hint={tr('merchant_settings_section_share_hint')} />
+          {orders.myStoreStatus !== 'approved' ? (
+            <View style={[styles.notice, { backgroundColor: withOpacity(FixedColors.warningAmber, 0.12) }]}>
+              {settingsIcon('hourglass')(18, FixedColors.warningAmber)}
+              <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.grow]}>{tr('merchant_settings_share_pending')}</Text>
+            </View>
+          ) : null}
+          <View style={[styles.linkBox, { backgroundColor: FixedColors.lightFieldFill }]}>
+            <Text testID="settings-share-link" numberOfLines={1} style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), kit.mono, kit.ltr, kit.grow]}>
+              {link}
+            </Text>
+            <IconButton
+              testID="settings-share-copy"
+              icon={settingsIcon('copy')}
+              label={tr('merchant_settings_share_copy')}
+              onPress={() => void copyText(link).then((ok) => ok && AppSnackbar.success(tr('merchant_settings_share_copied')))}
+            />
+          </View>
+          <AppButton testID="settings-share" icon={settingsIcon('share')} label={tr('merchant_settings_share_btn')} onPress={() => void shareText(tr('merchant_settings_share_text_no_name', { url: withShareRef(link) }), link)} />
+        </AppCard>
+      ) : null}
+
+      <AppCard>
+        <View style={kit.row}>
+          {settingsIcon('chat')(22, AppColors.primary)}
+          <View style={kit.grow}>
+            <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), kit.bold]}>{tr('merchant_settings_notify_wa_label')}</Text>
+            <Text style={AppTextStyles.caption()}>{tr('merchant_settings_notify_wa_hint')}</Text>
+          </View>
+          <Switch
+            testID="settings-whatsapp"
+            accessibilityLabel={tr('merchant_settings_notify_wa_label')}
+            value={profile?.notifyNewOrderWhatsapp ?? true}
+            disabled={saving}
+            onValueChange={(on) => void toggleWhatsapp(on)}
+            trackColor={{ true: FixedColors.successGreen, false: AppColors.border }}
+          />
+        </View>
+      </AppCard>
+
+      <NavTile testID="settings-open-design" icon={settingsIcon('brush')} title={tr('biz_design_title')} subtitle={tr('biz_design_subtitle')} onPress={() => openRoute(AppRoutes.merchantDesign)} />
+      <NavTile
+        testID="settings-open-branding"
+        icon={settingsIcon('image')}
+        title={tr('merchant_branding_title')}
+        subtitle={tr(profile?.logoUrl || profile?.coverUrl ? 'merchant_branding_subtitle_set' : 'merchant_branding_subtitle')}
+        onPress={() => openRoute(AppRoutes.merchantSettingsBranding)}
+      />
+      <NavTile
+        icon={settingsIcon('category')}
+        title={tr('merchant_categories_title')}
+        subtitle={subCount > 0 ? tr('merchant_categories_subtitle_set', { n: subCount }) : tr('merchant_categories_subtitle')}
+        onPress={() => openRoute(AppRoutes.merchantCategories)}
+      />
+      <NavTile icon={settingsIcon('clock')} title={tr('merchant_settings_hours_title')} subtitle={tr(hoursSubtitle)} onPress={() => openRoute(AppRoutes.merchantSettingsHours)} />
+      <NavTile
+        testID="settings-open-location"
+        icon={settingsIcon('store')}
+        title={tr('merchant_settings_location_title')}
+        subtitle={profile?.pickupAddressText.trim() || tr('merchant_settings_location_subtitle')}
+        onPress={() => openRoute(AppRoutes.merchantSettingsLocation)}
+      />
+
+      <AppCard>
+        <SectionHeading title={tr('merchant_settings_section_zone')} hint={tr('merchant_settings_section_zone_hint')} />
+        <RadiusSlider form={form} />
+      </AppCard>
+
+      <AppCard>
+        <SectionHeading title={tr('merchant_settings_section_fees')} hint={`${tr('merchant_settings_section_fees_hint')} (${form.currency})`} />
+        <View style={{ gap: 12 }}>
+          {AMOUNT_FIELDS.map((spec) => {
+            const error = form.errors.get(spec.field);
+            return (
+              <View key={spec.field}>
+                <AppTextField
+                  testID={`settings-amount-${spec.field}`}
+                  label={tr(spec.labelKey)}
+                  hint={tr(spec.hintKey)}
+                  controller={form.amounts[spec.field]}
+                  errorText={error ? tr(error, { n: form.decimals }) : null}
+                  keyboardType={form.decimals > 0 ? 'decimal-pad' : 'number-pad'}
+                  inputFormatters={form.decimals > 0 ? NumericInputFormatters.decimal : NumericInputFormatters.integer}
+                  prefixIcon={settingsIcon(FIELD_ICONS[spec.field]!)}
+                />
+              </View>
+            );
+          })}
+        </View>
+      </AppCard>
+
+      <AppCard>
+        <SectionHeading title={tr('merchant_settings_section_settlement')} hint={tr('merchant_settings_section_settlement_hint')} />
+        <View style={{ gap: 10 }}>
+          {SETTLEMENT_MODES.map((mode) => {
+            const chosen = form.settlementMode === mode;
+            const key = mode === 'wallet' ? 'wallet' : 'cash';
+            return (
+              <Pressable
+                key={mode}
+                testID={`settings-settlement-${mode}`}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: chosen }}
+                onPress={() => form.setSettlementMode(mode)}
+                style={[
+                  styles.option,
+                  { borderColor: chosen ? AppColors.primary : AppColors.border, borderWidth: chosen ? 2 : 1, backgroundColor: chosen ? withOpacity(AppColors.primary, 0.06) : AppColors.surface },
+                ]}
+              >
+                {settingsIcon(key === 'wallet' ? 'wallet' : 'cash')(22, AppColors.primary)}
+                <View style={kit.grow}>
+                  <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), chosen ? kit.bold : null]}>{tr(`merchant_settings_settlement_${key}_title`)}</Text>
+                  <Text style={AppTextStyles.caption()}>{tr(`merchant_settings_settlement_${key}_body`)}</Text>
+                </View>
+                <View style={[styles.radio, { borderColor: chosen ? AppColors.primary : FixedColors.neutralGrey }]}>{chosen ? <View style={[styles.radioDot, { backgroundColor: AppColors.primary }]} /> : null}</View>
+              </Pressable>
+            );
+          })}
+        </View>
+      </AppCard>
+    </SettingsFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  notice: { flexDirection: 'row', gap: 8, padding: 10, borderRadius: 10, marginBottom: 10, alignItems: 'flex-start' },
+  linkBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingStart: 12, marginBottom: 10 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 14 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  radioDot: { width: 10, height: 10, borderRadius: 5 },
+  step: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  track: { height: 44, justifyContent: 'center', direction: 'ltr' as const },
+  rail: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+});

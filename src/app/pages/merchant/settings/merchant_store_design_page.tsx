@@ -1,0 +1,137 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { type DesignMessage, StoreDesignEditor } from '../../../../controllers/merchant_console/store_design_editor';
+import { standaloneLink } from '../../../../controllers/merchant_console/store_links';
+import { AuthService } from '../../../../core/services/auth/auth_service';
+import { MerchantBusinessService } from '../../../../core/services/merchant_business_service';
+import { SiteConfigService } from '../../../../core/services/site_config_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { container } from '../../../../platform/container';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { OfflineBanner } from '../../../widgets/business/offline_banner';
+import { SavedChip } from '../../../widgets/business/saved_chip';
+import { AboutCard, ColoursCard, DomainCard, FontCard, InvoiceCard, LinksCard, PoliciesCard, SectionsCard, TemplateCard, WhatsappCard } from './design_cards';
+import { settingsIcon } from './settings_icons';
+import { IconButton, backOr, barForeground, openRoute, styles as kit } from './settings_kit';
+
+function ownerPhone(): string {
+  const user = container.maybeFind(AuthService)?.currentUser as Record<string, unknown> | null | undefined;
+  const phone = user?.phoneNumber ?? user?.phone_number ?? user?.phone;
+  return phone === undefined || phone === null ? '' : String(phone);
+}
+
+function notify(message: DesignMessage): void {
+  if (message.tone === 'error') AppSnackbar.error(message.text);
+  else if (message.tone === 'success') AppSnackbar.success(message.text);
+  else AppSnackbar.info(message.text);
+}
+
+/** How the store's public page looks, saved by itself as the merchant edits, with its links and domain. */
+export const MerchantStoreDesignPage = observer(function MerchantStoreDesignPage(): ReactElement {
+  const insets = useSafeInsets();
+  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [editor] = useState(
+    () =>
+      new StoreDesignEditor({
+        service: MerchantBusinessService.to,
+        ensureProfile: async () => {
+          if (!orders.myMerchant) await orders.fetchMyMerchant();
+        },
+        ownerPhone,
+        notify,
+      }),
+  );
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void editor.load());
+    return () => {
+      cancelAnimationFrame(frame);
+      editor.close();
+    };
+  }, [editor]);
+
+  const publicCode = orders.myStorePublicCode;
+  const subdomainsLive = container.maybeFind(SiteConfigService)?.storeSubdomainsLive ?? false;
+
+  const preview = async () => {
+    const url = standaloneLink(editor.design, publicCode);
+    const opened = await urlLauncher()
+      .open(url)
+      .catch(() => false);
+    if (!opened && !editor.isClosed) AppSnackbar.error(tr('merchant_ship_link_failed'));
+  };
+
+  let body: ReactElement;
+  if (editor.loading) body = <BizSkeletonList count={3} rowHeight={120} />;
+  else if (!publicCode)
+    body = (
+      <BizEmpty
+        testID="design-no-store"
+        icon={settingsIcon('store')}
+        title={tr('no_merchant_yet_title')}
+        body={tr('no_merchant_yet_hint')}
+        actionLabel={tr('register_merchant_cta')}
+        onAction={() => openRoute(AppRoutes.merchantClaimSearch)}
+      />
+    );
+  else if (editor.error === null)
+    body = (
+      <ScrollView contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
+        <LinksCard editor={editor} publicCode={publicCode} subdomainsLive={subdomainsLive} storeName={orders.myStoreName || tr('app_name')} />
+        {editor.comingSoon ? (
+          <AppCard testID="design-coming-soon">
+            <View style={[kit.row, { alignItems: 'flex-start' }]}>
+              {settingsIcon('brush')(28, AppColors.primary)}
+              <View style={kit.grow}>
+                <Text style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), kit.bold]}>{tr('biz_design_soon_title')}</Text>
+                <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('biz_design_soon_hint')}</Text>
+              </View>
+            </View>
+          </AppCard>
+        ) : (
+          <>
+            <TemplateCard editor={editor} />
+            <ColoursCard editor={editor} />
+            <FontCard editor={editor} />
+            <SectionsCard editor={editor} />
+            <AboutCard editor={editor} />
+            <PoliciesCard editor={editor} />
+            <WhatsappCard editor={editor} />
+            <InvoiceCard editor={editor} />
+            <DomainCard editor={editor} />
+          </>
+        )}
+      </ScrollView>
+    );
+  else
+    body = <BizEmpty testID="design-error" icon="cloudOff" title={tr('biz_load_failed')} body={editor.error} actionLabel={tr('retry')} onAction={() => void editor.load()} />;
+
+  return (
+    <View testID="merchant-design-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
+      <View>
+        <AppPageBar title={tr('biz_design_title')} centerTitle={false} onBack={() => backOr(AppRoutes.merchantDashboard)} />
+        <View style={[kit.trailing, { top: insets.top }]}>
+          <View testID={`design-save-${editor.saveState}`}>
+            <SavedChip state={editor.saveState} onRetry={() => void editor.flush()} />
+          </View>
+          <IconButton testID="design-preview" color={barForeground()} icon={settingsIcon('openNew')} label={tr('biz_design_preview')} disabled={!publicCode} onPress={() => void preview()} />
+        </View>
+      </View>
+      <OfflineBanner />
+      {body}
+    </View>
+  );
+});

@@ -1,0 +1,189 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { kitTheme, pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { chevronIcon } from '../../../widgets/business/biz_icons';
+import type { Color } from '../../../../core/theme/color';
+
+/** Back one page, or to `fallback` when there is none to go back to. */
+export function backOr(fallback: string): void {
+  const navigation = container.maybeFind(Navigation);
+  if (navigation?.canPop) navigation.back();
+  else void navigation?.offAllNamed(fallback);
+}
+
+export function openRoute(route: string): void {
+  void container.maybeFind(Navigation)?.toNamed(route);
+}
+
+/** After a store profile save: success closes the page, failure keeps it with the controller's text. */
+export function afterProfileSave(ok: boolean, message: string | null): void {
+  if (ok) {
+    backOr('/merchant/settings');
+    AppSnackbar.success(tr('merchant_settings_saved'));
+    return;
+  }
+  AppSnackbar.error(message || tr('merchant_settings_save_failed'));
+}
+
+/** True while the page is on screen; merchant pages check it after every wait. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+interface SettingsFrameProps {
+  title: string;
+  fallback: string;
+  children: ReactNode;
+  /** Stays under the list, above the home indicator. */
+  footer?: ReactNode;
+  trailing?: ReactNode;
+  testID?: string;
+}
+
+/** A settings page: its bar, a scrolling body and an optional bar at the bottom. */
+export const SettingsFrame = observer(function SettingsFrame({ title, fallback, children, footer, trailing, testID }: SettingsFrameProps): ReactElement {
+  const insets = useSafeInsets();
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <View>
+        <AppPageBar title={title} onBack={() => backOr(fallback)} centerTitle={trailing ? false : undefined} />
+        {trailing ? <View style={[styles.trailing, { top: insets.top }]}>{trailing}</View> : null}
+      </View>
+      <ScrollView contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: footer ? 24 : 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+      {footer ? (
+        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>{footer}</View>
+      ) : null}
+    </View>
+  );
+});
+
+export function SectionHeading({ title, hint }: { title: string; hint?: string }): ReactElement {
+  return (
+    <View style={{ gap: 2, marginBottom: 8 }}>
+      <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{title}</Text>
+      {hint ? <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{hint}</Text> : null}
+    </View>
+  );
+}
+
+interface NavTileProps {
+  icon: (size: number, color: Color) => ReactNode;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A card that leads to another settings page. */
+export const NavTile = observer(function NavTile({ icon, title, subtitle, onPress, testID }: NavTileProps): ReactElement {
+  const s = useScale();
+  return (
+    <AppCard onPress={onPress} padding={12} testID={testID}>
+      <View style={styles.row}>
+        <View style={[styles.iconBox, { width: s.w(40), height: s.w(40), backgroundColor: withOpacity(AppColors.primary, 0.1) }]}>{icon(22, AppColors.primary)}</View>
+        <View style={styles.grow}>
+          <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={AppTextStyles.caption()} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        </View>
+        {chevronIcon(pageIsRtl())(20, FixedColors.neutralGrey)}
+      </View>
+    </AppCard>
+  );
+});
+
+/** The bar's foreground colour, for actions drawn on it. */
+export function barForeground(): Color {
+  return kitTheme().appBar.foreground;
+}
+
+/** A tab's own bar: the title alone, no way back (a tab is a root). */
+export function TabTitleBar({ title }: { title: string }): ReactElement {
+  const insets = useSafeInsets();
+  const bar = kitTheme().appBar;
+  return (
+    <View style={{ backgroundColor: bar.background, paddingTop: insets.top }}>
+      <View style={styles.tabBar}>
+        <Text numberOfLines={1} accessibilityRole="header" style={{ color: bar.foreground, fontSize: bar.titleSize, fontWeight: '600' }}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** A small text button with an icon, at least 44 high. */
+export function IconTextButton({ icon, label, onPress, testID, color }: { icon: (size: number, color: Color) => ReactNode; label: string; onPress: () => void; testID?: string; color?: Color }): ReactElement {
+  const tint = color ?? AppColors.primary;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.textButton}>
+      {icon(18, tint)}
+      <Text style={[AppTextStyles.label(tint), styles.bold]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** An icon-only button, 44 × 44, labelled for readers. */
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  disabled = false,
+  color,
+}: {
+  icon: (size: number, color: Color) => ReactNode;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  disabled?: boolean;
+  /** The primary colour unless given (the bar's foreground in an app bar). */
+  color?: Color;
+}): ReactElement {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} disabled={disabled} onPress={onPress} style={[styles.iconButton, disabled ? { opacity: 0.4 } : null]}>
+      {icon(22, color ?? AppColors.primary)}
+    </Pressable>
+  );
+}
+
+export const styles = StyleSheet.create({
+  page: { flex: 1 },
+  trailing: { position: 'absolute', end: 8, height: 56, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  tabBar: { height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  footer: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1, minWidth: 0 },
+  bold: { fontWeight: '700' },
+  iconBox: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  textButton: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  mono: { fontFamily: 'monospace' },
+});

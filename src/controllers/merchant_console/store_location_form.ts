@@ -1,0 +1,150 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import type { MerchantProfile } from '../../core/models/merchant_profile';
+import { tr } from '../../core/translations/translator';
+import { TextController } from '../../core/widgets/form/text_controller';
+import { MarketMembership } from '../../core/widgets/pickers/market_membership';
+import type { PlaceRecord } from '../../core/widgets/pickers/place_records';
+
+export const MIN_ADDRESS_LENGTH = 5;
+
+function finite(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** A point a merchant could have chosen: 0,0 is where a missing pin reads from, never a store. */
+export function isRealPin(lat: number | null | undefined, lng: number | null | undefined): boolean {
+  return finite(lat) && finite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 && !(lat === 0 && lng === 0);
+}
+
+function cityIdOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value !== 'string' || !/^\s*-?\d+\s*$/.test(value)) return null;
+  return Number.parseInt(value, 10);
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export type LocationSaveCheck = { ok: true; body: Record<string, unknown> } | { ok: false; error: 'merchant_settings_err_address' | 'merchant_settings_err_pin' };
+
+/**
+ * The pickup location form, filled once from the store profile. The pin is set only by the
+ * profile's own coordinates or the merchant's choice: a store without stored coordinates has no
+ * pin and cannot be saved until one is chosen, so no store is ever saved at 0,0 or at a city centre
+ * nobody picked.
+ */
+export class StoreLocationForm {
+  cityId: number | null = null;
+  cityLabel: string | null = null;
+  lat: number | null = null;
+  lng: number | null = null;
+  addressError: string | null = null;
+  pinError = false;
+  membership: MarketMembership = MarketMembership.empty;
+  readonly address = new TextController();
+  readonly landmark = new TextController();
+  readonly areaName = new TextController();
+  private readonly stopAddress: () => void;
+
+  constructor(profile: MerchantProfile | null) {
+    makeObservable(this, {
+      cityId: observable,
+      cityLabel: observable,
+      lat: observable,
+      lng: observable,
+      addressError: observable,
+      pinError: observable,
+      membership: observable.ref,
+      chooseCity: action,
+      choosePoint: action,
+      setMembership: action,
+      check: action,
+    });
+    if (profile) {
+      this.cityId = profile.cityId;
+      this.address.setText(profile.pickupAddressText ?? '');
+      this.landmark.setText(profile.pickupLandmark ?? '');
+      this.areaName.setText(profile.areaName ?? '');
+      if (isRealPin(profile.pickupLat, profile.pickupLng)) {
+        this.lat = profile.pickupLat;
+        this.lng = profile.pickupLng;
+      }
+      this.membership = new MarketMembership({
+        marketId: profile.marketId,
+        section: profile.marketSection,
+        unit: profile.marketUnit,
+        marketName: profile.marketId !== null ? tr('merchant_market_inside') : null,
+      });
+    }
+    this.stopAddress = this.address.addListener(action(() => (this.addressError = null)));
+  }
+
+  get pinSet(): boolean {
+    return this.lat !== null && this.lng !== null;
+  }
+
+  /** "33.51380, 36.27650". */
+  get pinText(): string {
+    return this.pinSet ? `${this.lat!.toFixed(5)}, ${this.lng!.toFixed(5)}` : '';
+  }
+
+  /** The city selector's choice: its id, its label, and a point picked on its map. */
+  chooseCity(place: PlaceRecord): void {
+    this.cityId = cityIdOf(place.id);
+    const label = place._label ?? place.name_ar ?? place.name;
+    this.cityLabel = label === undefined || label === null ? null : String(label);
+    if (isRealPin(place._picked_lat as number, place._picked_lng as number)) this.setPin(place._picked_lat as number, place._picked_lng as number);
+  }
+
+  /** The map picker's result: the pin, and its name for an address field left empty. */
+  choosePoint(result: PlaceRecord | null): void {
+    if (!result || !isRealPin(result._picked_lat as number, result._picked_lng as number)) return;
+    this.setPin(result._picked_lat as number, result._picked_lng as number);
+    const name = [result.name_ar, result.name, result.address].find((v) => v !== undefined && v !== null);
+    const text = textOf(name).trim();
+    if (text !== '' && this.address.text.trim() === '') this.address.setText(text);
+  }
+
+  private setPin(lat: number, lng: number): void {
+    this.lat = lat;
+    this.lng = lng;
+    this.pinError = false;
+  }
+
+  setMembership(membership: MarketMembership): void {
+    this.membership = membership;
+  }
+
+  /** The save body, or the reason there is none yet. */
+  check(): LocationSaveCheck {
+    const address = this.address.text.trim();
+    if (address.length < MIN_ADDRESS_LENGTH) {
+      this.addressError = 'merchant_settings_err_address';
+      return { ok: false, error: 'merchant_settings_err_address' };
+    }
+    this.addressError = null;
+    if (!this.pinSet) {
+      this.pinError = true;
+      return { ok: false, error: 'merchant_settings_err_pin' };
+    }
+    const body: Record<string, unknown> = {
+      pickupLat: this.lat,
+      pickupLng: this.lng,
+      pickupAddressText: address,
+      pickupLandmark: this.landmark.text.trim(),
+    };
+    if (this.cityId !== null) body.cityId = this.cityId;
+    body.areaName = this.areaName.text.trim();
+    Object.assign(body, this.membership.toPayload());
+    return { ok: true, body };
+  }
+
+  dispose(): void {
+    this.stopAddress();
+    this.address.dispose();
+    this.landmark.dispose();
+    this.areaName.dispose();
+  }
+}
