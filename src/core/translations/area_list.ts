@@ -35,6 +35,7 @@ import { orderStatusTexts } from './areas/order_status';
 import { siteConfigTexts } from './areas/site_config';
 import { signInTexts } from './areas/sign_in';
 import { uiKitTexts } from './areas/ui_kit';
+import { walletTexts } from './areas/wallet';
 import { workspaceTexts } from './areas/workspace';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
@@ -73,6 +74,7 @@ const AREAS: readonly AreaTexts[] = [
   addressesCouponsTexts,
   customerBookTexts,
   merchantTeamTexts,
+  walletTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -6,7 +6,7 @@ import { WalletController } from '../../../../controllers/wallet/wallet_controll
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { container } from '../../../../platform/container';
@@ -37,7 +37,7 @@ function ResendOtpTimer({ onResend }: { onResend: () => Promise<void> }): ReactE
     return () => clearInterval(handle);
   }, [round]);
   if (seconds >= 1) {
-    return <Text style={[AppTextStyles.bodySmall(), styles.center]}>{tr('resend_in', { seconds: String(seconds) })}</Text>;
+    return <Text style={[AppTextStyles.bodySmall(), styles.center]}>{trCount('resend_in', seconds, { seconds: String(seconds) })}</Text>;
   }
   return (
     <Pressable
