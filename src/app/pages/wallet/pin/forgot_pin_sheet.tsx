@@ -26,29 +26,25 @@ export function codeDigits(text: string): string {
     .slice(0, OTP_LENGTH);
 }
 
-function ResendOtpTimer({ onResend }: { onResend: () => Promise<void> }): ReactElement {
+/** Counts down from 60 s, then offers a resend; the opener mounts a fresh one after each resend. */
+function ResendOtpTimer({ onResend }: { onResend: () => void }): ReactElement {
   const [seconds, setSeconds] = useState(RESEND_SECONDS);
-  const [round, setRound] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
   useEffect(() => {
-    setSeconds(RESEND_SECONDS);
-    const handle = setInterval(() => setSeconds((left) => (left < 1 ? left : left - 1)), 1000);
+    const handle = setInterval(
+      () =>
+        setSeconds((left) => {
+          if (left <= 1) clearInterval(handle);
+          return left < 1 ? left : left - 1;
+        }),
+      1000,
+    );
     return () => clearInterval(handle);
-  }, [round]);
+  }, []);
   if (seconds >= 1) {
     return <Text style={[AppTextStyles.bodySmall(), styles.center]}>{trCount('resend_in', seconds, { seconds: String(seconds) })}</Text>;
   }
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID="forgot-pin-resend"
-      onPress={() =>
-        void onResend().finally(() => {
-          if (mounted.current) setRound((n) => n + 1);
-        })
-      }
-    >
+    <Pressable accessibilityRole="button" testID="forgot-pin-resend" onPress={onResend}>
       <Text style={[AppTextStyles.label(AppColors.primary), styles.center, styles.bold]}>{tr('resend_otp')}</Text>
     </Pressable>
   );
@@ -63,6 +59,7 @@ export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, 
   const [otp, setOtp] = useState('');
   const [verifying, setVerifying] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [round, setRound] = useState(0);
   const shown = useRef(true);
   useEffect(() => () => void (shown.current = false), []);
 
@@ -125,7 +122,7 @@ export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, 
           />
           {error ? <Text style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.center]}>{error}</Text> : null}
           <AppButton label={tr('verify_otp')} loading={verifying} onPress={verifying ? null : () => void verify(otp)} testID="forgot-pin-verify" />
-          <ResendOtpTimer onResend={resend} />
+          <ResendOtpTimer key={round} onResend={() => void resend().finally(() => shown.current && setRound((n) => n + 1))} />
         </ScrollView>
       ) : (
         <PinScreen
