@@ -70,11 +70,13 @@ describe('the wallet', () => {
     await page.getByTestId('wallet-visibility').click();
 
     await page.getByTestId('wallet-view-all').click();
-    await page.getByTestId('wallet-transactions-page').waitFor();
-    await page.getByTestId('wallet-filter-escrow').click();
-    expect(await page.getByTestId('wallet-transaction').count()).toBe(2);
+    const history = page.getByTestId('wallet-transactions-page');
+    await history.waitFor();
+    await history.getByTestId('wallet-filter-escrow').click();
+    await history.getByTestId('wallet-transaction').nth(1).waitFor();
+    expect(await history.getByTestId('wallet-transaction').count()).toBe(2);
     await s.screenshot(page, 'wallet-transactions-ar');
-    await page.getByTestId('wallet-transaction').first().click();
+    await history.getByTestId('wallet-transaction').first().click();
     await page.getByTestId('transaction-detail-sheet').waitFor();
     await s.screenshot(page, 'wallet-transaction-detail-ar');
     await page.getByTestId('transaction-detail-close').click();
@@ -85,11 +87,11 @@ describe('the wallet', () => {
     await page.getByTestId('wallet-pending-page').waitFor();
     await page.getByTestId('pending-card').nth(1).waitFor();
     await s.screenshot(page, 'wallet-pending-ar');
-    const deposit = page.getByTestId('pending-card').filter({ hasText: 'DEP-2011' });
-    await deposit.getByTestId('pending-confirm').click();
+    // Newest first: the bank transfer of 12 May, then the card deposit of 11 May.
+    await page.getByTestId('pending-card').nth(1).getByTestId('pending-confirm').click();
     await page.getByTestId('confirm-dialog-confirm').click();
     await page.getByText('تم تأكيد الإيداع').waitFor();
-    await page.getByTestId('pending-card').filter({ hasText: 'DEP-2011' }).waitFor({ state: 'detached' });
+    await page.getByTestId('pending-card').nth(1).waitFor({ state: 'detached' });
     expect(await page.getByTestId('pending-card').count()).toBe(1);
 
     await openRoute(page, '/points/my');

@@ -27,3 +27,8 @@ export function textAt(row: Readonly<Record<string, unknown>>, keys: readonly st
   }
   return '';
 }
+
+/** Keeps a value (a time, an amount, a code) left to right inside a right-to-left line. */
+export function ltrIsolate(text: string): string {
+  return `\u2066${text}\u2069`;
+}

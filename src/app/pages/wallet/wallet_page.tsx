@@ -25,7 +25,7 @@ import { AppRoutes, type AppRouteName } from '../../../routes/app_routes';
 import { ForgotPinSheet } from './pin/forgot_pin_sheet';
 import { PinScreen } from './pin/pin_screen';
 import { showTransactionDetailSheet } from './transaction_detail_sheet';
-import { fixedTwo, groupedAmount, rawText } from './wallet_format';
+import { fixedTwo, groupedAmount, ltrIsolate, rawText } from './wallet_format';
 import { WalletIcon, walletIcon, type WalletIconName } from './wallet_icons';
 import { FilterChips, TransactionRow } from './wallet_parts';
 import { balanceFigure, RECENT_TRANSACTIONS, transactionIcon, walletView } from './wallet_page_view';
@@ -259,8 +259,7 @@ const BalanceCard = observer(function BalanceCard({ wallet }: { wallet: WalletCo
             .filter(([, amount]) => amount > 0)
             .map(([key, amount]) => (
               <Text key={key} style={AppTextStyles.bodySmall('rgba(255,255,255,0.8)')} testID={`wallet-line-${key}`}>
-                {`${tr(key)}: `}
-                <Text style={styles.ltr}>{`${symbol} ${groupedAmount(amount)}`}</Text>
+                {`${tr(key)}: ${ltrIsolate(`${symbol} ${groupedAmount(amount)}`)}`}
               </Text>
             ))
         : null}

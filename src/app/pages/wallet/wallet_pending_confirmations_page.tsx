@@ -18,7 +18,7 @@ import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
-import { rawText, textAt } from './wallet_format';
+import { ltrIsolate, rawText, textAt } from './wallet_format';
 import { walletIcon, WalletIcon, type WalletIconName } from './wallet_icons';
 import { CopyButton } from './wallet_parts';
 
@@ -76,8 +76,7 @@ const PendingCard = observer(function PendingCard({ row, wallet, shown }: { row:
         </View>
         <View style={styles.grow}>
           <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]}>
-            {`${tr('amount')}: `}
-            <Text style={styles.ltr}>{card.amount}</Text>
+            {`${tr('amount')}: ${ltrIsolate(card.amount)}`}
           </Text>
           {card.paymentMethod !== '' ? <Text style={AppTextStyles.caption()}>{tr(card.paymentMethod)}</Text> : null}
         </View>
@@ -94,7 +93,7 @@ const PendingCard = observer(function PendingCard({ row, wallet, shown }: { row:
           <CopyButton value={card.reference} testID="pending-copy" />
         </View>
       ) : null}
-      {card.date !== '' ? <Text style={AppTextStyles.caption()}>{`${tr('date')}: ${card.date}`}</Text> : null}
+      {card.date !== '' ? <Text style={AppTextStyles.caption()}>{`${tr('date')}: ${ltrIsolate(card.date)}`}</Text> : null}
       {card.status === 'pending' ? (
         <View style={[styles.row, { gap: s.w(10) }]}>
           <View style={styles.grow}>
