@@ -133,7 +133,9 @@ describe('the wallet', () => {
     await page.getByText('Request cancelled').waitFor();
     await page.getByText('No pending deposits').waitFor();
 
-    await openRoute(page, '/wallet/withdrawal-requests');
+    await page.goBack();
+    await page.getByTestId('wallet-menu-button').click();
+    await page.getByTestId('wallet-menu-withdrawal_requests').click();
     await page.getByTestId('withdrawal-rejection').waitFor();
     await s.screenshot(page, 'wallet-withdrawals-en');
 
