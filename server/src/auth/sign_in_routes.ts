@@ -123,7 +123,7 @@ export function signInRoutes(context: ServerContext): void {
     const phone = normalizePhone(request.body.phoneNumber);
     const code = request.body.code.replace(/\D/g, '');
     if (!validPhone(phone) || code.length !== 6) throw new ApiError(400, 'OTP_INVALID', 'The code is not valid');
-    const reset = pinResetCheck(request.user, phone, code);
+    const reset = pinResetCheck(request, phone, code);
     if (reset) return reset;
     const outcome = codes.check(phone, LOGIN_PURPOSE, code);
     if (outcome === 'locked') throw new ApiError(429, 'OTP_TOO_MANY_ATTEMPTS', 'Too many wrong codes; ask for a new one', { retryAfter: 60 });

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { OneTimeCodes } from '../auth/one_time_codes';
@@ -79,8 +80,11 @@ export function walletPinRoutes({ app, db, devRoutes }: ServerContext, pins: Wal
 export function pinResetCodeCheck({ db, devRoutes }: ServerContext, pins: WalletPins) {
   const codes = new OneTimeCodes(db, devRoutes);
   const live = db.prepare('SELECT 1 FROM otp_codes WHERE phone = ? AND purpose = ? AND consumed_at IS NULL AND expires_at > ? LIMIT 1');
-  return (user: { id: number; phone: string } | null, phone: string, code: string): Record<string, unknown> | null => {
+  return (request: FastifyRequest, phone: string, code: string): Record<string, unknown> | null => {
+    const user = request.user;
     if (!user || user.phone !== phone || !live.get(phone, PIN_RESET_PURPOSE, Date.now())) return null;
+    // Not a sign-in: the answer carries no session, and the caller's tokens are not rotated on it.
+    request.accessClaims = null;
     const outcome = codes.check(phone, PIN_RESET_PURPOSE, code);
     if (outcome === 'locked') throw new ApiError(429, 'OTP_TOO_MANY_ATTEMPTS', 'Too many wrong codes; ask for a new one', { retryAfter: 60 });
     if (outcome === 'expired') throw new ApiError(400, 'OTP_EXPIRED', 'The code expired; ask for a new one');

@@ -69,6 +69,7 @@ describe('wallet', () => {
     const checked = await t.request('POST', '/api/auth/verify-code', { token, body: { phoneNumber: '0944100001', code } });
     expect(checked.status).toBe(200);
     expect(checked.body.data).toEqual({ verified: true, purpose: 'wallet_pin_reset' });
+    expect(checked.headers.get('x-access-token')).toBeNull();
     expect((await t.request('POST', '/api/wallet/pin/reset', { token, body: reset })).status).toBe(200);
     // One check, one reset.
     expect((await t.request('POST', '/api/wallet/pin/reset', { token, body: reset })).body.code).toBe('PIN_RESET_NOT_VERIFIED');
@@ -128,4 +129,21 @@ describe('wallet', () => {
     expect((await t.request('GET', '/api/cargo/points/balance', { token })).body.data).toMatchObject({ totalEarned: 1500, available: 500, pendingLocked: 1000 });
     expect((await t.request('POST', '/api/cargo/points/redemptions', { token, body: { points: 1000, currency: 'USD' } })).body.code).toBe('REDEMPTION_PENDING');
   });
+});
+
+test('the reset code check leaves the caller’s tokens alone even when they are due for rotation', async () => {
+  const t = await startTestServer({ accessTokenTtlSeconds: 100 });
+  try {
+    const { token } = await t.session(1);
+    const forgot = await t.request('POST', '/api/wallet/pin/forgot', { token, body: { language: 'ar' } });
+    expect(forgot.headers.get('x-access-token')).not.toBeNull();
+    const outbox = (await t.request('GET', '/__dev/outbox')).body.data as { purpose: string; code: string }[];
+    const code = outbox.filter((e) => e.purpose === 'wallet_pin_reset').pop()!.code;
+    // A session not used yet, which any other answer would rotate.
+    const fresh = await t.session(1);
+    const checked = await t.request('POST', '/api/auth/verify-code', { token: fresh.token, body: { phoneNumber: '+963944100001', code } });
+    expect([checked.status, checked.headers.get('x-access-token'), checked.body.data.token]).toEqual([200, null, undefined]);
+  } finally {
+    await t.close();
+  }
 });
