@@ -107,12 +107,11 @@ test('the pages still to land, which open /not-found until then', () => {
   const waiting = pages.filter((entry) => entry.page === null).map((entry) => entry.name);
   expect(waiting).toEqual([
     '/payment/method', '/payment/summary', '/payment/invoice',
-    '/pay', '/wallet', '/wallet/deposit', '/wallet/withdraw', '/wallet/transactions',
-    '/wallet/pending-confirmations', '/wallet/withdrawal-requests', '/wallet/notifications',
+    '/wallet/deposit', '/wallet/withdraw',
     '/wallet/bank-accounts', '/wallet/pay-cards', '/wallet/bank-transfers',
     '/profile/edit', '/settings',
     '/support', '/assistant', '/live-support', '/profile/delete-account',
-    '/referral', '/points/my', '/help', '/prohibited-items', '/privacy-policy',
+    '/referral', '/help', '/prohibited-items', '/privacy-policy',
     '/terms-of-service', '/about', '/orders/vertical',
     '/orders/category', '/orders/page', '/orders/search', '/orders/visual-search', '/orders/gift-cards',
     '/orders/gift-cards/brand', '/orders/all-categories', '/orders/storefronts/detail', '/orders/brand',

@@ -4,7 +4,9 @@ import { Type } from 'typebox';
 import { ApiError } from '../http/api_error';
 import { AnyObject, Nullable, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
+import { pinResetCodeCheck } from '../routes/wallet_pin_routes';
 import { findUserById, normalizePhone } from '../users/users';
+import { WalletPins } from '../wallet/wallet_pin';
 import { AccountRecords } from './account_records';
 import { OneTimeCodes } from './one_time_codes';
 import { QuickLoginTokens } from './quick_login_tokens';
@@ -79,7 +81,9 @@ function sha256(text: string): string {
  * Sign-in by one-time code and by the provider, the profile, logouts and quick login. Codes are
  * keyed by the normalised phone, so every way of typing one number counts against one allowance.
  */
-export function signInRoutes({ app, db, tokens, devRoutes }: ServerContext): void {
+export function signInRoutes(context: ServerContext): void {
+  const { app, db, tokens, devRoutes } = context;
+  const pinResetCheck = pinResetCodeCheck(context, new WalletPins(db));
   const codes = new OneTimeCodes(db, devRoutes);
   const accounts = new AccountRecords(db);
   const quick = new QuickLoginTokens(db);
@@ -119,6 +123,8 @@ export function signInRoutes({ app, db, tokens, devRoutes }: ServerContext): voi
     const phone = normalizePhone(request.body.phoneNumber);
     const code = request.body.code.replace(/\D/g, '');
     if (!validPhone(phone) || code.length !== 6) throw new ApiError(400, 'OTP_INVALID', 'The code is not valid');
+    const reset = pinResetCheck(request, phone, code);
+    if (reset) return reset;
     const outcome = codes.check(phone, LOGIN_PURPOSE, code);
     if (outcome === 'locked') throw new ApiError(429, 'OTP_TOO_MANY_ATTEMPTS', 'Too many wrong codes; ask for a new one', { retryAfter: 60 });
     if (outcome === 'expired') throw new ApiError(400, 'OTP_EXPIRED', 'The code expired; ask for a new one');

@@ -1,9 +1,9 @@
+import { PointsController } from '../../controllers/points_controller';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 
-/** The points page's controller. */
+/** The points page's controller, made on first use and gone with the route. */
 export class PointsBinding implements Binding {
-  /** Registrations that come with their classes. */
-  static readonly pending: readonly string[] = ['PointsController'];
-
-  dependencies(_scope: BindingScope): void {}
+  dependencies(scope: BindingScope): void {
+    scope.lazyPut(PointsController, () => new PointsController());
+  }
 }

@@ -38,6 +38,7 @@ import { orderStatusTexts } from './areas/order_status';
 import { siteConfigTexts } from './areas/site_config';
 import { signInTexts } from './areas/sign_in';
 import { uiKitTexts } from './areas/ui_kit';
+import { walletTexts } from './areas/wallet';
 import { workspaceTexts } from './areas/workspace';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
@@ -79,6 +80,7 @@ const AREAS: readonly AreaTexts[] = [
   customerBookTexts,
   merchantTeamTexts,
   storeSettingsTexts,
+  walletTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

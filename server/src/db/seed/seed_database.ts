@@ -25,6 +25,7 @@ import { seedMerchantConsole } from './merchant_console_seed';
 import { seedChat } from './chat_seed';
 import { seedMerchantTeam } from './merchant_team_seed';
 import { seedMerchantSettings } from './merchant_settings_seed';
+import { seedWallet } from './wallet_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -53,6 +54,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedAddressesCoupons,
   seedMerchantTeam,
   seedMerchantSettings,
+  seedWallet,
 ];
 
 export function seedDatabase(db: Database): void {

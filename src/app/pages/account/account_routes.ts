@@ -15,6 +15,7 @@ import { lazyPage } from '../../../routes/lazy_page';
 
 const VerificationPage = lazyPage(() => import('../auth/verification_page').then((m) => m.VerificationPage), 'VerificationPage');
 const SecurityPage = lazyPage(() => import('../auth/security_page').then((m) => m.SecurityPage), 'SecurityPage');
+const MyPointsPage = lazyPage(() => import('./points/my_points_page').then((m) => m.MyPointsPage), 'MyPointsPage');
 const MyCouponsPage = lazyPage(() => import('../orders/coupons/my_coupons_page').then((m) => m.MyCouponsPage), 'MyCouponsPage');
 
 /** Chat, the account, support and help. */
@@ -44,7 +45,7 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.coupons, MyCouponsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.couponsCode, MyCouponsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.referral, pending('ReferralPage'), { binding: referralBinding, ...slide350 }),
-    route(AppRoutes.pointsMy, pending('MyPointsPage'), { binding: pointsBinding, ...slide350 }),
+    route(AppRoutes.pointsMy, MyPointsPage, { binding: pointsBinding, ...slide350 }),
     route(AppRoutes.help, pending('HelpPage'), { ...slide350 }),
     route(AppRoutes.prohibitedItems, pending('ProhibitedItemsPage'), { ...slide350 }),
     route(AppRoutes.privacyPolicy, pending('PrivacyPolicyPage'), { ...slide350 }),

@@ -5,7 +5,20 @@ import { WalletBinding } from '../../bindings/wallet_binding';
 import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
+import { lazyPage } from '../../../routes/lazy_page';
 import { pending, route, slide350, zoom } from '../../../routes/route_kit';
+
+const WalletPage = lazyPage(() => import('./wallet_page').then((m) => m.WalletPage), 'WalletPage');
+const WalletTransactionsPage = lazyPage(() => import('./wallet_transactions_page').then((m) => m.WalletTransactionsPage), 'WalletTransactionsPage');
+const WalletPendingConfirmationsPage = lazyPage(
+  () => import('./wallet_pending_confirmations_page').then((m) => m.WalletPendingConfirmationsPage),
+  'WalletPendingConfirmationsPage',
+);
+const WalletWithdrawalRequestsPage = lazyPage(
+  () => import('./wallet_withdrawal_requests_page').then((m) => m.WalletWithdrawalRequestsPage),
+  'WalletWithdrawalRequestsPage',
+);
+const WalletNotificationsPage = lazyPage(() => import('./wallet_notifications_page').then((m) => m.WalletNotificationsPage), 'WalletNotificationsPage');
 
 /** Payments and the wallet. */
 export function walletRoutes(): RouteEntry[] {
@@ -19,14 +32,14 @@ export function walletRoutes(): RouteEntry[] {
     route(AppRoutes.paymentMethod, pending('PaymentMethodPage'), { binding: paymentBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.paymentSummary, pending('PaymentSummaryPage'), { binding: paymentBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.paymentInvoice, pending('InvoicePage'), { ...zoom }),
-    route(AppRoutes.pay, pending('WalletPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.wallet, pending('WalletPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.pay, WalletPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.wallet, WalletPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletDeposit, pending('WalletDepositPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletWithdraw, pending('WalletWithdrawPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.walletTransactions, pending('WalletTransactionsPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.walletPendingConfirmations, pending('WalletPendingConfirmationsPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.walletWithdrawalRequests, pending('WalletWithdrawalRequestsPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.walletNotifications, pending('WalletNotificationsPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletTransactions, WalletTransactionsPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletPendingConfirmations, WalletPendingConfirmationsPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletWithdrawalRequests, WalletWithdrawalRequestsPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletNotifications, WalletNotificationsPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletBankAccounts, pending('BankAccountsPage'), { binding: bankAccountBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletPayCards, pending('PayCardsPage'), { middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletBankTransfers, pending('BankTransferPage'), { binding: bankTransferBinding, middlewares: guarded, ...slide350 }),

@@ -1,0 +1,278 @@
+import { Type } from 'typebox';
+
+import { requireUser } from '../auth/request_auth';
+import { ApiError } from '../http/api_error';
+import { StringEnum } from '../http/schemas';
+import type { ServerContext } from '../server_context';
+import type { UserRow } from '../users/users';
+import { WalletLedger, type WalletRow } from '../wallet/wallet_ledger';
+import { WalletPins } from '../wallet/wallet_pin';
+import { fromMinor, WALLET_SLOTS } from '../wallet/wallet_slots';
+import { pointsRoutes } from './points_routes';
+import { walletPinRoutes } from './wallet_pin_routes';
+
+const SESSION_HEADER = 'x-wallet-session';
+const CODE_PARAMS = Type.Object({ code: Type.String({ pattern: '^[A-Z]{3}$' }) });
+const ROW_PARAMS = Type.Object({ id: Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' }) });
+const KEY_BODY = Type.Object({ idempotencyKey: Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9-]+$' }) });
+
+/** The one answer a wallet route gives when the caller's wallet session is missing or over. */
+export function walletSessionRequired(): ApiError {
+  return new ApiError(403, 'WALLET_SESSION_REQUIRED', 'Enter your wallet PIN to continue');
+}
+
+/**
+ * The country wallets: list, creation (verified accounts only), balances, the ledger with filters,
+ * pending bank transfers and deposits (confirm, cancel; replayed by idempotency key), withdrawal
+ * requests and earnings. Every route but the list and the creation of a user without a PIN needs the
+ * wallet session ("x-wallet-session"); balances move only through recorded ledger rows.
+ */
+export function walletRoutes(context: ServerContext): void {
+  const { app, db, devRoutes } = context;
+  const ledger = new WalletLedger(db);
+  const pins = new WalletPins(db);
+  const approved = db.prepare("SELECT 1 FROM identity_verifications WHERE user_id = ? AND status = 'approved' LIMIT 1");
+  const transactions = db.prepare(
+    `SELECT * FROM wallet_transactions WHERE wallet_id = @wallet
+       AND (@status IS NULL OR status = @status) AND (@type IS NULL OR type = @type)
+       AND (@standalone = 0 OR transfer_id IS NULL)
+       AND (@before IS NULL OR id < @before)
+     ORDER BY id DESC LIMIT @limit`,
+  );
+  const pendingTransfers = db.prepare(
+    "SELECT t.*, w.country_code FROM wallet_bank_transfers t JOIN country_wallets w ON w.id = t.wallet_id WHERE t.user_id = ? AND t.status = 'pending' ORDER BY t.id DESC",
+  );
+  const transferByRef = db.prepare('SELECT * FROM wallet_bank_transfers WHERE user_id = ? AND (reference = ? OR CAST(id AS TEXT) = ?)');
+  const setTransfer = db.prepare("UPDATE wallet_bank_transfers SET status = ? WHERE id = ? AND status = 'pending'");
+  const transferDeposit = db.prepare("SELECT id FROM wallet_transactions WHERE transfer_id = ? AND type = 'deposit'");
+  const setTxStatus = db.prepare('UPDATE wallet_transactions SET status = ? WHERE id = ?');
+  const ownPendingDeposit = db.prepare(
+    `SELECT t.* FROM wallet_transactions t JOIN country_wallets w ON w.id = t.wallet_id
+      WHERE w.user_id = ? AND CAST(t.id AS TEXT) = ? AND t.type = 'deposit' AND t.transfer_id IS NULL`,
+  );
+  const withdrawals = db.prepare('SELECT * FROM wallet_withdrawal_requests WHERE wallet_id = ? ORDER BY id DESC');
+  const findAnswer = db.prepare('SELECT operation, answer FROM wallet_idempotency WHERE user_id = ? AND idempotency_key = ?');
+  const keepAnswer = db.prepare('INSERT INTO wallet_idempotency (user_id, idempotency_key, operation, answer) VALUES (?, ?, ?, ?)');
+
+  function requireSession(request: { headers: Record<string, unknown> }, user: UserRow): void {
+    const header = request.headers[SESSION_HEADER];
+    if (!pins.hasSession(user.id, typeof header === 'string' ? header : undefined)) throw walletSessionRequired();
+  }
+
+  /** The list and the first creation work before a PIN exists; afterwards they need the session too. */
+  function requireSessionOnceAPinExists(request: { headers: Record<string, unknown> }, user: UserRow): void {
+    if (pins.status(user.id).hasPin) requireSession(request, user);
+  }
+
+  function ownWallet(user: UserRow, code: string): WalletRow {
+    const wallet = ledger.find(user.id, code);
+    if (!wallet) throw new ApiError(404, 'WALLET_NOT_FOUND', 'No wallet with this code');
+    return wallet;
+  }
+
+  /** Runs a money-moving change once per key; a retry with the key gets the first answer again. */
+  function once(user: UserRow, key: string, operation: string, run: () => Record<string, unknown>): Record<string, unknown> {
+    return db.transaction(() => {
+      const kept = findAnswer.get(user.id, key) as { operation: string; answer: string } | undefined;
+      if (kept) {
+        if (kept.operation !== operation) throw new ApiError(409, 'IDEMPOTENCY_KEY_REUSED', 'This key belongs to another request');
+        return JSON.parse(kept.answer) as Record<string, unknown>;
+      }
+      const answer = run();
+      keepAnswer.run(user.id, key, operation, JSON.stringify(answer));
+      return answer;
+    })();
+  }
+
+  const txJson = (row: Record<string, unknown>, wallet: WalletRow) => ({
+    id: row.id,
+    transactionId: String(row.id),
+    countryCode: wallet.country_code,
+    type: row.type,
+    amount: fromMinor(Math.abs(row.amount_minor as number)),
+    fee: fromMinor(row.fee_minor as number),
+    netAmount: fromMinor(Math.abs(row.amount_minor as number) - (row.fee_minor as number)),
+    currency: wallet.currency,
+    status: row.status,
+    description: row.description,
+    reference: row.reference,
+    createdAt: row.created_at,
+  });
+
+  app.get('/api/country-wallet/wallets', async (request) => {
+    const user = requireUser(request);
+    requireSessionOnceAPinExists(request, user);
+    const hasPin = pins.status(user.id).hasPin;
+    return { success: true, data: ledger.list(user.id).map((w) => ledger.json(w, hasPin)) };
+  });
+
+  app.post(
+    '/api/country-wallet/create',
+    { schema: { body: Type.Object({ countryCode: Type.String({ maxLength: 8 }), currency: Type.String({ maxLength: 8 }) }) } },
+    async (request) => {
+      const user = requireUser(request);
+      requireSessionOnceAPinExists(request, user);
+      const code = request.body.countryCode.toUpperCase();
+      const currency = request.body.currency.toUpperCase();
+      if (WALLET_SLOTS[code] !== currency) throw new ApiError(400, 'WALLET_SLOT_UNKNOWN', 'No wallet of this code and currency');
+      // The app reads a refusal from the answer itself, so it is a 200 with "success" false.
+      if (!approved.get(user.id)) return { success: false, error: 'IDENTITY_NOT_VERIFIED', message: 'Verify your identity to open a wallet' };
+      ledger.create(user.id, code, currency);
+      return { success: true, data: ledger.json(ledger.find(user.id, code)!, pins.status(user.id).hasPin) };
+    },
+  );
+
+  app.get('/api/country-wallet/:code/balance', { schema: { params: CODE_PARAMS } }, async (request) => {
+    const user = requireUser(request);
+    requireSession(request, user);
+    return { success: true, data: ledger.json(ownWallet(user, request.params.code), true) };
+  });
+
+  app.get(
+    '/api/country-wallet/:code/transactions',
+    {
+      schema: {
+        params: CODE_PARAMS,
+        query: Type.Object({
+          limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+          status: Type.Optional(Type.String({ maxLength: 16, pattern: '^(pending|processing|completed|cancelled|rejected)$' })),
+          type: Type.Optional(Type.String({ maxLength: 32, pattern: '^[a-z_]+$' })),
+          beforeId: Type.Optional(Type.Integer({ minimum: 1 })),
+        }),
+      },
+    },
+    async (request) => {
+      const user = requireUser(request);
+      requireSession(request, user);
+      const wallet = ownWallet(user, request.params.code);
+      const { status, type, beforeId, limit } = request.query as { status?: string; type?: string; beforeId?: number; limit?: number };
+      // Pending deposits behind a bank transfer are listed as that transfer, so not here.
+      const standalone = status === 'pending' && type === 'deposit' ? 1 : 0;
+      const rows = transactions.all({ wallet: wallet.id, status: status ?? null, type: type ?? null, standalone, before: beforeId ?? null, limit: limit ?? 20 });
+      return { success: true, data: { transactions: (rows as Record<string, unknown>[]).map((row) => txJson(row, wallet)) } };
+    },
+  );
+
+  app.get('/api/country-wallet/:code/withdrawal-requests', { schema: { params: CODE_PARAMS } }, async (request) => {
+    const user = requireUser(request);
+    requireSession(request, user);
+    const wallet = ownWallet(user, request.params.code);
+    const rows = withdrawals.all(wallet.id) as Record<string, unknown>[];
+    return {
+      success: true,
+      data: rows.map((row) => ({
+        id: row.id,
+        amount: fromMinor(row.amount_minor as number),
+        fee: fromMinor(row.fee_minor as number),
+        netAmount: fromMinor((row.amount_minor as number) - (row.fee_minor as number)),
+        currency: wallet.currency,
+        status: row.status,
+        bankName: row.bank_name,
+        accountNumber: row.account_number,
+        rejectionReason: row.rejection_reason,
+        createdAt: row.created_at,
+      })),
+    };
+  });
+
+  app.get('/api/wallet/bank-transfer/pending', async (request) => {
+    const user = requireUser(request);
+    requireSession(request, user);
+    const rows = pendingTransfers.all(user.id) as Record<string, unknown>[];
+    return {
+      success: true,
+      data: rows.map((row) => ({
+        id: row.id,
+        reference: row.reference,
+        amount: fromMinor(row.amount_minor as number),
+        currency: row.currency,
+        status: row.status,
+        paymentMethod: row.payment_method,
+        countryCode: row.country_code,
+        createdAt: row.created_at,
+      })),
+    };
+  });
+
+  function pendingTransfer(user: UserRow, id: string): Record<string, unknown> {
+    const transfer = transferByRef.get(user.id, id, id) as Record<string, unknown> | undefined;
+    if (!transfer) throw new ApiError(404, 'TRANSFER_NOT_FOUND', 'No such bank transfer');
+    if (transfer.status !== 'pending') throw new ApiError(409, 'TRANSFER_NOT_PENDING', 'This transfer is no longer pending');
+    return transfer;
+  }
+
+  function pendingDeposit(user: UserRow, id: string): Record<string, unknown> {
+    const deposit = ownPendingDeposit.get(user.id, id) as Record<string, unknown> | undefined;
+    if (!deposit) throw new ApiError(404, 'DEPOSIT_NOT_FOUND', 'No such deposit');
+    if (deposit.status !== 'pending') throw new ApiError(409, 'DEPOSIT_NOT_PENDING', 'This deposit is no longer pending');
+    return deposit;
+  }
+
+  const money = { schema: { params: ROW_PARAMS, body: KEY_BODY } };
+
+  app.post('/api/wallet/bank-transfer/confirm/:id', money, async (request) => {
+    const user = requireUser(request);
+    requireSession(request, user);
+    return once(user, request.body.idempotencyKey, `transfer-confirm:${request.params.id}`, () => {
+      const transfer = pendingTransfer(user, request.params.id);
+      setTransfer.run('confirmed', transfer.id);
+      const deposit = transferDeposit.get(transfer.id) as { id: number } | undefined;
+      if (deposit) setTxStatus.run('processing', deposit.id);
+      return { success: true, message: 'Sent for review', data: { reference: transfer.reference, status: 'confirmed' } };
+    });
+  });
+
+  app.post('/api/wallet/bank-transfer/cancel/:id', money, async (request) => {
+    const user = requireUser(request);
+    requireSession(request, user);
+    return once(user, request.body.idempotencyKey, `transfer-cancel:${request.params.id}`, () => {
+      const transfer = pendingTransfer(user, request.params.id);
+      setTransfer.run('cancelled', transfer.id);
+      const deposit = transferDeposit.get(transfer.id) as { id: number } | undefined;
+      if (deposit) setTxStatus.run('cancelled', deposit.id);
+      return { success: true, data: { reference: transfer.reference, status: 'cancelled' } };
+    });
+  });
+
+  app.post('/api/wallet/deposit/confirm/:id', money, async (request) => {
+    const user = requireUser(request);
+    requireSession(request, user);
+    return once(user, request.body.idempotencyKey, `deposit-confirm:${request.params.id}`, () => {
+      const deposit = pendingDeposit(user, request.params.id);
+      setTxStatus.run('processing', deposit.id);
+      return { success: true, message: 'Sent for review', data: { id: deposit.id, status: 'processing' } };
+    });
+  });
+
+  app.post('/api/wallet/deposit/cancel/:id', money, async (request) => {
+    const user = requireUser(request);
+    requireSession(request, user);
+    return once(user, request.body.idempotencyKey, `deposit-cancel:${request.params.id}`, () => {
+      const deposit = pendingDeposit(user, request.params.id);
+      setTxStatus.run('cancelled', deposit.id);
+      return { success: true, data: { id: deposit.id, status: 'cancelled' } };
+    });
+  });
+
+  app.get('/api/cargo/earnings', async (request) => {
+    requireUser(request);
+    return { success: true, data: [] };
+  });
+
+  if (devRoutes) {
+    // The reviewer's decision on a confirmed transfer or deposit: approval completes its ledger row.
+    app.post(
+      '/__dev/wallet/deposits/:id/decision',
+      { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }), body: Type.Object({ status: StringEnum(['completed', 'rejected']) }) } },
+      async (request) => {
+        const changed = db.prepare("UPDATE wallet_transactions SET status = ? WHERE id = ? AND type = 'deposit' AND status IN ('pending', 'processing')").run(request.body.status, request.params.id);
+        if (changed.changes === 0) throw new ApiError(404, 'DEPOSIT_NOT_FOUND', 'No open deposit with this id');
+        db.prepare("UPDATE wallet_bank_transfers SET status = ? WHERE id = (SELECT transfer_id FROM wallet_transactions WHERE id = ?)").run(request.body.status, request.params.id);
+        return { success: true };
+      },
+    );
+  }
+
+  walletPinRoutes(context, pins);
+  pointsRoutes(context);
+}

@@ -1,0 +1,250 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isPendingRedemption, PointsController } from '../../../../controllers/points_controller';
+import type { JsonObject } from '../../../../core/models/model_readers';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { withOpacity } from '../../../../core/theme/color';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { currentLang } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { Formatters } from '../../../../core/utils/formatters';
+import { parseDate, readInt, readNum } from '../../../../core/utils/json_readers';
+import { statusColor } from '../../../../core/utils/status_color';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { RouteLabel } from '../../../../core/widgets/route_label';
+import { container } from '../../../../platform/container';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { WalletIcon, walletIcon, type WalletIconName } from '../../wallet/wallet_icons';
+
+const pick = (row: JsonObject, camel: string, snake: string): unknown => (row[camel] !== undefined && row[camel] !== null ? row[camel] : row[snake]);
+
+/** The sheet's check of the typed points: null when they may be asked for. */
+export function redeemError(text: string, min: number, available: number): string | null {
+  const trimmed = text.trim();
+  const points = /^[0-9]+$/.test(trimmed) ? Number(trimmed) : NaN;
+  if (!Number.isSafeInteger(points) || points <= 0) return tr('invalid_value');
+  if (points < min) return tr('min_redemption_hint', { min: String(min) });
+  if (points > available) return tr('insufficient_points');
+  return null;
+}
+
+export function ledgerIcon(role: string): WalletIconName {
+  switch (role) {
+    case 'driver':
+      return 'truck';
+    case 'receiver':
+      return 'personPin';
+    case 'customer':
+      return 'bag';
+    case 'referrer':
+      return 'groupAdd';
+    case 'referred':
+      return 'celebration';
+    default:
+      return 'inventory';
+  }
+}
+
+export function ledgerSubtitle(entry: JsonObject, now: () => Date = () => new Date()): string {
+  const role = entry.role === undefined || entry.role === null ? '' : String(entry.role);
+  const date = Formatters.date(parseDate(pick(entry, 'createdAt', 'created_at')) ?? now());
+  if (role === 'referrer' || role === 'referred') return date;
+  if (role === 'customer') return `${tr('order_label', { id: String(pick(entry, 'orderId', 'order_id') ?? '') })}  •  ${date}`;
+  return `${tr('shipment')} #${String(pick(entry, 'shipmentId', 'shipment_id') ?? '')}  •  ${date}`;
+}
+
+const RedeemSheet = observer(function RedeemSheet({ points, onSubmit }: { points: PointsController; onSubmit: (value: number) => void }): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const [field] = useState(() => new TextController(String(points.availableForDisplay)));
+  const [error, setError] = useState<string | null>(null);
+  const submit = () => {
+    const problem = redeemError(field.text, points.minRedemptionPoints, points.availableForDisplay);
+    setError(problem);
+    if (problem === null) onSubmit(Number(field.text.trim()));
+  };
+  return (
+    <View style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), padding: s.w(20), paddingBottom: insets.bottom + s.h(20), gap: s.h(12) }} testID="redeem-sheet">
+      <Text style={AppTextStyles.h3()}>{tr('redeem_to_wallet')}</Text>
+      <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('redeem_sheet_hint')}</Text>
+      <AppTextField
+        label={tr('points_amount')}
+        controller={field}
+        keyboardType="number-pad"
+        prefixIcon={walletIcon('star')}
+        suffix={<Text style={AppTextStyles.label()}>USD</Text>}
+        errorText={error}
+        onChange={() => setError(null)}
+        onSubmit={submit}
+        testID="redeem-points"
+      />
+      <AppButton label={tr('submit_redemption')} onPress={submit} testID="redeem-submit" />
+    </View>
+  );
+});
+
+async function showRedeemSheet(points: PointsController): Promise<void> {
+  const value = await dialogStore.open<number | null>('sheet', (close) => <RedeemSheet points={points} onSubmit={close} />, null);
+  if (value === null) return;
+  const record = await points.requestRedemption(value);
+  if (record) AppSnackbar.success(tr('redemption_submitted'));
+  else if (points.hasError && points.error) AppSnackbar.error(points.error);
+}
+
+const BalanceCard = observer(function BalanceCard({ points }: { points: PointsController }): ReactElement {
+  const s = useScale();
+  const mini = (label: string, value: number, testID: string) => (
+    <View style={[styles.grow, styles.center]}>
+      <Text style={AppTextStyles.caption('rgba(255,255,255,0.7)')}>{tr(label)}</Text>
+      <Text style={[AppTextStyles.bodyMedium('#FFFFFF'), styles.bold]} testID={testID}>
+        {String(value)}
+      </Text>
+    </View>
+  );
+  return (
+    <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(20), padding: s.w(20), gap: s.h(10) }} testID="points-balance-card">
+      <Text style={AppTextStyles.bodySmall('rgba(255,255,255,0.7)')}>{tr('available_points')}</Text>
+      <Text style={[AppTextStyles.figureLarge(), styles.ltr, styles.selfStart]} testID="points-available">
+        {String(points.availableForDisplay)}
+      </Text>
+      <View style={[styles.row, { marginTop: s.h(4) }]}>
+        {mini('total_earned', points.totalEarned, 'points-total')}
+        <View style={{ width: 1, height: s.h(32), backgroundColor: 'rgba(255,255,255,0.24)' }} />
+        {mini('locked', points.pendingLocked, 'points-locked')}
+      </View>
+    </View>
+  );
+});
+
+const PendingBanner = observer(function PendingBanner({ points }: { points: PointsController }): ReactElement | null {
+  const s = useScale();
+  const record = points.redemptions.find(isPendingRedemption);
+  if (!record) return null;
+  const title = tr('redemption_pending_title', {
+    points: String(pick(record, 'pointsAmount', 'points_amount') ?? 0),
+    amount: String(pick(record, 'currencyAmount', 'currency_amount') ?? 0),
+    currency: record.currency === undefined || record.currency === null ? '' : String(record.currency),
+  });
+  return (
+    <View style={[styles.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(12), borderWidth: 1, borderColor: withOpacity(AppColors.primary, 0.4), backgroundColor: AppColors.primarySurface }]} testID="points-pending-banner">
+      <WalletIcon name="hourglass" size={s.r(22)} color={AppColors.primary} />
+      <View style={styles.grow}>
+        <Text style={[AppTextStyles.label(AppColors.primary), styles.semibold]}>{title}</Text>
+        <Text style={AppTextStyles.caption()}>{tr('redemption_pending_hint')}</Text>
+      </View>
+    </View>
+  );
+});
+
+function LedgerTile({ entry }: { entry: JsonObject }): ReactElement {
+  const s = useScale();
+  const role = entry.role === undefined || entry.role === null ? '' : String(entry.role);
+  return (
+    <View style={[styles.row, styles.card, { gap: s.w(12), padding: s.w(12), borderRadius: s.r(14), backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID="points-ledger-tile">
+      <WalletIcon name={ledgerIcon(role)} size={s.r(24)} color={AppColors.primary} />
+      <View style={styles.grow}>
+        <Text style={AppTextStyles.label(AppTextStyles.bodyLarge().color)}>{tr(`role_${role}`)}</Text>
+        <Text style={AppTextStyles.caption()}>{ledgerSubtitle(entry)}</Text>
+      </View>
+      <Text style={[AppTextStyles.label(FixedColors.successGreen), styles.bold, styles.ltr]}>{`+${readInt(entry.points) ?? 0}`}</Text>
+    </View>
+  );
+}
+
+function RedemptionTile({ record }: { record: JsonObject }): ReactElement {
+  const s = useScale();
+  const status = record.status === undefined || record.status === null ? 'pending' : String(record.status);
+  const colour = statusColor(status);
+  const currency = record.currency === undefined || record.currency === null || record.currency === '' ? 'SYP' : String(record.currency);
+  const amount = readNum(pick(record, 'currencyAmount', 'currency_amount')) ?? 0;
+  const pointsText = `${String(pick(record, 'pointsAmount', 'points_amount') ?? 0)} ${tr('points')}`;
+  const note = pick(record, 'reviewNotes', 'review_notes');
+  const reviewed = parseDate(pick(record, 'reviewedAt', 'reviewed_at'));
+  const created = parseDate(pick(record, 'createdAt', 'created_at'));
+  let noteLine: string | null = null;
+  if (status === 'approved' && reviewed) noteLine = tr('redemption_approved_on', { date: Formatters.date(reviewed) });
+  else if (status === 'rejected' && note !== undefined && note !== null && String(note) !== '') noteLine = tr('redemption_rejected_reason', { reason: String(note) });
+  else if (status === 'pending') noteLine = tr('redemption_pending_hint');
+  return (
+    <View style={[styles.row, styles.card, { gap: s.w(12), padding: s.w(12), borderRadius: s.r(14), backgroundColor: AppColors.surface, borderColor: AppColors.border, alignItems: 'flex-start' }]} testID="points-redemption-tile">
+      <View style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: colour, marginTop: s.h(6) }} />
+      <View style={[styles.grow, { gap: s.h(2) }]}>
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <RouteLabel origin={pointsText} destination={Formatters.currency(currency, amount, { locale: currentLang() })} style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.semibold]} />
+          </View>
+          <Text style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(`status_${status}`)}</Text>
+        </View>
+        {noteLine ? <Text style={AppTextStyles.caption()}>{noteLine}</Text> : null}
+        {created ? <Text style={AppTextStyles.caption()}>{Formatters.date(created)}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+/** "/points/my": the points balance, the way to redeem them into the wallet, the ledger and requests. */
+export const MyPointsPage = observer(function MyPointsPage(): ReactElement {
+  const s = useScale();
+  const [points] = useState(() => container.find(PointsController));
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void points.refreshAll().finally(() => setRefreshing(false));
+  };
+  const enough = points.availableForDisplay >= points.minRedemptionPoints;
+  const first = points.isLoading && points.totalEarned === 0;
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="my-points-page">
+      <AppPageBar title={tr('my_points')} />
+      {first ? (
+        <View style={[styles.page, styles.center]}>
+          <AppSpinner size={s.r(32)} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+          <BalanceCard points={points} />
+          <PendingBanner points={points} />
+          {points.hasPendingRedemption ? null : (
+            <AppButton
+              label={enough ? tr('redeem_to_wallet') : tr('min_redemption_hint', { min: String(points.minRedemptionPoints) })}
+              onPress={enough ? () => void showRedeemSheet(points) : null}
+              loading={points.isRedeeming}
+              testID="points-redeem"
+            />
+          )}
+          <Text style={[AppTextStyles.h3(), styles.semibold]}>{tr('points_history')}</Text>
+          {points.ledger.length === 0 ? <Empty text={tr('no_points_yet')} /> : points.ledger.map((entry, i) => <LedgerTile key={i} entry={entry} />)}
+          <Text style={[AppTextStyles.h3(), styles.semibold]}>{tr('my_redemptions')}</Text>
+          {points.redemptions.length === 0 ? <Empty text={tr('no_redemptions')} /> : points.redemptions.map((record, i) => <RedemptionTile key={i} record={record} />)}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+function Empty({ text }: { text: string }): ReactElement {
+  return <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centerText, { paddingVertical: 24 }]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  centerText: { textAlign: 'center' },
+  grow: { flex: 1 },
+  card: { borderWidth: 1 },
+  bold: { fontWeight: '700' },
+  semibold: { fontWeight: '600' },
+  ltr: { writingDirection: 'ltr' },
+  selfStart: { alignSelf: 'flex-start' },
+});

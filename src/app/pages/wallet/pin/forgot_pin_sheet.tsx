@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { WalletController } from '../../../../controllers/wallet/wallet_controller';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr, trCount } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { container } from '../../../../platform/container';
+import { useScale } from '../../../../platform/screen_scale';
+import { WalletIcon } from '../wallet_icons';
+import { PinScreen } from './pin_screen';
+
+export const RESEND_SECONDS = 60;
+const OTP_LENGTH = 6;
+
+/** Arabic-Indic and Persian digits become ASCII; anything else is dropped. */
+export function codeDigits(text: string): string {
+  return text
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/\D/g, '')
+    .slice(0, OTP_LENGTH);
+}
+
+/** Counts down from 60 s, then offers a resend; the opener mounts a fresh one after each resend. */
+function ResendOtpTimer({ onResend }: { onResend: () => void }): ReactElement {
+  const [seconds, setSeconds] = useState(RESEND_SECONDS);
+  useEffect(() => {
+    const handle = setInterval(
+      () =>
+        setSeconds((left) => {
+          if (left <= 1) clearInterval(handle);
+          return left < 1 ? left : left - 1;
+        }),
+      1000,
+    );
+    return () => clearInterval(handle);
+  }, []);
+  if (seconds >= 1) {
+    return <Text style={[AppTextStyles.bodySmall(), styles.center]}>{trCount('resend_in', seconds, { seconds: String(seconds) })}</Text>;
+  }
+  return (
+    <Pressable accessibilityRole="button" testID="forgot-pin-resend" onPress={onResend}>
+      <Text style={[AppTextStyles.label(AppColors.primary), styles.center, styles.bold]}>{tr('resend_otp')}</Text>
+    </Pressable>
+  );
+}
+
+/** A forgotten PIN: the code sent to the phone, then a new PIN set twice. */
+export const ForgotPinSheet = observer(function ForgotPinSheet({ phone, onDone, onCancel }: { phone: string; onDone: () => void; onCancel: () => void }): ReactElement {
+  const s = useScale();
+  const { height } = useWindowDimensions();
+  const [wallet] = useState(() => container.find(WalletController));
+  const [stage, setStage] = useState<'otp' | 'newPin'>('otp');
+  const [otp, setOtp] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [round, setRound] = useState(0);
+  const shown = useRef(true);
+  useEffect(() => () => void (shown.current = false), []);
+
+  const verify = async (code: string) => {
+    if (code.length < OTP_LENGTH) {
+      setError(tr('otp_required'));
+      return;
+    }
+    setVerifying(true);
+    setError(null);
+    const ok = await wallet.verifyForgotPinOtp(phone, code);
+    if (!shown.current) return;
+    setVerifying(false);
+    if (ok) setStage('newPin');
+    else setError(wallet.pinError ?? tr('invalid_otp'));
+  };
+
+  const resend = async () => {
+    const ok = await wallet.forgotPin();
+    if (!shown.current) return;
+    if (ok) AppSnackbar.success(tr('forgot_pin_otp_sent'), { title: tr('otp_sent') });
+    else AppSnackbar.error(wallet.pinError ?? tr('unknown_error'));
+  };
+
+  return (
+    <View style={[styles.sheet, { height: height * 0.85, backgroundColor: AppColors.background, borderTopLeftRadius: s.r(20), borderTopRightRadius: s.r(20) }]} testID="forgot-pin-sheet">
+      <View style={[styles.topRow, { padding: s.w(8) }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('cancel')} onPress={onCancel} testID="forgot-pin-cancel" style={{ padding: s.w(8) }}>
+          <WalletIcon name="close" size={s.r(22)} color={AppTextStyles.bodyLarge().color} />
+        </Pressable>
+        <View style={[styles.grow, styles.centerRow]}>
+          <View style={{ width: s.w(40), height: s.h(4), borderRadius: s.r(4), backgroundColor: AppColors.border }} />
+        </View>
+        <View style={{ width: s.r(38) }} />
+      </View>
+      {stage === 'otp' ? (
+        <ScrollView contentContainerStyle={{ padding: s.w(24), gap: s.h(14), alignItems: 'stretch' }} keyboardShouldPersistTaps="handled">
+          <View style={[styles.centerRow]}>
+            <View style={[styles.tile, { width: s.r(60), height: s.r(60), borderRadius: s.r(16), backgroundColor: AppColors.primarySurface }]}>
+              <WalletIcon name="sms" size={s.r(28)} color={AppColors.primary} />
+            </View>
+          </View>
+          <Text style={[AppTextStyles.h3(), styles.center]}>{tr('reset_pin')}</Text>
+          <Text style={[AppTextStyles.bodyMedium(), styles.center]}>{tr('forgot_pin_otp_sent')}</Text>
+          <Text style={[AppTextStyles.bodyMedium(AppColors.primary), styles.center, styles.ltr]}>{phone}</Text>
+          <TextInput
+            value={otp}
+            onChangeText={(text) => {
+              const digits = codeDigits(text);
+              setOtp(digits);
+              setError(null);
+              if (digits.length === OTP_LENGTH) void verify(digits);
+            }}
+            keyboardType="number-pad"
+            maxLength={OTP_LENGTH + 2}
+            textContentType="oneTimeCode"
+            placeholder="••••••"
+            testID="forgot-pin-code"
+            style={[AppTextStyles.h3(), styles.code, styles.ltr, { borderColor: error ? FixedColors.errorRed : AppColors.border, borderRadius: s.r(12), paddingVertical: s.h(10), letterSpacing: s.w(10) }]}
+          />
+          {error ? <Text style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.center]}>{error}</Text> : null}
+          <AppButton label={tr('verify_otp')} loading={verifying} onPress={verifying ? null : () => void verify(otp)} testID="forgot-pin-verify" />
+          <ResendOtpTimer key={round} onResend={() => void resend().finally(() => shown.current && setRound((n) => n + 1))} />
+        </ScrollView>
+      ) : (
+        <PinScreen
+          mode="setup"
+          onSetPin={(pin) => wallet.resetPin(pin)}
+          onSuccess={() =>
+            void wallet.checkPinStatus().then(() => {
+              if (shown.current) onDone();
+            })
+          }
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: { width: '100%', overflow: 'hidden' },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  centerRow: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  center: { textAlign: 'center' },
+  bold: { fontWeight: '700' },
+  ltr: { writingDirection: 'ltr', direction: 'ltr' },
+  code: { borderWidth: 1, textAlign: 'center' },
+});

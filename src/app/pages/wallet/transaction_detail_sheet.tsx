@@ -1,0 +1,97 @@
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { WalletTransactionModel } from '../../../core/models/wallet/wallet_records';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { withOpacity } from '../../../core/theme/color';
+import { tr } from '../../../core/translations/translator';
+import { statusColor } from '../../../core/utils/status_color';
+import { AppButton } from '../../../core/widgets/app_button';
+import { dialogStore } from '../../../core/widgets/dialog_store';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import { fixedTwo } from './wallet_format';
+import { WalletIcon } from './wallet_icons';
+import { CopyButton } from './wallet_parts';
+
+export interface DetailRow {
+  readonly label: string;
+  readonly value: string;
+  readonly copy?: boolean;
+}
+
+/** The sheet's rows, in order, each only when it applies. */
+export function detailRows(symbol: string, tx: WalletTransactionModel): DetailRow[] {
+  const rows: DetailRow[] = [{ label: 'date', value: tx.formattedDate }];
+  if (tx.fee > 0) rows.push({ label: 'fee', value: `${symbol} ${fixedTwo(tx.fee)}` });
+  if (tx.netAmount > 0 && tx.netAmount !== tx.amount) rows.push({ label: 'net_amount', value: `${symbol} ${fixedTwo(tx.netAmount)}` });
+  if (tx.description !== '') rows.push({ label: 'description', value: tx.description });
+  if (tx.reference) rows.push({ label: 'reference', value: tx.reference, copy: true });
+  if (tx.currency !== '') rows.push({ label: 'payment_currency', value: tx.currency });
+  return rows;
+}
+
+/** "+" or "-" by direction, the symbol and the amount with two decimals. */
+export function signedFixed(symbol: string, tx: WalletTransactionModel): string {
+  return `${tx.isIncoming ? '+' : '-'}${symbol} ${fixedTwo(tx.amount)}`;
+}
+
+function TransactionDetail({ symbol, tx, onClose }: { symbol: string; tx: WalletTransactionModel; onClose: () => void }): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const colour = tx.isIncoming ? FixedColors.successGreen : FixedColors.errorRed;
+  const status = statusColor(tx.status);
+  return (
+    <ScrollView
+      style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16) }}
+      contentContainerStyle={{ padding: s.w(20), paddingBottom: insets.bottom + s.h(16), alignItems: 'center' }}
+      testID="transaction-detail-sheet"
+    >
+      <View style={{ width: s.w(40), height: s.h(4), borderRadius: s.r(8), backgroundColor: AppColors.border, marginBottom: s.h(24) }} />
+      <View style={[styles.tile, { width: s.r(56), height: s.r(56), borderRadius: s.r(16), backgroundColor: withOpacity(colour, 0.1), marginBottom: s.h(12) }]}>
+        <WalletIcon name={tx.isIncoming ? 'arrowDown' : 'arrowUp'} size={s.r(28)} color={colour} />
+      </View>
+      <Text style={[AppTextStyles.h4(), styles.bold]}>{tr(tx.type)}</Text>
+      <Text style={[AppTextStyles.figure(), styles.ltr, { color: colour, marginTop: s.h(4) }]} testID="transaction-detail-amount">
+        {signedFixed(symbol, tx)}
+      </Text>
+      <View style={{ backgroundColor: withOpacity(status, 0.1), borderRadius: s.r(10), paddingHorizontal: s.w(10), paddingVertical: s.h(2), marginTop: s.h(4), marginBottom: s.h(12) }}>
+        <Text style={[AppTextStyles.caption(status), styles.semibold]}>{tr(tx.status)}</Text>
+      </View>
+      {detailRows(symbol, tx).map((row) => (
+        <View key={row.label} style={[styles.row, { marginTop: s.h(12), alignSelf: 'stretch' }]}>
+          <Text style={[AppTextStyles.caption('#5C5C5C'), { width: s.w(100) }]}>{tr(row.label)}</Text>
+          <View style={styles.grow} />
+          <Text style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.shrink]} selectable>
+            {row.value}
+          </Text>
+          {row.copy ? (
+            <View style={{ marginStart: s.w(8) }}>
+              <CopyButton value={row.value} testID="transaction-detail-copy" />
+            </View>
+          ) : null}
+        </View>
+      ))}
+      <View style={{ alignSelf: 'stretch', marginTop: s.h(20) }}>
+        <AppButton label={tr('close')} variant="outlined" onPress={onClose} testID="transaction-detail-close" />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** Opens the sheet and returns at once. */
+export function showTransactionDetailSheet(symbol: string, tx: WalletTransactionModel): void {
+  void dialogStore.open<null>('sheet', (close) => <TransactionDetail symbol={symbol} tx={tx} onClose={() => close(null)} />, null);
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  semibold: { fontWeight: '600' },
+  ltr: { writingDirection: 'ltr' },
+  shrink: { flexShrink: 1 },
+});

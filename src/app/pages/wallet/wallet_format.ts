@@ -1,0 +1,34 @@
+/** Exactly two decimals, no grouping, Latin digits: 1234.50. */
+export function fixedTwo(amount: number): string {
+  return (Number.isFinite(amount) ? amount : 0).toFixed(2);
+}
+
+/** "#,###.##": thousands grouped with commas, at most two decimals without trailing zeros, Latin digits. */
+export function groupedAmount(amount: number): string {
+  const value = Number.isFinite(amount) ? amount : 0;
+  const [whole, fraction = ''] = Math.abs(value).toFixed(2).split('.');
+  const grouped = whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const decimals = fraction.replace(/0+$/, '');
+  const sign = value < 0 && (whole !== '0' || decimals !== '') ? '-' : '';
+  return `${sign}${grouped}${decimals ? `.${decimals}` : ''}`;
+}
+
+/** A value as the server sent it, for rows that show amounts unformatted; "0" when absent. */
+export function rawText(value: unknown, fallback = '0'): string {
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The first present key's value as text; empty when none holds one. */
+export function textAt(row: Readonly<Record<string, unknown>>, keys: readonly string[]): string {
+  for (const key of keys) {
+    const value = row[key];
+    if (value !== undefined && value !== null) return String(value);
+  }
+  return '';
+}
+
+/** Keeps a value (a time, an amount, a code) left to right inside a right-to-left line. */
+export function ltrIsolate(text: string): string {
+  return `\u2066${text}\u2069`;
+}

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { WalletController } from '../../../controllers/wallet/wallet_controller';
+import type { JsonObject } from '../../../core/models/model_readers';
+import { AppColors } from '../../../core/theme/app_colors';
+import { withOpacity } from '../../../core/theme/color';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppEmptyState } from '../../../core/widgets/app_empty_state';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { container } from '../../../platform/container';
+import { useScale } from '../../../platform/screen_scale';
+import { textAt } from './wallet_format';
+import { WalletIcon, walletIcon, type WalletIconName } from './wallet_icons';
+
+/** The Arabic title and message first, in every language; the time as sent. */
+export function notificationCard(row: JsonObject) {
+  return {
+    id: textAt(row, ['id']),
+    title: textAt(row, ['titleAr', 'title']),
+    message: textAt(row, ['messageAr', 'message']),
+    type: textAt(row, ['type']),
+    read: row.read === true,
+    time: textAt(row, ['createdAt', 'created_at']),
+  };
+}
+
+export function notificationLook(type: string): { icon: WalletIconName; colour: string } {
+  switch (type) {
+    case 'deposit':
+      return { icon: 'arrowDown', colour: FixedColors.successGreen };
+    case 'withdrawal':
+      return { icon: 'arrowUp', colour: FixedColors.errorRed };
+    case 'transfer':
+      return { icon: 'swap', colour: FixedColors.secondaryBlue };
+    case 'payment':
+      return { icon: 'card', colour: AppColors.primary };
+    default:
+      return { icon: 'bell', colour: FixedColors.neutralGrey };
+  }
+}
+
+/** "/wallet/notifications": the controller's latest notifications; a tap marks one read. */
+export const WalletNotificationsPage = observer(function WalletNotificationsPage(): ReactElement {
+  const s = useScale();
+  const [wallet] = useState(() => container.find(WalletController));
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void wallet.refreshNotifications().finally(() => setRefreshing(false));
+  };
+  const body =
+    wallet.notifications.length === 0 ? (
+      <AppEmptyState icon={walletIcon('bellOff')} title={tr('no_notifications')} />
+    ) : (
+      <FlatList
+        data={wallet.notifications}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={{ padding: s.w(16), gap: s.h(10) }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        renderItem={({ item }) => {
+          const card = notificationCard(item);
+          const look = notificationLook(card.type);
+          return (
+            <Pressable
+              accessibilityRole="button"
+              testID="wallet-notification"
+              onPress={() => {
+                if (!card.read && card.id !== '') void wallet.markNotificationRead(card.id);
+              }}
+              style={[
+                styles.row,
+                {
+                  gap: s.w(12),
+                  padding: s.w(12),
+                  borderRadius: s.r(14),
+                  borderWidth: 1,
+                  backgroundColor: card.read ? AppColors.surface : AppColors.primarySurface,
+                  borderColor: card.read ? AppColors.border : withOpacity(AppColors.primary, 0.3),
+                },
+              ]}
+            >
+              <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: withOpacity(look.colour, 0.1) }]}>
+                <WalletIcon name={look.icon} size={s.r(20)} color={look.colour} />
+              </View>
+              <View style={[styles.grow, { gap: s.h(4) }]}>
+                <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), card.read ? null : styles.bold]}>{card.title}</Text>
+                {card.message !== '' ? (
+                  <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)} numberOfLines={2}>
+                    {card.message}
+                  </Text>
+                ) : null}
+                {card.time !== '' ? <Text style={AppTextStyles.caption('#5C5C5C')}>{card.time}</Text> : null}
+              </View>
+              {card.read ? null : <View style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.primary }} testID="wallet-notification-unread" />}
+            </Pressable>
+          );
+        }}
+      />
+    );
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-notifications-page">
+      <AppPageBar title={tr('notifications')} />
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+});

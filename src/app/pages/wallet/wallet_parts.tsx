@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { WalletTransactionModel } from '../../../core/models/wallet/wallet_records';
+import { TRANSACTION_FILTERS } from '../../../controllers/wallet/wallet_lists';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { clipboard } from '../../../platform/clipboard/clipboard_provider';
+import { useScale } from '../../../platform/screen_scale';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { WalletIcon, type WalletIconName } from './wallet_icons';
+
+export const INCOMING_TILE = '#CDF5CF';
+export const OUTGOING_TILE = '#FBE3E3';
+
+const FILTER_LABELS: Readonly<Record<string, string>> = { all: 'all', deposit: 'deposits', withdrawal: 'withdrawals', escrow: 'escrow' };
+
+/** The four filter chips; a tap sets the filter, the selected one included. */
+export const FilterChips = observer(function FilterChips({ selected, onSelect }: { selected: string; onSelect: (filter: string) => void }): ReactElement {
+  const s = useScale();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(8), paddingVertical: s.h(4) }}>
+      {TRANSACTION_FILTERS.map((key) => {
+        const on = key === selected;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            testID={`wallet-filter-${key}`}
+            onPress={() => onSelect(key)}
+            style={{ paddingHorizontal: s.w(14), paddingVertical: s.h(7), borderRadius: s.r(18), backgroundColor: on ? AppColors.primary : FixedColors.lightFieldFill }}
+          >
+            <Text style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr(FILTER_LABELS[key]!)}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+/** One transaction row: the direction tile, the title and day, the signed amount. */
+export function TransactionRow({ tx, icon, amountText, onPress }: { tx: WalletTransactionModel; icon: WalletIconName; amountText: string; onPress: () => void }): ReactElement {
+  const s = useScale();
+  const colour = tx.isIncoming ? FixedColors.successGreen : FixedColors.errorRed;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID="wallet-transaction"
+      style={[styles.row, { gap: s.w(12), padding: s.w(12), borderRadius: s.r(14), borderWidth: 1, backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
+    >
+      <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: tx.isIncoming ? INCOMING_TILE : OUTGOING_TILE }]}>
+        <WalletIcon name={icon} size={s.r(20)} color={colour} />
+      </View>
+      <View style={styles.grow}>
+        <Text style={AppTextStyles.label(AppTextStyles.bodyLarge().color)} numberOfLines={1}>
+          {tx.description !== '' ? tx.description : tr(tx.type)}
+        </Text>
+        <View style={[styles.row, { gap: s.w(6) }]}>
+          <Text style={AppTextStyles.caption()}>{tx.formattedDate}</Text>
+          {tx.isPending ? <PendingBadge /> : null}
+        </View>
+      </View>
+      <Text style={[AppTextStyles.label(colour), styles.bold, styles.ltr]} testID="wallet-transaction-amount">
+        {amountText}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function PendingBadge(): ReactElement {
+  const s = useScale();
+  return (
+    <View style={{ backgroundColor: '#FDEFC1', borderRadius: s.r(8), paddingHorizontal: s.w(6), paddingVertical: s.h(1) }}>
+      <Text style={{ color: FixedColors.warningAmber, fontSize: s.sp(9), fontWeight: '600' }}>{tr('pending')}</Text>
+    </View>
+  );
+}
+
+/** Puts a value on the clipboard and says so for a second. */
+export async function copyValue(value: string): Promise<void> {
+  if (await clipboard().copy(value)) AppSnackbar.success(value, { title: tr('copied'), duration: 1000 });
+}
+
+export function CopyButton({ value, testID }: { value: string; testID?: string }): ReactElement {
+  const s = useScale();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={tr('copy')} onPress={() => void copyValue(value)} testID={testID} hitSlop={8}>
+      <WalletIcon name="copy" size={s.r(16)} color={AppColors.primary} />
+    </Pressable>
+  );
+}
+
+export const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 0 },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  ltr: { writingDirection: 'ltr' },
+});

@@ -1,0 +1,158 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { WalletController } from '../../../controllers/wallet/wallet_controller';
+import type { PendingRow } from '../../../controllers/wallet/wallet_lists';
+import { AppColors } from '../../../core/theme/app_colors';
+import { withOpacity } from '../../../core/theme/color';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { statusColor } from '../../../core/utils/status_color';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppEmptyState } from '../../../core/widgets/app_empty_state';
+import { AppLoading } from '../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
+import { container } from '../../../platform/container';
+import { useScale } from '../../../platform/screen_scale';
+import { ltrIsolate, rawText, textAt } from './wallet_format';
+import { walletIcon, WalletIcon, type WalletIconName } from './wallet_icons';
+import { CopyButton } from './wallet_parts';
+
+/** What a card shows of a pending row, with the fallbacks for a row missing the usual keys. */
+export function pendingCard(row: Readonly<Record<string, unknown>>) {
+  const reference = textAt(row, ['reference']);
+  return {
+    reference,
+    amount: rawText(row.amount),
+    status: textAt(row, ['status']) || 'pending',
+    date: textAt(row, ['createdAt', 'created_at']),
+    paymentMethod: textAt(row, ['paymentMethod', 'payment_method']),
+    id: textAt(row, ['id']) || reference,
+    source: textAt(row, ['source']) || 'transaction',
+  };
+}
+
+export function pendingStatusIcon(status: string): WalletIconName {
+  if (status === 'confirmed' || status === 'completed') return 'checkCircle';
+  if (status === 'cancelled' || status === 'rejected') return 'cancelCircle';
+  return 'hourglass';
+}
+
+function report(result: { message: string | null; success: boolean }, durationMs: number): void {
+  const message = result.message ?? '';
+  if (result.success) AppSnackbar.success(message, { title: tr('success'), position: 'top', duration: durationMs });
+  else AppSnackbar.error(message, { title: tr('error'), position: 'top', duration: durationMs });
+}
+
+const PendingCard = observer(function PendingCard({ row, wallet, shown }: { row: PendingRow; wallet: WalletController; shown: () => boolean }): ReactElement {
+  const s = useScale();
+  const card = pendingCard(row);
+  const colour = statusColor(card.status);
+  const [busy, setBusy] = useState(false);
+  const confirm = async () => {
+    const ok = await showConfirmDialog(tr('confirm_deposit_message'), tr('confirm'), { title: tr('confirm_deposit'), destructive: false });
+    if (!ok) return;
+    setBusy(true);
+    const result = await wallet.confirmDeposit(card.id, card.source);
+    if (shown()) setBusy(false);
+    report(result, 3000);
+  };
+  const cancel = async () => {
+    setBusy(true);
+    const result = await wallet.cancelBankTransfer(card.id, card.source);
+    if (!shown()) return;
+    setBusy(false);
+    report(result, 2000);
+  };
+  return (
+    <View style={{ backgroundColor: AppColors.surface, borderColor: AppColors.border, borderWidth: 1, borderRadius: s.r(14), padding: s.w(14), gap: s.h(10) }} testID="pending-card">
+      <View style={[styles.row, { gap: s.w(10) }]}>
+        <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: withOpacity(colour, 0.12) }]}>
+          <WalletIcon name={pendingStatusIcon(card.status)} size={s.r(20)} color={colour} />
+        </View>
+        <View style={styles.grow}>
+          <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]}>
+            {`${tr('amount')}: ${ltrIsolate(card.amount)}`}
+          </Text>
+          {card.paymentMethod !== '' ? <Text style={AppTextStyles.caption()}>{tr(card.paymentMethod)}</Text> : null}
+        </View>
+        <View style={{ backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
+          <Text style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(card.status)}</Text>
+        </View>
+      </View>
+      {card.reference !== '' ? (
+        <View style={[styles.row, { backgroundColor: FixedColors.lightFieldFill, borderRadius: s.r(10), padding: s.w(10), gap: s.w(8) }]}>
+          <View style={styles.grow}>
+            <Text style={AppTextStyles.caption()}>{tr('transfer_ref')}</Text>
+            <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.mono, styles.bold]}>{card.reference}</Text>
+          </View>
+          <CopyButton value={card.reference} testID="pending-copy" />
+        </View>
+      ) : null}
+      {card.date !== '' ? <Text style={AppTextStyles.caption()}>{`${tr('date')}: ${ltrIsolate(card.date)}`}</Text> : null}
+      {card.status === 'pending' ? (
+        <View style={[styles.row, { gap: s.w(10) }]}>
+          <View style={styles.grow}>
+            <AppButton label={tr('cancel_request')} variant="outlined" color={FixedColors.errorRed} compact icon={walletIcon('close')} onPress={busy ? null : () => void cancel()} testID="pending-cancel" />
+          </View>
+          <View style={styles.grow}>
+            <AppButton label={tr('confirm_deposit')} color={FixedColors.successGreen} compact icon={walletIcon('checkCircle')} onPress={busy ? null : () => void confirm()} testID="pending-confirm" />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** "/wallet/pending-confirmations": pending transfers and deposits to confirm or cancel. */
+export const WalletPendingConfirmationsPage = observer(function WalletPendingConfirmationsPage(): ReactElement {
+  const s = useScale();
+  const [wallet] = useState(() => container.find(WalletController));
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    void wallet.loadPendingTransfers().catch(() => undefined);
+    return () => void (shown.current = false);
+  }, [wallet]);
+  const refresh = () => {
+    setRefreshing(true);
+    void wallet.loadPendingTransfers().catch(() => undefined).finally(() => setRefreshing(false));
+  };
+
+  let body: ReactElement;
+  if (wallet.isLoading && wallet.pendingTransfers.length === 0) body = <AppLoading size={64} />;
+  else if (wallet.pendingTransfers.length > 0) {
+    body = (
+      <FlatList
+        data={wallet.pendingTransfers}
+        keyExtractor={(row) => `${row.source}:${row.id}`}
+        contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        renderItem={({ item }) => <PendingCard row={item} wallet={wallet} shown={() => shown.current} />}
+      />
+    );
+  } else if (wallet.pendingSessionExpired) body = <AppEmptyState icon={walletIcon('lock')} title={tr('wallet_session_expired')} />;
+  else body = <AppEmptyState icon={walletIcon('hourglass')} title={tr('no_pending_deposits')} />;
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-pending-page">
+      <AppPageBar title={tr('pending_confirmations')} />
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  semibold: { fontWeight: '600' },
+  ltr: { writingDirection: 'ltr' },
+  mono: { fontFamily: 'monospace' },
+});

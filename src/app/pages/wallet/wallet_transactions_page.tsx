@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { WalletController } from '../../../controllers/wallet/wallet_controller';
+import { AppColors } from '../../../core/theme/app_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppEmptyState } from '../../../core/widgets/app_empty_state';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { container } from '../../../platform/container';
+import { useScale } from '../../../platform/screen_scale';
+import { showTransactionDetailSheet, signedFixed } from './transaction_detail_sheet';
+import { walletIcon } from './wallet_icons';
+import { historyIcon } from './wallet_page_view';
+import { FilterChips, TransactionRow } from './wallet_parts';
+
+/** "/wallet/transactions": the selected wallet's movements with their filter; loads only on pull. */
+export const WalletTransactionsPage = observer(function WalletTransactionsPage(): ReactElement {
+  const s = useScale();
+  const [wallet] = useState(() => container.find(WalletController));
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void wallet.fetchTransactions().catch(() => undefined).finally(() => setRefreshing(false));
+  };
+  const symbol = wallet.activeCurrencySymbol;
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-transactions-page">
+      <AppPageBar title={tr('transaction_history')} />
+      <View style={{ paddingHorizontal: s.w(16), paddingVertical: s.h(6) }}>
+        <FilterChips selected={wallet.transactionFilter} onSelect={(f) => wallet.setTransactionFilter(f)} />
+      </View>
+      <FlatList
+        data={wallet.filteredTransactions}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={{ padding: s.w(16), gap: s.h(8), flexGrow: 1 }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListEmptyComponent={
+          <View style={{ paddingTop: s.h(80) }}>
+            <AppEmptyState icon={walletIcon('receipt')} title={tr('no_transactions')} />
+          </View>
+        }
+        renderItem={({ item }) => <TransactionRow tx={item} icon={historyIcon(item)} amountText={signedFixed(symbol, item)} onPress={() => showTransactionDetailSheet(symbol, item)} />}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

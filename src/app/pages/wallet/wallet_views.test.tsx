@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { ApiClient } from '../../../core/api/api_client';
+import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
+import { CountryWalletModel, WalletTransactionModel } from '../../../core/models/wallet/wallet_records';
+import { translator } from '../../../core/translations/translator';
+import { WalletController } from '../../../controllers/wallet/wallet_controller';
+import { container } from '../../../platform/container';
+import { redeemError } from '../account/points/my_points_page';
+import { PinFlow, type PinOperations } from './pin/pin_flow';
+import { fixedTwo, groupedAmount } from './wallet_format';
+import { WalletPage } from './wallet_page';
+import { transactionIcon, walletView, type WalletViewState } from './wallet_page_view';
+
+beforeAll(() => translator.setLocale('en'));
+afterEach(() => container.reset());
+
+describe('the wallet page', () => {
+  const base: WalletViewState = { pinStatus: 'unlocked', isCreatingWallets: false, errorMessage: null, hasWallets: true };
+  test.each<[string, Partial<WalletViewState>, string]>([
+    ['checking wins over everything', { pinStatus: 'checking', isCreatingWallets: true, errorMessage: 'x', hasWallets: false }, 'loading'],
+    ['creating wins over a locked PIN', { pinStatus: 'locked', isCreatingWallets: true }, 'loading'],
+    ['locked', { pinStatus: 'locked', errorMessage: 'x', hasWallets: false }, 'locked'],
+    ['no PIN yet', { pinStatus: 'needs_setup', errorMessage: 'x', hasWallets: false }, 'setup'],
+    ['a PIN to enter', { pinStatus: 'needs_verify', errorMessage: 'x', hasWallets: false }, 'verify'],
+    ['an error with no wallet', { errorMessage: 'x', hasWallets: false }, 'error'],
+    ['an error with wallets: the banner over the content', { errorMessage: 'x' }, 'content'],
+    ['unlocked', {}, 'content'],
+  ])('%s', (_name, state, view) => {
+    expect(walletView({ ...base, ...state })).toBe(view);
+  });
+
+  test.each([
+    [1234.5, '1,234.5', '1234.50'],
+    [0, '0', '0.00'],
+    [1000000, '1,000,000', '1000000.00'],
+    [12.345, '12.35', '12.35'],
+    [-7.1, '-7.1', '-7.10'],
+  ])('%s shows as %s on the card and %s in the header and history', (amount, grouped, fixed) => {
+    expect([groupedAmount(amount), fixedTwo(amount)]).toEqual([grouped, fixed]);
+  });
+
+  test.each([
+    ['reservation_cancelled', 'replay'],
+    ['reservation', 'lock'],
+    ['escrow', 'lock'],
+    ['payment_received', 'money'],
+    ['mystery', 'swap'],
+  ])('a %s row has the %s icon', (type, icon) => {
+    expect(transactionIcon(WalletTransactionModel.fromJson({ type }))).toBe(icon);
+  });
+
+  async function unlockedPage() {
+    const api = new FakeApiClient();
+    container.put(ApiClient, api);
+    api.get.mockImplementation(async (path: string) => (path === '/api/wallet/pin/status' ? { data: { hasPin: true } } : { data: [] }));
+    const wallet = new WalletController({ api });
+    container.put(WalletController, wallet);
+    await act(async () => undefined);
+    runInAction(() => {
+      wallet.pinStatus = 'unlocked';
+      wallet.activeCurrency = 'USD';
+      wallet.wallets = [
+        CountryWalletModel.fromJson({ countryCode: 'SYR', currency: 'SYP', balance: 9 }),
+        CountryWalletModel.fromJson({ countryCode: 'SYU', currency: 'USD', balance: 1234.5, availableBalance: 1200, pendingBalance: 30 }),
+      ];
+      wallet.pendingTransfers = [
+        { id: 'BT-1', reference: 'BT-1', source: 'bank_transfer', amount: 150.5, currency: 'SYP', status: 'pending', paymentMethod: 'bank_transfer', createdAt: '' },
+      ];
+    });
+    render(<WalletPage />);
+    return wallet;
+  }
+
+  test('hiding the figures masks the card and the header total, and drops the secondary lines', async () => {
+    await unlockedPage();
+    expect(screen.getByTestId('wallet-header-total')).toHaveTextContent('$ 1234.50');
+    expect(screen.getByTestId('wallet-available')).toHaveTextContent('$ 1,200');
+    expect(screen.getByTestId('wallet-line-pending')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-visibility')));
+    expect(screen.getByTestId('wallet-header-total')).toHaveTextContent('$ ••••••');
+    expect(screen.getByTestId('wallet-available')).toHaveTextContent('$ ••••••');
+    expect(screen.queryByTestId('wallet-line-pending')).toBeNull();
+    expect(screen.queryByText(/1234/)).toBeNull();
+  });
+
+  test('a pending row shows its own currency and its amount as sent; locking turns the page into the PIN entry', async () => {
+    const wallet = await unlockedPage();
+    expect(screen.getByTestId('wallet-pending-row')).toHaveTextContent(/ل\.س 150\.5/);
+    await act(async () => wallet._clearWalletSession());
+    expect(screen.getByTestId('pin-title')).toHaveTextContent('Enter PIN');
+    expect(screen.getByTestId('pin-close')).toBeTruthy();
+    expect(screen.getByTestId('pin-forgot')).toBeTruthy();
+  });
+});
+
+describe('the PIN steps', () => {
+  function ops(results: Partial<Record<'setupPin' | 'verifyPin' | 'changePin', boolean>> = {}, pinError: string | null = null) {
+    return {
+      setupPin: jest.fn(async () => results.setupPin ?? true),
+      verifyPin: jest.fn(async () => results.verifyPin ?? true),
+      changePin: jest.fn(async () => results.changePin ?? true),
+      pinError,
+    } satisfies PinOperations;
+  }
+  const type = async (flow: PinFlow, digits: string) => {
+    for (const d of digits) flow.press(d);
+    await act(async () => undefined);
+  };
+
+  test('setup: a different confirmation keeps the first entry; the matching one sets the PIN', async () => {
+    const o = ops();
+    const done = jest.fn();
+    const flow = new PinFlow('setup', o, done);
+    await type(flow, '1234');
+    expect(flow.mode).toBe('confirm');
+    await type(flow, '1243');
+    expect([flow.mode, flow.error, flow.pin]).toEqual(['confirm', 'PINs do not match', '']);
+    flow.press('5');
+    expect(flow.error).toBeNull();
+    flow.backspace();
+    await type(flow, '1234');
+    expect(o.setupPin).toHaveBeenCalledWith('1234');
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  test('verify: a fifth digit is ignored, a failure without a server text says "Invalid PIN"', async () => {
+    const o = ops({ verifyPin: false });
+    const flow = new PinFlow('verify', o, jest.fn());
+    await type(flow, '98765');
+    expect(o.verifyPin).toHaveBeenCalledTimes(1);
+    expect(o.verifyPin).toHaveBeenCalledWith('9876');
+    expect(flow.error).toBe('Invalid PIN');
+  });
+
+  test('change: old, new, confirm; the current PIN goes out only with the confirmed new one', async () => {
+    const o = ops({ changePin: false }, 'Wrong PIN');
+    const flow = new PinFlow('changeOld', o, jest.fn());
+    await type(flow, '1111');
+    await type(flow, '2222');
+    expect(o.changePin).not.toHaveBeenCalled();
+    await type(flow, '2223');
+    expect([flow.mode, flow.error]).toEqual(['changeConfirm', 'PINs do not match']);
+    await type(flow, '2222');
+    expect(o.changePin).toHaveBeenCalledWith('1111', '2222');
+    expect([flow.mode, flow.error]).toEqual(['changeConfirm', 'Wrong PIN']);
+  });
+});
+
+describe('the redeem sheet check', () => {
+  test.each([
+    ['', 'Invalid value'],
+    ['0', 'Invalid value'],
+    ['-5', 'Invalid value'],
+    ['abc', 'Invalid value'],
+    ['12.5', 'Invalid value'],
+    ['999', 'Minimum redemption is 1000 points'],
+    ['1000', null],
+    ['1500', null],
+    ['1501', 'Insufficient points'],
+  ])('%j with a minimum of 1000 and 1500 available: %s', (text, error) => {
+    expect(redeemError(text, 1000, 1500)).toBe(error);
+  });
+});

@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { WalletController } from '../../../controllers/wallet/wallet_controller';
+import type { JsonObject } from '../../../core/models/model_readers';
+import { walletAmount } from '../../../core/models/wallet/wallet_records';
+import { AppColors } from '../../../core/theme/app_colors';
+import { withOpacity } from '../../../core/theme/color';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { Formatters } from '../../../core/utils/formatters';
+import { parseDate } from '../../../core/utils/json_readers';
+import { statusColor } from '../../../core/utils/status_color';
+import { AppEmptyState } from '../../../core/widgets/app_empty_state';
+import { AppLoading } from '../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { container } from '../../../platform/container';
+import { useScale } from '../../../platform/screen_scale';
+import { fixedTwo, textAt } from './wallet_format';
+import { WalletIcon, walletIcon } from './wallet_icons';
+
+/** What a request card shows: amounts read leniently, camelCase keys before snake_case ones. */
+export function withdrawalCard(row: JsonObject) {
+  const pick = (camel: string, snake?: string) => (row[camel] !== undefined && row[camel] !== null ? row[camel] : snake ? row[snake] : undefined);
+  return {
+    amount: walletAmount(row.amount),
+    fee: walletAmount(row.fee),
+    net: walletAmount(pick('netAmount', 'net_amount')),
+    status: textAt(row, ['status']) || 'pending',
+    bankName: textAt(row, ['bankName', 'bank_name']),
+    accountNumber: textAt(row, ['accountNumber', 'account_number']),
+    rejectionReason: textAt(row, ['rejectionReason', 'rejection_reason']),
+    date: textAt(row, ['createdAt', 'created_at']),
+  };
+}
+
+function dateTimeText(text: string): string {
+  const time = parseDate(text);
+  return time ? `${Formatters.date(time)} ${Formatters.time(time)}` : '';
+}
+
+const RequestCard = observer(function RequestCard({ row, symbol }: { row: JsonObject; symbol: string }): ReactElement {
+  const s = useScale();
+  const card = withdrawalCard(row);
+  const colour = statusColor(card.status);
+  const money = (amount: number) => `${symbol} ${fixedTwo(amount)}`;
+  const details: [string, string, boolean][] = [
+    ['fee', money(card.fee), card.fee > 0],
+    ['net_amount', money(card.net), card.net > 0],
+    ['bank_name', card.bankName, card.bankName !== ''],
+    ['account_number', card.accountNumber, card.accountNumber !== ''],
+  ];
+  return (
+    <View style={{ backgroundColor: AppColors.surface, borderColor: AppColors.border, borderWidth: 1, borderRadius: s.r(14), padding: s.w(14), gap: s.h(8) }} testID="withdrawal-card">
+      <View style={[styles.row, { gap: s.w(10) }]}>
+        <View style={[styles.tile, { width: s.r(40), height: s.r(40), borderRadius: s.r(12), backgroundColor: withOpacity(colour, 0.12) }]}>
+          <WalletIcon name="arrowUp" size={s.r(20)} color={colour} />
+        </View>
+        <View style={styles.grow}>
+          <Text style={[AppTextStyles.h4(), styles.ltr, styles.selfStart]}>{money(card.amount)}</Text>
+          {card.date !== '' ? <Text style={AppTextStyles.caption()}>{dateTimeText(card.date)}</Text> : null}
+        </View>
+        <View style={{ backgroundColor: withOpacity(colour, 0.12), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
+          <Text style={[AppTextStyles.caption(colour), styles.semibold]}>{tr(card.status)}</Text>
+        </View>
+      </View>
+      {details
+        .filter(([, , shown]) => shown)
+        .map(([label, value]) => (
+          <View key={label} style={styles.row}>
+            <Text style={AppTextStyles.caption()}>{tr(label)}</Text>
+            <View style={styles.grow} />
+            <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.ltr]}>{value}</Text>
+          </View>
+        ))}
+      {card.status === 'rejected' && card.rejectionReason !== '' ? (
+        <View style={{ backgroundColor: '#FDECEC', borderRadius: s.r(10), padding: s.w(10), gap: s.h(4) }} testID="withdrawal-rejection">
+          <Text style={[AppTextStyles.caption(FixedColors.errorRed), styles.semibold]}>{tr('rejection_reason')}</Text>
+          <Text style={AppTextStyles.bodySmall(AppTextStyles.bodyLarge().color)}>{card.rejectionReason}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** "/wallet/withdrawal-requests": read-only cards of the active wallet country's requests. */
+export const WalletWithdrawalRequestsPage = observer(function WalletWithdrawalRequestsPage(): ReactElement {
+  const s = useScale();
+  const [wallet] = useState(() => container.find(WalletController));
+  const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => void wallet.loadWithdrawalRequests().catch(() => undefined), [wallet]);
+  const refresh = () => {
+    setRefreshing(true);
+    void wallet.loadWithdrawalRequests().catch(() => undefined).finally(() => setRefreshing(false));
+  };
+  let body: ReactElement;
+  if (wallet.isLoadingWithdrawals && wallet.withdrawalRequests.length === 0) body = <AppLoading size={64} />;
+  else if (wallet.withdrawalRequests.length > 0) {
+    body = (
+      <FlatList
+        data={wallet.withdrawalRequests}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        renderItem={({ item }) => <RequestCard row={item} symbol={wallet.activeCurrencySymbol} />}
+      />
+    );
+  } else body = <AppEmptyState icon={walletIcon('arrowUp')} title={tr('no_withdrawal_requests')} />;
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-withdrawals-page">
+      <AppPageBar title={tr('withdrawal_requests')} />
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  semibold: { fontWeight: '600' },
+  ltr: { writingDirection: 'ltr' },
+  selfStart: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,142 @@
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { ApiClient } from '../core/api/api_client';
+import { ApiEndpoints } from '../core/api/api_endpoints';
+import { ApiErrorMessages } from '../core/api/api_error_messages';
+import { ApiException } from '../core/api/api_exceptions';
+import { copyObject, isJsonObject, type JsonObject } from '../core/models/model_readers';
+import { readInt } from '../core/utils/json_readers';
+import { debugLog } from '../core/utils/debug_log';
+import { container, type Lifecycle } from '../platform/container';
+
+/** Push types after which the points are read again. */
+export const POINTS_PUSH_TYPES: readonly string[] = ['points_awarded', 'points_redemption_approved', 'points_redemption_rejected', 'referral_applied', 'referral_completed'];
+
+/** The user's loyalty points: balance figures, ledger, and redemption requests into the dollar wallet. */
+export class PointsController implements Lifecycle {
+  totalEarned = 0;
+  available = 0;
+  pendingLocked = 0;
+  approvedSpent = 0;
+  minRedemptionPoints = 1000;
+  ledger: readonly JsonObject[] = [];
+  redemptions: readonly JsonObject[] = [];
+  isLoading = false;
+  isRedeeming = false;
+  error: string | null = null;
+
+  private _api: ApiClient | null;
+
+  constructor({ api = null }: { api?: ApiClient | null } = {}) {
+    this._api = api;
+    makeObservable(this, {
+      totalEarned: observable,
+      available: observable,
+      pendingLocked: observable,
+      approvedSpent: observable,
+      minRedemptionPoints: observable,
+      ledger: observable.ref,
+      redemptions: observable.ref,
+      isLoading: observable,
+      isRedeeming: observable,
+      error: observable,
+      availableForDisplay: computed,
+      hasPendingRedemption: computed,
+    });
+  }
+
+  private get api(): ApiClient {
+    this._api ??= container.find(ApiClient);
+    return this._api;
+  }
+
+  onInit(): void {
+    void this.refreshAll().catch((e: unknown) => debugLog(`[PointsController] load: ${String(e)}`));
+  }
+
+  get availableForDisplay(): number {
+    return Math.max(0, this.available);
+  }
+
+  get hasPendingRedemption(): boolean {
+    return this.redemptions.some(isPendingRedemption);
+  }
+
+  get hasError(): boolean {
+    return this.error !== null;
+  }
+
+  async refreshAll(): Promise<void> {
+    await Promise.all([this.fetchBalance(), this.fetchLedger(), this.fetchRedemptions()]);
+  }
+
+  async fetchBalance(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.error = null;
+    });
+    try {
+      const answer = await this.api.get(ApiEndpoints.pointsBalance);
+      const data = isJsonObject(answer.data) ? answer.data : {};
+      const min = readInt(data.minRedemptionPoints);
+      runInAction(() => {
+        this.totalEarned = readInt(data.totalEarned) ?? 0;
+        this.available = readInt(data.available) ?? 0;
+        this.pendingLocked = readInt(data.pendingLocked) ?? 0;
+        this.approvedSpent = readInt(data.approvedSpent) ?? 0;
+        if (min !== null && min > 0) this.minRedemptionPoints = min;
+      });
+    } catch (error) {
+      if (error instanceof ApiException) runInAction(() => (this.error = ApiErrorMessages.localize(error)));
+      else throw error;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private async fetchList(path: string, apply: (rows: JsonObject[]) => void): Promise<void> {
+    try {
+      const data = (await this.api.get(path)).data;
+      if (Array.isArray(data)) apply(data.filter(isJsonObject).map(copyObject));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+    }
+  }
+
+  fetchLedger(): Promise<void> {
+    return this.fetchList(ApiEndpoints.pointsLedger, (rows) => runInAction(() => (this.ledger = rows)));
+  }
+
+  fetchRedemptions(): Promise<void> {
+    return this.fetchList(ApiEndpoints.pointsRedemptions, (rows) => runInAction(() => (this.redemptions = rows)));
+  }
+
+  /** The new record, put first; null when refused (the text is in `error`). */
+  async requestRedemption(points: number): Promise<JsonObject | null> {
+    runInAction(() => {
+      this.isRedeeming = true;
+      this.error = null;
+    });
+    try {
+      const answer = await this.api.post(ApiEndpoints.pointsRedemptions, { data: { points, currency: 'USD' } });
+      const record = isJsonObject(answer.data) ? copyObject(answer.data) : null;
+      if (record) {
+        runInAction(() => (this.redemptions = [record, ...this.redemptions]));
+        await this.fetchBalance();
+      }
+      return record;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      runInAction(() => (this.error = ApiErrorMessages.localize(error)));
+      return null;
+    } finally {
+      runInAction(() => (this.isRedeeming = false));
+    }
+  }
+}
+
+/** "status" exactly "pending", or "Status" when "status" is absent. */
+export function isPendingRedemption(record: JsonObject): boolean {
+  const status = record.status ?? record.Status;
+  return status === 'pending';
+}

@@ -1,0 +1,215 @@
+import { isJsonObject, type JsonObject } from '../model_readers';
+
+/** A wallet or transaction field of the wrong JSON type: the whole list that held it is not read. */
+export class MalformedWalletRecord extends Error {
+  constructor(key: string, expected: string) {
+    super(`wallet record: "${key}" is not ${expected}`);
+    this.name = 'MalformedWalletRecord';
+  }
+}
+
+function present(json: JsonObject, key: string): unknown {
+  const value = json[key];
+  return value === undefined ? null : value;
+}
+
+function strictText(json: JsonObject, key: string): string | null {
+  const value = present(json, key);
+  if (value === null) return null;
+  if (typeof value !== 'string') throw new MalformedWalletRecord(key, 'a text');
+  return value;
+}
+
+function strictFlag(json: JsonObject, key: string): boolean | null {
+  const value = present(json, key);
+  if (value === null) return null;
+  if (typeof value !== 'boolean') throw new MalformedWalletRecord(key, 'a flag');
+  return value;
+}
+
+function strictId(json: JsonObject, key: string): number | null {
+  const value = present(json, key);
+  if (value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new MalformedWalletRecord(key, 'an integer');
+  return value;
+}
+
+/** Any JSON value as an amount: a number, or a numeric text; anything else is 0. */
+export function walletAmount(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return 0;
+    const parsed = Number(trimmed);
+    return Number.isFinite(parsed) ? parsed : 0;
+  }
+  return 0;
+}
+
+const amountAt = (json: JsonObject, key: string, fallbackKey?: string): number => {
+  const value = present(json, key);
+  if (value === null && fallbackKey) return walletAmount(present(json, fallbackKey));
+  return walletAmount(value);
+};
+
+/** One wallet of the signed-in user: a slot code with its currency and balances. */
+export class CountryWalletModel {
+  constructor(
+    readonly id: number | null,
+    readonly countryCode: string,
+    readonly currency: string,
+    readonly currencySymbol: string,
+    readonly countryNameAr: string,
+    readonly countryNameEn: string,
+    readonly balance: number,
+    readonly availableBalance: number,
+    readonly pendingBalance: number,
+    readonly reservedBalance: number,
+    readonly escrowBalance: number,
+    readonly status: string,
+    readonly hasPin: boolean,
+    readonly hasWallet: boolean,
+    readonly flagEmoji: string | null,
+  ) {}
+
+  /** Throws `MalformedWalletRecord` for a wrong-typed text, flag or id. */
+  static fromJson(json: JsonObject): CountryWalletModel {
+    const currency = strictText(json, 'currency') ?? strictText(json, 'currencyCode') ?? '';
+    return new CountryWalletModel(
+      strictId(json, 'id'),
+      strictText(json, 'countryCode') ?? '',
+      currency,
+      strictText(json, 'currencySymbol') ?? '',
+      strictText(json, 'countryNameAr') ?? '',
+      strictText(json, 'countryNameEn') ?? '',
+      amountAt(json, 'balance'),
+      amountAt(json, 'availableBalance', 'balance'),
+      amountAt(json, 'pendingBalance'),
+      amountAt(json, 'reservedBalance'),
+      amountAt(json, 'escrowBalance'),
+      strictText(json, 'status') ?? 'active',
+      strictFlag(json, 'hasPin') ?? false,
+      strictFlag(json, 'hasWallet') ?? true,
+      strictText(json, 'flagEmoji'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      countryCode: this.countryCode,
+      currencyCode: this.currency,
+      currencySymbol: this.currencySymbol,
+      countryNameAr: this.countryNameAr,
+      countryNameEn: this.countryNameEn,
+      balance: this.balance,
+      availableBalance: this.availableBalance,
+      pendingBalance: this.pendingBalance,
+      reservedBalance: this.reservedBalance,
+      escrowBalance: this.escrowBalance,
+      status: this.status,
+      hasPin: this.hasPin,
+      hasWallet: this.hasWallet,
+      flagEmoji: this.flagEmoji,
+    };
+  }
+}
+
+const ESCROW_TYPES: ReadonlySet<string> = new Set(['auction_deposit', 'escrow', 'reservation', 'reservation_confirmed', 'reservation_cancelled']);
+
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/i;
+
+/** The calendar day of an ISO time in its own zone: the digits as written, never shifted. */
+function ownZoneDay(text: string): string | null {
+  const trimmed = text.trim();
+  if (!ISO_DATE.test(trimmed)) return null;
+  if (Number.isNaN(new Date(trimmed.length === 10 ? `${trimmed}T00:00:00Z` : trimmed).getTime())) return null;
+  return trimmed.slice(0, 10);
+}
+
+/** One movement of money in a wallet. */
+export class WalletTransactionModel {
+  constructor(
+    readonly type: string,
+    readonly amount: number,
+    readonly fee: number,
+    readonly netAmount: number,
+    readonly currency: string,
+    readonly status: string,
+    readonly description: string,
+    readonly reference: string | null,
+    readonly currencySymbol: string | null,
+    /** The time as sent; `formattedDate` reads its day in its own zone. */
+    readonly createdAtText: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): WalletTransactionModel {
+    strictId(json, 'id');
+    strictText(json, 'countryCode');
+    const created = present(json, 'createdAt');
+    return new WalletTransactionModel(
+      strictText(json, 'type') ?? 'unknown',
+      amountAt(json, 'amount'),
+      amountAt(json, 'fee'),
+      amountAt(json, 'netAmount', 'amount'),
+      strictText(json, 'currency') ?? strictText(json, 'currencyCode') ?? '',
+      strictText(json, 'status') ?? 'completed',
+      strictText(json, 'description') ?? '',
+      strictText(json, 'reference'),
+      strictText(json, 'currencySymbol'),
+      created === null ? null : String(created),
+    );
+  }
+
+  static _toDouble = walletAmount;
+
+  get isDeposit(): boolean {
+    return this.type === 'deposit';
+  }
+  get isWithdrawal(): boolean {
+    return this.type === 'withdrawal';
+  }
+  get isEscrow(): boolean {
+    return ESCROW_TYPES.has(this.type);
+  }
+  get isReservationHeld(): boolean {
+    return this.type === 'reservation';
+  }
+  get isReservationConfirmed(): boolean {
+    return this.type === 'reservation_confirmed';
+  }
+  get isReservationCancelled(): boolean {
+    return this.type === 'reservation_cancelled';
+  }
+  get isRefund(): boolean {
+    return this.type === 'refund' || this.isReservationCancelled;
+  }
+  get isCashback(): boolean {
+    return this.type === 'cashback';
+  }
+  get isTransferIn(): boolean {
+    return this.type === 'transfer_in';
+  }
+  get isPaymentReceived(): boolean {
+    return this.type === 'payment_received';
+  }
+  get isIncoming(): boolean {
+    return this.isDeposit || this.isTransferIn || this.isRefund || this.isCashback || this.isPaymentReceived;
+  }
+  get isPending(): boolean {
+    return this.status === 'pending';
+  }
+
+  /** yyyy-MM-dd in the time's own zone; empty without a readable time. */
+  get formattedDate(): string {
+    return this.createdAtText === null ? '' : (ownZoneDay(this.createdAtText) ?? '');
+  }
+}
+
+/** Reads every element, or throws for the first malformed one (non-objects are malformed too). */
+export function readWalletList<T>(list: readonly unknown[], read: (json: JsonObject) => T): T[] {
+  return list.map((element) => {
+    if (!isJsonObject(element)) throw new MalformedWalletRecord('(element)', 'an object');
+    return read(element);
+  });
+}
