@@ -13,8 +13,18 @@ async function openHome(page: Page): Promise<void> {
   await page.getByTestId('home-tab').waitFor();
 }
 
-const tileNames = (page: Page, rail: string) =>
-  page.getByTestId(`home-rail ${rail}`).getByTestId('home-tile').allInnerTexts();
+/** The rail's tiles once the list has stopped adding them (it renders its first items in batches). */
+async function tileNames(page: Page, rail: string): Promise<string[]> {
+  const read = () => page.getByTestId(`home-rail ${rail}`).getByTestId('home-tile').allInnerTexts();
+  let last = await read();
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(200);
+    const next = await read();
+    if (next.length > 0 && next.join('\n') === last.join('\n')) return next;
+    last = next;
+  }
+  return last;
+}
 
 describe('the customer home tab', () => {
   scenario('loads the feed from the backend, then shows the cached sections first on the next start', async () => {
