@@ -28,7 +28,7 @@ const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a
 
 async function upload(fields: Record<string, string>, file?: { bytes: Buffer; name: string }) {
   const form = multipart(fields, file);
-  const response = await fetch(`${t.base}/api/mirdane/assistant/live/image`, { method: 'POST', body: form.body, headers: { 'content-type': form.type } });
+  const response = await fetch(`${t.base}/api/mirdane/assistant/live/image`, { method: 'POST', body: new Uint8Array(form.body), headers: { 'content-type': form.type } });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
