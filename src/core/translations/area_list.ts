@@ -36,6 +36,7 @@ import { siteConfigTexts } from './areas/site_config';
 import { signInTexts } from './areas/sign_in';
 import { uiKitTexts } from './areas/ui_kit';
 import { workspaceTexts } from './areas/workspace';
+import { helpAccountTexts } from './areas/help_account';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -73,6 +74,7 @@ const AREAS: readonly AreaTexts[] = [
   addressesCouponsTexts,
   customerBookTexts,
   merchantTeamTexts,
+  helpAccountTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -15,6 +15,7 @@ import { lazyPage } from '../../../routes/lazy_page';
 
 const VerificationPage = lazyPage(() => import('../auth/verification_page').then((m) => m.VerificationPage), 'VerificationPage');
 const SecurityPage = lazyPage(() => import('../auth/security_page').then((m) => m.SecurityPage), 'SecurityPage');
+const LiveSupportPage = lazyPage(() => import('../support/live_support_page').then((m) => m.LiveSupportPage), 'LiveSupportPage');
 const MyCouponsPage = lazyPage(() => import('../orders/coupons/my_coupons_page').then((m) => m.MyCouponsPage), 'MyCouponsPage');
 
 /** Chat, the account, support and help. */
@@ -38,7 +39,7 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.notifications, NotificationsPage, { ...slide350 }),
     route(AppRoutes.support, pending('SupportPage'), { ...slide350 }),
     route(AppRoutes.assistant, pending('AssistantPage'), { ...slide350 }),
-    route(AppRoutes.liveSupport, pending('LiveSupportPage'), { binding: liveSupportBinding, ...slide350 }),
+    route(AppRoutes.liveSupport, LiveSupportPage, { binding: liveSupportBinding, ...slide350 }),
     route(AppRoutes.security, SecurityPage, { ...slide350 }),
     route(AppRoutes.profileDeleteAccount, pending('DeleteAccountPage'), { binding: profileBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.coupons, MyCouponsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
