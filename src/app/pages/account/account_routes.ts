@@ -16,6 +16,7 @@ import { lazyPage } from '../../../routes/lazy_page';
 const VerificationPage = lazyPage(() => import('../auth/verification_page').then((m) => m.VerificationPage), 'VerificationPage');
 const SecurityPage = lazyPage(() => import('../auth/security_page').then((m) => m.SecurityPage), 'SecurityPage');
 const LiveSupportPage = lazyPage(() => import('../support/live_support_page').then((m) => m.LiveSupportPage), 'LiveSupportPage');
+const SupportPage = lazyPage(() => import('../support/support_page').then((m) => m.SupportPage), 'SupportPage');
 const MyCouponsPage = lazyPage(() => import('../orders/coupons/my_coupons_page').then((m) => m.MyCouponsPage), 'MyCouponsPage');
 
 /** Chat, the account, support and help. */
@@ -37,7 +38,7 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.settings, pending('SettingsPage'), { ...slide350 }),
     route(AppRoutes.settingsNotifications, NotifPrefsPage, { middlewares: guarded, ...slide350 }),
     route(AppRoutes.notifications, NotificationsPage, { ...slide350 }),
-    route(AppRoutes.support, pending('SupportPage'), { ...slide350 }),
+    route(AppRoutes.support, SupportPage, { ...slide350 }),
     route(AppRoutes.assistant, pending('AssistantPage'), { ...slide350 }),
     route(AppRoutes.liveSupport, LiveSupportPage, { binding: liveSupportBinding, ...slide350 }),
     route(AppRoutes.security, SecurityPage, { ...slide350 }),
