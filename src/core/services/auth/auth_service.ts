@@ -362,6 +362,41 @@ export class AuthService {
     return answer;
   }
 
+  /** The signed-in record's phone; the e-mail calls refuse at once without one. */
+  private phoneForEmail(): string {
+    const user = this.currentUser;
+    const phone = text(user?.phoneNumber) || text(user?.phone_number);
+    if (phone === '') throw new ApiException('No phone number in the session', { statusCode: 401, code: 'AUTH_TOKEN_MISSING' });
+    return phone;
+  }
+
+  /** Sends a code to the address for the signed-in account (the server acts on the bearer's account). */
+  sendEmailVerification(email: string, language: string): Promise<JsonObject> {
+    const phoneNumber = this.phoneForEmail();
+    return this.api.post(ApiEndpoints.sendEmailVerification, { data: { phoneNumber, email: email.trim().toLowerCase(), language } });
+  }
+
+  /**
+   * Checks the code; an accepted one attaches the address and the answer's session is adopted like
+   * a login, unless the session changed meanwhile ("AUTH_SESSION_CHANGED").
+   */
+  async verifyEmailCode(code: string, email: string): Promise<JsonObject> {
+    const phoneNumber = this.phoneForEmail();
+    const epoch = this.newEpoch();
+    const answer = await this.api.post(ApiEndpoints.verifyEmailCode, { data: { phoneNumber, email: email.trim().toLowerCase(), code } });
+    this.check(epoch);
+    await this.hydrateLogin(answer, epoch);
+    return answer;
+  }
+
+  /** Replaces the session's record with a saved one and stores it, so later reads never bring the old one back. */
+  async adoptUserRecord(user: UserRecord): Promise<void> {
+    const epoch = this.accountEpoch;
+    this.currentUser = user;
+    await this.storage.saveUserData(user);
+    this.check(epoch);
+  }
+
   get displayName(): string {
     const user = this.currentUser;
     if (!user) return '';
