@@ -56,7 +56,7 @@ describe('the route table', () => {
       '/wallet/bank-accounts': 'BankAccountBinding', '/wallet/pay-cards': 'none', '/wallet/bank-transfers': 'BankTransferBinding',
     }],
     ['accountRoutes', 'none', {
-      '/profile/edit': 'ProfileBinding', '/live-support': 'LiveSupportBinding', '/profile/delete-account': 'ProfileBinding',
+      '/profile/edit': 'ProfileBinding', '/security': 'ProfileBinding', '/live-support': 'LiveSupportBinding', '/profile/delete-account': 'ProfileBinding',
       '/coupons': 'DeliveryOrdersBinding', '/coupons/:code': 'DeliveryOrdersBinding', '/referral': 'ReferralBinding',
       '/points/my': 'PointsBinding', '/verification': 'VerificationBinding',
     }],
