@@ -17,6 +17,7 @@ const VerificationPage = lazyPage(() => import('../auth/verification_page').then
 const SecurityPage = lazyPage(() => import('../auth/security_page').then((m) => m.SecurityPage), 'SecurityPage');
 const LiveSupportPage = lazyPage(() => import('../support/live_support_page').then((m) => m.LiveSupportPage), 'LiveSupportPage');
 const SupportPage = lazyPage(() => import('../support/support_page').then((m) => m.SupportPage), 'SupportPage');
+const DeleteAccountPage = lazyPage(() => import('../profile/delete_account_page').then((m) => m.DeleteAccountPage), 'DeleteAccountPage');
 const MyCouponsPage = lazyPage(() => import('../orders/coupons/my_coupons_page').then((m) => m.MyCouponsPage), 'MyCouponsPage');
 
 /** Chat, the account, support and help. */
@@ -42,7 +43,7 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.assistant, pending('AssistantPage'), { ...slide350 }),
     route(AppRoutes.liveSupport, LiveSupportPage, { binding: liveSupportBinding, ...slide350 }),
     route(AppRoutes.security, SecurityPage, { binding: profileBinding, ...slide350 }),
-    route(AppRoutes.profileDeleteAccount, pending('DeleteAccountPage'), { binding: profileBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.profileDeleteAccount, DeleteAccountPage, { binding: profileBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.coupons, MyCouponsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.couponsCode, MyCouponsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.referral, pending('ReferralPage'), { binding: referralBinding, ...slide350 }),
