@@ -40,6 +40,7 @@ export const StorageKeys = {
   affiliateCode: 'affiliate_code',
   affiliateCodeAt: 'affiliate_code_at',
   pendingReferralCode: 'pending_referral_code',
+  referralClipboardChecked: 'referral_clipboard_checked',
   draftPrefix: 'draft_',
   formDraftPrefix: 'mform:',
   customerCart: 'mirdane_customer_cart_v1',
