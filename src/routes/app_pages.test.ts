@@ -112,7 +112,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/wallet/bank-accounts', '/wallet/pay-cards', '/wallet/bank-transfers',
     '/profile/edit', '/settings',
     '/assistant',
-    '/referral', '/points/my', '/help', '/prohibited-items', '/privacy-policy',
+    '/points/my', '/help', '/prohibited-items', '/privacy-policy',
     '/terms-of-service', '/about', '/orders/vertical',
     '/orders/category', '/orders/page', '/orders/search', '/orders/visual-search', '/orders/gift-cards',
     '/orders/gift-cards/brand', '/orders/all-categories', '/orders/storefronts/detail', '/orders/brand',

@@ -1,3 +1,4 @@
+import { appSettings } from '../config/app_settings';
 import { StorageKeys } from '../storage/storage_keys';
 import { clipboard } from '../../platform/clipboard/clipboard_provider';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
@@ -39,6 +40,11 @@ export const ReferralAttributionService = {
     } catch {
       return null;
     }
+  },
+
+  /** The public invite link of a code, on the origin of the share links. */
+  inviteLink(code: string): string {
+    return `${appSettings().backendOrigin}/i/${code}`;
   },
 
   async resolvePendingCode(): Promise<string | null> {

@@ -18,6 +18,7 @@ const SecurityPage = lazyPage(() => import('../auth/security_page').then((m) => 
 const LiveSupportPage = lazyPage(() => import('../support/live_support_page').then((m) => m.LiveSupportPage), 'LiveSupportPage');
 const SupportPage = lazyPage(() => import('../support/support_page').then((m) => m.SupportPage), 'SupportPage');
 const DeleteAccountPage = lazyPage(() => import('../profile/delete_account_page').then((m) => m.DeleteAccountPage), 'DeleteAccountPage');
+const ReferralPage = lazyPage(() => import('../referral/referral_page').then((m) => m.ReferralPage), 'ReferralPage');
 const MyCouponsPage = lazyPage(() => import('../orders/coupons/my_coupons_page').then((m) => m.MyCouponsPage), 'MyCouponsPage');
 
 /** Chat, the account, support and help. */
@@ -46,7 +47,7 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.profileDeleteAccount, DeleteAccountPage, { binding: profileBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.coupons, MyCouponsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.couponsCode, MyCouponsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.referral, pending('ReferralPage'), { binding: referralBinding, ...slide350 }),
+    route(AppRoutes.referral, ReferralPage, { binding: referralBinding, ...slide350 }),
     route(AppRoutes.pointsMy, pending('MyPointsPage'), { binding: pointsBinding, ...slide350 }),
     route(AppRoutes.help, pending('HelpPage'), { ...slide350 }),
     route(AppRoutes.prohibitedItems, pending('ProhibitedItemsPage'), { ...slide350 }),
