@@ -166,6 +166,15 @@ export class StorageService {
     return made;
   }
 
+  /** The assistant's own random id for its history; like the live-support one, never the tracking id. */
+  ensureAssistantDeviceId(): string {
+    const existing = this.text(K.assistantDeviceId);
+    if (existing) return existing;
+    const made = uuidV4();
+    void this.write(K.assistantDeviceId, made);
+    return made;
+  }
+
   pushNotificationsEnabled(): boolean {
     return this.flag(K.pushNotificationsEnabled, true);
   }

@@ -9,6 +9,7 @@ export const StorageKeys = {
   // Key-value store
   trackingDeviceId: 'tracking_device_id',
   liveChatDeviceId: 'live_chat_device_id',
+  assistantDeviceId: 'assistant_device_id',
   pushNotificationsEnabled: 'push_notifications_enabled',
   browseHistoryEnabled: 'browse_history_enabled',
   userMode: 'user_mode',

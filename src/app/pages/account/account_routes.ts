@@ -19,6 +19,7 @@ const LiveSupportPage = lazyPage(() => import('../support/live_support_page').th
 const SupportPage = lazyPage(() => import('../support/support_page').then((m) => m.SupportPage), 'SupportPage');
 const DeleteAccountPage = lazyPage(() => import('../profile/delete_account_page').then((m) => m.DeleteAccountPage), 'DeleteAccountPage');
 const ReferralPage = lazyPage(() => import('../referral/referral_page').then((m) => m.ReferralPage), 'ReferralPage');
+const AssistantPage = lazyPage(() => import('../assistant/assistant_page').then((m) => m.AssistantPage), 'AssistantPage');
 const MyCouponsPage = lazyPage(() => import('../orders/coupons/my_coupons_page').then((m) => m.MyCouponsPage), 'MyCouponsPage');
 
 /** Chat, the account, support and help. */
@@ -41,7 +42,7 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.settingsNotifications, NotifPrefsPage, { middlewares: guarded, ...slide350 }),
     route(AppRoutes.notifications, NotificationsPage, { ...slide350 }),
     route(AppRoutes.support, SupportPage, { ...slide350 }),
-    route(AppRoutes.assistant, pending('AssistantPage'), { ...slide350 }),
+    route(AppRoutes.assistant, AssistantPage, { ...slide350 }),
     route(AppRoutes.liveSupport, LiveSupportPage, { binding: liveSupportBinding, ...slide350 }),
     route(AppRoutes.security, SecurityPage, { binding: profileBinding, ...slide350 }),
     route(AppRoutes.profileDeleteAccount, DeleteAccountPage, { binding: profileBinding, middlewares: guarded, ...slide350 }),
