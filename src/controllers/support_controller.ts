@@ -45,8 +45,9 @@ export class SupportController implements Lifecycle {
   private openPages = 0;
   private lastActiveCheck: number | null = null;
 
+  /** The HTTP client is looked up when first used: this controller registers before it at start-up. */
   constructor(
-    private readonly api: ApiClient = container.find(ApiClient),
+    private readonly client: ApiClient | null = null,
     private readonly lifecycle: AppLifecycle = appLifecycle(),
   ) {
     makeObservable<SupportController, 'setTicket'>(this, {
@@ -62,6 +63,10 @@ export class SupportController implements Lifecycle {
       clearForLogout: action,
       setTicket: action,
     });
+  }
+
+  private get api(): ApiClient {
+    return this.client ?? container.find(ApiClient);
   }
 
   get hasTicket(): boolean {
@@ -85,7 +90,8 @@ export class SupportController implements Lifecycle {
   }
 
   private get canFetch(): boolean {
-    return AuthService.isSignedIn && (this.api.accessToken ?? '') !== '';
+    const api = this.client ?? container.maybeFind(ApiClient);
+    return AuthService.isSignedIn && (api?.accessToken ?? '') !== '';
   }
 
   private get activeDue(): boolean {

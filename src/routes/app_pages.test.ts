@@ -111,7 +111,6 @@ test('the pages still to land, which open /not-found until then', () => {
     '/wallet/pending-confirmations', '/wallet/withdrawal-requests', '/wallet/notifications',
     '/wallet/bank-accounts', '/wallet/pay-cards', '/wallet/bank-transfers',
     '/profile/edit', '/settings',
-    '/assistant',
     '/points/my', '/help', '/prohibited-items', '/privacy-policy',
     '/terms-of-service', '/about', '/orders/vertical',
     '/orders/category', '/orders/page', '/orders/search', '/orders/visual-search', '/orders/gift-cards',

@@ -7,7 +7,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { withOpacity } from '../../../core/theme/color';
 import { FixedColors } from '../../../core/theme/fixed_colors';
-import { tr } from '../../../core/translations/translator';
+import { tr, trCount } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { CODE_LENGTH, EmailVerificationState } from './email_verification_state';
@@ -81,7 +81,7 @@ export const EmailVerificationCard = observer(function EmailVerificationCard({ p
           <View style={styles.row}>
             {state.resendSeconds > 0 ? (
               <Text style={[AppTextStyles.bodySmall(), styles.flex]} testID="edit-profile-resend-in">
-                {tr('resend_in', { seconds: String(state.resendSeconds) })}
+                {trCount('resend_in', state.resendSeconds, { seconds: String(state.resendSeconds) })}
               </Text>
             ) : (
               <Pressable accessibilityRole="button" disabled={state.sending} onPress={() => void state.send()} style={styles.flex} testID="edit-profile-resend">
