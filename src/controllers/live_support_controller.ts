@@ -131,7 +131,9 @@ export class LiveSupportController implements Lifecycle {
     this.sendFailed = false;
     this.imageError = null;
     this.phoneState = 'idle';
-    this.deviceId = this.storage.renewLiveChatDeviceId();
+    // The sign-out normally renewed the stored id already; otherwise this thread's id is replaced here.
+    const stored = this.storage.ensureLiveChatDeviceId();
+    this.deviceId = stored === this.deviceId ? this.storage.renewLiveChatDeviceId() : stored;
   }
 
   async pull(): Promise<void> {

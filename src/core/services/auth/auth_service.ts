@@ -283,8 +283,18 @@ export class AuthService {
     this.api.clearTokens();
     void this.storage.clearAccessToken().catch(() => undefined);
     this.session.setSignedIn(false);
+    this.forgetLiveChat();
     SessionEvents.emit({ kind: 'signedOut' });
     await DraftService.clearAll().catch(() => undefined);
+  }
+
+  /** The live-support thread is read by its device id alone, so the next person on the device starts a new one. */
+  private forgetLiveChat(): void {
+    try {
+      this.storage.renewLiveChatDeviceId();
+    } catch {
+      // No stored id to replace.
+    }
   }
 
   /** Server logout with the stored refresh token, then the full local clear. */
@@ -317,6 +327,7 @@ export class AuthService {
     await DraftService.clearAll().catch(() => undefined);
     MerchantStoreScope.clear();
     this.session.setSignedIn(false);
+    this.forgetLiveChat();
     SessionEvents.emit({ kind: 'signedOut' });
     await this.storage.clearAll();
   }
