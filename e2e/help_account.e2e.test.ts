@@ -10,6 +10,8 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
+const WELCOME_POPUP = 18;
+
 const BASE_STORAGE = {
   'kv:dev_notice_shown': 'true',
   'kv:onboarding_seen': 'true',
@@ -50,6 +52,9 @@ describe('help and the account', () => {
     const page = await s.openPage({ locale, storage: BASE_STORAGE });
     await page.goto(s.baseUrl);
     await page.getByTestId('workspace /orders/storefronts').waitFor();
+    // The guest's welcome offer comes first; it is closed before the road starts.
+    await page.getByTestId(`popup-${WELCOME_POPUP}`).waitFor({ timeout: 15_000 });
+    await page.getByTestId(`popup-close-${WELCOME_POPUP}`).click();
     await openRoute(page, '/live-support');
     await page.getByTestId('live-support-page').waitFor();
     expect(await page.getByTestId('live-support-phone-box').count()).toBe(0);

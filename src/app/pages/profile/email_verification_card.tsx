@@ -44,7 +44,9 @@ export const EmailVerificationCard = observer(function EmailVerificationCard({ p
           testID="edit-profile-email-field"
         />
         {!state.verified ? (
-          <AppButton label={tr('verify_email')} compact width={120} loading={state.sending} onPress={() => void state.send()} testID="edit-profile-verify-button" />
+          <View style={styles.verifyBox}>
+            <AppButton label={tr('verify_email')} compact loading={state.sending} onPress={() => void state.send()} testID="edit-profile-verify-button" />
+          </View>
         ) : null}
       </View>
       {feedback ? (
@@ -99,13 +101,14 @@ export const EmailVerificationCard = observer(function EmailVerificationCard({ p
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 10 },
+  card: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 16, padding: 14, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   bold: { fontWeight: '700' },
   centre: { textAlign: 'center' },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  field: { flex: 1, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, textAlign: 'left' },
+  verifyBox: { width: 128 },
+  field: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, textAlign: 'left' },
   feedback: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, padding: 8 },
   codeStep: { gap: 8 },
   boxes: { flexDirection: 'row', direction: 'ltr', gap: 8, justifyContent: 'center' },

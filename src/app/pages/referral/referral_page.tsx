@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ReferralController } from '../../../controllers/referral/referral_controller';
 import { shareText } from '../../../core/services/links/share_links';
@@ -53,9 +53,9 @@ const CodePill = observer(function CodePill({ c }: { c: ReferralController }): R
           {c.myCode || '...'}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={tr('copy')} onPress={() => void copy()} style={styles.iconButton} testID="referral-copy">
-        <AppIcon name="editOutlined" size={20} color={AppColors.primary} />
-      </Pressable>
+      <View style={styles.copyBox}>
+        <AppButton label={tr('copy')} variant="outlined" compact onPress={() => void copy()} testID="referral-copy" />
+      </View>
     </View>
   );
 });
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 8 },
   code: { fontWeight: '700', letterSpacing: 1.2, writingDirection: 'ltr', textAlign: 'left' },
-  iconButton: { padding: 10 },
+  copyBox: { width: 88 },
   stat: { flex: 1, alignItems: 'center' },
   rule: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   field: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, writingDirection: 'ltr', textAlign: 'left' },

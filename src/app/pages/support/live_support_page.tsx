@@ -185,7 +185,9 @@ const PhoneBox = observer(function PhoneBox({ c }: { c: LiveSupportController })
           style={[AppTextStyles.bodyMedium(), styles.phoneField, { borderColor: AppColors.border, writingDirection: 'ltr', textAlign: 'left' }]}
           testID="live-support-phone-field"
         />
-        <AppButton label={tr('live_support_phone_save')} variant="outlined" compact width={96} loading={c.phoneState === 'busy'} onPress={() => void c.savePhone(phone)} testID="live-support-phone-save" />
+        <View style={styles.phoneSave}>
+          <AppButton label={tr('live_support_phone_save')} variant="outlined" compact loading={c.phoneState === 'busy'} onPress={() => void c.savePhone(phone)} testID="live-support-phone-save" />
+        </View>
       </View>
       {error ? <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr(error)}</Text> : null}
     </View>
@@ -237,14 +239,15 @@ const Composer = observer(function Composer({ c }: { c: LiveSupportController })
         placeholderTextColor={FixedColors.lightTextSecondary}
         multiline
         maxLength={2000}
-        numberOfLines={4}
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={() => void send()}
         style={[AppTextStyles.bodyMedium(), styles.input, { backgroundColor: FixedColors.lightFieldFill }]}
         testID="live-support-input"
       />
-      <AppButton label={tr('live_support_send')} compact width={80} onPress={!c.sending && text.trim() !== '' ? () => void send() : null} testID="live-support-send" />
+      <View style={styles.sendBox}>
+        <AppButton label={tr('live_support_send')} compact onPress={!c.sending && text.trim() !== '' ? () => void send() : null} testID="live-support-send" />
+      </View>
     </View>
   );
 });
@@ -344,9 +347,11 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 16, paddingVertical: 4 },
   phoneBox: { paddingHorizontal: 16, paddingVertical: 6, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  phoneField: { flex: 1, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
+  phoneSave: { width: 96 },
+  sendBox: { width: 84 },
+  phoneField: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
   composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
   iconButton: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, maxHeight: 110 },
+  input: { flex: 1, minWidth: 0, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, maxHeight: 110 },
   centre: { textAlign: 'center', paddingVertical: 6 },
 });
