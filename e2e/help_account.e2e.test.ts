@@ -10,8 +10,6 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-const WELCOME_POPUP = 18;
-
 const BASE_STORAGE = {
   'kv:dev_notice_shown': 'true',
   'kv:onboarding_seen': 'true',
@@ -52,11 +50,14 @@ describe('help and the account', () => {
     const page = await s.openPage({ locale, storage: BASE_STORAGE });
     await page.goto(s.baseUrl);
     await page.getByTestId('workspace /orders/storefronts').waitFor();
-    // The guest's welcome offer comes first; it is closed before the road starts.
-    await page.getByTestId(`popup-${WELCOME_POPUP}`).waitFor({ timeout: 15_000 });
-    await page.getByTestId(`popup-close-${WELCOME_POPUP}`).click();
     await openRoute(page, '/live-support');
     await page.getByTestId('live-support-page').waitFor();
+    // The guest's welcome offer shows over the first pages; it is closed before the road starts.
+    const offer = page.locator('[data-testid^="popup-close-"]').first();
+    if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
+      await offer.click();
+      await offer.waitFor({ state: 'detached' });
+    }
     expect(await page.getByTestId('live-support-phone-box').count()).toBe(0);
 
     await page.getByTestId('live-support-input').fill('Is the bread fresh today?');
@@ -125,5 +126,32 @@ describe('help and the account', () => {
     expect(await page.getByTestId('delete_account_blocker').count()).toBe(1);
     await s.screenshot(page, `delete-blocked-${locale}`);
   }, 90_000);
+  }
+
+  for (const locale of ['en-US', 'ar-SY']) {
+    scenario(`a shopper (${locale}) opens a support ticket, reads the agent's reply, and asks the assistant`, async () => {
+      const s = session();
+      const page = await signedInPage(5, locale);
+      await page.goto(s.baseUrl);
+      await page.getByTestId('workspace /orders/storefronts').waitFor();
+      await openRoute(page, '/support');
+      await page.getByTestId('support-subject').fill('Late order');
+      await page.getByTestId('support-message').fill('My order has not arrived yet');
+      await page.getByTestId('support-create').click();
+      await page.getByTestId('support-ticket-header').waitFor();
+      const token = await page.evaluate(() => window.localStorage.getItem('secure:access_token'));
+      const active = (await (await fetch(`${s.baseUrl}/api/cargo/support/tickets/active`, { headers: { authorization: `Bearer ${token}` } })).json()) as { data: { id: number } };
+      await post(`/__dev/support/tickets/${active.data.id}/reply`, { message: 'We are checking with the store', agentName: 'Rami' });
+      await page.getByText('We are checking with the store').waitFor({ timeout: 10_000 });
+      await s.screenshot(page, `support-ticket-${locale}`);
+      await post(`/__dev/support/tickets/${active.data.id}/reply`, { message: 'Solved', status: 'resolved' });
+
+      await openRoute(page, '/assistant');
+      await page.getByTestId('assistant-assistant_chip1').waitFor();
+      await page.getByTestId('assistant-input').fill('bread');
+      await page.getByTestId('assistant-send').click();
+      await page.getByTestId('assistant-reply').filter({ hasText: '/ar/p/' }).waitFor();
+      await s.screenshot(page, `assistant-${locale}`);
+    }, 90_000);
   }
 });

@@ -101,7 +101,7 @@ export const AssistantPage = observer(function AssistantPage(): ReactElement {
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="assistant-page">
       <View style={styles.bar}>
-        <AppBackButton fallbackRoute="/home" />
+        <AppBackButton fallbackRoute="/home" color={FixedColors.lightTextPrimary} />
         <View style={styles.flex}>
           <Text style={[AppTextStyles.h3(), styles.bold]} numberOfLines={1}>
             {tr('assistant_title')}

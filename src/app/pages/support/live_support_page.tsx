@@ -305,7 +305,7 @@ export const LiveSupportPage = observer(function LiveSupportPage(): ReactElement
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="live-support-page">
       <View style={styles.bar}>
-        <AppBackButton fallbackRoute="/home" />
+        <AppBackButton fallbackRoute="/home" color={FixedColors.lightTextPrimary} />
         <View style={styles.titles}>
           <Text style={[AppTextStyles.h3(), styles.bold]} numberOfLines={1}>
             {tr('live_support_title')}
