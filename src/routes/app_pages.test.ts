@@ -56,7 +56,7 @@ describe('the route table', () => {
       '/wallet/bank-accounts': 'BankAccountBinding', '/wallet/pay-cards': 'none', '/wallet/bank-transfers': 'BankTransferBinding',
     }],
     ['accountRoutes', 'none', {
-      '/profile/edit': 'ProfileBinding', '/live-support': 'LiveSupportBinding', '/profile/delete-account': 'ProfileBinding',
+      '/profile/edit': 'ProfileBinding', '/security': 'ProfileBinding', '/live-support': 'LiveSupportBinding', '/profile/delete-account': 'ProfileBinding',
       '/coupons': 'DeliveryOrdersBinding', '/coupons/:code': 'DeliveryOrdersBinding', '/referral': 'ReferralBinding',
       '/points/my': 'PointsBinding', '/verification': 'VerificationBinding',
     }],
@@ -110,8 +110,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/wallet/deposit', '/wallet/withdraw',
     '/wallet/bank-accounts', '/wallet/pay-cards', '/wallet/bank-transfers',
     '/profile/edit', '/settings',
-    '/support', '/assistant', '/live-support', '/profile/delete-account',
-    '/referral', '/help', '/prohibited-items', '/privacy-policy',
+    '/help', '/prohibited-items', '/privacy-policy',
     '/terms-of-service', '/about', '/orders/vertical',
     '/orders/category', '/orders/page', '/orders/search', '/orders/visual-search', '/orders/gift-cards',
     '/orders/gift-cards/brand', '/orders/all-categories', '/orders/storefronts/detail', '/orders/brand',

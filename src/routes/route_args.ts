@@ -27,7 +27,9 @@ export interface AppRouteArgs {
   '/launch': { forcePicker?: boolean };
   '/login': { fromLogout?: boolean; merchantIntent?: boolean };
   '/onboarding/select-country': { mode?: 'settings' };
-  '/assistant': { role: string };
+  '/assistant': { role?: string; productId?: number };
+  '/live-support': { source?: string; context?: { name?: unknown; link?: unknown } };
+  '/support': { orderId?: number | string; orderCode?: unknown };
   '/orders/storefronts': WorkspaceArgs;
   '/orders/storefronts/detail': { companyId?: number | string; publicCode?: string; productId?: number | string; crossCity?: boolean };
   '/merchant/dashboard': WorkspaceArgs;

@@ -26,7 +26,8 @@ export function authenticateToken(tokens: TokenService, db: Database, token: str
   const check = tokens.verifyAccessToken(token);
   if (!check.ok) return { failure: check.reason };
   const user = findUserById(db, check.userId);
-  if (!user) return { failure: 'invalid' };
+  // A deleted account keeps its row (anonymised, for the stores' order records) but signs nothing.
+  if (!user || user.phone.startsWith('deleted:')) return { failure: 'invalid' };
   tokens.noteSessionUse(check.claims.sid);
   return { user, claims: check.claims };
 }

@@ -7,11 +7,12 @@ import { CustomerLocationService } from '../../core/services/customer_location_s
 import { SavedAddressService } from '../../core/services/saved_address_service';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 import { registerChat } from './chat_registrations';
+import { SupportController } from '../../controllers/support_controller';
 
 /** The app-wide services and controllers, registered once when the root view starts. */
 export class InitialBinding implements Binding {
   /** Registrations that come with their classes. */
-  static readonly pending: readonly string[] = ['DriverPresenceService', 'HomeController', 'SupportController'];
+  static readonly pending: readonly string[] = ['DriverPresenceService', 'HomeController'];
 
   dependencies(scope: BindingScope): void {
     scope.lazyPut(LocationService, () => new LocationService(), { service: true });
@@ -24,5 +25,6 @@ export class InitialBinding implements Binding {
     // The customer point follows the selected address, so the book registers first.
     scope.put(SavedAddressService, new SavedAddressService(), { permanent: true });
     scope.put(CustomerLocationService, new CustomerLocationService(), { permanent: true });
+    scope.put(SupportController, new SupportController(), { permanent: true });
   }
 }

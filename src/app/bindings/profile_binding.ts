@@ -1,9 +1,9 @@
+import { ProfileController } from '../../controllers/profile/profile_controller';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 
-/** The profile pages' controller. */
+/** The profile pages' controller, made on first use and gone with the route. */
 export class ProfileBinding implements Binding {
-  /** Registrations that come with their classes. */
-  static readonly pending: readonly string[] = ['ProfileController'];
-
-  dependencies(_scope: BindingScope): void {}
+  dependencies(scope: BindingScope): void {
+    scope.lazyPut(ProfileController, () => new ProfileController());
+  }
 }

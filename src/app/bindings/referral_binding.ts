@@ -1,9 +1,9 @@
+import { ReferralController } from '../../controllers/referral/referral_controller';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 
-/** The referral page's controller. */
+/** The referral page's controller, made on first use and gone with the route. */
 export class ReferralBinding implements Binding {
-  /** Registrations that come with their classes. */
-  static readonly pending: readonly string[] = ['ReferralController'];
-
-  dependencies(_scope: BindingScope): void {}
+  dependencies(scope: BindingScope): void {
+    scope.lazyPut(ReferralController, () => new ReferralController());
+  }
 }

@@ -9,6 +9,8 @@ export interface AppSettings {
   parentPlatformOrigin: string;
   /** Last word of the "X-Client" header. */
   clientBuildWord: string;
+  /** The messaging service's click-to-chat address; a number and "?text=" follow it. */
+  whatsappChatOrigin: string;
 }
 
 function webOrigin(): string | null {
@@ -22,6 +24,7 @@ function defaults(): AppSettings {
     backendOrigin: backend.replace(/\/+$/, ''),
     parentPlatformOrigin: (process.env.EXPO_PUBLIC_PARENT_ORIGIN || backend).replace(/\/+$/, ''),
     clientBuildWord: 'mirdane',
+    whatsappChatOrigin: 'https://wa.me',
   };
 }
 

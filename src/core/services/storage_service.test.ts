@@ -100,10 +100,12 @@ describe('key table defaults', () => {
     expect(t.recentCategoryIds()).toEqual([12, 5]);
   });
 
-  test('live chat device id reuses the tracking id, else makes one without writing the tracking id', async () => {
+  test('live chat device id is a fresh id of its own, never the tracking id, kept until renewed', async () => {
     const s = await service({ tracking_device_id: 'track-1' });
-    expect(s.ensureLiveChatDeviceId()).toBe('track-1');
-    expect(kv.read('live_chat_device_id')).toBe('track-1');
+    const own = s.ensureLiveChatDeviceId();
+    expect(own).not.toBe('track-1');
+    expect(kv.read('live_chat_device_id')).toBe(own);
+    expect(s.renewLiveChatDeviceId()).not.toBe(own);
 
     const t = await service();
     const made = t.ensureLiveChatDeviceId();

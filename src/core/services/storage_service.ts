@@ -149,13 +149,30 @@ export class StorageService {
     return this.write(K.trackingDeviceId, id);
   }
 
-  /** This device's live-support id: reuses the tracking id when there is one, never writes it. */
+  /**
+   * This device's live-support id: a random id of its own. Never the tracking id, which goes out
+   * with every request and to push registration, since the thread is readable by this id alone.
+   */
   ensureLiveChatDeviceId(): string {
     const existing = this.text(K.liveChatDeviceId);
     if (existing) return existing;
-    const chosen = this.trackingDeviceId() || uuidV4();
-    void this.write(K.liveChatDeviceId, chosen);
-    return chosen;
+    return this.renewLiveChatDeviceId();
+  }
+
+  /** A new live-support id (a sign-out leaves the previous person's thread behind). */
+  renewLiveChatDeviceId(): string {
+    const made = uuidV4();
+    void this.write(K.liveChatDeviceId, made);
+    return made;
+  }
+
+  /** The assistant's own random id for its history; like the live-support one, never the tracking id. */
+  ensureAssistantDeviceId(): string {
+    const existing = this.text(K.assistantDeviceId);
+    if (existing) return existing;
+    const made = uuidV4();
+    void this.write(K.assistantDeviceId, made);
+    return made;
   }
 
   pushNotificationsEnabled(): boolean {

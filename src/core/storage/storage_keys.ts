@@ -9,6 +9,7 @@ export const StorageKeys = {
   // Key-value store
   trackingDeviceId: 'tracking_device_id',
   liveChatDeviceId: 'live_chat_device_id',
+  assistantDeviceId: 'assistant_device_id',
   pushNotificationsEnabled: 'push_notifications_enabled',
   browseHistoryEnabled: 'browse_history_enabled',
   userMode: 'user_mode',
@@ -40,6 +41,7 @@ export const StorageKeys = {
   affiliateCode: 'affiliate_code',
   affiliateCodeAt: 'affiliate_code_at',
   pendingReferralCode: 'pending_referral_code',
+  referralClipboardChecked: 'referral_clipboard_checked',
   draftPrefix: 'draft_',
   formDraftPrefix: 'mform:',
   customerCart: 'mirdane_customer_cart_v1',

@@ -40,6 +40,7 @@ import { signInTexts } from './areas/sign_in';
 import { uiKitTexts } from './areas/ui_kit';
 import { walletTexts } from './areas/wallet';
 import { workspaceTexts } from './areas/workspace';
+import { helpAccountTexts } from './areas/help_account';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -81,6 +82,7 @@ const AREAS: readonly AreaTexts[] = [
   merchantTeamTexts,
   storeSettingsTexts,
   walletTexts,
+  helpAccountTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

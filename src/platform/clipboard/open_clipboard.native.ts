@@ -11,6 +11,13 @@ const layer: Clipboard = {
       return false;
     }
   },
+  async read() {
+    try {
+      return await ExpoClipboard.getStringAsync();
+    } catch {
+      return null;
+    }
+  },
 };
 
 export function openClipboard(): Clipboard {

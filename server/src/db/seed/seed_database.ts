@@ -26,6 +26,7 @@ import { seedChat } from './chat_seed';
 import { seedMerchantTeam } from './merchant_team_seed';
 import { seedMerchantSettings } from './merchant_settings_seed';
 import { seedWallet } from './wallet_seed';
+import { seedHelpAccount } from './help_account_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -55,6 +56,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedMerchantTeam,
   seedMerchantSettings,
   seedWallet,
+  seedHelpAccount,
 ];
 
 export function seedDatabase(db: Database): void {

@@ -16,6 +16,11 @@ import { lazyPage } from '../../../routes/lazy_page';
 const VerificationPage = lazyPage(() => import('../auth/verification_page').then((m) => m.VerificationPage), 'VerificationPage');
 const SecurityPage = lazyPage(() => import('../auth/security_page').then((m) => m.SecurityPage), 'SecurityPage');
 const MyPointsPage = lazyPage(() => import('./points/my_points_page').then((m) => m.MyPointsPage), 'MyPointsPage');
+const LiveSupportPage = lazyPage(() => import('../support/live_support_page').then((m) => m.LiveSupportPage), 'LiveSupportPage');
+const SupportPage = lazyPage(() => import('../support/support_page').then((m) => m.SupportPage), 'SupportPage');
+const DeleteAccountPage = lazyPage(() => import('../profile/delete_account_page').then((m) => m.DeleteAccountPage), 'DeleteAccountPage');
+const ReferralPage = lazyPage(() => import('../referral/referral_page').then((m) => m.ReferralPage), 'ReferralPage');
+const AssistantPage = lazyPage(() => import('../assistant/assistant_page').then((m) => m.AssistantPage), 'AssistantPage');
 const MyCouponsPage = lazyPage(() => import('../orders/coupons/my_coupons_page').then((m) => m.MyCouponsPage), 'MyCouponsPage');
 
 /** Chat, the account, support and help. */
@@ -37,14 +42,14 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.settings, pending('SettingsPage'), { ...slide350 }),
     route(AppRoutes.settingsNotifications, NotifPrefsPage, { middlewares: guarded, ...slide350 }),
     route(AppRoutes.notifications, NotificationsPage, { ...slide350 }),
-    route(AppRoutes.support, pending('SupportPage'), { ...slide350 }),
-    route(AppRoutes.assistant, pending('AssistantPage'), { ...slide350 }),
-    route(AppRoutes.liveSupport, pending('LiveSupportPage'), { binding: liveSupportBinding, ...slide350 }),
-    route(AppRoutes.security, SecurityPage, { ...slide350 }),
-    route(AppRoutes.profileDeleteAccount, pending('DeleteAccountPage'), { binding: profileBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.support, SupportPage, { ...slide350 }),
+    route(AppRoutes.assistant, AssistantPage, { ...slide350 }),
+    route(AppRoutes.liveSupport, LiveSupportPage, { binding: liveSupportBinding, ...slide350 }),
+    route(AppRoutes.security, SecurityPage, { binding: profileBinding, ...slide350 }),
+    route(AppRoutes.profileDeleteAccount, DeleteAccountPage, { binding: profileBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.coupons, MyCouponsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.couponsCode, MyCouponsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.referral, pending('ReferralPage'), { binding: referralBinding, ...slide350 }),
+    route(AppRoutes.referral, ReferralPage, { binding: referralBinding, ...slide350 }),
     route(AppRoutes.pointsMy, MyPointsPage, { binding: pointsBinding, ...slide350 }),
     route(AppRoutes.help, pending('HelpPage'), { ...slide350 }),
     route(AppRoutes.prohibitedItems, pending('ProhibitedItemsPage'), { ...slide350 }),

@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
+import { ProfileController } from '../../../controllers/profile/profile_controller';
+import { SessionState } from '../../../core/services/session_state';
 import { AppColors } from '../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
@@ -15,6 +17,7 @@ import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
+import { EmailVerificationCard } from '../profile/email_verification_card';
 
 type DangerAction = (controller: AuthController) => Promise<void>;
 
@@ -48,12 +51,14 @@ const DangerTile = observer(function DangerTile({ icon, title, onPress, testID }
 export const SecurityPage = observer(function SecurityPage(): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
+  const profile = SessionState.isSignedIn ? container.maybeFind(ProfileController) : null;
   return (
     <View style={styles.page} testID="security-page">
       <View style={{ paddingTop: insets.top }}>
         <AppPageBar title={tr('security')} />
       </View>
       <ScrollView contentContainerStyle={{ margin: s.w(16), gap: s.h(12) }}>
+        {profile ? <EmailVerificationCard profile={profile} /> : null}
         <DangerTile
           icon="logout"
           title={tr('logout_all_devices')}
@@ -68,6 +73,14 @@ export const SecurityPage = observer(function SecurityPage(): ReactElement {
             void confirmDanger((c) => c.removeAccountFromDevice(), tr('remove_account_from_device_confirm'), tr('remove_account_from_device'))
           }
         />
+        {profile ? (
+          <DangerTile
+            icon="errorOutline"
+            title={tr('delete_account')}
+            testID="security-delete-account"
+            onPress={() => void container.find(Navigation).toNamed(AppRoutes.profileDeleteAccount)}
+          />
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -97,3 +97,25 @@ test.each([
   f.auth.currentUser = user;
   expect(f.auth.displayName).toBe(name);
 });
+
+describe('the e-mail codes and the end of a session', () => {
+  test('both kinds of sign-out give live support a new device id', async () => {
+    await signIn();
+    f.routes.set(`POST ${ApiEndpoints.logout}`, () => ({ success: true }));
+    const first = f.storage.ensureLiveChatDeviceId();
+    await f.auth.lockSession();
+    const second = f.storage.ensureLiveChatDeviceId();
+    await signIn();
+    await f.auth.logout();
+    expect(new Set([first, second, f.storage.ensureLiveChatDeviceId()]).size).toBe(3);
+  });
+
+  test('an accepted e-mail code adopts the answer; without a phone nothing is sent', async () => {
+    await signIn({ userId: 5, phoneNumber: '+963944100005' });
+    f.routes.set(`POST ${ApiEndpoints.verifyEmailCode}`, () => loginAnswer({ userId: 5, phoneNumber: '+963944100005', email: 'sara@example.com' }));
+    await f.auth.verifyEmailCode('123456', ' Sara@Example.com ');
+    expect(f.auth.currentUser).toMatchObject({ email: 'sara@example.com' });
+    f.auth.currentUser = { userId: 5 };
+    expect(() => f.auth.sendEmailVerification('a@b.co', 'en')).toThrow(expect.objectContaining({ code: 'AUTH_TOKEN_MISSING' }));
+  });
+});

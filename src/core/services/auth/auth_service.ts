@@ -283,8 +283,18 @@ export class AuthService {
     this.api.clearTokens();
     void this.storage.clearAccessToken().catch(() => undefined);
     this.session.setSignedIn(false);
+    this.forgetLiveChat();
     SessionEvents.emit({ kind: 'signedOut' });
     await DraftService.clearAll().catch(() => undefined);
+  }
+
+  /** The live-support thread is read by its device id alone, so the next person on the device starts a new one. */
+  private forgetLiveChat(): void {
+    try {
+      this.storage.renewLiveChatDeviceId();
+    } catch {
+      // No stored id to replace.
+    }
   }
 
   /** Server logout with the stored refresh token, then the full local clear. */
@@ -317,6 +327,7 @@ export class AuthService {
     await DraftService.clearAll().catch(() => undefined);
     MerchantStoreScope.clear();
     this.session.setSignedIn(false);
+    this.forgetLiveChat();
     SessionEvents.emit({ kind: 'signedOut' });
     await this.storage.clearAll();
   }
@@ -360,6 +371,41 @@ export class AuthService {
       await this.storage.saveUserData(user);
     }
     return answer;
+  }
+
+  /** The signed-in record's phone; the e-mail calls refuse at once without one. */
+  private phoneForEmail(): string {
+    const user = this.currentUser;
+    const phone = text(user?.phoneNumber) || text(user?.phone_number);
+    if (phone === '') throw new ApiException('No phone number in the session', { statusCode: 401, code: 'AUTH_TOKEN_MISSING' });
+    return phone;
+  }
+
+  /** Sends a code to the address for the signed-in account (the server acts on the bearer's account). */
+  sendEmailVerification(email: string, language: string): Promise<JsonObject> {
+    const phoneNumber = this.phoneForEmail();
+    return this.api.post(ApiEndpoints.sendEmailVerification, { data: { phoneNumber, email: email.trim().toLowerCase(), language } });
+  }
+
+  /**
+   * Checks the code; an accepted one attaches the address and the answer's session is adopted like
+   * a login, unless the session changed meanwhile ("AUTH_SESSION_CHANGED").
+   */
+  async verifyEmailCode(code: string, email: string): Promise<JsonObject> {
+    const phoneNumber = this.phoneForEmail();
+    const epoch = this.newEpoch();
+    const answer = await this.api.post(ApiEndpoints.verifyEmailCode, { data: { phoneNumber, email: email.trim().toLowerCase(), code } });
+    this.check(epoch);
+    await this.hydrateLogin(answer, epoch);
+    return answer;
+  }
+
+  /** Replaces the session's record with a saved one and stores it, so later reads never bring the old one back. */
+  async adoptUserRecord(user: UserRecord): Promise<void> {
+    const epoch = this.accountEpoch;
+    this.currentUser = user;
+    await this.storage.saveUserData(user);
+    this.check(epoch);
   }
 
   get displayName(): string {

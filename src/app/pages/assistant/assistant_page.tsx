@@ -1,0 +1,205 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AssistantController, type AssistantTurn } from '../../../controllers/assistant_controller';
+import { appSettings } from '../../../core/config/app_settings';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../core/theme/color';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { NavSafe } from '../../../core/utils/nav_safe';
+import { AppBackButton } from '../../../core/widgets/app_back_button';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { container } from '../../../platform/container';
+import { useRoute } from '../../../platform/navigation/route_context';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
+import { replyParts, whatsappLink } from './assistant_links';
+
+const AMBER = '#E8A33D';
+const WA_GREEN = '#25D366';
+
+function Linkified({ text, muted }: { text: string; muted: boolean }): ReactElement {
+  return (
+    <Text style={AppTextStyles.bodyMedium(muted ? FixedColors.lightTextSecondary : undefined)}>
+      {replyParts(text).map((part, i) =>
+        part.kind === 'text' ? (
+          part.text
+        ) : (
+          <Text
+            key={i}
+            style={[styles.link, { color: AppColors.primary }]}
+            onPress={part.opens ? () => void urlLauncher().open(part.url) : undefined}
+            accessibilityRole={part.opens ? 'link' : undefined}
+          >
+            {part.label}
+          </Text>
+        ),
+      )}
+    </Text>
+  );
+}
+
+function Bubble({ text, own, muted = false }: { text: string; own: boolean; muted?: boolean }): ReactElement {
+  return (
+    <View
+      style={[
+        styles.bubble,
+        own ? [styles.end, { backgroundColor: withOpacity(AppColors.primary, 0.14), borderBottomEndRadius: 8 }] : [styles.start, { backgroundColor: FixedColors.lightFieldFill, borderBottomStartRadius: 8 }],
+      ]}
+      testID={own ? 'assistant-user' : 'assistant-reply'}
+    >
+      {own ? <Text style={AppTextStyles.bodyMedium()}>{text}</Text> : <Linkified text={text} muted={muted} />}
+    </View>
+  );
+}
+
+type Row = { kind: 'welcome' } | { kind: 'turn'; turn: AssistantTurn } | { kind: 'thinking' } | { kind: 'hint' };
+
+/** Questions to the automated assistant, with suggestion chips and a WhatsApp way out while it is paused. */
+export const AssistantPage = observer(function AssistantPage(): ReactElement {
+  const insets = useSafeInsets();
+  const route = useRoute();
+  const [c] = useState(() => {
+    const existing = container.maybeFind(AssistantController);
+    if (existing) return { controller: existing, owned: false };
+    return { controller: container.put(AssistantController, new AssistantController()), owned: true };
+  });
+  const controller = c.controller;
+  useState(() => {
+    controller.applyArgs(route.args);
+    return null;
+  });
+  useEffect(
+    () => () => {
+      if (c.owned) container.delete(AssistantController);
+    },
+    [c],
+  );
+  const list = useRef<FlatList<Row>>(null);
+  useEffect(
+    () => reaction(() => controller.turns, () => requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }))),
+    [controller],
+  );
+  const [text, setText] = useState('');
+  const send = async (given?: string) => {
+    const question = given ?? text;
+    setText('');
+    await controller.send(question);
+  };
+
+  const rows: Row[] = [
+    ...(controller.turns.length === 0 ? [{ kind: 'welcome' } as const] : controller.turns.map((turn) => ({ kind: 'turn', turn }) as const)),
+    ...(controller.thinking ? [{ kind: 'thinking' } as const] : []),
+    { kind: 'hint' },
+  ];
+  const chips = controller.role === 'merchant' ? ['assistant_mchip1', 'assistant_mchip2', 'assistant_mchip3'] : ['assistant_chip1', 'assistant_chip2', 'assistant_chip3'];
+  const wa = controller.supportWhatsapp;
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="assistant-page">
+      <View style={styles.bar}>
+        <AppBackButton fallbackRoute="/home" color={FixedColors.lightTextPrimary} />
+        <View style={styles.flex}>
+          <Text style={[AppTextStyles.h3(), styles.bold]} numberOfLines={1}>
+            {tr('assistant_title')}
+          </Text>
+          <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} numberOfLines={1}>
+            {tr('assistant_sub')}
+          </Text>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => NavSafe.back()} style={styles.close}>
+          <AppIcon name="close" size={22} color={FixedColors.lightTextPrimary} />
+        </Pressable>
+      </View>
+      <FlatList
+        ref={list}
+        style={styles.flex}
+        contentContainerStyle={styles.thread}
+        data={rows}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item }) => {
+          if (item.kind === 'welcome') return <Bubble own={false} text={tr(controller.role === 'merchant' ? 'assistant_welcome_merchant' : 'assistant_welcome')} />;
+          if (item.kind === 'turn') return <Bubble own={item.turn.role === 'user'} text={item.turn.content} />;
+          if (item.kind === 'thinking') return <Bubble own={false} muted text={tr('assistant_thinking')} />;
+          return <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.centre]}>{tr('assistant_hint')}</Text>;
+        }}
+        testID="assistant-thread"
+      />
+      {controller.paused ? (
+        <View style={[styles.banner, { backgroundColor: withOpacity(AMBER, 0.12) }]} testID="assistant-paused">
+          <Text style={[AppTextStyles.bodyMedium(), styles.semi]}>{tr('assistant_unavailable')}</Text>
+          {wa ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void urlLauncher().open(whatsappLink(appSettings().whatsappChatOrigin, wa, tr('assistant_wa_text')))}
+              style={[styles.wa, { backgroundColor: WA_GREEN }]}
+              testID="assistant-whatsapp"
+            >
+              <Text style={[AppTextStyles.bodyMedium('#FFFFFF'), styles.semi]}>{tr('assistant_wa_link')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      {controller.turns.length === 0 && !controller.loading && !controller.paused ? (
+        <View style={styles.chips}>
+          {chips.map((key) => (
+            <Pressable key={key} accessibilityRole="button" onPress={() => void send(tr(key))} style={[styles.chip, { borderColor: AppColors.border }]} testID={`assistant-${key}`}>
+              <Text style={AppTextStyles.bodySmall(AppColors.primary)}>{tr(key)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <View style={[styles.composer, { paddingBottom: 8 + insets.bottom, borderTopColor: AppColors.border }]}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          editable={!controller.paused}
+          placeholder={tr('assistant_placeholder')}
+          placeholderTextColor={FixedColors.lightTextSecondary}
+          multiline
+          maxLength={3000}
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={() => void send()}
+          style={[AppTextStyles.bodyMedium(), styles.input, { backgroundColor: FixedColors.lightFieldFill }]}
+          testID="assistant-input"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('live_support_send')}
+          disabled={controller.thinking || controller.paused}
+          onPress={() => void send()}
+          style={[styles.send, { backgroundColor: AppColors.primary, opacity: controller.thinking || controller.paused ? 0.4 : 1 }]}
+          testID="assistant-send"
+        >
+          <AppIcon name="arrowForward" size={20} color="#FFFFFF" rtl />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56, gap: 4 },
+  close: { padding: 10 },
+  bold: { fontWeight: '700' },
+  semi: { fontWeight: '600' },
+  centre: { textAlign: 'center', paddingVertical: 6 },
+  thread: { padding: 12, gap: 8 },
+  bubble: { maxWidth: '86%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  start: { alignSelf: 'flex-start' },
+  end: { alignSelf: 'flex-end' },
+  link: { textDecorationLine: 'underline' },
+  banner: { marginHorizontal: 12, marginBottom: 6, borderRadius: 12, padding: 12, gap: 8 },
+  wa: { alignSelf: 'flex-start', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingBottom: 6 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  input: { flex: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, maxHeight: 110 },
+  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,177 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthController } from '../../../controllers/auth_controller';
+import { ProfileController, type DeleteBlocker } from '../../../controllers/profile/profile_controller';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { debugLog } from '../../../core/utils/debug_log';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppLoading } from '../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
+import { container } from '../../../platform/container';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+
+const AMBER = '#E8A33D';
+
+/** The row text of a blocker: its built-in text, else the code as the server sent it. */
+export function blockerText(blocker: DeleteBlocker): string {
+  const code = blocker.code === undefined || blocker.code === null ? '' : String(blocker.code);
+  const key = `delete_blocker_${code.toLowerCase()}`;
+  const text = tr(key);
+  return text === key ? code : text;
+}
+
+/** The count shown at the end of a blocker row: only an integer above 1. */
+export function blockerCount(blocker: DeleteBlocker): number | null {
+  const count = blocker.count;
+  return typeof count === 'number' && Number.isInteger(count) && count > 1 ? count : null;
+}
+
+function Consequence({ textKey }: { textKey: string }): ReactElement {
+  return (
+    <View style={styles.row}>
+      <AppIcon name="close" size={16} color={FixedColors.errorRed} />
+      <Text style={[AppTextStyles.bodyMedium(), styles.flex]}>{tr(textKey)}</Text>
+    </View>
+  );
+}
+
+/** Deletes the account after the server's blockers check and a confirmation, then ends the session everywhere. */
+export const DeleteAccountPage = observer(function DeleteAccountPage(): ReactElement {
+  const insets = useSafeInsets();
+  const [c] = useState(() => container.find(ProfileController));
+  const [blockers, setBlockers] = useState<DeleteBlocker[] | null>(null);
+  const [checking, setChecking] = useState(true);
+  const shown = useRef(true);
+
+  const check = useCallback(async () => {
+    setChecking(true);
+    let result: DeleteBlocker[] | null = null;
+    try {
+      result = await c.fetchDeleteBlockers();
+    } catch (error) {
+      debugLog(`[DeleteAccount] check failed: ${String(error)}`);
+    }
+    if (!shown.current) return;
+    setBlockers(result);
+    setChecking(false);
+  }, [c]);
+
+  useEffect(() => {
+    shown.current = true;
+    void check();
+    return () => {
+      shown.current = false;
+    };
+  }, [check]);
+
+  const confirmAndDelete = async () => {
+    const confirmed = await showConfirmDialog(tr('confirm_delete_account'), tr('delete_account_cta'), { title: tr('confirm_delete'), destructive: true });
+    if (!confirmed) return;
+    let result: DeleteBlocker[] | null = null;
+    try {
+      result = await c.deleteAccountNow();
+    } catch (error) {
+      debugLog(`[DeleteAccount] delete failed: ${String(error)}`);
+    }
+    if (result === null) {
+      if (shown.current) AppSnackbar.error(c.error || tr('api_err_internal_error'), { title: tr('error') });
+      return;
+    }
+    if (result.length > 0) {
+      if (shown.current) setBlockers(result);
+      return;
+    }
+    // Deleted: the session ends on the server and on this device, whether or not the page is still shown.
+    AppSnackbar.success(tr('delete_account_done'), { title: tr('success') });
+    await container.find(AuthController).removeAccountFromDevice();
+  };
+
+  let body: ReactElement;
+  if (checking) {
+    body = (
+      <View style={styles.loading}>
+        <AppLoading size={64} />
+      </View>
+    );
+  } else if (blockers === null) {
+    body = (
+      <View style={styles.centreColumn} testID="delete_account_check_failed">
+        <AppIcon name="cloudOff" size={48} color={FixedColors.lightTextSecondary} />
+        <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{c.error || tr('delete_check_failed')}</Text>
+        <AppButton label={tr('retry')} onPress={() => void check()} testID="delete_account_retry" />
+      </View>
+    );
+  } else if (blockers.length > 0) {
+    body = (
+      <View style={styles.column} testID="delete_account_blockers">
+        <AppIcon name="hourglass" size={48} color={AMBER} />
+        <Text style={[AppTextStyles.h3(), styles.centre]}>{tr('delete_blocked_title')}</Text>
+        <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('delete_blocked_body')}</Text>
+        {blockers.map((blocker, index) => {
+          const count = blockerCount(blocker);
+          return (
+            <View key={index} style={[styles.row, styles.blocker]} testID="delete_account_blocker">
+              <AppIcon name="errorOutline" size={18} color={AMBER} />
+              <Text style={[AppTextStyles.bodyMedium(), styles.flex]}>{blockerText(blocker)}</Text>
+              {count !== null ? <Text style={[AppTextStyles.bodyMedium(AMBER), styles.bold]}>{count}</Text> : null}
+            </View>
+          );
+        })}
+        <AppButton label={tr('retry')} onPress={() => void check()} testID="delete_account_retry" />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.column} testID="delete_account_ready">
+        <View style={styles.warningIcon}>
+          <AppIcon name="errorOutline" size={36} color={FixedColors.errorRed} />
+        </View>
+        <Text style={[AppTextStyles.h3(), styles.centre]}>{tr('delete_account_title')}</Text>
+        <Text style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centre]}>{tr('delete_account_warning')}</Text>
+        <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('delete_account_consequences')}</Text>
+        {['delete_consequence_1', 'delete_consequence_2', 'delete_consequence_3', 'delete_consequence_4'].map((key) => (
+          <Consequence key={key} textKey={key} />
+        ))}
+        <View style={styles.info}>
+          <Text style={AppTextStyles.bodySmall()}>{tr('delete_keeps_dunmaret')}</Text>
+        </View>
+        <AppButton
+          label={tr('delete_account')}
+          color={FixedColors.errorRed}
+          loading={c.isBusy}
+          onPress={c.isBusy ? null : () => void confirmAndDelete()}
+          testID="delete_account_submit"
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="delete-account-page">
+      <AppPageBar title={tr('delete_account')} />
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}>{body}</ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: 16 },
+  loading: { paddingVertical: 80, alignItems: 'center' },
+  column: { gap: 12 },
+  centreColumn: { gap: 16, alignItems: 'center', paddingVertical: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  bold: { fontWeight: '700' },
+  centre: { textAlign: 'center', alignSelf: 'stretch' },
+  blocker: { borderWidth: 1, borderColor: 'rgba(232,163,61,0.4)', borderRadius: 12, padding: 12 },
+  warningIcon: { alignSelf: 'center', width: 64, height: 64, borderRadius: 16, backgroundColor: '#FBE3E3', alignItems: 'center', justifyContent: 'center' },
+  info: { backgroundColor: '#F0F0F0', borderRadius: 12, padding: 12 },
+});

@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ProfileController } from '../../../controllers/profile/profile_controller';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../core/theme/color';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr, trCount } from '../../../core/translations/translator';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { CODE_LENGTH, EmailVerificationState } from './email_verification_state';
+
+/** Attaches an e-mail address to the account by a six-digit code; a held address shows verified and locked. */
+export const EmailVerificationCard = observer(function EmailVerificationCard({ profile }: { profile: ProfileController }): ReactElement {
+  const [state] = useState(() => new EmailVerificationState(profile));
+  useEffect(() => () => state.dispose(), [state]);
+  const feedback = state.errorText || state.infoText;
+  const feedbackColour = state.errorText ? FixedColors.errorRed : FixedColors.successGreen;
+  return (
+    <View style={[styles.card, { borderColor: AppColors.border }]} testID="edit-profile-email-card">
+      <View style={styles.row}>
+        <Text style={[AppTextStyles.bodyLarge(), styles.bold, styles.flex]}>{tr('email_verification')}</Text>
+        {state.verified ? (
+          <View style={[styles.badge, { backgroundColor: withOpacity(FixedColors.successGreen, 0.12) }]} testID="edit-profile-verified-badge">
+            <AppIcon name="check" size={14} color={FixedColors.successGreen} />
+            <Text style={AppTextStyles.bodySmall(FixedColors.successGreen)}>{tr('verified')}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={AppTextStyles.bodySmall()}>{tr('email_verification_subtitle')}</Text>
+      <View style={styles.row}>
+        <TextInput
+          value={state.email}
+          onChangeText={(t) => state.setEmail(t)}
+          editable={!state.verified}
+          placeholder={tr('email')}
+          placeholderTextColor={FixedColors.lightTextSecondary}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          style={[AppTextStyles.bodyMedium(), styles.field, { borderColor: AppColors.border, opacity: state.verified ? 0.7 : 1, writingDirection: 'ltr' }]}
+          testID="edit-profile-email-field"
+        />
+        {!state.verified ? (
+          <View style={styles.verifyBox}>
+            <AppButton label={tr('verify_email')} compact loading={state.sending} onPress={() => void state.send()} testID="edit-profile-verify-button" />
+          </View>
+        ) : null}
+      </View>
+      {feedback ? (
+        <View style={[styles.feedback, { backgroundColor: withOpacity(feedbackColour, 0.1) }]} testID="edit-profile-email-feedback">
+          <AppIcon name={state.errorText ? 'errorOutline' : 'check'} size={16} color={feedbackColour} />
+          <Text style={[AppTextStyles.bodySmall(feedbackColour), styles.flex]}>{feedback}</Text>
+        </View>
+      ) : null}
+      {state.codeStep && !state.verified ? (
+        <View style={styles.codeStep}>
+          <Text style={AppTextStyles.bodySmall()}>{tr('email_code_sent_to', { email: state.email.trim() })}</Text>
+          <View style={styles.boxes}>
+            <TextInput
+              value={state.code}
+              onChangeText={(t) => state.setCode(t)}
+              keyboardType="number-pad"
+              maxLength={CODE_LENGTH}
+              autoComplete="one-time-code"
+              style={styles.hiddenInput}
+              testID="edit-profile-email-otp"
+            />
+            {Array.from({ length: CODE_LENGTH }, (_, i) => (
+              <View key={i} pointerEvents="none" style={[styles.box, { borderColor: i === state.code.length ? AppColors.primary : AppColors.border }]}>
+                <Text style={[AppTextStyles.h3(), styles.centre]}>{state.code[i] ?? ''}</Text>
+              </View>
+            ))}
+          </View>
+          {state.verifying ? (
+            <View style={styles.row}>
+              <ActivityIndicator size="small" color={AppColors.primary} />
+              <Text style={AppTextStyles.bodySmall()}>{tr('email_verification')}</Text>
+            </View>
+          ) : null}
+          <View style={styles.row}>
+            {state.resendSeconds > 0 ? (
+              <Text style={[AppTextStyles.bodySmall(), styles.flex]} testID="edit-profile-resend-in">
+                {trCount('resend_in', state.resendSeconds, { seconds: String(state.resendSeconds) })}
+              </Text>
+            ) : (
+              <Pressable accessibilityRole="button" disabled={state.sending} onPress={() => void state.send()} style={styles.flex} testID="edit-profile-resend">
+                <Text style={AppTextStyles.bodySmall(AppColors.primary)}>{tr('resend_otp')}</Text>
+              </Pressable>
+            )}
+            <Pressable accessibilityRole="button" onPress={() => state.cancel()} testID="edit-profile-email-cancel">
+              <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr('cancel')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 16, padding: 14, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  bold: { fontWeight: '700' },
+  centre: { textAlign: 'center' },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  verifyBox: { width: 128 },
+  field: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, textAlign: 'left' },
+  feedback: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 10, padding: 8 },
+  codeStep: { gap: 8 },
+  boxes: { flexDirection: 'row', direction: 'ltr', gap: 8, justifyContent: 'center' },
+  box: { width: 40, height: 48, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  hiddenInput: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, opacity: 0.02, zIndex: 2, color: 'transparent' },
+});

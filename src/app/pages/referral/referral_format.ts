@@ -1,0 +1,27 @@
+import { dualMoney } from '../../widgets/business/money_figures';
+import { tr } from '../../../core/translations/translator';
+
+/** "yyyy/MM/dd" of an ISO date and time as written, with no change of time zone; null when unreadable. */
+export function validUntilText(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(value.trim());
+  if (!match || Number.isNaN(Date.parse(value.trim().length === 10 ? `${value.trim()}T00:00:00Z` : value.trim()))) return null;
+  return `${match[1]}/${match[2]}/${match[3]}`;
+}
+
+/** The grey line under a reward: the cap, the end date, then "applied automatically". */
+export function rewardLine(coupon: Readonly<Record<string, unknown>>): string {
+  const parts: string[] = [];
+  const cap = Number.parseFloat(String(coupon.max_discount_syp ?? ''));
+  if (Number.isFinite(cap) && cap > 0) parts.push(tr('referral_reward_cap', { amount: dualMoney(cap, 'USD') }));
+  const until = validUntilText(coupon.valid_until);
+  if (until) parts.push(tr('referral_reward_until', { date: until }));
+  parts.push(tr('referral_reward_auto'));
+  return parts.join(' · ');
+}
+
+/** "Friend #id" from "referred_id", else "referredId"; "Friend" without either. */
+export function friendName(record: Readonly<Record<string, unknown>>): string {
+  const id = record.referred_id ?? record.referredId;
+  return id === undefined || id === null ? tr('friend') : tr('friend_label', { id: String(id) });
+}

@@ -1,0 +1,289 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ReferralController } from '../../../controllers/referral/referral_controller';
+import { shareText } from '../../../core/services/links/share_links';
+import { ReferralAttributionService } from '../../../core/services/referral_attribution_service';
+import { SessionState } from '../../../core/services/session_state';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../core/theme/color';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { ensureLoggedIn } from '../../../core/utils/login_gate';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppIcon, type AppIconName } from '../../../core/widgets/app_icon';
+import { AppLoading } from '../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
+import { clipboard } from '../../../platform/clipboard/clipboard_provider';
+import { container } from '../../../platform/container';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { friendName, rewardLine } from './referral_format';
+
+const AMBER = '#E8A33D';
+
+function Step({ icon, title, body }: { icon: AppIconName; title: string; body: string }): ReactElement {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.tile, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
+        <AppIcon name={icon} size={22} color={AppColors.primary} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr(title)}</Text>
+        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(body)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const CodePill = observer(function CodePill({ c }: { c: ReferralController }): ReactElement {
+  const copy = async () => {
+    if (c.myCode === '') return;
+    if (await clipboard().copy(c.myCode)) AppSnackbar.success(tr('referral_code_copied'));
+  };
+  return (
+    <View style={[styles.card, styles.row, { borderColor: AppColors.border }]} testID="referral-code-pill">
+      <View style={styles.flex}>
+        <Text style={AppTextStyles.bodySmall()}>{tr('referral_code_label')}</Text>
+        <Text selectable style={[AppTextStyles.h3(), styles.code]} testID="referral-my-code">
+          {c.myCode || '...'}
+        </Text>
+      </View>
+      <View style={styles.copyBox}>
+        <AppButton label={tr('copy')} variant="outlined" compact onPress={() => void copy()} testID="referral-copy" />
+      </View>
+    </View>
+  );
+});
+
+const Stats = observer(function Stats({ c }: { c: ReferralController }): ReactElement | null {
+  if (!(c.totalEarned > 0)) return null;
+  const column = (value: string, caption: string) => (
+    <View style={styles.stat}>
+      <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{value}</Text>
+      <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(caption)}</Text>
+    </View>
+  );
+  return (
+    <View style={[styles.card, styles.row, { borderColor: AppColors.border }]} testID="referral-stats">
+      {column(String(c.totalReferrals), 'referral_stat_invited')}
+      <View style={[styles.rule, { backgroundColor: AppColors.border }]} />
+      {column(String(c.completedReferrals), 'referral_stat_completed')}
+      <View style={[styles.rule, { backgroundColor: AppColors.border }]} />
+      {column(`${Math.round(c.totalEarned)} ${tr('referral_points')}`, 'referral_stat_earned')}
+    </View>
+  );
+});
+
+const Rewards = observer(function Rewards({ c }: { c: ReferralController }): ReactElement {
+  return (
+    <View style={[styles.card, { borderColor: AppColors.border }]}>
+      <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('referral_rewards_title')}</Text>
+      {c.rewardCoupons.length === 0 ? (
+        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('referral_rewards_empty')}</Text>
+      ) : (
+        c.rewardCoupons.map((coupon, i) => (
+          <View key={i} style={styles.row}>
+            <View style={styles.flex}>
+              <Text style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('referral_reward_line')}</Text>
+              <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{rewardLine(coupon)}</Text>
+            </View>
+            <Text style={[AppTextStyles.bodySmall(AMBER), styles.ltr]}>{String(coupon.code ?? '')}</Text>
+          </View>
+        ))
+      )}
+    </View>
+  );
+});
+
+const ApplySection = observer(function ApplySection({ c }: { c: ReferralController }): ReactElement {
+  const [text, setText] = useState('');
+  const apply = async () => {
+    const code = text.trim();
+    if (code === '' || c.isApplying) return;
+    if (await c.applyReferralCode(code)) setText('');
+  };
+  return (
+    <View style={[styles.card, { borderColor: AppColors.border }]} testID="referral-apply-card">
+      <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('got_a_code')}</Text>
+      <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('got_a_code_hint')}</Text>
+      <TextInput
+        value={text}
+        onChangeText={(t) => {
+          setText(t);
+          c.clearApplyError();
+        }}
+        autoCapitalize="characters"
+        placeholder="DMR-XXXXXX"
+        placeholderTextColor={FixedColors.lightTextSecondary}
+        style={[AppTextStyles.bodyMedium(), styles.field, { borderColor: AppColors.border }]}
+        testID="referral-apply-field"
+      />
+      <AppButton label={tr('referral_apply')} loading={c.isApplying} onPress={() => void apply()} testID="referral-apply" />
+      {c.applyError ? (
+        <View style={styles.row}>
+          <AppIcon name="errorOutline" size={16} color={FixedColors.errorRed} />
+          <Text style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.flex]} testID="referral-apply-error">
+            {c.applyError}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+function ReceivedCard({ record }: { record: Readonly<Record<string, unknown>> }): ReactElement {
+  const status = record.status === undefined || record.status === null ? 'pending' : String(record.status);
+  const code = record.code === undefined || record.code === null ? '' : String(record.code);
+  const pending = status === 'pending';
+  const colour = pending ? AppColors.primary : FixedColors.successGreen;
+  return (
+    <View style={[styles.card, { borderColor: AppColors.border }]} testID="referral-received-card">
+      <View style={styles.row}>
+        <AppIcon name={pending ? 'hourglass' : 'sparkles'} size={22} color={colour} />
+        <Text style={[AppTextStyles.bodyLarge(colour), styles.bold, styles.flex]}>{tr(pending ? 'invited_by_friend' : 'welcome_bonus_received')}</Text>
+      </View>
+      <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(pending ? 'invited_by_friend_desc' : 'welcome_bonus_received_desc')}</Text>
+      {code !== '' ? <Text style={[AppTextStyles.bodySmall(colour), styles.chip, styles.ltr, { backgroundColor: withOpacity(colour, 0.12) }]}>{code}</Text> : null}
+    </View>
+  );
+}
+
+function FriendTile({ record }: { record: Readonly<Record<string, unknown>> }): ReactElement {
+  const pending = record.status === 'pending';
+  const colour = pending ? AMBER : FixedColors.successGreen;
+  return (
+    <View style={[styles.row, styles.friend, { borderColor: AppColors.border }]} testID="referral-friend">
+      <AppIcon name={pending ? 'hourglass' : 'check'} size={20} color={colour} />
+      <View style={styles.flex}>
+        <Text style={[AppTextStyles.bodyMedium(), styles.bold]}>{friendName(record)}</Text>
+        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(pending ? 'referral_pending_hint' : 'referred_by_you')}</Text>
+      </View>
+      <Text style={[AppTextStyles.bodySmall(colour), styles.semi]}>{tr(pending ? 'referral_status_pending' : 'referral_status_completed')}</Text>
+    </View>
+  );
+}
+
+/** Invite friends: the shopper's code with copy and share, the rewards and a received code. */
+export const ReferralPage = observer(function ReferralPage(): ReactElement {
+  const insets = useSafeInsets();
+  const [c] = useState(() => container.find(ReferralController));
+  const signedIn = SessionState.isSignedIn;
+
+  // A code from a link or the clipboard is applied only after the shopper says yes, once.
+  useEffect(
+    () =>
+      reaction(
+        () => c.offeredCode,
+        (code) => {
+          if (!code) return;
+          void showConfirmDialog(tr('referral_confirm_body', { code }), tr('referral_confirm_apply'), { title: tr('referral_confirm_title'), destructive: false }).then(
+            (yes) => c.answerOffer(yes),
+          );
+        },
+        { fireImmediately: true },
+      ),
+    [c],
+  );
+
+  const share = async () => {
+    if (c.myCode === '') {
+      AppSnackbar.error(tr('referral_code_unavailable'));
+      return;
+    }
+    const link = ReferralAttributionService.inviteLink(c.myCode);
+    await shareText(`${tr('referral_share_text', { code: c.myCode })}\n${link}`, link);
+  };
+
+  const login = async () => {
+    if (await ensureLoggedIn('login_required_reason_referral')) await c.loadReferralData();
+  };
+
+  if (c.isLoading && c.myCode === '') {
+    return (
+      <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="referral-page">
+        <AppPageBar title={tr('referral_title')} />
+        <View style={styles.loading}>
+          <AppLoading size={64} />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="referral-page">
+      <AppPageBar title={tr('referral_title')} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
+          <AppIcon name="sparkles" size={36} color={AppColors.primary} />
+        </View>
+        <Text style={[AppTextStyles.h3(), styles.bold, styles.centre]}>{tr('referral_headline')}</Text>
+        <Step icon="addPhoto" title="referral_step1_title" body="referral_step1_body" />
+        <Step icon="arrowForward" title="referral_step2_title" body="referral_step2_body" />
+        <Step icon="sparkles" title="referral_step3_title" body="referral_step3_body" />
+        {signedIn ? (
+          <CodePill c={c} />
+        ) : (
+          <View style={[styles.card, { borderColor: AppColors.border }]} testID="referral-guest-card">
+            <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('login_required_reason_referral')}</Text>
+            <AppButton label={tr('login')} icon="login" compact onPress={() => void login()} testID="referral-login" />
+          </View>
+        )}
+        <Stats c={c} />
+        {signedIn ? (
+          <>
+            <Rewards c={c} />
+            {c.receivedReferral === null ? <ApplySection c={c} /> : <ReceivedCard record={c.receivedReferral} />}
+            <View style={[styles.card, { borderColor: AppColors.border }]}>
+              <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('how_referral_works')}</Text>
+              {['how_referral_step1', 'how_referral_step2', 'how_referral_step3'].map((key) => (
+                <Text key={key} style={AppTextStyles.bodyMedium()}>
+                  {tr(key)}
+                </Text>
+              ))}
+            </View>
+            {c.referrals.length > 0 ? (
+              <>
+                <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr('referral_history')}</Text>
+                {c.referrals.map((record, i) => (
+                  <FriendTile key={i} record={record} />
+                ))}
+              </>
+            ) : null}
+          </>
+        ) : null}
+      </ScrollView>
+      {signedIn ? (
+        <View style={[styles.shareBar, { paddingBottom: 12 + insets.bottom, borderTopColor: AppColors.border }]}>
+          <AppButton label={tr('referral_share_now')} icon="shareOutlined" onPress={() => void share()} testID="referral-share" />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { padding: 16, gap: 14 },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  bold: { fontWeight: '700' },
+  semi: { fontWeight: '600' },
+  centre: { textAlign: 'center' },
+  ltr: { writingDirection: 'ltr' },
+  badge: { alignSelf: 'center', width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 8 },
+  code: { fontWeight: '700', letterSpacing: 1.2, writingDirection: 'ltr', textAlign: 'left' },
+  copyBox: { width: 88 },
+  stat: { flex: 1, alignItems: 'center' },
+  rule: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
+  field: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, writingDirection: 'ltr', textAlign: 'left' },
+  chip: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
+  friend: { borderWidth: 1, borderRadius: 12, padding: 10 },
+  shareBar: { paddingHorizontal: 16, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth },
+});

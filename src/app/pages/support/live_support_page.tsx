@@ -1,0 +1,357 @@
+import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { LiveSupportController } from '../../../controllers/live_support_controller';
+import type { LiveChatMessage, LiveChatProduct } from '../../../core/models/live_chat_message';
+import { openProductById } from '../../../core/services/links/open_product';
+import { parseProductWebUrl } from '../../../core/services/links/share_links';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../core/theme/color';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { Formatters } from '../../../core/utils/formatters';
+import { NavSafe } from '../../../core/utils/nav_safe';
+import { AppBackButton } from '../../../core/widgets/app_back_button';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { showImageSourceSheet } from '../../../core/widgets/image_source_sheet';
+import { MessageText } from '../../../core/widgets/message_text';
+import { container } from '../../../platform/container';
+import { imagePicker } from '../../../platform/image_picker/image_picker_provider';
+import { useRoute } from '../../../platform/navigation/route_context';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useReducedMotion } from '../../../platform/reduced_motion/reduced_motion';
+import { useScale } from '../../../platform/screen_scale';
+import { liveSupportContextOf, typingWave } from './open_live_support';
+
+const GREETING_ID = 0;
+const WAVE_SAMPLES = Array.from({ length: 21 }, (_, i) => i / 20);
+
+/** A web link opened inside the app when it is one of the shop's product pages. */
+export function openInternal(link: string): boolean {
+  const url = link.startsWith('http') ? link : `https://${link}`;
+  const product = parseProductWebUrl(url);
+  if (!product) return false;
+  void openProductById(product.storeId, product.productId);
+  return true;
+}
+
+function TypingDot({ value, index, still }: { value: Animated.Value; index: number; still: boolean }): ReactElement {
+  const style = still
+    ? { opacity: 0.6 }
+    : {
+        opacity: value.interpolate({ inputRange: WAVE_SAMPLES, outputRange: WAVE_SAMPLES.map((t) => 0.25 + 0.75 * typingWave(t, index)) }),
+        transform: [{ translateY: value.interpolate({ inputRange: WAVE_SAMPLES, outputRange: WAVE_SAMPLES.map((t) => -2 * typingWave(t, index)) }) }],
+      };
+  return <Animated.View style={[styles.dot, { backgroundColor: AppColors.primary }, style]} />;
+}
+
+function TypingBubble(): ReactElement {
+  const still = useReducedMotion() === true;
+  const [value] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (still) return undefined;
+    const loop = Animated.loop(Animated.timing(value, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: true }));
+    loop.start();
+    return () => loop.stop();
+  }, [value, still]);
+  return (
+    <View
+      style={[styles.bubble, styles.agentSide, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}
+      accessibilityLiveRegion="polite"
+      accessibilityLabel={tr('live_support_typing')}
+      testID="live-support-typing"
+    >
+      <View style={styles.typingRow}>
+        <Text style={AppTextStyles.bodyMedium()}>{tr('live_support_typing')}</Text>
+        {[0, 1, 2].map((i) => (
+          <TypingDot key={i} value={value} index={i} still={still} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function ProductCard({ product }: { product: LiveChatProduct }): ReactElement {
+  const [broken, setBroken] = useState(false);
+  const price =
+    product.price === null ? null : product.currency ? Formatters.currency(product.currency, product.price) : Formatters.number(product.price);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void openProductById(product.companyId, product.id)}
+      style={[styles.card, { borderColor: AppColors.border }]}
+      testID={`live-support-product-${product.id}`}
+    >
+      {product.photo && !broken ? (
+        <Image source={{ uri: product.photo }} style={styles.cardPhoto} resizeMode="cover" onError={() => setBroken(true)} />
+      ) : (
+        <View style={[styles.cardPhoto, styles.cardPhotoEmpty]} />
+      )}
+      <View style={styles.cardText}>
+        <Text style={[AppTextStyles.bodyMedium(), styles.bold]} numberOfLines={2}>
+          {product.name}
+        </Text>
+        {price ? <Text style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>{price}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function Photo({ message, hasText }: { message: LiveChatMessage; hasText: boolean }): ReactElement {
+  const s = useScale();
+  const [broken, setBroken] = useState(false);
+  const uri = message.localPath ?? message.image!;
+  const box = { width: s.w(240), height: s.h(220), borderRadius: s.r(12), marginBottom: hasText ? 6 : 0 };
+  if (broken) {
+    return (
+      <View style={[box, styles.brokenPhoto]}>
+        <AppIcon name="brokenImage" size={32} color={FixedColors.lightTextSecondary} />
+      </View>
+    );
+  }
+  return <Image source={{ uri }} style={box} resizeMode="cover" onError={() => setBroken(true)} testID="live-support-photo" />;
+}
+
+const Bubble = observer(function Bubble({ message }: { message: LiveChatMessage }): ReactElement {
+  const own = !message.fromAgent;
+  const hasText = message.text !== '';
+  return (
+    <View
+      style={[
+        styles.bubble,
+        own ? styles.ownSide : styles.agentSide,
+        { backgroundColor: own ? FixedColors.lightFieldFill : withOpacity(AppColors.primary, 0.12), opacity: message.id < 0 ? 0.6 : 1 },
+      ]}
+      testID={own ? 'live-support-own' : 'live-support-agent'}
+    >
+      {message.localPath || message.image ? <Photo message={message} hasText={hasText} /> : null}
+      {hasText ? <MessageText text={message.text} style={AppTextStyles.bodyMedium()} linkColor={AppColors.primary} onLink={openInternal} /> : null}
+      {message.products.map((product) => (
+        <ProductCard key={`${product.companyId}-${product.id}`} product={product} />
+      ))}
+    </View>
+  );
+});
+
+const ErrorStrip = observer(function ErrorStrip({ c }: { c: LiveSupportController }): ReactElement | null {
+  const key = c.sendFailed
+    ? 'live_support_failed'
+    : c.imageError === 'tooBig'
+      ? 'live_support_photo_big'
+      : c.imageError === 'notImage'
+        ? 'live_support_photo_bad'
+        : c.imageError === 'failed'
+          ? 'live_support_failed'
+          : null;
+  return (
+    <View accessibilityLiveRegion="polite">
+      {key ? (
+        <Text style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.strip]} testID="live-support-error">
+          {tr(key)}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const PhoneBox = observer(function PhoneBox({ c }: { c: LiveSupportController }): ReactElement | null {
+  const [phone, setPhone] = useState('');
+  if (!c.isGuest || !c.hasConversation) return null;
+  if (c.phoneState === 'saved') {
+    return (
+      <Text style={[AppTextStyles.bodyMedium(FixedColors.successGreen), styles.bold, styles.strip]} testID="live-support-phone-saved">
+        {tr('live_support_phone_saved')}
+      </Text>
+    );
+  }
+  const error = c.phoneState === 'invalid' ? 'live_support_phone_bad' : c.phoneState === 'tooMany' || c.phoneState === 'failed' ? 'live_support_failed' : null;
+  return (
+    <View style={styles.phoneBox} testID="live-support-phone-box">
+      <Text style={AppTextStyles.bodySmall()}>{tr('live_support_phone_label')}</Text>
+      <View style={styles.row}>
+        <TextInput
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="09…"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          returnKeyType="done"
+          onSubmitEditing={() => void c.savePhone(phone)}
+          style={[AppTextStyles.bodyMedium(), styles.phoneField, { borderColor: AppColors.border, writingDirection: 'ltr', textAlign: 'left' }]}
+          testID="live-support-phone-field"
+        />
+        <View style={styles.phoneSave}>
+          <AppButton label={tr('live_support_phone_save')} variant="outlined" compact loading={c.phoneState === 'busy'} onPress={() => void c.savePhone(phone)} testID="live-support-phone-save" />
+        </View>
+      </View>
+      {error ? <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr(error)}</Text> : null}
+    </View>
+  );
+});
+
+const Composer = observer(function Composer({ c }: { c: LiveSupportController }): ReactElement {
+  const insets = useSafeInsets();
+  const [text, setText] = useState('');
+  const current = useRef('');
+  current.current = text;
+
+  const send = async () => {
+    const typed = text;
+    if (typed.trim() === '') return;
+    setText('');
+    const sent = await c.send(typed);
+    if (!sent && current.current === '') setText(typed);
+  };
+
+  const attach = async () => {
+    const source = await showImageSourceSheet();
+    if (!source) return;
+    try {
+      const picked = await imagePicker().pickImage(source, { quality: 85, maxWidth: 1600, maxHeight: 1600 });
+      if (!picked) return;
+      await c.sendImage(picked.path);
+    } catch {
+      AppSnackbar.error(tr('chat_attach_failed'));
+    }
+  };
+
+  return (
+    <View style={[styles.composer, { borderTopColor: AppColors.border, paddingBottom: 8 + insets.bottom }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('live_support_photo')}
+        disabled={c.sending}
+        onPress={() => void attach()}
+        style={[styles.iconButton, { borderColor: AppColors.border, opacity: c.sending ? 0.4 : 1 }]}
+        testID="live-support-attach"
+      >
+        <AppIcon name="camera" size={22} color={AppColors.primary} />
+      </Pressable>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder={tr('live_support_placeholder')}
+        placeholderTextColor={FixedColors.lightTextSecondary}
+        multiline
+        maxLength={2000}
+        returnKeyType="send"
+        submitBehavior="submit"
+        onSubmitEditing={() => void send()}
+        style={[AppTextStyles.bodyMedium(), styles.input, { backgroundColor: FixedColors.lightFieldFill }]}
+        testID="live-support-input"
+      />
+      <View style={styles.sendBox}>
+        <AppButton label={tr('live_support_send')} compact onPress={!c.sending && text.trim() !== '' ? () => void send() : null} testID="live-support-send" />
+      </View>
+    </View>
+  );
+});
+
+const Thread = observer(function Thread({ c, fromCart }: { c: LiveSupportController; fromCart: boolean }): ReactElement {
+  const list = useRef<FlatList<LiveChatMessage>>(null);
+  useEffect(
+    () =>
+      reaction(
+        () => [c.messages, c.awaitingSince],
+        () => requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true })),
+      ),
+    [c],
+  );
+  const greeting: LiveChatMessage = {
+    id: GREETING_ID,
+    fromAgent: true,
+    text: tr(fromCart ? 'live_support_greeting_cart' : 'live_support_greeting'),
+    image: null,
+    localPath: null,
+    products: [],
+  };
+  return (
+    <FlatList
+      ref={list}
+      style={styles.thread}
+      contentContainerStyle={styles.threadContent}
+      data={[greeting, ...c.messages]}
+      keyExtractor={(m) => String(m.id)}
+      renderItem={({ item }) => <Bubble message={item} />}
+      ListFooterComponent={
+        c.awaiting ? (
+          <TypingBubble />
+        ) : c.waitingForTeam ? (
+          <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.centre]} testID="live-support-waiting">
+            {tr('live_support_waiting')}
+          </Text>
+        ) : null
+      }
+      testID="live-support-thread"
+    />
+  );
+});
+
+/** Live chat with customer service, for guests and signed-in shoppers alike. */
+export const LiveSupportPage = observer(function LiveSupportPage(): ReactElement {
+  const insets = useSafeInsets();
+  const route = useRoute();
+  const [c] = useState(() => container.find(LiveSupportController));
+  const [{ fromCart, context }] = useState(() => liveSupportContextOf(route.args));
+  useState(() => {
+    if (context) c.pendingContext = context;
+    return null;
+  });
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="live-support-page">
+      <View style={styles.bar}>
+        <AppBackButton fallbackRoute="/home" color={FixedColors.lightTextPrimary} />
+        <View style={styles.titles}>
+          <Text style={[AppTextStyles.h3(), styles.bold]} numberOfLines={1}>
+            {tr('live_support_title')}
+          </Text>
+          <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} numberOfLines={1}>
+            {tr('live_support_sub')}
+          </Text>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => NavSafe.back()} style={styles.close} testID="live-support-close">
+          <AppIcon name="close" size={22} color={FixedColors.lightTextPrimary} />
+        </Pressable>
+      </View>
+      <Thread c={c} fromCart={fromCart} />
+      <ErrorStrip c={c} />
+      <PhoneBox c={c} />
+      <Composer c={c} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56, gap: 4 },
+  titles: { flex: 1 },
+  close: { padding: 10 },
+  bold: { fontWeight: '700' },
+  thread: { flex: 1 },
+  threadContent: { padding: 12, gap: 8 },
+  bubble: { maxWidth: '82%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  ownSide: { alignSelf: 'flex-end' },
+  agentSide: { alignSelf: 'flex-start' },
+  typingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 12, padding: 6, marginTop: 6 },
+  cardPhoto: { width: 52, height: 52, borderRadius: 8 },
+  cardPhotoEmpty: { backgroundColor: '#E6E6E6' },
+  cardText: { flex: 1 },
+  brokenPhoto: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#E6E6E6' },
+  strip: { paddingHorizontal: 16, paddingVertical: 4 },
+  phoneBox: { paddingHorizontal: 16, paddingVertical: 6, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  phoneSave: { width: 96 },
+  sendBox: { width: 84 },
+  phoneField: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  iconButton: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, minWidth: 0, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, maxHeight: 110 },
+  centre: { textAlign: 'center', paddingVertical: 6 },
+});

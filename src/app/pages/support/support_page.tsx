@@ -1,0 +1,254 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SupportController } from '../../../controllers/support_controller';
+import { hasAgent, isFromUser, isSystem, type SupportMessage } from '../../../core/models/support_ticket';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../core/theme/color';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { ensureLoggedIn } from '../../../core/utils/login_gate';
+import { statusColor } from '../../../core/utils/status_color';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppLoading } from '../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { container } from '../../../platform/container';
+import { useRoute } from '../../../platform/navigation/route_context';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { supportOrderSubject } from './support_subject';
+
+const GREY_BAND = '#EDEDED';
+const DARK_TEXT = '#1C1C1C';
+
+const hhmm = (date: Date | null) => (date ? `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}` : '');
+
+function Bubble({ message }: { message: SupportMessage }): ReactElement {
+  if (isSystem(message)) {
+    return (
+      <View style={styles.system}>
+        <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.centre]}>{message.content ?? ''}</Text>
+      </View>
+    );
+  }
+  const own = isFromUser(message);
+  return (
+    <View
+      style={[styles.bubble, own ? styles.end : styles.start, { backgroundColor: own ? AppColors.primary : GREY_BAND }]}
+      testID={own ? 'support-own' : 'support-agent'}
+    >
+      {!own && message.senderName ? <Text style={[AppTextStyles.bodySmall(AppColors.primary), styles.bold]}>{message.senderName}</Text> : null}
+      <Text style={AppTextStyles.bodyMedium(own ? '#FFFFFF' : DARK_TEXT)}>{message.content ?? ''}</Text>
+      <Text style={[AppTextStyles.caption(own ? withOpacity('#FFFFFF', 0.7) : FixedColors.lightTextSecondary), styles.time]}>{hhmm(message.createdAt)}</Text>
+    </View>
+  );
+}
+
+const Header = observer(function Header({ c }: { c: SupportController }): ReactElement | null {
+  const ticket = c.activeTicket;
+  if (!ticket) return null;
+  const colour = statusColor(ticket.status);
+  return (
+    <View style={styles.header} testID="support-ticket-header">
+      <View style={styles.row}>
+        <Text style={[AppTextStyles.bodySmall(colour), styles.chip, { backgroundColor: withOpacity(colour, 0.15) }]} testID="support-status">
+          {tr(`support_status_${ticket.status}`)}
+        </Text>
+        <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.flex]} numberOfLines={1}>
+          {ticket.ticketNumber}
+        </Text>
+      </View>
+      <Text style={[AppTextStyles.bodyMedium(DARK_TEXT), styles.bold]} numberOfLines={1}>
+        {ticket.subject}
+      </Text>
+      {hasAgent(ticket) ? <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{`${tr('support_agent_prefix')} ${ticket.agentName}`}</Text> : null}
+    </View>
+  );
+});
+
+const Thread = observer(function Thread({ c }: { c: SupportController }): ReactElement {
+  const list = useRef<FlatList<SupportMessage>>(null);
+  const lastSeen = useRef(0);
+  const count = c.messages.length;
+  useEffect(() => {
+    if (count === 0) lastSeen.current = 0;
+    else if (count > lastSeen.current) {
+      lastSeen.current = count;
+      requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+    }
+  }, [count]);
+  if (count === 0) {
+    return c.isLoadingMessages ? (
+      <View style={styles.fill}>
+        <AppLoading size={64} />
+      </View>
+    ) : (
+      <View style={styles.fill}>
+        <Text style={AppTextStyles.bodyMedium(FixedColors.lightTextSecondary)}>{tr('support_no_messages')}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      ref={list}
+      style={styles.flex}
+      contentContainerStyle={styles.threadContent}
+      data={c.messages}
+      keyExtractor={(m) => m.messageId || String(m.id)}
+      renderItem={({ item }) => <Bubble message={item} />}
+      testID="support-thread"
+    />
+  );
+});
+
+const Composer = observer(function Composer({ c, initial }: { c: SupportController; initial: string }): ReactElement {
+  const insets = useSafeInsets();
+  const [text, setText] = useState(initial);
+  const send = async () => {
+    const trimmed = text.trim();
+    if (trimmed === '' || c.isSending) return;
+    if (await c.sendMessage(trimmed)) setText('');
+  };
+  return (
+    <View style={[styles.composer, { paddingBottom: 8 + insets.bottom, borderTopColor: AppColors.border }]}>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder={tr('support_type_message')}
+        placeholderTextColor={FixedColors.lightTextSecondary}
+        multiline
+        style={[AppTextStyles.bodyMedium(DARK_TEXT), styles.input, { backgroundColor: FixedColors.lightFieldFill }]}
+        testID="support-composer"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('live_support_send')}
+        disabled={c.isSending}
+        onPress={() => void send()}
+        style={[styles.send, { backgroundColor: AppColors.primary, opacity: c.isSending ? 0.5 : 1 }]}
+        testID="support-send"
+      >
+        {c.isSending ? <ActivityIndicator size="small" color="#FFFFFF" /> : <AppIcon name="arrowForward" size={20} color="#FFFFFF" rtl />}
+      </Pressable>
+    </View>
+  );
+});
+
+const CreateForm = observer(function CreateForm({ c, subject, setSubject, message, setMessage, shown }: {
+  c: SupportController;
+  subject: string;
+  setSubject: (t: string) => void;
+  message: string;
+  setMessage: (t: string) => void;
+  shown: () => boolean;
+}): ReactElement {
+  const create = async () => {
+    const s = subject.trim();
+    const m = message.trim();
+    if (s.length <= 2) return AppSnackbar.error(tr('support_subject_too_short'));
+    if (m === '') return AppSnackbar.error(tr('support_message_required'));
+    if (!(await ensureLoggedIn('login_required_reason_support')) || !shown()) return;
+    if (await c.createTicket(s, m)) {
+      setSubject('');
+      setMessage('');
+    }
+  };
+  const field = [AppTextStyles.bodyMedium(DARK_TEXT), styles.field, { borderColor: AppColors.border }];
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="support-create-form">
+      <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.12) }]}>
+        <AppIcon name="sparkles" size={40} color={AppColors.primary} />
+      </View>
+      <Text style={[AppTextStyles.h3(), styles.centre]}>{tr('support_heading')}</Text>
+      <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('support_subheading')}</Text>
+      <Text style={AppTextStyles.label()}>{tr('support_subject_label')}</Text>
+      <TextInput value={subject} onChangeText={setSubject} maxLength={200} placeholder={tr('support_subject_hint')} placeholderTextColor={FixedColors.lightTextSecondary} style={field} testID="support-subject" />
+      <Text style={AppTextStyles.label()}>{tr('support_message_label')}</Text>
+      <TextInput
+        value={message}
+        onChangeText={setMessage}
+        maxLength={4000}
+        multiline
+        numberOfLines={5}
+        placeholder={tr('support_message_hint')}
+        placeholderTextColor={FixedColors.lightTextSecondary}
+        style={[field, styles.multi]}
+        testID="support-message"
+      />
+      {c.error ? <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)} testID="support-error">{c.error}</Text> : null}
+      <AppButton label={tr('support_create_button')} icon="arrowForward" loading={c.isCreating} onPress={() => void create()} testID="support-create" />
+    </ScrollView>
+  );
+});
+
+/** A ticket with the support team: the create form, or the active ticket's conversation. */
+export const SupportPage = observer(function SupportPage(): ReactElement {
+  const insets = useSafeInsets();
+  const route = useRoute();
+  const [c] = useState(() => container.find(SupportController));
+  const [prefill] = useState(() => supportOrderSubject(route.args));
+  const [subject, setSubject] = useState(prefill ?? '');
+  const [message, setMessage] = useState('');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    c.onPageOpen();
+    const frame = requestAnimationFrame(() => void c.markAsRead());
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      c.onPageClose();
+    };
+  }, [c]);
+  let body: ReactElement;
+  if (c.isLoading && !c.hasTicket) {
+    body = (
+      <View style={styles.fill}>
+        <AppLoading size={64} />
+      </View>
+    );
+  } else if (c.hasTicket) {
+    body = (
+      <View style={styles.flex}>
+        <Header c={c} />
+        <Thread c={c} />
+        <Composer c={c} initial={prefill ? `${prefill}\n` : ''} />
+      </View>
+    );
+  } else {
+    body = <CreateForm c={c} subject={subject} setSubject={setSubject} message={message} setMessage={setMessage} shown={() => mounted.current} />;
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="support-page">
+      <AppPageBar title={tr('support_title')} />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bold: { fontWeight: '700' },
+  centre: { textAlign: 'center' },
+  header: { backgroundColor: GREY_BAND, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D0D0D0', padding: 12, gap: 4 },
+  chip: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, overflow: 'hidden' },
+  threadContent: { padding: 12, gap: 8 },
+  system: { alignSelf: 'center', backgroundColor: GREY_BAND, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4, maxWidth: '90%' },
+  bubble: { maxWidth: '75%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+  start: { alignSelf: 'flex-start' },
+  end: { alignSelf: 'flex-end' },
+  time: { marginTop: 2 },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  input: { flex: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10, maxHeight: 110 },
+  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  form: { padding: 16, gap: 10 },
+  badge: { alignSelf: 'center', width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  multi: { minHeight: 110, textAlignVertical: 'top' },
+});

@@ -1,0 +1,133 @@
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ServerException } from '../../core/api/api_exceptions';
+import { FakeApiClient } from '../../core/api/testing/fake_api_client';
+import { AuthService } from '../../core/services/auth/auth_service';
+import { ReferralAttributionService as R } from '../../core/services/referral_attribution_service';
+import { tr, translator } from '../../core/translations/translator';
+import { FakeClipboard } from '../../platform/clipboard/clipboard';
+import { injectClipboard } from '../../platform/clipboard/clipboard_provider';
+import { container } from '../../platform/container';
+import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
+import { installKeyValueStore } from '../../platform/kv_store/default_store';
+import { ReferralController } from './referral_controller';
+
+let kv: MemoryKeyValueStore;
+let board: FakeClipboard;
+
+function harness({ received = null as unknown, signedIn = true, stored = {} as Record<string, unknown> } = {}) {
+  kv = new MemoryKeyValueStore(stored as never);
+  installKeyValueStore(kv);
+  board = new FakeClipboard();
+  injectClipboard(board);
+  const auth = container.put(AuthService, new AuthService());
+  auth.session.setSignedIn(signedIn);
+  const api = new FakeApiClient({ accessToken: 'token' });
+  let receivedNow = received;
+  api.get.mockImplementation(async (path: string) => {
+    if (path === ApiEndpoints.referralMyCode) return { success: true, data: { code: 'DMR-SARA11' } };
+    if (path === ApiEndpoints.referralStats) {
+      return { success: true, data: { totalReferrals: 2, completedReferrals: 1, totalEarned: '12.5', referrals: [{ status: 'pending', referred_id: 3 }, 'x'], receivedReferral: receivedNow } };
+    }
+    return { data: [{ code: 'SADIQ-1', max_discount_syp: 5000 }, { code: 'WELCOME10' }, 7] };
+  });
+  api.post.mockImplementation(async () => {
+    receivedNow = { code: 'DMR-OMAR22', status: 'pending' };
+    return { success: true };
+  });
+  return { c: new ReferralController(api), api };
+}
+
+const applies = (api: FakeApiClient) => api.post.mock.calls.filter(([path]) => path === ApiEndpoints.referralApply);
+
+beforeEach(() => translator.setLocale('en'));
+afterEach(() => {
+  container.reset();
+  installKeyValueStore(null);
+  injectClipboard(null);
+});
+
+describe('codes', () => {
+  test.each([
+    ['DMR-AB12CD', true],
+    ['dmr-ab12cd', true],
+    [' DMR-AB12CD', false],
+    ['DMR-AB12C', false],
+    ['DMR-AB12CDE', false],
+    ['XYZ-AB12CD', false],
+    ['DMR-AB 2CD', false],
+    [null, false],
+  ])('isValidCode(%p) is %p', (text, ok) => {
+    expect(R.isValidCode(text)).toBe(ok);
+  });
+
+  test('an invite link stores the upper-cased code; a second one replaces it; a bad one is ignored', async () => {
+    harness();
+    await R.captureRef('dmr-ab12cd');
+    await R.captureRef('DMR-ZZ99ZZ');
+    await R.captureRef('DMR-BAD');
+    expect(R.pendingRef()).toBe('DMR-ZZ99ZZ');
+  });
+
+  test('the clipboard is read once per installation, trimmed, even when the first read fails', async () => {
+    harness();
+    board.held = '  dmr-ab12cd ';
+    expect(await R.takeClipboardCodeOnce()).toBe('DMR-AB12CD');
+    expect(await R.takeClipboardCodeOnce()).toBeNull();
+    expect(board.reads).toBe(1);
+
+    harness();
+    board.held = new Error('denied');
+    expect(await R.takeClipboardCodeOnce()).toBeNull();
+    board.held = 'DMR-AB12CD';
+    expect(await R.takeClipboardCodeOnce()).toBeNull();
+  });
+});
+
+describe('loading', () => {
+  test('reads the code, the statistics and only the reward coupons', async () => {
+    const { c } = harness();
+    await c.loadReferralData();
+    expect([c.myCode, c.totalReferrals, c.completedReferrals, c.totalEarned, c.referrals.length]).toEqual(['DMR-SARA11', 2, 1, 12.5, 1]);
+    expect(c.rewardCoupons.map((r) => r.code)).toEqual(['SADIQ-1']);
+  });
+
+  test('a link code is only offered; confirming applies it once and the reload drops it', async () => {
+    const { c, api } = harness({ stored: { pending_referral_code: 'DMR-OMAR22' } });
+    await Promise.all([c.loadReferralData(), c.loadReferralData(), c.loadReferralData()]);
+    expect(c.offeredCode).toBe('DMR-OMAR22');
+    expect(applies(api)).toHaveLength(0);
+    expect(await c.answerOffer(true)).toBe(true);
+    expect(await c.answerOffer(true)).toBe(false);
+    expect(applies(api).map(([, opts]) => opts!.data)).toEqual([{ code: 'DMR-OMAR22' }]);
+    expect([c.offeredCode, kv.has('pending_referral_code'), c.receivedReferral]).toEqual([null, false, { code: 'DMR-OMAR22', status: 'pending' }]);
+  });
+
+  test('declining drops the code without a request', async () => {
+    const { c, api } = harness();
+    board.held = 'DMR-OMAR22';
+    await c.loadReferralData();
+    expect(c.offeredCode).toBe('DMR-OMAR22');
+    await c.answerOffer(false);
+    await c.loadReferralData();
+    expect([c.offeredCode, applies(api).length]).toEqual([null, 0]);
+  });
+
+  test.each([
+    ['a guest keeps the pending code', { signedIn: false }, true],
+    ['a shopper with a received referral loses it unoffered', { received: { code: 'DMR-X', status: 'pending' } }, false],
+  ])('%s', async (_name, options, kept) => {
+    const { c } = harness({ ...options, stored: { pending_referral_code: 'DMR-OMAR22' } });
+    await c.loadReferralData();
+    expect([c.offeredCode, kv.has('pending_referral_code'), board.reads]).toEqual([null, kept, 0]);
+  });
+
+  test('a refused apply keeps its text, the field typing clears it', async () => {
+    const { c, api } = harness();
+    api.post.mockRejectedValue(new ServerException('x', { statusCode: 400, code: 'CANNOT_REFER_SELF' }));
+    expect(await c.applyReferralCode('dmr-sara11')).toBe(false);
+    expect(api.post.mock.calls[0]![1]!.data).toEqual({ code: 'DMR-SARA11' });
+    expect(c.applyError).toBe(tr('api_err_cannot_refer_self'));
+    c.clearApplyError();
+    expect(c.applyError).toBeNull();
+  });
+});

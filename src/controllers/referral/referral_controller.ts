@@ -1,0 +1,161 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException } from '../../core/api/api_exceptions';
+import { isJsonObject, valueAt } from '../../core/models/model_readers';
+import { AuthService } from '../../core/services/auth/auth_service';
+import { ReferralAttributionService } from '../../core/services/referral_attribution_service';
+import { tr } from '../../core/translations/translator';
+import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { toDouble, toInt } from '../../core/utils/json_readers';
+import { container, type Lifecycle } from '../../platform/container';
+
+type Json = Record<string, unknown>;
+const REWARD_PREFIX = 'SADIQ-';
+
+/**
+ * The referral page's state: the shopper's own code, the statistics, the reward coupons and the
+ * apply of a received code. A code from an invite link or the clipboard is only offered
+ * (`offeredCode`): it is applied when the shopper confirms, and dropped either way, so it is tried
+ * once. Loads are serialised, so two loads never offer the same code twice.
+ */
+export class ReferralController implements Lifecycle {
+  myCode = '';
+  totalReferrals = 0;
+  completedReferrals = 0;
+  totalEarned = 0;
+  referrals: Json[] = [];
+  receivedReferral: Json | null = null;
+  rewardCoupons: Json[] = [];
+  isLoading = false;
+  isApplying = false;
+  applyError: string | null = null;
+  /** A code from a link or the clipboard waiting for the shopper's yes or no. */
+  offeredCode: string | null = null;
+  private inFlight: Promise<void> | null = null;
+  private again = false;
+
+  constructor(private readonly api: ApiClient = container.find(ApiClient)) {
+    makeObservable(this, {
+      myCode: observable,
+      totalReferrals: observable,
+      completedReferrals: observable,
+      totalEarned: observable,
+      referrals: observable.ref,
+      receivedReferral: observable.ref,
+      rewardCoupons: observable.ref,
+      isLoading: observable,
+      isApplying: observable,
+      applyError: observable,
+      offeredCode: observable,
+      clearApplyError: action,
+    });
+  }
+
+  onInit(): void {
+    void this.loadReferralData().catch(() => undefined);
+  }
+
+  clearApplyError(): void {
+    if (this.applyError !== null) this.applyError = null;
+  }
+
+  /** One load at a time; a load asked for meanwhile runs once after it. */
+  loadReferralData(): Promise<void> {
+    if (this.inFlight) {
+      this.again = true;
+      return this.inFlight;
+    }
+    const run = async (): Promise<void> => {
+      do {
+        this.again = false;
+        await this.loadOnce();
+      } while (this.again);
+    };
+    this.inFlight = run().finally(() => (this.inFlight = null));
+    return this.inFlight;
+  }
+
+  private async loadOnce(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      try {
+        const mine = await this.api.get(ApiEndpoints.referralMyCode);
+        if (valueAt(mine, 'success') === true) {
+          const data = valueAt(mine, 'data');
+          runInAction(() => (this.myCode = isJsonObject(data) && typeof data.code === 'string' ? data.code : ''));
+        }
+        const stats = await this.api.get(ApiEndpoints.referralStats);
+        if (valueAt(stats, 'success') === true) {
+          const raw = valueAt(stats, 'data');
+          const data: Json = isJsonObject(raw) ? raw : {};
+          runInAction(() => {
+            this.totalReferrals = toInt(data.totalReferrals) ?? 0;
+            this.completedReferrals = toInt(data.completedReferrals) ?? 0;
+            this.totalEarned = toDouble(data.totalEarned) ?? 0;
+            if (Array.isArray(data.referrals)) this.referrals = data.referrals.filter(isJsonObject).map((r) => ({ ...r }));
+            this.receivedReferral = isJsonObject(data.receivedReferral) ? { ...data.receivedReferral } : null;
+          });
+        }
+        try {
+          const coupons = valueAt(await this.api.get(ApiEndpoints.myCoupons), 'data');
+          runInAction(() => {
+            this.rewardCoupons = Array.isArray(coupons)
+              ? coupons.filter(isJsonObject).filter((c) => String(c.code ?? '').startsWith(REWARD_PREFIX)).map((c) => ({ ...c }))
+              : [];
+          });
+        } catch (error) {
+          if (!(error instanceof ApiException)) throw error;
+        }
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+      }
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+    await this.maybeOfferPendingReferral();
+  }
+
+  private async maybeOfferPendingReferral(): Promise<void> {
+    if (!(container.maybeFind(AuthService)?.signedIn ?? false)) return;
+    if (this.receivedReferral !== null) {
+      await ReferralAttributionService.clearPending();
+      return;
+    }
+    if (this.offeredCode !== null) return;
+    const code = await ReferralAttributionService.resolvePendingCode();
+    if (code) runInAction(() => (this.offeredCode = code));
+  }
+
+  /** The shopper's answer to the offered code: applied on yes; dropped either way. */
+  async answerOffer(accept: boolean): Promise<boolean> {
+    const code = this.offeredCode;
+    if (code === null) return false;
+    runInAction(() => (this.offeredCode = null));
+    await ReferralAttributionService.clearPending();
+    return accept ? this.applyReferralCode(code) : false;
+  }
+
+  async applyReferralCode(code: string): Promise<boolean> {
+    if (this.isApplying) return false;
+    runInAction(() => {
+      this.applyError = null;
+      this.isApplying = true;
+    });
+    try {
+      const answer = await this.api.post(ApiEndpoints.referralApply, { data: { code: code.toUpperCase() } });
+      if (valueAt(answer, 'success') !== true) return false;
+      AppSnackbar.success(tr('referral_applied'));
+      await this.loadReferralData();
+      return true;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      runInAction(() => (this.applyError = ApiErrorMessages.localize(error)));
+      return false;
+    } finally {
+      runInAction(() => (this.isApplying = false));
+    }
+  }
+}

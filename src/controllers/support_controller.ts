@@ -1,0 +1,344 @@
+import { action, computed, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+
+import { ApiClient } from '../core/api/api_client';
+import { ApiEndpoints } from '../core/api/api_endpoints';
+import { ApiErrorMessages } from '../core/api/api_error_messages';
+import { ApiException, NetworkException } from '../core/api/api_exceptions';
+import { isJsonObject, valueAt } from '../core/models/model_readers';
+import { supportMessageFromJson, supportTicketFromJson, type SupportMessage, type SupportTicket } from '../core/models/support_ticket';
+import { AuthService } from '../core/services/auth/auth_service';
+import { tr } from '../core/translations/translator';
+import type { AppLifecycle, AppLifecycleState } from '../platform/app_lifecycle/app_lifecycle';
+import { appLifecycle } from '../platform/app_lifecycle/app_lifecycle_provider';
+import { container, type Lifecycle } from '../platform/container';
+
+export const SUPPORT_POLL_MS = 4_000;
+/** The active ticket is asked for at most this often by the silent refresh. */
+export const ACTIVE_CHECK_MS = 120_000;
+const THREAD_LIMIT = 60;
+const MAX_OPEN_PAGES = 999;
+
+/** Answers that belong to another account than the one now signed in. */
+class StaleAnswer extends Error {}
+
+const byCreated = (a: SupportMessage, b: SupportMessage) => (a.createdAt?.getTime() ?? 0) - (b.createdAt?.getTime() ?? 0);
+
+/**
+ * The signed-in user's active support ticket and its thread, for the whole run. A support page on
+ * screen in the foreground refreshes the thread every 4 s (the active ticket at most every 120 s).
+ * Every answer is checked against the account it was asked for: one that lands after a sign-out
+ * or a new sign-in is dropped, so a previous account's ticket never comes back.
+ */
+export class SupportController implements Lifecycle {
+  activeTicket: SupportTicket | null = null;
+  messages: SupportMessage[] = [];
+  isLoading = false;
+  isLoadingMessages = false;
+  isCreating = false;
+  isSending = false;
+  error: string | null = null;
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private signInWorker: IReactionDisposer | null = null;
+  private removeObserver: (() => void) | null = null;
+  private resumed = true;
+  private refreshing = 0;
+  private openPages = 0;
+  private lastActiveCheck: number | null = null;
+
+  /** The HTTP client is looked up when first used: this controller registers before it at start-up. */
+  constructor(
+    private readonly client: ApiClient | null = null,
+    private readonly lifecycle: AppLifecycle = appLifecycle(),
+  ) {
+    makeObservable<SupportController, 'setTicket'>(this, {
+      activeTicket: observable.ref,
+      messages: observable.ref,
+      isLoading: observable,
+      isLoadingMessages: observable,
+      isCreating: observable,
+      isSending: observable,
+      error: observable,
+      hasTicket: computed,
+      unreadCount: computed,
+      clearForLogout: action,
+      setTicket: action,
+    });
+  }
+
+  private get api(): ApiClient {
+    return this.client ?? container.find(ApiClient);
+  }
+
+  get hasTicket(): boolean {
+    return this.activeTicket !== null;
+  }
+
+  get unreadCount(): number {
+    return this.activeTicket?.unreadCountUser ?? 0;
+  }
+
+  get hasUnread(): boolean {
+    return this.unreadCount >= 1;
+  }
+
+  private get auth(): AuthService | null {
+    return container.maybeFind(AuthService);
+  }
+
+  private get epoch(): number {
+    return this.auth?.accountEpoch ?? 0;
+  }
+
+  private get canFetch(): boolean {
+    const api = this.client ?? container.maybeFind(ApiClient);
+    return AuthService.isSignedIn && (api?.accessToken ?? '') !== '';
+  }
+
+  private get activeDue(): boolean {
+    return this.lastActiveCheck === null || Date.now() - this.lastActiveCheck >= ACTIVE_CHECK_MS;
+  }
+
+  private check(epoch: number): void {
+    if (epoch !== this.epoch) throw new StaleAnswer();
+  }
+
+  onInit(): void {
+    this.removeObserver = this.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
+    void this.fetchActiveTicket().catch(() => undefined);
+  }
+
+  /** The sign-in service may register after this controller at start-up, so it is looked up once settled. */
+  onReady(): void {
+    const auth = this.auth;
+    if (auth) {
+      this.signInWorker = reaction(
+        () => auth.signedIn,
+        (signedIn) => {
+          if (signedIn) void this.fetchActiveTicket().catch(() => undefined);
+          else this.clearForLogout();
+        },
+      );
+    }
+  }
+
+  onClose(): void {
+    this.removeObserver?.();
+    this.signInWorker?.();
+    this.stopTimer();
+  }
+
+  private setTicket(json: unknown): boolean {
+    if (!isJsonObject(json)) {
+      this.activeTicket = null;
+      this.messages = [];
+      return false;
+    }
+    this.activeTicket = supportTicketFromJson(json);
+    return true;
+  }
+
+  private failureText(error: unknown): string {
+    if (error instanceof NetworkException) return tr('no_internet');
+    return ApiErrorMessages.localize(error as ApiException);
+  }
+
+  async fetchActiveTicket(): Promise<void> {
+    if (!this.canFetch) return;
+    const epoch = this.epoch;
+    this.lastActiveCheck = Date.now();
+    runInAction(() => {
+      this.isLoading = true;
+      this.error = null;
+    });
+    try {
+      const answer = await this.api.get(ApiEndpoints.supportTicketsActive);
+      this.check(epoch);
+      const held = valueAt(answer, 'has_active_ticket') === true && this.setTicket(valueAt(answer, 'data'));
+      if (!held) this.setTicket(null);
+      else await this.fetchMessages(epoch);
+    } catch (error) {
+      if (error instanceof StaleAnswer) return;
+      if (!(error instanceof ApiException)) throw error;
+      runInAction(() => (this.error = this.failureText(error)));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private async fetchMessages(epoch: number): Promise<void> {
+    const ticket = this.activeTicket;
+    if (!ticket) return;
+    runInAction(() => (this.isLoadingMessages = true));
+    try {
+      const answer = await this.api.get(ApiEndpoints.supportTicketMessages(ticket.id), { queryParameters: { limit: THREAD_LIMIT } });
+      this.check(epoch);
+      const data = valueAt(answer, 'data');
+      if (!Array.isArray(data)) return;
+      const fetched = data.filter(isJsonObject).map(supportMessageFromJson).sort(byCreated);
+      const ids = new Set(fetched.map((m) => m.messageId));
+      runInAction(() => {
+        const pending = this.messages.filter((m) => m.id < 0 && !ids.has(m.messageId));
+        this.messages = [...fetched, ...pending];
+      });
+    } catch (error) {
+      if (error instanceof StaleAnswer) throw error;
+      if (!(error instanceof ApiException)) throw error;
+    } finally {
+      runInAction(() => (this.isLoadingMessages = false));
+    }
+  }
+
+  private async refreshSilently(): Promise<void> {
+    if (!this.canFetch || this.refreshing > 0) return;
+    this.refreshing += 1;
+    const epoch = this.epoch;
+    try {
+      if (!this.activeDue) {
+        if (this.activeTicket) await this.fetchMessages(epoch);
+        return;
+      }
+      this.lastActiveCheck = Date.now();
+      const answer = await this.api.get(ApiEndpoints.supportTicketsActive);
+      this.check(epoch);
+      const data = valueAt(answer, 'data');
+      if (valueAt(answer, 'has_active_ticket') === true && isJsonObject(data)) {
+        this.setTicket(data);
+        await this.fetchMessages(epoch);
+      } else if (this.activeTicket) this.setTicket(null);
+    } catch {
+      // A background refresh stays quiet; the next tick tries again.
+    } finally {
+      this.refreshing -= 1;
+    }
+  }
+
+  async createTicket(subject: string, message: string): Promise<boolean> {
+    const s = subject.trim();
+    const m = message.trim();
+    if (s === '' || m === '') return false;
+    const epoch = this.epoch;
+    runInAction(() => {
+      this.isCreating = true;
+      this.error = null;
+    });
+    try {
+      const answer = await this.api.post(ApiEndpoints.supportTickets, { data: { subject: s, message: m, category: 'general' } });
+      this.check(epoch);
+      const data = valueAt(answer, 'data');
+      if (!isJsonObject(data)) return false;
+      this.setTicket(data);
+      await this.fetchMessages(epoch);
+      return true;
+    } catch (error) {
+      if (error instanceof StaleAnswer) return false;
+      if (!(error instanceof ApiException)) throw error;
+      runInAction(() => (this.error = this.failureText(error)));
+      return false;
+    } finally {
+      runInAction(() => (this.isCreating = false));
+    }
+  }
+
+  async sendMessage(text: string): Promise<boolean> {
+    const trimmed = text.trim();
+    const ticket = this.activeTicket;
+    if (trimmed === '' || !ticket) return false;
+    const epoch = this.epoch;
+    const id = -Date.now();
+    const local: SupportMessage = {
+      id,
+      messageId: `local_${id}`,
+      ticketId: ticket.id,
+      senderType: 'user',
+      messageType: 'text',
+      senderName: null,
+      content: trimmed,
+      createdAt: new Date(),
+    };
+    runInAction(() => {
+      this.messages = [...this.messages, local];
+      this.isSending = true;
+      this.error = null;
+    });
+    try {
+      const answer = await this.api.post(ApiEndpoints.supportTicketMessages(ticket.id), { data: { message: trimmed } });
+      this.check(epoch);
+      const data = valueAt(answer, 'data');
+      runInAction(() => {
+        const rest = this.messages.filter((m) => m.messageId !== local.messageId);
+        if (isJsonObject(data)) {
+          const stored = supportMessageFromJson(data);
+          if (!rest.some((m) => m.messageId === stored.messageId)) rest.push(stored);
+        }
+        this.messages = rest;
+      });
+      return true;
+    } catch (error) {
+      if (error instanceof StaleAnswer) return false;
+      if (!(error instanceof ApiException)) {
+        runInAction(() => (this.messages = this.messages.filter((m) => m.messageId !== local.messageId)));
+        throw error;
+      }
+      runInAction(() => {
+        this.error = this.failureText(error);
+        this.messages = this.messages.filter((m) => m.messageId !== local.messageId);
+      });
+      return false;
+    } finally {
+      runInAction(() => (this.isSending = false));
+    }
+  }
+
+  async markAsRead(): Promise<void> {
+    const ticket = this.activeTicket;
+    if (!ticket || !this.hasUnread) return;
+    const epoch = this.epoch;
+    try {
+      await this.api.post(ApiEndpoints.supportTicketRead(ticket.id));
+      this.check(epoch);
+      if (this.activeTicket?.id === ticket.id) this.setTicket({ ...ticket.raw, unread_count_user: 0 });
+    } catch {
+      // The count stays; the next opening marks it again.
+    }
+  }
+
+  onPageOpen(): void {
+    this.openPages = Math.min(MAX_OPEN_PAGES, this.openPages + 1);
+    if (this.resumed) this.startTimer();
+    void this.refreshSilently();
+  }
+
+  onPageClose(): void {
+    this.openPages = Math.max(0, Math.min(MAX_OPEN_PAGES, this.openPages - 1));
+    if (this.openPages === 0) this.stopTimer();
+  }
+
+  clearForLogout(): void {
+    this.activeTicket = null;
+    this.error = null;
+    this.messages = [];
+    this.stopTimer();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    const wasResumed = this.resumed;
+    this.resumed = state === 'resumed';
+    if (!this.resumed) {
+      this.stopTimer();
+      return;
+    }
+    if (wasResumed) return;
+    if (this.activeDue) void this.fetchActiveTicket().catch(() => undefined);
+    if (this.openPages > 0) this.startTimer();
+  }
+
+  private startTimer(): void {
+    this.stopTimer();
+    this.pollTimer = setInterval(() => void this.refreshSilently(), SUPPORT_POLL_MS);
+  }
+
+  private stopTimer(): void {
+    if (this.pollTimer) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+  }
+}
