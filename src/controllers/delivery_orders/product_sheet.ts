@@ -19,9 +19,10 @@ import { debugLog } from '../../core/utils/debug_log';
 import { toInt } from '../../core/utils/json_readers';
 import { ensureLoggedIn } from '../../core/utils/login_gate';
 import { container } from '../../platform/container';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import { navigate } from '../../routes/route_args';
 import { AppRoutes } from '../../routes/app_routes';
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import { DeliveryOrdersController } from '../delivery_orders_controller';
 import {
   buildSnapshot,
   defaultChoices,
@@ -34,12 +35,18 @@ import {
   missingAxisName,
   raisedQty,
   readGroupSpec,
+  safeVideoUrl,
   seedFromLine,
   unitPriceOf,
   validateChoices,
   type Choices,
   type GroupSpec,
 } from './product_sheet_rules';
+
+export interface GalleryItem {
+  readonly kind: 'photo' | 'video';
+  readonly image: string | null;
+}
 
 export interface ProductSheetOptions {
   addBlockedReason?: string | null;
@@ -540,6 +547,26 @@ export class ProductSheet {
     }
   }
 
+  /** The gallery: the photos without repeats, then the video's poster last when its address is safe to open. */
+  get galleryItems(): GalleryItem[] {
+    const product = this.current;
+    const photos = [...new Set([product.photoUrl, ...product.additionalPhotos].filter((url): url is string => Boolean(url)))];
+    const items: GalleryItem[] = photos.map((image) => ({ kind: 'photo', image }));
+    if (safeVideoUrl(product.videoUrl)) items.push({ kind: 'video', image: product.videoPoster ?? photos[0] ?? null });
+    return items;
+  }
+
+  /** Opens the merchant's video outside the app, only over https. */
+  async openVideo(): Promise<void> {
+    const url = safeVideoUrl(this.current.videoUrl);
+    if (!url) return;
+    try {
+      await urlLauncher().open(url);
+    } catch {
+      AppSnackbar.error(tr('something_went_wrong'));
+    }
+  }
+
   /** The id notify-me subscribes for: the matched variant of an axis set. */
   get notifyVariantId(): number | null {
     return this.variantSet?.hasAxes && this.variant ? this.variant.id : null;
@@ -553,12 +580,14 @@ export async function subscribeBackInStock(
   variantId: number | null,
   askPhone: () => Promise<string | null>,
   isShown: () => boolean,
+  onBusy: () => void = () => undefined,
 ): Promise<boolean | null> {
   let phone: string | null = null;
   if (!SessionState.isSignedIn) {
     phone = await askPhone();
     if (!phone || !isShown()) return null;
   }
+  onBusy();
   try {
     const result = await CustomerReviewsService.notifyMe(storeId, productId, phone, variantId);
     if (!isShown()) return null;
@@ -569,5 +598,49 @@ export async function subscribeBackInStock(
     if (!(error instanceof BizWriteError)) throw error;
     if (isShown()) AppSnackbar.error(error.message);
     return false;
+  }
+}
+
+/** The real collaborators of a product page's sheet. */
+export function productSheetDeps(close: () => void): ProductSheetDeps {
+  return {
+    api: () => container.find(ApiClient),
+    orders: () => DeliveryOrdersController.ensure(),
+    close,
+  };
+}
+
+/**
+ * A product read by ids for a link, push or share: the store is looked up when the link names only
+ * the product. Fails when the record is missing or belongs to another product.
+ */
+export async function loadProductByIds(storeId: number | null, productId: number): Promise<MerchantProduct> {
+  const api = container.find(ApiClient);
+  let store = storeId;
+  if (store === null || store <= 0) {
+    const link = valueAt(await api.get(ApiEndpoints.productLink(productId)), 'data');
+    store = isJsonObject(link) ? toInt(link.companyId) : null;
+    if (store === null || store <= 0) throw new TypeError('The product names no store');
+  }
+  const answer = await api.get(ApiEndpoints.storefrontProduct(store, productId));
+  const data = valueAt(answer, 'data');
+  const product = MerchantProduct.fromJson(copyObject(isJsonObject(data) ? data : answer));
+  if (product.id !== productId) throw new TypeError('Missing product details');
+  return product;
+}
+
+/**
+ * Whether a one-tap add must open the page instead: the product has option groups, or a variant grid
+ * to choose from (read from the server, since listings do not say). A failed read opens the page too,
+ * which explains and retries.
+ */
+export async function needsChoices(product: MerchantProduct): Promise<boolean> {
+  if (product.hasCustomizations) return true;
+  try {
+    const data = valueAt(await container.find(ApiClient).get(ApiEndpoints.storefrontProductVariants(product.companyId, product.id)), 'data');
+    if (!isJsonObject(data)) return true;
+    return data.hasAxes === true || (Array.isArray(data.variants) && data.variants.length > 0);
+  } catch {
+    return true;
   }
 }

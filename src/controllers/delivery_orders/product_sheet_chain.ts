@@ -1,3 +1,5 @@
+import type { RouteRecord } from '../../platform/navigation/route_record';
+
 /** What the chain needs of a route and of the navigation that shows it. */
 export interface ChainNavigation<R> {
   /** Takes a route out of the back stack; false when it is no longer there (or is on top). */
@@ -34,3 +36,6 @@ export class ProductSheetChain<R> {
     if (at >= 0) this.routes.splice(at, 1);
   }
 }
+
+/** The app's one chain of product pages. */
+export const productSheetChain = new ProductSheetChain<RouteRecord>();

@@ -299,6 +299,17 @@ export function moreReviewPages(shown: number, pageSize: number, page: number, c
   return shown >= pageSize && page * pageSize < count;
 }
 
+/** The sold line: the server's label (here or at the source), else a source count of 50 or more. */
+export function soldLine(signals: JsonObject | null, sourceSoldCount: number | null): { key: string; n: string } | null {
+  const sold = signals?.sold;
+  if (sold !== null && typeof sold === 'object' && !Array.isArray(sold)) {
+    const { label, where } = sold as JsonObject;
+    if (typeof label === 'string') return { key: where === 'here' ? 'pp_sold_here' : 'pp_sold_source', n: label };
+  }
+  if (sourceSoldCount !== null && sourceSoldCount >= 50) return { key: 'pp_sold_source', n: `+${sourceSoldCount}` };
+  return null;
+}
+
 /** Only an https address of the merchant's video is opened. */
 export function safeVideoUrl(url: string | null | undefined): string | null {
   if (typeof url !== 'string') return null;
