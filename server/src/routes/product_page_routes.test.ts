@@ -74,8 +74,8 @@ describe('notify-me', () => {
 });
 
 describe('seeded reviews', () => {
-  test('the shirt has published reviews with photos and a summary', async () => {
-    const answer = await t.request('GET', `${SHIRT}/reviews?page=1&limit=20`);
+  test('the phone has published reviews with photos and a summary', async () => {
+    const answer = await t.request('GET', '/api/cargo/orders/storefronts/6/products/6001/reviews?page=1&limit=20');
     expect(answer.body.count).toBeGreaterThan(0);
     expect(answer.body.data.some((r: { photos: string[] }) => r.photos.length > 0)).toBe(true);
   });

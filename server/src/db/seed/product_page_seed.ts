@@ -1,22 +1,24 @@
 import type { Database } from 'better-sqlite3';
 
-/** The shirt: two axes (size × colour) with an out-of-stock row, and here an inactive one. */
+/** The shirt: two axes (size × colour) with an out-of-stock row, and here an inactive one.
+ * The phone (6001) has two axes with a sold-out row. */
 const SHIRT = 7001;
-const SHIRT_STORE = 7;
+const PHONE = 6001;
+const PHONE_STORE = 6;
 const LISTED = '2025-03-01T09:00:00.000Z';
 
 const REVIEW_TEXTS: readonly (string | null)[] = [
-  'القماش ممتاز والمقاس مضبوط تماماً.',
-  'Great fit, the colour is exactly as shown.',
-  'وصل بسرعة، لكن الكم أطول قليلاً مما توقعت.',
+  'الشاشة ممتازة والبطارية تدوم يومًا كاملًا.',
+  'Great phone for the price, the colour is exactly as shown.',
+  'وصل بسرعة، لكن الشاحن المرفق بطيء قليلًا.',
   null,
-  'جودة الخياطة جيدة جداً بالنسبة للسعر.',
-  'Good shirt, washed well.',
+  'الكاميرا جيدة جدًا بالنسبة للسعر.',
+  'Good battery, fast delivery.',
 ];
 
 /**
  * What the product page shows beyond the catalogue: an inactive variant row in the shirt's grid, a
- * free-text option group, and published reviews (some with photos) on the shirt. Inserts only what
+ * free-text option group, and published reviews (some with photos) on the phone. Inserts only what
  * is missing.
  */
 export function seedProductPage(db: Database): void {
@@ -54,9 +56,13 @@ export function seedProductPage(db: Database): void {
     );
     opt.run(wrapId * 10 + 1, wrapId, 'كيس عادي', 'Plain bag', 'Düz poşet', 0, 1, 1);
     opt.run(wrapId * 10 + 2, wrapId, 'علبة هدية', 'Gift box', 'Hediye kutusu', 10000, 0, 2);
+    // The phone on the home's rails: two axes and a warranty to choose.
+    group.run(PHONE * 10 + 7, PHONE, 'الضمان', 'Warranty', 'Garanti', 'single', 1);
+    opt.run((PHONE * 10 + 7) * 10 + 1, PHONE * 10 + 7, 'سنة واحدة', 'One year', 'Bir yıl', 0, 1, 1);
+    opt.run((PHONE * 10 + 7) * 10 + 2, PHONE * 10 + 7, 'سنتان', 'Two years', 'İki yıl', 15, 0, 2);
   }
 
-  const hasReviews = db.prepare('SELECT 1 FROM product_reviews WHERE product_id = ? LIMIT 1').get(SHIRT);
+  const hasReviews = db.prepare('SELECT 1 FROM product_reviews WHERE product_id = ? LIMIT 1').get(PHONE);
   if (hasReviews) return;
   const orders = db.prepare('SELECT id, user_id FROM orders WHERE user_id IS NOT NULL ORDER BY id LIMIT 24').all() as { id: number; user_id: number }[];
   const insert = db.prepare(
@@ -65,9 +71,9 @@ export function seedProductPage(db: Database): void {
   );
   orders.forEach((order, i) => {
     const rating = [5, 4, 5, 3, 5, 4, 2, 5][i % 8]!;
-    const photos = i % 3 === 0 ? JSON.stringify([`/uploads/products/${SHIRT}/${(i % 2) + 1}.jpg`]) : '[]';
+    const photos = i % 3 === 0 ? JSON.stringify([`/uploads/products/${PHONE}/${(i % 3) + 1}.jpg`]) : '[]';
     const reply = i === 0 ? 'شكراً لثقتك بنا!' : null;
     const day = new Date(Date.parse(LISTED) + (i + 1) * 86_400_000).toISOString();
-    insert.run(SHIRT_STORE, SHIRT, order.id, order.user_id, rating, REVIEW_TEXTS[i % REVIEW_TEXTS.length] ?? null, photos, reply, reply ? day : null, day);
+    insert.run(PHONE_STORE, PHONE, order.id, order.user_id, rating, REVIEW_TEXTS[i % REVIEW_TEXTS.length] ?? null, photos, reply, reply ? day : null, day);
   });
 }

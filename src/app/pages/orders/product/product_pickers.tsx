@@ -34,7 +34,9 @@ export const ProductPickers = observer(function ProductPickers({ sheet }: { shee
     >
       {set && axes.map((axis) => (
         <View key={axis.id} testID={`axis-${axis.id}`} style={{ gap: s.h(6) }}>
-          <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{axis.nameAr}</Text>
+          <View style={{ flexDirection: 'row' }}>
+            <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{axis.nameAr}</Text>
+          </View>
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
             {axis.values.map((value) => {
               const state = chipState(set, axis.id, value.id, sheet.axisChoice);
