@@ -16,7 +16,9 @@ async function openFromHome(page: Page, productId: number): Promise<void> {
   await page.goto(session().baseUrl);
   await page.getByTestId('home-tab').waitFor();
   const card = page.getByTestId(`product-card-${productId}`).first();
-  await card.scrollIntoViewIfNeeded();
+  // A card further along its rail is brought into view along the rail first.
+  await card.waitFor({ state: 'attached' });
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
   await card.click();
   await page.getByTestId('product-page').waitFor();
   // The purchase loads finished: the main button reads its action.
@@ -61,8 +63,8 @@ describe('the product page', () => {
       await page.getByTestId('product-add').click();
       await page.getByTestId('product-cart-badge').waitFor();
       expect(await page.getByTestId('product-cart-badge').innerText()).toBe('1');
-      const stored = (await storedValue(page, 'mirdane_customer_cart_v1')) as StoredLine[] | { items?: StoredLine[] };
-      const lines = Array.isArray(stored) ? stored : (stored.items ?? []);
+      const stored = await storedValue(page, 'mirdane_customer_cart_v1');
+      const lines = (typeof stored === 'string' ? JSON.parse(stored) : stored) as StoredLine[];
       expect(lines).toHaveLength(1);
       const line = lines[0]!;
       expect(line.qty).toBe(3);
@@ -79,10 +81,13 @@ describe('the product page', () => {
     });
   }
 
-  scenario('ar: a sold-out product takes a guest\'s back-in-stock subscription by phone and cannot be added', async () => {
+  scenario('ar: a sold-out choice cannot be added and takes a guest\'s back-in-stock subscription by phone', async () => {
     const s = session();
     const page = await s.openPage({ locale: 'ar-SY', storage: RETURNING });
-    await openFromHome(page, 3007);
+    await openFromHome(page, PHONE);
+    const pickers = page.getByTestId('product-pickers');
+    await pickers.getByText('٢٥٦ غيغابايت').click();
+    await pickers.getByText('أزرق').click();
     await page.getByTestId('product-add').click();
     await page.getByText('هذا الخيار نفد').first().waitFor();
     expect(await storedValue(page, 'mirdane_customer_cart_v1')).toBeUndefined();
@@ -96,8 +101,8 @@ describe('the product page', () => {
     await s.screenshot(page, 'product-page-notify-phone-ar');
     const posted = page.waitForRequest((request) => request.url().endsWith('/notify-me'));
     await confirm.click();
-    expect((await posted).postDataJSON()).toEqual({ phone: '963944123456' });
-    await page.getByText('سنُعلمك').waitFor();
+    expect((await posted).postDataJSON()).toEqual({ variantId: expect.any(Number), phone: '963944123456' });
+    await page.getByTestId('notify-me').getByText('سنُعلمك', { exact: true }).waitFor();
     await s.screenshot(page, 'product-page-notify-done-ar');
     await page.close();
   });
