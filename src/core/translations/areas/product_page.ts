@@ -55,6 +55,10 @@ export const productPageTexts: AreaTexts = {
     bizx_notify_phone_placeholder: '09XX XXX XXX',
     bizx_notify_confirm: 'Notify me',
     api_err_variant_not_found: 'This option of the product no longer exists.',
+    report_content_title: 'Report content',
+    report_content_sent_title: 'Report received',
+    report_content_sent_body: 'We will review it and act. Thank you.',
+    pp_message_store: 'Message the store',
   },
   ar: {
     add: 'زيادة',
@@ -110,6 +114,10 @@ export const productPageTexts: AreaTexts = {
     bizx_notify_phone_placeholder: '09XX XXX XXX',
     bizx_notify_confirm: 'أعلمني',
     api_err_variant_not_found: 'هذا الخيار من المنتج لم يعد موجودًا.',
+    report_content_title: 'الإبلاغ عن محتوى',
+    report_content_sent_title: 'وصلنا بلاغك',
+    report_content_sent_body: 'سنراجعه ونتخذ الإجراء المناسب. شكرًا لك.',
+    pp_message_store: 'راسل المتجر',
   },
   tr: {
     add: 'Artır',
@@ -165,5 +173,9 @@ export const productPageTexts: AreaTexts = {
     bizx_notify_phone_placeholder: '09XX XXX XXX',
     bizx_notify_confirm: 'Haber ver',
     api_err_variant_not_found: 'Ürünün bu seçeneği artık mevcut değil.',
+    report_content_title: 'İçeriği bildir',
+    report_content_sent_title: 'Bildiriminiz alındı',
+    report_content_sent_body: 'İnceleyip gereğini yapacağız. Teşekkürler.',
+    pp_message_store: 'Mağazaya yazın',
   },
 };

@@ -8,6 +8,8 @@ import { ProductSheet, productSheetDeps, type ProductSheetOptions } from '../../
 import { productSheetChain } from '../../../../controllers/delivery_orders/product_sheet_chain';
 import { money } from '../../../../controllers/delivery_orders/order_currency';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import { canMessageShop, openShopChat } from '../../../../core/services/chat/shop_chat';
+import { showContentReportSheet } from '../../../../core/services/content_report';
 import { shareMirdaneLink } from '../../../../core/services/links/share_links';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -77,6 +79,7 @@ export const ProductSheetView = observer(function ProductSheetView({
           <ProductPickers sheet={sheet} />
         </View>
         <ProductReviewsSection sheet={sheet} />
+        <SheetFooterLinks sheet={sheet} />
         <View style={{ height: 24 }} />
       </ScrollView>
       <ProductTopBar sheet={sheet} solid={pastGallery} top={insets.top} />
@@ -84,6 +87,29 @@ export const ProductSheetView = observer(function ProductSheetView({
     </View>
   );
 });
+
+/** The store's chat and the content report, at the end of the body. */
+function SheetFooterLinks({ sheet }: { sheet: ProductSheet }): ReactElement | null {
+  const s = useScale();
+  const storeId = sheet.opened.companyId;
+  if (!canMessageShop(storeId)) return null;
+  const link = { minHeight: 44, justifyContent: 'center' as const, paddingHorizontal: s.w(8) };
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: s.w(8), marginTop: s.h(12) }}>
+      <Pressable accessibilityRole="button" testID="product-message-store" style={link} onPress={() => void openShopChat(storeId)}>
+        <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_message_store')}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        testID="product-report"
+        style={link}
+        onPress={() => void showContentReportSheet(storeId, sheet.title, { productId: sheet.opened.id })}
+      >
+        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('report_content_title')}</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 /** The top bar over the gallery; it turns solid once the gallery scrolled away. */
 const ProductTopBar = observer(function ProductTopBar({ sheet, solid, top }: { sheet: ProductSheet; solid: boolean; top: number }): ReactElement {
