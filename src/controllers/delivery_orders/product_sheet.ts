@@ -11,6 +11,8 @@ import type { Wholesale } from '../../core/models/wholesale_terms';
 import { AnalyticsService } from '../../core/services/analytics_service';
 import { BizWriteError } from '../../core/services/biz/biz_api';
 import { CustomerReviewsService } from '../../core/services/biz/customer_reviews_service';
+import { DiscoveryService } from '../../core/services/discovery_service';
+import { MetaTrackingService } from '../../core/services/meta_tracking_service';
 import { SavedAddressService } from '../../core/services/saved_address_service';
 import { SessionState } from '../../core/services/session_state';
 import { tr, translator } from '../../core/translations/translator';
@@ -219,6 +221,16 @@ export class ProductSheet {
       AnalyticsService.to.overlayShown({ product_id: this.opened.id, store_id: this.opened.companyId });
     } catch {
       // Analytics never blocks the page.
+    }
+    const product = this.opened;
+    try {
+      container.maybeFind(DiscoveryService)?.track('view', { productId: product.id, categoryId: product.productCategoryId, companyId: product.companyId });
+      void container
+        .maybeFind(MetaTrackingService)
+        ?.trackViewContent({ productId: product.id, merchantId: product.companyId, value: product.promoPrice ?? product.price, currency: this.currency })
+        .catch(() => undefined);
+    } catch {
+      // Signals never block the page.
     }
     void this.ensureArabicName();
   }
