@@ -8,6 +8,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
+import { toInt } from '../../../../core/utils/json_readers';
 import { tr } from '../../../../core/translations/translator';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
@@ -21,18 +22,31 @@ export const ProductTitleBlock = observer(function ProductTitleBlock({ sheet }: 
   const product = sheet.current;
   const signals = sheet.signals;
   const rank = signals && typeof signals.rank === 'object' && signals.rank !== null ? (signals.rank as Record<string, unknown>) : null;
-  const rankName = rank ? (currentLang() === 'ar' ? rank.categoryNameAr : (rank.categoryNameEn ?? rank.categoryNameAr)) : null;
+  const rawName = rank ? (currentLang() === 'ar' || rank.categoryNameEn === undefined || rank.categoryNameEn === null ? rank.categoryNameAr : rank.categoryNameEn) : null;
+  const rankName = rawName === undefined || rawName === null ? null : String(rawName);
   const views = signals && typeof signals.views24hLabel === 'string' && signals.views24hLabel !== '' ? signals.views24hLabel : null;
   const sold = soldLine(signals, product.sourceSoldCount);
   const summary = sheet.reviewsSummary;
-  const avg = summary?.avg ?? product.ratingAvg;
+  const avg = product.ratingAvg ?? summary?.avg ?? null;
   const count = summary && summary.count > 0 ? summary.count : product.ratingCount;
   return (
     <View style={{ paddingHorizontal: s.w(16), paddingTop: s.h(12), gap: s.h(6) }} testID="product-title-block">
-      {rank && typeof rank.position === 'number' && typeof rankName === 'string' ? (
-        <Text testID="product-rank" style={AppTextStyles.caption(FixedColors.warningAmber)}>
-          {tr('pp_rank_line', { n: String(rank.position), category: rankName })}
-        </Text>
+      {rank && rank.position !== undefined && rank.position !== null ? (
+        <Pressable
+          accessibilityRole="button"
+          testID="product-rank"
+          onPress={() => void navigate(AppRoutes.ordersSearch, { categoryId: toInt(rank.categoryId) ?? undefined, categoryName: rankName ?? '' })}
+          style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), minHeight: 32 }}
+        >
+          {rankName ? (
+            <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flexShrink: 1 }]}>
+              {rankName}
+            </Text>
+          ) : null}
+          <View style={{ backgroundColor: AppColors.primarySurface, borderRadius: 4, paddingHorizontal: s.w(6), paddingVertical: 2 }}>
+            <Text style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{tr('pp_rank_best_seller', { n: String(rank.position) })}</Text>
+          </View>
+        </Pressable>
       ) : null}
       <Text style={AppTextStyles.h4()} testID="product-title">
         {product.brandName ? (
