@@ -57,6 +57,8 @@ export const AppRoutes = {
   ordersGiftCardsBrand: '/orders/gift-cards/brand',
   ordersAllCategories: '/orders/all-categories',
   ordersStorefrontsDetail: '/orders/storefronts/detail',
+  ordersProduct: '/orders/product',
+  productShareLink: '/z/:productId',
   ordersBrand: '/orders/brand',
   ordersCategoriesBrowse: '/orders/categories-browse',
   ordersFavorites: '/orders/favorites',

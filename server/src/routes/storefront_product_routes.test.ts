@@ -29,9 +29,11 @@ describe('a store product', () => {
     expect(read.priceSyp).toBeGreaterThan(0);
   });
 
-  test('is rendered as the store catalogue lists it', async () => {
+  test('is rendered as the store catalogue lists it, with its option groups beside', async () => {
     const listed = (await t.request('GET', ApiEndpoints.orderStorefrontProducts(1, 100))).body.data;
-    expect((await get(1, 1001)).body.data).toEqual(listed.find((p: { id: number }) => p.id === 1001));
+    const { customizations, ...product } = (await get(1, 1001)).body.data;
+    expect(product).toEqual(listed.find((p: { id: number }) => p.id === 1001));
+    expect(customizations).toEqual([]);
   });
 
   test.each([

@@ -1,22 +1,57 @@
 import { DeliveryOrdersController } from '../../controllers/delivery_orders_controller';
-import type { MerchantProduct } from '../models/merchant_product';
+import { needsChoices } from '../../controllers/delivery_orders/product_sheet';
+import type { CartItem } from '../models/cart_item';
+import { MerchantProduct } from '../models/merchant_product';
+import type { JsonObject } from '../models/model_readers';
 import { AppRoutes } from '../../routes/app_routes';
 import { navigate } from '../../routes/route_args';
 import { tr } from '../translations/translator';
 import { AppSnackbar } from '../utils/app_snackbar';
 
-/** The product page of a product, reached through its store's page (the page the table gives for it). */
+export interface ProductSheetArgs {
+  addBlockedReason?: string | null;
+  editLine?: CartItem | null;
+  showStorefrontLink?: boolean;
+}
+
+/** Opens the product's page; completes when it closes. */
+export function showProductDetailSheet(product: MerchantProduct, args: ProductSheetArgs = {}): Promise<unknown> {
+  return navigate(AppRoutes.ordersProduct, { product, ...args });
+}
+
+/** A product given as a JSON record; an unreadable one opens its store's page when it names a store. */
+export function showProductDetailSheetFromMap(map: JsonObject): Promise<unknown> {
+  let product: MerchantProduct;
+  try {
+    product = MerchantProduct.fromJson(map);
+  } catch {
+    const store = map.company_id;
+    if (typeof store === 'number' && Number.isInteger(store)) return navigate(AppRoutes.ordersStorefrontsDetail, { companyId: store });
+    return Promise.resolve(undefined);
+  }
+  return showProductDetailSheet(product);
+}
+
+/** A product by its store and id (a push, an order line, live support): the page loads it. */
+export function openProductById(storeId: number, productId: number): Promise<unknown> {
+  return navigate(AppRoutes.ordersProduct, { companyId: storeId, productId });
+}
+
+/** The product page of a card's product: what every card, tile and banner tap opens. */
 export function openProductPage(product: MerchantProduct): void {
-  void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: product.companyId, productId: product.id });
+  void showProductDetailSheet(product);
 }
 
 /**
- * One tap's add: a product that takes choices opens its page instead (false); otherwise the
- * controller's confirmed add, which may refuse with its own notice, announced on success.
+ * One tap's add: a product that takes choices (option groups or variants) opens its page instead and
+ * gives false; otherwise the controller's confirmed add, which may refuse with its own notice.
  */
-export async function quickAddToCart(product: MerchantProduct, { announce = true, qty = 1 }: { announce?: boolean; qty?: number } = {}): Promise<boolean> {
-  if (product.hasCustomizations) {
-    openProductPage(product);
+export async function quickAddToCart(
+  product: MerchantProduct,
+  { announce = true, qty = 1, showStorefrontLink = true }: { announce?: boolean; qty?: number; showStorefrontLink?: boolean } = {},
+): Promise<boolean> {
+  if (await needsChoices(product)) {
+    await showProductDetailSheet(product, { showStorefrontLink });
     return false;
   }
   const added = await DeliveryOrdersController.ensure().addToCartConfirmed(product, qty);

@@ -25,6 +25,7 @@ import { merchantAccountTexts } from './areas/merchant_account';
 import { customerBookTexts } from './areas/customer_book';
 import { merchantTeamTexts } from './areas/merchant_team';
 import { storeSettingsTexts } from './areas/store_settings';
+import { productPageTexts } from './areas/product_page';
 import { loginGateTexts } from './areas/login_gate';
 import { listingKitTexts } from './areas/listing_kit';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
@@ -83,6 +84,7 @@ const AREAS: readonly AreaTexts[] = [
   storeSettingsTexts,
   walletTexts,
   helpAccountTexts,
+  productPageTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -163,6 +163,20 @@ export class Navigation {
     return true;
   }
 
+  /**
+   * Takes a route below the top out of the stack, without animation: the pages above and below it
+   * stay. The route on top and the first route are left to `back`.
+   */
+  remove(record: RouteRecord): boolean {
+    const at = this.stack.indexOf(record);
+    if (at <= 0 || at === this.stack.length - 1) return false;
+    const below = this.stack[at - 1] ?? null;
+    this.change(this.stack.filter((r) => r !== record));
+    this.notify((observer) => observer.didRemove?.(record, below));
+    this.leave(record, undefined);
+    return true;
+  }
+
   /** Pops until the route on top satisfies the predicate or is the first route. */
   until(predicate: (route: RouteRecord) => boolean): void {
     while (this.stack.length > 1 && !predicate(this.current!)) this.back();

@@ -27,6 +27,7 @@ import { seedMerchantTeam } from './merchant_team_seed';
 import { seedMerchantSettings } from './merchant_settings_seed';
 import { seedWallet } from './wallet_seed';
 import { seedHelpAccount } from './help_account_seed';
+import { seedProductPage } from './product_page_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -57,6 +58,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedMerchantSettings,
   seedWallet,
   seedHelpAccount,
+  seedProductPage,
 ];
 
 export function seedDatabase(db: Database): void {

@@ -6,6 +6,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { AccountTabShimPage, OrdersLaunchPage } from '../../../routes/shared_pages';
 import { pending, route, slide, slide350 } from '../../../routes/route_kit';
 import { lazyPage } from '../../../routes/lazy_page';
+import { productRoutes } from './product/product_routes';
 
 // The edition is inlined at build time and the condition folded, so each edition's export holds only
 // its own workspace; the other edition's workspace opens the launch page, as an unknown name does.
@@ -59,5 +60,6 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersAccount, AccountTabShimPage, { ...slide }),
     route(AppRoutes.ordersAddresses, MyAddressesPage, { ...slide }),
     route(AppRoutes.ordersAddressesNew, AddressFormPage, { ...slide }),
+    ...productRoutes(deliveryOrdersBinding),
   ];
 }

@@ -8,6 +8,12 @@ import { BizApi, BizWriteError, type BizResult } from './biz_api';
 
 const ORDER_ID = /^[1-9]\d{0,15}$/;
 
+/** The answer of a back-in-stock subscription. */
+export interface NotifyMeResult {
+  readonly subscribed: boolean;
+  readonly inStock: boolean;
+}
+
 /** The shopper's review and question calls; stateless. */
 export class CustomerReviewsService {
   private constructor() {}
@@ -22,6 +28,16 @@ export class CustomerReviewsService {
 
   static ask(storeId: number, productId: number, question: string): Promise<JsonObject> {
     return BizApi.post(ApiEndpoints.storefrontProductQuestions(storeId, productId), { data: { question: question.trim() } });
+  }
+
+  /** A back-in-stock subscription: the account's when `phone` is none, else the guest's phone. */
+  static async notifyMe(storeId: number, productId: number, phone: string | null, variantId: number | null): Promise<NotifyMeResult> {
+    const body: Record<string, unknown> = {};
+    if (variantId !== null) body.variantId = variantId;
+    if (phone) body.phone = phone;
+    const answer = await BizApi.post(ApiEndpoints.storefrontProductNotifyMe(storeId, productId), { data: body });
+    const data = BizApi.mapOf(answer.data);
+    return { subscribed: data.subscribed === true, inStock: data.in_stock === true };
   }
 
   /**

@@ -1,0 +1,125 @@
+import type { Page } from 'playwright-core';
+
+import { appScenarios, storedValue } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
+/** The phone: storage × colour, 256 GB / blue sold out, and a warranty to choose (+15). */
+const PHONE = 6001;
+
+async function openFromHome(page: Page, productId: number): Promise<void> {
+  // The seeded remote pop-ups may show over any page; they are closed whenever they do.
+  await page.addLocatorHandler(page.locator('[data-testid^="popup-close-"]').first(), async (close) => {
+    await close.click();
+  });
+  await page.goto(session().baseUrl);
+  await page.getByTestId('home-tab').waitFor();
+  const card = page.getByTestId(`product-card-${productId}`).first();
+  // A card further along its rail is brought into view along the rail first.
+  await card.waitFor({ state: 'attached' });
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
+  await card.click();
+  await page.getByTestId('product-page').waitFor();
+  // The purchase loads finished: the main button reads its action.
+  await page.getByTestId('product-add').and(page.locator(':not([aria-disabled="true"])')).waitFor();
+}
+
+interface StoredLine {
+  qty: number;
+  variant_id: number | null;
+  variant_price_syp?: number | null;
+  variant_price?: number | null;
+  line_extras_syp?: number;
+  line_extras?: number;
+  customizations: { group_name_ar: string; chosen_options: { name_ar: string }[] }[] | null;
+}
+
+describe('the product page', () => {
+  for (const [lang, locale] of [['en', 'en-US'], ['ar', 'ar-SY']] as const) {
+    scenario(`${lang}: a variant and an option chosen, the quantity raised, added; the badge and the stored line agree with the page`, async () => {
+      const s = session();
+      const page = await s.openPage({ locale, storage: RETURNING });
+      await openFromHome(page, PHONE);
+      await s.screenshot(page, `product-page-opened-${lang}`);
+
+      // A missing axis is explained, nothing is added.
+      await page.getByTestId('product-add').click();
+      await page.getByText(lang === 'en' ? /before adding to the cart/ : /قبل الإضافة إلى السلة/).waitFor();
+      expect(await storedValue(page, 'mirdane_customer_cart_v1')).toBeUndefined();
+
+      const pickers = page.getByTestId('product-pickers');
+      expect(await pickers.locator('[data-testid^="axis-"]').count()).toBe(2);
+      await pickers.getByText('٢٥٦ غيغابايت').click();
+      await pickers.getByText('أسود').click();
+      await pickers.getByText(/سنتان/).click(); // +15
+      await page.getByTestId('qty-plus').click();
+      await page.getByTestId('qty-plus').click();
+      expect(await page.getByTestId('qty-value').innerText()).toBe('3');
+      const total = await page.getByTestId('product-total').innerText();
+      expect(total.replace(/[^\d.]/g, '')).toBe(String((229 + 15) * 3));
+      await s.screenshot(page, `product-page-chosen-${lang}`);
+
+      await page.getByTestId('product-add').click();
+      await page.getByTestId('product-cart-badge').waitFor();
+      expect(await page.getByTestId('product-cart-badge').innerText()).toBe('1');
+      const stored = await storedValue(page, 'mirdane_customer_cart_v1');
+      const lines = (typeof stored === 'string' ? JSON.parse(stored) : stored) as StoredLine[];
+      expect(lines).toHaveLength(1);
+      const line = lines[0]!;
+      expect(line.qty).toBe(3);
+      expect(line.variant_price_syp ?? line.variant_price).toBe(229);
+      expect(line.line_extras_syp ?? line.line_extras).toBe(15);
+      expect(line.customizations?.[0]?.chosen_options.map((o) => o.name_ar)).toEqual(['سنتان']);
+      await s.screenshot(page, `product-page-added-${lang}`);
+
+      // The sold-out combination offers notify-me instead.
+      await pickers.getByText('أزرق').click(); // 256 GB / blue
+      await page.getByTestId('notify-me').waitFor();
+      await s.screenshot(page, `product-page-sold-out-variant-${lang}`);
+      await page.close();
+    });
+  }
+
+  scenario('ar: a sold-out choice cannot be added and takes a guest\'s back-in-stock subscription by phone', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'ar-SY', storage: RETURNING });
+    await openFromHome(page, PHONE);
+    const pickers = page.getByTestId('product-pickers');
+    await pickers.getByText('٢٥٦ غيغابايت').click();
+    await pickers.getByText('أزرق').click();
+    await page.getByTestId('product-add').click();
+    await page.getByText('هذا الخيار نفد').first().waitFor();
+    expect(await storedValue(page, 'mirdane_customer_cart_v1')).toBeUndefined();
+
+    await page.getByTestId('notify-me').click();
+    await page.getByTestId('notify-phone-form').waitFor();
+    const confirm = page.getByTestId('notify-confirm');
+    await page.getByTestId('notify-phone').fill('0944 12');
+    expect(await confirm.getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('notify-phone').fill('0944 123 456');
+    await s.screenshot(page, 'product-page-notify-phone-ar');
+    const posted = page.waitForRequest((request) => request.url().endsWith('/notify-me'));
+    await confirm.click();
+    expect((await posted).postDataJSON()).toEqual({ variantId: expect.any(Number), phone: '963944123456' });
+    await page.getByTestId('notify-me').getByText('سنُعلمك', { exact: true }).waitFor();
+    await s.screenshot(page, 'product-page-notify-done-ar');
+    await page.close();
+  });
+
+  scenario('en: the all-reviews sheet shows the summary, its distribution and the reviews with photos', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    await openFromHome(page, PHONE);
+    await page.getByTestId('reviews-see-all').waitFor();
+    await page.getByTestId('reviews-see-all').scrollIntoViewIfNeeded();
+    await s.screenshot(page, 'product-page-reviews-block-en');
+    await page.getByTestId('reviews-see-all').click();
+    await page.getByTestId('all-reviews-sheet').waitFor();
+    await page.getByTestId('dist-5').waitFor();
+    expect(await page.getByTestId('review-tile').count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('review-photo').count()).toBeGreaterThan(0);
+    await s.screenshot(page, 'product-page-all-reviews-en');
+    await page.close();
+  });
+});

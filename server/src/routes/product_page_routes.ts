@@ -1,0 +1,227 @@
+import type { Database } from 'better-sqlite3';
+import { Type } from 'typebox';
+
+import { findStore } from '../checkout/pricing';
+import { prepared } from '../db/statements';
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+import { normalizePhone } from '../users/users';
+
+const STOREFRONT_PRODUCT = '/api/cargo/orders/storefronts/:storeId/products/:productId';
+const ProductParams = Type.Object({ storeId: Type.Integer({ minimum: 1 }), productId: Type.Integer({ minimum: 1 }) });
+const IdParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
+/** Views of the last day count from this many hours back. */
+const VIEWS_WINDOW_MS = 24 * 3600 * 1000;
+
+interface GroupRow {
+  id: number;
+  name_ar: string;
+  type: string;
+  is_required: number;
+  min_select: number;
+  max_select: number;
+}
+
+interface OptionRow {
+  id: number;
+  customization_id: number;
+  name_ar: string;
+  price_delta: number;
+  is_default: number;
+}
+
+/** The product's option groups as the product page reads them; the table's "multiple" is the app's "multi". */
+export function customizationsJson(db: Database, productId: number): Record<string, unknown>[] {
+  const groups = prepared(
+    db,
+    'SELECT id, name_ar, type, is_required, min_select, max_select FROM product_customizations WHERE product_id = ? ORDER BY sort_order, id',
+  ).all(productId) as GroupRow[];
+  if (groups.length === 0) return [];
+  const options = prepared(
+    db,
+    `SELECT o.id, o.customization_id, o.name_ar, o.price_delta, o.is_default FROM product_customization_options o
+     JOIN product_customizations c ON c.id = o.customization_id WHERE c.product_id = ? ORDER BY o.sort_order, o.id`,
+  ).all(productId) as OptionRow[];
+  return groups.map((group) => ({
+    id: group.id,
+    name_ar: group.name_ar,
+    type: group.type === 'multiple' ? 'multi' : group.type,
+    is_required: group.is_required === 1,
+    min_select: group.min_select,
+    max_select: group.max_select,
+    options: options
+      .filter((option) => option.customization_id === group.id)
+      .map((option) => ({ id: option.id, name_ar: option.name_ar, price_delta_syp: option.price_delta, is_default: option.is_default === 1 })),
+  }));
+}
+
+interface VariantRow {
+  id: number;
+  sku: string;
+  price: number | null;
+  stock: number | null;
+  is_active: number;
+}
+
+interface VariantOptionRow {
+  variant_id: number;
+  attribute_id: number;
+  value_id: number;
+  attribute_name_ar: string;
+  attribute_sort: number;
+  value_code: string;
+  value_name_ar: string;
+  swatch_hex: string | null;
+  value_sort: number;
+}
+
+/** A product's variant grid: the axes its variants use, each with the values in use, and every variant row. */
+function variantSetJson(db: Database, productId: number, productPrice: number): Record<string, unknown> {
+  const variants = prepared(
+    db,
+    'SELECT id, sku, price, stock, is_active FROM product_variants WHERE product_id = ? ORDER BY sort_order, id',
+  ).all(productId) as VariantRow[];
+  const options = prepared(
+    db,
+    `SELECT vo.variant_id, vo.attribute_id, vo.value_id, a.name_ar AS attribute_name_ar, a.sort_order AS attribute_sort,
+            av.code AS value_code, av.name_ar AS value_name_ar, av.swatch_hex, av.sort_order AS value_sort
+     FROM product_variant_options vo
+     JOIN product_variants v ON v.id = vo.variant_id
+     JOIN attributes a ON a.id = vo.attribute_id
+     JOIN attribute_values av ON av.id = vo.value_id
+     WHERE v.product_id = ?`,
+  ).all(productId) as VariantOptionRow[];
+  const axes = new Map<number, { sort: number; json: Record<string, unknown>; values: Map<number, { sort: number; json: Record<string, unknown> }> }>();
+  for (const row of options) {
+    let axis = axes.get(row.attribute_id);
+    if (!axis) {
+      axis = { sort: row.attribute_sort, json: { id: row.attribute_id, nameAr: row.attribute_name_ar, valueType: 'enum', isVariantAxis: true }, values: new Map() };
+      axes.set(row.attribute_id, axis);
+    }
+    if (!axis.values.has(row.value_id)) {
+      axis.values.set(row.value_id, { sort: row.value_sort, json: { id: row.value_id, nameAr: row.value_name_ar, swatchHex: row.swatch_hex } });
+    }
+  }
+  const axisList = [...axes.entries()]
+    .sort((a, b) => a[1].sort - b[1].sort || a[0] - b[0])
+    .map(([, axis]) => ({ ...axis.json, values: [...axis.values.entries()].sort((a, b) => a[1].sort - b[1].sort || a[0] - b[0]).map(([, v]) => v.json) }));
+  const byVariant = new Map<number, VariantOptionRow[]>();
+  for (const row of options) byVariant.set(row.variant_id, [...(byVariant.get(row.variant_id) ?? []), row]);
+  return {
+    hasAxes: axisList.length > 0,
+    axes: axisList,
+    variants: variants.map((variant) => {
+      const own = (byVariant.get(variant.id) ?? []).sort((a, b) => a.attribute_sort - b.attribute_sort || a.attribute_id - b.attribute_id);
+      const inStock = variant.stock === null || variant.stock > 0;
+      return {
+        id: variant.id,
+        sku: variant.sku,
+        priceSyp: variant.price ?? productPrice,
+        priceOverrideSyp: variant.price,
+        isActive: variant.is_active === 1,
+        onHand: variant.stock,
+        inStock,
+        ...(variant.stock !== null && variant.stock > 0 && variant.stock <= 5 ? { remaining: variant.stock } : {}),
+        signature: own.map((o) => `${o.attribute_id}:${o.value_id}`).join('|'),
+        options: own.map((o) => ({ attributeId: o.attribute_id, valueId: o.value_id, valueCode: o.value_code, valueNameAr: o.value_name_ar })),
+      };
+    }),
+  };
+}
+
+/** A count as the signals show it: "1.2K" from a thousand on. */
+function countLabel(n: number): string {
+  if (n >= 1000) return `${(Math.floor(n / 100) / 10).toString()}K`;
+  return String(Math.round(n));
+}
+
+/** The product page's own reads and the back-in-stock subscription. */
+export function productPageRoutes({ app, db }: ServerContext): void {
+  const activeProduct = db.prepare<[number, number], { id: number; price: number; stock: number | null }>(
+    `SELECT p.id, p.price, p.stock FROM products p WHERE p.id = ? AND p.store_id = ? AND p.is_active = 1
+     AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)`,
+  );
+  const productById = db.prepare<[number], { id: number; sold_qty: number; category_id: number | null }>(
+    'SELECT id, sold_qty, category_id FROM products WHERE id = ? AND is_active = 1',
+  );
+  const recentViews = db.prepare<[number, string], { n: number }>(
+    'SELECT coalesce(sum(view_count), 0) AS n FROM product_views WHERE product_id = ? AND viewed_at >= ?',
+  );
+  const rankInCategory = db.prepare<[number, number, number], { position: number }>(
+    `SELECT count(*) + 1 AS position FROM products WHERE category_id = ? AND is_active = 1 AND sold_qty > ?
+     AND id <> ?`,
+  );
+  const categoryNames = db.prepare<[number], { name_ar: string; name_en: string }>('SELECT name_ar, name_en FROM categories WHERE id = ?');
+  const variantOf = db.prepare<[number, number], { id: number; stock: number | null; is_active: number }>(
+    'SELECT id, stock, is_active FROM product_variants WHERE id = ? AND product_id = ?',
+  );
+  const subscribe = db.prepare(
+    `INSERT INTO stock_notify_subscriptions (product_id, variant_id, user_id, phone, created_at) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT DO NOTHING`,
+  );
+
+  const productIn = (storeId: number, productId: number) => {
+    findStore(db, storeId);
+    const product = activeProduct.get(productId, storeId);
+    if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+    return product;
+  };
+
+  app.get(`${STOREFRONT_PRODUCT}/variants`, { schema: { params: ProductParams } }, async (request) => {
+    const product = productIn(request.params.storeId, request.params.productId);
+    return { success: true, data: variantSetJson(db, product.id, product.price) };
+  });
+
+  app.get('/api/cargo/orders/products/:id/signals', { schema: { params: IdParams } }, async (request) => {
+    const product = productById.get(request.params.id);
+    if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+    const since = new Date(Date.now() - VIEWS_WINDOW_MS).toISOString();
+    const views = recentViews.get(product.id, since)?.n ?? 0;
+    const data: Record<string, unknown> = {};
+    if (views > 0) data.views24hLabel = countLabel(views);
+    if (product.sold_qty > 0) data.sold = { label: countLabel(product.sold_qty), where: 'here' };
+    if (product.category_id !== null && product.sold_qty > 0) {
+      const position = rankInCategory.get(product.category_id, product.sold_qty, product.id)?.position ?? 0;
+      const names = categoryNames.get(product.category_id);
+      if (position >= 1 && position <= 10 && names) {
+        data.rank = { position, categoryId: product.category_id, categoryNameAr: names.name_ar, categoryNameEn: names.name_en };
+      }
+    }
+    return { success: true, data };
+  });
+
+  app.post(
+    `${STOREFRONT_PRODUCT}/notify-me`,
+    {
+      schema: {
+        params: ProductParams,
+        body: Type.Object({
+          variantId: Type.Optional(Type.Integer({ minimum: 1 })),
+          phone: Type.Optional(Type.String({ maxLength: 32 })),
+        }),
+      },
+    },
+    async (request) => {
+      const product = productIn(request.params.storeId, request.params.productId);
+      const { variantId, phone } = request.body;
+      let inStock = product.stock === null || product.stock > 0;
+      if (variantId !== undefined) {
+        const variant = variantOf.get(variantId, product.id);
+        if (!variant) throw new ApiError(404, 'VARIANT_NOT_FOUND', 'Variant not found');
+        inStock = variant.is_active === 1 && (variant.stock === null || variant.stock > 0);
+      }
+      if (inStock) return { success: true, data: { subscribed: false, in_stock: true } };
+      const user = request.user;
+      let key: string | null = null;
+      if (!user) {
+        const digits = normalizePhone(phone ?? '');
+        if (digits.length < 8 || digits.length > 15) {
+          throw new ApiError(422, 'VALIDATION_ERROR', 'A phone number is needed', { extra: { field: 'phone' } });
+        }
+        key = digits;
+      }
+      subscribe.run(product.id, variantId ?? 0, user ? user.id : null, key, new Date().toISOString());
+      return { success: true, data: { subscribed: true, in_stock: false } };
+    },
+  );
+}

@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { subscribeBackInStock } from '../../../../controllers/delivery_orders/product_sheet';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { looksLikePhone, normalizePhoneDigits } from '../../../../core/utils/phone';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { useScale } from '../../../../platform/screen_scale';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+
+/** Typing keeps digits (ASCII and Arabic-Indic), "+", spaces, "-" and brackets. */
+const PHONE_TYPING = /[^0-9\u0660-\u0669+\s\-()]/g;
+
+/** The back-in-stock subscription of a sold-out product or variant; a guest gives a phone first. */
+export const NotifyMeButton = observer(function NotifyMeButton({
+  storeId,
+  productId,
+  variantId,
+}: {
+  storeId: number;
+  productId: number;
+  variantId: number | null;
+}): ReactElement {
+  const s = useScale();
+  const [busy, setBusy] = useState(false);
+  const [subscribed, setSubscribed] = useState(false);
+  const shown = useRef(true);
+  const lastVariant = useRef(variantId);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  if (lastVariant.current !== variantId) {
+    lastVariant.current = variantId;
+    if (subscribed) setSubscribed(false);
+  }
+
+  const tap = async () => {
+    if (busy || subscribed) return;
+    const result = await subscribeBackInStock(
+      storeId,
+      productId,
+      variantId,
+      () => showBizSheet<string>(tr('bizx_notify_title'), (close) => <PhoneForm onConfirm={close} />),
+      () => shown.current,
+      () => setBusy(true),
+    );
+    if (!shown.current) return;
+    setBusy(false);
+    if (result !== null) setSubscribed(result);
+  };
+
+  const colour = subscribed ? FixedColors.successGreen : AppColors.primary;
+  return (
+    <Pressable
+      testID="notify-me"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy || subscribed }}
+      disabled={busy || subscribed}
+      onPress={() => void tap()}
+      style={{ height: 48, borderWidth: 1, borderColor: colour, borderRadius: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: s.w(8) }}
+    >
+      {busy ? <AppSpinner size={16} strokeWidth={2} /> : subscribed ? <AppIcon name="check" size={18} color={colour} /> : <Bell size={18} color={colour} />}
+      <Text style={AppTextStyles.label(colour)}>{subscribed ? tr('bizx_notify_subscribed') : tr('bizx_notify_button')}</Text>
+    </Pressable>
+  );
+});
+
+const BELL = 'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z';
+
+function Bell({ size, color }: { size: number; color: string }): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={BELL} fill={color} />
+    </Svg>
+  );
+}
+
+function PhoneForm({ onConfirm }: { onConfirm: (phone: string) => void }): ReactElement {
+  const s = useScale();
+  const [text, setText] = useState('');
+  const ok = looksLikePhone(text);
+  return (
+    <View style={{ gap: s.h(12) }} testID="notify-phone-form">
+      <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizx_notify_phone_hint')}</Text>
+      <TextInput
+        testID="notify-phone"
+        autoFocus
+        keyboardType="phone-pad"
+        value={text}
+        onChangeText={(typed) => setText(typed.replace(PHONE_TYPING, ''))}
+        placeholder={tr('bizx_notify_phone_placeholder')}
+        placeholderTextColor={FixedColors.neutralGrey}
+        style={[AppTextStyles.bodyLarge(), { writingDirection: 'ltr', textAlign: 'left', borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, paddingHorizontal: s.w(12), height: 48 }]}
+      />
+      <Pressable
+        testID="notify-confirm"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !ok }}
+        disabled={!ok}
+        onPress={() => onConfirm(normalizePhoneDigits(text))}
+        style={{ height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: ok ? AppColors.primary : FixedColors.lightFieldFill }}
+      >
+        <Text style={AppTextStyles.button(ok ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr('bizx_notify_confirm')}</Text>
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import { loadProductByIds } from '../../../../controllers/delivery_orders/product_sheet';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { toInt } from '../../../../core/utils/json_readers';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { useAppNavigation, useRoute, useRouteParams } from '../../../../platform/navigation/route_context';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { useRouteArgs } from '../../../../routes/route_args';
+import { ProductSheetView } from './product_sheet_view';
+
+/**
+ * The product page. Opened with a product from a card, or with ids (a link, a push, a reload of the
+ * browser's address), in which case it loads the product first and falls back to the store's page.
+ */
+export const ProductPage = observer(function ProductPage(): ReactElement {
+  const args = useRouteArgs<typeof AppRoutes.ordersProduct>();
+  const params = useRouteParams();
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const given = args?.product ?? null;
+  const [product, setProduct] = useState<MerchantProduct | null>(given);
+
+  useEffect(() => {
+    if (product) return;
+    const storeId = args?.companyId ?? toInt(params.store);
+    const productId = args?.productId ?? toInt(params.product) ?? toInt(params.productId);
+    let shown = true;
+    const fallBack = () => {
+      if (!shown) return;
+      if (storeId !== null && storeId > 0) void navigation.offNamed(AppRoutes.ordersStorefrontsDetail, { companyId: storeId });
+      else navigation.back();
+    };
+    if (productId === null || productId <= 0) {
+      fallBack();
+      return;
+    }
+    loadProductByIds(storeId, productId).then(
+      (loaded) => shown && setProduct(loaded),
+      (error: unknown) => {
+        debugLog(`[product] ${productId}: ${String(error)}`);
+        fallBack();
+      },
+    );
+    return () => {
+      shown = false;
+    };
+    // The page reads its arguments once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!product) {
+    return (
+      <View style={{ flex: 1, backgroundColor: AppColors.background }} testID="product-page-loading">
+        <AppLoading />
+      </View>
+    );
+  }
+  return (
+    <ProductSheetView
+      key={route.key}
+      product={product}
+      options={{ addBlockedReason: args?.addBlockedReason ?? null, editLine: args?.editLine ?? null, showStorefrontLink: args?.showStorefrontLink ?? true }}
+    />
+  );
+});

@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+
+import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
+import type { PublicReview } from '../../../../core/models/biz/customer_reviews';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { translator, tr } from '../../../../core/translations/translator';
+import { useScale } from '../../../../platform/screen_scale';
+import { openAllReviews } from './all_reviews_sheet';
+import { SheetStars } from './product_title_block';
+
+const STRIP_CARDS = 6;
+
+/** The ratings block: header with "All (n)", the summary row, and a strip of the first reviews. */
+export const ProductReviewsSection = observer(function ProductReviewsSection({ sheet }: { sheet: ProductSheet }): ReactElement {
+  const s = useScale();
+  const page = sheet.reviewsSummary;
+  const count = page?.count ?? 0;
+  const avg = page?.avg ?? sheet.current.ratingAvg;
+  const comments = page ? page.items.filter((review) => (review.text ?? '').trim() !== '').length : 0;
+  const canOpen = sheet.current.companyId > 0;
+  return (
+    <View testID="product-reviews" style={{ marginTop: s.h(12) }}>
+      <View style={{ height: 8, backgroundColor: FixedColors.lightFieldFill }} />
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), paddingTop: s.h(12), minHeight: 44 }}>
+        <Text accessibilityRole="header" style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>
+          {tr('pp_reviews')}
+        </Text>
+        {count >= 1 && canOpen ? (
+          <Pressable testID="reviews-see-all" accessibilityRole="button" onPress={() => void openAllReviews(sheet)} style={{ minHeight: 44, justifyContent: 'center', paddingHorizontal: s.w(4) }}>
+            <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_all_n', { n: String(count) })}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {count > 0 && avg !== null ? (
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(16) }}>
+          <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{avg.toFixed(1)}</Text>
+          <SheetStars rating={avg} size={18} />
+          <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flexShrink: 1 }]}>
+            {tr('pp_reviews_summary', { ratings: String(count), comments: String(comments) })}
+          </Text>
+        </View>
+      ) : null}
+      {page && page.items.length > 0 ? (
+        <FlatList<PublicReview>
+          horizontal
+          data={page.items.slice(0, STRIP_CARDS)}
+          keyExtractor={(review, index) => `${review.id}-${index}`}
+          showsHorizontalScrollIndicator={false}
+          style={{ height: s.h(150), marginTop: s.h(8) }}
+          contentContainerStyle={{ paddingHorizontal: s.w(16), gap: s.w(10) }}
+          renderItem={({ item }) => <StripCard review={item} />}
+        />
+      ) : count === 0 ? (
+        <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { paddingHorizontal: s.w(16), paddingTop: s.h(4) }]}>{tr('bizx_reviews_empty')}</Text>
+      ) : null}
+    </View>
+  );
+});
+
+function longDate(date: Date | null): string {
+  if (!date || Number.isNaN(date.getTime())) return '';
+  try {
+    return new Intl.DateTimeFormat(translator.languageCode ?? 'ar', { day: 'numeric', month: 'long', year: 'numeric' }).format(date);
+  } catch {
+    return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  }
+}
+
+function StripCard({ review }: { review: PublicReview }): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="review-card" style={{ width: s.w(200), height: s.h(140), borderRadius: 10, backgroundColor: FixedColors.lightFieldFill, padding: s.w(10), gap: 4 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        <SheetStars rating={review.rating} size={14} />
+        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{longDate(review.createdAt)}</Text>
+      </View>
+      {review.author ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{review.author}</Text> : null}
+      <Text numberOfLines={3} style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { flex: 1 }]}>
+        {review.text ?? ''}
+      </Text>
+      {review.merchantReply ? (
+        <Text numberOfLines={1} style={AppTextStyles.caption(FixedColors.secondaryBlue)}>
+          {review.merchantReply}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

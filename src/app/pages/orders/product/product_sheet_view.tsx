@@ -1,0 +1,350 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { ProductSheet, productSheetDeps, type ProductSheetOptions } from '../../../../controllers/delivery_orders/product_sheet';
+import { productSheetChain } from '../../../../controllers/delivery_orders/product_sheet_chain';
+import { money } from '../../../../controllers/delivery_orders/order_currency';
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import { canMessageShop, openShopChat } from '../../../../core/services/chat/shop_chat';
+import { showContentReportSheet } from '../../../../core/services/content_report';
+import { shareMirdaneLink } from '../../../../core/services/links/share_links';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { ensureLoggedIn } from '../../../../core/utils/login_gate';
+import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { NotifyMeButton } from './notify_me_button';
+import { ProductPickers } from './product_pickers';
+import { ProductReviewsSection } from './product_reviews_section';
+import { ProductTitleBlock } from './product_title_block';
+
+const TOP_BAR_HEIGHT = 56;
+
+/** The product sheet: gallery under a floating top bar, the body's blocks, and the purchase bar. */
+export const ProductSheetView = observer(function ProductSheetView({
+  product,
+  options,
+}: {
+  product: MerchantProduct;
+  options: ProductSheetOptions;
+}): ReactElement {
+  const navigation = useAppNavigation();
+  const route = useRoute();
+  const insets = useSafeInsets();
+  const { width } = useWindowDimensions();
+  const galleryHeight = Math.round(width);
+  const [sheet] = useState(() => new ProductSheet(product, options, productSheetDeps(() => navigation.back())));
+  const [pastGallery, setPastGallery] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const optionsY = useRef(0);
+
+  useEffect(() => {
+    sheet.start();
+    productSheetChain.join(route, navigation);
+    const pointing = reaction(
+      () => sheet.pointRequests,
+      () => scroll.current?.scrollTo({ y: Math.max(0, optionsY.current - 160), animated: true }),
+    );
+    return () => {
+      pointing();
+      productSheetChain.leave(route);
+      sheet.close();
+    };
+  }, [sheet, route, navigation]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const past = event.nativeEvent.contentOffset.y > galleryHeight - TOP_BAR_HEIGHT;
+    if (past !== pastGallery) setPastGallery(past);
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.background }} testID="product-page">
+      <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={32} testID="product-body">
+        <ProductGallery sheet={sheet} width={width} height={galleryHeight} />
+        <ProductTitleBlock sheet={sheet} />
+        <View onLayout={(event) => (optionsY.current = event.nativeEvent.layout.y)}>
+          <ProductPickers sheet={sheet} />
+        </View>
+        <ProductReviewsSection sheet={sheet} />
+        <SheetFooterLinks sheet={sheet} />
+        <View style={{ height: 24 }} />
+      </ScrollView>
+      <ProductTopBar sheet={sheet} solid={pastGallery} top={insets.top} />
+      <ProductBottomBar sheet={sheet} bottom={insets.bottom} />
+    </View>
+  );
+});
+
+/** The store's chat and the content report, at the end of the body. */
+function SheetFooterLinks({ sheet }: { sheet: ProductSheet }): ReactElement | null {
+  const s = useScale();
+  const storeId = sheet.opened.companyId;
+  if (!canMessageShop(storeId)) return null;
+  const link = { minHeight: 44, justifyContent: 'center' as const, paddingHorizontal: s.w(8) };
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: s.w(8), marginTop: s.h(12) }}>
+      <Pressable accessibilityRole="button" testID="product-message-store" style={link} onPress={() => void openShopChat(storeId)}>
+        <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_message_store')}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        testID="product-report"
+        style={link}
+        onPress={() => void showContentReportSheet(storeId, sheet.title, { productId: sheet.opened.id })}
+      >
+        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('report_content_title')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The top bar over the gallery; it turns solid once the gallery scrolled away. */
+const ProductTopBar = observer(function ProductTopBar({ sheet, solid, top }: { sheet: ProductSheet; solid: boolean; top: number }): ReactElement {
+  const s = useScale();
+  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const lines = orders.cart.length;
+  const favourite = orders.isFavorite(sheet.opened.id);
+  const iconColor = FixedColors.lightTextPrimary;
+  const round = { width: 40, height: 40, borderRadius: 20, alignItems: 'center' as const, justifyContent: 'center' as const, backgroundColor: solid ? 'transparent' : 'rgba(255,255,255,0.9)' };
+  const toggleFavourite = async () => {
+    if (!(await ensureLoggedIn('login_required_reason_favorite'))) return;
+    await orders.toggleFavorite(sheet.opened.id);
+  };
+  return (
+    <View
+      testID="product-top-bar"
+      style={{
+        position: 'absolute',
+        top: 0,
+        start: 0,
+        end: 0,
+        paddingTop: top,
+        height: top + TOP_BAR_HEIGHT,
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: s.w(8),
+        gap: s.w(6),
+        backgroundColor: solid ? AppColors.surface : 'transparent',
+        borderBottomWidth: solid ? 0.5 : 0,
+        borderBottomColor: AppColors.divider,
+      }}
+    >
+      <View style={round}>
+        <AppBackButton color={iconColor} fallbackRoute={AppRoutes.ordersStorefronts} />
+      </View>
+      <View style={{ flex: 1 }}>
+        {solid ? (
+          <Text numberOfLines={1} style={AppTextStyles.label()}>
+            {sheet.title}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('search')} testID="product-search" style={round} onPress={() => void navigate(AppRoutes.ordersSearch)}>
+        <ListingIcon name="search" size={20} color={iconColor} />
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('pp_cart')} testID="product-cart" style={round} onPress={() => void navigate(AppRoutes.ordersCart)}>
+        <ListingIcon name="cart" size={20} color={iconColor} />
+        {lines > 0 ? (
+          <View testID="product-cart-badge" style={{ position: 'absolute', top: 2, end: 0, minWidth: 18, height: 18, borderRadius: 9, backgroundColor: FixedColors.errorRed, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 }}>
+            <Text style={[AppTextStyles.caption('#FFFFFF'), { fontSize: 11, lineHeight: 14 }]}>{lines >= 10 ? '9+' : String(lines)}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('share')} testID="product-share" style={round} onPress={() => void shareMirdaneLink(`/z/${sheet.opened.id}`)}>
+        <AppIcon name="shareOutlined" size={20} color={iconColor} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('pp_favourite')}
+        accessibilityState={{ selected: favourite }}
+        testID="product-favourite"
+        style={round}
+        onPress={() => void toggleFavourite()}
+      >
+        <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={20} color={favourite ? FixedColors.errorRed : iconColor} />
+      </Pressable>
+    </View>
+  );
+});
+
+/** The photos, then the video (its poster) last; a swipe pages, the dots follow. */
+const ProductGallery = observer(function ProductGallery({ sheet, width, height }: { sheet: ProductSheet; width: number; height: number }): ReactElement {
+  const items = sheet.galleryItems;
+  const onMomentum = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    sheet.setPhotoIndex(Math.min(Math.max(page, 0), Math.max(0, items.length - 1)));
+  };
+  return (
+    <View style={{ width, height, backgroundColor: FixedColors.lightFieldFill }} testID="product-gallery">
+      {items.length > 0 ? (
+        <FlatList
+          horizontal
+          pagingEnabled
+          data={items}
+          keyExtractor={(item, index) => `${item.kind}-${index}`}
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onMomentum}
+          onScroll={onMomentum}
+          scrollEventThrottle={64}
+          getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+          renderItem={({ item }) => (
+            <View style={{ width, height }}>
+              <AuthNetworkImage url={item.image} width={width} height={height} fit="cover" testID={item.kind === 'video' ? 'gallery-video' : 'gallery-photo'} />
+              {item.kind === 'video' ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={tr('pp_play_video')}
+                  testID="gallery-play"
+                  onPress={() => void sheet.openVideo()}
+                  style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' }}
+                >
+                  <View style={{ width: 64, height: 64, borderRadius: 32, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' }}>
+                    <ListingIcon name="play" size={32} color="#FFFFFF" />
+                  </View>
+                </Pressable>
+              ) : null}
+            </View>
+          )}
+        />
+      ) : null}
+      <GalleryTags sheet={sheet} />
+      {items.length >= 2 ? (
+        <View testID="gallery-dots" style={{ position: 'absolute', bottom: 14, alignSelf: 'center', flexDirection: 'row', paddingHorizontal: 6, paddingVertical: 4, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.35)' }}>
+          {items.map((_item, i) => (
+            <View key={i} style={{ width: i === sheet.photoIndex ? 7 : 5, height: i === sheet.photoIndex ? 7 : 5, borderRadius: 4, marginHorizontal: 2.5, backgroundColor: i === sheet.photoIndex ? '#FFFFFF' : 'rgba(255,255,255,0.6)' }} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** The gallery's tags: the offer's percentage and a sold-out mark. */
+const GalleryTags = observer(function GalleryTags({ sheet }: { sheet: ProductSheet }): ReactElement | null {
+  const product = sheet.current;
+  const off = product.promoPrice !== null && product.promoPrice < product.price && product.price > 0 ? Math.round((1 - product.promoPrice / product.price) * 100) : 0;
+  if (off <= 0 && !sheet.soldOut) return null;
+  return (
+    <View style={{ position: 'absolute', top: 64, start: 12, gap: 6, alignItems: 'flex-start' }}>
+      {off > 0 ? <Tag text={tr('pp_off_percent', { n: String(off) })} color={FixedColors.errorRed} /> : null}
+      {sheet.soldOut ? <Tag text={tr('variant_sold_out_title')} color={FixedColors.neutralGrey} testID="gallery-sold-out" /> : null}
+    </View>
+  );
+});
+
+function Tag({ text, color, testID }: { text: string; color: string; testID?: string }): ReactElement {
+  return (
+    <View testID={testID} style={{ backgroundColor: color, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 }}>
+      <Text style={[AppTextStyles.caption('#FFFFFF'), { fontWeight: '700' }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** Load note, notify-me, quantity stepper, then price, buy now and the main button. */
+const ProductBottomBar = observer(function ProductBottomBar({ sheet, bottom }: { sheet: ProductSheet; bottom: number }): ReactElement {
+  const s = useScale();
+  const loading = sheet.purchaseLoading;
+  const failed = sheet.purchaseFailed;
+  const tint = sheet.looksReady ? AppColors.primary : FixedColors.neutralGrey;
+  const product = sheet.current;
+  const struck = product.promoPrice !== null && product.promoPrice < product.price;
+  const mainLabel = loading || sheet.adding ? (sheet.adding ? tr('add_to_cart') : tr('ux_product_checking')) : failed ? tr('retry') : sheet.editLine ? tr('cart_update_line') : tr('add_to_cart');
+  return (
+    <View testID="product-bottom-bar" style={{ backgroundColor: AppColors.background, borderTopWidth: 0.5, borderTopColor: AppColors.divider, paddingHorizontal: s.w(12), paddingTop: s.h(8), paddingBottom: bottom + s.h(8), gap: s.h(8) }}>
+      {failed && !loading ? (
+        <Text accessibilityLiveRegion="polite" testID="product-load-failed" style={[AppTextStyles.caption(FixedColors.neutralGrey), { textAlign: 'center' }]}>
+          {tr('ux_product_load_failed')}
+        </Text>
+      ) : null}
+      {sheet.soldOut && product.companyId > 0 ? <NotifyMeButton storeId={product.companyId} productId={product.id} variantId={sheet.notifyVariantId} /> : null}
+      {sheet.showsQtyRow ? (
+        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Text style={AppTextStyles.label()}>{tr('pp_qty')}</Text>
+          <View style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: 10 }}>
+            <StepperButton label="−" tooltip={tr('remove')} enabled={sheet.minusEnabled} onPress={() => sheet.stepQty(-1)} testID="qty-minus" />
+            <Text testID="qty-value" style={[AppTextStyles.label(), { fontWeight: '700', minWidth: 28, textAlign: 'center' }]}>
+              {String(sheet.qty)}
+            </Text>
+            <StepperButton label="+" tooltip={tr('add')} enabled onPress={() => sheet.stepQty(1)} testID="qty-plus" />
+          </View>
+        </View>
+      ) : (
+        <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('add')} testID="qty-plus" onPress={() => sheet.stepQty(1)} style={{ minHeight: 32, justifyContent: 'center' }}>
+            <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_more_pieces')}</Text>
+          </Pressable>
+        </View>
+      )}
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
+        <View style={{ maxWidth: s.w(120) }} testID="product-price">
+          {struck ? (
+            <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { textDecorationLine: 'line-through' }]}>
+              {money(product.price, { currency: sheet.currency })}
+            </Text>
+          ) : null}
+          <Text numberOfLines={1} adjustsFontSizeToFit testID="product-total" style={[AppTextStyles.bodyLarge(AppColors.primary), { fontWeight: '700' }]}>
+            {money(sheet.total, { currency: sheet.currency })}
+          </Text>
+        </View>
+        {!sheet.editLine ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('pp_buy_now')}
+            disabled={loading || sheet.adding || sheet.buying}
+            onPress={() => void sheet.onBuyNow()}
+            testID="product-buy-now"
+            style={{ width: s.w(66), height: 48, borderWidth: 1, borderColor: tint, borderRadius: 10, alignItems: 'center', justifyContent: 'center' }}
+          >
+            {sheet.buying ? <AppSpinner size={16} strokeWidth={2} /> : <ListingIcon name="cart" size={16} color={tint} />}
+            <Text numberOfLines={1} style={[AppTextStyles.caption(tint), { fontSize: 11 }]}>
+              {tr('pp_buy_now')}
+            </Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={mainLabel}
+          accessibilityState={{ disabled: loading || sheet.adding, busy: loading || sheet.adding }}
+          disabled={loading || sheet.adding}
+          onPress={() => void sheet.onAddToCart()}
+          testID="product-add"
+          style={{ flex: 1, height: 48, borderRadius: 10, backgroundColor: tint, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 }}
+        >
+          {loading || sheet.adding ? <AppSpinner size={16} strokeWidth={2} color="#FFFFFF" /> : null}
+          <Text numberOfLines={1} style={AppTextStyles.button('#FFFFFF')}>
+            {mainLabel}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+function StepperButton({ label, tooltip, enabled, onPress, testID }: { label: string; tooltip: string; enabled: boolean; onPress: () => void; testID: string }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tooltip}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      testID={testID}
+      style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Text style={[AppTextStyles.h4(enabled ? FixedColors.lightTextPrimary : FixedColors.neutralGrey)]}>{label}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,94 @@
+import type { ReactElement } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { starRowShapes } from '../../../../controllers/delivery_orders/product_sheet_rules';
+import type { PublicReview, ReviewsPage } from '../../../../core/models/biz/customer_reviews';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { useScale } from '../../../../platform/screen_scale';
+import { bizDate } from '../../../widgets/business/biz_dates';
+
+const AMBER = '#F5A623';
+
+/** Five amber stars: full at the value, half from half a star below it. */
+export function StarRow({ rating, size }: { rating: number; size: number }): ReactElement {
+  return (
+    <View style={{ flexDirection: 'row' }} accessible accessibilityLabel={rating.toFixed(1)}>
+      {starRowShapes(rating).map((shape, i) => (
+        <View key={i} style={{ width: size, height: size }}>
+          <ListingIcon name="star" size={size} color={FixedColors.lightFieldFill} />
+          {shape !== 'empty' ? (
+            <View style={{ position: 'absolute', top: 0, start: 0, bottom: 0, width: shape === 'full' ? size : size / 2, overflow: 'hidden' }}>
+              <ListingIcon name="star" size={size} color={AMBER} />
+            </View>
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The average, its stars and the count; with the distribution bars in the full list. */
+export function ReviewSummary({ page, withDistribution = false }: { page: ReviewsPage; withDistribution?: boolean }): ReactElement {
+  const s = useScale();
+  const avg = page.avg ?? 0;
+  return (
+    <View testID="review-summary" style={{ gap: s.h(6), paddingBottom: s.h(8) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
+        <Text style={[AppTextStyles.h2(), { fontSize: 28 }]}>{avg.toFixed(1)}</Text>
+        <StarRow rating={avg} size={18} />
+        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizx_reviews_count', { n: String(page.count) })}</Text>
+      </View>
+      {withDistribution
+        ? [5, 4, 3, 2, 1].map((star) => {
+            const n = page.distribution[star] ?? 0;
+            return (
+              <View key={star} testID={`dist-${star}`} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6) }}>
+                <Text style={[AppTextStyles.caption(), { width: 28 }]}>{`${star} ★`}</Text>
+                <View style={{ flex: 1, height: 8, borderRadius: 4, backgroundColor: FixedColors.lightFieldFill, overflow: 'hidden' }}>
+                  <View style={{ width: `${Math.round(page.share(star) * 100)}%`, height: 8, backgroundColor: AMBER }} />
+                </View>
+                <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { width: 32, textAlign: 'right' }]}>{String(n)}</Text>
+              </View>
+            );
+          })
+        : null}
+    </View>
+  );
+}
+
+/** One review of the full list: stars, author and date, text, photos, the store's reply. */
+export function ReviewCard({ review }: { review: PublicReview }): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="review-tile" style={{ paddingVertical: s.h(10), borderBottomWidth: 0.5, borderBottomColor: AppColors.border, gap: s.h(6) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
+        <StarRow rating={review.rating} size={14} />
+        <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), { flex: 1 }]}>
+          {review.author ?? tr('bizx_review_author_fallback')}
+        </Text>
+        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizDate(review.createdAt)}</Text>
+      </View>
+      {review.text ? <Text style={AppTextStyles.bodyMedium()}>{review.text}</Text> : null}
+      {review.photos.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 6 }}>
+          {review.photos.map((url, i) => (
+            <View key={`${url}-${i}`} testID="review-photo" style={{ width: s.w(64), height: s.w(64), borderRadius: 8, overflow: 'hidden', backgroundColor: FixedColors.lightFieldFill }}>
+              <AuthNetworkImage url={url} width={s.w(64)} height={s.w(64)} fit="cover" errorView={<View style={{ flex: 1, backgroundColor: FixedColors.lightFieldFill }} />} />
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+      {review.merchantReply ? (
+        <View style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: 8, padding: s.w(8) }}>
+          <Text style={[AppTextStyles.caption(AppColors.primaryDark), { fontWeight: '700' }]}>{tr('bizx_review_store_reply')}</Text>
+          <Text style={AppTextStyles.caption()}>{review.merchantReply}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,199 @@
+import { CartItem } from '../../core/models/cart_item';
+import { ProductVariantSet } from '../../core/models/product_variant_model';
+import { Wholesale } from '../../core/models/wholesale_terms';
+import { product } from './testing/controller_fixture';
+import { ProductSheetChain } from './product_sheet_chain';
+import {
+  buildSnapshot,
+  chipState,
+  defaultChoices,
+  extrasOf,
+  moreReviewPages,
+  raisedQty,
+  minQtyOf,
+  readGroupSpec,
+  safeVideoUrl,
+  seedFromLine,
+  sheetStarShapes,
+  soldLine,
+  starRowShapes,
+  validateChoices,
+  type Choices,
+  type GroupSpec,
+} from './product_sheet_rules';
+
+describe('the strict group reader', () => {
+  test.each<[string, Record<string, unknown>, Partial<GroupSpec> | 'fails']>([
+    ['defaults: single, max 1, min 0, not required', { id: 3 }, { id: 3, type: 'single', maxSelect: 1, minSelect: 0, isRequired: false, options: [] }],
+    ['a real id is truncated', { id: 4.9, type: 'multi' }, { id: 4, type: 'multi' }],
+    ['is_required only as the boolean true', { id: 1, is_required: 'true' }, { isRequired: false }],
+    ['snake-case names and limits', { id: 1, name_ar: 'إضافات', min_select: 1, max_select: 3 }, { nameAr: 'إضافات', minSelect: 1, maxSelect: 3 }],
+    ['options that are not objects are skipped', { id: 1, options: [{ id: 5 }, 'x', null] }, { options: [expect.objectContaining({ id: 5, priceDeltaSyp: 0 })] }],
+    ['missing id', { type: 'single' }, 'fails'],
+    ['id as text', { id: '7' }, 'fails'],
+    ['options as an object', { id: 1, options: { id: 2 } }, 'fails'],
+    ['maxSelect as text', { id: 1, maxSelect: '2' }, 'fails'],
+    ['minSelect 1.5', { id: 1, minSelect: 1.5 }, 'fails'],
+    ['an option without id', { id: 1, options: [{ name_ar: 'x' }] }, 'fails'],
+    ['an option price as text', { id: 1, options: [{ id: 2, price_delta_syp: '5' }] }, 'fails'],
+  ])('%s', (_name, json, expected) => {
+    if (expected === 'fails') expect(() => readGroupSpec(json)).toThrow(TypeError);
+    else expect(readGroupSpec(json)).toMatchObject(expected);
+  });
+});
+
+const GROUPS: GroupSpec[] = [
+  readGroupSpec({ id: 1, name_ar: 'الحجم', type: 'single', is_required: true, options: [{ id: 11, name_ar: 'صغير' }, { id: 12, name_ar: 'كبير', price_delta_syp: 500, is_default: true }] }),
+  readGroupSpec({ id: 2, name_ar: 'إضافات', type: 'multi', min_select: 0, max_select: 2, options: [{ id: 21, name_ar: 'جبنة', price_delta_syp: 100, is_default: true }, { id: 22, name_ar: 'زيتون', price_delta_syp: 50 }] }),
+  readGroupSpec({ id: 3, name_ar: 'ملاحظات', type: 'notes' }),
+  readGroupSpec({ id: 4, name_ar: 'غريب', type: 'engraving', options: [{ id: 41 }] }),
+];
+const choices = (single: [number, number][], multi: [number, number[]][], notes: [number, string][]): Choices => ({
+  single: new Map(single),
+  multi: new Map(multi),
+  notes: new Map(notes),
+});
+
+describe('choices, price and the cart line record', () => {
+  test('defaults come from the options; other types take no part', () => {
+    expect(defaultChoices(GROUPS)).toEqual(choices([[1, 12]], [[2, [21]]], [[3, '']]));
+    expect(extrasOf(GROUPS, defaultChoices(GROUPS))).toBe(600);
+  });
+
+  test('the snapshot: group order, picked order, trimmed notes, an unknown option as id 0', () => {
+    const snapshot = buildSnapshot(GROUPS, choices([[1, 99]], [[2, [22, 21]]], [[3, '  بدون بصل ']]));
+    expect(snapshot).toEqual([
+      { group_id: 1, group_name_ar: 'الحجم', type: 'single', option_ids: [99], chosen_options: [{ id: 0, name_ar: '', price_delta_syp: 0 }] },
+      {
+        group_id: 2,
+        group_name_ar: 'إضافات',
+        type: 'multi',
+        option_ids: [22, 21],
+        chosen_options: [
+          { id: 22, name_ar: 'زيتون', price_delta_syp: 50 },
+          { id: 21, name_ar: 'جبنة', price_delta_syp: 100 },
+        ],
+      },
+      { group_id: 3, group_name_ar: 'ملاحظات', type: 'notes', option_ids: [], chosen_options: [], notes: 'بدون بصل' },
+    ]);
+    expect(buildSnapshot(GROUPS, choices([], [[2, []]], [[3, '   ']]))).toEqual([]);
+  });
+
+  test.each<[string, GroupSpec[], Choices, string | null]>([
+    ['all fine', GROUPS, defaultChoices(GROUPS), null],
+    ['a required single without a choice', GROUPS, choices([], [], []), 'customization_pick_required'],
+    ['a multi above its maximum', GROUPS, choices([[1, 11]], [[2, [21, 22, 23]]], []), 'customization_pick_max'],
+    ['a multi below its minimum, not required', [readGroupSpec({ id: 5, type: 'multi', min_select: 2, max_select: 3 })], choices([], [[5, [1]]], []), 'customization_pick_min'],
+    ['a required notes group with spaces only', [readGroupSpec({ id: 6, type: 'notes', is_required: true })], choices([], [], [[6, '  ']]), 'customization_pick_required'],
+    ['max 1 by default and two picked', [readGroupSpec({ id: 7, type: 'multi' })], choices([], [[7, [1, 2]]], []), 'customization_pick_max'],
+  ])('validation: %s', (_name, groups, chosen, key) => {
+    expect(validateChoices(groups, chosen)?.key ?? null).toBe(key);
+  });
+
+  test('an edited line restores its choices; a multi entry with no options left clears the defaults', () => {
+    const line = new CartItem(product(1, 2), 2, {
+      customizations: [
+        { group_id: 1, option_ids: [11] },
+        { group_id: 2, option_ids: [999] },
+        { group_id: 3, notes: 'حار' },
+        { group_id: 77, option_ids: [1] },
+      ],
+    });
+    expect(seedFromLine(GROUPS, defaultChoices(GROUPS), line)).toEqual(choices([[1, 11]], [[2, []]], [[3, 'حار']]));
+  });
+});
+
+describe('the wholesale minimum', () => {
+  const terms = (min: number | null, binding = true) =>
+    Wholesale.fromJson({ buyerScope: 'domestic', binding, applicable: min === null ? null : { trade_level: 'wholesale', scope: 'domestic', min_qty: min }, terms: [], tiers: [] });
+  test.each<[string, Wholesale | null, number, number, number]>([
+    ['a binding 2.5 raises 1 to 3', terms(2.5), 1, 3, 3],
+    ['a non-binding minimum leaves it', terms(6, false), 1, 1, 1],
+    ['a quantity above the minimum stays', terms(6), 8, 8, 6],
+    ['no applicable term', terms(null), 1, 1, 1],
+    ['no terms at all', null, 4, 4, 1],
+  ])('%s', (_name, wholesale, qty, raised, min) => {
+    expect([raisedQty(qty, wholesale), minQtyOf(wholesale)]).toEqual([raised, min]);
+  });
+});
+
+describe('variant chips', () => {
+  const set = ProductVariantSet.fromJson({
+    hasAxes: true,
+    axes: [{ id: 1, values: [{ id: 11 }, { id: 12 }] }, { id: 2, values: [{ id: 21 }, { id: 22 }] }],
+    variants: [
+      { id: 1, options: [{ attributeId: 1, valueId: 11 }, { attributeId: 2, valueId: 21 }] },
+      { id: 2, inStock: false, options: [{ attributeId: 1, valueId: 11 }, { attributeId: 2, valueId: 22 }] },
+      { id: 3, isActive: false, options: [{ attributeId: 1, valueId: 12 }, { attributeId: 2, valueId: 21 }] },
+    ],
+  });
+  test.each<[string, number, number, [number, number][], string]>([
+    ['the chosen value', 1, 11, [[1, 11]], 'selected'],
+    ['a value some active variant offers', 2, 21, [[1, 11]], 'available'],
+    ['a value whose combination is out of stock', 2, 22, [[1, 11]], 'soldOut'],
+    ['a value only an inactive variant has', 1, 12, [], 'unavailable'],
+  ])('%s', (_name, axis, value, chosen, state) => {
+    expect(chipState(set, axis, value, new Map(chosen))).toBe(state);
+  });
+});
+
+describe('stars, review pages, signals, video', () => {
+  test.each<[number, string, string]>([
+    [3.5, 'full full full half empty', 'full full full half empty'],
+    [3.8, 'full full full half empty', 'full full full full empty'],
+    [0, 'empty empty empty empty empty', 'empty empty empty empty empty'],
+    [4.75, 'full full full full half', 'full full full full full'],
+  ])('rating %p', (rating, row, sheet) => {
+    expect([starRowShapes(rating).join(' '), sheetStarShapes(rating).join(' ')]).toEqual([row, sheet]);
+  });
+
+  test.each<[number, number, boolean]>([
+    [20, 20, false],
+    [20, 21, true],
+    [7, 20, false],
+  ])('%p reviews of %p: more %p', (shown, count, more) => {
+    expect(moreReviewPages(shown, 20, 1, count)).toBe(more);
+  });
+
+  test.each<[string, Record<string, unknown> | null, number | null, { key: string; n: string } | null]>([
+    ['sold here', { sold: { label: '1.2K', where: 'here' } }, null, { key: 'pp_sold_here', n: '1.2K' }],
+    ['sold elsewhere', { sold: { label: '30' } }, null, { key: 'pp_sold_source', n: '30' }],
+    ['a numeric label falls to the source count', { sold: { label: 30 } }, 120, { key: 'pp_sold_source', n: '+120' }],
+    ['49 at the source shows nothing', null, 49, null],
+    ['50 at the source', null, 50, { key: 'pp_sold_source', n: '+50' }],
+  ])('sold line: %s', (_name, signals, source, expected) => {
+    expect(soldLine(signals, source)).toEqual(expected);
+  });
+
+  test.each<[string | null, string | null]>([
+    ['https://cdn.example.com/v.mp4', 'https://cdn.example.com/v.mp4'],
+    ['http://cdn.example.com/v.mp4', null],
+    ['javascript:alert(1)', null],
+    ['intent://x', null],
+    ['not a url', null],
+    [null, null],
+  ])('video %p', (url, safe) => {
+    expect(safeVideoUrl(url)).toBe(safe);
+  });
+});
+
+describe('the chain of product pages', () => {
+  test('the fifth page evicts the first after the frame; a closed page leaves the chain', () => {
+    const chain = new ProductSheetChain<string>();
+    const removed: string[] = [];
+    const later: (() => void)[] = [];
+    const nav = { remove: (route: string) => removed.push(route) > 0 };
+    for (const route of ['p1', 'p2', 'p3', 'p4']) chain.join(route, nav, (run) => later.push(run));
+    expect(later).toHaveLength(0);
+    chain.join('p5', nav, (run) => later.push(run));
+    expect(removed).toEqual([]);
+    later.forEach((run) => run());
+    expect(removed).toEqual(['p1']);
+    expect(chain.open).toEqual(['p2', 'p3', 'p4', 'p5']);
+    chain.leave('p3');
+    chain.join('p6', nav, (run) => later.push(run));
+    chain.join('p6', nav, (run) => later.push(run));
+    expect(chain.open).toEqual(['p2', 'p4', 'p5', 'p6']);
+    expect(later).toHaveLength(1);
+  });
+});

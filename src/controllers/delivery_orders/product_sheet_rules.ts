@@ -1,0 +1,322 @@
+import type { CartItem } from '../../core/models/cart_item';
+import type { MerchantProduct } from '../../core/models/merchant_product';
+import type { JsonObject } from '../../core/models/model_readers';
+import type { AxisChoice, ProductVariant, ProductVariantSet } from '../../core/models/product_variant_model';
+import type { Wholesale } from '../../core/models/wholesale_terms';
+import { toInt } from '../../core/utils/json_readers';
+
+/** The stepper's ceiling for one cart line. */
+export const MAX_LINE_QTY = 99;
+
+export type GroupType = 'single' | 'multi' | 'notes' | string;
+
+/** One option of a customization group. */
+export interface OptionSpec {
+  readonly id: number;
+  readonly nameAr: string;
+  /** Extra price per unit, in the product's currency. */
+  readonly priceDeltaSyp: number;
+  readonly isDefault: boolean;
+  readonly imageUrl: string | null;
+  readonly labelIsCode: boolean;
+}
+
+/** One customization group of the product detail record. */
+export interface GroupSpec {
+  readonly id: number;
+  readonly nameAr: string;
+  readonly type: GroupType;
+  readonly isRequired: boolean;
+  readonly minSelect: number;
+  readonly maxSelect: number;
+  readonly options: readonly OptionSpec[];
+}
+
+const EMPTY_OPTION: OptionSpec = { id: 0, nameAr: '', priceDeltaSyp: 0, isDefault: false, imageUrl: null, labelIsCode: false };
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+function first(json: JsonObject, keys: readonly string[]): unknown {
+  for (const key of keys) if (json[key] !== undefined && json[key] !== null) return json[key];
+  return undefined;
+}
+
+function trueAt(json: JsonObject, keys: readonly string[]): boolean {
+  return keys.some((key) => json[key] === true);
+}
+
+function requiredId(json: JsonObject, what: string): number {
+  const id = json.id;
+  if (typeof id !== 'number' || !Number.isFinite(id)) throw new TypeError(`${what} has no numeric id`);
+  return Math.trunc(id);
+}
+
+function integerAt(json: JsonObject, keys: readonly string[], fallback: number, what: string): number {
+  const value = first(json, keys);
+  if (value === undefined) return fallback;
+  // JSON cannot tell 1.0 from 1 once parsed, so an integral real passes as an integer here.
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${what} is not an integer`);
+  return value;
+}
+
+function readOption(json: JsonObject): OptionSpec {
+  const delta = first(json, ['priceDeltaSyp', 'price_delta_syp']);
+  if (delta !== undefined && (typeof delta !== 'number' || !Number.isFinite(delta))) throw new TypeError('option price is not a number');
+  const image = first(json, ['imageUrl', 'image_url']);
+  return {
+    id: requiredId(json, 'option'),
+    nameAr: textOf(first(json, ['nameAr', 'name_ar'])),
+    priceDeltaSyp: typeof delta === 'number' ? delta : 0,
+    isDefault: trueAt(json, ['isDefault', 'is_default']),
+    imageUrl: typeof image === 'string' && image !== '' ? image : null,
+    labelIsCode: trueAt(json, ['label_is_code', 'labelIsCode']),
+  };
+}
+
+/** The strict reader of one group: a wrong type fails the whole customizations load. */
+export function readGroupSpec(json: JsonObject): GroupSpec {
+  const options = json.options;
+  if (options !== undefined && options !== null && !Array.isArray(options)) throw new TypeError('group options is not a list');
+  const type = json.type;
+  return {
+    id: requiredId(json, 'group'),
+    nameAr: textOf(first(json, ['nameAr', 'name_ar'])),
+    type: type === undefined || type === null ? 'single' : textOf(type),
+    isRequired: trueAt(json, ['isRequired', 'is_required']),
+    minSelect: integerAt(json, ['minSelect', 'min_select'], 0, 'minSelect'),
+    maxSelect: integerAt(json, ['maxSelect', 'max_select'], 1, 'maxSelect'),
+    options: (Array.isArray(options) ? options : [])
+      .filter((entry): entry is JsonObject => entry !== null && typeof entry === 'object' && !Array.isArray(entry))
+      .map(readOption),
+  };
+}
+
+export function optionOf(group: GroupSpec, optionId: number): OptionSpec {
+  return group.options.find((option) => option.id === optionId) ?? EMPTY_OPTION;
+}
+
+/** The shopper's choice of customizations. Multi choices keep the order options were picked in. */
+export interface Choices {
+  readonly single: ReadonlyMap<number, number>;
+  readonly multi: ReadonlyMap<number, readonly number[]>;
+  readonly notes: ReadonlyMap<number, string>;
+}
+
+/** The defaults of freshly loaded groups. */
+export function defaultChoices(groups: readonly GroupSpec[]): Choices {
+  const single = new Map<number, number>();
+  const multi = new Map<number, number[]>();
+  const notes = new Map<number, string>();
+  for (const group of groups) {
+    if (group.type === 'single') {
+      const chosen = group.options.find((option) => option.isDefault);
+      if (chosen && chosen.id !== 0) single.set(group.id, chosen.id);
+    } else if (group.type === 'multi') {
+      const chosen = group.options.filter((option) => option.isDefault).map((option) => option.id);
+      if (chosen.length > 0) multi.set(group.id, chosen);
+    } else if (group.type === 'notes') {
+      notes.set(group.id, '');
+    }
+  }
+  return { single, multi, notes };
+}
+
+/** The edited cart line's choices over the defaults; a multi entry replaces that group's defaults even when empty. */
+export function seedFromLine(groups: readonly GroupSpec[], base: Choices, line: CartItem | null): Choices {
+  if (!line?.customizations) return base;
+  const single = new Map(base.single);
+  const multi = new Map(base.multi);
+  const notes = new Map(base.notes);
+  for (const entry of line.customizations) {
+    const groupId = toInt(entry.group_id);
+    const group = groups.find((g) => g.id === groupId);
+    if (!group) continue;
+    const raw = Array.isArray(entry.option_ids) ? entry.option_ids : [];
+    const ids: number[] = [];
+    for (const value of raw) {
+      const id = toInt(value);
+      if (id === null || !group.options.some((option) => option.id === id) || ids.includes(id)) continue;
+      ids.push(id);
+    }
+    if (group.type === 'single') {
+      if (ids.length > 0) single.set(group.id, ids[0]!);
+    } else if (group.type === 'multi') {
+      multi.set(group.id, ids);
+    } else if (group.type === 'notes') {
+      if (notes.has(group.id)) notes.set(group.id, textOf(entry.notes));
+    }
+  }
+  return { single, multi, notes };
+}
+
+/** The first group that fails its rules, as a text key and its parameters; none when all pass. */
+export function validateChoices(groups: readonly GroupSpec[], choices: Choices): { key: string; params: Record<string, string> } | null {
+  for (const group of groups) {
+    const name = group.nameAr;
+    if (group.type === 'single') {
+      if (group.isRequired && !choices.single.has(group.id)) return { key: 'customization_pick_required', params: { name } };
+    } else if (group.type === 'multi') {
+      const n = choices.multi.get(group.id)?.length ?? 0;
+      if (group.isRequired && n < 1) return { key: 'customization_pick_required', params: { name } };
+      if (n < group.minSelect) return { key: 'customization_pick_min', params: { name, min: String(group.minSelect) } };
+      if (n > group.maxSelect) return { key: 'customization_pick_max', params: { name, max: String(group.maxSelect) } };
+    } else if (group.type === 'notes') {
+      const text = choices.notes.get(group.id);
+      if (group.isRequired && (text === undefined || text.trim() === '')) return { key: 'customization_pick_required', params: { name } };
+    }
+  }
+  return null;
+}
+
+/** The extra price per unit of the chosen options. */
+export function extrasOf(groups: readonly GroupSpec[], choices: Choices): number {
+  let sum = 0;
+  for (const group of groups) {
+    if (group.type === 'single') {
+      const id = choices.single.get(group.id);
+      if (id !== undefined) sum += optionOf(group, id).priceDeltaSyp;
+    } else if (group.type === 'multi') {
+      for (const id of choices.multi.get(group.id) ?? []) sum += optionOf(group, id).priceDeltaSyp;
+    }
+  }
+  return sum;
+}
+
+/** The customizations record a cart line carries, one entry per contributing group, in group order. */
+export function buildSnapshot(groups: readonly GroupSpec[], choices: Choices): JsonObject[] {
+  const out: JsonObject[] = [];
+  const chosen = (group: GroupSpec, ids: readonly number[]) =>
+    ids.map((id) => {
+      const option = optionOf(group, id);
+      return { id: option.id, name_ar: option.nameAr, price_delta_syp: option.priceDeltaSyp };
+    });
+  for (const group of groups) {
+    const head = { group_id: group.id, group_name_ar: group.nameAr, type: group.type };
+    if (group.type === 'single') {
+      const id = choices.single.get(group.id);
+      if (id !== undefined) out.push({ ...head, option_ids: [id], chosen_options: chosen(group, [id]) });
+    } else if (group.type === 'multi') {
+      const ids = choices.multi.get(group.id) ?? [];
+      if (ids.length > 0) out.push({ ...head, option_ids: [...ids], chosen_options: chosen(group, ids) });
+    } else if (group.type === 'notes') {
+      const text = (choices.notes.get(group.id) ?? '').trim();
+      if (text !== '') out.push({ ...head, option_ids: [], chosen_options: [], notes: text });
+    }
+  }
+  return out;
+}
+
+/** The wholesale minimum the quantity may not go under: 1 unless the terms are binding. */
+export function minQtyOf(wholesale: Wholesale | null): number {
+  if (!wholesale || !wholesale.binding) return 1;
+  const min = wholesale.applicable?.minQty ?? 0;
+  return min <= 1 ? 1 : Math.ceil(min);
+}
+
+/** The quantity after the terms loaded: raised to a binding applicable minimum, never lowered. */
+export function raisedQty(qty: number, wholesale: Wholesale | null): number {
+  const min = wholesale?.applicable?.minQty;
+  if (!wholesale || !wholesale.binding || min === undefined || min === null || min <= qty) return qty;
+  return Math.ceil(min);
+}
+
+export function matchedVariant(set: ProductVariantSet | null, choice: AxisChoice): ProductVariant | null {
+  return set ? set.matching(choice) : null;
+}
+
+/** The unit price of the choice: the matched variant's, else the promo price when present, else the price. */
+export function unitPriceOf(product: MerchantProduct, variant: ProductVariant | null): number {
+  const variantPrice = variant?.unitPrice;
+  if (variantPrice !== null && variantPrice !== undefined) return variantPrice;
+  return product.promoPrice ?? product.price;
+}
+
+/** Sold out: the product's tracked stock is gone, or the matched variant of an axis set is out of stock. */
+export function isSoldOut(product: MerchantProduct, set: ProductVariantSet | null, variant: ProductVariant | null): boolean {
+  if (product.stockQty !== null && product.stockQty < 1) return true;
+  return Boolean(set?.hasAxes && variant && !variant.inStock);
+}
+
+/** Whether the choice is complete and in stock; only the buttons' colour follows it. */
+export function isVariantReady(set: ProductVariantSet | null, variant: ProductVariant | null): boolean {
+  if (!set || !set.hasAxes) return true;
+  if (!variant) return false;
+  return variant.inStock;
+}
+
+/** The axis to ask for: the first one without a choice, else the first (the combination does not exist). */
+export function missingAxisName(set: ProductVariantSet, choice: AxisChoice): string {
+  const axis = set.axes.find((a) => !choice.has(a.id)) ?? set.axes[0];
+  return axis?.nameAr ?? '';
+}
+
+/** Axis choices made for the shopper: axes with exactly one value, then the edited line's variant. */
+export function initialAxisChoice(set: ProductVariantSet, editVariantId: number | null): Map<number, number> {
+  const choice = new Map<number, number>();
+  for (const axis of set.axes) if (axis.values.length === 1) choice.set(axis.id, axis.values[0]!.id);
+  if (editVariantId !== null) {
+    for (const variant of set.variants) {
+      if (variant.id !== editVariantId) continue;
+      for (const option of variant.options) choice.set(option.attributeId, option.valueId);
+    }
+  }
+  return choice;
+}
+
+export type ChipState = 'selected' | 'available' | 'soldOut' | 'unavailable';
+
+/**
+ * A variant chip's look: chosen; offered by no active variant with the other choices (unavailable,
+ * still tappable to switch); or the exact combination it would make is out of stock (sold out).
+ */
+export function chipState(set: ProductVariantSet, axisId: number, valueId: number, choice: AxisChoice): ChipState {
+  if (choice.get(axisId) === valueId) return 'selected';
+  if (!set.isValueAvailable(axisId, valueId, choice)) return 'unavailable';
+  const next = new Map(choice);
+  next.set(axisId, valueId);
+  const variant = set.matching(next);
+  if (variant && !variant.inStock) return 'soldOut';
+  return 'available';
+}
+
+export type StarShape = 'full' | 'half' | 'empty';
+
+/** The reviews sheet's star row: full at the star's value, half from half a star below it. */
+export function starRowShapes(rating: number): StarShape[] {
+  return [1, 2, 3, 4, 5].map((i) => (rating >= i ? 'full' : rating >= i - 0.5 ? 'half' : 'empty'));
+}
+
+/** The product page's stars, a quarter more generous than the star row: 3.8 shows four. */
+export function sheetStarShapes(rating: number): StarShape[] {
+  return [1, 2, 3, 4, 5].map((i) => (rating >= i - 0.25 ? 'full' : rating >= i - 0.75 ? 'half' : 'empty'));
+}
+
+/** Whether another page of reviews exists after `page`: it came back full and did not reach the count. */
+export function moreReviewPages(shown: number, pageSize: number, page: number, count: number): boolean {
+  return shown >= pageSize && page * pageSize < count;
+}
+
+/** The sold line: the server's label (here or at the source), else a source count of 50 or more. */
+export function soldLine(signals: JsonObject | null, sourceSoldCount: number | null): { key: string; n: string } | null {
+  const sold = signals?.sold;
+  if (sold !== null && typeof sold === 'object' && !Array.isArray(sold)) {
+    const { label, where } = sold as JsonObject;
+    if (typeof label === 'string') return { key: where === 'here' ? 'pp_sold_here' : 'pp_sold_source', n: label };
+  }
+  if (sourceSoldCount !== null && sourceSoldCount >= 50) return { key: 'pp_sold_source', n: `+${sourceSoldCount}` };
+  return null;
+}
+
+/** Only an https address of the merchant's video is opened. */
+export function safeVideoUrl(url: string | null | undefined): string | null {
+  if (typeof url !== 'string') return null;
+  try {
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'https:' ? parsed.toString() : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,31 @@
+import { Container } from '../container';
+import { Navigation } from './navigation';
+import type { NavigatorObserver } from './navigator_observer';
+import { RouteTable } from './route_table';
+
+const Page = () => null;
+
+function setup() {
+  const table = new RouteTable(['/home', '/product'].map((name) => ({ name, page: Page })), { name: '/not-found', page: Page });
+  const navigation = new Navigation({ table, initialRoute: '/home', container: new Container() });
+  const removed: string[] = [];
+  const observer: NavigatorObserver = { didRemove: (route) => void removed.push(route.key) };
+  navigation.addObserver(observer);
+  return { navigation, removed };
+}
+
+describe('removing a route below the top', () => {
+  test('the pages above and below stay, the observers hear it, its caller gets nothing; the top and the first are refused', async () => {
+    const { navigation, removed } = setup();
+    navigation.start();
+    const results = ['/product', '/product', '/product'].map((name) => navigation.toNamed(name));
+    const [first, second, top] = navigation.stack.slice(1);
+    expect(navigation.remove(second!)).toBe(true);
+    expect(navigation.stack.map((r) => r.key)).toEqual([navigation.stack[0]!.key, first!.key, top!.key]);
+    expect(removed).toEqual([second!.key]);
+    await expect(results[1]).resolves.toBeUndefined();
+    expect(navigation.remove(top!)).toBe(false);
+    expect(navigation.remove(navigation.stack[0]!)).toBe(false);
+    expect(navigation.remove(second!)).toBe(false);
+  });
+});
