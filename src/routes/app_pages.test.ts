@@ -119,7 +119,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/orders/categories-browse', '/orders/favorites', '/orders/browsing-history', '/orders/cart/shared',
     '/orders/cart', '/orders/cross-city', '/orders/cross-city/storefronts', '/orders/cross-city/checkout',
     '/orders/cross-city/sham-cash-ref', '/orders/cross-city/detail', '/orders/cross-city/my', '/orders/detail',
-    '/orders/payment', '/orders/statement', '/orders/rate', '/tracking', '/orders/my',
+    '/orders/rate', '/tracking', '/orders/my',
     '/merchant/welcome', '/merchant/claim-search',
     '/merchant/register',
     '/merchant/catalog/product/customizations', '/merchant/catalog/product/variants',

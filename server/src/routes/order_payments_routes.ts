@@ -347,7 +347,7 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
       async (request) => {
         const row = db.prepare('SELECT * FROM orders WHERE public_code = ?').get(request.params.ref) as OrderRow | undefined;
         const proof = row ? latestProof.get(row.id) : undefined;
-        if (!row || !proof || proof.status !== 'submitted') throw new ApiError(404, 'PROOF_NOT_FOUND', 'No proof under review for this order');
+        if (!row || !proof || proof.status !== 'submitted') throw new ApiError(404, 'NOT_FOUND', 'No proof under review for this order');
         const at = new Date().toISOString();
         db.transaction(() => {
           db.prepare("UPDATE order_payment_proofs SET status = ?, review_note = ?, reviewed_at = ? WHERE batch = ? AND status = 'submitted'").run(

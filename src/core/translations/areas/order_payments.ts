@@ -58,8 +58,8 @@ export const orderPaymentsTexts: AreaTexts = {
   },
   ar: {
     payproof_page_title: 'إتمام الدفع',
-    payproof_page_intro: 'طلبك @codes بانتظار الدفع. حوّل المبلغ ثم أرسل إثبات التحويل، فلا يُجهَّز الطلب قبل تأكيد وصول المال.',
-    payproof_intro_confirmed: 'تم تأكيد الدفع ✓ وطلبك @codes قيد التجهيز.',
+    payproof_page_intro: 'طلبك (@codes) بانتظار الدفع. حوّل المبلغ ثم أرسل إثبات التحويل، فلا يُجهَّز الطلب قبل تأكيد وصول المال.',
+    payproof_intro_confirmed: 'تم تأكيد الدفع ✓ وطلبك (@codes) قيد التجهيز.',
     payproof_intro_submitted: 'وصلنا إثبات التحويل ✓ ونراجعه الآن وسنؤكد لك. الطلب: @codes',
     ux_checkout_transfer_groups: 'لكل عملة ولكل حساب دفع إثبات خاص به. حوّل المبلغ الظاهر لكل مجموعة طلبات.',
     ux_checkout_payments_incomplete: 'تعذّر تحميل مبالغ بعض الطلبات. أعد المحاولة قبل التحويل لتدفع المبلغ الصحيح.',
