@@ -29,6 +29,13 @@ const DETAILS = [
   },
 ];
 
+/** Sara has two cards, the Mastercard her default. */
+const CARDS = [
+  { id: 1, user_id: 1, brand: 'Visa', last4: '4242', exp_month: 12, exp_year: 2029, is_default: false, created_at: '2026-01-05T10:00:00.000Z' },
+  { id: 2, user_id: 1, brand: 'Mastercard', last4: '5555', exp_month: 6, exp_year: 2028, is_default: true, created_at: '2026-02-01T10:00:00.000Z' },
+];
+
 export function seedOrderPayments(db: Database): void {
   insertRows(db, 'payment_method_details', DETAILS);
+  insertRows(db, 'saved_cards', CARDS);
 }

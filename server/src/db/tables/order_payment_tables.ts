@@ -39,5 +39,28 @@ export const orderPaymentTables: TableFamily = {
     );
     CREATE INDEX IF NOT EXISTS order_payment_proofs_order ON order_payment_proofs(order_id, id);
     CREATE INDEX IF NOT EXISTS order_payment_proofs_reference ON order_payment_proofs(method_id, reference);
+
+    -- Cards saved with the card provider: only what the app shows, never the number.
+    CREATE TABLE IF NOT EXISTS saved_cards (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      brand TEXT NOT NULL,
+      last4 TEXT NOT NULL,
+      exp_month INTEGER NOT NULL,
+      exp_year INTEGER NOT NULL,
+      is_default INTEGER NOT NULL DEFAULT 0,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS saved_cards_user ON saved_cards(user_id);
+
+    -- The hosted add-a-card page: one use, back to the app's own address.
+    CREATE TABLE IF NOT EXISTS card_setup_sessions (
+      token TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      success_url TEXT NOT NULL,
+      cancel_url TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('open', 'done')),
+      created_at TEXT NOT NULL
+    );
   `,
 };
