@@ -19,7 +19,7 @@ import { uuidV4 } from '../platform/uuid';
 
 // One bakery line, priced by the backend, paid with the checkout's selector and card checkout.
 const STORE_ID = 1;
-const CART = [{ productId: 1001, qty: 1, clientLineId: 'kit-line-1001' }];
+const CART = [{ productId: 1001, qty: 5, clientLineId: 'kit-line-1001' }];
 const CUSTOMER = { name: 'Sara', phone: '0944100001', addressText: 'Damascus, Mezzeh', lat: 33.5031, lng: 36.2495 };
 
 interface Quote {
