@@ -39,8 +39,11 @@ for (const [lang, userId] of [
       if (userId === 1) {
         // Sara's saved cards come first; the new card is picked by the method's card.
         await page.getByTestId('pay-tile-card-2').waitFor();
+        await page.getByTestId('pay-tile-new-card').waitFor();
+      } else {
+        // Without saved cards the method's card alone is the choice: no tiles under it.
+        await expect(page.getByTestId('pay-method-tiles').count()).resolves.toBe(0);
       }
-      await page.getByTestId('pay-tile-new-card').waitFor();
       await session().screenshot(page, `kit-pay-selector-${lang}`);
 
       await payInSheet(page, 'card-sheet-pay');

@@ -9,6 +9,8 @@ import type { SelectedPaymentMethod } from '../controllers/order_payments/paymen
 import { ApiClient } from '../core/api/api_client';
 import { ApiException } from '../core/api/api_exceptions';
 import { isJsonObject, valueAt } from '../core/models/model_readers';
+import { SessionState } from '../core/services/session_state';
+import { StorageService } from '../core/services/storage_service';
 import { translator } from '../core/translations/translator';
 import { AppButton } from '../core/widgets/app_button';
 import { AppPageBar } from '../core/widgets/app_page_bar';
@@ -39,6 +41,11 @@ export const KitPayPage = observer(function KitPayPage(): ReactElement {
   const [cardReady, setCardReady] = useState(false);
 
   useEffect(() => {
+    // The card checkout follows the signed-in account; the kit reads it from the stored user record.
+    void container
+      .find(StorageService)
+      .getUserData()
+      .then((user) => user && container.find(SessionState).setUser(user));
     void StripeService.to.init().then(() => setCardReady(StripeService.to.isReady));
     void api.post(`/api/cargo/orders/storefronts/${STORE_ID}/quote`, { data: { customer: CUSTOMER, cartItems: CART } }).then((answer) => {
       const data = valueAt(answer, 'data');
