@@ -106,7 +106,7 @@ describe('the route table', () => {
 test('the pages still to land, which open /not-found until then', () => {
   const waiting = pages.filter((entry) => entry.page === null).map((entry) => entry.name);
   expect(waiting).toEqual([
-    '/payment/method', '/payment/summary', '/payment/invoice',
+    '/payment/method', '/payment/summary',
     '/pay', '/wallet', '/wallet/deposit', '/wallet/withdraw', '/wallet/transactions',
     '/wallet/pending-confirmations', '/wallet/withdrawal-requests', '/wallet/notifications',
     '/wallet/bank-accounts', '/wallet/pay-cards', '/wallet/bank-transfers',

@@ -6,6 +6,9 @@ import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { pending, route, slide350, zoom } from '../../../routes/route_kit';
+import { lazyPage } from '../../../routes/lazy_page';
+
+const InvoicePage = lazyPage(() => import('./payments/invoice_page').then((m) => m.InvoicePage), 'InvoicePage');
 
 /** Payments and the wallet. */
 export function walletRoutes(): RouteEntry[] {
@@ -18,7 +21,7 @@ export function walletRoutes(): RouteEntry[] {
   return [
     route(AppRoutes.paymentMethod, pending('PaymentMethodPage'), { binding: paymentBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.paymentSummary, pending('PaymentSummaryPage'), { binding: paymentBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.paymentInvoice, pending('InvoicePage'), { ...zoom }),
+    route(AppRoutes.paymentInvoice, InvoicePage, { ...zoom }),
     route(AppRoutes.pay, pending('WalletPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.wallet, pending('WalletPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletDeposit, pending('WalletDepositPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
