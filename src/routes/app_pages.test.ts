@@ -109,7 +109,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/payment/method', '/payment/summary',
     '/pay', '/wallet', '/wallet/deposit', '/wallet/withdraw', '/wallet/transactions',
     '/wallet/pending-confirmations', '/wallet/withdrawal-requests', '/wallet/notifications',
-    '/wallet/bank-accounts', '/wallet/pay-cards', '/wallet/bank-transfers',
+    '/wallet/bank-accounts', '/wallet/bank-transfers',
     '/profile/edit', '/settings',
     '/support', '/assistant', '/live-support', '/profile/delete-account',
     '/referral', '/points/my', '/help', '/prohibited-items', '/privacy-policy',

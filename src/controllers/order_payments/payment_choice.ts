@@ -117,7 +117,7 @@ export function tilesFor(method: PaymentMethod, inputs: SelectorInputs): Tile[] 
     const tiles: Tile[] = inputs.savedCards.map((card) => ({
       kind: 'savedCard',
       card,
-      choice: new SelectedPaymentMethod('visaSaved', method, card.id, card.last4, card.brand),
+      choice: new SelectedPaymentMethod('visaSaved', method, card.id, card.shownLast4, card.shownBrand),
     }));
     if (inputs.cardReady) tiles.push({ kind: 'newCard', choice: new SelectedPaymentMethod('card', method) });
     return tiles;
@@ -145,7 +145,7 @@ export function defaultSelection(method: PaymentMethod, inputs: SelectorInputs):
     if (inputs.cardReady) return { choice: new SelectedPaymentMethod('card', method), needsWallet: false };
     const cards = inputs.savedCards ?? [];
     const card = cards.find((c) => c.isDefault) ?? cards[0];
-    return { choice: card ? new SelectedPaymentMethod('visaSaved', method, card.id, card.last4, card.brand) : null, needsWallet: false };
+    return { choice: card ? new SelectedPaymentMethod('visaSaved', method, card.id, card.shownLast4, card.shownBrand) : null, needsWallet: false };
   }
   if (kind === 'wallet') {
     return walletCovers(inputs) ? { choice: new SelectedPaymentMethod('wallet', method), needsWallet: false } : { choice: null, needsWallet: true };

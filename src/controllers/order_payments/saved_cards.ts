@@ -15,23 +15,44 @@ export class SavedCard {
     readonly expYear: number | null = null,
   ) {}
 
-  /** The selector's reading: the id must be a number (its whole part is taken); the rest has defaults. */
+  /** The id must be a number (its whole part is taken); brand and digits are kept as sent ("" when absent). */
   static fromJson(json: JsonObject): SavedCard {
     const id = valueAt(json, 'id');
     if (typeof id !== 'number' || !Number.isFinite(id)) throw new TypeError('A saved card needs a numeric id');
-    const brand = valueAt(json, 'brand');
-    const last4 = valueAt(json, 'last4');
+    const textOf = (value: unknown) => (value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value));
+    const whole = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null);
     const flag = valueAt(json, 'is_default') ?? valueAt(json, 'isDefault');
-    const month = valueAt(json, 'exp_month');
-    const year = valueAt(json, 'exp_year');
     return new SavedCard(
       Math.trunc(id),
-      typeof brand === 'string' && brand !== '' ? brand : 'card',
-      typeof last4 === 'string' && last4 !== '' ? last4 : '••••',
+      textOf(valueAt(json, 'brand')),
+      textOf(valueAt(json, 'last4')),
       flag === true,
-      typeof month === 'number' ? Math.trunc(month) : null,
-      typeof year === 'number' ? Math.trunc(year) : null,
+      whole(valueAt(json, 'exp_month') ?? valueAt(json, 'expMonth')),
+      whole(valueAt(json, 'exp_year') ?? valueAt(json, 'expYear')),
     );
+  }
+
+  /** The selector's names for a card that sent none. */
+  get shownBrand(): string {
+    return this.brand === '' ? 'card' : this.brand;
+  }
+
+  get shownLast4(): string {
+    return this.last4 === '' ? '••••' : this.last4;
+  }
+
+  /** The page's label: VISA, MC, AMEX, else the brand in capitals. */
+  get brandLabel(): string {
+    const lower = this.brand.toLowerCase();
+    if (lower === 'visa') return 'VISA';
+    if (lower === 'mastercard') return 'MC';
+    if (lower === 'amex') return 'AMEX';
+    return this.brand.toUpperCase();
+  }
+
+  /** "mm" and "yy" of the expiry, "00" for a part that is missing. */
+  get expiry(): { mm: string; yy: string } {
+    return { mm: String(this.expMonth ?? 0).padStart(2, '0'), yy: String((this.expYear ?? 0) % 100).padStart(2, '0') };
   }
 }
 

@@ -8,6 +8,7 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { pending, route, slide350, zoom } from '../../../routes/route_kit';
 import { lazyPage } from '../../../routes/lazy_page';
 
+const PayCardsPage = lazyPage(() => import('./payments/pay_cards_page').then((m) => m.PayCardsPage), 'PayCardsPage');
 const InvoicePage = lazyPage(() => import('./payments/invoice_page').then((m) => m.InvoicePage), 'InvoicePage');
 
 /** Payments and the wallet. */
@@ -31,7 +32,7 @@ export function walletRoutes(): RouteEntry[] {
     route(AppRoutes.walletWithdrawalRequests, pending('WalletWithdrawalRequestsPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletNotifications, pending('WalletNotificationsPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletBankAccounts, pending('BankAccountsPage'), { binding: bankAccountBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.walletPayCards, pending('PayCardsPage'), { middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletPayCards, PayCardsPage, { middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletBankTransfers, pending('BankTransferPage'), { binding: bankTransferBinding, middlewares: guarded, ...slide350 }),
   ];
 }

@@ -141,7 +141,7 @@ function TileRow({ tile, method, props }: { tile: Tile; method: PaymentMethod; p
       return (
         <TileView
           lead={<PaymentIcon name="card" size={24} color={brandColour(tile.card.brand)} />}
-          title={`${tile.card.brand} •••• ${tile.card.last4}`}
+          title={`${tile.card.shownBrand} •••• ${tile.card.shownLast4}`}
           subtitle={tr(tile.card.isDefault ? 'payment_card_default' : 'payment_card_saved')}
           choice={tile.choice}
           props={props}
