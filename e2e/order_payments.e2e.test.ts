@@ -151,3 +151,25 @@ scenario(
   },
   SCENARIO_MS,
 );
+
+for (const [lang, locale] of [
+  ['en', 'en-US'],
+  ['ar', 'ar-SY'],
+] as const) {
+  scenario(
+    `my cards lists the saved cards and moves the default (${lang})`,
+    async () => {
+      // Sara's seeded cards: the Mastercard is her default.
+      const page = await openSignedIn(1, locale, '/wallet/pay-cards');
+      await page.getByTestId('pay-card-default-2').waitFor({ timeout: 30_000 });
+      await session().screenshot(page, `pay-cards-${lang}`);
+      await page.getByTestId('pay-card-make-default-1').click();
+      await page.getByTestId('pay-card-default-1').waitFor();
+      await expect(page.getByTestId('pay-card-default-2').count()).resolves.toBe(0);
+      // Put the seed back for the other language.
+      const { token } = await devSession(1);
+      await api(token, 'POST', '/api/cargo/korvane-pay/cards/2/default');
+    },
+    SCENARIO_MS,
+  );
+}
