@@ -238,7 +238,7 @@ export const orderPaymentsTexts: AreaTexts = {
     cat_container_portion: 'حصة من حاوية',
     cat_other: 'أخرى',
     paymera_resume_title: 'لم يكتمل الدفع',
-    paymera_resume_body_until: 'لم يصلنا تأكيد بايميرا. أكمل الدفع قبل @when ليبدأ تجهيز طلبك، وإلا يُلغى.',
+    paymera_resume_body_until: 'لم يصلنا تأكيد بايميرا. أكمل الدفع ليبدأ تجهيز طلبك قبل @when، وإلا يُلغى.',
     paymera_resume_body: 'لم يصلنا تأكيد بايميرا. أكمل الدفع ليبدأ تجهيز طلبك، وإلا يُلغى عند انتهاء المهلة.',
     paymera_resume_button: 'أكمل الدفع عبر بايميرا',
     shamcash_awaiting_body: 'أكمل الدفع في تطبيق شام كاش. الفاتورة صالحة 10 دقائق، وإن انتهت اضغط «ادفع عبر شام كاش» من جديد.',
