@@ -59,6 +59,7 @@ import { KitAddressesPage } from './kit_addresses_page';
 import { MerchantCustomersPage } from '../app/pages/merchant/customers/merchant_customers_page';
 import { KitTeamPage } from './kit_team_page';
 import { KitPickersPage } from './kit_pickers_page';
+import { KitPayPage } from './kit_pay_page';
 
 // Fixtures for looking at the kit; nothing here ships.
 const SAMPLE_PICTURE =
@@ -108,6 +109,7 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
   if (askedPage() === 'addresses') return <KitAddressesPage />;
   if (askedPage() === 'customers') return <MerchantCustomersPage />;
   if (askedPage() === 'team') return <KitTeamPage />;
+  if (askedPage() === 'pay') return <KitPayPage />;
 
   return (
     // `dir` is what react-native-web resolves start and end against; the phone uses `direction`.

@@ -106,9 +106,9 @@ describe('the route table', () => {
 test('the pages still to land, which open /not-found until then', () => {
   const waiting = pages.filter((entry) => entry.page === null).map((entry) => entry.name);
   expect(waiting).toEqual([
-    '/payment/method', '/payment/summary', '/payment/invoice',
+    '/payment/method', '/payment/summary',
     '/wallet/deposit', '/wallet/withdraw',
-    '/wallet/bank-accounts', '/wallet/pay-cards', '/wallet/bank-transfers',
+    '/wallet/bank-accounts', '/wallet/bank-transfers',
     '/profile/edit', '/settings',
     '/help', '/prohibited-items', '/privacy-policy',
     '/terms-of-service', '/about', '/orders/vertical',
@@ -117,7 +117,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/orders/categories-browse', '/orders/favorites', '/orders/browsing-history', '/orders/cart/shared',
     '/orders/cart', '/orders/cross-city', '/orders/cross-city/storefronts', '/orders/cross-city/checkout',
     '/orders/cross-city/sham-cash-ref', '/orders/cross-city/detail', '/orders/cross-city/my', '/orders/detail',
-    '/orders/payment', '/orders/statement', '/orders/rate', '/tracking', '/orders/my',
+    '/orders/rate', '/tracking', '/orders/my',
     '/merchant/welcome', '/merchant/claim-search',
     '/merchant/register',
     '/merchant/catalog/product/customizations', '/merchant/catalog/product/variants',

@@ -36,7 +36,7 @@ export function sniffImage(bytes: Buffer): ImageKind | null {
 }
 
 /** The address the caller reached this server by; a Host header of any other shape is not echoed. */
-function publicOrigin(request: FastifyRequest): string {
+export function publicOrigin(request: FastifyRequest): string {
   const host = request.host;
   return `${request.protocol}://${/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : '127.0.0.1'}`;
 }

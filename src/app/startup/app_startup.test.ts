@@ -56,7 +56,7 @@ afterEach(() => {
 });
 
 describe('the registrations', () => {
-  test('26 steps in their order; push decides only the notification service', () => {
+  test('27 steps in their order; push decides only the notification service', () => {
     expect(STARTUP_REGISTRATIONS.map((step) => `${step.kind} ${step.name}`)).toEqual([
       'registerAfterInit StorageService',
       'registerAfterInit ThemePaletteService',
@@ -77,7 +77,8 @@ describe('the registrations', () => {
       'pending LiveActivityService',
       'registerAfterInit NotificationService',
       'registerAfterInit NotificationSocketService',
-      'pending StripeService',
+      'registerAfterInit StripeService',
+      'run card checkout recovery',
       'registerAfterInit TrackingConsentService',
       'run ad consent prompt',
       'start ad measurement activation',

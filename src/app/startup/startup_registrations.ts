@@ -1,4 +1,4 @@
-import type { ClassKey } from '../../platform/container';
+import { type ClassKey, container } from '../../platform/container';
 import { ApiClient } from '../../core/api/api_client';
 import { wireAdConsentPrompt } from '../../core/services/ad_consent_prompt';
 import { AnalyticsService } from '../../core/services/analytics_service';
@@ -25,6 +25,8 @@ import { NotificationSocketService } from '../../core/services/notifications/not
 import { localNotifications } from '../../platform/local_notifications/local_notifications_provider';
 import { notificationPermission } from '../../platform/notification_permission/notification_permission_provider';
 import { pushMessaging } from '../../platform/push/push_provider';
+import { CardCheckoutRecovery } from '../../controllers/delivery_orders/card_checkout_recovery';
+import { StripeService } from '../../controllers/delivery_orders/stripe_service';
 import type { StartupContext, StartupStep } from './startup_steps';
 
 export type { StartupContext, StartupStep } from './startup_steps';
@@ -43,6 +45,13 @@ const register = <T>(name: string, type: ClassKey<T>, create: () => T): StartupS
 const start = (name: string, run: () => Promise<unknown>): StartupStep => ({ kind: 'start', name, run });
 const run = (name: string, work: () => void): StartupStep => ({ kind: 'run', name, run: work });
 const pending = (name: string, how: string, when?: Condition): StartupStep => ({ kind: 'pending', name, how, when });
+
+/** The card checkout, its sheet configured before the first payment. */
+async function startStripeService(): Promise<StripeService> {
+  const service = new StripeService(container.find(ApiClient));
+  await service.init();
+  return service;
+}
 
 const onlyWithPush: Condition = (context) => context.pushReady;
 
@@ -67,7 +76,8 @@ export const STARTUP_REGISTRATIONS: readonly StartupStep[] = [
   pending('LiveActivityService', 'register'),
   registerAfterInit('NotificationService', NotificationService, () => new NotificationService({ push: pushMessaging(), notifications: localNotifications(), permission: notificationPermission() }).init(), onlyWithPush),
   registerAfterInit('NotificationSocketService', NotificationSocketService, () => new NotificationSocketService().init()),
-  pending('StripeService', 'register, then await its init'),
+  registerAfterInit('StripeService', StripeService, startStripeService),
+  run('card checkout recovery', () => new CardCheckoutRecovery().watch()),
   registerAfterInit('TrackingConsentService', TrackingConsentService, () => new TrackingConsentService().init()),
   run('ad consent prompt', wireAdConsentPrompt),
   start('ad measurement activation', () => MetaSdk.activate()),

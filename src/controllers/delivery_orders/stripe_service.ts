@@ -30,11 +30,13 @@ const CHECKOUT_CODES = Object.freeze({
   cancelled: 'CHECKOUT_CANCELLED',
   processing: 'CHECKOUT_PROCESSING',
   cardsDisabled: 'CARD_PAYMENTS_DISABLED',
+  badAnswer: 'CHECKOUT_BAD_ANSWER',
 });
 
+/** An answer without a session object is a server failure like any other, so callers show it and retry. */
 function dataObject(answer: JsonObject): Record<string, unknown> {
   const data = valueAt(answer, 'data');
-  if (!isJsonObject(data)) throw new TypeError('The checkout session answer holds no object');
+  if (!isJsonObject(data)) throw new ApiException('The checkout session answer holds no object', { code: CHECKOUT_CODES.badAnswer });
   return copyObject(data);
 }
 

@@ -26,6 +26,7 @@ import { customerBookTexts } from './areas/customer_book';
 import { merchantTeamTexts } from './areas/merchant_team';
 import { storeSettingsTexts } from './areas/store_settings';
 import { productPageTexts } from './areas/product_page';
+import { orderPaymentsTexts } from './areas/order_payments';
 import { loginGateTexts } from './areas/login_gate';
 import { listingKitTexts } from './areas/listing_kit';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
@@ -85,6 +86,7 @@ const AREAS: readonly AreaTexts[] = [
   walletTexts,
   helpAccountTexts,
   productPageTexts,
+  orderPaymentsTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

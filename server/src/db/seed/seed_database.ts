@@ -28,6 +28,7 @@ import { seedMerchantSettings } from './merchant_settings_seed';
 import { seedWallet } from './wallet_seed';
 import { seedHelpAccount } from './help_account_seed';
 import { seedProductPage } from './product_page_seed';
+import { seedOrderPayments } from './order_payments_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -59,6 +60,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedWallet,
   seedHelpAccount,
   seedProductPage,
+  seedOrderPayments,
 ];
 
 export function seedDatabase(db: Database): void {

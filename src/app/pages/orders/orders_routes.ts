@@ -21,6 +21,8 @@ export const CustomerWorkspacePage =
 
 const MyAddressesPage = lazyPage(() => import('./addresses/my_addresses_page').then((m) => m.MyAddressesPage), 'MyAddressesPage');
 const AddressFormPage = lazyPage(() => import('./addresses/address_form_page').then((m) => m.AddressFormPage), 'AddressFormPage');
+const OrderPaymentPage = lazyPage(() => import('./payments/order_payment_page').then((m) => m.OrderPaymentPage), 'OrderPaymentPage');
+const PaymentStatementPage = lazyPage(() => import('./payments/payment_statement_page').then((m) => m.PaymentStatementPage), 'PaymentStatementPage');
 
 /** The customer marketplace. */
 export function ordersRoutes(): RouteEntry[] {
@@ -52,8 +54,8 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersCrossCityDetail, pending('CrossCityOrderDetailPage'), { binding: crossCityBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.ordersCrossCityMy, pending('CrossCityMyOrdersPage'), { binding: crossCityBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.ordersDetail, pending('OrderDetailPage'), { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersPayment, pending('OrderPaymentPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.ordersStatement, pending('PaymentStatementPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.ordersPayment, OrderPaymentPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.ordersStatement, PaymentStatementPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.ordersRate, pending('OrderRatingPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.tracking, pending('OrderDetailPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersMy, pending('MyQuickOrdersPage'), { binding: deliveryOrdersBinding, ...slide }),

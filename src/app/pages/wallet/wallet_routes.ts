@@ -8,6 +8,9 @@ import { AppRoutes } from '../../../routes/app_routes';
 import { lazyPage } from '../../../routes/lazy_page';
 import { pending, route, slide350, zoom } from '../../../routes/route_kit';
 
+const PayCardsPage = lazyPage(() => import('./payments/pay_cards_page').then((m) => m.PayCardsPage), 'PayCardsPage');
+const InvoicePage = lazyPage(() => import('./payments/invoice_page').then((m) => m.InvoicePage), 'InvoicePage');
+
 const WalletPage = lazyPage(() => import('./wallet_page').then((m) => m.WalletPage), 'WalletPage');
 const WalletTransactionsPage = lazyPage(() => import('./wallet_transactions_page').then((m) => m.WalletTransactionsPage), 'WalletTransactionsPage');
 const WalletPendingConfirmationsPage = lazyPage(
@@ -31,7 +34,7 @@ export function walletRoutes(): RouteEntry[] {
   return [
     route(AppRoutes.paymentMethod, pending('PaymentMethodPage'), { binding: paymentBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.paymentSummary, pending('PaymentSummaryPage'), { binding: paymentBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.paymentInvoice, pending('InvoicePage'), { ...zoom }),
+    route(AppRoutes.paymentInvoice, InvoicePage, { ...zoom }),
     route(AppRoutes.pay, WalletPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.wallet, WalletPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletDeposit, pending('WalletDepositPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
@@ -41,7 +44,7 @@ export function walletRoutes(): RouteEntry[] {
     route(AppRoutes.walletWithdrawalRequests, WalletWithdrawalRequestsPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletNotifications, WalletNotificationsPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletBankAccounts, pending('BankAccountsPage'), { binding: bankAccountBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.walletPayCards, pending('PayCardsPage'), { middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletPayCards, PayCardsPage, { middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletBankTransfers, pending('BankTransferPage'), { binding: bankTransferBinding, middlewares: guarded, ...slide350 }),
   ];
 }

@@ -1,0 +1,41 @@
+import type { Database } from 'better-sqlite3';
+
+import { insertRows } from './insert_rows';
+
+/** The money-transfer method's account and proof form. */
+const DETAILS = [
+  {
+    method_id: 4,
+    instructions_ar: 'حوّل المبلغ كاملاً إلى الحساب أدناه واكتب رقم الطلب في ملاحظة الحوالة.',
+    instructions_en: 'Transfer the full amount to the account below and put the order number in the transfer note.',
+    instructions_tr: 'Tutarın tamamını aşağıdaki hesaba gönderin ve sipariş numarasını havale notuna yazın.',
+    warning_ar: 'لا تحوّل من حساب شخص آخر: يجب أن يطابق اسم المرسل اسمك.',
+    warning_en: "Don't transfer from someone else's account: the sender's name must match yours.",
+    warning_tr: 'Başkasının hesabından göndermeyin: gönderenin adı sizin adınızla aynı olmalı.',
+    account_fields: [
+      { label_ar: 'اسم المستفيد', label_en: 'Beneficiary', label_tr: 'Alıcı', value: 'Mirdane Trading LLC' },
+      { label_ar: 'رقم الحساب', label_en: 'Account number', label_tr: 'Hesap numarası', value: '0012 3456 7890' },
+      { label_ar: 'المصرف', label_en: 'Bank', label_tr: 'Banka', value: 'Commercial Bank of Syria', copy: false },
+      { label_ar: 'رمز الدفع', label_en: 'Pay code', label_tr: 'Ödeme kodu', value: '/api/cargo/orders/payments/methods/4/qr.svg', type: 'image' },
+    ],
+    proof_fields: [
+      { key: 'transfer_number', label_ar: 'رقم الحوالة', label_en: 'Transfer number', label_tr: 'Havale numarası', required: true, type: 'number' },
+      { key: 'payer_name', label_ar: 'اسم المرسل', label_en: 'Sender name', label_tr: 'Gönderen adı', required: true, type: 'name' },
+      { key: 'transfer_date', label_ar: 'تاريخ الحوالة', label_en: 'Transfer date', label_tr: 'Havale tarihi', required: false, type: 'date' },
+    ],
+    reference_key: 'transfer_number',
+    requires_receipt: true,
+    hold_hours: 48,
+  },
+];
+
+/** Sara has two cards, the Mastercard her default. */
+const CARDS = [
+  { id: 1, user_id: 1, brand: 'Visa', last4: '4242', exp_month: 12, exp_year: 2029, is_default: false, created_at: '2026-01-05T10:00:00.000Z' },
+  { id: 2, user_id: 1, brand: 'Mastercard', last4: '5555', exp_month: 6, exp_year: 2028, is_default: true, created_at: '2026-02-01T10:00:00.000Z' },
+];
+
+export function seedOrderPayments(db: Database): void {
+  insertRows(db, 'payment_method_details', DETAILS);
+  insertRows(db, 'saved_cards', CARDS);
+}

@@ -1,0 +1,427 @@
+import type { FastifyRequest } from 'fastify';
+import { createHash, randomBytes } from 'node:crypto';
+import { Type } from 'typebox';
+
+import { requireUser } from '../auth/request_auth';
+import type { OrderRow } from '../checkout/orders';
+import { ApiError } from '../http/api_error';
+import { StringEnum } from '../http/schemas';
+import type { ServerContext } from '../server_context';
+import { type Language, requestLanguage } from './market_json';
+import { isTerminal, ownOrder } from './order_records';
+import { publicOrigin } from './upload_routes';
+
+const PAYMENTS = '/api/cargo/orders/payments';
+/** A receipt of exactly 8 MiB is accepted, one byte more is refused. */
+export const MAX_RECEIPT_BYTES = 8 * 1024 * 1024;
+const MAX_ORDERS_PER_PROOF = 20;
+
+interface MethodRow {
+  id: number;
+  engine: string;
+  name_ar: string;
+  name_en: string;
+  name_tr: string;
+}
+
+interface DetailsRow {
+  method_id: number;
+  instructions_ar: string | null;
+  instructions_en: string | null;
+  instructions_tr: string | null;
+  warning_ar: string | null;
+  warning_en: string | null;
+  warning_tr: string | null;
+  account_fields: string;
+  proof_fields: string;
+  reference_key: string | null;
+  requires_receipt: number;
+  hold_hours: number;
+}
+
+interface ProofRow {
+  id: number;
+  batch: string;
+  order_id: number;
+  method_id: number | null;
+  reference: string | null;
+  status: 'submitted' | 'confirmed' | 'rejected';
+  review_note: string | null;
+  created_at: string;
+  reviewed_at: string | null;
+}
+
+interface ProofFieldSpec {
+  key: string;
+  label_ar: string;
+  label_en: string;
+  label_tr: string;
+  required: boolean;
+  type: string;
+}
+
+const pick = (language: Language, ar: string | null, en: string | null, tr: string | null) => (language === 'en' ? en : language === 'tr' ? tr : ar) ?? ar;
+
+/** The receipt types by their first bytes: pictures and PDF only, whatever the file is called. */
+function sniffReceipt(bytes: Buffer): string | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  if (bytes.length >= 5 && bytes.subarray(0, 5).toString('latin1') === '%PDF-') return 'application/pdf';
+  return null;
+}
+
+/** A picture that stands in for the method's pay code: a grid drawn from a hash of the account. */
+function payCodeSvg(seed: string): string {
+  const bits = createHash('sha256').update(seed).digest();
+  const cells: string[] = [];
+  const n = 21;
+  for (let y = 0; y < n; y += 1) {
+    for (let x = 0; x < n; x += 1) {
+      const corner = (x < 7 && y < 7) || (x >= n - 7 && y < 7) || (x < 7 && y >= n - 7);
+      const on = corner
+        ? x % 6 === 0 || y % 6 === 0 || (x % 7 >= 2 && x % 7 <= 4 && y % 7 >= 2 && y % 7 <= 4) || x === n - 1 || y === n - 1
+        : ((bits[(x * n + y) % 32]! >> ((x + y) % 8)) & 1) === 1;
+      if (on) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`);
+    }
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-1 -1 23 23" width="230" height="230"><rect x="-1" y="-1" width="23" height="23" fill="#fff"/><g fill="#000">${cells.join('')}</g></svg>`;
+}
+
+/**
+ * Paying placed orders: each order's payment (method, amount, deadline, review state), transfer
+ * proofs for one or several orders (JSON or multipart with a receipt), the shopper's statement, and
+ * the review of a proof through a dev route.
+ */
+export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void {
+  const methodById = db.prepare<[number], MethodRow>('SELECT id, engine, name_ar, name_en, name_tr FROM payment_methods WHERE id = ?');
+  const methodByEngine = db.prepare<[string], MethodRow>('SELECT id, engine, name_ar, name_en, name_tr FROM payment_methods WHERE engine = ? ORDER BY sort_order, id LIMIT 1');
+  const detailsOf = db.prepare<[number], DetailsRow>('SELECT * FROM payment_method_details WHERE method_id = ?');
+  const latestProof = db.prepare<[number], ProofRow>('SELECT * FROM order_payment_proofs WHERE order_id = ? ORDER BY id DESC LIMIT 1');
+  const proofsOfOrders = db.prepare<[string], ProofRow>(
+    'SELECT * FROM order_payment_proofs WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id',
+  );
+  const usedReference = db.prepare<[number, string], { id: number }>(
+    "SELECT id FROM order_payment_proofs WHERE method_id = ? AND reference = ? AND status != 'rejected' LIMIT 1",
+  );
+  const insertProof = db.prepare(
+    `INSERT INTO order_payment_proofs (batch, order_id, user_id, method_id, reference, fields, receipt_type, receipt, status, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'submitted', ?)`,
+  );
+  const cardSession = db.prepare<[number], { status: string }>('SELECT status FROM checkout_sessions WHERE order_id = ? ORDER BY id DESC LIMIT 1');
+  const walletPaid = db.prepare<[number], { provider: string; reference: string }>(
+    "SELECT provider, reference FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted' LIMIT 1",
+  );
+  const userOrders = db.prepare<[number], OrderRow>(
+    "SELECT o.* FROM orders o LEFT JOIN order_progress p ON p.order_id = o.id WHERE o.user_id = ? AND (p.source IS NULL OR p.source != 'manual') ORDER BY o.created_at DESC, o.id DESC LIMIT 200",
+  );
+
+  const methodOf = (row: OrderRow): MethodRow | undefined => {
+    const byId = row.payment_method_id !== null ? methodById.get(row.payment_method_id) : undefined;
+    if (byId) return byId;
+    const engine = row.payment_method === 'prepaid_wallet' ? 'wallet' : row.payment_method;
+    return methodByEngine.get(engine);
+  };
+
+  const methodJson = (method: MethodRow, language: Language, origin: string): Record<string, unknown> => {
+    const out: Record<string, unknown> = {
+      id: method.id,
+      engine: method.engine,
+      name: pick(language, method.name_ar, method.name_en, method.name_tr),
+      nameAr: method.name_ar,
+      nameEn: method.name_en,
+    };
+    const details = detailsOf.get(method.id);
+    if (!details) return out;
+    const instructions = pick(language, details.instructions_ar, details.instructions_en, details.instructions_tr);
+    const warning = pick(language, details.warning_ar, details.warning_en, details.warning_tr);
+    if (instructions) out.instructions = instructions;
+    if (warning) out.warning = warning;
+    out.accountFields = (JSON.parse(details.account_fields) as Record<string, unknown>[]).map((f) => ({
+      label: pick(language, f.label_ar as string, f.label_en as string, f.label_tr as string),
+      value: f.type === 'image' && typeof f.value === 'string' && f.value.startsWith('/') ? `${origin}${f.value}` : f.value,
+      copy: f.copy !== false,
+      type: f.type ?? 'text',
+    }));
+    out.proofFields = (JSON.parse(details.proof_fields) as ProofFieldSpec[]).map((f) => ({
+      key: f.key,
+      label: pick(language, f.label_ar, f.label_en, f.label_tr),
+      required: f.required,
+      type: f.type,
+    }));
+    out.requiresReceipt = details.requires_receipt === 1;
+    out.holdHours = details.hold_hours;
+    return out;
+  };
+
+  const deadlineOf = (row: OrderRow, method: MethodRow | undefined): Date => {
+    const hours = (method && detailsOf.get(method.id)?.hold_hours) ?? 48;
+    return new Date(new Date(row.created_at).getTime() + hours * 3_600_000);
+  };
+
+  /** The payment state of an order, read from its method, its proofs and its card or wallet payment. */
+  const paymentStatus = (row: OrderRow, method: MethodRow | undefined, now: Date): { status: string; proof: ProofRow | undefined } => {
+    const proof = latestProof.get(row.id);
+    const cancelled = isTerminal(row.status) && row.status !== 'delivered';
+    if (method?.engine === 'transfer') {
+      if (proof?.status === 'confirmed') return { status: 'confirmed', proof };
+      if (cancelled) return { status: 'cancelled', proof };
+      if (proof?.status === 'submitted') return { status: 'submitted', proof };
+      if (row.status === 'pending_payment' && deadlineOf(row, method) < now) return { status: 'expired', proof };
+      if (row.status !== 'pending_payment') return { status: 'confirmed', proof };
+      return { status: proof?.status === 'rejected' ? 'rejected' : 'awaiting', proof };
+    }
+    if (row.payment_method === 'card' || row.payment_method === 'visa_saved') {
+      const session = cardSession.get(row.id)?.status;
+      if (session === 'refunded' || session === 'cancelled') return { status: 'cancelled', proof };
+      return { status: cancelled ? 'cancelled' : 'confirmed', proof };
+    }
+    if (walletPaid.get(row.id) || row.payment_method === 'prepaid_wallet') return { status: 'confirmed', proof };
+    if (cancelled) return { status: 'cancelled', proof };
+    return { status: row.status === 'delivered' ? 'confirmed' : 'awaiting', proof };
+  };
+
+  const paymentJson = (row: OrderRow, language: Language, origin: string, now: Date): Record<string, unknown> => {
+    const method = methodOf(row);
+    const { status, proof } = paymentStatus(row, method, now);
+    const transfer = method?.engine === 'transfer';
+    const out: Record<string, unknown> = {
+      status,
+      movementId: row.id,
+      amount: row.total,
+      currency: row.currency,
+      canSubmitProof: transfer && (status === 'awaiting' || status === 'rejected'),
+    };
+    if (method) out.method = methodJson(method, language, origin);
+    if (transfer) out.expiresAt = deadlineOf(row, method).toISOString();
+    if (proof?.reference) out.reference = proof.reference;
+    if (proof?.status === 'rejected' && proof.review_note) out.reviewNote = proof.review_note;
+    return out;
+  };
+
+  app.get(`${PAYMENTS}/order/:ref`, { schema: { params: Type.Object({ ref: Type.String({ minLength: 1, maxLength: 64 }) }) } }, async (request) => {
+    const user = requireUser(request);
+    const row = ownOrder(db, user.id, request.params.ref);
+    return { success: true, data: paymentJson(row, requestLanguage(request), publicOrigin(request), new Date()) };
+  });
+
+  app.get(`${PAYMENTS}/methods/:id/qr.svg`, { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }) }) } }, async (request, reply) => {
+    const details = detailsOf.get(request.params.id);
+    if (!details) throw new ApiError(404, 'PAYMENT_METHOD_NOT_FOUND', 'No such payment method');
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(payCodeSvg(details.account_fields));
+  });
+
+  app.post(`${PAYMENTS}/proof`, async (request) => {
+    const user = requireUser(request);
+    const input = request.isMultipart() ? await readMultipartProof(request) : readJsonProof(request.body);
+    const language = requestLanguage(request);
+    const codes = [...new Set(input.orders.split(',').map((code) => code.trim()).filter((code) => code !== ''))];
+    if (codes.length === 0 || codes.length > MAX_ORDERS_PER_PROOF) {
+      throw new ApiError(400, 'VALIDATION_ERROR', 'List the orders the proof covers', { errors: { orders: ['is required'] } });
+    }
+    let fields: Record<string, unknown>;
+    try {
+      const parsed: unknown = JSON.parse(input.fields || '{}');
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object');
+      fields = parsed as Record<string, unknown>;
+    } catch {
+      throw new ApiError(400, 'VALIDATION_ERROR', '"fields" must be a JSON object', { errors: { fields: ['must be a JSON object'] } });
+    }
+    const now = new Date();
+    const rows = codes.map((code) => {
+      try {
+        return ownOrder(db, user.id, code);
+      } catch {
+        throw new ApiError(404, 'ORDER_NOT_FOUND', messages.ORDER_NOT_FOUND[language]);
+      }
+    });
+    const methods = rows.map(methodOf);
+    if (methods.some((m) => m?.engine !== 'transfer')) throw new ApiError(422, 'NOT_A_TRANSFER', messages.NOT_A_TRANSFER[language]);
+    if (new Set(methods.map((m) => m!.id)).size > 1) throw new ApiError(422, 'MIXED_METHODS', messages.MIXED_METHODS[language]);
+    if (new Set(rows.map((r) => r.currency)).size > 1) throw new ApiError(422, 'MIXED_CURRENCIES', messages.MIXED_CURRENCIES[language]);
+    for (const row of rows) {
+      const { status } = paymentStatus(row, methods[0], now);
+      if (status === 'confirmed') throw new ApiError(409, 'ALREADY_PAID', messages.ALREADY_PAID[language]);
+      if (status !== 'awaiting' && status !== 'rejected') throw new ApiError(409, 'PAYMENT_CLOSED', messages.PAYMENT_CLOSED[language]);
+    }
+    const method = methods[0]!;
+    const details = detailsOf.get(method.id);
+    const specs = details ? (JSON.parse(details.proof_fields) as ProofFieldSpec[]) : [];
+    const kept: Record<string, string> = {};
+    for (const spec of specs) {
+      const raw = fields[spec.key];
+      const value = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim().slice(0, 200) : '';
+      if (value !== '') kept[spec.key] = value;
+      else if (spec.required) {
+        throw new ApiError(422, 'PROOF_FIELD_REQUIRED', messages.PROOF_FIELD_REQUIRED[language], { extra: { field: spec.key } });
+      }
+    }
+    let receiptType: string | null = null;
+    if (input.receipt !== null) {
+      if (input.receipt.length === 0) throw new ApiError(422, 'RECEIPT_EMPTY', messages.RECEIPT_EMPTY[language]);
+      receiptType = sniffReceipt(input.receipt);
+      if (receiptType === null) throw new ApiError(415, 'RECEIPT_TYPE', messages.RECEIPT_TYPE[language]);
+    } else if (details?.requires_receipt === 1) {
+      throw new ApiError(422, 'RECEIPT_REQUIRED', messages.RECEIPT_REQUIRED[language]);
+    }
+    const reference = details?.reference_key ? (kept[details.reference_key] ?? null) : null;
+    if (reference !== null && usedReference.get(method.id, reference)) {
+      throw new ApiError(409, 'REFERENCE_ALREADY_USED', messages.REFERENCE_ALREADY_USED[language], { extra: { field: details!.reference_key! } });
+    }
+    const batch = randomBytes(8).toString('hex');
+    db.transaction(() => {
+      for (const row of rows) {
+        insertProof.run(batch, row.id, user.id, method.id, reference, JSON.stringify(kept), receiptType, input.receipt, now.toISOString());
+      }
+    })();
+    return { success: true, data: { orders: rows.map((r) => r.public_code), status: 'submitted' } };
+  });
+
+  app.get(`${PAYMENTS}/statement`, async (request) => {
+    const user = requireUser(request);
+    const language = requestLanguage(request);
+    const now = new Date();
+    const rows = userOrders.all(user.id);
+    const proofs = proofsOfOrders.all(JSON.stringify(rows.map((r) => r.id)));
+    const byOrder = new Map<number, ProofRow[]>();
+    for (const proof of proofs) byOrder.set(proof.order_id, [...(byOrder.get(proof.order_id) ?? []), proof]);
+    const totals: Record<string, { total: number; paid: number; awaiting: number; refunded: number }> = {};
+    const orders = rows.map((row) => {
+      const method = methodOf(row);
+      const methodName = method ? pick(language, method.name_ar, method.name_en, method.name_tr) : null;
+      const { status } = paymentStatus(row, method, now);
+      const lines: Record<string, unknown>[] = (byOrder.get(row.id) ?? []).map((proof) => ({
+        kind: 'payment',
+        status: proof.status,
+        amount: row.total,
+        currency: row.currency,
+        method: methodName,
+        reference: proof.reference,
+        at: proof.reviewed_at ?? proof.created_at,
+        reviewNote: proof.review_note,
+      }));
+      const transfer = method?.engine === 'transfer';
+      if (!transfer && status === 'confirmed' && row.payment_method !== 'cod') {
+        lines.push({ kind: 'payment', status: 'confirmed', amount: row.total, currency: row.currency, method: methodName, at: row.created_at });
+      }
+      const cardRefunded = cardSession.get(row.id)?.status === 'refunded';
+      if (cardRefunded) {
+        lines.push({ kind: 'payment', status: 'confirmed', amount: row.total, currency: row.currency, method: methodName, at: row.created_at });
+        lines.push({ kind: 'refund', status: 'sent', amount: row.total, currency: row.currency, method: methodName });
+      }
+      const paid = status === 'confirmed' && row.payment_method !== 'cod' ? row.total : cardRefunded ? row.total : 0;
+      const awaiting = status === 'submitted' ? row.total : 0;
+      const refunded = cardRefunded ? row.total : 0;
+      const owed = status === 'cancelled' || status === 'expired' ? 0 : Math.max(0, row.total - paid - awaiting);
+      const sums = (totals[row.currency] ??= { total: 0, paid: 0, awaiting: 0, refunded: 0 });
+      sums.total += row.total;
+      sums.paid += paid;
+      sums.awaiting += awaiting;
+      sums.refunded += refunded;
+      return {
+        orderId: row.id,
+        code: row.public_code,
+        status: row.status,
+        currency: row.currency,
+        total: row.total,
+        paid,
+        awaiting,
+        refunded,
+        balanceDue: owed,
+        createdAt: row.created_at,
+        lines,
+      };
+    });
+    return { success: true, data: { orders, totals: { byCurrency: totals } } };
+  });
+
+  if (devRoutes) {
+    app.post(
+      '/__dev/payment-proofs/:ref/decision',
+      {
+        schema: {
+          params: Type.Object({ ref: Type.String({ minLength: 1, maxLength: 64 }) }),
+          body: Type.Object({ status: StringEnum(['confirmed', 'rejected']), note: Type.Optional(Type.String({ maxLength: 500 })) }),
+        },
+      },
+      async (request) => {
+        const row = db.prepare('SELECT * FROM orders WHERE public_code = ?').get(request.params.ref) as OrderRow | undefined;
+        const proof = row ? latestProof.get(row.id) : undefined;
+        if (!row || !proof || proof.status !== 'submitted') throw new ApiError(404, 'NOT_FOUND', 'No proof under review for this order');
+        const at = new Date().toISOString();
+        db.transaction(() => {
+          db.prepare("UPDATE order_payment_proofs SET status = ?, review_note = ?, reviewed_at = ? WHERE batch = ? AND status = 'submitted'").run(
+            request.body.status,
+            request.body.note ?? null,
+            at,
+            proof.batch,
+          );
+          if (request.body.status === 'confirmed') {
+            db.prepare(
+              "UPDATE orders SET status = 'pending_merchant_accept' WHERE status = 'pending_payment' AND id IN (SELECT order_id FROM order_payment_proofs WHERE batch = ?)",
+            ).run(proof.batch);
+          }
+        })();
+        return { success: true };
+      },
+    );
+  }
+}
+
+interface ProofInput {
+  orders: string;
+  fields: string;
+  receipt: Buffer | null;
+}
+
+function readJsonProof(body: unknown): ProofInput {
+  const json = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const orders = typeof json.orders === 'string' ? json.orders.slice(0, 2000) : '';
+  // The app sends "fields" as a JSON text; an object is taken as well.
+  const fields = typeof json.fields === 'string' ? json.fields.slice(0, 20_000) : json.fields && typeof json.fields === 'object' ? JSON.stringify(json.fields) : '{}';
+  return { orders, fields, receipt: null };
+}
+
+async function readMultipartProof(request: FastifyRequest): Promise<ProofInput> {
+  const input: ProofInput = { orders: '', fields: '{}', receipt: null };
+  try {
+    for await (const part of request.parts({ limits: { fileSize: MAX_RECEIPT_BYTES, files: 2, fields: 10, fieldSize: 20_000 } })) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'receipt' && input.receipt === null) input.receipt = bytes;
+      } else if (part.fieldname === 'orders' && typeof part.value === 'string') {
+        input.orders = part.value;
+      } else if (part.fieldname === 'fields' && typeof part.value === 'string') {
+        input.fields = part.value;
+      }
+    }
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new ApiError(413, 'RECEIPT_TOO_LARGE', messages.RECEIPT_TOO_LARGE[requestLanguage(request)]);
+    }
+    const status = (error as { statusCode?: number }).statusCode;
+    if (error instanceof ApiError || (status !== undefined && status >= 400 && status < 500)) throw error;
+    throw new ApiError(400, 'VALIDATION_ERROR', 'Malformed multipart body', { errors: { receipt: [(error as Error).message] } });
+  }
+  return input;
+}
+
+/** The server's own texts for the proof refusals, which the app shows as they are in Arabic. */
+const messages = {
+  PROOF_FIELD_REQUIRED: { ar: 'يرجى تعبئة الحقول المطلوبة.', en: 'Fill in the required fields.', tr: 'Zorunlu alanları doldurun.' },
+  RECEIPT_REQUIRED: { ar: 'صورة الإيصال مطلوبة لهذه الطريقة.', en: 'A photo of the receipt is required.', tr: 'Dekontun fotoğrafı gerekli.' },
+  RECEIPT_TYPE: { ar: 'يجب أن يكون الإيصال صورة (JPEG أو PNG أو WebP) أو ملف PDF.', en: 'The receipt must be an image (JPEG, PNG or WebP) or a PDF.', tr: 'Dekont bir resim (JPEG, PNG, WebP) veya PDF olmalı.' },
+  RECEIPT_TOO_LARGE: { ar: 'حجم الإيصال أكبر من 8 ميغابايت.', en: 'The receipt is larger than 8 MB.', tr: 'Dekont 8 MB’tan büyük.' },
+  RECEIPT_EMPTY: { ar: 'ملف الإيصال فارغ.', en: 'The receipt file is empty.', tr: 'Dekont dosyası boş.' },
+  ORDER_NOT_FOUND: { ar: 'الطلب غير موجود.', en: 'Order not found.', tr: 'Sipariş bulunamadı.' },
+  ALREADY_PAID: { ar: 'هذا الطلب مدفوع ومؤكد مسبقاً.', en: 'This order is already paid and confirmed.', tr: 'Bu siparişin ödemesi zaten onaylandı.' },
+  PAYMENT_CLOSED: { ar: 'دفع هذا الطلب مغلق، لم يعد بانتظار الدفع.', en: 'This order’s payment is closed — it is no longer awaiting payment.', tr: 'Bu siparişin ödemesi kapandı.' },
+  MIXED_METHODS: { ar: 'إثبات واحد يغطي فقط طلبات بطريقة الدفع نفسها.', en: 'One proof can only cover orders paid with the same method.', tr: 'Tek dekont yalnızca aynı yöntemle ödenen siparişleri kapsar.' },
+  NOT_A_TRANSFER: { ar: 'هذا الطلب ليس مدفوعاً بحوالة.', en: 'This order is not paid by transfer.', tr: 'Bu sipariş havale ile ödenmiyor.' },
+  REFERENCE_ALREADY_USED: {
+    ar: 'رقم الحوالة هذا مستخدم من قبل. تحقق من الرقم على الإيصال، وإن كان صحيحاً تواصل معنا.',
+    en: 'This deposit number has already been used. Check the number on your receipt — if it is correct, contact us.',
+    tr: 'Bu havale numarası daha önce kullanıldı. Dekonttaki numarayı kontrol edin; doğruysa bize ulaşın.',
+  },
+  MIXED_CURRENCIES: { ar: 'الإيصال الواحد يغطي فقط طلبات بالعملة نفسها.', en: 'One receipt can cover only orders in the same currency.', tr: 'Tek dekont yalnızca aynı para birimindeki siparişleri kapsar.' },
+} satisfies Record<string, Readonly<Record<Language, string>>>;

@@ -1,0 +1,149 @@
+import type { FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { Type } from 'typebox';
+
+import { requireUser } from '../auth/request_auth';
+import { ApiError } from '../http/api_error';
+import { IdParams } from '../http/schemas';
+import type { ServerContext } from '../server_context';
+import { publicOrigin } from './upload_routes';
+
+const CARDS = '/api/cargo/korvane-pay/cards';
+const SETUP_PAGE = '/pay/cards/setup';
+const TOKEN_PATTERN = '^[0-9a-f]{32}$';
+
+interface CardRow {
+  id: number;
+  brand: string;
+  last4: string;
+  exp_month: number;
+  exp_year: number;
+  is_default: number;
+}
+
+/** Where the hosted page may send the shopper back: this server's own pages or the app's own scheme. */
+function returnAllowed(url: string, request: FastifyRequest): boolean {
+  if (/^mirdane:\/\//i.test(url)) return true;
+  try {
+    return new URL(url).origin === publicOrigin(request);
+  } catch {
+    return false;
+  }
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+/**
+ * The shopper's saved cards: the list, the default, removal, and adding one through a hosted page
+ * (a stand-in for the card provider's) that sends the shopper back to the app.
+ */
+export function savedCardsRoutes({ app, db }: ServerContext): void {
+  const list = db.prepare<[number], CardRow>('SELECT id, brand, last4, exp_month, exp_year, is_default FROM saved_cards WHERE user_id = ? ORDER BY is_default DESC, id');
+  const own = db.prepare<[number, number], { id: number }>('SELECT id FROM saved_cards WHERE id = ? AND user_id = ?');
+
+  app.get(CARDS, async (request) => {
+    const user = requireUser(request);
+    return { success: true, data: list.all(user.id).map((c) => ({ ...c, is_default: c.is_default === 1 })) };
+  });
+
+  app.post(`${CARDS}/:id/default`, { schema: { params: IdParams } }, async (request) => {
+    const user = requireUser(request);
+    if (!own.get(request.params.id, user.id)) throw new ApiError(404, 'CARD_NOT_FOUND', 'Card not found');
+    db.transaction(() => {
+      db.prepare('UPDATE saved_cards SET is_default = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE user_id = ?').run(request.params.id, user.id);
+    })();
+    return { success: true };
+  });
+
+  app.delete(`${CARDS}/:id`, { schema: { params: IdParams } }, async (request) => {
+    const user = requireUser(request);
+    db.transaction(() => {
+      const gone = db.prepare('DELETE FROM saved_cards WHERE id = ? AND user_id = ?').run(request.params.id, user.id);
+      if (gone.changes === 0) throw new ApiError(404, 'CARD_NOT_FOUND', 'Card not found');
+      // The oldest card left becomes the default when the default went.
+      db.prepare(
+        'UPDATE saved_cards SET is_default = 1 WHERE id = (SELECT id FROM saved_cards WHERE user_id = ? ORDER BY id LIMIT 1) AND NOT EXISTS (SELECT 1 FROM saved_cards WHERE user_id = ? AND is_default = 1)',
+      ).run(user.id, user.id);
+    })();
+    return { success: true };
+  });
+
+  app.post(
+    `${CARDS}/setup-session`,
+    { schema: { body: Type.Object({ successUrl: Type.String({ maxLength: 500 }), cancelUrl: Type.String({ maxLength: 500 }) }) } },
+    async (request) => {
+      const user = requireUser(request);
+      const { successUrl, cancelUrl } = request.body;
+      if (!returnAllowed(successUrl, request) || !returnAllowed(cancelUrl, request)) {
+        throw new ApiError(400, 'VALIDATION_ERROR', 'Return addresses must be this app’s own', { errors: { successUrl: ['not allowed'] } });
+      }
+      const token = randomBytes(16).toString('hex');
+      db.prepare('INSERT INTO card_setup_sessions (token, user_id, success_url, cancel_url, status, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+        token,
+        user.id,
+        successUrl,
+        cancelUrl,
+        'open',
+        new Date().toISOString(),
+      );
+      return { success: true, data: { url: `${publicOrigin(request)}${SETUP_PAGE}/${token}` } };
+    },
+  );
+
+  const setupOf = db.prepare<[string], { token: string; user_id: number; success_url: string; cancel_url: string; status: string }>('SELECT * FROM card_setup_sessions WHERE token = ?');
+
+  app.get(`${SETUP_PAGE}/:token`, { schema: { params: Type.Object({ token: Type.String({ pattern: TOKEN_PATTERN }) }) } }, async (request, reply) => {
+    const setup = setupOf.get(request.params.token);
+    if (!setup || setup.status !== 'open') throw new ApiError(404, 'CARD_SETUP_NOT_FOUND', 'This page has expired');
+    const action = `${SETUP_PAGE}/${setup.token}`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(`<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>إضافة بطاقة · Add a card</title>
+<style>body{font-family:system-ui,sans-serif;padding:24px;max-width:420px;margin:auto}input,button{display:block;width:100%;box-sizing:border-box;padding:12px;margin:8px 0;border-radius:8px;border:1px solid #ccc;font-size:16px}button{background:#F27A1A;color:#fff;border:0}a{display:block;text-align:center;margin-top:12px;color:#595959}</style></head>
+<body><h1>إضافة بطاقة · Add a card</h1><form method="post" action="${escapeHtml(action)}">
+<input name="number" inputmode="numeric" autocomplete="cc-number" placeholder="4242 4242 4242 4242" data-testid="card-setup-number" required pattern="[0-9 ]{12,23}">
+<input name="expiry" placeholder="MM/YY" data-testid="card-setup-expiry" required pattern="[0-9]{2}/[0-9]{2}">
+<button type="submit" data-testid="card-setup-save">حفظ · Save</button></form>
+<a href="${escapeHtml(setup.cancel_url)}" data-testid="card-setup-cancel">إلغاء · Cancel</a></body></html>`);
+  });
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.post(
+    `${SETUP_PAGE}/:token`,
+    {
+      schema: {
+        params: Type.Object({ token: Type.String({ pattern: TOKEN_PATTERN }) }),
+        body: Type.Object({ number: Type.String({ pattern: '^[0-9 ]{12,23}$' }), expiry: Type.String({ pattern: '^[0-9]{2}/[0-9]{2}$' }) }),
+      },
+    },
+    async (request, reply) => {
+      const setup = setupOf.get(request.params.token);
+      if (!setup || setup.status !== 'open') throw new ApiError(404, 'CARD_SETUP_NOT_FOUND', 'This page has expired');
+      const digits = request.body.number.replace(/ /g, '');
+      const [month, year] = request.body.expiry.split('/').map(Number) as [number, number];
+      if (month < 1 || month > 12) throw new ApiError(400, 'VALIDATION_ERROR', 'Invalid expiry', { errors: { expiry: ['invalid'] } });
+      const brand = digits.startsWith('4') ? 'Visa' : /^5[1-5]/.test(digits) ? 'Mastercard' : 'Card';
+      db.transaction(() => {
+        const first = db.prepare('SELECT 1 FROM saved_cards WHERE user_id = ? LIMIT 1').get(setup.user_id) === undefined;
+        // Only the last four digits are kept; the number itself is never stored.
+        db.prepare('INSERT INTO saved_cards (user_id, brand, last4, exp_month, exp_year, is_default, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+          setup.user_id,
+          brand,
+          digits.slice(-4),
+          month,
+          2000 + year,
+          first ? 1 : 0,
+          new Date().toISOString(),
+        );
+        db.prepare("UPDATE card_setup_sessions SET status = 'done' WHERE token = ?").run(setup.token);
+      })();
+      return reply.redirect(setup.success_url, 303);
+    },
+  );
+}

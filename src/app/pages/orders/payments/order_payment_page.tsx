@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { OrderPaymentsController } from '../../../../controllers/order_payments/order_payments_controller';
+import { OrderPaymentPageState } from '../../../../controllers/order_payments/order_payment_page_state';
+import { anyAwaiting, introKey, type ProofGroup } from '../../../../controllers/order_payments/proof_groups';
+import { DeliveryOrder } from '../../../../core/models/delivery_order';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { container } from '../../../../platform/container';
+import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { typedNavigation } from '../../../../routes/route_args';
+import '../../../../routes/payment_route_args';
+import { CopyValueButton } from '../../../widgets/payments/copy_value_button';
+import { OrderPaymentCard } from '../../../widgets/payments/order_payment_card';
+
+const CODE_JOINER = '، ';
+
+/** The placed orders: the route's "orders" (dropping anything that is no order), else the codes of "?orders=A,B" after a reload. */
+function ordersOf(args: unknown, params: Readonly<Record<string, string>>): { codes: string[]; first: DeliveryOrder | null } {
+  const raw = args !== null && typeof args === 'object' ? (args as { orders?: unknown }).orders : undefined;
+  const orders = Array.isArray(raw) ? raw.filter((o): o is DeliveryOrder => o instanceof DeliveryOrder && o.publicCode !== '') : [];
+  if (orders.length > 0) return { codes: orders.map((o) => o.publicCode), first: orders[0]! };
+  const codes = (params.orders ?? '').split(',').map((c) => c.trim()).filter((c) => c !== '').slice(0, 20);
+  return { codes, first: null };
+}
+
+/** What to transfer, to which account and by when, for orders placed to be paid by transfer; and the proof. */
+export const OrderPaymentPage = observer(function OrderPaymentPage(): ReactElement {
+  const route = useRoute();
+  const navigation = typedNavigation(useAppNavigation());
+  const [{ codes, first }] = useState(() => ordersOf(route.args, route.params));
+  const [state] = useState(() => new OrderPaymentPageState(container.find(OrderPaymentsController), codes));
+
+  useEffect(() => {
+    void state.load();
+    return () => state.close();
+  }, [state]);
+
+  const payments = state.list;
+  const intro = tr(introKey(payments), { codes: codes.join(CODE_JOINER) });
+  useEffect(() => {
+    if (payments.length > 0) AccessibilityInfo.announceForAccessibility(intro);
+  }, [intro, payments.length]);
+
+  const openOrder = () => {
+    // After a reload only the codes are known; the order page reads a code under "id" too.
+    void navigation.offNamed(AppRoutes.ordersDetail, first && first.id > 0 ? { orderId: first.id } : { id: codes[0] });
+  };
+
+  let body: ReactElement;
+  if (codes.length === 0) body = <AppErrorWidget message={tr('error_unknown')} />;
+  else if (state.loading) body = <AppLoading size={64} />;
+  else if (payments.length === 0 || state.incomplete) body = <AppErrorWidget message={tr('ux_checkout_payments_incomplete')} onRetry={() => void state.load()} />;
+  else {
+    const groups = state.groups;
+    body = (
+      <ScrollView contentContainerStyle={styles.scroll} testID="order-payment-list">
+        <Text accessibilityLiveRegion="polite" style={AppTextStyles.bodyMedium(FixedColors.lightTextSecondary)} testID="order-payment-intro">
+          {intro}
+        </Text>
+        {groups.length >= 2 ? <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.semi]}>{tr('ux_checkout_transfer_groups')}</Text> : null}
+        {groups.map((group) => (
+          <PaymentGroupSection key={group.key} group={group} onSubmitted={() => void state.load()} />
+        ))}
+        <Pressable accessibilityRole="button" onPress={openOrder} style={styles.textButton} testID="order-payment-open-order">
+          <Text style={[AppTextStyles.label(AppColors.primary), styles.semi]}>{tr(anyAwaiting(payments) ? 'payproof_pay_later' : 'payproof_track_order')}</Text>
+        </Pressable>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="order-payment-page">
+      <AppPageBar title={tr('payproof_page_title')} />
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+});
+
+function PaymentGroupSection({ group, onSubmitted }: { group: ProofGroup; onSubmitted: () => void }): ReactElement {
+  return (
+    <View style={styles.group} testID="payment-group">
+      <View style={styles.row}>
+        <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.grow]} testID="payment-group-codes">
+          {group.codes.join(CODE_JOINER)}
+        </Text>
+        <CopyValueButton value={group.codes.join(' ')} label={tr('copy_order_code')} testID="copy-order-codes" />
+      </View>
+      <OrderPaymentCard
+        payment={group.lead}
+        orderCodes={group.codes}
+        onSubmitted={onSubmitted}
+        amountText={money(group.total, { currency: group.lead.currency || undefined })}
+        totalAmount={group.total}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: 16, gap: 14, paddingBottom: 48 },
+  group: { gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  semi: { fontWeight: '600' },
+  textButton: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+});

@@ -1,0 +1,73 @@
+import { type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { invoiceFigures } from '../../../../controllers/order_payments/invoice_figures';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr, translator } from '../../../../core/translations/translator';
+import { Formatters } from '../../../../core/utils/formatters';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppDivider } from '../../../../core/widgets/app_divider';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { useRoute } from '../../../../platform/navigation/route_context';
+import { PaymentIcon } from '../../../widgets/payments/payment_icons';
+
+/** A shipment's invoice, drawn from its arguments alone. */
+export function InvoicePage(): ReactElement {
+  const f = invoiceFigures(useRoute().args);
+  const amount = (value: number) => Formatters.currency(f.currency, value, { locale: translator.languageCode });
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="invoice-page">
+      <AppPageBar title={tr('invoice')} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <AppCard padding={20}>
+          <View style={styles.centre}>
+            <PaymentIcon name="receipt" size={48} color={AppColors.primary} />
+            <Text style={[AppTextStyles.h3(), styles.top12]}>{tr('invoice')}</Text>
+            <Text style={[AppTextStyles.bodyMedium(AppColors.primary), styles.ltr, styles.top4]} testID="invoice-tracking">
+              {f.trackingNumber}
+            </Text>
+          </View>
+          <View style={styles.gap24} />
+          <AppDivider />
+          <View style={styles.gap16} />
+          <Row label={tr('sender')} value={f.sender} />
+          <Row label={tr('receiver')} value={f.receiver} />
+          <Row label={tr('category')} value={tr(f.categoryKey)} />
+          <Row label={tr('weight')} value={`${f.weight} ${tr('kg')}`} />
+          <Row label={tr('payment_method')} value={f.paymentMethod} />
+          <View style={styles.gap16} />
+          <AppDivider />
+          <View style={styles.gap16} />
+          <Row label={tr('subtotal')} value={amount(f.subtotal)} />
+          <Row label={tr('platform_fee')} value={amount(f.platformFee)} />
+          <View style={{ height: 8 }} />
+          <Row label={tr('total')} value={amount(f.total)} bold testID="invoice-total" />
+        </AppCard>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Row({ label, value, bold = false, testID }: { label: string; value: string; bold?: boolean; testID?: string }): ReactElement {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={bold ? AppTextStyles.label() : AppTextStyles.bodyMedium()}>{label}</Text>
+      <Text style={[bold ? AppTextStyles.label(AppColors.primary) : AppTextStyles.bodyMedium(), bold ? styles.bold : null, styles.value]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: 16 },
+  centre: { alignItems: 'center' },
+  top12: { marginTop: 12 },
+  top4: { marginTop: 4 },
+  ltr: { writingDirection: 'ltr' },
+  gap24: { height: 24 },
+  gap16: { height: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
+  value: { flexShrink: 1 },
+  bold: { fontWeight: '700' },
+});

@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { PayCardsState } from '../../../../controllers/order_payments/pay_cards_state';
+import type { SavedCard } from '../../../../controllers/order_payments/saved_cards';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { PaymentIcon, paymentIcon } from '../../../widgets/payments/payment_icons';
+
+/** "My cards": the saved cards, the default, removal, and a new card added on the provider's page. */
+export const PayCardsPage = observer(function PayCardsPage(): ReactElement {
+  const insets = useSafeInsets();
+  const [state] = useState(() => new PayCardsState());
+  useEffect(() => {
+    void state.load();
+    return () => state.close();
+  }, [state]);
+
+  const remove = async (card: SavedCard) => {
+    const yes = await showConfirmDialog(tr('pay_card_delete_confirm', { brand: card.brand, last4: card.last4 }), tr('delete'), { title: tr('pay_card_delete_title') });
+    if (yes) await state.remove(card);
+  };
+
+  let body: ReactElement;
+  if (state.loading) body = <AppLoading />;
+  else if (state.error !== null) body = <AppErrorWidget message={state.error} onRetry={() => void state.load()} />;
+  else if (state.cards.length === 0) {
+    body = (
+      <View style={styles.empty} testID="pay-cards-empty">
+        <PaymentIcon name="card" size={72} color={AppColors.primary} />
+        <Text style={[AppTextStyles.h4(), styles.centred]}>{tr('pay_no_cards_title')}</Text>
+        <Text style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr('pay_no_cards_subtitle')}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state.cards as SavedCard[]}
+        keyExtractor={(card) => String(card.id)}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 96 }]}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load({ silent: true })} />}
+        renderItem={({ item }) => <CardTile card={item} onDefault={() => void state.setDefault(item)} onDelete={() => void remove(item)} />}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="pay-cards-page">
+      <AppPageBar title={tr('pay_cards_title')} />
+      <View style={styles.page}>{body}</View>
+      {state.loading ? null : (
+        <View style={[styles.fab, { bottom: insets.bottom + 16 }]}>
+          <AppButton label={tr('pay_add_card')} icon={paymentIcon('add')} loading={state.adding} onPress={state.adding ? null : () => void state.addCard()} testID="pay-cards-add" />
+        </View>
+      )}
+    </View>
+  );
+});
+
+function CardTile({ card, onDefault, onDelete }: { card: SavedCard; onDefault: () => void; onDelete: () => void }): ReactElement {
+  return (
+    <AppCard padding={14} testID={`pay-card-${card.id}`}>
+      <View style={styles.row}>
+        <View style={[styles.brand, { borderColor: AppColors.border }]}>
+          <Text style={[AppTextStyles.caption(FixedColors.lightTextPrimary), styles.bold]}>{card.brandLabel}</Text>
+        </View>
+        <View style={styles.grow}>
+          <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.mono]}>{`•••• ${card.last4}`}</Text>
+          <Text style={AppTextStyles.caption()}>{tr('pay_card_expiry', card.expiry)}</Text>
+        </View>
+        {card.isDefault ? (
+          <Text style={[styles.badge, AppTextStyles.caption('#FFFFFF')]} testID={`pay-card-default-${card.id}`}>
+            {tr('pay_card_default')}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.actions}>
+        {!card.isDefault ? (
+          <Pressable accessibilityRole="button" onPress={onDefault} hitSlop={8} testID={`pay-card-make-default-${card.id}`}>
+            <Text style={[AppTextStyles.label(AppColors.primary), styles.semi]}>{tr('pay_card_make_default')}</Text>
+          </Pressable>
+        ) : null}
+        <Pressable accessibilityRole="button" onPress={onDelete} hitSlop={8} testID={`pay-card-delete-${card.id}`}>
+          <Text style={[AppTextStyles.label(FixedColors.errorRed), styles.semi]}>{tr('pay_card_delete')}</Text>
+        </Pressable>
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
+  centred: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  brand: { minWidth: 48, height: 30, borderWidth: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  bold: { fontWeight: '700' },
+  semi: { fontWeight: '600' },
+  mono: { fontFamily: 'monospace', writingDirection: 'ltr' },
+  badge: { backgroundColor: FixedColors.successGreen, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
+  actions: { flexDirection: 'row', gap: 20, marginTop: 10 },
+  fab: { position: 'absolute', end: 16 },
+});

@@ -1,0 +1,52 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme/app_colors';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { clipboard } from '../../../platform/clipboard/clipboard_provider';
+import { PaymentIcon } from './payment_icons';
+
+/** How long the check mark stays after a copy. */
+export const COPIED_MARK_MS = 2000;
+
+/** Puts `value` on the clipboard and shows a check mark for 2 s; a second tap restarts the 2 s. */
+export function CopyValueButton({ value, label, testID }: { value: string; label: string; testID?: string }): ReactElement {
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const copy = async () => {
+    await clipboard().copy(value);
+    if (!shown.current) return;
+    setCopied(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (shown.current) setCopied(false);
+    }, COPIED_MARK_MS);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={copied ? tr('copied') : label}
+      onPress={() => void copy()}
+      hitSlop={8}
+      testID={testID}
+      style={{ width: 36, height: 36, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <View testID={testID ? `${testID}-${copied ? 'copied' : 'idle'}` : undefined}>
+        {copied ? <PaymentIcon name="checkCircle" size={20} color={FixedColors.successGreen} /> : <PaymentIcon name="copy" size={18} color={AppColors.primary} />}
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { money } from '../../../controllers/delivery_orders/order_currency';
+import type { OrderPayment } from '../../../controllers/delivery_orders/payment_records';
+import { OrderPaymentsController } from '../../../controllers/order_payments/order_payments_controller';
+import { plainAmount } from '../../../controllers/order_payments/proof_groups';
+import { AuthService } from '../../../core/services/auth/auth_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr, translator } from '../../../core/translations/translator';
+import { Formatters } from '../../../core/utils/formatters';
+import { AppCard } from '../../../core/widgets/app_card';
+import { container } from '../../../platform/container';
+import { CopyValueButton } from './copy_value_button';
+import { NoticeBox, PaymentAccountFieldsList, PaymentWarningBox } from './payment_account_fields';
+import { PaymentIcon, type PaymentIconName } from './payment_icons';
+import { PaymentMethodLogo } from './payment_method_logo';
+import { TransferProofForm } from './transfer_proof_form';
+
+const STATUS_LOOKS: Readonly<Record<string, { colour: string; icon: PaymentIconName }>> = {
+  awaiting: { colour: FixedColors.warningAmber, icon: 'hourglass' },
+  submitted: { colour: FixedColors.secondaryBlue, icon: 'factCheck' },
+  confirmed: { colour: FixedColors.successGreen, icon: 'verified' },
+  rejected: { colour: FixedColors.errorRed, icon: 'errorOutline' },
+  expired: { colour: FixedColors.neutralGrey, icon: 'timerOff' },
+  cancelled: { colour: FixedColors.neutralGrey, icon: 'cancel' },
+};
+
+/** The payer name the proof form starts with: the signed-in account's display name. */
+function proofDefaults(): Record<string, string> {
+  const name = container.maybeFind(AuthService)?.displayName.trim() ?? '';
+  return name === '' ? {} : { payer_name: name };
+}
+
+/** Restarts the proof form whenever the payment, method, group or form definition changes. */
+function formIdentity(payment: OrderPayment, orderCodes: readonly string[]): string {
+  const method = payment.method;
+  return JSON.stringify([payment.movementId, method?.id ?? null, orderCodes, method?.requiresReceipt ?? false, (method?.proofFields ?? []).map((f) => [f.key, f.type, f.required])]);
+}
+
+export interface OrderPaymentCardProps {
+  payment: OrderPayment;
+  orderCodes: readonly string[];
+  onSubmitted: () => void;
+  amountText?: string;
+  totalAmount?: number;
+}
+
+/** One order's payment, or a group's paid by one transfer: status, deadline, amount, and the proof form while one is asked for. */
+export const OrderPaymentCard = observer(function OrderPaymentCard({ payment, orderCodes, onSubmitted, amountText, totalAmount }: OrderPaymentCardProps): ReactElement | null {
+  const look = STATUS_LOOKS[payment.status];
+  if (!look) return null;
+  const method = payment.method;
+  const needsProof = payment.needsProof;
+  const amount = amountText ?? money(payment.amount, { currency: payment.currency || undefined });
+  const payments = container.find(OrderPaymentsController);
+  return (
+    <AppCard padding={14} testID={`order-payment-card-${payment.status}`}>
+      <View style={styles.stack}>
+        <View style={styles.row}>
+          <PaymentIcon name={look.icon} size={22} color={look.colour} />
+          <Text style={[AppTextStyles.bodyMedium(look.colour), styles.bold, styles.grow]}>{tr(`paystatus_${payment.status}`)}</Text>
+        </View>
+        {needsProof && payment.expiresAt ? (
+          <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)} testID="payment-deadline">
+            {tr('paystatus_deadline', { time: Formatters.dateTime(payment.expiresAt, translator.languageCode) })}
+          </Text>
+        ) : null}
+        <View style={styles.row}>
+          {method ? (
+            <>
+              <PaymentMethodLogo method={method} fallback={<PaymentIcon name="bank" size={24} color={AppColors.primary} />} size={28} />
+              <Text numberOfLines={1} style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.grow]}>
+                {method.name}
+              </Text>
+            </>
+          ) : (
+            <View style={styles.grow} />
+          )}
+          <Text style={AppTextStyles.h4(AppColors.primary)} testID="payment-amount">
+            {amount}
+          </Text>
+          {needsProof ? <CopyValueButton value={plainAmount(totalAmount ?? payment.amount)} label={tr('copy_amount')} testID="copy-amount" /> : null}
+        </View>
+        {payment.status === 'rejected' && payment.reviewNote ? (
+          <NoticeBox text={tr('paystatus_rejected_reason', { reason: payment.reviewNote })} accent={FixedColors.errorRed} background="#FBE3E3" icon="report" testID="payment-rejected-reason" />
+        ) : null}
+        {payment.status === 'submitted' && payment.reference ? (
+          <Text style={AppTextStyles.caption(FixedColors.lightTextSecondary)} testID="payment-reference">
+            {tr('paystatus_reference', { ref: payment.reference })}
+          </Text>
+        ) : null}
+        {needsProof && method ? (
+          <>
+            {method.instructions ? <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{method.instructions}</Text> : null}
+            {method.warning ? <PaymentWarningBox text={method.warning} /> : null}
+            {method.accountFields.length > 0 ? <PaymentAccountFieldsList fields={method.accountFields} /> : null}
+            <TransferProofForm
+              key={formIdentity(payment, orderCodes)}
+              method={method}
+              submitter={(fields, receipt) => payments.submitProof(fields, orderCodes, receipt)}
+              onSubmitted={onSubmitted}
+              initialValues={proofDefaults()}
+              successKey="payproof_sent"
+            />
+          </>
+        ) : null}
+      </View>
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  stack: { gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+});

@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
+import { ChangePaymentMethodState, OutsideWalletResumeState } from '../../../controllers/order_payments/outside_wallet_cards';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr, translator } from '../../../core/translations/translator';
+import { Formatters } from '../../../core/utils/formatters';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppCard } from '../../../core/widgets/app_card';
+import { PaymentIcon, paymentIcon } from './payment_icons';
+import { PaymentMethodLogo } from './payment_method_logo';
+
+function Header({ icon, colour, title }: { icon: 'hourglass' | 'errorOutline' | 'swap'; colour: string; title: string }): ReactElement {
+  return (
+    <View style={styles.row}>
+      <PaymentIcon name={icon} size={22} color={colour} />
+      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>{title}</Text>
+    </View>
+  );
+}
+
+/** The order page's card for an unpaid Paymera order: opens the pay page again, reloads on return. */
+export const PaymeraResumeCard = observer(function PaymeraResumeCard({ orderId, controller, deadline, onReturn }: { orderId: number; controller: DeliveryOrdersController; deadline?: Date | null; onReturn: () => void }): ReactElement {
+  const [state] = useState(() => new OutsideWalletResumeState('paymera', orderId, controller, () => onReturn()));
+  useEffect(() => () => state.close(), [state]);
+  return (
+    <AppCard padding={14} testID="paymera-resume-card">
+      <View style={styles.stack}>
+        <Header icon="hourglass" colour={FixedColors.warningAmber} title={tr('paymera_resume_title')} />
+        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>
+          {deadline ? tr('paymera_resume_body_until', { when: Formatters.dateTime(deadline, translator.languageCode) }) : tr('paymera_resume_body')}
+        </Text>
+        <AppButton label={tr('paymera_resume_button')} icon={paymentIcon('wallet')} loading={state.opening} onPress={state.opening ? null : () => void state.open()} testID="paymera-resume-open" />
+      </View>
+    </AppCard>
+  );
+});
+
+/** The order page's card for an unpaid Sham Cash order: pay the bill again or check whether it was paid. */
+export const ShamcashResumeCard = observer(function ShamcashResumeCard({ orderId, controller, onReturn }: { orderId: number; controller: DeliveryOrdersController; onReturn: () => void }): ReactElement {
+  const [state] = useState(() => new OutsideWalletResumeState('shamcash', orderId, controller, () => onReturn()));
+  useEffect(() => () => state.close(), [state]);
+  const busy = state.opening || state.verifying;
+  return (
+    <AppCard padding={14} testID="shamcash-resume-card">
+      <View style={styles.stack}>
+        <Header icon="hourglass" colour={FixedColors.warningAmber} title={tr('paymera_resume_title')} />
+        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('shamcash_awaiting_body')}</Text>
+        <AppButton label={tr('shamcash_pay_button')} icon={paymentIcon('wallet')} loading={state.opening} onPress={busy ? null : () => void state.open()} testID="shamcash-resume-open" />
+        <AppButton label={tr('shamcash_verify_button')} variant="outlined" icon={paymentIcon('checkCircle')} loading={state.verifying} onPress={busy ? null : () => void state.verify()} testID="shamcash-resume-verify" />
+      </View>
+    </AppCard>
+  );
+});
+
+/** Switching an order that waits for its payment to another method the server offers. */
+export const ChangePaymentMethodCard = observer(function ChangePaymentMethodCard({
+  orderId,
+  controller,
+  paymentFailed,
+  onChanged,
+}: {
+  orderId: number;
+  controller: DeliveryOrdersController;
+  paymentFailed: boolean;
+  onChanged: (data: Record<string, unknown>) => Promise<void>;
+}): ReactElement | null {
+  const [state, setState] = useState(() => new ChangePaymentMethodState(orderId, controller, (d) => onChanged(d)));
+  useEffect(() => {
+    const next = new ChangePaymentMethodState(orderId, controller, (d) => onChanged(d));
+    setState(next);
+    void next.load();
+    return () => next.close();
+    // A new order id loads its own alternatives; the callbacks may change on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [orderId, controller]);
+
+  const none = state.alternatives.length === 0;
+  if (state.loading || (none && !paymentFailed)) return null;
+  return (
+    <AppCard padding={14} testID="change-payment-method-card">
+      <View style={styles.stack}>
+        <Header icon={paymentFailed ? 'errorOutline' : 'swap'} colour={paymentFailed ? FixedColors.errorRed : AppColors.primary} title={tr(paymentFailed ? 'pay_change_failed_title' : 'pay_change_title')} />
+        <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(none ? 'pay_change_none' : paymentFailed ? 'pay_change_failed_body' : 'pay_change_body')}</Text>
+        {none ? null : (
+          <>
+            <Text style={AppTextStyles.caption()}>{tr('payment_method_select_title')}</Text>
+            {state.alternatives.map((method) => {
+              const selected = state.selectedId === method.id;
+              return (
+                <Pressable
+                  key={method.id}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected, disabled: state.applying }}
+                  disabled={state.applying}
+                  onPress={() => state.select(method.id)}
+                  testID={`change-method-${method.id}`}
+                  style={[styles.option, { borderColor: selected ? AppColors.primary : AppColors.border }]}
+                >
+                  <PaymentMethodLogo method={method} size={22} fallback={<PaymentIcon name="card" size={22} color={AppColors.primary} />} />
+                  <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.grow]}>
+                    {method.name}
+                  </Text>
+                  {selected ? <PaymentIcon name="checkCircle" size={20} color={AppColors.primary} /> : null}
+                </Pressable>
+              );
+            })}
+            {state.error ? <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{state.error}</Text> : null}
+            <AppButton label={tr('pay_change_cta')} icon={paymentIcon('checkCircle')} loading={state.applying} onPress={state.applying ? null : () => void state.apply()} testID="change-method-apply" />
+          </>
+        )}
+      </View>
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  stack: { gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 10, padding: 10 },
+});
