@@ -33,6 +33,7 @@ export interface AppRouteArgs {
   '/merchant/dashboard': WorkspaceArgs;
   '/chat/room': ChatRoomArgs;
   '/merchant/catalog/product': { product?: MerchantProduct };
+  '/merchant/catalog': { gap?: string };
 }
 
 /** The argument of a route; `undefined` for a route that takes none. */

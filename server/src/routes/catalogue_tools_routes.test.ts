@@ -16,7 +16,7 @@ const call = (method: string, path: string, body?: unknown, store = 5) => t.requ
 const products = async (query = '') => (await call('GET', `${MERCHANT}/products?limit=200${query}`)).body.data as { id: number; name_ar: string; price_syp: number; stock_qty: number | null; metadata: Record<string, unknown> }[];
 const db = () => t.server.db;
 
-async function upload(name: string, content: string | Uint8Array, mode = 'full', store = 5) {
+async function upload(name: string, content: string | Uint8Array<ArrayBuffer>, mode = 'full', store = 5) {
   const form = new FormData();
   form.append('file', new Blob([content]), name);
   form.append('mode', mode);

@@ -128,7 +128,8 @@ function productWithExtras(row: ProductRow, extras: ExtrasRow | undefined, detai
     is_active: row.is_active === 1,
     sort_order: row.sort_order,
     tags: extras ? (JSON.parse(extras.tags) as unknown[]) : [],
-    metadata: extras ? (JSON.parse(extras.metadata) as Record<string, unknown>) : {},
+    // A trashed product carries its deletion time where the console reads it.
+    metadata: extras ? { ...(JSON.parse(extras.metadata) as Record<string, unknown>), ...(extras.deleted_at ? { deleted_at: extras.deleted_at } : {}) } : {},
     created_at: row.created_at,
   };
 }
