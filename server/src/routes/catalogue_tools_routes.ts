@@ -601,7 +601,12 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
             `INSERT INTO products (store_id, name_ar, name_en, name_tr, price, currency, stock, images, is_active, sort_order, created_at)
              VALUES (?, ?, ?, '', ?, ?, ?, '[]', 1, ?, ?)`,
           ).run(scope.storeId, row.name_ar ?? row.name_en, row.name_en ?? '', row.price ?? 0, currency, row.qty, sortOrder, nowIso());
-          created.push(Number(inserted.lastInsertRowid));
+          const productId = Number(inserted.lastInsertRowid);
+          // A new product's first quantity is a move of its own, as every later change is.
+          if (row.qty !== null && row.qty > 0) {
+            prepared(db, "INSERT INTO stock_moves (product_id, delta, before, after, reason, user_name, created_at) VALUES (?, ?, 0, ?, 'import', ?, ?)").run(productId, row.qty, row.qty, userName, nowIso());
+          }
+          created.push(productId);
         } else continue;
         prepared(db, "UPDATE import_rows SET status = 'committed' WHERE id = ?").run(row.id);
       }

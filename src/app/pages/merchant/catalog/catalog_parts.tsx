@@ -91,21 +91,14 @@ const ROW_HEIGHT = 58;
 const ROW_GAP = 6;
 const STEP = ROW_HEIGHT + ROW_GAP;
 
-function ReorderItem({ store, product, index }: { store: CatalogTabStore; product: MerchantProduct; index: number }): ReactElement {
-  // Dragging the handle moves the item by whole rows; where it lands is worked out on release.
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderRelease: (_e, g) => {
-        const from = store.order.findIndex((p) => p.id === product.id);
-        const rows = Math.round(g.dy / STEP);
-        if (from < 0 || rows === 0) return;
-        const landing = Math.max(0, Math.min(store.order.length - 1, from + rows));
-        store.move(from, landing > from ? landing + 1 : landing);
-      },
-    }),
-  );
+/** The item being dragged: taken when its handle is pressed, so a gesture the list claims late still moves it. */
+interface Drag {
+  id: number;
+  startY: number;
+  lastY: number;
+}
+
+function ReorderItem({ store, product, index, onHold }: { store: CatalogTabStore; product: MerchantProduct; index: number; onHold: (id: number, pageY: number) => void }): ReactElement {
   return (
     <View testID={`ord_${product.id}`} style={[styles.reorderItem, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
       <View style={styles.thumb}>{product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={40} height={40} fit="cover" radius={6} /> : null}</View>
@@ -121,7 +114,12 @@ function ReorderItem({ store, product, index }: { store: CatalogTabStore; produc
       <Pressable testID={`ord-down-${product.id}`} accessibilityRole="button" accessibilityLabel={tr('bizca_move_down')} onPress={() => store.nudge(index, 1)} style={styles.nudge}>
         {catalogIcon('chevronDown')(20, GREY)}
       </Pressable>
-      <View testID={`ord-handle-${product.id}`} {...responder.panHandlers} style={styles.handle}>
+      <View
+        testID={`ord-handle-${product.id}`}
+        onTouchStart={(e) => onHold(product.id, e.nativeEvent.pageY)}
+        onPointerDown={(e) => onHold(product.id, e.nativeEvent.pageY)}
+        style={styles.handle}
+      >
         {catalogIcon('drag')(22, GREY)}
       </View>
     </View>
@@ -130,16 +128,46 @@ function ReorderItem({ store, product, index }: { store: CatalogTabStore; produc
 
 /** The working order while arranging: drag by the handle, or step an item up or down. */
 export const ReorderList = observer(function ReorderList({ store }: { store: CatalogTabStore }): ReactElement {
+  const [drag] = useState<{ current: Drag | null }>(() => ({ current: null }));
+  const [finishDrag] = useState(() => (pageY: number) => {
+      const held = drag.current;
+      drag.current = null;
+      if (!held) return;
+      // A touch's end carries no position of its own on every platform: the last move's stands in.
+      const endY = Number.isFinite(pageY) ? pageY : held.lastY;
+      const from = store.order.findIndex((p) => p.id === held.id);
+      const rows = Math.round((endY - held.startY) / STEP);
+      if (from < 0 || rows === 0) return;
+      const landing = Math.max(0, Math.min(store.order.length - 1, from + rows));
+      store.move(from, landing > from ? landing + 1 : landing);
+  });
+  // While an item is held the list does not scroll: the gesture is the drag.
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: () => drag.current !== null,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (e) => finishDrag(e.nativeEvent.pageY),
+      onPanResponderTerminate: (e) => finishDrag(e.nativeEvent.pageY),
+    }),
+  );
+  const hold = (id: number, pageY: number) => (drag.current = { id, startY: pageY, lastY: pageY });
   return (
-    <FlatList
-      testID="catalog-reorder-list"
-      data={store.order.slice()}
-      keyExtractor={(p) => `ord_${p.id}`}
-      getItemLayout={(_d, index) => ({ length: STEP, offset: STEP * index, index })}
-      contentContainerStyle={styles.reorderContent}
-      ListHeaderComponent={<Text style={[AppTextStyles.caption(GREY), styles.hint]}>{tr('bizca_reorder_hint')}</Text>}
-      renderItem={({ item, index }) => <ReorderItem store={store} product={item} index={index} />}
-    />
+    // Touch and pointer ends both land here; the first one drops the item, the second finds nothing held.
+    <View style={styles.grow} {...responder.panHandlers} onTouchMove={(e) => {
+        const y = e.nativeEvent.touches[0]?.pageY ?? e.nativeEvent.pageY;
+        if (drag.current && Number.isFinite(y)) drag.current.lastY = y;
+      }}
+      onTouchEnd={(e) => finishDrag(e.nativeEvent.changedTouches[0]?.pageY ?? e.nativeEvent.pageY)} onPointerUp={(e) => finishDrag(e.nativeEvent.pageY)}>
+      <FlatList
+        testID="catalog-reorder-list"
+        data={store.order.slice()}
+        keyExtractor={(p) => `ord_${p.id}`}
+        getItemLayout={(_d, index) => ({ length: STEP, offset: STEP * index, index })}
+        contentContainerStyle={styles.reorderContent}
+        ListHeaderComponent={<Text style={[AppTextStyles.caption(GREY), styles.hint]}>{tr('bizca_reorder_hint')}</Text>}
+        renderItem={({ item, index }) => <ReorderItem store={store} product={item} index={index} onHold={hold} />}
+      />
+    </View>
   );
 });
 
