@@ -158,13 +158,13 @@ export function showBulkBadgeSheet(count: number): Promise<[true, ProductBadge |
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12 },
+  body: { gap: 12, width: '100%' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, rowGap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
   segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 10, overflow: 'hidden', alignSelf: 'flex-start' },
   segment: { paddingHorizontal: 14, paddingVertical: 10, minHeight: 44, textAlignVertical: 'center' },
   fieldRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, height: 48, gap: 8 },
-  field: { flex: 1, height: 46 },
+  field: { flex: 1, minWidth: 0, height: 46 },
   ltr: { writingDirection: 'ltr' },
 });

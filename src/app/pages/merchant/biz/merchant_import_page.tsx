@@ -341,7 +341,7 @@ export const MerchantImportPage = observer(function MerchantImportPage(): ReactE
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  grow: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
   bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
   content: { padding: 16 },
@@ -355,7 +355,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, borderWidth: 1 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   bottom: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 12 },
-  sheet: { gap: 12 },
-  field: { height: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
+  sheet: { gap: 12, width: '100%' },
+  field: { minWidth: 0, height: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', height: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, gap: 8 },
 });

@@ -241,14 +241,14 @@ export async function showStockLogSheet(productId: number, name: string, onAdjus
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 10 },
+  body: { gap: 10, width: '100%' },
   bold: { fontWeight: '700' },
   grow: { flex: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   step: { width: 48, height: 48, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  qty: { flex: 1, height: 48, borderWidth: 1, borderRadius: 12, textAlign: 'center' },
-  note: { height: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
+  qty: { flex: 1, minWidth: 0, height: 48, borderWidth: 1, borderRadius: 12, textAlign: 'center' },
+  note: { alignSelf: 'stretch', minWidth: 0, height: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 4 },
   log: { maxHeight: 420 },
   tile: { flexDirection: 'row', gap: 8 },
