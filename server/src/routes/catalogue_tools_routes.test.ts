@@ -105,11 +105,12 @@ describe('stock', () => {
     expect([retry.status, retry.body.data]).toEqual([200, { after: 12 }]);
 
     const log = (await call('GET', `${MERCHANT}/products/${a!.id}/stock-log?limit=200`)).body.data as Record<string, unknown>[];
-    expect(log.map((m) => [m.delta, m.before, m.after, m.reason, m.note])).toEqual([
+    // Newest first; the stale and the retried request left nothing.
+    expect(log.slice(0, 2).map((m) => [m.delta, m.before, m.after, m.reason, m.note])).toEqual([
       [2, 10, 12, 'restock', 'batch'],
       // The seeding write above came without a reason: it reads as an order's change.
       [expect.any(Number), expect.anything(), 10, expect.stringMatching(/order|cancel/), null],
-    ].slice(0, log.length));
+    ]);
     expect(log[0]!.user_name).toEqual(expect.any(String));
   });
 
