@@ -35,6 +35,7 @@ export interface AppRouteArgs {
   '/merchant/dashboard': WorkspaceArgs;
   '/chat/room': ChatRoomArgs;
   '/merchant/catalog/product': { product?: MerchantProduct };
+  '/merchant/catalog': { gap?: string };
 }
 
 /** The argument of a route; `undefined` for a route that takes none. */

@@ -12,6 +12,7 @@ import { PRODUCT_SELECT, productJson, type ProductRow } from './market_json';
 import { checkEditorFields, EDITOR_FIELDS, OrNull, editorDetails, writeEditorFields } from './product_editor_routes';
 import { requireMerchantScope } from './merchant_scope';
 import { TERMINAL_STATUSES } from './order_records';
+import { deleteForGood, purgeExpiredTrash, withStockContext } from './catalogue_tools_routes';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const MAX_COMBINATIONS = 200;
@@ -127,7 +128,8 @@ function productWithExtras(row: ProductRow, extras: ExtrasRow | undefined, detai
     is_active: row.is_active === 1,
     sort_order: row.sort_order,
     tags: extras ? (JSON.parse(extras.tags) as unknown[]) : [],
-    metadata: extras ? (JSON.parse(extras.metadata) as Record<string, unknown>) : {},
+    // A trashed product carries its deletion time where the console reads it.
+    metadata: extras ? { ...(JSON.parse(extras.metadata) as Record<string, unknown>), ...(extras.deleted_at ? { deleted_at: extras.deleted_at } : {}) } : {},
     created_at: row.created_at,
   };
 }
@@ -381,14 +383,17 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
         querystring: Type.Object({
           limit: Defaulted(Type.Integer({ minimum: 1, maximum: 200, default: 200 })),
           offset: Defaulted(Type.Integer({ minimum: 0, default: 0 })),
+          trash: Type.Optional(StringEnum(['1', '0'])),
         }),
       },
     },
     async (request) => {
       const scope = requireMerchantScope(db, request, 'products');
+      const trash = request.query.trash === '1';
+      if (trash) purgeExpiredTrash(db, scope.storeId);
       const rows = db
         .prepare(
-          `${PRODUCT_SELECT} WHERE p.store_id = ? AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)
+          `${PRODUCT_SELECT} WHERE p.store_id = ? AND ${trash ? '' : 'NOT '}EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)
            ORDER BY p.sort_order, p.id LIMIT ? OFFSET ?`,
         )
         .all(scope.storeId, request.query.limit, request.query.offset) as ProductRow[];
@@ -434,7 +439,9 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
       checkEditorFields(db, request.body);
       db.transaction(() => {
         const update = setClause(PRODUCT_COLUMNS, change.columns);
-        if (update.params.length > 0) db.prepare(`UPDATE products SET ${update.sql} WHERE id = ?`).run(...update.params, current.id);
+        // A quantity typed in the editor is a manual adjustment in the stock history.
+        const by = scope.user.name?.trim() || scope.user.phone || null;
+        if (update.params.length > 0) withStockContext(db, { reason: 'manual', userName: by }, () => db.prepare(`UPDATE products SET ${update.sql} WHERE id = ?`).run(...update.params, current.id));
         writeExtras(db, current.id, change);
         writeEditorFields(db, current.id, request.body);
       })();
@@ -442,8 +449,12 @@ export function merchantCatalogueRoutes({ app, db }: ServerContext): void {
     },
   );
 
-  app.delete(`${MERCHANT}/products/:id`, { schema: { params: idParams } }, async (request) => {
+  app.delete(`${MERCHANT}/products/:id`, { schema: { params: idParams, querystring: Type.Object({ hard: Type.Optional(StringEnum(['1'])) }) } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
+    if (request.query.hard === '1') {
+      deleteForGood(db, scope.storeId, request.params.id);
+      return { success: true, data: { id: request.params.id, deleted: true } };
+    }
     const product = storeProduct(db, scope.storeId, request.params.id);
     // Into the trash: order lines and shared carts keep naming it, and it can be restored.
     db.transaction(() => {

@@ -82,7 +82,7 @@ export function mergeMetadata(db: Database, productId: number, changes: Record<s
   prepared(db, 'UPDATE merchant_product_extras SET metadata = ? WHERE product_id = ?').run(JSON.stringify(metadata), productId);
 }
 
-function setVisibility(db: Database, productId: number, visibility: (typeof VISIBILITIES)[number]): void {
+export function setVisibility(db: Database, productId: number, visibility: (typeof VISIBILITIES)[number]): void {
   mergeMetadata(db, productId, { visibility });
   prepared(db, 'UPDATE products SET is_active = ? WHERE id = ?').run(visibility === 'hidden' ? 0 : 1, productId);
 }

@@ -1,22 +1,13 @@
 import { ApiEndpoints } from '../api/api_endpoints';
+import { BulkOutcome, bulkPayload, deletedAtOf, type BulkAction } from '../models/biz/listing';
 import { MerchantProduct } from '../models/merchant_product';
 import { isJsonObject, valueAt, type JsonObject } from '../models/model_readers';
 import type { Visibility } from '../models/product_visibility';
-import { BizApi } from './biz/biz_api';
+import { BizApi, type BizResult } from './biz/biz_api';
 
-const MAX_SLUG = 80;
+export { seoSlugify } from '../models/biz/listing';
 
-/** Lower case; every run of characters that are neither letters nor digits becomes one "-". */
-export function seoSlugify(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N}]+/gu, '-')
-    .replace(/^-+|-+$/g, '')
-    .slice(0, MAX_SLUG)
-    .replace(/-+$/, '');
-}
-
-/** A product's listing writes: who sees it, and its label, search texts and stock alert. */
+/** A product's listing writes: who sees it, its label, search texts and stock alert; bulk actions and the trash. */
 export const CatalogListingService = {
   /** The updated product, or null when the answer holds none; failures throw `BizWriteError`. */
   async setVisibility(productId: number, visibility: Visibility): Promise<MerchantProduct | null> {
@@ -25,7 +16,35 @@ export const CatalogListingService = {
     return isJsonObject(data) ? MerchantProduct.fromJson(data) : null;
   },
 
-  async setListing(productId: number, listing: JsonObject): Promise<void> {
-    await BizApi.put(ApiEndpoints.merchantProductListing(productId), listing);
+  async setListing(productId: number, listing: JsonObject): Promise<JsonObject> {
+    return BizApi.put(ApiEndpoints.merchantProductListing(productId), listing);
+  },
+
+  /** One bulk request (at most 200 ids; callers slice); `extra` carries keys such as a price's currency. */
+  async bulk(ids: readonly number[], action: BulkAction, value?: unknown, extra: JsonObject = {}): Promise<BulkOutcome> {
+    const answer = await BizApi.post(ApiEndpoints.merchantProductsBulk, { data: bulkPayload(ids, action, value, extra) });
+    return BulkOutcome.fromBody(answer);
+  },
+
+  /** The trash: only products whose deletion time reads as a date. */
+  trash(): Promise<BizResult<MerchantProduct[]>> {
+    return BizApi.read(
+      ApiEndpoints.merchantProducts,
+      (answer) => {
+        const data = valueAt(answer, 'data');
+        const items = Array.isArray(data) ? data.filter(isJsonObject) : [];
+        return items.map((item) => MerchantProduct.fromJson(item)).filter((p) => deletedAtOf(p.metadata) !== null);
+      },
+      { query: { trash: '1', limit: '200' } },
+    );
+  },
+
+  restore(productId: number): Promise<JsonObject> {
+    return BizApi.post(ApiEndpoints.merchantProductRestore(productId));
+  },
+
+  /** Deletes a product of the trash for good. */
+  purge(productId: number): Promise<JsonObject> {
+    return BizApi.delete(`${ApiEndpoints.merchantProductById(productId)}?hard=1`);
   },
 };

@@ -7,6 +7,7 @@ import { addressesCouponsTexts } from './areas/addresses_coupons';
 import { apiErrorTextsAToL } from './areas/api_errors_a_to_l';
 import { apiErrorTextsMToZ } from './areas/api_errors_m_to_z';
 import { businessKitTexts } from './areas/business_kit';
+import { catalogueToolsTexts } from './areas/catalogue_tools';
 import { chatTexts } from './areas/chat';
 import { checkoutTexts } from './areas/checkout';
 import { appIdentityTexts } from './areas/app_identity';
@@ -87,6 +88,7 @@ const AREAS: readonly AreaTexts[] = [
   helpAccountTexts,
   productPageTexts,
   orderPaymentsTexts,
+  catalogueToolsTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

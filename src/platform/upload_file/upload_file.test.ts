@@ -14,6 +14,7 @@ describe('uploadFileName', () => {
     ['/data/user/0/app/cache/IMG_1.jpg', 'IMG_1.jpg'],
     ['file:///var/mobile/x/photo.heic', 'photo.heic'],
     ['plain', 'plain'],
+    ['blob:http://127.0.0.1/8d3d-42#price%20list.csv', 'price list.csv'],
     [new File(['x'], 'scan.pdf'), 'scan.pdf'],
     [new Blob(['x']), 'file'],
   ])('%s → %s', (source, name) => {

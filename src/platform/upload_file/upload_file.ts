@@ -13,7 +13,19 @@ export interface UploadFileLayer {
 
 /** The name a file is sent with: the text after the last "/" of its path, or a File's own name. */
 export function uploadFileName(source: UploadSource): string {
-  if (typeof source === 'string') return source.slice(source.lastIndexOf('/') + 1);
+  if (typeof source === 'string') {
+    // A file picked in the browser is an object address carrying its own name in the fragment.
+    const hash = source.indexOf('#');
+    if (source.startsWith('blob:') && hash >= 0) {
+      try {
+        const name = decodeURIComponent(source.slice(hash + 1));
+        if (name && !name.includes('/')) return name;
+      } catch {
+        // A malformed fragment falls back to the address's last part.
+      }
+    }
+    return source.slice(source.lastIndexOf('/') + 1);
+  }
   const name = (source as { name?: unknown }).name;
   return typeof name === 'string' && name.length > 0 ? name : 'file';
 }

@@ -29,6 +29,7 @@ import { seedWallet } from './wallet_seed';
 import { seedHelpAccount } from './help_account_seed';
 import { seedProductPage } from './product_page_seed';
 import { seedOrderPayments } from './order_payments_seed';
+import { seedCatalogueTools } from './catalogue_tools_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -61,6 +62,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedHelpAccount,
   seedProductPage,
   seedOrderPayments,
+  seedCatalogueTools,
 ];
 
 export function seedDatabase(db: Database): void {

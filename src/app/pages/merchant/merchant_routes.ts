@@ -2,7 +2,7 @@ import { DeliveryOrdersBinding } from '../../bindings/delivery_orders_binding';
 import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
-import { CatalogTabShimPage, MoreTabShimPage, OrdersLaunchPage } from '../../../routes/shared_pages';
+import { MoreTabShimPage, OrdersLaunchPage } from '../../../routes/shared_pages';
 import { pending, route, slide, slideDefaultDuration } from '../../../routes/route_kit';
 import { lazyPage } from '../../../routes/lazy_page';
 
@@ -41,6 +41,10 @@ const MerchantLocationEditPage = lazyPage(() => import('./settings/merchant_loca
 const MerchantBrandingEditPage = lazyPage(() => import('./settings/merchant_branding_edit_page').then((m) => m.MerchantBrandingEditPage), 'MerchantBrandingEditPage');
 const MerchantStoreDesignPage = lazyPage(() => import('./settings/merchant_store_design_page').then((m) => m.MerchantStoreDesignPage), 'MerchantStoreDesignPage');
 const MerchantMoneyPage = lazyPage(() => import('./money/merchant_money_page').then((m) => m.MerchantMoneyPage), 'MerchantMoneyPage');
+const MerchantCatalogRoutePage = lazyPage(() => import('./catalog/catalog_gap_shim').then((m) => m.CatalogGapShimPage), 'CatalogGapShimPage');
+const MerchantStockPage = lazyPage(() => import('./biz/merchant_stock_page').then((m) => m.MerchantStockPage), 'MerchantStockPage');
+const MerchantTrashPage = lazyPage(() => import('./biz/merchant_trash_page').then((m) => m.MerchantTrashPage), 'MerchantTrashPage');
+const MerchantImportPage = lazyPage(() => import('./biz/merchant_import_page').then((m) => m.MerchantImportPage), 'MerchantImportPage');
 const StaffInviteAcceptPage = lazyPage(() => import('./team/staff_invite_accept_page').then((m) => m.StaffInviteAcceptPage), 'StaffInviteAcceptPage');
 
 /** The merchant console: onboarding and store management. */
@@ -53,7 +57,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantClaimSearch, pending('MerchantClaimSearchPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.merchantRegister, pending('MerchantRegisterPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.merchantDashboard, MerchantWorkspacePage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCatalog, CatalogTabShimPage, { middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalog, MerchantCatalogRoutePage, { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProduct, MerchantProductEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProductCustomizations, pending('MerchantProductCustomizationsPage'), { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProductVariants, pending('MerchantProductVariantsPage'), { middlewares: guarded, ...slide }),
@@ -73,15 +77,15 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantOccasions, pending('MerchantOccasionsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAnalytics, pending('MerchantAnalyticsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantStaffActivity, MerchantActivityPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantStock, pending('MerchantStockPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantStock, MerchantStockPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantShipping, pending('MerchantShippingPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantPayoutAccount, pending('MerchantPayoutAccountPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAffiliate, pending('MerchantAffiliatePage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCatalogTrash, pending('MerchantTrashPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogTrash, MerchantTrashPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantRfq, pending('MerchantRfqInboxPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantWholesaleTerms, pending('MerchantWholesaleTermsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.dealsAgreement, pending('DealAgreementPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCatalogImport, pending('MerchantImportPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogImport, MerchantImportPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantPlan, MerchantPlanPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantStores, MerchantStorePickerPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantApiKeys, MerchantApiKeysPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

@@ -23,13 +23,14 @@ function pending(key: string, titleKey: string, icon: ShellIconName): () => Reac
 
 const DashboardTab = lazyPage(() => import('../merchant/dashboard/merchant_dashboard_page').then((m) => m.MerchantDashboardPage), 'MerchantDashboardPage');
 const MoreTab = lazyPage(() => import('../merchant/more/merchant_more_page').then((m) => m.MerchantMorePage), 'MerchantMorePage');
+const CatalogTab = lazyPage(() => import('../merchant/catalog/merchant_catalog_page').then((m) => m.MerchantCatalogPage), 'MerchantCatalogPage');
 const OrdersTab = lazyPage(() => import('../merchant/orders/merchant_orders_page').then((m) => m.MerchantOrdersTabPage), 'MerchantOrdersTabPage');
 
-// The catalogue and "more" pages land with the rest of the merchant console.
+// The "more" page lands with the rest of the merchant console.
 const PAGES: Readonly<Record<string, () => ReactNode>> = {
   [MerchantTab.dashboard]: () => <DashboardTab />,
   [MerchantTab.orders]: () => gatedByPermission('orders', <OrdersTab />),
-  [MerchantTab.catalog]: () => gatedByPermission('products', pending(MerchantTab.catalog, 'biz_nav_products', 'sellOutlined')()),
+  [MerchantTab.catalog]: () => gatedByPermission('products', <CatalogTab />),
   [MerchantTab.more]: () => <MoreTab />,
 };
 

@@ -1,0 +1,159 @@
+import type { Page } from 'playwright-core';
+
+import { appScenarios } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+const MERCHANT = '/api/cargo/orders/merchant';
+const SETTLE_MS = 700;
+const UNDO_MS = 8000;
+const RETURNING = {
+  'kv:dev_notice_shown': 'true',
+  'kv:onboarding_seen': 'true',
+  'kv:ad_measurement_consent': 'false',
+  'kv:operating_country': '"syria"',
+};
+
+interface Listed {
+  id: number;
+  name_ar: string;
+  stock_qty: number | null;
+  metadata: Record<string, unknown>;
+}
+
+async function tokenOf(userId: number): Promise<{ token: string; refreshToken: string }> {
+  const response = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+  return (await response.json()) as { token: string; refreshToken: string };
+}
+
+async function api<T>(userId: number, store: number, path: string): Promise<T> {
+  const { token } = await tokenOf(userId);
+  const response = await fetch(`${session().baseUrl}${MERCHANT}${path}`, { headers: { authorization: `Bearer ${token}`, 'x-company-id': String(store) } });
+  return ((await response.json()) as { data: T }).data;
+}
+
+async function shelfOrder(store: number): Promise<number[]> {
+  const response = await fetch(`${session().baseUrl}/api/cargo/orders/storefronts/${store}/products?limit=100`);
+  return ((await response.json()) as { data: { id: number }[] }).data.map((p) => p.id);
+}
+
+async function openMenu(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('catalog-menu').click();
+  await page.getByTestId(`catalog-menu-${entry}`).click();
+}
+
+/** A long press starts the selection; a tap adds to it. */
+async function select(page: Page, ids: readonly number[]): Promise<void> {
+  await page.getByTestId(`catalog-row-${ids[0]}`).click({ delay: 900 });
+  for (const id of ids.slice(1)) await page.getByTestId(`catalog-row-${id}`).click();
+}
+
+describe('the store catalogue and stock', () => {
+  // One owner a language, each with a store of their own, so the two runs share no products.
+  const OWNERS = { en: { user: 10, store: 1, locale: 'en-US' }, ar: { user: 11, store: 2, locale: 'ar-SY' } } as const;
+  for (const lang of ['en', 'ar'] as const) {
+    scenario(`${lang}: the merchant hides three products, deletes two and restores one, moves one to the top, imports a price list and adjusts stock`, async () => {
+      const s = session();
+      const { user, store, locale } = OWNERS[lang];
+      const tokens = await tokenOf(user);
+      const page = await s.openPage({
+        locale,
+        storage: { ...RETURNING, 'secure:access_token': tokens.token, 'secure:refresh_token': tokens.refreshToken, 'kv:mrd_merchant_company_id': String(store) },
+      });
+      page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
+      await page.goto(`${s.baseUrl}/business/merchant/catalog`);
+      await page.getByTestId('merchant-dashboard').waitFor({ timeout: 30_000 });
+      await page.getByTestId('nav-slot-2').click();
+      await page.getByTestId('catalog-list').waitFor({ timeout: 20_000 });
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+      const products = await api<Listed[]>(user, store, '/products?limit=200');
+      const [a, b, c, d, e] = products;
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `catalogue-${lang}-1-list`);
+
+      // Three hidden in one bulk request.
+      await select(page, [a!.id, b!.id, c!.id]);
+      await page.getByTestId('catalog-selection-bar').waitFor();
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `catalogue-${lang}-2-selected`);
+      await page.getByTestId('bulk-hide').click();
+      await page.getByTestId('biz-toast').waitFor();
+      await page.getByTestId(`catalog-vis-${c!.id}`).waitFor();
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `catalogue-${lang}-3-hidden`);
+      const hidden = (await api<Listed[]>(user, store, '/products?limit=200')).filter((p) => p.metadata.visibility === 'hidden').map((p) => p.id);
+      expect(hidden.sort()).toEqual([a!.id, b!.id, c!.id].sort());
+
+      // Two deleted; after the undo window they are in the trash, and one comes back.
+      await select(page, [d!.id, e!.id]);
+      await page.getByTestId('bulk-delete').click();
+      await page.getByTestId(`catalog-row-${d!.id}`).waitFor({ state: 'detached' });
+      await page.waitForTimeout(UNDO_MS + 1000);
+      await openMenu(page, 'trash');
+      await page.getByTestId(`trash-row-${d!.id}`).waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `catalogue-${lang}-4-trash`);
+      await page.getByTestId(`trash-restore-${d!.id}`).click();
+      await page.getByTestId(`trash-row-${d!.id}`).waitFor({ state: 'detached' });
+      expect((await api<Listed[]>(user, store, '/products?trash=1')).map((p) => p.id)).toEqual([e!.id]);
+      await page.getByTestId('app-page-bar').getByRole('button').first().click();
+      await page.getByTestId(`catalog-row-${d!.id}`).waitFor({ timeout: 15_000 });
+
+      // The third product moved to the top; the shopper's store follows.
+      await openMenu(page, 'reorder');
+      await page.getByTestId('catalog-reorder-list').waitFor();
+      const order = await page.locator('[data-testid^="ord_"]').evaluateAll((nodes) => nodes.map((n) => Number(n.getAttribute('data-testid')!.slice(4))));
+      // The fifth, a product on the shelf (the first three are hidden now).
+      const moved = order[4]!;
+      // Step by step up by its arrow (the handle's drag makes the same move, checked in the tab store's tests).
+      for (let step = 0; step < 4; step++) await page.getByTestId(`ord-up-${moved}`).click();
+      await page.waitForFunction((id) => document.querySelector('[data-testid^="ord_"]')?.getAttribute('data-testid') === `ord_${id}`, moved, { timeout: 5000 });
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `catalogue-${lang}-5-arranged`);
+      await page.getByTestId('catalog-reorder-done').click();
+      await page.getByTestId('catalog-list').waitFor();
+      expect((await shelfOrder(store))[0]).toBe(moved);
+
+      // A small price list read, approved and added.
+      await openMenu(page, 'import');
+      await page.getByTestId('merchant-import-page').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('import-pick').click();
+      await (await chooser).setFiles({
+        name: 'prices.csv',
+        mimeType: 'text/csv',
+        buffer: Buffer.from(`name_ar,name_en,price,qty\nعسل جبلي ${lang},Mountain honey,12.5,2\nزيت زيتون ${lang},Olive oil,9,30\nزعتر ${lang},Thyme,,5\n`),
+      });
+      await page.getByTestId('import-job-page').waitFor({ timeout: 15_000 });
+      await page.getByTestId('import-approve-all').click();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="import-commit"][aria-disabled="true"]'), undefined, { timeout: 5000 });
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `catalogue-${lang}-6-import-review`);
+      await page.getByTestId('import-commit').click();
+      await page.getByTestId('import-approve-all').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+      const honey = (await api<Listed[]>(user, store, '/products?limit=200')).find((p) => p.name_ar === `عسل جبلي ${lang}`);
+      expect(honey?.stock_qty).toBe(2);
+
+      // The imported honey is running low: two more arrive, and the history shows both moves.
+      await page.goto(`${s.baseUrl}/business/merchant/stock`);
+      await page.getByTestId(`stock-row-${honey!.id}`).waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `catalogue-${lang}-7-low-stock`);
+      await page.getByTestId(`stock-adjust-${honey!.id}`).click();
+      await page.getByTestId('stock-adjust-sheet').waitFor();
+      await page.getByTestId('stock-plus').click();
+      await page.getByTestId('stock-plus').click();
+      await page.getByTestId('stock-note').fill(lang === 'ar' ? 'دفعة من المورّد' : 'Batch from the supplier');
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `catalogue-${lang}-8-adjust`);
+      await page.getByTestId('stock-save').click();
+      await page.getByTestId('stock-adjust-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId(`stock-row-${honey!.id}`).click();
+      await page.getByTestId('stock-log').waitFor();
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `catalogue-${lang}-9-history`);
+      const moves = await api<{ delta: number; after: number; reason: string }[]>(user, store, `/products/${honey!.id}/stock-log`);
+      expect(moves.map((m) => [m.reason, m.after])).toEqual([['restock', 4], ['import', 2]]);
+    });
+  }
+});

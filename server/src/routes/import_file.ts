@@ -1,0 +1,156 @@
+import { ApiError } from '../http/api_error';
+
+/** One product line read from an uploaded price list. */
+export interface ImportLine {
+  nameAr: string | null;
+  nameEn: string | null;
+  price: number | null;
+  currency: string | null;
+  qty: number | null;
+  /** The fields read with doubt. */
+  uncertain: string[];
+}
+
+export const MAX_IMPORT_BYTES = 5 * 1024 * 1024;
+export const MAX_IMPORT_LINES = 2000;
+
+/** The extensions the picker offers; the local backend reads the comma-separated ones itself. */
+const KNOWN = new Set(['xlsx', 'xls', 'csv', 'pdf', 'docx', 'zip', 'jpg', 'jpeg', 'png', 'webp']);
+
+const startsWith = (bytes: Buffer, ...magic: number[]) => magic.every((b, i) => bytes[i] === b);
+
+/** Whether the bytes are the kind the file's extension names; a file that lies about itself is refused. */
+function matchesExtension(ext: string, bytes: Buffer): boolean {
+  switch (ext) {
+    case 'xlsx':
+    case 'docx':
+    case 'zip':
+      return startsWith(bytes, 0x50, 0x4b, 0x03, 0x04);
+    case 'xls':
+      return startsWith(bytes, 0xd0, 0xcf, 0x11, 0xe0);
+    case 'pdf':
+      return startsWith(bytes, 0x25, 0x50, 0x44, 0x46);
+    case 'png':
+      return startsWith(bytes, 0x89, 0x50, 0x4e, 0x47);
+    case 'jpg':
+    case 'jpeg':
+      return startsWith(bytes, 0xff, 0xd8, 0xff);
+    case 'webp':
+      return startsWith(bytes, 0x52, 0x49, 0x46, 0x46) && bytes.subarray(8, 12).toString('latin1') === 'WEBP';
+    case 'csv':
+      return !bytes.includes(0);
+    default:
+      return false;
+  }
+}
+
+export function extensionOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+}
+
+/**
+ * Checks an upload before anything reads it: a known extension, bytes of that kind. Archives and
+ * documents are never unpacked here.
+ */
+export function checkImportFile(fileName: string, bytes: Buffer): string {
+  const ext = extensionOf(fileName);
+  if (!KNOWN.has(ext)) throw new ApiError(415, 'IMPORT_FILE_TYPE', 'This kind of file cannot be imported');
+  if (bytes.length === 0) throw new ApiError(400, 'FILE_EMPTY', 'The file is empty');
+  if (!matchesExtension(ext, bytes)) throw new ApiError(400, 'IMPORT_FILE_MISMATCH', 'The file is not what its name says');
+  return ext;
+}
+
+/** Splits comma- (or semicolon-) separated text into records; quotes may hold separators and line breaks. */
+export function parseDelimited(text: string): string[][] {
+  const firstLine = text.slice(0, text.indexOf('\n') < 0 ? text.length : text.indexOf('\n'));
+  const sep = (firstLine.match(/;/g)?.length ?? 0) > (firstLine.match(/,/g)?.length ?? 0) ? ';' : ',';
+  const records: string[][] = [];
+  let field = '';
+  let record: string[] = [];
+  let quoted = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const ch = text[i]!;
+    if (quoted) {
+      if (ch === '"' && text[i + 1] === '"') {
+        field += '"';
+        i += 1;
+      } else if (ch === '"') quoted = false;
+      else field += ch;
+    } else if (ch === '"' && field === '') quoted = true;
+    else if (ch === sep) {
+      record.push(field);
+      field = '';
+    } else if (ch === '\n' || ch === '\r') {
+      if (ch === '\r' && text[i + 1] === '\n') i += 1;
+      record.push(field);
+      records.push(record);
+      record = [];
+      field = '';
+    } else field += ch;
+  }
+  if (field !== '' || record.length > 0) {
+    record.push(field);
+    records.push(record);
+  }
+  return records.filter((r) => r.some((cell) => cell.trim() !== ''));
+}
+
+const HEADERS: Readonly<Record<string, keyof Omit<ImportLine, 'uncertain'>>> = {
+  name: 'nameAr', name_ar: 'nameAr', 'الاسم': 'nameAr', 'اسم المنتج': 'nameAr', ad: 'nameAr',
+  name_en: 'nameEn', 'الاسم بالإنجليزية': 'nameEn',
+  price: 'price', price_syp: 'price', 'السعر': 'price', fiyat: 'price',
+  currency: 'currency', 'العملة': 'currency', 'para birimi': 'currency',
+  qty: 'qty', quantity: 'qty', stock: 'qty', 'الكمية': 'qty', miktar: 'qty',
+};
+
+/** Arabic-Indic and Persian digits, the Arabic decimal comma and thousands marks, read as a plain number. */
+export function readNumber(text: string): number | null {
+  const plain = text
+    .trim()
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/\u066B/g, '.')
+    .replace(/[\u066C,\s]/g, '');
+  if (!/^\d+(\.\d+)?$/.test(plain)) return null;
+  const n = Number(plain);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The product lines of a comma-separated price list: by its header row, or name, price, quantity without one. */
+export function linesOfCsv(bytes: Buffer): ImportLine[] {
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes).replace(/^\uFEFF/, '');
+  } catch {
+    throw new ApiError(400, 'IMPORT_FILE_MISMATCH', 'The file is not text');
+  }
+  const records = parseDelimited(text);
+  if (records.length === 0) throw new ApiError(422, 'IMPORT_NO_ROWS', 'No product lines were found');
+  const header = records[0]!.map((h) => HEADERS[h.trim().toLowerCase()]);
+  const hasHeader = header.some((h) => h !== undefined);
+  const columns = hasHeader ? header : (['nameAr', 'price', 'qty'] as const);
+  const body = hasHeader ? records.slice(1) : records;
+  if (body.length === 0) throw new ApiError(422, 'IMPORT_NO_ROWS', 'No product lines were found');
+  if (body.length > MAX_IMPORT_LINES) throw new ApiError(422, 'IMPORT_TOO_MANY_ROWS', `At most ${MAX_IMPORT_LINES} lines per file`);
+  return body.map((cells) => {
+    const line: ImportLine = { nameAr: null, nameEn: null, price: null, currency: null, qty: null, uncertain: [] };
+    columns.forEach((column, i) => {
+      const cell = (cells[i] ?? '').trim();
+      if (!column || cell === '') return;
+      if (column === 'price') {
+        line.price = readNumber(cell);
+        if (line.price === null) line.uncertain.push('price');
+      } else if (column === 'qty') {
+        const qty = readNumber(cell);
+        line.qty = qty !== null && Number.isInteger(qty) ? qty : null;
+        if (line.qty === null) line.uncertain.push('qty');
+      } else if (column === 'currency') {
+        line.currency = cell.toUpperCase().slice(0, 10);
+      } else line[column] = cell.slice(0, 200);
+    });
+    if (!line.nameAr && !line.nameEn) line.uncertain.push('name');
+    if (line.price === null && !line.uncertain.includes('price')) line.uncertain.push('price');
+    return line;
+  });
+}

@@ -1,0 +1,361 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { ApiErrorMessages } from '../../../../core/api/api_error_messages';
+import { type ImportJob, type ImportRow, XLSX_MIME } from '../../../../core/models/biz/catalog_import';
+import { BizApi, BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
+import { CatalogImportService } from '../../../../core/services/biz/catalog_import_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { container } from '../../../../platform/container';
+import { filePicker } from '../../../../platform/file_picker/file_picker_provider';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { BizCard } from '../../../widgets/business/biz_card';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { dualMoney } from '../../../widgets/business/money_figures';
+import { PdfActions } from '../../../widgets/business/pdf_actions';
+import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
+import { catalogIcon } from './catalog_icons';
+
+const RED = '#E44A4B';
+const AMBER = '#E8A33D';
+const GREEN = '#009B53';
+const GREY = '#595959';
+
+const JOB_TONES: Readonly<Record<string, ChipTone>> = { extracting: 'info', review: 'warn', committed: 'green', failed: 'red' };
+
+function refreshCatalog(): void {
+  void container.maybeFind(DeliveryOrdersController)?.fetchMyProducts();
+}
+
+function leave(): void {
+  const navigation = container.maybeFind(Navigation);
+  if (navigation?.canPop) navigation.back();
+  else void navigation?.offAllNamed(AppRoutes.merchantCatalog);
+}
+
+/** The job's error is a server code: the merchant reads the app's own text for it. */
+export function importErrorText(code: string | null): string | null {
+  return code === null ? null : ApiErrorMessages.localizeCode(code);
+}
+
+function EditRowBody({ row, close }: { row: ImportRow; close: (v: { name: string; price: string }) => void }): ReactElement {
+  const [name, setName] = useState(row.nameAr ?? '');
+  const [price, setPrice] = useState(row.price === null ? '' : PriceInputFormatter.clean(String(row.price)));
+  return (
+    <View style={styles.sheet}>
+      <Text style={AppTextStyles.label()}>{tr('biz_import_col_name')}</Text>
+      <TextInput testID="import-edit-name" value={name} onChangeText={setName} style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border }]} />
+      <Text style={AppTextStyles.label()}>{tr('biz_import_col_price')}</Text>
+      <View style={[styles.fieldRow, { borderColor: AppColors.border }]}>
+        <TextInput testID="import-edit-price" keyboardType="decimal-pad" value={price} onChangeText={(t) => setPrice(PriceInputFormatter.clean(t))} style={[styles.grow, AppTextStyles.bodyMedium()]} />
+        {row.currency ? <Text style={AppTextStyles.bodyMedium(GREY)}>{row.currency}</Text> : null}
+      </View>
+      <AppButton testID="import-edit-save" label={tr('biz_import_save_approve')} onPress={() => close({ name, price })} />
+    </View>
+  );
+}
+
+function rowIcon(row: ImportRow): ReactElement {
+  if (row.status === 'approved') return <>{catalogIcon('check')(24, GREEN)}</>;
+  if (row.status === 'committed') return <>{catalogIcon('check')(24, GREEN)}</>;
+  if (row.status === 'rejected') return <>{catalogIcon('cancel')(24, '#5C5C5C')}</>;
+  if (row.uncertain.length > 0) return <>{catalogIcon('help')(24, AMBER)}</>;
+  return <>{catalogIcon('circle')(24, GREY)}</>;
+}
+
+/** One uploaded file's rows: correct, exclude or approve them, then add the approved ones to the catalogue. */
+const ImportJobView = observer(function ImportJobView({ jobId, onClose }: { jobId: number; onClose: () => void }): ReactElement {
+  const insets = useSafeInsets();
+  const [result, setResult] = useState<BizResult<ImportJob> | null>(null);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    const next = await CatalogImportService.job(jobId);
+    if (mounted.current) setResult(next);
+  }, [jobId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const run = async (action: () => Promise<void>) => {
+    setBusy(true);
+    try {
+      await action();
+      await load();
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      bizToast(e.message, { bad: true });
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const setStatus = (row: ImportRow, status: string) => void run(async () => void (await CatalogImportService.updateRow(jobId, row.id, { status })));
+
+  const edit = async (row: ImportRow) => {
+    const fields = await showBizSheet<{ name: string; price: string }>(tr('biz_import_edit_row'), (close) => <EditRowBody row={row} close={close} />);
+    if (!fields) return;
+    const clean = PriceInputFormatter.clean(fields.price);
+    const price = clean === '' || !Number.isFinite(Number(clean)) ? null : Number(clean);
+    await run(async () => void (await CatalogImportService.updateRow(jobId, row.id, { name_ar: fields.name.trim(), price_syp: price, status: 'approved' })));
+  };
+
+  const approveAll = () =>
+    void run(async () => {
+      const n = await CatalogImportService.approveAll(jobId);
+      bizToast(tr('biz_import_approved_n', { n: String(n) }));
+    });
+
+  const commit = () =>
+    void run(async () => {
+      const { created, refreshed } = await CatalogImportService.commit(jobId);
+      bizToast(tr('biz_import_committed', { created: String(created), updated: String(refreshed) }));
+      refreshCatalog();
+    });
+
+  const job = result?.isOk ? result.data : null;
+  let body: ReactElement;
+  if (result === null) body = <BizSkeletonList count={5} rowHeight={88} />;
+  else if (!result.isOk || job === null) body = bizFailure(result, () => void load());
+  else {
+    const error = importErrorText(job.error);
+    body = (
+      <FlatList
+        testID="import-rows"
+        data={job.rows}
+        keyExtractor={(r) => String(r.id)}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            {error ? (
+              <Text testID="import-job-error" style={AppTextStyles.bodySmall(RED)}>
+                {error}
+              </Text>
+            ) : null}
+            {job.uncertainCount > 0 ? <Text style={AppTextStyles.bodySmall(AMBER)}>{tr('biz_import_uncertain_n', { n: String(job.uncertainCount) })}</Text> : null}
+          </View>
+        }
+        renderItem={({ item }) => {
+          const editable = job.canEdit(item);
+          const parts = [item.price === null ? tr('biz_import_no_price') : dualMoney(item.price, item.currency ?? 'USD')];
+          if (item.uncertain.length > 0) parts.push(tr('biz_import_check', { f: item.uncertain.join('، ') }));
+          if (item.dupGroup !== null) parts.push(tr('biz_import_dup'));
+          return (
+            <Pressable
+              testID={`import-row-${item.id}`}
+              disabled={!editable}
+              onPress={editable ? () => void edit(item) : undefined}
+              style={[styles.row, { backgroundColor: AppColors.surface, borderColor: item.uncertain.length > 0 ? AMBER : AppColors.border }]}
+            >
+              {rowIcon(item)}
+              <View style={styles.grow}>
+                <Text numberOfLines={2} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
+                  {item.nameAr ?? item.nameEn ?? '—'}
+                </Text>
+                <Text style={AppTextStyles.caption(GREY)}>{parts.join(' · ')}</Text>
+              </View>
+              {editable ? (
+                <Pressable
+                  testID={`import-row-toggle-${item.id}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={tr(item.status === 'rejected' ? 'biz_import_restore' : 'biz_import_reject')}
+                  disabled={busy}
+                  onPress={() => setStatus(item, item.status === 'rejected' ? 'pending' : 'rejected')}
+                  style={styles.iconButton}
+                >
+                  {catalogIcon(item.status === 'rejected' ? 'undo' : 'close')(20, busy ? '#BDBDBD' : GREY)}
+                </Pressable>
+              ) : null}
+            </Pressable>
+          );
+        }}
+      />
+    );
+  }
+
+  return (
+    <View testID="import-job-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={job?.sourceFilename ?? tr('biz_import_title')} onBack={onClose} />
+      <View style={styles.grow}>{body}</View>
+      {job?.reviewable ? (
+        <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface }]}>
+          <View style={styles.grow}>
+            <AppButton testID="import-approve-all" label={tr('biz_import_approve_all')} outlined onPress={busy ? null : approveAll} />
+          </View>
+          <View style={styles.grow}>
+            <AppButton testID="import-commit" label={tr('biz_import_commit', { n: String(job.approvedCount) })} onPress={busy || job.approvedCount === 0 ? null : commit} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** Upload a price list, download the template or an export, and follow the uploaded files. */
+export const MerchantImportPage = observer(function MerchantImportPage(): ReactElement {
+  const [result, setResult] = useState<BizResult<ImportJob[]> | null>(null);
+  const [quantitiesOnly, setQuantitiesOnly] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+  const [openJob, setOpenJob] = useState<{ id: number; done: () => void } | null>(null);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    const next = await CatalogImportService.jobs();
+    if (mounted.current) setResult(next);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  /** Shows the job until the merchant closes it, then reloads the list. */
+  const open = (id: number) =>
+    new Promise<void>((resolve) => {
+      setOpenJob({
+        id,
+        done: () => {
+          setOpenJob(null);
+          resolve();
+          void load();
+        },
+      });
+    });
+
+  const pickAndUpload = async () => {
+    const picked = await filePicker().pickFile();
+    if (!picked) return;
+    setUploading(true);
+    try {
+      const job = await CatalogImportService.upload(picked.path, quantitiesOnly);
+      bizToast(tr('biz_import_read_n', { n: String(job.rowsTotal) }));
+      await load();
+      if (mounted.current) await open(job.id);
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      bizToast(e.message, { bad: true });
+    } finally {
+      if (mounted.current) setUploading(false);
+    }
+  };
+
+  const shareXlsx = async (download: () => Promise<Uint8Array | null>, fileName: string) => {
+    setDownloading(true);
+    const bytes = await download();
+    if (mounted.current) setDownloading(false);
+    if (bytes === null) {
+      bizToast(BizApi.lastError ?? tr('error_unknown'), { bad: true });
+      return;
+    }
+    await PdfActions.shareBytes(bytes, fileName, XLSX_MIME);
+  };
+
+  if (openJob) return <ImportJobView jobId={openJob.id} onClose={openJob.done} />;
+
+  let jobs: ReactElement;
+  if (result === null) jobs = <BizSkeletonList count={2} rowHeight={64} />;
+  else if (!result.isOk) jobs = bizFailure(result, () => void load());
+  else if ((result.data ?? []).length === 0) jobs = <Text style={AppTextStyles.bodySmall(GREY)}>{tr('biz_import_no_jobs')}</Text>;
+  else
+    jobs = (
+      <View style={styles.jobs}>
+        {(result.data ?? []).map((job) => (
+          <Pressable key={job.id} testID={`import-job-${job.id}`} onPress={() => void open(job.id)} style={[styles.row, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
+            <View style={styles.grow}>
+              <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
+                {job.sourceFilename}
+              </Text>
+              <Text style={AppTextStyles.caption(GREY)}>{tr('biz_import_job_counts', { total: String(job.rowsTotal), done: String(job.rowsCommitted) })}</Text>
+            </View>
+            <StatusChip label={tr(`biz_import_job_${job.status}`)} tone={JOB_TONES[job.status] ?? 'neutral'} />
+          </Pressable>
+        ))}
+      </View>
+    );
+
+  return (
+    <View testID="merchant-import-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr('biz_import_title')} onBack={leave} />
+      <FlatList
+        data={[]}
+        renderItem={null}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <BizCard title={tr('biz_import_upload_title')} subtitle={tr('biz_import_formats')}>
+              <View style={styles.card}>
+                <View style={styles.switchRow}>
+                  <View style={styles.grow}>
+                    <Text style={AppTextStyles.bodyMedium('#1C1C1C')}>{tr('biz_import_qty_only')}</Text>
+                    <Text style={AppTextStyles.caption(GREY)}>{tr('biz_import_qty_only_hint')}</Text>
+                  </View>
+                  <Switch testID="import-qty-only" value={quantitiesOnly} onValueChange={setQuantitiesOnly} />
+                </View>
+                {uploading ? (
+                  <View testID="import-reading" style={[styles.reading, { backgroundColor: AppColors.primarySurface }]}>
+                    <ActivityIndicator size="small" color={AppColors.primary} />
+                    <Text style={AppTextStyles.button(AppColors.primary)}>{tr('biz_import_reading')}</Text>
+                  </View>
+                ) : (
+                  <AppButton testID="import-pick" icon={catalogIcon('upload')} label={tr('biz_import_pick')} onPress={() => void pickAndUpload()} />
+                )}
+                <View style={styles.wrap}>
+                  <AppButton testID="import-template" icon={catalogIcon('table')} label={tr('biz_import_template')} outlined compact onPress={downloading ? null : () => void shareXlsx(CatalogImportService.template, 'mirdane-template.xlsx')} />
+                  <AppButton testID="import-export" icon={catalogIcon('download')} label={tr('biz_import_export')} outlined compact onPress={downloading ? null : () => void shareXlsx(CatalogImportService.exportProducts, 'products.xlsx')} />
+                </View>
+                <Text style={AppTextStyles.caption(GREY)}>{tr('biz_import_template_hint')}</Text>
+              </View>
+            </BizCard>
+            <Text style={[AppTextStyles.h4(), styles.bold]}>{tr('biz_import_jobs')}</Text>
+            {jobs}
+          </View>
+        }
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  bold: { fontWeight: '700' },
+  semi: { fontWeight: '600' },
+  content: { padding: 16 },
+  header: { gap: 12 },
+  card: { gap: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  reading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, height: 48, borderRadius: 12 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  jobs: { gap: 8 },
+  list: { padding: 16, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12, borderWidth: 1 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 12 },
+  sheet: { gap: 12, width: '100%' },
+  field: { minWidth: 0, height: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', height: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, gap: 8 },
+});

@@ -1,0 +1,194 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { AlertAutosave } from '../../../../controllers/merchant_catalog/alert_autosave';
+import { LowStockAlert, type LowStockItem, LowStockList } from '../../../../core/models/biz/inventory';
+import { BizResult } from '../../../../core/services/biz/biz_api';
+import { InventoryService } from '../../../../core/services/biz/inventory_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { container } from '../../../../platform/container';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { BizCard } from '../../../widgets/business/biz_card';
+import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { OfflineBanner } from '../../../widgets/business/offline_banner';
+import { SavedChip } from '../../../widgets/business/saved_chip';
+import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
+import { MerchantTab, WorkspaceRoutes } from '../../workspace/workspace_tabs';
+import { catalogIcon } from './catalog_icons';
+import { showStockAdjustSheet, showStockLogSheet, stockLevelChip } from './stock_sheets';
+
+const GREY = '#595959';
+
+/** The store's low-stock alert, which saves itself, and the products running low. */
+export const MerchantStockPage = observer(function MerchantStockPage(): ReactElement {
+  const insets = useSafeInsets();
+  const [low, setLow] = useState<BizResult<LowStockList> | null>(null);
+  const [alertRead, setAlertRead] = useState<BizResult<LowStockAlert> | null>(null);
+  const [threshold, setThreshold] = useState('');
+  const [autosave] = useState(() => new AlertAutosave((alert) => InventoryService.saveAlert(alert), (message) => bizToast(message, { bad: true })));
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    setLow(null);
+    const [list, alert] = await Promise.all([InventoryService.low(), InventoryService.alert()]);
+    if (!mounted.current) return;
+    setLow(list);
+    setAlertRead(alert);
+    if (alert.isOk && alert.data) {
+      autosave.loaded(alert.data);
+      setThreshold(String(alert.data.threshold));
+    }
+  }, [autosave]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => void load());
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      autosave.close();
+    };
+  }, [autosave, load]);
+
+  const adjust = async (item: LowStockItem) => {
+    const qty = await showStockAdjustSheet(item.id, item.name, item.stockQty);
+    if (qty === null || !mounted.current) return;
+    setLow((current) => (current?.isOk && current.data ? BizResult.ok(current.data.replaced(item.withQty(qty)), current.raw) : current));
+  };
+
+  const alert = autosave.alert;
+  const alertCard =
+    alertRead?.isOk === true ? (
+      <BizCard title={tr('bizin_alert_title')} trailing={<Switch testID="stock-alert-on" value={alert.on} onValueChange={(on) => autosave.changed(new LowStockAlert(on, alert.threshold))} />}>
+        <View style={styles.thresholdRow}>
+          <TextInput
+            testID="stock-alert-threshold"
+            editable={alert.on}
+            keyboardType="number-pad"
+            maxLength={5}
+            value={threshold}
+            onChangeText={(text) => {
+              const digits = text.replace(/[^0-9]/g, '');
+              setThreshold(digits);
+              if (digits !== '') autosave.changed(new LowStockAlert(alert.on, Number.parseInt(digits, 10)));
+            }}
+            style={[styles.threshold, AppTextStyles.bodyLarge(), { borderColor: AppColors.border, opacity: alert.on ? 1 : 0.5 }]}
+          />
+          <Text style={AppTextStyles.bodyMedium()}>{tr('bizin_pieces')}</Text>
+        </View>
+        <Text style={AppTextStyles.caption(GREY)}>{tr('bizin_alert_hint')}</Text>
+      </BizCard>
+    ) : null;
+
+  const empty = () => {
+    const tracked = (container.maybeFind(DeliveryOrdersController)?.myProducts ?? []).some((p) => p.stockQty !== null);
+    const toProducts = () => goToWorkspaceTab(WorkspaceRoutes.merchant, MerchantTab.catalog);
+    return tracked ? (
+      <BizEmpty testID="stock-all-good" icon={catalogIcon('check')} title={tr('bizin_all_good')} body={tr('bizin_all_good_body')} actionLabel={tr('bizin_to_products')} onAction={toProducts} />
+    ) : (
+      <BizEmpty testID="stock-unlimited" icon={catalogIcon('box')} title={tr('bizin_empty_title')} body={tr('bizin_empty_body')} actionLabel={tr('bizin_to_products')} onAction={toProducts} />
+    );
+  };
+
+  let body: ReactElement;
+  if (low === null) body = <BizSkeletonList count={5} rowHeight={72} />;
+  else if (!low.isOk) body = bizFailure(low, () => void load());
+  else {
+    const items = low.data?.items ?? [];
+    body = (
+      <FlatList
+        testID="stock-list"
+        data={items}
+        keyExtractor={(item) => String(item.id)}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+        contentContainerStyle={[styles.list, { paddingBottom: 32 + insets.bottom }]}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            {alertCard}
+            {items.length > 0 ? (
+              <View style={styles.titles}>
+                <Text style={[AppTextStyles.h4(), styles.bold]}>{tr('bizin_low_title')}</Text>
+                <Text style={AppTextStyles.caption(GREY)}>{tr('bizin_low_sub')}</Text>
+              </View>
+            ) : (
+              empty()
+            )}
+          </View>
+        }
+        renderItem={({ item }) => (
+          <Pressable
+            testID={`stock-row-${item.id}`}
+            onPress={() => void showStockLogSheet(item.id, item.name, () => void adjust(item))}
+            style={[styles.row, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}
+          >
+            <View style={styles.thumb}>{item.photoUrl ? <AuthNetworkImage url={item.photoUrl} width={48} height={48} fit="cover" radius={8} /> : catalogIcon('box')(22, GREY)}</View>
+            <View style={styles.grow}>
+              <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
+                {item.name}
+              </Text>
+              <View style={styles.levelLine}>
+                {stockLevelChip(item.level)}
+                <Text testID={`stock-qty-${item.id}`} style={AppTextStyles.caption(GREY)}>
+                  {tr('bizin_qty_of', { n: String(item.stockQty), t: String(item.threshold) })}
+                </Text>
+              </View>
+            </View>
+            <Pressable testID={`stock-adjust-${item.id}`} accessibilityRole="button" accessibilityLabel={tr('bizin_adjust')} onPress={() => void adjust(item)} style={styles.iconButton}>
+              {catalogIcon('edit')(22, AppColors.primary)}
+            </Pressable>
+          </Pressable>
+        )}
+      />
+    );
+  }
+
+  return (
+    <View testID="merchant-stock-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <View>
+        <AppPageBarWithChip state={autosave.state} onRetry={() => void autosave.saveNow()} />
+      </View>
+      <OfflineBanner />
+      <View style={styles.grow}>{body}</View>
+    </View>
+  );
+});
+
+const AppPageBarWithChip = observer(function AppPageBarWithChip({ state, onRetry }: { state: AlertAutosave['state']; onRetry: () => void }): ReactElement {
+  const insets = useSafeInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
+      <AppBackButton fallbackRoute={AppRoutes.merchantDashboard} />
+      <Text style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
+        {tr('bizin_title')}
+      </Text>
+      <SavedChip state={state} onRetry={onRetry} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  semi: { fontWeight: '600' },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, minHeight: 56, borderBottomWidth: StyleSheet.hairlineWidth },
+  list: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
+  header: { gap: 12, marginBottom: 4 },
+  titles: { gap: 2 },
+  thresholdRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 8 },
+  threshold: { width: 88, height: 44, borderWidth: 1, borderRadius: 10, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 12, borderWidth: 1 },
+  thumb: { width: 48, height: 48, borderRadius: 8, backgroundColor: '#EDEDED', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  levelLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

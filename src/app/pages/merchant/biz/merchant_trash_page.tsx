@@ -1,0 +1,224 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { deletedAtOf, TRASH_DAYS, trashDaysLeft } from '../../../../core/models/biz/listing';
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import { BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
+import { CatalogListingService } from '../../../../core/services/catalog_listing_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { bizAgo } from '../../../widgets/business/biz_dates';
+import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { OfflineBanner } from '../../../widgets/business/offline_banner';
+import { catalogIcon } from './catalog_icons';
+
+const RED = '#E44A4B';
+const GREY = '#5C5C5C';
+
+function refreshCatalog(): void {
+  void container.maybeFind(DeliveryOrdersController)?.fetchMyProducts();
+}
+
+function back(): void {
+  const navigation = container.maybeFind(Navigation);
+  if (navigation?.canPop) navigation.back();
+  else void navigation?.offAllNamed(AppRoutes.merchantCatalog);
+}
+
+/** The products the merchant deleted, kept 30 days: restore one or many, or delete for good. */
+export const MerchantTrashPage = observer(function MerchantTrashPage(): ReactElement {
+  const insets = useSafeInsets();
+  const [result, setResult] = useState<BizResult<MerchantProduct[]> | null>(null);
+  const [products, setProducts] = useState<MerchantProduct[]>([]);
+  const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  const selecting = selected.size > 0;
+
+  const load = useCallback(async () => {
+    setResult(null);
+    const next = await CatalogListingService.trash();
+    if (!mounted.current) return;
+    setResult(next);
+    setProducts(next.data ?? []);
+    setSelected(new Set());
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => void load());
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [load]);
+
+  const toggle = (id: number) =>
+    setSelected((current) => {
+      const next = new Set(current);
+      if (next.has(id)) next.delete(id);
+      else next.add(id);
+      return next;
+    });
+
+  const restoreOne = async (product: MerchantProduct) => {
+    setProducts((list) => list.filter((p) => p.id !== product.id));
+    try {
+      await CatalogListingService.restore(product.id);
+      refreshCatalog();
+      bizToast(tr('bizca_restored', { name: product.nameAr }));
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      if (!mounted.current) return;
+      setProducts((list) => [...list, product]);
+      bizToast(e.message, { bad: true });
+    }
+  };
+
+  const restoreSelected = async () => {
+    const ids = [...selected];
+    setBusy(true);
+    try {
+      const outcome = await CatalogListingService.bulk(ids, 'restore');
+      if (!mounted.current) return;
+      const done = new Set(outcome.done);
+      setProducts((list) => list.filter((p) => !done.has(p.id)));
+      setSelected(new Set());
+      setBusy(false);
+      refreshCatalog();
+      if (outcome.failed.length > 0) bizToast(tr('bizca_partial', { n: String(outcome.done.length), f: String(outcome.failed.length) }), { bad: true });
+      else bizToast(tr('bizca_restored_n', { n: String(outcome.done.length) }));
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      if (!mounted.current) return;
+      setBusy(false);
+      if (e.status !== 404) {
+        bizToast(e.message, { bad: true });
+        return;
+      }
+      for (const product of products.filter((p) => selected.has(p.id))) await restoreOne(product);
+      if (mounted.current) setSelected(new Set());
+    }
+  };
+
+  const purgeSelected = async () => {
+    const sure = await showConfirmDialog(tr('bizca_purge_body'), tr('bizca_purge_confirm'), { title: tr('bizca_purge_title', { n: String(selected.size) }) });
+    if (!sure || !mounted.current) return;
+    setBusy(true);
+    let failed = 0;
+    for (const id of [...selected]) {
+      try {
+        await CatalogListingService.purge(id);
+        if (mounted.current) setProducts((list) => list.filter((p) => p.id !== id));
+      } catch (e) {
+        if (!(e instanceof BizWriteError)) throw e;
+        failed += 1;
+      }
+    }
+    if (!mounted.current) return;
+    setSelected(new Set());
+    setBusy(false);
+    if (failed > 0) bizToast(tr('bizca_purge_failed'), { bad: true });
+    else bizToast(tr('bizca_purged'));
+  };
+
+  let body: ReactElement;
+  if (result === null) body = <BizSkeletonList count={5} rowHeight={80} />;
+  else if (!result.isOk) body = bizFailure(result, () => void load());
+  else if (products.length === 0)
+    body = <BizEmpty testID="trash-empty" icon={catalogIcon('bin')} title={tr('bizca_trash_empty')} body={tr('bizca_trash_empty_body')} actionLabel={tr('bizca_back_to_products')} onAction={back} />;
+  else
+    body = (
+      <FlatList
+        testID="trash-list"
+        data={products}
+        keyExtractor={(p) => String(p.id)}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={<Text style={AppTextStyles.caption(GREY)}>{tr('bizca_trash_hint', { n: String(TRASH_DAYS) })}</Text>}
+        renderItem={({ item }) => {
+          const isSelected = selected.has(item.id);
+          const deletedAt = deletedAtOf(item.metadata);
+          const left = trashDaysLeft(deletedAt);
+          return (
+            <Pressable
+              testID={`trash-row-${item.id}`}
+              onLongPress={() => toggle(item.id)}
+              onPress={selecting ? () => toggle(item.id) : undefined}
+              style={[styles.row, { backgroundColor: isSelected ? AppColors.primarySurface : AppColors.surface, borderColor: isSelected ? AppColors.primary : AppColors.border }]}
+            >
+              {selecting ? (
+                <View style={[styles.checkbox, { borderColor: isSelected ? AppColors.primary : GREY, backgroundColor: isSelected ? AppColors.primary : 'transparent' }]}>
+                  {isSelected ? <Text style={styles.tick}>✓</Text> : null}
+                </View>
+              ) : null}
+              <View style={styles.thumb}>{item.photoUrl ? <AuthNetworkImage url={item.photoUrl} width={56} height={56} fit="cover" radius={8} /> : catalogIcon('image')(22, GREY)}</View>
+              <View style={styles.grow}>
+                <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.semi]}>
+                  {item.nameAr}
+                </Text>
+                {deletedAt ? <Text style={AppTextStyles.caption(GREY)}>{tr('bizca_deleted_ago', { ago: bizAgo(deletedAt) })}</Text> : null}
+                <Text testID={`trash-days-${item.id}`} style={AppTextStyles.caption(left <= 3 ? RED : GREY)}>
+                  {tr('bizca_purge_in', { n: String(left) })}
+                </Text>
+              </View>
+              {selecting ? null : <AppButton testID={`trash-restore-${item.id}`} label={tr('bizca_restore')} outlined compact width={96} onPress={() => void restoreOne(item)} />}
+            </Pressable>
+          );
+        }}
+      />
+    );
+
+  return (
+    <View testID="merchant-trash-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      {selecting ? (
+        <View style={[styles.selectBar, { paddingTop: insets.top }]}>
+          <Pressable testID="trash-selection-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={() => setSelected(new Set())} style={styles.iconButton}>
+            {catalogIcon('close')(22, '#1C1C1C')}
+          </Pressable>
+          <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('bizca_selected_n', { n: String(selected.size) })}</Text>
+        </View>
+      ) : (
+        <AppPageBar title={tr('bizca_trash_title')} onBack={back} />
+      )}
+      <OfflineBanner />
+      <View style={styles.grow}>{body}</View>
+      {selecting ? (
+        <View style={[styles.bottom, { paddingBottom: 8 + insets.bottom, backgroundColor: AppColors.surface }]}>
+          <AppButton testID="trash-purge" label={tr('bizca_purge')} icon={catalogIcon('binForever')} outlined width={150} onPress={busy ? null : () => void purgeSelected()} />
+          <View style={styles.grow}>
+            <AppButton testID="trash-restore-selected" label={tr('bizca_restore')} icon={catalogIcon('restore')} onPress={busy ? null : () => void restoreSelected()} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  semi: { fontWeight: '600' },
+  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 16, borderWidth: 1 },
+  thumb: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EDEDED', alignItems: 'center', justifyContent: 'center' },
+  checkbox: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  tick: { color: '#FFFFFF', fontWeight: '700' },
+  selectBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8, gap: 8 },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
+});

@@ -1,0 +1,260 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { MAX_STOCK_QTY, STOCK_ADJUST_REASONS, type StockAdjustReason, type StockLevel, type StockMove } from '../../../../core/models/biz/inventory';
+import { BizWriteError, type BizResult } from '../../../../core/services/biz/biz_api';
+import { InventoryService } from '../../../../core/services/biz/inventory_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import { uuidV4 } from '../../../../platform/uuid';
+import { bizDate } from '../../../widgets/business/biz_dates';
+import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { StatusChip } from '../../../widgets/business/status_chip';
+import { catalogIcon } from './catalog_icons';
+
+const GREEN = '#00794A';
+const RED = '#E44A4B';
+const GREY = '#595959';
+const NOTE_MAX = 300;
+
+const REASON_KEYS: Readonly<Record<string, string>> = {
+  order: 'bizin_reason_order',
+  cancel: 'bizin_reason_cancel',
+  import: 'bizin_reason_import',
+  return: 'bizin_reason_return',
+  restock: 'bizin_reason_restock',
+};
+
+const WHY_KEYS: Readonly<Record<StockAdjustReason, string>> = {
+  restock: 'bizin_why_restock',
+  count: 'bizin_why_count',
+  damaged: 'bizin_why_damaged',
+  returned: 'bizin_why_return',
+};
+
+export function stockReasonLabel(reason: string): string {
+  return tr(REASON_KEYS[reason] ?? 'bizin_reason_manual');
+}
+
+export function stockLevelChip(level: StockLevel): ReactElement {
+  if (level === 'ok') return <StatusChip label={tr('bizin_level_ok')} tone="green" />;
+  if (level === 'low') return <StatusChip label={tr('bizin_level_low')} tone="warn" />;
+  return <StatusChip label={tr('bizin_level_out')} tone="red" />;
+}
+
+/** The typed quantity: digits only, 0 when empty. */
+export function qtyValue(text: string): number {
+  const n = Number.parseInt(text.trim(), 10);
+  return Number.isFinite(n) && n >= 0 ? n : 0;
+}
+
+export function steppedQty(text: string, step: -1 | 1): number {
+  return Math.min(MAX_STOCK_QTY, Math.max(0, qtyValue(text) + step));
+}
+
+function StepButton({ label, icon, onPress, testID }: { label: string; icon: 'add' | 'remove'; onPress: () => void; testID: string }): ReactElement {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.step, { borderColor: AppColors.border }]}>
+      {catalogIcon(icon)(22, '#1C1C1C')}
+    </Pressable>
+  );
+}
+
+function AdjustBody({ productId, name, current, close }: { productId: number; name: string; current: number | null; close: (qty: number | null) => void }): ReactElement {
+  const [qty, setQty] = useState(current === null ? '0' : String(current));
+  const [note, setNote] = useState('');
+  const [reason, setReason] = useState<StockAdjustReason>('restock');
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // One id for this adjustment, kept across retries of the save.
+  const [requestId] = useState(uuidV4);
+  const savingRef = useRef(false);
+  const value = qtyValue(qty);
+
+  const save = async () => {
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    setError(null);
+    try {
+      const after = await InventoryService.setStock({ productId, qty: value, reason, note, damagedLabel: tr('bizin_why_damaged'), expected: current, requestId });
+      close(after);
+      bizToast(tr('bizin_adjust_saved', { n: String(after) }));
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      setError(e.message);
+      setSaving(false);
+    } finally {
+      savingRef.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.body} testID="stock-adjust-sheet">
+      <Text numberOfLines={2} style={[AppTextStyles.bodyLarge(), styles.bold]}>
+        {name}
+      </Text>
+      {current !== null ? <Text style={AppTextStyles.bodyMedium(GREY)}>{tr('bizin_now', { n: String(current) })}</Text> : null}
+      <Text style={AppTextStyles.label()}>{tr('bizin_new_qty')}</Text>
+      <View style={styles.stepper}>
+        <StepButton testID="stock-minus" label={tr('bizin_minus')} icon="remove" onPress={() => setQty(String(steppedQty(qty, -1)))} />
+        <TextInput
+          testID="stock-qty"
+          keyboardType="number-pad"
+          value={qty}
+          onChangeText={(t) => setQty(t.replace(/[^0-9]/g, ''))}
+          style={[styles.qty, AppTextStyles.h3(), { borderColor: AppColors.border }]}
+        />
+        <StepButton testID="stock-plus" label={tr('bizin_plus')} icon="add" onPress={() => setQty(String(steppedQty(qty, 1)))} />
+      </View>
+      {current !== null && value !== current ? (
+        <Text testID="stock-delta" style={AppTextStyles.bodyMedium(value > current ? GREEN : RED)}>
+          {value > current ? tr('bizin_delta_in', { n: String(value - current) }) : tr('bizin_delta_out', { n: String(current - value) })}
+        </Text>
+      ) : null}
+      <Text style={AppTextStyles.label()}>{tr('bizin_why')}</Text>
+      <View style={styles.wrap}>
+        {STOCK_ADJUST_REASONS.map((r) => (
+          <SelectableChoiceChip key={r} testID={`stock-why-${r}`} label={tr(WHY_KEYS[r])} selected={reason === r} onSelected={() => setReason(r)} />
+        ))}
+      </View>
+      <Text style={AppTextStyles.label()}>{tr('bizin_note')}</Text>
+      <TextInput
+        testID="stock-note"
+        value={note}
+        maxLength={NOTE_MAX}
+        onChangeText={setNote}
+        placeholder={tr(reason === 'damaged' ? 'bizin_note_damaged_hint' : 'bizin_note_hint')}
+        style={[styles.note, AppTextStyles.bodyMedium(), { borderColor: AppColors.border }]}
+      />
+      {error ? <Text testID="stock-error" style={AppTextStyles.bodyMedium(RED)}>{error}</Text> : null}
+      <View style={styles.buttons}>
+        <AppButton testID="stock-cancel" label={tr('cancel')} outlined width={110} onPress={saving ? null : () => close(null)} />
+        <View style={styles.grow}>
+          <AppButton testID="stock-save" label={tr(saving ? 'bizin_saving' : 'save')} onPress={saving ? null : () => void save()} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Sets a product's quantity with a reason; the new balance, or null when cancelled. */
+export function showStockAdjustSheet(productId: number, name: string, current: number | null): Promise<number | null> {
+  return showBizSheet<number | null>(tr('bizin_adjust_title'), (close) => <AdjustBody productId={productId} name={name} current={current} close={close} />).then((v) => v ?? null);
+}
+
+function timeOf(date: Date | null): string {
+  if (date === null) return '—';
+  const hh = String(date.getHours()).padStart(2, '0');
+  const mm = String(date.getMinutes()).padStart(2, '0');
+  return `${bizDate(date)} ${hh}:${mm}`.trim();
+}
+
+function MoveTile({ move, last }: { move: StockMove; last: boolean }): ReactElement {
+  const color = move.delta > 0 ? GREEN : move.delta < 0 ? RED : GREY;
+  const author = move.orderCode ? tr('bizin_by_order', { code: move.orderCode }) : move.userName;
+  return (
+    <View style={styles.tile} testID={`stock-move-${move.id}`}>
+      <View style={styles.rail}>
+        <View style={[styles.dot, { backgroundColor: color }]} />
+        {last ? null : <View style={[styles.line, { backgroundColor: AppColors.border }]} />}
+      </View>
+      <View style={[styles.grow, styles.tileBody]}>
+        <View style={styles.wrap}>
+          <Text style={[styles.delta, { color }]}>{move.deltaText}</Text>
+          <Text style={AppTextStyles.bodyMedium('#1C1C1C')}>{stockReasonLabel(move.reason)}</Text>
+          {move.after !== null ? <Text style={AppTextStyles.bodyMedium(GREY)}>{tr('bizin_after', { n: String(move.after) })}</Text> : null}
+        </View>
+        <Text style={AppTextStyles.caption(GREY)}>{author ? `${timeOf(move.createdAt)} · ${author}` : timeOf(move.createdAt)}</Text>
+        {move.note ? <Text style={AppTextStyles.caption(GREY)}>{move.note}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const LogBody = observer(function LogBody({ productId, name, onAdjust, close }: { productId: number; name: string; onAdjust: () => void; close: (v: true) => void }): ReactElement {
+  const [result, setResult] = useState<BizResult<StockMove[]> | null>(null);
+  const mounted = useRef(true);
+  const load = useCallback(async () => {
+    setResult(null);
+    const next = await InventoryService.stockLog(productId);
+    if (mounted.current) setResult(next);
+  }, [productId]);
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  let content: ReactElement;
+  if (result === null) content = <BizSkeletonList count={4} rowHeight={56} />;
+  else if (!result.isOk) content = bizFailure(result, () => void load());
+  else if ((result.data ?? []).length === 0)
+    content = (
+      <BizEmpty
+        testID="stock-log-empty"
+        icon={catalogIcon('timeline')}
+        title={tr('bizin_log_empty')}
+        body={tr('bizin_log_empty_body')}
+        actionLabel={tr('bizin_adjust')}
+        onAction={() => {
+          close(true);
+          onAdjust();
+        }}
+      />
+    );
+  else {
+    const moves = result.data ?? [];
+    content = (
+      <FlatList
+        testID="stock-log"
+        style={styles.log}
+        data={moves}
+        keyExtractor={(m) => String(m.id)}
+        renderItem={({ item, index }) => <MoveTile move={item} last={index === moves.length - 1} />}
+      />
+    );
+  }
+  return (
+    <View style={styles.body}>
+      <Text numberOfLines={1} style={AppTextStyles.bodyMedium(GREY)}>
+        {name}
+      </Text>
+      {content}
+    </View>
+  );
+});
+
+/** A product's last stock moves; an empty history offers an adjustment, which `onAdjust` opens. */
+export async function showStockLogSheet(productId: number, name: string, onAdjust: () => void): Promise<void> {
+  await showBizSheet<true>(tr('bizin_log_title'), (close) => <LogBody productId={productId} name={name} onAdjust={onAdjust} close={close} />);
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 10, width: '100%' },
+  bold: { fontWeight: '700' },
+  grow: { flex: 1 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  step: { width: 48, height: 48, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  qty: { flex: 1, minWidth: 0, height: 48, borderWidth: 1, borderRadius: 12, textAlign: 'center' },
+  note: { alignSelf: 'stretch', minWidth: 0, height: 48, borderWidth: 1, borderRadius: 10, paddingHorizontal: 12 },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 4 },
+  log: { maxHeight: 420 },
+  tile: { flexDirection: 'row', gap: 8 },
+  rail: { width: 20, alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 6 },
+  line: { width: 1, flex: 1 },
+  tileBody: { paddingBottom: 12, gap: 2 },
+  delta: { fontWeight: '800', writingDirection: 'ltr', fontSize: 15 },
+});

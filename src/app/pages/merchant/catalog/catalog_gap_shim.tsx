@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+
+import { askForGap } from '../../../../controllers/merchant_catalog/catalog_tab';
+import { gapOf } from '../../../../controllers/merchant_catalog/catalog_tab_store';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { useRouteArgs } from '../../../../routes/route_args';
+import { WorkspaceTabShim } from '../../workspace/workspace_tab_shim';
+import { MerchantTab, WorkspaceRoutes } from '../../workspace/workspace_tabs';
+
+/** "/merchant/catalog": the products tab, with the gap filter its {"gap"} argument names. */
+export const CatalogGapShimPage = observer(function CatalogGapShimPage(): ReactElement {
+  const args = useRouteArgs<typeof AppRoutes.merchantCatalog>();
+  // Handed over before the tab shows; the tab takes it once.
+  useState(() => askForGap(gapOf(args?.gap)));
+  return <WorkspaceTabShim route={WorkspaceRoutes.merchant} tab={MerchantTab.catalog} />;
+});

@@ -1,0 +1,189 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { FlatList, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { type CatalogGap, type CatalogTabStore, GAP_DISPLAY_ORDER } from '../../../../controllers/merchant_catalog/catalog_tab_store';
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { tr } from '../../../../core/translations/translator';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { type CatalogIconName, catalogIcon } from '../biz/catalog_icons';
+import { AMBER, BLUE, GREY, RED } from './catalog_product_row';
+
+const GAP_LOOKS: Readonly<Record<CatalogGap, { color: string; icon: CatalogIconName; key: string }>> = {
+  price: { color: RED, icon: 'tag', key: 'catalog_gap_price' },
+  weight: { color: RED, icon: 'truck', key: 'catalog_gap_weight' },
+  photo: { color: AMBER, icon: 'image', key: 'catalog_gap_photo' },
+  draft: { color: BLUE, icon: 'drafts', key: 'biz_gap_drafts' },
+};
+
+/** The gaps the catalogue has, as tiles that filter the list. */
+export const GapBanner = observer(function GapBanner({ counts, active, onTap }: { counts: ReadonlyMap<CatalogGap, number>; active: CatalogGap | null; onTap: (gap: CatalogGap) => void }): ReactElement | null {
+  const gaps = GAP_DISPLAY_ORDER.filter((gap) => (counts.get(gap) ?? 0) >= 1);
+  if (gaps.length === 0) return null;
+  return (
+    <View style={styles.banner} testID="catalog-gaps">
+      {gaps.map((gap) => {
+        const look = GAP_LOOKS[gap];
+        const isActive = gap === active;
+        return (
+          <Pressable
+            key={gap}
+            testID={`catalog-gap-${gap}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isActive }}
+            onPress={() => onTap(gap)}
+            style={[styles.gapTile, { backgroundColor: withOpacity(look.color, isActive ? 0.16 : 0.08) }]}
+          >
+            {catalogIcon(look.icon)(18, look.color)}
+            <Text style={[styles.grow, AppTextStyles.caption(GREY), { lineHeight: 18 }]}>{tr(look.key, { n: String(counts.get(gap) ?? 0) })}</Text>
+            <Text style={[AppTextStyles.caption(look.color), styles.bold]}>{tr(isActive ? 'catalog_gap_show_all' : 'catalog_gap_show')}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const BAR_ACTIONS: readonly { key: string; label: string; icon: CatalogIconName; red?: boolean }[] = [
+  { key: 'publish', label: 'bizca_act_publish', icon: 'globe' },
+  { key: 'hide', label: 'bizca_act_hide', icon: 'eyeOff' },
+  { key: 'link', label: 'bizca_act_link', icon: 'link' },
+  { key: 'price', label: 'bizca_act_price', icon: 'tag' },
+  { key: 'weight', label: 'bizca_act_weight', icon: 'scale' },
+  { key: 'badge', label: 'bizca_act_badge', icon: 'star' },
+  { key: 'delete', label: 'bizca_act_delete', icon: 'bin', red: true },
+];
+
+/** The bottom bar while products are selected; nothing runs while a bulk action does. */
+export const SelectionBar = observer(function SelectionBar({ busy, onAction }: { busy: boolean; onAction: (key: string) => void }): ReactElement {
+  const insets = useSafeInsets();
+  return (
+    <View testID="catalog-selection-bar" style={[styles.selectionBar, { backgroundColor: AppColors.surface, paddingBottom: insets.bottom }]}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
+        {BAR_ACTIONS.map((a) => {
+          const color = a.red ? RED : '#1C1C1C';
+          return (
+            <Pressable
+              key={a.key}
+              testID={`bulk-${a.key}`}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy }}
+              onPress={busy ? undefined : () => onAction(a.key)}
+              style={[styles.barButton, busy ? styles.dim : null]}
+            >
+              {catalogIcon(a.icon)(22, color)}
+              <Text numberOfLines={1} style={AppTextStyles.caption(color)}>
+                {tr(a.label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const ROW_HEIGHT = 58;
+const ROW_GAP = 6;
+const STEP = ROW_HEIGHT + ROW_GAP;
+
+/** The item being dragged: taken when its handle is pressed, so a gesture the list claims late still moves it. */
+interface Drag {
+  id: number;
+  startY: number;
+  lastY: number;
+}
+
+function ReorderItem({ store, product, index, onHold }: { store: CatalogTabStore; product: MerchantProduct; index: number; onHold: (id: number, pageY: number) => void }): ReactElement {
+  return (
+    <View testID={`ord_${product.id}`} style={[styles.reorderItem, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
+      <View style={styles.thumb}>{product.photoUrl ? <AuthNetworkImage url={product.photoUrl} width={40} height={40} fit="cover" radius={6} /> : null}</View>
+      <View style={styles.grow}>
+        <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), styles.bold]}>
+          {product.nameAr}
+        </Text>
+        <Text style={AppTextStyles.caption('#5C5C5C')}>{String(index + 1)}</Text>
+      </View>
+      <Pressable testID={`ord-up-${product.id}`} accessibilityRole="button" accessibilityLabel={tr('bizca_move_up')} onPress={() => store.nudge(index, -1)} style={styles.nudge}>
+        {catalogIcon('chevronUp')(20, GREY)}
+      </Pressable>
+      <Pressable testID={`ord-down-${product.id}`} accessibilityRole="button" accessibilityLabel={tr('bizca_move_down')} onPress={() => store.nudge(index, 1)} style={styles.nudge}>
+        {catalogIcon('chevronDown')(20, GREY)}
+      </Pressable>
+      <View
+        testID={`ord-handle-${product.id}`}
+        onTouchStart={(e) => onHold(product.id, e.nativeEvent.pageY)}
+        onPointerDown={(e) => onHold(product.id, e.nativeEvent.pageY)}
+        style={styles.handle}
+      >
+        {catalogIcon('drag')(22, GREY)}
+      </View>
+    </View>
+  );
+}
+
+/** The working order while arranging: drag by the handle, or step an item up or down. */
+export const ReorderList = observer(function ReorderList({ store }: { store: CatalogTabStore }): ReactElement {
+  const [drag] = useState<{ current: Drag | null }>(() => ({ current: null }));
+  const [finishDrag] = useState(() => (pageY: number) => {
+      const held = drag.current;
+      drag.current = null;
+      if (!held) return;
+      // A touch's end carries no position of its own on every platform: the last move's stands in.
+      const endY = Number.isFinite(pageY) ? pageY : held.lastY;
+      const from = store.order.findIndex((p) => p.id === held.id);
+      const rows = Math.round((endY - held.startY) / STEP);
+      if (from < 0 || rows === 0) return;
+      const landing = Math.max(0, Math.min(store.order.length - 1, from + rows));
+      store.move(from, landing > from ? landing + 1 : landing);
+  });
+  // While an item is held the list does not scroll: the gesture is the drag.
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: () => drag.current !== null,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (e) => finishDrag(e.nativeEvent.pageY),
+      onPanResponderTerminate: (e) => finishDrag(e.nativeEvent.pageY),
+    }),
+  );
+  const hold = (id: number, pageY: number) => (drag.current = { id, startY: pageY, lastY: pageY });
+  return (
+    // Touch and pointer ends both land here; the first one drops the item, the second finds nothing held.
+    <View style={styles.grow} {...responder.panHandlers} onTouchMove={(e) => {
+        const y = e.nativeEvent.touches[0]?.pageY ?? e.nativeEvent.pageY;
+        if (drag.current && Number.isFinite(y)) drag.current.lastY = y;
+      }}
+      onTouchEnd={(e) => finishDrag(e.nativeEvent.changedTouches[0]?.pageY ?? e.nativeEvent.pageY)} onPointerUp={(e) => finishDrag(e.nativeEvent.pageY)}>
+      <FlatList
+        testID="catalog-reorder-list"
+        data={store.order.slice()}
+        keyExtractor={(p) => `ord_${p.id}`}
+        getItemLayout={(_d, index) => ({ length: STEP, offset: STEP * index, index })}
+        contentContainerStyle={styles.reorderContent}
+        ListHeaderComponent={<Text style={[AppTextStyles.caption(GREY), styles.hint]}>{tr('bizca_reorder_hint')}</Text>}
+        renderItem={({ item, index }) => <ReorderItem store={store} product={item} index={index} onHold={hold} />}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  dim: { opacity: 0.4 },
+  banner: { marginBottom: 12 },
+  gapTile: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, minHeight: 44, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 6 },
+  selectionBar: { elevation: 8, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: -2 } },
+  barRow: { paddingHorizontal: 8, paddingVertical: 6 },
+  barButton: { minWidth: 64, minHeight: 52, alignItems: 'center', justifyContent: 'center', gap: 2, paddingHorizontal: 6 },
+  reorderContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
+  hint: { marginBottom: 8 },
+  reorderItem: { flexDirection: 'row', alignItems: 'center', gap: 10, height: ROW_HEIGHT, marginBottom: ROW_GAP, borderWidth: 1, borderRadius: 12, paddingHorizontal: 8 },
+  thumb: { width: 40, height: 40, borderRadius: 6, backgroundColor: '#EDEDED', overflow: 'hidden' },
+  nudge: { width: 36, height: 44, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,299 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { catalogTabStore, takePendingGap } from '../../../../controllers/merchant_catalog/catalog_tab';
+import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
+import { isSampleProduct } from '../../../../core/models/biz/listing';
+import { XLSX_MIME } from '../../../../core/models/biz/catalog_import';
+import { BizApi } from '../../../../core/services/biz/biz_api';
+import { CatalogImportService } from '../../../../core/services/biz/catalog_import_service';
+import { MerchantBusinessService } from '../../../../core/services/merchant_business_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { merchantPendingStateOrNull } from '../../../../core/widgets/kit_helpers';
+import { SkeletonCard } from '../../../../core/widgets/skeleton_card';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { OfflineBanner } from '../../../widgets/business/offline_banner';
+import { PdfActions } from '../../../widgets/business/pdf_actions';
+import { openQuickAdd } from '../dashboard/dashboard_actions';
+import { ensureCanAddProducts } from '../widgets/merchant_no_store_sheet';
+import { MerchantTab, WorkspaceRoutes } from '../../workspace/workspace_tabs';
+import { type CatalogIconName, catalogIcon } from '../biz/catalog_icons';
+import { showBulkBadgeSheet, showBulkPriceSheet, showBulkWeightSheet } from '../biz/catalog_bulk_sheets';
+import { GapBanner, ReorderList, SelectionBar } from './catalog_parts';
+import { CatalogProductRow } from './catalog_product_row';
+
+const FAB_CLEARANCE = 138;
+const INK = '#1C1C1C';
+
+type MenuValue = 'add_form' | 'stock' | 'reorder' | 'trash' | 'import' | 'export' | 'samples';
+
+function navigation(): Navigation | null {
+  return container.maybeFind(Navigation);
+}
+
+function catalogMenu(withSamples: boolean): Promise<MenuValue | null> {
+  const entries: [MenuValue, string, CatalogIconName][] = [
+    ['add_form', 'add_product', 'edit'],
+    ['stock', 'bizca_menu_stock', 'box'],
+    ['reorder', 'bizca_menu_reorder', 'swap'],
+    ['trash', 'bizca_menu_trash', 'bin'],
+    ['import', 'biz_catalog_import', 'upload'],
+    ['export', 'biz_catalog_export', 'download'],
+  ];
+  if (withSamples) entries.push(['samples', 'biz_samples_delete', 'broom']);
+  return showBizSheet<MenuValue>(tr('biz_catalog_menu'), (close) => (
+    <View>
+      {entries.map(([value, key, icon]) => (
+        <Pressable key={value} testID={`catalog-menu-${value}`} accessibilityRole="button" onPress={() => close(value)} style={styles.menuEntry}>
+          {catalogIcon(icon)(22, INK)}
+          <Text style={AppTextStyles.bodyLarge(INK)}>{tr(key)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  ));
+}
+
+/** The merchant workspace's products tab: the catalogue in manual order, its gaps, and what is done to many products at once. */
+export const MerchantCatalogPage = observer(function MerchantCatalogPage(): ReactElement {
+  const insets = useSafeInsets();
+  const [store] = useState(catalogTabStore);
+  const c = DeliveryOrdersController.ensure();
+
+  useEffect(() => {
+    // Each visit reads its gap afresh: a visit without one clears the filter.
+    store.setGap(takePendingGap());
+    store.back();
+    const shell = WorkspaceShellController.maybeFind(WorkspaceRoutes.merchant);
+    const stop = shell?.onTabShown(MerchantTab.catalog, () => {
+      store.setGap(takePendingGap());
+      void c.fetchMyProducts();
+    });
+    const frame = requestAnimationFrame(() => {
+      void c.fetchMyProducts();
+      if (c.myMerchant === null) void c.fetchMyMerchant();
+    });
+    return () => {
+      stop?.();
+      cancelAnimationFrame(frame);
+    };
+  }, [c, store]);
+
+  const reload = () => void c.fetchMyProducts();
+
+  const openNewProduct = async () => {
+    if (!(await ensureCanAddProducts('form'))) return;
+    await navigation()?.toNamed(AppRoutes.merchantCatalogProduct);
+    await c.fetchMyProducts();
+  };
+
+  const deleteSamples = async () => {
+    const n = c.myProducts.filter((p) => isSampleProduct(p.metadata)).length;
+    const sure = await showConfirmDialog(tr('biz_samples_delete_body'), tr('biz_samples_delete_confirm'), { title: tr('biz_samples_delete_title', { n: String(n) }) });
+    if (!sure) return;
+    const result = await MerchantBusinessService.to.deleteSamples();
+    await c.fetchMyProducts();
+    if (result.value === true) bizToast(tr('biz_samples_deleted'));
+    else bizToast(result.error ?? tr('error_unknown'), { bad: true });
+  };
+
+  const exportProducts = async () => {
+    const bytes = await CatalogImportService.exportProducts();
+    if (bytes === null) {
+      bizToast(BizApi.lastError ?? tr('error_unknown'), { bad: true });
+      return;
+    }
+    await PdfActions.shareBytes(bytes, 'products.xlsx', XLSX_MIME);
+  };
+
+  const openMenu = async () => {
+    const value = await catalogMenu(c.myProducts.some((p) => isSampleProduct(p.metadata)));
+    switch (value) {
+      case 'add_form':
+        return openNewProduct();
+      case 'stock':
+        void navigation()?.toNamed(AppRoutes.merchantStock);
+        return;
+      case 'reorder':
+        store.startReorder();
+        return;
+      case 'trash':
+        await navigation()?.toNamed(AppRoutes.merchantCatalogTrash);
+        reload();
+        return;
+      case 'import':
+        if (!(await ensureCanAddProducts('import'))) return;
+        await navigation()?.toNamed(AppRoutes.merchantCatalogImport);
+        reload();
+        return;
+      case 'export':
+        return exportProducts();
+      case 'samples':
+        return deleteSamples();
+      default:
+        return;
+    }
+  };
+
+  const runBulk = async (key: string) => {
+    const n = store.selected.size;
+    switch (key) {
+      case 'publish':
+        return store.bulkVisibility('published');
+      case 'hide':
+        return store.bulkVisibility('hidden');
+      case 'link':
+        return store.bulkVisibility('link');
+      case 'price': {
+        const choice = await showBulkPriceSheet(n, store.priceCurrency);
+        if (choice) await store.bulkPrice(choice);
+        return;
+      }
+      case 'weight': {
+        const kg = await showBulkWeightSheet(n);
+        if (kg !== null) await store.bulkWeight(kg);
+        return;
+      }
+      case 'badge': {
+        const picked = await showBulkBadgeSheet(n);
+        if (picked) await store.bulkBadge(picked[1]);
+        return;
+      }
+      case 'delete':
+        store.bulkDelete();
+        return;
+    }
+  };
+
+  const profile = c.myMerchant;
+  let list: ReactElement;
+  if (c.isLoading && c.myProducts.length === 0) {
+    list = (
+      <View style={styles.skeletons} testID="catalog-loading">
+        <SkeletonCard />
+        <SkeletonCard />
+        <SkeletonCard />
+      </View>
+    );
+  } else if (profile === null) {
+    list =
+      c.error === null ? (
+        (merchantPendingStateOrNull(c) ?? (
+          <AppEmptyState icon="sparklesOutlined" title={tr('no_merchant_yet_title')} subtitle={tr('no_merchant_yet_hint')} actionLabel={tr('register_merchant_cta')} onAction={() => void navigation()?.toNamed(AppRoutes.merchantClaimSearch)} />
+        ))
+      ) : (
+        <AppErrorWidget
+          message={c.error}
+          onRetry={() => {
+            void c.fetchMyMerchant();
+            reload();
+          }}
+        />
+      );
+  } else if (c.myProducts.length > 0) {
+    list = (
+      <FlatList
+        testID="catalog-list"
+        data={store.shown}
+        keyExtractor={(p) => String(p.id)}
+        initialNumToRender={12}
+        windowSize={7}
+        contentContainerStyle={{ paddingHorizontal: 16, paddingTop: 16, paddingBottom: insets.bottom + FAB_CLEARANCE }}
+        ItemSeparatorComponent={Separator}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        ListHeaderComponent={<GapBanner counts={store.gapCounts} active={store.activeGap} onTap={store.toggleGap} />}
+        renderItem={({ item }) => <CatalogProductRow product={item} selecting={store.selecting} selected={store.selected.has(item.id)} onSelect={() => store.toggle(item.id)} />}
+      />
+    );
+  } else {
+    list = <AppEmptyState icon="addPhotoOutlined" title={tr('catalog_empty_title')} subtitle={tr('catalog_empty_hint')} actionLabel={tr('biz_add_first_by_camera')} onAction={() => void openQuickAdd(async () => void (await c.fetchMyProducts()))} />;
+  }
+
+  const showFabs = profile !== null && !store.selecting && !store.reordering;
+  return (
+    <View testID="merchant-catalog-page" style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]}>
+      <View style={[styles.bar, { borderBottomColor: AppColors.divider }]}>
+        {store.selecting ? (
+          <>
+            <Pressable testID="catalog-selection-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={store.clearSelection} style={styles.barButton}>
+              {catalogIcon('close')(22, INK)}
+            </Pressable>
+            <Text testID="catalog-selected-count" style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
+              {tr('bizca_selected_n', { n: String(store.selected.size) })}
+            </Text>
+            <Pressable testID="catalog-select-all" accessibilityRole="button" accessibilityLabel={tr('bizca_select_all')} onPress={store.selectAll} style={styles.barButton}>
+              {catalogIcon('selectAll')(22, INK)}
+            </Pressable>
+          </>
+        ) : store.reordering ? (
+          <>
+            <Pressable testID="catalog-reorder-cancel" accessibilityRole="button" accessibilityLabel={tr('cancel')} disabled={store.savingOrder} onPress={store.cancelReorder} style={styles.barButton}>
+              {catalogIcon('close')(22, store.savingOrder ? '#9E9E9E' : INK)}
+            </Pressable>
+            <Text style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
+              {tr('bizca_reorder_title')}
+            </Text>
+            <Pressable testID="catalog-reorder-done" accessibilityRole="button" disabled={store.savingOrder} onPress={() => void store.saveOrder()} style={styles.textButton}>
+              <Text style={[AppTextStyles.button(store.savingOrder ? '#9E9E9E' : AppColors.primary)]}>{tr(store.savingOrder ? 'bizca_saving' : 'bizca_done')}</Text>
+            </Pressable>
+          </>
+        ) : (
+          <>
+            <Text testID="catalog-title" style={[AppTextStyles.h3(), styles.grow]} numberOfLines={1}>
+              {tr('biz_nav_products')}
+            </Text>
+            <Pressable testID="catalog-menu" accessibilityRole="button" accessibilityLabel={tr('biz_catalog_menu')} onPress={() => void openMenu()} style={styles.barButton}>
+              {catalogIcon('more')(24, INK)}
+            </Pressable>
+          </>
+        )}
+      </View>
+      <OfflineBanner />
+      {store.busy ? <View testID="catalog-busy" style={[styles.progress, { backgroundColor: AppColors.primary }]} /> : null}
+      <View style={styles.grow}>{store.reordering ? <ReorderList store={store} /> : list}</View>
+      {showFabs ? (
+        <View style={[styles.fabs, { bottom: 16 + insets.bottom }]}>
+          <Pressable testID="catalog-fab-camera" accessibilityRole="button" onPress={() => void openQuickAdd(async () => void (await c.fetchMyProducts()))} style={[styles.fab, { backgroundColor: AppColors.surface, borderColor: AppColors.primary }]}>
+            {catalogIcon('camera')(20, AppColors.primary)}
+            <Text style={AppTextStyles.button(AppColors.primary)}>{tr('biz_add_by_camera_product')}</Text>
+          </Pressable>
+          <Pressable testID="catalog-fab-new" accessibilityRole="button" onPress={() => void openNewProduct()} style={[styles.fab, { backgroundColor: AppColors.primary, borderColor: AppColors.primary }]}>
+            {catalogIcon('add')(20, '#FFFFFF')}
+            <Text style={AppTextStyles.button('#FFFFFF')}>{tr('biz_new_product')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {store.selecting ? <SelectionBar busy={store.busy} onAction={(key) => void runBulk(key)} /> : null}
+    </View>
+  );
+});
+
+function Separator(): ReactElement {
+  return <View style={styles.separator} />;
+}
+
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, gap: 4, borderBottomWidth: StyleSheet.hairlineWidth },
+  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  progress: { height: 2 },
+  skeletons: { padding: 16, gap: 8 },
+  separator: { height: 8 },
+  fabs: { position: 'absolute', end: 16, alignItems: 'flex-end', gap: 10 },
+  fab: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 18, height: 48, borderRadius: 24, borderWidth: 1, elevation: 2 },
+  menuEntry: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52, paddingHorizontal: 4 },
+});

@@ -1,0 +1,48 @@
+import { bizToast } from '../../app/widgets/business/biz_toast';
+import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
+import { CatalogListingService } from '../../core/services/catalog_listing_service';
+import { container } from '../../platform/container';
+import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { type CatalogGap, type CatalogHost, CatalogTabStore } from './catalog_tab_store';
+
+function controllerHost(): CatalogHost {
+  // Looked up on each use: a sign-out may replace the controller.
+  const c = () => DeliveryOrdersController.ensure();
+  return {
+    get myProducts() {
+      return c().myProducts;
+    },
+    get error() {
+      return c().error;
+    },
+    get myStoreCurrency() {
+      return c().myStoreCurrency;
+    },
+    get hasProfile() {
+      return c().myMerchant !== null;
+    },
+    fetchMyProducts: () => c().fetchMyProducts(),
+    deleteProduct: (id) => c().deleteProduct(id),
+  };
+}
+
+/** The products tab's state; it lives as long as the app, so pending deletes outlive the page. */
+export function catalogTabStore(): CatalogTabStore {
+  return (
+    container.maybeFind(CatalogTabStore) ??
+    container.put(CatalogTabStore, new CatalogTabStore(controllerHost(), CatalogListingService, bizToast, { current: () => String(MerchantStoreScope.generation) }), { permanent: true })
+  );
+}
+
+/** A gap asked for by a link to "/merchant/catalog", taken by the tab the next time it shows. */
+let pendingGap: CatalogGap | null = null;
+
+export function askForGap(gap: CatalogGap | null): void {
+  pendingGap = gap;
+}
+
+export function takePendingGap(): CatalogGap | null {
+  const gap = pendingGap;
+  pendingGap = null;
+  return gap;
+}

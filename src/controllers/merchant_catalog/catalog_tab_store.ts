@@ -1,0 +1,381 @@
+import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
+
+import { BULK_SLICE, groupByNewPrice, sortByManualOrder, sortChunks, sortOrderOf, type BulkAction, type BulkOutcome } from '../../core/models/biz/listing';
+import type { MerchantProduct } from '../../core/models/merchant_product';
+import { ProductVisibility, type Visibility } from '../../core/models/product_visibility';
+import { BizWriteError } from '../../core/services/biz/biz_api';
+import type { JsonObject } from '../../core/models/model_readers';
+import { tr } from '../../core/translations/translator';
+
+/** What a catalogue gap is: something a buyer needs that a product lacks, or a draft not yet out. */
+export type CatalogGap = 'weight' | 'photo' | 'price' | 'draft';
+/** Counted in this order; the banner shows them as price, weight, photo, draft. */
+export const CATALOG_GAPS: readonly CatalogGap[] = ['weight', 'photo', 'price', 'draft'];
+export const GAP_DISPLAY_ORDER: readonly CatalogGap[] = ['price', 'weight', 'photo', 'draft'];
+export const UNDO_MS = 8000;
+
+export function lacks(gap: CatalogGap, product: MerchantProduct): boolean {
+  switch (gap) {
+    case 'weight':
+      return !((product.unitWeightKg ?? 0) > 0);
+    case 'photo':
+      return !product.photoUrl;
+    case 'price':
+      return !(product.price > 0);
+    case 'draft':
+      return product.tags.includes('provisional') || (product.metadata['quick_add'] === true && !product.isAvailable);
+  }
+}
+
+export function gapOf(value: unknown): CatalogGap | null {
+  return typeof value === 'string' && (CATALOG_GAPS as readonly string[]).includes(value) ? (value as CatalogGap) : null;
+}
+
+/** The marketplace controller as the catalogue tab uses it. */
+export interface CatalogHost {
+  readonly myProducts: IObservableArray<MerchantProduct>;
+  readonly error: string | null;
+  readonly myStoreCurrency: string;
+  readonly hasProfile: boolean;
+  fetchMyProducts(): Promise<unknown>;
+  deleteProduct(productId: number): Promise<{ ok: boolean }>;
+}
+
+/** The listing writes the tab sends. */
+export interface CatalogWrites {
+  bulk(ids: readonly number[], action: BulkAction, value?: unknown, extra?: JsonObject): Promise<BulkOutcome>;
+  setVisibility(productId: number, visibility: Visibility): Promise<unknown>;
+}
+
+export type Toast = (text: string, options?: { bad?: boolean; onUndo?: () => void }) => void;
+
+/** The store the deferred deletes were made for, so a switch of store within the undo window sends nothing under the wrong one. */
+export interface StoreIdentity {
+  current(): string;
+}
+
+/** What one bulk run did: whether it ran, and the products the server refused. */
+export interface BulkRun {
+  readonly ok: boolean;
+  readonly failed: readonly number[];
+}
+
+const FAILED: BulkRun = { ok: false, failed: [] };
+const actionOf = (visibility: Visibility): BulkAction => (visibility === 'hidden' ? 'hide' : visibility === 'link' ? 'link' : 'publish');
+const FALLBACK_ACTIONS: readonly BulkAction[] = ['publish', 'hide', 'link', 'delete'];
+
+/**
+ * The products tab's own state: the gap filter, the selection, bulk actions and the manual order.
+ * The product list itself is the marketplace controller's.
+ */
+export class CatalogTabStore {
+  gap: CatalogGap | null = null;
+  readonly selected = observable.set<number>();
+  busy = false;
+  reordering = false;
+  readonly order: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
+  savingOrder = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly host: CatalogHost,
+    private readonly writes: CatalogWrites,
+    private readonly toast: Toast,
+    private readonly storeIdentity: StoreIdentity,
+  ) {
+    makeAutoObservable<this, 'host' | 'writes' | 'toast' | 'storeIdentity' | 'timers'>(
+      this,
+      { host: false, writes: false, toast: false, storeIdentity: false, timers: false },
+      { autoBind: true },
+    );
+  }
+
+  get selecting(): boolean {
+    return this.selected.size > 0;
+  }
+
+  /** The store's products in manual order. */
+  get sorted(): MerchantProduct[] {
+    return sortByManualOrder([...this.host.myProducts], (p) => sortOrderOf(p.metadata));
+  }
+
+  get gapCounts(): ReadonlyMap<CatalogGap, number> {
+    const sorted = this.sorted;
+    return new Map(CATALOG_GAPS.map((gap) => [gap, sorted.filter((p) => lacks(gap, p)).length]));
+  }
+
+  /** The filter in force: a gap no product lacks any more drops out. */
+  get activeGap(): CatalogGap | null {
+    return this.gap !== null && (this.gapCounts.get(this.gap) ?? 0) > 0 ? this.gap : null;
+  }
+
+  get shown(): MerchantProduct[] {
+    const gap = this.activeGap;
+    return gap === null ? this.sorted : this.sorted.filter((p) => lacks(gap, p));
+  }
+
+  /** The selected products in the order of the controller's list. */
+  get selectedProducts(): MerchantProduct[] {
+    return this.host.myProducts.filter((p) => this.selected.has(p.id));
+  }
+
+  setGap(gap: CatalogGap | null): void {
+    this.gap = gap;
+  }
+
+  toggleGap(gap: CatalogGap): void {
+    this.gap = this.activeGap === gap ? null : gap;
+  }
+
+  toggle(id: number): void {
+    if (this.selected.has(id)) this.selected.delete(id);
+    else this.selected.add(id);
+  }
+
+  selectAll(): void {
+    for (const p of this.host.myProducts) this.selected.add(p.id);
+  }
+
+  clearSelection(): void {
+    this.selected.clear();
+  }
+
+  /** Back: clears the selection and leaves manual order; true when there was something to clear. */
+  back(): boolean {
+    if (!this.selecting && !this.reordering) return false;
+    this.selected.clear();
+    this.reordering = false;
+    return true;
+  }
+
+  /** The names of refused products, for the toast that says which failed. */
+  private namesOf(ids: readonly number[]): string {
+    const byId = new Map(this.host.myProducts.map((p) => [p.id, p.nameAr]));
+    const names = ids.slice(0, 3).map((id) => byId.get(id) ?? `#${id}`);
+    return ids.length > 3 ? `${names.join('، ')}…` : names.join('، ');
+  }
+
+  private reportPartial(total: number, failed: readonly number[]): void {
+    this.toast(tr('bizca_partial_which', { n: String(total - failed.length), f: String(failed.length), names: this.namesOf(failed) }), { bad: true });
+  }
+
+  /**
+   * Sends the ids in slices of 200, one after another. A server without the bulk endpoint (404)
+   * gets one request per product for visibility and delete; the rest show "not ready".
+   */
+  async bulk(ids: readonly number[], action: BulkAction, value?: unknown, extra?: JsonObject): Promise<BulkRun> {
+    const failed: number[] = [];
+    for (let start = 0; start < ids.length; start += BULK_SLICE) {
+      try {
+        const outcome = await this.writes.bulk(ids.slice(start, start + BULK_SLICE), action, value, extra);
+        failed.push(...outcome.failed);
+      } catch (e) {
+        if (!(e instanceof BizWriteError)) throw e;
+        if (e.status === 404 && FALLBACK_ACTIONS.includes(action)) return this.fallback(ids, action);
+        this.toast(e.status === 404 ? tr('biz_not_ready') : e.message, { bad: true });
+        return FAILED;
+      }
+    }
+    if (failed.length > 0) this.reportPartial(ids.length, failed);
+    return { ok: true, failed };
+  }
+
+  private async fallback(ids: readonly number[], action: BulkAction): Promise<BulkRun> {
+    const failed: number[] = [];
+    let lastError: string | null = null;
+    for (const id of ids) {
+      if (action === 'delete') {
+        const result = await this.host.deleteProduct(id);
+        if (!result.ok) {
+          failed.push(id);
+          lastError = this.host.error;
+        }
+        continue;
+      }
+      try {
+        await this.writes.setVisibility(id, action === 'hide' ? 'hidden' : action === 'link' ? 'link' : 'published');
+      } catch (e) {
+        if (!(e instanceof BizWriteError)) throw e;
+        failed.push(id);
+        lastError = e.message;
+      }
+    }
+    if (failed.length > 0) {
+      this.toast(failed.length === ids.length ? (lastError ?? tr('error_unknown')) : tr('bizca_partial_which', { n: String(ids.length - failed.length), f: String(failed.length), names: this.namesOf(failed) }), { bad: true });
+    }
+    return { ok: failed.length < ids.length, failed };
+  }
+
+  /** Publish, hide or link-only for the selection; sent at once, with an undo that sends each product's former visibility. */
+  async bulkVisibility(target: Visibility): Promise<void> {
+    const before = new Map(this.selectedProducts.map((p) => [p.id, ProductVisibility.of(p)]));
+    const ids = [...before.keys()];
+    this.selected.clear();
+    this.busy = true;
+    const run = await this.bulk(ids, actionOf(target));
+    await this.host.fetchMyProducts();
+    runInAction(() => (this.busy = false));
+    // A partial run already said which failed; the success toast must not cover it.
+    if (!run.ok || run.failed.length > 0) return;
+    this.toast(tr('bizca_bulk_vis_done', { n: String(ids.length), vis: ProductVisibility.label(target) }), {
+      onUndo: () => void this.undoVisibility(before),
+    });
+  }
+
+  private async undoVisibility(before: ReadonlyMap<number, Visibility>): Promise<void> {
+    const groups = new Map<Visibility, number[]>();
+    for (const [id, visibility] of before) {
+      const list = groups.get(visibility);
+      if (list) list.push(id);
+      else groups.set(visibility, [id]);
+    }
+    for (const [visibility, ids] of groups) await this.bulk(ids, actionOf(visibility));
+    await this.host.fetchMyProducts();
+  }
+
+  /** The currency a fixed bulk price is typed in: the store's. */
+  get priceCurrency(): string {
+    if (this.host.hasProfile) return this.host.myStoreCurrency;
+    return this.selectedProducts[0]?.priceCurrency?.toUpperCase() ?? 'USD';
+  }
+
+  async bulkPrice(choice: { isPercent: boolean; value: number }): Promise<void> {
+    const products = this.selectedProducts;
+    this.busy = true;
+    const failed: number[] = [];
+    let ok = true;
+    if (choice.isPercent) {
+      const groups = groupByNewPrice(new Map(products.map((p) => [p.id, p.price])), choice.value);
+      for (const [price, ids] of groups) {
+        const run = await this.bulk(ids, 'price', price);
+        ok = ok && run.ok;
+        failed.push(...run.failed);
+      }
+    } else {
+      // The price is in the store's currency; the server refuses products priced in another.
+      const run = await this.bulk(products.map((p) => p.id), 'price', choice.value, { currency: this.priceCurrency });
+      ok = run.ok;
+      failed.push(...run.failed);
+    }
+    await this.afterBulk({ ok, failed }, 'bizca_bulk_price_done', products.length);
+  }
+
+  async bulkWeight(kg: number): Promise<void> {
+    const ids = this.selectedProducts.map((p) => p.id);
+    this.busy = true;
+    await this.afterBulk(await this.bulk(ids, 'weight', kg), 'bizca_bulk_weight_done', ids.length);
+  }
+
+  async bulkBadge(badge: string | null): Promise<void> {
+    const ids = this.selectedProducts.map((p) => p.id);
+    this.busy = true;
+    await this.afterBulk(await this.bulk(ids, 'badge', badge ?? undefined), 'bizca_bulk_badge_done', ids.length);
+  }
+
+  private async afterBulk(run: BulkRun, key: string, n: number): Promise<void> {
+    await this.host.fetchMyProducts();
+    const clean = run.ok && run.failed.length === 0;
+    runInAction(() => {
+      this.busy = false;
+      if (clean) this.selected.clear();
+      // Keep only the refused ones selected, so the merchant can try them again.
+      else if (run.ok) for (const id of [...this.selected]) if (!run.failed.includes(id)) this.selected.delete(id);
+    });
+    if (clean) this.toast(tr(key, { n: String(n) }));
+  }
+
+  /**
+   * Takes the selection off the list now and deletes it after the undo window; the timer outlives
+   * the page. Made for one store: after a switch of store nothing is sent and the merchant is told.
+   */
+  bulkDelete(): void {
+    const products = this.selectedProducts;
+    const ids = products.map((p) => p.id);
+    if (ids.length === 0) return;
+    const store = this.storeIdentity.current();
+    this.selected.clear();
+    this.host.myProducts.replace(this.host.myProducts.filter((p) => !ids.includes(p.id)));
+    let undone = false;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (undone) return;
+      if (this.storeIdentity.current() !== store) {
+        this.toast(tr('bizca_delete_store_changed'), { bad: true });
+        return;
+      }
+      void this.bulk(ids, 'delete').then((run) => {
+        // Refused products come back from the server.
+        if (!run.ok || run.failed.length > 0) void this.host.fetchMyProducts();
+      });
+    }, UNDO_MS);
+    this.timers.add(timer);
+    this.toast(tr('bizca_bulk_deleted', { n: String(ids.length) }), {
+      onUndo: () => {
+        undone = true;
+        clearTimeout(timer);
+        this.timers.delete(timer);
+        void this.host.fetchMyProducts();
+      },
+    });
+  }
+
+  startReorder(): void {
+    this.selected.clear();
+    this.order.replace(this.sorted);
+    this.reordering = true;
+  }
+
+  cancelReorder(): void {
+    if (this.savingOrder) return;
+    this.reordering = false;
+  }
+
+  /** A drag from `from` to `to`, as the list reports it (a move down counts the place the item left). */
+  move(from: number, to: number): void {
+    if (from < 0 || from >= this.order.length) return;
+    const target = from < to ? to - 1 : to;
+    const [item] = this.order.splice(from, 1);
+    this.order.splice(Math.max(0, Math.min(target, this.order.length)), 0, item!);
+  }
+
+  /** Moves an item one place up or down (the keyboard and screen-reader way to reorder). */
+  nudge(index: number, step: -1 | 1): void {
+    const to = index + step;
+    if (to < 0 || to >= this.order.length) return;
+    this.move(index, step > 0 ? to + 1 : to);
+  }
+
+  /** Saves the order in chunks of 200; leaves the mode only when every chunk went and no id was refused. */
+  async saveOrder(): Promise<void> {
+    if (this.savingOrder) return;
+    const ids = this.order.map((p) => p.id);
+    this.savingOrder = true;
+    let sent = true;
+    const refused: number[] = [];
+    for (const chunk of sortChunks(ids)) {
+      try {
+        const outcome = await this.writes.bulk(chunk.ids as number[], 'sort', chunk.value);
+        refused.push(...outcome.failed);
+      } catch (e) {
+        if (!(e instanceof BizWriteError)) throw e;
+        this.toast(e.status === 404 ? tr('biz_not_ready') : e.message, { bad: true });
+        sent = false;
+        break;
+      }
+    }
+    await this.host.fetchMyProducts();
+    const saved = sent && refused.length === 0;
+    runInAction(() => {
+      this.savingOrder = false;
+      if (saved) this.reordering = false;
+    });
+    if (saved) this.toast(tr('bizca_order_saved'));
+    else if (sent) this.reportPartial(ids.length, refused);
+  }
+
+  /** The pending deletes stay; only a closed app drops them. */
+  onClose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}

@@ -1,0 +1,71 @@
+import { observable, type IObservableArray } from 'mobx';
+
+import { BulkOutcome, type BulkAction } from '../../../core/models/biz/listing';
+import { MerchantProduct } from '../../../core/models/merchant_product';
+import type { JsonObject } from '../../../core/models/model_readers';
+import type { Visibility } from '../../../core/models/product_visibility';
+import type { CatalogHost, CatalogWrites } from '../catalog_tab_store';
+
+export function product(id: number, fields: Record<string, unknown> = {}): MerchantProduct {
+  return MerchantProduct.fromJson({ id, name_ar: `P${id}`, price_syp: 10, price_currency: 'USD', photo_url: '/p.jpg', unit_weight_kg: 1, ...fields } as JsonObject);
+}
+
+/** The marketplace controller's product list, with a reload that puts back what the server holds. */
+export class FakeCatalogHost implements CatalogHost {
+  readonly myProducts: IObservableArray<MerchantProduct> = observable.array([], { deep: false });
+  error: string | null = null;
+  myStoreCurrency = 'USD';
+  hasProfile = true;
+  server: MerchantProduct[] = [];
+  readonly fetches: number[] = [];
+  readonly deleted: number[] = [];
+  failDeletes = new Set<number>();
+
+  constructor(products: MerchantProduct[] = []) {
+    this.server = products;
+    this.myProducts.replace(products);
+  }
+
+  async fetchMyProducts(): Promise<void> {
+    this.fetches.push(Date.now());
+    this.myProducts.replace(this.server);
+  }
+
+  async deleteProduct(id: number): Promise<{ ok: boolean }> {
+    if (this.failDeletes.has(id)) {
+      this.error = `cannot delete ${id}`;
+      return { ok: false };
+    }
+    this.deleted.push(id);
+    return { ok: true };
+  }
+}
+
+export interface BulkCall {
+  ids: readonly number[];
+  action: BulkAction;
+  value: unknown;
+  extra?: JsonObject;
+}
+
+/** Records every listing write; `answer` decides each bulk answer (or throws). */
+export class FakeCatalogWrites implements CatalogWrites {
+  readonly calls: BulkCall[] = [];
+  readonly visibility: [number, Visibility][] = [];
+  answer: (call: BulkCall) => BulkOutcome | Error = (call) => new BulkOutcome([...call.ids], []);
+  visibilityFails = new Set<number>();
+
+  async bulk(ids: readonly number[], action: BulkAction, value?: unknown, extra?: JsonObject): Promise<BulkOutcome> {
+    const call = { ids, action, value, ...(extra ? { extra } : {}) };
+    this.calls.push(call);
+    const answer = this.answer(call);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+
+  async setVisibility(id: number, visibility: Visibility): Promise<null> {
+    this.visibility.push([id, visibility]);
+    if (this.visibilityFails.has(id)) throw new (await import('../../../core/services/biz/biz_api')).BizWriteError(`refused ${id}`, 'X', null, 422);
+    return null;
+  }
+}

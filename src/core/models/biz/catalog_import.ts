@@ -1,0 +1,110 @@
+import { BizApi } from '../../services/biz/biz_api';
+import { isJsonObject, type JsonObject } from '../model_readers';
+
+export type ImportJobStatus = 'extracting' | 'review' | 'committed' | 'failed' | string;
+
+export class ImportRow {
+  constructor(
+    readonly id: number,
+    readonly status: string,
+    readonly nameAr: string | null,
+    readonly nameEn: string | null,
+    readonly price: number | null,
+    readonly currency: string | null,
+    readonly uncertain: readonly string[],
+    readonly dupGroup: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): ImportRow {
+    const confidence = isJsonObject(json['confidence']) ? json['confidence'] : {};
+    const uncertain = Array.isArray(confidence['uncertain']) ? confidence['uncertain'].map((v) => String(v)) : [];
+    return new ImportRow(
+      BizApi.intOf(json['id']),
+      BizApi.strOrNull(json['status']) ?? 'pending',
+      BizApi.strOrNull(json['name_ar']),
+      BizApi.strOrNull(json['name_en']),
+      BizApi.numOrNull(json['price_syp']),
+      BizApi.strOrNull(json['price_currency'])?.toUpperCase() ?? null,
+      uncertain,
+      BizApi.intOrNull(json['dup_group']),
+    );
+  }
+}
+
+export class ImportJob {
+  constructor(
+    readonly id: number,
+    readonly sourceFilename: string,
+    readonly status: ImportJobStatus,
+    readonly rowsTotal: number,
+    readonly rowsCommitted: number,
+    /** The server's code for a failed job; shown as the app's own text for it. */
+    readonly error: string | null,
+    readonly rows: readonly ImportRow[],
+  ) {}
+
+  static fromJson(json: JsonObject): ImportJob {
+    return new ImportJob(
+      BizApi.intOf(json['id']),
+      BizApi.strOrNull(json['source_filename']) ?? '—',
+      BizApi.strOrNull(json['status']) ?? 'review',
+      BizApi.intOf(json['rows_total']),
+      BizApi.intOf(json['rows_committed']),
+      BizApi.strOrNull(json['error']),
+      Array.isArray(json['rows']) ? json['rows'].filter(isJsonObject).map((r) => ImportRow.fromJson(r)) : [],
+    );
+  }
+
+  get uncertainCount(): number {
+    return this.rows.filter((r) => r.uncertain.length > 0).length;
+  }
+
+  get approvedCount(): number {
+    return this.rows.filter((r) => r.status === 'approved').length;
+  }
+
+  get reviewable(): boolean {
+    return this.status === 'review';
+  }
+
+  /** A row can change while the job awaits review and the row is not in the catalogue yet. */
+  canEdit(row: ImportRow): boolean {
+    return this.reviewable && row.status !== 'committed';
+  }
+}
+
+const MIME: Readonly<Record<string, string>> = {
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  xls: 'application/vnd.ms-excel',
+  csv: 'text/csv',
+  pdf: 'application/pdf',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  zip: 'application/zip',
+  png: 'image/png',
+  webp: 'image/webp',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+};
+
+export const IMPORT_EXTENSIONS: readonly string[] = Object.keys(MIME);
+export const XLSX_MIME = MIME.xlsx!;
+
+export function importMimeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  if (dot < 0) return 'application/octet-stream';
+  return MIME[fileName.slice(dot + 1).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The commit's counts: each an int, or a list counted by its length. */
+export function commitCounts(body: JsonObject): { created: number; refreshed: number } {
+  const data = isJsonObject(body['data']) ? body['data'] : {};
+  const count = (v: unknown) => (Array.isArray(v) ? v.length : BizApi.intOf(v));
+  const refreshed = data['refreshed'] === undefined || data['refreshed'] === null ? data['updated'] : data['refreshed'];
+  return { created: count(data['created']), refreshed: count(refreshed) };
+}
+
+export function approvedCountOf(body: JsonObject): number {
+  const data = isJsonObject(body['data']) ? body['data'] : {};
+  const approved = data['approved'];
+  return isJsonObject(approved) ? BizApi.intOf(approved['approved']) : BizApi.intOf(approved);
+}

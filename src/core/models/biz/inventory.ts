@@ -1,0 +1,144 @@
+import { BizApi } from '../../services/biz/biz_api';
+import { isJsonObject, type JsonObject } from '../model_readers';
+
+export type StockLevel = 'ok' | 'low' | 'out';
+export type StockAdjustReason = 'restock' | 'count' | 'damaged' | 'returned';
+export const STOCK_ADJUST_REASONS: readonly StockAdjustReason[] = ['restock', 'count', 'damaged', 'returned'];
+export const DEFAULT_LOW_STOCK = 3;
+export const MAX_STOCK_QTY = 10_000_000;
+const NOTE_MAX = 300;
+const MOVE_REASONS = ['order', 'cancel', 'manual', 'import', 'return', 'restock'];
+
+/** Out below 1, ok above the item's own threshold, low in between. */
+export function stockLevelOf(qty: number, threshold: number): StockLevel {
+  if (qty < 1) return 'out';
+  return qty > threshold ? 'ok' : 'low';
+}
+
+export class LowStockItem {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly nameEn: string | null,
+    readonly photoUrl: string | null,
+    readonly stockQty: number,
+    readonly threshold: number,
+  ) {}
+
+  static fromJson(json: JsonObject): LowStockItem {
+    const name = BizApi.strOrNull(json['name_ar']) ?? BizApi.strOrNull(json['name_en']) ?? `#${String(json['id'] ?? '')}`;
+    return new LowStockItem(
+      BizApi.intOf(json['id']),
+      name,
+      BizApi.strOrNull(json['name_en']),
+      BizApi.strOrNull(json['photo_url']),
+      BizApi.intOf(json['stock_qty']),
+      BizApi.intOf(json['threshold'], DEFAULT_LOW_STOCK),
+    );
+  }
+
+  get level(): StockLevel {
+    return stockLevelOf(this.stockQty, this.threshold);
+  }
+
+  withQty(qty: number): LowStockItem {
+    return new LowStockItem(this.id, this.name, this.nameEn, this.photoUrl, qty, this.threshold);
+  }
+}
+
+export class LowStockList {
+  constructor(
+    readonly items: readonly LowStockItem[],
+    readonly threshold: number,
+  ) {}
+
+  static fromBody(body: JsonObject): LowStockList {
+    return new LowStockList(BizApi.listOf(body['data']).map((item) => LowStockItem.fromJson(item as JsonObject)), BizApi.intOf(body['threshold'], DEFAULT_LOW_STOCK));
+  }
+
+  replaced(item: LowStockItem): LowStockList {
+    return new LowStockList(this.items.map((i) => (i.id === item.id ? item : i)), this.threshold);
+  }
+}
+
+export class LowStockAlert {
+  constructor(
+    readonly on: boolean = true,
+    readonly threshold: number = DEFAULT_LOW_STOCK,
+  ) {}
+
+  static fromSettings(settings: unknown): LowStockAlert {
+    const low = isJsonObject(settings) && isJsonObject(settings['low_stock_merchant']) ? settings['low_stock_merchant'] : {};
+    return new LowStockAlert(BizApi.boolOf(low['on'], true), BizApi.intOf(low['threshold'], DEFAULT_LOW_STOCK));
+  }
+
+  toPayload(): JsonObject {
+    return { low_stock_merchant: { on: this.on, threshold: this.threshold } };
+  }
+}
+
+export class StockMove {
+  constructor(
+    readonly id: number,
+    readonly variantId: number | null,
+    readonly delta: number,
+    readonly before: number | null,
+    readonly after: number | null,
+    readonly reason: string,
+    readonly orderCode: string | null,
+    readonly userName: string | null,
+    readonly note: string | null,
+    readonly createdAt: Date | null,
+    readonly labelAr: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): StockMove {
+    const reason = BizApi.strOrNull(json['reason']);
+    return new StockMove(
+      BizApi.intOf(json['id']),
+      BizApi.intOrNull(json['variant_id']),
+      BizApi.intOf(json['delta']),
+      BizApi.intOrNull(json['before']),
+      BizApi.intOrNull(json['after']),
+      reason !== null && MOVE_REASONS.includes(reason) ? reason : 'manual',
+      BizApi.strOrNull(json['order_code']),
+      BizApi.strOrNull(json['user_name']),
+      BizApi.strOrNull(json['note']),
+      BizApi.dateOf(json['created_at']),
+      BizApi.strOrNull(json['label_ar']),
+    );
+  }
+
+  static listFrom(value: unknown): StockMove[] {
+    return Array.isArray(value) ? value.filter(isJsonObject).map((m) => StockMove.fromJson(m)) : [];
+  }
+
+  /** "+5", "0", or "−3" with the minus sign U+2212. */
+  get deltaText(): string {
+    if (this.delta > 0) return `+${this.delta}`;
+    if (this.delta === 0) return '0';
+    return `\u2212${Math.abs(this.delta)}`;
+  }
+}
+
+/** The quantity body: never below 0; count and damaged go as "manual", a damaged note led by its label. */
+export function stockAdjustPayload({
+  damagedLabel,
+  note,
+  qty,
+  reason,
+}: {
+  damagedLabel: string;
+  note: string;
+  qty: number;
+  reason: StockAdjustReason;
+}): JsonObject {
+  let text = note.trim();
+  if (reason === 'damaged' && damagedLabel !== '') text = text === '' ? damagedLabel : `${damagedLabel}: ${text}`;
+  const body: Record<string, unknown> = {
+    qty: Math.max(0, qty),
+    reason: reason === 'restock' ? 'restock' : reason === 'returned' ? 'return' : 'manual',
+  };
+  if (text !== '') body.note = text.slice(0, NOTE_MAX);
+  return body as JsonObject;
+}

@@ -1,0 +1,48 @@
+import { ApiEndpoints } from '../../api/api_endpoints';
+import { LowStockAlert, LowStockList, stockAdjustPayload, StockMove, type StockAdjustReason } from '../../models/biz/inventory';
+import { isJsonObject } from '../../models/model_readers';
+import { BizApi, type BizResult } from './biz_api';
+
+export interface StockAdjustment {
+  productId: number;
+  qty: number;
+  reason: StockAdjustReason;
+  note: string;
+  damagedLabel: string;
+  /** The quantity the member saw; the server refuses the change when another came first. */
+  expected: number | null;
+  /** One id per adjustment, kept across retries, so a retried save is not counted twice. */
+  requestId: string;
+}
+
+/** The stock screens' reads and writes: the low list, the store alert, a product's history and quantity. */
+export const InventoryService = {
+  low(): Promise<BizResult<LowStockList>> {
+    return BizApi.read(ApiEndpoints.merchantLowStock, (answer) => LowStockList.fromBody(answer));
+  },
+
+  alert(): Promise<BizResult<LowStockAlert>> {
+    return BizApi.read(ApiEndpoints.merchantMessages, (answer) => LowStockAlert.fromSettings(answer['data']));
+  },
+
+  async saveAlert(alert: LowStockAlert): Promise<LowStockAlert> {
+    const answer = await BizApi.put(ApiEndpoints.merchantMessages, alert.toPayload());
+    return LowStockAlert.fromSettings(answer['data']);
+  },
+
+  stockLog(productId: number): Promise<BizResult<StockMove[]>> {
+    return BizApi.read(ApiEndpoints.merchantProductStockLog(productId), (answer) => StockMove.listFrom(answer['data']), { query: { limit: '200' } });
+  },
+
+  /** The balance after the change: "after" of the answer, else the quantity asked for. */
+  async setStock(change: StockAdjustment): Promise<number> {
+    const body = {
+      ...stockAdjustPayload({ damagedLabel: change.damagedLabel, note: change.note, qty: change.qty, reason: change.reason }),
+      ...(change.expected === null ? {} : { expected: change.expected }),
+      request_id: change.requestId,
+    };
+    const answer = await BizApi.put(ApiEndpoints.merchantProductStock(change.productId), body);
+    const data = answer['data'];
+    return (isJsonObject(data) ? BizApi.intOrNull(data['after']) : null) ?? Math.max(0, change.qty);
+  },
+};
