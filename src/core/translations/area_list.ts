@@ -22,6 +22,7 @@ import { merchantConsoleTexts } from './areas/merchant_console';
 import { merchantDashboardTexts } from './areas/merchant_dashboard';
 import { customerBookTexts } from './areas/customer_book';
 import { merchantTeamTexts } from './areas/merchant_team';
+import { storefrontPagesTexts } from './areas/storefront_pages';
 import { loginGateTexts } from './areas/login_gate';
 import { listingKitTexts } from './areas/listing_kit';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
@@ -73,6 +74,7 @@ const AREAS: readonly AreaTexts[] = [
   addressesCouponsTexts,
   customerBookTexts,
   merchantTeamTexts,
+  storefrontPagesTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {
