@@ -20,6 +20,7 @@ export const CustomerWorkspacePage =
 
 const MyAddressesPage = lazyPage(() => import('./addresses/my_addresses_page').then((m) => m.MyAddressesPage), 'MyAddressesPage');
 const AddressFormPage = lazyPage(() => import('./addresses/address_form_page').then((m) => m.AddressFormPage), 'AddressFormPage');
+const StorefrontDetailPage = lazyPage(() => import('./storefront/storefront_detail_page').then((m) => m.StorefrontDetailPage), 'StorefrontDetailPage');
 
 /** The customer marketplace. */
 export function ordersRoutes(): RouteEntry[] {
@@ -37,7 +38,7 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersGiftCards, pending('GiftCardsPage'), { ...slide }),
     route(AppRoutes.ordersGiftCardsBrand, pending('GiftCardBrandPage'), { ...slide }),
     route(AppRoutes.ordersAllCategories, pending('AllCategoriesPage'), { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersStorefrontsDetail, pending('StorefrontDetailPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersStorefrontsDetail, StorefrontDetailPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersBrand, pending('BrandPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCategoriesBrowse, pending('CategoriesBrowsePage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersFavorites, pending('FavoritesPage'), { binding: deliveryOrdersBinding, ...slide }),
