@@ -58,6 +58,8 @@ export const AppRoutes = {
   ordersAllCategories: '/orders/all-categories',
   ordersStorefrontsDetail: '/orders/storefronts/detail',
   ordersBrand: '/orders/brand',
+  ordersMarkets: '/orders/markets',
+  ordersMarketDetail: '/orders/markets/detail',
   ordersCategoriesBrowse: '/orders/categories-browse',
   ordersFavorites: '/orders/favorites',
   ordersBrowsingHistory: '/orders/browsing-history',
