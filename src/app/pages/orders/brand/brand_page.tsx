@@ -18,6 +18,7 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { ShareActionButton } from '../../../../core/widgets/share_action_button';
 import { useRoute } from '../../../../platform/navigation/route_context';
 import { useScale } from '../../../../platform/screen_scale';
+import { routeInputs } from '../storefront/route_inputs';
 import { StorefrontIcon } from '../storefront/storefront_icons';
 
 /** Whole numbers in the interface language's digits, without the decimals `Formatters.number` keeps. */
@@ -44,7 +45,7 @@ function BrandHeader({ brand, count, sellers }: { brand: BrandInfo; count: numbe
 /** A brand with its products across stores, shared as "/b/" and the slug. */
 export const BrandPage = observer(function BrandPage(): ReactElement {
   const route = useRoute();
-  const [view] = useState(() => new BrandView(brandSlugOf(route.args)));
+  const [view] = useState(() => new BrandView(brandSlugOf(routeInputs(route))));
   useEffect(() => {
     void view.load();
     return () => view.close();

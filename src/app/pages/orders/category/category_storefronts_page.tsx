@@ -27,6 +27,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
+import { routeInputs } from '../storefront/route_inputs';
 import { StorefrontIcon } from '../storefront/storefront_icons';
 import { CategoryTopStoresGrid, MerchantTile } from './merchant_tile';
 
@@ -141,7 +142,7 @@ export const CategoryStorefrontsPage = observer(function CategoryStorefrontsPage
   const s = useScale();
   const insets = useSafeInsets();
   const [controller] = useState(() => DeliveryOrdersController.ensure());
-  const [view] = useState(() => new CategoryStorefrontsView(route.args, controller));
+  const [view] = useState(() => new CategoryStorefrontsView(routeInputs(route), controller));
   useEffect(() => {
     view.start();
     return () => view.close();

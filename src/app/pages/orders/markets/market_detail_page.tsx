@@ -17,6 +17,7 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { firstGrapheme } from '../storefront/store_holding_views';
 import { MarketMessage } from './market_message';
+import { routeInputs } from '../storefront/route_inputs';
 import { kindLabel } from './markets_page';
 
 function idArg(raw: unknown): number {
@@ -70,7 +71,7 @@ function Section({ section, kind }: { section: MarketSection; kind: ReturnType<t
 /** One market with its stores grouped by aisle, section or floor. */
 export const MarketDetailPage = observer(function MarketDetailPage(): ReactElement {
   const route = useRoute();
-  const [view] = useState(() => new MarketDetailView(idArg(route.args)));
+  const [view] = useState(() => new MarketDetailView(idArg(routeInputs(route))));
   useEffect(() => {
     void view.load();
     return () => view.close();

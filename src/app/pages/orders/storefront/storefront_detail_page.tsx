@@ -22,6 +22,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { ReorderSuggestionsRail } from './reorder_suggestions_rail';
+import { routeInputs } from './route_inputs';
 import { StoreComingSoonView, StoreUnknownView } from './store_holding_views';
 import { StoreProductTile } from './store_product_tile';
 import { StickyCartBar } from './sticky_cart_bar';
@@ -115,7 +116,7 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
   const [controller] = useState(() => DeliveryOrdersController.ensure());
   const [view] = useState(
     () =>
-      new StorefrontDetailView(route.args, controller, {
+      new StorefrontDetailView(routeInputs(route), controller, {
         // Only the page on top may take the shared catalogue back.
         isCurrent: () => container.maybeFind(Navigation)?.current === route,
         exits: { leave: (message) => leavePage(tr(message.key, message.params)) },
