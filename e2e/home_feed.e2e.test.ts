@@ -13,8 +13,17 @@ async function openHome(page: Page): Promise<void> {
   await page.getByTestId('home-tab').waitFor();
 }
 
-const tileNames = (page: Page, rail: string) =>
-  page.getByTestId(`home-rail ${rail}`).getByTestId('home-tile').allInnerTexts();
+/** The rail's tiles once its list has built them all (it builds its first few, then the rest in batches). */
+async function tileNames(page: Page, rail: string): Promise<string[]> {
+  const read = () => page.getByTestId(`home-rail ${rail}`).getByTestId('home-tile').allInnerTexts();
+  let names = await read();
+  for (;;) {
+    await page.waitForTimeout(300);
+    const again = await read();
+    if (again.length === names.length) return again;
+    names = again;
+  }
+}
 
 describe('the customer home tab', () => {
   scenario('loads the feed from the backend, then shows the cached sections first on the next start', async () => {
