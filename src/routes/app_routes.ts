@@ -60,6 +60,8 @@ export const AppRoutes = {
   ordersProduct: '/orders/product',
   productShareLink: '/z/:productId',
   ordersBrand: '/orders/brand',
+  ordersMarkets: '/orders/markets',
+  ordersMarketDetail: '/orders/markets/detail',
   ordersCategoriesBrowse: '/orders/categories-browse',
   ordersFavorites: '/orders/favorites',
   ordersBrowsingHistory: '/orders/browsing-history',

@@ -1,6 +1,7 @@
 import type { WorkspaceTabRef } from '../controllers/workspace_shell_controller';
 import type { AppVersionInfo } from '../core/models/app_version_info';
 import type { MerchantProduct } from '../core/models/merchant_product';
+import type { Storefront } from '../core/models/storefront';
 import { container } from '../platform/container';
 import { Navigation } from '../platform/navigation/navigation';
 import { useRoute } from '../platform/navigation/route_context';
@@ -31,7 +32,7 @@ export interface AppRouteArgs {
   '/live-support': { source?: string; context?: { name?: unknown; link?: unknown } };
   '/support': { orderId?: number | string; orderCode?: unknown };
   '/orders/storefronts': WorkspaceArgs;
-  '/orders/storefronts/detail': { companyId?: number | string; publicCode?: string; productId?: number | string; crossCity?: boolean };
+  '/orders/storefronts/detail': { companyId?: number | string; publicCode?: string; productId?: number | string; crossCity?: boolean; storefront?: Storefront };
   '/merchant/dashboard': WorkspaceArgs;
   '/chat/room': ChatRoomArgs;
   '/merchant/catalog/product': { product?: MerchantProduct };

@@ -66,12 +66,14 @@ const directoryQuery = Type.Object({
   lat: Type.Optional(lat),
   lng: Type.Optional(lng),
   market: Type.Optional(Type.String({ maxLength: 40 })),
-  radius: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 1000 })),
+  // Category pages ask for every store within 2000 km without the strict cut.
+  radius: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 20000 })),
   stateId: Type.Optional(Type.Integer({ minimum: 1 })),
   cityId: Type.Optional(Type.Integer({ minimum: 1 })),
   strictRadius: Type.Optional(Type.Boolean()),
   category: Type.Optional(Type.String({ maxLength: 60 })),
-  subCategory: Type.Optional(Type.String({ maxLength: 60 })),
+  // One code, or several joined by ",": a store with any of them matches.
+  subCategory: Type.Optional(Type.String({ maxLength: 300 })),
   discoveryTag: Type.Optional(Type.String({ maxLength: 60 })),
   q: Type.Optional(Type.String({ maxLength: 200 })),
   tags: Type.Optional(Type.String({ maxLength: 500 })),
@@ -146,6 +148,7 @@ export function directoryPage(db: Database, stores: readonly StoreRow[], query: 
   const known = storeFacts(db);
   const details = storeDetails(db, stores.map((store) => store.id));
   const tags = splitList(query.tags);
+  const subCodes = (query.subCategory ?? '').split(',').map((code) => code.trim()).filter((code) => code !== '');
   const tokens = searchTokens(query.q ?? '');
   const radius = query.radius ?? 10;
   const market = query.market?.trim().toLowerCase() ?? '';
@@ -158,7 +161,7 @@ export function directoryPage(db: Database, stores: readonly StoreRow[], query: 
     if (query.stateId !== undefined && known.stateOfCity.get(store.city_id) !== query.stateId) continue;
     if (query.cityId !== undefined && store.city_id !== query.cityId) continue;
     if (query.category && !known.mainCodes.get(store.id)?.has(query.category)) continue;
-    if (query.subCategory && !known.subCodes.get(store.id)?.has(query.subCategory)) continue;
+    if (subCodes.length > 0 && !subCodes.some((code) => known.subCodes.get(store.id)?.has(code))) continue;
     if (query.discoveryTag && !storeTags.includes(query.discoveryTag.trim().toLowerCase())) continue;
     if (tags.length > 0 && !tags.some((tag) => storeTags.includes(tag))) continue;
     if (!matchesTokens(tokens, [store.name_ar, store.name_en, store.name_tr, ...storeTags])) continue;

@@ -21,6 +21,17 @@ interface MarketRow {
   shop_count: number;
 }
 
+interface ShopRow {
+  id: number;
+  name_ar: string;
+  name_en: string;
+  logo_path: string | null;
+  is_open: number;
+  market_section: string | null;
+  market_unit: string | null;
+  products: number;
+}
+
 /** Markets proposed by merchants take ids from here, clear of the seeded city × 100 + n. */
 const FIRST_PROPOSED_ID = 100_000;
 const MIN_PROPOSAL_LENGTH = 3;
@@ -28,7 +39,9 @@ const MIN_PROPOSAL_LENGTH = 3;
 const listQuery = Type.Object({
   cityId: Type.Optional(Type.Integer({ minimum: 1 })),
   q: Type.Optional(Type.String({ maxLength: 100 })),
-  limit: Defaulted(Type.Integer({ minimum: 1, maximum: 100, default: 60 })),
+  limit: Defaulted(Type.Integer({ minimum: 1, maximum: 200, default: 60 })),
+  // Only the markets that have at least one shop on the marketplace.
+  withShops: Type.Optional(Type.Union([Type.Literal('0'), Type.Literal('1')])),
 });
 
 const idParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
@@ -70,6 +83,26 @@ export function marketsRoutes({ app, db }: ServerContext): void {
   );
   const marketById = db.prepare(`SELECT ${MARKET_COLUMNS} FROM markets m LEFT JOIN market_details d ON d.market_id = m.id WHERE m.id = ?`);
   const sectionsOf = db.prepare('SELECT name_ar, name_en, name_tr FROM market_sections WHERE market_id = ? ORDER BY sort_order, id');
+  const shopsOf = db.prepare(
+    `SELECT s.id, s.name_ar, s.name_en, s.logo_path, s.is_open, mp.market_section, mp.market_unit,
+       (SELECT count(*) FROM products p WHERE p.store_id = s.id AND p.is_active = 1) AS products
+     FROM stores s LEFT JOIN merchant_profiles mp ON mp.store_id = s.id
+     WHERE s.market_id = ? AND (mp.status IS NULL OR mp.status = 'approved') ORDER BY mp.market_section IS NULL, mp.market_section, s.id`,
+  );
+  /** The market's shops grouped by their section, in section order; shops without one come last, under null. */
+  const shopsBySection = (marketId: number): { section: string | null; shops: Record<string, unknown>[] }[] => {
+    const groups = new Map<string | null, Record<string, unknown>[]>();
+    for (const shop of shopsOf.all(marketId) as ShopRow[]) {
+      const section = shop.market_section?.trim() || null;
+      const list = groups.get(section) ?? [];
+      list.push({
+        id: shop.id, name_ar: shop.name_ar, name: shop.name_en, logo_url: shop.logo_path, market_unit: shop.market_unit,
+        products: shop.products, is_currently_open: shop.is_open === 1,
+      });
+      groups.set(section, list);
+    }
+    return [...groups].map(([section, shops]) => ({ section, shops }));
+  };
   const cityPoint = db.prepare('SELECT lat, lng FROM cities WHERE id = ?');
   const nextProposedId = db.prepare(`SELECT max(coalesce(max(id), 0), ${FIRST_PROPOSED_ID - 1}) + 1 AS id FROM markets`);
   const insertMarket = db.prepare(
@@ -81,13 +114,14 @@ export function marketsRoutes({ app, db }: ServerContext): void {
     '/api/cargo/orders/markets',
     { schema: { querystring: listQuery } },
     async (request) => {
-      const { cityId, q, limit } = request.query;
+      const { cityId, q, limit, withShops } = request.query;
       const city = cityId === undefined ? null : resolveCity(db, cityId);
       if (cityId !== undefined && city === null) return { success: true, data: [] };
       const query = q === undefined ? '' : searchKey(q);
       const rows = (marketsVisibleTo.all(request.user?.id ?? null) as MarketRow[])
         .filter((row) => city === null || row.city_id === city)
         .filter((row) => query === '' || matchRank([row.name_ar, row.name_en, row.name_tr], query) !== null)
+        .filter((row) => withShops !== '1' || row.shop_count > 0)
         .slice(0, limit);
       return { success: true, data: rows.map(marketRecord) };
     },
@@ -98,7 +132,7 @@ export function marketsRoutes({ app, db }: ServerContext): void {
     if (!row) throw new ApiError(404, 'MARKET_NOT_FOUND', 'Market not found');
     const lang: Language = requestLanguage(request);
     const sections = (sectionsOf.all(row.id) as Record<`name_${Language}`, string>[]).map((section) => section[`name_${lang}`]);
-    return { success: true, data: { ...marketRecord(row), sections } };
+    return { success: true, data: { ...marketRecord(row), sections, shopsBySection: shopsBySection(row.id) } };
   });
 
   app.post(

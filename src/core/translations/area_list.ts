@@ -28,6 +28,7 @@ import { merchantTeamTexts } from './areas/merchant_team';
 import { storeSettingsTexts } from './areas/store_settings';
 import { productPageTexts } from './areas/product_page';
 import { orderPaymentsTexts } from './areas/order_payments';
+import { storefrontPagesTexts } from './areas/storefront_pages';
 import { loginGateTexts } from './areas/login_gate';
 import { listingKitTexts } from './areas/listing_kit';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
@@ -89,6 +90,7 @@ const AREAS: readonly AreaTexts[] = [
   productPageTexts,
   orderPaymentsTexts,
   catalogueToolsTexts,
+  storefrontPagesTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -30,6 +30,7 @@ import { seedHelpAccount } from './help_account_seed';
 import { seedProductPage } from './product_page_seed';
 import { seedOrderPayments } from './order_payments_seed';
 import { seedCatalogueTools } from './catalogue_tools_seed';
+import { seedStorefrontPages } from './storefront_page_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -63,6 +64,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedProductPage,
   seedOrderPayments,
   seedCatalogueTools,
+  seedStorefrontPages,
 ];
 
 export function seedDatabase(db: Database): void {

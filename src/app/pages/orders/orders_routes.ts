@@ -2,6 +2,7 @@ import { CrossCityBinding } from '../../bindings/cross_city_binding';
 import { DeliveryOrdersBinding } from '../../bindings/delivery_orders_binding';
 import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
+import '../../../routes/storefront_route_args';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AccountTabShimPage, OrdersLaunchPage } from '../../../routes/shared_pages';
 import { pending, route, slide, slide350 } from '../../../routes/route_kit';
@@ -23,6 +24,11 @@ const MyAddressesPage = lazyPage(() => import('./addresses/my_addresses_page').t
 const AddressFormPage = lazyPage(() => import('./addresses/address_form_page').then((m) => m.AddressFormPage), 'AddressFormPage');
 const OrderPaymentPage = lazyPage(() => import('./payments/order_payment_page').then((m) => m.OrderPaymentPage), 'OrderPaymentPage');
 const PaymentStatementPage = lazyPage(() => import('./payments/payment_statement_page').then((m) => m.PaymentStatementPage), 'PaymentStatementPage');
+const CategoryStorefrontsPage = lazyPage(() => import('./category/category_storefronts_page').then((m) => m.CategoryStorefrontsPage), 'CategoryStorefrontsPage');
+const BrandPage = lazyPage(() => import('./brand/brand_page').then((m) => m.BrandPage), 'BrandPage');
+const MarketsPage = lazyPage(() => import('./markets/markets_page').then((m) => m.MarketsPage), 'MarketsPage');
+const MarketDetailPage = lazyPage(() => import('./markets/market_detail_page').then((m) => m.MarketDetailPage), 'MarketDetailPage');
+const StorefrontDetailPage = lazyPage(() => import('./storefront/storefront_detail_page').then((m) => m.StorefrontDetailPage), 'StorefrontDetailPage');
 
 /** The customer marketplace. */
 export function ordersRoutes(): RouteEntry[] {
@@ -33,15 +39,17 @@ export function ordersRoutes(): RouteEntry[] {
   return [
     route(AppRoutes.ordersStorefronts, CustomerWorkspacePage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersVertical, pending('VerticalLandingPage'), { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersCategory, pending('CategoryStorefrontsPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersCategory, CategoryStorefrontsPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersPage, pending('RemotePage'), { ...slide350 }),
     route(AppRoutes.ordersSearch, pending('SearchPage'), { binding: deliveryOrdersBinding, ...slide350 }),
     route(AppRoutes.ordersVisualSearch, pending('VisualSearchPage'), { binding: deliveryOrdersBinding, ...slide350 }),
     route(AppRoutes.ordersGiftCards, pending('GiftCardsPage'), { ...slide }),
     route(AppRoutes.ordersGiftCardsBrand, pending('GiftCardBrandPage'), { ...slide }),
     route(AppRoutes.ordersAllCategories, pending('AllCategoriesPage'), { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersStorefrontsDetail, pending('StorefrontDetailPage'), { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersBrand, pending('BrandPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersStorefrontsDetail, StorefrontDetailPage, { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersBrand, BrandPage, { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersMarkets, MarketsPage, { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersMarketDetail, MarketDetailPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCategoriesBrowse, pending('CategoriesBrowsePage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersFavorites, pending('FavoritesPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersBrowsingHistory, pending('BrowsingHistoryPage'), { binding: deliveryOrdersBinding, ...slide }),

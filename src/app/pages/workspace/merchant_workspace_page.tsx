@@ -2,31 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { MerchantStoreScope } from '../../../core/services/biz/merchant_store_scope';
-import { tr } from '../../../core/translations/translator';
 import { NavigationContext, RouteContext } from '../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../routes/app_routes';
 import { typedNavigation } from '../../../routes/route_args';
 import { lazyPage } from '../../../routes/lazy_page';
 import { PermissionGate } from '../../widgets/business/permission_gate';
 import { CompanyBottomNav } from './bottom_nav/company_bottom_nav';
-import { PendingTabPage } from './pending_tab_page';
-import { type ShellIconName, shellIcon } from './shell_icons';
 import { gatedByPermission, installWorkspacePermissionGate } from './workspace_permission_gate';
 import { MERCHANT_TAB_KEYS, MERCHANT_TAB_NAMES, MerchantTab, WorkspaceRoutes } from './workspace_tabs';
 import { type WorkspaceTabSpec, WorkspaceShell } from './workspace_shell';
-
-function pending(key: string, titleKey: string, icon: ShellIconName): () => ReactNode {
-  return function pendingPage() {
-    return <PendingTabPage testID={`pending-tab ${key}`} title={() => tr(titleKey)} icon={shellIcon(icon)} />;
-  };
-}
 
 const DashboardTab = lazyPage(() => import('../merchant/dashboard/merchant_dashboard_page').then((m) => m.MerchantDashboardPage), 'MerchantDashboardPage');
 const MoreTab = lazyPage(() => import('../merchant/more/merchant_more_page').then((m) => m.MerchantMorePage), 'MerchantMorePage');
 const CatalogTab = lazyPage(() => import('../merchant/catalog/merchant_catalog_page').then((m) => m.MerchantCatalogPage), 'MerchantCatalogPage');
 const OrdersTab = lazyPage(() => import('../merchant/orders/merchant_orders_page').then((m) => m.MerchantOrdersTabPage), 'MerchantOrdersTabPage');
 
-// The "more" page lands with the rest of the merchant console.
 const PAGES: Readonly<Record<string, () => ReactNode>> = {
   [MerchantTab.dashboard]: () => <DashboardTab />,
   [MerchantTab.orders]: () => gatedByPermission('orders', <OrdersTab />),

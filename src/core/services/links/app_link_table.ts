@@ -39,7 +39,7 @@ const STAFF_TOKEN = /^[A-Za-z0-9]{16,128}$/;
 const REFERRAL_CODE = /^DMR-[A-Z0-9]{6}$/;
 const TRACKING_NUMBER = /^DMR-\d{4}-[A-Z0-9]+$/;
 const CATEGORY_CODE = /^[a-z0-9_]{1,64}$/;
-const BRAND_SLUG = /^[a-z0-9][a-z0-9-]{0,79}$/;
+export const BRAND_SLUG = /^[a-z0-9][a-z0-9-]{0,79}$/;
 /** Coupon codes and store public codes become route names and path segments: letters, digits, "-" and "_" only. */
 export const COUPON_CODE = /^[A-Za-z0-9_-]{2,40}$/;
 export const PUBLIC_CODE = /^[A-Za-z0-9_-]{1,64}$/;

@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+
+import { appScenarios } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
+const SNACK_MS = 2600;
+
+/** Opens a route the way the browser's history does once the app is up (start-up always ends on the workspace). */
+async function open(page: Page, path: string, ready: string): Promise<void> {
+  if (!new URL(page.url() === 'about:blank' ? session().baseUrl : page.url()).pathname.startsWith('/orders')) {
+    await page.goto(`${session().baseUrl}/`);
+    await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
+  }
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await page.getByTestId(ready).first().waitFor();
+  await closePopup(page);
+}
+
+/** The seeded welcome pop-up shows over the first page it meets; it is closed where it shows. */
+async function closePopup(page: Page): Promise<void> {
+  await page.waitForTimeout(1200);
+  const close = page.locator('[data-testid^="popup-close-"]');
+  if ((await close.count()) > 0) {
+    await close.first().click();
+    await page.locator('[data-testid^="popup-"]').first().waitFor({ state: 'detached' }).catch(() => undefined);
+  }
+}
+
+describe('the store and market pages', () => {
+  for (const [lang, locale, closedText, unknownBrand] of [
+    ['en', 'en-US', 'This store is currently closed', 'We don’t know this brand'],
+    ['ar', 'ar-SY', 'هذا المتجر مغلق حاليًا', 'لا نعرف هذه العلامة التجارية'],
+  ] as const) {
+    scenario(`a shopper opens a store from the home, switches tabs and fills the cart; a closed store, a market and a brand (${lang})`, async () => {
+      const s = session();
+      const page = await s.openPage({ locale, storage: RETURNING });
+      const failures: string[] = [];
+      page.on('pageerror', (error) => failures.push(error.message));
+
+      // From the home: a product card leads to its store's page.
+      await page.goto(`${s.baseUrl}/`);
+      await page.getByTestId('home-tile').first().waitFor();
+      await closePopup(page);
+      await page.getByTestId('home-tile').first().locator('[data-testid^="product-card-"]').first().click();
+      await page.getByTestId('store-name').waitFor();
+      await s.screenshot(page, `storefront-from-home-${lang}`);
+
+      // The spice store: tabs, one product added, one refused below its wholesale minimum.
+      await open(page, '/orders/storefronts/detail?companyId=4', 'store-name');
+      await page.getByTestId('store-tile-4001').waitFor();
+      await expect(page.getByTestId('sticky-cart-bar').count()).resolves.toBe(0);
+      const tabs = page.getByTestId('store-tabs').getByRole('tab');
+      expect(await tabs.count()).toBeGreaterThanOrEqual(2);
+      await tabs.nth(1).click();
+      await tabs.nth(0).click();
+      await page.getByTestId('store-tile-add-4001').click();
+      await page.getByTestId('sticky-cart-bar').waitFor();
+      await expect(page.getByTestId('sticky-cart-count').innerText()).resolves.toMatch(/^1 /);
+      await page.waitForTimeout(SNACK_MS);
+      await page.getByTestId('store-tile-add-4005').click();
+      await page.waitForTimeout(400);
+      await s.screenshot(page, `storefront-wholesale-${lang}`);
+      const count = await page.getByTestId('sticky-cart-count').innerText();
+      await page.waitForTimeout(SNACK_MS);
+      await s.screenshot(page, `storefront-cart-bar-${lang}`);
+
+      // The bar leads to the cart tab of the workspace, whose badge counts the lines.
+      await page.getByTestId('sticky-cart-bar').click();
+      await page.getByTestId('workspace /orders/storefronts').waitFor();
+      await s.screenshot(page, `storefront-cart-tab-${lang}`);
+      expect(count).toMatch(/^\d+ /);
+
+      // A closed store: the amber banner; the add buttons warn instead of adding.
+      await open(page, '/orders/storefronts/detail?companyId=9', 'store-banner-amber');
+      await expect(page.getByTestId('store-banner-text').innerText()).resolves.toContain(closedText);
+      await page.getByTestId('store-tile-add-9001').click();
+      await page.waitForTimeout(400);
+      await s.screenshot(page, `storefront-closed-${lang}`);
+
+      // A market and a store in it.
+      await open(page, '/orders/markets', 'markets-page');
+      await page.getByTestId('market-tile-101').click();
+      await page.getByTestId('market-shop-2').click();
+      await page.getByTestId('store-name').waitFor();
+      await s.screenshot(page, `market-shop-store-${lang}`);
+
+      // A brand with its products, and one the app does not know.
+      await open(page, '/orders/brand?slug=volta', 'brand-header');
+      await page.getByTestId('brand-grid').waitFor();
+      await s.screenshot(page, `brand-${lang}`);
+      await open(page, '/orders/brand?slug=..', 'app-empty-state');
+      await page.getByText(unknownBrand).waitFor();
+      expect(failures).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { tileRating } from '../../../../controllers/storefront_pages/category_storefronts_view';
+import { compactCount } from '../../../../controllers/storefront_pages/storefront_rules';
+import type { Storefront } from '../../../../core/models/storefront';
+import { FavoritesService } from '../../../../core/services/favorites_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { tr } from '../../../../core/translations/translator';
+import { Formatters } from '../../../../core/utils/formatters';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { container } from '../../../../platform/container';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { StorefrontIcon } from '../storefront/storefront_icons';
+
+export function openMerchant(store: Storefront): void {
+  void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: store.companyId, storefront: store });
+}
+
+function StatusPill({ text, color }: { text: string; color: string }): ReactElement {
+  return (
+    <View style={{ borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: withOpacity(color, 0.14), borderWidth: 0.6, borderColor: withOpacity(color, 0.45) }}>
+      <Text style={[{ fontSize: 10, color }, fontFaceOf(700)]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A store of the category list: name, rating or fee, status pills and the logo with its heart. */
+export const MerchantTile = observer(function MerchantTile({ store, compact = false, hub = false }: { store: Storefront; compact?: boolean; hub?: boolean }): ReactElement {
+  const s = useScale();
+  const favorites = container.maybeFind(FavoritesService);
+  const favorite = favorites?.isFavorite(store.companyId) ?? false;
+  const [failed, setFailed] = useState(false);
+  const closedApproved = store.isApproved && !store.isCurrentlyOpen;
+  const rating = tileRating(store);
+  const logo = compact ? s.w(80) : s.w(92);
+  const name = store.nameAr && store.nameAr !== '' ? store.nameAr : store.name;
+  const pills = store.hasOffers || closedApproved || store.deliversToYou === false;
+  return (
+    <Pressable testID={`merchant-tile-${store.companyId}`} accessibilityRole="button" onPress={() => openMerchant(store)}
+      style={{ backgroundColor: AppColors.surface, borderRadius: s.r(16), padding: compact ? s.w(8) : s.w(10), boxShadow: '0px 2px 6px rgba(0,0,0,0.04)', flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ flex: 1, opacity: closedApproved ? 0.55 : 1, paddingHorizontal: s.w(8), paddingVertical: s.h(4) }}>
+        <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>{name}</Text>
+        <View style={{ height: s.h(6) }} />
+        {!hub ? (
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: s.h(4) }}>
+            {rating ? (
+              <>
+                <ListingIcon name="star" size={s.sp(14)} color="#E8A33D" />
+                <Text style={[AppTextStyles.caption(), fontFaceOf(700), { marginStart: 2 }]}>{rating.value.toFixed(1)}</Text>
+                {rating.count > 0 ? <Text style={[AppTextStyles.caption('#595959'), { marginStart: 4 }]}>{`(${compactCount(rating.count)})`}</Text> : null}
+                <Text style={[AppTextStyles.caption('#5C5C5C'), { marginHorizontal: 5 }]}>•</Text>
+              </>
+            ) : null}
+            <Text style={AppTextStyles.caption('#595959')}>
+              {store.baseDeliveryFee > 0 ? money(store.baseDeliveryFee, { currency: store.feeCurrency ?? 'USD' }) : tr('store_tile_shipping_per_product')}
+            </Text>
+          </View>
+        ) : null}
+        {pills ? (
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6, rowGap: 4, marginTop: s.h(6) }}>
+            {closedApproved ? (
+              <StatusPill color="#E8A33D" text={store.nextOpenAt ? tr('merchant_tile_closed_opens_at', { time: Formatters.time(store.nextOpenAt) }) : tr('closed')} />
+            ) : null}
+            {store.deliversToYou === false ? <StatusPill color="#595959" text={tr('merchant_tile_out_of_range')} /> : null}
+            {store.hasOffers ? (
+              <View style={{ borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: '#E44A4B' }}>
+                <Text style={[{ fontSize: 10, color: withOpacity('#000000', 0.87) }, fontFaceOf(700)]}>{tr('merchant_tile_offers_pill')}</Text>
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+      <View style={{ width: s.w(4) }} />
+      <View style={{ width: logo, height: logo, borderRadius: s.r(12), overflow: 'hidden', backgroundColor: AppColors.background }}>
+        {store.logoUrl && !failed ? (
+          <Image source={{ uri: store.logoUrl }} resizeMode="cover" onError={() => setFailed(true)} style={{ width: logo, height: logo }} />
+        ) : (
+          <View style={{ flex: 1, backgroundColor: AppColors.primarySurface, alignItems: 'center', justifyContent: 'center' }}>
+            <StorefrontIcon name="store" size={s.sp(32)} color={AppColors.primary} />
+          </View>
+        )}
+        {!store.isCurrentlyOpen && !store.isUnclaimed ? <View style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: withOpacity('#000000', 0.45) }} /> : null}
+        <Pressable testID={`merchant-heart-${store.companyId}`} accessibilityRole="button" accessibilityLabel={tr(favorite ? 'favorite_remove' : 'favorite_add')} onPress={() => void favorites?.toggle(store.companyId)}
+          style={{ position: 'absolute', left: s.w(4), top: s.h(4), width: s.w(26), height: s.w(26), borderRadius: 13, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', boxShadow: '0px 1px 2px rgba(0,0,0,0.15)' }}>
+          <ListingIcon name={favorite ? 'heart' : 'heartOutline'} size={s.sp(14)} color={favorite ? AppColors.primary : '#1C1C1C'} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The hub's top stores: a grid of tiles, two wide or four compact. */
+export function CategoryTopStoresGrid({ stores, columns }: { stores: readonly Storefront[]; columns: 2 | 4 }): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="category-top-stores" style={{ flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: s.w(12), gap: s.w(8) }}>
+      {stores.map((store) => (
+        <Pressable key={store.companyId} testID={`top-store-${store.companyId}`} accessibilityRole="button" onPress={() => openMerchant(store)}
+          style={{ width: `${100 / columns - 3}%`, backgroundColor: AppColors.surface, borderRadius: 12, padding: 8, alignItems: 'center' }}>
+          <View style={{ width: columns === 2 ? 64 : 44, height: columns === 2 ? 64 : 44, borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.primarySurface, alignItems: 'center', justifyContent: 'center' }}>
+            {store.logoUrl ? <Image source={{ uri: store.logoUrl }} style={{ width: '100%', height: '100%' }} /> : <StorefrontIcon name="store" size={24} color={AppColors.primary} />}
+          </View>
+          <Text numberOfLines={1} style={[AppTextStyles.caption(), fontFaceOf(600), { marginTop: 4 }]}>{store.nameAr || store.name}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { addressOf, countOf, kindOf, type MarketSection, MarketDetailView, marketIdOf, shopName, shopTarget } from '../../../../controllers/storefront_pages/market_views';
+import { isJsonObject, valueAt, type JsonObject } from '../../../../core/models/model_readers';
+import { appBrightness } from '../../../../core/theme/app_brightness';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { toInt } from '../../../../core/utils/json_readers';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { useRoute } from '../../../../platform/navigation/route_context';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { firstGrapheme } from '../storefront/store_holding_views';
+import { MarketMessage } from './market_message';
+import { routeInputs } from '../storefront/route_inputs';
+import { kindLabel } from './markets_page';
+
+function idArg(raw: unknown): number {
+  const value = isJsonObject(raw) ? valueAt(raw, 'id') : null;
+  return (typeof value === 'number' || typeof value === 'string' ? toInt(String(value)) : null) ?? 0;
+}
+
+export function sectionHeading(kind: ReturnType<typeof kindOf>, section: string | null): string {
+  if (section === null) return tr('markets_other_shops');
+  return tr(`markets_section_${kind}`, { section });
+}
+
+function ShopTile({ shop }: { shop: JsonObject }): ReactElement {
+  const logo = valueAt(shop, 'logo_url');
+  const name = shopName(shop);
+  const unitRaw = valueAt(shop, 'market_unit');
+  const unit = typeof unitRaw === 'string' || typeof unitRaw === 'number' ? String(unitRaw).trim() : '';
+  const open = valueAt(shop, 'is_currently_open') === true;
+  const subtitle = [unit !== '' ? tr('markets_unit', { unit }) : null, tr('markets_products_n', { n: String(countOf(shop, 'products')) })].filter(Boolean).join(' · ');
+  const target = shopTarget(shop);
+  return (
+    <Pressable testID={`market-shop-${marketIdOf(shop)}`} accessibilityRole="button" onPress={() => { if (target !== null) void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: target }); }}
+      style={{ marginBottom: 8, backgroundColor: AppColors.surface, borderRadius: 12, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+      <View style={{ width: 40, height: 40, borderRadius: 20, backgroundColor: AppColors.primarySurface, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        {typeof logo === 'string' && logo.startsWith('http') ? (
+          <Image source={{ uri: logo }} style={{ width: 40, height: 40 }} />
+        ) : (
+          <Text style={[AppTextStyles.bodyLarge(AppColors.primaryDark), fontFaceOf(700)]}>{name === '' ? 'م' : firstGrapheme(name)}</Text>
+        )}
+      </View>
+      <View style={{ flex: 1 }}>
+        <Text numberOfLines={1} style={AppTextStyles.bodyLarge()}>{name}</Text>
+        <Text numberOfLines={1} style={AppTextStyles.bodySmall()}>{subtitle}</Text>
+      </View>
+      <Text style={AppTextStyles.bodySmall(open ? '#009B53' : '#5C5C5C')}>{tr(open ? 'markets_open' : 'markets_closed')}</Text>
+    </Pressable>
+  );
+}
+
+function Section({ section, kind }: { section: MarketSection; kind: ReturnType<typeof kindOf> }): ReactElement {
+  const s = useScale();
+  return (
+    <View style={{ marginTop: 16 }}>
+      <Text style={[{ fontSize: s.sp(18), lineHeight: s.sp(18) * 1.4, color: appBrightness.isDark ? '#F2F2F2' : '#1C1C1C' }, fontFaceOf(600)]}>{sectionHeading(kind, section.section)}</Text>
+      <View style={{ height: 8 }} />
+      {section.shops.map((shop, i) => <ShopTile key={`${marketIdOf(shop)}:${i}`} shop={shop} />)}
+    </View>
+  );
+}
+
+/** One market with its stores grouped by aisle, section or floor. */
+export const MarketDetailPage = observer(function MarketDetailPage(): ReactElement {
+  const route = useRoute();
+  const [view] = useState(() => new MarketDetailView(idArg(routeInputs(route))));
+  useEffect(() => {
+    void view.load();
+    return () => view.close();
+  }, [view]);
+  const market = view.market;
+  const nameAr = market ? valueAt(market, 'name_ar') : null;
+  const title = typeof nameAr === 'string' && nameAr !== '' ? nameAr : tr('markets_title');
+  let body: ReactElement;
+  if (view.loading) body = <View style={{ flex: 1, justifyContent: 'center' }}><AppSpinner /></View>;
+  else if (view.error !== null || market === null) body = <MarketMessage title={view.error ?? tr('markets_no_shops')} action={tr('retry')} onAction={() => void view.load()} />;
+  else {
+    const kind = kindOf(market);
+    const address = addressOf(market);
+    const summary = [kindLabel(kind), tr('markets_shops_n', { n: String(countOf(market, 'shopCount')) }), address !== '' ? address : null].filter(Boolean).join(' · ');
+    const sections = view.sections;
+    body = (
+      <ScrollView contentContainerStyle={{ padding: 16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void view.load()} />}>
+        <Text testID="market-summary" style={AppTextStyles.bodySmall('#595959')}>{summary}</Text>
+        {sections.length === 0 ? <MarketMessage title={tr('markets_no_shops')} body={tr('markets_empty_body')} /> : sections.map((section, i) => <Section key={i} section={section} kind={kind} />)}
+      </ScrollView>
+    );
+  }
+  return (
+    <View testID="market-detail-page" style={{ flex: 1, backgroundColor: AppColors.background }}>
+      <AppPageBar title={title} />
+      {body}
+    </View>
+  );
+});

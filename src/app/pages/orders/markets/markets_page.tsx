@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { addressOf, countOf, kindOf, type MarketKind, marketIdOf, marketName, MarketsView } from '../../../../controllers/storefront_pages/market_views';
+import type { JsonObject } from '../../../../core/models/model_readers';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { type StorefrontIconName, StorefrontIcon } from '../storefront/storefront_icons';
+import { MarketMessage } from './market_message';
+
+export function kindLabel(kind: MarketKind): string {
+  return tr(`markets_kind_${kind}`);
+}
+
+export function kindIcon(kind: MarketKind): StorefrontIconName {
+  return kind === 'souk' ? 'storeOutlined' : kind === 'complex' ? 'apartment' : 'bag';
+}
+
+function MarketTile({ market }: { market: JsonObject }): ReactElement {
+  const id = marketIdOf(market);
+  const kind = kindOf(market);
+  const address = addressOf(market);
+  const subtitle = address === '' ? kindLabel(kind) : `${kindLabel(kind)} · ${address}`;
+  return (
+    <Pressable testID={`market-tile-${id}`} accessibilityRole="button" disabled={id < 1} onPress={() => void navigate(AppRoutes.ordersMarketDetail, { id })}
+      style={{ marginBottom: 10, backgroundColor: AppColors.surface, borderRadius: 12, padding: 14, flexDirection: 'row', alignItems: 'center', gap: 14 }}>
+      <StorefrontIcon name={kindIcon(kind)} size={30} color={AppColors.primary} />
+      <View style={{ flex: 1 }}>
+        <Text numberOfLines={1} style={AppTextStyles.bodyLarge()}>{marketName(market)}</Text>
+        <Text numberOfLines={1} style={AppTextStyles.bodySmall()}>{subtitle}</Text>
+      </View>
+      <Text style={AppTextStyles.bodySmall(AppColors.primaryDark)}>{tr('markets_shops_n', { n: String(countOf(market, 'shopCount')) })}</Text>
+    </Pressable>
+  );
+}
+
+/** The markets and malls whose stores sell here, with a filter by kind. */
+export const MarketsPage = observer(function MarketsPage(): ReactElement {
+  const [view] = useState(() => new MarketsView());
+  useEffect(() => {
+    void view.load();
+    return () => view.close();
+  }, [view]);
+  const kinds = view.kinds;
+  let body: ReactElement | ReactElement[];
+  if (view.loading) body = <View style={{ padding: 32 }}><AppSpinner /></View>;
+  else if (view.error !== null) body = <MarketMessage title={view.error} action={tr('retry')} onAction={() => void view.load()} />;
+  else if (view.shown.length === 0) body = <MarketMessage title={tr('markets_empty')} body={tr('markets_empty_body')} />;
+  else body = view.shown.map((market, i) => <MarketTile key={`${marketIdOf(market)}:${i}`} market={market} />);
+  return (
+    <View testID="markets-page" style={{ flex: 1, backgroundColor: AppColors.background }}>
+      <AppPageBar title={tr('markets_title')} />
+      <ScrollView contentContainerStyle={{ padding: 16 }} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void view.load()} />}>
+        <Text style={AppTextStyles.bodySmall('#595959')}>{tr('markets_lede')}</Text>
+        <View style={{ height: 12 }} />
+        {kinds.length >= 2 ? (
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 }}>
+            <SelectableChoiceChip label={tr('markets_all')} selected={view.selectedKind === null} onSelected={() => view.select(null)} testID="markets-kind-all" />
+            {kinds.map((kind) => (
+              <SelectableChoiceChip key={kind} label={kindLabel(kind)} selected={view.selectedKind === kind} onSelected={() => view.select(kind)} testID={`markets-kind-${kind}`} />
+            ))}
+          </View>
+        ) : null}
+        {body}
+      </ScrollView>
+    </View>
+  );
+});

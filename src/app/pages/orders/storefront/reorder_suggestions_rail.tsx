@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { money } from '../../../../controllers/delivery_orders/order_currency';
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import { quickAddToCart } from '../../../../core/services/quick_add';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { useScale } from '../../../../platform/screen_scale';
+import { StorefrontIcon } from './storefront_icons';
+
+/** The promotional price when it is below the regular one, else the regular price. */
+export function reorderPrice(product: MerchantProduct): number {
+  return product.promoPrice !== null && product.promoPrice < product.price ? product.promoPrice : product.price;
+}
+
+async function reorder(product: MerchantProduct): Promise<void> {
+  if (await quickAddToCart(product, { announce: false })) {
+    AppSnackbar.success(tr('reorder_added_msg', { product: product.displayName }), { title: tr('reorder_added_title'), duration: 2000 });
+  }
+}
+
+const ReorderTile = observer(function ReorderTile({ product }: { product: MerchantProduct }): ReactElement {
+  const s = useScale();
+  const [failed, setFailed] = useState(false);
+  const width = 124;
+  const photo = product.photoUrl && !failed ? product.photoUrl : null;
+  return (
+    <Pressable testID={`reorder-tile-${product.id}`} accessibilityRole="button" onPress={() => void reorder(product)}
+      style={{ width, backgroundColor: AppColors.surface, borderRadius: 12, borderWidth: 0.6, borderColor: AppColors.border, overflow: 'hidden' }}>
+      <View style={{ width, height: 104 }}>
+        {photo ? (
+          <Image source={{ uri: photo }} resizeMode="cover" onError={() => setFailed(true)} style={{ width, height: 104 }} />
+        ) : (
+          <View style={{ flex: 1, backgroundColor: AppColors.primarySurface, alignItems: 'center', justifyContent: 'center' }}>
+            <StorefrontIcon name="basket" size={s.sp(32)} color={withOpacity(AppColors.primary, 0.4)} />
+          </View>
+        )}
+        <View style={{ position: 'absolute', bottom: 6, end: 6, width: 28, height: 28, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', boxShadow: '0px 2px 4px rgba(0,0,0,0.1)' }}>
+          <ListingIcon name="add" size={s.sp(18)} color={AppColors.primary} />
+        </View>
+      </View>
+      <View style={{ paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, alignItems: 'flex-end' }}>
+        <Text numberOfLines={1} style={[AppTextStyles.bodySmall(), fontFaceOf(600), { textAlign: 'right', alignSelf: 'stretch' }]}>{product.displayName}</Text>
+        <Text style={[AppTextStyles.caption(AppColors.primary), fontFaceOf(700), { marginTop: 2 }]}>{money(reorderPrice(product), { currency: product.priceCurrency ?? 'USD' })}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** "Order again": the store's suggested products for this shopper; one tap adds one. */
+export const ReorderSuggestionsRail = observer(function ReorderSuggestionsRail({ companyId, products }: { companyId: number; products: readonly MerchantProduct[] }): ReactElement | null {
+  const s = useScale();
+  if (products.length === 0) return null;
+  return (
+    <View testID="reorder-rail" style={{ marginTop: 16, marginBottom: 8 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 }}>
+        <Text style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('reorder_rail_title')}</Text>
+        <Pressable testID="reorder-rail-all" accessibilityRole="button" onPress={() => void DeliveryOrdersController.ensure().fetchReorderSuggestions(companyId)}>
+          <Text style={[AppTextStyles.caption(AppColors.primary), { textDecorationLine: 'underline' }]}>{tr('reorder_rail_show_all')}</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        horizontal
+        data={products as MerchantProduct[]}
+        keyExtractor={(p) => String(p.id)}
+        renderItem={({ item }) => <ReorderTile product={item} />}
+        showsHorizontalScrollIndicator={false}
+        style={{ marginTop: 10, height: s.h(168) }}
+        contentContainerStyle={{ paddingHorizontal: 14, gap: 10 }}
+      />
+    </View>
+  );
+});

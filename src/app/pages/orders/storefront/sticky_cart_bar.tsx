@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { cartSummary } from '../../../../controllers/storefront_pages/storefront_rules';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { Formatters } from '../../../../core/utils/formatters';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { container } from '../../../../platform/container';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { dualMoneyLine } from '../../../widgets/business/money_figures';
+import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
+import { CustomerTab } from '../../workspace/workspace_tabs';
+
+/**
+ * The cart's count and total pinned under a store page, leading to the cart tab (or the cross-city
+ * checkout). Lines in different currencies are never added together: each currency shows its own total.
+ */
+export const StickyCartBar = observer(function StickyCartBar({ checkoutRoute }: { checkoutRoute?: typeof AppRoutes.ordersCrossCityCheckout }): ReactElement | null {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const controller = container.maybeFind(DeliveryOrdersController);
+  if (!controller || controller.cart.length === 0) return null;
+  const { count, totals } = cartSummary(controller.cart);
+  const rtl = pageIsRtl();
+  const total =
+    totals.length === 1 ? dualMoneyLine(totals[0]!.amount, totals[0]!.currency, rtl) : totals.map((t) => Formatters.currency(t.currency, t.amount)).join(' + ');
+  const open = (): void => {
+    if (checkoutRoute) void navigate(checkoutRoute);
+    else goToWorkspaceTab(AppRoutes.ordersStorefronts, CustomerTab.cart);
+  };
+  return (
+    <Pressable
+      testID="sticky-cart-bar"
+      accessibilityRole="button"
+      onPress={open}
+      style={{ backgroundColor: AppColors.primary, paddingHorizontal: s.w(16), paddingTop: s.h(10), paddingBottom: s.h(10) + insets.bottom }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <ListingIcon name="cart" size={s.sp(22)} color="#FFFFFF" />
+        <Text testID="sticky-cart-count" numberOfLines={1} style={[AppTextStyles.bodyMedium('#FFFFFF'), fontFaceOf(600), { marginStart: s.w(8), flexShrink: 1 }]}>
+          {`${count} ${tr('items_in_cart')}`}
+        </Text>
+        <View style={{ flex: 1 }} />
+        <Text testID="sticky-cart-total" numberOfLines={2} style={[AppTextStyles.h4('#FFFFFF'), { flexShrink: 1, textAlign: 'right' }]}>
+          {total}
+        </Text>
+        <View style={{ width: s.w(8) }} />
+        <ListingIcon name="chevronForward" size={s.sp(22)} color="#FFFFFF" mirrored={rtl} />
+      </View>
+    </Pressable>
+  );
+});

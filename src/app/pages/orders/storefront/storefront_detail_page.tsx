@@ -1,0 +1,258 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { StorefrontDetailView } from '../../../../controllers/storefront_pages/storefront_detail_view';
+import { promoCount, type StoreTab } from '../../../../controllers/storefront_pages/storefront_rules';
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useRoute } from '../../../../platform/navigation/route_context';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { ReorderSuggestionsRail } from './reorder_suggestions_rail';
+import { routeInputs } from './route_inputs';
+import { StoreComingSoonView, StoreUnknownView } from './store_holding_views';
+import { StoreProductTile } from './store_product_tile';
+import { StickyCartBar } from './sticky_cart_bar';
+import { AvailabilityBanner, BrandStrip, CircleAction, MessageShopButton, messageShopShown, PromoBanner, StoreHero, StoreInfoCard } from './storefront_header';
+import { StorefrontIcon } from './storefront_icons';
+import { openProductById } from '../../../../core/services/quick_add';
+
+const LOAD_MORE_PX = 1200;
+const GREY = '#595959';
+
+function leavePage(message: string): void {
+  const navigation = container.maybeFind(Navigation);
+  if (navigation?.canPop) navigation.back();
+  AppSnackbar.error(message, { duration: 3000 });
+}
+
+function backOrHome(): void {
+  const navigation = container.maybeFind(Navigation);
+  if (navigation?.canPop) navigation.back();
+  else void navigation?.offAllNamed(AppRoutes.ordersStorefronts);
+}
+
+type Row = { kind: 'header' } | { kind: 'tabs' } | { kind: 'products'; products: readonly MerchantProduct[] } | { kind: 'state' } | { kind: 'footer' };
+
+/** What a tab's grid shows: its products and whether more load, are loading, failed. */
+interface TabGrid {
+  products: readonly MerchantProduct[];
+  hasMore: boolean;
+  loading: boolean;
+  error: string;
+  loadMore: () => void;
+  retry: (() => void) | null;
+}
+
+function tabGrid(tab: StoreTab | undefined, controller: DeliveryOrdersController, storeId: number | null): TabGrid {
+  if (!tab || tab.categoryId === null) {
+    return {
+      products: tab?.products ?? [],
+      hasMore: controller.storefrontProductsHasMore,
+      loading: controller.storefrontProductsLoading || controller.storefrontProductsLoadingMore,
+      error: controller.storefrontProductsError,
+      loadMore: () => void controller.fetchMoreStorefrontProducts(),
+      retry:
+        storeId === null
+          ? null
+          : () => void (controller.storeCatalogue._storefrontProductsAppending ? controller.fetchMoreStorefrontProducts() : controller.fetchStorefrontProducts(storeId)),
+    };
+  }
+  const id = tab.categoryId;
+  const list = controller.storefrontCategoryProducts.get(id);
+  const running = controller.storefrontCategoryLoading.has(id);
+  const failed = controller.storefrontCategoryFailed.has(id);
+  const loadPage = (): void => {
+    if (storeId !== null) void controller.fetchStorefrontCategoryProducts(storeId, id, { append: list !== undefined });
+  };
+  return {
+    products: list ?? [],
+    hasMore: controller.storefrontCategoryHasMore.get(id) === true,
+    loading: running || (list === undefined && !failed),
+    error: failed ? tr('load_failed') : '',
+    loadMore: loadPage,
+    retry: storeId === null ? null : loadPage,
+  };
+}
+
+const TabBar = observer(function TabBar({ tabs, selected, onSelect }: { tabs: readonly StoreTab[]; selected: number; onSelect: (i: number) => void }): ReactElement {
+  const s = useScale();
+  return (
+    <View style={{ backgroundColor: AppColors.background, borderBottomWidth: 1, borderBottomColor: AppColors.border }}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="store-tabs" contentContainerStyle={{ paddingHorizontal: s.w(8) }}>
+        {tabs.map((tab, i) => {
+          const label = 'key' in tab.label ? tr(tab.label.key, tab.label.params) : tab.label.text;
+          const on = i === selected;
+          return (
+            <Pressable key={`${i}:${label}`} testID={`store-tab-${i}`} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => onSelect(i)}
+              style={{ paddingHorizontal: s.w(12), paddingVertical: s.h(12), borderBottomWidth: 3, borderBottomColor: on ? AppColors.primary : 'transparent' }}>
+              <Text style={[AppTextStyles.bodyMedium(on ? AppColors.primary : GREY), fontFaceOf(on ? 700 : 400)]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+/** One store: by id or public code, its header, tabs of products, reorder rail and the cart bar. */
+export const StorefrontDetailPage = observer(function StorefrontDetailPage(): ReactElement {
+  const route = useRoute();
+  const s = useScale();
+  const insets = useSafeInsets();
+  const window = useWindowDimensions();
+  const [controller] = useState(() => DeliveryOrdersController.ensure());
+  const [view] = useState(
+    () =>
+      new StorefrontDetailView(routeInputs(route), controller, {
+        // Only the page on top may take the shared catalogue back.
+        isCurrent: () => container.maybeFind(Navigation)?.current === route,
+        exits: { leave: (message) => leavePage(tr(message.key, message.params)) },
+        // A shared product opens its own page over the store, which loads the product by itself.
+        openSharedProduct: async (storeId, productId) => {
+          void openProductById(storeId, productId);
+          return true;
+        },
+      }),
+  );
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    view.start();
+    return () => view.close();
+  }, [view]);
+
+  const store = view.storefront;
+  const tabs = view.tabs;
+  const index = Math.min(selected, Math.max(0, tabs.length - 1));
+  const tab = tabs[index];
+  const storeId = store?.companyId ?? view.pageStoreId;
+  const grid = tabGrid(tab, controller, storeId);
+  const blocked = view.blockReason;
+  const categoryId = tab?.categoryId ?? null;
+  const categoryLoaded = categoryId !== null && (controller.storefrontCategoryProducts.has(categoryId) || controller.storefrontCategoryLoading.has(categoryId) || controller.storefrontCategoryFailed.has(categoryId));
+
+  // A category tab loads its first page when it is first shown.
+  useEffect(() => {
+    if (categoryId !== null && !categoryLoaded && storeId !== null) void controller.fetchStorefrontCategoryProducts(storeId, categoryId);
+  }, [categoryId, categoryLoaded, storeId, controller]);
+
+  const tileWidth = (window.width - 2 * s.w(16) - s.w(10)) / 2;
+  const tileHeight = tileWidth / 0.7;
+  const rows = useMemo<Row[]>(() => {
+    const out: Row[] = [{ kind: 'header' }, { kind: 'tabs' }];
+    for (let i = 0; i < grid.products.length; i += 2) out.push({ kind: 'products', products: grid.products.slice(i, i + 2) });
+    out.push(grid.products.length === 0 ? { kind: 'state' } : { kind: 'footer' });
+    return out;
+  }, [grid.products]);
+
+  if (view.shell) return <StoreComingSoonView shell={view.shell} />;
+  if (view.unknown) return <StoreUnknownView />;
+
+  const leave = (): void => {
+    const navigation = container.maybeFind(Navigation);
+    if (navigation?.canPop) navigation.back();
+  };
+  const promos = promoCount(view.products);
+
+  const header = (
+    <View>
+      {store ? (
+        <>
+          <StoreHero store={store} view={view} leave={leave} />
+          <StoreInfoCard store={store} />
+          <AvailabilityBanner store={store} onAddressChanged={view.refetchRecord} />
+          {messageShopShown(store) ? <MessageShopButton store={store} /> : null}
+        </>
+      ) : (
+        <View style={{ height: insets.top + s.h(56) }} />
+      )}
+      {view.brands.length > 0 ? <BrandStrip brands={view.brands} /> : null}
+      {promos > 0 ? <PromoBanner count={promos} /> : null}
+      {store ? <ReorderSuggestionsRail companyId={store.companyId} products={view.reorderSuggestions} /> : null}
+    </View>
+  );
+
+  const stateView = (): ReactElement => {
+    if (grid.error !== '') return <AppErrorWidget message={grid.error} onRetry={grid.retry ?? undefined} retrying={grid.loading} />;
+    if (grid.loading) return <View style={{ paddingVertical: 40 }}><AppLoading size={64} /></View>;
+    return (
+      <AppEmptyState icon={(size, color) => <StorefrontIcon name="box" size={size} color={color} />} title={tr('no_products_title')} subtitle={tr('no_products_hint')} />
+    );
+  };
+
+  const renderRow = ({ item }: { item: Row }): ReactElement => {
+    switch (item.kind) {
+      case 'header':
+        return header;
+      case 'tabs':
+        return <TabBar tabs={tabs} selected={index} onSelect={setSelected} />;
+      case 'products':
+        return (
+          <View style={{ flexDirection: 'row', gap: s.w(10), paddingHorizontal: s.w(16), paddingTop: s.h(8), paddingBottom: s.h(2) }}>
+            {item.products.map((product) => (
+              <StoreProductTile key={product.id} product={product} blocked={blocked} width={tileWidth} height={tileHeight} />
+            ))}
+          </View>
+        );
+      case 'state':
+        return <View style={{ minHeight: 240 }}>{stateView()}</View>;
+      case 'footer':
+        return (
+          <View style={{ paddingBottom: s.h(96) }}>
+            {grid.error !== '' ? <AppErrorWidget message={grid.error} onRetry={grid.retry ?? undefined} retrying={grid.loading} /> : null}
+            {grid.error === '' && grid.loading ? <View style={{ paddingVertical: s.h(16) }}><AppLoading size={32} /></View> : null}
+          </View>
+        );
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const left = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    if (left < LOAD_MORE_PX && grid.hasMore && !grid.loading && grid.error === '') grid.loadMore();
+  };
+
+  const fullLoading = controller.storefrontProductsLoading && controller.storefrontProducts.length === 0 && !store;
+  return (
+    <View testID="storefront-page" style={{ flex: 1, backgroundColor: AppColors.background }}>
+      {fullLoading ? (
+        <View style={{ flex: 1, justifyContent: 'center' }}><AppLoading size={64} /></View>
+      ) : (
+        <FlatList
+          testID="storefront-list"
+          data={rows}
+          keyExtractor={(row, i) => (row.kind === 'products' ? `p${row.products[0]!.id}` : `${row.kind}${i}`)}
+          renderItem={renderRow}
+          stickyHeaderIndices={[1]}
+          onScroll={onScroll}
+          scrollEventThrottle={64}
+          initialNumToRender={6}
+          windowSize={7}
+        />
+      )}
+      {!store ? (
+        <View style={{ position: 'absolute', top: insets.top, start: 0, end: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(8), paddingVertical: s.h(4) }}>
+          <CircleAction testID="store-top-back" icon={(size, color) => <AppIcon name="backIos" size={size} color={color} rtl={pageIsRtl()} />} tooltip={tr('back')} onPress={backOrHome} />
+          {view.recordFailed ? (
+            <Text numberOfLines={1} style={[AppTextStyles.bodySmall(GREY), { marginStart: s.w(10), flex: 1 }]}>{tr('storefront_not_found')}</Text>
+          ) : null}
+        </View>
+      ) : null}
+      <StickyCartBar checkoutRoute={view.args.crossCity ? AppRoutes.ordersCrossCityCheckout : undefined} />
+    </View>
+  );
+});

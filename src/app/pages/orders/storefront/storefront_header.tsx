@@ -1,0 +1,310 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import type { StorefrontDetailView } from '../../../../controllers/storefront_pages/storefront_detail_view';
+import { availabilityBanner, compactCount, storefrontSharePath, tradeBadges } from '../../../../controllers/storefront_pages/storefront_rules';
+import type { BrandInfo } from '../../../../core/models/brand_info';
+import { operatingHoursForDisplay, type DayKey } from '../../../../core/models/operating_hours';
+import type { Storefront } from '../../../../core/models/storefront';
+import { AnalyticsService } from '../../../../core/services/analytics_service';
+import { canMessageShop, openShopChat } from '../../../../core/services/chat/shop_chat';
+import { FavoritesService } from '../../../../core/services/favorites_service';
+import { publicShareUrl, shareText } from '../../../../core/services/links/share_links';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { currentLang } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { CircleIconButton } from '../../../../core/widgets/circle_icon_button';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { CONTENT_REPORT_REASONS, showReportSheet } from '../../../../core/widgets/report_sheet';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { container } from '../../../../platform/container';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { dualMoney } from '../../../widgets/business/money_figures';
+import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
+import { GradientBox } from './gradient_box';
+import { type StorefrontIconName, StorefrontIcon } from './storefront_icons';
+
+const RED = '#E44A4B';
+const AMBER = '#E8A33D';
+const GREY = '#595959';
+const BLACK87 = withOpacity('#000000', 0.87);
+const WEEKDAY_KEYS: readonly DayKey[] = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
+
+/** The round white action of the store page's top bars. */
+export function CircleAction({ icon, tooltip, onPress, color = BLACK87, testID }: { icon: (size: number, color: string) => ReactElement; tooltip: string; onPress: () => void; color?: string; testID?: string }): ReactElement {
+  const s = useScale();
+  return <CircleIconButton icon={icon} tooltip={tooltip} onPress={onPress} backgroundColor="#FFFFFF" iconColor={color} iconSize={s.sp(20)} diameter={s.w(38)} testID={testID} />;
+}
+
+function svgIcon(name: StorefrontIconName): (size: number, color: string) => ReactElement {
+  return function icon(size, color) {
+    return <StorefrontIcon name={name} size={size} color={color} />;
+  };
+}
+
+async function shareStorefront(store: Storefront): Promise<void> {
+  container.maybeFind(AnalyticsService)?.tap('share', { props: { target: 's', store_id: store.companyId } });
+  const link = publicShareUrl(storefrontSharePath(store));
+  await shareText(tr('merchant_settings_share_text_no_name', { url: link }), link);
+}
+
+async function openSafetyMenu(view: StorefrontDetailView, store: Storefront, leave: () => void): Promise<void> {
+  const controller = DeliveryOrdersController.ensure();
+  const choice = await dialogStore.open<'report' | 'block' | 'unblock' | null>(
+    'sheet',
+    (close) => <SafetyMenu companyId={store.companyId} onChoose={close} />,
+    null,
+  );
+  if (choice === 'report') {
+    await showReportSheet({
+      title: tr('report_content_title'),
+      subtitle: store.displayName,
+      reasons: CONTENT_REPORT_REASONS,
+      onSubmit: async (reasonCode, note) => (await controller.reportContent(store.companyId, { reasonCode, details: note })).ok,
+    });
+  } else if (choice === 'unblock') {
+    await view.unblock();
+  } else if (choice === 'block') {
+    const confirmed = await showConfirmDialog(tr('block_merchant_body'), tr('confirm'), { title: tr('block_merchant_title'), cancelText: tr('cancel') });
+    if (!confirmed) return;
+    // Only a block the server took leaves the page; a failed one says so and the page stays.
+    if (await view.block()) leave();
+    else AppSnackbar.error(controller.error ?? tr('block_merchant_failed'));
+  }
+}
+
+const SafetyMenu = observer(function SafetyMenu({ companyId, onChoose }: { companyId: number; onChoose: (choice: 'report' | 'block' | 'unblock') => void }): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const blocked = DeliveryOrdersController.ensure().isBlocked(companyId);
+  const row = (icon: StorefrontIconName, label: string, color: string, onPress: () => void, testID: string) => (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 }}>
+      <StorefrontIcon name={icon} size={22} color={color} />
+      <Text style={[AppTextStyles.bodyLarge(color), { marginStart: 16 }]}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View testID="store-safety-menu" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(28), borderTopRightRadius: s.r(28), paddingTop: 8, paddingBottom: 8 + insets.bottom }}>
+      {row('flag', tr('report_content_title'), AppTextStyles.bodyLarge().color as string, () => onChoose('report'), 'store-safety-report')}
+      {blocked
+        ? row('undo', tr('unblock_merchant'), AppTextStyles.bodyLarge().color as string, () => onChoose('unblock'), 'store-safety-unblock')
+        : row('block', tr('block_merchant'), RED, () => onChoose('block'), 'store-safety-block')}
+    </View>
+  );
+});
+
+export const StoreHero = observer(function StoreHero({ store, view, leave }: { store: Storefront; view: StorefrontDetailView; leave: () => void }): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const favorites = container.maybeFind(FavoritesService);
+  const favorite = favorites?.isFavorite(store.companyId) ?? false;
+  const [coverFailed, setCoverFailed] = useState(false);
+  const [logoFailed, setLogoFailed] = useState(false);
+  const tile = s.w(76);
+  return (
+    <View testID="store-hero" style={{ height: s.h(200), zIndex: 2 }}>
+      <View style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, overflow: 'hidden' }}>
+        <GradientBox from={AppColors.primary} to={AppColors.primary} toOpacity={0.78} start={{ x: 1, y: 0 }} end={{ x: 0, y: 1 }} />
+        {store.coverUrl && !coverFailed ? (
+          <>
+            <Image source={{ uri: store.coverUrl }} resizeMode="cover" onError={() => setCoverFailed(true)} style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 }} />
+            <GradientBox from="#000000" to="#000000" fromOpacity={0x55 / 255} toOpacity={0x22 / 255} />
+          </>
+        ) : store.logoUrl ? (
+          <Image source={{ uri: store.logoUrl }} resizeMode="cover" style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, opacity: 0.18 }} />
+        ) : null}
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingTop: insets.top + s.h(4), paddingHorizontal: s.w(8), gap: s.w(6) }}>
+        <AppBackButton fallbackRoute={AppRoutes.home} color="#FFFFFF" testID="store-back" />
+        <View style={{ flex: 1 }} />
+        <CircleAction
+          testID="store-favorite"
+          icon={(size, color) => <ListingIcon name={favorite ? 'heart' : 'heartOutline'} size={size} color={color} />}
+          color={favorite ? AppColors.primary : BLACK87}
+          tooltip={tr(favorite ? 'favorite_remove' : 'favorite_add')}
+          onPress={() => void favorites?.toggle(store.companyId)}
+        />
+        <CircleAction testID="store-share" icon={(size, color) => <AppIcon name="shareOutlined" size={size} color={color} />} tooltip={tr('share')} onPress={() => void shareStorefront(store)} />
+        <CircleAction testID="store-search" icon={(size, color) => <ListingIcon name="search" size={size} color={color} />} tooltip={tr('search')} onPress={() => void navigate(AppRoutes.ordersSearch)} />
+        <CircleAction testID="store-more" icon={svgIcon('more')} tooltip={tr('report_content_title')} onPress={() => void openSafetyMenu(view, store, leave)} />
+      </View>
+      <View style={{ position: 'absolute', right: s.w(16), bottom: -s.h(28), width: tile, height: tile, borderRadius: 16, backgroundColor: '#FFFFFF', overflow: 'hidden', boxShadow: '0px 2px 8px rgba(0,0,0,0.12)' }}>
+        {store.logoUrl && !logoFailed ? (
+          <Image source={{ uri: store.logoUrl }} resizeMode="cover" onError={() => setLogoFailed(true)} style={{ width: tile, height: tile }} />
+        ) : (
+          <View style={{ flex: 1, backgroundColor: AppColors.primarySurface, alignItems: 'center', justifyContent: 'center' }}>
+            <StorefrontIcon name="store" size={s.sp(32)} color={AppColors.primary} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+});
+
+function Pill({ icon, text }: { icon: ReactElement; text: string }): ReactElement {
+  const s = useScale();
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(10), paddingVertical: s.h(5), backgroundColor: AppColors.background, borderRadius: 16 }}>
+      {icon}
+      <Text style={[AppTextStyles.caption(), fontFaceOf(600), { marginStart: s.w(4) }]}>{text}</Text>
+    </View>
+  );
+}
+
+const TradeBadges = observer(function TradeBadges({ store }: { store: Storefront }): ReactElement | null {
+  const s = useScale();
+  const { kind, levels, exports } = tradeBadges(store);
+  if (kind === null && levels.length === 0 && !exports) return null;
+  const chip = (text: string, background: string, color: string) => (
+    <View key={text} style={{ borderRadius: 999, paddingHorizontal: s.w(8), paddingVertical: s.h(2), backgroundColor: background }}>
+      <Text style={[AppTextStyles.caption(color), fontFaceOf(700)]}>{text}</Text>
+    </View>
+  );
+  return (
+    <View testID="store-trade-badges" style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(6), marginTop: s.h(8) }}>
+      {kind ? chip(tr(`shop_kind_${kind}`), '#486BDE', '#FFFFFF') : null}
+      {levels.map((level) => chip(tr(`ws_level_${level}`), AppColors.primarySurface, AppColors.primaryDark))}
+      {exports ? chip(tr('shop_exports'), '#EDEDED', GREY) : null}
+    </View>
+  );
+});
+
+const HoursRows = observer(function HoursRows({ store }: { store: Storefront }): ReactElement | null {
+  const s = useScale();
+  const [open, setOpen] = useState(false);
+  const closedText = tr('closed');
+  const rows = operatingHoursForDisplay(store.operatingHours, tr('store_open_all_day'), closedText, currentLang());
+  if (rows.length === 0) return null;
+  const todayKey = WEEKDAY_KEYS[new Date().getDay()]!;
+  const today = rows.find((row) => row.day === todayKey);
+  return (
+    <View testID="store-hours" style={{ marginTop: s.h(6) }}>
+      <Pressable testID="store-hours-toggle" accessibilityRole="button" onPress={() => setOpen(!open)} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 4 }}>
+        <StorefrontIcon name="clock" size={s.sp(18)} color={GREY} />
+        <View style={{ flex: 1, marginStart: 8 }}>
+          <Text style={[AppTextStyles.bodySmall(), fontFaceOf(700)]}>{tr('working_hours')}</Text>
+          {today ? <Text style={AppTextStyles.bodySmall(GREY)}>{`${tr('store_hours_today')}: ${today.text}`}</Text> : null}
+        </View>
+        <StorefrontIcon name="expandMore" size={20} color={GREY} />
+      </Pressable>
+      {open
+        ? rows.map((row) => (
+            <View key={row.day} style={{ flexDirection: 'row', paddingVertical: 3 }}>
+              <Text style={[{ fontSize: s.sp(12), width: s.w(96) }, AppTextStyles.caption(), fontFaceOf(row.day === todayKey ? 700 : 400)]}>{tr(`day_${row.day}`)}</Text>
+              <Text style={[AppTextStyles.bodySmall(GREY), row.text === closedText ? fontFaceOf(700) : null]}>{row.text}</Text>
+            </View>
+          ))
+        : null}
+    </View>
+  );
+});
+
+export const StoreInfoCard = observer(function StoreInfoCard({ store }: { store: Storefront }): ReactElement {
+  const s = useScale();
+  const currency = store.feeCurrency ?? 'USD';
+  const subtitle = [store.tagline, store.mainCategoryNameAr, store.areaName].filter((t): t is string => !!t && t.trim() !== '').join(' • ');
+  const perProduct = store.isVirtual || store.baseDeliveryFee <= 0;
+  return (
+    <View testID="store-info-card" style={{ marginHorizontal: s.w(16), marginTop: s.h(36), marginBottom: s.h(12), padding: 14, backgroundColor: AppColors.surface, borderRadius: 16, boxShadow: '0px 2px 8px rgba(0,0,0,0.05)' }}>
+      <Text testID="store-name" style={[AppTextStyles.h3(), fontFaceOf(700)]}>{store.displayName}</Text>
+      {subtitle !== '' ? <Text style={[AppTextStyles.bodySmall(GREY), { marginTop: s.h(4) }]}>{subtitle}</Text> : null}
+      {store.ratingAvg !== null || store.distanceKm !== null ? (
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8), rowGap: s.h(6), marginTop: s.h(10) }}>
+          {store.ratingAvg !== null ? (
+            <Pill icon={<ListingIcon name="star" size={s.sp(14)} color={AMBER} />} text={`${store.ratingAvg.toFixed(1)} (${compactCount(store.ratingCount)})`} />
+          ) : null}
+          {store.distanceKm !== null ? <Pill icon={<StorefrontIcon name="location" size={s.sp(14)} color={GREY} />} text={`${store.distanceKm.toFixed(1)} ${tr('km')}`} /> : null}
+        </View>
+      ) : null}
+      {perProduct ? (
+        <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s.h(10) }}>
+          <ListingIcon name="truck" size={16} color={GREY} />
+          <Text style={[AppTextStyles.bodySmall(GREY), { marginStart: 6, flex: 1 }]}>{tr('store_shipping_on_product')}</Text>
+        </View>
+      ) : null}
+      {store.deliversToYou !== false && store.baseDeliveryFee > 0 ? (
+        <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: s.h(10) }}>
+          <ListingIcon name="truck" size={16} color={AppColors.primary} />
+          <Text testID="store-delivery-fee" style={[AppTextStyles.bodySmall(AppColors.primary), fontFaceOf(700), { marginStart: 6, flex: 1 }]}>
+            {tr('delivery_fee_from', { amount: dualMoney(store.baseDeliveryFee, currency) })}
+          </Text>
+        </View>
+      ) : null}
+      {store.minOrderValue > 0 ? (
+        <Text style={[AppTextStyles.caption(GREY), { marginTop: s.h(4) }]}>{tr('min_order_required', { amount: dualMoney(store.minOrderValue, currency) })}</Text>
+      ) : null}
+      <TradeBadges store={store} />
+      <HoursRows store={store} />
+    </View>
+  );
+});
+
+export const AvailabilityBanner = observer(function AvailabilityBanner({ store, onAddressChanged }: { store: Storefront; onAddressChanged: () => void }): ReactElement | null {
+  const s = useScale();
+  const banner = availabilityBanner(store);
+  if (!banner) return null;
+  const color = banner.tone === 'red' ? RED : AMBER;
+  return (
+    <View testID={`store-banner-${banner.tone}`} style={{ marginHorizontal: s.w(16), marginTop: s.h(10), paddingHorizontal: s.w(14), paddingVertical: s.h(10), backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.35), borderWidth: 1, borderRadius: 12, flexDirection: 'row', alignItems: 'center' }}>
+      <StorefrontIcon name={banner.tone === 'red' ? 'locationOff' : 'clock'} size={s.sp(18)} color={color} />
+      <Text testID="store-banner-text" style={[AppTextStyles.bodySmall(color), fontFaceOf(700), { marginStart: 8, flex: 1 }]}>{tr(banner.text.key, banner.text.params)}</Text>
+      {banner.changeAddress ? (
+        <Pressable testID="store-change-address" accessibilityRole="button" onPress={() => void SavedAddressesSheet.show().then(onAddressChanged)} style={{ paddingHorizontal: s.w(8), minHeight: s.h(32), justifyContent: 'center' }}>
+          <Text style={[AppTextStyles.bodySmall(color), fontFaceOf(700)]}>{tr('checkout_action_change_address')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+export function messageShopShown(store: Storefront): boolean {
+  return store.chatEnabled && !store.isVirtual && !store.isUnclaimed && canMessageShop(store.companyId);
+}
+
+export function MessageShopButton({ store }: { store: Storefront }): ReactElement {
+  const s = useScale();
+  return (
+    <Pressable testID="store-message" accessibilityRole="button" onPress={() => void openShopChat(store.companyId)}
+      style={{ marginHorizontal: s.w(16), marginTop: s.h(10), paddingVertical: s.h(12), borderRadius: 12, borderWidth: 1, borderColor: withOpacity(AppColors.primary, 0.45), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+      <StorefrontIcon name="chat" size={s.sp(18)} color={AppColors.primaryDark} />
+      <Text style={[AppTextStyles.bodyMedium(AppColors.primaryDark), fontFaceOf(600), { marginStart: 8 }]}>{tr('message_the_shop')}</Text>
+    </Pressable>
+  );
+}
+
+export function BrandStrip({ brands }: { brands: readonly BrandInfo[] }): ReactElement {
+  const s = useScale();
+  const lang = currentLang();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="store-brands" style={{ flexGrow: 0 }} contentContainerStyle={{ paddingHorizontal: s.w(16), paddingTop: s.h(8), gap: s.w(8), height: s.h(44) }}>
+      {brands.map((brand) => (
+        <Pressable key={brand.slug} testID={`store-brand-${brand.slug}`} accessibilityRole="button" onPress={() => void navigate(AppRoutes.ordersBrand, { slug: brand.slug })}
+          style={{ flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border, borderRadius: 8, paddingHorizontal: 12, backgroundColor: AppColors.surface }}>
+          <Text style={AppTextStyles.bodySmall()}>{brand.nameFor(lang)}</Text>
+          {brand.isVerified ? <View style={{ marginStart: 4 }}><StorefrontIcon name="verified" size={s.sp(14)} color={AppColors.primary} /></View> : null}
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function PromoBanner({ count }: { count: number }): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="store-promo-banner" style={{ marginHorizontal: s.w(16), marginTop: s.h(10), marginBottom: s.h(12), paddingHorizontal: s.w(14), paddingVertical: s.h(10), backgroundColor: '#EDE3FA', borderRadius: 12, flexDirection: 'row', alignItems: 'center' }}>
+      <StorefrontIcon name="offer" size={s.sp(16)} color="#6B3FA0" />
+      <Text style={[AppTextStyles.bodySmall('#6B3FA0'), fontFaceOf(700), { marginStart: 8, flex: 1 }]}>{tr('storefront_promo_banner', { count: String(count) })}</Text>
+    </View>
+  );
+}

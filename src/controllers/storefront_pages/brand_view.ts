@@ -1,0 +1,93 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException } from '../../core/api/api_exceptions';
+import { BrandInfo } from '../../core/models/brand_info';
+import { MerchantProduct } from '../../core/models/merchant_product';
+import { isJsonObject, valueAt } from '../../core/models/model_readers';
+import { BRAND_SLUG } from '../../core/services/links/app_link_table';
+import { tr } from '../../core/translations/translator';
+import { debugLog } from '../../core/utils/debug_log';
+import { container } from '../../platform/container';
+import { LatestRequest } from '../delivery_orders/latest_request';
+
+/** The slug argument as text, trimmed; anything else is the empty text. */
+export function brandSlugOf(raw: unknown): string {
+  const args = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+  const slug = args.slug;
+  return slug === undefined || slug === null ? '' : String(slug).trim();
+}
+
+/** The number of distinct stores selling the products. */
+export function sellerCount(products: readonly MerchantProduct[]): number {
+  return new Set(products.map((p) => p.companyId)).size;
+}
+
+/** One brand with its products; a slug the app links would not accept never reaches the server. */
+export class BrandView {
+  brand: BrandInfo | null = null;
+  products: MerchantProduct[] = [];
+  loading = true;
+  error: string | null = null;
+  notFound = false;
+  private readonly latest = new LatestRequest();
+  private closed = false;
+
+  constructor(readonly slug: string) {
+    makeAutoObservable<this, 'latest' | 'closed'>(
+      this,
+      { slug: false, latest: false, closed: false, brand: observable.ref, products: observable.ref },
+      { autoBind: true },
+    );
+  }
+
+  get sellers(): number {
+    return sellerCount(this.products);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.latest.cancel();
+  }
+
+  async load(): Promise<void> {
+    const generation = this.latest.start();
+    const mine = () => !this.closed && this.latest.isLatest(generation);
+    this.loading = true;
+    this.error = null;
+    // Lower case as app links carry it; "..", blanks and other path words are unknown brands, not requests.
+    const slug = this.slug.toLowerCase();
+    if (!BRAND_SLUG.test(slug)) {
+      this.notFound = true;
+      this.loading = false;
+      return;
+    }
+    try {
+      const answer = await container.find(ApiClient).get(ApiEndpoints.brandProducts(slug));
+      if (!mine()) return;
+      const data = valueAt(answer, 'data');
+      const body = isJsonObject(data) ? data : {};
+      const brandJson = valueAt(body, 'brand');
+      const brand = isJsonObject(brandJson) ? BrandInfo.fromJson(brandJson) : null;
+      const list = valueAt(body, 'products');
+      const products = (Array.isArray(list) ? list : []).filter(isJsonObject).map(MerchantProduct.fromJson);
+      runInAction(() => {
+        this.brand = brand;
+        this.notFound = brand === null;
+        this.products = products;
+      });
+    } catch (error) {
+      if (!mine()) return;
+      // An unreadable answer shows the general error with a retry rather than failing the page.
+      if (!(error instanceof ApiException)) debugLog(`[Brand] ${slug} unreadable: ${String(error)}`);
+      runInAction(() => {
+        if (error instanceof ApiException && error.statusCode === 404) this.notFound = true;
+        else this.error = error instanceof ApiException ? ApiErrorMessages.localize(error) : tr('error_occurred');
+      });
+    } finally {
+      if (mine()) runInAction(() => (this.loading = false));
+    }
+  }
+}

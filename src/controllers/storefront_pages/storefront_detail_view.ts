@@ -1,0 +1,251 @@
+import { makeAutoObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiException } from '../../core/api/api_exceptions';
+import { BrandInfo } from '../../core/models/brand_info';
+import type { MerchantProduct } from '../../core/models/merchant_product';
+import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import type { StoreShell } from '../../core/models/store_shell';
+import { Storefront } from '../../core/models/storefront';
+import { CustomerLocationService } from '../../core/services/customer_location_service';
+import { MetaTrackingService } from '../../core/services/meta_tracking_service';
+import { SiteConfigService } from '../../core/services/site_config_service';
+import { StorefrontLookup } from '../../core/services/storefront_lookup';
+import { debugLog } from '../../core/utils/debug_log';
+import { container } from '../../platform/container';
+import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import {
+  type StorefrontArgs,
+  leaveWhenStorefrontMissing,
+  orderingBlockedMsg,
+  readStorefrontArgs,
+  resolveTabs,
+  type StoreTab,
+  type TextRef,
+} from './storefront_rules';
+
+/** What the page does when the store is gone or could not be looked up. */
+export interface StorefrontPageExits {
+  /** Pops the page when it can; then shows the message. */
+  leave(message: TextRef): void;
+}
+
+export interface StorefrontDetailOptions {
+  /** Whether the page is the one on top (observable); only then may it take the catalogue back. */
+  isCurrent: () => boolean;
+  exits: StorefrontPageExits;
+  /** Opens a shared product over the page; resolves whether a product page opened. Absent: shared products are not opened here. */
+  openSharedProduct?: (storeId: number, productId: number, catalogue: Promise<void>) => Promise<boolean>;
+}
+
+function storefrontsPublic(): boolean {
+  return container.maybeFind(SiteConfigService)?.storefrontsPublic ?? true;
+}
+
+/** The shopper's point for store reads; none while it is only the built-in start. */
+function pointQuery(): Record<string, string> | undefined {
+  const location = container.maybeFind(CustomerLocationService);
+  if (!location || !location.hasRealCoords) return undefined;
+  return { lat: String(location.lat), lng: String(location.lng) };
+}
+
+const isStorefront = (value: unknown): value is Storefront => value instanceof Storefront;
+
+/**
+ * One store page: which store it shows (by id or public code), its record, brands and holding
+ * states, and the guard that keeps the shared catalogue on this store while the page is on top.
+ */
+export class StorefrontDetailView {
+  readonly args: StorefrontArgs;
+  storefront: Storefront | null = null;
+  brands: BrandInfo[] = [];
+  recordFailed = false;
+  /** The code lookup failed (offline, a server error): the store could not be loaded. */
+  lookupFailed = false;
+  shell: StoreShell | null = null;
+  unknown = false;
+  pageStoreId: number | null = null;
+  private sharedProductId: number | null;
+  private sharedOutcome: Promise<boolean> | null = null;
+  private closed = false;
+  private guard: IReactionDisposer | null = null;
+
+  constructor(
+    rawArgs: unknown,
+    private readonly controller: DeliveryOrdersController,
+    private readonly options: StorefrontDetailOptions,
+  ) {
+    this.args = readStorefrontArgs(rawArgs, isStorefront);
+    this.sharedProductId = this.args.productId;
+    makeAutoObservable<this, 'controller' | 'options' | 'sharedProductId' | 'sharedOutcome' | 'closed' | 'guard'>(
+      this,
+      // Records are replaced whole, never changed in place.
+      { args: false, controller: false, options: false, sharedProductId: false, sharedOutcome: false, closed: false, guard: false, storefront: observable.ref, brands: observable.ref, shell: observable.ref },
+      { autoBind: true },
+    );
+    this.setStorefront(this.args.storefront);
+  }
+
+  private get api(): ApiClient {
+    return container.find(ApiClient);
+  }
+
+  /** Starts the requests; the page calls it after its first frame. */
+  start(): void {
+    const { companyId, publicCode } = this.args;
+    if (companyId !== null) {
+      void this.fetchMeta(companyId);
+      this.bootstrap(companyId);
+    } else if (publicCode !== null && publicCode !== '') {
+      void this.fetchMetaByCode(publicCode).then((id) => {
+        if (id !== null && !this.closed) this.bootstrap(id);
+      });
+    }
+    this.guard = reaction(
+      () => [this.pageStoreId, this.options.isCurrent(), this.controller.storefrontProducts.length, this.controller.storefrontProductsLoading] as const,
+      () => this.keepOwnStore(),
+      { fireImmediately: true },
+    );
+  }
+
+  close(): void {
+    this.closed = true;
+    this.guard?.();
+    this.guard = null;
+  }
+
+  setStorefront(record: Storefront | null): void {
+    this.storefront = record;
+    if (record) runInAction(() => (this.controller.storeCatalogue.currentStorefront = record));
+  }
+
+  /** The controller's catalogue without another store's products, once the page knows its store. */
+  get products(): readonly MerchantProduct[] {
+    const all = this.controller.storefrontProducts;
+    const id = this.pageStoreId;
+    return id === null ? all : all.filter((p) => p.companyId === 0 || p.companyId === id);
+  }
+
+  get tabs(): StoreTab[] {
+    return resolveTabs(this.products, this.storefront, this.controller.mainCategories, this.controller.storefrontProductsHasMore);
+  }
+
+  get blockReason(): TextRef | null {
+    return orderingBlockedMsg(this.storefront);
+  }
+
+  get reorderSuggestions(): readonly MerchantProduct[] {
+    const id = this.storefront?.companyId ?? this.pageStoreId;
+    return id === null ? [] : this.controller.reorderSuggestionsFor(id);
+  }
+
+  /** Catalogue, record and suggestions of this store again, when the page is on top and another store took them. */
+  private keepOwnStore(): void {
+    const id = this.pageStoreId;
+    if (id === null || this.closed || !this.options.isCurrent()) return;
+    if (this.controller._storefrontProductsCompanyId !== id && !this.controller.storefrontProductsLoading) {
+      void this.controller.fetchStorefrontProducts(id);
+    }
+    if (this.controller.reorderSuggestionsCompanyId !== id) void this.controller.fetchReorderSuggestions(id);
+    const own = this.storefront;
+    if (own && this.controller.currentStorefront !== own) runInAction(() => (this.controller.storeCatalogue.currentStorefront = own));
+  }
+
+  async fetchMeta(id: number): Promise<void> {
+    if (!storefrontsPublic()) return;
+    try {
+      const answer = await this.api.get(ApiEndpoints.orderStorefrontById(id), { queryParameters: pointQuery() });
+      if (this.closed) return;
+      const data = valueAt(answer, 'data');
+      if (!isJsonObject(data)) throw new TypeError('store record is not an object');
+      this.setStorefront(Storefront.fromJson(data));
+      runInAction(() => (this.recordFailed = false));
+    } catch (error) {
+      if (this.closed) return;
+      runInAction(() => (this.recordFailed = true));
+      if (error instanceof ApiException && error.statusCode === 404) {
+        const leave = await leaveWhenStorefrontMissing(this.sharedOutcome);
+        if (leave && !this.closed) this.options.exits.leave({ key: 'storefront_not_found' });
+      } else if (!(error instanceof ApiException)) {
+        debugLog(`[Storefront] record ${id} unreadable: ${String(error)}`);
+      }
+    }
+  }
+
+  /** The store id behind a public code, or none (coming soon, unknown, failed). */
+  async fetchMetaByCode(code: string): Promise<number | null> {
+    const result = await StorefrontLookup.byCode(code, (path) => this.api.get(path, { queryParameters: pointQuery() }) as Promise<JsonObject>);
+    if (this.closed) return null;
+    switch (result.kind) {
+      case 'failed':
+        runInAction(() => (this.lookupFailed = true));
+        this.options.exits.leave({ key: 'storefront_load_failed' });
+        return null;
+      case 'unknown':
+        runInAction(() => (this.unknown = true));
+        return null;
+      case 'comingSoon':
+        runInAction(() => (this.shell = result.data));
+        return null;
+      case 'found':
+        this.setStorefront(result.data);
+        return result.data.companyId;
+    }
+  }
+
+  bootstrap(id: number): void {
+    this.pageStoreId = id;
+    this.sharedOutcome = this.openSharedProduct(id);
+    void this.loadBrands(id);
+    if (this.controller.mainCategories.length === 0) void this.controller.fetchCategoryTree();
+    void this.controller.fetchReorderSuggestions(id);
+    void container.maybeFind(MetaTrackingService)?.trackViewContent({ merchantId: id });
+  }
+
+  private async openSharedProduct(id: number): Promise<boolean> {
+    const catalogue = this.controller.fetchStorefrontProducts(id);
+    const productId = this.sharedProductId;
+    const opener = this.options.openSharedProduct;
+    if (productId === null || !opener) {
+      await catalogue;
+      return false;
+    }
+    // Cleared first, so the shared product opens at most once per page.
+    this.sharedProductId = null;
+    return opener(id, productId, catalogue);
+  }
+
+  async loadBrands(id: number): Promise<void> {
+    if (!storefrontsPublic()) return;
+    try {
+      const answer = await this.api.get(ApiEndpoints.storefrontBrands(id));
+      if (this.closed) return;
+      const data = valueAt(answer, 'data');
+      const list = Array.isArray(data) ? data : [];
+      const brands = list.filter(isJsonObject).map(BrandInfo.fromJson).filter((b): b is BrandInfo => b !== null);
+      runInAction(() => (this.brands = brands));
+    } catch (error) {
+      debugLog(`[Storefront] brands strip skipped: ${String(error)}`);
+    }
+  }
+
+  /** Blocks the store; true only when the server took it, so the page leaves only then. */
+  async block(): Promise<boolean> {
+    const id = this.storefront?.companyId ?? this.pageStoreId;
+    if (id === null) return false;
+    const result = await this.controller.setMerchantBlocked(id, true);
+    return result.ok;
+  }
+
+  async unblock(): Promise<void> {
+    const id = this.storefront?.companyId ?? this.pageStoreId;
+    if (id !== null) await this.controller.setMerchantBlocked(id, false);
+  }
+
+  /** The record again for the address now in effect (after the shopper changed it). */
+  refetchRecord(): void {
+    const id = this.storefront?.companyId ?? this.pageStoreId;
+    if (id !== null) void this.fetchMeta(id);
+  }
+}
