@@ -80,15 +80,17 @@ describe('the unread count', () => {
     t.request('GET', '/api/cargo/chat/unread-count', { token, ...(store ? { headers: { 'X-Company-Id': String(store) } } : {}) });
 
   test('a store member counts one store\'s unread messages; anyone else is refused that store', async () => {
+    // A customer of her own: the block test shuts another customer out of store 1.
+    const layla = (await t.session(3)).token;
     const before = await Promise.all([unread(khalil, 1), unread(khalil, 3), unread(basel, 1)]);
-    const opened = await t.request('POST', '/api/cargo/chat/conversations/with-shop', { token: omar, body: { companyId: 1 } });
-    const sent = await t.request('POST', `/api/cargo/chat/conversations/${opened.body.data.id}/messages`, { token: omar, body: { messageType: 'text', content: 'هل يتوفر المقاس 42؟' } });
+    const opened = await t.request('POST', '/api/cargo/chat/conversations/with-shop', { token: layla, body: { companyId: 1 } });
+    const sent = await t.request('POST', `/api/cargo/chat/conversations/${opened.body.data.id}/messages`, { token: layla, body: { messageType: 'text', content: 'هل يتوفر المقاس 42؟' } });
     expect(sent.status).toBe(200);
     const after = await Promise.all([unread(khalil, 1), unread(khalil, 3), unread(basel, 1)]);
     expect(after.map((r, at) => r.body.data.total - before[at]!.body.data.total)).toEqual([1, 0, 1]);
     // The sender's own message is not unread for them, and the store's count is not theirs to read.
     expect((await unread(rana, 1)).body).toMatchObject({ code: 'NOT_COMPANY_MEMBER' });
-    expect((await unread(omar, 1)).status).toBe(403);
+    expect((await unread(layla, 1)).status).toBe(403);
   });
 });
 
