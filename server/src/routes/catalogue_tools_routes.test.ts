@@ -165,6 +165,14 @@ describe('imports', () => {
     expect([zip.status, zip.body.data.status, zip.body.data.error]).toEqual([201, 'failed', 'IMPORT_FORMAT_NOT_READ']);
   });
 
+  test('the downloaded template, filled in and sent back, is read like a list; a broken workbook is refused', async () => {
+    const template = await fetch(`${t.base}${MERCHANT}/imports/template.xlsx`, { headers: { authorization: `Bearer ${mazen}`, 'x-company-id': '5' } });
+    const job = await upload('prices.xlsx', new Uint8Array(await template.arrayBuffer()));
+    expect([job.status, job.body.data.status]).toEqual([201, 'review']);
+    expect(job.body.data.rows.map((r: { name_ar: string; price_syp: number; qty: number }) => [r.name_ar, r.price_syp, r.qty])).toEqual([['زيت زيتون ١ لتر', 12.5, 20]]);
+    expect((await upload('prices.xlsx', new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2, 3]))).body.error).toBe('IMPORT_FILE_MISMATCH');
+  });
+
   test('the template and the export are workbooks', async () => {
     for (const path of ['imports/template.xlsx', 'products/export.xlsx']) {
       const response = await fetch(`${t.base}${MERCHANT}/${path}`, { headers: { authorization: `Bearer ${mazen}`, 'x-company-id': '5' } });

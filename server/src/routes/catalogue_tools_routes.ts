@@ -7,10 +7,10 @@ import { ApiError } from '../http/api_error';
 import { MAX_AMOUNT } from '../http/number_guard';
 import { IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { checkImportFile, linesOfCsv, MAX_IMPORT_BYTES, type ImportLine } from './import_file';
+import { checkImportFile, linesOfCsv, linesOfXlsx, MAX_IMPORT_BYTES, type ImportLine } from './import_file';
 import { requireMerchantScope } from './merchant_scope';
 import { mergeMetadata, setVisibility } from './product_editor_routes';
-import { xlsxSheet } from './xlsx_sheet';
+import { xlsxWorkbook } from '../docs/xlsx_writer';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
@@ -441,7 +441,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
 
   app.get(`${MERCHANT}/imports/template.xlsx`, async (request, reply) => {
     requireMerchantScope(db, request, 'products');
-    const bytes = xlsxSheet('products', [
+    const bytes = xlsxWorkbook('products', [
       ['name_ar', 'name_en', 'price', 'currency', 'qty'],
       ['زيت زيتون ١ لتر', 'Olive oil 1 L', 12.5, 'USD', 20],
     ]);
@@ -477,10 +477,11 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
     const ext = checkImportFile(file.name, file.bytes);
     // Only the store's own name of the file is kept, as a label; nothing is written under it.
     const sourceName = file.name.replace(/[\u0000-\u001F/\\]/g, '_').slice(-120);
-    // This stand-in reads comma-separated lists itself; other kinds make a failed job the app explains.
+    // This stand-in reads comma-separated lists and .xlsx workbooks itself; other kinds make a failed job the app explains.
     let lines: ImportLine[] = [];
     let error: string | null = null;
     if (ext === 'csv') lines = linesOfCsv(file.bytes);
+    else if (ext === 'xlsx') lines = linesOfXlsx(file.bytes);
     else error = 'IMPORT_FORMAT_NOT_READ';
     const id = db.transaction(() => {
       const inserted = prepared(db, 'INSERT INTO import_jobs (store_id, source_filename, mode, status, error, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
@@ -624,7 +625,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
       `SELECT p.id, p.name_ar, p.name_en, p.price, p.currency, p.stock FROM products p LEFT JOIN merchant_product_extras x ON x.product_id = p.id
        WHERE p.store_id = ? AND x.deleted_at IS NULL ORDER BY p.sort_order, p.id`,
     ).all(scope.storeId) as { id: number; name_ar: string; name_en: string; price: number; currency: string; stock: number | null }[];
-    const bytes = xlsxSheet('products', [
+    const bytes = xlsxWorkbook('products', [
       ['id', 'name_ar', 'name_en', 'price', 'currency', 'qty'],
       ...rows.map((r) => [r.id, r.name_ar, r.name_en, r.price, r.currency, r.stock]),
     ]);

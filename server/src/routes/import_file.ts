@@ -1,3 +1,4 @@
+import { xlsxRows } from '../docs/xlsx_reader';
 import { ApiError } from '../http/api_error';
 
 /** One product line read from an uploaded price list. */
@@ -14,7 +15,7 @@ export interface ImportLine {
 export const MAX_IMPORT_BYTES = 5 * 1024 * 1024;
 export const MAX_IMPORT_LINES = 2000;
 
-/** The extensions the picker offers; the local backend reads the comma-separated ones itself. */
+/** The extensions the picker offers; the local backend reads comma-separated lists and .xlsx workbooks itself. */
 const KNOWN = new Set(['xlsx', 'xls', 'csv', 'pdf', 'docx', 'zip', 'jpg', 'jpeg', 'png', 'webp']);
 
 const startsWith = (bytes: Buffer, ...magic: number[]) => magic.every((b, i) => bytes[i] === b);
@@ -51,7 +52,7 @@ export function extensionOf(fileName: string): string {
 
 /**
  * Checks an upload before anything reads it: a known extension, bytes of that kind. Archives and
- * documents are never unpacked here.
+ * documents other than an .xlsx workbook are never unpacked here.
  */
 export function checkImportFile(fileName: string, bytes: Buffer): string {
   const ext = extensionOf(fileName);
@@ -125,7 +126,21 @@ export function linesOfCsv(bytes: Buffer): ImportLine[] {
   } catch {
     throw new ApiError(400, 'IMPORT_FILE_MISMATCH', 'The file is not text');
   }
-  const records = parseDelimited(text);
+  return linesOfRecords(parseDelimited(text));
+}
+
+/** The product lines of an .xlsx price list's first sheet, read as a comma-separated one is. */
+export function linesOfXlsx(bytes: Buffer): ImportLine[] {
+  let records: string[][];
+  try {
+    records = xlsxRows(bytes).filter((row) => row.some((cell) => cell.trim() !== ''));
+  } catch {
+    throw new ApiError(400, 'IMPORT_FILE_MISMATCH', 'The workbook cannot be read');
+  }
+  return linesOfRecords(records);
+}
+
+function linesOfRecords(records: string[][]): ImportLine[] {
   if (records.length === 0) throw new ApiError(422, 'IMPORT_NO_ROWS', 'No product lines were found');
   const header = records[0]!.map((h) => HEADERS[h.trim().toLowerCase()]);
   const hasHeader = header.some((h) => h !== undefined);
