@@ -24,6 +24,7 @@ import { seedUsers } from './users_seed';
 import { seedMerchantConsole } from './merchant_console_seed';
 import { seedChat } from './chat_seed';
 import { seedMerchantTeam } from './merchant_team_seed';
+import { seedContentPages } from './content_pages_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -51,6 +52,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedChat,
   seedAddressesCoupons,
   seedMerchantTeam,
+  seedContentPages,
 ];
 
 export function seedDatabase(db: Database): void {
