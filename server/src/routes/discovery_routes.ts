@@ -89,7 +89,7 @@ function moreBlocks<T>(rows: readonly T[], pageNumber: number): { key: string; t
   const half = MORE_PER_PAGE / 2;
   return [
     { key: `more_${pageNumber}_grid`, title_ar: 'المزيد لتكتشفه', title_en: 'More to explore', layout: 'grid', items: chunk.slice(0, half) },
-    { key: `more_${pageNumber}_rail`, title_ar: 'قد يعجبك أيضاً', title_en: 'You may also like', layout: 'rail', items: chunk.slice(half) },
+    { key: `more_${pageNumber}_rail`, title_ar: 'قد يعجبك أيضًا', title_en: 'You may also like', layout: 'rail', items: chunk.slice(half) },
   ].filter((block) => block.items.length > 0);
 }
 

@@ -26,7 +26,7 @@ export function uiPagesRoutes({ app, db }: ServerContext): void {
     async (request) => {
       const { slug } = request.params;
       const row = (page.get(slug, request.query.lang ?? 'ar') ?? page.get(slug, 'ar')) as PageRow | undefined;
-      if (!row) throw new ApiError(404, 'PAGE_NOT_FOUND', 'Page not found');
+      if (!row) throw new ApiError(404, 'NOT_FOUND', 'Page not found');
       return { success: true, data: { slug, title: row.title, body: row.body } };
     },
   );

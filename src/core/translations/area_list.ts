@@ -36,6 +36,7 @@ import { siteConfigTexts } from './areas/site_config';
 import { signInTexts } from './areas/sign_in';
 import { uiKitTexts } from './areas/ui_kit';
 import { workspaceTexts } from './areas/workspace';
+import { customerHomeTexts } from './areas/customer_home';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -73,6 +74,7 @@ const AREAS: readonly AreaTexts[] = [
   addressesCouponsTexts,
   customerBookTexts,
   merchantTeamTexts,
+  customerHomeTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {
