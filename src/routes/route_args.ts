@@ -33,6 +33,9 @@ export interface AppRouteArgs {
   '/merchant/dashboard': WorkspaceArgs;
   '/chat/room': ChatRoomArgs;
   '/merchant/catalog/product': { product?: MerchantProduct };
+  '/orders/category': { categoryCode?: string; titleKey?: string };
+  '/orders/page': { slug?: string };
+  '/orders/vertical': { mainCategoryCode?: string; discoveryTag?: string; initialSubCode?: string; title?: string };
 }
 
 /** The argument of a route; `undefined` for a route that takes none. */

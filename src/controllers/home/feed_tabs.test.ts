@@ -1,16 +1,15 @@
 import { ApiTimeoutException } from '../../core/api/api_exceptions';
-import type { JsonObject } from '../../core/models/model_readers';
 import { localIsoTime } from '../../core/utils/local_iso_time';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { FeedTabsModel, freshCachedItems } from './feed_tabs';
 
 const NOW = new Date('2026-06-10T12:00:00Z').getTime();
-const products = (n: number, from = 1): JsonObject[] => Array.from({ length: n }, (_, i) => ({ id: from + i, company_id: 1 }));
+const products = (n: number, from = 1): { id: number; company_id: number }[] => Array.from({ length: n }, (_, i) => ({ id: from + i, company_id: 1 }));
 
 interface Call {
   path: string;
   query?: Record<string, string>;
-  resolve(answer: JsonObject): void;
+  resolve(answer: Record<string, unknown>): void;
   reject(e: Error): void;
 }
 

@@ -6,7 +6,11 @@ import { StorageKeys } from '../../core/storage/storage_keys';
 import { debugLog } from '../../core/utils/debug_log';
 import { parseDate } from '../../core/utils/json_readers';
 import { localIsoTime } from '../../core/utils/local_iso_time';
-import type { KeyValueStore } from '../../platform/kv_store/key_value_store';
+import { HomeCache } from '../../core/services/home_cache';
+import { LaunchTiming } from '../../core/services/launch_timing';
+import { openDefaultStore } from '../../platform/kv_store/default_store';
+import type { KeyValueStore, StoredValue } from '../../platform/kv_store/key_value_store';
+import type { ApiClient } from '../../core/api/api_client';
 
 export const FEED_PAGE = 20;
 const CACHE_MAX_AGE_MS = 604_800_000;
@@ -33,6 +37,18 @@ export interface FeedTabsSource {
   now(): number;
   wait(ms: number): Promise<void>;
   firstProducts(cached: boolean): void;
+}
+
+/** The feed tabs over the marketplace controller's client and waits, the device store and the home's scope. */
+export function feedTabsSource(ctx: { readonly _api: ApiClient; _wait(ms: number): Promise<void> }): FeedTabsSource {
+  return {
+    get: (path, query) => ctx._api.get(path, query ? { queryParameters: query } : undefined),
+    store: openDefaultStore,
+    scope: () => HomeCache.scope(),
+    now: () => Date.now(),
+    wait: (ms) => ctx._wait(ms),
+    firstProducts: (cached) => LaunchTiming.firstProducts(cached),
+  };
 }
 
 /** The object entries of "data" as copies; anything but a list is an empty page. */
@@ -133,7 +149,7 @@ export class FeedTabsModel {
       if (offset === 0 && page.length > 0) {
         this.source
           .store()
-          .write(this.cacheKey(this.tab), { at: localIsoTime(new Date(this.source.now())), items: page })
+          .write(this.cacheKey(this.tab), { at: localIsoTime(new Date(this.source.now())), items: page as StoredValue[] })
           .catch(() => undefined);
       }
       runInAction(() => {
