@@ -4,6 +4,7 @@ import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException, ApiTimeoutException, NetworkException, ServerException } from '../../core/api/api_exceptions';
 import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { appSettings } from '../../core/config/app_settings';
 import { tr } from '../../core/translations/translator';
 
 const RETRIED_STATUSES: readonly number[] = [500, 502, 503, 504];
@@ -136,4 +137,10 @@ export class LocalStoresModel {
   close(): void {
     this.closed = true;
   }
+}
+
+/** The public web site's merchants page (always its Arabic path), on the site's own origin. */
+export function merchantsPageUrl(): string {
+  const origin = (process.env.EXPO_PUBLIC_PUBLIC_WEB_ORIGIN || appSettings().backendOrigin).replace(/\/+$/, '');
+  return `${origin}/ar/merchants`;
 }

@@ -20,6 +20,9 @@ export const CustomerWorkspacePage =
 
 const MyAddressesPage = lazyPage(() => import('./addresses/my_addresses_page').then((m) => m.MyAddressesPage), 'MyAddressesPage');
 const AddressFormPage = lazyPage(() => import('./addresses/address_form_page').then((m) => m.AddressFormPage), 'AddressFormPage');
+const VerticalLandingPage = lazyPage(() => import('./browse/vertical_landing_page').then((m) => m.VerticalLandingPage), 'VerticalLandingPage');
+const RemotePage = lazyPage(() => import('./browse/remote_page').then((m) => m.RemotePage), 'RemotePage');
+const LocalStoresPage = lazyPage(() => import('./browse/local_stores_page').then((m) => m.LocalStoresPage), 'LocalStoresPage');
 
 /** The customer marketplace. */
 export function ordersRoutes(): RouteEntry[] {
@@ -29,9 +32,9 @@ export function ordersRoutes(): RouteEntry[] {
 
   return [
     route(AppRoutes.ordersStorefronts, CustomerWorkspacePage, { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersVertical, pending('VerticalLandingPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersVertical, VerticalLandingPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCategory, pending('CategoryStorefrontsPage'), { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersPage, pending('RemotePage'), { ...slide350 }),
+    route(AppRoutes.ordersPage, RemotePage, { ...slide350 }),
     route(AppRoutes.ordersSearch, pending('SearchPage'), { binding: deliveryOrdersBinding, ...slide350 }),
     route(AppRoutes.ordersVisualSearch, pending('VisualSearchPage'), { binding: deliveryOrdersBinding, ...slide350 }),
     route(AppRoutes.ordersGiftCards, pending('GiftCardsPage'), { ...slide }),
@@ -59,5 +62,6 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersAccount, AccountTabShimPage, { ...slide }),
     route(AppRoutes.ordersAddresses, MyAddressesPage, { ...slide }),
     route(AppRoutes.ordersAddressesNew, AddressFormPage, { ...slide }),
+    route(AppRoutes.ordersLocalStores, LocalStoresPage, { binding: deliveryOrdersBinding, ...slide }),
   ];
 }
