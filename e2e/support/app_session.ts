@@ -54,11 +54,12 @@ export async function startAppSession({ webRoot, requires, seedScale }: AppSessi
         acceptDownloads,
       });
       contexts.push(context);
-      if (storage) {
-        await context.addInitScript((entries: Record<string, string>) => {
-          for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-        }, storage);
-      }
+      // The home opens the saved-addresses sheet once per installation; scenarios start past it
+      // unless they give the key themselves.
+      const entries = { 'kv:mirdane_locate_sheet_shown_v1': 'true', ...storage };
+      await context.addInitScript((given: Record<string, string>) => {
+        for (const [key, value] of Object.entries(given)) window.localStorage.setItem(key, value);
+      }, entries);
       return context.newPage();
     },
     async screenshot(page, name) {

@@ -231,7 +231,7 @@ export const NeutralHeader = observer(function NeutralHeader({
 /** Over the hero: transparent at the top, the surface colour from 150 h scrolled. */
 export const HeroHeader = observer(function HeroHeader({ solid }: { solid: number }): ReactElement {
   return (
-    <View style={[StyleSheet.absoluteFill, { bottom: undefined, backgroundColor: withOpacity(AppColors.surface, solid) }]} testID="home-hero-header">
+    <View style={[styles.overlay, { backgroundColor: withOpacity(AppColors.surface, solid) }]} testID="home-hero-header">
       <PinnedSearchBar solid={solid} onHero />
       <DepartmentTabStrip tabColor={lerpColor('#FFFFFF', DARK, solid)} />
     </View>
@@ -240,6 +240,7 @@ export const HeroHeader = observer(function HeroHeader({ solid }: { solid: numbe
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',

@@ -282,7 +282,6 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
       initialNumToRender={8}
       maxToRenderPerBatch={6}
       windowSize={5}
-      removeClippedSubviews
       style={{ flex: 1 }}
       contentContainerStyle={{ flexGrow: 1 }}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} progressViewOffset={hasHero ? heroHeaderHeight : 0} />}

@@ -1,0 +1,153 @@
+import type { Page } from 'playwright-core';
+
+import { appScenarios } from './support/app_session';
+
+// A long shelf, so the endless feeds page for a while.
+const { scenario, session } = appScenarios({ seedScale: { products: 600, orders: 0 } });
+
+/** Past the first-start notice, the onboarding questions and the ad-measurement question: the app opens on the workspace. */
+const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(session().baseUrl);
+  await page.getByTestId('home-tab').waitFor();
+}
+
+async function scrollHome(page: Page, by: number): Promise<void> {
+  await page.getByTestId('home-tab').evaluate((el, dy) => el.scrollBy(0, dy), by);
+  await page.waitForTimeout(250);
+}
+
+/** Without the hero banners the home ends in the discovery feed. */
+async function withoutHero(page: Page): Promise<void> {
+  await page.route('**/api/cargo/orders/ui-slots**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data?: { slot?: string }[] };
+    const data = (body.data ?? []).filter((item) => item.slot !== 'home.hero.app');
+    await route.fulfill({ response: answer, json: { ...body, data } });
+  });
+}
+
+describe('the customer home', () => {
+  for (const [locale, lang] of [
+    ['en-US', 'en'],
+    ['ar-SY', 'ar'],
+  ] as const) {
+    scenario(`${lang}: a returning shopper's home shows hero, departments, sections and the feed, which pages on scrolling`, async () => {
+      const s = session();
+      const page = await s.openPage({ locale, storage: RETURNING });
+      const forYou: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/api/cargo/orders/for-you')) forYou.push(request.url());
+      });
+      await openHome(page);
+      await page.getByTestId('home-hero').waitFor();
+      await page.getByTestId('home-departments').waitFor();
+      await page.getByTestId('feed-tabs').waitFor();
+      await page.getByTestId('feed-card').first().waitFor();
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+      await page.waitForTimeout(600); // pictures
+      await s.screenshot(page, `customer-home-top-${lang}`);
+
+      await scrollHome(page, 900);
+      await page.getByTestId('home-rail freshArrivals').waitFor();
+      await page.waitForTimeout(400);
+      await s.screenshot(page, `customer-home-middle-${lang}`);
+
+      for (let i = 0; i < 12 && forYou.length < 3; i++) await scrollHome(page, 1200);
+      expect(forYou.length).toBeGreaterThanOrEqual(3);
+      expect(forYou.some((url) => url.includes('offset=20'))).toBe(true);
+      await page.waitForTimeout(400);
+      await s.screenshot(page, `customer-home-feed-${lang}`);
+    });
+  }
+
+  scenario('a department opens the categories tab; coming back to the home tab loads the feed again', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    await openHome(page);
+    await page.getByTestId('home-departments').waitFor();
+    const feeds: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/cargo/orders/home-feed')) feeds.push(request.url());
+    });
+    await page.getByTestId(/^home-department d\d+$/).first().click();
+    await page.getByTestId('pending-tab categories').waitFor();
+    await page.waitForURL(/tab=categories/);
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByTestId('home-tab').waitFor();
+    await expect.poll(() => feeds.length, { timeout: 5000 }).toBeGreaterThanOrEqual(1);
+  });
+
+  scenario('a story circle opens its store, and a video story opens the viewer with at most two players', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'ar-SY', storage: RETURNING });
+    await openHome(page);
+    await page.getByTestId('home-video-story').first().click();
+    await page.getByTestId('video-story-viewer').waitFor();
+    expect(await page.getByTestId(/^video-story-player /).count()).toBeLessThanOrEqual(2);
+    await page.waitForTimeout(400);
+    await s.screenshot(page, 'customer-home-video-story-ar');
+    await page.getByTestId('video-story-close').click();
+    await page.getByTestId('video-story-viewer').waitFor({ state: 'detached' });
+
+    await page.getByTestId('home-story-circle').first().click();
+    await page.waitForURL(/\/orders\/storefronts\/detail/);
+  });
+
+  scenario('without hero banners the home ends in the discovery feed, which prefetches and pages as it scrolls', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    await withoutHero(page);
+    const pages: number[] = [];
+    page.on('request', (request) => {
+      const match = /home\/blocks\?page=(\d+)/.exec(request.url());
+      if (match) pages.push(Number(match[1]));
+    });
+    await openHome(page);
+    await page.getByTestId('discovery-rail').first().waitFor();
+    // Page 1, then two pages fetched ahead.
+    await expect.poll(() => Math.max(0, ...pages), { timeout: 5000 }).toBeGreaterThanOrEqual(3);
+    for (let i = 0; i < 15 && Math.max(...pages) < 6; i++) await scrollHome(page, 1500);
+    expect(Math.max(...pages)).toBeGreaterThanOrEqual(6);
+    expect(new Set(pages).size).toBe(pages.length);
+    await page.getByTestId('discovery-grid-row').first().waitFor();
+    await s.screenshot(page, 'customer-home-discovery-en');
+  });
+
+  scenario('scrolling the feed through 500 products keeps every main-thread task short, and the first products are timed', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    const timings: number[] = [];
+    page.on('request', (request) => {
+      if (!request.url().includes('/api/mirdane/app-events')) return;
+      const body = request.postDataJSON() as { events?: { kind?: string; name?: string; durationMs?: number }[] } | null;
+      for (const event of body?.events ?? []) if (event.kind === 'perf' && event.name === 'first_products' && event.durationMs) timings.push(event.durationMs);
+    });
+    await openHome(page);
+    await page.getByTestId('feed-card').first().waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { __longest: number };
+      w.__longest = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    let loaded = 0;
+    page.on('response', (response) => {
+      if (!response.url().includes('/api/cargo/orders/for-you')) return;
+      void response.json().then((body: { data?: unknown[] }) => (loaded += body.data?.length ?? 0)).catch(() => undefined);
+    });
+    for (let i = 0; i < 300 && loaded < 500; i++) {
+      await page.getByTestId('home-tab').evaluate((el) => el.scrollBy(0, 800));
+      await page.waitForTimeout(100);
+    }
+    expect(loaded).toBeGreaterThanOrEqual(500);
+    const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+    console.log(`[customer home] ${loaded} products scrolled; longest main-thread task: ${Math.round(longest)} ms`);
+    expect(longest).toBeLessThan(50);
+    // Timings go out with the next batch of events (every 15 s).
+    await expect.poll(() => timings.length, { timeout: 20_000, intervals: [500] }).toBeGreaterThan(0);
+    console.log(`[customer home] first products ${timings[0]} ms after start`);
+  });
+});
