@@ -8,6 +8,15 @@ const { scenario, session } = appScenarios({ seedScale: { products: 600, orders:
 /** Past the first-start notice, the onboarding questions and the ad-measurement question: the app opens on the workspace. */
 const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
 
+/** Waits until `check` holds (polling), failing after `timeoutMs`. */
+async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not reached');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function openHome(page: Page): Promise<void> {
   await page.goto(session().baseUrl);
   await page.getByTestId('home-tab').waitFor();
@@ -76,7 +85,7 @@ describe('the customer home', () => {
     await page.waitForURL(/tab=categories/);
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await page.getByTestId('home-tab').waitFor();
-    await expect.poll(() => feeds.length, { timeout: 5000 }).toBeGreaterThanOrEqual(1);
+    await until(() => feeds.length >= 1);
   });
 
   scenario('a story circle opens its store, and a video story opens the viewer with at most two players', async () => {
@@ -107,7 +116,7 @@ describe('the customer home', () => {
     await openHome(page);
     await page.getByTestId('discovery-rail').first().waitFor();
     // Page 1, then two pages fetched ahead.
-    await expect.poll(() => Math.max(0, ...pages), { timeout: 5000 }).toBeGreaterThanOrEqual(3);
+    await until(() => Math.max(0, ...pages) >= 3);
     for (let i = 0; i < 15 && Math.max(...pages) < 6; i++) await scrollHome(page, 1500);
     expect(Math.max(...pages)).toBeGreaterThanOrEqual(6);
     expect(new Set(pages).size).toBe(pages.length);
@@ -147,7 +156,7 @@ describe('the customer home', () => {
     console.log(`[customer home] ${loaded} products scrolled; longest main-thread task: ${Math.round(longest)} ms`);
     expect(longest).toBeLessThan(50);
     // Timings go out with the next batch of events (every 15 s).
-    await expect.poll(() => timings.length, { timeout: 20_000, intervals: [500] }).toBeGreaterThan(0);
+    await until(() => timings.length > 0, 20_000);
     console.log(`[customer home] first products ${timings[0]} ms after start`);
   });
 });
