@@ -27,13 +27,30 @@ async function scrollHome(page: Page, by: number): Promise<void> {
   await page.waitForTimeout(250);
 }
 
+/** Scrolls the home down until an element of `testId` is drawn (the list draws rows as they come near). */
+async function scrollToTestId(page: Page, testId: string): Promise<void> {
+  for (let i = 0; i < 40 && (await page.getByTestId(testId).count()) === 0; i++) await scrollHome(page, 500);
+  await page.getByTestId(testId).first().waitFor();
+}
+
+/** The server hides the video stories from the app by default; these scenarios show them. */
+async function withVideoStories(page: Page): Promise<void> {
+  await page.route('**/api/cargo/orders/site-config**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data?: Record<string, unknown> };
+    const sections = (body.data?.['home.sections'] as { key: string; app?: boolean }[] | undefined) ?? [];
+    const shown = sections.map((section) => (section.key === 'videoStories' ? { ...section, app: true } : section));
+    await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, 'home.sections': shown } } });
+  });
+}
+
 /** Without the hero banners the home ends in the discovery feed. */
 async function withoutHero(page: Page): Promise<void> {
   await page.route('**/api/cargo/orders/ui-slots**', async (route) => {
     const answer = await route.fetch();
-    const body = (await answer.json()) as { data?: { slot?: string }[] };
-    const data = (body.data ?? []).filter((item) => item.slot !== 'home.hero.app');
-    await route.fulfill({ response: answer, json: { ...body, data } });
+    const body = (await answer.json()) as { data?: { items?: { slot?: string }[] } };
+    const items = (body.data?.items ?? []).filter((item) => item.slot !== 'home.hero.app');
+    await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, items } } });
   });
 }
 
@@ -52,16 +69,15 @@ describe('the customer home', () => {
       await openHome(page);
       await page.getByTestId('home-hero').waitFor();
       await page.getByTestId('home-departments').waitFor();
-      await page.getByTestId('feed-tabs').waitFor();
-      await page.getByTestId('feed-card').first().waitFor();
+      await page.getByTestId('home-story-circle').first().waitFor();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       await page.waitForTimeout(600); // pictures
       await s.screenshot(page, `customer-home-top-${lang}`);
 
-      await scrollHome(page, 900);
-      await page.getByTestId('home-rail freshArrivals').waitFor();
+      await scrollToTestId(page, 'feed-tabs');
       await page.waitForTimeout(400);
       await s.screenshot(page, `customer-home-middle-${lang}`);
+      await scrollToTestId(page, 'feed-card');
 
       for (let i = 0; i < 12 && forYou.length < 3; i++) await scrollHome(page, 1200);
       expect(forYou.length).toBeGreaterThanOrEqual(3);
@@ -91,6 +107,7 @@ describe('the customer home', () => {
   scenario('a story circle opens its store, and a video story opens the viewer with at most two players', async () => {
     const s = session();
     const page = await s.openPage({ locale: 'ar-SY', storage: RETURNING });
+    await withVideoStories(page);
     await openHome(page);
     await page.getByTestId('home-video-story').first().click();
     await page.getByTestId('video-story-viewer').waitFor();
@@ -100,8 +117,12 @@ describe('the customer home', () => {
     await page.getByTestId('video-story-close').click();
     await page.getByTestId('video-story-viewer').waitFor({ state: 'detached' });
 
+    // The first story names no route nor link: it opens its store (a page still to come, so the
+    // route table's stand-in shows).
+    const opened = page.waitForEvent('framenavigated', { predicate: (frame) => frame === page.mainFrame() && !frame.url().endsWith('/orders/storefronts') });
     await page.getByTestId('home-story-circle').first().click();
-    await page.waitForURL(/\/orders\/storefronts\/detail/);
+    await opened;
+    expect(page.url()).not.toMatch(/\/orders\/storefronts$/);
   });
 
   scenario('without hero banners the home ends in the discovery feed, which prefetches and pages as it scrolls', async () => {
@@ -114,13 +135,13 @@ describe('the customer home', () => {
       if (match) pages.push(Number(match[1]));
     });
     await openHome(page);
-    await page.getByTestId('discovery-rail').first().waitFor();
+    await scrollToTestId(page, 'discovery-rail');
     // Page 1, then two pages fetched ahead.
     await until(() => Math.max(0, ...pages) >= 3);
     for (let i = 0; i < 15 && Math.max(...pages) < 6; i++) await scrollHome(page, 1500);
     expect(Math.max(...pages)).toBeGreaterThanOrEqual(6);
     expect(new Set(pages).size).toBe(pages.length);
-    await page.getByTestId('discovery-grid-row').first().waitFor();
+    await scrollToTestId(page, 'discovery-grid-row');
     await s.screenshot(page, 'customer-home-discovery-en');
   });
 
@@ -133,8 +154,13 @@ describe('the customer home', () => {
       const body = request.postDataJSON() as { events?: { kind?: string; name?: string; durationMs?: number }[] } | null;
       for (const event of body?.events ?? []) if (event.kind === 'perf' && event.name === 'first_products' && event.durationMs) timings.push(event.durationMs);
     });
+    let loaded = 0;
+    page.on('response', (response) => {
+      if (!response.url().includes('/api/cargo/orders/for-you')) return;
+      void response.json().then((body: { data?: unknown[] }) => (loaded += body.data?.length ?? 0)).catch(() => undefined);
+    });
     await openHome(page);
-    await page.getByTestId('feed-card').first().waitFor();
+    await scrollToTestId(page, 'feed-card');
     await page.evaluate(() => {
       const w = window as unknown as { __longest: number };
       w.__longest = 0;
@@ -142,14 +168,9 @@ describe('the customer home', () => {
         for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
       }).observe({ type: 'longtask', buffered: false });
     });
-    let loaded = 0;
-    page.on('response', (response) => {
-      if (!response.url().includes('/api/cargo/orders/for-you')) return;
-      void response.json().then((body: { data?: unknown[] }) => (loaded += body.data?.length ?? 0)).catch(() => undefined);
-    });
     for (let i = 0; i < 300 && loaded < 500; i++) {
-      await page.getByTestId('home-tab').evaluate((el) => el.scrollBy(0, 800));
-      await page.waitForTimeout(100);
+      await page.getByTestId('home-tab').evaluate((el) => el.scrollBy(0, 1200));
+      await page.waitForTimeout(80);
     }
     expect(loaded).toBeGreaterThanOrEqual(500);
     const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
