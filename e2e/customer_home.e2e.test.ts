@@ -117,12 +117,22 @@ describe('the customer home', () => {
     await page.getByTestId('video-story-close').click();
     await page.getByTestId('video-story-viewer').waitFor({ state: 'detached' });
 
-    // The first story names no route nor link: it opens its store (a page still to come, so the
-    // route table's stand-in shows).
-    const opened = page.waitForEvent('framenavigated', { predicate: (frame) => frame === page.mainFrame() && !frame.url().endsWith('/orders/storefronts') });
+  });
+
+  scenario('a story with an in-app route opens it: a content page by slug, in the shopper\'s language', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    await page.route('**/api/cargo/orders/home/stories**', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Record<string, unknown>[] };
+      body.data[0] = { ...body.data[0], route_path: '/orders/page?slug=How-Delivery-Works' };
+      await route.fulfill({ response: answer, json: body });
+    });
+    await openHome(page);
     await page.getByTestId('home-story-circle').first().click();
-    await opened;
-    expect(page.url()).not.toMatch(/\/orders\/storefronts$/);
+    await page.getByTestId('remote-page-body').waitFor();
+    expect(await page.getByTestId('remote-page-title').textContent()).toBe('How delivery works');
+    await s.screenshot(page, 'customer-home-remote-page-en');
   });
 
   scenario('without hero banners the home ends in the discovery feed, which prefetches and pages as it scrolls', async () => {
@@ -168,9 +178,10 @@ describe('the customer home', () => {
         for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
       }).observe({ type: 'longtask', buffered: false });
     });
-    for (let i = 0; i < 300 && loaded < 500; i++) {
-      await page.getByTestId('home-tab').evaluate((el) => el.scrollBy(0, 1200));
-      await page.waitForTimeout(80);
+    for (let i = 0; i < 500 && loaded < 500; i++) {
+      // A quick but human pace: about 6,000 px a second.
+      await page.getByTestId('home-tab').evaluate((el) => el.scrollBy(0, 600));
+      await page.waitForTimeout(100);
     }
     expect(loaded).toBeGreaterThanOrEqual(500);
     const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);

@@ -176,15 +176,22 @@ export const FeedTabChips = observer(function FeedTabChips({ model }: { model: F
   );
 });
 
-/** Products read once from the feed's maps; an unreadable map is left out. */
+const parsed = new WeakMap<object, MerchantProduct | null>();
+
+/** Products read from the feed's maps, each map once (the feed grows a page at a time); an unreadable map is left out. */
 export function productsOfMaps(items: readonly Readonly<Record<string, unknown>>[]): MerchantProduct[] {
   const out: MerchantProduct[] = [];
   for (const item of items) {
-    try {
-      out.push(MerchantProduct.fromJson(item));
-    } catch {
-      // Not a product the card can draw.
+    let product = parsed.get(item);
+    if (product === undefined) {
+      try {
+        product = MerchantProduct.fromJson(item);
+      } catch {
+        product = null;
+      }
+      parsed.set(item, product);
     }
+    if (product) out.push(product);
   }
   return out;
 }
