@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactElement, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
@@ -95,6 +95,11 @@ export function GridPair({ products, metrics, below, onTap, withAdd = true }: {
     </View>
   );
 }
+
+/** Two feed tab cards; the same products and metrics draw nothing anew when the feed grows. */
+export const FeedPairRow = memo(function FeedPairRow({ a, b, metrics }: { a: MerchantProduct; b?: MerchantProduct; metrics: ProductRailMetrics }): ReactElement {
+  return <GridPair products={b ? [a, b] : [a]} metrics={metrics} below={metrics.gap} onTap={openFromFeed} />;
+});
 
 /** One row of the discovery feed: a rail, or a pair of a grid block's products (its title on row 0). */
 export const DiscoveryFeedRowView = observer(function DiscoveryFeedRowView({ row, width }: { row: DiscoveryFeedRow; width: number }): ReactElement | null {

@@ -40,7 +40,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { HeroHeader, NeutralHeader, openSavedAddressesSheet, PinnedSearchBar } from './home_header';
-import { DiscoveryFeedRowView, FeedFooter, FeedTabChips, GridPair, openFromFeed, productsOfMaps } from './home_feed_views';
+import { DiscoveryFeedRowView, FeedFooter, FeedPairRow, FeedTabChips, productsOfMaps } from './home_feed_views';
 import { HERO_GREY, heroItems, HomeHero, HomeTiles } from './home_hero';
 import { HomeSection } from './home_sections';
 
@@ -195,7 +195,10 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   rowsRef.current = rows;
 
   const feedRows = useMemo(() => computed(() => new Map(discovery.rows.map((row) => [row.key, row]))), [discovery]);
-  const gridMetrics = ProductGridCard.gridMetrics(tabProducts.get(), width);
+  const measured = ProductGridCard.gridMetrics(tabProducts.get(), width);
+  // The same numbers keep the same object, so the drawn rows are not drawn again.
+  const gridMetrics = useMemo(() => measured, [measured.cardWidth, measured.cardHeight, measured.gap, measured.sidePadding]); // eslint-disable-line react-hooks/exhaustive-deps
+  const toggleCategories = useCallback(() => setExpanded((e) => !e), []);
 
   const check = () => {
     const m = metrics.current;
@@ -244,13 +247,13 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
         </View>
       );
     }
-    if (item === 'repeat') return <HomeSection sectionKey="repeatOrder" view={view} categoriesExpanded={expanded} onToggleCategories={() => setExpanded((e) => !e)} />;
+    if (item === 'repeat') return <HomeSection sectionKey="repeatOrder" view={view} categoriesExpanded={expanded} onToggleCategories={toggleCategories} />;
     if (item === 'chips') return <FeedTabChips model={tabs} />;
     if (item === 'tabsFooter') return <TabsFooter model={tabs} />;
     if (item === 'feedFooter') return <DiscoveryFooter model={discovery} />;
     if (item === 'bottom') return <View style={{ height: s.h(16) + bottomInset }} />;
     if (item.startsWith('sec:')) {
-      return <HomeSection sectionKey={item.slice(4)} view={view} categoriesExpanded={expanded} onToggleCategories={() => setExpanded((e) => !e)} />;
+      return <HomeSection sectionKey={item.slice(4)} view={view} categoriesExpanded={expanded} onToggleCategories={toggleCategories} />;
     }
     if (item.startsWith('slot:')) return <RemoteSlot slot={item.slice(5)} padding={{ marginTop: s.h(8) }} />;
     if (item.startsWith('feed:')) {
@@ -260,9 +263,9 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     if (item.startsWith('tab:')) {
       const i = Number(item.slice(4));
       const products = tabProducts.get();
-      const pair = products.slice(2 * i, 2 * i + 2);
-      if (pair.length === 0) return null;
-      return <GridPair products={pair} metrics={gridMetrics} below={gridMetrics.gap} onTap={openFromFeed} />;
+      const a = products[2 * i];
+      if (!a) return null;
+      return <FeedPairRow a={a} b={products[2 * i + 1]} metrics={gridMetrics} />;
     }
     return null;
   };
