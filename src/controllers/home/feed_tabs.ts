@@ -146,12 +146,7 @@ export class FeedTabsModel {
         page = listOf(await this.source.get(ApiEndpoints.productsSearch, this.searchQuery(tab.personal ? {} : tab.params, offset)));
       }
       if (!this.live(generation)) return;
-      if (offset === 0 && page.length > 0) {
-        this.source
-          .store()
-          .write(this.cacheKey(this.tab), { at: localIsoTime(new Date(this.source.now())), items: page as StoredValue[] })
-          .catch(() => undefined);
-      }
+      if (offset === 0 && page.length > 0) this.keep(page);
       runInAction(() => {
         if (this.showingCached) {
           this.items.clear();
@@ -178,6 +173,18 @@ export class FeedTabsModel {
       }
     } finally {
       if (this.live(generation)) runInAction(() => (this.loading = false));
+    }
+  }
+
+  /** The tab's first page for the next visit; not waited for, and a failure changes nothing. */
+  private keep(page: JsonObject[]): void {
+    try {
+      void this.source
+        .store()
+        .write(this.cacheKey(this.tab), { at: localIsoTime(new Date(this.source.now())), items: page as StoredValue[] })
+        .catch(() => undefined);
+    } catch {
+      // The feed shows without its cache.
     }
   }
 

@@ -136,8 +136,14 @@ export class HomePageState {
       void this.refresh();
     }
     if (location.source === 'fallback') {
-      const store = (this.deps.store ?? openDefaultStore)();
-      if (store.read(StorageKeys.locateSheetShown) === true || !this.mounted) return;
+      let store: KeyValueStore;
+      try {
+        store = (this.deps.store ?? openDefaultStore)();
+        if (store.read(StorageKeys.locateSheetShown) === true || !this.mounted) return;
+      } catch {
+        // Without the device store the sheet could open on every start: it stays closed.
+        return;
+      }
       // Stored before the sheet opens: it opens once per installation, even if opening fails.
       await store.write(StorageKeys.locateSheetShown, true).catch(() => undefined);
       if (this.mounted) this.deps.openAddressSheet();
