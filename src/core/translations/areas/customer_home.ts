@@ -60,7 +60,7 @@ export const customerHomeTexts: AreaTexts = {
   ar: {
     home_feed_for_you: 'لك',
     home_feed_fast: 'شحن سريع',
-    home_feed_new: 'وصل حديثًا',
+    home_feed_new: 'الجديد',
     home_feed_deals: 'عروض',
     home_all_products: 'كل المنتجات',
     also_viewed_title: 'شاهد الزبائن أيضًا',

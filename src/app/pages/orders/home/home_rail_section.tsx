@@ -147,7 +147,7 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
         style={{ height: metrics.cardHeight }}
         contentContainerStyle={{ paddingHorizontal: metrics.sidePadding }}
         initialNumToRender={4}
-        windowSize={3}
+        windowSize={5}
       />
     );
 
