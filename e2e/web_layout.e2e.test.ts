@@ -70,15 +70,23 @@ describe('the web build on a desktop window', () => {
       expect(tile.width).toBeLessThan(COLUMN / 2);
       await s.screenshot(page, `desktop-home-${locale}`);
 
-      // The home scrolls inside the column with the wheel, and its last rail clears the bar.
+      // The home scrolls inside the column with the wheel to the end of its feed, and its last cards clear the bar.
       await page.mouse.move(DESKTOP.width / 2, DESKTOP.height / 2);
       const scrolled = await page.getByTestId('home-tab').evaluate((el) => el.scrollTop);
-      for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(300);
-      const bottom = await page.getByTestId('home-tab').evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));
+      const end = () => page.getByTestId('home-tab').evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));
+      let bottom = await end();
+      // The feed pages as it scrolls: wheel on until the end stays put.
+      for (let i = 0; i < 40; i++) {
+        for (let j = 0; j < 10; j++) await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(500);
+        const now = await end();
+        if (now.top >= now.max - 1 && now.max === bottom.max) break;
+        bottom = now;
+      }
+      bottom = await end();
       expect(bottom.top).toBeGreaterThan(scrolled);
       expect(bottom.top).toBeGreaterThanOrEqual(bottom.max - 1);
-      const rails = page.getByTestId(/^home-rail /);
+      const rails = page.getByTestId('feed-card');
       const last = await rails.nth((await rails.count()) - 1).boundingBox();
       const cartButton = await page.getByRole('button', { name: locale === 'en-US' ? 'Cart' : 'السلة', exact: true }).boundingBox();
       expect(last!.y + last!.height).toBeLessThanOrEqual(cartButton!.y);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { buildServer } from '../../server/src/build_server';
+import type { SeedScale } from '../../server/src/db/seed/scale_seed';
 import { browserOrSkip, launchChromium } from './browser';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -27,13 +28,15 @@ export interface AppSessionOptions {
   webRoot?: string;
   /** Another precondition of the suite (an export it needs); false skips it like a missing browser. */
   requires?: () => boolean;
+  /** A seed grown to this size (a long shelf for the endless feeds). */
+  seedScale?: SeedScale;
 }
 
 /** Starts the local backend on a free port (serving the web exports) and a headless Chromium. Null: skipped. */
-export async function startAppSession({ webRoot, requires }: AppSessionOptions = {}): Promise<AppSession | null> {
+export async function startAppSession({ webRoot, requires, seedScale }: AppSessionOptions = {}): Promise<AppSession | null> {
   const executable = browserOrSkip();
   if (!executable || (requires && !requires())) return null;
-  const server = await buildServer({ webRoot: webRoot ?? join(__dirname, '..', '..', 'dist') });
+  const server = await buildServer({ webRoot: webRoot ?? join(__dirname, '..', '..', 'dist'), seedScale });
   const baseUrl = await server.listen(0, '127.0.0.1');
   const browser = await launchChromium(executable);
   const contexts: BrowserContext[] = [];
@@ -51,11 +54,12 @@ export async function startAppSession({ webRoot, requires }: AppSessionOptions =
         acceptDownloads,
       });
       contexts.push(context);
-      if (storage) {
-        await context.addInitScript((entries: Record<string, string>) => {
-          for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-        }, storage);
-      }
+      // The home opens the saved-addresses sheet once per installation; scenarios start past it
+      // unless they give the key themselves.
+      const entries = { 'kv:mirdane_locate_sheet_shown_v1': 'true', ...storage };
+      await context.addInitScript((given: Record<string, string>) => {
+        for (const [key, value] of Object.entries(given)) window.localStorage.setItem(key, value);
+      }, entries);
       return context.newPage();
     },
     async screenshot(page, name) {

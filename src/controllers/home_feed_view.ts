@@ -83,7 +83,7 @@ type HomeFeedSource = Pick<
  */
 export class HomeFeedView {
   constructor(private readonly source: HomeFeedSource) {
-    makeObservable<HomeFeedView, 'fixedRails' | 'customRails'>(this, { fixedRails: computed, customRails: computed, rails: computed });
+    makeObservable<HomeFeedView, 'fixedRails' | 'customRails'>(this, { fixedRails: computed, customRails: computed, rails: computed, productsByKey: computed });
   }
 
   private railItems(rail: Exclude<HomeRail, 'banners'>): readonly JsonObject[] {
@@ -113,6 +113,11 @@ export class HomeFeedView {
   /** The rails in the order they are drawn; a rail with no readable product draws nothing. */
   get rails(): readonly HomeRailView[] {
     return [...this.fixedRails, ...this.customRails].filter((rail) => rail.products.length > 0);
+  }
+
+  /** Every rail's products by its key (fixed and custom rails alike), empty rails included. */
+  get productsByKey(): ReadonlyMap<string, readonly MerchantProduct[]> {
+    return new Map([...this.fixedRails, ...this.customRails].map((rail) => [rail.railKey, rail.products]));
   }
 
   /** Whether any rail shows a product; a rail of unreadable items does not hide the empty or failed state. */

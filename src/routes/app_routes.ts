@@ -82,6 +82,7 @@ export const AppRoutes = {
   ordersAccount: '/orders/account',
   ordersAddresses: '/orders/addresses',
   ordersAddressesNew: '/orders/addresses/new',
+  ordersLocalStores: '/orders/local-stores',
   merchantWelcome: '/merchant/welcome',
   merchantClaimSearch: '/merchant/claim-search',
   merchantRegister: '/merchant/register',

@@ -3,7 +3,16 @@ declare module './route_args' {
   interface AppRouteArgs {
     '/notifications': { tab?: number };
     '/orders/detail': { orderId?: number; id?: number | string; payFailed?: boolean; tracking_number?: string };
-    '/orders/search': { categoryCode?: string; categoryId?: number; categoryName?: string };
+    '/orders/search': {
+      categoryCode?: string;
+      categoryId?: number;
+      categoryName?: string;
+      wholesale?: boolean;
+      market?: string;
+      sort?: string;
+      inStock?: boolean;
+      season?: string;
+    };
     '/orders/brand': { slug: string };
     '/orders/cart/shared': { token: string };
     '/staff-invite': { token: string };

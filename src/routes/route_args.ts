@@ -37,6 +37,8 @@ export interface AppRouteArgs {
   '/chat/room': ChatRoomArgs;
   '/merchant/catalog/product': { product?: MerchantProduct };
   '/merchant/catalog': { gap?: string };
+  '/orders/page': { slug?: string };
+  '/orders/vertical': { mainCategoryCode?: string; discoveryTag?: string; initialSubCode?: string; title?: string };
 }
 
 /** The argument of a route; `undefined` for a route that takes none. */

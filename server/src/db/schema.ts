@@ -34,6 +34,7 @@ import { helpAccountTables } from './tables/help_account_tables';
 import { orderPaymentTables } from './tables/order_payment_tables';
 import { catalogueToolsTables } from './tables/catalogue_tools_tables';
 import { storefrontPageTables } from './tables/storefront_page_tables';
+import { contentPagesTables } from './tables/content_pages_tables';
 
 /**
  * Raise when a column of an existing table changes: a database file made by an older version is then
@@ -43,7 +44,7 @@ import { storefrontPageTables } from './tables/storefront_page_tables';
 export const SCHEMA_VERSION = 4;
 
 /** In dependency order: a family may reference the tables of the families before it. */
-export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables, merchantSettingsTables, walletTables, helpAccountTables, productPageTables, orderPaymentTables, catalogueToolsTables, storefrontPageTables];
+export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables, merchantSettingsTables, walletTables, helpAccountTables, productPageTables, orderPaymentTables, catalogueToolsTables, storefrontPageTables, contentPagesTables];
 
 export function applySchema(db: Database, source: string): void {
   const version = db.pragma('user_version', { simple: true }) as number;

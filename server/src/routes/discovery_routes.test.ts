@@ -108,11 +108,23 @@ describe('discovery', () => {
     expect(blocks[0]!.route).toBe('/orders/browsing-history');
     expect(blocks.every((b) => b.items.length > 0)).toBe(true);
     const second = (await t.request('GET', `${ORDERS}/home/blocks?page=2`)).body;
-    expect([second.hasMore, second.blocks.map((b: { key: string }) => b.key)]).toEqual([false, ['new_arrivals', 'wholesale']]);
+    expect([second.hasMore, second.blocks.map((b: { key: string }) => b.key)]).toEqual([true, ['new_arrivals', 'wholesale']]);
     const withTerms = t.server.db.prepare('SELECT DISTINCT product_id FROM product_wholesale_terms ORDER BY product_id').all() as { product_id: number }[];
     expect(ids(second.blocks[1].items)).toEqual(withTerms.map((row) => row.product_id).slice(0, 10));
     expect(ids(second.blocks[1].items)).toEqual(expect.arrayContaining([3003, 4002, 5003, 9001]));
-    expect((await t.request('GET', `${ORDERS}/home/blocks?page=3`)).body).toEqual({ success: true, blocks: [], hasMore: false });
+    // Then the whole shelf, 20 products a page (a grid and a rail), each product once, until it ends.
+    const shelf = (t.server.db.prepare('SELECT count(*) AS n FROM products WHERE is_active = 1').get() as { n: number }).n;
+    const seen: number[] = [];
+    let page = 3;
+    for (let more = true; more; page++) {
+      const body = (await t.request('GET', `${ORDERS}/home/blocks?page=${page}`)).body;
+      expect(body.blocks.map((b: { layout: string }) => b.layout)).toEqual(body.blocks.length === 2 ? ['grid', 'rail'] : ['grid']);
+      for (const block of body.blocks) seen.push(...ids(block.items));
+      more = body.hasMore;
+    }
+    expect(new Set(seen).size).toBe(seen.length);
+    expect(seen.length).toBeGreaterThan(shelf / 2);
+    expect((await t.request('GET', `${ORDERS}/home/blocks?page=${page}`)).body).toEqual({ success: true, blocks: [], hasMore: false });
   });
 
   test('a shared cart: shared by path, read back with unavailable products counted as hidden, added counted', async () => {

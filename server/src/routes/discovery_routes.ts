@@ -80,6 +80,19 @@ function page<T>(list: readonly T[], { limit = 24, offset = 0 }: PageQuery): T[]
 }
 
 /** The shopper's behaviour signals and the personal product feeds made from them. */
+/** Past the first two pages the whole shelf, 20 products a page: a grid of 10, then a rail of 10. */
+const MORE_PER_PAGE = 20;
+
+function moreBlocks<T>(rows: readonly T[], pageNumber: number): { key: string; title_ar: string; title_en: string; layout: string; items: T[] }[] {
+  if (pageNumber < 3) return [];
+  const chunk = rows.slice(0, MORE_PER_PAGE);
+  const half = MORE_PER_PAGE / 2;
+  return [
+    { key: `more_${pageNumber}_grid`, title_ar: 'المزيد لتكتشفه', title_en: 'More to explore', layout: 'grid', items: chunk.slice(0, half) },
+    { key: `more_${pageNumber}_rail`, title_ar: 'قد يعجبك أيضًا', title_en: 'You may also like', layout: 'rail', items: chunk.slice(half) },
+  ].filter((block) => block.items.length > 0);
+}
+
 export function discoveryRoutes({ app, db }: ServerContext): void {
   const products = productQueries(db);
 
@@ -231,8 +244,12 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
                 { key: 'new_arrivals', title_ar: 'وصل حديثاً', title_en: 'New arrivals', layout: 'rail', items: rail([...products.active()].reverse()) },
                 { key: 'wholesale', title_ar: 'بأسعار الجملة', title_en: 'At wholesale prices', layout: 'rail', items: rail(products.wholesale()) },
               ]
-            : [];
-      return { success: true, blocks, hasMore: pageNumber < 2 };
+            : moreBlocks(products.activeSlice(MORE_PER_PAGE, (pageNumber - 3) * MORE_PER_PAGE), pageNumber).map((block) => ({
+                ...block,
+                items: block.items.map((row) => productJson(row, now)),
+              }));
+      const hasMore = pageNumber < 2 || (pageNumber - 2) * MORE_PER_PAGE < products.activeCount();
+      return { success: true, blocks, hasMore };
     },
   );
 
@@ -303,6 +320,8 @@ function historyCategories(db: Database, viewed: readonly ViewedRow[]): Record<s
 function productQueries(db: Database) {
   const byId = prepared(db, `${PRODUCT_SELECT} WHERE p.id = ?`);
   const active = prepared(db, `${PRODUCT_SELECT} WHERE p.is_active = 1 ORDER BY p.id`);
+  const activeSlice = prepared(db, `${PRODUCT_SELECT} WHERE p.is_active = 1 ORDER BY p.id LIMIT ? OFFSET ?`);
+  const activeCount = prepared(db, 'SELECT count(*) AS n FROM products WHERE is_active = 1');
   const viewed = prepared(
     db,
     `SELECT ${PRODUCT_COLUMNS}, v.price_at_view, v.view_count, v.viewed_at, c.parent_id
@@ -329,6 +348,8 @@ function productQueries(db: Database) {
   return {
     byId: (id: number) => byId.get(id) as ProductRow | undefined,
     active: () => active.all() as ProductRow[],
+    activeSlice: (limit: number, offset: number) => activeSlice.all(limit, offset) as ProductRow[],
+    activeCount: () => (activeCount.get() as { n: number }).n,
     wholesale: () => wholesale.all() as ProductRow[],
     viewedBy: (viewer: string | null) => (viewer ? (viewed.all(viewer) as ViewedRow[]) : []),
     coViewedWith: (productId: number) => coViewed.all(productId) as ProductRow[],

@@ -48,6 +48,7 @@ export const StorageKeys = {
   homeCache: 'mirdane_home_cache_v1',
   guestCoords: 'mirdane_guest_coords_v1',
   locateSheetShown: 'mirdane_locate_sheet_shown_v1',
+  feedTabPrefix: 'mirdane_feed_tab_v1|',
   uiSlots: 'ui_slots_v1',
   uiPopupSeen: 'ui_popup_seen_v1',
   favoriteMerchantIds: 'favorite_merchant_ids',

@@ -45,6 +45,7 @@ import { uiKitTexts } from './areas/ui_kit';
 import { walletTexts } from './areas/wallet';
 import { workspaceTexts } from './areas/workspace';
 import { helpAccountTexts } from './areas/help_account';
+import { customerHomeTexts } from './areas/customer_home';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -91,6 +92,7 @@ const AREAS: readonly AreaTexts[] = [
   orderPaymentsTexts,
   catalogueToolsTexts,
   storefrontPagesTexts,
+  customerHomeTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

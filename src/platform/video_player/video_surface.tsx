@@ -10,14 +10,12 @@ export type { VideoSurfaceProps } from './video_surface_props';
  * Over expo-video: one player per surface, released with it; no controls, cropped to cover its area.
  * A failed source reports through onError so the view keeps its poster.
  */
-export function VideoSurface({ uri, volume, loop, onReady, onError, style, testID }: VideoSurfaceProps): ReactElement {
-  const player = useVideoPlayer(uri, (created) => {
-    applySound(created, volume, loop);
-    created.play();
-  });
+export function VideoSurface({ uri, volume, loop, paused = false, onReady, onError, style, testID }: VideoSurfaceProps): ReactElement {
+  const player = useVideoPlayer(uri, (created) => applySound(created, volume, loop));
 
-  // The player outlives a change of volume or looping; only a new address makes a new one.
+  // The player outlives a change of volume, looping or pause; only a new address makes a new one.
   useEffect(() => applySound(player, volume, loop), [player, loop, volume]);
+  useEffect(() => (paused ? player.pause() : player.play()), [player, paused]);
 
   useEffect(() => {
     const subscription = player.addListener('statusChange', ({ status, error }) => {

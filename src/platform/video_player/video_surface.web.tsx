@@ -15,21 +15,35 @@ interface VideoElement {
 }
 
 /** The browser's own video element, muted before it plays (autoplay is allowed only muted). */
-export function VideoSurface({ uri, volume, loop, onReady, onError, style, testID }: VideoSurfaceProps): ReactElement {
+export function VideoSurface({ uri, volume, loop, paused = false, onReady, onError, style, testID }: VideoSurfaceProps): ReactElement {
   const ref = useRef<VideoElement | null>(null);
+  const pausedRef = useRef(paused);
+  useEffect(() => {
+    pausedRef.current = paused;
+  }, [paused]);
   useEffect(() => {
     const video = ref.current;
     if (!video) return;
     video.muted = volume === 0;
     video.volume = Math.min(1, Math.max(0, volume));
-    video.play().catch(onError);
+  }, [volume]);
+  useEffect(() => {
+    const video = ref.current;
+    if (!video) return;
+    if (paused) video.pause();
+    else video.play().catch(onError);
+  }, [paused, onError]);
+  useEffect(() => {
+    const video = ref.current;
+    if (!video) return;
+    if (!pausedRef.current) video.play().catch(onError);
     return () => {
       // Releases the decoder and the download along with the element.
       video.pause();
       video.removeAttribute('src');
       video.load();
     };
-  }, [uri, volume, onError]);
+  }, [uri, onError]);
   return (
     <View style={style} testID={testID} pointerEvents="none">
       {createElement('video', {

@@ -6,6 +6,8 @@ export interface VideoSurfaceProps {
   /** Between 0 and 1. */
   volume: number;
   loop: boolean;
+  /** Held on its current frame; playing again from there when cleared. */
+  paused?: boolean;
   /** The first frame is ready to show. */
   onReady: () => void;
   onError: (error: unknown) => void;

@@ -31,6 +31,7 @@ import { seedProductPage } from './product_page_seed';
 import { seedOrderPayments } from './order_payments_seed';
 import { seedCatalogueTools } from './catalogue_tools_seed';
 import { seedStorefrontPages } from './storefront_page_seed';
+import { seedContentPages } from './content_pages_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -65,6 +66,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedOrderPayments,
   seedCatalogueTools,
   seedStorefrontPages,
+  seedContentPages,
 ];
 
 export function seedDatabase(db: Database): void {

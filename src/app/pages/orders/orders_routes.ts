@@ -29,6 +29,9 @@ const BrandPage = lazyPage(() => import('./brand/brand_page').then((m) => m.Bran
 const MarketsPage = lazyPage(() => import('./markets/markets_page').then((m) => m.MarketsPage), 'MarketsPage');
 const MarketDetailPage = lazyPage(() => import('./markets/market_detail_page').then((m) => m.MarketDetailPage), 'MarketDetailPage');
 const StorefrontDetailPage = lazyPage(() => import('./storefront/storefront_detail_page').then((m) => m.StorefrontDetailPage), 'StorefrontDetailPage');
+const VerticalLandingPage = lazyPage(() => import('./browse/vertical_landing_page').then((m) => m.VerticalLandingPage), 'VerticalLandingPage');
+const RemotePage = lazyPage(() => import('./browse/remote_page').then((m) => m.RemotePage), 'RemotePage');
+const LocalStoresPage = lazyPage(() => import('./browse/local_stores_page').then((m) => m.LocalStoresPage), 'LocalStoresPage');
 
 /** The customer marketplace. */
 export function ordersRoutes(): RouteEntry[] {
@@ -38,9 +41,9 @@ export function ordersRoutes(): RouteEntry[] {
 
   return [
     route(AppRoutes.ordersStorefronts, CustomerWorkspacePage, { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersVertical, pending('VerticalLandingPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersVertical, VerticalLandingPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCategory, CategoryStorefrontsPage, { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersPage, pending('RemotePage'), { ...slide350 }),
+    route(AppRoutes.ordersPage, RemotePage, { ...slide350 }),
     route(AppRoutes.ordersSearch, pending('SearchPage'), { binding: deliveryOrdersBinding, ...slide350 }),
     route(AppRoutes.ordersVisualSearch, pending('VisualSearchPage'), { binding: deliveryOrdersBinding, ...slide350 }),
     route(AppRoutes.ordersGiftCards, pending('GiftCardsPage'), { ...slide }),
@@ -71,5 +74,6 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersAddresses, MyAddressesPage, { ...slide }),
     route(AppRoutes.ordersAddressesNew, AddressFormPage, { ...slide }),
     ...productRoutes(deliveryOrdersBinding),
+    route(AppRoutes.ordersLocalStores, LocalStoresPage, { binding: deliveryOrdersBinding, ...slide }),
   ];
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 
-import { HomeTabPage } from '../orders/home/home_tab_page';
+import { StorefrontsBrowsePage } from '../orders/home/storefronts_browse_page';
 import { CustomerBottomNav } from './bottom_nav/customer_bottom_nav';
 import { customerTabLabel } from './bottom_nav/nav_items';
 import { PendingTabPage } from './pending_tab_page';
@@ -24,7 +24,7 @@ const PENDING_ICONS: Readonly<Record<string, IconLike>> = {
 function pageFor(key: string): () => ReactNode {
   if (key === CustomerTab.home) {
     return function homePage() {
-      return <HomeTabPage />;
+      return <StorefrontsBrowsePage />;
     };
   }
   return function pendingPage() {

@@ -1,63 +1,207 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useMemo, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, Text, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { countdownTarget, countdownText } from '../../../../controllers/home/home_sections';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import type { UiSlotItem } from '../../../../core/models/ui_slot_item';
+import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { openProductPage, quickAddToCart } from '../../../../core/services/quick_add';
-import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { ProductGridCard, RemoteSlot } from '../../../../core/widgets/listing';
+import { UiSlotsService } from '../../../../core/services/ui_slots_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { COMPACT_RAIL_VISIBLE, ProductGridCard, RemoteBackground } from '../../../../core/widgets/listing';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
+import { GradientFill } from './home_gradient';
+import { openSearch } from './home_navigation';
 
-/** One rail of the home feed: its title, its products as marketplace cards, then its "home.after" slot. */
-export const HomeRailSection = observer(function HomeRailSection({
-  railKey,
-  title,
-  products,
-}: {
-  railKey: string;
+export type RailLayout = 'rail' | 'grid' | 'compact';
+
+/** A product tap in a home rail: the discovery "click", then the product page. */
+export function openFromRail(product: MerchantProduct): void {
+  DiscoveryService.to.track('click', { productId: product.id, companyId: product.companyId });
+  openProductPage(product);
+}
+
+/** The special offers' end time, ticking each second while shown. */
+function FlashCountdown({ target }: { target: Date }): ReactElement {
+  const s = useScale();
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const text = countdownText(target, now);
+  return (
+    <View style={[styles.row, { direction: 'ltr', gap: 2 }]} accessibilityLabel={text} testID="home-flash-countdown">
+      {text.split(':').map((part, i) => (
+        <View key={i} style={styles.row}>
+          {i > 0 ? <Text style={[styles.colon, fontFaceOf(700)]}>:</Text> : null}
+          <View style={[styles.box, { minWidth: s.w(24) }]}>
+            <Text style={[styles.boxText, fontFaceOf(700), { fontSize: s.sp(12), fontVariant: ['tabular-nums'] }]}>{part}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export interface RailSectionProps {
+  sectionKey: string;
   title: string;
   products: readonly MerchantProduct[];
-}): ReactElement | null {
+  layout: RailLayout;
+  band: 'none' | 'orange';
+  seeAll: Readonly<Record<string, string>> | null;
+  rankKey?: string;
+  badgeText?: string | null;
+}
+
+/**
+ * One product section of the home: its header (server background, band, countdown or badge, the
+ * "All products" link), then at most 12 cards in a rail or 4 in a grid, then nothing else.
+ */
+export const HomeRailSection = observer(function HomeRailSection({ sectionKey, title, products, layout, band, seeAll, rankKey, badgeText }: RailSectionProps): ReactElement | null {
   const s = useScale();
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
-  const metrics = useMemo(() => ProductGridCard.railMetrics(products, width ?? window.width), [products, width, window.width]);
-  const step = metrics.cardWidth + metrics.gap;
-  const renderItem = useCallback(
-    ({ item }: { item: MerchantProduct }) => (
-      <View testID="home-tile" style={{ width: metrics.cardWidth, marginEnd: metrics.gap }}>
+  const slots = container.maybeFind(UiSlotsService);
+  const background: UiSlotItem | null = slots ? slots.backgroundFor(`home.section.${sectionKey}`) : null;
+  const shownProducts = useMemo(() => products.slice(0, layout === 'grid' ? 4 : 12), [products, layout]);
+  const available = width ?? window.width;
+  const metrics = useMemo(
+    () =>
+      layout === 'grid'
+        ? ProductGridCard.gridMetrics(shownProducts, available)
+        : ProductGridCard.railMetrics(shownProducts, available, layout === 'compact' ? { visible: COMPACT_RAIL_VISIBLE } : {}),
+    [shownProducts, available, layout],
+  );
+  const rank = useCallback((i: number) => (rankKey && (layout === 'grid' || i < 3) ? tr(rankKey, { n: String(i + 1) }) : undefined), [rankKey, layout]);
+  const card = useCallback(
+    (item: MerchantProduct, i: number) => (
+      <View key={item.id} testID="home-tile" style={{ width: metrics.cardWidth }}>
         <ProductGridCard
           product={item}
           width={metrics.cardWidth}
           height={metrics.cardHeight}
-          onTap={() => openProductPage(item)}
-          onAdd={() => void quickAddToCart(item)}
+          rankLabel={rank(i)}
+          onTap={() => openFromRail(item)}
+          onAdd={layout === 'compact' ? undefined : () => void quickAddToCart(item)}
         />
       </View>
     ),
-    [metrics],
+    [metrics, rank, layout],
   );
-  if (products.length === 0) return null;
-  return (
-    <View
-      testID={`home-rail ${railKey}`}
-      style={{ marginTop: s.h(16) }}
-      onLayout={(event: LayoutChangeEvent) => event.nativeEvent.layout.width > 0 && setWidth(event.nativeEvent.layout.width)}
-    >
-      {title ? <Text style={[AppTextStyles.h4(), { paddingHorizontal: s.w(16), marginBottom: s.h(8) }]}>{title}</Text> : null}
+  if (shownProducts.length === 0) return null;
+
+  const ink = background ? String(background.position.ink ?? '') : '';
+  const light = (band === 'orange' && !background) || ink === 'light';
+  const bandHeight = background?.bandHeight ? s.w(background.bandHeight) : null;
+  const target = countdownTarget(background ? { position: background.position, expiresAt: background.expiresAt } : null, new Date());
+  const titleColor = light ? '#FFFFFF' : '#1C1C1C';
+  const linkColor = light ? '#FFFFFF' : AppColors.primaryDark;
+  const fixedStrip = background !== null && bandHeight === null && light;
+  const tapPad = bandHeight !== null || fixedStrip ? 0 : s.h(14);
+
+  const header = (
+    <View style={[styles.row, { paddingHorizontal: s.w(16), gap: s.w(8) }, fixedStrip ? { height: s.h(40) } : null]}>
+      <Text numberOfLines={1} style={[{ color: titleColor, fontSize: s.sp(17), flexShrink: 1 }, fontFaceOf(700)]}>
+        {title}
+      </Text>
+      {target ? <FlashCountdown target={target} /> : !light && badgeText ? <View style={styles.badge}><Text style={[styles.badgeText, fontFaceOf(700)]}>{badgeText}</Text></View> : null}
+      <View style={{ flex: 1 }} />
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => openSearch(seeAll ?? {})}
+        style={[styles.row, { paddingVertical: tapPad }]}
+        testID={`home-see-all ${sectionKey}`}
+      >
+        <Text style={[{ color: linkColor, fontSize: s.sp(13) }, fontFaceOf(600)]}>{tr('home_all_products')}</Text>
+        <ListingIcon name="chevronForward" size={s.sp(18)} color={linkColor} mirrored={pageIsRtl()} />
+      </Pressable>
+    </View>
+  );
+
+  const cards =
+    layout === 'grid' ? (
+      <View style={{ paddingHorizontal: metrics.sidePadding, gap: metrics.gap }}>
+        {[0, 2].filter((i) => i < shownProducts.length).map((i) => (
+          <View key={i} style={[styles.row, { gap: metrics.gap, alignItems: 'flex-start' }]}>
+            {shownProducts.slice(i, i + 2).map((item, j) => card(item, i + j))}
+          </View>
+        ))}
+      </View>
+    ) : (
       <FlatList
         horizontal
-        data={products}
+        data={shownProducts as MerchantProduct[]}
         keyExtractor={(product) => String(product.id)}
-        renderItem={renderItem}
-        getItemLayout={(_data, index) => ({ length: step, offset: metrics.sidePadding + step * index, index })}
+        renderItem={({ item, index }) => card(item, index)}
+        ItemSeparatorComponent={() => <View style={{ width: metrics.gap }} />}
         showsHorizontalScrollIndicator={false}
         style={{ height: metrics.cardHeight }}
         contentContainerStyle={{ paddingHorizontal: metrics.sidePadding }}
         initialNumToRender={4}
         windowSize={5}
       />
-      <RemoteSlot slot={`home.after.${railKey}`} padding={{ marginTop: s.h(8) }} />
+    );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const w = event.nativeEvent.layout.width;
+    if (w > 0 && w !== width) setWidth(w);
+  };
+
+  let body: ReactElement;
+  if (background && bandHeight !== null) {
+    body = (
+      <View style={{ marginTop: s.h(10), marginBottom: s.h(4) }}>
+        <RemoteBackground item={background} height={bandHeight}>
+          <View style={{ flex: 1, justifyContent: 'center' }}>{header}</View>
+        </RemoteBackground>
+        <View style={{ marginTop: s.h(8) }}>{cards}</View>
+      </View>
+    );
+  } else if (background) {
+    body = (
+      <RemoteBackground item={background} margin={{ marginTop: s.h(10), marginBottom: s.h(4) }}>
+        {header}
+        <View style={{ marginTop: fixedStrip ? 0 : s.h(6), paddingBottom: s.h(8) }}>{cards}</View>
+      </RemoteBackground>
+    );
+  } else {
+    const plain = (
+      <>
+        <View style={{ marginTop: s.h(14) - tapPad, marginBottom: s.h(6) - tapPad }}>{header}</View>
+        <View style={{ marginTop: s.h(6) }}>{cards}</View>
+      </>
+    );
+    body =
+      band === 'orange' ? (
+        <View style={{ marginTop: s.h(10), marginBottom: s.h(4), paddingBottom: s.h(14), overflow: 'hidden' }} testID="home-orange-band">
+          <GradientFill direction="diagonal" stops={[[0, '#FF7A1A'], [1, '#FF9D4D']]} />
+          {plain}
+        </View>
+      ) : (
+        plain
+      );
+  }
+  return (
+    <View testID={`home-rail ${sectionKey}`} onLayout={onLayout}>
+      {body}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  colon: { color: '#FFFFFF', marginHorizontal: 1 },
+  box: { backgroundColor: '#1C1C1C', borderRadius: 4, paddingHorizontal: 3, paddingVertical: 1, alignItems: 'center' },
+  boxText: { color: '#FFFFFF' },
+  badge: { backgroundColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { color: '#FFFFFF', fontSize: 12, lineHeight: 13.2 },
 });

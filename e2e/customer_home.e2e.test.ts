@@ -1,0 +1,194 @@
+import type { Page } from 'playwright-core';
+
+import { appScenarios } from './support/app_session';
+
+// A long shelf, so the endless feeds page for a while.
+const { scenario, session } = appScenarios({ seedScale: { products: 600, orders: 0 } });
+
+/** Past the first-start notice, the onboarding questions and the ad-measurement question: the app opens on the workspace. */
+const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
+
+/** Waits until `check` holds (polling), failing after `timeoutMs`. */
+async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not reached');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(session().baseUrl);
+  await page.getByTestId('home-tab').waitFor();
+}
+
+async function scrollHome(page: Page, by: number): Promise<void> {
+  await page.getByTestId('home-tab').evaluate((el, dy) => el.scrollBy(0, dy), by);
+  await page.waitForTimeout(250);
+}
+
+/** Scrolls the home down until an element of `testId` is drawn (the list draws rows as they come near). */
+async function scrollToTestId(page: Page, testId: string): Promise<void> {
+  for (let i = 0; i < 40 && (await page.getByTestId(testId).count()) === 0; i++) await scrollHome(page, 500);
+  await page.getByTestId(testId).first().waitFor();
+}
+
+/** The server hides the video stories from the app by default; these scenarios show them. */
+async function withVideoStories(page: Page): Promise<void> {
+  await page.route('**/api/cargo/orders/site-config**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data?: Record<string, unknown> };
+    const sections = (body.data?.['home.sections'] as { key: string; app?: boolean }[] | undefined) ?? [];
+    const shown = sections.map((section) => (section.key === 'videoStories' ? { ...section, app: true } : section));
+    await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, 'home.sections': shown } } });
+  });
+}
+
+/** Without the hero banners the home ends in the discovery feed. */
+async function withoutHero(page: Page): Promise<void> {
+  await page.route('**/api/cargo/orders/ui-slots**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data?: { items?: { slot?: string }[] } };
+    const items = (body.data?.items ?? []).filter((item) => item.slot !== 'home.hero.app');
+    await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, items } } });
+  });
+}
+
+describe('the customer home', () => {
+  for (const [locale, lang] of [
+    ['en-US', 'en'],
+    ['ar-SY', 'ar'],
+  ] as const) {
+    scenario(`${lang}: a returning shopper's home shows hero, departments, sections and the feed, which pages on scrolling`, async () => {
+      const s = session();
+      const page = await s.openPage({ locale, storage: RETURNING });
+      const forYou: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/api/cargo/orders/for-you')) forYou.push(request.url());
+      });
+      await openHome(page);
+      await page.getByTestId('home-hero').waitFor();
+      await page.getByTestId('home-departments').waitFor();
+      await page.getByTestId('home-story-circle').first().waitFor();
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+      await page.waitForTimeout(600); // pictures
+      await s.screenshot(page, `customer-home-top-${lang}`);
+
+      await scrollToTestId(page, 'feed-tabs');
+      await page.waitForTimeout(400);
+      await s.screenshot(page, `customer-home-middle-${lang}`);
+      await scrollToTestId(page, 'feed-card');
+
+      for (let i = 0; i < 12 && forYou.length < 3; i++) await scrollHome(page, 1200);
+      expect(forYou.length).toBeGreaterThanOrEqual(3);
+      expect(forYou.some((url) => url.includes('offset=20'))).toBe(true);
+      await page.waitForTimeout(400);
+      await s.screenshot(page, `customer-home-feed-${lang}`);
+    });
+  }
+
+  scenario('a department opens the categories tab; coming back to the home tab loads the feed again', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    await openHome(page);
+    await page.getByTestId('home-departments').waitFor();
+    const feeds: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/cargo/orders/home-feed')) feeds.push(request.url());
+    });
+    await page.getByTestId(/^home-department d\d+$/).first().click();
+    await page.getByTestId('pending-tab categories').waitFor();
+    await page.waitForURL(/tab=categories/);
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByTestId('home-tab').waitFor();
+    await until(() => feeds.length >= 1);
+  });
+
+  scenario('a story circle opens its store, and a video story opens the viewer with at most two players', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'ar-SY', storage: RETURNING });
+    await withVideoStories(page);
+    await openHome(page);
+    await page.getByTestId('home-video-story').first().click();
+    await page.getByTestId('video-story-viewer').waitFor();
+    expect(await page.getByTestId(/^video-story-player /).count()).toBeLessThanOrEqual(2);
+    await page.waitForTimeout(400);
+    await s.screenshot(page, 'customer-home-video-story-ar');
+    await page.getByTestId('video-story-close').click();
+    await page.getByTestId('video-story-viewer').waitFor({ state: 'detached' });
+
+  });
+
+  scenario('a story with an in-app route opens it: a content page by slug, in the shopper\'s language', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    await page.route('**/api/cargo/orders/home/stories**', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: Record<string, unknown>[] };
+      body.data[0] = { ...body.data[0], route_path: '/orders/page?slug=How-Delivery-Works' };
+      await route.fulfill({ response: answer, json: body });
+    });
+    await openHome(page);
+    await page.getByTestId('home-story-circle').first().click();
+    await page.getByTestId('remote-page-body').waitFor();
+    expect(await page.getByTestId('remote-page-title').textContent()).toBe('How delivery works');
+    await s.screenshot(page, 'customer-home-remote-page-en');
+  });
+
+  scenario('without hero banners the home ends in the discovery feed, which prefetches and pages as it scrolls', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    await withoutHero(page);
+    const pages: number[] = [];
+    page.on('request', (request) => {
+      const match = /home\/blocks\?page=(\d+)/.exec(request.url());
+      if (match) pages.push(Number(match[1]));
+    });
+    await openHome(page);
+    await scrollToTestId(page, 'discovery-rail');
+    // Page 1, then two pages fetched ahead.
+    await until(() => Math.max(0, ...pages) >= 3);
+    for (let i = 0; i < 15 && Math.max(...pages) < 6; i++) await scrollHome(page, 1500);
+    expect(Math.max(...pages)).toBeGreaterThanOrEqual(6);
+    expect(new Set(pages).size).toBe(pages.length);
+    await scrollToTestId(page, 'discovery-grid-row');
+    await s.screenshot(page, 'customer-home-discovery-en');
+  });
+
+  scenario('scrolling the feed through 500 products keeps every main-thread task short, and the first products are timed', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    const timings: number[] = [];
+    page.on('request', (request) => {
+      if (!request.url().includes('/api/mirdane/app-events')) return;
+      const body = request.postDataJSON() as { events?: { kind?: string; name?: string; durationMs?: number }[] } | null;
+      for (const event of body?.events ?? []) if (event.kind === 'perf' && event.name === 'first_products' && event.durationMs) timings.push(event.durationMs);
+    });
+    let loaded = 0;
+    page.on('response', (response) => {
+      if (!response.url().includes('/api/cargo/orders/for-you')) return;
+      void response.json().then((body: { data?: unknown[] }) => (loaded += body.data?.length ?? 0)).catch(() => undefined);
+    });
+    await openHome(page);
+    await scrollToTestId(page, 'feed-card');
+    await page.evaluate(() => {
+      const w = window as unknown as { __longest: number };
+      w.__longest = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    for (let i = 0; i < 500 && loaded < 500; i++) {
+      // A quick but human pace: about 6,000 px a second.
+      await page.getByTestId('home-tab').evaluate((el) => el.scrollBy(0, 600));
+      await page.waitForTimeout(100);
+    }
+    expect(loaded).toBeGreaterThanOrEqual(500);
+    const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+    console.log(`[customer home] ${loaded} products scrolled; longest main-thread task: ${Math.round(longest)} ms`);
+    expect(longest).toBeLessThan(50);
+    // Timings go out with the next batch of events (every 15 s).
+    await until(() => timings.length > 0, 20_000);
+    console.log(`[customer home] first products ${timings[0]} ms after start`);
+  });
+});

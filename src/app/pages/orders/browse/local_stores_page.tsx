@@ -1,0 +1,191 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { LocalStoresModel, merchantsPageUrl, pickName, storeCount } from '../../../../controllers/home/local_stores';
+import { valueAt, type JsonObject } from '../../../../core/models/model_readers';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { currentLang } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { PlatformImage } from '../../../../platform/image/platform_image';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
+import { firstGrapheme } from '../home/home_store_sections';
+import { openStore } from '../home/home_navigation';
+
+const TILE_MAX = 220;
+const GAP = 12;
+const SIDE = 16;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+}
+
+function pictureOf(store: JsonObject): string {
+  for (const key of ['logo_url', 'cover_url', 'first_photo_url']) {
+    const value = text(valueAt(store, key));
+    if (value !== '') return value;
+  }
+  return '';
+}
+
+function StoreCard({ store, width }: { store: JsonObject; width: number }): ReactElement {
+  const s = useScale();
+  const [failed, setFailed] = useState(false);
+  const lang = currentLang() || 'ar';
+  const name = pickName(lang, valueAt(store, 'name_ar'), valueAt(store, 'name'));
+  const meta = [pickName(lang, valueAt(store, 'main_category_name_ar'), valueAt(store, 'main_category_name_en')), text(valueAt(store, 'area_name')).trim()].filter((t) => t !== '').join(' · ');
+  const open = valueAt(store, 'is_currently_open') === true;
+  const id = valueAt(store, 'company_id') ?? valueAt(store, 'id');
+  const picture = pictureOf(store);
+  const height = width / 0.78;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={id === undefined || id === null}
+      onPress={() => (typeof id === 'number' || typeof id === 'string') && openStore(id)}
+      style={[styles.card, { width, height, backgroundColor: AppColors.surface }]}
+      testID="local-store-card"
+    >
+      <View style={[styles.picture, { backgroundColor: withOpacity(AppColors.primary, 0.08) }]}>
+        {picture && !failed ? (
+          <PlatformImage uri={picture} width="100%" height="100%" fit="cover" onError={() => setFailed(true)} />
+        ) : picture ? null : (
+          <Text style={[{ fontSize: 34, color: AppColors.primary }, fontFaceOf(700)]}>{firstGrapheme(name) || 'م'}</Text>
+        )}
+      </View>
+      <View style={{ paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10 }}>
+        <Text numberOfLines={1} style={[{ fontSize: s.sp(14), color: '#1C1C1C' }, fontFaceOf(700)]}>
+          {name}
+        </Text>
+        <Text numberOfLines={1} style={{ marginTop: 2, fontSize: s.sp(12), color: FixedColors.neutralGrey }}>
+          {meta}
+        </Text>
+        <View style={[styles.spread, { marginTop: 4 }]}>
+          <Text style={{ fontSize: s.sp(12), color: open ? FixedColors.successGreen : FixedColors.neutralGrey }}>{tr(open ? 'markets_open' : 'markets_closed')}</Text>
+          <Text style={{ fontSize: s.sp(12), color: AppColors.primaryDark }}>{tr('markets_products_n', { n: String(storeCount(store)) })}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function Message({ title, body, action }: { title: string; body?: string; action?: ReactElement }): ReactElement {
+  return (
+    <View style={styles.message} testID="local-stores-message">
+      <Text style={[{ textAlign: 'center', color: '#1C1C1C', fontSize: 15 }, fontFaceOf(700)]}>{title}</Text>
+      {body ? <Text style={{ marginTop: 6, textAlign: 'center', color: FixedColors.neutralGrey, fontSize: 13 }}>{body}</Text> : null}
+      {action ? <View style={{ marginTop: 8 }}>{action}</View> : null}
+    </View>
+  );
+}
+
+/** Every real local store, by available products, with category chips and the invitation to join. */
+export const LocalStoresPage = observer(function LocalStoresPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const [width, setWidth] = useState(0);
+  const [model] = useState(() => {
+    const controller = DeliveryOrdersController.ensure();
+    return new LocalStoresModel({ get: (path, query) => controller._api.get(path, { queryParameters: query }), wait: (ms) => controller._wait(ms) }, () => currentLang() || 'ar');
+  });
+  useEffect(() => {
+    void model.load();
+    return () => model.close();
+  }, [model]);
+
+  const categories = model.categories;
+  const shown = model.shown;
+  const inner = Math.max(0, width - 2 * SIDE);
+  const columns = Math.max(1, Math.ceil((inner + GAP) / (TILE_MAX + GAP)));
+  const tile = columns > 0 ? (inner - GAP * (columns - 1)) / columns : 0;
+  const rows: JsonObject[][] = [];
+  for (let i = 0; i < shown.length; i += columns) rows.push(shown.slice(i, i + columns));
+
+  const header = (
+    <View style={{ paddingHorizontal: SIDE, paddingTop: 12, paddingBottom: 8 }}>
+      <Text style={{ fontSize: s.sp(12), color: FixedColors.neutralGrey }}>{tr('local_stores_lede')}</Text>
+      {model.stores.length > 0 ? <Text style={{ marginTop: 6, fontSize: s.sp(12), color: FixedColors.neutralGrey }}>{tr('local_stores_count', { n: String(model.stores.length) })}</Text> : null}
+      {categories.length >= 2 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 40, marginTop: 10, flexGrow: 0 }} contentContainerStyle={{ alignItems: 'center' }} testID="local-stores-chips">
+          {[{ code: null as string | null, name: tr('markets_all'), count: model.stores.length }, ...categories].map((chip) => {
+            const selected = model.selected === chip.code;
+            return (
+              <Pressable
+                key={chip.code ?? '*'}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => model.select(chip.code)}
+                style={[styles.chip, { marginEnd: 8, backgroundColor: selected ? AppColors.primary : AppColors.surface, borderColor: selected ? AppColors.primary : '#DADADA' }]}
+                testID={`local-stores-chip ${chip.code ?? 'all'}`}
+              >
+                <Text style={{ color: selected ? '#FFFFFF' : '#1C1C1C', fontSize: s.sp(13) }}>{`${chip.name} ${chip.count}`}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+      {model.loading && model.stores.length > 0 ? <ActivityIndicator style={{ marginTop: 6 }} color={AppColors.primary} /> : null}
+      {!model.loading && model.error ? <Message title={model.error} action={<AppButton label={tr('retry')} variant="outlined" onPress={() => void model.load()} testID="local-stores-retry" />} /> : null}
+      {!model.loading && !model.error && shown.length === 0 ? (
+        <Message title={tr(model.selected === null ? 'local_stores_empty_all' : 'local_stores_empty')} body={tr('local_stores_empty_body')} />
+      ) : null}
+    </View>
+  );
+  const join = (
+    <View style={[styles.join, { borderColor: '#DADADA', marginBottom: 24 + insets.bottom }]}>
+      <Text style={{ textAlign: 'center', color: FixedColors.neutralGrey, fontSize: s.sp(12) }}>{tr('local_stores_join')}</Text>
+      <View style={{ marginTop: 8 }}>
+        <AppButton label={tr('local_stores_join_cta')} onPress={() => void urlLauncher().open(merchantsPageUrl()).catch(() => undefined)} testID="local-stores-join" />
+      </View>
+    </View>
+  );
+  return (
+    <View style={[styles.fill, { backgroundColor: AppColors.background }]} testID="local-stores-page">
+      <AppPageBar title={tr('local_stores_title')} />
+      {model.loading && model.stores.length === 0 ? (
+        <View style={[styles.fill, styles.centre]}>
+          <AppSpinner />
+        </View>
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(row, i) => `${i}:${text(valueAt(row[0]!, 'company_id') ?? valueAt(row[0]!, 'id'))}`}
+          renderItem={({ item }) => (
+            <View style={[styles.row, { gap: GAP, paddingHorizontal: SIDE, marginBottom: GAP }]}>
+              {item.map((store, i) => (
+                <StoreCard key={i} store={store} width={tile} />
+              ))}
+            </View>
+          )}
+          ListHeaderComponent={header}
+          ListFooterComponent={join}
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+          alwaysBounceVertical
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void model.load()} />}
+          testID="local-stores-list"
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+  card: { borderRadius: 12, overflow: 'hidden' },
+  picture: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 8, rowGap: 2 },
+  message: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 40 },
+  chip: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 12, height: 32, justifyContent: 'center' },
+  join: { borderWidth: 1, borderRadius: 12, marginHorizontal: 16, marginTop: 12, padding: 16 },
+});

@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { RemotePageModel, remotePageSlug } from '../../../../controllers/home/remote_page';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { currentLang } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { MarkdownLite } from '../../../../core/widgets/listing';
+import { useRouteArgs, useRouteParams } from '../../../../platform/navigation/route_context';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+
+/** A content page the server authors, by slug: its title and its light-markdown body. */
+export const RemotePage = observer(function RemotePage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const args = useRouteArgs();
+  const params = useRouteParams();
+  const [model] = useState(
+    () =>
+      new RemotePageModel(
+        (path, query) => DeliveryOrdersController.ensure()._api.get(path, { queryParameters: query }),
+        remotePageSlug(args, params),
+        () => currentLang() || 'ar',
+      ),
+  );
+  useEffect(() => {
+    void model.load();
+    return () => model.close();
+  }, [model]);
+
+  let body: ReactElement;
+  if (model.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <AppSpinner />
+      </View>
+    );
+  } else if (model.status === 'shown') {
+    body = (
+      <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(16), paddingTop: s.h(4), paddingBottom: s.h(32) + insets.bottom }} testID="remote-page-body">
+        <MarkdownLite body={model.body} />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <View style={[styles.centre, { padding: s.w(24), gap: s.h(16) }]}>
+        <Text style={[styles.grey, { fontSize: s.sp(15) }]} testID="remote-page-message">
+          {tr(model.status === 'failed' ? 'remote_page_load_failed' : 'page_not_found_title')}
+        </Text>
+        {model.status === 'failed' ? <AppButton label={tr('retry')} onPress={() => void model.load()} variant="outlined" width={160} testID="remote-page-retry" /> : null}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top }]} testID="remote-page">
+      <View style={[styles.header, { paddingHorizontal: s.w(8), height: s.h(52) }]}>
+        <AppBackButton fallbackRoute={AppRoutes.home} />
+        <Text numberOfLines={1} style={[{ flex: 1, fontSize: s.sp(17), color: '#1C1C1C' }, fontFaceOf(700)]} testID="remote-page-title">
+          {model.status === 'shown' ? model.title : ''}
+        </Text>
+      </View>
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grey: { color: FixedColors.neutralGrey, textAlign: 'center' },
+});

@@ -1,0 +1,190 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { opensFromLanding, VerticalLandingModel, verticalArgs } from '../../../../controllers/home/vertical_landing';
+import type { Storefront } from '../../../../core/models/storefront';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { currentLang } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { frameTiming } from '../../../../platform/frame_timing/frame_timing_provider';
+import { PlatformImage } from '../../../../platform/image/platform_image';
+import { useRouteArgs } from '../../../../platform/navigation/route_context';
+import { useScale } from '../../../../platform/screen_scale';
+import { HomeIcon } from '../home/home_icons';
+import { openStore } from '../home/home_navigation';
+
+/** The page title: the given one, else the tag's or the category's, else "All Stores". */
+function titleFor(model: VerticalLandingModel): string {
+  const { title, discoveryTag, mainCategoryCode } = model.args;
+  if (title) return title;
+  if (discoveryTag) return tr(`discovery_${discoveryTag}`);
+  if (mainCategoryCode) {
+    const key = `category_${mainCategoryCode}`;
+    // A category without a text of its own is named by the category list.
+    if (tr(key) !== key) return tr(key);
+    const main = DeliveryOrdersController.ensure().mainCategories.find((c) => c.code === mainCategoryCode);
+    return main ? main.label(currentLang()) : tr('all_stores');
+  }
+  return tr('all_stores');
+}
+
+function StoreRow({ store }: { store: Storefront }): ReactElement {
+  const s = useScale();
+  const [failed, setFailed] = useState(false);
+  const opens = opensFromLanding(store);
+  const distance = store.distanceKm === null ? '—' : store.distanceKm.toFixed(1);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={!opens}
+      onPress={() => openStore(store.companyId)}
+      style={[styles.card, { padding: s.w(12), gap: s.w(12), borderRadius: s.r(12), backgroundColor: AppColors.surface }]}
+      testID={`vertical-store ${store.companyId}`}
+    >
+      <View style={[styles.logo, { width: s.w(56), height: s.w(56), borderRadius: 8 }]}>
+        {store.logoUrl && !failed ? (
+          <PlatformImage uri={store.logoUrl} width={s.w(56)} height={s.w(56)} fit="cover" onError={() => setFailed(true)} />
+        ) : (
+          <HomeIcon name="storefront" size={s.sp(28)} color={AppColors.primary} />
+        )}
+      </View>
+      <View style={{ flex: 1, gap: 2 }}>
+        <Text numberOfLines={1} style={[{ fontSize: s.sp(15), color: '#1C1C1C' }, fontFaceOf(600)]}>
+          {store.displayName}
+        </Text>
+        {opens ? (
+          <Text style={{ color: FixedColors.neutralGrey, fontSize: s.sp(13) }}>{`${distance} ${tr('km')}`}</Text>
+        ) : (
+          <Text style={{ color: FixedColors.warningAmber, fontSize: s.sp(13) }}>{tr('storefront_coming_soon')}</Text>
+        )}
+      </View>
+      {!opens ? (
+        <View style={[styles.badge, { borderRadius: 8 }]}>
+          <Text style={[{ color: FixedColors.warningAmber, fontSize: s.sp(11) }, fontFaceOf(700)]}>{tr('storefront_unclaimed_badge')}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The stores of one main category or discovery tag, narrowed by a sub-category chip. */
+export const VerticalLandingPage = observer(function VerticalLandingPage(): ReactElement {
+  const s = useScale();
+  const args = useRouteArgs();
+  const [model] = useState(() => {
+    const controller = DeliveryOrdersController.ensure();
+    return new VerticalLandingModel(
+      {
+        get storefronts() {
+          return controller.storefronts;
+        },
+        get storefrontsError() {
+          return controller.storefrontsError;
+        },
+        get subCategories() {
+          return controller.subCategories;
+        },
+        get subCategoriesMainCode() {
+          return controller.subCategoriesMainCode;
+        },
+        fetchSubCategoriesForMain: (code) => controller.fetchSubCategoriesForMain(code),
+        fetchStorefronts: (code, filters) => controller.fetchStorefronts(code, filters),
+      },
+      verticalArgs(args),
+    );
+  });
+  const [pulling, setPulling] = useState(false);
+  useEffect(() => {
+    frameTiming().addPostFrameCallback(() => void model.refresh());
+    return () => model.close();
+  }, [model]);
+
+  const lanes = model.lanes;
+  const header = (
+    <View>
+      {lanes.map((lane) => (
+        <View key={lane.kind} style={{ marginTop: s.h(10) }}>
+          <Text style={{ color: FixedColors.neutralGrey, fontSize: s.sp(12), paddingHorizontal: s.w(16) }}>{tr(`subcategory_kind_${lane.kind}`)}</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(40), flexGrow: 0 }} contentContainerStyle={{ paddingHorizontal: s.w(16), gap: s.w(8), alignItems: 'center' }}>
+            {lane.subs.map((sub) => {
+              const selected = model.chosen === sub.code;
+              return (
+                <Pressable
+                  key={sub.code}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  onPress={() => model.toggle(sub.code)}
+                  style={[styles.chip, { borderRadius: 16, borderColor: selected ? AppColors.primary : '#DADADA', backgroundColor: selected ? AppColors.primary : AppColors.surface }]}
+                  testID={`vertical-chip ${sub.code}`}
+                >
+                  {sub.imageUrl ? (
+                    <View style={{ width: s.w(28), height: s.w(28), borderRadius: s.w(14), overflow: 'hidden' }}>
+                      <PlatformImage uri={sub.imageUrl} width={s.w(28)} height={s.w(28)} fit="cover" />
+                    </View>
+                  ) : null}
+                  <Text style={{ color: selected ? '#FFFFFF' : '#1C1C1C', fontSize: s.sp(13) }}>{sub.nameAr}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      ))}
+    </View>
+  );
+  let body: ReactElement;
+  if (model.showsLoading) {
+    body = (
+      <View style={styles.fill}>
+        <AppLoading size={64} />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={model.stores}
+        keyExtractor={(store) => String(store.companyId)}
+        renderItem={({ item }) => <StoreRow store={item} />}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<AppEmptyState icon={(size, color) => <ListingIcon name="cart" size={size} color={color} />} title={tr('storefronts_empty_title')} subtitle={tr('storefronts_empty_hint')} />}
+        ItemSeparatorComponent={() => <View style={{ height: s.h(8) }} />}
+        contentContainerStyle={{ paddingBottom: s.h(24), flexGrow: 1 }}
+        ListHeaderComponentStyle={{ marginBottom: s.h(12) }}
+        style={{ paddingHorizontal: 0 }}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => {
+              setPulling(true);
+              void model.refresh().finally(() => setPulling(false));
+            }}
+          />
+        }
+        testID="vertical-list"
+      />
+    );
+  }
+  return (
+    <View style={[styles.fill, { backgroundColor: AppColors.background }]} testID="vertical-landing-page">
+      <AppPageBar title={titleFor(model)} />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
+  logo: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F3F3' },
+  badge: { backgroundColor: withOpacity(FixedColors.warningAmber, 0.15), paddingHorizontal: 8, paddingVertical: 3 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, paddingHorizontal: 10, height: 32 },
+});

@@ -1,0 +1,228 @@
+import { observer } from 'mobx-react-lite';
+import { memo, type ReactElement, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import type { DiscoveryFeedRow } from '../../../../controllers/home/discovery_feed';
+import { FEED_TABS, type FeedTabsModel } from '../../../../controllers/home/feed_tabs';
+import { MerchantProduct } from '../../../../core/models/merchant_product';
+import { DiscoveryService } from '../../../../core/services/discovery_service';
+import { openProductPage, quickAddToCart } from '../../../../core/services/quick_add';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { currentLang } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { ProductGridCard, type ProductRailMetrics } from '../../../../core/widgets/listing';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { useScale } from '../../../../platform/screen_scale';
+import { blockTarget, openBlockTarget } from './home_navigation';
+import { openFromRail } from './home_rail_section';
+
+/** A horizontal product rail of the discovery feed (no add button; the product opens without its store link). */
+export function DiscoveryRail({
+  title,
+  products,
+  width,
+  seeAll,
+  label,
+}: {
+  title: string;
+  products: readonly MerchantProduct[];
+  width: number;
+  seeAll?: () => void;
+  label?: string | null;
+}): ReactElement | null {
+  const s = useScale();
+  const metrics = useMemo(() => ProductGridCard.railMetrics(products, width), [products, width]);
+  if (products.length === 0) return null;
+  return (
+    <View style={{ marginTop: s.h(12) }} testID="discovery-rail">
+      <View style={[styles.row, { paddingHorizontal: s.w(16), marginBottom: s.h(8) }]}>
+        <Text numberOfLines={1} style={[{ flex: 1, fontSize: s.sp(17), color: '#1C1C1C' }, fontFaceOf(700)]}>
+          {title}
+        </Text>
+        {seeAll ? (
+          <Pressable accessibilityRole="link" onPress={seeAll} style={styles.row} testID="discovery-see-all">
+            <Text style={[{ color: AppColors.primaryDark, fontSize: s.sp(13) }, fontFaceOf(600)]}>{label ?? tr('home_all_products')}</Text>
+            <ListingIcon name="chevronForward" size={s.sp(18)} color={AppColors.primaryDark} mirrored={pageIsRtl()} />
+          </Pressable>
+        ) : null}
+      </View>
+      <FlatList
+        horizontal
+        data={products as MerchantProduct[]}
+        keyExtractor={(p) => String(p.id)}
+        renderItem={({ item }) => (
+          <View testID="home-tile" style={{ width: metrics.cardWidth }}>
+            <ProductGridCard product={item} width={metrics.cardWidth} height={metrics.cardHeight} onTap={() => openFromRail(item)} />
+          </View>
+        )}
+        ItemSeparatorComponent={() => <View style={{ width: metrics.gap }} />}
+        getItemLayout={(_d, index) => ({ length: metrics.cardWidth + metrics.gap, offset: metrics.sidePadding + (metrics.cardWidth + metrics.gap) * index, index })}
+        showsHorizontalScrollIndicator={false}
+        style={{ height: metrics.cardHeight }}
+        contentContainerStyle={{ paddingHorizontal: metrics.sidePadding }}
+        initialNumToRender={3}
+        windowSize={3}
+      />
+    </View>
+  );
+}
+
+/** Two cards of a product grid, sized from the grid metrics. */
+export function GridPair({ products, metrics, below, onTap, withAdd = true }: {
+  products: readonly MerchantProduct[];
+  metrics: ProductRailMetrics;
+  below: number;
+  onTap: (p: MerchantProduct) => void;
+  withAdd?: boolean;
+}): ReactElement {
+  return (
+    <View style={[styles.row, { paddingHorizontal: metrics.sidePadding, gap: metrics.gap, marginBottom: below, alignItems: 'flex-start' }]}>
+      {products.map((item) => (
+        <View key={item.id} testID="feed-card" style={{ width: metrics.cardWidth }}>
+          <ProductGridCard
+            product={item}
+            width={metrics.cardWidth}
+            height={metrics.cardHeight}
+            onTap={() => onTap(item)}
+            onAdd={withAdd ? () => void quickAddToCart(item) : undefined}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Two feed tab cards; the same products and metrics draw nothing anew when the feed grows. */
+export const FeedPairRow = memo(function FeedPairRow({ a, b, metrics }: { a: MerchantProduct; b?: MerchantProduct; metrics: ProductRailMetrics }): ReactElement {
+  return <GridPair products={b ? [a, b] : [a]} metrics={metrics} below={metrics.gap} onTap={openFromFeed} />;
+});
+
+/** One row of the discovery feed: a rail, or a pair of a grid block's products (its title on row 0). */
+export const DiscoveryFeedRowView = observer(function DiscoveryFeedRowView({ row, width }: { row: DiscoveryFeedRow; width: number }): ReactElement | null {
+  const s = useScale();
+  const block = row.block;
+  const title = block.title(currentLang() === 'ar');
+  const roots = DeliveryOrdersController.ensure().rootDepartments;
+  const metrics = useMemo(() => ProductGridCard.gridMetrics(block.items, width), [block, width]);
+  if (block.layout !== 'grid') {
+    const target = blockTarget(block.route, roots);
+    return (
+      <DiscoveryRail
+        title={title}
+        products={block.items}
+        width={width}
+        label={block.label}
+        seeAll={target && block.route ? () => openBlockTarget(target, block.key, block.route!) : undefined}
+      />
+    );
+  }
+  const pair = block.items.slice(2 * row.row, 2 * row.row + 2);
+  const more = 2 * row.row + 2 < block.items.length;
+  return (
+    <View style={{ marginTop: row.row === 0 ? 4 : 0 }} testID="discovery-grid-row">
+      {row.row === 0 && title ? (
+        <Text numberOfLines={1} style={[{ fontSize: s.sp(17), color: '#1C1C1C', paddingHorizontal: s.w(16), marginVertical: s.h(8) }, fontFaceOf(700)]}>
+          {title}
+        </Text>
+      ) : null}
+      <GridPair products={pair} metrics={metrics} below={more ? metrics.gap : 16} onTap={(p) => openFromRail(p)} />
+    </View>
+  );
+});
+
+/** The end of a feed: a spinner while loading, the retry after a failure, else nothing. */
+export function FeedFooter({ loading, failed, onRetry }: { loading: boolean; failed: boolean; onRetry: () => void }): ReactElement | null {
+  const s = useScale();
+  if (loading) {
+    return (
+      <View style={[styles.centre, { height: s.h(56) }]} testID="feed-loading">
+        <ActivityIndicator size={24} color={AppColors.primary} />
+      </View>
+    );
+  }
+  if (!failed) return null;
+  return (
+    <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.row, styles.centre, { height: s.h(56), gap: s.w(6) }]} testID="feed-retry">
+      <AppIcon name="refresh" size={s.sp(18)} color={AppColors.primary} />
+      <Text style={[{ color: AppColors.primary, fontSize: s.sp(14) }, fontFaceOf(600)]}>{tr('retry')}</Text>
+    </Pressable>
+  );
+}
+
+/** The four feed tab chips. */
+export const FeedTabChips = observer(function FeedTabChips({ model }: { model: FeedTabsModel }): ReactElement {
+  const s = useScale();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 44, flexGrow: 0 }} contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(8), alignItems: 'center' }} testID="feed-tabs">
+      {FEED_TABS.map((tab, i) => {
+        const selected = model.tab === i;
+        const iconColor = selected ? '#FFFFFF' : tab.icon === 'truck' ? '#1FA463' : '#000000';
+        return (
+          <Pressable
+            key={tab.labelKey}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => model.select(i)}
+            style={[styles.row, { height: 24, borderRadius: 2, paddingHorizontal: s.w(8), gap: 4, backgroundColor: selected ? '#000000' : '#F0F0F0' }]}
+            testID={`feed-tab ${i}`}
+          >
+            {tab.icon === 'truck' ? <ListingIcon name="truck" size={14} color={iconColor} /> : null}
+            {tab.icon === 'sparkle' ? <AppIcon name="sparkles" size={14} color={iconColor} /> : null}
+            {tab.icon === 'tag' ? <ListingIcon name="priceTag" size={14} color={iconColor} /> : null}
+            <Text style={[{ fontSize: s.sp(13), color: selected ? '#FFFFFF' : '#1C1C1C' }, fontFaceOf(selected ? 700 : 400)]}>{tr(tab.labelKey)}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const parsed = new WeakMap<object, MerchantProduct | null>();
+
+/** Products read from the feed's maps, each map once (the feed grows a page at a time); an unreadable map is left out. */
+export function productsOfMaps(items: readonly Readonly<Record<string, unknown>>[]): MerchantProduct[] {
+  const out: MerchantProduct[] = [];
+  for (const item of items) {
+    let product = parsed.get(item);
+    if (product === undefined) {
+      try {
+        product = MerchantProduct.fromJson(item);
+      } catch {
+        product = null;
+      }
+      parsed.set(item, product);
+    }
+    if (product) out.push(product);
+  }
+  return out;
+}
+
+/** "Customers also viewed" under a product: drawn only with at least 4 products. */
+export function SimilarProductsRail({ productId, width }: { productId: number; width: number }): ReactElement | null {
+  const [answer, setAnswer] = useState<{ items: readonly MerchantProduct[]; source: string }>({ items: [], source: 'none' });
+  useEffect(() => {
+    let live = true;
+    void DiscoveryService.to.alsoViewed(productId).then((result) => {
+      if (live) setAnswer(result);
+    });
+    return () => {
+      live = false;
+    };
+  }, [productId]);
+  if (answer.items.length < 4) return null;
+  return <DiscoveryRail title={tr(answer.source === 'co_view' ? 'also_viewed_title' : 'similar_title')} products={answer.items} width={width} />;
+}
+
+/** A feed tab card opens the product with its store link. */
+export function openFromFeed(product: MerchantProduct): void {
+  openProductPage(product);
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

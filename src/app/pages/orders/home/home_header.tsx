@@ -1,0 +1,261 @@
+import { observer } from 'mobx-react-lite';
+import { memo, type ReactElement, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NotificationController } from '../../../../controllers/notifications/notification_controller';
+import { badgeText, periodOf, TYPEWRITER_START, typedText, typewriterStep } from '../../../../controllers/home/typewriter';
+import { AnalyticsService } from '../../../../core/services/analytics_service';
+import { CoordsSource, CustomerLocationService } from '../../../../core/services/customer_location_service';
+import { SiteConfigService } from '../../../../core/services/site_config_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { lerpColor, withOpacity, type Color } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { MinTapTarget } from '../../../../core/widgets/min_tap_target';
+import { container } from '../../../../platform/container';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { HomeAddressBubble } from './home_address_bubble';
+import { HomeIcon } from './home_icons';
+import { openAllCategories } from './home_navigation';
+import { DepartmentTabStrip } from './department_strip';
+
+const DARK = '#1C1C1C';
+
+/** The sheet and its map picker load when first opened, not with the home. */
+export function openSavedAddressesSheet(): void {
+  import('../widgets/saved_addresses_sheet')
+    .then((m) => m.SavedAddressesSheet.show())
+    .catch((error: unknown) => debugLog(`[Home] address sheet failed: ${String(error)}`));
+}
+
+/**
+ * The hint typed and erased in turn. The cycle restarts only when the hint texts change, not when the
+ * bar is drawn again with the same texts (it is, on every scroll frame over the hero).
+ */
+const TypewriterHint = memo(function TypewriterHint({ hintsKey, color, size }: { hintsKey: string; color: Color; size: number }): ReactElement {
+  const [state, setState] = useState(TYPEWRITER_START);
+  useEffect(() => {
+    const hints = hintsKey.split('\u0000');
+    let current = TYPEWRITER_START;
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      current = typewriterStep(current, hints);
+      setState(current);
+      timer = setTimeout(tick, periodOf(current));
+    };
+    timer = setTimeout(tick, periodOf(current));
+    return () => clearTimeout(timer);
+  }, [hintsKey]);
+  const hints = hintsKey.split('\u0000');
+  return (
+    <Text numberOfLines={1} style={{ fontSize: size, lineHeight: size * 1.4, color, flex: 1 }} testID="home-search-hint">
+      {typedText(state, hints)}
+      <Text style={{ color: withOpacity(color, 0.55) }}>|</Text>
+    </Text>
+  );
+});
+
+function SearchHint({ color, size }: { color: Color; size: number }): ReactElement {
+  const hints = container.maybeFind(SiteConfigService)?.searchHints ?? [];
+  if (hints.length >= 2) {
+    const key = hints.join('\u0000');
+    // A new list of texts starts a new cycle; the same texts drawn again keep it running.
+    return <TypewriterHint key={key} hintsKey={key} color={color} size={size} />;
+  }
+  return (
+    <Text numberOfLines={1} style={{ fontSize: size, lineHeight: size * 1.4, color, flex: 1 }} testID="home-search-hint">
+      {hints[0] ?? tr('search_products_hint')}
+    </Text>
+  );
+}
+
+const NotificationsBell = observer(function NotificationsBell({ color }: { color: Color }): ReactElement {
+  const s = useScale();
+  const count = container.maybeFind(NotificationController)?.unreadCount ?? 0;
+  const badge = badgeText(count);
+  return (
+    <MinTapTarget>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('notifications')}
+        onPress={() => void navigate(AppRoutes.notifications)}
+        testID="home-bell"
+      >
+        <HomeIcon name="bell" size={s.sp(24)} color={color} />
+        {badge ? (
+          <View style={styles.badge} testID="home-bell-badge">
+            <Text style={[styles.badgeText, fontFaceOf(700)]}>{badge}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </MinTapTarget>
+  );
+});
+
+/** The search bar pinned over the home: bell, messages, the search field and all categories. */
+export const PinnedSearchBar = observer(function PinnedSearchBar({ solid = 1, onHero = false }: { solid?: number; onHero?: boolean }): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const fg = lerpColor('#FFFFFF', DARK, solid);
+  const v = onHero ? 0 : s.h(8);
+  const visual = container.maybeFind(SiteConfigService)?.visualSearchEnabled === true;
+  return (
+    <View
+      style={{
+        paddingTop: insets.top + v,
+        paddingBottom: v,
+        backgroundColor: withOpacity(AppColors.surface, solid),
+        borderBottomWidth: 0.8,
+        borderBottomColor: withOpacity(FixedColors.lightFieldFill, solid),
+      }}
+      testID="home-search-bar"
+    >
+      <View style={[styles.row, { height: s.h(48), paddingHorizontal: s.w(8), gap: s.w(4) }]}>
+        <NotificationsBell color={fg} />
+        <MinTapTarget>
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('account_quick_messages')} onPress={() => void navigate(AppRoutes.chat)}>
+            <HomeIcon name="mail" size={s.sp(24)} color={fg} />
+          </Pressable>
+        </MinTapTarget>
+        <Pressable
+          accessibilityRole="search"
+          onPress={() => void navigate(AppRoutes.ordersSearch, {})}
+          style={[styles.row, { flex: 1, height: s.h(48) }]}
+          testID="home-search-field"
+        >
+          <View
+            style={[
+              styles.row,
+              onHero
+                ? { height: s.h(32), borderWidth: 1.5, borderColor: '#000000', borderRadius: s.r(6), backgroundColor: '#FFFFFF', paddingStart: s.w(10) }
+                : { height: s.h(40), borderRadius: s.h(20), backgroundColor: lerpColor('#FFFFFF', '#F3F3F3', solid), paddingHorizontal: s.w(12), gap: s.w(8) },
+              { flex: 1 },
+            ]}
+          >
+            {onHero ? null : <ListingIcon name="search" size={s.sp(20)} color={AppColors.primary} />}
+            <SearchHint color={FixedColors.neutralGrey} size={s.sp(14)} />
+            {visual ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={tr('visual_search_title')}
+                onPress={() => {
+                  AnalyticsService.to.tap('home_visual_search');
+                  void navigate(AppRoutes.ordersVisualSearch);
+                }}
+                style={[styles.centre, { width: s.w(40), height: s.h(40) }]}
+              >
+                <AppIcon name="camera" size={s.sp(20)} color={FixedColors.neutralGrey} />
+              </Pressable>
+            ) : null}
+            {onHero ? (
+              <View style={[styles.centre, { width: s.w(44), height: s.h(26), borderWidth: 1.5, borderColor: '#000000', borderRadius: s.r(5), marginEnd: s.w(3) }]}>
+                <ListingIcon name="search" size={s.sp(19)} color="#000000" />
+              </View>
+            ) : null}
+          </View>
+        </Pressable>
+        <MinTapTarget>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('all_categories_title')}
+            onPress={() => {
+              AnalyticsService.to.tap('home_all_categories');
+              openAllCategories();
+            }}
+            testID="home-all-categories"
+          >
+            <HomeIcon name="menu" size={s.sp(26)} color={fg} />
+          </Pressable>
+        </MinTapTarget>
+      </View>
+    </View>
+  );
+});
+
+/** The dark bubble asking a shopper still on the built-in position to set one. */
+function HeaderBubble({ message, action, onTap, onClose }: { message: string; action: string; onTap: () => void; onClose: () => void }): ReactElement {
+  const s = useScale();
+  return (
+    <View style={{ alignItems: 'center', marginHorizontal: s.w(14), marginTop: s.h(4) }} testID="home-locate-bubble">
+      <View style={[styles.triangle, { borderLeftWidth: s.w(7), borderRightWidth: s.w(7), borderBottomWidth: s.h(7) }]} />
+      <Pressable onPress={onTap} style={[styles.row, styles.bubble, { borderRadius: s.r(16), padding: s.w(8), gap: s.w(8) }]}>
+        <MinTapTarget>
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} testID="home-locate-close">
+            <AppIcon name="close" size={s.sp(18)} color="#FFFFFF" />
+          </Pressable>
+        </MinTapTarget>
+        <Text style={{ flex: 1, color: '#FFFFFF', fontSize: s.sp(13), lineHeight: s.sp(13) * 1.35 }}>{message}</Text>
+        <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(14), paddingHorizontal: s.w(10), paddingVertical: s.h(5) }}>
+          <Text style={[{ color: '#FFFFFF', fontSize: s.sp(12) }, fontFaceOf(700)]}>{action}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The header in the page's colour: the delivery address, the locate bubble, and (plain home) the departments. */
+export const NeutralHeader = observer(function NeutralHeader({
+  withStrip,
+  bubbleDismissed,
+  onDismissBubble,
+}: {
+  withStrip: boolean;
+  bubbleDismissed: boolean;
+  onDismissBubble: () => void;
+}): ReactElement {
+  const location = container.maybeFind(CustomerLocationService);
+  const fallback = (location?.source ?? CoordsSource.fallback) === CoordsSource.fallback;
+  return (
+    <View style={{ backgroundColor: AppColors.background }} testID="home-neutral-header">
+      <HomeAddressBubble />
+      {fallback && !bubbleDismissed ? (
+        <HeaderBubble
+          message={tr('home_locate_banner_msg')}
+          action={tr('home_locate_banner_action')}
+          onTap={openSavedAddressesSheet}
+          onClose={onDismissBubble}
+        />
+      ) : null}
+      {withStrip ? <DepartmentTabStrip /> : null}
+    </View>
+  );
+});
+
+/** Over the hero: transparent at the top, the surface colour from 150 h scrolled. */
+export const HeroHeader = observer(function HeroHeader({ solid }: { solid: number }): ReactElement {
+  return (
+    <View style={[styles.overlay, { backgroundColor: withOpacity(AppColors.surface, solid) }]} testID="home-hero-header">
+      <PinnedSearchBar solid={solid} onHero />
+      <DepartmentTabStrip tabColor={lerpColor('#FFFFFF', DARK, solid)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    end: -6,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: FixedColors.errorRed,
+    borderWidth: 1.5,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 9, lineHeight: 11 },
+  triangle: { width: 0, height: 0, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderBottomColor: '#1F1F1F' },
+  bubble: { backgroundColor: '#1F1F1F', alignSelf: 'stretch' },
+});

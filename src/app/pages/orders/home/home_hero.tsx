@@ -1,0 +1,175 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { UiSlotItem } from '../../../../core/models/ui_slot_item';
+import { StoreShell } from '../../../../core/models/store_shell';
+import { openPromoTarget } from '../../../../core/services/promo_target';
+import { UiSlotsService } from '../../../../core/services/ui_slots_service';
+import { container } from '../../../../platform/container';
+import { layoutDirectionProps } from '../../../../platform/device/layout_direction';
+import { PlatformImage } from '../../../../platform/image/platform_image';
+import { useReducedMotion } from '../../../../platform/reduced_motion/reduced_motion';
+import { useScale } from '../../../../platform/screen_scale';
+import { GradientFill } from './home_gradient';
+import { cssColor } from './home_icons';
+
+export const HERO_GREY = '#D8CFC7';
+const TURN_MS = 3000;
+
+/** A hero item's background: its "bg_hex", else the warm grey. */
+export function heroColorOf(item: UiSlotItem): string {
+  const argb = StoreShell.parseHex(item.bgHex);
+  return argb === null ? HERO_GREY : cssColor(argb);
+}
+
+/** The live hero banners that have a picture; none without the slots service. */
+export function heroItems(): UiSlotItem[] {
+  const slots = container.maybeFind(UiSlotsService);
+  if (!slots) return [];
+  return slots.itemsFor('home.hero.app', ['banner']).filter((item) => (item.mediaUrl ?? '') !== '');
+}
+
+/**
+ * The hero pager: turns every 3 s (not under reduced motion, not with one item), wraps from the last
+ * page to the first and reports the colour of the page in view.
+ */
+export function HomeHero({
+  items,
+  width,
+  height,
+  headerHeight,
+  onColor,
+}: {
+  items: readonly UiSlotItem[];
+  width: number;
+  height: number;
+  headerHeight: number;
+  onColor: (color: string) => void;
+}): ReactElement {
+  const s = useScale();
+  const reduced = useReducedMotion();
+  const scroller = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  const pageRef = useRef(0);
+  const count = items.length;
+  // A shorter list keeps the page only while it exists.
+  const shown = count === 0 ? 0 : Math.min(page, count - 1);
+
+  useEffect(() => {
+    const first = items[0];
+    if (first) onColor(heroColorOf(first));
+    // Only the first item's colour, once the pager shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (count <= 1 || reduced !== false || width <= 0) return;
+    const timer = setInterval(() => {
+      const next = (pageRef.current + 1) % count;
+      scroller.current?.scrollTo({ x: next * width, animated: true });
+    }, TURN_MS);
+    return () => clearInterval(timer);
+  }, [count, reduced, width]);
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const next = Math.max(0, Math.min(count - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
+    if (next === pageRef.current) return;
+    pageRef.current = next;
+    setPage(next);
+    const item = items[next];
+    if (item) onColor(heroColorOf(item));
+  };
+
+  return (
+    <View style={{ width, height }} testID="home-hero">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={settle}
+        onScroll={settle}
+        scrollEventThrottle={100}
+        {...layoutDirectionProps(false)}
+        style={{ direction: 'ltr' }}
+      >
+        {items.map((item) => (
+          <Pressable
+            key={item.id}
+            accessibilityRole={item.routePath || item.linkUrl ? 'button' : undefined}
+            accessibilityLabel={item.caption ?? undefined}
+            onPress={() => void openPromoTarget(item.toBannerMap(), { source: 'home_hero' })}
+            style={{ width, height, backgroundColor: HERO_GREY }}
+            testID={`home-hero-page ${item.id}`}
+          >
+            <PlatformImage uri={item.mediaUrl ?? ''} width={width} height={height} fit="cover" />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {headerHeight > 0 ? (
+        <View pointerEvents="none" style={[styles.shade, { height: headerHeight + 28 }]}>
+          <GradientFill direction="vertical" stops={[[0, '#000000', 0.35], [0.6, '#000000', 0.18], [1, '#000000', 0]]} />
+        </View>
+      ) : null}
+      {count > 1 ? (
+        <View pointerEvents="none" style={[styles.dots, { bottom: s.h(12) }]}>
+          {items.map((item, i) => (
+            <View key={item.id} style={[styles.dot, i === shown ? styles.dotOn : null]} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Small picture tiles under the hero (or the plain header), two to a column. */
+export const HomeTiles = observer(function HomeTiles(): ReactElement | null {
+  const s = useScale();
+  const slots = container.maybeFind(UiSlotsService);
+  if (!slots) return null;
+  const items = slots.itemsFor('home.tiles.app', ['banner']).filter((item) => (item.mediaUrl ?? '') !== '');
+  if (items.length === 0) return null;
+  const columns: UiSlotItem[][] = [];
+  for (let i = 0; i < items.length; i += 2) columns.push(items.slice(i, i + 2));
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(94) * 2, flexGrow: 0 }} testID="home-tiles">
+      {columns.map((column) => (
+        <View key={column[0]!.id} style={{ width: s.w(81.5) }}>
+          {column.map((item) => (
+            <Pressable
+              key={item.id}
+              accessibilityRole="button"
+              accessibilityLabel={item.caption ?? ''}
+              onPress={() => void openPromoTarget(item.toBannerMap(), { source: 'home_tiles' })}
+              style={[styles.tile, { height: s.h(94) }]}
+              testID={`home-tile-banner ${item.id}`}
+            >
+              <View style={{ width: s.w(57), height: s.w(57), borderRadius: s.w(18), overflow: 'hidden', backgroundColor: '#EDEDED' }}>
+                <PlatformImage uri={item.mediaUrl ?? ''} width={s.w(57)} height={s.w(57)} fit="cover" />
+              </View>
+              <Text numberOfLines={2} style={[styles.caption, { fontSize: s.sp(14) }]} accessibilityElementsHidden importantForAccessibility="no">
+                {item.caption ?? ''}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  shade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+  },
+  dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  dot: { height: 4, width: 4, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.55)' },
+  dotOn: { width: 10, backgroundColor: 'rgba(255,255,255,0.95)' },
+  tile: { alignItems: 'center', paddingTop: 4 },
+  caption: { color: '#000000', textAlign: 'center', marginTop: 2 },
+});

@@ -1,0 +1,147 @@
+import { runInAction } from 'mobx';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
+import { AnalyticsService } from '../../../../core/services/analytics_service';
+import { isOpenablePromoLink, openAppRoute, parseAppRoute } from '../../../../core/services/promo_target';
+import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate, type AppRouteArgs } from '../../../../routes/route_args';
+import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
+
+const CATEGORIES_TAB = 1;
+
+/** A department in the categories tab of the live workspace; the search for it from elsewhere. */
+export function openDepartment(id: number): void {
+  const shell = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer);
+  if (shell) {
+    const categories = DeliveryOrdersController.ensure().categories;
+    runInAction(() => {
+      categories.requestedDepartmentId = id;
+    });
+    shell.select(CATEGORIES_TAB);
+    return;
+  }
+  void navigate(AppRoutes.ordersSearch, { categoryId: id });
+}
+
+export function openAllCategories(): void {
+  const shell = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer);
+  if (shell) {
+    const categories = DeliveryOrdersController.ensure().categories;
+    runInAction(() => {
+      categories.requestedDepartmentId = null;
+      categories.allCategoriesRequests++;
+    });
+    shell.select(CATEGORIES_TAB);
+    return;
+  }
+  void navigate(AppRoutes.ordersAllCategories);
+}
+
+type SearchArgs = NonNullable<AppRouteArgs['/orders/search']>;
+const MARKETS = new Set(['local', 'arab', 'europe', 'global']);
+const SORTS = new Set(['price_asc', 'price_desc', 'rating', 'popular', 'newest']);
+const yes = (v: string | undefined) => v === '1' || v === 'true';
+
+/** The search arguments the search page accepts, each only with a valid value; the rest is dropped. */
+export function searchArgsOf(query: Readonly<Record<string, string>>): SearchArgs {
+  const args: SearchArgs = {};
+  if (yes(query.wholesale)) args.wholesale = true;
+  if (query.market && MARKETS.has(query.market)) args.market = query.market;
+  if (query.sort && SORTS.has(query.sort)) args.sort = query.sort;
+  if (yes(query.inStock)) args.inStock = true;
+  if (query.season === 'winter') args.season = 'winter';
+  const id = query.categoryId !== undefined && /^\d+$/.test(query.categoryId) ? Number(query.categoryId) : null;
+  if (id !== null && id > 0) args.categoryId = id;
+  return args;
+}
+
+export function openSearch(query: Readonly<Record<string, string>> = {}): void {
+  void navigate(AppRoutes.ordersSearch, searchArgsOf(query));
+}
+
+/** A discovery block's see-all target, or null when the route leads nowhere. */
+export type BlockTarget =
+  | { kind: 'recent' }
+  | { kind: 'forYou' }
+  | { kind: 'department'; id: number }
+  | { kind: 'search'; args: SearchArgs };
+
+export function blockTarget(route: string | null, roots: readonly { id: number; code: string | null }[]): BlockTarget | null {
+  if (!route) return null;
+  if (route === '/recently-viewed') return { kind: 'recent' };
+  if (route === '/for-you') return { kind: 'forYou' };
+  if (route.startsWith('/category/')) {
+    const code = route.slice('/category/'.length);
+    const root = code ? roots.find((r) => r.code === code) : undefined;
+    return root ? { kind: 'department', id: root.id } : null;
+  }
+  if (route.startsWith('/search')) {
+    const parsed = parseAppRoute(route);
+    return { kind: 'search', args: parsed ? searchArgsOf(parsed.args ?? {}) : {} };
+  }
+  return null;
+}
+
+export function openBlockTarget(target: BlockTarget, rail: string, route: string): void {
+  AnalyticsService.to.tap('home_see_all', { props: { rail, route } });
+  switch (target.kind) {
+    case 'recent':
+      void navigate(AppRoutes.ordersBrowsingHistory);
+      return;
+    case 'forYou':
+      // No page of its own lists the personal feed yet: the search shows the whole catalogue.
+      void navigate(AppRoutes.ordersSearch, {});
+      return;
+    case 'department':
+      openDepartment(target.id);
+      return;
+    case 'search':
+      void navigate(AppRoutes.ordersSearch, target.args);
+  }
+}
+
+/** The store page by id, as the route takes it. */
+export function openStore(companyId: number | string): void {
+  void navigate(AppRoutes.ordersStorefrontsDetail, { companyId });
+}
+
+function firstText(item: Readonly<Record<string, unknown>>, keys: readonly string[]): string {
+  for (const key of keys) {
+    const value = item[key];
+    if (value !== undefined && value !== null) return typeof value === 'string' ? value : String(value);
+  }
+  return '';
+}
+
+/** What a story or store circle shows and leads to. */
+export function storyFields(item: Readonly<Record<string, unknown>>): { image: string; name: string; route: string; link: string; storeId: unknown } {
+  return {
+    image: firstText(item, ['image_url', 'imageUrl', 'ring_image_url']),
+    name: firstText(item, ['title', 'name', 'brand_name', 'company_name']),
+    route: firstText(item, ['route_path']),
+    link: firstText(item, ['link_url']),
+    storeId: item.company_id ?? item.companyId ?? null,
+  };
+}
+
+/**
+ * A story tap: its in-app route when the table has it, else its outside link (secure web pages and the
+ * wallets' apps only, as for every promotion), else its store.
+ */
+export function openStory(item: Readonly<Record<string, unknown>>): void {
+  const { route, link, storeId } = storyFields(item);
+  const props: Record<string, unknown> = { store_id: storeId };
+  if (route !== '') props.route = route;
+  AnalyticsService.to.tap('home_store_circle', { props });
+  if (route !== '' && parseAppRoute(route)) {
+    openAppRoute(route, 'story');
+    return;
+  }
+  if (link !== '') {
+    if (isOpenablePromoLink(link)) void urlLauncher().open(link).catch(() => undefined);
+    return;
+  }
+  if (storeId !== null && (typeof storeId === 'number' || (typeof storeId === 'string' && /^\d+$/.test(storeId)))) openStore(storeId);
+}

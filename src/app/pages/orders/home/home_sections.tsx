@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import type { HomeFeedView } from '../../../../controllers/home_feed_view';
+import { customRailLayout, customRailSeeAll, customRailTitle, maxPromoPctFromOffers, RAIL_SPECS } from '../../../../controllers/home/home_sections';
+import { isCustomRailKey } from '../../../../core/services/site_config_layout';
+import { currentLang } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { RemoteSlot } from '../../../../core/widgets/listing';
+import { useScale } from '../../../../platform/screen_scale';
+import { HomeRailSection } from './home_rail_section';
+import { RepeatOrderRail, StoreCategoryGrid, StoreCircles, StoriesRow } from './home_store_sections';
+import { VideoStoriesRow } from './video_stories';
+
+/** The best sellers' badge follows the special offers. */
+const BestSellers = observer(function BestSellers({ view }: { view: HomeFeedView }): ReactElement | null {
+  const controller = DeliveryOrdersController.ensure();
+  const spec = RAIL_SPECS.bestSellers!;
+  const pct = maxPromoPctFromOffers(controller.homeSpecialOffers);
+  return (
+    <HomeRailSection
+      sectionKey="bestSellers"
+      title={tr(spec.titleKey)}
+      products={view.productsByKey.get('bestSellers') ?? []}
+      layout={spec.layout}
+      band={spec.band}
+      seeAll={spec.seeAll}
+      rankKey={spec.rankKey}
+      badgeText={pct === null ? null : tr('home_rail_badge_up_to', { pct: String(pct) })}
+    />
+  );
+});
+
+/** The view one section key builds, in the server's order of the home. */
+export const HomeSection = observer(function HomeSection({
+  sectionKey,
+  view,
+  categoriesExpanded,
+  onToggleCategories,
+}: {
+  sectionKey: string;
+  view: HomeFeedView;
+  categoriesExpanded: boolean;
+  onToggleCategories: () => void;
+}): ReactElement | null {
+  const s = useScale();
+  switch (sectionKey) {
+    case 'stories':
+      return <StoriesRow />;
+    case 'videoStories':
+      return <VideoStoriesRow />;
+    case 'storeCircles':
+      return <StoreCircles />;
+    case 'departments':
+      return <StoreCategoryGrid expanded={categoriesExpanded} onToggle={onToggleCategories} />;
+    case 'banners':
+      return <RemoteSlot slot="home.top" padding={{ marginTop: s.h(8) }} />;
+    case 'bestSellers':
+      return <BestSellers view={view} />;
+    case 'repeatOrder':
+      return <RepeatOrderRail />;
+  }
+  const spec = RAIL_SPECS[sectionKey];
+  if (spec) {
+    return (
+      <HomeRailSection
+        sectionKey={sectionKey}
+        title={tr(spec.titleKey)}
+        products={view.productsByKey.get(sectionKey) ?? []}
+        layout={spec.layout}
+        band={spec.band}
+        seeAll={spec.seeAll}
+      />
+    );
+  }
+  if (isCustomRailKey(sectionKey)) {
+    const rail = DeliveryOrdersController.ensure().customRail(sectionKey);
+    if (!rail) return null;
+    return (
+      <HomeRailSection
+        sectionKey={sectionKey}
+        title={customRailTitle(rail, currentLang())}
+        products={view.productsByKey.get(sectionKey) ?? []}
+        layout={customRailLayout(rail)}
+        band="none"
+        seeAll={customRailSeeAll(rail)}
+      />
+    );
+  }
+  return null;
+});

@@ -1,0 +1,274 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { isJsonObject, valueAt, type JsonObject } from '../../../../core/models/model_readers';
+import { AnalyticsService } from '../../../../core/services/analytics_service';
+import { storefrontsShown } from '../../../../core/services/site_config_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { currentLang } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { MinTapTarget } from '../../../../core/widgets/min_tap_target';
+import { PlatformImage } from '../../../../platform/image/platform_image';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { GradientFill } from './home_gradient';
+import { categoryIconName, HomeIcon } from './home_icons';
+import { openStore, openStory, storyFields } from './home_navigation';
+import { StoreLoopRail } from './store_loop_rail';
+
+const TINTS: Readonly<Record<string, string>> = {
+  supermarket: '#FDEFC1',
+  health_beauty: '#CDF5CF',
+  fashion: '#D9E7FD',
+  electronics: '#D9E7FD',
+  home_furniture: '#F0F0F0',
+  gifts_flowers: '#F0F0F0',
+};
+
+/** The first character as the reader sees it (an emoji with its modifiers included). */
+export function firstGrapheme(text: string): string {
+  const Segmenter = (Intl as { Segmenter?: new (l?: string, o?: { granularity: string }) => { segment(t: string): Iterable<{ segment: string }> } }).Segmenter;
+  if (Segmenter) {
+    for (const part of new Segmenter(undefined, { granularity: 'grapheme' }).segment(text)) return part.segment;
+    return '';
+  }
+  return Array.from(text)[0] ?? '';
+}
+
+/** "Shop by store": a pill that opens a 4-column grid of the store main categories. */
+export const StoreCategoryGrid = observer(function StoreCategoryGrid({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }): ReactElement | null {
+  const s = useScale();
+  const categories = DeliveryOrdersController.ensure().mainCategories;
+  if (!storefrontsShown() || categories.length === 0) return null;
+  const lang = currentLang();
+  return (
+    <View style={{ backgroundColor: AppColors.surface, paddingVertical: s.h(6) }} testID="home-store-categories">
+      <MinTapTarget>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded }}
+          onPress={onToggle}
+          style={[styles.row, styles.pill, { height: s.h(26), borderRadius: s.h(13), paddingHorizontal: s.w(12), gap: s.w(6), marginHorizontal: s.w(16) }]}
+          testID="home-store-categories-toggle"
+        >
+          <GradientFill radius={s.h(13)} stops={[[0, '#F7C948'], [1, AppColors.primary]]} />
+          <Text numberOfLines={1} style={[{ color: '#FFFFFF', fontSize: s.sp(12) }, fontFaceOf(700)]}>
+            {tr('section_shop_by_store_title')}
+          </Text>
+          <Text style={[{ color: '#FFFFFF', fontSize: s.sp(12) }, fontFaceOf(700)]}>{categories.length}</Text>
+          <View style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}>
+            <ListingIcon name="expandMore" size={s.sp(16)} color="#FFFFFF" />
+          </View>
+        </Pressable>
+      </MinTapTarget>
+      {expanded ? (
+        <View style={[styles.grid, { paddingHorizontal: s.w(12), rowGap: s.h(14), marginTop: s.h(8) }]}>
+          {categories.map((category) => {
+            const label = category.label(lang);
+            return (
+              <Pressable
+                key={category.code}
+                accessibilityRole="button"
+                onPress={() => {
+                  AnalyticsService.to.tap('home_category', { props: { category_code: category.code } });
+                  void navigate(AppRoutes.ordersCategory, { categoryCode: category.code, titleKey: label });
+                }}
+                style={{ width: '25%', alignItems: 'center' }}
+                testID={`home-store-category ${category.code}`}
+              >
+                <View style={[styles.centre, { width: s.w(62), height: s.w(62), borderRadius: s.w(31), backgroundColor: TINTS[category.code] ?? '#EDEDED' }]}>
+                  <HomeIcon name={categoryIconName(category.icon)} size={s.sp(28)} color="#1C1C1C" />
+                </View>
+                <Text numberOfLines={2} style={[AppTextStyles.caption('#1C1C1C'), fontFaceOf(600), { textAlign: 'center', marginTop: s.h(6), lineHeight: s.sp(12) * 1.2 }]}>
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+function Ring({ children }: { children: ReactElement }): ReactElement {
+  const s = useScale();
+  const size = s.w(62);
+  return (
+    <View style={[styles.centre, { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }]}>
+      <GradientFill direction="diagonal" stops={[[0, AppColors.primary], [1, '#E7418A']]} />
+      <View style={[styles.centre, { width: size - s.w(5), height: size - s.w(5), borderRadius: (size - s.w(5)) / 2, overflow: 'hidden' }]}>{children}</View>
+    </View>
+  );
+}
+
+function CircleCaption({ text }: { text: string }): ReactElement {
+  const s = useScale();
+  return (
+    <Text numberOfLines={1} style={[AppTextStyles.caption('#1C1C1C'), { width: s.w(64), textAlign: 'center', marginTop: s.h(4) }]}>
+      {text}
+    </Text>
+  );
+}
+
+/** A story or store circle: its picture in the ring, its name below. */
+function StoryCircle({ item }: { item: JsonObject }): ReactElement {
+  const s = useScale();
+  const [failed, setFailed] = useState(false);
+  const { image, name } = storyFields(item);
+  const inner = s.w(62) - s.w(5);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => openStory(item)} style={{ alignItems: 'center', width: s.w(64) }} testID="home-story-circle">
+      <Ring>
+        <View style={[styles.centre, { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: '#FFFFFF', padding: s.w(2) }]}>
+          {image && !failed ? (
+            <View style={{ width: inner - s.w(4), height: inner - s.w(4), borderRadius: inner, overflow: 'hidden' }}>
+              <PlatformImage uri={image} width={inner - s.w(4)} height={inner - s.w(4)} fit="cover" onError={() => setFailed(true)} />
+            </View>
+          ) : (
+            <View style={[styles.centre, { width: inner - s.w(4), height: inner - s.w(4), borderRadius: inner, backgroundColor: '#EDEDED' }]}>
+              <HomeIcon name="storefront" size={s.sp(22)} color="#595959" />
+            </View>
+          )}
+        </View>
+      </Ring>
+      <CircleCaption text={name} />
+    </Pressable>
+  );
+}
+
+/** The story circles, in the server's order. */
+export const StoriesRow = observer(function StoriesRow(): ReactElement | null {
+  const s = useScale();
+  const stories = DeliveryOrdersController.ensure().homeStories;
+  if (stories.length === 0) return null;
+  return (
+    <FlatList
+      horizontal
+      data={stories.slice()}
+      keyExtractor={(item, i) => `${String(valueAt(item, 'id') ?? '')}:${i}`}
+      renderItem={({ item }) => <StoryCircle item={item} />}
+      ItemSeparatorComponent={() => <View style={{ width: s.w(10) }} />}
+      showsHorizontalScrollIndicator={false}
+      style={{ height: s.h(92), flexGrow: 0, marginTop: s.h(6) }}
+      contentContainerStyle={{ paddingHorizontal: s.w(12) }}
+      testID="home-stories"
+    />
+  );
+});
+
+/** The local stores in a looping rail, after the "All stores" circle. */
+export const StoreCircles = observer(function StoreCircles(): ReactElement | null {
+  const s = useScale();
+  const stores = DeliveryOrdersController.ensure().homeLocalStores;
+  if (!storefrontsShown() || stores.length === 0) return null;
+  const all = (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        AnalyticsService.to.tap('home_all_stores');
+        void navigate(AppRoutes.ordersLocalStores);
+      }}
+      style={{ alignItems: 'center', width: s.w(64), marginStart: s.w(2) }}
+      testID="home-all-stores"
+    >
+      <Ring>
+        <View style={[styles.centre, { width: '100%', height: '100%', backgroundColor: AppColors.primarySurface }]}>
+          <HomeIcon name="grid" size={s.sp(26)} color={AppColors.primary} />
+        </View>
+      </Ring>
+      <CircleCaption text={tr('home_all_stores_circle')} />
+    </Pressable>
+  );
+  return (
+    <View style={{ backgroundColor: AppColors.surface, paddingTop: s.h(6) }}>
+      <StoreLoopRail
+        itemCount={stores.length}
+        itemBuilder={(i) => <StoryCircle item={stores[i]!} />}
+        itemExtent={s.w(74)}
+        gap={s.w(10)}
+        leading={all}
+        height={s.h(92)}
+        semanticsLabel={tr('section_shop_by_store_title')}
+        testID="home-store-circles"
+      />
+    </View>
+  );
+});
+
+function RepeatOrderTile({ store }: { store: JsonObject }): ReactElement {
+  const s = useScale();
+  const [failed, setFailed] = useState(false);
+  const nameValue = valueAt(store, 'merchant_name');
+  const name = typeof nameValue === 'string' ? nameValue : '';
+  const logoValue = valueAt(store, 'merchant_logo_url');
+  const logo = typeof logoValue === 'string' ? logoValue : '';
+  const open = valueAt(store, 'merchant_is_currently_open') === true;
+  const id = valueAt(store, 'company_id');
+  const size = s.w(80);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => typeof id === 'number' && Number.isFinite(id) && openStore(Math.trunc(id))}
+      style={{ width: s.w(120), alignItems: 'center', borderRadius: s.r(12) }}
+      testID="home-repeat-order-tile"
+    >
+      <View style={[styles.centre, { width: size, height: size, borderRadius: size / 2, borderWidth: 2, borderColor: open ? AppColors.primary : '#DADADA', overflow: 'hidden', backgroundColor: AppColors.surface }]}>
+        {logo && !failed ? (
+          <PlatformImage uri={logo} width={size} height={size} fit="cover" onError={() => setFailed(true)} />
+        ) : (
+          <View style={[styles.centre, { width: '100%', height: '100%', backgroundColor: AppColors.primarySurface }]}>
+            <Text style={[{ color: AppColors.primary, fontSize: s.sp(28) }, fontFaceOf(700)]}>{firstGrapheme(name) || '?'}</Text>
+          </View>
+        )}
+      </View>
+      {!open ? (
+        <View style={[styles.closedTag, { borderRadius: s.r(8) }]}>
+          <Text style={{ color: '#FFFFFF', fontSize: s.sp(12) }}>{tr('home_closed')}</Text>
+        </View>
+      ) : null}
+      <Text numberOfLines={2} style={[AppTextStyles.caption('#1C1C1C'), fontFaceOf(700), { textAlign: 'center', marginTop: s.h(6) }]}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The shopper's favourite stores to order from again (plain home only). */
+export const RepeatOrderRail = observer(function RepeatOrderRail(): ReactElement | null {
+  const s = useScale();
+  const stores = DeliveryOrdersController.ensure().favouriteMerchants;
+  if (!storefrontsShown() || stores.length === 0) return null;
+  return (
+    <View style={{ marginTop: s.h(12) }} testID="home-repeat-order">
+      <View style={[styles.row, { paddingHorizontal: s.w(16), gap: s.w(6), marginBottom: s.h(8) }]}>
+        <HomeIcon name="replay" size={s.sp(18)} color={AppColors.primary} />
+        <Text style={AppTextStyles.h4()}>{tr('home_repeat_order_title')}</Text>
+      </View>
+      <FlatList
+        horizontal
+        data={stores.filter(isJsonObject)}
+        keyExtractor={(item, i) => `${String(valueAt(item, 'company_id'))}:${i}`}
+        renderItem={({ item }) => <RepeatOrderTile store={item} />}
+        ItemSeparatorComponent={() => <View style={{ width: s.w(12) }} />}
+        showsHorizontalScrollIndicator={false}
+        style={{ height: s.h(132) }}
+        contentContainerStyle={{ paddingHorizontal: s.w(16) }}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  pill: { alignSelf: 'flex-start', overflow: 'hidden' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  closedTag: { position: 'absolute', top: 58, end: 14, backgroundColor: 'rgba(0,0,0,0.65)', paddingHorizontal: 6, paddingVertical: 1 },
+});

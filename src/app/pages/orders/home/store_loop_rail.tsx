@@ -1,0 +1,96 @@
+import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
+
+import { LOOP_CYCLES, loops, offsetForNewCount, realIndex, startOffset } from '../../../../controllers/home/store_loop_rail_logic';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { layoutDirectionProps } from '../../../../platform/device/layout_direction';
+import { frameTiming } from '../../../../platform/frame_timing/frame_timing_provider';
+import { GradientFill } from './home_gradient';
+
+/**
+ * A rail of equal items that scrolls endlessly both ways when they do not fit: a long virtual list
+ * started at its middle cycle. When the count changes the item at the start edge stays in place.
+ */
+export function StoreLoopRail({
+  itemCount,
+  itemBuilder,
+  itemExtent,
+  leading,
+  gap,
+  height,
+  semanticsLabel,
+  testID,
+}: {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  itemExtent: number;
+  leading?: ReactNode;
+  gap: number;
+  height: number;
+  semanticsLabel?: string;
+  testID?: string;
+}): ReactElement | null {
+  const [width, setWidth] = useState(0);
+  const list = useRef<FlatList<number>>(null);
+  // The last scroll offset of the looping list and the count it was computed for.
+  const offset = useRef<number | null>(null);
+  const counted = useRef(0);
+  const looping = width > 0 && loops(itemCount, itemExtent, width);
+
+  useEffect(() => {
+    if (!looping) return;
+    if (offset.current === null || counted.current === 0) {
+      offset.current = startOffset(itemCount, itemExtent);
+      counted.current = itemCount;
+      return;
+    }
+    if (counted.current === itemCount) return;
+    const next = offsetForNewCount(offset.current, itemExtent, counted.current, itemCount);
+    counted.current = itemCount;
+    offset.current = next;
+    frameTiming().addPostFrameCallback(() => list.current?.scrollToOffset({ offset: next, animated: false }));
+  }, [itemCount, itemExtent, looping]);
+
+  const data = useMemo(() => Array.from({ length: looping ? itemCount * LOOP_CYCLES : itemCount }, (_, i) => i), [looping, itemCount]);
+  if (itemCount < 1) return null;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const w = event.nativeEvent.layout.width;
+    if (w > 0 && Math.abs(w - width) > 0.5) setWidth(w);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (looping) offset.current = event.nativeEvent.contentOffset.x;
+  };
+  return (
+    <View style={{ flexDirection: 'row', height }} testID={testID}>
+      {leading ? <View style={{ marginEnd: gap }}>{leading}</View> : null}
+      <View style={{ flex: 1 }} onLayout={onLayout} accessibilityLabel={semanticsLabel}>
+        {width > 0 ? (
+          <FlatList
+            key={looping ? 'store-loop' : 'store-list'}
+            ref={list}
+            horizontal
+            data={data}
+            keyExtractor={(i) => String(i)}
+            renderItem={({ item }) => <View style={{ width: itemExtent, alignItems: 'flex-start' }}>{itemBuilder(looping ? realIndex(item, itemCount) : item)}</View>}
+            getItemLayout={(_d, index) => ({ length: itemExtent, offset: itemExtent * index, index })}
+            initialScrollIndex={looping ? startOffset(itemCount, itemExtent) / itemExtent : undefined}
+            onScroll={onScroll}
+            scrollEventThrottle={64}
+            showsHorizontalScrollIndicator={false}
+            initialNumToRender={Math.ceil(width / itemExtent) + 1}
+            windowSize={3}
+            {...(looping ? layoutDirectionProps(false) : {})}
+            style={looping ? { direction: 'ltr' } : undefined}
+          />
+        ) : null}
+        <View pointerEvents="none" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: width * 0.04 }}>
+          <GradientFill stops={[[0, AppColors.surface, 1], [1, AppColors.surface, 0]]} />
+        </View>
+        <View pointerEvents="none" style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: width * 0.04 }}>
+          <GradientFill stops={[[0, AppColors.surface, 0], [1, AppColors.surface, 1]]} />
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,335 @@
+import { computed, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PixelRatio,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { HomeFeedView, storedPosition } from '../../../../controllers/home_feed_view';
+import { DiscoveryFeedModel, nearEnd, type ScrollMetrics } from '../../../../controllers/home/discovery_feed';
+import { FeedTabsModel, feedTabsSource } from '../../../../controllers/home/feed_tabs';
+import { HomePageState } from '../../../../controllers/home/home_page_state';
+import { homeSectionPlan, type SectionEntry } from '../../../../controllers/home/home_sections';
+import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
+import { CustomerLocationService } from '../../../../core/services/customer_location_service';
+import { DiscoveryService } from '../../../../core/services/discovery_service';
+import { LocationService } from '../../../../core/services/location_service';
+import { SavedAddressService } from '../../../../core/services/saved_address_service';
+import { BUILT_IN_HOME_SECTIONS } from '../../../../core/services/site_config_layout';
+import { SiteConfigService } from '../../../../core/services/site_config_service';
+import { TrackingConsentService } from '../../../../core/services/tracking_consent_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { ProductGridCard, RemoteSlot } from '../../../../core/widgets/listing';
+import { container } from '../../../../platform/container';
+import { frameTiming } from '../../../../platform/frame_timing/frame_timing_provider';
+import { warmImage } from '../../../../platform/image/warm_image';
+import { useRouteArgs } from '../../../../platform/navigation/route_context';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
+import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
+import { HeroHeader, NeutralHeader, openSavedAddressesSheet, PinnedSearchBar } from './home_header';
+import { DiscoveryFeedRowView, FeedFooter, FeedPairRow, FeedTabChips, productsOfMaps } from './home_feed_views';
+import { HERO_GREY, heroItems, HomeHero, HomeTiles } from './home_hero';
+import { HomeSection } from './home_sections';
+
+const OFFERS_ROW = 'sec:specialOffers';
+
+/** The feed's photos decoded at their cards' size ahead of display. */
+function warmPhotos(urls: readonly string[], widthPx: number | null): Promise<void> {
+  return Promise.all(urls.map((url) => warmImage(url, widthPx))).then(() => undefined);
+}
+
+/**
+ * The customer home, tab 0 of the workspace: the header and search bar, the hero and tiles (when the
+ * server has hero banners), the sections in the server's order, then the endless feed (the feed tabs
+ * over a hero, the discovery feed otherwise). One virtualised list holds it all.
+ */
+export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const bottomInset = useWorkspaceBodyInset();
+  const window = useWindowDimensions();
+  const args = useRouteArgs();
+  const [controller] = useState(() => DeliveryOrdersController.ensure());
+  const [view] = useState(() => new HomeFeedView(controller));
+  const [scrollY] = useState(() => observable.box(0));
+  const [backdrop] = useState(() => observable.box(HERO_GREY));
+  const [width, setWidth] = useState(window.width);
+  const [expanded, setExpanded] = useState(false);
+  const [bubbleClosed, setBubbleClosed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const list = useRef<FlatList<string>>(null);
+  const metrics = useRef<ScrollMetrics | null>(null);
+  const rowsRef = useRef<string[]>([]);
+
+  const [discovery] = useState(
+    () =>
+      new DiscoveryFeedModel(
+        {
+          homeBlocks: (page) => DiscoveryService.to.homeBlocks(page),
+          warm: warmPhotos,
+          afterFrame: (run) => frameTiming().addPostFrameCallback(run),
+        },
+        (block) => {
+          const full = window.width;
+          const card = block.layout === 'grid' ? ProductGridCard.gridMetrics(block.items, full).cardWidth : ProductGridCard.railMetrics(block.items, full).cardWidth;
+          const px = Math.round((card - 1.6) * PixelRatio.get());
+          return px >= 1 ? px : null;
+        },
+      ),
+  );
+  const [tabs] = useState(
+    () =>
+      new FeedTabsModel(feedTabsSource(controller)),
+  );
+  const [tabProducts] = useState(() => computed(() => productsOfMaps(tabs.items)));
+
+  const scrollToOffers = useCallback(() => {
+    const index = rowsRef.current.indexOf(OFFERS_ROW);
+    if (index >= 0) list.current?.scrollToIndex({ index, viewPosition: 0.05, animated: true });
+  }, []);
+  const resetHome = useCallback(() => {
+    setExpanded(false);
+    tabs.showForYou();
+    const offset = scrollY.get();
+    if (offset <= 0) return;
+    if (offset > 4000) list.current?.scrollToOffset({ offset: 1200, animated: false });
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [tabs, scrollY]);
+
+  const [state] = useState(
+    () =>
+      new HomePageState({
+        data: {
+          fetchProductCategories: (o) => controller.fetchProductCategories(o),
+          fetchBlockedMerchants: () => controller.fetchBlockedMerchants(),
+          fetchFavoriteIds: () => controller.fetchFavoriteIds(),
+          // The built-in position is no position: asked as the start-up asked, so its load is taken over.
+          fetchHomeFeed: (p) => controller.fetchHomeFeed(container.maybeFind(CustomerLocationService)?.hasRealCoords ? p : storedPosition()),
+          fetchFavouriteMerchants: () => controller.fetchFavouriteMerchants(),
+          fetchStorefronts: (code, filters) => controller.fetchStorefronts(code, { ...filters, tags: [...filters.tags] }),
+          fetchCategoryTree: () => controller.fetchCategoryTree(),
+          fetchHomeStories: () => controller.fetchHomeStories(),
+          fetchHomeLocalStores: (o) => controller.fetchHomeLocalStores(o),
+          fetchVideoStories: () => controller.fetchVideoStories(),
+          fetchPopularTags: (lat, lng) => controller.fetchPopularTags(lat, lng),
+          get mainCategories() {
+            return controller.mainCategories;
+          },
+          get offersTabRequests() {
+            return controller.offersTabRequests;
+          },
+        },
+        location: container.maybeFind(CustomerLocationService) ?? { lat: 33.5138, lng: 36.2765, source: 'fallback', probeGps: async () => false },
+        selectedAddress: () => container.maybeFind(SavedAddressService)?.selected ?? null,
+        shell: WorkspaceShellController.maybeFind(WorkspaceRoutes.customer),
+        askPreciseLocation: () => container.maybeFind(LocationService)?.requestPreciseAccessOnEntry() ?? Promise.resolve(),
+        askTrackingConsent: () => TrackingConsentService.to.maybeRequest(),
+        openAddressSheet: openSavedAddressesSheet,
+        scrollToOffers: () => scrollToOffers(),
+        resetHome: () => resetHome(),
+      }),
+  );
+
+  const hero = heroItems();
+  const hasHero = hero.length > 0;
+  const heroHeaderHeight = insets.top + s.h(48) + s.h(32);
+  const heroHeight = heroHeaderHeight + s.h(150);
+
+  useEffect(() => {
+    state.start(args);
+    frameTiming().addPostFrameCallback(() => void state.firstFrame());
+    return () => {
+      state.dispose();
+      discovery.close();
+      tabs.close();
+    };
+    // One start per page; the arguments are read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The feed the layout calls for starts when it is first shown.
+  useEffect(() => {
+    if (hasHero) {
+      if (tabs.generation === 0 && tabs.items.length === 0 && !tabs.loading) tabs.start();
+    } else if (discovery.lastPage === 0 && !discovery.loading) {
+      void discovery.next();
+    }
+  }, [hasHero, discovery, tabs]);
+
+  const keys = container.maybeFind(SiteConfigService)?.homeSectionKeys ?? [...BUILT_IN_HOME_SECTIONS];
+  const entryKey = (entry: SectionEntry): string | null => (entry.kind === 'section' ? `sec:${entry.key}` : entry.kind === 'slot' ? `slot:${entry.slot}` : null);
+  const entries = (part: 'all' | 'top' | 'rest') => homeSectionPlan(keys, part, hasHero).map(entryKey).filter((k): k is string => k !== null);
+  const feedFailed =
+    controller.homeFeedFailed &&
+    [controller.homeFreshArrivals, controller.homeMostViewed, controller.homeNewLocalStores, controller.homeBestSellers, controller.homeSpecialOffers, controller.homeBanners].every((l) => l.length === 0);
+
+  const rows: string[] = [];
+  if (hasHero) {
+    rows.push('hero', 'tiles', 'neutral', ...entries('top'));
+    if (feedFailed) rows.push('failure');
+    rows.push('chips');
+    if (tabs.tab === 0) rows.push(...entries('rest'));
+    const pairs = Math.ceil(tabProducts.get().length / 2);
+    for (let i = 0; i < pairs; i++) rows.push(`tab:${i}`);
+    rows.push('tabsFooter');
+  } else {
+    rows.push('neutral', 'tiles', ...entries('all'));
+    if (feedFailed) rows.push('failure');
+    rows.push('repeat');
+    for (const row of discovery.rows) rows.push(`feed:${row.key}`);
+    rows.push('feedFooter');
+  }
+  rows.push('bottom');
+  rowsRef.current = rows;
+
+  const feedRows = useMemo(() => computed(() => new Map(discovery.rows.map((row) => [row.key, row]))), [discovery]);
+  const measured = ProductGridCard.gridMetrics(tabProducts.get(), width);
+  // The same numbers keep the same object, so the drawn rows are not drawn again.
+  const gridMetrics = useMemo(() => measured, [measured.cardWidth, measured.cardHeight, measured.gap, measured.sidePadding]); // eslint-disable-line react-hooks/exhaustive-deps
+  const toggleCategories = useCallback(() => setExpanded((e) => !e), []);
+
+  const check = () => {
+    const m = metrics.current;
+    if (!m) return;
+    if (hasHero) {
+      if (nearEnd(m)) tabs.onNearEnd();
+    } else {
+      discovery.onScroll(m);
+    }
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    metrics.current = { offset: contentOffset.y, contentHeight: contentSize.height, viewportHeight: layoutMeasurement.height };
+    const y = Math.max(0, contentOffset.y);
+    // Only the hero header follows the scroll, and only while it is still changing.
+    if (hasHero && (y < heroHeight || scrollY.get() < heroHeight)) runInAction(() => scrollY.set(y));
+    else if (!hasHero) runInAction(() => scrollY.set(y));
+    check();
+  };
+  const onContentSize = (_w: number, h: number) => {
+    const m = metrics.current;
+    metrics.current = { offset: m?.offset ?? 0, contentHeight: h, viewportHeight: m?.viewportHeight ?? window.height };
+    check();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    if (w > 0 && Math.abs(w - width) > 0.5) setWidth(w);
+    const m = metrics.current;
+    metrics.current = { offset: m?.offset ?? 0, contentHeight: m?.contentHeight ?? 0, viewportHeight: h };
+  };
+  const pull = () => {
+    setRefreshing(true);
+    void state.pullToRefresh(hasHero ? null : () => discovery.refresh()).finally(() => setRefreshing(false));
+  };
+
+  const renderRow = ({ item }: { item: string }): ReactElement | null => {
+    if (item === 'hero') {
+      return <HomeHero items={hero} width={width} height={heroHeight} headerHeight={heroHeaderHeight} onColor={(c) => runInAction(() => backdrop.set(c))} />;
+    }
+    if (item === 'tiles') return <HomeTiles />;
+    if (item === 'neutral') return <NeutralHeader withStrip={!hasHero} bubbleDismissed={bubbleClosed} onDismissBubble={() => setBubbleClosed(true)} />;
+    if (item === 'failure') {
+      return (
+        <View style={{ paddingVertical: s.h(24) }}>
+          <AppErrorWidget message={tr('load_failed')} onRetry={() => state.retryFeed(controller.homeFeedLoading)} />
+        </View>
+      );
+    }
+    if (item === 'repeat') return <HomeSection sectionKey="repeatOrder" view={view} categoriesExpanded={expanded} onToggleCategories={toggleCategories} />;
+    if (item === 'chips') return <FeedTabChips model={tabs} />;
+    if (item === 'tabsFooter') return <TabsFooter model={tabs} />;
+    if (item === 'feedFooter') return <DiscoveryFooter model={discovery} />;
+    if (item === 'bottom') return <View style={{ height: s.h(16) + bottomInset }} />;
+    if (item.startsWith('sec:')) {
+      return <HomeSection sectionKey={item.slice(4)} view={view} categoriesExpanded={expanded} onToggleCategories={toggleCategories} />;
+    }
+    if (item.startsWith('slot:')) return <RemoteSlot slot={item.slice(5)} padding={{ marginTop: s.h(8) }} />;
+    if (item.startsWith('feed:')) {
+      const row = feedRows.get().get(item.slice(5));
+      return row ? <DiscoveryFeedRowView row={row} width={width} /> : null;
+    }
+    if (item.startsWith('tab:')) {
+      const i = Number(item.slice(4));
+      const products = tabProducts.get();
+      const a = products[2 * i];
+      if (!a) return null;
+      return <FeedPairRow a={a} b={products[2 * i + 1]} metrics={gridMetrics} />;
+    }
+    return null;
+  };
+
+  const listView = (
+    <FlatList
+      ref={list}
+      testID="home-tab"
+      data={rows}
+      keyExtractor={(key) => key}
+      renderItem={renderRow}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onContentSizeChange={onContentSize}
+      onLayout={onLayout}
+      onScrollToIndexFailed={({ index, averageItemLength }) => list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true })}
+      initialNumToRender={8}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      style={{ flex: 1 }}
+      contentContainerStyle={{ flexGrow: 1 }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} progressViewOffset={hasHero ? heroHeaderHeight : 0} />}
+    />
+  );
+
+  if (!hasHero) {
+    return (
+      <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="home-page">
+        <PinnedSearchBar />
+        {listView}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="home-page">
+      <HeroBackdrop scrollY={scrollY} color={backdrop} heroHeight={heroHeight} />
+      {listView}
+      <HeroHeaderLayer scrollY={scrollY} span={heroHeight - heroHeaderHeight} />
+    </View>
+  );
+});
+
+type Box<T> = { get(): T };
+
+const HeroBackdrop = observer(function HeroBackdrop({ scrollY, color, heroHeight }: { scrollY: Box<number>; color: Box<string>; heroHeight: number }): ReactElement {
+  return <View pointerEvents="none" style={[styles.backdrop, { height: Math.max(0, heroHeight - scrollY.get()), backgroundColor: color.get() }]} />;
+});
+
+const HeroHeaderLayer = observer(function HeroHeaderLayer({ scrollY, span }: { scrollY: Box<number>; span: number }): ReactElement {
+  const solid = span > 0 ? Math.min(1, Math.max(0, scrollY.get() / span)) : 1;
+  // Two decimals are enough for the fade and spare the header most scroll frames.
+  return <HeroHeader solid={Math.round(solid * 100) / 100} />;
+});
+
+const TabsFooter = observer(function TabsFooter({ model }: { model: FeedTabsModel }): ReactElement | null {
+  return <FeedFooter loading={model.loading} failed={model.failed} onRetry={() => model.retry()} />;
+});
+
+const DiscoveryFooter = observer(function DiscoveryFooter({ model }: { model: DiscoveryFeedModel }): ReactElement | null {
+  return <FeedFooter loading={model.loading} failed={model.failed} onRetry={() => model.retry()} />;
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,257 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Modal, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { playerPlan } from '../../../../controllers/home/story_players';
+import { MerchantProduct } from '../../../../core/models/merchant_product';
+import type { JsonObject } from '../../../../core/models/model_readers';
+import { DiscoveryService } from '../../../../core/services/discovery_service';
+import { openProductPage } from '../../../../core/services/quick_add';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { contentTextDirection, pickItemName } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { debugLog } from '../../../../core/utils/debug_log';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { PlatformImage } from '../../../../platform/image/platform_image';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { VideoSurface } from '../../../../platform/video_player/video_surface';
+import { HomeIcon } from './home_icons';
+import { StoreLoopRail } from './store_loop_rail';
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+}
+
+function amountOf(value: unknown): number | null {
+  const n = Number(textOf(value).trim());
+  return textOf(value).trim() !== '' && Number.isFinite(n) ? n : null;
+}
+
+function intOf(value: unknown): number {
+  const text = textOf(value).trim();
+  return /^-?\d+$/.test(text) ? Number(text) : 0;
+}
+
+/** The story's price: the promotion when it is below the price, else the price. */
+export function storyPrice(story: JsonObject): string {
+  const price = amountOf(story.price_syp) ?? 0;
+  const promo = amountOf(story.promo_price_syp);
+  const shown = promo !== null && promo > 0 && promo < price ? promo : price;
+  const currency = textOf(story.price_currency) || 'USD';
+  return money(shown, { currency });
+}
+
+function posterOf(story: JsonObject): string {
+  return textOf(story.video_poster ?? story.photo_url);
+}
+
+/** The round tiles of the product videos, in a looping rail. */
+export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement | null {
+  const s = useScale();
+  const stories = DeliveryOrdersController.ensure().videoStories;
+  const [open, setOpen] = useState<{ list: JsonObject[]; index: number } | null>(null);
+  if (stories.length === 0) return null;
+  return (
+    <View style={{ paddingVertical: s.h(8) }}>
+      <StoreLoopRail
+        itemCount={stories.length}
+        itemExtent={s.w(94)}
+        gap={s.w(10)}
+        height={s.h(106)}
+        testID="home-video-stories"
+        itemBuilder={(i) => {
+          const story = stories[i]!;
+          const poster = posterOf(story);
+          const ring = s.w(78);
+          return (
+            <Pressable accessibilityRole="button" onPress={() => setOpen({ list: stories.slice(), index: i })} style={{ width: s.w(84), alignItems: 'center' }} testID="home-video-story">
+              <View style={[styles.centre, { width: ring, height: ring, borderRadius: ring / 2, borderWidth: s.w(2.5), borderColor: '#E7418A' }]}>
+                <View style={{ width: ring - s.w(9), height: ring - s.w(9), borderRadius: ring, overflow: 'hidden', backgroundColor: '#EDEDED', borderWidth: s.w(2), borderColor: '#FFFFFF' }}>
+                  {poster ? <PlatformImage uri={poster} width={ring - s.w(9)} height={ring - s.w(9)} fit="cover" /> : null}
+                </View>
+                <View style={[styles.centre, styles.play, { width: s.w(26), height: s.w(26), borderRadius: s.w(13) }]}>
+                  <ListingIcon name="play" size={s.sp(16)} color="#FFFFFF" />
+                </View>
+              </View>
+              <Text numberOfLines={1} style={[{ fontSize: s.sp(12), color: '#1C1C1C', marginTop: s.h(6) }, fontFaceOf(700)]}>
+                {storyPrice(story)}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+      {open ? <VideoStoryViewer stories={open.list} initialIndex={open.index} onClose={() => setOpen(null)} /> : null}
+    </View>
+  );
+});
+
+/**
+ * The full-screen story pager. After settling on a story, players two or more away are dropped and the
+ * story shown and the next one get theirs (new players start muted), so at most three exist.
+ */
+export function VideoStoryViewer({ stories, initialIndex, onClose }: { stories: readonly JsonObject[]; initialIndex: number; onClose: () => void }): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const { width, height } = useWindowDimensions();
+  const [current, setCurrent] = useState(initialIndex);
+  const [players, setPlayers] = useState<ReadonlyMap<number, { volume: number; ready: boolean; failed: boolean }>>(new Map());
+  const [held, setHeld] = useState(false);
+
+  const prepare = useCallback(
+    (index: number) => {
+      setPlayers((before) => {
+        const plan = playerPlan(index, new Set(before.keys()), stories.length, (i) => textOf(stories[i]?.video_url) !== '');
+        const next = new Map(before);
+        for (const i of plan.dispose) next.delete(i);
+        for (const i of plan.create) next.set(i, { volume: 0, ready: false, failed: false });
+        return next;
+      });
+    },
+    [stories],
+  );
+
+  const seen = useCallback(
+    (index: number) => {
+      const story = stories[index];
+      if (story) DiscoveryService.to.track('impression', { productId: intOf(story.id), companyId: intOf(story.company_id) });
+    },
+    [stories],
+  );
+
+  const first = useRef(true);
+  useEffect(() => {
+    if (!first.current) return;
+    first.current = false;
+    prepare(initialIndex);
+    seen(initialIndex);
+  }, [initialIndex, prepare, seen]);
+
+  const onSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.y / height);
+    if (index === current || index < 0 || index >= stories.length) return;
+    setCurrent(index);
+    prepare(index);
+    seen(index);
+  };
+
+  const update = (i: number, change: Partial<{ volume: number; ready: boolean; failed: boolean }>) =>
+    setPlayers((before) => {
+      const player = before.get(i);
+      if (!player) return before;
+      const next = new Map(before);
+      next.set(i, { ...player, ...change });
+      return next;
+    });
+
+  const openProduct = (story: JsonObject) => {
+    const id = intOf(story.id);
+    const companyId = intOf(story.company_id);
+    if (id <= 0 || companyId <= 0) return;
+    DiscoveryService.to.track('click', { productId: id, companyId });
+    let product: MerchantProduct;
+    try {
+      product = MerchantProduct.fromJson(story);
+    } catch (error) {
+      debugLog(`[VideoStories] story ${id} unreadable: ${String(error)}`);
+      return;
+    }
+    setHeld(true);
+    onClose();
+    openProductPage(product);
+  };
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose} transparent={false}>
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: '#000000' }]} testID="video-story-viewer">
+        <FlatList
+          data={stories as JsonObject[]}
+          keyExtractor={(_item, i) => String(i)}
+          pagingEnabled
+          showsVerticalScrollIndicator={false}
+          initialScrollIndex={initialIndex}
+          getItemLayout={(_d, index) => ({ length: height, offset: height * index, index })}
+          onMomentumScrollEnd={onSettle}
+          onScroll={onSettle}
+          scrollEventThrottle={120}
+          windowSize={3}
+          initialNumToRender={2}
+          renderItem={({ item, index }) => {
+            const player = players.get(index);
+            const name = pickItemName(item);
+            const volume = amountOf(item.source_volume);
+            return (
+              <View style={{ width, height }} testID={`video-story-page ${index}`}>
+                {!player?.ready || player.failed ? (
+                  posterOf(item) ? <PlatformImage uri={posterOf(item)} width={width} height={height} fit="contain" /> : null
+                ) : null}
+                {player && !player.failed ? (
+                  <VideoSurface
+                    uri={textOf(item.video_url)}
+                    volume={player.volume}
+                    loop
+                    paused={index !== current || held}
+                    onReady={() => update(index, { ready: true })}
+                    onError={() => update(index, { failed: true })}
+                    style={player.ready ? StyleSheet.absoluteFill : styles.hidden}
+                    testID={`video-story-player ${index}`}
+                  />
+                ) : null}
+                <View style={[styles.bottom, { paddingHorizontal: s.w(16), paddingBottom: s.h(24) + insets.bottom }]}>
+                  <Text numberOfLines={2} style={[{ color: '#FFFFFF', fontSize: s.sp(16), writingDirection: contentTextDirection(name) ?? undefined }, fontFaceOf(600)]}>
+                    {name}
+                  </Text>
+                  <View style={[styles.row, { marginTop: s.h(6) }]}>
+                    <Text style={[{ color: '#FFFFFF', fontSize: s.sp(20), flex: 1 }, fontFaceOf(700)]}>{storyPrice(item)}</Text>
+                    {volume !== null && volume > 0 ? <Text style={{ color: 'rgba(255,255,255,0.7)', fontSize: s.sp(12) }}>{volume}</Text> : null}
+                  </View>
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => openProduct(item)}
+                    style={[styles.centre, { marginTop: s.h(10), height: s.h(44), borderRadius: s.r(10), backgroundColor: AppColors.primary }]}
+                    testID="video-story-open-product"
+                  >
+                    <Text style={[{ color: '#FFFFFF', fontSize: s.sp(15) }, fontFaceOf(700)]}>{tr('open_product')}</Text>
+                  </Pressable>
+                </View>
+                {player ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={player.volume > 0 ? tr('video_mute') : tr('video_unmute')}
+                    onPress={() => update(index, { volume: player.volume > 0 ? 0 : 1 })}
+                    style={[styles.corner, { top: insets.top + s.h(8), left: s.w(12) }]}
+                    testID="video-story-mute"
+                  >
+                    <HomeIcon name={player.volume > 0 ? 'volumeUp' : 'volumeOff'} size={s.sp(24)} color="#FFFFFF" />
+                  </Pressable>
+                ) : null}
+              </View>
+            );
+          }}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('close')}
+          onPress={onClose}
+          style={[styles.corner, { top: insets.top + s.h(8), right: s.w(12) }]}
+          testID="video-story-close"
+        >
+          <AppIcon name="close" size={s.sp(26)} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  play: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.45)' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 40, backgroundColor: 'rgba(0,0,0,0.35)' },
+  corner: { position: 'absolute', padding: 6, backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 20 },
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+});

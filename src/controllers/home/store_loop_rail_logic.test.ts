@@ -1,0 +1,37 @@
+import { loops, offsetForNewCount, realIndex, startOffset } from './store_loop_rail_logic';
+import { playerPlan } from './story_players';
+
+describe('store loop rail', () => {
+  it('loops only when the items exceed the width by more than a pixel', () => {
+    expect(loops(3, 94, 300)).toBe(false);
+    expect(loops(4, 94, 300)).toBe(true);
+    expect(loops(0, 94, 10)).toBe(false);
+    expect(realIndex(startOffset(4, 94) / 94 - 1, 4)).toBe(3);
+  });
+
+  it('keeps the item at the start edge when the count shrinks from 10 to 4', () => {
+    const offset = startOffset(10, 94, 7, 30);
+    const moved = offsetForNewCount(offset, 94, 10, 4);
+    expect(realIndex(Math.floor(moved / 94), 4)).toBe(3);
+    expect(moved % 94).toBeCloseTo(30);
+    expect(realIndex(Math.floor(offsetForNewCount(startOffset(10, 94, 2), 94, 10, 4) / 94), 4)).toBe(2);
+  });
+});
+
+describe('video story players', () => {
+  it('keeps at most the current, next and one behind while swiping 0 → 1 → 2 → 1 → 0', () => {
+    let players = new Set<number>();
+    const swipe = (index: number) => {
+      const step = playerPlan(index, players, 5, () => true);
+      players = new Set([...players].filter((i) => !step.dispose.includes(i)).concat(step.create));
+      return [...players].sort();
+    };
+    expect(swipe(0)).toEqual([0, 1]);
+    expect(swipe(1)).toEqual([0, 1, 2]);
+    expect(swipe(2)).toEqual([1, 2, 3]);
+    expect(swipe(1)).toEqual([1, 2]);
+    expect(swipe(0)).toEqual([0, 1]);
+    expect(playerPlan(4, new Set(), 5, () => true).create).toEqual([4]);
+    expect(playerPlan(0, new Set(), 5, (i) => i !== 1).create).toEqual([0]);
+  });
+});
