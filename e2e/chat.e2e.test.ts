@@ -33,17 +33,15 @@ async function openRoute(page: Page, edition: '' | '/business', path: string): P
   }, `${edition}${path}`);
 }
 
-async function openConversationWithStore(page: Page, storeId: number): Promise<number> {
-  // The product page's "message the store" opens the conversation through the same route.
-  return page.evaluate(async (companyId) => {
-    const token = window.localStorage.getItem('secure:access_token');
-    const response = await fetch('/api/cargo/chat/conversations/with-shop', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify({ companyId }),
-    });
-    return ((await response.json()) as { data: { id: number } }).data.id;
-  }, storeId);
+/** The shopper opens a store's product by its share link and taps "message the store"; answers the conversation's id. */
+async function messageStoreFromProduct(page: Page, productId: number): Promise<number> {
+  await openRoute(page, '', `/z/${productId}`);
+  await page.getByTestId('product-page').waitFor({ timeout: 20_000 });
+  const opened = page.waitForResponse((response) => response.url().includes('/chat/conversations/with-shop'));
+  const entry = page.getByTestId('product-message-store');
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  return ((await (await opened).json()) as { data: { id: number } }).data.id;
 }
 
 describe('chat between a shopper and a store', () => {
@@ -57,12 +55,8 @@ describe('chat between a shopper and a store', () => {
       await openRoute(merchant, '/business', '/chat');
       await merchant.getByTestId('conversations-page').waitFor();
 
-      await openRoute(shopper, '', '/chat');
-      await shopper.getByTestId('conversations-page').waitFor();
-      const conversationId = await openConversationWithStore(shopper, 1);
-      // The inbox refreshes on a pull; re-opening the page fetches the list again.
-      await openRoute(shopper, '', '/chat');
-      await shopper.getByTestId(`conversation-${conversationId}`).click();
+      // The bakery's flatbread (store 1): its page's "message the store" opens the room.
+      const conversationId = await messageStoreFromProduct(shopper, 1001);
       await shopper.getByTestId('chat-room').waitFor();
       await shopper.getByText('Start the conversation').waitFor();
       await shopper.getByTestId('composer-input').fill('Hello, is the bread fresh today? Call me on 0944123456');
@@ -98,7 +92,15 @@ describe('chat between a shopper and a store', () => {
       await s.screenshot(shopper, 'chat-room-shopper-en');
       await shopper.getByTestId('image-open').click();
       await shopper.getByTestId('image-viewer').waitFor();
+      // A double tap zooms the picture in, a second one fits it again.
+      const picture = shopper.getByTestId('image-viewer-zoom-picture');
+      const scaleOf = () => picture.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
+      await expect(scaleOf()).resolves.toBe(1);
+      await shopper.getByTestId('image-viewer-zoom').dblclick();
+      await expect(scaleOf()).resolves.toBeCloseTo(2.5);
       await s.screenshot(shopper, 'chat-image-viewer-en');
+      await shopper.getByTestId('image-viewer-zoom').dblclick();
+      await expect(scaleOf()).resolves.toBe(1);
       await shopper.getByTestId('image-viewer-close').click();
       await shopper.getByTestId('image-viewer').waitFor({ state: 'detached' });
       await s.screenshot(merchant, 'chat-room-merchant-ar');

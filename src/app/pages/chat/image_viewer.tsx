@@ -1,13 +1,14 @@
 import { type ReactElement, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { white } from '../../../core/theme/color';
 import { tr } from '../../../core/translations/translator';
 import { AppIcon } from '../../../core/widgets/app_icon';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { ZoomableImage } from './zoomable_image';
 
-/** The picture of an image message over the room on a black backdrop, fitted inside the screen. */
+/** The picture of an image message over the room on a black backdrop, fitted inside the screen; it pans and zooms up to 4×. */
 export function ImageViewer({ url, close }: { url: string; close: () => void }): ReactElement {
   const insets = useSafeInsets();
   const [failed, setFailed] = useState(false);
@@ -19,11 +20,11 @@ export function ImageViewer({ url, close }: { url: string; close: () => void }):
         </Pressable>
       </View>
       {failed ? (
-        <View style={styles.centre}>
-          <Text style={styles.broken}>✕</Text>
+        <View style={styles.centre} testID="image-viewer-broken">
+          <AppIcon name="brokenImage" size={64} color={white} />
         </View>
       ) : (
-        <Image source={{ uri: url }} style={styles.image} resizeMode="contain" onError={() => setFailed(true)} />
+        <ZoomableImage url={url} onError={() => setFailed(true)} testID="image-viewer-zoom" />
       )}
     </View>
   );
@@ -33,7 +34,5 @@ const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: '#000000' },
   bar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  image: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  broken: { color: white, fontSize: 64 },
 });
