@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios } from './support/app_session';
+import { settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
 
@@ -72,8 +73,11 @@ describe('help and the account', () => {
     await page.getByTestId('live-support-photo').waitFor();
 
     const deviceId = await page.evaluate(() => JSON.parse(window.localStorage.getItem('kv:live_chat_device_id') ?? '""') as string);
-    const thread = (await (await fetch(`${s.baseUrl}/__dev/live-support/threads?deviceId=${deviceId}`)).json()) as { data: { text: string; image: string | null }[] };
-    expect(thread.data.map((m) => [m.text, m.image !== null])).toEqual([['Is the bread fresh today?', false], ['', true]]);
+    // The photo shows at once, before its upload has reached the backend: the thread is read until it has.
+    const readThread = async () =>
+      ((await (await fetch(`${s.baseUrl}/__dev/live-support/threads?deviceId=${deviceId}`)).json()) as { data: { text: string; image: string | null }[] }).data;
+    const thread = await settled(readThread, (messages) => messages.length >= 2);
+    expect(thread.map((m) => [m.text, m.image !== null])).toEqual([['Is the bread fresh today?', false], ['', true]]);
     expect(deviceId).not.toBe(await page.evaluate(() => window.localStorage.getItem('kv:tracking_device_id')));
 
     await post('/__dev/live-support/reply', { deviceId, text: 'Yes, baked this morning', productIds: [1001] });
