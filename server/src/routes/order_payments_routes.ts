@@ -246,14 +246,14 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
     }
     const method = methods[0]!;
     const details = detailsOf.get(method.id);
-    const specs = details ? (JSON.parse(details.proof_fields) as ProofFieldSpec[]) : [];
+    const fieldRules = details ? (JSON.parse(details.proof_fields) as ProofFieldSpec[]) : [];
     const kept: Record<string, string> = {};
-    for (const spec of specs) {
-      const raw = fields[spec.key];
+    for (const rule of fieldRules) {
+      const raw = fields[rule.key];
       const value = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim().slice(0, 200) : '';
-      if (value !== '') kept[spec.key] = value;
-      else if (spec.required) {
-        throw new ApiError(422, 'PROOF_FIELD_REQUIRED', messages.PROOF_FIELD_REQUIRED[language], { extra: { field: spec.key } });
+      if (value !== '') kept[rule.key] = value;
+      else if (rule.required) {
+        throw new ApiError(422, 'PROOF_FIELD_REQUIRED', messages.PROOF_FIELD_REQUIRED[language], { extra: { field: rule.key } });
       }
     }
     let receiptType: string | null = null;

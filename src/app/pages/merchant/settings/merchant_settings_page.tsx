@@ -178,19 +178,19 @@ export const MerchantSettingsPage = observer(function MerchantSettingsPage(): Re
       <AppCard>
         <SectionHeading title={tr('merchant_settings_section_fees')} hint={`${tr('merchant_settings_section_fees_hint')} (${form.currency})`} />
         <View style={{ gap: 12 }}>
-          {AMOUNT_FIELDS.map((spec) => {
-            const error = form.errors.get(spec.field);
+          {AMOUNT_FIELDS.map((amount) => {
+            const error = form.errors.get(amount.field);
             return (
-              <View key={spec.field}>
+              <View key={amount.field}>
                 <AppTextField
-                  testID={`settings-amount-${spec.field}`}
-                  label={tr(spec.labelKey)}
-                  hint={tr(spec.hintKey)}
-                  controller={form.amounts[spec.field]}
+                  testID={`settings-amount-${amount.field}`}
+                  label={tr(amount.labelKey)}
+                  hint={tr(amount.hintKey)}
+                  controller={form.amounts[amount.field]}
                   errorText={error ? tr(error, { n: form.decimals }) : null}
                   keyboardType={form.decimals > 0 ? 'decimal-pad' : 'number-pad'}
                   inputFormatters={form.decimals > 0 ? NumericInputFormatters.decimal : NumericInputFormatters.integer}
-                  prefixIcon={settingsIcon(FIELD_ICONS[spec.field]!)}
+                  prefixIcon={settingsIcon(FIELD_ICONS[amount.field]!)}
                 />
               </View>
             );

@@ -16,17 +16,17 @@ import { VideoStoriesRow } from './video_stories';
 /** The best sellers' badge follows the special offers. */
 const BestSellers = observer(function BestSellers({ view }: { view: HomeFeedView }): ReactElement | null {
   const controller = DeliveryOrdersController.ensure();
-  const spec = RAIL_SPECS.bestSellers!;
+  const rail = RAIL_SPECS.bestSellers!;
   const pct = maxPromoPctFromOffers(controller.homeSpecialOffers);
   return (
     <HomeRailSection
       sectionKey="bestSellers"
-      title={tr(spec.titleKey)}
+      title={tr(rail.titleKey)}
       products={view.productsByKey.get('bestSellers') ?? []}
-      layout={spec.layout}
-      band={spec.band}
-      seeAll={spec.seeAll}
-      rankKey={spec.rankKey}
+      layout={rail.layout}
+      band={rail.band}
+      seeAll={rail.seeAll}
+      rankKey={rail.rankKey}
       badgeText={pct === null ? null : tr('home_rail_badge_up_to', { pct: String(pct) })}
     />
   );
@@ -61,16 +61,16 @@ export const HomeSection = observer(function HomeSection({
     case 'repeatOrder':
       return <RepeatOrderRail />;
   }
-  const spec = RAIL_SPECS[sectionKey];
-  if (spec) {
+  const rail = RAIL_SPECS[sectionKey];
+  if (rail) {
     return (
       <HomeRailSection
         sectionKey={sectionKey}
-        title={tr(spec.titleKey)}
+        title={tr(rail.titleKey)}
         products={view.productsByKey.get(sectionKey) ?? []}
-        layout={spec.layout}
-        band={spec.band}
-        seeAll={spec.seeAll}
+        layout={rail.layout}
+        band={rail.band}
+        seeAll={rail.seeAll}
       />
     );
   }
