@@ -42,12 +42,13 @@ describe('the store and market pages', () => {
       const failures: string[] = [];
       page.on('pageerror', (error) => failures.push(error.message));
 
-      // From the home: a product card leads to its store's page.
+      // From the home: a product card opens the product's page, and a store opens by its address.
       await page.goto(`${s.baseUrl}/`);
       await page.getByTestId('home-tile').first().waitFor();
       await closePopup(page);
       await page.getByTestId('home-tile').first().locator('[data-testid^="product-card-"]').first().click();
-      await page.getByTestId('store-name').waitFor();
+      await page.getByTestId('product-page').waitFor();
+      await open(page, '/orders/storefronts/detail?companyId=1', 'store-name');
       await s.screenshot(page, `storefront-from-home-${lang}`);
 
       // The spice store: tabs, one product added, one refused below its wholesale minimum.
@@ -58,7 +59,8 @@ describe('the store and market pages', () => {
       expect(await tabs.count()).toBeGreaterThanOrEqual(2);
       await tabs.nth(1).click();
       await tabs.nth(0).click();
-      await page.getByTestId('store-tile-add-4001').click();
+      // A product sold by weight opens its page to choose one; a plain one goes straight into the cart.
+      await page.getByTestId('store-tile-add-4004').click();
       await page.getByTestId('sticky-cart-bar').waitFor();
       await expect(page.getByTestId('sticky-cart-count').innerText()).resolves.toMatch(/^1 /);
       await page.waitForTimeout(SNACK_MS);

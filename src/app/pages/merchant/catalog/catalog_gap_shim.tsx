@@ -5,13 +5,13 @@ import { askForGap } from '../../../../controllers/merchant_catalog/catalog_tab'
 import { gapOf } from '../../../../controllers/merchant_catalog/catalog_tab_store';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useRouteArgs } from '../../../../routes/route_args';
-import { WorkspaceTabShim } from '../../workspace/workspace_tab_shim';
-import { MerchantTab, WorkspaceRoutes } from '../../workspace/workspace_tabs';
+import { CatalogTabShimPage } from '../../../../routes/shared_pages';
 
 /** "/merchant/catalog": the products tab, with the gap filter its {"gap"} argument names. */
 export const CatalogGapShimPage = observer(function CatalogGapShimPage(): ReactElement {
   const args = useRouteArgs<typeof AppRoutes.merchantCatalog>();
   // Handed over before the tab shows; the tab takes it once.
   useState(() => askForGap(gapOf(args?.gap)));
-  return <WorkspaceTabShim route={WorkspaceRoutes.merchant} tab={MerchantTab.catalog} />;
+  // The shim itself stays in its own chunk, shared with the other tab shims.
+  return <CatalogTabShimPage />;
 });
