@@ -150,7 +150,7 @@ export const productEditorTexts: AreaTexts = {
     promo_window_end_label: 'نهاية العرض',
     promo_window_hint: 'اختياري: حدّد فترة ليعمل العرض تلقائيًا خلالها. اترك الحقلين فارغين ليبقى العرض فعّالًا ما دام سعر الخصم موجودًا.',
     biz_price_mine_only: 'سعرك @mine',
-    biz_price_customer_line: 'سعرك @mine · يراه الزبون @theirs (منها رسوم Mirdane: @fee)',
+    biz_price_customer_line: 'سعرك @mine · يراه الزبون @theirs (منها رسوم ميردان: @fee)',
     sell_mode_title: 'طريقة البيع',
     sell_mode_hint: 'هل يستطيع الزبون شراء قطعة واحدة؟',
     sell_mode_single: 'أبيع بالقطعة',
