@@ -11,6 +11,8 @@ export interface PlatformImageProps {
   width?: DimensionValue;
   height?: DimensionValue;
   fit?: ImageFit;
+  /** Fades the picture in over this many milliseconds once decoded. */
+  fadeMs?: number;
   onLoad?: () => void;
   onError?: () => void;
   style?: StyleProp<ImageStyle>;
@@ -28,6 +30,7 @@ export function PlatformImage({
   width,
   height,
   fit = 'cover',
+  fadeMs = 0,
   onLoad,
   onError,
   style,
@@ -42,7 +45,7 @@ export function PlatformImage({
       cachePolicy="memory-disk"
       allowDownscaling
       contentFit={fit}
-      transition={0}
+      transition={fadeMs}
       onLoad={onLoad}
       onError={onError}
       style={[{ width, height }, style]}

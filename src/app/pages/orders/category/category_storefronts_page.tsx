@@ -29,7 +29,8 @@ import { navigate } from '../../../../routes/route_args';
 import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
 import { routeInputs } from '../storefront/route_inputs';
 import { StorefrontIcon } from '../storefront/storefront_icons';
-import { CategoryTopStoresGrid, MerchantTile } from './merchant_tile';
+import { MerchantTile, openMerchant } from './merchant_tile';
+import { TopStoresGrid } from './top_stores_grid';
 
 const LOAD_MORE_PX = 600;
 
@@ -97,7 +98,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
       {view.isHubLayout && view.shown.length > 0 ? (
         <>
           <SectionHeader text={tr('section_top_stores_near_you')} />
-          <CategoryTopStoresGrid stores={hubStores} columns={view.categoryCode === 'supermarket' ? 2 : 4} />
+          <TopStoresGrid stores={hubStores} onTap={openMerchant} columns={view.categoryCode === 'supermarket' ? 2 : 4} compact={view.categoryCode !== 'supermarket'} />
           <SectionHeader text={tr('section_discover_all_stores')} />
         </>
       ) : null}

@@ -95,21 +95,3 @@ export const MerchantTile = observer(function MerchantTile({ store, compact = fa
     </Pressable>
   );
 });
-
-/** The hub's top stores: a grid of tiles, two wide or four compact. */
-export function CategoryTopStoresGrid({ stores, columns }: { stores: readonly Storefront[]; columns: 2 | 4 }): ReactElement {
-  const s = useScale();
-  return (
-    <View testID="category-top-stores" style={{ flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: s.w(12), gap: s.w(8) }}>
-      {stores.map((store) => (
-        <Pressable key={store.companyId} testID={`top-store-${store.companyId}`} accessibilityRole="button" onPress={() => openMerchant(store)}
-          style={{ width: `${100 / columns - 3}%`, backgroundColor: AppColors.surface, borderRadius: 12, padding: 8, alignItems: 'center' }}>
-          <View style={{ width: columns === 2 ? 64 : 44, height: columns === 2 ? 64 : 44, borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.primarySurface, alignItems: 'center', justifyContent: 'center' }}>
-            {store.logoUrl ? <Image source={{ uri: store.logoUrl }} style={{ width: '100%', height: '100%' }} /> : <StorefrontIcon name="store" size={24} color={AppColors.primary} />}
-          </View>
-          <Text numberOfLines={1} style={[AppTextStyles.caption(), fontFaceOf(600), { marginTop: 4 }]}>{store.nameAr || store.name}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
