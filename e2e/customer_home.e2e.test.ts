@@ -112,8 +112,16 @@ describe('the customer home', () => {
     await page.getByTestId('home-video-story').first().click();
     await page.getByTestId('video-story-viewer').waitFor();
     expect(await page.getByTestId(/^video-story-player /).count()).toBeLessThanOrEqual(2);
-    await page.waitForTimeout(400);
+    // The seeded clip plays: the shown page's video moves on.
+    await page.waitForFunction(() => Array.from(document.querySelectorAll('video')).some((video) => video.currentTime > 0.3 && !video.paused), undefined, { timeout: 10_000 });
     await s.screenshot(page, 'customer-home-video-story-ar');
+    // The product opens over the home; coming back finds the viewer again on the same story.
+    await page.getByTestId('video-story-open-product').first().click();
+    await page.getByTestId('product-page').waitFor();
+    expect(await page.getByTestId('video-story-viewer').count()).toBe(0);
+    await page.getByTestId('product-top-bar').getByRole('button').first().click();
+    await page.getByTestId('video-story-viewer').waitFor();
+    await page.getByTestId('video-story-page 0').waitFor();
     await page.getByTestId('video-story-close').click();
     await page.getByTestId('video-story-viewer').waitFor({ state: 'detached' });
 

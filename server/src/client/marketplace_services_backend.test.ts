@@ -114,7 +114,7 @@ describe('UI slots', () => {
     const slots = await new UiSlotsService().init();
     await when(() => slots.items.length > 0);
     expect(slots.itemsFor('home.hero.app', ['banner', 'video']).map((i) => i.id)).toEqual([1, 2, 3]);
-    expect(slots.itemsFor('home.tiles.app', ['banner']).map((i) => i.id)).toEqual([7, 8]);
+    expect(slots.itemsFor('home.tiles.app', ['banner']).map((i) => i.id)).toEqual([7, 8, 26, 27, 28, 29, 30, 31]);
     expect(slots.aspectFor('home.hero.app')).toBeCloseTo(336 / 140, 10);
 
     translator.setLocale('en');

@@ -61,12 +61,18 @@ describe('every address the seed names', () => {
     expect(wrong).toEqual([]);
   });
 
-  test('a video is not answered with a picture', async () => {
+  test('every video answers a playable clip, and byte ranges as players ask for them', async () => {
     expect(videos().length).toBeGreaterThan(0);
     for (const path of videos()) {
-      const answer = await picture(path);
-      expect([path, answer.status, answer.type]).toEqual([path, 404, expect.stringContaining('application/json')]);
+      const whole = await fetch(`${t.base}${path}`);
+      const bytes = Buffer.from(await whole.arrayBuffer());
+      expect([path, whole.status, whole.headers.get('content-type'), whole.headers.get('accept-ranges')]).toEqual([path, 200, 'video/mp4', 'bytes']);
+      // An MP4 opens with its "ftyp" box.
+      expect(bytes.subarray(4, 8).toString('latin1')).toBe('ftyp');
+      const part = await fetch(`${t.base}${path}`, { headers: { range: 'bytes=100-199' } });
+      expect([part.status, part.headers.get('content-range')]).toEqual([206, `bytes 100-199/${bytes.length}`]);
+      expect(Buffer.from(await part.arrayBuffer())).toEqual(bytes.subarray(100, 200));
     }
+    expect((await fetch(`${t.base}/uploads/videos/999999.mp4`)).status).toBe(404);
   });
 });
-

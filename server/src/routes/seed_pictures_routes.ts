@@ -1,7 +1,11 @@
+import { readFileSync } from 'fs';
+import { resolve } from 'path';
+
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 
 import { sendError } from '../http/api_error';
+import { sendWithRanges } from '../http/byte_ranges';
 import type { ServerContext } from '../server_context';
 
 /**
@@ -38,8 +42,22 @@ export function drawnPicture(seed: string, label: string, wide: boolean): string
 </svg>`;
 }
 
-/** Addresses of pictures; the seed also names videos (".mp4"), which cannot be drawn and are not here. */
+/** Addresses of pictures; the seed's videos (".mp4") answer one of two short generated clips. */
 const PICTURE_FILE = /\.(jpe?g|png|webp|gif|svg)$/i;
+const VIDEO_FILE = /\.mp4$/i;
+
+const CLIPS = resolve(__dirname, '..', '..', 'assets', 'videos');
+const clipCache = new Map<string, Buffer>();
+
+/** A portrait clip for product videos, a wide one for banners; read once. */
+function clip(kind: 'story' | 'wide'): Buffer {
+  let bytes = clipCache.get(kind);
+  if (!bytes) {
+    bytes = readFileSync(resolve(CLIPS, `${kind}.mp4`));
+    clipCache.set(kind, bytes);
+  }
+  return bytes;
+}
 
 export function seedPicturesRoutes({ app, db }: ServerContext): void {
   const productName = db.prepare('SELECT name_en AS name FROM products WHERE id = ?');
@@ -69,18 +87,24 @@ export function seedPicturesRoutes({ app, db }: ServerContext): void {
     return send(reply, drawnPicture(`store:${request.params.code}`, label, request.params.file.startsWith('cover')));
   });
 
-  // Video posters are named after their product.
+  // Product videos and their posters are named after their product.
   app.get('/uploads/videos/:file', { schema: { params: fileParams } }, async (request, reply) => {
-    const id = /^(\d{1,9})\.[a-z]+$/i.exec(request.params.file)?.[1];
-    const row = id && PICTURE_FILE.test(request.params.file) ? (productName.get(Number(id)) as NamedRow | undefined) : undefined;
+    const { file } = request.params;
+    const id = /^(\d{1,9})\.[a-z0-9]+$/i.exec(file)?.[1];
+    const row = id && (PICTURE_FILE.test(file) || VIDEO_FILE.test(file)) ? (productName.get(Number(id)) as NamedRow | undefined) : undefined;
     if (!row) return missing(reply);
-    return send(reply, drawnPicture(`video:${request.params.file}`, row.name ?? '', true));
+    if (VIDEO_FILE.test(file)) return sendWithRanges(reply, request.headers.range, clip('story'), 'video/mp4');
+    return send(reply, drawnPicture(`video:${file}`, row.name ?? '', true));
   });
 
   for (const folder of ['slots', 'stories', 'categories']) {
     app.get(`/uploads/${folder}/:file`, { schema: { params: fileParams } }, async (request, reply) => {
+      if (folder === 'slots' && VIDEO_FILE.test(request.params.file)) return sendWithRanges(reply, request.headers.range, clip('wide'), 'video/mp4');
       if (!PICTURE_FILE.test(request.params.file)) return missing(reply);
-      return send(reply, drawnPicture(`${folder}:${request.params.file}`, request.params.file.replace(/[-_].*$/, ''), folder !== 'categories'));
+      // "tile-sweets.jpg" draws an "s": the word after the kind names what the picture shows.
+      const words = request.params.file.replace(/\.[a-z]+$/i, '').split(/[-_]/);
+      const label = folder === 'categories' ? words[0]! : (words[1] ?? words[0]!);
+      return send(reply, drawnPicture(`${folder}:${request.params.file}`, label, folder !== 'categories'));
     });
   }
 }

@@ -1,4 +1,4 @@
-import { createElement, type ReactElement, useEffect, useRef } from 'react';
+import { createElement, type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { VideoSurfaceProps } from './video_surface_props';
@@ -6,6 +6,7 @@ import type { VideoSurfaceProps } from './video_surface_props';
 export type { VideoSurfaceProps } from './video_surface_props';
 
 interface VideoElement {
+  src: string;
   muted: boolean;
   volume: number;
   play(): Promise<void>;
@@ -18,6 +19,16 @@ interface VideoElement {
 export function VideoSurface({ uri, volume, loop, paused = false, onReady, onError, style, testID }: VideoSurfaceProps): ReactElement {
   const ref = useRef<VideoElement | null>(null);
   const pausedRef = useRef(paused);
+  // Callers pass fresh callbacks on every render; the element must not be reloaded for that.
+  const handlers = useRef({ onReady, onError });
+  useLayoutEffect(() => {
+    handlers.current = { onReady, onError };
+  });
+  // A play() cut short by a pause or a new source rejects with AbortError: nothing went wrong.
+  const played = (video: VideoElement) =>
+    video.play().catch((error: unknown) => {
+      if ((error as { name?: string } | null)?.name !== 'AbortError') handlers.current.onError(error);
+    });
   useEffect(() => {
     pausedRef.current = paused;
   }, [paused]);
@@ -29,32 +40,37 @@ export function VideoSurface({ uri, volume, loop, paused = false, onReady, onErr
   }, [volume]);
   useEffect(() => {
     const video = ref.current;
-    if (!video) return;
+    if (!video || !video.src) return;
     if (paused) video.pause();
-    else video.play().catch(onError);
-  }, [paused, onError]);
+    else void played(video);
+  }, [paused]);
   useEffect(() => {
     const video = ref.current;
     if (!video) return;
-    if (!pausedRef.current) video.play().catch(onError);
+    // The address is set here rather than as an attribute, so the release below can never strip a newer one.
+    video.src = uri;
+    video.load();
+    if (!pausedRef.current) void played(video);
     return () => {
       // Releases the decoder and the download along with the element.
       video.pause();
       video.removeAttribute('src');
       video.load();
     };
-  }, [uri, onError]);
+  }, [uri]);
   return (
     <View style={style} testID={testID} pointerEvents="none">
       {createElement('video', {
         ref,
-        src: uri,
         loop,
         muted: volume === 0,
         playsInline: true,
         preload: 'auto',
-        onLoadedData: onReady,
-        onError: () => onError(new Error(`video failed to load: ${uri}`)),
+        onLoadedData: () => handlers.current.onReady(),
+        onError: () => {
+          // A released element reports an error for its emptied source: not a failure of the video.
+          if (ref.current?.src) handlers.current.onError(new Error(`video failed to load: ${uri}`));
+        },
         style: { width: '100%', height: '100%', objectFit: 'cover' },
       })}
     </View>

@@ -62,6 +62,30 @@ const SLOTS: readonly SlotSeed[] = [
     caption: ['دليل اختيار منظومة الطاقة الشمسية', 'A guide to choosing a solar kit', 'Güneş enerjisi seti seçme rehberi'],
   },
   {
+    id: 26, slot: 'home.tiles.app', media: '/uploads/slots/tile-supermarket.jpg', routePath: '/orders/category?categoryCode=supermarket', sortOrder: 3,
+    caption: ['سوبرماركت', 'Supermarket', 'Süpermarket'],
+  },
+  {
+    id: 27, slot: 'home.tiles.app', media: '/uploads/slots/tile-markets.jpg', routePath: '/orders/markets', sortOrder: 4,
+    caption: ['أسواق المدينة', 'City markets', 'Şehir pazarları'],
+  },
+  {
+    id: 28, slot: 'home.tiles.app', media: '/uploads/slots/tile-beauty.jpg', routePath: '/orders/category?categoryCode=health_beauty', sortOrder: 5,
+    caption: ['صحة وجمال', 'Health & beauty', 'Sağlık ve güzellik'],
+  },
+  {
+    id: 29, slot: 'home.tiles.app', media: '/uploads/slots/tile-local.jpg', routePath: '/orders/local-stores', sortOrder: 6,
+    caption: ['متاجر حيّك', 'Stores near you', 'Yakındaki mağazalar'],
+  },
+  {
+    id: 30, slot: 'home.tiles.app', media: '/uploads/slots/tile-sweets.jpg', routePath: '/orders/storefronts/detail?publicCode=yasmine-sweets', sortOrder: 7,
+    caption: ['حلويات', 'Sweets', 'Tatlılar'],
+  },
+  {
+    id: 31, slot: 'home.tiles.app', media: '/uploads/slots/tile-electronics.jpg', routePath: '/orders/category?categoryCode=electronics', sortOrder: 8,
+    caption: ['إلكترونيات', 'Electronics', 'Elektronik'],
+  },
+  {
     id: 9, slot: 'home.section.trending', kind: 'background', bgHex: '#FCF4EC', position: { band: 180, ink: 'dark' }, sortOrder: 1,
   },
   {

@@ -3,9 +3,12 @@ import { FlatList, type LayoutChangeEvent, type NativeScrollEvent, type NativeSy
 
 import { LOOP_CYCLES, loops, offsetForNewCount, realIndex, startOffset } from '../../../../controllers/home/store_loop_rail_logic';
 import { AppColors } from '../../../../core/theme/app_colors';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { layoutDirectionProps } from '../../../../platform/device/layout_direction';
 import { frameTiming } from '../../../../platform/frame_timing/frame_timing_provider';
 import { GradientFill } from './home_gradient';
+
+const MIRROR = { transform: [{ scaleX: -1 }] } as const;
 
 /**
  * A rail of equal items that scrolls endlessly both ways when they do not fit: a long virtual list
@@ -36,6 +39,9 @@ export function StoreLoopRail({
   const offset = useRef<number | null>(null);
   const counted = useRef(0);
   const looping = width > 0 && loops(itemCount, itemExtent, width);
+  // The looping list keeps left-to-right offsets; in a right-to-left page it is drawn mirrored (and
+  // each item mirrored back), so item 0 sits at the start edge and the next ones follow leftwards.
+  const mirrored = looping && pageIsRtl();
 
   useEffect(() => {
     if (!looping) return;
@@ -72,7 +78,9 @@ export function StoreLoopRail({
             horizontal
             data={data}
             keyExtractor={(i) => String(i)}
-            renderItem={({ item }) => <View style={{ width: itemExtent, alignItems: 'flex-start' }}>{itemBuilder(looping ? realIndex(item, itemCount) : item)}</View>}
+            renderItem={({ item }) => (
+              <View style={mirrored ? [{ width: itemExtent, alignItems: 'flex-end' }, MIRROR] : { width: itemExtent, alignItems: 'flex-start' }}>{itemBuilder(looping ? realIndex(item, itemCount) : item)}</View>
+            )}
             getItemLayout={(_d, index) => ({ length: itemExtent, offset: itemExtent * index, index })}
             initialScrollIndex={looping ? startOffset(itemCount, itemExtent) / itemExtent : undefined}
             onScroll={onScroll}
@@ -81,7 +89,7 @@ export function StoreLoopRail({
             initialNumToRender={Math.ceil(width / itemExtent) + 1}
             windowSize={3}
             {...(looping ? layoutDirectionProps(false) : {})}
-            style={looping ? { direction: 'ltr' } : undefined}
+            style={looping ? [{ direction: 'ltr' }, mirrored ? MIRROR : null] : undefined}
           />
         ) : null}
         <View pointerEvents="none" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: width * 0.04 }}>

@@ -8,7 +8,7 @@ import { playerPlan } from '../../../../controllers/home/story_players';
 import { MerchantProduct } from '../../../../core/models/merchant_product';
 import type { JsonObject } from '../../../../core/models/model_readers';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
-import { openProductPage } from '../../../../core/services/quick_add';
+import { showProductDetailSheet } from '../../../../core/services/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { contentTextDirection, pickItemName } from '../../../../core/translations/locale_helper';
@@ -55,7 +55,17 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
   const s = useScale();
   const stories = DeliveryOrdersController.ensure().videoStories;
   const [open, setOpen] = useState<{ list: JsonObject[]; index: number } | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
   if (stories.length === 0) return null;
+
+  // The product page opens over the home, so the viewer steps aside and comes back on the same story.
+  const openFromViewer = (list: JsonObject[], index: number, product: MerchantProduct) => {
+    setOpen(null);
+    void showProductDetailSheet(product, { showStorefrontLink: false }).finally(() => {
+      if (mounted.current) setOpen({ list, index });
+    });
+  };
   return (
     <View style={{ paddingVertical: s.h(8) }}>
       <StoreLoopRail
@@ -85,7 +95,7 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
           );
         }}
       />
-      {open ? <VideoStoryViewer stories={open.list} initialIndex={open.index} onClose={() => setOpen(null)} /> : null}
+      {open ? <VideoStoryViewer stories={open.list} initialIndex={open.index} onClose={() => setOpen(null)} onOpenProduct={(index, product) => openFromViewer(open.list, index, product)} /> : null}
     </View>
   );
 });
@@ -94,7 +104,18 @@ export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement
  * The full-screen story pager. After settling on a story, players two or more away are dropped and the
  * story shown and the next one get theirs (new players start muted), so at most three exist.
  */
-export function VideoStoryViewer({ stories, initialIndex, onClose }: { stories: readonly JsonObject[]; initialIndex: number; onClose: () => void }): ReactElement {
+export function VideoStoryViewer({
+  stories,
+  initialIndex,
+  onClose,
+  onOpenProduct,
+}: {
+  stories: readonly JsonObject[];
+  initialIndex: number;
+  onClose: () => void;
+  /** Opens the story's product; the viewer's players are paused first. */
+  onOpenProduct: (index: number, product: MerchantProduct) => void;
+}): ReactElement {
   const s = useScale();
   const insets = useSafeInsets();
   const { width, height } = useWindowDimensions();
@@ -161,8 +182,7 @@ export function VideoStoryViewer({ stories, initialIndex, onClose }: { stories: 
       return;
     }
     setHeld(true);
-    onClose();
-    openProductPage(product);
+    onOpenProduct(current, product);
   };
 
   return (
