@@ -21,6 +21,9 @@ export class AccountRecords {
   private readonly approved;
   private readonly identity;
   private readonly linkIdentity;
+  private readonly avatar;
+  private readonly saveAvatar;
+  private readonly dropAvatar;
 
   constructor(private readonly db: Database) {
     this.byPhone = db.prepare('SELECT * FROM users WHERE phone = ?');
@@ -35,6 +38,11 @@ export class AccountRecords {
     this.approved = db.prepare("SELECT 1 FROM identity_verifications WHERE user_id = ? AND status = 'approved' LIMIT 1");
     this.identity = db.prepare('SELECT user_id FROM provider_identities WHERE provider = ? AND subject = ?');
     this.linkIdentity = db.prepare('INSERT INTO provider_identities (provider, subject, user_id) VALUES (?, ?, ?)');
+    this.avatar = db.prepare<[number], { avatar_url: string }>('SELECT avatar_url FROM user_avatars WHERE user_id = ?');
+    this.saveAvatar = db.prepare(
+      'INSERT INTO user_avatars (user_id, avatar_url) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET avatar_url = excluded.avatar_url',
+    );
+    this.dropAvatar = db.prepare('DELETE FROM user_avatars WHERE user_id = ?');
   }
 
   /** The account of a phone, made on its first sign-in; `created` tells a new account. */
@@ -80,7 +88,18 @@ export class AccountRecords {
       lastName,
       last_name: lastName,
       isVerified: this.approved.get(user.id) !== undefined,
+      ...this.avatarFields(user.id),
     };
+  }
+
+  private avatarFields(userId: number): Record<string, string> {
+    const url = this.avatar.get(userId)?.avatar_url;
+    return url ? { avatar_url: url, avatarUrl: url } : {};
+  }
+
+  setAvatar(userId: number, url: string | null): void {
+    if (url === null) this.dropAvatar.run(userId);
+    else this.saveAvatar.run(userId, url);
   }
 
   emailTaken(email: string, userId: number): boolean {

@@ -129,6 +129,33 @@ describe('profile, logouts and quick login', () => {
     expect((await t.request('GET', '/api/auth/me', { token: session.token })).body.data.user.first_name).toBe('Rami');
   });
 
+  test('the photo: uploaded as "avatar" up to exactly 5 MiB, served, shown on the record, and removed', async () => {
+    const session = await signIn('0944000556', '963944000556');
+    const png = (size: number) => Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(size - 8, 7)]);
+    const put = (bytes: Buffer, field = 'avatar') => {
+      const form = new FormData();
+      form.append(field, new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'me.png');
+      return fetch(`${t.base}/api/user/profile`, { method: 'PUT', body: form, headers: { authorization: `Bearer ${session.token}` } }).then(async (r) => ({ status: r.status, body: await r.json() }));
+    };
+    const refused = await Promise.all([put(png(5_242_881)), put(Buffer.from('<svg/>')), put(png(100), 'image')]);
+    expect(refused.map((r) => [r.status, r.body.code])).toEqual([[413, 'AVATAR_TOO_LARGE'], [415, 'INVALID_AVATAR_MIME'], [400, 'FILE_REQUIRED']]);
+    expect((await t.request('GET', '/api/auth/me', { token: session.token })).body.data.user.avatar_url).toBeUndefined();
+
+    const uploaded = await put(png(5_242_880));
+    expect(uploaded.status).toBe(200);
+    const url: string = uploaded.body.data.avatar_url;
+    expect(url).toMatch(/\/uploads\/avatars\/[0-9a-f]{32}\.png$/);
+    expect(uploaded.body.data.user).toMatchObject({ avatar_url: url, avatarUrl: url });
+    const served = await fetch(url);
+    expect([served.status, served.headers.get('content-type'), (await served.arrayBuffer()).byteLength]).toEqual([200, 'image/png', 5_242_880]);
+    expect((await t.request('GET', '/api/auth/me', { token: session.token })).body.data.user.avatar_url).toBe(url);
+
+    const removed = await t.request('PUT', '/api/user/profile', { token: session.token, body: { remove_avatar: true } });
+    expect(removed.status).toBe(200);
+    expect(removed.body.data.user.avatar_url).toBeUndefined();
+    expect((await t.request('GET', '/api/auth/me', { token: session.token })).body.data.user.avatarUrl).toBeUndefined();
+  });
+
   test('logout ends the session of its refresh token and of the signing access token', async () => {
     const session = await signIn('0944000666', '963944000666');
     expect((await t.request('POST', '/api/auth/logout', { token: session.token, body: { refreshToken: null } })).status).toBe(200);

@@ -1,9 +1,11 @@
 import { randomBytes, createHash } from 'node:crypto';
 import { Type } from 'typebox';
+import { Value } from 'typebox/value';
 
 import { ApiError } from '../http/api_error';
 import { AnyObject, Nullable, OptionalObjectBody, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
+import { readImagePart, sniffImage, uploadSaver } from '../routes/upload_routes';
 import { pinResetCodeCheck } from '../routes/wallet_pin_routes';
 import { findUserById, normalizePhone } from '../users/users';
 import { WalletPins } from '../wallet/wallet_pin';
@@ -42,6 +44,9 @@ const googleSchema = Type.Object({
   appId: AppId,
   install_attribution: Type.Optional(AnyObject({ maxProperties: 16 })),
 });
+
+/** As the app checks before it sends: exactly 5 MiB is accepted. */
+const AVATAR_MAX_BYTES = 5_242_880;
 
 const profileSchema = Type.Object({
   first_name: Type.String({ maxLength: 80 }),
@@ -86,6 +91,7 @@ export function signInRoutes(context: ServerContext): void {
   const pinResetCheck = pinResetCodeCheck(context, new WalletPins(db));
   const codes = new OneTimeCodes(db, devRoutes);
   const accounts = new AccountRecords(db);
+  const saveUpload = uploadSaver(db);
   const quick = new QuickLoginTokens(db);
   const findTestToken = db.prepare('SELECT subject, email, name FROM provider_test_tokens WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?');
   const spendTestToken = db.prepare('UPDATE provider_test_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL');
@@ -145,11 +151,31 @@ export function signInRoutes(context: ServerContext): void {
 
   app.get('/api/auth/me', async (request) => ({ success: true, data: { user: accounts.record(requireUser(request)) } }));
 
-  app.put('/api/user/profile', { schema: { body: profileSchema } }, async (request) => {
+  // One address for three writes: a multipart body carries a new photo under "avatar",
+  // {"remove_avatar": true} removes it, anything else is the names and e-mail.
+  app.put('/api/user/profile', async (request) => {
     const user = requireUser(request);
-    const firstName = request.body.first_name.trim();
-    const lastName = request.body.last_name.trim();
-    const email = request.body.email?.trim().toLowerCase() || null;
+    if (request.isMultipart()) {
+      const bytes = await readImagePart(request, 'avatar', AVATAR_MAX_BYTES).catch((error: unknown) => {
+        throw error instanceof ApiError && error.code === 'IMAGE_TOO_LARGE' ? new ApiError(413, 'AVATAR_TOO_LARGE', 'The photo is larger than 5 MB') : error;
+      });
+      const kind = sniffImage(bytes);
+      if (!kind) throw new ApiError(415, 'INVALID_AVATAR_MIME', 'Only JPEG, PNG, WebP and HEIC photos are accepted');
+      const url = saveUpload(request, 'avatars', user.id, kind, bytes);
+      accounts.setAvatar(user.id, url);
+      return { success: true, data: { avatar_url: url, user: accounts.record(findUserById(db, user.id)!) } };
+    }
+    const body = request.body as Record<string, unknown> | null | undefined;
+    if (body && typeof body === 'object' && body.remove_avatar === true) {
+      accounts.setAvatar(user.id, null);
+      return { success: true, data: { user: accounts.record(findUserById(db, user.id)!) } };
+    }
+    if (!Value.Check(profileSchema, body)) {
+      throw new ApiError(400, 'VALIDATION_ERROR', 'Some fields are not valid', { errors: { first_name: ['is required'], last_name: ['is required'] } });
+    }
+    const firstName = body.first_name.trim();
+    const lastName = body.last_name.trim();
+    const email = body.email?.trim().toLowerCase() || null;
     const errors: Record<string, string[]> = {};
     if (firstName === '') errors.first_name = ['First name is required'];
     if (lastName === '') errors.last_name = ['Last name is required'];

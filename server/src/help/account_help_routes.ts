@@ -30,6 +30,13 @@ export function accountHelpRoutes({ app, db, tokens, devRoutes }: ServerContext)
     'SELECT count(*) AS n FROM orders WHERE user_id = ? AND status NOT IN (SELECT value FROM json_each(?))',
   );
   const ownedStores = db.prepare<[number], { n: number }>("SELECT count(*) AS n FROM store_members WHERE user_id = ? AND role = 'owner'");
+  // Wallets still holding money: their completed ledger rows do not sum to zero.
+  const fundedWallets = db.prepare<[number], { n: number }>(
+    `SELECT count(*) AS n FROM (
+       SELECT w.id FROM country_wallets w JOIN wallet_transactions x ON x.wallet_id = w.id AND x.status = 'completed'
+       WHERE w.user_id = ? GROUP BY w.id HAVING sum(x.amount_minor) <> 0
+     )`,
+  );
   const orderStats = db.prepare<[number], { total: number; delivered: number }>(
     "SELECT count(*) AS total, coalesce(sum(status IN ('delivered', 'completed')), 0) AS delivered FROM orders WHERE user_id = ?",
   );
@@ -68,6 +75,8 @@ export function accountHelpRoutes({ app, db, tokens, devRoutes }: ServerContext)
     if (orders > 0) blockers.push({ code: 'active_orders', count: orders });
     const stores = ownedStores.get(userId)!.n;
     if (stores > 0) blockers.push({ code: 'owns_merchant', count: stores });
+    const wallets = fundedWallets.get(userId)!.n;
+    if (wallets > 0) blockers.push({ code: 'wallet_balance', count: wallets });
     return blockers;
   }
 

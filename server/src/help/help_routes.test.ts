@@ -152,6 +152,20 @@ describe('account', () => {
     expect((await t.request('GET', '/api/auth/me', { token: layla.token })).status).toBe(401);
   });
 
+  test('a wallet that still holds money blocks the deletion; one spent down to zero does not', async () => {
+    const userId = 5;
+    const { token } = await t.session(userId);
+    const db = t.server.db;
+    const wallet = Number(db.prepare("INSERT INTO country_wallets (user_id, country_code, currency, created_at) VALUES (?, 'SYR', 'SYP', '2026-01-01')").run(userId).lastInsertRowid);
+    const row = db.prepare("INSERT INTO wallet_transactions (wallet_id, type, amount_minor, status, created_at) VALUES (?, ?, ?, ?, '2026-01-01')");
+    row.run(wallet, 'deposit', 50_000, 'completed');
+    row.run(wallet, 'withdrawal', -50_000, 'pending');
+    const codes = async () => ((await t.request('GET', '/api/user/delete-account/preview', { token })).body as { data: { blockers: { code: string; count: number }[] } }).data.blockers;
+    expect(await codes()).toContainEqual({ code: 'wallet_balance', count: 1 });
+    db.prepare("UPDATE wallet_transactions SET status = 'completed' WHERE wallet_id = ? AND type = 'withdrawal'").run(wallet);
+    expect((await codes()).map((b) => b.code)).not.toContain('wallet_balance');
+  });
+
   test('referrals: my code, apply once, never one own code', async () => {
     const layla = (await t.session(3)).token;
     const mine = await t.request('GET', '/api/cargo/referrals/my-code', { token: layla });

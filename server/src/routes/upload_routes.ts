@@ -13,7 +13,7 @@ export const UPLOADS_PREFIX = '/uploads/';
 export const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
 const FIELD = 'image';
 
-interface ImageKind {
+export interface ImageKind {
   contentType: string;
   extension: string;
 }
@@ -41,23 +41,24 @@ export function publicOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : '127.0.0.1'}`;
 }
 
-async function readImagePart(request: FastifyRequest): Promise<Buffer> {
-  if (!request.isMultipart()) throw new ApiError(400, 'FILE_REQUIRED', 'Send the picture as multipart/form-data', { errors: { [FIELD]: ['is required'] } });
+/** The one picture part named `field` of a multipart body, refused over `maxBytes`. */
+export async function readImagePart(request: FastifyRequest, field = FIELD, maxBytes = MAX_IMAGE_BYTES): Promise<Buffer> {
+  if (!request.isMultipart()) throw new ApiError(400, 'FILE_REQUIRED', 'Send the picture as multipart/form-data', { errors: { [field]: ['is required'] } });
   let image: Buffer | null = null;
   try {
-    for await (const part of request.parts({ limits: { fileSize: MAX_IMAGE_BYTES, files: 5, fields: 20 } })) {
+    for await (const part of request.parts({ limits: { fileSize: maxBytes, files: 5, fields: 20 } })) {
       if (part.type !== 'file') continue;
       const bytes = await part.toBuffer();
-      if (part.fieldname === FIELD && image === null) image = bytes;
+      if (part.fieldname === field && image === null) image = bytes;
     }
   } catch (error) {
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, 'IMAGE_TOO_LARGE', 'The picture is too large');
     const status = (error as { statusCode?: number }).statusCode;
     if (error instanceof ApiError || (status !== undefined && status >= 400 && status < 500)) throw error;
     // The multipart reader fails on a body it cannot split (no boundary, cut short, not multipart at all).
-    throw new ApiError(400, 'VALIDATION_ERROR', 'Malformed multipart body', { errors: { [FIELD]: [(error as Error).message] } });
+    throw new ApiError(400, 'VALIDATION_ERROR', 'Malformed multipart body', { errors: { [field]: [(error as Error).message] } });
   }
-  if (image === null) throw new ApiError(400, 'FILE_REQUIRED', 'No picture under "image"', { errors: { [FIELD]: ['is required'] } });
+  if (image === null) throw new ApiError(400, 'FILE_REQUIRED', `No picture under "${field}"`, { errors: { [field]: ['is required'] } });
   if (image.length === 0) throw new ApiError(400, 'FILE_EMPTY', 'The picture is empty');
   return image;
 }
@@ -66,10 +67,20 @@ async function readImagePart(request: FastifyRequest): Promise<Buffer> {
  * Picture uploads for the app's forms, stored under a generated name, and the "/uploads/" addresses
  * they answer, served before the web app's fallback takes unknown paths.
  */
-export function uploadRoutes({ app, db }: ServerContext): void {
+/** Keeps an uploaded picture under a generated name in `folder`; gives the address it is served at. */
+export function uploadSaver(db: ServerContext['db']): (request: FastifyRequest, folder: string, userId: number, kind: ImageKind, bytes: Buffer) => string {
   const insert = db.prepare(
     'INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
+  return (request, folder, userId, kind, bytes) => {
+    const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
+    insert.run(name, folder, userId, kind.contentType, bytes.length, bytes, new Date().toISOString());
+    return `${publicOrigin(request)}${UPLOADS_PREFIX}${folder}/${name}`;
+  };
+}
+
+export function uploadRoutes({ app, db }: ServerContext): void {
+  const save = uploadSaver(db);
   const find = db.prepare<[string, string], { content_type: string; bytes: Buffer }>(
     'SELECT content_type, bytes FROM uploads WHERE folder = ? AND name = ?',
   );
@@ -83,9 +94,7 @@ export function uploadRoutes({ app, db }: ServerContext): void {
       const kind = sniffImage(bytes);
       if (!kind) throw new ApiError(415, 'IMAGE_UNREADABLE', 'Only JPEG, PNG, GIF, WebP and HEIC pictures are accepted');
       const folder = request.query.type === 'catalog' ? 'catalog' : 'images';
-      const name = `${randomBytes(16).toString('hex')}.${kind.extension}`;
-      insert.run(name, folder, user.id, kind.contentType, bytes.length, bytes, new Date().toISOString());
-      return { success: true, data: { url: `${publicOrigin(request)}${UPLOADS_PREFIX}${folder}/${name}` } };
+      return { success: true, data: { url: save(request, folder, user.id, kind, bytes) } };
     },
   );
 
