@@ -123,7 +123,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/merchant/catalog/product/customizations', '/merchant/catalog/product/variants',
     '/merchant/catalog/product/wholesale', '/merchant/catalog/provisional', '/merchant/categories',
     '/merchant/claim/otp',
-    '/merchant/customers/detail', '/merchant/reviews', '/merchant/auto-messages', '/merchant/chats',
+    '/merchant/customers/detail', '/merchant/auto-messages', '/merchant/chats',
     '/merchant/marketing', '/merchant/offers/edit', '/merchant/occasions', '/merchant/analytics',
     '/merchant/shipping', '/merchant/payout-account',
     '/merchant/affiliate', '/merchant/rfq', '/merchant/wholesale-terms',

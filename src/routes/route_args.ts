@@ -34,6 +34,7 @@ export interface AppRouteArgs {
   '/orders/storefronts': WorkspaceArgs;
   '/orders/storefronts/detail': { companyId?: number | string; publicCode?: string; productId?: number | string; crossCity?: boolean; storefront?: Storefront };
   '/merchant/dashboard': WorkspaceArgs;
+  '/merchant/reviews': { tab?: string };
   '/chat/room': ChatRoomArgs;
   '/merchant/catalog/product': { product?: MerchantProduct };
   '/merchant/catalog': { gap?: string };

@@ -171,8 +171,10 @@ describe('moderation', () => {
         : { success: true, data: [review(1, 'published'), review(2, 'pending')], counts: { total: 2, pending: 1, published: 1, hidden: 0 } },
     );
     const state = new ReviewModerationState();
+    // The design answer came first, so the list's own switches do not replace it.
+    await state.loadFeatures();
     await state.load();
-    expect(state.features.reviews).toBe(false);
+    expect(state.features?.reviews).toBe(false);
     api.post.mockImplementation(async (path: string) => ({ success: true, data: review(Number(path.split('/').at(-2)), path.endsWith('hide') ? 'hidden' : 'published') }));
     const { undo } = await state.hide(1, ' spam ');
     expect(state.counts).toMatchObject({ published: 0, hidden: 1, pending: 1 });
@@ -196,6 +198,52 @@ describe('moderation', () => {
     await undo?.();
     expect(api.post).toHaveBeenLastCalledWith('/api/cargo/orders/merchant/reviews/1/publish', {});
     expect(state.counts.hidden).toBe(1);
+  });
+
+  test('paging: a full page with more counted shows more; repeats are dropped; a short page ends it', async () => {
+    const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => review(from + i, 'pending'));
+    api.get.mockResolvedValueOnce({ success: true, data: ids(1, 100), counts: { total: 130, pending: 130 }, page: { page: 1, limit: 100 } });
+    const state = new ReviewModerationState();
+    await state.load();
+    expect(state.hasMore).toBe(true);
+    api.get.mockResolvedValueOnce({ success: true, data: ids(91, 20), counts: { total: 130 }, page: { page: 2, limit: 100 } });
+    expect(await state.loadMore()).toBeNull();
+    expect([state.reviews.length, state.page, state.hasMore]).toEqual([110, 2, false]);
+    expect(api.get).toHaveBeenLastCalledWith('/api/cargo/orders/merchant/reviews', expect.objectContaining({ queryParameters: { page: 2, limit: 100 } }));
+  });
+
+  test('the first answer decides the filter and the switches; a reload keeps the merchant\'s choice', async () => {
+    api.get.mockResolvedValue({ success: true, data: [review(1, 'published')], counts: { total: 5, pending: 0, published: 5 }, features: { questions: false } });
+    const state = new ReviewModerationState();
+    await state.load();
+    expect([state.filter, state.features?.questions]).toEqual(['published', false]);
+    state.setFilter('pending');
+    api.get.mockResolvedValue({ success: true, data: { features: { questions: true } } });
+    await state.loadFeatures();
+    api.get.mockResolvedValue({ success: true, data: [review(1, 'published')], counts: { total: 5, pending: 0, published: 5 } });
+    await state.load();
+    expect([state.filter, state.features?.questions]).toEqual(['pending', false]);
+  });
+
+  test('a question hide moves its count out and back on undo or refusal; a blank answer sends nothing', async () => {
+    jest.useFakeTimers();
+    api.get.mockResolvedValue({ success: true, data: [{ id: 1, question: 'q1?' }, { id: 2, question: 'q2?', answer: 'a', status: 'answered' }], counts: { open: 1, answered: 1 } });
+    const state = new ReviewModerationState();
+    await state.loadQuestions();
+    const undo = state.hideQuestion(1);
+    expect([state.questionCounts.open, state.hiddenQuestions]).toEqual([0, 1]);
+    undo();
+    expect([state.questionCounts.open, state.hiddenQuestions]).toEqual([1, 0]);
+    const refusals: string[] = [];
+    api.post.mockRejectedValueOnce(refused());
+    state.hideQuestion(2, (why) => refusals.push(why));
+    expect(state.questionCounts.answered).toBe(0);
+    await jest.advanceTimersByTimeAsync(QUESTION_HIDE_DELAY_MS);
+    expect([state.questionCounts.answered, state.questions[1]?.status, refusals.length]).toEqual([1, 'answered', 1]);
+    expect(await state.answer(1, '   ')).toBe(false);
+    api.post.mockResolvedValueOnce({ success: true, data: { id: 1, question: 'q1?', status: 'answered' } });
+    expect(await state.answer(1, ' yes ')).toBe(true);
+    expect([state.questions[0]?.answer, state.questionCounts.open, state.questionCounts.answered]).toEqual(['yes', 0, 2]);
   });
 
   test('a question hide waits 8 s; an undo before cancels it, a late undo is ignored; leaving flushes', async () => {

@@ -1,8 +1,9 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { type MerchantReview, QuestionCounts, ReviewCounts, type ReviewStatus, StoreFeatures, type StoreQuestion } from '../../core/models/biz/merchant_reviews';
-import type { BizState } from '../../core/services/biz/biz_api';
+import { type BizState, BizWriteError } from '../../core/services/biz/biz_api';
 import { ReviewsService } from '../../core/services/biz/reviews_service';
+import { tr } from '../../core/translations/translator';
 
 export const QUESTION_HIDE_DELAY_MS = 8000;
 
@@ -17,35 +18,47 @@ export class ReviewModerationState {
   readonly reviews = observable.array<MerchantReview>([], { deep: false });
   counts = new ReviewCounts();
   autoPublishHours = 48;
-  features = new StoreFeatures();
+  /** The store's switches: none until the first of the design answer and the reviews answer comes. */
+  features: StoreFeatures | null = null;
   filter: ReviewStatus = 'pending';
   loading = true;
+  loadingMore = false;
   failure: { state: Exclude<BizState, 'ok'>; message: string | null } | null = null;
+  page = 1;
+  limit = 100;
+  lastCount = 0;
   readonly busy = observable.set<number>();
   savingFeatures = false;
+  /** The message of the last refused write, for the page's toast. */
   error: string | null = null;
 
   readonly questions = observable.array<StoreQuestion>([], { deep: false });
   questionCounts = new QuestionCounts();
   questionFilter: QuestionFilter = 'open';
   questionsLoading = true;
+  questionsFailure: { state: Exclude<BizState, 'ok'>; message: string | null } | null = null;
 
-  private filterChosen = false;
-  private questionFilterChosen = false;
-  /** Hides waiting for their delay, by question id: the status to restore and the timer. */
-  private pendingHides = new Map<number, { previous: string; timer: ReturnType<typeof setTimeout> }>();
+  private filterDecided = false;
+  private questionFilterDecided = false;
+  /** Hides waiting for their delay, by question id: the question as it was and the timer. */
+  private pendingHides = new Map<number, { previous: StoreQuestion; timer: ReturnType<typeof setTimeout> }>();
   private disposed = false;
 
   constructor() {
-    makeAutoObservable<ReviewModerationState, 'filterChosen' | 'questionFilterChosen' | 'pendingHides' | 'disposed'>(
+    makeAutoObservable<ReviewModerationState, 'filterDecided' | 'questionFilterDecided' | 'pendingHides' | 'disposed'>(
       this,
-      { filterChosen: false, questionFilterChosen: false, pendingHides: false, disposed: false },
+      { filterDecided: false, questionFilterDecided: false, pendingHides: false, disposed: false },
       { autoBind: true },
     );
   }
 
   get shownReviews(): MerchantReview[] {
     return this.reviews.filter((r) => r.status === this.filter);
+  }
+
+  /** A full page came last and fewer reviews are held than the counts name. */
+  get hasMore(): boolean {
+    return this.lastCount >= this.limit && this.reviews.length < this.counts.total;
   }
 
   get hiddenQuestions(): number {
@@ -58,61 +71,95 @@ export class ReviewModerationState {
 
   setFilter(filter: ReviewStatus): void {
     this.filter = filter;
-    this.filterChosen = true;
   }
 
   setQuestionFilter(filter: QuestionFilter): void {
     this.questionFilter = filter;
-    this.questionFilterChosen = true;
+  }
+
+  /** The design answer's switches, unless the reviews answer came first. */
+  async loadFeatures(): Promise<void> {
+    const result = await ReviewsService.features();
+    if (!this.disposed && result.isOk && result.data) this.takeFeatures(result.data);
   }
 
   async load(): Promise<void> {
     this.loading = true;
-    const [page, features] = await Promise.all([ReviewsService.list(1), ReviewsService.features()]);
+    this.failure = null;
+    const page = await ReviewsService.list(1);
     if (this.disposed) return;
     runInAction(() => {
       this.loading = false;
       if (!page.isOk || !page.data) {
+        // What is already listed stays; the failure shows only over an empty list.
         this.failure = { state: page.state as Exclude<BizState, 'ok'>, message: page.message };
         return;
       }
-      this.failure = null;
+      this.takeFeatures(page.data.features);
       this.reviews.replace([...page.data.items]);
       this.counts = page.data.counts;
       this.autoPublishHours = page.data.autoPublishHours;
-      this.features = features.isOk && features.data ? features.data : page.data.features;
-      // Nothing waits: open on what shoppers see, once.
-      if (!this.filterChosen && this.counts.pending === 0 && this.counts.published > 0) this.filter = 'published';
-      this.filterChosen = true;
+      this.page = page.data.page;
+      this.limit = page.data.limit;
+      this.lastCount = page.data.items.length;
+      // Nothing waits: open on what shoppers see, once; a reload keeps the merchant's choice.
+      if (!this.filterDecided) {
+        this.filterDecided = true;
+        if (this.counts.pending === 0 && this.counts.published > 0) this.filter = 'published';
+      }
+    });
+  }
+
+  /** The next page, without reviews already held; gives the failure's message, or null. */
+  async loadMore(): Promise<string | null> {
+    if (this.loadingMore) return null;
+    this.loadingMore = true;
+    const page = await ReviewsService.list(this.page + 1, { limit: this.limit });
+    if (this.disposed) return null;
+    return runInAction(() => {
+      this.loadingMore = false;
+      if (!page.isOk || !page.data) return page.message ?? tr('error_unknown');
+      const held = new Set(this.reviews.map((r) => r.id));
+      this.reviews.push(...page.data.items.filter((r) => !held.has(r.id)));
+      this.page = page.data.page;
+      this.lastCount = page.data.items.length;
+      return null;
     });
   }
 
   async loadQuestions(): Promise<void> {
     this.questionsLoading = true;
+    this.questionsFailure = null;
     const page = await ReviewsService.questions();
     if (this.disposed) return;
     runInAction(() => {
       this.questionsLoading = false;
       if (!page.isOk || !page.data) {
-        this.error = page.message;
+        this.questionsFailure = { state: page.state as Exclude<BizState, 'ok'>, message: page.message };
         return;
       }
       this.questions.replace([...page.data.items]);
       this.questionCounts = page.data.counts;
-      if (!this.questionFilterChosen && this.questionCounts.open === 0 && this.questionCounts.answered > 0) this.questionFilter = 'answered';
-      this.questionFilterChosen = true;
+      if (!this.questionFilterDecided) {
+        this.questionFilterDecided = true;
+        if (this.questionCounts.open === 0 && this.questionCounts.answered > 0) this.questionFilter = 'answered';
+      }
     });
   }
 
-  async setFeatures(next: StoreFeatures): Promise<void> {
-    if (this.savingFeatures) return;
+  /** Shown at once, put back when refused; a second change while one is saved is ignored. */
+  async setFeatures(next: StoreFeatures): Promise<boolean> {
+    if (this.features === null || this.savingFeatures) return false;
     const previous = this.features;
     this.features = next;
     this.savingFeatures = true;
     try {
       await ReviewsService.saveFeatures(next);
+      return true;
     } catch (e) {
-      if (!this.disposed) runInAction(() => ((this.features = previous), (this.error = messageOf(e))));
+      if (!(e instanceof BizWriteError)) throw e;
+      if (!this.disposed) runInAction(() => ((this.features = previous), (this.error = e.message)));
+      return false;
     } finally {
       if (!this.disposed) runInAction(() => (this.savingFeatures = false));
     }
@@ -122,27 +169,29 @@ export class ReviewModerationState {
     return this.change(id, 'published', null, () => ReviewsService.publish(id));
   }
 
-  /** Hides a review; a review that was published gets an undo that publishes it again. */
+  /** Hides a review; a review that was published gets an undo that publishes the server's record again. */
   async hide(id: number, reason: string): Promise<{ ok: boolean; undo: (() => Promise<boolean>) | null }> {
     const wasPublished = this.reviews.find((r) => r.id === id)?.isPublished ?? false;
     const ok = await this.change(id, 'hidden', reason.trim(), () => ReviewsService.hide(id, reason));
     return { ok, undo: ok && wasPublished ? () => this.publish(id) : null };
   }
 
-  /** Not optimistic: the reply shows once the server took it. */
+  /** Not optimistic: the reply shows once the server took it. A blank reply sends nothing. */
   async reply(id: number, text: string): Promise<boolean> {
-    if (this.busy.has(id)) return false;
+    const sent = text.trim();
+    if (sent === '' || this.busy.has(id)) return false;
     if (!this.disposed) this.busy.add(id);
     try {
-      const saved = await ReviewsService.reply(id, text);
+      const saved = await ReviewsService.reply(id, sent);
       if (this.disposed) return true;
       runInAction(() => {
-        const reply = saved.hasReply ? saved.merchantReply : text.trim();
-        this.replaceReview(id, (r) => r.copyWith({ merchantReply: reply, repliedAt: saved.repliedAt ?? new Date() }));
+        if (saved.hasReply) this.replaceReview(id, () => saved);
+        else this.replaceReview(id, (r) => r.copyWith({ merchantReply: sent, repliedAt: new Date() }));
       });
       return true;
     } catch (e) {
-      if (!this.disposed) runInAction(() => (this.error = messageOf(e)));
+      if (!(e instanceof BizWriteError)) throw e;
+      if (!this.disposed) runInAction(() => (this.error = e.message));
       return false;
     } finally {
       if (!this.disposed) this.busy.delete(id);
@@ -153,39 +202,46 @@ export class ReviewModerationState {
    * Hides a question on screen and sends the hide after 8 s; the undo before then cancels it. A late
    * undo (the hide already sent) is ignored and gives false.
    */
-  hideQuestion(id: number): () => boolean {
+  hideQuestion(id: number, onRefused?: (why: string) => void): () => boolean {
     const q = this.questions.find((x) => x.id === id);
-    if (!q || q.isHidden || this.pendingHides.has(id)) return () => false;
+    if (!q || q.isHidden) return () => false;
+    const waiting = this.pendingHides.get(id);
+    if (waiting) clearTimeout(waiting.timer);
     this.replaceQuestion(id, (x) => x.copyWith('hidden'));
+    this.questionCounts = this.questionCounts.move(q.status, 'hidden');
     const timer = setTimeout(() => {
       this.pendingHides.delete(id);
-      void this.sendHide(id, q.status);
+      void this.sendHide(q, onRefused);
     }, QUESTION_HIDE_DELAY_MS);
-    this.pendingHides.set(id, { previous: q.status, timer });
+    this.pendingHides.set(id, { previous: q, timer });
     return () => {
       const pending = this.pendingHides.get(id);
       if (!pending) return false;
       clearTimeout(pending.timer);
       this.pendingHides.delete(id);
-      if (!this.disposed) this.replaceQuestion(id, (x) => x.copyWith(pending.previous));
+      if (!this.disposed) this.restoreQuestion(pending.previous);
       return true;
     };
   }
 
+  /** A blank answer sends nothing; an accepted one without its text back shows the sent text. */
   async answer(id: number, text: string): Promise<boolean> {
-    if (this.busy.has(id)) return false;
+    const sent = text.trim();
+    if (sent === '' || this.busy.has(id)) return false;
     this.busy.add(id);
     try {
-      const saved = await ReviewsService.answer(id, text);
+      const saved = await ReviewsService.answer(id, sent);
       if (this.disposed) return true;
       runInAction(() => {
         const before = this.questions.find((x) => x.id === id);
-        this.replaceQuestion(id, (x) => x.copyWith('answered', { answer: saved.answer ?? text.trim() }));
-        if (before?.isOpen) this.questionCounts = new QuestionCounts(this.questionCounts.total, Math.max(0, this.questionCounts.open - 1), this.questionCounts.answered + 1);
+        if (before) this.questionCounts = this.questionCounts.move(before.status, 'answered');
+        const hasAnswer = (saved.answer ?? '').trim() !== '';
+        this.replaceQuestion(id, (x) => (hasAnswer ? saved : x.copyWith('answered', { answer: sent })));
       });
       return true;
     } catch (e) {
-      if (!this.disposed) runInAction(() => (this.error = messageOf(e)));
+      if (!(e instanceof BizWriteError)) throw e;
+      if (!this.disposed) runInAction(() => (this.error = e.message));
       return false;
     } finally {
       if (!this.disposed) this.busy.delete(id);
@@ -203,11 +259,22 @@ export class ReviewModerationState {
     this.pendingHides.clear();
   }
 
-  private async sendHide(id: number, previous: string): Promise<void> {
+  private takeFeatures(features: StoreFeatures): void {
+    if (this.features === null) this.features = features;
+  }
+
+  private restoreQuestion(previous: StoreQuestion): void {
+    this.replaceQuestion(previous.id, () => previous);
+    this.questionCounts = this.questionCounts.move('hidden', previous.status);
+  }
+
+  private async sendHide(previous: StoreQuestion, onRefused?: (why: string) => void): Promise<void> {
     try {
-      await ReviewsService.hideQuestion(id);
+      await ReviewsService.hideQuestion(previous.id);
     } catch (e) {
-      if (!this.disposed) runInAction(() => (this.replaceQuestion(id, (x) => x.copyWith(previous)), (this.error = messageOf(e))));
+      if (this.disposed) return;
+      runInAction(() => (this.restoreQuestion(previous), (this.error = messageOf(e))));
+      onRefused?.(messageOf(e));
     }
   }
 
@@ -234,6 +301,7 @@ export class ReviewModerationState {
           this.error = messageOf(e);
         });
       }
+      if (!(e instanceof BizWriteError)) throw e;
       return false;
     } finally {
       if (!this.disposed) runInAction(() => this.busy.delete(id));
@@ -241,10 +309,12 @@ export class ReviewModerationState {
   }
 
   private replaceReview(id: number, change: (r: MerchantReview) => MerchantReview): void {
-    this.reviews.replace(this.reviews.map((r) => (r.id === id ? change(r) : r)));
+    const at = this.reviews.findIndex((r) => r.id === id);
+    if (at >= 0) this.reviews[at] = change(this.reviews[at]!);
   }
 
   private replaceQuestion(id: number, change: (q: StoreQuestion) => StoreQuestion): void {
-    this.questions.replace(this.questions.map((q) => (q.id === id ? change(q) : q)));
+    const at = this.questions.findIndex((q) => q.id === id);
+    if (at >= 0) this.questions[at] = change(this.questions[at]!);
   }
 }

@@ -22,6 +22,7 @@ import { locationTexts } from './areas/location';
 import { merchantConsoleTexts } from './areas/merchant_console';
 import { merchantDashboardTexts } from './areas/merchant_dashboard';
 import { storeQrTexts } from './areas/store_qr';
+import { merchantReviewsTexts } from './areas/merchant_reviews';
 import { merchantAccountTexts } from './areas/merchant_account';
 import { customerBookTexts } from './areas/customer_book';
 import { merchantTeamTexts } from './areas/merchant_team';
@@ -72,6 +73,7 @@ const AREAS: readonly AreaTexts[] = [
   merchantConsoleTexts,
   merchantDashboardTexts,
   storeQrTexts,
+  merchantReviewsTexts,
   merchantAccountTexts,
   placePickerTexts,
   uiKitTexts,

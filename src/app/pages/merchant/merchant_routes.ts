@@ -27,6 +27,7 @@ const MerchantProductEditPage = lazyPage(
   () => import('./catalog/merchant_product_edit_page').then((m) => m.MerchantProductEditPage),
   'MerchantProductEditPage',
 );
+const MerchantReviewsPage = lazyPage(() => import('./reviews/merchant_reviews_page').then((m) => m.MerchantReviewsPage), 'MerchantReviewsPage');
 const MerchantCustomersPage = lazyPage(
   () => import('./customers/merchant_customers_page').then((m) => m.MerchantCustomersPage),
   'MerchantCustomersPage',
@@ -69,7 +70,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantAccount, MerchantAccountPage, { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCustomers, MerchantCustomersPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCustomersDetail, pending('MerchantCustomerPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantReviews, pending('MerchantReviewsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantReviews, MerchantReviewsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAutoMessages, pending('MerchantAutoMessagesPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantChats, pending('MerchantStoreChatsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantMarketing, pending('MerchantMarketingPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

@@ -236,6 +236,12 @@ export class QuestionCounts {
     const json = BizApi.mapOf(value);
     return new QuestionCounts(BizApi.intOf(json.total), BizApi.intOf(json.open), BizApi.intOf(json.answered));
   }
+
+  /** The counts after one question went from one status to another; "hidden" is not counted. Never below 0. */
+  move(from: string, to: string): QuestionCounts {
+    const step = (status: string, value: number) => Math.min(COUNT_CAP, Math.max(0, value + (to === status ? 1 : 0) - (from === status ? 1 : 0)));
+    return new QuestionCounts(this.total, step('open', this.open), step('answered', this.answered));
+  }
 }
 
 export class QuestionsPage {

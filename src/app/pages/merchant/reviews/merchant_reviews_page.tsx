@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ReviewModerationState } from '../../../../controllers/customer_book/review_moderation_state';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { typedNavigation, useRouteArgs } from '../../../../routes/route_args';
+import { QuestionsTab } from './questions_tab';
+import { ReviewsTab } from './reviews_tab';
+
+type Tab = 'reviews' | 'questions';
+
+/** The store's moderation of reviews and questions, two tabs that keep their state while the other shows. */
+export const MerchantReviewsPage = observer(function MerchantReviewsPage(): ReactElement {
+  const s = useScale();
+  const args = useRouteArgs<'/merchant/reviews'>();
+  const [tab, setTab] = useState<Tab>(args?.tab === 'questions' ? 'questions' : 'reviews');
+  const [state] = useState(() => new ReviewModerationState());
+  const [questionsStarted, setQuestionsStarted] = useState(tab === 'questions');
+  const [reviewsStarted, setReviewsStarted] = useState(tab === 'reviews');
+
+  useEffect(() => {
+    void state.loadFeatures();
+    return () => state.dispose();
+  }, [state]);
+  // Each tab loads when it is first shown.
+  useEffect(() => {
+    if (reviewsStarted) void state.load();
+  }, [reviewsStarted, state]);
+  useEffect(() => {
+    if (questionsStarted) void state.loadQuestions();
+  }, [questionsStarted, state]);
+
+  const pick = (next: Tab) => {
+    setTab(next);
+    if (next === 'questions') setQuestionsStarted(true);
+    else setReviewsStarted(true);
+  };
+  const back = () => {
+    const navigation = container.maybeFind(Navigation);
+    if (navigation?.canPop) navigation.back();
+    else if (navigation) void typedNavigation(navigation).offAllNamed(AppRoutes.merchantDashboard);
+  };
+
+  return (
+    <View testID="merchant-reviews-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr('bizrv_title')} onBack={back} />
+      <View accessibilityRole="tablist" style={[styles.tabs, { height: s.h(46) }]}>
+        {(['reviews', 'questions'] as const).map((key) => {
+          const on = tab === key;
+          return (
+            <Pressable
+              key={key}
+              testID={`reviews-tab ${key}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              onPress={() => pick(key)}
+              style={[styles.tab, { borderBottomColor: on ? AppColors.primary : 'transparent' }]}
+            >
+              <Text style={[AppTextStyles.bodyMedium(on ? AppColors.primary : FixedColors.neutralGrey), fontFaceOf(on ? 700 : 600)]}>
+                {tr(key === 'reviews' ? 'bizrv_tab_reviews' : 'bizrv_tab_questions')}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={[styles.page, tab === 'reviews' ? null : styles.gone]}>{reviewsStarted ? <ReviewsTab state={state} /> : null}</View>
+      <View style={[styles.page, tab === 'questions' ? null : styles.gone]}>{questionsStarted ? <QuestionsTab state={state} /> : null}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  gone: { display: 'none' },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DADADA' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
+});

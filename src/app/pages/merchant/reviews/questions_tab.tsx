@@ -1,0 +1,137 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { QuestionFilter, ReviewModerationState } from '../../../../controllers/customer_book/review_moderation_state';
+import { type StoreQuestion, StoreFeatures } from '../../../../core/models/biz/merchant_reviews';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { BizCard } from '../../../widgets/business/biz_card';
+import { bizAgo } from '../../../widgets/business/biz_dates';
+import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { LtrText } from '../../../widgets/business/ltr_text';
+import { FeatureSwitch, HideMenu, InlineComposer, StatusChips } from './review_views';
+import { reviewsIcon } from './reviews_icons';
+import { switchFeature } from './reviews_tab';
+
+/** The questions tab: answer in place, hide with an 8 s undo. */
+export const QuestionsTab = observer(function QuestionsTab({ state }: { state: ReviewModerationState }): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const [editing, setEditing] = useState<number | null>(null);
+  const [answerText, setAnswerText] = useState('');
+
+  if (state.questionsLoading && state.questions.length === 0) return <BizSkeletonList count={4} rowHeight={120} />;
+  if (state.questionsFailure && state.questions.length === 0) {
+    return <ScrollView>{bizFailure(state.questionsFailure, () => void state.loadQuestions(), { what: tr('bizrv_pending_what') })}</ScrollView>;
+  }
+
+  const hide = (question: StoreQuestion) => {
+    // A hide refused after its wait puts the question back and says why.
+    const undo = state.hideQuestion(question.id, (why) => bizToast(why, { bad: true }));
+    bizToast(tr('bizrv_q_hidden'), { onUndo: () => void undo() });
+  };
+  const open = (question: StoreQuestion) => {
+    setEditing(question.id);
+    setAnswerText(question.isOpen ? '' : (question.answer ?? ''));
+  };
+  const send = async (question: StoreQuestion) => {
+    if (answerText.trim() === '') return;
+    if (await state.answer(question.id, answerText)) {
+      setEditing(null);
+      bizToast(tr('bizrv_q_answered'));
+    } else bizToast(state.error ?? tr('error_unknown'), { bad: true });
+  };
+
+  const features = state.features;
+  const shown = state.shownQuestions;
+  const header = (
+    <View>
+      <FeatureSwitch
+        testID="questions-feature"
+        title={tr('bizrv_feature_questions')}
+        offNote={tr('bizrv_feature_questions_off')}
+        value={features ? features.questions : null}
+        onChange={(on) => features && void switchFeature(state, new StoreFeatures(features.reviews, on))}
+      />
+      <StatusChips
+        current={state.questionFilter}
+        onSelect={(key) => state.setQuestionFilter(key as QuestionFilter)}
+        entries={[
+          { key: 'open', label: tr('bizrv_q_st_open'), count: state.questionCounts.open },
+          { key: 'answered', label: tr('bizrv_q_st_answered'), count: state.questionCounts.answered },
+          { key: 'hidden', label: tr('bizrv_st_hidden'), count: state.hiddenQuestions },
+        ]}
+      />
+      <View style={{ height: s.h(12) }} />
+    </View>
+  );
+  const empty =
+    state.questions.length === 0 ? (
+      <BizEmpty testID="questions-empty" icon={reviewsIcon('question')} title={tr('bizrv_q_empty_title')} body={tr('bizrv_q_empty_body')} />
+    ) : shown.length === 0 ? (
+      <BizEmpty testID="questions-empty-status" icon={reviewsIcon('inbox')} title={tr('bizrv_empty_status')} />
+    ) : null;
+
+  return (
+    <FlatList
+      testID="questions-list"
+      data={shown}
+      keyExtractor={(q) => String(q.id)}
+      refreshing={false}
+      onRefresh={() => void state.loadQuestions()}
+      contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ItemSeparatorComponent={() => <View style={{ height: s.h(12) }} />}
+      renderItem={({ item }) => {
+        const busy = state.busy.has(item.id);
+        const answer = item.answer ?? '';
+        return (
+          <BizCard padding={s.w(12)}>
+            <View testID={`question-card ${item.id}`} style={{ gap: s.h(6) }}>
+              <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(700)]}>{item.question}</Text>
+              <View style={[styles.row, { gap: s.w(6) }]}>
+                {reviewsIcon('box')(s.sp(14), FixedColors.neutralGrey)}
+                <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>{item.productName ?? ''}</Text>
+                <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizAgo(item.createdAt)}</Text>
+              </View>
+              {item.phoneMasked ? <LtrText text={item.phoneMasked} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
+              {answer !== '' && editing !== item.id ? (
+                <View style={[styles.answerBox, { padding: s.w(10) }]}>
+                  <Text style={AppTextStyles.bodySmall()}>{answer}</Text>
+                </View>
+              ) : null}
+              {editing === item.id ? (
+                <InlineComposer text={answerText} onText={setAnswerText} hint={tr('bizrv_answer_hint')} sendLabel={tr('bizrv_answer_send')} busy={busy} onSend={() => void send(item)} onCancel={() => setEditing(null)} />
+              ) : item.isHidden ? null : (
+                <View style={styles.row}>
+                  {item.isOpen ? (
+                    <AppButton testID={`question-answer ${item.id}`} compact width={110} label={tr('bizrv_answer')} onPress={busy ? null : () => open(item)} />
+                  ) : (
+                    <AppButton testID={`question-answer ${item.id}`} compact variant="secondary" width={140} label={tr('bizrv_edit_answer')} onPress={busy ? null : () => open(item)} />
+                  )}
+                  <View style={styles.grow} />
+                  <HideMenu testID={`question-more ${item.id}`} disabled={busy} onHide={() => hide(item)} />
+                </View>
+              )}
+            </View>
+          </BizCard>
+        );
+      }}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  answerBox: { backgroundColor: '#F3F3F3', borderRadius: 12 },
+});

@@ -1,0 +1,250 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ReviewModerationState } from '../../../../controllers/customer_book/review_moderation_state';
+import { formatAverage, type MerchantReview, reviewsAverage, type ReviewStatus, StoreFeatures } from '../../../../core/models/biz/merchant_reviews';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { BizCard } from '../../../widgets/business/biz_card';
+import { bizAgo } from '../../../widgets/business/biz_dates';
+import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { LtrText } from '../../../widgets/business/ltr_text';
+import { StatusChip } from '../../../widgets/business/status_chip';
+import { askHideReason, FeatureSwitch, HideMenu, InlineComposer, Stars, StatusChips } from './review_views';
+import { reviewsIcon } from './reviews_icons';
+
+function Kpi({ label, value, icon, onPress, testID }: { label: string; value: string; icon?: ReactElement | null; onPress?: () => void; testID: string }): ReactElement {
+  const s = useScale();
+  return (
+    <Pressable style={styles.grow} testID={testID} accessibilityRole={onPress ? 'button' : undefined} disabled={!onPress} onPress={onPress}>
+      <BizCard padding={s.w(10)}>
+        <View style={{ gap: s.h(4) }}>
+          <View style={[styles.row, { gap: s.w(4) }]}>
+            {icon ?? null}
+            <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>{label}</Text>
+          </View>
+          <Text style={[AppTextStyles.h3(), fontFaceOf(700)]}>{value}</Text>
+        </View>
+      </BizCard>
+    </Pressable>
+  );
+}
+
+/** The reviews tab: the switch, the figures, the state chips and the cards, with paging. */
+export const ReviewsTab = observer(function ReviewsTab({ state }: { state: ReviewModerationState }): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const [replying, setReplying] = useState<number | null>(null);
+  const [replyText, setReplyText] = useState('');
+
+  if (state.loading && state.reviews.length === 0) return <BizSkeletonList count={4} rowHeight={140} />;
+  if (state.failure && state.reviews.length === 0) {
+    return <ScrollView>{bizFailure(state.failure, () => void state.load(), { what: tr('bizrv_pending_what') })}</ScrollView>;
+  }
+
+  const loadMore = async () => {
+    const failed = await state.loadMore();
+    if (failed) bizToast(failed, { bad: true });
+  };
+  const refused = () => bizToast(state.error ?? tr('error_unknown'), { bad: true });
+  const publish = async (review: MerchantReview) => {
+    if (await state.publish(review.id)) bizToast(tr('bizrv_published'));
+    else refused();
+  };
+  const hide = async (review: MerchantReview) => {
+    const reason = await askHideReason();
+    if (reason === null) return;
+    const { ok, undo } = await state.hide(review.id, reason);
+    if (!ok) return refused();
+    bizToast(tr('bizrv_hidden'), undo ? { onUndo: () => void undo() } : {});
+  };
+  const openReply = (review: MerchantReview) => {
+    setReplying(review.id);
+    setReplyText(review.merchantReply ?? '');
+  };
+  const sendReply = async (review: MerchantReview) => {
+    if (replyText.trim() === '') return;
+    if (await state.reply(review.id, replyText)) {
+      setReplying(null);
+      bizToast(tr('bizrv_reply_sent'));
+    } else refused();
+  };
+
+  const features = state.features;
+  const shown = state.shownReviews;
+  const header = (
+    <View>
+      <FeatureSwitch
+        testID="reviews-feature"
+        title={tr('bizrv_feature_reviews')}
+        offNote={tr('bizrv_feature_reviews_off')}
+        value={features ? features.reviews : null}
+        onChange={(on) => features && void switchFeature(state, new StoreFeatures(on, features.questions))}
+      />
+      <View style={[styles.row, { gap: s.w(8) }]}>
+        <Kpi testID="reviews-kpi-avg" label={tr('bizrv_kpi_avg')} value={formatAverage(reviewsAverage(state.reviews))} icon={<>{reviewsIcon('star')(s.sp(14), FixedColors.warningAmber)}</>} />
+        <Kpi testID="reviews-kpi-total" label={tr('bizrv_kpi_total')} value={String(state.counts.total)} />
+        <Kpi testID="reviews-kpi-pending" label={tr('bizrv_kpi_pending')} value={String(state.counts.pending)} icon={<>{reviewsIcon('hourglass')(s.sp(14), '#3552B0')}</>} onPress={() => state.setFilter('pending')} />
+      </View>
+      <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginVertical: s.h(10) }]}>{tr('bizrv_rule', { h: String(state.autoPublishHours) })}</Text>
+      <StatusChips
+        current={state.filter}
+        onSelect={(key) => state.setFilter(key as ReviewStatus)}
+        entries={[
+          { key: 'pending', label: tr('bizrv_st_pending'), count: state.counts.pending },
+          { key: 'published', label: tr('bizrv_st_published'), count: state.counts.published },
+          { key: 'hidden', label: tr('bizrv_st_hidden'), count: state.counts.hidden },
+        ]}
+      />
+      <View style={{ height: s.h(12) }} />
+    </View>
+  );
+
+  let empty: ReactElement | null = null;
+  if (state.counts.total === 0 && state.reviews.length === 0) {
+    empty = <BizEmpty testID="reviews-empty" icon={reviewsIcon('starOutline')} title={tr('bizrv_empty_title')} body={tr('bizrv_empty_body')} />;
+  } else if (shown.length === 0) {
+    empty = (
+      <BizEmpty testID="reviews-empty-status" icon={reviewsIcon('inbox')} title={tr('bizrv_empty_status')} outlined actionLabel={state.hasMore ? tr('bizrv_load_more') : undefined} onAction={state.hasMore ? () => void loadMore() : undefined} />
+    );
+  }
+
+  return (
+    <FlatList
+      testID="reviews-list"
+      data={shown}
+      keyExtractor={(r) => String(r.id)}
+      refreshing={false}
+      onRefresh={() => void state.load()}
+      contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ItemSeparatorComponent={() => <View style={{ height: s.h(12) }} />}
+      ListFooterComponent={
+        state.hasMore && shown.length > 0 ? (
+          <View style={{ alignItems: 'center', marginTop: s.h(12) }}>
+            <AppButton testID="reviews-load-more" compact outlined width={180} label={tr('bizrv_load_more')} onPress={state.loadingMore ? null : () => void loadMore()} />
+          </View>
+        ) : null
+      }
+      renderItem={({ item }) => (
+        <ReviewCard
+          review={item}
+          busy={state.busy.has(item.id)}
+          composing={replying === item.id}
+          replyText={replyText}
+          onReplyText={setReplyText}
+          onPublish={() => void publish(item)}
+          onHide={() => void hide(item)}
+          onOpenReply={() => openReply(item)}
+          onSendReply={() => void sendReply(item)}
+          onCancelReply={() => setReplying(null)}
+        />
+      )}
+    />
+  );
+});
+
+/** A switch change, with its toast when the server refuses it. */
+export async function switchFeature(state: ReviewModerationState, next: StoreFeatures): Promise<void> {
+  const before = state.error;
+  if (!(await state.setFeatures(next)) && state.error !== null && state.error !== before) bizToast(state.error, { bad: true });
+}
+
+const ReviewCard = observer(function ReviewCard({
+  review,
+  busy,
+  composing,
+  replyText,
+  onReplyText,
+  onPublish,
+  onHide,
+  onOpenReply,
+  onSendReply,
+  onCancelReply,
+}: {
+  review: MerchantReview;
+  busy: boolean;
+  composing: boolean;
+  replyText: string;
+  onReplyText: (text: string) => void;
+  onPublish: () => void;
+  onHide: () => void;
+  onOpenReply: () => void;
+  onSendReply: () => void;
+  onCancelReply: () => void;
+}): ReactElement {
+  const s = useScale();
+  const rtl = pageIsRtl();
+  return (
+    <BizCard>
+      <View testID={`review-card ${review.id}`} style={{ gap: s.h(8) }}>
+        <View style={[styles.row, { gap: s.w(8) }]}>
+          <Stars count={review.rating} />
+          <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(600), styles.grow]}>{review.author ?? tr('bizrv_customer')}</Text>
+          <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{bizAgo(review.createdAt)}</Text>
+        </View>
+        {review.productName || review.orderCode ? (
+          <View style={[styles.row, { gap: s.w(6) }]}>
+            {reviewsIcon('box')(s.sp(14), FixedColors.neutralGrey)}
+            <Text numberOfLines={1} style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.grow]}>{review.productName ?? ''}</Text>
+            {review.orderCode ? <LtrText text={review.orderCode} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
+          </View>
+        ) : null}
+        {review.text ? <Text style={AppTextStyles.bodyMedium()}>{review.text}</Text> : null}
+        {review.photos.length > 0 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: s.w(6) }}>
+            {review.photos.map((photo) => (
+              <AuthNetworkImage key={photo} url={photo} width={64} height={64} fit="cover" radius={8} />
+            ))}
+          </ScrollView>
+        ) : null}
+        {review.isHidden && review.hiddenReason ? (
+          <View style={{ alignSelf: 'flex-start' }}>
+            <StatusChip tone="neutral" icon="visibilityOffOutlined" label={tr('bizrv_hidden_because', { r: review.hiddenReason })} />
+          </View>
+        ) : null}
+        {review.hasReply && !composing ? (
+          <View testID={`review-reply ${review.id}`} style={[styles.replyBox, { padding: s.w(10) }]}>
+            <Text style={[AppTextStyles.caption(), fontFaceOf(700)]}>{tr('bizrv_your_reply')}</Text>
+            <Text style={AppTextStyles.bodySmall()}>{review.merchantReply}</Text>
+          </View>
+        ) : null}
+        {composing ? (
+          <InlineComposer text={replyText} onText={onReplyText} hint={tr('bizrv_reply_hint')} sendLabel={tr('bizrv_reply_send')} busy={busy} onSend={onSendReply} onCancel={onCancelReply} />
+        ) : (
+          <View style={[styles.row, { gap: s.w(8) }]}>
+            {review.isPublished ? null : <AppButton testID={`review-publish ${review.id}`} compact width={100} label={tr('bizrv_publish')} onPress={busy ? null : onPublish} />}
+            <AppButton
+              testID={`review-reply-open ${review.id}`}
+              compact
+              variant="secondary"
+              width={130}
+              icon={reviewsIcon('reply', rtl)}
+              label={review.hasReply ? tr('bizrv_edit_reply') : tr('bizrv_reply')}
+              onPress={busy ? null : onOpenReply}
+            />
+            <View style={styles.grow} />
+            {review.isHidden ? null : <HideMenu testID={`review-more ${review.id}`} disabled={busy} onHide={onHide} />}
+          </View>
+        )}
+      </View>
+    </BizCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  replyBox: { backgroundColor: '#F3F3F3', borderRadius: 10, gap: 4 },
+});
