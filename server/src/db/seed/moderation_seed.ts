@@ -3,6 +3,8 @@ import type { Database } from 'better-sqlite3';
 // The dairy, the owner's second store: the first one's moderation starts empty.
 const DAIRY = 3;
 const WRITTEN = '2026-11-20T10:00:00.000Z';
+// Low ratings publish on their own after 48 h, so the waiting ones were written an hour before the start.
+const waitingSince = () => new Date(Date.now() - 3_600_000).toISOString();
 
 /** What the dairy's owner finds to moderate: reviews in each state and open and answered questions. */
 const REVIEWS = [
@@ -20,15 +22,17 @@ const QUESTIONS = [
 
 export function seedModeration(db: Database): void {
   const orders = db.prepare('SELECT id, user_id FROM orders WHERE store_id = ? AND user_id IS NOT NULL ORDER BY id LIMIT ?').all(DAIRY, REVIEWS.length) as { id: number; user_id: number }[];
+  if (orders.length === 0) return;
   const review = db.prepare(
     `INSERT OR IGNORE INTO product_reviews (store_id, product_id, order_id, user_id, rating, text, status, hidden_reason, reply, replied_at, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  orders.forEach((order, i) => {
-    const r = REVIEWS[i]!;
-    review.run(DAIRY, r.product, order.id, order.user_id, r.rating, r.text, r.status, r.reason, r.reply, r.reply ? WRITTEN : null, WRITTEN);
+  REVIEWS.forEach((r, i) => {
+    // One review per product of an order: a short list of orders takes several products each.
+    const order = orders[i % orders.length]!;
+    review.run(DAIRY, r.product, order.id, order.user_id, r.rating, r.text, r.status, r.reason, r.reply, r.reply ? WRITTEN : null, r.status === 'pending' ? waitingSince() : WRITTEN);
   });
-  const asker = orders[0]?.user_id ?? null;
+  const asker = orders[0]!.user_id;
   const question = db.prepare(
     `INSERT INTO product_questions (store_id, product_id, user_id, question, answer, answered_at, status, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

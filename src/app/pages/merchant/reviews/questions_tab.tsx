@@ -116,7 +116,7 @@ export const QuestionsTab = observer(function QuestionsTab({ state }: { state: R
                   {item.isOpen ? (
                     <AppButton testID={`question-answer ${item.id}`} compact width={110} label={tr('bizrv_answer')} onPress={busy ? null : () => open(item)} />
                   ) : (
-                    <AppButton testID={`question-answer ${item.id}`} compact variant="secondary" width={140} label={tr('bizrv_edit_answer')} onPress={busy ? null : () => open(item)} />
+                    <AppButton testID={`question-answer ${item.id}`} compact outlined width={140} label={tr('bizrv_edit_answer')} onPress={busy ? null : () => open(item)} />
                   )}
                   <View style={styles.grow} />
                   <HideMenu testID={`question-more ${item.id}`} disabled={busy} onHide={() => hide(item)} />

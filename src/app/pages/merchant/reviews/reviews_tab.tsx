@@ -228,7 +228,7 @@ const ReviewCard = observer(function ReviewCard({
             <AppButton
               testID={`review-reply-open ${review.id}`}
               compact
-              variant="secondary"
+              outlined
               width={130}
               icon={reviewsIcon('reply', rtl)}
               label={review.hasReply ? tr('bizrv_edit_reply') : tr('bizrv_reply')}
