@@ -35,6 +35,7 @@ export interface AppRouteArgs {
   '/orders/storefronts/detail': { companyId?: number | string; publicCode?: string; productId?: number | string; crossCity?: boolean; storefront?: Storefront };
   '/merchant/dashboard': WorkspaceArgs;
   '/chat/room': ChatRoomArgs;
+  '/wallet/deposit': { currency?: string; needed_amount?: number; return_to_payment?: boolean };
   '/merchant/catalog/product': { product?: MerchantProduct };
   '/merchant/catalog': { gap?: string };
   '/orders/page': { slug?: string };

@@ -56,6 +56,7 @@ export class WalletWithdrawController {
       setAccountName: action,
       selectMethod: action,
       clearError: action,
+      showError: action,
       clearIdentityVerificationFlag: action,
       reset: action,
     });
@@ -105,6 +106,11 @@ export class WalletWithdrawController {
 
   clearError(): void {
     this.errorMessage = null;
+  }
+
+  /** The banner's text for a problem the page found (the entries, the "All" chip). */
+  showError(text: string): void {
+    this.errorMessage = text;
   }
 
   clearIdentityVerificationFlag(): void {
