@@ -161,7 +161,7 @@ export const OtpDialog = observer(function OtpDialog({ controller, close }: { co
         <WalletIcon name="hourglass" size={s.r(16)} color={countdown.colour} />
         <Text style={AppTextStyles.label(countdown.colour)}>{countdown.label}</Text>
       </View>
-      <AppTextField controller={field} hint="● ● ● ● ● ●" keyboardType="number-pad" maxLength={6} autofocus enabled={!controller.isLoading && !countdown.expired} testID="withdraw-otp-field" />
+      <AppTextField controller={field} hint="● ● ● ● ● ●" keyboardType="number-pad" autofocus enabled={!controller.isLoading && !countdown.expired} testID="withdraw-otp-field" />
       {controller.errorMessage ? <Text style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-otp-error">{controller.errorMessage}</Text> : <View />}
       <Pressable
         accessibilityRole="button"
