@@ -143,12 +143,12 @@ export const BankAccountsPage = observer(function BankAccountsPage(): ReactEleme
   }
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="bank-accounts-page">
-      <View style={styles.row}>
-        <View style={styles.grow}>
+      <View>
+        <View>
           <AppPageBar title={tr('bank_accounts')} onBack={() => (navigation.canPop ? navigation.back() : void navigation.offAllNamed(AppRoutes.home))} />
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('add_bank_account')} onPress={() => void openAddBankAccount(controller)} testID="bank-accounts-add" style={{ padding: s.w(12) }}>
-          <WalletIcon name="plus" size={s.r(24)} color={AppColors.primary} />
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('add_bank_account')} onPress={() => void openAddBankAccount(controller)} testID="bank-accounts-add" style={{ position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center', paddingHorizontal: s.w(14) }}>
+          <WalletIcon name="plus" size={s.r(24)} color="#FFFFFF" />
         </Pressable>
       </View>
       <View style={styles.page}>{body}</View>

@@ -131,12 +131,12 @@ export const BankTransferPage = observer(function BankTransferPage(): ReactEleme
   } else body = <AppEmptyState icon={walletIcon('swap')} title={tr('no_pending_transfers')} />;
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="bank-transfers-page">
-      <View style={styles.row}>
-        <View style={styles.grow}>
+      <View>
+        <View>
           <AppPageBar title={tr('bank_transfers')} onBack={() => (navigation.canPop ? navigation.back() : void navigation.offAllNamed(AppRoutes.home))} />
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('create_bank_transfer')} onPress={openCreate} testID="bank-transfers-add" style={{ padding: s.w(12) }}>
-          <WalletIcon name="plus" size={s.r(24)} color={AppColors.primary} />
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('create_bank_transfer')} onPress={openCreate} testID="bank-transfers-add" style={{ position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center', paddingHorizontal: s.w(14) }}>
+          <WalletIcon name="plus" size={s.r(24)} color="#FFFFFF" />
         </Pressable>
       </View>
       <View style={styles.page}>{body}</View>

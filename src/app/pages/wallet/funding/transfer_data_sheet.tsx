@@ -42,7 +42,7 @@ export function TransferDataSheet({ account, amount, reference, symbol, onSubmit
   const rows: [string, string, string][] = [['bank', tr('bank_name_label'), account.bankName ?? '-']];
   if (account.iban) rows.push(['iban', tr('iban'), account.iban]);
   rows.push(['name', tr('beneficiary'), account.accountName], ['ref', tr('transfer_ref'), reference]);
-  const steps = [tr('deposit_step_1'), tr('deposit_step_2'), tr('deposit_step_3'), `${tr('deposit_step_4')}: ${reference}`];
+  const steps = [tr('deposit_step_1'), tr('deposit_step_2'), tr('deposit_step_3'), `${tr('deposit_step_4')}: ${ltrIsolate(reference)}`];
 
   return (
     <View testID="transfer-data-sheet" style={{ maxHeight: height * 0.85, backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), paddingTop: s.h(10) }}>
