@@ -107,8 +107,6 @@ test('the pages still to land, which open /not-found until then', () => {
   const waiting = pages.filter((entry) => entry.page === null).map((entry) => entry.name);
   expect(waiting).toEqual([
     '/payment/method', '/payment/summary',
-    '/wallet/deposit', '/wallet/withdraw',
-    '/wallet/bank-accounts', '/wallet/bank-transfers',
     '/profile/edit', '/settings',
     '/help', '/prohibited-items', '/privacy-policy',
     '/terms-of-service', '/about',

@@ -36,6 +36,7 @@ export interface AppRouteArgs {
   '/merchant/dashboard': WorkspaceArgs;
   '/merchant/reviews': { tab?: string };
   '/chat/room': ChatRoomArgs;
+  '/wallet/deposit': { currency?: string; needed_amount?: number; return_to_payment?: boolean };
   '/merchant/catalog/product': { product?: MerchantProduct };
   '/merchant/catalog': { gap?: string };
   '/orders/page': { slug?: string };

@@ -8,6 +8,7 @@ import { ApiError } from '../http/api_error';
 import { AnyObject, IdParams, Nullable } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { NOTIFICATIONS_NAMESPACE, userRoom } from '../sockets/socket_hub';
+import { cardDepositCredit } from './wallet_funding_routes';
 
 interface NotificationRow {
   id: number;
@@ -75,7 +76,7 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
     PREF_KEYS.map((key) => [key, db.prepare(`UPDATE notification_prefs SET ${key} = ? WHERE user_id = ?`)]),
   );
   const depositSession = db.prepare('SELECT * FROM card_deposit_sessions WHERE id = ?');
-  const creditDeposit = db.prepare("UPDATE card_deposit_sessions SET credited_at = ? WHERE id = ? AND credited_at IS NULL AND status = 'paid'");
+  const creditDeposit = cardDepositCredit(db);
 
   const notifications = io.of(NOTIFICATIONS_NAMESPACE);
   const tell = (userId: number, event: string, payload?: unknown) => notifications.to(userRoom(userId)).emit(event, payload);
@@ -176,7 +177,7 @@ export function notificationRoutes({ app, db, io, devRoutes }: ServerContext): v
     const session = depositSession.get(request.body.sessionId) as { user_id: number; status: string; amount: number; currency: string; credited_at: string | null } | undefined;
     if (!session || session.user_id !== user.id) throw new ApiError(404, 'DEPOSIT_SESSION_NOT_FOUND', 'Deposit session not found');
     if (session.status !== 'paid') throw new ApiError(409, 'DEPOSIT_NOT_PAID', 'The deposit has not been paid');
-    const credited = creditDeposit.run(new Date().toISOString(), request.body.sessionId).changes === 1;
+    const credited = creditDeposit(request.body.sessionId);
     return { success: true, data: { credited, amount: session.amount, currency: session.currency } };
   });
 

@@ -1,9 +1,15 @@
+import { WalletController } from '../../controllers/wallet/wallet_controller';
+import { BankAccountController } from '../../controllers/wallet_funding/bank_account_controller';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 
-/** The bank accounts page's controller. */
+/** The bank accounts page's controller, and the wallet core for its session. */
 export class BankAccountBinding implements Binding {
   /** Registrations that come with their classes. */
-  static readonly pending: readonly string[] = ['BankAccountController'];
+  static readonly pending: readonly string[] = [];
 
-  dependencies(_scope: BindingScope): void {}
+  dependencies(scope: BindingScope): void {
+    // The wallet session header comes from the wallet core, also when opened from outside the wallet.
+    if (!scope.isRegistered(WalletController)) scope.lazyPut(WalletController, () => new WalletController());
+    if (!scope.isRegistered(BankAccountController)) scope.lazyPut(BankAccountController, () => new BankAccountController());
+  }
 }

@@ -1,9 +1,15 @@
+import { WalletController } from '../../controllers/wallet/wallet_controller';
+import { BankTransferController } from '../../controllers/wallet_funding/bank_transfer_controller';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 
-/** The bank transfers page's controller. */
+/** The bank transfers page's controller, and the wallet core for its session. */
 export class BankTransferBinding implements Binding {
   /** Registrations that come with their classes. */
-  static readonly pending: readonly string[] = ['BankTransferController'];
+  static readonly pending: readonly string[] = [];
 
-  dependencies(_scope: BindingScope): void {}
+  dependencies(scope: BindingScope): void {
+    // The wallet session header comes from the wallet core, also when opened from outside the wallet.
+    if (!scope.isRegistered(WalletController)) scope.lazyPut(WalletController, () => new WalletController());
+    if (!scope.isRegistered(BankTransferController)) scope.lazyPut(BankTransferController, () => new BankTransferController());
+  }
 }

@@ -1,12 +1,18 @@
 import { WalletController } from '../../controllers/wallet/wallet_controller';
+import { BankAccountController } from '../../controllers/wallet_funding/bank_account_controller';
+import { WalletDepositController } from '../../controllers/wallet_funding/wallet_deposit_controller';
+import { WalletWithdrawController } from '../../controllers/wallet_funding/wallet_withdraw_controller';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 
 /** The wallet pages' controllers. */
 export class WalletBinding implements Binding {
   /** Registrations that come with their classes. */
-  static readonly pending: readonly string[] = ['WalletDepositController', 'WalletWithdrawController', 'BankAccountController'];
+  static readonly pending: readonly string[] = [];
 
   dependencies(scope: BindingScope): void {
     if (!scope.isRegistered(WalletController)) scope.lazyPut(WalletController, () => new WalletController());
+    if (!scope.isRegistered(WalletDepositController)) scope.lazyPut(WalletDepositController, () => new WalletDepositController());
+    if (!scope.isRegistered(WalletWithdrawController)) scope.lazyPut(WalletWithdrawController, () => new WalletWithdrawController());
+    if (!scope.isRegistered(BankAccountController)) scope.lazyPut(BankAccountController, () => new BankAccountController());
   }
 }

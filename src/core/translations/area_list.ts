@@ -44,6 +44,7 @@ import { siteConfigTexts } from './areas/site_config';
 import { signInTexts } from './areas/sign_in';
 import { uiKitTexts } from './areas/ui_kit';
 import { walletTexts } from './areas/wallet';
+import { walletFundingTexts } from './areas/wallet_funding';
 import { workspaceTexts } from './areas/workspace';
 import { helpAccountTexts } from './areas/help_account';
 import { customerHomeTexts } from './areas/customer_home';
@@ -89,6 +90,7 @@ const AREAS: readonly AreaTexts[] = [
   merchantTeamTexts,
   storeSettingsTexts,
   walletTexts,
+  walletFundingTexts,
   helpAccountTexts,
   productPageTexts,
   orderPaymentsTexts,

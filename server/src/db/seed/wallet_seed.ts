@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { insertRows } from './insert_rows';
+import { seedWalletFunding } from './wallet_funding_seed';
 
 /**
  * Sara (user 1) is a verified shopper with a pound and a dollar wallet, a month of movements, one
@@ -74,4 +75,5 @@ export function seedWallet(db: Database): void {
   insertRows(db, 'points_redemptions', [
     { id: 1, user_id: 1, points_amount: 1000, currency: 'USD', currency_amount_minor: 1_000, status: 'rejected', review_notes: 'النقاط كانت قيد المراجعة', reviewed_at: '2025-03-02T10:00:00.000Z', created_at: '2025-03-01T10:00:00.000Z' },
   ]);
+  seedWalletFunding(db);
 }

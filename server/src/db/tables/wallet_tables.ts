@@ -114,5 +114,52 @@ export const walletTables: TableFamily = {
       created_at TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS points_redemptions_user ON points_redemptions(user_id, id DESC);
+    -- Wallet funding: the platform's deposit accounts, users' saved bank accounts, withdrawal codes
+    -- (the code's hash lives in otp_codes) and the wallet each card deposit session credits.
+    CREATE TABLE IF NOT EXISTS wallet_deposit_accounts (
+      id INTEGER PRIMARY KEY,
+      country_code TEXT NOT NULL,
+      payment_method TEXT,
+      account_name TEXT NOT NULL,
+      account_number TEXT,
+      iban TEXT,
+      bank_name TEXT,
+      swift_code TEXT,
+      instructions TEXT,
+      instructions_ar TEXT,
+      min_amount REAL NOT NULL DEFAULT 0,
+      max_amount REAL NOT NULL DEFAULT 0,
+      currency TEXT NOT NULL,
+      sort_order INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE INDEX IF NOT EXISTS wallet_deposit_accounts_country ON wallet_deposit_accounts(country_code, sort_order);
+
+    CREATE TABLE IF NOT EXISTS wallet_bank_accounts (
+      id INTEGER PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      bank_name TEXT NOT NULL,
+      bank_code TEXT NOT NULL,
+      account_holder_name TEXT NOT NULL,
+      account_number TEXT NOT NULL,
+      iban TEXT NOT NULL DEFAULT '',
+      swift_code TEXT NOT NULL DEFAULT '',
+      is_default INTEGER NOT NULL DEFAULT 0,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS wallet_bank_accounts_user ON wallet_bank_accounts(user_id, id);
+
+    CREATE TABLE IF NOT EXISTS wallet_withdraw_otps (
+      id INTEGER PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      country_code TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS wallet_withdraw_otps_user ON wallet_withdraw_otps(user_id, id DESC);
+
+    CREATE TABLE IF NOT EXISTS wallet_card_deposits (
+      session_id TEXT PRIMARY KEY,
+      wallet_id INTEGER NOT NULL REFERENCES country_wallets(id) ON DELETE CASCADE
+    );
   `,
 };

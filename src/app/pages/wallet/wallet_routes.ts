@@ -21,6 +21,10 @@ const WalletWithdrawalRequestsPage = lazyPage(
   () => import('./wallet_withdrawal_requests_page').then((m) => m.WalletWithdrawalRequestsPage),
   'WalletWithdrawalRequestsPage',
 );
+const WalletDepositPage = lazyPage(() => import('./funding/wallet_deposit_page').then((m) => m.WalletDepositPage), 'WalletDepositPage');
+const WalletWithdrawPage = lazyPage(() => import('./funding/wallet_withdraw_page').then((m) => m.WalletWithdrawPage), 'WalletWithdrawPage');
+const BankAccountsPage = lazyPage(() => import('./funding/bank_accounts_page').then((m) => m.BankAccountsPage), 'BankAccountsPage');
+const BankTransferPage = lazyPage(() => import('./funding/bank_transfer_page').then((m) => m.BankTransferPage), 'BankTransferPage');
 const WalletNotificationsPage = lazyPage(() => import('./wallet_notifications_page').then((m) => m.WalletNotificationsPage), 'WalletNotificationsPage');
 
 /** Payments and the wallet. */
@@ -37,14 +41,14 @@ export function walletRoutes(): RouteEntry[] {
     route(AppRoutes.paymentInvoice, InvoicePage, { ...zoom }),
     route(AppRoutes.pay, WalletPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.wallet, WalletPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.walletDeposit, pending('WalletDepositPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.walletWithdraw, pending('WalletWithdrawPage'), { binding: walletBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletDeposit, WalletDepositPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletWithdraw, WalletWithdrawPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletTransactions, WalletTransactionsPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletPendingConfirmations, WalletPendingConfirmationsPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletWithdrawalRequests, WalletWithdrawalRequestsPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletNotifications, WalletNotificationsPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.walletBankAccounts, pending('BankAccountsPage'), { binding: bankAccountBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletBankAccounts, BankAccountsPage, { binding: bankAccountBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.walletPayCards, PayCardsPage, { middlewares: guarded, ...slide350 }),
-    route(AppRoutes.walletBankTransfers, pending('BankTransferPage'), { binding: bankTransferBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.walletBankTransfers, BankTransferPage, { binding: bankTransferBinding, middlewares: guarded, ...slide350 }),
   ];
 }

@@ -1,0 +1,157 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { BankAccountController, bankAccountView } from '../../../../controllers/wallet_funding/bank_account_controller';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { container } from '../../../../platform/container';
+import { useAppNavigation } from '../../../../platform/navigation/route_context';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { ltrIsolate } from '../wallet_format';
+import { walletIcon, WalletIcon } from '../wallet_icons';
+import { FundingCard, fundingStyles as styles, IconTitle } from './funding_parts';
+
+const FIELDS = [
+  ['bankName', 'bank_name', null, true],
+  ['bankCode', 'bank_code', 'bank_code_hint', true],
+  ['accountHolderName', 'account_holder_name', null, true],
+  ['iban', 'iban', null, false],
+  ['accountNumber', 'account_number', null, true],
+  ['swiftCode', 'swift', null, false],
+] as const;
+
+type FieldKey = (typeof FIELDS)[number][0];
+
+/** The add-account sheet; its fields start empty each time. True once the account was saved. */
+const AddAccountSheet = observer(function AddAccountSheet({ controller, close }: { controller: BankAccountController; close: (saved: boolean) => void }): ReactElement {
+  const s = useScale();
+  const [fields] = useState(() => Object.fromEntries(FIELDS.map(([key]) => [key, new TextController('')])) as Record<FieldKey, TextController>);
+  useEffect(() => () => Object.values(fields).forEach((field) => field.dispose()), [fields]);
+  const save = async () => {
+    const value = (key: FieldKey) => fields[key].text.trim();
+    if (FIELDS.some(([key, , , required]) => required && value(key) === '')) {
+      AppSnackbar.error(tr('fill_required_fields'));
+      return;
+    }
+    const ok = await controller.addAccount({
+      bankName: value('bankName'),
+      bankCode: value('bankCode'),
+      accountHolderName: value('accountHolderName'),
+      accountNumber: value('accountNumber'),
+      iban: value('iban'),
+      swiftCode: value('swiftCode'),
+    });
+    if (ok) {
+      close(true);
+      AppSnackbar.success(tr('bank_account_added'));
+    } else if (controller.errorMessage) AppSnackbar.error(controller.errorMessage);
+  };
+  return (
+    <View testID="add-bank-account-sheet" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), paddingTop: s.h(10), maxHeight: '100%' }}>
+      <View style={{ alignSelf: 'center', width: s.w(40), height: 4, borderRadius: 2, backgroundColor: AppColors.border }} />
+      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(10) }} keyboardShouldPersistTaps="handled">
+        <Text style={[AppTextStyles.h4(), styles.bold, styles.center]}>{tr('add_bank_account')}</Text>
+        {FIELDS.map(([key, label, hint]) => (
+          <AppTextField key={key} label={tr(label)} hint={hint ? tr(hint) : undefined} controller={fields[key]} keyboardType={key === 'accountNumber' ? 'number-pad' : 'default'} prefixIcon={walletIcon(key === 'accountHolderName' ? 'personPin' : 'bank')} testID={`bank-account-${key}`} />
+        ))}
+        <AppButton label={tr('save')} loading={controller.isSaving} onPress={controller.isSaving ? null : () => void save()} testID="bank-account-save" />
+      </ScrollView>
+    </View>
+  );
+});
+
+export function openAddBankAccount(controller: BankAccountController): Promise<boolean> {
+  return dialogStore.open<boolean>('sheet', (close) => <AddAccountSheet controller={controller} close={close} />, false);
+}
+
+/** "/wallet/bank-accounts": the saved accounts for withdrawals; add, make default, delete. */
+export const BankAccountsPage = observer(function BankAccountsPage(): ReactElement {
+  const s = useScale();
+  const navigation = useAppNavigation();
+  const [controller] = useState(() => container.find(BankAccountController));
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void controller.fetchAccounts().finally(() => setRefreshing(false));
+  };
+  const remove = async (id: string) => {
+    const ok = await showConfirmDialog(tr('delete_bank_account_confirm'), tr('delete'), { title: tr('delete_bank_account'), cancelText: tr('cancel') });
+    if (!ok) return;
+    if (!(await controller.deleteAccount(id)) && controller.errorMessage) AppSnackbar.error(controller.errorMessage);
+  };
+  const makeDefault = async (id: string) => {
+    if (!(await controller.setDefault(id)) && controller.errorMessage) AppSnackbar.error(controller.errorMessage);
+  };
+
+  let body: ReactElement;
+  if (controller.isLoading && controller.accounts.length === 0) body = <AppLoading size={64} />;
+  else if (controller.accounts.length > 0) {
+    body = (
+      <FlatList
+        data={controller.accounts}
+        keyExtractor={(row, index) => bankAccountView(row).id || String(index)}
+        contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        renderItem={({ item }) => {
+          const view = bankAccountView(item, { holderAlsoAccountName: true });
+          return (
+            <FundingCard highlighted={view.isDefault} testID="bank-account-card">
+              <IconTitle
+                icon="bank"
+                title={view.bankName || tr('bank_account')}
+                subtitle={view.holder || undefined}
+                trailing={
+                  view.isDefault ? (
+                    <View style={{ paddingHorizontal: s.w(8), paddingVertical: s.h(2), borderRadius: s.r(8), backgroundColor: `${AppColors.primary}22` }} testID="bank-account-default">
+                      <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('default')}</Text>
+                    </View>
+                  ) : undefined
+                }
+              />
+              {view.iban !== '' ? <Text style={AppTextStyles.caption()}>{`${tr('iban')}: ${ltrIsolate(view.iban)}`}</Text> : null}
+              {view.iban === '' && view.accountNumber !== '' ? <Text style={AppTextStyles.caption()}>{`${tr('account_number')}: ${ltrIsolate(view.accountNumber)}`}</Text> : null}
+              <View style={[styles.row, { gap: s.w(10) }]}>
+                {!view.isDefault ? (
+                  <View style={styles.grow}>
+                    <AppButton label={tr('set_as_default')} compact variant="outlined" onPress={() => void makeDefault(view.id)} testID="bank-account-set-default" />
+                  </View>
+                ) : null}
+                <View style={styles.grow}>
+                  <AppButton label={tr('delete')} compact variant="outlined" color={FixedColors.errorRed} onPress={() => void remove(view.id)} testID="bank-account-delete" />
+                </View>
+              </View>
+            </FundingCard>
+          );
+        }}
+      />
+    );
+  } else {
+    body = <AppEmptyState icon={walletIcon('bank')} title={tr('no_bank_accounts')} actionLabel={tr('add_bank_account')} onAction={() => void openAddBankAccount(controller)} />;
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="bank-accounts-page">
+      <View>
+        <View>
+          <AppPageBar title={tr('bank_accounts')} onBack={() => (navigation.canPop ? navigation.back() : void navigation.offAllNamed(AppRoutes.home))} />
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('add_bank_account')} onPress={() => void openAddBankAccount(controller)} testID="bank-accounts-add" style={{ position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center', paddingHorizontal: s.w(14) }}>
+          <WalletIcon name="plus" size={s.r(24)} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+});

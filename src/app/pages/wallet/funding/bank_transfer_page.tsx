@@ -1,0 +1,145 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+
+import { parseAmount } from '../../../../controllers/wallet_funding/funding_amounts';
+import { BankTransferController } from '../../../../controllers/wallet_funding/bank_transfer_controller';
+import type { JsonObject } from '../../../../core/models/model_readers';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { Formatters } from '../../../../core/utils/formatters';
+import { statusColor } from '../../../../core/utils/status_color';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { container } from '../../../../platform/container';
+import { useAppNavigation } from '../../../../platform/navigation/route_context';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { ltrIsolate, rawText, textAt } from '../wallet_format';
+import { walletIcon, WalletIcon } from '../wallet_icons';
+import { FundingCard, fundingStyles as styles } from './funding_parts';
+
+/** What a transfer card shows; a transfer without a status counts as pending. */
+export function transferCard(row: JsonObject) {
+  const text = (key: string) => (typeof row[key] === 'string' ? (row[key] as string) : '');
+  return {
+    reference: text('reference'),
+    amount: rawText(row.amount),
+    status: text('status') || 'pending',
+    date: text('createdAt') || text('created_at'),
+  };
+}
+
+const CreateTransferSheet = observer(function CreateTransferSheet({ controller, close }: { controller: BankTransferController; close: (created: boolean) => void }): ReactElement {
+  const s = useScale();
+  const [amount] = useState(() => new TextController(''));
+  const [description] = useState(() => new TextController(''));
+  useEffect(() => () => {
+    amount.dispose();
+    description.dispose();
+  }, [amount, description]);
+  const create = async () => {
+    const created = await controller.createTransfer({ amount: parseAmount(amount.text) ?? 0, description: description.text.trim() });
+    if (created) {
+      close(true);
+      AppSnackbar.success(tr('bank_transfer_created'));
+    } else AppSnackbar.error(controller.errorMessage ?? tr('error_unknown'));
+  };
+  return (
+    <View testID="create-transfer-sheet" style={{ backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), padding: s.w(16), gap: s.h(10) }}>
+      <View style={{ alignSelf: 'center', width: s.w(40), height: 4, borderRadius: 2, backgroundColor: AppColors.border }} />
+      <Text style={[AppTextStyles.h4(), styles.bold, styles.center]}>{tr('create_bank_transfer')}</Text>
+      <AppTextField label={tr('amount')} controller={amount} keyboardType="decimal-pad" prefixIcon={walletIcon('money')} testID="create-transfer-amount" />
+      <AppTextField label={tr('description')} controller={description} maxLines={2} prefixIcon={walletIcon('receipt')} testID="create-transfer-description" />
+      <AppButton label={tr('create')} loading={controller.isSubmitting} onPress={controller.isSubmitting ? null : () => void create()} testID="create-transfer-submit" />
+    </View>
+  );
+});
+
+const TransferCard = observer(function TransferCard({ row, controller }: { row: JsonObject; controller: BankTransferController }): ReactElement {
+  const s = useScale();
+  const card = transferCard(row);
+  const colour = statusColor(card.status);
+  const report = (ok: boolean) => {
+    if (!ok) AppSnackbar.error(controller.errorMessage ?? tr('error_unknown'));
+  };
+  const cancel = async () => {
+    const ok = await showConfirmDialog(tr('cancel_transfer_confirm'), tr('cancel_transfer_do'), { title: tr('cancel_transfer'), cancelText: tr('go_back') });
+    if (ok) report(await controller.cancelTransfer(card.reference));
+  };
+  // Without a reference there is no transfer to name, so its actions are not offered.
+  const actionable = card.status === 'pending' && card.reference !== '';
+  return (
+    <FundingCard testID="bank-transfer-card">
+      <View style={[styles.row, { gap: s.w(10) }]}>
+        <WalletIcon name="receipt" size={s.r(22)} color={AppColors.primary} />
+        <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold, styles.grow]}>{ltrIsolate(card.reference)}</Text>
+        <View style={{ backgroundColor: withOpacity(colour, 0.1), borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2) }}>
+          <Text style={AppTextStyles.caption(colour)}>{tr(card.status)}</Text>
+        </View>
+      </View>
+      <Text style={AppTextStyles.bodyMedium()}>{`${tr('amount')}: ${ltrIsolate(card.amount)}`}</Text>
+      {card.date !== '' && Formatters.dateTimeString(card.date) !== '' ? <Text style={AppTextStyles.caption()}>{ltrIsolate(Formatters.dateTimeString(card.date))}</Text> : null}
+      {actionable ? (
+        <View style={[styles.row, { gap: s.w(10) }]}>
+          <View style={styles.grow}>
+            <AppButton label={tr('confirm')} compact color={FixedColors.successGreen} onPress={() => void controller.confirmTransfer(card.reference).then(report)} testID="bank-transfer-confirm" />
+          </View>
+          <View style={styles.grow}>
+            <AppButton label={tr('cancel')} compact variant="outlined" color={FixedColors.errorRed} onPress={() => void cancel()} testID="bank-transfer-cancel" />
+          </View>
+        </View>
+      ) : null}
+    </FundingCard>
+  );
+});
+
+/** "/wallet/bank-transfers": the pending bank transfers; record, confirm or cancel one. */
+export const BankTransferPage = observer(function BankTransferPage(): ReactElement {
+  const s = useScale();
+  const navigation = useAppNavigation();
+  const [controller] = useState(() => container.find(BankTransferController));
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void controller.fetchPendingTransfers().finally(() => setRefreshing(false));
+  };
+  const openCreate = () => void dialogStore.open<boolean>('sheet', (close) => <CreateTransferSheet controller={controller} close={close} />, false);
+
+  let body: ReactElement;
+  if (controller.isLoading && controller.transfers.length === 0) body = <AppLoading size={64} />;
+  else if (controller.transfers.length > 0) {
+    body = (
+      <FlatList
+        data={controller.transfers}
+        keyExtractor={(row, index) => `${textAt(row, ['reference', 'id'])}:${index}`}
+        contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        renderItem={({ item }) => <TransferCard row={item} controller={controller} />}
+      />
+    );
+  } else body = <AppEmptyState icon={walletIcon('swap')} title={tr('no_pending_transfers')} />;
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="bank-transfers-page">
+      <View>
+        <View>
+          <AppPageBar title={tr('bank_transfers')} onBack={() => (navigation.canPop ? navigation.back() : void navigation.offAllNamed(AppRoutes.home))} />
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('create_bank_transfer')} onPress={openCreate} testID="bank-transfers-add" style={{ position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center', paddingHorizontal: s.w(14) }}>
+          <WalletIcon name="plus" size={s.r(24)} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+});

@@ -1,0 +1,89 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+
+import type { DepositAccountModel } from '../../../../core/models/wallet/deposit_account';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
+import { useScale } from '../../../../platform/screen_scale';
+import { groupedAmount, ltrIsolate } from '../wallet_format';
+import { WalletIcon } from '../wallet_icons';
+import { fundingStyles as styles, NoteBox, SectionTitle } from './funding_parts';
+
+const COPIED_MS = 2000;
+
+/**
+ * The transfer data of a recorded deposit request: what to copy into the bank's form. The amount is
+ * shown as recorded (12.5 stays 12.5), so the user does not transfer a rounded figure.
+ */
+export function TransferDataSheet({ account, amount, reference, symbol, onSubmitted }: { account: DepositAccountModel; amount: number; reference: string; symbol: string; onSubmitted: () => void }): ReactElement {
+  const s = useScale();
+  const { height } = useWindowDimensions();
+  const [copiedKey, setCopiedKey] = useState<string | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  const shownAmount = `${groupedAmount(amount)} ${symbol}`.trim();
+
+  const copy = (key: string, value: string) => {
+    void clipboard().copy(value);
+    setCopiedKey(key);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setCopiedKey(null), COPIED_MS);
+  };
+  const copyAll = () => {
+    void clipboard().copy([account.bankName ?? '', account.iban ?? '', account.accountName, reference, shownAmount].join('\n'));
+    AppSnackbar.success(tr('copy_all'), { title: tr('copied'), duration: 1000 });
+  };
+
+  const rows: [string, string, string][] = [['bank', tr('bank_name_label'), account.bankName ?? '-']];
+  if (account.iban) rows.push(['iban', tr('iban'), account.iban]);
+  rows.push(['name', tr('beneficiary'), account.accountName], ['ref', tr('transfer_ref'), reference]);
+  const steps = [tr('deposit_step_1'), tr('deposit_step_2'), tr('deposit_step_3'), `${tr('deposit_step_4')}: ${ltrIsolate(reference)}`];
+
+  return (
+    <View testID="transfer-data-sheet" style={{ maxHeight: height * 0.85, backgroundColor: AppColors.background, borderTopLeftRadius: s.r(24), borderTopRightRadius: s.r(24), paddingTop: s.h(10) }}>
+      <View style={{ alignSelf: 'center', width: s.w(40), height: 4, borderRadius: 2, backgroundColor: AppColors.border }} />
+      <Text style={[AppTextStyles.h4(), styles.bold, styles.center, { marginVertical: s.h(10) }]}>{tr('bank_transfer_data')}</Text>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(24), gap: s.h(10) }}>
+        <View style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: s.r(12), padding: s.w(12), alignItems: 'center' }}>
+          <Text style={AppTextStyles.caption()}>{tr('amount')}</Text>
+          <Text style={AppTextStyles.h3()} testID="transfer-amount">{ltrIsolate(shownAmount)}</Text>
+        </View>
+        <SectionTitle text={tr('transfer_data')} />
+        {rows.map(([key, label, value]) => (
+          <Pressable key={key} accessibilityRole="button" onPress={() => copy(key, value)} testID={`transfer-row-${key}`} style={[styles.row, { gap: s.w(8), backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(10), padding: s.w(10) }]}>
+            <View style={styles.grow}>
+              <Text style={AppTextStyles.caption()}>{label}</Text>
+              <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.bold]} selectable>
+                {key === 'iban' || key === 'ref' ? ltrIsolate(value) : value}
+              </Text>
+            </View>
+            <WalletIcon name={copiedKey === key ? 'checkCircle' : 'copy'} size={s.r(20)} color={copiedKey === key ? FixedColors.successGreen : FixedColors.neutralGrey} />
+          </Pressable>
+        ))}
+        <SectionTitle text={tr('transfer_steps')} />
+        {steps.map((step, index) => (
+          <View key={index} style={[styles.row, { gap: s.w(8) }]}>
+            <View style={[styles.tile, { width: s.r(24), height: s.r(24), borderRadius: s.r(12), backgroundColor: AppColors.primary }]}>
+              <Text style={AppTextStyles.caption('#FFFFFF')}>{String(index + 1)}</Text>
+            </View>
+            <Text style={[AppTextStyles.bodyMedium(AppTextStyles.bodyLarge().color), styles.grow]}>{step}</Text>
+          </View>
+        ))}
+        <NoteBox text={tr('important_note')} />
+        <View style={[styles.row, { gap: s.w(10) }]}>
+          <View style={styles.grow}>
+            <AppButton label={tr('copy_all')} variant="outlined" compact onPress={copyAll} testID="transfer-copy-all" />
+          </View>
+          <View style={{ flex: 2 }}>
+            <AppButton label={tr('deposit_submitted')} compact onPress={onSubmitted} testID="transfer-submitted" />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}

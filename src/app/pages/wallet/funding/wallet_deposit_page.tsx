@@ -1,0 +1,229 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { parseAmount } from '../../../../controllers/wallet_funding/funding_amounts';
+import { WalletDepositController } from '../../../../controllers/wallet_funding/wallet_deposit_controller';
+import { WalletController } from '../../../../controllers/wallet/wallet_controller';
+import type { DepositAccountModel } from '../../../../core/models/wallet/deposit_account';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { Formatters } from '../../../../core/utils/formatters';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { container } from '../../../../platform/container';
+import { useAppNavigation, useRouteArgs } from '../../../../platform/navigation/route_context';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { ltrIsolate } from '../wallet_format';
+import { WalletIcon } from '../wallet_icons';
+import { FundingCard, fundingStyles as styles, IconTitle, NoteBox, SectionTitle } from './funding_parts';
+import { TransferDataSheet } from './transfer_data_sheet';
+
+/** The accounts of the selected currency; an account without one is matched by its wallet code. */
+export function filteredAccounts(accounts: readonly DepositAccountModel[], currency: string, activeCountryCode: string): DepositAccountModel[] {
+  const wanted = currency.toUpperCase();
+  return accounts.filter((account) => {
+    if (account.currency !== '') return account.currency.toUpperCase() === wanted;
+    return account.countryCode !== '' && account.countryCode === activeCountryCode;
+  });
+}
+
+const whole = (value: number) => String(Math.trunc(value));
+
+/** "/wallet/deposit": top up the selected wallet by bank transfer, or the dollar wallet by card. */
+export const WalletDepositPage = observer(function WalletDepositPage(): ReactElement {
+  const s = useScale();
+  const navigation = useAppNavigation();
+  const args = useRouteArgs();
+  const [wallet] = useState(() => container.find(WalletController));
+  const [deposit] = useState(() => {
+    const controller = container.find(WalletDepositController);
+    controller.start(args);
+    return controller;
+  });
+  const [field] = useState(() => new TextController(deposit.amountText));
+  const [cardBusy, setCardBusy] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    deposit.selectMethod();
+    const stop = field.addListener(() => deposit.setAmountText(field.text));
+    return () => {
+      shown.current = false;
+      stop();
+      field.dispose();
+    };
+  }, [deposit, field]);
+
+  const symbol = wallet.activeCurrencySymbol;
+  const money = (amount: number) => ltrIsolate(`${amount} ${symbol}`.trim());
+  const accounts = filteredAccounts(deposit.depositAccounts, wallet.activeCurrency, wallet.activeCountryCode);
+  const typed = parseAmount(deposit.amountText);
+  const slots = wallet.operatingWalletSlots;
+
+  const setAmount = (text: string) => field.setText(text);
+
+  const showTransferData = async (account: DepositAccountModel) => {
+    const amount = parseAmount(field.text) ?? 0;
+    if (amount < deposit.minAmount) {
+      AppSnackbar.error(`${tr('min_amount')}: ${money(deposit.minAmount)}`);
+      return;
+    }
+    const ok = await deposit.createBankTransferRequest(account);
+    const reference = deposit.lastReference;
+    if (ok && reference && shown.current) {
+      const submitted = await dialogStore.open<boolean>(
+        'sheet',
+        (close) => <TransferDataSheet account={account} amount={amount} reference={reference} symbol={symbol} onSubmitted={() => close(true)} />,
+        false,
+      );
+      if (!submitted || !shown.current) return;
+      deposit.reset();
+      field.setText('');
+      if (deposit.returnToPayment) deposit.completeAndPop();
+      else void navigation.toNamed(AppRoutes.walletPendingConfirmations);
+      return;
+    }
+    if (!ok) AppSnackbar.error(deposit.errorMessage ?? tr('bank_transfer_create_failed'));
+  };
+
+  const submit = () => {
+    const amount = parseAmount(field.text);
+    if (amount === null || amount < deposit.minAmount) {
+      AppSnackbar.error(tr('invalid_amount'));
+      return;
+    }
+    const first = accounts[0];
+    if (!first) {
+      AppSnackbar.error(tr('no_accounts_available'));
+      return;
+    }
+    void showTransferData(first);
+  };
+
+  const payByCard = async () => {
+    setCardBusy(true);
+    try {
+      const outcome = await deposit.requestCardDeposit();
+      if (!outcome.opened) {
+        if (outcome.message === tr('pay_with_card_usd_only')) field.setText('');
+        AppSnackbar.error(outcome.message);
+      }
+    } finally {
+      if (shown.current) setCardBusy(false);
+    }
+  };
+
+  const pendingCount = wallet.pendingTransfers.length;
+  const submitLabel = typed !== null && typed >= deposit.minAmount ? `${tr('submit_deposit')} ${money(Math.trunc(typed))}` : tr('submit_deposit');
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-deposit-page">
+      <AppPageBar title={tr('deposit')} onBack={() => (navigation.canPop ? navigation.back() : void navigation.offAllNamed(AppRoutes.wallet))} />
+      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(40) }} keyboardShouldPersistTaps="handled">
+        {deposit.neededAmount !== null ? (
+          <NoteBox
+            testID="deposit-shortfall"
+            colour={FixedColors.secondaryBlue}
+            text={`${tr('top_up_to_complete_payment')} ${ltrIsolate(`${symbol === '$' ? deposit.neededAmount.toFixed(2) : Math.round(deposit.neededAmount)} ${symbol}`.trim())}`}
+          />
+        ) : null}
+        {slots.length >= 2 ? (
+          <View style={[styles.row, { gap: s.w(8) }]} testID="deposit-currency-tabs">
+            {slots.map((slot) => {
+              const on = slot.currency === wallet.activeCurrency;
+              return (
+                <Pressable
+                  key={slot.code}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: on }}
+                  testID={`deposit-currency-${slot.currency}`}
+                  onPress={() => {
+                    wallet.switchCurrency(slot.currency);
+                    field.setText('');
+                  }}
+                  style={[styles.grow, styles.row, { justifyContent: 'center', gap: s.w(6), paddingVertical: s.h(10), borderRadius: s.r(12), backgroundColor: on ? AppColors.primary : AppColors.surface, borderWidth: 1, borderColor: on ? AppColors.primary : AppColors.border }]}
+                >
+                  <WalletIcon name={slot.currency === 'USD' ? 'money' : 'coin'} size={s.r(18)} color={on ? '#FFFFFF' : FixedColors.neutralGrey} />
+                  <Text style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr(Formatters.currencyMetaFor(slot.currency.toUpperCase()).nameKey)}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+        <SectionTitle text={tr('amount')} />
+        <AppTextField controller={field} hint={tr('enter_amount')} keyboardType="decimal-pad" prefix={<Text style={AppTextStyles.bodyLarge()}>{symbol}</Text>} testID="deposit-amount" />
+        <Text style={AppTextStyles.caption()}>{`${tr('min_amount')}: ${money(deposit.minAmount)}`}</Text>
+        <View style={[styles.wrap, { gap: s.w(8) }]}>
+          {deposit.quickAmounts.map((amount) => {
+            const on = deposit.amountText === whole(amount);
+            return (
+              <Pressable
+                key={amount}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                testID={`deposit-quick-${amount}`}
+                onPress={() => setAmount(whole(amount))}
+                style={{ paddingHorizontal: s.w(14), paddingVertical: s.h(8), borderRadius: s.r(18), backgroundColor: on ? AppColors.primary : FixedColors.lightFieldFill }}
+              >
+                <Text style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{money(amount)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <SectionTitle text={tr('available_accounts')} />
+        {deposit.isLoading ? (
+          <AppSpinner />
+        ) : accounts.length > 0 ? (
+          accounts.map((account, index) => (
+            <FundingCard key={`${account.id ?? index}`} testID="deposit-account">
+              <IconTitle icon="bank" title={account.bankName ?? account.accountName} subtitle={account.currency} />
+              <AppButton label={tr('transfer_data')} compact variant="outlined" onPress={deposit.isSubmitting ? null : () => void showTransferData(account)} testID="deposit-transfer-data" />
+            </FundingCard>
+          ))
+        ) : (
+          <FundingCard>
+            <IconTitle icon="bank" title={tr('no_accounts_available')} colour={FixedColors.neutralGrey} />
+          </FundingCard>
+        )}
+        <Text style={AppTextStyles.caption()}>{tr('credit_note')}</Text>
+        {wallet.usdWalletCode ? (
+          <FundingCard testID="deposit-card-option">
+            <IconTitle icon="card" title={tr('pay_with_card_title')} subtitle={tr('pay_with_card_subtitle')} colour={FixedColors.secondaryBlue} />
+            <View style={[styles.wrap, { gap: s.w(6) }]}>
+              {['Visa', 'Mastercard', 'Apple Pay', 'Google Pay'].map((name) => (
+                <Text key={name} style={[AppTextStyles.caption(), { borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(6), paddingHorizontal: s.w(6), paddingVertical: s.h(2) }]}>
+                  {name}
+                </Text>
+              ))}
+            </View>
+            <AppButton label={tr('pay_with_card_button')} loading={cardBusy} color={FixedColors.secondaryBlue} onPress={cardBusy ? null : () => void payByCard()} testID="deposit-card-button" />
+          </FundingCard>
+        ) : null}
+        <View style={[styles.row, { justifyContent: 'center', gap: s.w(6) }]}>
+          <WalletIcon name="lock" size={s.r(16)} color={FixedColors.successGreen} />
+          <Text style={AppTextStyles.caption()}>{tr('security_note')}</Text>
+        </View>
+        <AppButton label={submitLabel} loading={deposit.isSubmitting} onPress={deposit.isSubmitting ? null : submit} testID="deposit-submit" />
+        <Pressable accessibilityRole="button" onPress={() => void navigation.toNamed(AppRoutes.walletPendingConfirmations)} testID="deposit-pending-link" style={[styles.row, { justifyContent: 'center', gap: s.w(6), paddingVertical: s.h(8) }]}>
+          <WalletIcon name="hourglass" size={s.r(18)} color={pendingCount > 0 ? FixedColors.warningAmber : AppColors.primary} />
+          <Text style={AppTextStyles.label(pendingCount > 0 ? FixedColors.warningAmber : AppColors.primary)}>{tr('pending_confirmations')}</Text>
+          {pendingCount > 0 ? (
+            <View style={{ minWidth: s.r(20), paddingHorizontal: s.w(6), borderRadius: s.r(10), backgroundColor: FixedColors.warningAmber }}>
+              <Text style={[AppTextStyles.caption('#FFFFFF'), styles.center]}>{String(pendingCount)}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+});

@@ -1,0 +1,226 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { parseAmount } from '../../../../controllers/wallet_funding/funding_amounts';
+import { BankAccountController, bankAccountView } from '../../../../controllers/wallet_funding/bank_account_controller';
+import { WalletWithdrawController, WITHDRAW_METHODS, type WithdrawMethod } from '../../../../controllers/wallet_funding/wallet_withdraw_controller';
+import { WalletController } from '../../../../controllers/wallet/wallet_controller';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { container } from '../../../../platform/container';
+import { useAppNavigation } from '../../../../platform/navigation/route_context';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { fixedTwo, ltrIsolate } from '../wallet_format';
+import { WalletIcon, type WalletIconName } from '../wallet_icons';
+import { FundingCard, fundingStyles as styles, IconTitle, NoteBox, SectionTitle } from './funding_parts';
+import { OtpDialog, PinDialog, WithdrawSuccessDialog } from './withdraw_dialogs';
+
+/** The whole part of the balance: the most "All" can fill in that still passes the balance check. */
+export function withdrawAllAmount(balance: number): string {
+  return String(Math.floor(Math.max(0, balance)));
+}
+
+const METHOD_ICONS: Readonly<Record<WithdrawMethod, WalletIconName>> = { syriatel_cash: 'sms', sham_cash: 'sms', bank_transfer: 'bank' };
+
+/** The manual fields: empty whenever the section is shown again, whatever the controller holds. */
+const ManualEntry = observer(function ManualEntry({ withdraw }: { withdraw: WalletWithdrawController }): ReactElement {
+  const s = useScale();
+  const [number] = useState(() => new TextController(''));
+  const [name] = useState(() => new TextController(''));
+  useEffect(() => {
+    const a = number.addListener(() => withdraw.setAccountNumber(number.text));
+    const b = name.addListener(() => withdraw.setAccountName(name.text));
+    return () => {
+      a();
+      b();
+      number.dispose();
+      name.dispose();
+    };
+  }, [withdraw, number, name]);
+  return (
+    <View style={{ gap: s.h(10) }} testID="withdraw-manual">
+      <SectionTitle text={tr('withdrawal_method')} />
+      {WITHDRAW_METHODS.map((method) => {
+        const on = withdraw.selectedMethod === method;
+        return (
+          <Pressable
+            key={method}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
+            onPress={() => withdraw.selectMethod(method)}
+            testID={`withdraw-method-${method}`}
+            style={[styles.row, { gap: s.w(10), padding: s.w(12), borderRadius: s.r(12), borderWidth: on ? 2 : 1, borderColor: on ? AppColors.primary : AppColors.border, backgroundColor: AppColors.surface }]}
+          >
+            <WalletIcon name={METHOD_ICONS[method]} size={s.r(20)} color={on ? AppColors.primary : FixedColors.neutralGrey} />
+            <Text style={[AppTextStyles.label(AppTextStyles.bodyLarge().color), styles.grow]}>{tr(method)}</Text>
+            <WalletIcon name={on ? 'checkCircle' : 'cancelCircle'} size={s.r(18)} color={on ? AppColors.primary : AppColors.border} />
+          </Pressable>
+        );
+      })}
+      <AppTextField label={tr('account_number')} controller={number} hint={tr('enter_account_number')} testID="withdraw-account-number" />
+      <AppTextField label={tr('account_name')} controller={name} hint={tr('enter_account_name')} testID="withdraw-account-name" />
+    </View>
+  );
+});
+
+/** "/wallet/withdraw": the amount and the receiving account, then the PIN and a one-time code. */
+export const WalletWithdrawPage = observer(function WalletWithdrawPage(): ReactElement {
+  const s = useScale();
+  const navigation = useAppNavigation();
+  const [wallet] = useState(() => container.find(WalletController));
+  const [withdraw] = useState(() => container.find(WalletWithdrawController));
+  const accounts = container.maybeFind(BankAccountController);
+  const [amountField] = useState(() => new TextController(withdraw.amount));
+  const [showManualEntry, setShowManualEntry] = useState(false);
+  const [selectedAccountId, setSelectedAccountId] = useState<string | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const stop = amountField.addListener(() => withdraw.setAmount(amountField.text));
+    void accounts?.fetchAccounts();
+    // Each refusal for an unverified identity opens the dialog once.
+    const identity = reaction(
+      () => withdraw.requiresIdentityVerification,
+      (required) => {
+        if (!required || !shown.current) return;
+        withdraw.clearIdentityVerificationFlag();
+        void showConfirmDialog(tr('identity_verification_required_desc'), tr('identity_verify_now'), {
+          title: tr('identity_verification_required'),
+          cancelText: tr('later'),
+          destructive: false,
+        }).then((verify) => {
+          if (verify && shown.current) void navigation.toNamed(AppRoutes.verification);
+        });
+      },
+    );
+    return () => {
+      shown.current = false;
+      stop();
+      identity();
+      amountField.dispose();
+    };
+  }, [withdraw, accounts, amountField, navigation]);
+
+  const symbol = wallet.activeCurrencySymbol;
+  const money = (text: string) => ltrIsolate(`${text} ${symbol}`.trim());
+  const saved = accounts?.accounts ?? [];
+  const manual = showManualEntry || saved.length === 0;
+  const typed = parseAmount(withdraw.amount);
+  const problem = withdraw.validate();
+  const label = typed !== null && typed >= withdraw.minWithdrawAmount ? `${tr('withdraw_button')} ${money(String(Math.trunc(typed)))}` : tr('withdraw_button');
+
+  const withdrawAll = () => {
+    if (withdraw.availableBalance < withdraw.minWithdrawAmount) {
+      withdraw.showError(tr('insufficient_balance'));
+      return;
+    }
+    amountField.setText(withdrawAllAmount(withdraw.availableBalance));
+  };
+
+  const pick = (id: string, number: string, holder: string) => {
+    setSelectedAccountId(id);
+    withdraw.setAccountNumber(number);
+    withdraw.setAccountName(holder);
+    if (withdraw.selectedMethod === null) withdraw.selectMethod('bank_transfer');
+  };
+
+  const start = async () => {
+    const issue = withdraw.validate();
+    if (issue) {
+      withdraw.showError(issue);
+      return;
+    }
+    const pinOk = await dialogStore.open<boolean>('dialog', (close) => <PinDialog controller={withdraw} close={close} />, false, { barrierDismissible: false });
+    if (!pinOk || !shown.current) return;
+    if (!(await withdraw.generateOtp()) || !shown.current) return;
+    const done = await dialogStore.open<boolean>('dialog', (close) => <OtpDialog controller={withdraw} close={close} />, false, { barrierDismissible: false });
+    if (!done || !shown.current) return;
+    await dialogStore.open<void>('dialog', (close) => <WithdrawSuccessDialog close={() => close()} />, undefined, { barrierDismissible: false });
+    withdraw.reset();
+    if (shown.current) navigation.back();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="wallet-withdraw-page">
+      <AppPageBar title={tr('withdraw')} onBack={() => (navigation.canPop ? navigation.back() : void navigation.offAllNamed(AppRoutes.wallet))} />
+      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14), paddingBottom: s.h(40) }} keyboardShouldPersistTaps="handled">
+        <Pressable accessibilityRole="button" onPress={() => void navigation.toNamed(AppRoutes.walletWithdrawalRequests)} testID="withdraw-requests-link" style={{ alignSelf: 'flex-end' }}>
+          <View style={[styles.row, { gap: s.w(6) }]}>
+            <WalletIcon name="receipt" size={s.r(18)} color={AppColors.primary} />
+            <Text style={AppTextStyles.label(AppColors.primary)}>{tr('withdrawal_requests')}</Text>
+          </View>
+        </Pressable>
+        <View style={{ backgroundColor: AppColors.primary, borderRadius: s.r(16), padding: s.w(16), gap: s.h(6) }} testID="withdraw-balance">
+          <Text style={AppTextStyles.label('#FFFFFF')}>{tr('available_balance')}</Text>
+          <Text style={[AppTextStyles.h2('#FFFFFF')]}>{ltrIsolate(`${symbol} ${fixedTwo(withdraw.availableBalance)}`.trim())}</Text>
+          <Pressable accessibilityRole="button" onPress={withdrawAll} testID="withdraw-all" style={{ alignSelf: 'flex-start', paddingHorizontal: s.w(12), paddingVertical: s.h(4), borderRadius: s.r(12), backgroundColor: '#FFFFFF33' }}>
+            <Text style={AppTextStyles.label('#FFFFFF')}>{tr('withdraw_all')}</Text>
+          </Pressable>
+        </View>
+        <SectionTitle text={tr('withdraw_amount')} />
+        <AppTextField controller={amountField} hint={tr('enter_amount')} keyboardType="decimal-pad" prefix={<Text style={AppTextStyles.bodyLarge()}>{symbol}</Text>} testID="withdraw-amount" />
+        <Text style={AppTextStyles.caption()}>{`${tr('min_withdraw_fee')}: ${money(String(Math.trunc(withdraw.minWithdrawAmount)))}`}</Text>
+        {saved.length > 0 ? (
+          <View style={[styles.row, { gap: s.w(8) }]} testID="withdraw-toggle">
+            {([[false, 'saved_accounts', 'bank'], [true, 'manual_entry', 'receipt']] as const).map(([isManual, key, icon]) => {
+              const on = showManualEntry === isManual;
+              return (
+                <Pressable key={key} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => setShowManualEntry(isManual)} testID={`withdraw-toggle-${key}`}
+                  style={[styles.grow, styles.row, { justifyContent: 'center', gap: s.w(6), paddingVertical: s.h(10), borderRadius: s.r(12), backgroundColor: on ? AppColors.primary : AppColors.surface, borderWidth: 1, borderColor: on ? AppColors.primary : AppColors.border }]}>
+                  <WalletIcon name={icon} size={s.r(18)} color={on ? '#FFFFFF' : FixedColors.neutralGrey} />
+                  <Text style={AppTextStyles.label(on ? '#FFFFFF' : FixedColors.neutralGrey)}>{tr(key)}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+        {manual ? (
+          <ManualEntry withdraw={withdraw} />
+        ) : (
+          <View style={{ gap: s.h(10) }} testID="withdraw-saved">
+            <View style={styles.row}>
+              <Text style={[AppTextStyles.h4(), styles.bold, styles.grow]}>{tr('bank_accounts')}</Text>
+              <Pressable accessibilityRole="button" onPress={() => void navigation.toNamed(AppRoutes.walletBankAccounts)} testID="withdraw-add-account" style={[styles.row, { gap: s.w(4) }]}>
+                <WalletIcon name="plus" size={s.r(16)} color={AppColors.primary} />
+                <Text style={AppTextStyles.label(AppColors.primary)}>{tr('add_bank_account')}</Text>
+              </Pressable>
+            </View>
+            {saved.map((row, index) => {
+              const view = bankAccountView(row);
+              const on = view.id !== '' && view.id === selectedAccountId;
+              return (
+                <Pressable key={view.id || index} accessibilityRole="radio" accessibilityState={{ checked: on }} onPress={() => pick(view.id, view.accountNumber, view.holder)} testID="withdraw-saved-account">
+                  <FundingCard highlighted={on}>
+                    <IconTitle icon="bank" title={view.bankName || tr('bank_account')} subtitle={`${view.holder} - ${ltrIsolate(view.accountNumber)}`} trailing={on ? <WalletIcon name="checkCircle" size={s.r(20)} color={AppColors.primary} /> : undefined} />
+                  </FundingCard>
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+        <NoteBox text={tr('transfer_time')} colour={FixedColors.secondaryBlue} />
+        {withdraw.errorMessage ? (
+          <View style={[styles.row, { gap: s.w(8), padding: s.w(12), borderRadius: s.r(12), backgroundColor: `${FixedColors.errorRed}18` }]} testID="withdraw-error">
+            <Text style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.grow]}>{withdraw.errorMessage}</Text>
+            <Pressable accessibilityRole="button" onPress={() => withdraw.clearError()} testID="withdraw-error-close">
+              <WalletIcon name="close" size={s.r(18)} color={FixedColors.errorRed} />
+            </Pressable>
+          </View>
+        ) : null}
+        <AppButton label={label} loading={withdraw.isLoading} onPress={problem === null ? () => void start() : null} testID="withdraw-submit" />
+      </ScrollView>
+    </View>
+  );
+});

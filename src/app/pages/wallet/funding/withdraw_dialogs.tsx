@@ -1,0 +1,204 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import type { WalletWithdrawController } from '../../../../controllers/wallet_funding/wallet_withdraw_controller';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { useScale } from '../../../../platform/screen_scale';
+import { ltrIsolate } from '../wallet_format';
+import { WalletIcon } from '../wallet_icons';
+import { fundingStyles as styles } from './funding_parts';
+
+export const OTP_SECONDS = 180;
+/** Resend opens 30 s after a code was sent, and stays open after expiry. */
+export const RESEND_AT_SECONDS = 150;
+const WARN_AT_SECONDS = 30;
+
+/** What the code dialog's chip and resend button show with this many seconds left. */
+export function otpCountdown(secondsLeft: number): { label: string; colour: string; canResend: boolean; expired: boolean } {
+  const left = Math.max(0, secondsLeft);
+  const expired = left === 0;
+  const mm = String(Math.floor(left / 60)).padStart(2, '0');
+  const ss = String(left % 60).padStart(2, '0');
+  return {
+    label: expired ? tr('otp_expired') : `${tr('otp_expires_in')}: ${ltrIsolate(`${mm}:${ss}`)}`,
+    colour: left > WARN_AT_SECONDS ? FixedColors.warningAmber : FixedColors.errorRed,
+    canResend: left <= RESEND_AT_SECONDS,
+    expired,
+  };
+}
+
+const digitsOnly = (max: number) => (text: string) => text.replace(/[^0-9]/g, '').slice(0, max);
+
+function DialogFrame({ title, message, children, testID }: { title: string; message: string; children: ReactElement | ReactElement[]; testID: string }): ReactElement {
+  const s = useScale();
+  return (
+    <View testID={testID} style={{ backgroundColor: AppColors.surface, borderRadius: s.r(20), padding: s.w(20), gap: s.h(12), width: '88%', maxWidth: 420 }}>
+      <View style={[styles.row, { gap: s.w(8) }]}>
+        <WalletIcon name="lock" size={s.r(22)} color={AppColors.primary} />
+        <Text style={[AppTextStyles.h4(), styles.bold, styles.grow]}>{title}</Text>
+      </View>
+      <Text style={AppTextStyles.bodyMedium()}>{message}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Actions({ onCancel, onConfirm, busy, confirmEnabled, testID }: { onCancel: (() => void) | null; onConfirm: (() => void) | null; busy: boolean; confirmEnabled: boolean; testID: string }): ReactElement {
+  const s = useScale();
+  return (
+    <View style={[styles.row, { gap: s.w(10) }]}>
+      <View style={styles.grow}>
+        <AppButton label={tr('otp_cancel')} variant="outlined" compact onPress={busy ? null : onCancel} testID={`${testID}-cancel`} />
+      </View>
+      <View style={styles.grow}>
+        {busy ? <AppSpinner /> : <AppButton label={tr('otp_confirm')} compact onPress={confirmEnabled ? onConfirm : null} testID={`${testID}-confirm`} />}
+      </View>
+    </View>
+  );
+}
+
+/** The wallet PIN: true once the wallet core accepted it. */
+export const PinDialog = observer(function PinDialog({ controller, close }: { controller: WalletWithdrawController; close: (ok: boolean) => void }): ReactElement {
+  const [field] = useState(() => new TextController(''));
+  const [pin, setPin] = useState('');
+  useEffect(() => {
+    controller.clearError();
+    const stop = field.addListener(() => {
+      const clean = digitsOnly(4)(field.text);
+      if (clean !== field.text) field.setText(clean);
+      setPin(clean);
+    });
+    return () => {
+      stop();
+      field.dispose();
+    };
+  }, [controller, field]);
+  const confirm = async () => {
+    if (pin.length !== 4) return;
+    if (await controller.verifyPin(pin)) close(true);
+  };
+  return (
+    <DialogFrame title={tr('pin_title')} message={tr('pin_message')} testID="withdraw-pin-dialog">
+      <TextInput
+        value={pin}
+        onChangeText={(text) => field.setText(text)}
+        placeholder="● ● ● ●"
+        keyboardType="number-pad"
+        secureTextEntry
+        maxLength={4}
+        autoFocus
+        editable={!controller.isLoading}
+        testID="withdraw-pin-field"
+        style={[AppTextStyles.h3(), styles.center, { backgroundColor: AppColors.background, borderRadius: 12, paddingVertical: 10, letterSpacing: 8 }]}
+      />
+      {controller.errorMessage ? <Text style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-pin-error">{controller.errorMessage}</Text> : <View />}
+      <Actions testID="withdraw-pin" busy={controller.isLoading} confirmEnabled={pin.length === 4} onCancel={() => close(false)} onConfirm={() => void confirm()} />
+    </DialogFrame>
+  );
+});
+
+/** The one-time code: a 180 s countdown, resend from 150 s left, true once the withdrawal was accepted. */
+export const OtpDialog = observer(function OtpDialog({ controller, close }: { controller: WalletWithdrawController; close: (ok: boolean) => void }): ReactElement {
+  const s = useScale();
+  const [field] = useState(() => new TextController(''));
+  const [code, setCode] = useState('');
+  const [secondsLeft, setSecondsLeft] = useState(OTP_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const shown = useRef(true);
+
+  const startCountdown = () => {
+    if (timer.current) clearInterval(timer.current);
+    setSecondsLeft(OTP_SECONDS);
+    timer.current = setInterval(() => {
+      setSecondsLeft((left) => {
+        if (left <= 1) {
+          if (timer.current) clearInterval(timer.current);
+          timer.current = null;
+          return 0;
+        }
+        return left - 1;
+      });
+    }, 1000);
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    controller.clearError();
+    startCountdown();
+    const stop = field.addListener(() => {
+      const clean = digitsOnly(6)(field.text);
+      if (clean !== field.text) field.setText(clean);
+      setCode(clean);
+    });
+    return () => {
+      shown.current = false;
+      if (timer.current) clearInterval(timer.current);
+      stop();
+      field.dispose();
+    };
+  }, [controller, field]);
+
+  const countdown = otpCountdown(secondsLeft);
+  const resend = async () => {
+    await controller.generateOtp();
+    if (shown.current) startCountdown();
+  };
+  const confirm = async () => {
+    if (code.length < 4) return;
+    if (await controller.submitWithdrawal(code)) close(true);
+  };
+  return (
+    <DialogFrame title={tr('otp_title')} message={tr('otp_message')} testID="withdraw-otp-dialog">
+      <View style={[styles.row, { alignSelf: 'center', gap: s.w(6), paddingHorizontal: s.w(10), paddingVertical: s.h(4), borderRadius: s.r(12), backgroundColor: `${countdown.colour}22` }]} testID="withdraw-otp-countdown">
+        <WalletIcon name="hourglass" size={s.r(16)} color={countdown.colour} />
+        <Text style={AppTextStyles.label(countdown.colour)}>{countdown.label}</Text>
+      </View>
+      <AppTextField controller={field} hint="● ● ● ● ● ●" keyboardType="number-pad" autofocus enabled={!controller.isLoading && !countdown.expired} testID="withdraw-otp-field" />
+      {controller.errorMessage ? <Text style={AppTextStyles.caption(FixedColors.errorRed)} testID="withdraw-otp-error">{controller.errorMessage}</Text> : <View />}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: controller.isSendingOtp || !countdown.canResend }}
+        disabled={controller.isSendingOtp || !countdown.canResend}
+        onPress={() => void resend()}
+        testID="withdraw-otp-resend"
+        style={{ alignSelf: 'center', paddingVertical: s.h(6) }}
+      >
+        <Text style={AppTextStyles.label(controller.isSendingOtp || !countdown.canResend ? FixedColors.neutralGrey : AppColors.primary)}>{tr('resend_otp')}</Text>
+      </Pressable>
+      <Actions
+        testID="withdraw-otp"
+        busy={controller.isLoading}
+        confirmEnabled={!countdown.expired && code.length >= 4}
+        onCancel={() => {
+          controller.clearError();
+          close(false);
+        }}
+        onConfirm={() => void confirm()}
+      />
+    </DialogFrame>
+  );
+});
+
+export function WithdrawSuccessDialog({ close }: { close: () => void }): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="withdraw-success-dialog" style={{ backgroundColor: AppColors.surface, borderRadius: s.r(20), padding: s.w(24), gap: s.h(12), width: '88%', maxWidth: 420, alignItems: 'center' }}>
+      <View style={[styles.tile, { width: s.r(64), height: s.r(64), borderRadius: s.r(32), backgroundColor: `${FixedColors.successGreen}22` }]}>
+        <WalletIcon name="checkCircle" size={s.r(40)} color={FixedColors.successGreen} />
+      </View>
+      <Text style={[AppTextStyles.h4(), styles.bold, styles.center]}>{tr('withdrawal_success')}</Text>
+      <Text style={[AppTextStyles.bodyMedium(), styles.center]}>{tr('withdrawal_success_msg')}</Text>
+      <View style={{ alignSelf: 'stretch' }}>
+        <AppButton label={tr('back_to_wallet')} onPress={close} testID="withdraw-back-to-wallet" />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,139 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints, UnsafePathSegmentError } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException } from '../../core/api/api_exceptions';
+import { copyObject, isJsonObject, type JsonObject } from '../../core/models/model_readers';
+import { tr } from '../../core/translations/translator';
+import { container, type Lifecycle } from '../../platform/container';
+import { WalletSessionAware } from '../wallet/wallet_session_aware';
+
+export interface NewBankAccount {
+  bankName: string;
+  bankCode: string;
+  accountHolderName: string;
+  accountNumber: string;
+  iban: string;
+  swiftCode: string;
+}
+
+const textOf = (row: JsonObject, ...keys: string[]): string => {
+  for (const key of keys) {
+    const value = row[key];
+    if (typeof value === 'string') return value;
+  }
+  return '';
+};
+
+/** What the pages read of a saved account, with both key forms; "id" in its text form. */
+export function bankAccountView(row: JsonObject, { holderAlsoAccountName = false } = {}) {
+  const id = row.id;
+  return {
+    id: id === undefined || id === null ? '' : String(id),
+    bankName: textOf(row, 'bankName', 'bank_name'),
+    holder: holderAlsoAccountName ? textOf(row, 'accountHolderName', 'account_holder_name', 'accountName') : textOf(row, 'accountHolderName', 'account_holder_name'),
+    accountNumber: textOf(row, 'accountNumber', 'account_number'),
+    iban: textOf(row, 'iban'),
+    isDefault: (row.isDefault ?? row.is_default) === true,
+  };
+}
+
+/** The user's saved bank accounts for withdrawals: load, add, delete, mark the default. */
+export class BankAccountController implements Lifecycle {
+  accounts: readonly JsonObject[] = [];
+  isLoading = false;
+  isSaving = false;
+  errorMessage: string | null = null;
+
+  private _api: ApiClient | null;
+
+  constructor({ api = null }: { api?: ApiClient | null } = {}) {
+    this._api = api;
+    makeObservable(this, { accounts: observable.ref, isLoading: observable, isSaving: observable, errorMessage: observable });
+  }
+
+  private get api(): ApiClient {
+    this._api ??= container.find(ApiClient);
+    return this._api;
+  }
+
+  onInit(): void {
+    void this.fetchAccounts();
+  }
+
+  private fail(error: unknown): false {
+    if (error instanceof UnsafePathSegmentError) {
+      runInAction(() => (this.errorMessage = tr('error_unknown')));
+      return false;
+    }
+    if (!(error instanceof ApiException)) throw error;
+    if (!WalletSessionAware.isWalletSessionExpired(error)) runInAction(() => (this.errorMessage = ApiErrorMessages.localize(error) || tr('error_unknown')));
+    return false;
+  }
+
+  private async load(): Promise<void> {
+    const answer = await this.api.get(ApiEndpoints.bankAccounts, { options: WalletSessionAware.walletSessionOptions() });
+    if (Array.isArray(answer.data)) {
+      const rows = answer.data.filter(isJsonObject).map(copyObject);
+      runInAction(() => (this.accounts = rows));
+    }
+  }
+
+  async fetchAccounts(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.errorMessage = null;
+    });
+    try {
+      await this.load();
+    } catch (error) {
+      this.fail(error);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async addAccount(account: NewBankAccount): Promise<boolean> {
+    runInAction(() => {
+      this.isSaving = true;
+      this.errorMessage = null;
+    });
+    try {
+      await this.api.post(ApiEndpoints.bankAccounts, { data: { ...account }, options: WalletSessionAware.walletSessionOptions() });
+      await this.load().catch((error: unknown) => void this.fail(error));
+      return true;
+    } catch (error) {
+      return this.fail(error);
+    } finally {
+      runInAction(() => (this.isSaving = false));
+    }
+  }
+
+  async deleteAccount(id: string): Promise<boolean> {
+    runInAction(() => (this.errorMessage = null));
+    try {
+      await this.api.delete(ApiEndpoints.bankAccountById(id), { options: WalletSessionAware.walletSessionOptions() });
+      runInAction(() => (this.accounts = this.accounts.filter((row) => bankAccountView(row).id !== id)));
+      return true;
+    } catch (error) {
+      return this.fail(error);
+    }
+  }
+
+  async setDefault(id: string): Promise<boolean> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.errorMessage = null;
+    });
+    try {
+      await this.api.post(ApiEndpoints.bankAccountSetDefault(id), { options: WalletSessionAware.walletSessionOptions() });
+      await this.load().catch((error: unknown) => void this.fail(error));
+      return true;
+    } catch (error) {
+      return this.fail(error);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+}

@@ -1,0 +1,39 @@
+/** Deposits and withdrawals above this are refused (inclusive). */
+export const MAX_FUNDING_AMOUNT = 10_000_000;
+/** The card deposit is always in dollars, from this much. */
+export const CARD_DEPOSIT_MIN = 10;
+
+// Dinars are each worth more than a dollar, so they take the dollar's bounds, not the pound's 5000.
+const DOLLAR_LIKE = new Set(['USD', 'JOD', 'KWD', 'BHD', 'OMR']);
+
+export interface FundingRules {
+  readonly minAmount: number;
+  readonly quickAmounts: readonly number[];
+}
+
+const DOLLAR_RULES: FundingRules = Object.freeze({ minAmount: 10, quickAmounts: Object.freeze([10, 25, 50, 100, 200]) });
+const POUND_RULES: FundingRules = Object.freeze({ minAmount: 5000, quickAmounts: Object.freeze([5000, 10000, 25000, 50000, 100000]) });
+
+export function fundingRulesFor(currency: string): FundingRules {
+  return DOLLAR_LIKE.has(currency.toUpperCase()) ? DOLLAR_RULES : POUND_RULES;
+}
+
+/** The first quick amount that covers the need (at least the minimum); the largest when none does. */
+export function suggestedDepositAmount(need: number, rules: FundingRules): number {
+  const x = need > rules.minAmount ? need : rules.minAmount;
+  for (const q of rules.quickAmounts) if (x <= q) return q;
+  return rules.quickAmounts.length > 0 ? rules.quickAmounts[rules.quickAmounts.length - 1]! : x;
+}
+
+/** A decimal with a point, nothing else ("1,000", "", "1e3" and "0x10" are not amounts). */
+export function parseAmount(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^\d+(\.\d+)?$|^\.\d+$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The text of a real as the amount field shows a suggestion: 25.0, 12.5. */
+export function realText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}

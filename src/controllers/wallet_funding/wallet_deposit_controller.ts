@@ -1,0 +1,236 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException } from '../../core/api/api_exceptions';
+import { appSettings } from '../../core/config/app_settings';
+import { isJsonObject } from '../../core/models/model_readers';
+import { DepositAccountModel } from '../../core/models/wallet/deposit_account';
+import { tr } from '../../core/translations/translator';
+import { debugLog } from '../../core/utils/debug_log';
+import { container } from '../../platform/container';
+import { Navigation } from '../../platform/navigation/navigation';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
+import { AttemptKeys } from '../wallet/pin_crypto';
+import { WalletController } from '../wallet/wallet_controller';
+import { WalletSessionAware } from '../wallet/wallet_session_aware';
+import { CARD_DEPOSIT_MIN, fundingRulesFor, MAX_FUNDING_AMOUNT, parseAmount, realText, suggestedDepositAmount } from './funding_amounts';
+
+/** What a card deposit request came to: opened, or the text to show. */
+export type CardDepositOutcome = { opened: true } | { opened: false; message: string };
+
+/**
+ * The deposit page's state: the amount, the platform's deposit accounts of the selected wallet, the
+ * bank-transfer deposit request and the shortfall a waiting payment passed in.
+ */
+export class WalletDepositController {
+  selectedMethod: string | null = null;
+  amountText = '';
+  depositAccounts: readonly DepositAccountModel[] = [];
+  isLoading = false;
+  isSubmitting = false;
+  errorMessage: string | null = null;
+  lastReference: string | null = null;
+  neededAmount: number | null = null;
+  returnToPayment = false;
+
+  private started = false;
+  // A request that got no answer is retried under its key, so the server records it once.
+  private readonly attempts = new AttemptKeys();
+  private _api: ApiClient | null;
+
+  constructor({ api = null }: { api?: ApiClient | null } = {}) {
+    this._api = api;
+    makeObservable<WalletDepositController, 'applyArguments'>(this, {
+      selectedMethod: observable,
+      amountText: observable,
+      depositAccounts: observable.ref,
+      isLoading: observable,
+      isSubmitting: observable,
+      errorMessage: observable,
+      lastReference: observable,
+      neededAmount: observable,
+      returnToPayment: observable,
+      setAmountText: action,
+      selectMethod: action,
+      reset: action,
+      applyArguments: action,
+    });
+  }
+
+  private get api(): ApiClient {
+    this._api ??= container.find(ApiClient);
+    return this._api;
+  }
+
+  private get wallet(): WalletController | null {
+    return container.maybeFind(WalletController);
+  }
+
+  get selectedCurrency(): string {
+    return this.wallet?.selectedWallet?.currency ?? 'SYP';
+  }
+
+  get selectedCountryCode(): string {
+    return this.wallet?.selectedWallet?.countryCode ?? 'SYR';
+  }
+
+  get minAmount(): number {
+    return fundingRulesFor(this.selectedCurrency).minAmount;
+  }
+
+  get quickAmounts(): readonly number[] {
+    return fundingRulesFor(this.selectedCurrency).quickAmounts;
+  }
+
+  /** Reads the route's arguments the first time only, then loads the accounts. */
+  start(args: unknown): void {
+    if (this.started) return;
+    this.started = true;
+    this.applyArguments(args);
+    void this.loadDepositAccounts();
+  }
+
+  private applyArguments(args: unknown): void {
+    if (!isJsonObject(args)) return;
+    const currency = args.currency;
+    if (typeof currency === 'string' && currency !== '') {
+      const upper = currency.toUpperCase();
+      const wallet = this.wallet;
+      if (wallet && wallet.activeCurrency !== upper) wallet.switchCurrency(upper);
+    }
+    const need = args.needed_amount;
+    if (typeof need === 'number' && Number.isFinite(need) && need > 0) {
+      this.neededAmount = need;
+      this.amountText = realText(suggestedDepositAmount(need, fundingRulesFor(this.selectedCurrency)));
+    }
+    if (args.return_to_payment === true) this.returnToPayment = true;
+  }
+
+  setAmountText(text: string): void {
+    this.amountText = text;
+  }
+
+  selectMethod(): void {
+    this.selectedMethod = 'bank_transfer';
+    this.errorMessage = null;
+    if (this.depositAccounts.length === 0) void this.loadDepositAccounts();
+  }
+
+  async loadDepositAccounts(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const answer = await this.api.get(ApiEndpoints.depositAccounts, { queryParameters: { country: this.selectedCountryCode } });
+      if (Array.isArray(answer.data)) {
+        // One malformed record fails the list; the previous list stays and nothing escapes.
+        const read = answer.data.map((item) => DepositAccountModel.fromJson(isJsonObject(item) ? item : { id: 'not an object' }));
+        runInAction(() => (this.depositAccounts = read));
+      }
+    } catch (error) {
+      debugLog(`[WalletDeposit] accounts not loaded: ${String(error)}`);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private validAmount(): number | null {
+    const amount = parseAmount(this.amountText);
+    if (amount === null || amount < this.minAmount || amount > MAX_FUNDING_AMOUNT) {
+      runInAction(() => (this.errorMessage = tr('invalid_amount')));
+      return null;
+    }
+    return amount;
+  }
+
+  /** Records a transfer deposit into the account; true with its reference in `lastReference`. */
+  async createBankTransferRequest(account: DepositAccountModel): Promise<boolean> {
+    const amount = this.validAmount();
+    if (amount === null) return false;
+    const currency = this.selectedCurrency;
+    const country = this.selectedCountryCode;
+    // The request goes to the selected wallet: an account of another currency would take its money in the wrong one.
+    if (account.currency !== '' && account.currency.toUpperCase() !== currency.toUpperCase()) {
+      runInAction(() => (this.errorMessage = tr('deposit_wallet_missing')));
+      return false;
+    }
+    const attempt = `deposit:${country}:${currency}:${amount}:${account.id ?? account.accountName}`;
+    const data: Record<string, unknown> = { amount, currency, country };
+    if (account.bankName !== null) data.bankName = account.bankName;
+    if (account.iban !== null) data.bankIban = account.iban;
+    data.bankAccountName = account.accountName;
+    data.idempotencyKey = this.attempts.keyFor(attempt);
+    runInAction(() => {
+      this.isSubmitting = true;
+      this.errorMessage = null;
+    });
+    try {
+      const answer = await this.api.post(ApiEndpoints.bankTransferCreate, { data, options: WalletSessionAware.walletSessionOptions() });
+      this.attempts.settle(attempt);
+      const body = answer.data;
+      const raw = isJsonObject(body) ? (body.reference ?? body.requestId) : undefined;
+      const reference = raw === undefined || raw === null ? '' : String(raw);
+      if (reference === '') {
+        runInAction(() => (this.errorMessage = tr('bank_transfer_create_failed')));
+        return false;
+      }
+      runInAction(() => (this.lastReference = reference));
+      return true;
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (error.statusCode !== null) this.attempts.settle(attempt);
+      WalletSessionAware.isWalletSessionExpired(error);
+      runInAction(() => (this.errorMessage = ApiErrorMessages.localize(error) || tr('error_unknown')));
+      return false;
+    } finally {
+      runInAction(() => (this.isSubmitting = false));
+    }
+  }
+
+  /**
+   * Asks for a hosted card page in dollars and opens it in the browser. The typed amount is in the
+   * wallet's currency, so outside the dollar wallet it is not sent: the page switches to dollars first.
+   */
+  async requestCardDeposit(): Promise<CardDepositOutcome> {
+    const wallet = this.wallet;
+    const usdCode = wallet?.usdWalletCode ?? null;
+    if (!usdCode) return { opened: false, message: tr('pay_with_card_no_usd_wallet') };
+    if (this.selectedCurrency.toUpperCase() !== 'USD') {
+      wallet?.switchCurrency('USD');
+      runInAction(() => (this.amountText = ''));
+      return { opened: false, message: tr('pay_with_card_usd_only') };
+    }
+    const amount = parseAmount(this.amountText);
+    if (amount === null || amount < CARD_DEPOSIT_MIN) return { opened: false, message: tr('min_deposit', { amount: String(CARD_DEPOSIT_MIN), currency: ' USD' }) };
+    if (amount > MAX_FUNDING_AMOUNT) return { opened: false, message: tr('invalid_amount') };
+    const origin = appSettings().backendOrigin;
+    let url: unknown;
+    try {
+      const answer = await this.api.post(ApiEndpoints.cardDepositSession, {
+        data: { amount, currency: 'usd', countryCode: usdCode, successUrl: `${origin}/wallet/deposit/success`, cancelUrl: `${origin}/wallet/deposit/cancel` },
+      });
+      url = answer.url;
+    } catch (error) {
+      if (error instanceof ApiException) return { opened: false, message: ApiErrorMessages.localize(error) || tr('error_unknown') };
+      return { opened: false, message: tr('error_unknown') };
+    }
+    if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return { opened: false, message: tr('pay_with_card_session_failed') };
+    const opened = await urlLauncher().open(url).catch(() => false);
+    return opened ? { opened: true } : { opened: false, message: tr('pay_with_card_browser_failed') };
+  }
+
+  /** Back to the waiting payment with true, or plainly back. */
+  completeAndPop(): void {
+    const navigation = container.maybeFind(Navigation);
+    if (!navigation) return;
+    if (this.returnToPayment) navigation.back(true);
+    else navigation.back();
+  }
+
+  reset(): void {
+    this.selectedMethod = null;
+    this.amountText = '';
+    this.lastReference = null;
+    this.errorMessage = null;
+  }
+}

@@ -1,0 +1,240 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException } from '../../core/api/api_exceptions';
+import { isJsonObject } from '../../core/models/model_readers';
+import { tr } from '../../core/translations/translator';
+import { debugLog } from '../../core/utils/debug_log';
+import { container } from '../../platform/container';
+import { newWalletIdempotencyKey, PinCrypto } from '../wallet/pin_crypto';
+import { WalletController } from '../wallet/wallet_controller';
+import { WalletSessionAware } from '../wallet/wallet_session_aware';
+import { fundingRulesFor, parseAmount } from './funding_amounts';
+
+export type WithdrawMethod = 'syriatel_cash' | 'sham_cash' | 'bank_transfer';
+export const WITHDRAW_METHODS: readonly WithdrawMethod[] = ['syriatel_cash', 'sham_cash', 'bank_transfer'];
+
+const IDENTITY_NOT_VERIFIED = 'IDENTITY_NOT_VERIFIED';
+
+/**
+ * One withdrawal from the selected wallet: its entries, then the PIN check, the one-time code and
+ * the request. It never navigates; the page follows its fields.
+ */
+export class WalletWithdrawController {
+  amount = '';
+  selectedMethod: WithdrawMethod | null = null;
+  accountNumber = '';
+  accountName = '';
+  otpId: number | null = null;
+  requiresIdentityVerification = false;
+  isSendingOtp = false;
+  isLoading = false;
+  errorMessage: string | null = null;
+
+  // One key per withdrawal attempt, kept across its retries (a lost answer must not withdraw twice)
+  // until the server accepts it or the entries change.
+  private attemptKey: string | null = null;
+  private attemptOf: string | null = null;
+  private _api: ApiClient | null;
+
+  constructor({ api = null }: { api?: ApiClient | null } = {}) {
+    this._api = api;
+    makeObservable(this, {
+      amount: observable,
+      selectedMethod: observable,
+      accountNumber: observable,
+      accountName: observable,
+      otpId: observable,
+      requiresIdentityVerification: observable,
+      isSendingOtp: observable,
+      isLoading: observable,
+      errorMessage: observable,
+      setAmount: action,
+      setAccountNumber: action,
+      setAccountName: action,
+      selectMethod: action,
+      clearError: action,
+      showError: action,
+      clearIdentityVerificationFlag: action,
+      reset: action,
+    });
+  }
+
+  private get api(): ApiClient {
+    this._api ??= container.find(ApiClient);
+    return this._api;
+  }
+
+  private get wallet(): WalletController | null {
+    return container.maybeFind(WalletController);
+  }
+
+  get walletCode(): string {
+    return this.wallet?.selectedWallet?.countryCode ?? 'SYR';
+  }
+
+  get currency(): string {
+    return this.wallet?.selectedWallet?.currency ?? 'SYP';
+  }
+
+  get availableBalance(): number {
+    return this.wallet?.selectedWallet?.availableBalance ?? 0;
+  }
+
+  get minWithdrawAmount(): number {
+    return fundingRulesFor(this.currency).minAmount;
+  }
+
+  setAmount(text: string): void {
+    this.amount = text;
+  }
+
+  setAccountNumber(text: string): void {
+    this.accountNumber = text;
+  }
+
+  setAccountName(text: string): void {
+    this.accountName = text;
+  }
+
+  selectMethod(method: WithdrawMethod): void {
+    this.selectedMethod = method;
+    this.errorMessage = null;
+  }
+
+  clearError(): void {
+    this.errorMessage = null;
+  }
+
+  /** The banner's text for a problem the page found (the entries, the "All" chip). */
+  showError(text: string): void {
+    this.errorMessage = text;
+  }
+
+  clearIdentityVerificationFlag(): void {
+    this.requiresIdentityVerification = false;
+  }
+
+  /** The first problem of the entries, or null when the withdrawal may start. */
+  validate(): string | null {
+    const amount = parseAmount(this.amount);
+    if (amount === null || amount < this.minWithdrawAmount) return tr('invalid_amount');
+    if (amount > this.availableBalance) return tr('insufficient_balance');
+    if (this.selectedMethod === null) return tr('select_withdraw_method');
+    return null;
+  }
+
+  async verifyPin(pin: string): Promise<boolean> {
+    if (!PinCrypto.isValidPin(pin)) {
+      runInAction(() => (this.errorMessage = tr('pin_must_be_4_digits')));
+      return false;
+    }
+    const wallet = this.wallet;
+    if (!wallet) return false;
+    runInAction(() => {
+      this.errorMessage = null;
+      this.isLoading = true;
+    });
+    try {
+      const ok = await wallet.verifyPin(pin);
+      if (!ok) runInAction(() => (this.errorMessage = wallet.pinError ?? tr('invalid_pin')));
+      return ok;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private fail(error: unknown): false {
+    if (!(error instanceof ApiException)) throw error;
+    if (error.code === IDENTITY_NOT_VERIFIED) {
+      runInAction(() => (this.requiresIdentityVerification = true));
+      return false;
+    }
+    WalletSessionAware.isWalletSessionExpired(error);
+    runInAction(() => (this.errorMessage = ApiErrorMessages.localize(error) || tr('error_unknown')));
+    return false;
+  }
+
+  async generateOtp(): Promise<boolean> {
+    runInAction(() => {
+      this.errorMessage = null;
+      this.isSendingOtp = true;
+    });
+    try {
+      const answer = await this.api.post(ApiEndpoints.walletSecurityOtp, {
+        data: { transactionType: 'withdrawal', amount: parseAmount(this.amount) ?? 0, countryCode: this.walletCode },
+        options: WalletSessionAware.walletSessionOptions(),
+      });
+      const data = isJsonObject(answer.data) ? answer.data : answer;
+      const id = data.otpId;
+      runInAction(() => (this.otpId = typeof id === 'number' && Number.isInteger(id) ? id : null));
+      return true;
+    } catch (error) {
+      return this.fail(error);
+    } finally {
+      runInAction(() => (this.isSendingOtp = false));
+    }
+  }
+
+  /** The key of this attempt: the same while the entries stay the same and no request succeeded. */
+  private keyFor(body: Record<string, unknown>): string {
+    const { otp: _otp, otpId: _otpId, ...entries } = body;
+    const of = JSON.stringify({ code: this.walletCode, ...entries });
+    if (this.attemptKey === null || this.attemptOf !== of) {
+      this.attemptKey = newWalletIdempotencyKey();
+      this.attemptOf = of;
+    }
+    return this.attemptKey;
+  }
+
+  async submitWithdrawal(code: string): Promise<boolean> {
+    const amount = parseAmount(this.amount);
+    if (amount === null || amount < this.minWithdrawAmount) {
+      runInAction(() => (this.errorMessage = tr('invalid_amount')));
+      return false;
+    }
+    const otp = code.trim();
+    if (otp === '') {
+      runInAction(() => (this.errorMessage = tr('otp_required')));
+      return false;
+    }
+    const body: Record<string, unknown> = {
+      amount,
+      currency: this.currency.toLowerCase(),
+      withdrawMethod: this.selectedMethod ?? 'syriatel_cash',
+      accountNumber: this.accountNumber.trim(),
+      accountName: this.accountName.trim(),
+      otpId: this.otpId,
+      otp,
+    };
+    body.idempotencyKey = this.keyFor(body);
+    runInAction(() => {
+      this.isLoading = true;
+      this.errorMessage = null;
+    });
+    try {
+      await this.api.post(ApiEndpoints.countryWalletWithdraw(this.walletCode), { data: body, options: WalletSessionAware.walletSessionOptions() });
+      this.attemptKey = null;
+      this.attemptOf = null;
+      void this.wallet?.refreshBalance().catch((e: unknown) => debugLog(`[WalletWithdraw] balance: ${String(e)}`));
+      return true;
+    } catch (error) {
+      return this.fail(error);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  reset(): void {
+    this.amount = '';
+    this.accountNumber = '';
+    this.accountName = '';
+    this.selectedMethod = null;
+    this.otpId = null;
+    this.errorMessage = null;
+    this.attemptKey = null;
+    this.attemptOf = null;
+  }
+}
