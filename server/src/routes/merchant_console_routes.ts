@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import { pdfDocument, type PdfLine } from '../docs/pdf_writer';
+import { pdfDocument, pdfPages, type PdfLine } from '../docs/pdf_writer';
 import { xlsxWorkbook, type Cell } from '../docs/xlsx_writer';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
@@ -14,7 +14,7 @@ import { membershipsOf, permissionsJson, requireMerchantScope } from './merchant
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
 /** The platform's share of an order's goods. */
-const COMMISSION_PCT = 8;
+export const COMMISSION_PCT = 8;
 /** Delivered orders are paid out this long after delivery; until then they are owed. */
 const PAYOUT_DELAY_MS = 7 * 86_400_000;
 const NEW_ORDER_STATUSES = ['pending_merchant_accept', 'pending_dispatch'];
@@ -67,7 +67,7 @@ function isCancelled(status: string): boolean {
   return status.startsWith('cancelled') || status === 'failed_delivery' || status === 'no_driver_found';
 }
 
-function round2(n: number): number {
+export function round2(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
@@ -466,6 +466,18 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
       return sendFile(reply, pdfDocument(`${kind} ${order.public_code}`, documentLines(scope.storeId, order, kind)), 'application/pdf', `${kind}-${order.public_code}.pdf`);
     });
   }
+
+  // One document of many orders' invoices or labels; ids of another store are refused, not skipped.
+  app.post(
+    `${MERCHANT}/orders/print`,
+    { schema: { body: Type.Object({ ids: Type.Array(Type.Integer({ minimum: 1 }), { minItems: 1, maxItems: 200 }), kind: StringEnum(['invoice', 'label'] as const) }) } },
+    async (request, reply) => {
+      const scope = requireMerchantScope(db, request, 'orders');
+      const { ids, kind } = request.body;
+      const pages = ids.map((id) => documentLines(scope.storeId, orderFor(scope.storeId, id), kind));
+      return sendFile(reply, pdfPages(`${kind}s ${ids.length}`, pages), 'application/pdf', `${kind}s-${ids.length}.pdf`);
+    },
+  );
 
   app.delete(`${ME}/samples`, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');

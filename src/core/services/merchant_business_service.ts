@@ -233,6 +233,11 @@ export class MerchantBusinessService {
     return this.guard(() => this.api.getBytes(ApiEndpoints.merchantStatementXlsx, { queryParameters: { from, to } }));
   }
 
+  /** One PDF of the given orders' invoices or labels. */
+  printBatch(ids: readonly number[], kind: 'invoice' | 'label'): Promise<Guarded<Uint8Array>> {
+    return this.guard(() => this.api.postBytes(ApiEndpoints.merchantOrdersPrint, { ids: [...ids], kind }));
+  }
+
   labelPdf(orderId: number): Promise<Guarded<Uint8Array>> {
     return this.guard(() => this.api.getBytes(ApiEndpoints.merchantOrderLabelPdf(orderId)));
   }
