@@ -127,9 +127,10 @@ export function closedBySchedule(profile: Pick<MerchantProfile, 'isCurrentlyOpen
   return profile.isCurrentlyOpen && profile.effectiveOpen === false;
 }
 
-/** Local time on the 24-hour clock, "08:05". */
-export function clockText(at: Date): string {
-  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+/** Local time on the 24-hour clock, "08:05"; the offset east of UTC is the device's unless given. */
+export function clockText(at: Date, offsetMinutes: number = -at.getTimezoneOffset()): string {
+  const shifted = new Date(at.getTime() + offsetMinutes * 60_000);
+  return `${String(shifted.getUTCHours()).padStart(2, '0')}:${String(shifted.getUTCMinutes()).padStart(2, '0')}`;
 }
 
 /** A tile or banner badge: the count, or "99+" from 100. */
