@@ -74,8 +74,8 @@ describe('print', () => {
 });
 
 describe('list area', () => {
-  const base = { loading: false, count: 0, hasProfile: true, error: null, filterCount: 0, search: '' };
-  test.each<[string, Partial<typeof base> & { error?: string | null }, string]>([
+  const base: Parameters<typeof ordersListArea>[0] = { loading: false, count: 0, hasProfile: true, error: null, filterCount: 0, search: '' };
+  test.each<[string, Partial<typeof base>, string]>([
     ['loading with nothing held', { loading: true, hasProfile: false, error: 'x' }, 'loading'],
     ['loading over held rows shows the rows', { loading: true, count: 3 }, 'rows'],
     ['no store profile', { hasProfile: false, error: 'x' }, 'no_store'],
