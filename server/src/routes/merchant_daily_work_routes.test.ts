@@ -97,3 +97,37 @@ describe('the console reads', () => {
     expect((await call('GET', ME, khalil, 3)).body.data.profile.snooze_until).toBeNull();
   });
 });
+
+describe('self-delivery', () => {
+  /** A fresh phone order of store 1, accepted: one the store holds. */
+  async function heldOrder(): Promise<number> {
+    const created = await call('POST', `${MERCHANT}/orders`, khalil, 1, {
+      customer: { name: 'Self', phone: '963944700002', addressText: 'دمشق، المزة', lat: 33.5, lng: 36.25 },
+      items: [],
+      orderValueSyp: 10,
+      isUrgent: false,
+      paymentMethod: 'cod',
+    });
+    const id = created.body.data.id as number;
+    await call('POST', `${MERCHANT}/orders/${id}/accept`, khalil, 1);
+    return id;
+  }
+
+  test('a dispatch needs a courier; with one it is recorded, then the order is delivered', async () => {
+    const id = await heldOrder();
+    expect((await call('PUT', `${MERCHANT}/orders/${id}/courier-note`, khalil, 1, { note: ' Call on arrival ' })).body).toEqual({ success: true });
+    const bare = await call('POST', `${MERCHANT}/orders/${id}/dispatched-self`, khalil, 1, {});
+    expect([bare.status, bare.body.code]).toEqual([422, 'OWN_DELIVERY_INCOMPLETE']);
+    const sent = await call('POST', `${MERCHANT}/orders/${id}/dispatched-self`, khalil, 1, { courier: { kind: 'company', name: ' Fast ', phone: '0933000111' } });
+    expect(sent.body.data.own_courier).toEqual({ kind: 'company', name: 'Fast', phone: '0933000111' });
+    expect((await call('POST', `${MERCHANT}/orders/${id}/delivered-self`, khalil, 1)).body.data).toEqual({ status: 'delivered' });
+    const closed = await call('POST', `${MERCHANT}/orders/${id}/delivered-self`, khalil, 1);
+    expect(closed.body.code).toBe('ORDER_TERMINAL');
+  });
+
+  test("another store's order and a member without the orders right are refused", async () => {
+    const id = await heldOrder();
+    expect((await call('POST', `${MERCHANT}/orders/${id}/delivered-self`, fadi, 2)).status).toBe(404);
+    expect((await call('PUT', `${MERCHANT}/orders/${id}/courier-note`, lama, 1, { note: 'x' })).status).toBe(403);
+  });
+});
