@@ -34,6 +34,13 @@ describe("the console's daily work", () => {
     scenario(`in ${lang}: pause and resume orders, filter, export and print the orders, a manual order, 30-day reports`, async () => {
       const s = session();
       const store = 1;
+      // Each language starts with the store taking orders, whatever an earlier run left.
+      const { token } = await devSession(s.baseUrl, OWNER);
+      await fetch(`${s.baseUrl}/api/cargo/orders/merchant/me/snooze`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'x-company-id': String(store) },
+        body: JSON.stringify({ minutes: 0 }),
+      });
       const page = await openBusiness(lang, store);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       await page.getByTestId('store-status-card').waitFor();
@@ -49,8 +56,18 @@ describe("the console's daily work", () => {
       await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `daily-${lang}-2-paused`);
       const shop = await s.openPage({ locale: lang === 'ar' ? 'ar-SY' : 'en-US', storage: RETURNING });
-      await shop.goto(`${s.baseUrl}/orders/storefronts/detail?companyId=${store}&lang=${lang}`);
-      await shop.getByTestId('store-name').waitFor({ timeout: 20_000 });
+      await shop.goto(`${s.baseUrl}/`);
+      await shop.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
+      await shop.evaluate((to) => {
+        window.history.pushState({}, '', to);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, `/orders/storefronts/detail?companyId=${store}`);
+      await shop.getByTestId('store-name').first().waitFor({ timeout: 20_000 });
+      // Paused, the store reads closed until the pause ends.
+      await expect(shop.getByTestId('store-banner-amber').getByTestId('store-banner-text').first().textContent()).resolves.toContain(lang === 'ar' ? 'مغلق الآن' : 'Closed now');
+      await shop.waitForTimeout(1200);
+      const popup = shop.locator('[data-testid^="popup-close-"]');
+      if ((await popup.count()) > 0) await popup.first().click();
       await shop.waitForTimeout(SETTLE_MS);
       await s.screenshot(shop, `daily-${lang}-3-shopper-store-paused`);
       await shop.close();
@@ -66,7 +83,7 @@ describe("the console's daily work", () => {
       await page.getByTestId('order-name').fill('Salma Haddad');
       await page.getByTestId('order-phone').fill('0933111222');
       await page.getByTestId('order-address').fill('المزة، شارع الجلاء، بناء 4');
-      await page.getByTestId('order-value').fill('25.5');
+      await page.getByTestId('order-value').fill('25000');
       await page.getByTestId('order-submit').click();
       await page.getByText(lang === 'ar' ? 'أدخل العنوان وحدّد الموقع على الخريطة' : 'Set the address and pin on the map').first().waitFor();
       await page.getByTestId('order-point').click();
