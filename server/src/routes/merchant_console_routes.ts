@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
-import { pdfDocument, type PdfLine } from '../docs/pdf_writer';
+import { pdfDocument, pdfPages, type PdfLine } from '../docs/pdf_writer';
 import { xlsxWorkbook, type Cell } from '../docs/xlsx_writer';
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
@@ -14,7 +14,7 @@ import { membershipsOf, permissionsJson, requireMerchantScope } from './merchant
 const MERCHANT = '/api/cargo/orders/merchant';
 const ME = `${MERCHANT}/me`;
 /** The platform's share of an order's goods. */
-const COMMISSION_PCT = 8;
+export const COMMISSION_PCT = 8;
 /** Delivered orders are paid out this long after delivery; until then they are owed. */
 const PAYOUT_DELAY_MS = 7 * 86_400_000;
 const NEW_ORDER_STATUSES = ['pending_merchant_accept', 'pending_dispatch'];
@@ -67,7 +67,7 @@ function isCancelled(status: string): boolean {
   return status.startsWith('cancelled') || status === 'failed_delivery' || status === 'no_driver_found';
 }
 
-function round2(n: number): number {
+export function round2(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
@@ -104,6 +104,9 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
      LEFT JOIN merchant_product_extras x ON x.product_id = p.id WHERE p.store_id = ? AND (x.deleted_at IS NULL)`,
   );
   const tasksDone = db.prepare('SELECT task FROM merchant_launch_tasks WHERE store_id = ?');
+  const storeCoupons = db.prepare('SELECT count(*) AS n FROM coupons WHERE store_id = ?');
+  // Any order that has moved past acceptance: the store has answered one.
+  const accepted = db.prepare(`SELECT count(*) AS n FROM orders WHERE store_id = ? AND status NOT IN (${NEW_ORDER_STATUSES.map(() => '?').join(', ')}, 'pending_payment')`);
   const markTask = db.prepare('INSERT OR IGNORE INTO merchant_launch_tasks (store_id, task, done_at) VALUES (?, ?, ?)');
   const designOf = db.prepare('SELECT design FROM merchant_designs WHERE store_id = ?');
   const saveDesign = db.prepare(
@@ -193,6 +196,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
       const done = new Set((tasksDone.all(scope.storeId) as { task: string }[]).map((t) => t.task));
       const delivered = (allOrders.all(scope.storeId) as OrderRow[]).filter((o) => o.status === 'delivered').length;
       const approved = store.profile_status === 'approved';
+      const awaiting = (newOrders.get(scope.storeId, ...NEW_ORDER_STATUSES) as { n: number }).n;
       return {
         success: true,
         data: {
@@ -205,7 +209,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
             avg_order: inCurrency.length > 0 ? round2(sales / inCurrency.length) : 0,
           },
           series,
-          new_orders: (newOrders.get(scope.storeId, ...NEW_ORDER_STATUSES) as { n: number }).n,
+          new_orders: awaiting,
           latest_orders: (latestOrders.all(scope.storeId) as OrderRow[]).map((o) => ({
             id: o.id,
             public_code: o.public_code,
@@ -226,9 +230,11 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
             paid_orders: delivered,
             target: 5,
             tasks: [
-              { key: 'first_product', done: done.has('first_product') || products.length > 0, label_ar: 'أضف أول منتج', action: 'quick_add' },
-              { key: 'share_link', done: done.has('share_link'), label_ar: 'شارك رابط متجرك', action: 'share' },
-              { key: 'first_reply', done: done.has('first_reply'), label_ar: 'ردّ على أول رسالة', action: '/merchant/chats' },
+              { key: 'share_link', done: done.has('share_link'), action: 'share' },
+              { key: 'ten_products', done: products.length >= 10, count: products.length, action: 'products' },
+              { key: 'welcome_coupon', done: done.has('welcome_coupon') || (storeCoupons.get(scope.storeId) as { n: number }).n > 0, action: 'coupon' },
+              { key: 'first_reply', done: delivered > 0 || (accepted.get(scope.storeId, ...NEW_ORDER_STATUSES) as { n: number }).n > 0, count: awaiting, action: 'orders' },
+              { key: 'request_boost', done: done.has('request_boost'), action: 'boost' },
             ],
           },
           visibility: { public: approved && store.is_open === 1, reason: approved ? (store.is_open === 1 ? 'live' : 'closed') : 'pending_approval' },
@@ -239,7 +245,7 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
 
   app.post(
     `${ME}/launch-path/:task/done`,
-    { schema: { params: Type.Object({ task: StringEnum(['first_product', 'share_link', 'first_reply'] as const) }) } },
+    { schema: { params: Type.Object({ task: StringEnum(['share_link', 'ten_products', 'welcome_coupon', 'first_reply', 'request_boost'] as const) }) } },
     async (request) => {
       const scope = requireMerchantScope(db, request, null);
       markTask.run(scope.storeId, request.params.task, new Date().toISOString());
@@ -466,6 +472,18 @@ export function merchantConsoleRoutes({ app, db }: ServerContext): void {
       return sendFile(reply, pdfDocument(`${kind} ${order.public_code}`, documentLines(scope.storeId, order, kind)), 'application/pdf', `${kind}-${order.public_code}.pdf`);
     });
   }
+
+  // One document of many orders' invoices or labels; ids of another store are refused, not skipped.
+  app.post(
+    `${MERCHANT}/orders/print`,
+    { schema: { body: Type.Object({ ids: Type.Array(Type.Integer({ minimum: 1 }), { minItems: 1, maxItems: 200 }), kind: StringEnum(['invoice', 'label'] as const) }) } },
+    async (request, reply) => {
+      const scope = requireMerchantScope(db, request, 'orders');
+      const { ids, kind } = request.body;
+      const pages = ids.map((id) => documentLines(scope.storeId, orderFor(scope.storeId, id), kind));
+      return sendFile(reply, pdfPages(`${kind}s ${ids.length}`, pages), 'application/pdf', `${kind}s-${ids.length}.pdf`);
+    },
+  );
 
   app.delete(`${ME}/samples`, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');

@@ -9,6 +9,7 @@ import { Defaulted } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { normalizePhone, type UserRow } from '../users/users';
 import { isOpenAt, type StoreRow } from './market_json';
+import { COMMISSION_PCT, round2 } from './merchant_console_routes';
 import { requireMerchantScope, TEAM_ADMIN_ROLES } from './merchant_scope';
 import { memberRightsOf } from './merchant_team_routes';
 
@@ -601,8 +602,18 @@ function storeReport(db: Database, storeId: number, days: number): Record<string
   const to = new Date();
   const from = new Date(to.getTime() - days * 86_400_000);
   const orders = db
-    .prepare('SELECT id, status, total, items_subtotal, currency, metadata, created_at FROM orders WHERE store_id = ? AND created_at >= ? ORDER BY created_at')
-    .all(storeId, from.toISOString()) as { id: number; status: string; total: number; items_subtotal: number; currency: string; metadata: string; created_at: string }[];
+    .prepare('SELECT id, status, total, items_subtotal, currency, metadata, created_at, customer_name, customer_phone FROM orders WHERE store_id = ? AND created_at >= ? ORDER BY created_at')
+    .all(storeId, from.toISOString()) as {
+    id: number;
+    status: string;
+    total: number;
+    items_subtotal: number;
+    currency: string;
+    metadata: string;
+    created_at: string;
+    customer_name: string;
+    customer_phone: string;
+  }[];
   const currency = (db.prepare('SELECT currency FROM stores WHERE id = ?').get(storeId) as { currency: string }).currency;
   const counted = orders.filter((o) => !o.status.startsWith('cancelled'));
   const byStatus: Record<string, number> = {};
@@ -628,7 +639,35 @@ function storeReport(db: Database, storeId: number, days: number): Record<string
     }
   }
   const revenue = counted.reduce((sum, o) => sum + o.items_subtotal, 0);
+  // The console's own reading of the same figures: per currency, since a store may be paid in more than one.
+  const perCurrency = new Map<string, { currency: string; gross: number; net: number }>();
+  for (const o of counted.filter((o) => o.status === 'delivered')) {
+    const entry = perCurrency.get(o.currency) ?? { currency: o.currency, gross: 0, net: 0 };
+    entry.gross = round2(entry.gross + o.items_subtotal);
+    entry.net = round2(entry.net + o.items_subtotal - (o.items_subtotal * COMMISSION_PCT) / 100);
+    perCurrency.set(o.currency, entry);
+  }
+  const own = perCurrency.get(currency) ?? { gross: 0, net: 0 };
+  const customers = new Map<string, { name: string; phone: string; orders: number }>();
+  for (const o of counted) {
+    const entry = customers.get(o.customer_phone) ?? { name: o.customer_name, phone: o.customer_phone, orders: 0 };
+    entry.orders += 1;
+    customers.set(o.customer_phone, entry);
+  }
+  const topProducts = [...products.values()].sort((a, b) => b.qty - a.qty || a.product_id - b.product_id).slice(0, 10);
   return {
+    summary: {
+      ordersDelivered: byStatus.delivered ?? 0,
+      ordersCancelled: orders.length - counted.length,
+      avgRating: null,
+      grossSyp: own.gross,
+      netSyp: own.net,
+      currency,
+      byCurrency: [...perCurrency.values()],
+    },
+    daily: [...byDay.values()].map((d) => ({ day: d.date, orders: d.orders })),
+    topProducts: topProducts.map((p) => ({ photoUrl: null, nameAr: p.name_ar, units: p.qty, revenue: round2(p.revenue_syp) })),
+    topCustomers: [...customers.values()].sort((a, b) => b.orders - a.orders).slice(0, 20),
     days,
     from: from.toISOString(),
     to: to.toISOString(),
@@ -640,6 +679,6 @@ function storeReport(db: Database, storeId: number, days: number): Record<string
     avg_order_value_syp: counted.length > 0 ? Math.round((revenue / counted.length) * 100) / 100 : 0,
     by_status: byStatus,
     by_day: [...byDay.values()],
-    top_products: [...products.values()].sort((a, b) => b.qty - a.qty || a.product_id - b.product_id).slice(0, 10),
+    top_products: topProducts,
   };
 }

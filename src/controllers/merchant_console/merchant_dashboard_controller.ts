@@ -19,6 +19,8 @@ import {
   localSeries,
   newOrdersCount,
 } from './dashboard_figures';
+import { type GapCounts, gapsOf, type TopProductLine, topProductLines } from './dashboard_cards';
+import { tr } from '../../core/translations/translator';
 
 /** What the KPI tiles show, from the home payload or worked out on the device. */
 export interface DashboardFigures {
@@ -52,7 +54,18 @@ export async function fetchStoreUnread(storeId: number | null): Promise<number |
 
 type DashboardOrders = Pick<
   DeliveryOrdersController,
-  'myMerchant' | 'merchantOrders' | 'myProducts' | 'merchantReadiness' | 'myStoreCurrency' | 'fetchMyMerchant' | 'fetchMyMerchantOrders' | 'fetchMyProducts' | 'fetchReadiness'
+  | 'myMerchant'
+  | 'merchantOrders'
+  | 'myProducts'
+  | 'merchantReadiness'
+  | 'myStoreCurrency'
+  | 'fetchMyMerchant'
+  | 'fetchMyMerchantOrders'
+  | 'fetchMyProducts'
+  | 'fetchReadiness'
+  | 'updateMerchant'
+  | 'setMerchantSnooze'
+  | 'error'
 >;
 
 /**
@@ -199,6 +212,33 @@ export class MerchantDashboardController {
   get latestOrders(): LatestOrderRow[] {
     if (this.home) return this.home.latestOrders.map((o) => ({ id: o.id, code: o.publicCode, name: o.customerName, status: o.status, total: o.total, currency: o.currency }));
     return this.orders.merchantOrders.slice(0, 5).map(latestRowOf);
+  }
+
+  get gaps(): GapCounts {
+    return gapsOf(this.home, this.orders.myProducts);
+  }
+
+  get topProducts(): TopProductLine[] {
+    return topProductLines(this.home, this.orders.myProducts);
+  }
+
+  /** Revenues are the payload's sales currency; local lines carry none, so the fee currency only labels. */
+  get topProductsCurrency(): string {
+    if (this.home) return this.home.kpis.salesCurrency.toUpperCase() || 'USD';
+    return this.orders.myMerchant?.feeCurrency?.toUpperCase() || 'USD';
+  }
+
+  /** The open switch; on failure, the text to show (the controller's error, else a fixed one). */
+  async toggleOpen(open: boolean): Promise<string | null> {
+    const result = await this.orders.updateMerchant({ isCurrentlyOpen: open });
+    if (this.closed || result.ok) return null;
+    return this.orders.error ?? tr('merchant_status_update_failed');
+  }
+
+  /** Pauses new orders (0 resumes), then reloads the profile so the card shows the pause as stored. */
+  async setSnooze(minutes: number): Promise<void> {
+    await this.orders.setMerchantSnooze(minutes);
+    if (!this.closed) await this.orders.fetchMyMerchant();
   }
 
   get provisionalCount(): number {

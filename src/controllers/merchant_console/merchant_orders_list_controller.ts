@@ -2,12 +2,29 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { BizApi } from '../../core/services/biz/biz_api';
+import { MerchantBusinessService } from '../../core/services/merchant_business_service';
+import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { DeliveryOrdersController } from '../delivery_orders_controller';
-import { type OrderBucket, type OrderCounts, bucketCount, dayText, filtersOf, parseCounts, statusesFor } from './order_buckets';
+import {
+  type OrderBucket,
+  type OrderCounts,
+  type PrintKind,
+  activeFilterCount,
+  bucketCount,
+  dayText,
+  filtersOf,
+  parseCounts,
+  printFileName,
+  printIds,
+  sortByMerchantPriority,
+  statusesFor,
+} from './order_buckets';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
-type ListOrders = Pick<DeliveryOrdersController, 'fetchMyMerchantOrders'>;
+type ListOrders = Pick<DeliveryOrdersController, 'fetchMyMerchantOrders' | 'merchantOrders'>;
+
+export type PrintOutcome = { state: 'empty' } | { state: 'failed'; error: string | null } | { state: 'ok'; bytes: Uint8Array; fileName: string };
 
 export interface OrderFiltersSheetValues {
   from: Date | null;
@@ -34,15 +51,20 @@ export class MerchantOrdersListController {
   status: string | null = null;
   counts: OrderCounts | null = null;
   exporting = false;
+  printing = false;
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private countsRequest = 0;
   private closed = false;
 
-  constructor(private readonly orders: ListOrders, initialBucket: string | null = null) {
+  constructor(
+    private readonly orders: ListOrders,
+    initialBucket: string | null = null,
+    private readonly service: Pick<MerchantBusinessService, 'printBatch'> = MerchantBusinessService.to,
+  ) {
     this.bucket = initialBucket;
-    makeAutoObservable<this, 'orders' | 'debounce' | 'countsRequest' | 'closed'>(
+    makeAutoObservable<this, 'orders' | 'service' | 'debounce' | 'countsRequest' | 'closed'>(
       this,
-      { orders: false, debounce: false, countsRequest: false, closed: false },
+      { orders: false, service: false, debounce: false, countsRequest: false, closed: false },
       { autoBind: true },
     );
   }
@@ -62,6 +84,16 @@ export class MerchantOrdersListController {
 
   get hasFilters(): boolean {
     return Object.keys(this.filters).length > 0 || this.status !== null;
+  }
+
+  /** The sheet's filters that are set (the search box is not one of them). */
+  get filterCount(): number {
+    return activeFilterCount(this);
+  }
+
+  /** The held orders, those needing the store first. */
+  get sortedOrders(): DeliveryOrder[] {
+    return sortByMerchantPriority(this.orders.merchantOrders);
   }
 
   countOf(bucket: OrderBucket | null): number | null {
@@ -149,6 +181,19 @@ export class MerchantOrdersListController {
     } finally {
       runInAction(() => (this.exporting = false));
     }
+  }
+
+  /** One PDF of the first orders of the sorted list; an empty list sends nothing. */
+  async printBatch(kind: PrintKind): Promise<PrintOutcome | null> {
+    if (this.printing) return null;
+    const ids = printIds(this.orders.merchantOrders);
+    if (ids.length === 0) return { state: 'empty' };
+    this.printing = true;
+    const result = await this.service.printBatch(ids, kind);
+    runInAction(() => (this.printing = false));
+    if (this.closed) return null;
+    if (!result.value) return { state: 'failed', error: result.error };
+    return { state: 'ok', bytes: result.value, fileName: printFileName(kind, ids.length) };
   }
 
   private cancelDebounce(): void {

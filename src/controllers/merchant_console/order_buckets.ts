@@ -114,3 +114,50 @@ export function prepBadgeOf(order: DeliveryOrder): PrepBadge | null {
 
 /** Payment choices of the filters sheet. */
 export const PAYMENT_FILTERS: readonly string[] = ['cod', 'transfer', 'sham_cash', 'paymera', 'shamcash', 'card'];
+
+/** 0 needs the store first; 4 is closed. */
+export function merchantPriorityTier(order: Pick<DeliveryOrder, 'isTerminal' | 'status' | 'merchantPrepStatus'>): number {
+  if (order.isTerminal) return 4;
+  if (order.status === 'picked_up' || order.status === 'driver_arrived_dropoff' || order.status === 'out_for_delivery') return 3;
+  if (order.merchantPrepStatus === 'ready') return 2;
+  if (order.merchantPrepStatus === 'preparing') return 1;
+  return 0;
+}
+
+/** By tier, then newest first; an order without a creation time counts as 1970-01-01 local. */
+export function sortByMerchantPriority<T extends Pick<DeliveryOrder, 'isTerminal' | 'status' | 'merchantPrepStatus' | 'createdAt'>>(orders: readonly T[]): T[] {
+  const epoch = new Date(1970, 0, 1).getTime();
+  const at = (order: T) => order.createdAt?.getTime() ?? epoch;
+  return [...orders].sort((a, b) => merchantPriorityTier(a) - merchantPriorityTier(b) || at(b) - at(a));
+}
+
+export const PRINT_LIMIT = 200;
+
+export type PrintKind = 'invoice' | 'label';
+
+/** The ids of the first orders of the sorted list, at most `PRINT_LIMIT`. */
+export function printIds(orders: readonly Pick<DeliveryOrder, 'id' | 'isTerminal' | 'status' | 'merchantPrepStatus' | 'createdAt'>[]): number[] {
+  return sortByMerchantPriority(orders).slice(0, PRINT_LIMIT).map((o) => o.id);
+}
+
+/** "invoices-12.pdf", "labels-3.pdf". */
+export function printFileName(kind: PrintKind, count: number): string {
+  return `${kind}s-${count}.pdf`;
+}
+
+/** The sheet's set filters: the date range counts once. */
+export function activeFilterCount(values: { from: Date | null; to: Date | null; payment: string | null; cityId: number | null; status: string | null }): number {
+  return (values.from || values.to ? 1 : 0) + (values.payment ? 1 : 0) + (values.cityId !== null ? 1 : 0) + (values.status ? 1 : 0);
+}
+
+export type OrdersListArea = 'loading' | 'no_store' | 'error' | 'rows' | 'no_match' | 'empty';
+
+/** The first matching state of the list area. */
+export function ordersListArea(s: { loading: boolean; count: number; hasProfile: boolean; error: string | null; filterCount: number; search: string }): OrdersListArea {
+  if (s.loading && s.count === 0) return 'loading';
+  if (s.count === 0 && !s.hasProfile) return 'no_store';
+  if (s.count === 0 && s.error) return 'error';
+  if (s.count > 0) return 'rows';
+  if (s.filterCount > 0 || s.search.trim() !== '') return 'no_match';
+  return 'empty';
+}

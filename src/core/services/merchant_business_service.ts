@@ -233,6 +233,31 @@ export class MerchantBusinessService {
     return this.guard(() => this.api.getBytes(ApiEndpoints.merchantStatementXlsx, { queryParameters: { from, to } }));
   }
 
+  /** Not guarded: the order page decides what a failure shows (a 404 means not offered yet). */
+  async saveCourierNote(orderId: number, note: string): Promise<void> {
+    await this.api.put(ApiEndpoints.merchantOrderCourierNote(orderId), { note });
+  }
+
+  /** The order delivered by the store itself; its new status ("delivered" when the answer names none). Throws `BizWriteError`. */
+  async markDeliveredSelf(orderId: number): Promise<string> {
+    const answer = await BizApi.post(ApiEndpoints.merchantOrderDeliveredSelf(orderId));
+    const status = isJsonObject(answer.data) ? answer.data.status : undefined;
+    return typeof status === 'string' && status !== '' ? status : 'delivered';
+  }
+
+  /** The order sent with the store's own courier (or a company's, when given); the courier recorded. Throws `BizWriteError`. */
+  async markDispatchedSelf(orderId: number, courier: { name: string; phone: string } | null = null): Promise<Record<string, unknown> | null> {
+    const data = courier ? { courier: { kind: 'company', name: courier.name.trim(), phone: courier.phone.trim() } } : {};
+    const answer = await BizApi.post(ApiEndpoints.merchantOrderDispatchedSelf(orderId), { data });
+    const own = isJsonObject(answer.data) ? answer.data.own_courier : undefined;
+    return isJsonObject(own) ? copyObject(own) : null;
+  }
+
+  /** One PDF of the given orders' invoices or labels. */
+  printBatch(ids: readonly number[], kind: 'invoice' | 'label'): Promise<Guarded<Uint8Array>> {
+    return this.guard(() => this.api.postBytes(ApiEndpoints.merchantOrdersPrint, { ids: [...ids], kind }));
+  }
+
   labelPdf(orderId: number): Promise<Guarded<Uint8Array>> {
     return this.guard(() => this.api.getBytes(ApiEndpoints.merchantOrderLabelPdf(orderId)));
   }

@@ -21,6 +21,7 @@ import { identityVerificationTexts } from './areas/identity_verification';
 import { locationTexts } from './areas/location';
 import { merchantConsoleTexts } from './areas/merchant_console';
 import { merchantDashboardTexts } from './areas/merchant_dashboard';
+import { merchantDailyWorkTexts } from './areas/merchant_daily_work';
 import { storeQrTexts } from './areas/store_qr';
 import { merchantReviewsTexts } from './areas/merchant_reviews';
 import { merchantAccountTexts } from './areas/merchant_account';
@@ -73,6 +74,7 @@ const AREAS: readonly AreaTexts[] = [
   businessKitTexts,
   merchantConsoleTexts,
   merchantDashboardTexts,
+  merchantDailyWorkTexts,
   storeQrTexts,
   merchantReviewsTexts,
   merchantAccountTexts,

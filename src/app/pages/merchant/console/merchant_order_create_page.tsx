@@ -3,6 +3,9 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { amountFormatters, currencyDecimals, manualOrderProblem, orderValueOf, pickedPlace } from '../../../../controllers/merchant_console/manual_order_form';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
@@ -58,11 +61,6 @@ export function PayOption({ title, hint, selected, onTap }: PayOptionProps): Rea
   );
 }
 
-function numberOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 /** An order taken by phone, delivered and paid in cash on arrival. */
 export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage(): ReactElement {
   const s = useScale();
@@ -72,30 +70,34 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
   const [picking, setPicking] = useState(false);
   const [urgent, setUrgent] = useState(false);
   const [payment, setPayment] = useState('cod');
-  const [invalid, setInvalid] = useState(false);
+  const currency = orders.myStoreCurrency;
+  const [valueFormatters] = useState(() => amountFormatters(currencyDecimals(currency)));
 
   useEffect(() => () => Object.values(fields).forEach((f) => f.dispose()), [fields]);
 
   const submit = async () => {
-    const value = Number(fields.value.text.replace(',', '.'));
-    const phone = normalizePhoneDigits(fields.phone.text);
-    if (!fields.name.text.trim() || phone.length < 8 || fields.address.text.trim().length < 3 || !point || !(value > 0)) {
-      setInvalid(true);
+    const problem = manualOrderProblem({ name: fields.name.text, phone: fields.phone.text, address: fields.address.text, pin: point, value: fields.value.text });
+    if (problem) {
+      AppSnackbar.error(tr(problem));
       return;
     }
-    setInvalid(false);
     const result = await orders.createMerchantOrder({
       customerName: fields.name.text.trim(),
-      customerPhone: phone,
+      customerPhone: normalizePhoneDigits(fields.phone.text),
       addressText: fields.address.text.trim(),
-      lat: point.lat,
-      lng: point.lng,
-      orderValueSyp: value,
+      lat: point!.lat,
+      lng: point!.lng,
+      orderValueSyp: orderValueOf(fields.value.text)!,
       description: fields.notes.text.trim() || null,
       isUrgent: urgent,
       paymentMethod: payment,
     });
-    if (result.ok && result.value) container.maybeFind(Navigation)?.back(result.value);
+    if (result.ok && result.value) {
+      AppSnackbar.success(tr('merchant_order_created'));
+      container.maybeFind(Navigation)?.back(result.value);
+    } else if (!result.ok) {
+      AppSnackbar.error(orders.error ?? tr('merchant_order_submit_failed'));
+    }
   };
 
   const profile = orders.myMerchant;
@@ -104,10 +106,10 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
       <AppPageBar title={tr('merchant_order_new_title')} onBack={() => container.maybeFind(Navigation)?.back()} />
       <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}>
         <AppTextField testID="order-name" label={tr('merchant_order_customer_name')} controller={fields.name} />
-        <AppTextField testID="order-phone" label={tr('merchant_order_customer_phone')} controller={fields.phone} keyboardType="phone-pad" />
+        <AppTextField testID="order-phone" label={tr('merchant_order_customer_phone')} controller={fields.phone} keyboardType="phone-pad" inputFormatters={NumericInputFormatters.integer} />
         <AppTextField testID="order-address" label={tr('merchant_order_address')} controller={fields.address} maxLines={2} />
         <AppButton outlined testID="order-point" label={point ? tr('merchant_order_point_set') : tr('merchant_order_point')} onPress={() => setPicking(true)} />
-        <AppTextField testID="order-value" label={tr('merchant_order_value', { c: orders.myStoreCurrency })} controller={fields.value} keyboardType="decimal-pad" />
+        <AppTextField testID="order-value" label={tr('merchant_order_value', { c: currency })} controller={fields.value} keyboardType={currencyDecimals(currency) > 0 ? 'decimal-pad' : 'number-pad'} inputFormatters={valueFormatters} />
         <AppTextField testID="order-notes" label={tr('merchant_order_notes')} controller={fields.notes} maxLines={3} />
         <View style={styles.row}>
           <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr('merchant_order_urgent')}</Text>
@@ -115,8 +117,6 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
         </View>
         <Text style={AppTextStyles.h4()}>{tr('merchant_order_section_payment')}</Text>
         <PayOption title={tr('merchant_order_pay_cod')} hint={tr('merchant_order_pay_cod_hint')} selected={payment === 'cod'} onTap={() => setPayment('cod')} />
-        {invalid ? <Text style={AppTextStyles.caption('#E44A4B')}>{tr('merchant_order_invalid')}</Text> : null}
-        {orders.error && !invalid ? <Text style={AppTextStyles.caption('#E44A4B')}>{orders.error}</Text> : null}
         <AppButton testID="order-submit" label={tr('merchant_order_submit')} loading={orders.isSaving} onPress={() => void submit()} />
       </ScrollView>
       <MapLocationPickerModal
@@ -125,9 +125,10 @@ export const MerchantOrderCreatePage = observer(function MerchantOrderCreatePage
         initialLng={point?.lng ?? profile?.pickupLng ?? null}
         onClose={(place) => {
           setPicking(false);
-          const lat = numberOf(place?.lat);
-          const lng = numberOf(place?.lng);
-          if (lat !== null && lng !== null) setPoint({ lat, lng });
+          const picked = pickedPlace(place, fields.address.text);
+          if (!picked) return;
+          setPoint(picked.pin);
+          fields.address.setText(picked.address);
         }}
       />
     </View>

@@ -1,14 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import {
+  dailyBars,
+  MerchantReportsController,
+  REPORT_WINDOWS,
+  reportCurrency,
+  revenueByCurrency,
+} from '../../../../controllers/merchant_console/merchant_reports_controller';
 import { BizApi } from '../../../../core/services/biz/biz_api';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AppCard } from '../../../../core/widgets/app_card';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { AppLoading } from '../../../../core/widgets/app_loading';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
@@ -16,77 +25,154 @@ import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { Sparkline } from '../../../widgets/business/charts/sparkline';
-import { splitMoney } from '../../../widgets/business/money_figures';
+import { ltrMoney, splitMoney } from '../../../widgets/business/money_figures';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 
-const WINDOWS = [7, 30, 90] as const;
+const RED = '#E44A4B';
+const AMBER = '#E8A33D';
+
+function Kpi({ value, label, color }: { value: string; label: string; color: string }): ReactElement {
+  return (
+    <View style={[styles.grow, styles.centre]}>
+      <Text style={AppTextStyles.h3(color)} numberOfLines={1} adjustsFontSizeToFit>
+        {value}
+      </Text>
+      <Text style={[AppTextStyles.caption(), { textAlign: 'center' }]}>{label}</Text>
+    </View>
+  );
+}
+
+function RevenuePair({ gross, net, currency }: { gross: number; net: number; currency: string }): ReactElement {
+  const s = useScale();
+  return (
+    <View style={[styles.row, { gap: s.w(10) }]} testID={`report-revenue-${currency}`}>
+      {[
+        ['gross_revenue', gross],
+        ['net_revenue', net],
+      ].map(([key, amount], i) => (
+        <View key={key as string} style={[styles.grow, i === 1 ? { borderStartWidth: StyleSheet.hairlineWidth, borderStartColor: AppColors.divider, paddingStart: s.w(10) } : null]}>
+          <Text style={AppTextStyles.caption()}>{tr(key as string)}</Text>
+          <Text style={AppTextStyles.h4(AppColors.primary)} numberOfLines={1} adjustsFontSizeToFit>
+            {ltrMoney(splitMoney(amount as number, currency).main)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
 
 /** The store's sales report for the last 7, 30 or 90 days. */
 export const MerchantReportsPage = observer(function MerchantReportsPage(): ReactElement {
   const s = useScale();
   const [orders] = useState(() => container.find(DeliveryOrdersController));
-  const [days, setDays] = useState<number>(30);
+  const [reports] = useState(() => new MerchantReportsController(orders));
 
   useEffect(() => {
-    void orders.fetchMerchantReports(days);
-  }, [orders, days]);
+    void reports.reload();
+  }, [reports]);
 
-  const report = orders.merchantReports;
-  const currency = BizApi.strOrNull(report?.currency) ?? orders.myStoreCurrency;
-  const byDay = BizApi.listOf(report?.by_day).map((d) => BizApi.numOf(d.revenue_syp));
-  const top = BizApi.listOf(report?.top_products);
+  const report = reports.report;
+  const summary = BizApi.mapOf(report?.summary);
+  const currency = reportCurrency(summary, orders.myStoreCurrency);
+  const perCurrency = revenueByCurrency(summary);
+  const bars = dailyBars(report?.daily);
+  const top = BizApi.listOf(report?.topProducts).slice(0, 10);
+  const customers = BizApi.listOf(report?.topCustomers).slice(0, 20);
+  const rating = summary.avgRating === undefined || summary.avgRating === null ? '\u2014' : String(summary.avgRating);
+
+  let body: ReactElement | null;
+  if (reports.loading && !report) body = <AppLoading size={64} />;
+  else if (reports.error) body = <AppErrorWidget message={reports.error} onRetry={() => void reports.reload()} />;
+  else if (!report) body = <AppEmptyState icon={dashboardIcon('chart')} title={tr('reports_empty_title')} subtitle={tr('reports_empty_hint')} />;
+  else
+    body = (
+      <>
+        <AppCard testID="report-summary">
+          <Text style={[AppTextStyles.h4(), { marginBottom: s.h(8) }]}>{tr('summary')}</Text>
+          <View style={[styles.row, { gap: s.w(8) }]}>
+            <Kpi value={String(BizApi.intOf(summary.ordersDelivered))} label={tr('orders_delivered')} color={AppColors.primary} />
+            <Kpi value={String(BizApi.intOf(summary.ordersCancelled))} label={tr('orders_cancelled_short')} color={RED} />
+            <Kpi value={rating} label={tr('avg_rating')} color={AMBER} />
+          </View>
+          <View style={{ marginTop: s.h(10), padding: s.w(10), borderRadius: s.r(10), backgroundColor: AppColors.primarySurface, gap: s.h(10) }}>
+            {perCurrency.length > 1 ? (
+              perCurrency.map((r) => <RevenuePair key={r.currency} gross={r.gross} net={r.net} currency={r.currency} />)
+            ) : (
+              <RevenuePair gross={BizApi.numOf(summary.grossSyp)} net={BizApi.numOf(summary.netSyp)} currency={currency} />
+            )}
+          </View>
+        </AppCard>
+        <AppCard testID="report-daily">
+          {bars.length === 0 ? (
+            <Text style={[AppTextStyles.caption(), { textAlign: 'center' }]}>{tr('no_daily_data')}</Text>
+          ) : (
+            <>
+              <Text style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('daily_orders_title')}</Text>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(120) }} contentContainerStyle={{ alignItems: 'flex-end' }}>
+                {bars.map((bar, i) => (
+                  <View key={i} style={{ width: s.w(28), marginHorizontal: s.w(2), alignItems: 'center', justifyContent: 'flex-end' }}>
+                    <Text style={AppTextStyles.caption(AppColors.primary)}>{String(bar.orders)}</Text>
+                    <View testID="report-bar" style={{ width: s.w(16), height: s.h(bar.height), backgroundColor: AppColors.primary, borderTopLeftRadius: 3, borderTopRightRadius: 3 }} />
+                    <Text style={{ fontSize: 9, color: '#595959' }}>{bar.label}</Text>
+                  </View>
+                ))}
+              </ScrollView>
+            </>
+          )}
+        </AppCard>
+        {top.length > 0 ? (
+          <AppCard testID="report-top-products">
+            <Text style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_products_title')}</Text>
+            {top.map((p, i) => (
+              <View key={i} style={[styles.row, { paddingVertical: s.h(4), gap: s.w(8) }]}>
+                <Text style={[AppTextStyles.bodyMedium(), styles.grow]} numberOfLines={1}>
+                  {BizApi.strOrNull(p.nameAr) ?? '\u2014'}
+                </Text>
+                <Text style={AppTextStyles.caption()}>{`${BizApi.intOf(p.units)}× `}</Text>
+                <Text style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]}>{ltrMoney(splitMoney(BizApi.numOf(p.revenue), currency).main)}</Text>
+              </View>
+            ))}
+          </AppCard>
+        ) : null}
+        {customers.length > 0 ? (
+          <AppCard testID="report-top-customers">
+            <Text style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_customers_title')}</Text>
+            {customers.map((c, i) => (
+              <View key={i} style={[styles.row, { paddingVertical: s.h(4), gap: s.w(8) }]}>
+                <View style={styles.grow}>
+                  <Text style={AppTextStyles.bodyMedium()} numberOfLines={1}>
+                    {BizApi.strOrNull(c.name) ?? '\u2014'}
+                  </Text>
+                  {BizApi.strOrNull(c.phone) ? <Text style={[AppTextStyles.caption(), { writingDirection: 'ltr' }]}>{BizApi.strOrNull(c.phone)}</Text> : null}
+                </View>
+                <Text style={[AppTextStyles.caption(AppColors.primary), styles.pill, { backgroundColor: AppColors.primarySurface }]}>{`${BizApi.intOf(c.orders)} ${tr('orders')}`}</Text>
+              </View>
+            ))}
+          </AppCard>
+        ) : null}
+      </>
+    );
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-reports">
-      <AppPageBar
-        title={tr('merchant_reports_title')}
-        onBack={() => container.maybeFind(Navigation)?.back()}
-      />
-      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}>
+      <AppPageBar title={tr('merchant_reports_title')} onBack={() => container.maybeFind(Navigation)?.back()} />
+      <ScrollView
+        contentContainerStyle={{ padding: s.w(16), gap: s.h(12), flexGrow: 1 }}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reports.reload()} />}
+      >
         <View style={[styles.row, { gap: s.w(8) }]}>
-          {WINDOWS.map((n) => (
-            <SelectableChoiceChip key={n} testID={`window-${n}`} label={trCount('window_days', n)} selected={days === n} onSelected={() => setDays(n)} />
+          {REPORT_WINDOWS.map((n) => (
+            <SelectableChoiceChip key={n} testID={`window-${n}`} label={trCount('window_days', n)} selected={reports.days === n} onSelected={() => void reports.select(n)} />
           ))}
           <View style={styles.grow} />
           <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_more_analytics')} testID="reports-analytics" onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantAnalytics)}>
             {renderIcon(dashboardIcon('chart'), s.sp(24), AppColors.primary)}
           </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('refresh')} testID="reports-refresh" onPress={() => void reports.reload()}>
+            {renderIcon('refresh', s.sp(24), AppColors.primary)}
+          </Pressable>
         </View>
-        {!report && orders.error ? <AppErrorWidget message={orders.error} onRetry={() => void orders.fetchMerchantReports(days)} /> : null}
-        {report ? (
-          <>
-            <View style={[styles.row, { gap: s.w(8) }]}>
-              {[
-                ['merchant_reports_sales', splitMoney(BizApi.numOf(report.revenue_syp), currency).main],
-                ['merchant_reports_orders', String(BizApi.intOf(report.orders_count))],
-                ['merchant_reports_cancelled', String(BizApi.intOf(report.cancelled_count))],
-              ].map(([key, value]) => (
-                <AppCard key={key} testID={`report-${key}`} padding={s.w(10)} margin={styles.grow}>
-                  <Text style={AppTextStyles.caption()}>{tr(key!)}</Text>
-                  <Text style={AppTextStyles.h4()} numberOfLines={1} adjustsFontSizeToFit>
-                    {value}
-                  </Text>
-                </AppCard>
-              ))}
-            </View>
-            <AppCard>
-              <Sparkline values={byDay} height={56} />
-            </AppCard>
-            <AppCard>
-              <Text style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('merchant_reports_top')}</Text>
-              {top.length === 0 ? <Text style={AppTextStyles.caption()}>{tr('merchant_reports_empty')}</Text> : null}
-              {top.map((p, i) => (
-                <View key={i} style={[styles.row, { paddingVertical: s.h(4), gap: s.w(8) }]}>
-                  <Text style={[AppTextStyles.bodyMedium(), styles.grow]} numberOfLines={1}>
-                    {BizApi.strOrNull(p.name_ar) ?? ''}
-                  </Text>
-                  <Text style={AppTextStyles.caption()}>{`× ${BizApi.intOf(p.qty)}`}</Text>
-                </View>
-              ))}
-            </AppCard>
-          </>
-        ) : null}
+        {body}
       </ScrollView>
     </View>
   );
@@ -96,4 +182,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  centre: { alignItems: 'center' },
+  pill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, overflow: 'hidden' },
 });

@@ -11,6 +11,12 @@ import { textShare } from '../../../../platform/share_text/text_share_provider';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { storeVisibilityReasonText } from '../widgets/store_visibility_text';
 import { withShareRef } from '../../../../core/services/links/share_links';
+import { launchActionOf } from '../../../../controllers/merchant_console/dashboard_cards';
+import type { LaunchTask } from '../../../../core/models/merchant_business';
+import { permitted } from '../../../../core/models/biz/permissions';
+import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
+import { SiteConfigService } from '../../../../core/services/site_config_service';
+import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
 
 function navigation(): Navigation | null {
   return container.maybeFind(Navigation);
@@ -80,4 +86,58 @@ export async function openThenRefresh(route: string, args: unknown, refresh: () 
 
 export function openRoute(route: string, args?: unknown): void {
   void navigation()?.toNamed(route, args);
+}
+
+/** Asks support for a visibility boost over WhatsApp; true once the chat has opened. */
+export async function requestBoost(storeName: string): Promise<boolean> {
+  const number = container.maybeFind(SiteConfigService)?.supportWhatsapp ?? null;
+  if (!number) {
+    AppSnackbar.info(tr('biz_boost_no_contact'));
+    return false;
+  }
+  const text = encodeURIComponent(tr('biz_boost_message', { store: storeName }));
+  try {
+    if (await urlLauncher().open(`https://wa.me/${number}?text=${text}`)) return true;
+  } catch {
+    // Reported below like a refusal.
+  }
+  AppSnackbar.error(tr('biz_boost_open_failed'));
+  return false;
+}
+
+/** Runs one launch step; steps with no page of their own are marked done at once. */
+export async function runLaunchStep(task: LaunchTask, dashboard: MerchantDashboardController, orders: DeliveryOrdersController, quickAdd: () => void): Promise<void> {
+  const action = launchActionOf(task);
+  const markDone = async () => {
+    const marked = await MerchantBusinessService.to.markLaunchTaskDone(task.key);
+    if (marked.value) void dashboard.fetchHome();
+  };
+  switch (action.kind) {
+    case 'share':
+      return shareStore(dashboard, orders);
+    case 'quick_add':
+      return quickAdd();
+    case 'route':
+      await navigation()?.toNamed(action.route === 'coupon' ? AppRoutes.merchantCouponsCreate : AppRoutes.merchantChats);
+      return;
+    case 'orders':
+      // The orders page is the orders right's; without it the step has nothing to open.
+      if (!allowedArea('orders')) {
+        AppSnackbar.info(tr('biz_no_permission'));
+        return;
+      }
+      await navigation()?.toNamed(AppRoutes.merchantOrders);
+      void dashboard.fetchHome();
+      return;
+    case 'boost':
+      if (await requestBoost(orders.myStoreName ?? '')) await markDone();
+      return;
+    case 'mark_done':
+      return markDone();
+  }
+}
+
+/** Everyone's areas, and all of them while the member's rights are still loading. */
+export function allowedArea(area: string | null): boolean {
+  return permitted(MerchantPermissionsService.to.permissions, area);
 }

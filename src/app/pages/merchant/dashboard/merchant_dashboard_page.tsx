@@ -24,11 +24,17 @@ import { BizPending } from '../../../widgets/business/biz_pending';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { DashboardShortcuts } from './dashboard_shortcuts';
-import { openMerchantOrder, openQuickAdd, openRoute, openThenRefresh, shareStore } from './dashboard_actions';
+import { allowedArea, openMerchantOrder, openQuickAdd, openRoute, openThenRefresh, runLaunchStep, shareStore } from './dashboard_actions';
+import { GapsCard, IncomingOrdersBanner, LaunchPathCard, QuickAccessRow, type QuickTileSpec, StoreStatusCard, TopProductsCard } from './dashboard_cards';
+import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { dashboardIcon } from './dashboard_icons';
+import { shellIcon } from '../../workspace/shell_icons';
 import { KpiSection } from './kpi_section';
 import { LatestOrdersSection } from './latest_orders_section';
 import { ReadinessCard } from './readiness_card';
+
+const shellIconOrders = shellIcon('bagOutlined');
 
 const AMBER = '#E8A33D';
 const RED = '#E44A4B';
@@ -80,6 +86,10 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Deli
   const share = () => void shareStore(dashboard, orders);
   const quickAdd = () => void openQuickAdd(refresh);
   const rtl = pageIsRtl();
+  const toggleOpen = async (open: boolean) => {
+    const failure = await dashboard.toggleOpen(open);
+    if (failure) AppSnackbar.error(failure);
+  };
 
   let body: ReactElement;
   if (orders.isLoading && !profile) {
@@ -96,19 +106,25 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Deli
   } else {
     const drafts = dashboard.provisionalCount;
     const newOrders = dashboard.newOrders;
+    const mayOrders = allowedArea('orders');
+    const tiles = ([
+      { key: 'camera', area: 'products', icon: 'camera', label: tr('biz_quick_camera'), onTap: quickAdd, badge: 0, primary: true },
+      { key: 'orders', area: 'orders', icon: shellIconOrders, label: tr('biz_nav_orders'), onTap: () => goToWorkspaceTab(AppRoutes.merchantDashboard, 1), badge: newOrders, primary: false },
+      { key: 'design', area: 'settings', icon: dashboardIcon('palette'), label: tr('biz_design_title'), onTap: () => openRoute(AppRoutes.merchantDesign), badge: 0, primary: false },
+      { key: 'share', area: null, icon: 'shareOutlined', label: tr('biz_share_store'), onTap: share, badge: 0, primary: false },
+    ] as (QuickTileSpec & { area: string | null })[]).filter((tile) => allowedArea(tile.area));
     body = (
       <ScrollView
         testID="dashboard-scroll"
         contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(96), gap: s.h(12) }}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
       >
-        {newOrders > 0 ? (
-          <AppCard testID="incoming-orders" backgroundColor={withOpacity(AppColors.primary, 0.1)} onPress={() => void openThenRefresh(AppRoutes.merchantOrders, { filter: 'pending' }, async () => undefined).then(refresh)}>
-            <Text style={[AppTextStyles.bodyLarge(AppColors.primary), { fontWeight: '700' }]}>{trCount('merchant_incoming_title', newOrders, { count: String(newOrders) })}</Text>
-            <Text style={AppTextStyles.caption()}>{tr('merchant_incoming_hint')}</Text>
-          </AppCard>
-        ) : null}
-        <ReadinessCard readiness={dashboard.readiness} onOpenStore={() => void orders.updateMerchant({ isCurrentlyOpen: true }).then(refresh)} />
+        <StoreStatusCard profile={profile} now={new Date()} onToggle={(open) => void toggleOpen(open)} onSnooze={(minutes) => void dashboard.setSnooze(minutes)} />
+        {mayOrders ? <IncomingOrdersBanner count={newOrders} onPress={() => void openThenRefresh(AppRoutes.merchantOrders, { filter: 'pending' }, async () => undefined).then(refresh)} /> : null}
+        <QuickAccessRow tiles={tiles} />
+        <LaunchPathCard path={dashboard.home?.launchPath ?? null} onRun={(task) => void runLaunchStep(task, dashboard, orders, quickAdd)} />
+        <GapsCard gaps={dashboard.gaps} onOpen={(gap) => openRoute(AppRoutes.merchantCatalog, { gap })} />
+        <ReadinessCard readiness={dashboard.readiness} onOpenStore={() => void toggleOpen(true)} />
         {drafts > 0 ? (
           <AppCard testID="provisional-banner" backgroundColor={withOpacity(AMBER, 0.1)} border={{ width: 1, color: withOpacity(AMBER, 0.35) }} onPress={() => openRoute(AppRoutes.merchantCatalogProvisional)}>
             <View style={[styles.row, { gap: s.w(10) }]}>
@@ -122,6 +138,7 @@ const DashboardBody = observer(function DashboardBody({ orders }: { orders: Deli
           </AppCard>
         ) : null}
         <KpiSection dashboard={dashboard} />
+        <TopProductsCard lines={dashboard.topProducts} currency={dashboard.topProductsCurrency} />
         <LatestOrdersSection
           rows={dashboard.latestOrders}
           hasProducts={orders.myProducts.length > 0}

@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { MerchantOrdersListController } from '../../../../controllers/merchant_console/merchant_orders_list_controller';
-import { isBucket, ORDER_BUCKETS, type OrderBucket } from '../../../../controllers/merchant_console/order_buckets';
+import { isBucket, ORDER_BUCKETS, type OrderBucket, ordersListArea, type PrintKind } from '../../../../controllers/merchant_console/order_buckets';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import { BizApi } from '../../../../core/services/biz/biz_api';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -13,6 +13,7 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { TextController } from '../../../../core/widgets/form/text_controller';
@@ -24,6 +25,11 @@ import { RouteContext } from '../../../../platform/navigation/route_context';
 import { pdfPlatform } from '../../../../platform/pdf/pdf_platform_provider';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { storefrontIcon } from '../../../widgets/business/biz_icons';
+import { BizPending } from '../../../widgets/business/biz_pending';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { PdfActions } from '../../../widgets/business/pdf_actions';
+import { PermissionGate } from '../../../widgets/business/permission_gate';
 import { shellIcon } from '../../workspace/shell_icons';
 import { dashboardIcon } from '../dashboard/dashboard_icons';
 import { showOrderFilters } from './order_filters_sheet';
@@ -92,13 +98,45 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
     }
   };
 
+  const printBatch = async () => {
+    const kind = await showBizSheet<PrintKind>(tr('biz_print_batch'), (close) => (
+      <View style={{ gap: s.h(4) }}>
+        {(['invoice', 'label'] as const).map((k) => (
+          <Pressable key={k} accessibilityRole="button" testID={`orders-print-${k}`} onPress={() => close(k)} style={[styles.row, { minHeight: s.h(48), gap: s.w(10) }]}>
+            {renderIcon('printOutlined', s.sp(20), AppColors.primary)}
+            <Text style={AppTextStyles.bodyMedium()}>{tr(k === 'label' ? 'biz_print_labels' : 'biz_print_invoices')}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ));
+    if (!kind) return;
+    const outcome = await list.printBatch(kind);
+    if (!outcome) return;
+    if (outcome.state === 'empty') AppSnackbar.error(tr('biz_print_empty'));
+    else if (outcome.state === 'failed') AppSnackbar.error(outcome.error ?? tr('error_unknown'));
+    else await PdfActions.showPdfSheet(outcome.bytes, outcome.fileName, tr(kind === 'label' ? 'biz_print_labels' : 'biz_print_invoices'));
+  };
+
+  const openManualOrder = async () => {
+    const created = await container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantOrdersNew);
+    if (created !== undefined && created !== null) await list.refresh();
+  };
+
   const openOrder = (id: number) => {
     const order = orders.merchantOrders.find((o) => o.id === id);
     void container.maybeFind(Navigation)?.toNamed(AppRoutes.ordersDetail, { orderId: id, order, viewerRole: 'merchant' });
   };
 
   const selected = isBucket(list.bucket) && list.status === null ? list.bucket : null;
-  const empty = orders.merchantOrders.length === 0;
+  const area = ordersListArea({
+    loading: orders.isLoading,
+    count: orders.merchantOrders.length,
+    hasProfile: orders.myMerchant !== null,
+    error: orders.error,
+    filterCount: list.filterCount,
+    search: list.search,
+  });
+  const filterCount = list.filterCount;
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-orders">
@@ -139,6 +177,11 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
           <Pressable accessibilityRole="button" testID="orders-filters" onPress={() => void openFilters()} style={[styles.row, { gap: s.w(4) }]}>
             {renderIcon(dashboardIcon('tune'), s.sp(18), AppColors.primary)}
             <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('bizor_filters')}</Text>
+            {filterCount > 0 ? (
+              <View testID="orders-filter-count" style={[styles.countDot, { backgroundColor: AppColors.primary }]}>
+                <Text style={styles.countText}>{String(filterCount)}</Text>
+              </View>
+            ) : null}
           </Pressable>
           {list.hasFilters ? (
             <Pressable accessibilityRole="button" testID="orders-clear-filters" onPress={clearAll}>
@@ -146,29 +189,48 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
             </Pressable>
           ) : null}
           <View style={styles.grow} />
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('bizor_manual_order')} testID="orders-manual" onPress={() => void openManualOrder()} hitSlop={6}>
+            {renderIcon(dashboardIcon('cart'), s.sp(20), AppColors.primary)}
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('biz_print_batch')} testID="orders-print" disabled={list.printing} onPress={() => void printBatch()} hitSlop={6}>
+            {renderIcon('printOutlined', s.sp(20), list.printing ? AppColors.divider : AppColors.primary)}
+          </Pressable>
           <Pressable accessibilityRole="button" testID="orders-export" disabled={list.exporting} onPress={() => void exportList()} style={[styles.row, { gap: s.w(4) }]}>
             {renderIcon('shareOutlined', s.sp(18), AppColors.primary)}
             <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('bizor_export')}</Text>
           </Pressable>
         </View>
       </View>
-      {empty && orders.error ? (
+      {area === 'loading' ? (
+        <AppLoading size={64} />
+      ) : area === 'no_store' ? (
+        orders.myStoreStatus && orders.myStoreStatus !== 'approved' ? (
+          <BizPending onRetry={() => void list.refresh()} />
+        ) : (
+          <AppEmptyState
+            icon={storefrontIcon}
+            title={tr('no_merchant_yet_title')}
+            subtitle={tr('no_merchant_yet_hint')}
+            actionLabel={tr('register_merchant_cta')}
+            onAction={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantClaimSearch)}
+          />
+        )
+      ) : area === 'error' ? (
         <AppErrorWidget message={orders.error} onRetry={() => void list.refresh()} />
-      ) : (
+      ) : area === 'rows' ? (
         <FlatList
           testID="orders-list"
-          data={orders.merchantOrders}
+          data={list.sortedOrders}
           keyExtractor={(order) => String(order.id)}
           renderItem={({ item }) => <OrderRow order={item} onPress={() => openOrder(item.id)} />}
           getItemLayout={(_data, index) => ({ length: s.h(ORDER_ROW_HEIGHT), offset: s.h(ORDER_ROW_HEIGHT) * index, index })}
           contentContainerStyle={{ padding: s.w(16), gap: s.h(8), flexGrow: 1 }}
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => void list.refresh()} />}
-          ListEmptyComponent={
-            orders.isLoading ? null : (
-              <AppEmptyState icon={shellIcon('bagOutlined')} title={tr('bizor_empty_title')} subtitle={list.hasFilters || list.bucket ? tr('bizor_empty_filtered') : undefined} />
-            )
-          }
         />
+      ) : area === 'no_match' ? (
+        <AppEmptyState icon={dashboardIcon('tune')} title={tr('bizor_no_match')} actionLabel={tr('bizor_clear_filters')} onAction={clearAll} />
+      ) : (
+        <AppEmptyState icon={shellIcon('bagOutlined')} title={tr('merchant_orders_empty_title')} subtitle={tr('merchant_orders_empty_hint')} />
       )}
     </View>
   );
@@ -179,6 +241,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
+  countDot: { minWidth: 16, height: 16, borderRadius: 8, paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
+  countText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
 });
 
 /** Tab 1 of the merchant workspace: route arguments are not read here. */
@@ -188,5 +252,10 @@ export function MerchantOrdersTabPage(): ReactElement {
 
 /** The named route "/merchant/orders", with its optional "filter" bucket. */
 export function MerchantOrdersRoutePage(): ReactElement {
-  return <MerchantOrdersPage />;
+  // Reached by name from banners and launch steps too, so it checks the right the tab checks.
+  return (
+    <PermissionGate areas={['orders']}>
+      <MerchantOrdersPage />
+    </PermissionGate>
+  );
 }

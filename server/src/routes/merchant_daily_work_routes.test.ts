@@ -1,0 +1,133 @@
+import { startTestServer, type TestServer } from '../testing/test_server';
+
+const MERCHANT = '/api/cargo/orders/merchant';
+const ME = `${MERCHANT}/me`;
+
+let t: TestServer;
+/** Owner of stores 1 and 3. */
+let khalil: string;
+/** Dispatcher of store 2. */
+let fadi: string;
+/** Viewer of store 1. */
+let lama: string;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  [khalil, fadi, lama] = (await Promise.all([10, 16, 17].map(async (id) => (await t.session(id)).token))) as [string, string, string];
+});
+afterAll(() => t.close());
+
+const call = (method: string, path: string, token: string, store: number, body?: unknown) =>
+  t.request(method, path, { token, headers: { 'x-company-id': String(store) }, body });
+
+async function print(token: string, store: number, body: unknown): Promise<{ status: number; type: string | null; disposition: string | null; text: string }> {
+  const response = await fetch(`${t.base}${MERCHANT}/orders/print`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'x-company-id': String(store), 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, type: response.headers.get('content-type'), disposition: response.headers.get('content-disposition'), text: Buffer.from(await response.arrayBuffer()).toString('latin1') };
+}
+
+async function orderIds(token: string, store: number): Promise<number[]> {
+  return ((await call('GET', `${MERCHANT}/orders`, token, store)).body.data as { id: number }[]).map((o) => o.id);
+}
+
+describe('batch print', () => {
+  test('one PDF page per order, named by kind and count', async () => {
+    const ids = (await orderIds(khalil, 1)).slice(0, 3);
+    expect(ids.length).toBeGreaterThan(1);
+    const pdf = await print(khalil, 1, { ids, kind: 'label' });
+    expect([pdf.status, pdf.type]).toEqual([200, 'application/pdf']);
+    expect(pdf.disposition).toContain(`labels-${ids.length}.pdf`);
+    expect(pdf.text.startsWith('%PDF-1.4')).toBe(true);
+    expect(pdf.text).toContain(`/Count ${ids.length}`);
+    expect(pdf.text.match(/\/Type \/Page /g)).toHaveLength(ids.length);
+  });
+
+  test.each([
+    ['no ids', { ids: [], kind: 'invoice' }, 400],
+    ['more than 200 ids', { ids: Array.from({ length: 201 }, (_, i) => i + 1), kind: 'invoice' }, 400],
+    ['an unknown kind', { ids: [1], kind: 'receipt' }, 400],
+  ])('%s is refused', async (_name, body, status) => {
+    expect((await print(khalil, 1, body)).status).toBe(status);
+  });
+
+  test("another store's order is not printed, and the orders right is needed", async () => {
+    const foreign = (await orderIds(fadi, 2))[0]!;
+    expect((await print(khalil, 1, { ids: [foreign], kind: 'invoice' })).status).toBe(404);
+    const own = (await orderIds(khalil, 1))[0]!;
+    expect((await print(lama, 1, { ids: [own], kind: 'invoice' })).status).toBe(403);
+  });
+});
+
+describe('the console reads', () => {
+  test('the report carries its summary, one daily entry per day and the top lists', async () => {
+    const data = (await call('GET', `${ME}/reports?days=30`, khalil, 1)).body.data;
+    expect(data.summary).toMatchObject({ ordersDelivered: expect.any(Number), ordersCancelled: expect.any(Number), grossSyp: expect.any(Number), netSyp: expect.any(Number), currency: expect.any(String) });
+    expect(data.summary.netSyp).toBeLessThanOrEqual(data.summary.grossSyp);
+    expect(data.daily.length).toBeGreaterThanOrEqual(30);
+    expect(data.daily[0]).toEqual({ day: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), orders: expect.any(Number) });
+    expect(data.topProducts.length).toBeLessThanOrEqual(10);
+    for (const c of data.topCustomers) expect(c).toEqual({ name: expect.any(String), phone: expect.any(String), orders: expect.any(Number) });
+  });
+
+  test('the launch path names its steps and their actions; an unknown step is refused', async () => {
+    const path = (await call('GET', `${ME}/home`, khalil, 3)).body.data.launch_path;
+    expect(path.tasks.map((task: { key: string; action: string }) => [task.key, task.action])).toEqual([
+      ['share_link', 'share'],
+      ['ten_products', 'products'],
+      ['welcome_coupon', 'coupon'],
+      ['first_reply', 'orders'],
+      ['request_boost', 'boost'],
+    ]);
+    expect(typeof path.tasks[1].count).toBe('number');
+    expect((await call('POST', `${ME}/launch-path/request_boost/done`, khalil, 3)).body).toEqual({ success: true });
+    const after = (await call('GET', `${ME}/home`, khalil, 3)).body.data.launch_path.tasks;
+    expect(after.find((task: { key: string }) => task.key === 'request_boost').done).toBe(true);
+    expect((await call('POST', `${ME}/launch-path/${encodeURIComponent('../x')}/done`, khalil, 3)).status).toBe(400);
+  });
+
+  test('a pause holds the store closed until it is resumed', async () => {
+    expect((await call('POST', `${ME}/snooze`, khalil, 3, { minutes: 30 })).status).toBe(200);
+    const profile = (await call('GET', ME, khalil, 3)).body.data.profile;
+    expect(Date.parse(profile.snooze_until)).toBeGreaterThan(Date.now());
+    expect(profile.effective_open).toBe(false);
+    expect((await call('POST', `${ME}/snooze`, khalil, 3, { minutes: 0 })).status).toBe(200);
+    expect((await call('GET', ME, khalil, 3)).body.data.profile.snooze_until).toBeNull();
+  });
+});
+
+describe('self-delivery', () => {
+  /** A fresh phone order of store 1, accepted: one the store holds. */
+  async function heldOrder(): Promise<number> {
+    const created = await call('POST', `${MERCHANT}/orders`, khalil, 1, {
+      customer: { name: 'Self', phone: '963944700002', addressText: 'دمشق، المزة', lat: 33.5, lng: 36.25 },
+      items: [],
+      orderValueSyp: 10,
+      isUrgent: false,
+      paymentMethod: 'cod',
+    });
+    const id = created.body.data.id as number;
+    await call('POST', `${MERCHANT}/orders/${id}/accept`, khalil, 1);
+    return id;
+  }
+
+  test('a dispatch needs a courier; with one it is recorded, then the order is delivered', async () => {
+    const id = await heldOrder();
+    expect((await call('PUT', `${MERCHANT}/orders/${id}/courier-note`, khalil, 1, { note: ' Call on arrival ' })).body).toEqual({ success: true });
+    const bare = await call('POST', `${MERCHANT}/orders/${id}/dispatched-self`, khalil, 1, {});
+    expect([bare.status, bare.body.code]).toEqual([422, 'OWN_DELIVERY_INCOMPLETE']);
+    const sent = await call('POST', `${MERCHANT}/orders/${id}/dispatched-self`, khalil, 1, { courier: { kind: 'company', name: ' Fast ', phone: '0933000111' } });
+    expect(sent.body.data.own_courier).toEqual({ kind: 'company', name: 'Fast', phone: '0933000111' });
+    expect((await call('POST', `${MERCHANT}/orders/${id}/delivered-self`, khalil, 1)).body.data).toEqual({ status: 'delivered' });
+    const closed = await call('POST', `${MERCHANT}/orders/${id}/delivered-self`, khalil, 1);
+    expect(closed.body.code).toBe('ORDER_TERMINAL');
+  });
+
+  test("another store's order and a member without the orders right are refused", async () => {
+    const id = await heldOrder();
+    expect((await call('POST', `${MERCHANT}/orders/${id}/delivered-self`, fadi, 2)).status).toBe(404);
+    expect((await call('PUT', `${MERCHANT}/orders/${id}/courier-note`, lama, 1, { note: 'x' })).status).toBe(403);
+  });
+});

@@ -1,0 +1,288 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import {
+  badgeText,
+  clockText,
+  closedBySchedule,
+  type GapCounts,
+  gapRows,
+  isSnoozed,
+  launchProgress,
+  launchRowText,
+  showsLaunchPath,
+  SNOOZE_CHOICES,
+  type TopProductLine,
+} from '../../../../controllers/merchant_console/dashboard_cards';
+import type { LaunchPath, LaunchTask } from '../../../../core/models/merchant_business';
+import type { MerchantProfile } from '../../../../core/models/merchant_profile';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { tr, trCount } from '../../../../core/translations/translator';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { type IconLike, renderIcon } from '../../../../core/widgets/app_icon';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import { useScale } from '../../../../platform/screen_scale';
+import { checkCircleIcon, chevronIcon } from '../../../widgets/business/biz_icons';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { dualMoney } from '../../../widgets/business/money_figures';
+import { dashboardIcon } from './dashboard_icons';
+
+const GREEN = '#009B53';
+const GREY = '#595959';
+const DONE_GREY = '#5C5C5C';
+const AMBER = '#E8A33D';
+
+function NoteBox({ background, icon, color, text, children, testID }: { background: string; icon: IconLike; color: string; text: string; children?: ReactNode; testID: string }): ReactElement {
+  const s = useScale();
+  return (
+    <View testID={testID} style={[styles.row, { backgroundColor: background, borderRadius: s.r(10), padding: s.w(10), gap: s.w(8) }]}>
+      {renderIcon(icon, s.sp(18), color)}
+      <Text style={[AppTextStyles.bodySmall(color), styles.grow]}>{text}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** Asks for a pause length; null when the sheet is closed without a choice. */
+export function pickSnooze(): Promise<number | null> {
+  return showBizSheet<number>(tr('merchant_snooze_title'), (close) => (
+    <View style={{ gap: 12 }}>
+      <Text style={AppTextStyles.caption()}>{tr('merchant_snooze_hint')}</Text>
+      <View style={[styles.row, styles.wrap, { gap: 8 }]}>
+        {SNOOZE_CHOICES.map((minutes) => (
+          <SelectableChoiceChip key={minutes} testID={`snooze-${minutes}`} label={`${minutes} ${tr('minutes_short')}`} selected={false} onSelected={() => close(minutes)} />
+        ))}
+      </View>
+    </View>
+  ));
+}
+
+interface StoreStatusCardProps {
+  profile: MerchantProfile;
+  now: Date;
+  onToggle: (open: boolean) => void;
+  onSnooze: (minutes: number) => void;
+}
+
+/** Whether the store takes orders: the switch, the opening-hours note and the order pause. */
+export function StoreStatusCard({ profile, now, onToggle, onSnooze }: StoreStatusCardProps): ReactElement {
+  const s = useScale();
+  const open = profile.isCurrentlyOpen;
+  const tint = open ? GREEN : GREY;
+  const snoozed = isSnoozed(profile, now);
+  return (
+    <AppCard testID="store-status-card">
+      <View style={{ gap: s.h(10) }}>
+        <View style={[styles.row, { gap: s.w(10) }]}>
+          <View style={{ width: s.w(10), height: s.w(10), borderRadius: s.w(5), backgroundColor: tint }} />
+          <View style={styles.grow}>
+            <Text style={[AppTextStyles.bodyLarge(tint), { fontWeight: '700' }]} testID="store-status-title">
+              {tr(open ? 'merchant_status_open' : 'merchant_status_closed')}
+            </Text>
+            <Text style={AppTextStyles.caption()}>{tr(open ? 'merchant_status_open_hint' : 'merchant_status_closed_hint')}</Text>
+          </View>
+          <Switch testID="store-open-switch" value={open} onValueChange={onToggle} accessibilityLabel={tr('merchant_status_open')} />
+        </View>
+        {closedBySchedule(profile) ? (
+          <NoteBox
+            testID="store-schedule-note"
+            background={withOpacity('#F59E0B', 0.12)}
+            icon={dashboardIcon('schedule')}
+            color="#B45309"
+            text={profile.nextOpenAt ? tr('merchant_schedule_closed_until', { time: clockText(profile.nextOpenAt) }) : tr('merchant_schedule_closed')}
+          />
+        ) : null}
+        {snoozed ? (
+          <NoteBox testID="store-snoozed-note" background={withOpacity(AMBER, 0.12)} icon={dashboardIcon('pause')} color="#8A5A12" text={tr('merchant_snoozed_until', { time: clockText(profile.snoozeUntil!) })}>
+            <Pressable accessibilityRole="button" testID="store-snooze-resume" onPress={() => onSnooze(0)} hitSlop={8} style={styles.minTap}>
+              <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('merchant_snooze_resume')}</Text>
+            </Pressable>
+          </NoteBox>
+        ) : open ? (
+          <Pressable
+            accessibilityRole="button"
+            testID="store-snooze"
+            onPress={() => void pickSnooze().then((minutes) => minutes !== null && onSnooze(minutes))}
+            style={[styles.row, styles.minTap, { gap: s.w(6), alignSelf: 'flex-start' }]}
+          >
+            {renderIcon(dashboardIcon('pause'), s.sp(18), AppColors.primary)}
+            <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{tr('merchant_snooze_btn')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </AppCard>
+  );
+}
+
+export interface QuickTileSpec {
+  readonly key: string;
+  readonly icon: IconLike;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly badge: number;
+  readonly primary: boolean;
+}
+
+/** The allowed tiles, sharing the row's width. */
+export function QuickAccessRow({ tiles }: { tiles: readonly QuickTileSpec[] }): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="quick-access" style={[styles.row, { gap: s.w(8) }]}>
+      {tiles.map((tile) => {
+        const fg = tile.primary ? '#FFFFFF' : AppColors.primary;
+        return (
+          <Pressable
+            key={tile.key}
+            testID={`quick-${tile.key}`}
+            accessibilityRole="button"
+            accessibilityLabel={tile.label}
+            onPress={tile.onTap}
+            style={[
+              styles.grow,
+              styles.centre,
+              { minHeight: s.h(76), borderRadius: s.r(12), padding: s.w(6), gap: s.h(4), backgroundColor: tile.primary ? AppColors.primary : withOpacity(AppColors.primary, 0.08) },
+            ]}
+          >
+            <View>
+              {renderIcon(tile.icon, s.sp(26), fg)}
+              {tile.badge > 0 ? (
+                <View testID={`quick-${tile.key}-badge`} style={[styles.badge, { backgroundColor: '#E44A4B' }]}>
+                  <Text style={styles.badgeText}>{badgeText(tile.badge)}</Text>
+                </View>
+              ) : null}
+            </View>
+            <Text style={[AppTextStyles.caption(fg), { textAlign: 'center' }]} numberOfLines={2}>
+              {tile.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** New orders waiting for the store; nothing at 0. */
+export function IncomingOrdersBanner({ count, onPress }: { count: number; onPress: () => void }): ReactElement | null {
+  const s = useScale();
+  if (count <= 0) return null;
+  return (
+    <AppCard testID="incoming-orders" backgroundColor={AppColors.primary} radius={12} onPress={onPress}>
+      <View style={[styles.row, { gap: s.w(10) }]}>
+        {renderIcon(dashboardIcon('bell'), s.sp(24), '#FFFFFF')}
+        <View style={styles.grow}>
+          <Text style={[AppTextStyles.bodyLarge('#FFFFFF'), { fontWeight: '700' }]}>{trCount('merchant_incoming_title', count, { count: String(count) })}</Text>
+          <Text style={AppTextStyles.caption(withOpacity('#FFFFFF', 0.85))}>{tr('merchant_incoming_hint')}</Text>
+        </View>
+        {renderIcon(chevronIcon(pageIsRtl()), s.sp(18), '#FFFFFF')}
+      </View>
+    </AppCard>
+  );
+}
+
+function LaunchRow({ task, onRun }: { task: LaunchTask; onRun: (task: LaunchTask) => void }): ReactElement {
+  const s = useScale();
+  const text = launchRowText(task, tr);
+  return (
+    <Pressable
+      testID={`launch-${task.key}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: task.done }}
+      disabled={task.done}
+      onPress={() => onRun(task)}
+      style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}
+    >
+      {renderIcon(task.done ? checkCircleIcon : dashboardIcon('radio'), s.sp(20), task.done ? GREEN : GREY)}
+      <Text style={[AppTextStyles.bodyMedium(task.done ? DONE_GREY : undefined), styles.grow, task.done ? { textDecorationLine: 'line-through' } : null]}>{text}</Text>
+      {task.done ? null : renderIcon(chevronIcon(pageIsRtl()), s.sp(18), GREY)}
+    </Pressable>
+  );
+}
+
+/** The first-orders checklist; gone once the target of paid orders is reached. */
+export function LaunchPathCard({ path, onRun }: { path: LaunchPath | null; onRun: (task: LaunchTask) => void }): ReactElement | null {
+  const s = useScale();
+  if (!showsLaunchPath(path)) return null;
+  return (
+    <AppCard testID="launch-path-card">
+      <View style={{ gap: s.h(6) }}>
+        <View style={[styles.row, { gap: s.w(8) }]}>
+          {renderIcon(dashboardIcon('flag'), s.sp(20), AppColors.primary)}
+          <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('biz_launch_title')}</Text>
+          <Text style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]} testID="launch-counter">{`${path.paidOrders}/${path.target}`}</Text>
+        </View>
+        <Text style={AppTextStyles.caption()}>{tr('biz_launch_hint')}</Text>
+        <View style={{ height: 4, borderRadius: 2, backgroundColor: AppColors.divider, overflow: 'hidden' }}>
+          <View testID="launch-progress" style={{ height: 4, width: `${launchProgress(path) * 100}%`, backgroundColor: AppColors.primary }} />
+        </View>
+        {path.tasks.map((task) => (
+          <LaunchRow key={task.key} task={task} onRun={onRun} />
+        ))}
+      </View>
+    </AppCard>
+  );
+}
+
+const GAP_ICONS = { price: dashboardIcon('tag'), weight: dashboardIcon('scale'), photo: dashboardIcon('image'), draft: dashboardIcon('inbox') } as const;
+
+/** What the catalogue lacks, each row opening the product list filtered to it. */
+export function GapsCard({ gaps, onOpen }: { gaps: GapCounts; onOpen: (gap: string) => void }): ReactElement | null {
+  const s = useScale();
+  const rows = gapRows(gaps);
+  if (rows.length === 0) return null;
+  return (
+    <AppCard testID="gaps-card">
+      <Text style={[AppTextStyles.h4(), { marginBottom: s.h(4) }]}>{tr('biz_gaps_title')}</Text>
+      {rows.map((row) => (
+        <Pressable key={row.gap} testID={`gap-${row.gap}`} accessibilityRole="button" onPress={() => onOpen(row.gap)} style={[styles.row, { minHeight: s.h(44), gap: s.w(10) }]}>
+          {renderIcon(GAP_ICONS[row.gap], s.sp(20), AMBER)}
+          <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(row.key, { n: String(row.count) })}</Text>
+          {renderIcon(chevronIcon(pageIsRtl()), s.sp(18), GREY)}
+        </Pressable>
+      ))}
+    </AppCard>
+  );
+}
+
+/** Best sellers; nothing when there are none. */
+export const TopProductsCard = observer(function TopProductsCard({ lines, currency }: { lines: readonly TopProductLine[]; currency: string }): ReactElement | null {
+  const s = useScale();
+  if (lines.length === 0) return null;
+  return (
+    <AppCard testID="top-products">
+      <Text style={[AppTextStyles.h4(), { marginBottom: s.h(6) }]}>{tr('top_products_title')}</Text>
+      {lines.map((line, i) => (
+        <View key={i} style={[styles.row, { paddingVertical: s.h(4), gap: s.w(10) }]} testID="top-product-row">
+          <View style={{ width: s.w(36), height: s.w(36), borderRadius: s.r(8), overflow: 'hidden', backgroundColor: AppColors.primarySurface }}>
+            {line.photoUrl ? (
+              <AuthNetworkImage url={line.photoUrl} width="100%" height="100%" fit="cover" radius={s.r(8)} />
+            ) : (
+              <View style={[styles.grow, styles.centre]}>{renderIcon(dashboardIcon('box'), s.sp(18), GREY)}</View>
+            )}
+          </View>
+          <View style={styles.grow}>
+            <Text style={AppTextStyles.bodyMedium()} numberOfLines={1}>
+              {line.name}
+            </Text>
+            <Text style={AppTextStyles.caption(GREY)}>{`${line.qty}× `}</Text>
+          </View>
+          {line.revenue > 0 ? <Text style={[AppTextStyles.bodyMedium(AppColors.primary), { fontWeight: '700' }]}>{dualMoney(line.revenue, currency)}</Text> : null}
+        </View>
+      ))}
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexWrap: 'wrap' },
+  grow: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  minTap: { minHeight: 44, justifyContent: 'center' },
+  badge: { position: 'absolute', top: -6, end: -10, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+});

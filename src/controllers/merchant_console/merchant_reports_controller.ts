@@ -1,0 +1,93 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { JsonObject } from '../../core/models/model_readers';
+import { BizApi } from '../../core/services/biz/biz_api';
+import { tr } from '../../core/translations/translator';
+import type { DeliveryOrdersController } from '../delivery_orders_controller';
+
+export const REPORT_WINDOWS: readonly number[] = [7, 30, 90];
+
+const BAR_MAX_HEIGHT = 90;
+
+export interface DailyBar {
+  readonly label: string;
+  readonly orders: number;
+  readonly height: number;
+}
+
+/** One column per day; the tallest sets the scale, kept within 1..9999. */
+export function dailyBars(daily: unknown): DailyBar[] {
+  const rows = BizApi.listOf(daily);
+  const counts = rows.map((row) => BizApi.intOf(row.orders));
+  const max = Math.min(9999, Math.max(1, ...counts));
+  return rows.map((row, i) => {
+    const day = BizApi.strOrNull(row.day) ?? '';
+    return { label: day.length > 5 ? day.slice(5) : '', orders: counts[i]!, height: (counts[i]! / max) * BAR_MAX_HEIGHT };
+  });
+}
+
+export interface CurrencyRevenue {
+  readonly currency: string;
+  readonly gross: number;
+  readonly net: number;
+}
+
+/** The summary's revenue per currency, in list order; items without a currency text are skipped. */
+export function revenueByCurrency(summary: JsonObject): CurrencyRevenue[] {
+  const list = summary.byCurrency;
+  if (!Array.isArray(list)) return [];
+  return BizApi.listOf(list)
+    .filter((row) => typeof row.currency === 'string')
+    .map((row) => ({ currency: (row.currency as string).toUpperCase(), gross: BizApi.numOf(row.gross), net: BizApi.numOf(row.net) }));
+}
+
+/** The summary's currency upper-cased, else the store's. */
+export function reportCurrency(summary: JsonObject, storeCurrency: string): string {
+  const code = summary.currency;
+  return typeof code === 'string' && code.trim() !== '' ? code.toUpperCase() : storeCurrency;
+}
+
+type ReportOrders = Pick<DeliveryOrdersController, 'fetchMerchantReports' | 'merchantReports'>;
+
+/**
+ * The reports page's window and the report drawn for it. A report is shown only under the window
+ * it was loaded for: a failed load shows its own error, never the previous window's figures.
+ */
+export class MerchantReportsController {
+  days = 30;
+  loading = false;
+  error: string | null = null;
+  report: JsonObject | null = null;
+  private request = 0;
+
+  constructor(private readonly orders: ReportOrders) {
+    makeAutoObservable<this, 'orders' | 'request'>(this, { orders: false, request: false }, { autoBind: true });
+  }
+
+  /** Sets the window and loads it, also when it is already the chosen one. */
+  async select(days: number): Promise<void> {
+    const request = ++this.request;
+    this.days = days;
+    this.loading = true;
+    this.error = null;
+    if (this.reportDays !== days) this.report = null;
+    const result = await this.orders.fetchMerchantReports(days);
+    if (request !== this.request) return;
+    runInAction(() => {
+      this.loading = false;
+      if (!result.ok) {
+        this.error = result.message ?? tr('error_unknown');
+        this.report = null;
+        return;
+      }
+      this.report = this.orders.merchantReports ?? null;
+      this.reportDays = days;
+    });
+  }
+
+  reload(): Promise<void> {
+    return this.select(this.days);
+  }
+
+  private reportDays: number | null = null;
+}

@@ -1,0 +1,140 @@
+import { observable } from 'mobx';
+
+import { DeliveryOrder } from '../../core/models/delivery_order';
+import type { Guarded } from '../../core/services/merchant_business_service';
+import { SUPERSEDED, withValue } from '../delivery_orders/action_result';
+import { MerchantOrdersListController } from './merchant_orders_list_controller';
+import { MerchantReportsController, dailyBars, reportCurrency, revenueByCurrency } from './merchant_reports_controller';
+import { activeFilterCount, merchantPriorityTier, ordersListArea, printFileName, printIds, sortByMerchantPriority } from './order_buckets';
+
+const order = (id: number, status: string, created: string | null, prep: string | null = null) =>
+  DeliveryOrder.fromJson({ id, public_code: `M${id}`, status, created_at: created, merchant_prep_status: prep });
+
+describe('priority sort', () => {
+  test.each<[string, string | null, number]>([
+    ['delivered', null, 4],
+    ['cancelled_by_admin', 'ready', 4],
+    ['picked_up', 'ready', 3],
+    ['driver_arrived_dropoff', null, 3],
+    ['out_for_delivery', null, 3],
+    ['driver_assigned', 'ready', 2],
+    ['pending_dispatch', 'preparing', 1],
+    ['pending_merchant_accept', null, 0],
+  ])('%s with preparation %s is tier %i', (status, prep, tier) => {
+    expect(merchantPriorityTier(order(1, status, null, prep))).toBe(tier);
+  });
+
+  test('by tier, then newest first; an order without a date sorts as 1970', () => {
+    const list = [
+      order(1, 'delivered', '2026-03-01T10:00:00Z'),
+      order(2, 'pending_merchant_accept', null),
+      order(3, 'pending_merchant_accept', '2026-03-02T10:00:00Z'),
+      order(4, 'driver_assigned', '2026-03-03T10:00:00Z', 'preparing'),
+      order(5, 'pending_merchant_accept', '2026-03-01T10:00:00Z'),
+    ];
+    expect(sortByMerchantPriority(list).map((o) => o.id)).toEqual([3, 5, 2, 4, 1]);
+    // The held list itself is not reordered.
+    expect(list.map((o) => o.id)).toEqual([1, 2, 3, 4, 5]);
+  });
+});
+
+describe('print', () => {
+  test('the first 200 of the sorted list, and the file names', () => {
+    const many = Array.from({ length: 250 }, (_, i) => order(i + 1, i % 2 ? 'delivered' : 'pending_merchant_accept', new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString()));
+    const ids = printIds(many);
+    expect(ids).toHaveLength(200);
+    expect(ids[0]).toBe(249);
+    expect(ids.slice(0, 125).every((id) => id % 2 === 1)).toBe(true);
+    expect([printFileName('invoice', 12), printFileName('label', 3)]).toEqual(['invoices-12.pdf', 'labels-3.pdf']);
+  });
+
+  function listWith(orders: DeliveryOrder[], answer: Guarded<Uint8Array>) {
+    const calls: [readonly number[], string][] = [];
+    const held = { merchantOrders: observable.array(orders), fetchMyMerchantOrders: async () => withValue<null>(SUPERSEDED) };
+    const list = new MerchantOrdersListController(held as never, null, {
+      printBatch: async (ids, kind) => {
+        calls.push([ids, kind]);
+        return answer;
+      },
+    });
+    return { list, calls };
+  }
+
+  test.each<[string, DeliveryOrder[], Guarded<Uint8Array>, unknown, number]>([
+    ['an empty list sends nothing', [], { value: null, error: null, notFound: false }, { state: 'empty' }, 0],
+    ['a failure carries its own text', [order(7, 'delivered', null)], { value: null, error: 'Server down', notFound: false }, { state: 'failed', error: 'Server down' }, 1],
+    ['bytes are named by kind and count', [order(7, 'delivered', null), order(8, 'pending_dispatch', null)], { value: new Uint8Array([37]), error: null, notFound: false }, { state: 'ok', bytes: new Uint8Array([37]), fileName: 'labels-2.pdf' }, 1],
+  ])('%s', async (_name, orders, answer, outcome, sent) => {
+    const { list, calls } = listWith(orders, answer);
+    expect(await list.printBatch('label')).toEqual(outcome);
+    expect(calls).toHaveLength(sent);
+    if (sent && orders.length === 2) expect(calls[0]).toEqual([[8, 7], 'label']);
+    expect(list.printing).toBe(false);
+  });
+});
+
+describe('list area', () => {
+  const base: Parameters<typeof ordersListArea>[0] = { loading: false, count: 0, hasProfile: true, error: null, filterCount: 0, search: '' };
+  test.each<[string, Partial<typeof base>, string]>([
+    ['loading with nothing held', { loading: true, hasProfile: false, error: 'x' }, 'loading'],
+    ['loading over held rows shows the rows', { loading: true, count: 3 }, 'rows'],
+    ['no store profile', { hasProfile: false, error: 'x' }, 'no_store'],
+    ['an error with nothing held', { error: 'Network' }, 'error'],
+    ['a blank search is no filter', { search: '   ' }, 'empty'],
+    ['a search with no match', { search: ' سارة ' }, 'no_match'],
+    ['a sheet filter with no match', { filterCount: 1 }, 'no_match'],
+  ])('%s', (_name, patch, area) => {
+    expect(ordersListArea({ ...base, ...patch })).toBe(area);
+  });
+
+  test.each<[string, Parameters<typeof activeFilterCount>[0], number]>([
+    ['nothing', { from: null, to: null, payment: null, cityId: null, status: null }, 0],
+    ['both dates count once', { from: new Date(), to: new Date(), payment: null, cityId: null, status: null }, 1],
+    ['everything', { from: null, to: new Date(), payment: 'cod', cityId: 3, status: 'delivered' }, 4],
+  ])('filter count: %s', (_name, values, count) => {
+    expect(activeFilterCount(values)).toBe(count);
+  });
+});
+
+describe('reports', () => {
+  test('bar heights against the busiest day, the label from the month on', () => {
+    expect(dailyBars([{ day: '2026-03-01', orders: 2 }, { day: '2026-03-02', orders: 4 }, { day: 'bad' }])).toEqual([
+      { label: '03-01', orders: 2, height: 45 },
+      { label: '03-02', orders: 4, height: 90 },
+      { label: '', orders: 0, height: 0 },
+    ]);
+    // All-zero days keep a scale of 1; a huge day is capped at 9999.
+    expect(dailyBars([{ day: '2026-03-01', orders: 0 }])[0]!.height).toBe(0);
+    expect(dailyBars([{ day: '2026-03-01', orders: 20000 }])[0]!.height).toBeCloseTo((20000 / 9999) * 90);
+  });
+
+  test('revenue per currency and the report currency', () => {
+    expect(revenueByCurrency({ byCurrency: [{ currency: 'syp', gross: 10 }, { currency: 5 }, 'x', { currency: 'USD', gross: 2, net: 1.5 }] })).toEqual([
+      { currency: 'SYP', gross: 10, net: 0 },
+      { currency: 'USD', gross: 2, net: 1.5 },
+    ]);
+    expect(revenueByCurrency({ byCurrency: {} })).toEqual([]);
+    expect([reportCurrency({ currency: 'usd' }, 'SYP'), reportCurrency({ currency: ' ' }, 'SYP'), reportCurrency({}, 'TRY')]).toEqual(['USD', 'SYP', 'TRY']);
+  });
+
+  test("a failed load shows its error, never the earlier window's figures", async () => {
+    const answers: Record<number, Record<string, unknown> | null> = { 30: { summary: { grossSyp: 300 } }, 7: null };
+    const held = {
+      merchantReports: null as Record<string, unknown> | null,
+      fetchMerchantReports: async (days: number) => {
+        const data = answers[days];
+        if (!data) return { ok: false, code: null, field: null, message: 'Server down', value: null };
+        held.merchantReports = data;
+        return { ok: true, code: null, field: null, message: null, value: null };
+      },
+    };
+    const reports = new MerchantReportsController(held as never);
+    await reports.select(30);
+    expect([reports.days, reports.report, reports.error]).toEqual([30, { summary: { grossSyp: 300 } }, null]);
+    await reports.select(7);
+    expect([reports.days, reports.report, reports.error]).toEqual([7, null, 'Server down']);
+    answers[7] = { summary: { grossSyp: 70 } };
+    await reports.reload();
+    expect([reports.days, reports.report, reports.error]).toEqual([7, { summary: { grossSyp: 70 } }, null]);
+  });
+});
