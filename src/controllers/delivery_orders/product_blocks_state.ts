@@ -112,3 +112,8 @@ export async function whatsappFor(storeId: number, support: string, api: ApiClie
     return support;
   }
 }
+
+/** Asks the server to translate a product's description. */
+export function translateDescription(productId: number, body: JsonObject, api: ApiClient = container.find(ApiClient)): Promise<JsonObject> {
+  return api.post(ApiEndpoints.productTranslateDescription(productId), { data: body });
+}
