@@ -36,6 +36,21 @@ describe('the product page blocks', () => {
     expect((await post(1001, 'en')).body.data.source).toBe('catalog');
     expect((await post(6002, 'tr')).status).toBe(400);
     expect((await post(999999, 'en')).status).toBe(404);
+    // The faults, on texts changed for the moment and put back (tests run in any order).
+    const db = t.server.db;
+    const store = db.prepare('SELECT description FROM product_store_texts WHERE product_id = 6002').get() as { description: string };
+    const own = db.prepare('SELECT description_ar, description_en FROM products WHERE id = 1001').get() as { description_ar: string; description_en: string };
+    try {
+      db.prepare('UPDATE product_store_texts SET description = ? WHERE product_id = 6002').run('x'.repeat(2001));
+      expect((await post(6002, 'en')).status).toBe(413);
+      db.prepare("UPDATE products SET description_ar = '', description_en = '' WHERE id = 1001").run();
+      const none = await post(1001, 'en');
+      expect(none.status).toBe(422);
+      expect(JSON.stringify(none.body)).toContain('DESCRIPTION_UNAVAILABLE');
+    } finally {
+      db.prepare('UPDATE product_store_texts SET description = ? WHERE product_id = 6002').run(store.description);
+      db.prepare('UPDATE products SET description_ar = ?, description_en = ? WHERE id = 1001').run(own.description_ar, own.description_en);
+    }
   });
 
   test('the local alternative counts the category in other stores; the click is taken and ignored', async () => {

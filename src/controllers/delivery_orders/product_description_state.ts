@@ -41,11 +41,14 @@ export class DescriptionTranslation {
 
   private generation = 0;
   private closed = false;
+  /** The scope as last read from the product and the interface language. */
+  private latest: DescriptionScope;
 
   constructor(
-    private readonly readScope: () => DescriptionScope,
+    initial: DescriptionScope,
     private readonly deps: DescriptionDeps,
   ) {
+    this.latest = initial;
     makeObservable<DescriptionTranslation, never>(this, {
       scope: observable.ref,
       loading: observable,
@@ -57,9 +60,13 @@ export class DescriptionTranslation {
     });
   }
 
-  /** Resets the state when the scope changed, and schedules the translation when one is needed. */
-  sync(): void {
-    const scope = this.readScope();
+  private readScope(): DescriptionScope {
+    return this.latest;
+  }
+
+  /** Takes the scope read now; resets the state when it changed, and schedules the translation when one is needed. */
+  sync(scope: DescriptionScope): void {
+    this.latest = scope;
     if (sameScope(this.scope, scope)) return;
     const generation = ++this.generation;
     runInAction(() => {

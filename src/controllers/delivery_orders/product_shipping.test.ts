@@ -108,7 +108,7 @@ describe('the description translation', () => {
     let current: DescriptionScope = { localized: null, lang: 'en', raw: 'نص المتجر', productId: 61, ...scope };
     const posts: { productId: number; body: Record<string, unknown>; answer: Pending<Record<string, unknown>> }[] = [];
     const frames: (() => void)[] = [];
-    const state = new DescriptionTranslation(() => current, {
+    const state = new DescriptionTranslation(current, {
       post: (productId, body) => {
         const d = deferred<Record<string, unknown>>();
         posts.push({ productId, body, answer: d });
@@ -117,7 +117,8 @@ describe('the description translation', () => {
       afterFrame: (run) => frames.push(run),
     });
     const frame = () => frames.splice(0).forEach((run) => run());
-    return { state, posts, frame, setScope: (next: Partial<DescriptionScope>) => (current = { ...current, ...next }) };
+    const sync = () => state.sync(current);
+    return { state, sync, posts, frame, setScope: (next: Partial<DescriptionScope>) => (current = { ...current, ...next }) };
   }
 
   test.each([
@@ -125,8 +126,8 @@ describe('the description translation', () => {
     ['no description at all', { raw: '' }, 0],
     ['only the store text, English interface', { lang: 'en' }, 1],
   ])('%s: %p requests', (_name, scope, count) => {
-    const { state, posts, frame } = translation(scope);
-    state.sync();
+    const { sync, posts, frame } = translation(scope);
+    sync();
     frame();
     expect(posts).toHaveLength(count);
   });
@@ -136,8 +137,8 @@ describe('the description translation', () => {
     ['en', 'en'],
     ['tr', 'en'],
   ])('a %s interface asks for %s', (lang, target) => {
-    const { state, posts, frame } = translation({ lang });
-    state.sync();
+    const { sync, posts, frame } = translation({ lang });
+    sync();
     frame();
     expect(posts[0]!.body).toEqual({ to: target });
   });
@@ -153,8 +154,8 @@ describe('the description translation', () => {
     ['422 unavailable', { error: new ApiException('x', { statusCode: 422, code: 'DESCRIPTION_UNAVAILABLE' }) }, { text: 'نص المتجر', machine: false, failed: true, errorKey: 'product_description_translation_unavailable', retry: false, toggle: false }],
     ['422 with another code', { error: new ApiException('x', { statusCode: 422, code: 'VALIDATION_ERROR' }) }, { text: 'نص المتجر', machine: false, failed: true, errorKey: null, retry: true, toggle: false }],
   ])('%s', async (_name, outcome: { answer?: Record<string, unknown>; error?: unknown }, shown) => {
-    const { state, posts, frame } = translation();
-    state.sync();
+    const { state, sync, posts, frame } = translation();
+    sync();
     frame();
     if (outcome.error) posts[0]!.answer.reject(outcome.error);
     else posts[0]!.answer.resolve(outcome.answer!);
@@ -163,11 +164,11 @@ describe('the description translation', () => {
   });
 
   test('a language switch mid-request drops the answer and starts over for the new language', async () => {
-    const { state, posts, frame, setScope } = translation({ lang: 'en' });
-    state.sync();
+    const { state, sync, posts, frame, setScope } = translation({ lang: 'en' });
+    sync();
     frame();
     setScope({ lang: 'ar' });
-    state.sync();
+    sync();
     frame();
     expect(posts.map((p) => p.body.to)).toEqual(['en', 'ar']);
     posts[0]!.answer.resolve(ok({}));
@@ -179,8 +180,8 @@ describe('the description translation', () => {
   });
 
   test('a generic failure can be retried; a specific one is final; the toggle flips to the store text', async () => {
-    const { state, posts, frame } = translation();
-    state.sync();
+    const { state, sync, posts, frame } = translation();
+    sync();
     frame();
     posts[0]!.answer.reject(new TypeError('offline'));
     await settle();
@@ -190,7 +191,7 @@ describe('the description translation', () => {
     state.toggleOriginal();
     expect([state.text, state.showsMachineNote]).toEqual(['نص المتجر', false]);
     const final = translation();
-    final.state.sync();
+    final.sync();
     final.frame();
     final.posts[0]!.answer.reject(new ApiException('x', { statusCode: 413 }));
     await settle();

@@ -13,15 +13,11 @@ import { tr } from '../../../../core/translations/translator';
 
 /** A product's description in the interface language, translated on demand when the record has none. */
 export const ProductDescription = observer(function ProductDescription({ product }: { product: MerchantProduct }): ReactElement | null {
-  const [state] = useState(
-    () =>
-      new DescriptionTranslation(() => ({ localized: product.displayDescription, lang: currentLang(), raw: (product.description ?? '').trim(), productId: product.id }), {
-        post: translateDescription,
-        afterFrame: (run) => requestAnimationFrame(run),
-      }),
-  );
+  const scope = { localized: product.displayDescription, lang: currentLang(), raw: (product.description ?? '').trim(), productId: product.id };
+  const [state] = useState(() => new DescriptionTranslation(scope, { post: translateDescription, afterFrame: (run) => requestAnimationFrame(run) }));
+  // Every render reads the scope again: a new product, language or text starts a fresh check.
   useEffect(() => {
-    state.sync();
+    state.sync(scope);
   });
   useEffect(() => () => state.close(), [state]);
   const text = state.text;
