@@ -42,8 +42,9 @@ describe('the product page blocks', () => {
         await page.getByTestId('product-description-toggle').click();
         expect(await description.innerText()).toMatch(/هاتف اقتصادي/);
       } else {
-        await page.waitForResponse((r) => r.url().endsWith('/translate-description'));
+        // The answer is the store's own text ("original"): no note, no toggle.
         expect(await description.innerText()).toMatch(/هاتف اقتصادي/);
+        expect(await page.getByTestId('product-description-toggle').count()).toBe(0);
       }
       await page.getByTestId('product-features').scrollIntoViewIfNeeded();
       await s.screenshot(page, `product-blocks-description-${lang}`);

@@ -8,12 +8,12 @@ import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { contentTextDirection, currentLang } from '../../../../core/translations/locale_helper';
+import { contentTextDirection, currentLang, localizedItemDescription } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 
 /** A product's description in the interface language, translated on demand when the record has none. */
 export const ProductDescription = observer(function ProductDescription({ product }: { product: MerchantProduct }): ReactElement | null {
-  const scope = { localized: product.displayDescription, lang: currentLang(), raw: (product.description ?? '').trim(), productId: product.id };
+  const scope = { localized: localizedItemDescription(null, product.descriptionAr, product.descriptionEn), lang: currentLang(), raw: (product.description ?? '').trim(), productId: product.id };
   const [state] = useState(() => new DescriptionTranslation(scope, { post: translateDescription, afterFrame: (run) => requestAnimationFrame(run) }));
   // Every render reads the scope again: a new product, language or text starts a fresh check.
   useEffect(() => {

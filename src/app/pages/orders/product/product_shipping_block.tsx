@@ -13,11 +13,12 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { dualMoney, dualMoneyLine } from '../../../widgets/business/money_figures';
 import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
 import { WHATSAPP_CHAT_URL } from './product_trust_strip';
 
@@ -172,7 +173,7 @@ const ShipChoice = observer(function ShipChoice({ options, shipping, qty }: { op
         {options.options.map((option) => {
           const selected = option.id === options.selected;
           const parts = [tr(option.id === 'air' ? 'ship_air' : 'ship_sea'), tr('ship_days', { a: String(option.minDays), b: String(option.maxDays) })];
-          if (option.available && option.price !== null) parts.push(dualMoney(option.price, 'USD'));
+          if (option.available && option.price !== null) parts.push(dualMoneyLine(option.price, 'USD', pageIsRtl()));
           return (
             <Pressable
               key={option.id}
