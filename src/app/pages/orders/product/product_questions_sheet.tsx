@@ -104,7 +104,7 @@ export function ProductQuestionsSection({ storeId, productId }: { storeId: numbe
         </View>
       ))}
       <Pressable accessibilityRole="button" testID="qa-ask" onPress={() => void ask()} style={{ height: 44, marginTop: 8, borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, alignItems: 'center', justifyContent: 'center' }}>
-        <Text style={AppTextStyles.label()}>{`? ${tr('bizx_ask_button')}`}</Text>
+        <Text style={AppTextStyles.label()}>{tr('bizx_ask_button')}</Text>
       </Pressable>
     </View>
   );
