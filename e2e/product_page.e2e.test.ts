@@ -62,6 +62,10 @@ describe('the product page', () => {
 
       await page.getByTestId('product-add').click();
       await page.getByTestId('product-cart-badge').waitFor();
+      // The add opens the added-to-cart sheet; closing it leaves the page as it was.
+      await page.getByTestId('added-to-cart').waitFor();
+      await page.getByTestId('dialog-backdrop').click({ position: { x: 20, y: 20 } });
+      await page.getByTestId('added-to-cart').waitFor({ state: 'detached' });
       expect(await page.getByTestId('product-cart-badge').innerText()).toBe('1');
       const stored = await storedValue(page, 'mirdane_customer_cart_v1');
       const lines = (typeof stored === 'string' ? JSON.parse(stored) : stored) as StoredLine[];

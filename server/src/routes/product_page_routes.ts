@@ -10,6 +10,9 @@ import { normalizePhone } from '../users/users';
 const STOREFRONT_PRODUCT = '/api/cargo/orders/storefronts/:storeId/products/:productId';
 const ProductParams = Type.Object({ storeId: Type.Integer({ minimum: 1 }), productId: Type.Integer({ minimum: 1 }) });
 const IdParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
+/** Longer store texts are not translated on the fly. */
+export const TRANSLATE_MAX_CHARS = 2000;
+const ARABIC_LETTER = /[\u0600-\u06FF]/;
 /** Views of the last day count from this many hours back. */
 const VIEWS_WINDOW_MS = 24 * 3600 * 1000;
 
@@ -188,6 +191,64 @@ export function productPageRoutes({ app, db }: ServerContext): void {
       }
     }
     return { success: true, data };
+  });
+
+  const storeText = db.prepare<[number], { description: string; description_ar: string; description_en: string }>(
+    `SELECT coalesce(t.description, '') AS description, p.description_ar, p.description_en FROM products p
+     LEFT JOIN product_store_texts t ON t.product_id = p.id WHERE p.id = ? AND p.is_active = 1`,
+  );
+  const localCount = db.prepare<[number, number], { n: number }>(
+    `SELECT count(*) AS n FROM products p JOIN stores s ON s.id = p.store_id
+     WHERE p.category_id = ? AND p.is_active = 1 AND p.store_id <> ? AND s.is_open = 1`,
+  );
+  const storeOf = db.prepare<[number], { id: number; store_id: number; category_id: number | null }>(
+    'SELECT id, store_id, category_id FROM products WHERE id = ? AND is_active = 1',
+  );
+  const storePhone = db.prepare<[number], { phone: string | null }>('SELECT phone FROM stores WHERE id = ?');
+
+  // A stand-in for the machine translation: the catalogue's own text when it has one in that
+  // language, else the store's text marked so the shopper can tell it from the original.
+  app.post(
+    '/api/cargo/orders/products/:id/translate-description',
+    { schema: { params: IdParams, body: Type.Object({ to: Type.Union([Type.Literal('ar'), Type.Literal('en')]) }) } },
+    async (request) => {
+      const row = storeText.get(request.params.id);
+      if (!row) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+      const { to } = request.body;
+      const raw = (row.description || (to === 'ar' ? row.description_en : row.description_ar)).trim();
+      if (raw === '') throw new ApiError(422, 'DESCRIPTION_UNAVAILABLE', 'The product has no description');
+      if (raw.length > TRANSLATE_MAX_CHARS) throw new ApiError(413, 'DESCRIPTION_TOO_LONG', 'The description is too long to translate');
+      const catalogue = row.description === '' ? (to === 'ar' ? row.description_ar : row.description_en).trim() : '';
+      if (catalogue !== '') return { success: true, data: { translation: catalogue, lang: to, source: 'catalog' } };
+      if (ARABIC_LETTER.test(raw) === (to === 'ar')) return { success: true, data: { translation: raw, lang: to, source: 'original' } };
+      const translation = to === 'ar' ? `ترجمة آلية من نص المتجر: ${raw}` : `Machine-translated from the store's text: ${raw}`;
+      return { success: true, data: { translation, lang: to, source: 'machine' } };
+    },
+  );
+
+  app.get('/api/cargo/orders/products/:id/local-alternative', { schema: { params: IdParams } }, async (request) => {
+    const product = storeOf.get(request.params.id);
+    if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+    if (product.category_id === null) return { success: true, data: { count: 0 } };
+    const count = localCount.get(product.category_id, product.store_id)?.n ?? 0;
+    return { success: true, data: { count, categoryId: product.category_id, country: { nameAr: 'سوريا', nameEn: 'Syria', code: 'sy' } } };
+  });
+
+  app.post(
+    '/api/cargo/orders/products/:id/local-alternative/click',
+    {
+      schema: {
+        params: IdParams,
+        body: Type.Object({ categoryId: Type.Union([Type.Integer(), Type.Null()]), country: Type.String({ maxLength: 8 }), channel: Type.String({ maxLength: 16 }) }),
+      },
+    },
+    async () => ({ success: true }),
+  );
+
+  app.get('/api/cargo/orders/storefronts/:storeId/whatsapp', { schema: { params: Type.Object({ storeId: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
+    const store = storePhone.get(request.params.storeId);
+    if (!store) throw new ApiError(404, 'STORE_NOT_FOUND', 'Store not found');
+    return { success: true, data: { whatsapp: (store.phone ?? '').replace(/\D/g, '') } };
   });
 
   app.post(

@@ -29,9 +29,10 @@ describe('a store product', () => {
     expect(read.priceSyp).toBeGreaterThan(0);
   });
 
-  test('is rendered as the store catalogue lists it, with its option groups beside', async () => {
+  test('is rendered as the store catalogue lists it, with its option groups and offers beside', async () => {
     const listed = (await t.request('GET', ApiEndpoints.orderStorefrontProducts(1, 100))).body.data;
-    const { customizations, ...product } = (await get(1, 1001)).body.data;
+    const { customizations, offers, ...product } = (await get(1, 1001)).body.data;
+    expect(Array.isArray(offers)).toBe(true);
     expect(product).toEqual(listed.find((p: { id: number }) => p.id === 1001));
     expect(customizations).toEqual([]);
   });

@@ -1,16 +1,69 @@
+import type { Database } from 'better-sqlite3';
 import { Type } from 'typebox';
 
 import { findStore } from '../checkout/pricing';
+import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import type { ServerContext } from '../server_context';
 import { listingFacts, productOut } from './listing_queries';
-import { PRODUCT_SELECT, type ProductRow } from './market_json';
+import { PRODUCT_SELECT, promoRunning, type ProductRow } from './market_json';
 import { customizationsJson } from './product_page_routes';
+
+interface StoreTextRow {
+  description: string;
+  free_shipping_threshold: number | null;
+  has_cart_discount: number;
+  is_flash: number;
+  no_return: number;
+  no_exchange: number;
+}
+
+interface CouponRow {
+  code: string;
+  description_ar: string | null;
+  description_en: string | null;
+}
+
+/**
+ * The store's own words and campaign marks. A product with a store text carries it alone: the store
+ * wrote it once, and the app asks for a translation into the shopper's language.
+ */
+export function storeTextFields(db: Database, productId: number): Record<string, unknown> {
+  const row = prepared(
+    db,
+    'SELECT description, free_shipping_threshold, has_cart_discount, is_flash, no_return, no_exchange FROM product_store_texts WHERE product_id = ?',
+  ).get(productId) as StoreTextRow | undefined;
+  if (!row) return {};
+  const fields: Record<string, unknown> = {
+    has_cart_discount: row.has_cart_discount === 1,
+    is_flash: row.is_flash === 1,
+  };
+  if (row.description !== '') Object.assign(fields, { description: row.description, description_ar: '', description_en: '', description_tr: '' });
+  if (row.free_shipping_threshold !== null) fields.free_shipping_threshold_syp = row.free_shipping_threshold;
+  return { ...fields, policy: { no_return: row.no_return === 1, no_exchange: row.no_exchange === 1 } };
+}
+
+/** The offers the product page lists: the store's running coupons, then a running price cut. */
+function offersOf(db: Database, product: ProductRow, now: Date): Record<string, unknown>[] {
+  const at = now.toISOString();
+  const coupons = prepared(
+    db,
+    `SELECT code, description_ar, description_en FROM coupons WHERE store_id = ? AND is_active = 1 AND listed = 1
+     AND (starts_at IS NULL OR starts_at <= ?) AND (expires_at IS NULL OR expires_at > ?) ORDER BY id LIMIT 5`,
+  ).all(product.store_id, at, at) as CouponRow[];
+  const offers: Record<string, unknown>[] = coupons.map((c) => ({
+    name_ar: c.description_ar || `كوبون ${c.code}`,
+    name_en: c.description_en || `Coupon ${c.code}`,
+    kind: 'store_coupon',
+  }));
+  if (promoRunning(product, now)) offers.push({ name_ar: 'تخفيض لفترة محدودة', name_en: 'Limited-time price cut', kind: 'promo' });
+  return offers;
+}
 
 /**
  * One product of a store, as the store's catalogue lists it. The cart reads it to fill what an older
  * stored line lacks, so a product taken off sale is still answered; a deleted one is not. The product
- * page reads its option groups from "customizations".
+ * page reads its option groups from "customizations" and its offers from "offers".
  */
 export function storefrontProductRoutes({ app, db }: ServerContext): void {
   app.get(
@@ -29,7 +82,13 @@ export function storefrontProductRoutes({ app, db }: ServerContext): void {
         )
         .get(request.params.productId, store.id) as ProductRow | undefined;
       if (!product) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
-      return { success: true, data: { ...productOut(product, listingFacts(db)), customizations: customizationsJson(db, product.id) } };
+      const out = productOut(product, listingFacts(db)) as Record<string, unknown>;
+      const { policy, ...own } = storeTextFields(db, product.id) as { policy?: Record<string, unknown> } & Record<string, unknown>;
+      const metadata = { ...((out.metadata as Record<string, unknown> | undefined) ?? {}), ...(policy ?? {}) };
+      return {
+        success: true,
+        data: { ...out, ...own, metadata, offers: offersOf(db, product, new Date()), customizations: customizationsJson(db, product.id) },
+      };
     },
   );
 }

@@ -57,6 +57,7 @@ const builders: Row[] = [
     `${ORDERS}/storefronts/12/products?limit=30&offset=60&withTotal=1`,
   ],
   ['storefrontBrands', () => E.storefrontBrands(12), `${ORDERS}/storefronts/12/brands`],
+  ['storefrontWhatsapp', () => E.storefrontWhatsapp(12), `${ORDERS}/storefronts/12/whatsapp`],
   ['orderStorefrontReorderSuggestions', () => E.orderStorefrontReorderSuggestions(12), `${ORDERS}/storefronts/12/reorder-suggestions`],
 
   ['storefrontProduct', () => E.storefrontProduct(12, 345), `${ORDERS}/storefronts/12/products/345`],

@@ -49,6 +49,7 @@ import { walletFundingTexts } from './areas/wallet_funding';
 import { workspaceTexts } from './areas/workspace';
 import { helpAccountTexts } from './areas/help_account';
 import { customerHomeTexts } from './areas/customer_home';
+import { productBlocksTexts } from './areas/product_blocks';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -99,6 +100,7 @@ const AREAS: readonly AreaTexts[] = [
   catalogueToolsTexts,
   storefrontPagesTexts,
   customerHomeTexts,
+  productBlocksTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

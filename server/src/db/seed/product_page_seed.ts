@@ -62,6 +62,8 @@ export function seedProductPage(db: Database): void {
     opt.run((PHONE * 10 + 7) * 10 + 2, PHONE * 10 + 7, 'سنتان', 'Two years', 'İki yıl', 15, 0, 2);
   }
 
+  seedStoreTexts(db);
+
   const hasReviews = db.prepare('SELECT 1 FROM product_reviews WHERE product_id = ? LIMIT 1').get(PHONE);
   if (hasReviews) return;
   const orders = db.prepare('SELECT id, user_id FROM orders WHERE user_id IS NOT NULL ORDER BY id LIMIT 24').all() as { id: number; user_id: number }[];
@@ -76,4 +78,28 @@ export function seedProductPage(db: Database): void {
     const day = new Date(Date.parse(LISTED) + (i + 1) * 86_400_000).toISOString();
     insert.run(PHONE_STORE, PHONE, order.id, order.user_id, rating, REVIEW_TEXTS[i % REVIEW_TEXTS.length] ?? null, photos, reply, reply ? day : null, day);
   });
+}
+
+const BUDGET_PHONE = 6002;
+
+/**
+ * The budget phone as its store wrote it: one Arabic text, translated on demand, a free-shipping
+ * threshold, a flash deal, no returns; and two answered questions beside an open one.
+ */
+function seedStoreTexts(db: Database): void {
+  if (!db.prepare('SELECT 1 FROM products WHERE id = ?').get(BUDGET_PHONE)) return;
+  if (db.prepare('SELECT 1 FROM product_store_texts WHERE product_id = ?').get(BUDGET_PHONE)) return;
+  const text = db.prepare(
+    `INSERT INTO product_store_texts (product_id, description, free_shipping_threshold, has_cart_discount, is_flash, no_return, no_exchange)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  text.run(BUDGET_PHONE, 'هاتف اقتصادي بشاشة ٦٫١ إنش وذاكرة ٦٤ غيغابايت، مناسب للاستخدام اليومي، مع شاحن وسماعات في العلبة.', 150, 1, 1, 1, 0);
+  text.run(PHONE, 'Flagship-class screen and a 5,000 mAh battery; the box holds the phone, a cable and a clear case.', 250, 0, 0, 0, 0);
+  const ask = db.prepare(
+    `INSERT INTO product_questions (store_id, product_id, user_id, question, answer, answered_at, status, created_at)
+     VALUES (?, ?, NULL, ?, ?, ?, ?, ?)`,
+  );
+  ask.run(PHONE_STORE, BUDGET_PHONE, 'هل يدعم الهاتف شريحتين؟', 'نعم، يدعم شريحتين مع بطاقة ذاكرة.', LISTED, 'answered', LISTED);
+  ask.run(PHONE_STORE, BUDGET_PHONE, 'Does it come with a charger?', 'Yes, a 10 W charger and earphones are in the box.', LISTED, 'answered', LISTED);
+  ask.run(PHONE_STORE, BUDGET_PHONE, 'ما مدة الكفالة؟', null, null, 'open', LISTED);
 }

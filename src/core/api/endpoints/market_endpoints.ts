@@ -78,6 +78,7 @@ export const marketEndpoints = {
     { offset = 0, withTotal = false }: StorefrontProductsOptions = {},
   ) => `${ORDERS}/storefronts/${storefrontId}/products?limit=${limit}&offset=${offset}${withTotal ? '&withTotal=1' : ''}`,
   storefrontBrands: (storefrontId: number) => `${ORDERS}/storefronts/${storefrontId}/brands`,
+  storefrontWhatsapp: (storefrontId: number) => `${ORDERS}/storefronts/${storefrontId}/whatsapp`,
   orderStorefrontReorderSuggestions: (storefrontId: number) =>
     `${ORDERS}/storefronts/${storefrontId}/reorder-suggestions`,
 

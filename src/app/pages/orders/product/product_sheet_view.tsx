@@ -10,7 +10,7 @@ import { money } from '../../../../controllers/delivery_orders/order_currency';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { canMessageShop, openShopChat } from '../../../../core/services/chat/shop_chat';
 import { showContentReportSheet } from '../../../../core/services/content_report';
-import { shareMirdaneLink } from '../../../../core/services/links/share_links';
+import { productWebUrl, shareMirdaneLink } from '../../../../core/services/links/share_links';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
@@ -26,7 +26,18 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
+import { ProductBlocks } from '../../../../controllers/delivery_orders/product_blocks_state';
+import { AddedToCartSheet } from './added_to_cart_sheet';
 import { NotifyMeButton } from './notify_me_button';
+import { PhotoViewer } from './photo_viewer';
+import { visiblePhotos } from './photo_viewer_math';
+import { ProductFeaturesSection } from './product_features_section';
+import { CouponBanner, ProductOffersSections } from './product_offers_blocks';
+import { openQuestionsSheet } from './product_questions_sheet';
+import { ExploreMore, LocalAltStrip, ProductGrid, ProductHelpRows, ProductRail, SellerRow } from './product_related_blocks';
+import { ProductShippingBlock } from './product_shipping_block';
+import { ProductTrustStrip, ReturnPolicyNote } from './product_trust_strip';
+import { WholesaleTermsCard } from './wholesale_terms_card';
 import { ProductPickers } from './product_pickers';
 import { ProductReviewsSection } from './product_reviews_section';
 import { ProductTitleBlock } from './product_title_block';
@@ -46,24 +57,36 @@ export const ProductSheetView = observer(function ProductSheetView({
   const insets = useSafeInsets();
   const { width } = useWindowDimensions();
   const galleryHeight = Math.round(width);
-  const [sheet] = useState(() => new ProductSheet(product, options, productSheetDeps(() => navigation.back())));
+  const [sheet] = useState(
+    () => new ProductSheet(product, options, { ...productSheetDeps(() => navigation.back()), addedToCart: (added) => void AddedToCartSheet.show(added) }),
+  );
+  const [blocks] = useState(() => new ProductBlocks(() => sheet.current));
+  const [viewerAt, setViewerAt] = useState<number | null>(null);
   const [pastGallery, setPastGallery] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const optionsY = useRef(0);
 
   useEffect(() => {
     sheet.start();
+    blocks.start();
+    const shipping = reaction(
+      () => sheet.qty,
+      (qty) => void blocks.shipping.fetch(qty),
+      { fireImmediately: true },
+    );
     productSheetChain.join(route, navigation);
     const pointing = reaction(
       () => sheet.pointRequests,
       () => scroll.current?.scrollTo({ y: Math.max(0, optionsY.current - 160), animated: true }),
     );
     return () => {
+      shipping();
+      blocks.close();
       pointing();
       productSheetChain.leave(route);
       sheet.close();
     };
-  }, [sheet, route, navigation]);
+  }, [sheet, blocks, route, navigation]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const past = event.nativeEvent.contentOffset.y > galleryHeight - TOP_BAR_HEIGHT;
@@ -73,17 +96,75 @@ export const ProductSheetView = observer(function ProductSheetView({
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.background }} testID="product-page">
       <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={32} testID="product-body">
-        <ProductGallery sheet={sheet} width={width} height={galleryHeight} />
+        <ProductGallery sheet={sheet} width={width} height={galleryHeight} onPhoto={setViewerAt} />
         <ProductTitleBlock sheet={sheet} />
         <View onLayout={(event) => (optionsY.current = event.nativeEvent.layout.y)}>
           <ProductPickers sheet={sheet} />
         </View>
+        <ReturnPolicyNote noReturn={sheet.current.noReturn} noExchange={sheet.current.noExchange} />
+        <SellerRow sheet={sheet} blocks={blocks} />
+        <ProductShippingBlock shipping={blocks.shipping} product={sheet.current} qty={sheet.qty} />
+        <WholesaleBlock sheet={sheet} />
+        <ProductOffersSections sheet={sheet} />
+        <ProductFeaturesSection product={sheet.current} />
+        <LocalAltStrip blocks={blocks} />
         <ProductReviewsSection sheet={sheet} />
+        <QuestionsLink sheet={sheet} />
+        <ProductHelpRows sheet={sheet} />
+        <ExploreMore sheet={sheet} />
+        <RelatedRails blocks={blocks} />
+        <ProductTrustStrip title={sheet.title} webLink={productWebUrl(sheet.current.companyId, sheet.current.id)} storeId={sheet.current.companyId} />
         <SheetFooterLinks sheet={sheet} />
         <View style={{ height: 24 }} />
       </ScrollView>
       <ProductTopBar sheet={sheet} solid={pastGallery} top={insets.top} />
+      <CouponBanner sheet={sheet} />
       <ProductBottomBar sheet={sheet} bottom={insets.bottom} />
+      {viewerAt !== null ? (
+        <PhotoViewer photos={visiblePhotos(sheet.galleryItems.filter((i) => i.kind === 'photo').map((i) => i.image ?? ''))} initialIndex={viewerAt} title={sheet.title} close={() => setViewerAt(null)} />
+      ) : null}
+    </View>
+  );
+});
+
+/** The wholesale terms, with the trader verification and a quote from the seller behind the login gate. */
+const WholesaleBlock = observer(function WholesaleBlock({ sheet }: { sheet: ProductSheet }): ReactElement | null {
+  const terms = sheet.wholesale;
+  if (!terms) return null;
+  const product = sheet.current;
+  return (
+    <WholesaleTermsCard
+      wholesale={terms}
+      salesUnit={product.salesUnit}
+      unitsPerPack={product.unitsPerPack}
+      orderIncrement={product.orderIncrement}
+      currency={product.priceCurrency}
+      onVerify={() => void ensureLoggedIn('login_required_reason_notifications').then((ok) => ok && void navigate(AppRoutes.profileTrader))}
+      onRequestQuote={() => void ensureLoggedIn('login_required_reason_notifications').then((ok) => ok && sheet.isMounted && void openShopChat(product.companyId))}
+    />
+  );
+});
+
+/** The questions-and-answers header, which opens their sheet. */
+function QuestionsLink({ sheet }: { sheet: ProductSheet }): ReactElement {
+  const s = useScale();
+  return (
+    <Pressable accessibilityRole="button" testID="product-qa" onPress={() => openQuestionsSheet(sheet.current)} style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: s.w(16), marginTop: s.h(8) }}>
+      <Text style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>{tr('pp_qa')}</Text>
+      <ListingIcon name="chevronForward" size={18} color={FixedColors.neutralGrey} />
+    </Pressable>
+  );
+}
+
+/** Similar and for-you rails, the picked grid and the may-like rail. */
+const RelatedRails = observer(function RelatedRails({ blocks }: { blocks: ProductBlocks }): ReactElement {
+  const { similar, forYou } = blocks;
+  return (
+    <View>
+      <ProductRail title={tr('pp_similar')} products={similar.slice(0, 12)} testID="rail-similar" />
+      <ProductRail title={tr('pp_for_you')} products={forYou.slice(0, 12)} testID="rail-for-you" />
+      {forYou.length > 12 ? <ProductGrid title={tr('pp_picked')} products={forYou.slice(12, 18)} /> : null}
+      {similar.length > 12 ? <ProductRail title={tr('pp_may_like')} products={similar.slice(12, 24)} testID="rail-may-like" /> : null}
     </View>
   );
 });
@@ -181,7 +262,7 @@ const ProductTopBar = observer(function ProductTopBar({ sheet, solid, top }: { s
 });
 
 /** The photos, then the video (its poster) last; a swipe pages, the dots follow. */
-const ProductGallery = observer(function ProductGallery({ sheet, width, height }: { sheet: ProductSheet; width: number; height: number }): ReactElement {
+const ProductGallery = observer(function ProductGallery({ sheet, width, height, onPhoto }: { sheet: ProductSheet; width: number; height: number; onPhoto: (index: number) => void }): ReactElement {
   const items = sheet.galleryItems;
   const onMomentum = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
@@ -200,8 +281,8 @@ const ProductGallery = observer(function ProductGallery({ sheet, width, height }
           onScroll={onMomentum}
           scrollEventThrottle={64}
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-          renderItem={({ item }) => (
-            <View style={{ width, height }}>
+          renderItem={({ item, index }) => (
+            <Pressable style={{ width, height }} disabled={item.kind !== 'photo'} onPress={() => onPhoto(index)} testID={item.kind === 'photo' ? 'gallery-open-viewer' : undefined}>
               <AuthNetworkImage url={item.image} width={width} height={height} fit="cover" testID={item.kind === 'video' ? 'gallery-video' : 'gallery-photo'} />
               {item.kind === 'video' ? (
                 <Pressable
@@ -216,7 +297,7 @@ const ProductGallery = observer(function ProductGallery({ sheet, width, height }
                   </View>
                 </Pressable>
               ) : null}
-            </View>
+            </Pressable>
           )}
         />
       ) : null}

@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+
+import { appScenarios } from './support/app_session';
+import { devSession } from './support/kit_session';
+
+const { scenario, session } = appScenarios();
+
+const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
+/** The budget phone: $99, free shipping from $150, its store's text in Arabic only, answered questions. */
+const BUDGET = 6002;
+/** Earbuds from abroad: air and sea legs; sea needs half a cubic metre, so a few pieces. */
+const EARBUDS = 6005;
+
+async function openFromHome(page: Page, productId: number): Promise<void> {
+  await page.addLocatorHandler(page.locator('[data-testid^="popup-close-"]').first(), async (close) => {
+    await close.click();
+  });
+  await page.goto(session().baseUrl);
+  await page.getByTestId('home-tab').waitFor();
+  const card = page.getByTestId(`product-card-${productId}`).first();
+  await card.waitFor({ state: 'attached' });
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
+  await card.click();
+  await page.getByTestId('product-page').waitFor();
+  await page.getByTestId('product-add').and(page.locator(':not([aria-disabled="true"])')).waitFor();
+}
+
+describe('the product page blocks', () => {
+  for (const [lang, locale] of [['en', 'en-US'], ['ar', 'ar-SY']] as const) {
+    scenario(`${lang}: added to the cart with the free-shipping remainder; the description translated; a question asked; the photo viewer dragged closed`, async () => {
+      const s = session();
+      const { token, refreshToken } = await devSession(s.baseUrl, 1);
+      const page = await s.openPage({ locale, storage: { ...RETURNING, 'secure:access_token': token, 'secure:refresh_token': refreshToken } });
+      await openFromHome(page, BUDGET);
+
+      // The store wrote one Arabic text: the English page asks for a translation, the Arabic one shows it as it is.
+      const description = page.getByTestId('product-description-text');
+      await description.scrollIntoViewIfNeeded();
+      if (lang === 'en') {
+        await page.getByTestId('product-description-machine').waitFor();
+        expect(await description.innerText()).toMatch(/^Machine-translated/);
+        await page.getByTestId('product-description-toggle').click();
+        expect(await description.innerText()).toMatch(/هاتف اقتصادي/);
+      } else {
+        // The answer is the store's own text ("original"): no note, no toggle.
+        expect(await description.innerText()).toMatch(/هاتف اقتصادي/);
+        expect(await page.getByTestId('product-description-toggle').count()).toBe(0);
+      }
+      await page.getByTestId('product-features').scrollIntoViewIfNeeded();
+      await s.screenshot(page, `product-blocks-description-${lang}`);
+      await page.getByTestId('campaigns-section').scrollIntoViewIfNeeded();
+      await page.getByTestId('seller-row').waitFor();
+      await page.getByTestId('return-policy').waitFor();
+      await s.screenshot(page, `product-blocks-seller-shipping-${lang}`);
+
+      // Questions: the answered ones only, the first open; a question sent.
+      await page.getByTestId('product-qa').click();
+      await page.getByTestId('qa-sheet').waitFor();
+      expect(await page.getByTestId('qa-item').count()).toBe(2);
+      expect(await page.getByTestId('qa-answer').count()).toBe(1);
+      await s.screenshot(page, `product-blocks-questions-${lang}`);
+      await page.getByTestId('qa-ask').click();
+      const send = page.getByTestId('qa-ask-send');
+      await page.getByTestId('qa-ask-field').fill('abc ');
+      expect(await send.getAttribute('aria-disabled')).toBe('true');
+      await page.getByTestId('qa-ask-field').fill('Is the battery removable?');
+      const asked = page.waitForResponse((r) => r.url().endsWith(`/products/${BUDGET}/questions`) && r.request().method() === 'POST');
+      await send.click();
+      expect((await asked).status()).toBe(201);
+      await page.getByTestId('qa-ask-field').waitFor({ state: 'detached' });
+      await page.getByTestId('qa-close').click();
+      await page.getByTestId('qa-sheet').waitFor({ state: 'detached' });
+
+      // The photo viewer opens on the tapped photo and closes when its photo is dragged down.
+      await page.getByTestId('product-body').evaluate((el) => el.scrollTo(0, 0));
+      await page.getByTestId('gallery-open-viewer').first().click();
+      await page.getByTestId('photo-viewer').waitFor();
+      await s.screenshot(page, `product-blocks-viewer-${lang}`);
+      const area = await page.getByTestId('photo-viewer-page').boundingBox();
+      const x = area!.x + area!.width / 2;
+      const y = area!.y + area!.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 20);
+      await page.mouse.up();
+      await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
+
+      // Added: $99 of $150, so $51 left for free shipping; the sheet's ways on.
+      await page.getByTestId('product-add').click();
+      await page.getByTestId('added-to-cart').waitFor();
+      expect(await page.getByTestId('added-hint').innerText()).toMatch(/51/);
+      await page.getByTestId('added-campaign-tile').waitFor();
+      await s.screenshot(page, `product-blocks-added-${lang}`);
+      await page.getByTestId('added-go-cart').click();
+      await page.getByTestId('added-to-cart').waitFor({ state: 'detached' });
+      await page.close();
+    });
+  }
+
+  scenario('en: the landed cost follows the shipping chips and the quantity', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    await openFromHome(page, EARBUDS);
+    const total = page.getByTestId('landed-total');
+    await total.waitFor();
+    await page.getByTestId('ship-choice').scrollIntoViewIfNeeded();
+    expect(await page.getByTestId('ship-chip-sea').getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('landed-cost-toggle').click();
+    await page.getByTestId('landed-row-landed_customs_duty').waitFor();
+    await s.screenshot(page, 'product-blocks-landed-air-en');
+    const before = await total.innerText();
+    const asked = page.waitForResponse((r) => r.url().includes('/landed-cost?qty=2'));
+    await page.getByTestId('qty-plus').click();
+    await asked;
+    await page.waitForFunction((text) => document.querySelector('[data-testid="landed-total"]')?.textContent !== text, before);
+    await s.screenshot(page, 'product-blocks-landed-qty-en');
+    await page.close();
+  });
+});

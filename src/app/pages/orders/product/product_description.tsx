@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import { DescriptionTranslation } from '../../../../controllers/delivery_orders/product_description_state';
+import { translateDescription } from '../../../../controllers/delivery_orders/product_blocks_state';
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { contentTextDirection, currentLang, localizedItemDescription } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+
+/** A product's description in the interface language, translated on demand when the record has none. */
+export const ProductDescription = observer(function ProductDescription({ product }: { product: MerchantProduct }): ReactElement | null {
+  const scope = { localized: localizedItemDescription(null, product.descriptionAr, product.descriptionEn), lang: currentLang(), raw: (product.description ?? '').trim(), productId: product.id };
+  const [state] = useState(() => new DescriptionTranslation(scope, { post: translateDescription, afterFrame: (run) => requestAnimationFrame(run) }));
+  // Every render reads the scope again: a new product, language or text starts a fresh check.
+  useEffect(() => {
+    state.sync(scope);
+  });
+  useEffect(() => () => state.close(), [state]);
+  const text = state.text;
+  if (text === '') return null;
+  const direction = contentTextDirection(text);
+  return (
+    <View testID="product-description" style={{ gap: 6, alignItems: 'flex-start' }}>
+      <Text testID="product-description-text" style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), direction ? { writingDirection: direction, alignSelf: 'stretch', textAlign: direction === 'rtl' ? 'right' : 'left' } : null]}>
+        {text}
+      </Text>
+      {state.showsMachineNote ? (
+        <Text testID="product-description-machine" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+          {tr('product_description_machine_translation')}
+        </Text>
+      ) : null}
+      {state.loading ? (
+        <View testID="product-description-loading" accessibilityLiveRegion="polite" style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+          <ActivityIndicator size={12} color={AppColors.primary} />
+          <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_description_translating')}</Text>
+        </View>
+      ) : null}
+      {state.failed ? (
+        <Text testID="product-description-error" accessibilityLiveRegion="polite" style={AppTextStyles.caption(FixedColors.errorRed)}>
+          {tr(state.errorKey ?? 'product_description_translation_failed')}
+        </Text>
+      ) : null}
+      {state.showsRetry ? (
+        <Pressable accessibilityRole="button" testID="product-description-retry" onPress={() => void state.translate()} style={{ minHeight: 48, minWidth: 48, justifyContent: 'center' }}>
+          <Text style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</Text>
+        </Pressable>
+      ) : null}
+      {state.showsToggle ? (
+        <Pressable accessibilityRole="button" testID="product-description-toggle" onPress={() => state.toggleOriginal()} style={{ minHeight: 48, minWidth: 48, justifyContent: 'center' }}>
+          <Text style={AppTextStyles.label(AppColors.primary)}>{tr(state.showingOriginal ? 'chat_show_translation' : 'chat_show_original')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});

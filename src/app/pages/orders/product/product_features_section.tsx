@@ -1,0 +1,101 @@
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { productFacts, type Fact } from '../../../../controllers/delivery_orders/product_blocks_rules';
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { useScale } from '../../../../platform/screen_scale';
+import { ProductDescription } from './product_description';
+
+/** The fact chips with the link to the features sheet, then the description. */
+export function ProductFeaturesSection({ product }: { product: MerchantProduct }): ReactElement {
+  const s = useScale();
+  const facts = productFacts(product);
+  return (
+    <View testID="product-features" style={{ marginTop: s.h(12), gap: s.h(8) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), minHeight: 44 }}>
+        <Text accessibilityRole="header" style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>
+          {tr('pp_features')}
+        </Text>
+        {facts.length > 0 ? (
+          <Pressable accessibilityRole="button" testID="features-all" onPress={() => openFeatures(product)} style={{ minHeight: 44, justifyContent: 'center' }}>
+            <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('pp_all_n', { n: String(facts.length) })}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {facts.length > 0 ? (
+        <FlatList<Fact>
+          horizontal
+          data={facts}
+          keyExtractor={(fact, i) => `${fact.label}-${i}`}
+          showsHorizontalScrollIndicator={false}
+          style={{ height: 44 }}
+          contentContainerStyle={{ paddingHorizontal: s.w(16), gap: 8, alignItems: 'center' }}
+          renderItem={({ item }) => <FactChip fact={item} />}
+        />
+      ) : null}
+      <View style={{ paddingHorizontal: s.w(16) }}>
+        <ProductDescription product={product} />
+      </View>
+    </View>
+  );
+}
+
+function FactChip({ fact }: { fact: Fact }): ReactElement {
+  const bold = [AppTextStyles.caption(FixedColors.lightTextPrimary), { fontWeight: '700' as const }];
+  return (
+    <View testID="fact-chip" style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 6 }}>
+      <Text numberOfLines={1}>
+        {fact.value !== '' ? (
+          <>
+            <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`${fact.label}: `}</Text>
+            <Text style={bold}>{fact.value}</Text>
+          </>
+        ) : (
+          <Text style={bold}>{fact.label}</Text>
+        )}
+      </Text>
+    </View>
+  );
+}
+
+/** The facts as a table, then the description; label-only facts have no row. */
+function openFeatures(product: MerchantProduct): void {
+  const facts = productFacts(product);
+  void dialogStore.open<undefined>(
+    'sheet',
+    (close) => (
+      <FeaturesSheet facts={facts} product={product} onClose={() => close(undefined)} />
+    ),
+    undefined,
+  );
+}
+
+function FeaturesSheet({ facts, product, onClose }: { facts: Fact[]; product: MerchantProduct; onClose: () => void }): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="features-sheet" style={{ backgroundColor: AppColors.surface, borderTopStartRadius: 16, borderTopEndRadius: 16, maxHeight: '60%' }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), minHeight: 48 }}>
+        <Text style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('pp_features')}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}>
+          <Text style={AppTextStyles.h4(FixedColors.neutralGrey)}>×</Text>
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(24), gap: 4 }}>
+        {facts
+          .filter((fact) => fact.value.trim() !== '')
+          .map((fact, i) => (
+            <View key={`${fact.label}-${i}`} testID="spec-row" style={{ flexDirection: 'row', marginBottom: 4 }}>
+              <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { width: 96 }]}>{fact.label}</Text>
+              <Text style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { flex: 1 }]}>{fact.value}</Text>
+            </View>
+          ))}
+        <ProductDescription product={product} />
+      </ScrollView>
+    </View>
+  );
+}

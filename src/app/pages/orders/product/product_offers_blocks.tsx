@@ -1,0 +1,112 @@
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+
+import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { campaignEntries, isCouponOffer, offerLabel, offersFrom, type CampaignEntry, type ProductOffer } from '../../../../controllers/delivery_orders/product_blocks_rules';
+import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { currentLang } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { useScale } from '../../../../platform/screen_scale';
+import { openStore, SectionTitle } from './product_related_blocks';
+
+const PINK = '#FDECEF';
+const PINK_TEXT = '#C2185B';
+const VIOLET = '#6D4AFF';
+
+export function sheetOffers(sheet: ProductSheet): ProductOffer[] {
+  return offersFrom(sheet.detail?.offers);
+}
+
+/** The first coupon's label, pinned above the bottom bar. */
+export function CouponBanner({ sheet }: { sheet: ProductSheet }): ReactElement | null {
+  const first = sheetOffers(sheet).find(isCouponOffer);
+  if (!first) return null;
+  return (
+    <View testID="coupon-banner" style={{ backgroundColor: PINK, flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 6 }}>
+      <Text style={AppTextStyles.caption(PINK_TEXT)}>%</Text>
+      <Text numberOfLines={1} style={[AppTextStyles.caption(PINK_TEXT), { fontWeight: '700', flex: 1 }]}>
+        {offerLabel(first, currentLang())}
+      </Text>
+    </View>
+  );
+}
+
+/** The strip of coupon cards and the list of campaigns. */
+export function ProductOffersSections({ sheet }: { sheet: ProductSheet }): ReactElement {
+  const s = useScale();
+  const lang = currentLang();
+  const offers = sheetOffers(sheet);
+  const coupons = offers.filter(isCouponOffer);
+  const entries = campaignEntries(sheet.current, offers, lang, (amount, currency) => money(amount, { currency }));
+  return (
+    <View>
+      {coupons.length > 0 ? (
+        <View testID="coupons-section">
+          <SectionTitle title={tr('pp_coupons')} />
+          <FlatList<ProductOffer>
+            horizontal
+            data={coupons}
+            keyExtractor={(o, i) => `${o.name}-${i}`}
+            showsHorizontalScrollIndicator={false}
+            style={{ height: 112 }}
+            contentContainerStyle={{ paddingHorizontal: s.w(16), gap: 10 }}
+            renderItem={({ item }) => (
+              <View testID="coupon-offer-card" style={{ width: 300, height: 104, flexDirection: 'row', backgroundColor: PINK, borderRadius: 12, overflow: 'hidden' }}>
+                <View style={{ width: 18, backgroundColor: FixedColors.secondaryBlue }} />
+                <View style={{ flex: 1, padding: 12, justifyContent: 'center', gap: 6 }}>
+                  <Text numberOfLines={2} style={[AppTextStyles.label(PINK_TEXT), { fontWeight: '700' }]}>
+                    {offerLabel(item, lang)}
+                  </Text>
+                  <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`% ${tr('pp_coupon_use')}`}</Text>
+                </View>
+              </View>
+            )}
+          />
+        </View>
+      ) : null}
+      {entries.length > 0 ? (
+        <View testID="campaigns-section">
+          <SectionTitle title={tr('pp_campaigns')} />
+          <View style={{ paddingHorizontal: s.w(16), gap: 8 }}>
+            {entries.map((entry, i) => (
+              <CampaignRow key={`${entry.title}-${i}`} entry={entry} first={i === 0} onPress={sheet.showStorefrontLink ? () => openStore(sheet.current) : undefined} />
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const ICONS = { tag: 'priceTag', cart: 'cart', parcel: 'truck', bolt: 'bolt' } as const;
+
+function CampaignRow({ entry, first, onPress }: { entry: CampaignEntry; first: boolean; onPress?: () => void }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : undefined}
+      disabled={!onPress}
+      onPress={onPress}
+      testID="campaign-row"
+      style={{ flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, borderRadius: 10, paddingHorizontal: 10, backgroundColor: first ? '#F1ECFF' : 'transparent', borderWidth: first ? 0 : 0.5, borderColor: AppColors.border }}
+    >
+      <View style={{ width: 28, height: 28, borderRadius: 8, backgroundColor: first ? VIOLET : FixedColors.neutralGrey, alignItems: 'center', justifyContent: 'center' }}>
+        <ListingIcon name={ICONS[entry.icon]} size={16} color="#FFFFFF" />
+      </View>
+      <View style={{ flex: 1 }}>
+        <Text numberOfLines={1} style={[AppTextStyles.label(first ? VIOLET : FixedColors.lightTextPrimary), { fontWeight: '700' }]}>
+          {entry.title}
+        </Text>
+        {entry.subline ? (
+          <Text numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+            {entry.subline}
+          </Text>
+        ) : null}
+      </View>
+      <ListingIcon name="chevronForward" size={16} color={FixedColors.neutralGrey} />
+    </Pressable>
+  );
+}

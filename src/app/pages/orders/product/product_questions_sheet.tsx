@@ -1,0 +1,170 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import { questionLooksValid, type QuestionsPage } from '../../../../core/models/biz/customer_reviews';
+import { BizWriteError } from '../../../../core/services/biz/biz_api';
+import { CustomerReviewsService } from '../../../../core/services/biz/customer_reviews_service';
+import { canMessageShop, openShopChat } from '../../../../core/services/chat/shop_chat';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { ensureLoggedIn } from '../../../../core/utils/login_gate';
+import { assistantEnabled } from '../../../../core/widgets/assistant_button';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+
+/** The questions-and-answers sheet: the published questions, the ask button, and the ways to the seller or the assistant. */
+export function openQuestionsSheet(product: MerchantProduct): void {
+  void dialogStore.open<undefined>('sheet', (close) => <QuestionsSheet product={product} onClose={() => close(undefined)} />, undefined);
+}
+
+function QuestionsSheet({ product, onClose }: { product: MerchantProduct; onClose: () => void }): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="qa-sheet" style={{ backgroundColor: AppColors.surface, borderTopStartRadius: 16, borderTopEndRadius: 16, maxHeight: '70%' }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(16), minHeight: 48 }}>
+        <Text style={[AppTextStyles.h4(), { flex: 1 }]}>{tr('pp_qa')}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} testID="qa-close" onPress={onClose} style={{ width: 48, height: 48, alignItems: 'center', justifyContent: 'center' }}>
+          <ListingIcon name="close" size={20} color={FixedColors.neutralGrey} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(16), paddingBottom: s.h(24), gap: s.h(10) }}>
+        {product.companyId > 0 ? <ProductQuestionsSection storeId={product.companyId} productId={product.id} /> : null}
+        {canMessageShop(product.companyId) ? (
+          <Pressable
+            accessibilityRole="button"
+            testID="qa-ask-seller"
+            onPress={() => {
+              onClose();
+              void openShopChat(product.companyId);
+            }}
+            style={{ minHeight: 48, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 10, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <Text style={AppTextStyles.label(AppColors.primary)}>{tr('pp_ask_seller')}</Text>
+          </Pressable>
+        ) : null}
+        {assistantEnabled() ? (
+          <Pressable accessibilityRole="button" onPress={() => void navigate(AppRoutes.assistant, { role: 'customer', productId: product.id })} style={{ minHeight: 44, justifyContent: 'center' }}>
+            <Text style={AppTextStyles.label(AppColors.primary)}>{tr('product_ask_assistant')}</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The answered questions, the first open; hidden with the ask button when the store takes no questions or the read failed. */
+export function ProductQuestionsSection({ storeId, productId }: { storeId: number; productId: number }): ReactElement | null {
+  const [page, setPage] = useState<QuestionsPage | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [open, setOpen] = useState(0);
+  useEffect(() => {
+    let shown = true;
+    void CustomerReviewsService.questions(storeId, productId)
+      .then((result) => {
+        if (!shown) return;
+        setLoading(false);
+        if (result.isOk && result.data) setPage(result.data);
+      })
+      .catch(() => shown && setLoading(false));
+    return () => {
+      shown = false;
+    };
+  }, [storeId, productId]);
+  if (loading || !page || !page.enabled) return null;
+  const ask = async () => {
+    if (!(await ensureLoggedIn('bizx_ask_login_reason'))) return;
+    const sent = await showBizSheet<boolean>(tr('bizx_ask_title'), (close) => <AskForm storeId={storeId} productId={productId} onSent={() => close(true)} />);
+    if (sent === true) AppSnackbar.success(tr('bizx_ask_sent'));
+  };
+  return (
+    <View testID="qa-section" style={{ gap: 4 }}>
+      <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('bizx_questions_title')}</Text>
+      {page.items.length === 0 ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizx_questions_empty')}</Text> : null}
+      {page.items.map((q, i) => (
+        <View key={q.id || i} style={{ borderBottomWidth: 0.5, borderBottomColor: AppColors.border }}>
+          <Pressable accessibilityRole="button" accessibilityState={{ expanded: open === i }} testID="qa-item" onPress={() => setOpen(open === i ? -1 : i)} style={{ minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+            <Text style={[AppTextStyles.label(), { fontWeight: '700', flex: 1 }]}>{q.question}</Text>
+            <View style={{ transform: [{ rotate: open === i ? '180deg' : '0deg' }] }}>
+              <ListingIcon name="expandMore" size={18} color={FixedColors.neutralGrey} />
+            </View>
+          </Pressable>
+          {open === i ? (
+            <Text testID="qa-answer" style={[AppTextStyles.caption(FixedColors.neutralGrey), { paddingBottom: 10 }]}>
+              {q.answer}
+            </Text>
+          ) : null}
+        </View>
+      ))}
+      <Pressable accessibilityRole="button" testID="qa-ask" onPress={() => void ask()} style={{ height: 44, marginTop: 8, borderWidth: 1, borderColor: AppColors.border, borderRadius: 10, alignItems: 'center', justifyContent: 'center' }}>
+        <Text style={AppTextStyles.label()}>{tr('bizx_ask_button')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function AskForm({ storeId, productId, onSent }: { storeId: number; productId: number; onSent: () => void }): ReactElement {
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [shown] = useState(() => ({ current: true }));
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [shown],
+  );
+  const valid = questionLooksValid(text);
+  const send = async () => {
+    if (!valid || sending) return;
+    setSending(true);
+    setError(null);
+    try {
+      await CustomerReviewsService.ask(storeId, productId, text);
+      if (shown.current) onSent();
+    } catch (e) {
+      if (!shown.current) return;
+      setSending(false);
+      setError(e instanceof BizWriteError ? e.message : tr('something_went_wrong'));
+    }
+  };
+  return (
+    <View style={{ gap: 10, paddingBottom: 12 }}>
+      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizx_ask_hint')}</Text>
+      <TextInput
+        autoFocus
+        multiline
+        testID="qa-ask-field"
+        value={text}
+        onChangeText={setText}
+        maxLength={500}
+        placeholder={tr('bizx_ask_placeholder')}
+        placeholderTextColor={FixedColors.neutralGrey}
+        style={[AppTextStyles.bodyMedium(), { minHeight: 72, maxHeight: 144, borderWidth: 1, borderColor: error ? FixedColors.errorRed : AppColors.border, borderRadius: 10, padding: 10, textAlignVertical: 'top' }]}
+      />
+      <View style={{ flexDirection: 'row' }}>
+        <Text testID="qa-ask-error" style={[AppTextStyles.caption(FixedColors.errorRed), { flex: 1 }]}>
+          {error ?? ''}
+        </Text>
+        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`${text.length}/500`}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !valid || sending }}
+        disabled={!valid || sending}
+        testID="qa-ask-send"
+        onPress={() => void send()}
+        style={{ height: 48, borderRadius: 10, backgroundColor: valid && !sending ? AppColors.primary : FixedColors.neutralGrey, alignItems: 'center', justifyContent: 'center' }}
+      >
+        {sending ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={AppTextStyles.button('#FFFFFF')}>{tr('bizx_ask_send')}</Text>}
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,234 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { FlatList, Pressable, Text, useWindowDimensions, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { localAltCount, sellerScore } from '../../../../controllers/delivery_orders/product_blocks_rules';
+import type { ProductBlocks } from '../../../../controllers/delivery_orders/product_blocks_state';
+import type { ProductSheet } from '../../../../controllers/delivery_orders/product_sheet';
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import { isJsonObject } from '../../../../core/models/model_readers';
+import { FavoritesService } from '../../../../core/services/favorites_service';
+import { quickAddToCart, showProductDetailSheet } from '../../../../core/services/quick_add';
+import { storefrontsShown } from '../../../../core/services/site_config_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { currentLang } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { ensureLoggedIn } from '../../../../core/utils/login_gate';
+import { assistantEnabled } from '../../../../core/widgets/assistant_button';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { ProductGridCard } from '../../../../core/widgets/listing/product_grid_card';
+import { container } from '../../../../platform/container';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { openLiveSupport } from '../../support/open_live_support';
+
+/** The current product's store page, when it has a store and store pages are shown. */
+export function openStore(product: MerchantProduct): void {
+  if (product.companyId > 0 && storefrontsShown()) void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: product.companyId });
+}
+
+export function SectionTitle({ title, testID }: { title: string; testID?: string }): ReactElement {
+  const s = useScale();
+  return (
+    <Text accessibilityRole="header" testID={testID} style={[AppTextStyles.label(), { fontWeight: '700', paddingHorizontal: s.w(16), marginTop: s.h(16), marginBottom: s.h(8) }]}>
+      {title}
+    </Text>
+  );
+}
+
+/** "Seller:", the store's name (Arabic first) and its score out of 10, and the follow button. */
+export const SellerRow = observer(function SellerRow({ sheet, blocks }: { sheet: ProductSheet; blocks: ProductBlocks }): ReactElement | null {
+  const s = useScale();
+  const product = sheet.current;
+  const shop = blocks.shop;
+  const name = (shop?.nameAr ?? '').trim() || (shop?.name ?? '').trim() || (product.merchantNameAr ?? '').trim();
+  if (name === '' || product.companyId <= 0) return null;
+  const score = shop ? sellerScore(shop.ratingAvg, shop.ratingCount) : null;
+  return (
+    <View testID="seller-row" style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(16), marginTop: s.h(12) }}>
+      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('pp_seller')}</Text>
+      <Pressable disabled={!sheet.showStorefrontLink} onPress={() => openStore(product)} style={{ flexShrink: 1, minHeight: 34, justifyContent: 'center' }} testID="seller-name">
+        <Text numberOfLines={1} style={[AppTextStyles.label(FixedColors.secondaryBlue), { fontWeight: '700' }]}>
+          {name}
+        </Text>
+      </Pressable>
+      {score ? (
+        <View testID="seller-score" style={{ backgroundColor: FixedColors.successGreen, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 }}>
+          <Text style={[AppTextStyles.caption('#FFFFFF'), { fontWeight: '700' }]}>{score}</Text>
+        </View>
+      ) : null}
+      <View style={{ flex: 1 }} />
+      <FollowButton storeId={product.companyId} />
+    </View>
+  );
+});
+
+const FollowButton = observer(function FollowButton({ storeId }: { storeId: number }): ReactElement | null {
+  const favourites = container.maybeFind(FavoritesService);
+  if (!favourites) return null;
+  const following = favourites.isFavorite(storeId);
+  const follow = async () => {
+    if (!(await ensureLoggedIn('login_required_reason_favorite'))) return;
+    await favourites.toggle(storeId);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: following }}
+      testID="seller-follow"
+      onPress={() => void follow()}
+      style={{ minWidth: 90, minHeight: 34, borderWidth: 1, borderColor: AppColors.primary, borderRadius: 17, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 }}
+    >
+      <Text style={AppTextStyles.caption(AppColors.primary)}>{tr(following ? 'pp_following' : 'pp_follow')}</Text>
+    </Pressable>
+  );
+});
+
+/** Local items of the same category, when the server counts any. */
+export const LocalAltStrip = observer(function LocalAltStrip({ blocks }: { blocks: ProductBlocks }): ReactElement | null {
+  const s = useScale();
+  const record = blocks.localAlt;
+  const count = localAltCount(record);
+  if (!record || count === null) return null;
+  const country = isJsonObject(record.country) ? record.country : null;
+  const raw = country ? (currentLang() === 'ar' ? country.nameAr : country.nameEn) : null;
+  const name = typeof raw === 'string' ? raw : '';
+  const open = () => {
+    blocks.reportLocalAltClick(record);
+    void navigate(AppRoutes.ordersSearch, { categoryId: typeof record.categoryId === 'number' ? record.categoryId : undefined, market: 'local' });
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="local-alt"
+      onPress={open}
+      style={{ marginHorizontal: s.w(16), marginTop: s.h(12), flexDirection: 'row', alignItems: 'center', gap: s.w(8), backgroundColor: '#EAF7EE', borderStartWidth: 3, borderStartColor: FixedColors.successGreen, borderRadius: 10, padding: s.w(10) }}
+    >
+      <View style={{ flex: 1 }}>
+        <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('pp_local_alt_title', { country: name })}</Text>
+        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('pp_local_alt_sub', { count: String(count) })}</Text>
+      </View>
+      <ListingIcon name="chevronForward" size={18} color={FixedColors.neutralGrey} />
+    </Pressable>
+  );
+});
+
+/** The product favourite, the live-support question, and the assistant's feedback row. */
+export const ProductHelpRows = observer(function ProductHelpRows({ sheet }: { sheet: ProductSheet }): ReactElement {
+  const s = useScale();
+  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const product = sheet.current;
+  const favourite = orders.isFavorite(product.id);
+  const toggle = async () => {
+    if (!(await ensureLoggedIn('login_required_reason_favorite'))) return;
+    await orders.toggleFavorite(product.id);
+  };
+  return (
+    <View style={{ paddingHorizontal: s.w(16), marginTop: s.h(12), gap: s.h(4) }}>
+      <Pressable accessibilityRole="button" accessibilityState={{ selected: favourite }} testID="favourites-row" onPress={() => void toggle()} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8), minHeight: 44 }}>
+        <View style={{ width: 34, height: 34, borderRadius: 17, backgroundColor: FixedColors.lightFieldFill, alignItems: 'center', justifyContent: 'center' }}>
+          <ListingIcon name={favourite ? 'heart' : 'heartOutline'} size={18} color={favourite ? FixedColors.errorRed : FixedColors.neutralGrey} />
+        </View>
+        <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr(favourite ? 'pp_in_favorites' : 'pp_add_favorites')}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" testID="live-support-row" onPress={() => void openLiveSupport(product.companyId, product.id, sheet.title)} style={{ minHeight: 44, justifyContent: 'center' }}>
+        <Text style={AppTextStyles.label(AppColors.primary)}>{tr('live_support_ask_product')}</Text>
+      </Pressable>
+      {assistantEnabled() ? (
+        <Pressable accessibilityRole="button" testID="feedback-row" onPress={() => void navigate(AppRoutes.assistant, { role: 'customer', productId: product.id })} style={{ minHeight: 48, alignItems: 'center', justifyContent: 'center' }}>
+          <Text style={AppTextStyles.label(AppColors.primary)}>{tr('pp_share_feedback')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** Chips to the category, the brand and the store. */
+export const ExploreMore = observer(function ExploreMore({ sheet }: { sheet: ProductSheet }): ReactElement | null {
+  const s = useScale();
+  const product = sheet.current;
+  const chips: { label: string; go: () => void }[] = [];
+  const rank = sheet.signals && isJsonObject(sheet.signals.rank) ? sheet.signals.rank : null;
+  if (rank) {
+    const ar = typeof rank.categoryNameAr === 'string' ? rank.categoryNameAr : '';
+    const en = typeof rank.categoryNameEn === 'string' ? rank.categoryNameEn : '';
+    const name = currentLang() === 'ar' ? ar : en || ar;
+    if (name !== '' && typeof rank.categoryId === 'number') {
+      const categoryId = rank.categoryId;
+      chips.push({ label: name, go: () => void navigate(AppRoutes.ordersSearch, { categoryId, categoryName: name }) });
+    }
+  }
+  if (product.brandName && product.brandSlug) {
+    const slug = product.brandSlug;
+    chips.push({ label: product.brandName, go: () => void navigate(AppRoutes.ordersBrand, { slug }) });
+  }
+  if (product.merchantNameAr && product.companyId > 0 && storefrontsShown()) chips.push({ label: product.merchantNameAr, go: () => openStore(product) });
+  if (chips.length === 0) return null;
+  return (
+    <View testID="explore-more">
+      <SectionTitle title={tr('pp_explore_more')} />
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: s.w(16) }}>
+        {chips.map((chip, i) => (
+          <Pressable key={`${chip.label}-${i}`} accessibilityRole="button" onPress={chip.go} style={{ height: 40, borderRadius: 20, borderWidth: 1, borderColor: i === 0 ? AppColors.primary : AppColors.border, paddingHorizontal: 14, justifyContent: 'center' }}>
+            <Text numberOfLines={1} style={[AppTextStyles.caption(i === 0 ? AppColors.primary : FixedColors.lightTextPrimary), { fontWeight: '700' }]}>
+              {chip.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const openCard = (product: MerchantProduct) => void showProductDetailSheet(product);
+const addCard = (product: MerchantProduct) => void quickAddToCart(product);
+
+/** A rail of product cards, built as they scroll in. */
+export function ProductRail({ title, products, testID }: { title: string; products: readonly MerchantProduct[]; testID?: string }): ReactElement | null {
+  const { width } = useWindowDimensions();
+  if (products.length === 0) return null;
+  const m = ProductGridCard.railMetrics(products, width);
+  return (
+    <View testID={testID}>
+      <SectionTitle title={title} />
+      <FlatList
+        horizontal
+        data={products as MerchantProduct[]}
+        keyExtractor={(p) => String(p.id)}
+        showsHorizontalScrollIndicator={false}
+        style={{ height: m.cardHeight }}
+        contentContainerStyle={{ paddingHorizontal: m.sidePadding, gap: m.gap }}
+        initialNumToRender={3}
+        getItemLayout={(_d, index) => ({ length: m.cardWidth + m.gap, offset: (m.cardWidth + m.gap) * index, index })}
+        renderItem={({ item }) => <ProductGridCard product={item} width={m.cardWidth} height={m.cardHeight} onTap={() => openCard(item)} onAdd={() => addCard(item)} />}
+      />
+    </View>
+  );
+}
+
+/** Two cards a row; a last odd card stands alone at the start. */
+export function ProductGrid({ title, products }: { title: string; products: readonly MerchantProduct[] }): ReactElement | null {
+  const { width } = useWindowDimensions();
+  if (products.length === 0) return null;
+  const m = ProductGridCard.gridMetrics(products, width);
+  const rows: MerchantProduct[][] = [];
+  for (let i = 0; i < products.length; i += 2) rows.push(products.slice(i, i + 2));
+  return (
+    <View testID="product-grid">
+      <SectionTitle title={title} />
+      <View style={{ paddingHorizontal: m.sidePadding, gap: m.gap }}>
+        {rows.map((row) => (
+          <View key={row[0]!.id} style={{ flexDirection: 'row', gap: m.gap }}>
+            {row.map((p) => (
+              <ProductGridCard key={p.id} product={p} width={m.cardWidth} height={m.cardHeight} onTap={() => openCard(p)} onAdd={() => addCard(p)} />
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}

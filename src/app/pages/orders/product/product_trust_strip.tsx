@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { paymentMarks, supportNumberUsable } from '../../../../controllers/delivery_orders/product_blocks_rules';
+import { whatsappFor } from '../../../../controllers/delivery_orders/product_blocks_state';
+import { AnalyticsService } from '../../../../core/services/analytics_service';
+import { SiteConfigService } from '../../../../core/services/site_config_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { currentLang } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { container } from '../../../../platform/container';
+import { useScale } from '../../../../platform/screen_scale';
+import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
+
+/** WhatsApp's click-to-chat address; the number follows as the path. */
+export const WHATSAPP_CHAT_URL = 'https://wa.me/';
+const WHATSAPP_GREEN = '#25D366';
+
+/** Buyer protection, the accepted payment marks and a WhatsApp question about the product. */
+export const ProductTrustStrip = observer(function ProductTrustStrip({ title, webLink, storeId }: { title: string; webLink: string; storeId: number }): ReactElement | null {
+  const s = useScale();
+  const config = container.maybeFind(SiteConfigService);
+  if (!config) return null;
+  const lang = currentLang();
+  const sentence = (config.raw(lang === 'ar' ? 'buyerProtectionAr' : 'buyerProtectionEn', 'string') ?? '').trim();
+  const marks = paymentMarks(config.raw('paymentMarks', 'list'), lang);
+  const support = (config.raw('supportWhatsapp', 'string') ?? '').trim();
+  const usable = supportNumberUsable(support);
+  if (sentence === '' && marks.length === 0 && !usable) return null;
+  const ask = async () => {
+    try {
+      AnalyticsService.to.tap('contact_store', { props: { channel: 'whatsapp', url: webLink } });
+    } catch {
+      // Analytics never blocks the chat.
+    }
+    const text = tr('trust_wa_message', { name: title, url: webLink });
+    const number = await whatsappFor(storeId, support);
+    await urlLauncher().open(`${WHATSAPP_CHAT_URL}${number}?text=${encodeURIComponent(text)}`);
+  };
+  return (
+    <View testID="trust-strip" style={{ marginHorizontal: s.w(16), marginTop: s.h(12), borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, padding: s.w(12), gap: s.h(8) }}>
+      {sentence !== '' ? (
+        <View style={{ flexDirection: 'row', gap: s.w(8), alignItems: 'flex-start' }}>
+          <ListingIcon name="check" size={18} color={AppColors.primary} />
+          <Text style={[AppTextStyles.caption(), { flex: 1 }]}>{sentence}</Text>
+        </View>
+      ) : null}
+      {marks.length > 0 ? (
+        <View style={{ gap: 6 }}>
+          <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('trust_pay_with')}</Text>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 6 }}>
+            {marks.map((mark) => (
+              <View key={mark.code} testID={`pay-mark-${mark.code}`} style={{ flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, borderWidth: 1, borderColor: AppColors.border, paddingHorizontal: 8, paddingVertical: 3 }}>
+                {mark.logoUrl ? <Image source={{ uri: mark.logoUrl }} style={{ width: 18, height: 18 }} /> : null}
+                <Text style={AppTextStyles.caption()}>{mark.label}</Text>
+              </View>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      {usable ? (
+        <Pressable
+          accessibilityRole="button"
+          testID="trust-whatsapp"
+          onPress={() => void ask()}
+          style={{ minHeight: 44, borderWidth: 1, borderColor: WHATSAPP_GREEN, borderRadius: 10, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Text style={AppTextStyles.label(WHATSAPP_GREEN)}>{tr('trust_ask_whatsapp')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** A pale amber note when the product cannot be returned or exchanged. */
+export function ReturnPolicyNote({ noReturn, noExchange }: { noReturn: boolean; noExchange: boolean }): ReactElement | null {
+  const s = useScale();
+  if (!noReturn && !noExchange) return null;
+  const line = (key: string, testID: string) => (
+    <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(8) }}>
+      <ListingIcon name="info" size={16} color={FixedColors.warningAmber} />
+      <Text style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { fontWeight: '700' }]}>{tr(key)}</Text>
+    </View>
+  );
+  return (
+    <View testID="return-policy" style={{ marginHorizontal: s.w(16), marginTop: s.h(12), backgroundColor: '#FFF6E5', borderRadius: 12, padding: s.w(10), gap: 6 }}>
+      {noReturn ? line('pp_no_return', 'policy-no-return') : null}
+      {noExchange ? line('pp_no_exchange', 'policy-no-exchange') : null}
+    </View>
+  );
+}

@@ -1,0 +1,130 @@
+import type { ReactElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { hiddenPriceKind, retailAllowed, scopesDiffer } from '../../../../controllers/delivery_orders/product_blocks_rules';
+import { BuyerScope, TradeLevel, salesUnitKey, type PriceTier, type ScopeTerm, type Wholesale } from '../../../../core/models/wholesale_terms';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr, translator } from '../../../../core/translations/translator';
+import { Formatters } from '../../../../core/utils/formatters';
+import { useScale } from '../../../../platform/screen_scale';
+import { dualMoney } from '../../../widgets/business/money_figures';
+
+export interface WholesaleTermsCardProps {
+  wholesale: Wholesale;
+  salesUnit: string | null;
+  unitsPerPack: number | null;
+  orderIncrement: number;
+  currency: string | null;
+  onVerify: () => void;
+  onRequestQuote: () => void;
+}
+
+const LEVEL_KEYS: Record<TradeLevel, string> = {
+  [TradeLevel.retail]: 'ws_level_retail',
+  [TradeLevel.wholesale]: 'ws_level_wholesale',
+  [TradeLevel.bulk]: 'ws_level_bulk',
+};
+const SCOPE_KEYS: Record<BuyerScope, string> = {
+  [BuyerScope.sameCity]: 'ws_scope_same_city',
+  [BuyerScope.domestic]: 'ws_scope_domestic',
+  [BuyerScope.international]: 'ws_scope_international',
+};
+
+const qtyText = (n: number) => Formatters.number(n, { locale: translator.languageCode });
+
+/** The wholesale terms that bind this buyer, each level's prices, why a price is hidden, and the minimum per address. */
+export function WholesaleTermsCard(props: WholesaleTermsCardProps): ReactElement | null {
+  const s = useScale();
+  const { wholesale, unitsPerPack, orderIncrement } = props;
+  if (wholesale.terms.length === 0) return null;
+  const unit = tr(salesUnitKey(props.salesUnit));
+  const applicable = wholesale.applicable;
+  const levels = wholesale.myLevels();
+  const grey = AppTextStyles.caption(FixedColors.neutralGrey);
+  const currencyOf = (tier: PriceTier) => tier.currency || applicable?.currency || props.currency || 'USD';
+  const tierRow = (tier: PriceTier, i: number) => (
+    <View key={`${tier.level}-${tier.minQty}-${i}`} testID="ws-tier" style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 }}>
+      <Text style={grey}>{`${tr('ws_from_qty', { n: qtyText(tier.minQty) })} ${unit}`}</Text>
+      <Text style={[AppTextStyles.caption(), { fontWeight: '700' }]}>{dualMoney(tier.unitPrice, currencyOf(tier))}</Text>
+    </View>
+  );
+  const hidden = (term: ScopeTerm) => {
+    const kind = hiddenPriceKind(term.priceHiddenReason, wholesale.buyerVerified);
+    return (
+      <View testID={`ws-hidden-${kind}`} style={{ backgroundColor: FixedColors.lightFieldFill, borderRadius: 8, padding: 8, gap: 4 }}>
+        <Text style={grey}>
+          {`🔒 ${tr(kind === 'quote' ? 'ws_price_on_request' : kind === 'pending' ? 'ws_price_pending_review' : 'ws_price_traders_only')}`}
+        </Text>
+        {kind !== 'pending' ? (
+          <Pressable accessibilityRole="button" testID={kind === 'quote' ? 'ws-request-quote' : 'ws-verify'} onPress={kind === 'quote' ? props.onRequestQuote : props.onVerify} style={{ minHeight: 32, justifyContent: 'center' }}>
+            <Text style={[AppTextStyles.caption(AppColors.primary), { fontWeight: '700' }]}>{tr(kind === 'quote' ? 'ws_cta_request_quote' : 'ws_cta_verify')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  };
+  const levelBody = (level: TradeLevel, withHeader: boolean) => {
+    const term = wholesale.termFor(level);
+    if (!term) return null;
+    return (
+      <View key={level} testID={`ws-level-${level}`} style={{ gap: 4 }}>
+        {withHeader ? (
+          <Text>
+            <Text style={[AppTextStyles.caption(), { fontWeight: '700' }]}>{tr(LEVEL_KEYS[level])}</Text>
+            <Text style={grey}>{` ${tr('ws_min_title')} ${qtyText(term.minQty)} ${unit}`}</Text>
+          </Text>
+        ) : null}
+        {term.priceVisible ? wholesale.tiersFor(level).map(tierRow) : hidden(term)}
+      </View>
+    );
+  };
+  const facts: string[] = [];
+  if (applicable) {
+    if (unitsPerPack !== null && unitsPerPack > 1) facts.push(`${unit} = ${unitsPerPack}`);
+    if (orderIncrement > 1) facts.push(`× ${orderIncrement}`);
+    if (applicable.leadTimeDays !== null) facts.push(tr('ws_lead_days', { n: String(applicable.leadTimeDays) }));
+    if (applicable.incoterm) facts.push(applicable.incoterm);
+  }
+  const minimumForm = applicable && (!retailAllowed(wholesale, orderIncrement) || applicable.level === TradeLevel.retail);
+  return (
+    <View testID="wholesale-card" style={{ marginHorizontal: s.w(16), marginTop: s.h(12), borderWidth: 1, borderColor: AppColors.border, borderRadius: 12, padding: s.w(12), gap: s.h(8) }}>
+      <Text style={[AppTextStyles.label(), { fontWeight: '700' }]}>{tr('ws_terms_title')}</Text>
+      {!applicable ? (
+        <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('ws_not_offered_body')}</Text>
+      ) : (
+        <View style={{ gap: 2 }}>
+          <Text testID="ws-headline" style={[AppTextStyles.label(AppColors.primary), { fontWeight: '700' }]}>
+            {minimumForm ? `${tr('ws_min_title')}: ${qtyText(applicable.minQty)} ${unit}` : tr('ws_wholesale_from', { qty: qtyText(applicable.minQty), unit })}
+          </Text>
+          {facts.length > 0 ? <Text testID="ws-facts" style={grey}>{facts.join(' · ')}</Text> : null}
+        </View>
+      )}
+      {levels.length > 1 ? levels.map((level) => levelBody(level, true)) : levels.length === 1 ? levelBody(levels[0]!, false) : null}
+      {scopesDiffer(wholesale) ? (
+        <View testID="ws-ladder" style={{ gap: 2 }}>
+          <Text style={grey}>{tr('ws_ladder_caption')}</Text>
+          {wholesale.terms
+            .filter((t) => t.level === TradeLevel.wholesale)
+            .map((t, i) => {
+              const mine = t.scope === wholesale.buyerScope;
+              const style = [AppTextStyles.caption(), mine ? { fontWeight: '700' as const } : null];
+              return (
+                <View key={`${t.scope}-${i}`} style={{ flexDirection: 'row', justifyContent: 'space-between', padding: 4, borderRadius: 6, backgroundColor: mine ? AppColors.primarySurface : 'transparent' }}>
+                  <Text style={style}>{tr(SCOPE_KEYS[t.scope])}</Text>
+                  <Text style={style}>{`${qtyText(t.minQty)} ${unit}`}</Text>
+                </View>
+              );
+            })}
+        </View>
+      ) : null}
+      {levels.length === 0 && wholesale.myTiers().length > 0 ? (
+        <View style={{ gap: 2 }}>
+          <Text style={[AppTextStyles.caption(), { fontWeight: '700' }]}>{tr('ws_tiers_title')}</Text>
+          {wholesale.myTiers().map(tierRow)}
+        </View>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,119 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import type { MerchantProduct } from '../../core/models/merchant_product';
+import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { Storefront } from '../../core/models/storefront';
+import { DiscoveryService } from '../../core/services/discovery_service';
+import { SavedAddressService } from '../../core/services/saved_address_service';
+import { container } from '../../platform/container';
+import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { storeNumberUsable } from './product_blocks_rules';
+import { ProductShipping } from './product_shipping';
+
+const RAIL_LIMIT = 24;
+
+/** The product page's related reads: its store, the local alternative, the rails and the shipping block. */
+export class ProductBlocks {
+  shop: Storefront | null = null;
+  localAlt: JsonObject | null = null;
+  similar: readonly MerchantProduct[] = [];
+  forYou: readonly MerchantProduct[] = [];
+  readonly shipping: ProductShipping;
+
+  private closed = false;
+
+  constructor(
+    private readonly product: () => MerchantProduct,
+    private readonly api: () => ApiClient = () => container.find(ApiClient),
+  ) {
+    makeObservable<ProductBlocks, never>(this, { shop: observable.ref, localAlt: observable.ref, similar: observable.ref, forYou: observable.ref });
+    const orders = () => DeliveryOrdersController.ensure();
+    this.shipping = new ProductShipping(() => ({ storeId: this.product().companyId, productId: this.product().id }), {
+      fetchLandedCost: (storeId, productId, qty, address) => orders().fetchLandedCost(storeId, productId, qty, address),
+      mode: () => orders().shippingMode,
+      setMode: (mode) => orders().setShippingMode(mode),
+      address: () => {
+        const selected = container.maybeFind(SavedAddressService)?.selected ?? null;
+        return selected ? { cityId: selected.cityId, lat: selected.lat, lng: selected.lng } : null;
+      },
+    });
+  }
+
+  start(): void {
+    void this.fetchShop();
+    void this.fetchLocalAlt();
+    void this.fetchRails();
+  }
+
+  close(): void {
+    this.closed = true;
+    this.shipping.close();
+  }
+
+  private async fetchShop(): Promise<void> {
+    const storeId = this.product().companyId;
+    if (storeId <= 0) return;
+    try {
+      const data = valueAt(await this.api().get(ApiEndpoints.orderStorefrontById(storeId)), 'data');
+      const shop = isJsonObject(data) ? Storefront.fromJson(copyObject(data)) : null;
+      if (shop && !this.closed) runInAction(() => (this.shop = shop));
+    } catch {
+      // The seller row falls back to the product's merchant name.
+    }
+  }
+
+  private async fetchLocalAlt(): Promise<void> {
+    try {
+      const data = valueAt(await this.api().get(ApiEndpoints.localAlternative(this.product().id)), 'data');
+      if (isJsonObject(data) && !this.closed) runInAction(() => (this.localAlt = data));
+    } catch {
+      // No strip.
+    }
+  }
+
+  private async fetchRails(): Promise<void> {
+    const discovery = container.maybeFind(DiscoveryService);
+    if (!discovery) return;
+    const id = this.product().id;
+    const [similar, forYou] = await Promise.all([
+      discovery.similar(id, RAIL_LIMIT).catch(() => []),
+      discovery.forYou(RAIL_LIMIT).catch(() => []),
+    ]);
+    if (this.closed) return;
+    runInAction(() => {
+      this.similar = similar.filter((p) => p.id !== id).slice(0, RAIL_LIMIT);
+      this.forYou = forYou.filter((p) => p.id !== id).slice(0, RAIL_LIMIT);
+    });
+  }
+
+  /** Reports a tap on the local strip; never waited for, never fails the way on. */
+  reportLocalAltClick(record: JsonObject): void {
+    const country = isJsonObject(record.country) && typeof record.country.code === 'string' ? record.country.code : 'sy';
+    void this.api()
+      .post(ApiEndpoints.localAlternativeClick(this.opened().id), { data: { categoryId: record.categoryId ?? null, country, channel: 'app' } })
+      .catch(() => undefined);
+  }
+
+  private opened(): MerchantProduct {
+    return this.product();
+  }
+}
+
+/** The number to chat with: the store's own when it has a usable one, else the platform's support. */
+export async function whatsappFor(storeId: number, support: string, api: ApiClient = container.find(ApiClient)): Promise<string> {
+  if (storeId <= 0) return support;
+  try {
+    const data = valueAt(await api.get(ApiEndpoints.storefrontWhatsapp(storeId)), 'data');
+    const own = isJsonObject(data) && data.whatsapp !== undefined && data.whatsapp !== null ? String(data.whatsapp) : '';
+    return storeNumberUsable(own) ? own : support;
+  } catch {
+    return support;
+  }
+}
+
+/** Asks the server to translate a product's description. */
+export function translateDescription(productId: number, body: JsonObject, api: ApiClient = container.find(ApiClient)): Promise<JsonObject> {
+  return api.post(ApiEndpoints.productTranslateDescription(productId), { data: body });
+}
