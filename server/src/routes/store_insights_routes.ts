@@ -8,7 +8,8 @@ import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { viewerOf } from './market_json';
 import { type MerchantScope, merchantScope, roleAllows } from './merchant_scope';
-import { linesOf, type OrderRow } from './order_records';
+import type { OrderRow } from '../checkout/orders';
+import { linesOf } from './order_records';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const QUOTE_ROUTE = '/api/cargo/orders/storefronts/:storeId/quote';
