@@ -100,7 +100,8 @@ describe('the store analytics, chats and abandoned carts', () => {
         await page.waitForTimeout(SETTLE_MS);
         await s.screenshot(page, `insights-${lang}-analytics-${range}`);
       }
-      await page.getByTestId('analytics-scroll').evaluate((el) => el.scrollTo(0, 900));
+      await page.getByTestId('analytics-kpi-sales').hover();
+      await page.mouse.wheel(0, 1100);
       await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `insights-${lang}-analytics-lower`);
       const download = page.waitForEvent('download');

@@ -124,14 +124,13 @@ export const MerchantAnalyticsPage = observer(function MerchantAnalyticsPage(): 
       >
         <View style={[styles.row, { gap: s.w(8) }]}>
           {ANALYTICS_RANGES.map((range) => (
-            <View key={range} style={styles.grow}>
-              <SelectableChoiceChip
-                label={tr(`bizan_range_${range}`)}
-                selected={state.range === range}
-                onSelected={() => void state.selectRange(range)}
-                testID={`analytics-range-${range}`}
-              />
-            </View>
+            <SelectableChoiceChip
+              key={range}
+              label={tr(`bizan_range_${range}`)}
+              selected={state.range === range}
+              onSelected={() => void state.selectRange(range)}
+              testID={`analytics-range-${range}`}
+            />
           ))}
         </View>
         <Text style={AppTextStyles.caption(FixedColors.neutralGrey)} testID="analytics-updated">
