@@ -11,6 +11,7 @@ import { tr, trCount } from '../../../../core/translations/translator';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizAgo } from '../../../widgets/business/biz_dates';
@@ -18,7 +19,7 @@ import { BizEmpty } from '../../../widgets/business/biz_empty';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { LtrText } from '../../../widgets/business/ltr_text';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { dualMoneyLine } from '../../../widgets/business/money_figures';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { insightIcon } from './insight_icons';
 import { backOr } from './page_back';
@@ -108,7 +109,7 @@ const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): 
           <Text style={[AppTextStyles.bodyMedium(), styles.shrink]} numberOfLines={2}>
             {product.name}
           </Text>
-          {product.price !== null ? <Text style={AppTextStyles.bodyMedium()}>{`\u2066${dualMoney(product.price, product.currency)}\u2069`}</Text> : null}
+          {product.price !== null ? <Text style={AppTextStyles.bodyMedium()}>{dualMoneyLine(product.price, product.currency, pageIsRtl())}</Text> : null}
         </View>
       ))}
       {extra > 0 ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)} testID="abandoned-more">{tr('bizab_more', { n: String(extra) })}</Text> : null}

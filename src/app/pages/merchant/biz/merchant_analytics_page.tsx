@@ -18,6 +18,7 @@ import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { renderIcon } from '../../../../core/widgets/app_icon';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
@@ -205,6 +206,8 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
   const pctText = (v: number | null) => (v === null ? '—' : `${v.toFixed(1)}%`);
   const usdText = (v: number | null) => (v === null ? '—' : dualMoney(v, 'USD'));
   const [cityWidth, setCityWidth] = useState(0);
+  // Names come in any script; they line up with the page, not with their own direction.
+  const start = pageIsRtl() ? 'right' : 'left';
 
   return (
     <View style={{ gap: s.h(12) }} testID="analytics-content">
@@ -267,7 +270,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
           <View style={{ gap: s.h(8) }}>
             {cities.map((city, index) => (
               <View key={`${city.name}-${index}`} style={[styles.row, { gap: s.w(8) }]} testID="analytics-city">
-                <Text style={[AppTextStyles.bodySmall(), { width: s.w(96) }]} numberOfLines={1}>
+                <Text style={[AppTextStyles.bodySmall(), { width: s.w(96), textAlign: start }]} numberOfLines={1}>
                   {city.name}
                 </Text>
                 <View style={styles.grow} onLayout={(e) => setCityWidth(e.nativeEvent.layout.width)}>
@@ -298,7 +301,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
                   <Text style={AppTextStyles.bodyMedium()}>{firstCharacter(c.name)}</Text>
                 </View>
                 <View style={styles.grow}>
-                  <Text style={[AppTextStyles.bodyMedium(), styles.bold]} numberOfLines={1}>
+                  <Text style={[AppTextStyles.bodyMedium(), styles.bold, { textAlign: start }]} numberOfLines={1}>
                     {c.name ?? '—'}
                   </Text>
                   {c.phoneMasked ? <LtrText text={c.phoneMasked} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
@@ -329,7 +332,7 @@ const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: Bi
                   placeholder={<View style={[styles.thumb, { width: s.w(40), height: s.w(40) }]}>{renderIcon(insightIcon('image'), s.sp(20), GREY)}</View>}
                 />
                 <View style={styles.grow}>
-                  <Text style={[AppTextStyles.bodyMedium(), styles.bold]} numberOfLines={1}>
+                  <Text style={[AppTextStyles.bodyMedium(), styles.bold, { textAlign: start }]} numberOfLines={1}>
                     {p.name}
                   </Text>
                   <Text style={AppTextStyles.caption(FixedColors.neutralGrey)} numberOfLines={1}>
