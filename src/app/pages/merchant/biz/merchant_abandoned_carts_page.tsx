@@ -82,7 +82,7 @@ const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): 
     <View style={[styles.card, { padding: s.w(12), gap: s.h(8), borderRadius: s.r(16), backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID="abandoned-cart">
       <View style={[styles.row, { gap: s.w(8) }]}>
         {renderIcon(insightIcon('cart'), s.sp(20), AppColors.primary)}
-        <Text style={[AppTextStyles.bodyLarge(), styles.bold, styles.shrink]} numberOfLines={1}>
+        <Text style={[AppTextStyles.bodyLarge(), styles.bold, styles.shrink, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={1}>
           {cartName(cart)}
         </Text>
         {cart.phoneMasked ? <LtrText text={cart.phoneMasked} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
@@ -106,10 +106,10 @@ const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): 
             fit="cover"
             placeholder={<View style={[styles.noPhoto, { width: s.w(36), height: s.w(36) }]}>{renderIcon(insightIcon('image'), s.sp(18), GREY)}</View>}
           />
-          <Text style={[AppTextStyles.bodyMedium(), styles.shrink]} numberOfLines={2}>
+          <Text style={[AppTextStyles.bodyMedium(), styles.shrink, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={2}>
             {product.name}
           </Text>
-          {product.price !== null ? <Text style={AppTextStyles.bodyMedium()}>{dualMoneyLine(product.price, product.currency, pageIsRtl())}</Text> : null}
+          {product.price !== null ? <Text style={[AppTextStyles.bodyMedium(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>{dualMoneyLine(product.price, product.currency, pageIsRtl())}</Text> : null}
         </View>
       ))}
       {extra > 0 ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)} testID="abandoned-more">{tr('bizab_more', { n: String(extra) })}</Text> : null}
