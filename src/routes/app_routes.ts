@@ -106,6 +106,7 @@ export const AppRoutes = {
   merchantOffersEdit: '/merchant/offers/edit',
   merchantOccasions: '/merchant/occasions',
   merchantAnalytics: '/merchant/analytics',
+  merchantAbandonedCarts: '/merchant/abandoned-carts',
   merchantStaffActivity: '/merchant/staff/activity',
   merchantStock: '/merchant/stock',
   merchantShipping: '/merchant/shipping',

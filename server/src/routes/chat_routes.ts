@@ -108,12 +108,23 @@ export function chatRoutes({ app, db, io }: ServerContext): void {
 
   app.get(
     `${CHAT}/conversations`,
-    { schema: { querystring: Type.Object({ archived: Type.Optional(StringEnum(['true', 'false', '1', '0'])) }) } },
+    {
+      schema: {
+        querystring: Type.Object({
+          archived: Type.Optional(StringEnum(['true', 'false', '1', '0'])),
+          type: Type.Optional(StringEnum(['store'])),
+          limit: Type.Optional(Type.Integer({ minimum: 1, maximum: 200 })),
+        }),
+      },
+    },
     async (request) => {
-      const user = requireUser(request);
+      // With "X-Company-Id": that store's conversations as its member answers them (403 for anyone else).
+      const scope = request.headers['x-company-id'] !== undefined ? merchantScope(db, request)! : null;
+      const user = scope?.user ?? requireUser(request);
       const archived = request.query.archived === 'true' || request.query.archived === '1';
       const language = requestLanguage(request);
-      return { success: true, data: store.list(user, archived).map((row) => store.conversationJson(user, row, language)) };
+      const rows = store.list(user, archived).filter((row) => scope === null || (row.store_id === scope.storeId && row.customer_id !== user.id));
+      return { success: true, data: rows.slice(0, request.query.limit ?? rows.length).map((row) => store.conversationJson(user, row, language)) };
     },
   );
 

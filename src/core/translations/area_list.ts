@@ -50,6 +50,7 @@ import { workspaceTexts } from './areas/workspace';
 import { helpAccountTexts } from './areas/help_account';
 import { customerHomeTexts } from './areas/customer_home';
 import { productBlocksTexts } from './areas/product_blocks';
+import { storeInsightsTexts } from './areas/store_insights';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -101,6 +102,7 @@ const AREAS: readonly AreaTexts[] = [
   storefrontPagesTexts,
   customerHomeTexts,
   productBlocksTexts,
+  storeInsightsTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

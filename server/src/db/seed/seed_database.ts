@@ -33,6 +33,7 @@ import { seedCatalogueTools } from './catalogue_tools_seed';
 import { seedStorefrontPages } from './storefront_page_seed';
 import { seedContentPages } from './content_pages_seed';
 import { seedModeration } from './moderation_seed';
+import { seedStoreInsights } from './store_insights_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -69,6 +70,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedStorefrontPages,
   seedContentPages,
   seedModeration,
+  seedStoreInsights,
 ];
 
 export function seedDatabase(db: Database): void {

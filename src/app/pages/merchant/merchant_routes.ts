@@ -46,6 +46,9 @@ const MerchantCatalogRoutePage = lazyPage(() => import('./catalog/catalog_gap_sh
 const MerchantStockPage = lazyPage(() => import('./biz/merchant_stock_page').then((m) => m.MerchantStockPage), 'MerchantStockPage');
 const MerchantTrashPage = lazyPage(() => import('./biz/merchant_trash_page').then((m) => m.MerchantTrashPage), 'MerchantTrashPage');
 const MerchantImportPage = lazyPage(() => import('./biz/merchant_import_page').then((m) => m.MerchantImportPage), 'MerchantImportPage');
+const MerchantStoreChatsPage = lazyPage(() => import('./biz/merchant_store_chats_page').then((m) => m.MerchantStoreChatsPage), 'MerchantStoreChatsPage');
+const MerchantAnalyticsPage = lazyPage(() => import('./biz/merchant_analytics_page').then((m) => m.MerchantAnalyticsPage), 'MerchantAnalyticsPage');
+const MerchantAbandonedCartsPage = lazyPage(() => import('./biz/merchant_abandoned_carts_page').then((m) => m.MerchantAbandonedCartsPage), 'MerchantAbandonedCartsPage');
 const StaffInviteAcceptPage = lazyPage(() => import('./team/staff_invite_accept_page').then((m) => m.StaffInviteAcceptPage), 'StaffInviteAcceptPage');
 
 /** The merchant console: onboarding and store management. */
@@ -72,11 +75,12 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantCustomersDetail, pending('MerchantCustomerPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantReviews, MerchantReviewsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAutoMessages, pending('MerchantAutoMessagesPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantChats, pending('MerchantStoreChatsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantChats, MerchantStoreChatsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantMarketing, pending('MerchantMarketingPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantOffersEdit, pending('MerchantOfferEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantOccasions, pending('MerchantOccasionsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantAnalytics, pending('MerchantAnalyticsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantAnalytics, MerchantAnalyticsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantAbandonedCarts, MerchantAbandonedCartsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantStaffActivity, MerchantActivityPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantStock, MerchantStockPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantShipping, pending('MerchantShippingPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

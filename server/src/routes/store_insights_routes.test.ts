@@ -1,0 +1,76 @@
+import { startTestServer, type TestServer } from '../testing/test_server';
+
+const ANALYTICS = '/api/cargo/orders/merchant/me/analytics';
+const CARTS = '/api/cargo/orders/merchant/abandoned-carts';
+
+let t: TestServer;
+let owner: string;
+let shopper: string;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  [owner, shopper] = (await Promise.all([10, 4].map(async (id) => (await t.session(id)).token))) as [string, string];
+});
+afterAll(() => t.close());
+
+const call = (method: string, path: string, token: string, body?: unknown) => t.request(method, path, { token, headers: { 'x-company-id': '1' }, body });
+const cart = [{ productId: 1001, qty: 3, clientLineId: 'a' }, { productId: 1003, qty: 1, clientLineId: 'b' }];
+const order = { customer: { name: 'Test', phone: '0944000444', addressText: 'Mazzeh, Damascus', lat: 33.5, lng: 36.3 }, cartItems: cart, isUrgent: false, paymentMethod: 'cod' };
+
+describe('the store analytics', () => {
+  test('a placed order counts in the 7- and 30-day figures, its series day and its payment mix', async () => {
+    const before = (await call('GET', `${ANALYTICS}?range=7d&compare=1`, owner)).body.data;
+    const placed = await t.request('POST', '/api/cargo/orders/storefronts/1/order', { token: shopper, body: order });
+    expect(placed.status).toBe(201);
+    for (const range of ['7d', '30d']) {
+      const answer = await call('GET', `${ANALYTICS}?range=${range}&compare=1`, owner);
+      expect(answer.status).toBe(200);
+      const data = answer.body.data;
+      expect(data.series).toHaveLength(range === '7d' ? 7 : 30);
+      expect(Object.keys(data.sources)).toEqual(['marketplace', 'standalone', 'share', 'ad', 'other']);
+      expect(data).toHaveProperty('compare.visits_delta_pct');
+      if (range === '7d') {
+        expect(data.paid).toBe(before.paid + 1);
+        expect(data.sales.amount).toBeGreaterThan(before.sales.amount);
+        expect(data.series.at(-1).sales).toBeGreaterThan(0);
+        expect(data.payment_mix.find((m: { method: string }) => m.method === 'cod').count).toBeGreaterThanOrEqual(1);
+        expect(data.top_cities.map((c: { name: string }) => c.name)).toContain('Mazzeh');
+      }
+    }
+  });
+
+  test('the range is checked, the export is a workbook, and a shopper is refused', async () => {
+    expect((await call('GET', `${ANALYTICS}?range=365d`, owner)).status).toBe(400);
+    const sheet = await t.request('GET', `${ANALYTICS}/export.xlsx?range=1d`, { token: owner, headers: { 'x-company-id': '1' } });
+    expect(sheet.status).toBe(200);
+    expect(sheet.headers.get('content-type')).toContain('spreadsheetml');
+    expect(sheet.headers.get('content-disposition')).toContain('analytics-1d.xlsx');
+    expect((await call('GET', ANALYTICS, shopper)).body.code).toBe('NOT_COMPANY_MEMBER');
+  });
+});
+
+describe('abandoned carts', () => {
+  test('a quoted cart shows until the shopper orders; seeded guest and reminded carts show too', async () => {
+    expect((await t.request('POST', '/api/cargo/orders/storefronts/1/quote', { token: shopper, body: { cartItems: cart } })).status).toBe(200);
+    const rows = (await call('GET', `${CARTS}?days=7`, owner)).body.data.rows as { source: string; name: string | null; items_count: number; reminded_at: string | null; products: unknown[] }[];
+    expect(rows.some((r) => r.source === 'guest_cart' && r.name === null)).toBe(true);
+    expect(rows.some((r) => r.reminded_at !== null)).toBe(true);
+    const mine = () => call('GET', `${CARTS}?days=7`, owner).then((a) => (a.body.data.rows as { phone_masked: string | null; items_count: number }[]).filter((r) => r.items_count === 4 && r.phone_masked !== null));
+    const count = (await mine()).length;
+    expect(count).toBeGreaterThanOrEqual(1);
+    const placed = await t.request('POST', '/api/cargo/orders/storefronts/1/order', { token: shopper, body: order });
+    expect([placed.status, placed.body.code]).toEqual([201, undefined]);
+    expect((await mine()).length).toBe(count - 1);
+  });
+});
+
+describe('the store inbox', () => {
+  test('with the store header only that store\'s conversations come, as the store answers them', async () => {
+    const answer = await call('GET', '/api/cargo/chat/conversations?type=store&limit=50', owner);
+    expect(answer.status).toBe(200);
+    const list = answer.body.data as { company_id: number; viewer_side: string }[];
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((c) => c.company_id === 1 && c.viewer_side === 'store')).toBe(true);
+    expect((await t.request('GET', '/api/cargo/chat/conversations', { token: shopper, headers: { 'x-company-id': '1' } })).status).toBe(403);
+  });
+});

@@ -1,0 +1,280 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+
+import { type Cell, xlsxWorkbook } from '../docs/xlsx_writer';
+import { ApiError } from '../http/api_error';
+import { StringEnum } from '../http/schemas';
+import type { ServerContext } from '../server_context';
+import { viewerOf } from './market_json';
+import { type MerchantScope, merchantScope, roleAllows } from './merchant_scope';
+import type { OrderRow } from '../checkout/orders';
+import { linesOf } from './order_records';
+
+const MERCHANT = '/api/cargo/orders/merchant';
+const QUOTE_ROUTE = '/api/cargo/orders/storefronts/:storeId/quote';
+const DAY_MS = 86_400_000;
+const RANGE_DAYS: Readonly<Record<string, number>> = { '1d': 1, '7d': 7, '30d': 30, '90d': 90 };
+const SOURCES = ['marketplace', 'standalone', 'share', 'ad', 'other'] as const;
+/** Orders that never reached the store's till. */
+const UNPAID = ['pending_payment', 'cancelled_by_merchant', 'cancelled_by_individual', 'cancelled_by_driver', 'cancelled_by_admin', 'failed_delivery', 'no_driver_found'];
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+const rangeQuery = Type.Object({ range: Type.Optional(StringEnum(['1d', '7d', '30d', '90d'])), compare: Type.Optional(Type.String({ maxLength: 5 })) });
+const daysQuery = Type.Object({ days: Type.Optional(Type.Integer({ minimum: 1, maximum: 90 })) });
+
+interface Period {
+  from: string;
+  to: string;
+  days: number;
+}
+
+interface PeriodFigures {
+  visits: number;
+  productViews: number;
+  sources: Record<string, number>;
+  cartAdds: number;
+  checkouts: number;
+  paid: OrderRow[];
+  sales: number;
+}
+
+function periodOf(range: string, now: number, back = 0): Period {
+  const days = RANGE_DAYS[range] ?? 7;
+  const to = now - back * days * DAY_MS;
+  return { from: new Date(to - days * DAY_MS).toISOString(), to: new Date(to).toISOString(), days };
+}
+
+function deltaPct(now: number, before: number): number | null {
+  if (before <= 0) return null;
+  return Math.round(((now - before) / before) * 1000) / 10;
+}
+
+function maskPhone(phone: string): string | null {
+  const digits = phone.replace(/\D/g, '');
+  if (digits.length < 6) return null;
+  return `+${digits.slice(0, 3)} ••• ${digits.slice(-3)}`;
+}
+
+function analyticsScope(db: Database, request: FastifyRequest): MerchantScope {
+  const scope = merchantScope(db, request) as MerchantScope;
+  if (!['orders', 'marketing', 'money'].some((area) => roleAllows(scope.role, area as never))) {
+    throw new ApiError(403, 'PERMISSION_DENIED', 'Your role in this store does not cover this', { extra: { permission: 'orders' } });
+  }
+  return scope;
+}
+
+/** The store's analytics per period, their spreadsheet, and the carts shoppers priced and left. */
+export function storeInsightsRoutes({ app, db }: ServerContext): void {
+  const inStore = '(t.company_id = @store OR t.product_id IN (SELECT id FROM products WHERE store_id = @store))';
+  const q = {
+    events: db.prepare(
+      `SELECT t.kind, t.source, count(*) AS n FROM track_events t
+       WHERE t.kind IN ('view', 'click') AND t.created_at >= @from AND t.created_at < @to AND ${inStore}
+       GROUP BY t.kind, t.source`,
+    ),
+    productViews: db.prepare(
+      `SELECT t.product_id AS id, count(*) AS n FROM track_events t
+       WHERE t.kind = 'view' AND t.created_at >= @from AND t.created_at < @to AND t.product_id IN (SELECT id FROM products WHERE store_id = @store)
+       GROUP BY t.product_id`,
+    ),
+    orders: db.prepare('SELECT * FROM orders WHERE store_id = @store AND created_at >= @from AND created_at < @to ORDER BY created_at, id'),
+    carts: db.prepare('SELECT count(*) AS n FROM cart_snapshots WHERE store_id = @store AND updated_at >= @from AND updated_at < @to'),
+    product: db.prepare('SELECT id, name_ar, name_en, name_tr, images, price, currency, category_id FROM products WHERE id = ?'),
+    leaf: db.prepare(
+      `SELECT c.name_ar FROM products p JOIN categories c ON c.id = p.category_id WHERE p.store_id = ?
+       GROUP BY c.id ORDER BY count(*) DESC, c.id LIMIT 1`,
+    ),
+    avgPrice: db.prepare("SELECT avg(CASE WHEN currency = 'USD' THEN price END) AS usd FROM products WHERE store_id = ? AND is_active = 1"),
+    upsertCart: db.prepare(
+      `INSERT INTO cart_snapshots (viewer, user_id, store_id, items, items_count, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (viewer, store_id) DO UPDATE SET user_id = excluded.user_id, items = excluded.items,
+         items_count = excluded.items_count, updated_at = excluded.updated_at`,
+    ),
+    // Carts priced in the window with no order by the same shopper at the store since.
+    abandoned: db.prepare(
+      `SELECT s.*, u.name AS user_name, u.phone AS user_phone FROM cart_snapshots s
+       LEFT JOIN users u ON u.id = s.user_id
+       WHERE s.store_id = @store AND s.updated_at >= @from
+         AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.store_id = s.store_id AND o.user_id = s.user_id AND o.created_at >= s.updated_at)
+       ORDER BY s.updated_at DESC, s.id DESC LIMIT 100`,
+    ),
+  };
+
+  const figuresOf = (store: number, period: Period): PeriodFigures => {
+    const args = { store, from: period.from, to: period.to };
+    const sources: Record<string, number> = Object.fromEntries(SOURCES.map((key) => [key, 0]));
+    let visits = 0;
+    let productViews = 0;
+    for (const row of q.events.all(args) as { kind: string; source: string; n: number }[]) {
+      visits += row.n;
+      if (row.kind === 'view') productViews += row.n;
+      const key = (SOURCES as readonly string[]).includes(row.source) ? row.source : 'other';
+      sources[key] = (sources[key] ?? 0) + row.n;
+    }
+    const orders = q.orders.all(args) as OrderRow[];
+    const paid = orders.filter((order) => !UNPAID.includes(order.status));
+    return {
+      visits,
+      productViews,
+      sources,
+      cartAdds: (q.carts.get(args) as { n: number }).n,
+      checkouts: orders.length,
+      paid,
+      sales: paid.reduce((sum, order) => sum + order.total, 0),
+    };
+  };
+
+  const conversion = (f: PeriodFigures) => (f.visits > 0 ? Math.round((f.paid.length * 1000) / f.visits) / 10 : 0);
+
+  const overview = (store: number, range: string, compare: boolean, now: number) => {
+    const period = periodOf(range, now);
+    const f = figuresOf(store, period);
+    const currency = f.paid[0]?.currency ?? 'SYP';
+    const byDay = new Map<string, number>();
+    const start = Date.parse(period.from);
+    for (let d = 0; d < period.days; d++) byDay.set(new Date(start + (d + 1) * DAY_MS).toISOString().slice(0, 10), 0);
+    const products = new Map<number, { qty: number; revenue: number }>();
+    const cities = new Map<string, number>();
+    const methods = new Map<string, number>();
+    const customers = new Map<string, { name: string; phone: string; orders: number; spent: number }>();
+    for (const order of f.paid) {
+      const day = order.created_at.slice(0, 10);
+      if (byDay.has(day)) byDay.set(day, byDay.get(day)! + order.total);
+      for (const line of linesOf(order)) {
+        const entry = products.get(line.productId) ?? { qty: 0, revenue: 0 };
+        entry.qty += line.qty;
+        entry.revenue += typeof line.lineTotalSyp === 'number' ? line.lineTotalSyp : 0;
+        products.set(line.productId, entry);
+      }
+      const city = order.customer_address_text.split(/[,،]/)[0]!.trim();
+      if (city) cities.set(city, (cities.get(city) ?? 0) + 1);
+      methods.set(order.payment_method, (methods.get(order.payment_method) ?? 0) + 1);
+      const key = String(order.user_id);
+      const customer = customers.get(key) ?? { name: order.customer_name, phone: order.customer_phone, orders: 0, spent: 0 };
+      customer.orders++;
+      customer.spent += order.total;
+      customers.set(key, customer);
+    }
+    const views = new Map((q.productViews.all({ store, from: period.from, to: period.to }) as { id: number; n: number }[]).map((r) => [r.id, r.n]));
+    const topProducts = [...products.entries()]
+      .sort((a, b) => b[1].revenue - a[1].revenue || a[0] - b[0])
+      .slice(0, 10)
+      .map(([id, entry]) => {
+        const row = q.product.get(id) as { name_ar: string; images: string } | undefined;
+        const images = row ? (JSON.parse(row.images) as string[]) : [];
+        return { product_id: id, name: row?.name_ar ?? null, photo_url: images[0] ?? null, qty: entry.qty, revenue: entry.revenue, views: views.get(id) ?? 0 };
+      });
+    const yourConversion = conversion(f);
+    const data: Record<string, unknown> = {
+      range,
+      currency,
+      visits: f.visits,
+      product_views: f.productViews,
+      cart_adds: f.cartAdds,
+      checkouts: f.checkouts,
+      paid: f.paid.length,
+      conversion_pct: yourConversion,
+      sales: { amount: f.sales, currency },
+      series: [...byDay.entries()].map(([day, sales]) => ({ day, sales })),
+      sources: f.sources,
+      top_products: topProducts,
+      top_cities: [...cities.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([name, orders]) => ({ name, orders })),
+      payment_mix: [...methods.entries()].sort((a, b) => b[1] - a[1]).map(([method, count]) => ({ method, count })),
+      best_customers: [...customers.values()]
+        .sort((a, b) => b.spent - a.spent)
+        .slice(0, 10)
+        .map((c) => ({ name: c.name || null, phone_masked: maskPhone(c.phone), orders: c.orders, spent: c.spent, currency })),
+      market: {
+        leaf: (() => {
+          const leaf = q.leaf.get(store) as { name_ar: string } | undefined;
+          return leaf ? { name_ar: leaf.name_ar } : null;
+        })(),
+        your_conversion_pct: yourConversion,
+        your_avg_price_usd: (q.avgPrice.get(store) as { usd: number | null }).usd,
+        category_conversion_pct: null,
+        category_avg_price_usd: null,
+      },
+    };
+    if (compare) {
+      const before = figuresOf(store, periodOf(range, now, 1));
+      data.compare = {
+        visits_delta_pct: deltaPct(f.visits, before.visits),
+        orders_delta_pct: deltaPct(f.paid.length, before.paid.length),
+        sales_delta_pct: deltaPct(f.sales, before.sales),
+      };
+    }
+    return data;
+  };
+
+  app.get(`${MERCHANT}/me/analytics`, { schema: { querystring: rangeQuery } }, async (request) => {
+    const { storeId } = analyticsScope(db, request);
+    const compare = request.query.compare === '1' || request.query.compare === 'true';
+    return { success: true, data: overview(storeId, request.query.range ?? '7d', compare, Date.now()) };
+  });
+
+  app.get(`${MERCHANT}/me/analytics/export.xlsx`, { schema: { querystring: rangeQuery } }, async (request, reply) => {
+    const { storeId } = analyticsScope(db, request);
+    const range = request.query.range ?? '7d';
+    const data = overview(storeId, range, false, Date.now());
+    const sources = data.sources as Record<string, number>;
+    const rows: Cell[][] = [
+      ['metric', 'value'],
+      ['range', range],
+      ['currency', data.currency as string],
+      ['sales', (data.sales as { amount: number }).amount],
+      ['paid_orders', data.paid as number],
+      ['visits', data.visits as number],
+      ['product_views', data.product_views as number],
+      ['cart_adds', data.cart_adds as number],
+      ['checkouts', data.checkouts as number],
+      ['conversion_pct', data.conversion_pct as number],
+      ...SOURCES.map((key): Cell[] => [`source_${key}`, sources[key] ?? 0]),
+      ...(data.series as { day: string; sales: number }[]).map((point): Cell[] => [`sales_${point.day}`, point.sales]),
+      ...(data.top_products as { name: string | null; qty: number; revenue: number }[]).map((p): Cell[] => [`product ${p.name ?? ''}`.trim(), p.qty]),
+    ];
+    return reply.type(XLSX).header('content-disposition', `attachment; filename="analytics-${range}.xlsx"`).send(xlsxWorkbook('analytics', rows));
+  });
+
+  app.get(`${MERCHANT}/abandoned-carts`, { schema: { querystring: daysQuery } }, async (request) => {
+    const scope = merchantScope(db, request) as MerchantScope;
+    if (!roleAllows(scope.role, 'orders')) throw new ApiError(403, 'PERMISSION_DENIED', 'Your role in this store does not cover this', { extra: { permission: 'orders' } });
+    const from = new Date(Date.now() - (request.query.days ?? 7) * DAY_MS).toISOString();
+    const carts = q.abandoned.all({ store: scope.storeId, from }) as {
+      viewer: string; user_id: number | null; items: string; items_count: number; reminded_at: string | null; updated_at: string; user_name: string | null; user_phone: string | null;
+    }[];
+    const rows = carts.map((cart) => {
+      const items = JSON.parse(cart.items) as { productId: number; qty: number }[];
+      return {
+        source: cart.user_id === null ? 'guest_cart' : 'cart_add',
+        name: cart.user_name,
+        phone_masked: cart.user_phone ? maskPhone(cart.user_phone) : null,
+        since: cart.updated_at,
+        items_count: cart.items_count,
+        reminded_at: cart.reminded_at,
+        products: items.flatMap((item) => {
+          const p = q.product.get(item.productId) as { id: number; name_ar: string; images: string; price: number; currency: string } | undefined;
+          return p ? [{ id: p.id, name: p.name_ar, photo_url: (JSON.parse(p.images) as string[])[0] ?? null, price: p.price, currency: p.currency }] : [];
+        }),
+      };
+    });
+    return { success: true, data: { rows, days: request.query.days ?? 7 } };
+  });
+
+  // Each checkout quote refreshes the shopper's cart at that store; an order placed after it ends the cart's abandonment.
+  app.addHook('preHandler', async (request) => {
+    if (request.method !== 'POST' || request.routeOptions.url !== QUOTE_ROUTE) return;
+    const viewer = viewerOf(request);
+    const storeId = Number((request.params as { storeId?: unknown }).storeId);
+    const lines = (request.body as { cartItems?: { productId: number; qty: number }[] } | undefined)?.cartItems ?? [];
+    if (!viewer || !Number.isSafeInteger(storeId) || lines.length === 0) return;
+    const items = lines.map((line) => ({ productId: line.productId, qty: line.qty }));
+    const count = items.reduce((sum, line) => sum + line.qty, 0);
+    const now = new Date().toISOString();
+    try {
+      q.upsertCart.run(viewer, request.user?.id ?? null, storeId, JSON.stringify(items), count, now, now);
+    } catch {
+      // An unknown store is the quote's own 404 to answer; the cart is simply not kept.
+    }
+  });
+}

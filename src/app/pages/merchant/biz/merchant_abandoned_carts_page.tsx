@@ -1,0 +1,128 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AbandonedCartsState } from '../../../../controllers/store_insights/abandoned_carts_state';
+import type { AbandonedCart } from '../../../../core/models/biz/abandoned_carts';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr, trCount } from '../../../../core/translations/translator';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { renderIcon } from '../../../../core/widgets/app_icon';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { bizAgo } from '../../../widgets/business/biz_dates';
+import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { LtrText } from '../../../widgets/business/ltr_text';
+import { dualMoneyLine } from '../../../widgets/business/money_figures';
+import { StatusChip } from '../../../widgets/business/status_chip';
+import { insightIcon } from './insight_icons';
+import { backOr } from './page_back';
+
+const SHOWN_PRODUCTS = 4;
+const NO_PHOTO = '#EDEDED';
+const GREY = '#5C5C5C';
+
+function cartName(cart: AbandonedCart): string {
+  return cart.name ?? tr(cart.isGuest ? 'bizab_guest' : 'bizab_customer');
+}
+
+/** The store's carts left without an order in the last 7 days; it only shows them. */
+export const MerchantAbandonedCartsPage = observer(function MerchantAbandonedCartsPage(): ReactElement {
+  const s = useScale();
+  const [state] = useState(() => new AbandonedCartsState());
+  useEffect(() => {
+    void state.load();
+    return () => state.close();
+  }, [state]);
+
+  const refresh = <RefreshControl refreshing={state.loading && state.result !== null} onRefresh={() => void state.load()} colors={[AppColors.primary]} tintColor={AppColors.primary} />;
+  const scrolled = (child: ReactNode) => (
+    <ScrollView contentContainerStyle={styles.fill} refreshControl={refresh}>
+      {child}
+    </ScrollView>
+  );
+  const result = state.result;
+  let body: ReactNode;
+  if (result === null) body = <BizSkeletonList count={4} rowHeight={96} />;
+  else if (!result.isOk) body = scrolled(bizFailure(result, () => void state.load()));
+  else if ((result.data ?? []).length === 0) body = scrolled(<BizEmpty icon={insightIcon('cart')} title={tr('bizab_empty_title')} body={tr('bizab_empty_body')} testID="abandoned-empty" />);
+  else
+    body = (
+      <FlatList
+        testID="abandoned-list"
+        data={result.data ?? []}
+        keyExtractor={(_, index) => String(index)}
+        ListHeaderComponent={<Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginBottom: s.h(4) }]}>{tr('bizab_hint')}</Text>}
+        renderItem={({ item }) => <CartCard cart={item} />}
+        contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
+        refreshControl={refresh}
+        initialNumToRender={8}
+        windowSize={7}
+      />
+    );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: AppColors.background }]} testID="merchant-abandoned-carts">
+      <AppPageBar title={tr('bizab_title')} onBack={() => backOr(AppRoutes.merchantOrders)} />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+});
+
+const CartCard = observer(function CartCard({ cart }: { cart: AbandonedCart }): ReactElement {
+  const s = useScale();
+  const extra = cart.products.length - SHOWN_PRODUCTS;
+  return (
+    <View style={[styles.card, { padding: s.w(12), gap: s.h(8), borderRadius: s.r(16), backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID="abandoned-cart">
+      <View style={[styles.row, { gap: s.w(8) }]}>
+        {renderIcon(insightIcon('cart'), s.sp(20), AppColors.primary)}
+        <Text style={[AppTextStyles.bodyLarge(), styles.bold, styles.shrink, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={1}>
+          {cartName(cart)}
+        </Text>
+        {cart.phoneMasked ? <LtrText text={cart.phoneMasked} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
+      </View>
+      <View style={[styles.row, styles.wrap, { gap: s.w(8) }]}>
+        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{trCount('bizab_items', cart.itemsCount)}</Text>
+        {cart.since ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`· ${bizAgo(cart.since)}`}</Text> : null}
+        {cart.remindedAt ? (
+          <StatusChip label={tr('bizab_reminded', { when: bizAgo(cart.remindedAt) })} tone="green" icon={insightIcon('bell')} />
+        ) : (
+          <StatusChip label={tr('bizab_not_reminded')} tone="neutral" />
+        )}
+      </View>
+      {cart.products.slice(0, SHOWN_PRODUCTS).map((product, index) => (
+        <View key={index} style={[styles.row, { gap: s.w(10) }]} testID="abandoned-product">
+          <AuthNetworkImage
+            url={product.photoUrl}
+            width={s.w(36)}
+            height={s.w(36)}
+            radius={8}
+            fit="cover"
+            placeholder={<View style={[styles.noPhoto, { width: s.w(36), height: s.w(36) }]}>{renderIcon(insightIcon('image'), s.sp(18), GREY)}</View>}
+          />
+          <Text style={[AppTextStyles.bodyMedium(), styles.shrink, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={2}>
+            {product.name}
+          </Text>
+          {product.price !== null ? <Text style={[AppTextStyles.bodyMedium(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>{dualMoneyLine(product.price, product.currency, pageIsRtl())}</Text> : null}
+        </View>
+      ))}
+      {extra > 0 ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)} testID="abandoned-more">{tr('bizab_more', { n: String(extra) })}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1, flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexWrap: 'wrap' },
+  bold: { fontWeight: '700' },
+  shrink: { flex: 1, minWidth: 0 },
+  card: { borderWidth: 1 },
+  noPhoto: { alignItems: 'center', justifyContent: 'center', backgroundColor: NO_PHOTO, borderRadius: 8 },
+});

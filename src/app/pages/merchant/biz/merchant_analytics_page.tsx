@@ -1,0 +1,381 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AnalyticsPageState, ANALYTICS_XLSX_TYPE } from '../../../../controllers/store_insights/analytics_page_state';
+import {
+  ANALYTICS_RANGES,
+  ANALYTICS_SOURCES,
+  type BizAnalytics,
+  deltaLabel,
+  donutParts,
+  percentDigits,
+} from '../../../../core/models/biz/store_analytics';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import type { Color } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr, trCount } from '../../../../core/translations/translator';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { renderIcon } from '../../../../core/widgets/app_icon';
+import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { BizCard } from '../../../widgets/business/biz_card';
+import { bizAgo } from '../../../widgets/business/biz_dates';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { DonutChart } from '../../../widgets/business/charts/donut_chart';
+import { FunnelChart } from '../../../widgets/business/charts/funnel_chart';
+import { BizLineChart } from '../../../widgets/business/line_chart';
+import { LtrText } from '../../../widgets/business/ltr_text';
+import { dualMoney, splitMoney } from '../../../widgets/business/money_figures';
+import { MoneyText } from '../../../widgets/business/money_text';
+import { PdfActions } from '../../../widgets/business/pdf_actions';
+import { backOr } from './page_back';
+import { insightIcon, type InsightIconName } from './insight_icons';
+
+const GREEN = '#009B53';
+const RED = '#E44A4B';
+const GREY = '#5C5C5C';
+const BETTER = '#00794A';
+const WORSE = '#8A6A12';
+const DARK = '#1C1C1C';
+const CITY_BAR_MIN = 4;
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function dayLabel(day: Date | null): string {
+  return day ? `${twoDigits(day.getDate())}/${twoDigits(day.getMonth() + 1)}` : '';
+}
+
+/** "bizan_pm_" + the method, or the method as it is when that key has no text. */
+function methodLabel(method: string): string {
+  const key = `bizan_pm_${method}`;
+  const text = tr(key);
+  return text === key ? method : text;
+}
+
+function firstCharacter(name: string | null): string {
+  if (!name) return '؟';
+  const [first] = Array.from(name.trim());
+  return first ?? '؟';
+}
+
+function salesRate(qty: number, views: number): string {
+  return views < 1 ? '—' : `${percentDigits((qty * 100) / views)}%`;
+}
+
+/** The store's analytics for a chosen range, with an .xlsx export. */
+export const MerchantAnalyticsPage = observer(function MerchantAnalyticsPage(): ReactElement {
+  const s = useScale();
+  const [state] = useState(() => new AnalyticsPageState());
+
+  useEffect(() => {
+    void state.load();
+    return () => state.close();
+  }, [state]);
+
+  const exportXlsx = async () => {
+    const outcome = await state.exportXlsx();
+    if (outcome === null) return;
+    if ('error' in outcome) bizToast(outcome.error, { bad: true });
+    else void PdfActions.shareBytes(outcome.bytes, outcome.fileName, ANALYTICS_XLSX_TYPE);
+  };
+
+  const data = state.data;
+  const title = (
+    <View style={styles.row}>
+      <Text style={[AppTextStyles.h4(), styles.grow]} numberOfLines={1}>
+        {tr('bizan_title')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('bizan_export')}
+        accessibilityState={{ disabled: !state.canExport }}
+        disabled={!state.canExport}
+        onPress={() => void exportXlsx()}
+        hitSlop={8}
+        style={{ padding: s.w(8), opacity: state.canExport || state.exporting ? 1 : 0.4 }}
+        testID="analytics-export"
+      >
+        {state.exporting ? <AppSpinner size={s.w(16)} strokeWidth={2} /> : renderIcon(insightIcon('download'), s.sp(22), AppColors.primary)}
+      </Pressable>
+    </View>
+  );
+
+  let body: ReactNode;
+  if (data) body = <AnalyticsContent data={data} />;
+  else if (state.loading || state.result === null) body = <BizSkeletonList count={4} rowHeight={120} />;
+  else body = bizFailure(state.result, () => void state.load(), { what: tr('bizan_pending_what') });
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-analytics">
+      <AppPageBar titleView={title} onBack={() => backOr(AppRoutes.merchantReports)} />
+      <ScrollView
+        contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load()} />}
+        testID="analytics-scroll"
+      >
+        <View style={[styles.row, { gap: s.w(8) }]}>
+          {ANALYTICS_RANGES.map((range) => (
+            <SelectableChoiceChip
+              key={range}
+              label={tr(`bizan_range_${range}`)}
+              selected={state.range === range}
+              onSelected={() => void state.selectRange(range)}
+              testID={`analytics-range-${range}`}
+            />
+          ))}
+        </View>
+        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)} testID="analytics-updated">
+          {state.loadedAt ? tr('bizan_updated', { when: bizAgo(state.loadedAt) }) : ''}
+        </Text>
+        {state.loading && data ? <View style={[styles.progress, { backgroundColor: AppColors.primary }]} testID="analytics-progress" /> : null}
+        {body}
+      </ScrollView>
+    </View>
+  );
+});
+
+function KpiTile({ icon, label, value, caption, change, testID }: { icon: InsightIconName; label: string; value: string; caption?: string | null; change: number | null; testID: string }): ReactElement {
+  const s = useScale();
+  const color: Color = change !== null && change > 0 ? GREEN : change !== null && change < 0 ? RED : GREY;
+  return (
+    <View
+      style={[styles.grow, styles.tile, { minHeight: s.h(96), padding: s.w(12), borderRadius: s.r(16), backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
+      testID={testID}
+    >
+      <View style={[styles.row, { gap: s.w(6) }]}>
+        {renderIcon(insightIcon(icon), s.sp(18), AppColors.primary)}
+        <Text style={[AppTextStyles.caption(), styles.grow]} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+      <Text style={[AppTextStyles.h3(), { marginTop: s.h(6) }]} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}-value`}>
+        {value}
+      </Text>
+      {caption ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</Text> : null}
+      <Text style={[AppTextStyles.caption(color), styles.bold]} testID={`${testID}-delta`}>
+        {deltaLabel(change)}
+      </Text>
+    </View>
+  );
+}
+
+function CompareRow({ label, yours, average, better }: { label: string; yours: string; average: string; better?: boolean }): ReactElement {
+  const s = useScale();
+  const color = better === undefined ? DARK : better ? BETTER : WORSE;
+  return (
+    <View style={{ gap: s.h(6) }}>
+      <Text style={AppTextStyles.bodyMedium()}>{label}</Text>
+      <View style={[styles.row, { gap: s.w(12) }]}>
+        <View style={styles.grow}>
+          <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizan_market_yours')}</Text>
+          <Text style={[AppTextStyles.bodyLarge(color), styles.bold]}>{yours}</Text>
+        </View>
+        <View style={styles.grow}>
+          <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('bizan_market_avg')}</Text>
+          <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{average}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function NoData(): ReactElement {
+  return <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizan_no_data')}</Text>;
+}
+
+const AnalyticsContent = observer(function AnalyticsContent({ data }: { data: BizAnalytics }): ReactElement {
+  const s = useScale();
+  const sales = splitMoney(data.sales, data.currency);
+  const compare = data.compare;
+  const sourceTotal = ANALYTICS_SOURCES.reduce((sum, key) => sum + (data.sources.get(key) ?? 0), 0);
+  const mix = new Map<string, number>();
+  for (const entry of data.paymentMix) mix.set(entry.method, entry.count);
+  const cities = data.topCities.slice(0, 5);
+  const maxCity = cities.reduce((max, c) => Math.max(max, c.orders), 0);
+  const market = data.market;
+  const pctText = (v: number | null) => (v === null ? '—' : `${v.toFixed(1)}%`);
+  const usdText = (v: number | null) => (v === null ? '—' : dualMoney(v, 'USD'));
+  const [cityWidth, setCityWidth] = useState(0);
+  // Names come in any script; they line up with the page, not with their own direction.
+  const start = pageIsRtl() ? 'right' : 'left';
+
+  return (
+    <View style={{ gap: s.h(12) }} testID="analytics-content">
+      <View style={[styles.row, { gap: s.w(12) }]}>
+        <KpiTile icon="payments" label={tr('bizan_kpi_sales')} value={sales.main} caption={sales.second} change={compare?.salesDeltaPct ?? null} testID="analytics-kpi-sales" />
+        <KpiTile icon="receipt" label={tr('bizan_kpi_orders')} value={String(data.paid)} change={compare?.ordersDeltaPct ?? null} testID="analytics-kpi-orders" />
+      </View>
+      <View style={[styles.row, { gap: s.w(12) }]}>
+        <KpiTile icon="eye" label={tr('bizan_kpi_visits')} value={String(data.visits)} change={compare?.visitsDeltaPct ?? null} testID="analytics-kpi-visits" />
+        <KpiTile icon="trend" label={tr('bizan_kpi_conversion')} value={`${percentDigits(data.conversionPct)}%`} change={null} testID="analytics-kpi-conversion" />
+      </View>
+
+      <BizCard title={tr('bizan_sales_chart')}>
+        <BizLineChart
+          values={data.series.map((p) => p.sales)}
+          labels={data.series.map((p) => dayLabel(p.day))}
+          emptyText={tr('bizan_no_data')}
+          format={(v) => dualMoney(v, data.currency)}
+          height={160}
+        />
+      </BizCard>
+
+      <BizCard title={tr('bizan_funnel')}>
+        <FunnelChart
+          steps={[
+            { label: tr('bizan_f_visit'), count: data.visits },
+            { label: tr('bizan_f_view'), count: data.productViews },
+            { label: tr('bizan_f_cart'), count: data.cartAdds },
+            { label: tr('bizan_f_checkout'), count: data.checkouts },
+            { label: tr('bizan_f_paid'), count: data.paid },
+          ]}
+          hintText={tr('bizan_drop_tip')}
+          emptyText={tr('bizan_no_data')}
+          conversionText={(pct) => tr('bizan_of_prev', { pct })}
+        />
+      </BizCard>
+
+      <BizCard title={tr('bizan_sources')}>
+        {data.visits <= 0 || sourceTotal <= 0 ? (
+          <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)} testID="analytics-sources-empty">
+            {tr('bizan_sources_empty')}
+          </Text>
+        ) : (
+          <DonutChart
+            size={120}
+            emptyText={tr('bizan_no_data')}
+            slices={ANALYTICS_SOURCES.map((key) => ({ label: tr(`bizan_src_${key}`), value: data.sources.get(key) ?? 0 }))}
+          />
+        )}
+      </BizCard>
+
+      <BizCard title={tr('bizan_payments')}>
+        <DonutChart size={120} emptyText={tr('bizan_no_data')} slices={donutParts(mix).map((part) => ({ label: methodLabel(part.key), value: part.value }))} />
+      </BizCard>
+
+      <BizCard title={tr('bizan_cities')}>
+        {cities.length === 0 ? (
+          <NoData />
+        ) : (
+          <View style={{ gap: s.h(8) }}>
+            {cities.map((city, index) => (
+              <View key={`${city.name}-${index}`} style={[styles.row, { gap: s.w(8) }]} testID="analytics-city">
+                <Text style={[AppTextStyles.bodySmall(), { width: s.w(96), textAlign: start }]} numberOfLines={1}>
+                  {city.name}
+                </Text>
+                <View style={styles.grow} onLayout={(e) => setCityWidth(e.nativeEvent.layout.width)}>
+                  <View
+                    style={{
+                      height: s.h(12),
+                      borderRadius: s.h(6),
+                      backgroundColor: AppColors.primary,
+                      width: Math.min(cityWidth, Math.max(CITY_BAR_MIN, maxCity > 0 ? (cityWidth * city.orders) / maxCity : CITY_BAR_MIN)),
+                    }}
+                  />
+                </View>
+                <Text style={[AppTextStyles.bodySmall(), styles.bold]}>{String(city.orders)}</Text>
+              </View>
+            ))}
+          </View>
+        )}
+      </BizCard>
+
+      <BizCard title={tr('bizan_customers')}>
+        {data.bestCustomers.length === 0 ? (
+          <NoData />
+        ) : (
+          <View style={{ gap: s.h(10) }}>
+            {data.bestCustomers.slice(0, 5).map((c, index) => (
+              <View key={index} style={[styles.row, { gap: s.w(10) }]} testID="analytics-customer">
+                <View style={[styles.avatar, { width: s.w(36), height: s.w(36), borderRadius: s.w(18), backgroundColor: AppColors.border }]}>
+                  <Text style={AppTextStyles.bodyMedium()}>{firstCharacter(c.name)}</Text>
+                </View>
+                <View style={styles.grow}>
+                  <Text style={[AppTextStyles.bodyMedium(), styles.bold, { textAlign: start }]} numberOfLines={1}>
+                    {c.name ?? '—'}
+                  </Text>
+                  {c.phoneMasked ? <LtrText text={c.phoneMasked} style={AppTextStyles.caption(FixedColors.neutralGrey)} /> : null}
+                </View>
+                <View style={styles.end}>
+                  <MoneyText amount={c.spent} currency={c.currency ?? data.currency} split style={AppTextStyles.bodyMedium()} />
+                  <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{trCount('bizan_orders_n', c.orders)}</Text>
+                </View>
+              </View>
+            ))}
+          </View>
+        )}
+      </BizCard>
+
+      <BizCard title={tr('bizan_products')}>
+        {data.topProducts.length === 0 ? (
+          <NoData />
+        ) : (
+          <View style={{ gap: s.h(10) }}>
+            {data.topProducts.map((p, index) => (
+              <View key={index} style={[styles.row, { gap: s.w(10) }]} testID="analytics-product">
+                <AuthNetworkImage
+                  url={p.photoUrl}
+                  width={s.w(40)}
+                  height={s.w(40)}
+                  radius={8}
+                  fit="cover"
+                  placeholder={<View style={[styles.thumb, { width: s.w(40), height: s.w(40) }]}>{renderIcon(insightIcon('image'), s.sp(20), GREY)}</View>}
+                />
+                <View style={styles.grow}>
+                  <Text style={[AppTextStyles.bodyMedium(), styles.bold, { textAlign: start }]} numberOfLines={1}>
+                    {p.name}
+                  </Text>
+                  <Text style={AppTextStyles.caption(FixedColors.neutralGrey)} numberOfLines={1}>
+                    {tr('bizan_views_to_sales', { views: String(p.views), qty: String(p.qty), pct: salesRate(p.qty, p.views) })}
+                  </Text>
+                </View>
+                <View style={styles.end}>
+                  <MoneyText amount={p.revenue} currency={data.currency} split style={AppTextStyles.bodyMedium()} />
+                </View>
+              </View>
+            ))}
+          </View>
+        )}
+      </BizCard>
+
+      <BizCard title={tr('bizan_market')} subtitle={market.leaf ? tr('bizan_market_sub_leaf', { leaf: market.leaf }) : tr('bizan_market_sub')}>
+        {market.categoryConversionPct === null && market.categoryAvgPriceUsd === null ? (
+          <NoData />
+        ) : (
+          <View style={{ gap: s.h(12) }}>
+            <CompareRow
+              label={tr('bizan_market_conv')}
+              yours={pctText(market.yourConversionPct)}
+              average={pctText(market.categoryConversionPct)}
+              better={(market.yourConversionPct ?? 0) >= (market.categoryConversionPct ?? 0)}
+            />
+            <View style={{ height: 1, backgroundColor: AppColors.border }} />
+            <CompareRow label={tr('bizan_market_price')} yours={usdText(market.yourAvgPriceUsd)} average={usdText(market.categoryAvgPriceUsd)} />
+          </View>
+        )}
+      </BizCard>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  tile: { borderWidth: 1 },
+  progress: { height: 2, alignSelf: 'stretch' },
+  avatar: { alignItems: 'center', justifyContent: 'center' },
+  end: { alignItems: 'flex-end' },
+  thumb: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EDEDED', borderRadius: 8 },
+});

@@ -1,0 +1,10 @@
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+
+/** Back to the page below, or to `fallback` when this page was opened first. */
+export function backOr(fallback: string): void {
+  const navigation = container.maybeFind(Navigation);
+  if (!navigation) return;
+  if (navigation.canPop) navigation.back();
+  else void navigation.offAllNamed(fallback);
+}

@@ -1,0 +1,233 @@
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException } from '../../core/api/api_exceptions';
+import { ChatConversation } from '../../core/models/chat/chat_conversation';
+import { BizApi, BizResult } from '../../core/services/biz/biz_api';
+import { MerchantStoreScope, type MerchantStoreOption } from '../../core/services/biz/merchant_store_scope';
+import { translator } from '../../core/translations/translator';
+import { container } from '../../platform/container';
+import { ChatController } from '../chat/chat_controller';
+import { DeliveryOrdersController } from '../delivery_orders_controller';
+
+export const STORE_INBOX_TIMEOUT_MS = 8_000;
+const INBOX_LIMIT = 50;
+const NOT_APPROVED = 'STORE_NOT_APPROVED';
+
+/** The conversations the store's inbox lists: store chats answered as the store, not archived, of that store (or of none). */
+export function storeInbox(conversations: Iterable<ChatConversation>, storeId: number | null): ChatConversation[] {
+  const kept: ChatConversation[] = [];
+  for (const c of conversations) {
+    if (!c.isStore || !c.isStoreSide || c.isArchived) continue;
+    if (storeId !== null && c.companyId !== null && c.companyId !== storeId) continue;
+    kept.push(c);
+  }
+  return kept;
+}
+
+function storeHeader(storeId: number | null): { options?: { headers: Record<string, string> } } {
+  return storeId === null ? {} : { options: { headers: { 'X-Company-Id': String(storeId) } } };
+}
+
+function serverCode(e: ApiException): string {
+  return (e.code ?? '').toUpperCase();
+}
+
+/** The store's unread total for the dashboard badge; 0 for a store not approved or not the user's, null when it cannot tell. */
+export async function fetchStoreUnread(api: ApiClient = container.find(ApiClient)): Promise<number | null> {
+  try {
+    const answer = await api.get(ApiEndpoints.chatUnreadCount, storeHeader(MerchantStoreScope.selected));
+    const data = answer.data;
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
+    const total = (data as Record<string, unknown>).total;
+    const text = total === undefined || total === null ? '' : String(total).trim();
+    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+  } catch (e) {
+    if (e instanceof ApiException && [NOT_APPROVED, 'FOREIGN_COMPANY'].includes(serverCode(e))) return 0;
+    return null;
+  }
+}
+
+interface Fetched {
+  result: BizResult<ChatConversation[]>;
+  notApproved: boolean;
+}
+
+class InboxTimeout extends Error {}
+
+/**
+ * The store chats inbox: the selected store's conversations from the chat API, shared with the chat
+ * controller so the room can open them, and kept fresh from its list while open. A load's answer
+ * applies only while it is the latest load for the same selected store.
+ */
+export class StoreInboxState {
+  loading = true;
+  failure: BizResult<ChatConversation[]> | null = null;
+  conversations: ChatConversation[] = [];
+  notApproved = false;
+
+  private generation = 0;
+  private closed = false;
+  private readonly disposers: (() => void)[] = [];
+  readonly chat: ChatController;
+
+  constructor(
+    private readonly api: ApiClient = container.find(ApiClient),
+    chat?: ChatController,
+  ) {
+    this.chat = chat ?? StoreInboxState.chatController();
+    makeAutoObservable<StoreInboxState, 'generation' | 'closed' | 'disposers' | 'api'>(this, {
+      generation: false,
+      closed: false,
+      disposers: false,
+      api: false,
+      chat: false,
+    });
+  }
+
+  /** The registered chat controller, or one made and registered for the run. */
+  private static chatController(): ChatController {
+    const found = container.maybeFind(ChatController);
+    if (found) return found;
+    const made = new ChatController();
+    container.put(ChatController, made, { permanent: true });
+    return made;
+  }
+
+  /** Loads, then follows the chat controller's list and reloads for another selected store. */
+  start(): void {
+    void this.load();
+    this.disposers.push(
+      reaction(() => this.chat.conversations, () => this.refreshFromRoom()),
+      reaction(() => MerchantStoreScope.selected, () => void this.load()),
+    );
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const dispose of this.disposers.splice(0)) dispose();
+  }
+
+  /** The selected store's option, when the scope's list holds it. */
+  get picked(): MerchantStoreOption | null {
+    const id = MerchantStoreScope.selected;
+    if (id === null) return null;
+    return MerchantStoreScope.stores.find((store) => store.id === id) ?? null;
+  }
+
+  private get knownStatus(): string | null {
+    const status = this.picked?.status ?? null;
+    if (status) return status;
+    if (MerchantStoreScope.selected !== null) return null;
+    return container.maybeFind(DeliveryOrdersController)?.myStoreStatus ?? null;
+  }
+
+  get storeName(): string | null {
+    const picked = this.picked?.name.trim();
+    if (picked) return picked;
+    const own = container.maybeFind(DeliveryOrdersController)?.myStoreName?.trim();
+    if (own) return own;
+    for (const c of this.conversations) {
+      if (c.storeName) return c.storeName;
+    }
+    return null;
+  }
+
+  get storeLogo(): string | null {
+    if (this.picked?.logoUrl) return this.picked.logoUrl;
+    for (const c of this.conversations) {
+      if (c.store?.logoUrl) return c.store.logoUrl;
+    }
+    return null;
+  }
+
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    const scopeGeneration = MerchantStoreScope.generation;
+    this.loading = true;
+    this.failure = null;
+    this.notApproved = false;
+    const storeId = MerchantStoreScope.selected;
+    const status = this.knownStatus;
+    if (status !== null && status !== 'approved') {
+      this.loading = false;
+      this.notApproved = true;
+      this.conversations = [];
+      return;
+    }
+    const fetched = await this.fetchWithin(storeId);
+    // A later load, a store switch or a closed page makes this answer stale.
+    if (this.closed || generation !== this.generation || scopeGeneration !== MerchantStoreScope.generation) return;
+    runInAction(() => {
+      this.loading = false;
+      if (fetched.notApproved) {
+        this.notApproved = true;
+        this.conversations = [];
+      } else if (fetched.result.isOk) {
+        const rows = storeInbox(fetched.result.data ?? [], storeId);
+        this.shareWithRoom(rows);
+        this.conversations = rows;
+      } else {
+        this.failure = fetched.result;
+        this.conversations = [];
+      }
+    });
+  }
+
+  private async fetchWithin(storeId: number | null): Promise<Fetched> {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    try {
+      return await Promise.race([
+        this.fetch(storeId),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new InboxTimeout()), STORE_INBOX_TIMEOUT_MS);
+        }),
+      ]);
+    } catch {
+      return { result: BizResult.fail('error', translator.tr('bizch_timeout')), notApproved: false };
+    } finally {
+      if (timer) clearTimeout(timer);
+    }
+  }
+
+  private async fetch(storeId: number | null): Promise<Fetched> {
+    try {
+      const answer = await this.api.get(ApiEndpoints.chatConversations, {
+        queryParameters: { type: 'store', limit: INBOX_LIMIT },
+        ...storeHeader(storeId),
+      });
+      if (answer.success === false) {
+        const code = BizApi.strOrNull(answer.error) ?? BizApi.strOrNull(answer.code);
+        return { result: BizResult.fail('error', ApiErrorMessages.localizeCode(code)), notApproved: code === NOT_APPROVED };
+      }
+      const list = BizApi.listOf(answer.data).map((json) => ChatConversation.fromJson(json));
+      return { result: BizResult.ok(list, answer), notApproved: false };
+    } catch (e) {
+      if (e instanceof ApiException) {
+        const text = ApiErrorMessages.localize(e);
+        return { result: BizResult.fail('error', text ? text : null), notApproved: serverCode(e) === NOT_APPROVED };
+      }
+      return { result: BizResult.fail('error', translator.tr('error_unknown')), notApproved: false };
+    }
+  }
+
+  /** Puts conversations the chat controller does not hold yet into its list, so the room finds them. */
+  shareWithRoom(rows: readonly ChatConversation[]): void {
+    const known = new Set(this.chat.conversations.map((c) => c.id));
+    const added = rows.filter((c) => !known.has(c.id) && known.add(c.id));
+    if (added.length > 0) runInAction(() => (this.chat.conversations = [...this.chat.conversations, ...added]));
+  }
+
+  /** Rows follow the controller's copies (unread, last message, archived); none are added and the order stays. */
+  private refreshFromRoom(): void {
+    if (this.closed || this.conversations.length === 0) return;
+    const byId = new Map(this.chat.conversations.map((c) => [c.id, c]));
+    const rows = storeInbox(
+      this.conversations.map((c) => byId.get(c.id) ?? c),
+      MerchantStoreScope.selected,
+    );
+    runInAction(() => (this.conversations = rows));
+  }
+}

@@ -1,0 +1,53 @@
+import { BizApi } from '../../services/biz/biz_api';
+
+type Json = Readonly<Record<string, unknown>>;
+
+/** One product of a left cart; never rejected. */
+export class AbandonedCartProduct {
+  private constructor(readonly name: string, readonly photoUrl: string | null, readonly price: number | null, readonly currency: string) {}
+
+  static fromJson(json: Json): AbandonedCartProduct {
+    return new AbandonedCartProduct(
+      BizApi.strOrNull(json.name) ?? '',
+      BizApi.strOrNull(json.photo_url),
+      BizApi.numOrNull(json.price),
+      (BizApi.strOrNull(json.currency) ?? 'USD').toUpperCase(),
+    );
+  }
+}
+
+/** A cart a shopper filled with the store's products and did not order; every row is kept. */
+export class AbandonedCart {
+  private constructor(
+    readonly source: string,
+    readonly name: string | null,
+    readonly phoneMasked: string | null,
+    readonly since: Date | null,
+    readonly itemsCount: number,
+    readonly products: readonly AbandonedCartProduct[],
+    readonly remindedAt: Date | null,
+  ) {}
+
+  static fromJson(json: Json): AbandonedCart {
+    return new AbandonedCart(
+      BizApi.strOrNull(json.source) ?? 'cart_add',
+      BizApi.strOrNull(json.name),
+      BizApi.strOrNull(json.phone_masked),
+      BizApi.dateOf(json.since),
+      BizApi.intOf(json.items_count),
+      BizApi.listOf(json.products).map((item) => AbandonedCartProduct.fromJson(item)),
+      BizApi.dateOf(json.reminded_at),
+    );
+  }
+
+  get isGuest(): boolean {
+    return this.source === 'guest_cart';
+  }
+}
+
+/** The carts of an answer: "data" as the list itself, or an object holding it under "rows". */
+export function abandonedCartsOf(answer: Json): AbandonedCart[] {
+  const data = answer.data;
+  const rows = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Json).rows : data;
+  return BizApi.listOf(rows).map((json) => AbandonedCart.fromJson(json));
+}

@@ -1,0 +1,202 @@
+import { BizApi } from '../../services/biz/biz_api';
+
+/** The range codes the dashboard offers, in the order of its selector. */
+export const ANALYTICS_RANGES = ['today', '7d', '30d', '90d'] as const;
+export type AnalyticsRange = (typeof ANALYTICS_RANGES)[number];
+
+export const ANALYTICS_SOURCES = ['marketplace', 'standalone', 'share', 'ad', 'other'] as const;
+export type AnalyticsSource = (typeof ANALYTICS_SOURCES)[number];
+
+const SERVER_RANGES = new Set(['1d', '7d', '30d', '90d']);
+
+/** The code the server reads: "today" is "1d"; anything unknown falls back to a week. */
+export function analyticsRangeQuery(range: string): string {
+  if (range === 'today') return '1d';
+  return SERVER_RANGES.has(range) ? range : '7d';
+}
+
+function roundAway(value: number, decimals: number): number {
+  const factor = 10 ** decimals;
+  return (Math.sign(value) * Math.round(Math.abs(value) * factor)) / factor;
+}
+
+/** A non-negative percentage as digits: one decimal below 10 unless whole, none from 10 up (9.96 is "10.0"). */
+export function percentDigits(value: number): string {
+  const oneDecimal = value < 10 && !Number.isInteger(value);
+  return oneDecimal ? roundAway(value, 1).toFixed(1) : roundAway(value, 0).toFixed(0);
+}
+
+/** A percent change with its arrow ("▲ 12%", "▼ 3.3%"); "—" for none, zero or a non-number. */
+export function deltaLabel(delta: number | null | undefined): string {
+  if (delta === null || delta === undefined || !Number.isFinite(delta) || delta === 0) return '—';
+  return `${delta > 0 ? '▲' : '▼'} ${percentDigits(Math.abs(delta))}%`;
+}
+
+export interface DonutPart {
+  readonly key: string;
+  readonly pct: number;
+  readonly value: number;
+}
+
+const DONUT_MAX = 5;
+
+/**
+ * Counts per key to at most five slices: positive counts, largest first (ties keep their order), and
+ * past five the top four plus an appended "other" holding the rest. A key already named "other" stays
+ * its own entry.
+ */
+export function donutParts(counts: ReadonlyMap<string, number>): DonutPart[] {
+  const kept = [...counts.entries()].filter(([, count]) => count > 0);
+  // Array.prototype.sort is stable, so equal counts keep the map's order.
+  kept.sort((a, b) => b[1] - a[1]);
+  let parts = kept;
+  if (kept.length > DONUT_MAX) {
+    const rest = kept.slice(DONUT_MAX - 1).reduce((sum, [, count]) => sum + count, 0);
+    parts = [...kept.slice(0, DONUT_MAX - 1), ['other', rest]];
+  }
+  const sum = parts.reduce((total, [, count]) => total + count, 0);
+  if (sum <= 0) return [];
+  return parts.map(([key, value]) => ({ key, pct: (value * 100) / sum, value }));
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return BizApi.strOrNull(value) ?? fallback;
+}
+
+/** A date ("2025-03-01") or date-time; null when absent or unreadable. */
+function dayOf(value: unknown): Date | null {
+  const text = BizApi.strOrNull(value);
+  if (text === null) return null;
+  const plainDate = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (plainDate) return new Date(Number(plainDate[1]), Number(plainDate[2]) - 1, Number(plainDate[3]));
+  return BizApi.dateOf(text);
+}
+
+type Json = Readonly<Record<string, unknown>>;
+
+export class AnalyticsPoint {
+  private constructor(readonly day: Date | null, readonly sales: number) {}
+  static fromJson(json: Json): AnalyticsPoint {
+    return new AnalyticsPoint(dayOf(json.day), BizApi.numOf(json.sales));
+  }
+}
+
+export class AnalyticsTopProduct {
+  private constructor(readonly name: string, readonly photoUrl: string | null, readonly qty: number, readonly revenue: number, readonly views: number) {}
+  static fromJson(json: Json): AnalyticsTopProduct {
+    return new AnalyticsTopProduct(textOr(json.name, '—'), BizApi.strOrNull(json.photo_url), BizApi.intOf(json.qty), BizApi.numOf(json.revenue), BizApi.intOf(json.views));
+  }
+}
+
+export class AnalyticsCity {
+  private constructor(readonly name: string, readonly orders: number) {}
+  static fromJson(json: Json): AnalyticsCity {
+    return new AnalyticsCity(textOr(json.name, '—'), BizApi.intOf(json.orders));
+  }
+}
+
+export class AnalyticsPayment {
+  private constructor(readonly method: string, readonly count: number) {}
+  static fromJson(json: Json): AnalyticsPayment {
+    return new AnalyticsPayment(textOr(json.method, 'other'), BizApi.intOf(json.count));
+  }
+}
+
+export class AnalyticsCustomer {
+  private constructor(
+    readonly name: string | null,
+    readonly phoneMasked: string | null,
+    readonly orders: number,
+    readonly spent: number,
+    readonly currency: string | null,
+  ) {}
+  static fromJson(json: Json): AnalyticsCustomer {
+    return new AnalyticsCustomer(
+      BizApi.strOrNull(json.name),
+      BizApi.strOrNull(json.phone_masked),
+      BizApi.intOf(json.orders),
+      BizApi.numOf(json.spent),
+      BizApi.strOrNull(json.currency),
+    );
+  }
+}
+
+export class AnalyticsMarket {
+  private constructor(
+    readonly leaf: string | null,
+    readonly categoryConversionPct: number | null,
+    readonly categoryAvgPriceUsd: number | null,
+    readonly yourConversionPct: number | null,
+    readonly yourAvgPriceUsd: number | null,
+  ) {}
+  static fromJson(json: Json): AnalyticsMarket {
+    const leaf = json.leaf !== null && typeof json.leaf === 'object' && !Array.isArray(json.leaf) ? BizApi.strOrNull((json.leaf as Json).name_ar) : null;
+    return new AnalyticsMarket(
+      leaf,
+      BizApi.numOrNull(json.category_conversion_pct),
+      BizApi.numOrNull(json.category_avg_price_usd),
+      BizApi.numOrNull(json.your_conversion_pct),
+      BizApi.numOrNull(json.your_avg_price_usd),
+    );
+  }
+}
+
+export class AnalyticsCompare {
+  private constructor(readonly visitsDeltaPct: number | null, readonly ordersDeltaPct: number | null, readonly salesDeltaPct: number | null) {}
+  static fromJson(json: Json): AnalyticsCompare {
+    return new AnalyticsCompare(BizApi.numOrNull(json.visits_delta_pct), BizApi.numOrNull(json.orders_delta_pct), BizApi.numOrNull(json.sales_delta_pct));
+  }
+}
+
+/** The store's analytics for one period, read from an overview answer's "data"; never fails. */
+export class BizAnalytics {
+  private constructor(
+    readonly currency: string,
+    readonly visits: number,
+    readonly productViews: number,
+    readonly cartAdds: number,
+    readonly checkouts: number,
+    readonly paid: number,
+    readonly conversionPct: number,
+    readonly sales: number,
+    readonly series: readonly AnalyticsPoint[],
+    readonly sources: ReadonlyMap<AnalyticsSource, number>,
+    readonly topProducts: readonly AnalyticsTopProduct[],
+    readonly topCities: readonly AnalyticsCity[],
+    readonly paymentMix: readonly AnalyticsPayment[],
+    readonly bestCustomers: readonly AnalyticsCustomer[],
+    readonly market: AnalyticsMarket,
+    readonly compare: AnalyticsCompare | null,
+  ) {}
+
+  static fromJson(json: Json): BizAnalytics {
+    const sales = BizApi.mapOf(json.sales);
+    const sources = BizApi.mapOf(json.sources);
+    const currency = (BizApi.strOrNull(sales.currency) ?? BizApi.strOrNull(json.currency) ?? 'USD').toUpperCase();
+    const views = json.product_views === undefined || json.product_views === null ? json.visits : json.product_views;
+    const compare = json.compare !== null && typeof json.compare === 'object' && !Array.isArray(json.compare) ? AnalyticsCompare.fromJson(json.compare as Json) : null;
+    return new BizAnalytics(
+      currency,
+      BizApi.intOf(json.visits),
+      BizApi.intOf(views),
+      BizApi.intOf(json.cart_adds),
+      BizApi.intOf(json.checkouts),
+      BizApi.intOf(json.paid),
+      BizApi.numOf(json.conversion_pct),
+      typeof json.sales === 'number' ? json.sales : BizApi.numOf(sales.amount),
+      BizApi.listOf(json.series).map((item) => AnalyticsPoint.fromJson(item)),
+      new Map(ANALYTICS_SOURCES.map((key) => [key, BizApi.intOf(sources[key])])),
+      BizApi.listOf(json.top_products).map((item) => AnalyticsTopProduct.fromJson(item)),
+      BizApi.listOf(json.top_cities).map((item) => AnalyticsCity.fromJson(item)),
+      BizApi.listOf(json.payment_mix).map((item) => AnalyticsPayment.fromJson(item)),
+      BizApi.listOf(json.best_customers).map((item) => AnalyticsCustomer.fromJson(item)),
+      AnalyticsMarket.fromJson(BizApi.mapOf(json.market)),
+      compare,
+    );
+  }
+
+  /** Visited, viewed a product, added to cart, started paying, bought. */
+  get funnel(): readonly number[] {
+    return [this.visits, this.productViews, this.cartAdds, this.checkouts, this.paid];
+  }
+}
