@@ -112,7 +112,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/profile/edit', '/settings',
     '/help', '/prohibited-items', '/privacy-policy',
     '/terms-of-service', '/about',
-    '/orders/search', '/orders/visual-search', '/orders/gift-cards',
+    '/orders/visual-search', '/orders/gift-cards',
     '/orders/gift-cards/brand', '/orders/all-categories',
     '/orders/categories-browse', '/orders/favorites', '/orders/browsing-history', '/orders/cart/shared',
     '/orders/cart', '/orders/cross-city', '/orders/cross-city/storefronts', '/orders/cross-city/checkout',

@@ -1,13 +1,19 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import { DeliveryOrdersController } from '../delivery_orders_controller';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
 import type { ProductSearch, SearchFilters } from '../delivery_orders/product_search';
 import type { FilterScreenResult } from '../../core/widgets/listing/filter_records';
 import { DEFAULT_CATALOG_FILTERS, SiteConfigService } from '../../core/services/site_config_service';
+import { AnalyticsService } from '../../core/services/analytics_service';
+import { CustomerLocationService } from '../../core/services/customer_location_service';
+import { DiscoveryService } from '../../core/services/discovery_service';
+import { MetaTrackingService } from '../../core/services/meta_tracking_service';
+import { StorageService } from '../../core/services/storage_service';
 import { container } from '../../platform/container';
+import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { isBrowseArgs, readSearchArgs, searchSlots, type SearchPageArgs } from './search_args';
-import type { RecentSearches } from './recent_searches';
+import { RecentSearches } from './recent_searches';
 import { choicesOf, NO_CHOICES, screenDimensions, type SearchChoices } from './search_facet_rules';
 
 export const SEARCH_DEBOUNCE_MS = 400;
@@ -358,4 +364,23 @@ export class SearchPageView {
     this.closed = true;
     this.cancelDebounce();
   }
+}
+
+/** The view over the app's own controller, device store, position and tracking. */
+export function openSearchPageView(rawArgs: unknown, { leave, focus }: Pick<SearchPageDeps, 'leave' | 'focus'>): SearchPageView {
+  return new SearchPageView(rawArgs, {
+    controller: DeliveryOrdersController.ensure(),
+    recent: new RecentSearches(container.maybeFind(StorageService)?.store ?? openDefaultStore()),
+    position: () => {
+      const location = CustomerLocationService.to;
+      return { lat: location.lat, lng: location.lng };
+    },
+    leave,
+    focus,
+    trackSearch: (query) => void MetaTrackingService.to.trackSearch(query),
+    trackSubmit: (term) => {
+      DiscoveryService.to.track('search', { term });
+      AnalyticsService.to.tap('search_submit', { props: { term_length: term.trim().length } });
+    },
+  });
 }

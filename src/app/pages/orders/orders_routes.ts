@@ -32,6 +32,7 @@ const StorefrontDetailPage = lazyPage(() => import('./storefront/storefront_deta
 const VerticalLandingPage = lazyPage(() => import('./browse/vertical_landing_page').then((m) => m.VerticalLandingPage), 'VerticalLandingPage');
 const RemotePage = lazyPage(() => import('./browse/remote_page').then((m) => m.RemotePage), 'RemotePage');
 const LocalStoresPage = lazyPage(() => import('./browse/local_stores_page').then((m) => m.LocalStoresPage), 'LocalStoresPage');
+const SearchPage = lazyPage(() => import('./search/search_page').then((m) => m.SearchPage), 'SearchPage');
 
 /** The customer marketplace. */
 export function ordersRoutes(): RouteEntry[] {
@@ -44,7 +45,7 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersVertical, VerticalLandingPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCategory, CategoryStorefrontsPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersPage, RemotePage, { ...slide350 }),
-    route(AppRoutes.ordersSearch, pending('SearchPage'), { binding: deliveryOrdersBinding, ...slide350 }),
+    route(AppRoutes.ordersSearch, SearchPage, { binding: deliveryOrdersBinding, ...slide350 }),
     route(AppRoutes.ordersVisualSearch, pending('VisualSearchPage'), { binding: deliveryOrdersBinding, ...slide350 }),
     route(AppRoutes.ordersGiftCards, pending('GiftCardsPage'), { ...slide }),
     route(AppRoutes.ordersGiftCardsBrand, pending('GiftCardBrandPage'), { ...slide }),
