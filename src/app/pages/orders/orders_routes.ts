@@ -33,6 +33,7 @@ const VerticalLandingPage = lazyPage(() => import('./browse/vertical_landing_pag
 const RemotePage = lazyPage(() => import('./browse/remote_page').then((m) => m.RemotePage), 'RemotePage');
 const LocalStoresPage = lazyPage(() => import('./browse/local_stores_page').then((m) => m.LocalStoresPage), 'LocalStoresPage');
 const SearchPage = lazyPage(() => import('./search/search_page').then((m) => m.SearchPage), 'SearchPage');
+const AllCategoriesPage = lazyPage(() => import('./search/all_categories_page').then((m) => m.AllCategoriesPage), 'AllCategoriesPage');
 
 /** The customer marketplace. */
 export function ordersRoutes(): RouteEntry[] {
@@ -49,7 +50,7 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersVisualSearch, pending('VisualSearchPage'), { binding: deliveryOrdersBinding, ...slide350 }),
     route(AppRoutes.ordersGiftCards, pending('GiftCardsPage'), { ...slide }),
     route(AppRoutes.ordersGiftCardsBrand, pending('GiftCardBrandPage'), { ...slide }),
-    route(AppRoutes.ordersAllCategories, pending('AllCategoriesPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersAllCategories, AllCategoriesPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersStorefrontsDetail, StorefrontDetailPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersBrand, BrandPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersMarkets, MarketsPage, { binding: deliveryOrdersBinding, ...slide }),

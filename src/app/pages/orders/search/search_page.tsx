@@ -35,7 +35,7 @@ const SearchPill = observer(function SearchPill({ view, input }: { view: SearchP
   const total = DeliveryOrdersController.ensure().searchTotalCount;
   const visualOn = container.maybeFind(SiteConfigService)?.visualSearchEnabled ?? false;
   return (
-    <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', height: s.h(44), borderRadius: 999, borderWidth: focused ? 1.4 : 1, borderColor: focused ? AppColors.primary : '#D9D9D9', paddingHorizontal: s.w(12), gap: s.w(6), backgroundColor: AppColors.surface }}>
+    <View style={{ flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', height: s.h(44), borderRadius: 999, borderWidth: focused ? 1.4 : 1, borderColor: focused ? AppColors.primary : '#D9D9D9', paddingHorizontal: s.w(12), gap: s.w(6), backgroundColor: AppColors.surface }}>
       <ListingIcon name="search" size={s.sp(18)} color="#6B6B6B" />
       <TextInput
         ref={input}
@@ -49,7 +49,7 @@ const SearchPill = observer(function SearchPill({ view, input }: { view: SearchP
         placeholderTextColor="#9E9E9E"
         returnKeyType="search"
         numberOfLines={1}
-        style={[AppTextStyles.bodyLarge(), { flex: 1, paddingVertical: 0, outlineStyle: 'none' } as object]}
+        style={[AppTextStyles.bodyLarge(), { flex: 1, minWidth: 0, paddingVertical: 0, outlineStyle: 'none' } as object]}
       />
       {total !== null && total >= 1 ? <Text testID="search-count" style={AppTextStyles.bodySmall('#6B6B6B')}>{tr('search_result_count', { n: String(total) })}</Text> : null}
       {view.query !== '' ? (
