@@ -33,6 +33,7 @@ const VerticalLandingPage = lazyPage(() => import('./browse/vertical_landing_pag
 const RemotePage = lazyPage(() => import('./browse/remote_page').then((m) => m.RemotePage), 'RemotePage');
 const LocalStoresPage = lazyPage(() => import('./browse/local_stores_page').then((m) => m.LocalStoresPage), 'LocalStoresPage');
 const SearchPage = lazyPage(() => import('./search/search_page').then((m) => m.SearchPage), 'SearchPage');
+const CategoriesBrowsePage = lazyPage(() => import('./search/categories_browse_page').then((m) => m.CategoriesBrowsePage), 'CategoriesBrowsePage');
 const AllCategoriesPage = lazyPage(() => import('./search/all_categories_page').then((m) => m.AllCategoriesPage), 'AllCategoriesPage');
 
 /** The customer marketplace. */
@@ -55,7 +56,7 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersBrand, BrandPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersMarkets, MarketsPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersMarketDetail, MarketDetailPage, { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersCategoriesBrowse, pending('CategoriesBrowsePage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersCategoriesBrowse, CategoriesBrowsePage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersFavorites, pending('FavoritesPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersBrowsingHistory, pending('BrowsingHistoryPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCartShared, pending('SharedCartPage'), { binding: deliveryOrdersBinding, ...slide }),
