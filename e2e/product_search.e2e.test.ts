@@ -92,6 +92,17 @@ describe('the search page', () => {
       await page.getByTestId('search-back').click();
       await page.getByTestId('search-recent').waitFor();
 
+      // The workspace's categories tab: a department card, a branch of it, then its own tile opens the search for it.
+      await page.getByTestId('search-back').click();
+      await page.getByTestId('nav-slot-1').click();
+      await page.getByTestId('categories-tab').waitFor();
+      await page.getByTestId('all-categories-1').click();
+      await page.getByTestId('categories-browse').waitFor();
+      await page.getByTestId('browse-branch-11').click();
+      await s.screenshot(page, `search-categories-tab-${lang}`);
+      await page.getByTestId('browse-all-11').click();
+      await page.getByTestId('search-category-grid').locator('[data-testid^="product-card-"]').first().waitFor();
+
       expect(failures).toEqual([]);
     });
   }
