@@ -97,7 +97,8 @@ describe('the customer home', () => {
       if (request.url().includes('/api/cargo/orders/home-feed')) feeds.push(request.url());
     });
     await page.getByTestId(/^home-department d\d+$/).first().click();
-    await page.getByTestId('pending-tab categories').waitFor();
+    await page.getByTestId('categories-tab').waitFor();
+    await page.getByTestId('categories-browse').waitFor();
     await page.waitForURL(/tab=categories/);
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await page.getByTestId('home-tab').waitFor();

@@ -87,7 +87,7 @@ describe('first run and the customer workspace', () => {
     await page.getByRole('button', { name: 'Cart', exact: true }).click();
     await page.getByTestId('pending-tab cart').waitFor();
     await page.getByRole('button', { name: 'Categories', exact: true }).click();
-    await page.getByTestId('pending-tab categories').waitFor();
+    await page.getByTestId('categories-tab').waitFor();
     expect(await page.getByTestId('pending-tab cart').count()).toBe(1); // kept, not rebuilt
     expect(page.url()).toMatch(/\/orders\/storefronts\?tab=categories$/); // the address follows the tab
 
@@ -141,7 +141,7 @@ describe('first run and the customer workspace', () => {
       if (name === 'rtl') expect(first.x + first.width).toBeCloseTo(375, 0);
       else expect(first.x).toBeCloseTo(0, 0);
       await page.getByTestId('nav-slot-1').click();
-      await page.getByTestId('pending-tab categories').waitFor();
+      await page.getByTestId('categories-tab').waitFor();
       await page.waitForTimeout(700); // the icon's pop and the panel's entrance
       await s.screenshot(page, `workspace-flat-${name}`);
     }

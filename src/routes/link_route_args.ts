@@ -12,6 +12,12 @@ declare module './route_args' {
       sort?: string;
       inStock?: boolean;
       season?: string;
+      q?: string;
+      categoryIds?: string;
+      hasOffers?: boolean;
+      bazaar?: boolean;
+      visual?: boolean;
+      alternatives?: readonly string[];
     };
     '/orders/brand': { slug: string };
     '/orders/cart/shared': { token: string };

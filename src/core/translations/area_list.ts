@@ -51,6 +51,7 @@ import { helpAccountTexts } from './areas/help_account';
 import { customerHomeTexts } from './areas/customer_home';
 import { productBlocksTexts } from './areas/product_blocks';
 import { storeInsightsTexts } from './areas/store_insights';
+import { productSearchTexts } from './areas/product_search';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -103,6 +104,7 @@ const AREAS: readonly AreaTexts[] = [
   customerHomeTexts,
   productBlocksTexts,
   storeInsightsTexts,
+  productSearchTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -32,6 +32,9 @@ const StorefrontDetailPage = lazyPage(() => import('./storefront/storefront_deta
 const VerticalLandingPage = lazyPage(() => import('./browse/vertical_landing_page').then((m) => m.VerticalLandingPage), 'VerticalLandingPage');
 const RemotePage = lazyPage(() => import('./browse/remote_page').then((m) => m.RemotePage), 'RemotePage');
 const LocalStoresPage = lazyPage(() => import('./browse/local_stores_page').then((m) => m.LocalStoresPage), 'LocalStoresPage');
+const SearchPage = lazyPage(() => import('./search/search_page').then((m) => m.SearchPage), 'SearchPage');
+const CategoriesBrowsePage = lazyPage(() => import('./search/categories_browse_page').then((m) => m.CategoriesBrowsePage), 'CategoriesBrowsePage');
+const AllCategoriesPage = lazyPage(() => import('./search/all_categories_page').then((m) => m.AllCategoriesPage), 'AllCategoriesPage');
 
 /** The customer marketplace. */
 export function ordersRoutes(): RouteEntry[] {
@@ -44,16 +47,16 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersVertical, VerticalLandingPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCategory, CategoryStorefrontsPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersPage, RemotePage, { ...slide350 }),
-    route(AppRoutes.ordersSearch, pending('SearchPage'), { binding: deliveryOrdersBinding, ...slide350 }),
+    route(AppRoutes.ordersSearch, SearchPage, { binding: deliveryOrdersBinding, ...slide350 }),
     route(AppRoutes.ordersVisualSearch, pending('VisualSearchPage'), { binding: deliveryOrdersBinding, ...slide350 }),
     route(AppRoutes.ordersGiftCards, pending('GiftCardsPage'), { ...slide }),
     route(AppRoutes.ordersGiftCardsBrand, pending('GiftCardBrandPage'), { ...slide }),
-    route(AppRoutes.ordersAllCategories, pending('AllCategoriesPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersAllCategories, AllCategoriesPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersStorefrontsDetail, StorefrontDetailPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersBrand, BrandPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersMarkets, MarketsPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersMarketDetail, MarketDetailPage, { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersCategoriesBrowse, pending('CategoriesBrowsePage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersCategoriesBrowse, CategoriesBrowsePage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersFavorites, pending('FavoritesPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersBrowsingHistory, pending('BrowsingHistoryPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCartShared, pending('SharedCartPage'), { binding: deliveryOrdersBinding, ...slide }),

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 
 import { StorefrontsBrowsePage } from '../orders/home/storefronts_browse_page';
+import { CategoriesTabPage } from '../orders/search/categories_tab_page';
 import { CustomerBottomNav } from './bottom_nav/customer_bottom_nav';
 import { customerTabLabel } from './bottom_nav/nav_items';
 import { PendingTabPage } from './pending_tab_page';
@@ -27,6 +28,7 @@ function pageFor(key: string): () => ReactNode {
       return <StorefrontsBrowsePage />;
     };
   }
+  if (key === CustomerTab.categories) return function categoriesPage() { return <CategoriesTabPage />; };
   return function pendingPage() {
     return (
       <PendingTabPage

@@ -113,6 +113,7 @@ export function ProductSliverGrid({
   onAdd,
   header,
   bottomPadding = 0,
+  scrollProps,
   testID = 'product-sliver-grid',
 }: {
   products: readonly MerchantProduct[];
@@ -120,7 +121,8 @@ export function ProductSliverGrid({
   onAdd: (product: MerchantProduct) => void;
   header?: ReactElement | null;
   bottomPadding?: number;
+  scrollProps?: GridBodyProps['scrollProps'];
   testID?: string;
 }): ReactElement {
-  return <GridBody products={products} onTap={onTap} onAdd={onAdd} header={header} topPadding={0} bottomPadding={bottomPadding} shrinkWrap={false} testID={testID} />;
+  return <GridBody products={products} onTap={onTap} onAdd={onAdd} header={header} topPadding={0} bottomPadding={bottomPadding} shrinkWrap={false} scrollProps={scrollProps} testID={testID} />;
 }

@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
+import { categoryDisplayName } from '../../../../core/models/product_variant_model';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { NavSafe } from '../../../../core/utils/nav_safe';
+import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { openDepartment } from '../home/home_navigation';
+
+function CategoryCard({ category, width, onTap }: { category: ProductCategory; width: number; onTap: () => void }): ReactElement {
+  const s = useScale();
+  const [failed, setFailed] = useState(false);
+  const tint = category.tintHex && /^#?[0-9a-fA-F]{6}$/.test(category.tintHex.trim()) ? `#${category.tintHex.trim().replace('#', '')}` : '#EDEDED';
+  const image = category.imageUrl ?? '';
+  return (
+    <Pressable testID={`all-categories-${category.id}`} accessibilityRole="button" accessibilityLabel={categoryDisplayName(category)} onPress={onTap}
+      style={{ width, height: width / 1.9, borderRadius: s.r(12), overflow: 'hidden', backgroundColor: tint }}>
+      {image !== '' && !failed ? (
+        <Image source={{ uri: image }} onError={() => setFailed(true)} resizeMode="cover" style={{ position: 'absolute', top: 0, bottom: 0, end: 0, width: '52%', opacity: 0.9 }} />
+      ) : (
+        <View style={{ position: 'absolute', bottom: s.h(8), end: s.w(8) }}><ListingIcon name="priceTag" size={s.sp(40)} color="#9E9E9E" /></View>
+      )}
+      <Text numberOfLines={3} style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), { position: 'absolute', start: s.w(12), top: s.h(10), width: width * 0.48 + 18, lineHeight: s.sp(14) * 1.25 }]}>{categoryDisplayName(category)}</Text>
+    </Pressable>
+  );
+}
+
+/** Every department as a card under a search bar; a card opens the department. */
+export const AllCategoriesPage = observer(function AllCategoriesPage({ embedded = false, onPick }: { embedded?: boolean; onPick?: (id: number) => void }): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const c = DeliveryOrdersController.ensure();
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    if (c.productCategories.length === 0) void c.fetchProductCategories({ withCounts: true });
+  }, [c]);
+  const pick = (id: number): void => {
+    if (onPick) {
+      onPick(id);
+      return;
+    }
+    NavSafe.back({ fallback: AppRoutes.home });
+    openDepartment(id);
+  };
+  const departments = c.rootDepartments;
+  const reload = () => void c.fetchProductCategories({ withCounts: true });
+  const gap = s.w(12);
+  const cardWidth = width > 0 ? (width - gap * 3) / 2 : 0;
+  let body: ReactElement;
+  if (departments.length > 0) {
+    body = (
+      <ScrollView testID="all-categories" onLayout={(e) => setWidth(e.nativeEvent.layout.width)} contentContainerStyle={{ padding: gap, paddingBottom: insets.bottom + 24 }}>
+        <Text style={[AppTextStyles.h3(), fontFaceOf(700)]}>{tr('all_categories_title')}</Text>
+        <View style={{ height: 12 }} />
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap }}>
+          {cardWidth > 0 ? departments.map((category) => <CategoryCard key={category.id} category={category} width={cardWidth} onTap={() => pick(category.id)} />) : null}
+        </View>
+      </ScrollView>
+    );
+  } else if (c.categoriesError !== '') {
+    body = <AppErrorWidget message={c.categoriesError} onRetry={reload} />;
+  } else if (c.categoriesLoading) {
+    body = <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><AppSpinner /></View>;
+  } else {
+    body = <AppEmptyState icon={(size, color) => <ListingIcon name="priceTag" size={size} color={color} />} title={tr('browse_category_empty')} actionLabel={tr('retry')} onAction={reload} />;
+  }
+  return (
+    <View testID="all-categories-page" style={{ flex: 1, backgroundColor: AppColors.surface, paddingTop: embedded ? 0 : insets.top }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(8), paddingStart: embedded ? s.w(16) : s.w(8), paddingVertical: s.h(6), gap: s.w(4) }}>
+        {embedded ? null : <AppBackButton fallbackRoute={AppRoutes.home} />}
+        <Pressable testID="all-categories-search" accessibilityRole="search" onPress={() => void navigate(AppRoutes.ordersSearch, {})}
+          style={{ flex: 1, minWidth: 0, minHeight: 48, justifyContent: 'center' }}>
+          <View style={{ height: 38, borderRadius: 12, backgroundColor: AppColors.background, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s.w(10), gap: s.w(6) }}>
+            <ListingIcon name="search" size={19} color={AppColors.primary} />
+            <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#8A8A8A'), { flex: 1 }]}>{tr('search_products_hint')}</Text>
+          </View>
+        </Pressable>
+      </View>
+      {body}
+    </View>
+  );
+});

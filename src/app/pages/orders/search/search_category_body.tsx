@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import type { SearchPageView } from '../../../../controllers/search_page/search_page_view';
+import type { Storefront } from '../../../../core/models/storefront';
+import { openProductPage, quickAddToCart } from '../../../../core/services/quick_add';
+import { storefrontsShown } from '../../../../core/services/site_config_service';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { ProductSliverGrid, RemoteSlot } from '../../../../core/widgets/listing';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { StorefrontIcon } from '../storefront/storefront_icons';
+import { SearchFacetBar } from './search_facet_bar';
+import { pagingScroll, SearchLoader, SearchRetry } from './search_parts';
+import { SubcategoryTiles } from './subcategory_tiles';
+
+/** The shop's trimmed Arabic name when it has one, else its name. */
+export function shopName(store: Pick<Storefront, 'name' | 'nameAr'>): string {
+  const arabic = store.nameAr?.trim() ?? '';
+  return arabic !== '' ? arabic : store.name.trim();
+}
+
+/** The first whole grapheme of the shown name, or "—" for a blank name. */
+export function shopInitial(store: Pick<Storefront, 'name' | 'nameAr'>): string {
+  const name = shopName(store);
+  if (name === '') return '—';
+  const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter() : null;
+  if (segmenter) return segmenter.segment(name)[Symbol.iterator]().next().value?.segment ?? '—';
+  return Array.from(name)[0] ?? '—';
+}
+
+function ShopChip({ store }: { store: Storefront }): ReactElement {
+  const s = useScale();
+  const [failed, setFailed] = useState(false);
+  const logo = store.logoUrl ?? '';
+  return (
+    <Pressable testID={`category-shop-${store.companyId}`} accessibilityRole="button" onPress={() => void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: store.companyId, storefront: store })}
+      style={{ width: s.w(76), alignItems: 'center', gap: s.h(4) }}>
+      <View style={{ width: s.w(56), height: s.w(56), borderRadius: s.w(28), backgroundColor: '#F1F1F1', borderWidth: 1, borderColor: '#E0E0E0', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>
+        {logo !== '' && !failed ? (
+          <Image source={{ uri: logo }} onError={() => setFailed(true)} style={{ width: '100%', height: '100%' }} resizeMode="cover" />
+        ) : (
+          <Text style={[AppTextStyles.h4('#6B6B6B'), fontFaceOf(700)]}>{shopInitial(store)}</Text>
+        )}
+      </View>
+      <Text numberOfLines={2} style={[AppTextStyles.caption(), { textAlign: 'center' }]}>{shopName(store)}</Text>
+    </Pressable>
+  );
+}
+
+const ShopsRail = observer(function ShopsRail(): ReactElement | null {
+  const s = useScale();
+  const shops = DeliveryOrdersController.ensure().categoryShops;
+  if (!storefrontsShown() || shops.length === 0) return null;
+  return (
+    <View style={{ paddingTop: s.h(8) }}>
+      <Text style={[AppTextStyles.bodyLarge(), fontFaceOf(700), { paddingHorizontal: s.w(16), paddingBottom: s.h(6) }]}>{tr('section_shops_in_category')}</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(92) }} contentContainerStyle={{ paddingHorizontal: s.w(12), gap: s.w(10) }}>
+        {shops.map((store) => (
+          <ShopChip key={store.companyId} store={store} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+/** The open category: its sub-categories, server slot, shops and products. */
+export const SearchCategoryBody = observer(function SearchCategoryBody({ view }: { view: SearchPageView }): ReactElement | null {
+  const s = useScale();
+  const c = DeliveryOrdersController.ensure();
+  const open = view.category;
+  if (!open) return null;
+  const children = c.childDepartments(open.id);
+  const siblings = children.length === 0 && open.parentId !== null ? c.childDepartments(open.parentId) : [];
+  const tiles = children.length > 0 ? children : siblings;
+  const products = c.searchResults.slice();
+  const header = (
+    <View>
+      <SubcategoryTiles categories={tiles} selectedId={children.length > 0 ? null : open.id} onTap={(category) => {
+        if (category.id !== open.id) void view.openCategory(category);
+      }} />
+      <RemoteSlot slot={view.slots.top} />
+      <ShopsRail />
+    </View>
+  );
+  let listing: ReactElement;
+  if (c.searchLoading && products.length === 0) {
+    listing = <View style={{ flex: 1 }}>{header}<SearchLoader /></View>;
+  } else if (products.length > 0 || c.searchError !== '') {
+    listing = (
+      <ProductSliverGrid testID="search-category-grid" products={products} header={header} bottomPadding={s.h(16)} scrollProps={pagingScroll(view)} onTap={openProductPage} onAdd={(product) => void quickAddToCart(product)} />
+    );
+  } else {
+    listing = (
+      <View style={{ flex: 1 }}>
+        {header}
+        <View testID="search-category-empty" style={{ flex: 1 }}>
+          <AppEmptyState icon={(size, color) => <StorefrontIcon name="box" size={size} color={color} />} title={tr('browse_category_empty')} />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={{ flex: 1 }}>
+      <SearchFacetBar view={view} />
+      {listing}
+      {c.searchLoadingMore ? <View style={{ padding: s.h(8), alignItems: 'center' }}><AppSpinner /></View> : null}
+      {c.searchError !== '' ? <SearchRetry view={view} /> : null}
+    </View>
+  );
+});

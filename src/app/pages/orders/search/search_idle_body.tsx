@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
+import type { SearchPageView } from '../../../../controllers/search_page/search_page_view';
+import { categoryDisplayName } from '../../../../core/models/product_variant_model';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { tr, trCount } from '../../../../core/translations/translator';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { useScale } from '../../../../platform/screen_scale';
+
+/** A category's tint as a colour the views take; light grey without a readable one. */
+export function tileColour(hex: string | null): string {
+  const digits = hex?.trim().replace(/^#/, '') ?? '';
+  return /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits}` : '#F1F1F1';
+}
+
+export function CategoryTile({ category, onTap }: { category: ProductCategory; onTap: () => void }): ReactElement {
+  const s = useScale();
+  const count = category.productCount ?? 0;
+  return (
+    <Pressable testID={`search-category-${category.id}`} accessibilityRole="button" onPress={onTap}
+      style={{ width: s.w(104), minHeight: s.h(72), borderRadius: s.r(14), backgroundColor: tileColour(category.tintHex), padding: s.w(8), alignItems: 'center', justifyContent: 'center' }}>
+      <Text numberOfLines={2} style={[AppTextStyles.bodyMedium(), fontFaceOf(700), { textAlign: 'center' }]}>{categoryDisplayName(category)}</Text>
+      <Text style={[AppTextStyles.caption('#6B6B6B'), { textAlign: 'center' }]}>{trCount('browse_item_count', count, { n: String(count) })}</Text>
+    </Pressable>
+  );
+}
+
+/** The root-category grid and the recent searches, or the hint when there are none. */
+export const SearchIdleBody = observer(function SearchIdleBody({ view }: { view: SearchPageView }): ReactElement {
+  const s = useScale();
+  const roots = DeliveryOrdersController.ensure().rootDepartments;
+  const recent = view.recentList;
+  return (
+    <ScrollView testID="search-idle" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), flexGrow: 1 }} keyboardShouldPersistTaps="handled">
+      {roots.length > 0 ? (
+        <View style={{ gap: s.h(10) }}>
+          <Text style={[AppTextStyles.h4(), fontFaceOf(700)]}>{tr('browse_by_category')}</Text>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
+            {roots.map((category) => (
+              <CategoryTile key={category.id} category={category} onTap={() => void view.openCategory(category)} />
+            ))}
+          </View>
+        </View>
+      ) : null}
+      {recent.length > 0 ? (
+        <View testID="search-recent" style={{ gap: s.h(10) }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <Text style={[AppTextStyles.h4(), fontFaceOf(700), { flex: 1 }]}>{tr('search_recent_title')}</Text>
+            <Pressable testID="search-recent-clear" accessibilityRole="button" onPress={view.clearRecent} style={{ padding: s.w(6) }}>
+              <Text style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(600)]}>{tr('search_clear')}</Text>
+            </Pressable>
+          </View>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: s.w(8) }}>
+            {recent.map((term) => (
+              <Pressable key={term} testID={`search-recent-${term}`} accessibilityRole="button" onPress={() => view.pickRecent(term)}
+                style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), paddingHorizontal: s.w(12), paddingVertical: s.h(6), borderRadius: 999, backgroundColor: '#F3F3F3' }}>
+                <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{term}</Text>
+                <ListingIcon name="hourglass" size={s.sp(14)} color="#8A8A8A" />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : (
+        <View testID="search-hint" style={{ flex: 1, minHeight: s.h(240) }}>
+          <AppEmptyState icon={(size, color) => <ListingIcon name="search" size={size} color={color} />} title={tr('search_idle_hint')} />
+        </View>
+      )}
+    </ScrollView>
+  );
+});

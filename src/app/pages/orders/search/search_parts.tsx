@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import type { SearchPageView } from '../../../../controllers/search_page/search_page_view';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { useScale } from '../../../../platform/screen_scale';
+
+/** The full-page loader of the search page. */
+export function SearchLoader(): ReactElement {
+  return (
+    <View testID="search-loader" style={{ flex: 1, justifyContent: 'center', alignItems: 'center' }}>
+      <AppLoading size={64} />
+    </View>
+  );
+}
+
+/** The scroll position as the paging trigger reads it: the distance left to the end of the list. */
+export function pagingScroll(view: SearchPageView): { onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void; scrollEventThrottle: number } {
+  return {
+    scrollEventThrottle: 32,
+    onScroll: (event) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      view.onScrolled(contentSize.height - layoutMeasurement.height - contentOffset.y);
+    },
+  };
+}
+
+/** The search error and a retry that repeats the last request, first page or next. */
+export const SearchRetry = observer(function SearchRetry({ view }: { view: SearchPageView }): ReactElement {
+  const s = useScale();
+  const c = DeliveryOrdersController.ensure();
+  return (
+    <View testID="search-retry" style={{ alignItems: 'center', padding: s.w(16), gap: s.h(8) }}>
+      <Text style={[AppTextStyles.bodyMedium('#595959'), { textAlign: 'center' }]}>{c.searchError}</Text>
+      <Pressable testID="search-retry-button" accessibilityRole="button" onPress={view.retry} style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(6), padding: s.w(8) }}>
+        <AppIcon name="refresh" size={s.sp(18)} color={AppColors.primary} />
+        <Text style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(700)]}>{tr('retry')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+export function SectionHeader({ text }: { text: string }): ReactElement {
+  const s = useScale();
+  return <Text style={[AppTextStyles.bodyMedium('#6B6B6B'), fontFaceOf(700), { paddingHorizontal: s.w(16), paddingTop: s.h(12), paddingBottom: s.h(6) }]}>{text}</Text>;
+}

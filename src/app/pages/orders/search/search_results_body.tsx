@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import type { SearchPageView } from '../../../../controllers/search_page/search_page_view';
+import type { Storefront } from '../../../../core/models/storefront';
+import { openProductPage, quickAddToCart } from '../../../../core/services/quick_add';
+import { storefrontsShown } from '../../../../core/services/site_config_service';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { ProductSliverGrid } from '../../../../core/widgets/listing';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { StorefrontIcon } from '../storefront/storefront_icons';
+import { SearchFacetBar } from './search_facet_bar';
+import { pagingScroll, SearchLoader, SearchRetry, SectionHeader } from './search_parts';
+
+/** The store's Arabic name when it has one; the distance always in kilometres, written " كم". */
+export function resultRowTexts(store: Storefront): { title: string; subtitle: string } {
+  const title = store.nameAr?.trim() ? store.nameAr : store.name;
+  const category = store.mainCategoryNameAr ?? '';
+  const subtitle = store.distanceKm === null ? category : `${category} • ${store.distanceKm.toFixed(1)} كم`;
+  return { title, subtitle };
+}
+
+function ResultRow({ store, onTap }: { store: Storefront; onTap: () => void }): ReactElement {
+  const s = useScale();
+  const { title, subtitle } = resultRowTexts(store);
+  return (
+    <AppCard onPress={onTap} margin={{ marginHorizontal: s.w(12), marginBottom: s.h(8) }} padding={s.w(12)} testID={`search-store-${store.companyId}`}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: s.w(12) }}>
+        <View style={{ width: s.w(44), height: s.w(44), borderRadius: s.r(10), backgroundColor: '#F1F1F1', alignItems: 'center', justifyContent: 'center' }}>
+          <StorefrontIcon name="store" size={s.sp(22)} color="#595959" />
+        </View>
+        <View style={{ flex: 1 }}>
+          <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>{title}</Text>
+          {subtitle !== '' ? <Text numberOfLines={1} style={AppTextStyles.bodySmall('#6B6B6B')}>{subtitle}</Text> : null}
+        </View>
+        <AppIcon name="arrowForward" size={s.sp(16)} color="#9E9E9E" rtl={pageIsRtl()} />
+      </View>
+    </AppCard>
+  );
+}
+
+/** Stores and products of the query (or of the browse filters), with the facet bar above them. */
+export const SearchResultsBody = observer(function SearchResultsBody({ view }: { view: SearchPageView }): ReactElement {
+  const s = useScale();
+  const c = DeliveryOrdersController.ensure();
+  const stores = view.query !== '' ? c.storefronts.slice() : [];
+  const products = c.searchResults.slice();
+  if (c.searchLoading && stores.length === 0 && products.length === 0) return <SearchLoader />;
+  const bar = <SearchFacetBar view={view} />;
+  if (stores.length === 0 && products.length === 0) {
+    return (
+      <View style={{ flex: 1 }}>
+        {bar}
+        {c.searchError !== '' ? (
+          <View style={{ flex: 1, justifyContent: 'center' }}><SearchRetry view={view} /></View>
+        ) : (
+          <View testID="search-no-results" style={{ flex: 1 }}>
+            <AppEmptyState icon={(size, color) => <ListingIcon name="search" size={size} color={color} />} title={tr('search_no_results', { q: view.query })} />
+          </View>
+        )}
+      </View>
+    );
+  }
+  const shownStores = storefrontsShown() ? stores : [];
+  const header = (
+    <View style={{ paddingTop: s.h(6) }}>
+      {shownStores.length > 0 ? <SectionHeader text={tr('search_section_stores')} /> : null}
+      {shownStores.map((store) => (
+        <ResultRow
+          key={store.companyId}
+          store={store}
+          onTap={() => {
+            view.commitRecent(view.query);
+            void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: store.companyId });
+          }}
+        />
+      ))}
+      {products.length > 0 ? <SectionHeader text={tr('search_section_dishes')} /> : null}
+    </View>
+  );
+  return (
+    <View style={{ flex: 1 }}>
+      {bar}
+      <ProductSliverGrid
+        testID="search-results"
+        products={products}
+        header={header}
+        bottomPadding={s.h(16)}
+        scrollProps={pagingScroll(view)}
+        onTap={(product) => {
+          view.commitRecent(view.query);
+          openProductPage(product);
+        }}
+        onAdd={(product) => void quickAddToCart(product)}
+      />
+      {c.searchLoadingMore ? <View style={{ padding: s.h(8), alignItems: 'center' }}><AppSpinner /></View> : null}
+      {c.searchError !== '' ? <SearchRetry view={view} /> : null}
+    </View>
+  );
+});

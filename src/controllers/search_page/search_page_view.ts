@@ -1,0 +1,386 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+
+import { DeliveryOrdersController } from '../delivery_orders_controller';
+import type { ProductCategory } from '../delivery_orders/catalogue_records';
+import type { ProductSearch, SearchFilters } from '../delivery_orders/product_search';
+import type { FilterScreenResult } from '../../core/widgets/listing/filter_records';
+import { DEFAULT_CATALOG_FILTERS, SiteConfigService } from '../../core/services/site_config_service';
+import { AnalyticsService } from '../../core/services/analytics_service';
+import { CustomerLocationService } from '../../core/services/customer_location_service';
+import { DiscoveryService } from '../../core/services/discovery_service';
+import { MetaTrackingService } from '../../core/services/meta_tracking_service';
+import { StorageService } from '../../core/services/storage_service';
+import { container } from '../../platform/container';
+import { openDefaultStore } from '../../platform/kv_store/default_store';
+import { isBrowseArgs, readSearchArgs, searchSlots, type SearchPageArgs } from './search_args';
+import { RecentSearches } from './recent_searches';
+import { choicesOf, NO_CHOICES, screenDimensions, type SearchChoices } from './search_facet_rules';
+
+export const SEARCH_DEBOUNCE_MS = 400;
+export const STORES_RADIUS_KM = 10;
+export const LOAD_MORE_PX = 600;
+
+/** What the view needs beside the controller; the page gives the real ones, tests their fakes. */
+export interface SearchPageDeps {
+  controller: DeliveryOrdersController;
+  recent: RecentSearches;
+  /** The shopper's point for the stores and the product search. */
+  position: () => { lat: number; lng: number };
+  /** Leaves the page (back from the page's own initial category). */
+  leave: () => void;
+  /** Gives the search field the keyboard. */
+  focus?: () => void;
+  /** Reports a query to the ad measurement; nothing waits for it. */
+  trackSearch?: (query: string) => void;
+  /** The discovery event and analytics tap of a keyboard submit. */
+  trackSubmit?: (term: string) => void;
+}
+
+export type SearchBody = 'results' | 'category' | 'loader' | 'idle';
+
+/**
+ * The search page's state: the query, the open category and the facet choices. The search data
+ * itself stays in the controller, whose generations drop stale answers.
+ */
+export class SearchPageView {
+  readonly args: SearchPageArgs;
+  fieldText = '';
+  query = '';
+  storeCategory: string | null = null;
+  category: ProductCategory | null = null;
+  choices: SearchChoices = NO_CHOICES;
+  bazaar = false;
+  season = '';
+  browse = false;
+  pendingCategory = false;
+  visual = false;
+  alternatives: string[] = [];
+  recentList: readonly string[] = [];
+  private fromInitial = false;
+  /** The route's browse filters, which a category opened in browse mode keeps. */
+  private browseChoices: SearchChoices = NO_CHOICES;
+  private debounce: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  constructor(
+    rawArgs: unknown,
+    private readonly deps: SearchPageDeps,
+  ) {
+    this.args = readSearchArgs(rawArgs);
+    this.recentList = deps.recent.list();
+    makeAutoObservable<this, 'deps' | 'debounce' | 'closed' | 'fromInitial' | 'browseChoices'>(
+      this,
+      { args: false, deps: false, debounce: false, closed: false, fromInitial: false, browseChoices: false, category: observable.ref, choices: observable.ref, recentList: observable.ref },
+      { autoBind: true },
+    );
+  }
+
+  private get c(): DeliveryOrdersController {
+    return this.deps.controller;
+  }
+
+  get slots(): { top: string; background: string | null } {
+    return searchSlots(this.args);
+  }
+
+  get catalogFilters(): readonly string[] {
+    return container.maybeFind(SiteConfigService)?.catalogFilters ?? DEFAULT_CATALOG_FILTERS;
+  }
+
+  get body(): SearchBody {
+    if (this.query !== '') return 'results';
+    if (this.category !== null) return 'category';
+    if (this.pendingCategory) return 'loader';
+    if (this.browse) return 'results';
+    return 'idle';
+  }
+
+  private get wantsInitialCategory(): boolean {
+    return this.args.categoryId !== null || this.args.categoryCode !== null;
+  }
+
+  private isInitialCategory(category: ProductCategory): boolean {
+    if (this.args.categoryId !== null) return category.id === this.args.categoryId;
+    return this.args.categoryCode !== null && category.code === this.args.categoryCode;
+  }
+
+  private findInitial(): ProductCategory | null {
+    return this.c.productCategories.find((node) => this.isInitialCategory(node)) ?? null;
+  }
+
+  /** The start-up sequence, run once after the first frame. */
+  async bootstrap(): Promise<void> {
+    const a = this.args;
+    const wanted = this.wantsInitialCategory;
+    runInAction(() => {
+      this.choices = {
+        ...NO_CHOICES,
+        wholesale: a.wholesale,
+        market: a.market,
+        sort: a.sort,
+        inStock: a.inStock,
+        hasOffer: a.hasOffer,
+        categoryIds: new Set(a.categoryIds),
+      };
+      this.browseChoices = { ...NO_CHOICES, wholesale: a.wholesale, market: a.market, sort: a.sort, inStock: a.inStock, hasOffer: a.hasOffer };
+      this.bazaar = a.bazaar;
+      this.season = a.season;
+      this.browse = isBrowseArgs(a);
+      if (this.browse) this.c.search.searchResults.clear();
+      this.visual = a.visual;
+      this.alternatives = a.alternatives;
+      this.pendingCategory = wanted;
+    });
+    if (!wanted && !this.browse && a.query === '') this.deps.focus?.();
+    if (a.query !== '') this.applyQuery(a.query);
+    if (this.c.mainCategories.length === 0) void this.c.fetchCategoryTree();
+    let opened = false;
+    if (wanted) {
+      const found = this.findInitial();
+      if (found) {
+        opened = true;
+        runInAction(() => (this.pendingCategory = false));
+        void this.openCategory(found, { fromInitial: true });
+      }
+    }
+    if (this.browse && !opened && !wanted) {
+      runInAction(() => {
+        this.pendingCategory = false;
+        this.c.search.searchLoading = true;
+      });
+      void this.runSearch();
+    }
+    await this.c.fetchProductCategories({ withCounts: true });
+    if (this.closed) return;
+    if (this.browse && !opened && wanted) {
+      runInAction(() => (this.pendingCategory = false));
+      void this.runSearch();
+    }
+    if (wanted) {
+      const found = this.findInitial();
+      if (found && !opened) await this.openCategory(found, { fromInitial: true });
+      if (!this.closed) runInAction(() => (this.pendingCategory = false));
+    }
+  }
+
+  private cancelDebounce(): void {
+    if (this.debounce !== null) clearTimeout(this.debounce);
+    this.debounce = null;
+  }
+
+  /** Every edit: the old results go at once, and a text searches once the typing rests 400 ms. */
+  onChanged(text: string): void {
+    this.cancelDebounce();
+    this.fieldText = text;
+    this.visual = false;
+    this.query = text.trim();
+    this.c.resetProductSearch();
+    if (this.query !== '') {
+      this.c.search.searchLoading = true;
+      this.debounce = setTimeout(() => {
+        this.debounce = null;
+        void this.runSearch();
+      }, SEARCH_DEBOUNCE_MS);
+    } else {
+      void this.runSearch();
+    }
+  }
+
+  /** The keyboard's search action. */
+  submit(text: string): void {
+    this.commitRecent(text);
+    this.deps.trackSubmit?.(text);
+    void this.runSearch();
+  }
+
+  /** Puts a query into the field and searches at once. */
+  applyQuery(text: string): void {
+    this.fieldText = text;
+    this.query = text.trim();
+    this.c.resetProductSearch();
+    this.commitRecent(text);
+    void this.runSearch();
+  }
+
+  clearField(): void {
+    this.onChanged('');
+  }
+
+  pickRecent(term: string): void {
+    this.onChanged(term);
+    void this.runSearch();
+  }
+
+  commitRecent(text: string): void {
+    this.recentList = this.deps.recent.commit(text);
+  }
+
+  clearRecent(): void {
+    this.deps.recent.clear();
+    this.recentList = [];
+  }
+
+  dismissVisual(): void {
+    this.visual = false;
+  }
+
+  async runSearch(): Promise<void> {
+    this.cancelDebounce();
+    if (this.query === '' && this.category === null && !this.browse) return;
+    this.deps.trackSearch?.(this.query);
+    if (this.query !== '') {
+      const { lat, lng } = this.deps.position();
+      await Promise.all([
+        this.c.fetchStorefronts(this.storeCategory, { lat, lng, radiusKm: STORES_RADIUS_KM, search: this.query }),
+        this.searchProducts(),
+      ]);
+    } else {
+      await this.searchProducts();
+    }
+  }
+
+  /** The current state as the controller's search. */
+  searchState(append = false): ProductSearch {
+    const c = this.choices;
+    const { lat, lng } = this.deps.position();
+    return {
+      ...this.filters(c),
+      query: this.query,
+      append,
+      sort: c.sort,
+      lat,
+      lng,
+    };
+  }
+
+  private filters(c: SearchChoices): SearchFilters {
+    return {
+      query: this.query,
+      browse: this.browse,
+      categoryId: this.category?.id ?? null,
+      categoryIds: [...c.categoryIds],
+      brandIds: [...c.brandIds],
+      minPrice: c.minPrice,
+      maxPrice: c.maxPrice,
+      hasOffer: c.hasOffer,
+      minRating: c.rating4 ? 4 : null,
+      inStock: c.inStock,
+      bazaarShelf: this.bazaar,
+      season: this.season,
+      wholesale: c.wholesale,
+      market: c.market,
+      attributeFilters: c.attrs,
+      hasCoupon: c.hasCoupon,
+      promotions: c.promo,
+      hasVideo: c.hasVideo,
+      fresh: c.fresh,
+      freeShipping: c.freeShipping,
+    };
+  }
+
+  searchProducts({ append = false }: { append?: boolean } = {}): Promise<void> {
+    return this.c.searchProducts(this.searchState(append));
+  }
+
+  /** The paging trigger of the results and the category view. */
+  onScrolled(distanceToEnd: number): void {
+    const s = this.c.search;
+    if (Math.max(0, distanceToEnd) < LOAD_MORE_PX && s.searchHasMore && s.searchError === '' && !s.searchLoadingMore && !s.searchLoading) {
+      void this.searchProducts({ append: true });
+    }
+  }
+
+  /** A failed next page is asked for again; a failed first page is repeated. */
+  retry(): void {
+    void this.searchProducts({ append: this.c.search._searchAppending });
+  }
+
+  selectStoreCategory(code: string | null): void {
+    this.storeCategory = code;
+    if (this.query !== '') void this.runSearch();
+  }
+
+  /** A facet change from the bar or the filter screen; the search reruns. */
+  setChoices(next: Partial<SearchChoices>): void {
+    this.choices = { ...this.choices, ...next };
+    void this.runSearch();
+  }
+
+  /** Clears the facet choices; in browse mode the route's own filters stay, as they define the listing. */
+  resetFilters(): void {
+    this.choices = this.browse ? { ...this.browseChoices, categoryIds: new Set() } : NO_CHOICES;
+  }
+
+  async openCategory(category: ProductCategory, { fromInitial = false }: { fromInitial?: boolean } = {}): Promise<void> {
+    runInAction(() => {
+      this.fromInitial = fromInitial;
+      this.category = category;
+      if (!fromInitial) this.resetFilters();
+    });
+    void this.c.fetchCategoryShops(category.code ?? '');
+    await this.searchProducts();
+  }
+
+  /**
+   * Back from the category view: the page's initial category leaves the page. Any other clears the
+   * search (so a late answer for it is dropped) and, in browse mode, shows the browse results again.
+   */
+  closeCategory(): void {
+    if (this.fromInitial) {
+      this.deps.leave();
+      return;
+    }
+    this.category = null;
+    this.c.resetProductSearch();
+    this.resetFilters();
+    if (this.browse) {
+      this.c.search.searchLoading = true;
+      void this.runSearch();
+    }
+  }
+
+  /** The back button and the system back: the open category first, then the page. */
+  back(): void {
+    if (this.category !== null) this.closeCategory();
+    else this.deps.leave();
+  }
+
+  /** Applies the full-screen filter's answer; none (closed without applying) changes nothing. */
+  applyFilterScreen(answer: FilterScreenResult | null): void {
+    if (!answer) return;
+    const dimensions = screenDimensions(this.c.searchFacets, this.catalogFilters);
+    this.choices = choicesOf(answer, dimensions, this.choices);
+    void this.runSearch();
+  }
+
+  /** The live count of the filter screen's draft. */
+  countFor(draft: FilterScreenResult): Promise<number | null> {
+    const dimensions = screenDimensions(this.c.searchFacets, this.catalogFilters);
+    const next = choicesOf(draft, dimensions, this.choices);
+    return this.c.countProducts(this.filters(next));
+  }
+
+  close(): void {
+    this.closed = true;
+    this.cancelDebounce();
+  }
+}
+
+/** The view over the app's own controller, device store, position and tracking. */
+export function openSearchPageView(rawArgs: unknown, { leave, focus }: Pick<SearchPageDeps, 'leave' | 'focus'>): SearchPageView {
+  return new SearchPageView(rawArgs, {
+    controller: DeliveryOrdersController.ensure(),
+    recent: new RecentSearches(container.maybeFind(StorageService)?.store ?? openDefaultStore()),
+    position: () => {
+      const location = CustomerLocationService.to;
+      return { lat: location.lat, lng: location.lng };
+    },
+    leave,
+    focus,
+    trackSearch: (query) => void MetaTrackingService.to.trackSearch(query),
+    trackSubmit: (term) => {
+      DiscoveryService.to.track('search', { term });
+      AnalyticsService.to.tap('search_submit', { props: { term_length: term.trim().length } });
+    },
+  });
+}
