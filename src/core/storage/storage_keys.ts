@@ -33,6 +33,7 @@ export const StorageKeys = {
   language: 'language',
   adMeasurementConsent: 'ad_measurement_consent',
   recentProductCategories: 'recent_product_categories',
+  quickAddLastCategoryId: 'quick_add.last_category_id',
   chatDraftPrefix: 'chat_draft_',
   pinPurgeDone: 'pin_purge_done_v1',
   ordersRole: 'orders_role',

@@ -22,6 +22,7 @@ import { locationTexts } from './areas/location';
 import { merchantConsoleTexts } from './areas/merchant_console';
 import { merchantDashboardTexts } from './areas/merchant_dashboard';
 import { storeQrTexts } from './areas/store_qr';
+import { quickAddTexts } from './areas/quick_add';
 import { merchantAccountTexts } from './areas/merchant_account';
 import { customerBookTexts } from './areas/customer_book';
 import { merchantTeamTexts } from './areas/merchant_team';
@@ -93,6 +94,7 @@ const AREAS: readonly AreaTexts[] = [
   catalogueToolsTexts,
   storefrontPagesTexts,
   customerHomeTexts,
+  quickAddTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {
