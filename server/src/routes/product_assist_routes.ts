@@ -68,7 +68,7 @@ interface Neighbour {
  * The most similar other product of the seeded catalogue: shared name words count twice, the same
  * category and the same store once each; ties go to the lowest id, so the answer never varies.
  */
-function nearest(db: Database, product: AssistProduct, usable: (row: AssistProduct) => boolean): Neighbour | null {
+function nearest(db: Database, product: AssistProduct, usable: (row: AssistProduct) => boolean, wide = false): Neighbour | null {
   const own = realName(product.name_ar) ? words(`${product.name_ar} ${product.name_en}`) : new Set<string>();
   const rows = prepared(
     db,
@@ -77,9 +77,9 @@ function nearest(db: Database, product: AssistProduct, usable: (row: AssistProdu
        COALESCE(d.unit_weight_kg, ip.weight_kg) AS unit_weight_kg, d.unit_volume_cm3, d.barcode
      FROM products p LEFT JOIN product_listing_details d ON d.product_id = p.id
      LEFT JOIN product_import_profiles ip ON ip.product_id = p.id
-     WHERE p.id <> ? AND p.is_active = 1 AND (p.category_id = ? OR p.store_id = ?)
+     WHERE p.id <> ? AND p.is_active = 1 AND (p.category_id = ? OR p.store_id = ? OR ? = 1)
      ORDER BY p.id LIMIT 400`,
-  ).all(product.id, product.category_id, product.store_id) as AssistProduct[];
+  ).all(product.id, product.category_id, product.store_id, wide ? 1 : 0) as AssistProduct[];
   let best: Neighbour | null = null;
   for (const row of rows) {
     if (!usable(row)) continue;
@@ -118,7 +118,9 @@ function propose(db: Database, product: AssistProduct, field: SuggestField): Pro
     if (!near) return null;
     return { field, value: near.row.name_en.trim(), confidence: confidenceOf(near.score - 1), rationale: `Like “${near.row.name_ar}”` };
   }
-  const near = nearest(db, product, (r) => r.unit_weight_kg !== null && r.unit_weight_kg > 0);
+  const weighed = (r: AssistProduct) => r.unit_weight_kg !== null && r.unit_weight_kg > 0;
+  // Few products carry a weight: without one near, the whole catalogue is asked.
+  const near = nearest(db, product, weighed) ?? nearest(db, product, weighed, true);
   if (!near) return null;
   return { field, value: String(near.row.unit_weight_kg), confidence: confidenceOf(near.score), rationale: `Weight of “${near.row.name_ar}”` };
 }

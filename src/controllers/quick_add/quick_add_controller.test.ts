@@ -49,9 +49,9 @@ beforeEach(() => {
     askRestore: async () => host.restore,
   };
   let uploads = 0;
-  h.market.uploadFile.mockImplementation(async (_path: string, file: string) => {
+  h.market.uploadFile.mockImplementation(async (_path, file) => {
     uploads += 1;
-    if (file.includes('bad')) throw new ApiException('too large', { statusCode: 413, code: 'IMAGE_TOO_LARGE' });
+    if (String(file).includes('bad')) throw new ApiException('too large', { statusCode: 413, code: 'IMAGE_TOO_LARGE' });
     return { data: { url: `http://127.0.0.1/uploads/images/${uploads}.jpg` } };
   });
   h.market.on('GET', ApiEndpoints.merchantStandardWeights, () => ({ data: [] }));
