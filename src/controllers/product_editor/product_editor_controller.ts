@@ -60,7 +60,6 @@ export class ProductEditorController {
     if (product) this.seed(product);
     else this.form.currency = entryCurrency({ storeCurrency: profile?.feeCurrency });
     if (this.market.mainCategories.length === 0) void this.market.fetchCategoryTree();
-    void this.assist.load(product?.id ?? null);
   }
 
   /** After an assisted tool wrote the product: its fresh copy into the form, then fresh tips. */

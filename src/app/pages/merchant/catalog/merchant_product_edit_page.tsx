@@ -73,7 +73,9 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
   );
   useEffect(() => {
     shown.current = true;
-    editor.open(productOf(args));
+    const opened = productOf(args);
+    editor.open(opened);
+    void editor.assist.load(opened?.id ?? null);
     return () => {
       shown.current = false;
     };
