@@ -23,6 +23,7 @@ import { readNumber } from '../../../../controllers/product_editor/product_form'
 import { SellModeCard } from '../widgets/sell_mode_card';
 import { showFillBlanksSheet } from '../widgets/fill_blanks_sheet';
 import { ProductTipsCard } from '../widgets/product_tips_card';
+import { EnhancePhotoRow, showImproveTextSheet } from '../widgets/assisted_text_photo';
 import { showMerchantNoStoreSheet } from '../widgets/merchant_no_store_sheet';
 import { BasicsCard, CategoryCard, PricingCard } from './product_edit_basics';
 import { AvailabilityCard, ListingCard, ShippingCard } from './product_edit_shipping';
@@ -128,6 +129,30 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
         <View {...mark('basics')}>
           <BasicsCard editor={editor} />
         </View>
+        <EnhancePhotoRow
+          photoUrl={form.photo}
+          availability={editor.assist.availability.enhance}
+          productId={product?.id ?? null}
+          onApplied={(url) => {
+            form.set('photo', url);
+            void editor.assist.load(product?.id ?? null, { refresh: true });
+          }}
+        />
+        {product && editor.assist.availability.improveText ? (
+          <AppButton
+            testID="product-improve-texts"
+            label={tr('product_improve_button')}
+            variant="outlined"
+            onPress={() =>
+              void showImproveTextSheet(product.id, (field, value) => {
+                if (field === 'name_ar') form.set('nameAr', value);
+                else if (field === 'name_en') form.set('nameEn', value);
+                else if (field === 'description') form.set('description', value);
+                void editor.assist.load(product.id, { refresh: true });
+              })
+            }
+          />
+        ) : null}
         <View {...mark('pricing')}>
           <PricingCard editor={editor} />
         </View>
