@@ -105,6 +105,35 @@ describe('adding a product by camera', () => {
       expect(await api<unknown[]>(user, store, `/api/mirdane/assist/${product.id}/suggestions`)).toEqual([]);
       await page.getByTestId(`catalog-row-${product.id}`).waitFor({ timeout: 15_000 });
 
+      // In the editor: the tips, an accepted rewrite and an enhanced photo.
+      await page.getByTestId(`catalog-row-${product.id}`).click();
+      await page.getByTestId('product-edit-page').waitFor();
+      // What is left is only what the assistant cannot tell: a complete listing, or ordinary tips.
+      await page.locator('[data-testid="product-tips"], [data-testid="product-tips-good"]').first().waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `quick-add-${lang}-6-editor-tips`);
+      await page.getByTestId('product-improve-texts').click();
+      await page.getByTestId('improve-start').click();
+      const card = page.locator('[data-testid^="improve-card-"]').first();
+      await card.waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `quick-add-${lang}-7-improve`);
+      const cards = await page.locator('[data-testid^="improve-card-"]').count();
+      await page.locator('[data-testid^="improve-accept-"]').first().click();
+      await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="improve-card-"]').length === n - 1, cards);
+      await page.getByTestId('dialog-backdrop').last().click({ position: { x: 10, y: 10 } });
+      await page.getByTestId('improve-sheet').waitFor({ state: 'detached' });
+      await page.getByTestId('enhance-button').click();
+      await page.getByTestId('enhance-after').waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `quick-add-${lang}-8-enhance`);
+      await page.getByTestId('enhance-accept').click();
+      await page.getByTestId('enhance-sheet').waitFor({ state: 'detached' });
+      const enhanced = (await api<Listed[]>(user, store, `${MERCHANT}/products?limit=200`)).find((p) => p.id === product.id)!;
+      expect(enhanced.photo_url).toMatch(/\.svg$/);
+      await page.getByTestId('app-page-bar').getByRole('button').first().click();
+      await page.getByTestId('catalog-list').waitFor();
+
       // A second quick add, abandoned: after the undo window its hidden product is gone.
       await page.getByTestId('catalog-fab-camera').click();
       await page.getByTestId('quick-add-sheet').waitFor();

@@ -111,18 +111,18 @@ function propose(db: Database, product: AssistProduct, field: SuggestField): Pro
   if (field === 'description') {
     const near = nearest(db, product, (r) => r.description_ar.trim() !== '');
     if (!near) return null;
-    return { field, value: near.row.description_ar.trim(), confidence: confidenceOf(near.score), rationale: `Like “${near.row.name_ar}”` };
+    return { field, value: near.row.description_ar.trim(), confidence: confidenceOf(near.score), rationale: `مثل «${near.row.name_ar}»` };
   }
   if (field === 'name_en') {
     const near = nearest(db, product, (r) => r.name_en.trim() !== '' && r.name_en !== r.name_ar);
     if (!near) return null;
-    return { field, value: near.row.name_en.trim(), confidence: confidenceOf(near.score - 1), rationale: `Like “${near.row.name_ar}”` };
+    return { field, value: near.row.name_en.trim(), confidence: confidenceOf(near.score - 1), rationale: `مثل «${near.row.name_ar}»` };
   }
   const weighed = (r: AssistProduct) => r.unit_weight_kg !== null && r.unit_weight_kg > 0;
   // Few products carry a weight: without one near, the whole catalogue is asked.
   const near = nearest(db, product, weighed) ?? nearest(db, product, weighed, true);
   if (!near) return null;
-  return { field, value: String(near.row.unit_weight_kg), confidence: confidenceOf(near.score), rationale: `Weight of “${near.row.name_ar}”` };
+  return { field, value: String(near.row.unit_weight_kg), confidence: confidenceOf(near.score), rationale: `وزن «${near.row.name_ar}»` };
 }
 
 function suggestionJson(row: SuggestionRow): Record<string, unknown> {
@@ -166,21 +166,21 @@ function improvements(db: Database, product: AssistProduct): { proposals: Propos
   if (realName(product.name_ar)) {
     let name = tidy(product.name_ar);
     if (category && !name.includes(category.name_ar)) name = `${name} - ${category.name_ar}`;
-    if (name !== product.name_ar) proposals.push({ field: 'name_ar', value: name, confidence: 0.72, rationale: 'A clearer name with its category' });
+    if (name !== product.name_ar) proposals.push({ field: 'name_ar', value: name, confidence: 0.72, rationale: 'اسم أوضح مع فئته' });
   }
   const near = nearest(db, product, (r) => r.name_en.trim() !== '' && r.name_en !== r.name_ar);
-  if (near && blank(product, 'name_en')) proposals.push({ field: 'name_en', value: near.row.name_en.trim(), confidence: confidenceOf(near.score - 1), rationale: `Like “${near.row.name_ar}”` });
+  if (near && blank(product, 'name_en')) proposals.push({ field: 'name_en', value: near.row.name_en.trim(), confidence: confidenceOf(near.score - 1), rationale: `مثل «${near.row.name_ar}»` });
   const base = realName(product.name_ar) ? tidy(product.name_ar) : category?.name_ar ?? '';
   if (base !== '') {
     const parts = [product.description_ar.trim() === '' ? `${base}.` : tidy(product.description_ar) + '.'];
     if (product.unit_weight_kg) parts.push(`الوزن ${product.unit_weight_kg} كغ.`);
     if (category) parts.push(`من قسم ${category.name_ar}.`);
     const value = parts.join(' ');
-    if (value !== product.description_ar.trim()) proposals.push({ field: 'description', value, confidence: 0.64, rationale: 'Adds the weight and the category buyers ask about' });
+    if (value !== product.description_ar.trim()) proposals.push({ field: 'description', value, confidence: 0.64, rationale: 'يضيف الوزن والفئة اللذين يسأل عنهما المشترون' });
   }
   const asks: string[] = [];
-  if (!/مقاس|قياس|size/iu.test(product.description_ar)) asks.push('What sizes does it come in?');
-  if (!/مادة|خامة|قطن|material/iu.test(product.description_ar)) asks.push('What is it made of?');
+  if (!/مقاس|قياس|size/iu.test(product.description_ar)) asks.push('ما المقاسات المتوفرة؟');
+  if (!/مادة|خامة|قطن|material/iu.test(product.description_ar)) asks.push('ممّ يُصنع؟');
   return { proposals, asks };
 }
 
@@ -247,7 +247,7 @@ const idParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 const decideParams = Type.Object({ id: Type.Integer({ minimum: 1 }), sid: Type.Integer({ minimum: 1 }), decision: StringEnum(['accept', 'reject']) });
 
 /**
- * The listing assistant of the merchant's product screens. It is a stand-in: its proposals come from
+ * The listing assistant of the merchant's product screens; its own words are Arabic, as the catalogue's. It is a stand-in: its proposals come from
  * the most similar products of the catalogue (names, descriptions and weights), so the same catalogue
  * always gives the same answers. Every proposal is held until the merchant accepts or rejects it.
  */

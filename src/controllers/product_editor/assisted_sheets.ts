@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
@@ -105,7 +105,7 @@ export class EnhanceState {
   ) {
     makeAutoObservable<this, 'photoUrl' | 'productId' | 'host' | 'applied' | 'assist'>(
       this,
-      { photoUrl: false, productId: false, host: false, applied: false, assist: false, result: false },
+      { photoUrl: false, productId: false, host: false, applied: false, assist: false, result: observable.ref },
       { autoBind: true },
     );
   }
