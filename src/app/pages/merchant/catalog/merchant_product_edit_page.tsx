@@ -119,6 +119,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
             testID="product-fill-blanks"
             label={tr('biz_fill_btn')}
             variant="outlined"
+            compact
             onPress={() =>
               void showFillBlanksSheet(product.id).then((changed) => {
                 if (changed) void editor.reloadAfterAssist();
@@ -143,6 +144,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
             testID="product-improve-texts"
             label={tr('product_improve_button')}
             variant="outlined"
+            compact
             onPress={() =>
               void showImproveTextSheet(product.id, (field, value) => {
                 if (field === 'name_ar') form.set('nameAr', value);

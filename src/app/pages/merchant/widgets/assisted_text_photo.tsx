@@ -137,6 +137,7 @@ export const EnhancePhotoRow = observer(function EnhancePhotoRow({
         testID="enhance-button"
         label={tr('product_enhance_button')}
         variant="outlined"
+        compact
         onPress={availability.available ? () => void showEnhancePhotoSheet(photoUrl, productId, onApplied) : null}
       />
       <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</Text>
@@ -204,14 +205,8 @@ const EnhanceSheet = observer(function EnhanceSheet({ photoUrl, productId, onApp
         </View>
         <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_enhance_check')}</Text>
         {result.lowRes ? <Text style={[AppTextStyles.caption(), styles.lowRes]}>{tr('product_enhance_low_res')}</Text> : null}
-        <View style={styles.row}>
-          <View style={styles.grow}>
-            <AppButton testID="enhance-keep" label={tr('product_enhance_keep')} variant="outlined" onPress={state.accepting ? null : state.keep} />
-          </View>
-          <View style={styles.grow}>
-            <AppButton testID="enhance-accept" label={tr('product_enhance_accept')} loading={state.accepting} onPress={() => void state.accept()} />
-          </View>
-        </View>
+        <AppButton testID="enhance-accept" label={tr('product_enhance_accept')} loading={state.accepting} onPress={() => void state.accept()} />
+        <AppButton testID="enhance-keep" label={tr('product_enhance_keep')} variant="outlined" onPress={state.accepting ? null : state.keep} />
       </View>
     );
   }
