@@ -15,6 +15,7 @@ import { bizToast } from '../../app/widgets/business/biz_toast';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import { entryCurrency } from '../delivery_orders/order_currency';
 import type { ProductCategory } from '../delivery_orders/catalogue_records';
+import { EditorAssist } from './editor_assist';
 import { isNoMerchantStoreError } from './no_store_error';
 import { ProductDeleteQueue } from './product_delete_queue';
 import { firstFailedCheck, listingChanges, ProductForm, productBody, sellModeBody, sellModeChanged } from './product_form';
@@ -36,13 +37,15 @@ export type SaveOutcome = 'stopped' | 'not_done' | 'done';
 export class ProductEditorController {
   readonly form = new ProductForm();
   weightPresets: StandardWeight[] = [];
+  readonly assist: EditorAssist;
   private saving = false;
 
   constructor(
     private readonly host: EditorHost,
     private readonly market: DeliveryOrdersController = DeliveryOrdersController.ensure(),
   ) {
-    makeAutoObservable<this, 'host' | 'market' | 'saving'>(this, { host: false, market: false, saving: false, weightPresets: observable.ref });
+    this.assist = new EditorAssist(() => host.isShown());
+    makeAutoObservable<this, 'host' | 'market' | 'saving'>(this, { host: false, market: false, saving: false, assist: false, weightPresets: observable.ref });
   }
 
   get busy(): boolean {
@@ -57,6 +60,17 @@ export class ProductEditorController {
     if (product) this.seed(product);
     else this.form.currency = entryCurrency({ storeCurrency: profile?.feeCurrency });
     if (this.market.mainCategories.length === 0) void this.market.fetchCategoryTree();
+  }
+
+  /** After an assisted tool wrote the product: its fresh copy into the form, then fresh tips. */
+  async reloadAfterAssist(): Promise<void> {
+    const product = this.form.product;
+    if (product === null) return;
+    await this.market.fetchMyProducts();
+    if (!this.host.isShown()) return;
+    const fresh = this.market.myProducts.find((p) => p.id === product.id);
+    if (fresh) this.form.seed(fresh);
+    await this.assist.load(product.id, { refresh: true });
   }
 
   private seed(product: MerchantProduct): void {

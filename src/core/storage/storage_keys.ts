@@ -34,6 +34,7 @@ export const StorageKeys = {
   adMeasurementConsent: 'ad_measurement_consent',
   recentProductCategories: 'recent_product_categories',
   ordersRecentSearches: 'orders_recent_searches',
+  quickAddLastCategoryId: 'quick_add.last_category_id',
   chatDraftPrefix: 'chat_draft_',
   pinPurgeDone: 'pin_purge_done_v1',
   ordersRole: 'orders_role',

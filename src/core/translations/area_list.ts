@@ -24,6 +24,7 @@ import { merchantDashboardTexts } from './areas/merchant_dashboard';
 import { merchantDailyWorkTexts } from './areas/merchant_daily_work';
 import { storeQrTexts } from './areas/store_qr';
 import { merchantReviewsTexts } from './areas/merchant_reviews';
+import { quickAddTexts } from './areas/quick_add';
 import { merchantAccountTexts } from './areas/merchant_account';
 import { customerBookTexts } from './areas/customer_book';
 import { merchantTeamTexts } from './areas/merchant_team';
@@ -105,6 +106,7 @@ const AREAS: readonly AreaTexts[] = [
   productBlocksTexts,
   storeInsightsTexts,
   productSearchTexts,
+  quickAddTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

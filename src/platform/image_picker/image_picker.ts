@@ -17,6 +17,8 @@ export interface PickedImage {
 /** Asks the user for one picture. Null when they cancel, refuse access or the pick fails. */
 export interface ImagePickerLayer {
   pickImage(source: ImagePickSource, options: ImagePickOptions): Promise<PickedImage | null>;
+  /** Several pictures from the gallery at once, in the order chosen; empty when cancelled. */
+  pickImages(options: ImagePickOptions, limit: number): Promise<PickedImage[]>;
 }
 
 /** The picture's size after fitting it inside the bounds, never enlarged. */
@@ -44,12 +46,27 @@ export function centredCrop(
 
 /** Test fake: answers the queued results in order (null once they run out) and records each ask. */
 export class FakeImagePicker implements ImagePickerLayer {
-  readonly asks: { source: ImagePickSource; options: ImagePickOptions }[] = [];
+  readonly asks: { source: ImagePickSource; options: ImagePickOptions; limit?: number }[] = [];
   private readonly answers: (PickedImage | null | Error)[] = [];
 
   answer(...results: (string | null | Error)[]): this {
     for (const result of results) this.answers.push(typeof result === 'string' ? { path: result } : result);
     return this;
+  }
+
+  private readonly manyAnswers: (readonly string[] | Error)[] = [];
+
+  /** Queues the pictures of one multiple pick (an error to make it fail). */
+  answerMany(result: readonly string[] | Error): this {
+    this.manyAnswers.push(result);
+    return this;
+  }
+
+  async pickImages(options: ImagePickOptions, limit: number): Promise<PickedImage[]> {
+    this.asks.push({ source: 'gallery', options, limit });
+    const next = this.manyAnswers.shift() ?? [];
+    if (next instanceof Error) throw next;
+    return next.map((path) => ({ path }));
   }
 
   async pickImage(source: ImagePickSource, options: ImagePickOptions): Promise<PickedImage | null> {

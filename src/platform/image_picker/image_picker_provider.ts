@@ -10,6 +10,7 @@ export function imagePicker(): ImagePickerLayer {
   return {
     pickImage: (source, options) =>
       outsideActivity.during(source === 'camera' ? 'camera' : 'picker', () => layer.pickImage(source, options)),
+    pickImages: (options, limit) => outsideActivity.during('picker', () => layer.pickImages(options, limit)),
   };
 }
 

@@ -26,12 +26,26 @@ async function pick(source: ImagePickSource, { quality, cropAspect }: ImagePickO
   return asset?.uri ? { path: asset.uri } : null;
 }
 
+async function pickMany({ quality }: ImagePickOptions, limit: number): Promise<PickedImage[]> {
+  if (!(await allowed('gallery'))) return [];
+  const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: quality / 100, allowsMultipleSelection: true, selectionLimit: limit, orderedSelection: true });
+  if (result.canceled) return [];
+  return result.assets.filter((asset) => asset.uri).map((asset) => ({ path: asset.uri }));
+}
+
 const layer: ImagePickerLayer = {
   async pickImage(source, options) {
     try {
       return await pick(source, options);
     } catch {
       return null;
+    }
+  },
+  async pickImages(options, limit) {
+    try {
+      return await pickMany(options, limit);
+    } catch {
+      return [];
     }
   },
 };

@@ -2,22 +2,28 @@ import { centredCrop, fitWithin, type ImagePickerLayer, type ImagePickOptions, t
 
 /** Opens the browser's file chooser; resolves with the file, or null when it is closed without one. */
 function chooseFile(source: ImagePickSource): Promise<File | null> {
+  return chooseFiles(source, false).then((files) => files[0] ?? null);
+}
+
+/** The browser's file chooser; several files at once with `multiple`. Empty when closed without any. */
+function chooseFiles(source: ImagePickSource, multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = multiple;
     // Phones' browsers open the camera straight away for this hint; desktops ignore it.
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     let settled = false;
-    const finish = (file: File | null) => {
+    const finish = (files: File[]) => {
       if (settled) return;
       settled = true;
       input.remove();
-      resolve(file);
+      resolve(files);
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);
     input.click();
   });
@@ -64,6 +70,17 @@ const layer: ImagePickerLayer = {
       return { path: URL.createObjectURL(await fitted(file, options)) };
     } catch {
       return null;
+    }
+  },
+  // The browser cannot cap the choice: the caller refuses what is over its limit, in sight.
+  async pickImages(options): Promise<PickedImage[]> {
+    try {
+      const files = await chooseFiles('gallery', true);
+      const picked: PickedImage[] = [];
+      for (const file of files) picked.push({ path: URL.createObjectURL(await fitted(file, options)) });
+      return picked;
+    } catch {
+      return [];
     }
   },
 };

@@ -27,7 +27,7 @@ describe('the layers that leave the app mark it as an outside activity', () => {
   test.each([
     [
       'a gallery pick',
-      (wait: Promise<null>) => injectImagePicker({ pickImage: () => wait } satisfies ImagePickerLayer),
+      (wait: Promise<null>) => injectImagePicker({ pickImage: () => wait, pickImages: async () => [] } satisfies ImagePickerLayer),
       () => imagePicker().pickImage('gallery', { maxWidth: 1024, maxHeight: 1024, quality: 80 }),
     ],
     [

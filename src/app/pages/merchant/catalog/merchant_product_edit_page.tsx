@@ -21,6 +21,9 @@ import { navigate, useRouteArgs } from '../../../../routes/route_args';
 import { chevronIcon } from '../../../widgets/business/biz_icons';
 import { readNumber } from '../../../../controllers/product_editor/product_form';
 import { SellModeCard } from '../widgets/sell_mode_card';
+import { showFillBlanksSheet } from '../widgets/fill_blanks_sheet';
+import { ProductTipsCard } from '../widgets/product_tips_card';
+import { EnhancePhotoRow, showImproveTextSheet } from '../widgets/assisted_text_photo';
 import { showMerchantNoStoreSheet } from '../widgets/merchant_no_store_sheet';
 import { BasicsCard, CategoryCard, PricingCard } from './product_edit_basics';
 import { AvailabilityCard, ListingCard, ShippingCard } from './product_edit_shipping';
@@ -33,6 +36,17 @@ function productOf(args: unknown): MerchantProduct | null {
   if (product instanceof MerchantProduct) return product;
   return isJsonObject(product) ? MerchantProduct.fromJson(product) : null;
 }
+
+/** The section of the form that holds each field a tip can name. */
+const FIELD_SECTIONS: Readonly<Record<string, string>> = {
+  price: 'pricing',
+  weight: 'shipping',
+  volume: 'shipping',
+  barcode: 'shipping',
+  hs_code: 'shipping',
+  origin_country: 'shipping',
+  category: 'category',
+};
 
 function leave(): void {
   const navigation = container.maybeFind(Navigation);
@@ -60,13 +74,22 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
   );
   useEffect(() => {
     shown.current = true;
-    editor.open(productOf(args));
+    const opened = productOf(args);
+    editor.open(opened);
+    void editor.assist.load(opened?.id ?? null);
     return () => {
       shown.current = false;
     };
     // The page edits the product it opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [editor]);
+  const scroll = useRef<ScrollView>(null);
+  const sectionY = useRef<Record<string, number>>({});
+  const mark = (section: string) => ({ onLayout: (e: { nativeEvent: { layout: { y: number } } }) => void (sectionY.current[section] = e.nativeEvent.layout.y) });
+  const jumpTo = (field: string) => {
+    const section = FIELD_SECTIONS[field] ?? 'basics';
+    scroll.current?.scrollTo({ y: Math.max(0, (sectionY.current[section] ?? 0) - 8), animated: true });
+  };
   const form = editor.form;
   const minQty = useBoundText(() => form.wholesaleMin, (t) => form.set('wholesaleMin', t));
   const product = form.product;
@@ -89,9 +112,52 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
     <View testID="product-edit-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <AppPageBar title={tr(product ? 'edit_product_title' : 'add_product_title')} onBack={onLeave ?? leave} />
       {code !== '' ? <Text style={[AppTextStyles.caption(), styles.code]}>{`${tr('landed_code')}: ${code}`}</Text> : null}
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
-        <BasicsCard editor={editor} />
-        <PricingCard editor={editor} />
+      <ScrollView ref={scroll} contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+        {product ? <ProductTipsCard tips={editor.assist.tips} onTap={jumpTo} /> : null}
+        {product && editor.assist.availability.available ? (
+          <AppButton
+            testID="product-fill-blanks"
+            label={tr('biz_fill_btn')}
+            variant="outlined"
+            compact
+            onPress={() =>
+              void showFillBlanksSheet(product.id).then((changed) => {
+                if (changed) void editor.reloadAfterAssist();
+              })
+            }
+          />
+        ) : null}
+        <View {...mark('basics')}>
+          <BasicsCard editor={editor} />
+        </View>
+        <EnhancePhotoRow
+          photoUrl={form.photo}
+          availability={editor.assist.availability.enhance}
+          productId={product?.id ?? null}
+          onApplied={(url) => {
+            form.set('photo', url);
+            void editor.assist.load(product?.id ?? null, { refresh: true });
+          }}
+        />
+        {product && editor.assist.availability.improveText ? (
+          <AppButton
+            testID="product-improve-texts"
+            label={tr('product_improve_button')}
+            variant="outlined"
+            compact
+            onPress={() =>
+              void showImproveTextSheet(product.id, (field, value) => {
+                if (field === 'name_ar') form.set('nameAr', value);
+                else if (field === 'name_en') form.set('nameEn', value);
+                else if (field === 'description') form.set('description', value);
+                void editor.assist.load(product.id, { refresh: true });
+              })
+            }
+          />
+        ) : null}
+        <View {...mark('pricing')}>
+          <PricingCard editor={editor} />
+        </View>
         <SellModeCard
           wholesaleOnly={form.wholesaleOn}
           unit={form.unit}
@@ -99,10 +165,14 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
           onWholesaleOnly={(on) => form.set('wholesaleOn', on)}
           onUnit={(unit) => form.set('unit', unit)}
         />
-        <ShippingCard editor={editor} />
+        <View {...mark('shipping')}>
+          <ShippingCard editor={editor} />
+        </View>
         <AvailabilityCard editor={editor} />
         <ListingCard editor={editor} />
-        <CategoryCard editor={editor} />
+        <View {...mark('category')}>
+          <CategoryCard editor={editor} />
+        </View>
         {product ? (
           <>
             {subPage('product-variants-card', 'variants_card_title', 'variants_card_subtitle', AppRoutes.merchantCatalogProductVariants, {

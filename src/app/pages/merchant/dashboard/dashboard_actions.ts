@@ -72,10 +72,11 @@ export async function shareStore(dashboard: MerchantDashboardController, orders:
   }
 }
 
-/** The product editor's quick add; a saved product refreshes the dashboard. */
+/** The quick-add sheet; a saved product refreshes the caller. */
 export async function openQuickAdd(afterSave: () => Promise<void>): Promise<void> {
-  const saved = await navigation()?.toNamed(AppRoutes.merchantCatalogProduct, { quickAdd: true });
-  if (saved !== undefined && saved !== null) await afterSave();
+  const { showMerchantQuickAdd } = await import('../widgets/quick_add_sheet');
+  const saved = await showMerchantQuickAdd();
+  if (saved !== null) await afterSave();
 }
 
 /** Opens a page and, when it returns a result, refreshes. */

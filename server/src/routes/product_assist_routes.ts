@@ -1,0 +1,371 @@
+import type { Database } from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+import { Type } from 'typebox';
+
+import { prepared } from '../db/statements';
+import { ApiError } from '../http/api_error';
+import { OptionalObjectBody, StringEnum } from '../http/schemas';
+import type { ServerContext } from '../server_context';
+import { requireMerchantScope } from './merchant_scope';
+import { UPLOADS_PREFIX, publicOrigin } from './upload_routes';
+
+const ASSIST = '/api/mirdane/assist';
+/** Enhanced photos a store may make per calendar month. */
+export const ENHANCE_MONTHLY_QUOTA = 5;
+/** Sources smaller than this are flagged: the enhancement may have redrawn fine details. */
+const LOW_RES_BYTES = 40_000;
+const SUGGEST_FIELDS = ['description', 'name_en', 'unit_weight_kg'] as const;
+type SuggestField = (typeof SUGGEST_FIELDS)[number];
+const DRAFT_NAMES = new Set(['منتج جديد', 'New product', 'Yeni ürün']);
+
+interface AssistProduct {
+  id: number;
+  store_id: number;
+  category_id: number | null;
+  name_ar: string;
+  name_en: string;
+  description_ar: string;
+  images: string;
+  price: number;
+  unit_weight_kg: number | null;
+  unit_volume_cm3: number | null;
+  barcode: string | null;
+}
+
+interface SuggestionRow {
+  id: number;
+  product_id: number;
+  field: string;
+  value: string;
+  confidence: number;
+  rationale: string | null;
+  status: string;
+}
+
+const PRODUCT_SQL = `SELECT p.id, p.store_id, p.category_id, p.name_ar, p.name_en, p.description_ar, p.images, p.price,
+  d.unit_weight_kg, d.unit_volume_cm3, d.barcode
+  FROM products p LEFT JOIN product_listing_details d ON d.product_id = p.id
+  LEFT JOIN merchant_product_extras x ON x.product_id = p.id
+  WHERE p.id = ? AND p.store_id = ? AND x.deleted_at IS NULL`;
+
+function ownProduct(db: Database, storeId: number, productId: number): AssistProduct {
+  const row = prepared(db, PRODUCT_SQL).get(productId, storeId) as AssistProduct | undefined;
+  if (!row) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
+  return row;
+}
+
+const words = (text: string): Set<string> => new Set(text.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter((w) => w.length >= 3));
+
+/** A name the merchant typed, not the quick-add sheet's placeholder. */
+const realName = (name: string): boolean => name.trim() !== '' && !DRAFT_NAMES.has(name.trim());
+
+interface Neighbour {
+  row: AssistProduct;
+  score: number;
+}
+
+/**
+ * The most similar other product of the seeded catalogue: shared name words count twice, the same
+ * category and the same store once each; ties go to the lowest id, so the answer never varies.
+ */
+function nearest(db: Database, product: AssistProduct, usable: (row: AssistProduct) => boolean, wide = false): Neighbour | null {
+  const own = realName(product.name_ar) ? words(`${product.name_ar} ${product.name_en}`) : new Set<string>();
+  const rows = prepared(
+    db,
+    // A product's weight is its listing's, else the one its import profile gives for shipping.
+    `SELECT p.id, p.store_id, p.category_id, p.name_ar, p.name_en, p.description_ar, p.images, p.price,
+       COALESCE(d.unit_weight_kg, ip.weight_kg) AS unit_weight_kg, d.unit_volume_cm3, d.barcode
+     FROM products p LEFT JOIN product_listing_details d ON d.product_id = p.id
+     LEFT JOIN product_import_profiles ip ON ip.product_id = p.id
+     WHERE p.id <> ? AND p.is_active = 1 AND (p.category_id = ? OR p.store_id = ? OR ? = 1)
+     ORDER BY p.id LIMIT 400`,
+  ).all(product.id, product.category_id, product.store_id, wide ? 1 : 0) as AssistProduct[];
+  let best: Neighbour | null = null;
+  for (const row of rows) {
+    if (!usable(row)) continue;
+    let score = 0;
+    for (const w of words(`${row.name_ar} ${row.name_en}`)) if (own.has(w)) score += 2;
+    if (product.category_id !== null && row.category_id === product.category_id) score += 1;
+    if (row.store_id === product.store_id) score += 1;
+    if (best === null || score > best.score) best = { row, score };
+  }
+  return best;
+}
+
+const confidenceOf = (score: number): number => Math.min(0.95, Math.round((0.45 + 0.1 * score) * 100) / 100);
+
+function blank(product: AssistProduct, field: SuggestField): boolean {
+  if (field === 'description') return product.description_ar.trim() === '';
+  if (field === 'name_en') return product.name_en.trim() === '' || product.name_en === product.name_ar || DRAFT_NAMES.has(product.name_en.trim());
+  return product.unit_weight_kg === null || product.unit_weight_kg === 0;
+}
+
+interface Proposal {
+  field: string;
+  value: string;
+  confidence: number;
+  rationale: string;
+}
+
+function propose(db: Database, product: AssistProduct, field: SuggestField): Proposal | null {
+  if (field === 'description') {
+    const near = nearest(db, product, (r) => r.description_ar.trim() !== '');
+    if (!near) return null;
+    return { field, value: near.row.description_ar.trim(), confidence: confidenceOf(near.score), rationale: `مثل «${near.row.name_ar}»` };
+  }
+  if (field === 'name_en') {
+    const near = nearest(db, product, (r) => r.name_en.trim() !== '' && r.name_en !== r.name_ar);
+    if (!near) return null;
+    return { field, value: near.row.name_en.trim(), confidence: confidenceOf(near.score - 1), rationale: `مثل «${near.row.name_ar}»` };
+  }
+  const weighed = (r: AssistProduct) => r.unit_weight_kg !== null && r.unit_weight_kg > 0;
+  // Few products carry a weight: without one near, the whole catalogue is asked.
+  const near = nearest(db, product, weighed) ?? nearest(db, product, weighed, true);
+  if (!near) return null;
+  return { field, value: String(near.row.unit_weight_kg), confidence: confidenceOf(near.score), rationale: `وزن «${near.row.name_ar}»` };
+}
+
+function suggestionJson(row: SuggestionRow): Record<string, unknown> {
+  return { id: row.id, field: row.field, value: row.value, confidence: row.confidence, rationale: row.rationale };
+}
+
+function hold(db: Database, product: AssistProduct, proposals: Proposal[]): SuggestionRow[] {
+  const supersede = prepared(db, "UPDATE assist_suggestions SET status = 'superseded' WHERE product_id = ? AND field = ? AND status = 'pending'");
+  const insert = prepared(
+    db,
+    'INSERT INTO assist_suggestions (store_id, product_id, field, value, confidence, rationale, created_at) VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING *',
+  );
+  const now = new Date().toISOString();
+  return db.transaction(() =>
+    proposals.map((p) => {
+      supersede.run(product.id, p.field);
+      return insert.get(product.store_id, product.id, p.field, p.value, p.confidence, p.rationale, now) as SuggestionRow;
+    }),
+  )();
+}
+
+/** Writes an accepted proposal into the product; the fields are fixed here, never taken from the request. */
+function applySuggestion(db: Database, row: SuggestionRow): void {
+  if (row.field === 'name_ar') prepared(db, 'UPDATE products SET name_ar = ? WHERE id = ?').run(row.value, row.product_id);
+  else if (row.field === 'name_en') prepared(db, 'UPDATE products SET name_en = ? WHERE id = ?').run(row.value, row.product_id);
+  else if (row.field === 'description') prepared(db, 'UPDATE products SET description_ar = ? WHERE id = ?').run(row.value, row.product_id);
+  else if (row.field === 'unit_weight_kg') {
+    const kg = Number(row.value);
+    if (!(kg > 0)) return;
+    prepared(db, 'INSERT OR IGNORE INTO product_listing_details (product_id) VALUES (?)').run(row.product_id);
+    prepared(db, 'UPDATE product_listing_details SET unit_weight_kg = ? WHERE product_id = ?').run(kg, row.product_id);
+  }
+}
+
+/** A tidied name: single spaces, no trailing punctuation. */
+const tidy = (text: string): string => text.replace(/\s+/g, ' ').replace(/[\s.،,;:!-]+$/u, '').trim();
+
+function improvements(db: Database, product: AssistProduct): { proposals: Proposal[]; asks: string[] } {
+  const proposals: Proposal[] = [];
+  const category = product.category_id === null ? undefined : (prepared(db, 'SELECT name_ar, name_en FROM categories WHERE id = ?').get(product.category_id) as { name_ar: string; name_en: string } | undefined);
+  if (realName(product.name_ar)) {
+    let name = tidy(product.name_ar);
+    if (category && !name.includes(category.name_ar)) name = `${name} - ${category.name_ar}`;
+    if (name !== product.name_ar) proposals.push({ field: 'name_ar', value: name, confidence: 0.72, rationale: 'اسم أوضح مع فئته' });
+  }
+  const near = nearest(db, product, (r) => r.name_en.trim() !== '' && r.name_en !== r.name_ar);
+  if (near && blank(product, 'name_en')) proposals.push({ field: 'name_en', value: near.row.name_en.trim(), confidence: confidenceOf(near.score - 1), rationale: `مثل «${near.row.name_ar}»` });
+  const base = realName(product.name_ar) ? tidy(product.name_ar) : category?.name_ar ?? '';
+  if (base !== '') {
+    const parts = [product.description_ar.trim() === '' ? `${base}.` : tidy(product.description_ar) + '.'];
+    if (product.unit_weight_kg) parts.push(`الوزن ${product.unit_weight_kg} كغ.`);
+    if (category) parts.push(`من قسم ${category.name_ar}.`);
+    const value = parts.join(' ');
+    if (value !== product.description_ar.trim()) proposals.push({ field: 'description', value, confidence: 0.64, rationale: 'يضيف الوزن والفئة اللذين يسأل عنهما المشترون' });
+  }
+  const asks: string[] = [];
+  if (!/مقاس|قياس|size/iu.test(product.description_ar)) asks.push('ما المقاسات المتوفرة؟');
+  if (!/مادة|خامة|قطن|material/iu.test(product.description_ar)) asks.push('ممّ يُصنع؟');
+  return { proposals, asks };
+}
+
+type Tip = { key: string; severity: 'blocking' | 'warning' | 'opportunity'; field: string; title: string };
+
+function tipsOf(product: AssistProduct): Tip[] {
+  const tips: Tip[] = [];
+  const images = JSON.parse(product.images) as string[];
+  if (!realName(product.name_ar)) tips.push({ key: 'name_missing', severity: 'blocking', field: 'name_ar', title: 'No product name' });
+  else if (product.name_ar.trim().length < 6) tips.push({ key: 'name_short', severity: 'warning', field: 'name_ar', title: 'Name is short' });
+  if (!(product.price > 0)) tips.push({ key: 'price_missing', severity: 'blocking', field: 'price', title: 'No price' });
+  if (product.category_id === null) tips.push({ key: 'category_missing', severity: 'blocking', field: 'category', title: 'No category' });
+  if (images.length === 0) tips.push({ key: 'photo_missing', severity: 'blocking', field: 'photo', title: 'No photo' });
+  else if (images.length === 1) tips.push({ key: 'photo_single', severity: 'warning', field: 'photos', title: 'One photo only' });
+  if (!product.unit_weight_kg) tips.push({ key: 'weight_missing', severity: 'warning', field: 'weight', title: 'No weight' });
+  if (blank(product, 'name_en')) tips.push({ key: 'name_en_missing', severity: 'warning', field: 'name_en', title: 'No English name' });
+  if (product.description_ar.trim() === '') tips.push({ key: 'description_missing', severity: 'warning', field: 'description', title: 'No description' });
+  else if (product.description_ar.trim().length < 40) tips.push({ key: 'description_short', severity: 'warning', field: 'description', title: 'Description is short' });
+  if (!product.unit_volume_cm3) tips.push({ key: 'volume_missing', severity: 'opportunity', field: 'volume', title: 'No volume' });
+  if (images.length > 0) tips.push({ key: 'photo_enhance', severity: 'opportunity', field: 'photo', title: 'Enhance the photo' });
+  return tips;
+}
+
+function monthStart(now: Date): string {
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1)).toISOString();
+}
+
+function remainingEnhancements(db: Database, storeId: number): number {
+  const used = (prepared(db, 'SELECT count(*) AS n FROM assist_enhancements WHERE store_id = ? AND created_at >= ?').get(storeId, monthStart(new Date())) as { n: number }).n;
+  return Math.max(0, ENHANCE_MONTHLY_QUOTA - used);
+}
+
+/** The upload a photo address names on this server, or null for any other address. */
+function uploadOf(db: Database, url: string): { folder: string; name: string; content_type: string; bytes: Buffer } | null {
+  let path: string;
+  try {
+    path = new URL(url, 'http://local').pathname;
+  } catch {
+    return null;
+  }
+  const match = new RegExp(`^${UPLOADS_PREFIX}([a-z]{1,20})/([0-9a-f]{32}\\.[a-z]{3,4})$`).exec(path);
+  if (!match) return null;
+  const row = prepared(db, 'SELECT content_type, bytes FROM uploads WHERE folder = ? AND name = ?').get(match[1], match[2]) as { content_type: string; bytes: Buffer } | undefined;
+  return row ? { folder: match[1]!, name: match[2]!, ...row } : null;
+}
+
+/**
+ * The stand-in's enhancement: the photo centred on a white studio card with a soft shadow and a
+ * brighter, more saturated rendering. An SVG around the original bytes: visible, and the same for the
+ * same photo every time.
+ */
+export function enhancedSvg(contentType: string, bytes: Buffer): string {
+  const href = `data:${contentType};base64,${bytes.toString('base64')}`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="1000" height="1000" viewBox="0 0 1000 1000">
+<defs><filter id="s" x="-10%" y="-10%" width="120%" height="120%"><feDropShadow dx="0" dy="12" stdDeviation="18" flood-opacity="0.25"/></filter>
+<filter id="e"><feComponentTransfer><feFuncR type="linear" slope="1.12" intercept="0.03"/><feFuncG type="linear" slope="1.12" intercept="0.03"/><feFuncB type="linear" slope="1.12" intercept="0.03"/></feComponentTransfer><feColorMatrix type="saturate" values="1.25"/></filter></defs>
+<rect width="1000" height="1000" fill="#ffffff"/>
+<rect x="80" y="80" width="840" height="840" rx="24" fill="#ffffff" filter="url(#s)"/>
+<image x="100" y="100" width="800" height="800" preserveAspectRatio="xMidYMid meet" filter="url(#e)" xlink:href="${href}" href="${href}"/>
+</svg>`;
+}
+
+const idParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
+const decideParams = Type.Object({ id: Type.Integer({ minimum: 1 }), sid: Type.Integer({ minimum: 1 }), decision: StringEnum(['accept', 'reject']) });
+
+/**
+ * The listing assistant of the merchant's product screens; its own words are Arabic, as the catalogue's. It is a stand-in: its proposals come from
+ * the most similar products of the catalogue (names, descriptions and weights), so the same catalogue
+ * always gives the same answers. Every proposal is held until the merchant accepts or rejects it.
+ */
+export function productAssistRoutes({ app, db }: ServerContext): void {
+  app.get(`${ASSIST}/availability`, async (request) => {
+    const scope = requireMerchantScope(db, request, 'products');
+    const remaining = remainingEnhancements(db, scope.storeId);
+    return {
+      success: true,
+      data: {
+        available: true,
+        improveText: { available: true },
+        enhance: remaining > 0 ? { available: true, remaining } : { available: false, reason: 'QUOTA_EXHAUSTED', remaining: 0 },
+      },
+    };
+  });
+
+  app.post(
+    `${ASSIST}/:id/suggest`,
+    { schema: { params: idParams, body: OptionalObjectBody(Type.Object({ fields: Type.Optional(Type.Array(Type.String({ maxLength: 40 }), { maxItems: 20 })) })) } },
+    async (request) => {
+      const scope = requireMerchantScope(db, request, 'products');
+      const product = ownProduct(db, scope.storeId, request.params.id);
+      const asked = request.body?.fields;
+      const fields = SUGGEST_FIELDS.filter((f) => asked === undefined || asked.includes(f));
+      const skipped: { field: string; reason: string }[] = [];
+      const proposals: Proposal[] = [];
+      const wanted = fields.filter((f) => blank(product, f));
+      for (const field of wanted) {
+        const proposal = propose(db, product, field);
+        if (proposal) proposals.push(proposal);
+        else skipped.push({ field, reason: 'no_similar_product' });
+      }
+      const held = hold(db, product, proposals);
+      return { success: true, data: { nothingToFill: wanted.length === 0, skipped, suggestions: held.map(suggestionJson) } };
+    },
+  );
+
+  app.get(`${ASSIST}/:id/suggestions`, { schema: { params: idParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'products');
+    ownProduct(db, scope.storeId, request.params.id);
+    const rows = prepared(db, "SELECT * FROM assist_suggestions WHERE product_id = ? AND status = 'pending' ORDER BY id").all(request.params.id) as SuggestionRow[];
+    return { success: true, data: rows.map(suggestionJson) };
+  });
+
+  app.post(`${ASSIST}/:id/suggestions/:sid/:decision`, { schema: { params: decideParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'products');
+    const { id, sid, decision } = request.params;
+    ownProduct(db, scope.storeId, id);
+    const row = prepared(db, 'SELECT * FROM assist_suggestions WHERE id = ? AND product_id = ?').get(sid, id) as SuggestionRow | undefined;
+    if (!row) throw new ApiError(404, 'NOT_FOUND', 'No such suggestion');
+    db.transaction(() => {
+      const changed = prepared(db, "UPDATE assist_suggestions SET status = ? WHERE id = ? AND status = 'pending'").run(decision === 'accept' ? 'accepted' : 'rejected', sid).changes;
+      if (changed === 0) throw new ApiError(409, 'SUGGESTION_NOT_PENDING', 'This suggestion was already decided');
+      if (decision === 'accept') applySuggestion(db, row);
+    })();
+    return { success: true, data: { id: sid, status: decision === 'accept' ? 'accepted' : 'rejected' } };
+  });
+
+  app.post(`${ASSIST}/:id/improve-text`, { schema: { params: idParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'products');
+    const product = ownProduct(db, scope.storeId, request.params.id);
+    const { proposals, asks } = improvements(db, product);
+    return { success: true, data: { suggestions: hold(db, product, proposals).map(suggestionJson), asks } };
+  });
+
+  app.get(`${ASSIST}/:id/tips`, { schema: { params: idParams } }, async (request) => {
+    const scope = requireMerchantScope(db, request, 'products');
+    return { success: true, data: { tips: tipsOf(ownProduct(db, scope.storeId, request.params.id)) } };
+  });
+
+  app.post(
+    `${ASSIST}/enhance-image`,
+    { schema: { body: Type.Object({ photoUrl: Type.String({ minLength: 1, maxLength: 1000 }), productId: Type.Optional(Type.Integer({ minimum: 1 })) }) } },
+    async (request) => {
+      const scope = requireMerchantScope(db, request, 'products');
+      const { photoUrl, productId } = request.body;
+      if (productId !== undefined) {
+        const images = JSON.parse(ownProduct(db, scope.storeId, productId).images) as string[];
+        if (!images.includes(photoUrl)) throw new ApiError(422, 'PHOTO_NOT_ALLOWED', 'This photo is not one of the product’s photos');
+      }
+      const upload = uploadOf(db, photoUrl);
+      if (!upload) throw new ApiError(422, 'PHOTO_URL_INVALID', 'The photo is not an upload of this server');
+      if (upload.content_type === 'image/svg+xml' || upload.content_type === 'image/heic') throw new ApiError(422, 'IMAGE_UNREADABLE', 'Upload JPEG, PNG or WebP');
+      if (remainingEnhancements(db, scope.storeId) === 0) throw new ApiError(429, 'QUOTA_EXHAUSTED', 'The month’s enhancements are used up');
+      const svg = Buffer.from(enhancedSvg(upload.content_type, upload.bytes));
+      const name = `${randomBytes(16).toString('hex')}.svg`;
+      const now = new Date().toISOString();
+      const preview = `${publicOrigin(request)}${UPLOADS_PREFIX}images/${name}`;
+      const row = db.transaction(() => {
+        prepared(db, 'INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(name, 'images', scope.user.id, 'image/svg+xml', svg.length, svg, now);
+        return prepared(db, 'INSERT INTO assist_enhancements (store_id, product_id, source_url, preview_url, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id').get(scope.storeId, productId ?? null, photoUrl, preview, now) as { id: number };
+      })();
+      return { success: true, data: { id: row.id, previewUrl: preview, sourceUrl: photoUrl, lowRes: upload.bytes.length < LOW_RES_BYTES } };
+    },
+  );
+
+  app.post(
+    `${ASSIST}/enhancements/:id/:decision`,
+    { schema: { params: Type.Object({ id: Type.Integer({ minimum: 1 }), decision: StringEnum(['accept', 'reject']) }), body: OptionalObjectBody(Type.Object({ productId: Type.Optional(Type.Integer({ minimum: 1 })) })) } },
+    async (request) => {
+      const scope = requireMerchantScope(db, request, 'products');
+      const { id, decision } = request.params;
+      const productId = request.body?.productId;
+      const row = prepared(db, 'SELECT * FROM assist_enhancements WHERE id = ? AND store_id = ?').get(id, scope.storeId) as
+        | { id: number; product_id: number | null; source_url: string; preview_url: string; status: string }
+        | undefined;
+      if (!row) throw new ApiError(404, 'NOT_FOUND', 'No such enhancement');
+      const product = productId === undefined ? null : ownProduct(db, scope.storeId, productId);
+      db.transaction(() => {
+        const changed = prepared(db, "UPDATE assist_enhancements SET status = ? WHERE id = ? AND status = 'pending'").run(decision === 'accept' ? 'accepted' : 'rejected', id).changes;
+        if (changed === 0) throw new ApiError(409, 'ENHANCEMENT_NOT_PENDING', 'This enhancement was already decided');
+        if (decision === 'accept' && product) {
+          const images = (JSON.parse(product.images) as string[]).map((url) => (url === row.source_url ? row.preview_url : url));
+          prepared(db, 'UPDATE products SET images = ? WHERE id = ?').run(JSON.stringify(images), product.id);
+        }
+      })();
+      return { success: true, data: decision === 'accept' ? { url: row.preview_url } : { status: 'rejected' } };
+    },
+  );
+}

@@ -1,0 +1,227 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { EnhanceState, ImproveTextState } from '../../../../controllers/product_editor/assisted_sheets';
+import { confidencePercent, type ConfidenceBand, type EnhanceAvailability, type FieldSuggestion } from '../../../../core/models/product_assist';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+
+const BAND: Record<ConfidenceBand, { key: string; colour: string }> = {
+  high: { key: 'product_improve_conf_high', colour: FixedColors.successGreen },
+  medium: { key: 'product_improve_conf_mid', colour: FixedColors.warningAmber },
+  low: { key: 'product_improve_conf_low', colour: FixedColors.errorRed },
+};
+
+const host = (shown: { current: boolean }) => ({
+  isShown: () => shown.current,
+  success: (text: string) => AppSnackbar.success(text),
+  error: (text: string) => AppSnackbar.error(text),
+});
+
+/** The assistant's rewrites of the names and description; accepted ones reach the form through `apply`. */
+export function showImproveTextSheet(productId: number, apply: (field: string, value: string) => void): Promise<void> {
+  return dialogStore.open<void>('sheet', () => <ImproveSheet productId={productId} apply={apply} />, undefined);
+}
+
+const ImproveSheet = observer(function ImproveSheet({ productId, apply }: { productId: number; apply: (field: string, value: string) => void }): ReactElement {
+  const shown = useRef(true);
+  const insets = useSafeInsets();
+  const { height } = useWindowDimensions();
+  // One sheet, one product: the state lives as long as the sheet.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const state = useMemo(() => new ImproveTextState(productId, host(shown), apply), []);
+  useEffect(() => {
+    shown.current = true;
+    void state.loadPending();
+    return () => {
+      shown.current = false;
+    };
+  }, [state]);
+  let body: ReactElement;
+  if (state.busy) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size={28} color={AppColors.primary} />
+        <Text style={AppTextStyles.bodyMedium()}>{tr(state.generating ? 'product_improve_busy' : 'loading')}</Text>
+      </View>
+    );
+  } else if (state.error !== null) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centred]}>{state.error}</Text>
+        <AppButton testID="improve-retry" label={tr('retry')} variant="outlined" onPress={() => void state.generate()} />
+      </View>
+    );
+  } else if (state.suggestions.length === 0) {
+    body = (
+      <View style={styles.column}>
+        <Text style={AppTextStyles.bodyMedium()}>{tr('product_improve_intro')}</Text>
+        <AppButton testID="improve-start" label={tr('product_improve_start')} onPress={() => void state.generate()} />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.column}>
+        {state.suggestions.map((s) => (
+          <ImproveCard key={s.id} s={s} busy={state.deciding.has(s.id)} onDecide={(accept) => void state.decide(s, accept)} />
+        ))}
+        {state.asks.length > 0 ? (
+          <View style={[styles.asks, { backgroundColor: `${AppColors.primary}14` }]}>
+            <Text style={AppTextStyles.label()}>{tr('product_improve_asks')}</Text>
+            {state.asks.map((ask, i) => (
+              <Text key={i} style={AppTextStyles.bodyMedium()}>{`• ${ask}`}</Text>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <View testID="improve-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, maxHeight: height * 0.95, minHeight: height * 0.5, paddingBottom: 16 + insets.bottom }]}>
+      <Text style={AppTextStyles.h4()}>{tr('product_improve_title')}</Text>
+      <ScrollView contentContainerStyle={styles.column}>{body}</ScrollView>
+    </View>
+  );
+});
+
+const ImproveCard = observer(function ImproveCard({ s, busy, onDecide }: { s: FieldSuggestion; busy: boolean; onDecide: (accept: boolean) => void }): ReactElement {
+  const band = BAND[s.band];
+  const key = `product_improve_field_${s.field}`;
+  return (
+    <View testID={`improve-card-${s.id}`} style={[styles.card, { borderColor: AppColors.border }]}>
+      <View style={styles.row}>
+        <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr(key)}</Text>
+        <Text style={AppTextStyles.caption(band.colour)}>{`${tr(band.key)} · ${confidencePercent(s.confidence)}`}</Text>
+      </View>
+      <Text selectable style={AppTextStyles.bodyMedium()}>{s.value}</Text>
+      {s.rationale ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{s.rationale}</Text> : null}
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <AppButton testID={`improve-accept-${s.id}`} label={tr('product_improve_accept')} loading={busy} onPress={busy ? null : () => onDecide(true)} />
+        </View>
+        <View style={styles.grow}>
+          <AppButton testID={`improve-reject-${s.id}`} label={tr('product_improve_reject')} variant="outlined" onPress={busy ? null : () => onDecide(false)} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** Under the main photo: the enhancement button and its quota; nothing for a photo not uploaded yet. */
+export const EnhancePhotoRow = observer(function EnhancePhotoRow({
+  photoUrl,
+  availability,
+  productId,
+  onApplied,
+}: {
+  photoUrl: string | null;
+  availability: EnhanceAvailability;
+  productId: number | null;
+  onApplied: (url: string) => void;
+}): ReactElement | null {
+  if (!photoUrl || !photoUrl.startsWith('http') || (!availability.available && !availability.quotaExhausted)) return null;
+  const caption = availability.available
+    ? tr('product_enhance_hint') + (availability.remaining !== null ? ` · ${tr('product_enhance_remaining', { n: String(availability.remaining) })}` : '')
+    : tr('product_enhance_quota_out');
+  return (
+    <View testID="enhance-row" style={styles.column}>
+      <AppButton
+        testID="enhance-button"
+        label={tr('product_enhance_button')}
+        variant="outlined"
+        compact
+        onPress={availability.available ? () => void showEnhancePhotoSheet(photoUrl, productId, onApplied) : null}
+      />
+      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</Text>
+    </View>
+  );
+});
+
+export function showEnhancePhotoSheet(photoUrl: string, productId: number | null, onApplied: (url: string) => void): Promise<void> {
+  return dialogStore.open<void>('sheet', (close) => <EnhanceSheet photoUrl={photoUrl} productId={productId} onApplied={onApplied} close={() => close(undefined)} />, undefined, {
+    barrierDismissible: false,
+  });
+}
+
+const EnhanceSheet = observer(function EnhanceSheet({ photoUrl, productId, onApplied, close }: { photoUrl: string; productId: number | null; onApplied: (url: string) => void; close: () => void }): ReactElement {
+  const shown = useRef(true);
+  const insets = useSafeInsets();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const state = useMemo(() => new EnhanceState(photoUrl, productId, { ...host(shown), close }, onApplied), []);
+  useEffect(() => {
+    shown.current = true;
+    void state.run();
+    return () => {
+      shown.current = false;
+    };
+  }, [state]);
+  const frame = (url: string, label: string, testID: string) => (
+    <View style={styles.grow}>
+      <View testID={testID} style={[styles.frame, { borderColor: AppColors.border }]}>
+        <AuthNetworkImage url={url} width={140} height={140} fit="contain" />
+      </View>
+      <Text style={[AppTextStyles.caption(), styles.centred]}>{tr(label)}</Text>
+    </View>
+  );
+  let body: ReactElement;
+  if (state.error !== null) {
+    body = (
+      <View style={styles.column}>
+        <Text style={[AppTextStyles.bodyMedium(FixedColors.errorRed), styles.centred]}>{state.error}</Text>
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <AppButton testID="enhance-retry" label={tr('retry')} variant="outlined" onPress={() => void state.run()} />
+          </View>
+          <View style={styles.grow}>
+            <AppButton testID="enhance-cancel" label={tr('cancel')} onPress={close} />
+          </View>
+        </View>
+      </View>
+    );
+  } else if (state.result === null) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size={32} color={AppColors.primary} />
+        <Text style={AppTextStyles.bodyMedium()}>{tr('product_enhance_busy')}</Text>
+        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_enhance_busy_hint')}</Text>
+      </View>
+    );
+  } else {
+    const result = state.result;
+    body = (
+      <View style={styles.column}>
+        <Text style={AppTextStyles.h4()}>{tr('product_enhance_title')}</Text>
+        <View style={styles.row}>
+          {frame(result.sourceUrl, 'product_enhance_before', 'enhance-before')}
+          {frame(result.previewUrl, 'product_enhance_after', 'enhance-after')}
+        </View>
+        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('product_enhance_check')}</Text>
+        {result.lowRes ? <Text style={[AppTextStyles.caption(), styles.lowRes]}>{tr('product_enhance_low_res')}</Text> : null}
+        <AppButton testID="enhance-accept" label={tr('product_enhance_accept')} loading={state.accepting} onPress={() => void state.accept()} />
+        <AppButton testID="enhance-keep" label={tr('product_enhance_keep')} variant="outlined" onPress={state.accepting ? null : state.keep} />
+      </View>
+    );
+  }
+  return <View testID="enhance-sheet" style={[styles.sheet, { backgroundColor: AppColors.surface, paddingBottom: 16 + insets.bottom }]}>{body}</View>;
+});
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 12 },
+  centre: { alignItems: 'center', gap: 10, paddingVertical: 24 },
+  centred: { textAlign: 'center' },
+  column: { gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
+  asks: { borderRadius: 12, padding: 12, gap: 4 },
+  frame: { aspectRatio: 1, borderWidth: 1, borderRadius: 12, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  lowRes: { backgroundColor: '#FFF4D6', padding: 8, borderRadius: 8 },
+});

@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { FillBlanksState, fillFieldLabel } from '../../../../controllers/product_editor/fill_blanks_state';
+import { confidencePercent, type ConfidenceBand, type FieldSuggestion } from '../../../../core/models/product_assist';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { BizError } from '../../../widgets/business/biz_error';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { StatusChip, type ChipTone } from '../../../widgets/business/status_chip';
+
+const BANDS: Record<ConfidenceBand, { key: string; tone: ChipTone }> = {
+  high: { key: 'biz_fill_conf_sure', tone: 'green' },
+  medium: { key: 'biz_fill_conf_likely', tone: 'warn' },
+  low: { key: 'biz_fill_conf_guess', tone: 'red' },
+};
+
+/** The assistant's values for the product's empty fields; true when the merchant accepted any. */
+export async function showFillBlanksSheet(productId: number): Promise<boolean> {
+  const changed = await showBizSheet<boolean>(tr('biz_fill_title'), (close) => <FillBlanks productId={productId} onClose={close} />);
+  return changed === true;
+}
+
+const FillBlanks = observer(function FillBlanks({ productId, onClose }: { productId: number; onClose: (changed: boolean) => void }): ReactElement {
+  const shown = useRef(true);
+  const state = useMemo(
+    () => new FillBlanksState(productId, { isShown: () => shown.current, close: onClose, toast: (text, bad) => bizToast(text, { bad: bad ?? false }) }),
+    // One reading per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  useEffect(() => {
+    shown.current = true;
+    void state.run();
+    return () => {
+      shown.current = false;
+    };
+  }, [state]);
+
+  if (state.loading) {
+    return (
+      <View testID="fill-blanks-loading" style={styles.centre}>
+        <ActivityIndicator color={AppColors.primary} />
+        <Text style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr('biz_fill_reading')}</Text>
+      </View>
+    );
+  }
+  if (state.error !== null) return <BizError body={state.error} onRetry={() => void state.run()} />;
+  if (state.nothingToFill) return <BizEmpty testID="fill-blanks-nothing" icon="check" title={tr('biz_fill_nothing')} />;
+  return (
+    <View testID="fill-blanks" style={styles.column}>
+      {state.suggestions.length === 0 ? <BizEmpty testID="fill-blanks-none" icon="cloudOff" title={tr('biz_fill_none')} /> : null}
+      {state.suggestions.map((s) => (
+        <SuggestionCard key={s.id} s={s} busy={state.deciding.has(s.id)} onDecide={(accept) => void state.decide(s, accept)} />
+      ))}
+      {state.skipped.length > 0 ? (
+        <View style={styles.skipped}>
+          <Text style={AppTextStyles.label()}>{tr('biz_fill_skipped')}</Text>
+          {state.skipped.map((item, i) => (
+            <Text key={`${item.field}-${i}`} style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`${fillFieldLabel(item.field)}: ${item.reason}`}</Text>
+          ))}
+        </View>
+      ) : null}
+      <AppButton testID="fill-blanks-close" label={tr('close')} variant="outlined" onPress={() => onClose(state.changed)} />
+    </View>
+  );
+});
+
+const SuggestionCard = observer(function SuggestionCard({ s, busy, onDecide }: { s: FieldSuggestion; busy: boolean; onDecide: (accept: boolean) => void }): ReactElement {
+  const band = BANDS[s.band];
+  return (
+    <View testID={`fill-card-${s.id}`} style={[styles.card, { borderColor: AppColors.border }]}>
+      <View style={styles.header}>
+        <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{fillFieldLabel(s.field)}</Text>
+        <StatusChip label={`${tr(band.key)} · ${confidencePercent(s.confidence)}`} tone={band.tone} />
+      </View>
+      <Text style={AppTextStyles.bodyMedium()}>{s.value}</Text>
+      {s.rationale ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{s.rationale}</Text> : null}
+      <View style={styles.header}>
+        <View style={styles.grow}>
+          <AppButton testID={`fill-accept-${s.id}`} label={tr('biz_fill_accept')} onPress={busy ? null : () => onDecide(true)} />
+        </View>
+        <View style={styles.grow}>
+          <AppButton testID={`fill-reject-${s.id}`} label={tr('biz_fill_reject')} variant="outlined" onPress={busy ? null : () => onDecide(false)} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingVertical: 32 },
+  centred: { textAlign: 'center' },
+  column: { gap: 12 },
+  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  skipped: { gap: 4 },
+});

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ProductTip, ProductTips } from '../../../../core/models/product_assist';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+
+/** A tip's words: its own text, else the server's title, else its key. */
+export function tipLabel(tip: ProductTip): string {
+  const key = `product_tip_${tip.key}`;
+  const text = tr(key);
+  if (text !== key) return text;
+  return tip.title && tip.title !== '' ? tip.title : tip.key;
+}
+
+/** Blocking tips first, then the others, each in the server's order. */
+export function orderedTips(tips: ProductTips): ProductTip[] {
+  const shown = tips.shown;
+  return [...shown.filter((t) => t.blocking), ...shown.filter((t) => !t.blocking)];
+}
+
+/** What the saved product still lacks; a tap goes to the field. Nothing while no tips are held. */
+export const ProductTipsCard = observer(function ProductTipsCard({ tips, onTap }: { tips: ProductTips | null; onTap: (field: string) => void }): ReactElement | null {
+  if (tips === null) return null;
+  const ordered = orderedTips(tips);
+  if (ordered.length === 0) {
+    return (
+      <View testID="product-tips-good" style={[styles.good, { backgroundColor: '#E6F6EE' }]}>
+        <AppIcon name="check" size={20} color={FixedColors.successGreen} />
+        <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr('product_tips_good')}</Text>
+      </View>
+    );
+  }
+  const blocking = ordered.some((t) => t.blocking);
+  return (
+    <AppCard testID="product-tips">
+      <View style={styles.row}>
+        <AppIcon name={blocking ? 'errorOutline' : 'sparkles'} size={20} color={blocking ? FixedColors.errorRed : AppColors.primary} />
+        <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr('product_tips_title')}</Text>
+      </View>
+      {ordered.map((tip, i) => (
+        <Pressable key={`${tip.key}-${i}`} testID={`product-tip-${tip.key}`} accessibilityRole="button" onPress={() => onTap(tip.field)} style={styles.tip}>
+          <Text style={[AppTextStyles.bodyMedium(tip.blocking ? undefined : FixedColors.neutralGrey), styles.grow]}>{tipLabel(tip)}</Text>
+          {tip.blocking ? <Text style={[AppTextStyles.caption(FixedColors.errorRed), styles.tag]}>{tr('product_tips_blocking')}</Text> : null}
+        </Pressable>
+      ))}
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  good: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  tip: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40, borderRadius: 8 },
+  tag: { borderWidth: 1, borderColor: FixedColors.errorRed, borderRadius: 8, paddingHorizontal: 6 },
+  grow: { flex: 1 },
+});

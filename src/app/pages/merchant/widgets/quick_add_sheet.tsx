@@ -1,0 +1,331 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { QuickAddController } from '../../../../controllers/quick_add/quick_add_controller';
+import { QuickDraftDiscard } from '../../../../controllers/quick_add/quick_draft_discard';
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import { productWebUrl, withShareRef } from '../../../../core/services/links/share_links';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { white } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { NumericInputFormatters, PriceInputFormatter } from '../../../../core/utils/input_formatters';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import { showDraftRestoreDialog } from '../../../../core/widgets/draft_restore_dialog';
+import { showImageSourceSheet } from '../../../../core/widgets/image_source_sheet';
+import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
+import { container } from '../../../../platform/container';
+import { imagePicker } from '../../../../platform/image_picker/image_picker_provider';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { dualMoney } from '../../../widgets/business/money_figures';
+import { useBoundText } from '../catalog/form_bindings';
+import { showCategoryPicker } from './category_picker_sheet';
+import { ensureCanAddProducts, showMerchantNoStoreSheet } from './merchant_no_store_sheet';
+import { VisibilitySegmented } from './visibility_segmented';
+
+const PICK = { quality: 85, maxWidth: 2000, maxHeight: 2000 } as const;
+const THUMB = 84;
+
+/**
+ * Adds a product from the camera: photos, the assistant's blanks, name and price, publish. Answers
+ * the saved product, or nothing; "More" goes on in the product editor.
+ */
+export async function showMerchantQuickAdd(): Promise<MerchantProduct | null> {
+  if (!(await ensureCanAddProducts('quick_add'))) return null;
+  let more = false;
+  const product = await dialogStore.open<MerchantProduct | null>(
+    'sheet',
+    (close) => (
+      <QuickAddSheet
+        onClose={(saved, toEditor) => {
+          more = toEditor;
+          close(saved);
+        }}
+      />
+    ),
+    null,
+  );
+  if (product && more) void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantCatalogProduct, { product });
+  return product;
+}
+
+const QuickAddSheet = observer(function QuickAddSheet({ onClose }: { onClose: (product: MerchantProduct | null, toEditor: boolean) => void }): ReactElement {
+  const shown = useRef(true);
+  const closed = useRef(false);
+  const toEditor = useRef(false);
+  const insets = useSafeInsets();
+  const { height } = useWindowDimensions();
+  const c = useMemo(
+    () =>
+      new QuickAddController({
+        isShown: () => shown.current,
+        close: (product) => {
+          closed.current = true;
+          onClose(product, toEditor.current);
+        },
+        showNoStoreSheet: showMerchantNoStoreSheet,
+        pick: async (source, limit) => {
+          if (source === 'gallery') return imagePicker().pickImages(PICK, limit);
+          const one = await imagePicker().pickImage('camera', PICK);
+          return one ? [one] : [];
+        },
+        error: (text, title) => AppSnackbar.error(text, title ? { title } : {}),
+        askRestore: showDraftRestoreDialog,
+      }),
+    // The sheet lives for one opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  useEffect(() => {
+    shown.current = true;
+    void c.start();
+    return () => {
+      shown.current = false;
+      c.release();
+      // Closed without a save: its hidden product goes after the undo window.
+      if (!c.saved && c.draftProductId !== null) QuickDraftDiscard.to.schedule(c.draftProductId);
+    };
+  }, [c]);
+
+  const publish = async () => {
+    const product = await c.publish();
+    if (!product) return;
+    const link = withShareRef(productWebUrl(product.companyId, product.id));
+    if (c.visibility === 'hidden') AppSnackbar.success(tr('biz_quick_saved_hidden'), { title: tr('saved') });
+    else AppSnackbar.info(link, { title: tr('biz_quick_published'), icon: 'checkCircle', actionLabel: tr('copy'), onAction: () => void clipboard().copy(link) });
+  };
+  const more = () => {
+    toEditor.current = true;
+    void c.more().then((product) => {
+      if (!product) toEditor.current = false;
+    });
+  };
+
+  return (
+    <View
+      testID="quick-add-sheet"
+      style={[
+        styles.sheet,
+        { backgroundColor: AppColors.surface, paddingBottom: 12 + insets.bottom },
+        c.phase === 'form' ? { height: Math.round(height * 0.92) } : null,
+      ]}
+    >
+      <View style={[styles.handle, { backgroundColor: AppColors.divider }]} />
+      {c.phase === 'source' ? <SourceView c={c} /> : null}
+      {c.phase === 'uploading' ? (
+        <View testID="quick-add-uploading" style={styles.uploading}>
+          <ActivityIndicator size={36} color={AppColors.primary} />
+          <Text style={AppTextStyles.bodyLarge()}>{c.uploadingStatus}</Text>
+          <Text style={[AppTextStyles.caption(), styles.centred]}>{tr('biz_quick_uploading_hint')}</Text>
+        </View>
+      ) : null}
+      {c.phase === 'form' ? <FormView c={c} onDismiss={() => onClose(null, false)} onPublish={() => void publish()} onMore={more} /> : null}
+    </View>
+  );
+});
+
+const SourceView = observer(function SourceView({ c }: { c: QuickAddController }): ReactElement {
+  const tile = (testID: string, primary: boolean, icon: 'camera' | 'gallery', title: string, hint: string, onPress: () => void) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.sourceTile, primary ? { backgroundColor: AppColors.primary } : { backgroundColor: AppColors.background, borderColor: AppColors.border, borderWidth: 1 }]}
+    >
+      <AppIcon name={icon} size={28} color={primary ? white : AppColors.primary} />
+      <View style={styles.grow}>
+        <Text style={AppTextStyles.bodyLarge(primary ? white : undefined)}>{tr(title)}</Text>
+        <Text style={AppTextStyles.caption(primary ? white : undefined)}>{tr(hint)}</Text>
+      </View>
+    </Pressable>
+  );
+  return (
+    <View style={styles.source}>
+      <Text style={AppTextStyles.h4()}>{tr('biz_quick_title')}</Text>
+      <Text style={AppTextStyles.bodyMedium()}>{tr('biz_quick_intro')}</Text>
+      {tile('quick-add-camera', true, 'camera', 'take_photo', 'biz_quick_camera_hint', () => void c.capture('camera'))}
+      {tile('quick-add-gallery', false, 'gallery', 'biz_quick_gallery', 'biz_quick_gallery_hint', () => void c.capture('gallery'))}
+    </View>
+  );
+});
+
+const FormView = observer(function FormView({
+  c,
+  onDismiss,
+  onPublish,
+  onMore,
+}: {
+  c: QuickAddController;
+  onDismiss: () => void;
+  onPublish: () => void;
+  onMore: () => void;
+}): ReactElement {
+  const name = useBoundText(() => c.name, (t) => c.set('name', t));
+  const price = useBoundText(() => c.price, (t) => c.set('price', t));
+  const weight = useBoundText(() => c.weight, (t) => c.set('weight', t));
+  const description = useBoundText(() => c.description, (t) => c.set('description', t));
+  const priceFormatter = useMemo(
+    () => new PriceInputFormatter((currency) => setTimeout(() => currency !== c.currency && c.setCurrency(currency), 0)),
+    [c],
+  );
+  const kg = c.weightKg;
+  const amount = Number(PriceInputFormatter.clean(c.price));
+  const categoryMissing = c.category === null && c.visibility !== 'hidden';
+  const showDescription = c.descriptionOpen || (c.descriptionFromAssistant && c.description.trim() !== '');
+  const hint = c.visibility === 'link' ? 'biz_visibility_link_hint' : c.visibility === 'hidden' ? 'biz_visibility_hidden_hint' : 'biz_visibility_published_hint';
+
+  const pickMore = async () => {
+    const source = await showImageSourceSheet();
+    if (source) await c.capture(source);
+  };
+
+  return (
+    <View style={styles.grow}>
+      <View style={styles.header}>
+        <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('biz_quick_form_title')}</Text>
+        <Pressable testID="quick-add-close" accessibilityRole="button" accessibilityLabel={tr('close')} disabled={c.saving} onPress={onDismiss} style={styles.iconButton}>
+          <AppIcon name="close" size={22} color={FixedColors.neutralGrey} />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.grow} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          {c.photos.map((url, index) => (
+            <View key={`${index}:${url}`} testID={`quick-add-photo-${index}`} style={styles.thumb}>
+              <AuthNetworkImage url={url} width={THUMB} height={THUMB} fit="cover" />
+              {index === 0 ? <Text style={[styles.mainBadge, { backgroundColor: AppColors.primary }]}>{tr('biz_quick_main_photo')}</Text> : null}
+              <Pressable
+                testID={`quick-add-photo-remove-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={tr('remove_image')}
+                disabled={c.photos.length <= 1}
+                onPress={() => c.removePhoto(index)}
+                style={[styles.remove, { opacity: c.photos.length <= 1 ? 0.4 : 1 }]}
+              >
+                <AppIcon name="close" size={14} color={white} />
+              </Pressable>
+            </View>
+          ))}
+          {c.photoRoom > 0 ? (
+            <Pressable testID="quick-add-more-photos" accessibilityRole="button" accessibilityLabel={tr('add_images')} disabled={c.saving} onPress={() => void pickMore()} style={[styles.thumb, styles.addTile, { borderColor: AppColors.border }]}>
+              <AppIcon name="addPhoto" size={28} color={FixedColors.neutralGrey} />
+            </Pressable>
+          ) : null}
+        </ScrollView>
+        <AppTextField testID="quick-add-name" label={tr('product_name_ar_label')} hint={tr('biz_quick_name_hint')} controller={name} textInputAction="next" autofocus={c.name === ''} />
+        <View>
+          <Text style={AppTextStyles.label()}>{tr('biz_quick_price_label')}</Text>
+          <View style={styles.row}>
+            <View style={styles.grow}>
+              <AppTextField testID="quick-add-price" hint="0" controller={price} keyboardType="decimal-pad" inputFormatters={[priceFormatter]} />
+            </View>
+            {(['SYP', 'USD'] as const).map((code) => (
+              <SelectableChoiceChip key={code} testID={`quick-add-currency-${code}`} label={code === 'SYP' ? 'ل.س' : '$'} selected={c.currency === code} onSelected={() => c.setCurrency(code)} />
+            ))}
+          </View>
+          {c.price.trim() !== '' ? <Text style={AppTextStyles.caption()}>{dualMoney(Number.isFinite(amount) ? amount : 0, c.currency)}</Text> : null}
+        </View>
+        <View style={styles.block}>
+          <Text style={AppTextStyles.label()}>{tr('biz_quick_weight_label')}</Text>
+          <Text style={AppTextStyles.caption()}>{tr('biz_quick_weight_hint')}</Text>
+          <View style={styles.chips}>
+            {c.weightPresets.map((preset, i) => (
+              <SelectableChoiceChip
+                key={`${i}-${preset.weightKg}`}
+                testID={`quick-add-weight-${i}`}
+                label={preset.label}
+                selected={kg !== null && Math.abs(kg - preset.weightKg) < 1e-6}
+                onSelected={() => c.applyWeightKg(preset.weightKg)}
+              />
+            ))}
+          </View>
+          <View style={styles.row}>
+            <View style={styles.grow}>
+              <AppTextField testID="quick-add-weight" hint={tr('biz_quick_weight_custom')} controller={weight} keyboardType="decimal-pad" inputFormatters={NumericInputFormatters.decimal} textInputAction="done" />
+            </View>
+            <Pressable testID="quick-add-weight-unit" accessibilityRole="button" onPress={() => c.toggleWeightUnit()} style={[styles.unit, { borderColor: AppColors.primary }]}>
+              <Text style={AppTextStyles.button(AppColors.primary)}>{c.weightInGrams ? 'غ' : 'كغ'}</Text>
+            </Pressable>
+          </View>
+        </View>
+        <Pressable
+          testID="quick-add-category"
+          accessibilityRole="button"
+          onPress={() =>
+            void showCategoryPicker(c.category?.id ?? null).then((picked) => {
+              if (picked) c.setCategory(picked);
+            })
+          }
+          style={[styles.categoryTile, { borderColor: categoryMissing ? FixedColors.errorRed : AppColors.border }]}
+        >
+          <AppIcon name="sparklesOutlined" size={22} color={AppColors.primary} />
+          <View style={styles.grow}>
+            <Text style={AppTextStyles.bodyLarge()}>{tr('category_card_title')}</Text>
+            <Text style={AppTextStyles.caption(categoryMissing ? FixedColors.errorRed : undefined)}>{c.category ? c.category.nameAr : tr('category_card_unset')}</Text>
+          </View>
+        </Pressable>
+        <View style={styles.block}>
+          <Text style={AppTextStyles.label()}>{tr('biz_visibility_label')}</Text>
+          <VisibilitySegmented value={c.visibility} onChanged={(v) => c.setVisibility(v)} />
+          <Text style={AppTextStyles.caption()}>{tr(hint)}</Text>
+        </View>
+        <Pressable testID="quick-add-description-toggle" accessibilityRole="button" onPress={() => c.toggleDescription()} style={styles.descriptionRow}>
+          <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr('product_description_label')}</Text>
+          {c.descriptionFromAssistant && c.description.trim() !== '' ? (
+            <View testID="quick-add-ai-badge" style={[styles.aiBadge, { backgroundColor: `${AppColors.primary}1A` }]}>
+              <AppIcon name="sparkles" size={14} color={AppColors.primary} />
+              <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('biz_quick_ai_suggested')}</Text>
+            </View>
+          ) : null}
+          <Text style={AppTextStyles.bodyLarge()}>{showDescription ? '▴' : '▾'}</Text>
+        </Pressable>
+        {showDescription ? <AppTextField testID="quick-add-description" hint={tr('biz_quick_description_hint')} controller={description} maxLines={4} /> : null}
+        {c.nameEn ? <Text testID="quick-add-name-en" style={AppTextStyles.caption()}>{`${tr('biz_quick_name_en_suggested')}: ${c.nameEn}`}</Text> : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <View style={styles.mainButton}>
+          <AppButton testID="quick-add-publish" label={tr(c.visibility === 'hidden' ? 'biz_quick_save_hidden' : 'publish')} loading={c.saving} onPress={onPublish} />
+        </View>
+        <View style={styles.grow}>
+          <AppButton testID="quick-add-more" label={tr('biz_quick_more')} variant="outlined" onPress={c.saving ? null : onMore} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 8 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 8 },
+  source: { gap: 12, paddingBottom: 8 },
+  sourceTile: { minHeight: 72, borderRadius: 16, padding: 14, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  uploading: { alignItems: 'center', gap: 10, paddingVertical: 24 },
+  centred: { textAlign: 'center' },
+  grow: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  form: { gap: 14, paddingBottom: 16 },
+  strip: { gap: 8, height: THUMB },
+  thumb: { width: THUMB, height: THUMB, borderRadius: 12, overflow: 'hidden' },
+  addTile: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
+  mainBadge: { position: 'absolute', bottom: 4, start: 4, paddingHorizontal: 6, borderRadius: 6, color: '#FFFFFF', fontSize: 11, overflow: 'hidden' },
+  remove: { position: 'absolute', top: 4, end: 4, width: 22, height: 22, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  block: { gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  unit: { minWidth: 52, height: 44, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  categoryTile: { minHeight: 52, borderRadius: 12, borderWidth: 1, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  descriptionRow: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  aiBadge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
+  footer: { flexDirection: 'row', gap: 10, paddingTop: 8 },
+  mainButton: { flex: 2 },
+});
