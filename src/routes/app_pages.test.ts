@@ -115,7 +115,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/orders/search', '/orders/visual-search', '/orders/gift-cards',
     '/orders/gift-cards/brand', '/orders/all-categories',
     '/orders/categories-browse', '/orders/favorites', '/orders/browsing-history', '/orders/cart/shared',
-    '/orders/cart', '/orders/cross-city', '/orders/cross-city/storefronts', '/orders/cross-city/checkout',
+    '/orders/cross-city', '/orders/cross-city/storefronts', '/orders/cross-city/checkout',
     '/orders/cross-city/sham-cash-ref', '/orders/cross-city/detail', '/orders/cross-city/my', '/orders/detail',
     '/orders/rate', '/tracking', '/orders/my',
     '/merchant/welcome', '/merchant/claim-search',
