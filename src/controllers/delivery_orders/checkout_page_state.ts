@@ -322,7 +322,13 @@ export class CheckoutPageState {
   async goCheckout(): Promise<void> {
     const passed = await this.deps.ensureLoggedIn('login_required_reason_checkout');
     if (!passed || !this.shown) return;
-    this.goStep(this.canSkipPaymentStep ? 2 : 1);
+    if (this.canSkipPaymentStep) {
+      this.goStep(2);
+      return;
+    }
+    this.goStep(1);
+    // The payment step shows each store's fresh price and methods, whatever the cart step last showed.
+    void this.refreshQuote();
   }
 
   get canSkipPaymentStep(): boolean {
