@@ -55,6 +55,11 @@ describe('the cart and checkout page', () => {
             'secure:user_data': JSON.stringify({ userId: 1, id: 1, firstName: 'Sara' }),
           },
         });
+        // The local backend prices no coupon in a quote, so the best-coupon suggestion (applied on its own)
+        // is left out here: the scenario is about the stores' own figures.
+        await page.route('**/api/cargo/orders/me/coupons/best', (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }),
+        );
         const quoted = (store: number) =>
           page.waitForResponse((r) => r.url().endsWith(`/api/cargo/orders/storefronts/${store}/quote`) && r.request().method() === 'POST', { timeout: 30_000 });
         const bothQuoted = Promise.all([quoted(POUND_STORE), quoted(DOLLAR_STORE)]);
@@ -70,6 +75,12 @@ describe('the cart and checkout page', () => {
         expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
 
         // The signed-in shopper has a saved address and a name, so both stores are quoted at once.
+        // A promotion popup may show over the first pages; it is closed before the road starts.
+        const offer = page.locator('[data-testid^="popup-close-"]').first();
+        if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
+          await offer.click();
+          await offer.waitFor({ state: 'detached' });
+        }
         const answers = await bothQuoted;
         expect(answers.map((a) => a.status())).toEqual([200, 200]);
         await page.getByTestId(`cart-store-min ${POUND_STORE}`).waitFor();

@@ -7,7 +7,8 @@ import type { CheckoutPageState } from '../../../../controllers/delivery_orders/
 import { money } from '../../../../controllers/delivery_orders/order_currency';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr } from '../../../../core/translations/translator';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { dualMoneyLine } from '../../../widgets/business/money_figures';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { cartTotalText, sumsText } from './checkout_texts';
 import { FooterTotals } from './checkout_totals';
@@ -52,7 +53,7 @@ export const CartFooter = observer(function CartFooter({ state }: { state: Check
         >
           <Text style={styles.arrow}>{state.breakdownOpen ? '▲' : '▼'}</Text>
           <View style={styles.totalText}>
-            <Text style={styles.totalAmount} numberOfLines={1} adjustsFontSizeToFit>
+            <Text style={styles.totalAmount} numberOfLines={2}>
               {cartTotalText(state, state.usdSypRate, lineSums(market.cart))}
             </Text>
             <Text style={[styles.hint, free ? { color: GREEN } : null]} numberOfLines={1}>
@@ -112,11 +113,11 @@ export const MinOrderBanner = observer(function MinOrderBanner({ rule, currency 
   if (!rule.below) return null;
   return (
     <View style={styles.minBox} testID="min-order-banner">
-      <Text style={styles.minText}>{tr('cart_below_min_banner', { amount: dualMoney(rule.missing, currency) })}</Text>
+      <Text style={styles.minText}>{tr('cart_below_min_banner', { amount: dualMoneyLine(rule.missing, currency, pageIsRtl()) })}</Text>
       <View style={styles.track}>
         <View style={[styles.progress, { width: `${Math.round(rule.progress * 100)}%` }]} />
       </View>
-      <Text style={styles.hint}>{tr('cart_below_min_min_label', { min: dualMoney(rule.minimum, currency) })}</Text>
+      <Text style={styles.hint}>{tr('cart_below_min_min_label', { min: dualMoneyLine(rule.minimum, currency, pageIsRtl()) })}</Text>
     </View>
   );
 });
@@ -132,8 +133,8 @@ const styles = StyleSheet.create({
   totalPart: { flex: 44, flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderStartWidth: 0, paddingHorizontal: 10 },
   arrow: { fontSize: 10, color: '#777777' },
   totalText: { flex: 1 },
-  totalAmount: { fontWeight: '700', fontSize: 15, color: '#222222' },
-  hint: { color: '#777777', fontSize: 12 },
+  totalAmount: { fontWeight: '700', fontSize: 12, lineHeight: 15, color: '#222222' },
+  hint: { color: '#777777', fontSize: 11 },
   payPart: { flex: 56, alignItems: 'center', justifyContent: 'center' },
   payText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },

@@ -12,7 +12,8 @@ import { valueAt, type JsonObject } from '../../../../core/models/model_readers'
 import { AppColors } from '../../../../core/theme/app_colors';
 import { contentTextDirection, localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr, trCount } from '../../../../core/translations/translator';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { dualMoneyLine } from '../../../widgets/business/money_figures';
 import { BreakdownPanel, CartFooter, MinOrderBanner } from './cart_footer';
 import { minimumOrderOf } from './minimum_order';
 import { CheckoutStepper } from './checkout_stepper';
@@ -117,11 +118,12 @@ const StoreGroupCard = observer(function StoreGroupCard({
       ) : null}
       {belowMinimum ? (
         <Text style={styles.minNote} testID={`cart-store-min ${group.companyId}`}>
-          {tr('cart_below_min_banner', { amount: dualMoney(belowMinimum, currency) })}
+          {tr('cart_below_min_banner', { amount: dualMoneyLine(belowMinimum, currency, pageIsRtl()) })}
         </Text>
       ) : null}
       {group.items.map((line) => (
-        <CartLine key={line.lineId} state={state} line={line} currency={currency} delivery={delivery} onEdit={onEditLine} />
+        // The quantity is passed on its own: a step changes it on the same line object.
+        <CartLine key={line.lineId} state={state} line={line} qty={line.qty} currency={currency} delivery={delivery} onEdit={onEditLine} />
       ))}
     </View>
   );
@@ -130,12 +132,14 @@ const StoreGroupCard = observer(function StoreGroupCard({
 const CartLine = observer(function CartLine({
   state,
   line,
+  qty,
   currency,
   delivery,
   onEdit,
 }: {
   state: CheckoutPageState;
   line: CartItem;
+  qty: number;
   currency: string;
   delivery: string | null;
   onEdit: (line: CartItem) => void;
@@ -146,21 +150,25 @@ const CartLine = observer(function CartLine({
   const saving = lineSaving(line);
   const summary = line.customizationSummary;
   return (
-    <Pressable style={styles.line} onPress={() => onEdit(line)} testID={`cart-line ${product.id}`}>
-      {product.photoUrl ? <Image source={{ uri: product.photoUrl }} style={styles.photo} /> : <View style={styles.photo} />}
+    <View style={styles.line} testID={`cart-line ${product.id}`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onEdit(line)}>
+        {product.photoUrl ? <Image source={{ uri: product.photoUrl }} style={styles.photo} /> : <View style={styles.photo} />}
+      </Pressable>
       <View style={styles.lineBody}>
-        <Text numberOfLines={2} style={[styles.title, { writingDirection: contentTextDirection(name) ?? undefined }]}>
-          {brand ? <Text style={styles.bold}>{`${brand} `}</Text> : null}
-          {name}
-        </Text>
-        {summary ? <Text style={styles.grey}>{summary}</Text> : null}
-        {line.variantLabel ? <Text style={styles.grey}>{line.variantLabel}</Text> : null}
-        {delivery ? <Text style={styles.delivery}>{delivery}</Text> : null}
+        <Pressable onPress={() => onEdit(line)}>
+          <Text numberOfLines={2} style={[styles.title, { writingDirection: contentTextDirection(name) ?? undefined }]}>
+            {brand ? <Text style={styles.bold}>{`${brand} `}</Text> : null}
+            {name}
+          </Text>
+          {summary ? <Text style={styles.grey}>{summary}</Text> : null}
+          {line.variantLabel ? <Text style={styles.grey}>{line.variantLabel}</Text> : null}
+          {delivery ? <Text style={styles.delivery}>{delivery}</Text> : null}
+        </Pressable>
         <View style={styles.priceRow}>
           <Text style={styles.lineTotal} numberOfLines={1} testID={`cart-line-total ${product.id}`}>
-            {money(line.unitTotal * line.qty, { currency })}
+            {money(line.unitTotal * qty, { currency })}
           </Text>
-          <QtyStepper state={state} line={line} />
+          <QtyStepper state={state} line={line} qty={qty} />
         </View>
         {saving > 0 ? (
           <View style={styles.savePill}>
@@ -168,14 +176,14 @@ const CartLine = observer(function CartLine({
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 });
 
 /** Minus, quantity, plus; at the line's minimum (the wholesale minimum included) minus becomes remove. */
-const QtyStepper = observer(function QtyStepper({ state, line }: { state: CheckoutPageState; line: CartItem }): ReactElement {
+const QtyStepper = observer(function QtyStepper({ state, line, qty }: { state: CheckoutPageState; line: CartItem; qty: number }): ReactElement {
   const market = state.market;
-  const atMinimum = line.qty <= line.minQty;
+  const atMinimum = qty <= line.minQty;
   return (
     <View style={styles.stepper}>
       <Pressable
@@ -186,13 +194,13 @@ const QtyStepper = observer(function QtyStepper({ state, line }: { state: Checko
         style={styles.stepButton}
         onPress={() => {
           if (atMinimum) void confirmRemove(state, line);
-          else market.updateCartQty(line.lineId, line.qty - 1);
+          else market.updateCartQty(line.lineId, qty - 1);
         }}
       >
         <Text style={[styles.stepGlyph, atMinimum ? styles.remove : null]}>{atMinimum ? '×' : '−'}</Text>
       </Pressable>
       <Text style={styles.qty} testID={`qty ${line.product.id}`}>
-        {line.qty}
+        {qty}
       </Text>
       <Pressable
         accessibilityRole="button"
@@ -200,7 +208,7 @@ const QtyStepper = observer(function QtyStepper({ state, line }: { state: Checko
         testID={`qty-plus ${line.product.id}`}
         hitSlop={6}
         style={styles.stepButton}
-        onPress={() => market.updateCartQty(line.lineId, line.qty + 1)}
+        onPress={() => market.updateCartQty(line.lineId, qty + 1)}
       >
         <Text style={[styles.stepGlyph, { color: AppColors.primary }]}>+</Text>
       </Pressable>

@@ -7,7 +7,8 @@ import type { CheckoutPageState } from '../../../../controllers/delivery_orders/
 import { valueAt, type JsonObject } from '../../../../core/models/model_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { tr, trCount } from '../../../../core/translations/translator';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { dualMoneyLine } from '../../../widgets/business/money_figures';
 import { grandTotalText, sumsText } from './checkout_texts';
 
 const MINUS = '\u2212';
@@ -21,7 +22,7 @@ function amountOf(quote: JsonObject, key: string): number {
 }
 
 function TotalLine({ label, amount, currency, colour, bold }: { label: string; amount: number; currency: string; colour?: string; bold?: boolean }): ReactElement {
-  const figure = `${amount < 0 ? MINUS : ''}${dualMoney(Math.abs(amount) || 0, currency)}`;
+  const figure = `${amount < 0 ? MINUS : ''}${dualMoneyLine(Math.abs(amount) || 0, currency, pageIsRtl())}`;
   return (
     <View style={styles.line}>
       <Text style={[styles.caption, bold ? styles.bold : null]} numberOfLines={2}>
@@ -61,7 +62,7 @@ export const BreakdownRows = observer(function BreakdownRows({ quote, currency, 
   if (multiStore && valueAt(quote, 'belowMinOrder') === true && minimum > subtotal) {
     rows.push(
       <Text key="min" style={[styles.caption, { color: AMBER }]}>
-        {tr('cart_below_min_banner', { amount: dualMoney(minimum - subtotal, code) })}
+        {tr('cart_below_min_banner', { amount: dualMoneyLine(minimum - subtotal, code, pageIsRtl()) })}
       </Text>,
     );
   }
