@@ -6,7 +6,7 @@ import { money } from '../../../../controllers/delivery_orders/order_currency';
 import { valueAt } from '../../../../core/models/model_readers';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
-import { dualMoneyAt } from '../../../widgets/business/money_figures';
+import { dualMoneyAt, ltrMoney } from '../../../widgets/business/money_figures';
 
 const DASH = '—';
 const PLUS = ' + ';
@@ -24,7 +24,8 @@ export function sumsText(sums: CurrencySums, rate: number | null): string {
   const combined = combinedSums(sums, rate);
   if (combined.kind === 'none') return DASH;
   if (combined.kind === 'one') return dualMoneyAt(combined.amount, combined.currency, rate);
-  return combined.parts.map(([code, amount]) => dualMoneyAt(amount, code, rate)).join(PLUS);
+  // Each figure keeps its own order inside a line of either direction.
+  return combined.parts.map(([code, amount]) => ltrMoney(dualMoneyAt(amount, code, rate))).join(PLUS);
 }
 
 /** The grand total of all stores (or the given ones), never adding two currencies without the rate. */
