@@ -104,7 +104,7 @@ describe('the browser back button inside the app', () => {
     await page.waitForURL(/\/orders\/storefronts$/);
 
     await page.getByRole('button', { name: 'Cart', exact: true }).click();
-    await page.getByTestId('pending-tab cart').waitFor();
+    await page.getByTestId('cart-checkout-page').waitFor();
     await page.waitForURL(/\/orders\/storefronts\?tab=cart$/);
     // Another tab replaces the cart's address: back from any tab goes to the home tab.
     await page.getByRole('button', { name: 'Categories', exact: true }).click();

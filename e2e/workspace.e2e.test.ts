@@ -85,10 +85,10 @@ describe('first run and the customer workspace', () => {
 
     // The server orders the tabs home, categories, cart, favorites, account.
     await page.getByRole('button', { name: 'Cart', exact: true }).click();
-    await page.getByTestId('pending-tab cart').waitFor();
+    await page.getByTestId('cart-checkout-page').waitFor();
     await page.getByRole('button', { name: 'Categories', exact: true }).click();
     await page.getByTestId('categories-tab').waitFor();
-    expect(await page.getByTestId('pending-tab cart').count()).toBe(1); // kept, not rebuilt
+    expect(await page.getByTestId('cart-checkout-page').count()).toBe(1); // kept, not rebuilt
     expect(page.url()).toMatch(/\/orders\/storefronts\?tab=categories$/); // the address follows the tab
 
     // A guest tapping Favourites meets the login sheet and stays where they were.
@@ -118,7 +118,7 @@ describe('first run and the customer workspace', () => {
         expect(first.x).toBeCloseTo(0, 0);
       }
       await page.getByTestId('nav-slot-2').click();
-      await page.getByTestId('pending-tab cart').waitFor();
+      await page.getByTestId('cart-checkout-page').waitFor();
       await page.waitForTimeout(700); // the bubble's move
       const bubble = (await page.getByTestId('notch-bubble').boundingBox())!;
       const cart = (await page.getByTestId('nav-slot-2').boundingBox())!;

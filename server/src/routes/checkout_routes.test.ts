@@ -67,6 +67,8 @@ describe('quotes', () => {
       urgentSurchargeSyp: 4000,
       totalSyp: 18000,
       minOrderMet: false,
+      minOrderValueSyp: 30000,
+      belowMinOrder: true,
       blockers: [{ code: 'MIN_ORDER_NOT_MET', minOrderSyp: 30000, shortSyp: 24000 }],
     });
     expect(body.data.paymentMethods.map((m: { engine: string }) => m.engine)).toEqual(['cod', 'card', 'wallet', 'transfer']);

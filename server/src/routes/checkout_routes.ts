@@ -99,6 +99,9 @@ function quoteJson(db: Database, pricing: StorePricing, language: Language): Rec
     totalSyp: pricing.total,
     minOrderSyp: pricing.minOrder,
     minOrderMet: !pricing.blockers.some((b) => b.code === 'MIN_ORDER_NOT_MET'),
+    // The names the checkout page reads the store's minimum under.
+    minOrderValueSyp: pricing.minOrder,
+    belowMinOrder: pricing.blockers.some((b) => b.code === 'MIN_ORDER_NOT_MET'),
     blockers: pricing.blockers,
     lines: pricing.lines.map((l) => ({ productId: l.productId, qty: l.qty, unitPriceSyp: l.unitPrice, lineTotalSyp: l.lineTotal })),
     paymentMethods: methods,

@@ -10,6 +10,7 @@ import { businessKitTexts } from './areas/business_kit';
 import { catalogueToolsTexts } from './areas/catalogue_tools';
 import { chatTexts } from './areas/chat';
 import { checkoutTexts } from './areas/checkout';
+import { cartCheckoutTexts } from './areas/cart_checkout';
 import { appIdentityTexts } from './areas/app_identity';
 import { appStartTexts } from './areas/app_start';
 import { commonTexts } from './areas/common';
@@ -72,6 +73,7 @@ const AREAS: readonly AreaTexts[] = [
   dialogTexts,
   formattingTexts,
   checkoutTexts,
+  cartCheckoutTexts,
   locationTexts,
   commonWidgetTexts,
   orderStatusTexts,

@@ -31,6 +31,7 @@ const MarketDetailPage = lazyPage(() => import('./markets/market_detail_page').t
 const StorefrontDetailPage = lazyPage(() => import('./storefront/storefront_detail_page').then((m) => m.StorefrontDetailPage), 'StorefrontDetailPage');
 const VerticalLandingPage = lazyPage(() => import('./browse/vertical_landing_page').then((m) => m.VerticalLandingPage), 'VerticalLandingPage');
 const RemotePage = lazyPage(() => import('./browse/remote_page').then((m) => m.RemotePage), 'RemotePage');
+const CartCheckoutPage = lazyPage(() => import('./cart/cart_checkout_page').then((m) => m.CartRoutePage), 'CartCheckoutPage');
 const LocalStoresPage = lazyPage(() => import('./browse/local_stores_page').then((m) => m.LocalStoresPage), 'LocalStoresPage');
 const SearchPage = lazyPage(() => import('./search/search_page').then((m) => m.SearchPage), 'SearchPage');
 const CategoriesBrowsePage = lazyPage(() => import('./search/categories_browse_page').then((m) => m.CategoriesBrowsePage), 'CategoriesBrowsePage');
@@ -60,7 +61,7 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersFavorites, pending('FavoritesPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersBrowsingHistory, pending('BrowsingHistoryPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCartShared, pending('SharedCartPage'), { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersCart, pending('CartCheckoutPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersCart, CartCheckoutPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCrossCity, pending('CrossCityPickerPage'), { binding: crossCityBinding, ...slide }),
     route(AppRoutes.ordersCrossCityStorefronts, pending('CrossCityStorefrontsPage'), { binding: crossCityBinding, ...slide }),
     route(AppRoutes.ordersCrossCityCheckout, pending('CrossCityCheckoutPage'), { binding: crossCityBinding, ...slide }),

@@ -6,6 +6,7 @@ import { CategoriesTabPage } from '../orders/search/categories_tab_page';
 import { CustomerBottomNav } from './bottom_nav/customer_bottom_nav';
 import { customerTabLabel } from './bottom_nav/nav_items';
 import { PendingTabPage } from './pending_tab_page';
+import { lazyPage } from '../../../routes/lazy_page';
 import type { IconLike } from '../../../core/widgets/app_icon';
 import { CartGlyph } from './bottom_nav/cart_glyph';
 import { shellIcon } from './shell_icons';
@@ -21,8 +22,15 @@ const PENDING_ICONS: Readonly<Record<string, IconLike>> = {
   [CustomerTab.account]: shellIcon('personOutlined'),
 };
 
+const CartTab = lazyPage(() => import('../orders/cart/cart_checkout_page').then((m) => m.CartTabPage), 'CartTabPage');
+
 // The categories, favourites, cart and account pages land with their own areas.
 function pageFor(key: string): () => ReactNode {
+  if (key === CustomerTab.cart) {
+    return function cartPage() {
+      return <CartTab />;
+    };
+  }
   if (key === CustomerTab.home) {
     return function homePage() {
       return <StorefrontsBrowsePage />;

@@ -160,7 +160,8 @@ describe('the customer workspace', () => {
     act(() => void navigation.toNamed(AppRoutes.ordersDetail));
     act(() => goToWorkspaceTab(WorkspaceRoutes.customer, 'cart'));
     expect([names(navigation), shownTab()]).toEqual([[AppRoutes.ordersStorefronts], 'cart']);
-    expect(screen.getByTestId('pending-tab cart')).toBeTruthy();
+    // The cart tab holds the checkout page, loaded on demand.
+    expect(screen.getByTestId('workspace-tab cart')).toBeTruthy();
 
     act(() => void navigation.toNamed(AppRoutes.profile));
     frame();

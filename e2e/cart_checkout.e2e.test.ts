@@ -1,0 +1,126 @@
+import type { Page } from 'playwright-core';
+
+import { appScenarios, storedValue } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
+const CART = 'mirdane_customer_cart_v1';
+const SCENARIO_MS = 120_000;
+// Store 1 sells in pounds with a 30,000 minimum; store 6 in dollars.
+const POUND_STORE = 1;
+const DOLLAR_STORE = 6;
+
+type Json = Record<string, unknown>;
+
+async function firstProduct(storeId: number): Promise<Json> {
+  const answer = (await (await fetch(`${session().baseUrl}/api/cargo/orders/storefronts/${storeId}/products`)).json()) as { data: Json[] };
+  const product = answer.data.find((p) => p.company_id === storeId);
+  expect(product).toBeDefined();
+  return product!;
+}
+
+async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
+  const answer = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+  return (await answer.json()) as { token: string; refreshToken: string };
+}
+
+async function cartQuantities(page: Page): Promise<[unknown, unknown][]> {
+  const text = await storedValue(page, CART);
+  const lines = typeof text === 'string' ? (JSON.parse(text) as Json[]) : [];
+  return lines.map((line) => [(line.product as Json).id, line.qty]);
+}
+
+describe('the cart and checkout page', () => {
+  for (const [lang, locale] of [['en', 'en-US'], ['ar', 'ar-SY']] as const) {
+    scenario(
+      `in ${lang}: two stores in two currencies, their own totals and minimum, the wholesale stepper, undo, and quotes for both`,
+      async () => {
+        const s = session();
+        const pounds = await firstProduct(POUND_STORE);
+        const dollars = await firstProduct(DOLLAR_STORE);
+        const lines = [
+          { product: pounds, qty: 1, min_qty: 1, line_extras_syp: 0, line_id: 'e2e-pounds' },
+          // Bought by the pair: its stepper never goes below 2.
+          { product: dollars, qty: 2, min_qty: 2, line_extras_syp: 0, line_id: 'e2e-dollars' },
+        ];
+        const { token, refreshToken } = await devSession(1);
+        const page = await s.openPage({
+          locale,
+          storage: {
+            ...RETURNING,
+            [`kv:${CART}`]: JSON.stringify(JSON.stringify(lines)),
+            'secure:access_token': token,
+            'secure:refresh_token': refreshToken,
+            'secure:user_data': JSON.stringify({ userId: 1, id: 1, firstName: 'Sara' }),
+          },
+        });
+        // The local backend prices no coupon in a quote, so the best-coupon suggestion (applied on its own)
+        // is left out here: the scenario is about the stores' own figures.
+        await page.route('**/api/cargo/orders/me/coupons/best', (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }),
+        );
+        const quoted = (store: number) =>
+          page.waitForResponse((r) => r.url().endsWith(`/api/cargo/orders/storefronts/${store}/quote`) && r.request().method() === 'POST', { timeout: 30_000 });
+        const bothQuoted = Promise.all([quoted(POUND_STORE), quoted(DOLLAR_STORE)]);
+        await page.goto(`${s.baseUrl}/`);
+        await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
+        await page.evaluate(() => {
+          window.history.pushState({}, '', '/orders/cart');
+          window.dispatchEvent(new PopStateEvent('popstate'));
+        });
+        await page.getByTestId('cart-checkout-page').waitFor();
+        await page.getByTestId(`cart-store ${POUND_STORE}`).waitFor();
+        await page.getByTestId(`cart-store ${DOLLAR_STORE}`).waitFor();
+        expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+
+        // The signed-in shopper has a saved address and a name, so both stores are quoted at once.
+        // A promotion popup may show over the first pages; it is closed before the road starts.
+        const offer = page.locator('[data-testid^="popup-close-"]').first();
+        if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
+          await offer.click();
+          await offer.waitFor({ state: 'detached' });
+        }
+        const answers = await bothQuoted;
+        expect(answers.map((a) => a.status())).toEqual([200, 200]);
+        await page.getByTestId(`cart-store-min ${POUND_STORE}`).waitFor();
+        const total = await page.getByTestId('cart-total').innerText();
+        expect(total).toContain('$');
+        expect(total).toContain('ل.س');
+        await s.screenshot(page, `cart-two-stores-${lang}`);
+
+        // At its minimum of 2 the minus asks to remove; a step up and back down works by one.
+        const dollarId = String(dollars.id);
+        await page.getByTestId(`qty-plus ${dollarId}`).click();
+        await page.waitForFunction((id) => document.querySelector(`[data-testid="qty ${id}"]`)?.textContent === '3', dollarId);
+        await page.getByTestId(`qty-minus ${dollarId}`).click();
+        await page.waitForFunction((id) => document.querySelector(`[data-testid="qty ${id}"]`)?.textContent === '2', dollarId);
+        await page.getByTestId(`qty-minus ${dollarId}`).click();
+        await page.getByTestId('cart-remove-sheet').waitFor();
+        await s.screenshot(page, `cart-remove-sheet-${lang}`);
+        await page.getByTestId('cart-remove-delete').click();
+        await page.getByTestId(`cart-store ${DOLLAR_STORE}`).waitFor({ state: 'detached' });
+        await page.getByTestId('app-snackbar').getByText(lang === 'ar' ? 'تراجع' : 'Undo').click();
+        await page.getByTestId(`cart-store ${DOLLAR_STORE}`).waitFor();
+        await page.waitForFunction(
+          (key) => (JSON.parse(JSON.parse(window.localStorage.getItem(key) ?? '""') as string) as unknown[]).length === 2,
+          `kv:${CART}`,
+        );
+        expect(await cartQuantities(page)).toEqual([[pounds.id, 1], [dollars.id, 2]]);
+
+        // The breakdown lists every line; then checkout moves to the payment step, asking both stores again.
+        await page.getByTestId('cart-total').click();
+        await page.getByTestId('cart-breakdown').waitFor();
+        await s.screenshot(page, `cart-breakdown-${lang}`);
+        await page.getByTestId('cart-total').click();
+        const requoted = Promise.all([quoted(POUND_STORE), quoted(DOLLAR_STORE)]);
+        await page.getByTestId('cart-checkout').click();
+        await page.getByTestId('payment-step').waitFor();
+        await requoted;
+        await s.screenshot(page, `checkout-payment-step-${lang}`);
+        await page.close();
+      },
+      SCENARIO_MS,
+    );
+  }
+});

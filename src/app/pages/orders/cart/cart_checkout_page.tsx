@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { CouponController } from '../../../../controllers/coupon_controller';
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { CheckoutPageState, type CheckoutWallet } from '../../../../controllers/delivery_orders/checkout_page_state';
+import { StripeService } from '../../../../controllers/delivery_orders/stripe_service';
+import { WalletController } from '../../../../controllers/wallet/wallet_controller';
+import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
+import type { CartItem } from '../../../../core/models/cart_item';
+import { SavedAddressService } from '../../../../core/services/saved_address_service';
+import { SessionState } from '../../../../core/services/session_state';
+import { SiteConfigService } from '../../../../core/services/site_config_service';
+import { showProductDetailSheet } from '../../../../core/services/quick_add';
+import { tr } from '../../../../core/translations/translator';
+import { ensureLoggedIn } from '../../../../core/utils/login_gate';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useHoldSystemBack } from '../../../../platform/navigation/hold_back';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { ensureWalletSession } from '../../wallet/pin/wallet_pin_sheet';
+import { shellIcon } from '../../workspace/shell_icons';
+import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
+import { CartStep } from './cart_step';
+import { ConfirmStep } from './confirm_step';
+import { PaymentStep } from './payment_step';
+
+const TITLES = ['cart_title_n', 'checkout_step_payment', 'checkout_step_confirm'] as const;
+
+/** The shopper's wallet in US dollars, as the checkout's wallet tile and top-up use it. */
+function checkoutWallet(): CheckoutWallet | null {
+  const wallets = container.maybeFind(WalletController);
+  if (!wallets) return null;
+  return {
+    currency: 'USD',
+    get hasSession() {
+      return wallets.hasSession;
+    },
+    ensureSession: () => ensureWalletSession(),
+    ensureWallet: async () => {
+      await wallets.ensureWalletForCurrency('USD');
+    },
+    availableBalance: () => wallets.availableBalanceFor('USD'),
+    openDeposit: async (args) => {
+      await container.maybeFind(Navigation)?.toNamed(AppRoutes.walletDeposit, args);
+    },
+  };
+}
+
+function makeState(): CheckoutPageState {
+  return new CheckoutPageState({
+    market: DeliveryOrdersController.ensure(),
+    coupons: CouponController.ensure(),
+    addresses: container.maybeFind(SavedAddressService),
+    wallet: checkoutWallet(),
+    cards: container.maybeFind(StripeService),
+    signedIn: () => SessionState.isSignedIn,
+    user: () => SessionState.currentUser,
+    usdSypRate: () => container.maybeFind(SiteConfigService)?.usdSypRate ?? null,
+    ensureLoggedIn,
+  });
+}
+
+/** The cart and checkout in three steps; pushed as "/orders/cart" or shown as the workspace's cart tab. */
+export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = false }: { inTab?: boolean }): ReactElement {
+  const [state] = useState(makeState);
+  const market = state.market;
+
+  useEffect(() => {
+    state.start();
+    void state.firstFrame();
+    let handler: (() => boolean) | null = null;
+    const shell = inTab ? WorkspaceShellController.maybeFind(WorkspaceRoutes.customer) : null;
+    if (shell) handler = shell.setTabBackHandler(() => state.backOneStep());
+    return () => {
+      if (shell && handler) shell.clearTabBackHandler(handler);
+      state.stop();
+    };
+  }, [state, inTab]);
+
+  // On the pushed route the system back walks the steps back before it leaves the page.
+  useHoldSystemBack(!inTab && state.step > 0);
+  useEffect(() => {
+    if (inTab) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => state.backOneStep());
+    return () => subscription.remove();
+  }, [state, inTab]);
+
+  const editLine = (line: CartItem) => void showProductDetailSheet(line.product, { editLine: line });
+  const empty = market.cart.length === 0;
+  const title = state.step === 0 ? tr(TITLES[0], { n: market.cart.length }) : tr(TITLES[state.step]);
+  return (
+    <View style={styles.page} testID="cart-checkout-page">
+      <AppPageBar title={title} centerTitle onBack={state.step > 0 ? () => state.backOneStep() : undefined} />
+      {empty ? (
+        <View style={styles.empty} testID="cart-empty">
+          <AppEmptyState
+            icon={shellIcon('bagOutlined')}
+            title={tr('cart_empty_title')}
+            subtitle={tr('cart_empty_hint')}
+            actionLabel={tr('cart_continue_shopping')}
+            onAction={() => void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.ordersStorefronts)}
+          />
+        </View>
+      ) : state.step === 0 ? (
+        <CartStep state={state} onEditLine={editLine} />
+      ) : state.step === 1 ? (
+        <PaymentStep state={state} />
+      ) : (
+        <ConfirmStep state={state} />
+      )}
+    </View>
+  );
+});
+
+/** The workspace's cart tab. */
+export function CartTabPage(): ReactElement {
+  return <CartCheckoutPage inTab />;
+}
+
+/** The pushed "/orders/cart" route. */
+export function CartRoutePage(): ReactElement {
+  return <CartCheckoutPage />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  empty: { flex: 1, justifyContent: 'center', padding: 24 },
+});
+

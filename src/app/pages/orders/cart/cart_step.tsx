@@ -1,0 +1,247 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ceilToUnit, etaWindow, freeShipThreshold, lineSaving, shipDays, storeScore } from '../../../../controllers/delivery_orders/cart_figures';
+import type { CartStoreGroup } from '../../../../controllers/delivery_orders/cart_split';
+import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
+import { money } from '../../../../controllers/delivery_orders/order_currency';
+import type { CartItem } from '../../../../core/models/cart_item';
+import { deliveryRangeLabel } from '../../../../core/models/delivery_window';
+import { valueAt, type JsonObject } from '../../../../core/models/model_readers';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { contentTextDirection, localizedItemName } from '../../../../core/translations/locale_helper';
+import { tr, trCount } from '../../../../core/translations/translator';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { dualMoneyLine } from '../../../widgets/business/money_figures';
+import { BreakdownPanel, CartFooter, MinOrderBanner } from './cart_footer';
+import { minimumOrderOf } from './minimum_order';
+import { CheckoutStepper } from './checkout_stepper';
+import { storeLabel } from './checkout_texts';
+import { confirmRemove } from './line_removal';
+
+type Row = { kind: 'stepper' } | { kind: 'group'; group: CartStoreGroup; position: number };
+
+/** Step 0: the cart store by store, then the footer with the totals and the checkout button. */
+export const CartStep = observer(function CartStep({ state, onEditLine }: { state: CheckoutPageState; onEditLine: (line: CartItem) => void }): ReactElement {
+  const market = state.market;
+  const groups = market.cartGroups;
+  const rows: Row[] = [{ kind: 'stepper' }, ...groups.map((group, i) => ({ kind: 'group' as const, group, position: i + 1 }))];
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+      <FlatList
+        testID="cart-step"
+        style={styles.fill}
+        data={rows}
+        keyExtractor={(row) => (row.kind === 'group' ? `store-${row.group.companyId}` : row.kind)}
+        renderItem={({ item }) =>
+          item.kind === 'stepper' ? (
+            <CheckoutStepper step={0} onStep={(n) => state.goStep(n)} />
+          ) : (
+            <StoreGroupCard state={state} group={item.group} onEditLine={onEditLine} />
+          )
+        }
+      />
+      <MinOrderBanner rule={minimumOrderOf(state)} currency={market.cartCurrency ?? 'USD'} />
+      <BreakdownPanel state={state} />
+      </View>
+      <CartFooter state={state} />
+    </View>
+  );
+});
+
+function storeRecord(state: CheckoutPageState, companyId: number) {
+  const market = state.market;
+  const listed = market.storefronts.find((s) => s.companyId === companyId);
+  if (listed) return listed;
+  const current = market.currentStorefront;
+  return current && current.companyId === companyId ? current : null;
+}
+
+/** The store's quote for its delivery facts; a multi-store cart reads only the store's own. */
+function deliveryQuote(state: CheckoutPageState, companyId: number): JsonObject | null {
+  const market = state.market;
+  return market.storeQuotes.get(companyId) ?? (market.cartCompanyIds.length <= 1 ? market.checkoutQuote : null);
+}
+
+/** What a store of a multi-store cart misses of its minimum, as its quote says; none when it reaches it. */
+function storeShortfall(quote: JsonObject | null, currency: string): number | null {
+  if (!quote || valueAt(quote, 'belowMinOrder') !== true) return null;
+  const minimum = valueAt(quote, 'minOrderValueSyp');
+  const subtotal = valueAt(quote, 'subtotalSyp');
+  if (typeof minimum !== 'number' || typeof subtotal !== 'number' || !(minimum > subtotal)) return null;
+  return ceilToUnit(minimum - subtotal, currency);
+}
+
+const StoreGroupCard = observer(function StoreGroupCard({
+  state,
+  group,
+  onEditLine,
+}: {
+  state: CheckoutPageState;
+  group: CartStoreGroup;
+  onEditLine: (line: CartItem) => void;
+}): ReactElement {
+  const market = state.market;
+  const currency = group.currency ?? market.cartCurrency ?? 'USD';
+  const score = storeScore(storeRecord(state, group.companyId));
+  const threshold = freeShipThreshold(group);
+  const quote = deliveryQuote(state, group.companyId);
+  const window = etaWindow(quote);
+  const days = window ? null : shipDays(quote);
+  const belowMinimum = storeShortfall(market.cartCompanyIds.length > 1 ? (market.storeQuotes.get(group.companyId) ?? null) : null, currency);
+  let delivery: string | null = null;
+  if (window) delivery = tr('cart_arrives_between', { range: deliveryRangeLabel(window.min, window.max) });
+  else if (days === 1) delivery = tr('cart_ships_tomorrow');
+  else if (days !== null) delivery = trCount('cart_ships_days', days, { n: days });
+  return (
+    <View style={styles.group} testID={`cart-store ${group.companyId}`}>
+      <View style={styles.groupHeader}>
+        <Text style={styles.storeName} numberOfLines={1}>
+          {storeLabel(group, market.cartCompanyIds)}
+        </Text>
+        {score ? (
+          <View style={styles.scorePill}>
+            <Text style={styles.scoreText}>{score}</Text>
+          </View>
+        ) : null}
+      </View>
+      {threshold !== null ? (
+        <View style={[styles.strip, group.subtotal >= threshold ? styles.stripReached : styles.stripLeft]}>
+          <Text style={styles.stripText}>
+            {group.subtotal >= threshold
+              ? tr('cart_free_ship')
+              : tr('cart_free_ship_left', { amount: money(threshold - group.subtotal, { currency }) })}
+          </Text>
+        </View>
+      ) : null}
+      {belowMinimum ? (
+        <Text style={styles.minNote} testID={`cart-store-min ${group.companyId}`}>
+          {tr('cart_below_min_banner', { amount: dualMoneyLine(belowMinimum, currency, pageIsRtl()) })}
+        </Text>
+      ) : null}
+      {group.items.map((line) => (
+        // The quantity is passed on its own: a step changes it on the same line object.
+        <CartLine key={line.lineId} state={state} line={line} qty={line.qty} currency={currency} delivery={delivery} onEdit={onEditLine} />
+      ))}
+    </View>
+  );
+});
+
+const CartLine = observer(function CartLine({
+  state,
+  line,
+  qty,
+  currency,
+  delivery,
+  onEdit,
+}: {
+  state: CheckoutPageState;
+  line: CartItem;
+  qty: number;
+  currency: string;
+  delivery: string | null;
+  onEdit: (line: CartItem) => void;
+}): ReactElement {
+  const product = line.product;
+  const name = localizedItemName(product.nameAr, product.nameEn, { nameTr: product.nameTr });
+  const brand = (product.brandName ?? '').trim();
+  const saving = lineSaving(line);
+  const summary = line.customizationSummary;
+  return (
+    <View style={styles.line} testID={`cart-line ${product.id}`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onEdit(line)}>
+        {product.photoUrl ? <Image source={{ uri: product.photoUrl }} style={styles.photo} /> : <View style={styles.photo} />}
+      </Pressable>
+      <View style={styles.lineBody}>
+        <Pressable onPress={() => onEdit(line)}>
+          <Text numberOfLines={2} style={[styles.title, { writingDirection: contentTextDirection(name) ?? undefined }]}>
+            {brand ? <Text style={styles.bold}>{`${brand} `}</Text> : null}
+            {name}
+          </Text>
+          {summary ? <Text style={styles.grey}>{summary}</Text> : null}
+          {line.variantLabel ? <Text style={styles.grey}>{line.variantLabel}</Text> : null}
+          {delivery ? <Text style={styles.delivery}>{delivery}</Text> : null}
+        </Pressable>
+        <View style={styles.priceRow}>
+          <Text style={styles.lineTotal} numberOfLines={1} testID={`cart-line-total ${product.id}`}>
+            {money(line.unitTotal * qty, { currency })}
+          </Text>
+          <QtyStepper state={state} line={line} qty={qty} />
+        </View>
+        {saving > 0 ? (
+          <View style={styles.savePill}>
+            <Text style={styles.saveText}>{`${tr('cart_savings')} ${money(saving, { currency })}`}</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+/** Minus, quantity, plus; at the line's minimum (the wholesale minimum included) minus becomes remove. */
+const QtyStepper = observer(function QtyStepper({ state, line, qty }: { state: CheckoutPageState; line: CartItem; qty: number }): ReactElement {
+  const market = state.market;
+  const atMinimum = qty <= line.minQty;
+  return (
+    <View style={styles.stepper}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={atMinimum ? tr('remove') : tr('decrease_qty')}
+        testID={`qty-minus ${line.product.id}`}
+        hitSlop={6}
+        style={styles.stepButton}
+        onPress={() => {
+          if (atMinimum) void confirmRemove(state, line);
+          else market.updateCartQty(line.lineId, qty - 1);
+        }}
+      >
+        <Text style={[styles.stepGlyph, atMinimum ? styles.remove : null]}>{atMinimum ? '×' : '−'}</Text>
+      </Pressable>
+      <Text style={styles.qty} testID={`qty ${line.product.id}`}>
+        {qty}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('add')}
+        testID={`qty-plus ${line.product.id}`}
+        hitSlop={6}
+        style={styles.stepButton}
+        onPress={() => market.updateCartQty(line.lineId, qty + 1)}
+      >
+        <Text style={[styles.stepGlyph, { color: AppColors.primary }]}>+</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  group: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 8, borderBottomColor: '#F2F2F2' },
+  groupHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  storeName: { flexShrink: 1, fontWeight: '700', fontSize: 15, color: '#222222' },
+  title: { fontSize: 14, color: '#222222' },
+  scorePill: { backgroundColor: '#009B53', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  scoreText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  minNote: { marginTop: 8, color: '#7A4F00', backgroundColor: '#FFF6E5', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, fontSize: 13 },
+  strip: { marginTop: 8, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  stripReached: { backgroundColor: '#E6F6EE' },
+  stripLeft: { backgroundColor: '#FFF1E6' },
+  stripText: { fontSize: 13, fontWeight: '600' },
+  line: { flexDirection: 'row', gap: 12, paddingTop: 12 },
+  photo: { width: 80, height: 80, borderRadius: 10, backgroundColor: '#F2F2F2' },
+  lineBody: { flex: 1, gap: 4 },
+  bold: { fontWeight: '700' },
+  grey: { color: '#777777', fontSize: 12 },
+  delivery: { color: '#009B53', fontSize: 12, fontWeight: '600' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  lineTotal: { color: AppColors.primary, fontWeight: '700', fontSize: 15, flexShrink: 1 },
+  savePill: { alignSelf: 'flex-start', backgroundColor: '#E6F6EE', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  saveText: { color: '#009B53', fontSize: 12, fontWeight: '600' },
+  stepper: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 18, height: 36 },
+  stepButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  stepGlyph: { fontSize: 20, color: '#666666', fontWeight: '600' },
+  remove: { color: '#E44A4B' },
+  qty: { minWidth: 24, textAlign: 'center', fontWeight: '700' },
+});

@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CheckoutStep } from '../../../../controllers/delivery_orders/checkout_page_state';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { tr } from '../../../../core/translations/translator';
+
+const LABELS = ['checkout_step_cart', 'checkout_step_payment', 'checkout_step_confirm'] as const;
+
+/** The three steps, numbered 1–3; a finished step takes the shopper back to it. */
+export const CheckoutStepper = observer(function CheckoutStepper({ step, onStep }: { step: CheckoutStep; onStep: (step: CheckoutStep) => void }): ReactElement {
+  return (
+    <View style={styles.row} testID="checkout-stepper">
+      {LABELS.map((key, i) => {
+        const done = i < step;
+        const current = i === step;
+        const colour = done || current ? AppColors.primary : '#BBBBBB';
+        return (
+          <Pressable
+            key={key}
+            style={styles.item}
+            disabled={!done}
+            accessibilityRole={done ? 'button' : undefined}
+            accessibilityState={{ selected: current }}
+            onPress={() => onStep(i as CheckoutStep)}
+          >
+            <View style={[styles.dot, { borderColor: colour, backgroundColor: done ? colour : '#FFFFFF' }]}>
+              <Text style={[styles.number, { color: done ? '#FFFFFF' : colour }]}>{done ? '✓' : i + 1}</Text>
+            </View>
+            <Text style={[styles.label, { color: current ? AppColors.primary : '#777777' }]} numberOfLines={1}>
+              {tr(key)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#FFFFFF' },
+  item: { flex: 1, alignItems: 'center', gap: 4 },
+  dot: { width: 26, height: 26, borderRadius: 13, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  number: { fontSize: 13, fontWeight: '700' },
+  label: { fontSize: 12, fontWeight: '600' },
+});

@@ -1,0 +1,47 @@
+import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
+import type { CartStoreGroup } from '../../../../controllers/delivery_orders/cart_split';
+import type { CurrencySums } from '../../../../controllers/delivery_orders/cart_figures';
+import { combinedSums } from '../../../../controllers/delivery_orders/cart_figures';
+import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { valueAt } from '../../../../core/models/model_readers';
+import { currentLang } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { dualMoneyAt, ltrMoney } from '../../../widgets/business/money_figures';
+
+const DASH = '—';
+const PLUS = ' + ';
+
+/** A store's name in the current language, else "Store n" by its place in the cart. */
+export function storeLabel(group: CartStoreGroup, storeIds: readonly number[]): string {
+  const name = group.displayName(currentLang());
+  if (name) return name;
+  const at = storeIds.indexOf(group.companyId);
+  return tr('checkout_store_n', { n: at >= 0 ? at + 1 : 1 });
+}
+
+/** Sums by currency as one text: USD and SYP become one SYP figure at a positive rate, the rest are joined. */
+export function sumsText(sums: CurrencySums, rate: number | null): string {
+  const combined = combinedSums(sums, rate);
+  if (combined.kind === 'none') return DASH;
+  if (combined.kind === 'one') return dualMoneyAt(combined.amount, combined.currency, rate);
+  // Each figure keeps its own order inside a line of either direction.
+  return combined.parts.map(([code, amount]) => ltrMoney(dualMoneyAt(amount, code, rate))).join(PLUS);
+}
+
+/** The grand total of all stores (or the given ones), never adding two currencies without the rate. */
+export function grandTotalText(state: CheckoutPageState, rate: number | null, only: ReadonlySet<number> | null = null): string {
+  return sumsText(state.grandTotal(only).byCurrency, rate);
+}
+
+/** The cart's total as the footer shows it: the quote's when there is one, else the lines' sums per currency. */
+export function cartTotalText(state: CheckoutPageState, rate: number | null, lineSums: CurrencySums): string {
+  const market = state.market;
+  if (market.cartCompanyIds.length < 2) {
+    const total = valueAt(market.checkoutQuote, 'totalSyp');
+    if (typeof total === 'number' && Number.isFinite(total)) return money(total, { currency: market.cartCurrency ?? 'USD' });
+    return sumsText(lineSums, null);
+  }
+  const grand = state.grandTotal();
+  if (!grand.isEmpty && grand.complete) return grandTotalText(state, rate);
+  return sumsText(lineSums, null);
+}

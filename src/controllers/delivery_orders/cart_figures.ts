@@ -1,0 +1,174 @@
+import type { CartItem } from '../../core/models/cart_item';
+import { valueAt, isJsonObject, type JsonObject } from '../../core/models/model_readers';
+import { roundHalfAwayFromZero } from '../../core/utils/rounding';
+import type { CartStoreGroup } from './cart_split';
+
+/** Amounts by upper-cased currency code; two currencies are never added together. */
+export type CurrencySums = Readonly<Record<string, number>>;
+
+function addTo(sums: Record<string, number>, currency: string, amount: number): void {
+  if (!Number.isFinite(amount) || amount === 0) return;
+  const code = currency.toUpperCase();
+  sums[code] = (sums[code] ?? 0) + amount;
+}
+
+/**
+ * What a line saves against the product's regular price. A line with a variant price pays that price,
+ * which the product's promotion is not about, so it saves nothing here.
+ */
+export function lineSaving(line: CartItem): number {
+  if (line.variantPrice !== null) return 0;
+  const { promoPrice, price } = line.product;
+  if (promoPrice === null || !(promoPrice < price)) return 0;
+  return (price - promoPrice) * line.qty;
+}
+
+/** The line totals per currency. */
+export function lineSums(lines: readonly CartItem[]): CurrencySums {
+  const sums: Record<string, number> = {};
+  for (const line of lines) addTo(sums, line.currency, line.unitTotal * line.qty);
+  return sums;
+}
+
+/** The cart's promotion savings per currency, plus the applied coupon's discount in its store's currency. */
+export function cartSavings(lines: readonly CartItem[], coupon: { discount: number; currency: string } | null): CurrencySums {
+  const sums: Record<string, number> = {};
+  for (const line of lines) addTo(sums, line.currency, lineSaving(line));
+  if (coupon && coupon.discount > 0) addTo(sums, coupon.currency, coupon.discount);
+  return sums;
+}
+
+/** The smallest positive free-shipping threshold among the group's products; none without one. */
+export function freeShipThreshold(group: CartStoreGroup): number | null {
+  let smallest: number | null = null;
+  for (const line of group.items) {
+    const threshold = line.product.freeShippingThreshold;
+    if (threshold !== null && threshold > 0 && (smallest === null || threshold < smallest)) smallest = threshold;
+  }
+  return smallest;
+}
+
+export function allFreeShipping(groups: readonly CartStoreGroup[]): boolean {
+  if (groups.length === 0) return false;
+  return groups.every((group) => {
+    const threshold = freeShipThreshold(group);
+    return threshold !== null && group.subtotal >= threshold;
+  });
+}
+
+/** Decimals a currency is shown with: Syrian pounds in whole pounds, the rest in cents. */
+export function currencyDecimals(currency: string): number {
+  return currency.trim().toUpperCase() === 'SYP' ? 0 : 2;
+}
+
+/** Rounds up to the currency's smallest shown unit (a tiny float excess is not a unit more). */
+export function ceilToUnit(amount: number, currency: string): number {
+  const scale = 10 ** currencyDecimals(currency);
+  const scaled = amount * scale;
+  const nearest = Math.round(scaled);
+  const units = Math.abs(scaled - nearest) < 1e-6 ? nearest : Math.ceil(scaled);
+  return units / scale;
+}
+
+export interface MinimumOrder {
+  /** The store's minimum in the cart's currency; 0 for none. */
+  minimum: number;
+  below: boolean;
+  /** A one-store cart whose lines mix currencies: never "below", placing refuses it instead. */
+  mixedCurrency: boolean;
+  /** What is missing, rounded up to the currency's unit, so a shortfall never reads as 0. */
+  missing: number;
+  /** Total ÷ minimum, 0 … 1. */
+  progress: number;
+}
+
+/** The minimum-order rule of a one-store cart; carts of several stores have none here. */
+export function minimumOrder({
+  storeCount,
+  currency,
+  total,
+  minimum,
+}: {
+  storeCount: number;
+  currency: string | null;
+  total: number;
+  minimum: number;
+}): MinimumOrder {
+  const none: MinimumOrder = { minimum: 0, below: false, mixedCurrency: false, missing: 0, progress: 1 };
+  if (storeCount !== 1 || !(minimum > 0)) return none;
+  if (currency === null) return { ...none, minimum, mixedCurrency: true };
+  const below = total < minimum;
+  return {
+    minimum,
+    below,
+    mixedCurrency: false,
+    missing: below ? ceilToUnit(minimum - total, currency) : 0,
+    progress: Math.min(1, Math.max(0, total / minimum)),
+  };
+}
+
+/** The cart store's minimum: its quote's, else its store record's; 0 when neither is known. */
+export function storeMinimum(quote: JsonObject | null, record: { companyId: number; minOrderValue: number } | null, storeId: number): number {
+  const quoted = valueAt(quote, 'minOrderValueSyp');
+  if (typeof quoted === 'number' && Number.isFinite(quoted) && quoted >= 0) return quoted;
+  if (record && record.companyId === storeId && record.minOrderValue > 0) return record.minOrderValue;
+  return 0;
+}
+
+/**
+ * Per-currency sums joined for display: USD and SYP only together with a positive rate become one
+ * SYP figure (USD × rate); anything else stays one figure per currency.
+ */
+export function combinedSums(sums: CurrencySums, rate: number | null): { kind: 'none' } | { kind: 'one'; amount: number; currency: string } | { kind: 'many'; parts: [string, number][] } {
+  const entries = Object.entries(sums);
+  if (entries.length === 0) return { kind: 'none' };
+  if (entries.length === 1) return { kind: 'one', currency: entries[0]![0], amount: entries[0]![1] };
+  if (rate !== null && rate > 0 && entries.every(([code]) => code === 'SYP' || code === 'USD')) {
+    let syp = 0;
+    for (const [code, amount] of entries) syp += code === 'USD' ? amount * rate : amount;
+    return { kind: 'one', currency: 'SYP', amount: roundHalfAwayFromZero(syp * 100) / 100 };
+  }
+  return { kind: 'many', parts: entries };
+}
+
+function objectAt(map: JsonObject | null, key: string): JsonObject | null {
+  const value = valueAt(map, key);
+  return isJsonObject(value) ? value : null;
+}
+
+/** A store's delivery window in days from its quote; none for delivery arranged with the store. */
+export function etaWindow(quote: JsonObject | null): { min: number; max: number } | null {
+  if (!quote || isJsonObject(valueAt(quote, 'shipping_coverage'))) return null;
+  const delivery = objectAt(objectAt(objectAt(quote, 'shipping'), 'legs'), 'delivery');
+  const min = valueAt(delivery, 'minDays');
+  const max = valueAt(delivery, 'maxDays');
+  if (typeof min !== 'number' || typeof max !== 'number' || !Number.isFinite(min) || !Number.isFinite(max)) return null;
+  const window = { min: Math.trunc(min), max: Math.trunc(max) };
+  return window.max > 0 ? window : null;
+}
+
+function wholeDays(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (value === undefined || value === null) return null;
+  const text = String(value).trim();
+  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** The first positive shipping-days figure the quote gives; none for delivery arranged with the store. */
+export function shipDays(quote: JsonObject | null): number | null {
+  if (!quote || isJsonObject(valueAt(quote, 'shipping_coverage'))) return null;
+  const shipping = valueAt(quote, 'shipping');
+  const candidates: unknown[] = [valueAt(quote, 'etaDays'), valueAt(quote, 'deliveryDays')];
+  if (isJsonObject(shipping)) candidates.push(valueAt(shipping, 'maxDays'), valueAt(shipping, 'days'), valueAt(shipping, 'etaDays'));
+  for (const candidate of candidates) {
+    const days = wholeDays(candidate);
+    if (days !== null && days > 0) return days;
+  }
+  return null;
+}
+
+/** The store's score out of 10 with one decimal; none without ratings. */
+export function storeScore(record: { ratingAvg: number | null; ratingCount: number } | null): string | null {
+  if (!record || record.ratingAvg === null || !(record.ratingCount > 0)) return null;
+  return (Math.round(record.ratingAvg * 20) / 10).toFixed(1);
+}

@@ -1,0 +1,322 @@
+import { observable, runInAction } from 'mobx';
+
+import { AppliedCoupon } from '../../core/models/coupon_model';
+import { SavedAddress } from '../../core/models/saved_address';
+import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import { SelectedPaymentMethod } from '../order_payments/payment_choice';
+import { CheckoutPageState, type CheckoutCoupons, type CheckoutWallet, convertAmount } from './checkout_page_state';
+import { commonPrepaid, planForStore } from './checkout_plan';
+import { CheckoutPayMode, PaymentMethod } from './payment_records';
+import { deferred, harness, type Harness, product } from './testing/controller_fixture';
+
+const QUOTE = /\/storefronts\/\d+\/quote$/;
+
+function method(id: number, engine: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id, engine, name: `${engine} ${id}`, ...extra };
+}
+
+function address(): SavedAddress {
+  return SavedAddress.fromJson({ id: 4, label: 'Home', address_text: 'Mezzeh, Damascus', lat: 33.5, lng: 36.27, is_default: true });
+}
+
+class FakeCoupons implements CheckoutCoupons {
+  applied: AppliedCoupon | null = null;
+  suggestion: AppliedCoupon | null = null;
+  readonly dismissed = new Set<string>();
+  pendingCode: string | null = null;
+  readonly fetchWallet = jest.fn(async () => undefined);
+  readonly refreshSuggestion = jest.fn(async () => undefined);
+  readonly revalidateApplied = jest.fn(async () => undefined);
+  accept = true;
+  readonly validateCoupon = jest.fn(async (code: string) => {
+    if (!this.accept) return false;
+    runInAction(() => (this.applied = AppliedCoupon.fromJson({ code, discount_syp: 1 })));
+    return true;
+  });
+
+  constructor() {
+    Object.assign(this, observable({ applied: null, suggestion: null }, { applied: observable.ref, suggestion: observable.ref }));
+  }
+}
+
+interface Setup {
+  h: Harness;
+  market: DeliveryOrdersController;
+  coupons: FakeCoupons;
+  addresses: { selected: SavedAddress | null; ensureLoaded: () => Promise<void> };
+  state: CheckoutPageState;
+  rate: { value: number | null };
+  wallet: CheckoutWallet & { balance: number; deposits: unknown[] };
+}
+
+function setup({ withAddress = true, rate = null as number | null } = {}): Setup {
+  const h = harness();
+  const market = h.start();
+  const coupons = new FakeCoupons();
+  const addresses = observable({ selected: withAddress ? address() : null, ensureLoaded: async () => undefined }, { selected: observable.ref });
+  const rateBox = { value: rate };
+  const wallet = {
+    currency: 'USD',
+    hasSession: true,
+    balance: 0,
+    deposits: [] as unknown[],
+    ensureSession: async () => true,
+    ensureWallet: async () => undefined,
+    availableBalance() {
+      return this.balance;
+    },
+    async openDeposit(args: unknown) {
+      this.deposits.push(args);
+    },
+  };
+  const state = new CheckoutPageState({
+    market,
+    coupons,
+    addresses,
+    wallet,
+    cards: null,
+    signedIn: () => false,
+    user: () => null,
+    usdSypRate: () => rateBox.value,
+    ensureLoggedIn: async () => true,
+  });
+  return { h, market, coupons, addresses, state, rate: rateBox, wallet };
+}
+
+let s: Setup;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  s?.state.stop();
+  s?.h.close();
+  jest.useRealTimers();
+});
+
+async function settle(ms = 0): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+function quoteCalls(): number {
+  return s.h.api.callsTo('POST', QUOTE).length;
+}
+
+describe('the quote refresh', () => {
+  beforeEach(() => {
+    s = setup();
+    // No methods: an automatic choice would change the payment kind, which asks again by itself.
+    s.h.api.on('POST', QUOTE, () => ({ data: { currency: 'USD', totalSyp: 25 } }));
+    s.market.addToCart(product(1, 7), null, 1, 0);
+    s.state.start();
+  });
+
+  test('the automatic choice of the quote’s only method changes the payment kind, which asks once more', async () => {
+    s.h.api.on('POST', QUOTE, () => ({ data: { totalSyp: 25, paymentMethods: [method(1, 'cod')] } }));
+    s.state.nameCtrl.setText('Sami');
+    await settle(500);
+    expect([quoteCalls(), s.state.paymentCode, s.state.quoteReady]).toEqual([1, 'cod', false]);
+    await settle(500);
+    expect([quoteCalls(), s.state.quoteReady]).toEqual([2, true]);
+    await settle(2000);
+    expect(quoteCalls()).toBe(2);
+  });
+
+  test('a burst of name edits clears the quote at once and asks once, 500 ms after the last', async () => {
+    s.state.nameCtrl.setText('S');
+    await settle(300);
+    s.state.nameCtrl.setText('Sa');
+    await settle(300);
+    s.state.nameCtrl.setText('Sami');
+    expect(s.state.quoteReady).toBe(false);
+    await settle(499);
+    expect(quoteCalls()).toBe(0);
+    await settle(1);
+    expect(quoteCalls()).toBe(1);
+    expect(s.h.api.callsTo('POST', QUOTE)[0]!.body).toMatchObject({ customer: { name: 'Sami', addressText: 'Mezzeh, Damascus', lat: 33.5 } });
+    expect(s.state.quoteReady).toBe(true);
+  });
+
+  test('a tip change refreshes the quote but re-checks no coupon; an urgency change re-checks it first', async () => {
+    s.state.nameCtrl.setText('Sami');
+    await settle(500);
+    const before = s.coupons.refreshSuggestion.mock.calls.length;
+    s.state.setDriverTip(2);
+    s.state.setDriverTip(3);
+    await settle(500);
+    expect(quoteCalls()).toBe(2);
+    expect(s.coupons.refreshSuggestion.mock.calls.length).toBe(before);
+    s.state.setUrgent(true);
+    await settle(500);
+    expect(s.coupons.refreshSuggestion.mock.calls.length).toBe(before + 1);
+    expect(quoteCalls()).toBe(3);
+  });
+
+  test('an answer overtaken by a newer change is dropped', async () => {
+    const first = deferred();
+    s.h.api.on('POST', QUOTE, () => first.promise);
+    s.state.nameCtrl.setText('Sami');
+    await settle(500);
+    s.state.setDriverTip(1);
+    first.resolve({ data: { totalSyp: 25 } });
+    await settle(0);
+    expect(s.state.quoteReady).toBe(false);
+    expect(s.market.checkoutQuote).toBeNull();
+  });
+
+  test('an empty name asks for nothing', async () => {
+    await s.state.refreshQuote();
+    expect(quoteCalls()).toBe(0);
+  });
+});
+
+test('without an address no quote is asked, whatever the name', async () => {
+  s = setup({ withAddress: false });
+  s.market.addToCart(product(1, 7), null, 1, 0);
+  s.state.start();
+  s.state.nameCtrl.setText('Sami');
+  await settle(600);
+  expect(quoteCalls()).toBe(0);
+});
+
+test('a pending coupon refused at the first frame still lets the first quote be asked', async () => {
+  s = setup();
+  s.h.api.on('POST', QUOTE, () => ({ data: { totalSyp: 25 } }));
+  s.market.addToCart(product(1, 7), null, 1, 0);
+  s.state.nameCtrl.setText('Sami');
+  s.state.start();
+  s.coupons.pendingCode = 'NOPE';
+  s.coupons.accept = false;
+  await s.state.firstFrame();
+  expect(s.coupons.pendingCode).toBeNull();
+  expect(s.coupons.validateCoupon).toHaveBeenCalledTimes(1);
+  expect(quoteCalls()).toBe(1);
+});
+
+describe('payment choice', () => {
+  const cod = PaymentMethod.fromJson(method(1, 'cod'))!;
+  const card = PaymentMethod.fromJson(method(2, 'card'))!;
+  const transfer = PaymentMethod.fromJson(method(3, 'transfer'))!;
+
+  beforeEach(() => {
+    s = setup();
+  });
+
+  test.each([
+    ['cash on delivery wins over a card', [card, cod], 1],
+    ['a lone card while cards are not ready is not chosen', [card], null],
+    ['two methods without cash on delivery choose nothing', [card, transfer], null],
+    ['a lone transfer is chosen', [transfer], 3],
+  ])('%s', (_name, methods, chosen) => {
+    s.state.syncPaymentSelection(methods);
+    expect(s.state.selectedPayment?.method?.id ?? null).toBe(chosen);
+  });
+
+  test('a choice still offered stays, with the fresh method; picking another clears the confirmation', () => {
+    s.state.onPaymentPicked(new SelectedPaymentMethod('transfer', transfer));
+    s.state.setMethodConfirmed(true);
+    const fresh = PaymentMethod.fromJson(method(3, 'transfer', { name: 'Bank transfer' }))!;
+    s.state.syncPaymentSelection([cod, fresh]);
+    expect(s.state.selectedPayment?.method).toBe(fresh);
+    expect(s.state.methodConfirmed).toBe(true);
+    s.state.onPaymentPicked(new SelectedPaymentMethod('cod', cod));
+    expect([s.state.methodConfirmed, s.state.paymentCode]).toEqual([false, 'cod']);
+  });
+});
+
+describe('canSkipPaymentStep', () => {
+  beforeEach(() => {
+    s = setup();
+    s.market.addToCart(product(1, 7), null, 1, 0);
+    s.state.start();
+    s.state.nameCtrl.setText('Sami');
+  });
+
+  test.each([
+    ['plain cash on delivery only', [method(1, 'cod')], [], true],
+    ['a second method', [method(1, 'cod'), method(3, 'transfer')], [], false],
+    ['cash on delivery asking a confirmation', [method(1, 'cod', { confirmText: 'Have change ready' })], [], false],
+    ['cash-on-delivery notes', [method(1, 'cod')], ['Cash only up to 50'], false],
+  ])('%s → %s', async (_name, methods, notes, expected) => {
+    s.h.api.on('POST', QUOTE, () => ({ data: { totalSyp: 25, paymentMethods: methods, cod_unavailable_text: notes[0] } }));
+    await s.state.refreshQuote();
+    // The automatic choice changes the payment kind, which asks once more 500 ms later.
+    await settle(600);
+    runInAction(() => s.market.codNotes.replace(notes));
+    expect(s.state.canSkipPaymentStep).toBe(expected);
+  });
+
+  test('not while the quote is not ready', () => {
+    expect(s.state.canSkipPaymentStep).toBe(false);
+  });
+});
+
+test('the plan pays ahead only with what every paying store accepts: {1,2} ∩ {2,3} = {2}', () => {
+  const mode = (ids: number[]) =>
+    CheckoutPayMode.fromJson({ mode: 'prepaid', label: 'Pay now', available: true, methods: ids.map((id) => method(id, 'transfer')) })!;
+  const plans = [planForStore([mode([1, 2])], null, null), planForStore([mode([2, 3])], null, null)];
+  expect(commonPrepaid(plans).map((m) => m.id)).toEqual([2]);
+});
+
+describe('the wallet in its own currency', () => {
+  test.each([
+    ['USD to SYP', 2, 'USD', 'SYP', 15000, 30000],
+    ['SYP to USD', 30000, 'SYP', 'USD', 15000, 2],
+    ['no rate', 30000, 'SYP', 'USD', null, null],
+    ['same currency needs no rate', 5, 'EUR', 'eur', null, 5],
+    ['no bridge for other pairs', 5, 'EUR', 'USD', 15000, null],
+  ])('%s', (_name, amount, from, to, rate, expected) => {
+    expect(convertAmount(amount, from, to, rate)).toBe(expected);
+  });
+
+  test('an SYP cart asks the top-up in dollars at the rate, and for nothing without a rate', async () => {
+    s = setup({ rate: 15000 });
+    s.market.addToCart(product(1, 7, { price_syp: 150000, price_currency: 'SYP' }), null, 1, 0);
+    s.state.start();
+    s.wallet.balance = 4;
+    runInAction(() => (s.state.walletBalance = 4));
+    await s.state.onTopUp();
+    s.rate.value = null;
+    await s.state.onTopUp();
+    expect(s.wallet.deposits).toEqual([
+      { currency: 'USD', needed_amount: 6, return_to_payment: true },
+      { currency: 'USD', needed_amount: 0, return_to_payment: true },
+    ]);
+  });
+
+  test('a mixed-currency cart has no estimate, so an unlocked wallet is never taken as covering it', () => {
+    s = setup({ rate: 15000 });
+    s.market.addToCart(product(1, 7, { price_syp: 150000, price_currency: 'SYP' }), null, 1, 0);
+    s.market.addToCart(product(2, 8, { price_syp: 3, price_currency: 'USD' }), null, 1, 0);
+    runInAction(() => {
+      s.state.walletUnlocked = true;
+      s.state.walletBalance = 1000;
+    });
+    expect(s.state.payableEstimate).toBeNull();
+    expect(s.state.isAutoSelectable(PaymentMethod.fromJson(method(5, 'wallet'))!)).toBe(false);
+  });
+});
+
+test('the grand total keeps each store in its own currency', async () => {
+  s = setup();
+  s.market.addToCart(product(1, 7, { price_syp: 150000, price_currency: 'SYP' }), null, 1, 0);
+  s.market.addToCart(product(2, 8, { price_syp: 3, price_currency: 'USD' }), null, 1, 0);
+  runInAction(() => {
+    s.market.storeQuotes.set(7, { totalSyp: 160000 });
+    s.market.storeQuotes.set(8, { totalSyp: 4.5 });
+  });
+  const grand = s.state.grandTotal();
+  expect([grand.byCurrency, grand.complete, grand.amount]).toEqual([{ SYP: 160000, USD: 4.5 }, true, null]);
+  expect(s.state.grandTotalParts()).toEqual({ kind: 'many', parts: [['SYP', 160000], ['USD', 4.5]] });
+});
+
+test('back walks the steps down to the cart; checkout skips to confirm only when nothing is to choose', async () => {
+  s = setup();
+  s.market.addToCart(product(1, 7), null, 1, 0);
+  s.state.start();
+  await s.state.goCheckout();
+  expect(s.state.step).toBe(1);
+  s.state.goStep(2);
+  expect([s.state.backOneStep(), s.state.step, s.state.backOneStep(), s.state.step, s.state.backOneStep()]).toEqual([true, 1, true, 0, false]);
+});

@@ -1,0 +1,701 @@
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+
+import type { AppliedCoupon } from '../../core/models/coupon_model';
+import type { SavedAddress } from '../../core/models/saved_address';
+import type { JsonObject } from '../../core/models/model_readers';
+import { valueAt } from '../../core/models/model_readers';
+import { debugLog } from '../../core/utils/debug_log';
+import type { CouponContext } from '../coupon_controller';
+import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import { TextController } from '../../core/widgets/form/text_controller';
+import { PaymentKinds, SelectedPaymentMethod } from '../order_payments/payment_choice';
+import { type CurrencySums, ceilToUnit, combinedSums } from './cart_figures';
+import { combineStoreTotals, splitCartByStore, type CartGrandTotal } from './cart_split';
+import { commonPrepaid, planForStore, type PayDecision, type StorePlan } from './checkout_plan';
+import type { PaymentMethod } from './payment_records';
+
+/** The debounce of every quote and coupon refresh after the shopper's last change. */
+export const REFRESH_DELAY_MS = 500;
+
+/** The coupon controller as the checkout uses it. */
+export interface CheckoutCoupons {
+  readonly applied: AppliedCoupon | null;
+  readonly suggestion: AppliedCoupon | null;
+  readonly dismissed: ReadonlySet<string>;
+  pendingCode: string | null;
+  fetchWallet(): Promise<void>;
+  validateCoupon(code: string, context: CouponContext, silent?: boolean): Promise<boolean>;
+  refreshSuggestion(context: CouponContext): Promise<void>;
+  revalidateApplied(context: CouponContext): Promise<void>;
+}
+
+/** The address book as the checkout uses it. */
+export interface CheckoutAddresses {
+  readonly selected: SavedAddress | null;
+  ensureLoaded(): Promise<void>;
+}
+
+/** The shopper's wallet: one currency, its PIN session and balance, and the deposit page. */
+export interface CheckoutWallet {
+  readonly currency: string;
+  readonly hasSession: boolean;
+  ensureSession(): Promise<boolean>;
+  ensureWallet(): Promise<void>;
+  availableBalance(): number;
+  /** Opens the deposit page and resolves once it closes. */
+  openDeposit(args: { currency: string; needed_amount: number; return_to_payment: boolean }): Promise<void>;
+}
+
+/** The card-payment service as the checkout reads it. */
+export interface CheckoutCards {
+  readonly isReady: boolean;
+  pendingCheckouts(): Promise<JsonObject[]>;
+}
+
+export interface CheckoutPageDeps {
+  market: DeliveryOrdersController;
+  coupons: CheckoutCoupons;
+  addresses: CheckoutAddresses | null;
+  wallet: CheckoutWallet | null;
+  cards: CheckoutCards | null;
+  signedIn: () => boolean;
+  /** The signed-in user's record, none for a guest. */
+  user: () => Readonly<Record<string, unknown>> | null;
+  /** The site's USD-to-SYP rate; none without one. */
+  usdSypRate: () => number | null;
+  /** The login gate; true once the shopper is signed in. */
+  ensureLoggedIn: (reasonKey: string) => Promise<boolean>;
+}
+
+export type CheckoutStep = 0 | 1 | 2;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** A figure in one currency converted into another with the site's USD-to-SYP rate; none when no rate bridges them. */
+export function convertAmount(amount: number, from: string, to: string, rate: number | null): number | null {
+  const a = from.toUpperCase();
+  const b = to.toUpperCase();
+  if (a === b) return amount;
+  if (rate === null || !(rate > 0)) return null;
+  if (a === 'SYP' && b === 'USD') return amount / rate;
+  if (a === 'USD' && b === 'SYP') return amount * rate;
+  return null;
+}
+
+/**
+ * The cart and checkout page's state: the step, the recipient fields, the payment choice and the
+ * per-store plan, and the workers that clear the quote on every price-relevant change and ask again
+ * 500 ms after the last one. Answers overtaken by a newer change are dropped by `quoteGen`.
+ */
+export class CheckoutPageState {
+  step: CheckoutStep = 0;
+  readonly nameCtrl = new TextController();
+  readonly phoneCtrl = new TextController();
+  readonly addressCtrl = new TextController();
+  readonly notesCtrl = new TextController();
+  urgent = false;
+  driverTip = 0;
+  selectedPayment: SelectedPaymentMethod | null = null;
+  paymentCode: string | null = null;
+  methodConfirmed = false;
+  readonly planChoice = observable.map<number, PayDecision>();
+  readonly codMethodChoice = observable.map<number, number>();
+  paymentError: string | null = null;
+  walletBalance: number | null = null;
+  walletUnlocked = false;
+  quoteReady = false;
+  placing = false;
+  pendingCards: readonly JsonObject[] = [];
+  pendingCardsStale = false;
+  breakdownOpen = false;
+
+  quoteGen = 0;
+  pendingCardsGen = 0;
+  private readonly autoAppliedCodes = new Set<string>();
+  private detailsTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly debounces = new Map<string, ReturnType<typeof setTimeout>>();
+  private workers: (() => void)[] = [];
+  private accountKey = '';
+  private shown = false;
+
+  constructor(private readonly deps: CheckoutPageDeps) {
+    makeObservable<this, 'reset'>(this, {
+      step: observable,
+      urgent: observable,
+      driverTip: observable,
+      selectedPayment: observable.ref,
+      paymentCode: observable,
+      methodConfirmed: observable,
+      paymentError: observable,
+      walletBalance: observable,
+      walletUnlocked: observable,
+      quoteReady: observable,
+      placing: observable,
+      pendingCards: observable.ref,
+      pendingCardsStale: observable,
+      breakdownOpen: observable,
+      goStep: action,
+      setUrgent: action,
+      setDriverTip: action,
+      onPaymentPicked: action,
+      choosePlan: action,
+      chooseDoorMethod: action,
+      setMethodConfirmed: action,
+      toggleBreakdown: action,
+      invalidateQuote: action,
+      showPaymentError: action,
+      seedFromProfile: action,
+      seedFromSelectedAddress: action,
+      reset: action,
+      multiPlan: computed,
+      paymentListShown: computed,
+    });
+  }
+
+  get market(): DeliveryOrdersController {
+    return this.deps.market;
+  }
+
+  get addresses(): CheckoutAddresses | null {
+    return this.deps.addresses;
+  }
+
+  get coupons(): CheckoutCoupons {
+    return this.deps.coupons;
+  }
+
+  get wallet(): CheckoutWallet | null {
+    return this.deps.wallet;
+  }
+
+  get usdSypRate(): number | null {
+    return this.deps.usdSypRate();
+  }
+
+  get name(): string {
+    return this.nameCtrl.text;
+  }
+
+  get phone(): string {
+    return this.phoneCtrl.text;
+  }
+
+  get addressText(): string {
+    return this.addressCtrl.text;
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  // Set-up and tear-down
+
+  /** Starts the workers; the page calls it once it is shown, `stop` when it goes. */
+  start(): void {
+    if (this.shown) return;
+    this.shown = true;
+    void this.deps.addresses?.ensureLoaded();
+    this.seedFromProfile();
+    this.seedFromSelectedAddress();
+    const market = this.market;
+    const coupons = this.deps.coupons;
+    this.workers.push(
+      reaction(
+        () => this.deps.addresses?.selected ?? null,
+        () => {
+          this.seedFromSelectedAddress();
+          void this.onCouponContextChanged();
+        },
+      ),
+    );
+    for (const field of [this.nameCtrl, this.phoneCtrl, this.addressCtrl]) {
+      const stop = field.addListener(() => this.onDetailsChanged());
+      this.workers.push(stop);
+    }
+    this.accountKey = this.currentAccountKey();
+    this.workers.push(
+      reaction(
+        () => this.currentAccountKey(),
+        (key) => {
+          if (key === this.accountKey) return;
+          this.accountKey = key;
+          this.reset();
+          void this.loadPendingCards();
+          void this.refreshQuote();
+        },
+      ),
+    );
+    void this.loadPendingCards();
+    // A cart change is any change of its lines or quantities.
+    const cartKey = (): string => market.cart.map((line) => `${line.lineId}:${line.qty}`).join('|');
+    this.workers.push(
+      reaction(
+        () => [cartKey(), this.paymentCode, this.urgent, this.driverTip, coupons.applied] as const,
+        () => {
+          if (!this.placing) this.invalidateQuote();
+        },
+      ),
+      reaction(cartKey, () => this.debounce('cart', () => void this.onCouponContextChanged())),
+      reaction(() => this.paymentCode, () => this.debounce('payment', () => void this.onCouponContextChanged())),
+      reaction(() => this.urgent, () => this.debounce('urgent', () => void this.onCouponContextChanged())),
+      reaction(() => this.driverTip, () => this.debounce('tip', () => void this.refreshQuote())),
+      reaction(() => coupons.applied, () => this.debounce('applied', () => void this.refreshQuote())),
+      reaction(cartKey, () => this.revertWalletIfUnaffordable()),
+      reaction(() => coupons.suggestion, (suggestion) => void this.autoApplySuggestion(suggestion)),
+      reaction(() => market.paymentMethods.slice(), () => this.syncPaymentSelection(this.paymentListShown)),
+      reaction(
+        () => [[...market.storePayModes.entries()], [...this.planChoice.entries()]],
+        () => this.syncPaymentSelection(this.paymentListShown),
+      ),
+    );
+    this.syncPaymentSelection(this.paymentListShown);
+  }
+
+  /** The first frame's work: the coupon wallet, then the pending code or the first quote. */
+  async firstFrame(): Promise<void> {
+    const coupons = this.deps.coupons;
+    void coupons.fetchWallet().catch((e: unknown) => debugLog(`[Checkout] coupon wallet failed: ${String(e)}`));
+    const code = (coupons.pendingCode ?? '').trim();
+    coupons.pendingCode = null;
+    if (code !== '') {
+      const applied = await this.applyCouponCode(code);
+      // A refused code changes nothing the workers follow, so the first quote is asked here.
+      if (!applied && this.shown) await this.onCouponContextChanged();
+      return;
+    }
+    await this.onCouponContextChanged();
+  }
+
+  stop(): void {
+    this.shown = false;
+    if (this.detailsTimer) clearTimeout(this.detailsTimer);
+    this.detailsTimer = null;
+    for (const timer of this.debounces.values()) clearTimeout(timer);
+    this.debounces.clear();
+    this.pendingCardsGen += 1;
+    for (const dispose of this.workers) dispose();
+    this.workers = [];
+  }
+
+  private debounce(key: string, work: () => void): void {
+    const earlier = this.debounces.get(key);
+    if (earlier) clearTimeout(earlier);
+    this.debounces.set(
+      key,
+      setTimeout(() => {
+        this.debounces.delete(key);
+        if (this.shown) work();
+      }, REFRESH_DELAY_MS),
+    );
+  }
+
+  private currentAccountKey(): string {
+    const user = this.deps.user();
+    const id = user ? (user.userId ?? user.id ?? '') : '';
+    return `${this.deps.signedIn()}:${String(id)}`;
+  }
+
+  private reset(): void {
+    this.seedFromProfile();
+    this.pendingCards = [];
+    this.selectedPayment = null;
+    this.methodConfirmed = false;
+    this.invalidateQuote();
+  }
+
+  // Steps
+
+  goStep(step: CheckoutStep): void {
+    this.step = step;
+  }
+
+  /** Back from step 1 or 2; false at the cart step, where back leaves the page. */
+  backOneStep(): boolean {
+    if (this.step === 0) return false;
+    this.goStep((this.step - 1) as CheckoutStep);
+    return true;
+  }
+
+  /** The cart step's checkout: the login gate, then the confirm step when there is nothing to choose. */
+  async goCheckout(): Promise<void> {
+    const passed = await this.deps.ensureLoggedIn('login_required_reason_checkout');
+    if (!passed || !this.shown) return;
+    if (this.canSkipPaymentStep) {
+      this.goStep(2);
+      return;
+    }
+    this.goStep(1);
+    // The payment step shows each store's fresh price and methods, whatever the cart step last showed.
+    void this.refreshQuote();
+  }
+
+  get canSkipPaymentStep(): boolean {
+    const market = this.market;
+    if (market.cartCompanyIds.length !== 1) return false;
+    if (this.multiPlan) return false;
+    if (!this.deps.addresses?.selected) return false;
+    if (this.name.trim() === '') return false;
+    if (!this.quoteReady || market.quoteLoading) return false;
+    const shown = this.paymentListShown;
+    const effective = this.effectiveSelection;
+    if (shown.length !== 1 || effective?.method?.id !== shown[0]!.id) return false;
+    const only = shown[0]!;
+    return only.engine === 'cod' && !only.confirmText && market.codNotes.length === 0;
+  }
+
+  // Recipient fields
+
+  showPaymentError(message: string): void {
+    this.paymentError = message;
+  }
+
+  setUrgent(value: boolean): void {
+    this.urgent = value;
+  }
+
+  setDriverTip(value: number): void {
+    this.driverTip = Number.isFinite(value) && value > 0 ? value : 0;
+  }
+
+  seedFromProfile(): void {
+    const user = this.deps.user();
+    if (!user) return;
+    if (this.name.trim() === '') {
+      const first = text(user.firstName ?? user.first_name);
+      const last = text(user.lastName ?? user.last_name);
+      const full = [first, last].filter((part) => part !== '').join(' ');
+      if (full !== '') this.nameCtrl.setText(full);
+    }
+    if (this.phone.trim() === '') {
+      const phone = text(user.phoneNumber ?? user.phone_number);
+      if (phone !== '') this.phoneCtrl.setText(phone);
+    }
+  }
+
+  seedFromSelectedAddress(): void {
+    const address = this.deps.addresses?.selected ?? null;
+    if (!address) return;
+    this.addressCtrl.setText(address.addressText);
+    if (this.notesCtrl.text.trim() === '' && address.notes) this.notesCtrl.setText(address.notes);
+    const name = text(address.recipientName);
+    const phone = text(address.recipientPhone);
+    if (name !== '') this.nameCtrl.setText(name);
+    if (phone !== '') this.phoneCtrl.setText(phone);
+  }
+
+  // Quote refresh
+
+  invalidateQuote(): void {
+    this.quoteGen += 1;
+    this.quoteReady = false;
+    this.market.clearCheckoutQuote();
+  }
+
+  onDetailsChanged(): void {
+    if (this.placing) return;
+    this.invalidateQuote();
+    if (this.detailsTimer) clearTimeout(this.detailsTimer);
+    this.detailsTimer = setTimeout(() => {
+      this.detailsTimer = null;
+      if (this.shown) void this.refreshQuote();
+    }, REFRESH_DELAY_MS);
+  }
+
+  /** The customer block of quote and payment-options requests. */
+  customerBlock(): JsonObject {
+    const address = this.deps.addresses?.selected ?? null;
+    return {
+      name: this.name.trim(),
+      phone: this.phone.trim(),
+      addressText: this.addressText.trim(),
+      lat: address?.lat ?? null,
+      lng: address?.lng ?? null,
+    };
+  }
+
+  async refreshQuote(): Promise<void> {
+    if (this.detailsTimer) clearTimeout(this.detailsTimer);
+    this.detailsTimer = null;
+    this.invalidateQuote();
+    const market = this.market;
+    const reconciled = await market.reconcileCheckoutReceipts();
+    if (!this.shown) return;
+    if (!reconciled.ok) {
+      runInAction(() => (this.pendingCardsStale = true));
+      return;
+    }
+    const generation = this.quoteGen;
+    const address = this.deps.addresses?.selected ?? null;
+    if (market.cartMerchantId === null || !address || market.cart.length === 0 || this.name.trim() === '') {
+      market.clearCheckoutQuote();
+      return;
+    }
+    const customer = this.customerBlock();
+    const couponCode = this.deps.coupons.applied?.code ?? null;
+    const couponStoreId = this.couponCompanyId;
+    await Promise.all([
+      market.fetchCartQuotes({ couponCode, couponStoreId, customer, isUrgent: this.urgent, driverTip: this.driverTip }),
+      market.usesCartWidePaymentOptions ? market.fetchPaymentOptions({ couponCode, couponStoreId, customer }) : Promise.resolve(),
+    ]);
+    if (!this.shown || generation !== this.quoteGen) return;
+    runInAction(() => (this.quoteReady = market.storeQuotes.size > 0));
+  }
+
+  async onCouponContextChanged(): Promise<void> {
+    if (this.market.cart.length === 0) return;
+    const coupons = this.deps.coupons;
+    const context = this.couponContext();
+    const check = coupons.applied ? coupons.revalidateApplied(context) : coupons.refreshSuggestion(context);
+    void check.catch((e: unknown) => debugLog(`[Checkout] coupon check failed: ${String(e)}`));
+    await this.refreshQuote();
+  }
+
+  get couponCompanyId(): number | null {
+    const ids = this.market.cartCompanyIds;
+    if (ids.length === 0) return null;
+    const coupons = this.deps.coupons;
+    const id = coupons.applied?.merchantCompanyId ?? coupons.suggestion?.merchantCompanyId ?? null;
+    return id !== null && ids.includes(id) ? id : ids[0]!;
+  }
+
+  get couponSubtotal(): number {
+    const id = this.couponCompanyId;
+    if (id === null) return 0;
+    return this.market.cartOf(id).reduce((sum, line) => sum + line.unitTotal * line.qty, 0);
+  }
+
+  couponContext(): CouponContext {
+    const id = this.couponCompanyId;
+    const address = this.deps.addresses?.selected ?? null;
+    return {
+      basketSyp: this.couponSubtotal,
+      cartItems: id === null ? null : this.market._cartLinesOf(id),
+      companyId: id,
+      paymentMethod: this.paymentCode,
+      isUrgent: this.urgent,
+      dropoffLat: address?.lat ?? null,
+      dropoffLng: address?.lng ?? null,
+    };
+  }
+
+  applyCouponCode(code: string, silent = false): Promise<boolean> {
+    return this.deps.coupons.validateCoupon(code, this.couponContext(), silent);
+  }
+
+  async autoApplySuggestion(suggestion: AppliedCoupon | null): Promise<void> {
+    const code = suggestion?.code ?? '';
+    const coupons = this.deps.coupons;
+    if (code === '' || coupons.applied || coupons.dismissed.has(code)) return;
+    if (this.autoAppliedCodes.has(code)) return;
+    this.autoAppliedCodes.add(code);
+    await this.applyCouponCode(code, true);
+  }
+
+  // Payment choice
+
+  get cardPaymentsReady(): boolean {
+    return this.deps.cards?.isReady ?? false;
+  }
+
+  get multiPlan(): boolean {
+    const market = this.market;
+    return (
+      market.cartCompanyIds.length > 1 &&
+      market.usesCartWidePaymentOptions &&
+      market.storePayModes.size > 0 &&
+      market.paymentBlockCodes.length === 0
+    );
+  }
+
+  /** One plan per store of the cart, in cart order; none without a multi-store plan. */
+  get planRows(): { storeId: number; position: number; plan: StorePlan }[] {
+    if (!this.multiPlan) return [];
+    const market = this.market;
+    return market.cartCompanyIds.map((storeId, i) => ({
+      storeId,
+      position: i + 1,
+      plan: planForStore(market.storePayModes.get(storeId) ?? [], this.planChoice.get(storeId) ?? null, this.codMethodChoice.get(storeId) ?? null),
+    }));
+  }
+
+  get prepaidCommon(): PaymentMethod[] {
+    return commonPrepaid(this.planRows.map((row) => row.plan));
+  }
+
+  get paymentListShown(): PaymentMethod[] {
+    return this.multiPlan ? this.prepaidCommon : [...this.market.paymentMethods];
+  }
+
+  /** The choice, only while the list shown still holds its method. */
+  get effectiveSelection(): SelectedPaymentMethod | null {
+    const choice = this.selectedPayment;
+    const id = choice?.method?.id;
+    if (id === undefined) return null;
+    return this.paymentListShown.some((m) => m.id === id) ? choice : null;
+  }
+
+  choosePlan(storeId: number, decision: PayDecision): void {
+    this.planChoice.set(storeId, decision);
+  }
+
+  chooseDoorMethod(storeId: number, methodId: number): void {
+    this.codMethodChoice.set(storeId, methodId);
+  }
+
+  setMethodConfirmed(value: boolean): void {
+    this.methodConfirmed = value;
+  }
+
+  toggleBreakdown(): void {
+    this.breakdownOpen = !this.breakdownOpen;
+  }
+
+  syncPaymentSelection(methods: readonly PaymentMethod[]): void {
+    if (methods.length === 0) return;
+    const choice = this.selectedPayment;
+    const same = choice?.method ? methods.find((m) => m.id === choice.method!.id) : undefined;
+    if (choice && same) {
+      runInAction(() => (this.selectedPayment = choice.withMethod(same)));
+      return;
+    }
+    const cod = methods.filter((m) => m.engine === 'cod');
+    if (cod.length > 0) this.selectFirst(cod);
+    else if (methods.length === 1) this.selectFirst(methods);
+  }
+
+  selectFirst(candidates: readonly PaymentMethod[]): void {
+    const method = candidates.find((m) => this.isAutoSelectable(m));
+    const kind = method ? PaymentKinds.fromEngine(method.engine) : null;
+    if (method && kind) this.onPaymentPicked(new SelectedPaymentMethod(kind, method));
+  }
+
+  isAutoSelectable(method: PaymentMethod): boolean {
+    if (method.engine === 'card') return this.cardPaymentsReady;
+    if (method.engine === 'wallet') return !this.walletUnlocked || this.walletCovers(this.walletBalance ?? 0);
+    return true;
+  }
+
+  onPaymentPicked(choice: SelectedPaymentMethod): void {
+    this.paymentError = null;
+    if ((choice.method?.id ?? null) !== (this.selectedPayment?.method?.id ?? null)) this.methodConfirmed = false;
+    this.selectedPayment = choice;
+    this.paymentCode = PaymentKinds.orderCode(choice.kind);
+  }
+
+  /** The cart's own currency, "USD" when it is empty or mixes currencies. */
+  get estimateCurrency(): string {
+    return this.market.cartCurrency ?? 'USD';
+  }
+
+  /** What the shopper is expected to pay, in `estimateCurrency`; none when the cart mixes currencies. */
+  get payableEstimate(): number | null {
+    const market = this.market;
+    if (market.cartCompanyIds.length < 2) {
+      const total = valueAt(market.checkoutQuote, 'totalSyp');
+      if (typeof total === 'number' && total > 0) return total;
+    } else {
+      const grand = this.grandTotal();
+      const only = Object.keys(grand.byCurrency);
+      if (grand.complete && only.length === 1 && grand.byCurrency[only[0]!]! > 0) {
+        return only[0] === this.estimateCurrency ? grand.byCurrency[only[0]!]! : null;
+      }
+    }
+    if (market.cartCurrency === null) return null;
+    const discount = this.deps.coupons.applied?.discountSyp ?? 0;
+    return Math.max(0, market.cartTotal - discount);
+  }
+
+  /** The estimate in the wallet's currency; none when no rate bridges the two. */
+  walletEstimate(): number | null {
+    const wallet = this.deps.wallet;
+    const estimate = this.payableEstimate;
+    if (!wallet || estimate === null) return null;
+    return convertAmount(estimate, this.estimateCurrency, wallet.currency, this.deps.usdSypRate());
+  }
+
+  private walletCovers(balance: number): boolean {
+    const needed = this.walletEstimate();
+    return needed !== null && balance >= needed;
+  }
+
+  grandTotal(only: ReadonlySet<number> | null = null): CartGrandTotal {
+    const market = this.market;
+    const totals = splitCartByStore(market.cart)
+      .filter((group) => only === null || only.has(group.companyId))
+      .map((group) => {
+        const total = valueAt(market.storeQuotes.get(group.companyId) ?? null, 'totalSyp');
+        return {
+          companyId: group.companyId,
+          currency: group.currency ?? market.cartCurrency,
+          total: typeof total === 'number' && Number.isFinite(total) ? total : null,
+        };
+      });
+    return combineStoreTotals(totals);
+  }
+
+  /** The grand total's per-currency sums combined with the site's rate (USD and SYP into SYP). */
+  grandTotalParts(only: ReadonlySet<number> | null = null): ReturnType<typeof combinedSums> {
+    return combinedSums(this.grandTotal(only).byCurrency as CurrencySums, this.deps.usdSypRate());
+  }
+
+  revertWalletIfUnaffordable(): void {
+    if (this.selectedPayment?.kind !== 'wallet' || !this.walletUnlocked || this.walletBalance === null) return;
+    if (this.walletCovers(this.walletBalance)) return;
+    this.selectFirst(this.market.paymentMethods.filter((m) => m.engine !== 'wallet'));
+  }
+
+  async onWalletTap(): Promise<void> {
+    const wallet = this.deps.wallet;
+    if (!wallet) return;
+    if (!(await wallet.ensureSession()) || !this.shown) return;
+    await wallet.ensureWallet();
+    if (!this.shown) return;
+    runInAction(() => {
+      this.walletUnlocked = true;
+      this.walletBalance = wallet.availableBalance();
+    });
+  }
+
+  /** The top-up asks for the shortfall in the wallet's own currency (0 when no rate bridges them). */
+  async onTopUp(): Promise<void> {
+    const wallet = this.deps.wallet;
+    if (!wallet) return;
+    const estimate = this.walletEstimate();
+    const needed = estimate === null ? 0 : ceilToUnit(Math.max(0, estimate - (this.walletBalance ?? 0)), wallet.currency);
+    await wallet.openDeposit({ currency: wallet.currency, needed_amount: needed, return_to_payment: true });
+    if (!this.shown) return;
+    if (!wallet.hasSession && (!(await wallet.ensureSession()) || !this.shown)) return;
+    await wallet.ensureWallet();
+    if (!this.shown) return;
+    const balance = wallet.availableBalance();
+    runInAction(() => (this.walletBalance = balance));
+    const method = this.market.paymentMethods.find((m) => m.engine === 'wallet');
+    if (method && this.walletCovers(balance)) this.onPaymentPicked(new SelectedPaymentMethod('wallet', method));
+  }
+
+  async loadPendingCards(): Promise<void> {
+    const generation = ++this.pendingCardsGen;
+    const cards = this.deps.cards;
+    if (!this.deps.signedIn() || !cards || !this.cardPaymentsReady) {
+      runInAction(() => {
+        this.pendingCards = [];
+        this.pendingCardsStale = false;
+      });
+      return;
+    }
+    try {
+      const pending = await cards.pendingCheckouts();
+      if (!this.shown || generation !== this.pendingCardsGen) return;
+      runInAction(() => {
+        this.pendingCards = pending;
+        this.pendingCardsStale = false;
+      });
+    } catch {
+      if (this.shown && generation === this.pendingCardsGen && this.pendingCards.length > 0) {
+        runInAction(() => (this.pendingCardsStale = true));
+      }
+    }
+  }
+}
