@@ -6,7 +6,7 @@ import type { ReviewModerationState } from '../../../../controllers/customer_boo
 import { formatAverage, type MerchantReview, reviewsAverage, type ReviewStatus, StoreFeatures } from '../../../../core/models/biz/merchant_reviews';
 import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
@@ -96,7 +96,7 @@ export const ReviewsTab = observer(function ReviewsTab({ state }: { state: Revie
         <Kpi testID="reviews-kpi-total" label={tr('bizrv_kpi_total')} value={String(state.counts.total)} />
         <Kpi testID="reviews-kpi-pending" label={tr('bizrv_kpi_pending')} value={String(state.counts.pending)} icon={<>{reviewsIcon('hourglass')(s.sp(14), '#3552B0')}</>} onPress={() => state.setFilter('pending')} />
       </View>
-      <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginVertical: s.h(10) }]}>{tr('bizrv_rule', { h: String(state.autoPublishHours) })}</Text>
+      <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { marginVertical: s.h(10) }]}>{trCount('bizrv_rule', state.autoPublishHours, { h: String(state.autoPublishHours) })}</Text>
       <StatusChips
         current={state.filter}
         onSelect={(key) => state.setFilter(key as ReviewStatus)}
