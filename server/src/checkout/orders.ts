@@ -151,7 +151,12 @@ export function insertOrder(db: Database, { userId, key, hash, body, pricing, pa
     cart_items: pricing.lines.map(orderLineJson),
     shipping_mode_local: pricing.pickup ? 'pickup' : null,
     substitution_pref: (body.metadata as Record<string, unknown> | undefined)?.substitution_pref ?? null,
+    coupon: pricing.coupon ? { code: pricing.coupon.code, discount: pricing.coupon.discount } : null,
   };
+  // The order spends its coupon: a second order under the same code meets the per-shopper limit.
+  if (pricing.coupon) {
+    db.prepare('INSERT INTO coupon_redemptions (coupon_id, user_id, discount, redeemed_at) VALUES (?, ?, ?, ?)').run(pricing.coupon.id, userId, pricing.coupon.discount, new Date().toISOString());
+  }
   const status = kind === 'transfer' ? 'pending_payment' : 'pending_merchant_accept';
   const result = db
     .prepare(
@@ -243,7 +248,7 @@ export function orderJsonWith(row: OrderRow, store: OrderStore | undefined): Rec
     order_value_syp: row.items_subtotal,
     delivery_fee_syp: row.delivery_fee,
     urgent_surcharge_syp: row.urgent_surcharge,
-    coupon_discount_syp: 0,
+    coupon_discount_syp: couponDiscountOf(row.metadata),
     payment_method: row.payment_method,
     is_urgent: row.is_urgent === 1,
     status: row.status,
@@ -255,4 +260,9 @@ export function orderJsonWith(row: OrderRow, store: OrderStore | undefined): Rec
     scheduled_for: row.scheduled_for,
     created_at: row.created_at,
   };
+}
+
+function couponDiscountOf(metadata: string): number {
+  const coupon = (JSON.parse(metadata) as { coupon?: { discount?: unknown } | null }).coupon;
+  return typeof coupon?.discount === 'number' ? coupon.discount : 0;
 }

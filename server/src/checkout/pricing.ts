@@ -1,6 +1,7 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 
 import { ApiError } from '../http/api_error';
+import { couponRules, type CouponRow } from '../routes/coupon_rules';
 import { effectivePrice, type Language, PRODUCT_SELECT, type ProductRow, type StoreRow } from '../routes/market_json';
 
 /** Shoppers without a known place count as being in Damascus, as the storefront answers do. */
@@ -51,12 +52,16 @@ export interface StorePricing {
   minOrder: number;
   blockers: Blocker[];
   pickup: boolean;
+  /** The coupon the cart was priced with and what it takes off the total. */
+  coupon: { id: number; code: string; discount: number } | null;
 }
 
 export interface PricingOptions {
   isUrgent: boolean;
   driverTip: number;
   couponCode: string | null;
+  /** The shopper a coupon is checked for; a guest's cart takes none. */
+  userId: number | null;
   shippingModeLocal: string | null;
   buyerCityId: number;
 }
@@ -178,7 +183,6 @@ export function isBinding(db: Database, productId: number): boolean {
 export function priceStoreCart(db: Database, storeId: number, lines: readonly RequestLine[], options: PricingOptions, language: Language): StorePricing {
   const store = findStore(db, storeId);
   if (lines.length === 0) throw new ApiError(400, 'CART_EMPTY', 'Cart is empty');
-  if (options.couponCode) throw new ApiError(422, 'COUPON_NOT_FOUND', 'Coupon not found');
   const now = new Date();
   const priced: PricedLine[] = [];
   for (const line of lines) {
@@ -237,6 +241,7 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
   blockers.push(...wholesaleShortfalls(db, store, priced, options.buyerCityId));
   const shortOfStock = stockShortfalls(priced);
   if (shortOfStock.length > 0) blockers.push({ code: 'CART_OUT_OF_STOCK', productIds: shortOfStock });
+  const coupon = options.couponCode ? couponFor(db, options.couponCode, options.userId, storeId, itemsSubtotal, deliveryFee) : null;
   return {
     store,
     currency: store.currency,
@@ -245,10 +250,11 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
     deliveryFee,
     urgentSurcharge,
     driverTip,
-    total: CENTS(itemsSubtotal + deliveryFee + urgentSurcharge + driverTip),
+    total: CENTS(itemsSubtotal + deliveryFee + urgentSurcharge + driverTip - (coupon?.discount ?? 0)),
     minOrder: store.min_order,
     blockers,
     pickup,
+    coupon,
   };
 }
 
@@ -259,4 +265,24 @@ export function refuseBlocked(pricing: StorePricing): void {
   throw new ApiError(422, first.code, 'The order cannot be placed', {
     extra: { blockers: pricing.blockers, ...(first.productIds ? { productIds: first.productIds } : {}) },
   });
+}
+
+const couponStatements = new WeakMap<Database, { byCode: Statement; rules: ReturnType<typeof couponRules> }>();
+
+/**
+ * The coupon's saving on this store's cart, under the same rules as the coupon wallet: a basket
+ * discount up to the items, a delivery one up to the fee. A code that does not hold refuses the
+ * request with the rule's own code.
+ */
+function couponFor(db: Database, code: string, userId: number | null, storeId: number, basket: number, deliveryFee: number): StorePricing['coupon'] {
+  let statements = couponStatements.get(db);
+  if (!statements) {
+    statements = { byCode: db.prepare('SELECT * FROM coupons WHERE code = ?'), rules: couponRules(db) };
+    couponStatements.set(db, statements);
+  }
+  const row = statements.byCode.get(code.trim().toUpperCase()) as CouponRow | undefined;
+  if (!row || userId === null) throw new ApiError(422, 'COUPON_NOT_FOUND', 'Coupon not found');
+  const found = statements.rules.check(row, userId, { basket, companyId: storeId, lineStores: [storeId] });
+  const discount = found.applies_to === 'delivery_fee' ? Math.min(found.discount_syp, deliveryFee) : Math.min(found.discount_syp, basket);
+  return { id: row.id, code: row.code, discount: CENTS(discount) };
 }

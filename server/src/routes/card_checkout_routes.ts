@@ -171,7 +171,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
       if (order.cartItems.some((line) => !line.clientLineId)) {
         throw new ApiError(400, 'VALIDATION_ERROR', 'Every line needs its clientLineId', { errors: { 'order.cartItems': ['clientLineId is required'] } });
       }
-      const pricing = priceStoreCart(db, companyId, order.cartItems, pricingOptions(order), requestLanguage(request));
+      const pricing = priceStoreCart(db, companyId, order.cartItems, pricingOptions(order, user.id), requestLanguage(request));
       refuseBlocked(pricing);
       methodForKind(db, companyId, order.paymentMethod, order.paymentMethodId ?? null);
       if (currency.toUpperCase() !== pricing.currency || Math.abs(expectedAmount - pricing.total) > 0.005) {
@@ -230,7 +230,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
       try {
         // A savepoint of its own: a failure part-way leaves no stock taken and no half-made order.
         db.transaction(() => {
-          const pricing = priceStoreCart(db, session.store_id, body.cartItems, pricingOptions(body), language);
+          const pricing = priceStoreCart(db, session.store_id, body.cartItems, pricingOptions(body, user.id), language);
           refuseBlocked(pricing);
           const method = methodForKind(db, session.store_id, body.paymentMethod, body.paymentMethodId ?? null);
           takeStock(db, pricing);

@@ -74,6 +74,33 @@ describe('quotes', () => {
     expect(body.data.paymentMethods.map((m: { engine: string }) => m.engine)).toEqual(['cod', 'card', 'wallet', 'transfer']);
   });
 
+  test('a coupon in the quote comes off the total under the wallet\'s rules; the order spends it once', async () => {
+    // A shopper who has not used the bakery's coupon yet.
+    const shopper = (await t.session(4)).token;
+    const quote = (couponCode: string, as: string | null = shopper) => post(`${ORDERS}/storefronts/1/quote`, { customer, cartItems: bakeryCart, couponCode }, {}, as);
+    // 30,000 of bread and pastries, a delivery fee of 8,000.
+    const cases: [string, string | null, number, string | null][] = [
+      ['BAKERY15', shopper, 4500, null],
+      [' freedel ', shopper, 8000, null],
+      ['GROCERY2K', shopper, 0, 'COUPON_WRONG_STORE'],
+      ['NOPE', shopper, 0, 'COUPON_NOT_FOUND'],
+      ['BAKERY15', null, 0, 'COUPON_NOT_FOUND'],
+    ];
+    for (const [code, as, discount, refusal] of cases) {
+      const { status, body } = await quote(code, as);
+      if (refusal) expect([code, status, body.code]).toEqual([code, 422, refusal]);
+      else expect([code, body.code, body.data?.couponDiscountSyp, body.data?.totalSyp]).toEqual([code, undefined, discount, 38000 - discount]);
+    }
+    const order = () => post(`${ORDERS}/storefronts/1/order`, { ...orderBody(), couponCode: 'BAKERY15' }, {}, shopper);
+    // Two uses per shopper: each order spends one.
+    for (let i = 0; i < 2; i++) {
+      const placed = await order();
+      expect([placed.status, placed.body.data.order.coupon_discount_syp]).toEqual([201, 4500]);
+    }
+    expect((await order()).body.code).toBe('COUPON_USER_LIMIT_REACHED');
+    expect((await quote('BAKERY15')).body.code).toBe('COUPON_USER_LIMIT_REACHED');
+  });
+
   test.each([
     ['another store', [{ productId: 2001, qty: 1 }], 'CART_WRONG_MERCHANT', [2001]],
     ['an unknown product', [{ productId: 99999, qty: 1 }], 'CART_PRODUCT_NOT_FOUND', [99999]],

@@ -75,11 +75,12 @@ interface QuoteBody {
 }
 
 /** The pricing options of a request body. */
-export function pricingOptions(body: Omit<QuoteBody, 'customer' | 'cartItems'>): PricingOptions {
+export function pricingOptions(body: Omit<QuoteBody, 'customer' | 'cartItems'>, userId: number | null): PricingOptions {
   return {
     isUrgent: body.isUrgent === true,
     driverTip: body.driverTipSyp ?? 0,
-    couponCode: body.couponCode || null,
+    couponCode: body.couponCode?.trim() || null,
+    userId,
     shippingModeLocal: body.shippingModeLocal ?? null,
     buyerCityId: HOME_CITY_ID,
   };
@@ -95,7 +96,8 @@ function quoteJson(db: Database, pricing: StorePricing, language: Language): Rec
     deliveryFeeSyp: pricing.deliveryFee,
     urgentSurchargeSyp: pricing.urgentSurcharge,
     driverTipSyp: pricing.driverTip,
-    couponDiscountSyp: 0,
+    couponDiscountSyp: pricing.coupon?.discount ?? 0,
+    ...(pricing.coupon ? { couponCode: pricing.coupon.code } : {}),
     totalSyp: pricing.total,
     minOrderSyp: pricing.minOrder,
     minOrderMet: !pricing.blockers.some((b) => b.code === 'MIN_ORDER_NOT_MET'),
@@ -184,7 +186,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     },
     async (request) => {
       const language = requestLanguage(request);
-      const pricing = priceStoreCart(db, request.params.storeId, request.body.cartItems, pricingOptions(request.body), language);
+      const pricing = priceStoreCart(db, request.params.storeId, request.body.cartItems, pricingOptions(request.body, request.user?.id ?? null), language);
       return { success: true, data: quoteJson(db, pricing, language) };
     },
   );
@@ -206,9 +208,9 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
       },
     },
     async (request) => {
-      requireUser(request);
+      const user = requireUser(request);
       const language = requestLanguage(request);
-      const groups = request.body.groups.map((group) => paymentGroup(db, group, language));
+      const groups = request.body.groups.map((group) => paymentGroup(db, group, user.id, language));
       const common = groups
         .map((g) => g.methods)
         .reduce((shared, methods) => shared.filter((m) => methods.some((other) => other.id === m.id)));
@@ -242,7 +244,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
             return { row: earlier, created: false };
           }
         }
-        const pricing = priceStoreCart(db, storeId, body.cartItems, pricingOptions(body), language);
+        const pricing = priceStoreCart(db, storeId, body.cartItems, pricingOptions(body, user.id), language);
         refuseBlocked(pricing);
         const method = methodForKind(db, storeId, body.paymentMethod, body.paymentMethodId ?? null);
         takeStock(db, pricing);
@@ -280,12 +282,13 @@ interface GroupOutcome {
 function paymentGroup(
   db: Database,
   group: { companyId: number; cartItems: RequestLine[]; shippingModeLocal?: string; couponCode?: string },
+  userId: number,
   language: Language,
 ): GroupOutcome {
   const json: Record<string, unknown> = { companyId: group.companyId };
   let pricing: StorePricing;
   try {
-    pricing = priceStoreCart(db, group.companyId, group.cartItems, pricingOptions(group), language);
+    pricing = priceStoreCart(db, group.companyId, group.cartItems, pricingOptions(group, userId), language);
   } catch (error) {
     if (!(error instanceof ApiError)) throw error;
     json.error = error.code;
