@@ -92,7 +92,8 @@ describe('help and the account', () => {
   }, 90_000);
   }
 
-  // Nour (4) has no e-mail yet; Sara (1) has one, so her card opens verified. Both have orders on the way.
+  // Nour (4) has no e-mail yet; Sara (1) has one, so her card opens verified. Both have orders on the way,
+  // and Sara's wallets still hold money.
   for (const [locale, userId] of [['en-US', 4], ['ar-SY', 1]] as const) {
   scenario(`a shopper (${locale}) verifies an e-mail, applies an invite code after confirming, and is told what blocks deletion`, async () => {
     const s = session();
@@ -127,7 +128,8 @@ describe('help and the account', () => {
 
     await openRoute(page, '/profile/delete-account');
     await page.getByTestId('delete_account_blockers').waitFor();
-    expect(await page.getByTestId('delete_account_blocker').count()).toBe(1);
+    expect(await page.getByTestId('delete_account_blocker').count()).toBe(userId === 1 ? 2 : 1);
+    if (userId === 1) await page.getByText('ما زال في محفظتك رصيد — اسحبه أو استخدمه أولًا').waitFor();
     await s.screenshot(page, `delete-blocked-${locale}`);
   }, 90_000);
   }
