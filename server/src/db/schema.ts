@@ -35,6 +35,7 @@ import { orderPaymentTables } from './tables/order_payment_tables';
 import { catalogueToolsTables } from './tables/catalogue_tools_tables';
 import { storefrontPageTables } from './tables/storefront_page_tables';
 import { contentPagesTables } from './tables/content_pages_tables';
+import { storeListingsTables } from './tables/store_listings_tables';
 
 /**
  * Raise when a column of an existing table changes: a database file made by an older version is then
@@ -44,7 +45,7 @@ import { contentPagesTables } from './tables/content_pages_tables';
 export const SCHEMA_VERSION = 4;
 
 /** In dependency order: a family may reference the tables of the families before it. */
-export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables, merchantSettingsTables, walletTables, helpAccountTables, productPageTables, orderPaymentTables, catalogueToolsTables, storefrontPageTables, contentPagesTables];
+export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables, merchantSettingsTables, walletTables, helpAccountTables, productPageTables, orderPaymentTables, catalogueToolsTables, storefrontPageTables, contentPagesTables, storeListingsTables];
 
 export function applySchema(db: Database, source: string): void {
   const version = db.pragma('user_version', { simple: true }) as number;

@@ -32,6 +32,7 @@ import { seedOrderPayments } from './order_payments_seed';
 import { seedCatalogueTools } from './catalogue_tools_seed';
 import { seedStorefrontPages } from './storefront_page_seed';
 import { seedContentPages } from './content_pages_seed';
+import { seedStoreListings } from './store_listings_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -67,6 +68,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedCatalogueTools,
   seedStorefrontPages,
   seedContentPages,
+  seedStoreListings,
 ];
 
 export function seedDatabase(db: Database): void {
