@@ -46,6 +46,7 @@ import { walletTexts } from './areas/wallet';
 import { workspaceTexts } from './areas/workspace';
 import { helpAccountTexts } from './areas/help_account';
 import { customerHomeTexts } from './areas/customer_home';
+import { merchantOnboardingTexts } from './areas/merchant_onboarding';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -93,6 +94,7 @@ const AREAS: readonly AreaTexts[] = [
   catalogueToolsTexts,
   storefrontPagesTexts,
   customerHomeTexts,
+  merchantOnboardingTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {
