@@ -158,7 +158,7 @@ function reviewOf(products: MerchantProduct[], activation: ValueResult<unknown> 
     activationMissing: missing,
     error: null,
     fetchMyProducts: jest.fn(async (): Promise<ValueResult<unknown>> => (loadOk ? withValue(DONE, null) : { ok: false, code: null, field: null, message: 'offline', value: null })),
-    activateProvisionalCatalog: jest.fn(async () => activation),
+    activateProvisionalCatalog: jest.fn(async (_deleteIds: readonly number[], _prices: ReadonlyMap<number, number>) => activation),
   } satisfies ProvisionalStore;
   return { review: new ProvisionalReview(store), store };
 }
