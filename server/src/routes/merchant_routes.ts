@@ -304,6 +304,20 @@ function applySettings(db: Database, storeId: number, change: SettingsChange): v
   }
 }
 
+/**
+ * The wizard's body in the settings' terms: its WhatsApp number is the store's phone, and its city is
+ * the place the city picker gave, which names the city it lies in.
+ */
+function wizardBody(db: Database, body: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...body };
+  if (out.phone === undefined && typeof out.contactPhone === 'string') out.phone = out.contactPhone;
+  if (typeof out.cityId === 'number' && !db.prepare('SELECT 1 FROM cities WHERE id = ?').get(out.cityId)) {
+    const place = db.prepare('SELECT city_id FROM places WHERE id = ? AND city_id IS NOT NULL').get(out.cityId) as { city_id: number } | undefined;
+    if (place) out.cityId = place.city_id;
+  }
+  return out;
+}
+
 export function publicCodeFor(db: Database, name: string): string {
   const base =
     name
@@ -390,7 +404,7 @@ export function merchantRoutes({ app, db }: ServerContext): void {
     if (nameAr.length < 2) throw new ApiError(400, 'NAME_AR_REQUIRED', 'The store needs an Arabic name', { errors: { nameAr: ['is required'] } });
     const currency = String(body.feeCurrency ?? body.fee_currency ?? 'SYP').toUpperCase();
     if (currency !== 'SYP' && currency !== 'USD') throw new ApiError(400, 'UNSUPPORTED_CURRENCY', 'Stores price in SYP or USD', { errors: { feeCurrency: ['must be SYP or USD'] } });
-    const change = readSettings(db, body.phone === undefined && typeof body.contactPhone === 'string' ? { ...body, phone: body.contactPhone } : body);
+    const change = readSettings(db, wizardBody(db, body));
     const codes = Array.isArray(body.subCategoryCodes) ? body.subCategoryCodes : [];
     const documents = readKycDocuments(body, user.id);
     const storeId = db.transaction(() => {
