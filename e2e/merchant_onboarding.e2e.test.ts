@@ -57,26 +57,26 @@ describe('becoming a merchant', () => {
       const { page, token } = await signedIn(userId, lang);
       await page.getByTestId('merchant-register-page').waitFor({ timeout: 30_000 });
 
-      await page.getByTestId('reg-name').locator('input').fill(lang === 'en' ? 'Sham Roses' : 'ورد الشام');
-      await page.getByTestId('reg-city').click();
+      await page.getByTestId('reg-name').fill(lang === 'en' ? 'Sham Roses' : 'ورد الشام');
+      await page.getByTestId('reg-city-tap').click();
       await page.getByTestId('place-row-1').click();
       await page.getByTestId('place-row-101').click();
       await page.getByTestId('location-picker-sheet').waitFor({ state: 'detached' });
       await page.getByTestId('reg-role-owner').click();
-      await page.getByTestId('reg-type-gifts_flowers').click();
+      await page.getByTestId('reg-type-supermarket').click();
       await page.locator('[data-testid^="reg-sub-"]').first().click();
-      await page.getByTestId('reg-whatsapp').locator('input').fill('0944123456');
+      await page.getByTestId('reg-whatsapp').fill('0944123456');
       await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `onboarding-register-basics-${lang}`);
       await page.getByTestId('register-secondary').click();
       await expect(page.getByTestId('register-step').textContent()).resolves.toContain('2');
 
-      await page.getByTestId('reg-description').locator('textarea, input').first().fill(lang === 'en' ? 'Fresh flowers every morning' : 'ورود طازجة كل صباح');
-      await page.getByTestId('reg-tag-input').locator('input').fill(lang === 'en' ? 'roses' : 'ورد');
+      await page.getByTestId('reg-description').fill(lang === 'en' ? 'Fresh flowers every morning' : 'ورود طازجة كل صباح');
+      await page.getByTestId('reg-tag-input').fill(lang === 'en' ? 'roses' : 'ورد');
       await page.getByTestId('reg-tag-add').click();
       await next(page, 3);
 
-      await page.getByTestId('reg-address').locator('textarea, input').first().fill(lang === 'en' ? 'Baghdad Street 12' : 'شارع بغداد 12');
+      await page.getByTestId('reg-address').fill(lang === 'en' ? 'Baghdad Street 12' : 'شارع بغداد 12');
       await page.getByTestId('reg-open-map').click();
       const map = page.getByTestId('map-location-picker-map');
       await map.waitFor();
@@ -95,12 +95,12 @@ describe('becoming a merchant', () => {
       await next(page, 5);
 
       await page.getByTestId('reg-radius-7').click();
-      await page.getByTestId('reg-min-order').locator('input').fill('١٥٠٠');
+      await page.getByTestId('reg-min-order').fill('١٥٠٠');
       await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `onboarding-register-pricing-${lang}`);
       await next(page, 6);
 
-      await page.getByTestId('reg-owner-name').locator('input').fill(lang === 'en' ? 'Omar Ahmad' : 'سارة خوري');
+      await page.getByTestId('reg-owner-name').fill(lang === 'en' ? 'Omar Ahmad' : 'سارة خوري');
       await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `onboarding-register-owner-${lang}`);
       await page.getByTestId('register-primary').click();
@@ -124,10 +124,10 @@ describe('becoming a merchant', () => {
       await pushRoute(page, '/merchant/catalog/provisional');
       await page.getByTestId('draft-list').waitFor({ timeout: 20_000 });
       const boxes = page.getByTestId('draft-price');
-      await expect(boxes.nth(1).locator('input').inputValue()).resolves.toBe('12.5');
+      await expect(boxes.nth(1).inputValue()).resolves.toBe('12.5');
       await page.getByTestId('draft-activate').click();
       await page.getByText(lang === 'en' ? 'Missing prices' : 'أسعار ناقصة').first().waitFor();
-      await boxes.nth(0).locator('input').fill('25000');
+      await boxes.nth(0).fill('25000');
       await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `onboarding-provisional-${lang}`);
       await page.getByTestId('draft-activate').click();
@@ -160,14 +160,14 @@ describe('becoming a merchant', () => {
     await page.getByTestId('merchant-claim-otp-page').waitFor();
     await page.getByTestId('claim-otp-main').click();
     await page.getByTestId('claim-otp-code').waitFor();
-    await page.getByTestId('claim-otp-code').locator('input').fill('000000');
+    await page.getByTestId('claim-otp-code').fill('000000');
     await page.getByTestId('claim-otp-main').click();
     await page.getByTestId('claim-otp-error').waitFor();
     const outbox = (await (await fetch(`${s.baseUrl}/__dev/outbox`)).json()) as { data: { destination: string; code: string }[] };
     const code = outbox.data.filter((e) => e.destination === '963944770011').pop()!.code;
     await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'onboarding-claim-code-ar');
-    await page.getByTestId('claim-otp-code').locator('input').fill(code);
+    await page.getByTestId('claim-otp-code').fill(code);
     await page.getByTestId('claim-otp-main').click();
     await page.getByTestId('merchant-dashboard').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(SETTLE_MS);
