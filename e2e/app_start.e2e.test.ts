@@ -89,7 +89,9 @@ describe('later starts', () => {
     await page.waitForTimeout(1000);
     await s.screenshot(page, 'start-merchant-ar');
     await page.waitForFunction(() => window.localStorage.getItem('kv:onboarding_seen') === 'true', undefined, { timeout: 10_000 });
-    // Until the merchant welcome page is built, a signed-out merchant goes straight to the login page.
+    // A signed-out merchant is welcomed, and signs in from there.
+    await page.getByTestId('merchant-welcome-page').waitFor({ timeout: 10_000 });
+    await page.getByTestId('welcome-login').click();
     await page.waitForURL((url) => url.pathname.endsWith('/login'), { timeout: 10_000 });
     await page.getByTestId('login-options').waitFor();
     expect(await storedValue(page, 'orders_role')).toBeUndefined();

@@ -23,6 +23,9 @@ describe('the merchant edition from sign-in to the dashboard', () => {
       const s = session();
       const page = await s.openPage({ locale, storage: RETURNING });
       await page.goto(`${s.baseUrl}/business/`);
+      await page.getByTestId('merchant-welcome-page').waitFor({ timeout: 20_000 });
+      await s.screenshot(page, `merchant-road-welcome-${locale}`);
+      await page.getByTestId('welcome-login').click();
       await page.waitForURL('**/login', { timeout: 20_000 });
       await page.getByTestId('login-with-phone').click();
       const owner = OWNERS[locale];

@@ -39,7 +39,7 @@ const GOOGLE_SETTINGS = {
   platformClientId: process.env.EXPO_PUBLIC_GOOGLE_PLATFORM_CLIENT_ID ?? '',
 };
 
-export type LoginArgs = { fromLogout?: boolean; merchantIntent?: boolean };
+export type LoginArgs = { fromLogout?: boolean; merchantIntent?: boolean | 'login' | 'register' };
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -10,6 +10,8 @@ import type { AppRouteName } from './app_routes';
 /** The workspaces open on the tab named by position or key; the first one without it. */
 export interface WorkspaceArgs {
   initialTab?: WorkspaceTabRef;
+  /** The merchant dashboard opens its quick-add sheet once. */
+  quickAdd?: boolean;
 }
 
 /** A chat room: the conversation, and the order it is about when opened from one. */
@@ -26,7 +28,9 @@ export interface ChatRoomArgs {
 export interface AppRouteArgs {
   '/force-update': AppVersionInfo;
   '/launch': { forcePicker?: boolean };
-  '/login': { fromLogout?: boolean; merchantIntent?: boolean };
+  '/login': { fromLogout?: boolean; merchantIntent?: boolean | 'login' | 'register' };
+  '/merchant/claim-search': { prefill?: string };
+  '/merchant/claim/otp': { companyId?: number; name?: string; autoSend?: boolean };
   '/onboarding/select-country': { mode?: 'settings' };
   '/assistant': { role?: string; productId?: number };
   '/live-support': { source?: string; context?: { name?: unknown; link?: unknown } };

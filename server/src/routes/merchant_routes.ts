@@ -7,6 +7,7 @@ import { ApiError, errorBody } from '../http/api_error';
 import { MAX_AMOUNT, MAX_INTEGER } from '../http/number_guard';
 import { Defaulted } from '../http/schemas';
 import type { ServerContext } from '../server_context';
+import { readKycDocuments, saveKycDocuments } from './kyc_documents';
 import { normalizePhone, type UserRow } from '../users/users';
 import { isOpenAt, type StoreRow } from './market_json';
 import { COMMISSION_PCT, round2 } from './merchant_console_routes';
@@ -304,7 +305,21 @@ function applySettings(db: Database, storeId: number, change: SettingsChange): v
   }
 }
 
-function publicCodeFor(db: Database, name: string): string {
+/**
+ * The wizard's body in the settings' terms: its WhatsApp number is the store's phone, and its city is
+ * the place the city picker gave, which names the city it lies in.
+ */
+function wizardBody(db: Database, body: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...body };
+  if (out.phone === undefined && typeof out.contactPhone === 'string') out.phone = out.contactPhone;
+  if (typeof out.cityId === 'number' && !db.prepare('SELECT 1 FROM cities WHERE id = ?').get(out.cityId)) {
+    const place = db.prepare('SELECT city_id FROM places WHERE id = ? AND city_id IS NOT NULL').get(out.cityId) as { city_id: number } | undefined;
+    if (place) out.cityId = place.city_id;
+  }
+  return out;
+}
+
+export function publicCodeFor(db: Database, name: string): string {
   const base =
     name
       .toLowerCase()
@@ -384,12 +399,15 @@ export function merchantRoutes({ app, db }: ServerContext): void {
   app.post(`${MERCHANT}/register`, { schema: { body: Type.Unsafe<Record<string, unknown>>({ type: 'object', maxProperties: 100 }) } }, async (request, reply) => {
     const user: UserRow = requireUser(request);
     const body = request.body;
-    const nameAr = typeof body.nameAr === 'string' ? body.nameAr.trim() : typeof body.name_ar === 'string' ? body.name_ar.trim() : '';
+    // The wizard sends the store's name as "name" and an Arabic name only when it differs.
+    const arabic = [body.nameAr, body.name_ar, body.name].find((v) => typeof v === 'string' && v.trim() !== '');
+    const nameAr = typeof arabic === 'string' ? arabic.trim() : '';
     if (nameAr.length < 2) throw new ApiError(400, 'NAME_AR_REQUIRED', 'The store needs an Arabic name', { errors: { nameAr: ['is required'] } });
     const currency = String(body.feeCurrency ?? body.fee_currency ?? 'SYP').toUpperCase();
     if (currency !== 'SYP' && currency !== 'USD') throw new ApiError(400, 'UNSUPPORTED_CURRENCY', 'Stores price in SYP or USD', { errors: { feeCurrency: ['must be SYP or USD'] } });
-    const change = readSettings(db, body);
+    const change = readSettings(db, wizardBody(db, body));
     const codes = Array.isArray(body.subCategoryCodes) ? body.subCategoryCodes : [];
+    const documents = readKycDocuments(body, user.id);
     const storeId = db.transaction(() => {
       const owned = db
         .prepare("SELECT 1 FROM store_members m JOIN stores s ON s.id = m.store_id WHERE m.user_id = ? AND m.role = 'owner' AND s.name_ar = ?")
@@ -412,6 +430,7 @@ export function merchantRoutes({ app, db }: ServerContext): void {
       db.prepare("INSERT INTO merchant_profiles (store_id, status, updated_at) VALUES (?, 'pending', ?)").run(id, now);
       applySettings(db, id, { ...change, stores: { ...change.stores, is_open: change.stores.is_open ?? 0 } });
       setSubCategories(db, id, codes);
+      saveKycDocuments(db, id, documents);
       return id;
     })();
     reply.code(201);

@@ -6,6 +6,7 @@ import { requireUser } from '../auth/request_auth';
 import { ApiError, sendError } from '../http/api_error';
 import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
+import { maySeePrivateUpload, PRIVATE_FOLDER } from './kyc_documents';
 
 export const UPLOAD_IMAGE_PATH = '/api/cargo/upload/image';
 export const UPLOADS_PREFIX = '/uploads/';
@@ -87,13 +88,13 @@ export function uploadRoutes({ app, db }: ServerContext): void {
 
   app.post(
     UPLOAD_IMAGE_PATH,
-    { schema: { querystring: Type.Object({ type: Type.Optional(StringEnum(['catalog'])) }) } },
+    { schema: { querystring: Type.Object({ type: Type.Optional(StringEnum(['catalog', PRIVATE_FOLDER])) }) } },
     async (request) => {
       const user = requireUser(request);
       const bytes = await readImagePart(request);
       const kind = sniffImage(bytes);
       if (!kind) throw new ApiError(415, 'IMAGE_UNREADABLE', 'Only JPEG, PNG, GIF, WebP and HEIC pictures are accepted');
-      const folder = request.query.type === 'catalog' ? 'catalog' : 'images';
+      const folder = request.query.type === 'catalog' ? 'catalog' : request.query.type === PRIVATE_FOLDER ? PRIVATE_FOLDER : 'images';
       return { success: true, data: { url: save(request, folder, user.id, kind, bytes) } };
     },
   );
@@ -107,10 +108,13 @@ export function uploadRoutes({ app, db }: ServerContext): void {
     const { folder, name } = request.params;
     const row = /^[a-z]{1,20}$/.test(folder) && /^[0-9a-f]{32}\.[a-z]{3,4}$/.test(name) ? find.get(folder, name) : undefined;
     if (!row) return missing(request, reply);
+    // Identity documents: only their uploader and the managers of the store that filed them, never cached.
+    const isPrivate = folder === PRIVATE_FOLDER;
+    if (isPrivate && (!request.user || !maySeePrivateUpload(db, name, request.user.id))) return missing(request, reply);
     return reply
       .type(row.content_type)
       .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('cache-control', isPrivate ? 'private, no-store' : 'public, max-age=31536000, immutable')
       .send(row.bytes);
   });
 

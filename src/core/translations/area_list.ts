@@ -54,6 +54,7 @@ import { customerHomeTexts } from './areas/customer_home';
 import { productBlocksTexts } from './areas/product_blocks';
 import { storeInsightsTexts } from './areas/store_insights';
 import { productSearchTexts } from './areas/product_search';
+import { merchantOnboardingTexts } from './areas/merchant_onboarding';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -109,6 +110,7 @@ const AREAS: readonly AreaTexts[] = [
   storeInsightsTexts,
   productSearchTexts,
   quickAddTexts,
+  merchantOnboardingTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -34,6 +34,7 @@ import { seedStorefrontPages } from './storefront_page_seed';
 import { seedContentPages } from './content_pages_seed';
 import { seedModeration } from './moderation_seed';
 import { seedStoreInsights } from './store_insights_seed';
+import { seedStoreListings } from './store_listings_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -71,6 +72,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedContentPages,
   seedModeration,
   seedStoreInsights,
+  seedStoreListings,
 ];
 
 export function seedDatabase(db: Database): void {

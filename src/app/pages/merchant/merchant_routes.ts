@@ -50,6 +50,13 @@ const MerchantStoreChatsPage = lazyPage(() => import('./biz/merchant_store_chats
 const MerchantAnalyticsPage = lazyPage(() => import('./biz/merchant_analytics_page').then((m) => m.MerchantAnalyticsPage), 'MerchantAnalyticsPage');
 const MerchantAbandonedCartsPage = lazyPage(() => import('./biz/merchant_abandoned_carts_page').then((m) => m.MerchantAbandonedCartsPage), 'MerchantAbandonedCartsPage');
 const StaffInviteAcceptPage = lazyPage(() => import('./team/staff_invite_accept_page').then((m) => m.StaffInviteAcceptPage), 'StaffInviteAcceptPage');
+const MerchantWelcomePage = lazyPage(() => import('./onboarding/merchant_welcome_page').then((m) => m.MerchantWelcomePage), 'MerchantWelcomePage');
+const MerchantClaimSearchPage = lazyPage(() => import('./onboarding/merchant_claim_search_page').then((m) => m.MerchantClaimSearchPage), 'MerchantClaimSearchPage');
+const MerchantClaimOtpPage = lazyPage(() => import('./onboarding/merchant_claim_otp_page').then((m) => m.MerchantClaimOtpPage), 'MerchantClaimOtpPage');
+const MerchantRegisterPage = lazyPage(() => import('./onboarding/merchant_register_page').then((m) => m.MerchantRegisterPage), 'MerchantRegisterPage');
+const MerchantProvisionalReviewPage = lazyPage(() => import('./onboarding/merchant_provisional_review_page').then((m) => m.MerchantProvisionalReviewPage), 'MerchantProvisionalReviewPage');
+const MerchantSubCategoryPickerPage = lazyPage(() => import('./onboarding/merchant_sub_category_picker_page').then((m) => m.MerchantSubCategoryPickerPage), 'MerchantSubCategoryPickerPage');
+const MerchantHoursEditPage = lazyPage(() => import('./settings/merchant_hours_edit_page').then((m) => m.MerchantHoursEditPage), 'MerchantHoursEditPage');
 
 /** The merchant console: onboarding and store management. */
 export function merchantRoutes(): RouteEntry[] {
@@ -57,18 +64,18 @@ export function merchantRoutes(): RouteEntry[] {
   const deliveryOrdersBinding = new DeliveryOrdersBinding();
 
   return [
-    route(AppRoutes.merchantWelcome, pending('MerchantWelcomePage'), { ...slideDefaultDuration }),
-    route(AppRoutes.merchantClaimSearch, pending('MerchantClaimSearchPage'), { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.merchantRegister, pending('MerchantRegisterPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.merchantWelcome, MerchantWelcomePage, { ...slideDefaultDuration }),
+    route(AppRoutes.merchantClaimSearch, MerchantClaimSearchPage, { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.merchantRegister, MerchantRegisterPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.merchantDashboard, MerchantWorkspacePage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalog, MerchantCatalogRoutePage, { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProduct, MerchantProductEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProductCustomizations, pending('MerchantProductCustomizationsPage'), { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProductVariants, pending('MerchantProductVariantsPage'), { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProductWholesale, pending('MerchantProductWholesalePage'), { middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCatalogProvisional, pending('MerchantProvisionalReviewPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCategories, pending('MerchantSubCategoryPickerPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantClaimOtp, pending('MerchantClaimOtpPage'), { ...slide }),
+    route(AppRoutes.merchantCatalogProvisional, MerchantProvisionalReviewPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCategories, MerchantSubCategoryPickerPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantClaimOtp, MerchantClaimOtpPage, { ...slide }),
     route(AppRoutes.merchantReports, MerchantReportsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAccount, MerchantAccountPage, { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCustomers, MerchantCustomersPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
@@ -99,7 +106,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantOrdersNew, MerchantOrderCreatePage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantOrders, MerchantOrdersPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantSettings, MerchantSettingsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantSettingsHours, pending('MerchantHoursEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantSettingsHours, MerchantHoursEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantSettingsLocation, MerchantLocationEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantSettingsBranding, MerchantBrandingEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantStaff, MerchantStaffPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

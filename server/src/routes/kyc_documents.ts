@@ -1,0 +1,74 @@
+import type { Database } from 'better-sqlite3';
+
+import { ApiError } from '../http/api_error';
+
+/** Where private uploads are kept; their addresses are served only to the people allowed to see them. */
+export const PRIVATE_FOLDER = 'private';
+
+const KINDS = [
+  ['ownerIdPhotoUrl', 'owner_id'],
+  ['commercialRegisterDocUrl', 'commercial_register'],
+  ['foodSafetyLicenseUrl', 'food_safety'],
+] as const;
+
+export interface KycDocument {
+  kind: (typeof KINDS)[number][1];
+  url: string;
+  uploaderId: number;
+}
+
+export interface KycDocuments {
+  list: KycDocument[];
+  commercialRegisterNumber: string | null;
+}
+
+/** The upload's generated name when the address is one of our private uploads, else null. */
+export function privateUploadName(url: string): string | null {
+  const match = /\/uploads\/private\/([0-9a-f]{32}\.[a-z]{3,4})$/.exec(url);
+  return match ? match[1]! : null;
+}
+
+/** The verification documents a registration names; each must be a private upload (checked on save). */
+export function readKycDocuments(body: Record<string, unknown>, uploaderId: number): KycDocuments {
+  const list: KycDocument[] = [];
+  for (const [key, kind] of KINDS) {
+    const value = body[key];
+    if (typeof value === 'string' && value.trim() !== '') list.push({ kind, url: value.trim(), uploaderId });
+  }
+  const number = typeof body.commercialRegisterNumber === 'string' ? body.commercialRegisterNumber.trim().slice(0, 60) : '';
+  return { list, commercialRegisterNumber: number === '' ? null : number };
+}
+
+/**
+ * Keeps the documents with the store. A document that is not the registering user's own private
+ * upload is refused: an identity document must never be a public address or someone else's file.
+ */
+export function saveKycDocuments(db: Database, storeId: number, documents: KycDocuments): void {
+  const owned = db.prepare("SELECT 1 FROM uploads WHERE folder = 'private' AND name = ? AND user_id = ?");
+  const insert = db.prepare(
+    'INSERT OR REPLACE INTO store_kyc_documents (store_id, kind, url, commercial_register_number, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const now = new Date().toISOString();
+  for (const document of documents.list) {
+    const name = privateUploadName(document.url);
+    if (name === null || !owned.get(name, document.uploaderId)) {
+      throw new ApiError(400, 'KYC_DOCUMENT_INVALID', 'Verification documents must be your own private uploads', { errors: { [document.kind]: ['is not a private upload of yours'] } });
+    }
+    insert.run(storeId, document.kind, document.url, document.kind === 'commercial_register' ? documents.commercialRegisterNumber : null, now);
+  }
+  if (documents.commercialRegisterNumber !== null && !documents.list.some((d) => d.kind === 'commercial_register')) {
+    insert.run(storeId, 'commercial_register', '', documents.commercialRegisterNumber, now);
+  }
+}
+
+/** The uploader, or an owner or manager of a store that filed the document. */
+export function maySeePrivateUpload(db: Database, name: string, userId: number): boolean {
+  const row = db
+    .prepare(
+      `SELECT 1 FROM uploads u WHERE u.folder = 'private' AND u.name = ? AND (u.user_id = ? OR EXISTS (
+         SELECT 1 FROM store_kyc_documents d JOIN store_members m ON m.store_id = d.store_id
+         WHERE d.url LIKE '%/uploads/private/' || u.name AND m.user_id = ? AND m.role IN ('owner', 'manager')))`,
+    )
+    .get(name, userId, userId);
+  return row !== undefined;
+}

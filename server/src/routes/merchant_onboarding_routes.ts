@@ -1,0 +1,234 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+
+import { OneTimeCodes } from '../auth/one_time_codes';
+import { requireUser } from '../auth/request_auth';
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+import { merchantMeData, publicCodeFor } from './merchant_routes';
+
+const MERCHANT = '/api/cargo/orders/merchant';
+/** Searches one caller may run per window; the directory is not for scraping. */
+export const CLAIM_SEARCH_LIMIT = 30;
+export const CLAIM_SEARCH_WINDOW_MS = 60_000;
+const RESULTS = 20;
+
+interface ListingRow {
+  id: number;
+  name_ar: string;
+  name_en: string;
+  store_type: string | null;
+  address: string;
+  area_name: string;
+  city_id: number;
+  lat: number;
+  lng: number;
+  phone: string | null;
+  claimed_store_id: number | null;
+}
+
+interface StoreHit {
+  id: number;
+  name_ar: string;
+  name_en: string;
+  store_type: string | null;
+  address: string | null;
+  area_name: string | null;
+  lat: number;
+  lng: number;
+}
+
+/** A fixed window per caller (the user, else the address); a stand-in for the gateway's limiter. */
+export class WindowLimiter {
+  private readonly hits = new Map<string, { start: number; count: number }>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Counts one hit; gives the seconds to wait when the caller is over the limit, else null. */
+  take(key: string): number | null {
+    const now = this.now();
+    const entry = this.hits.get(key);
+    if (!entry || now - entry.start >= this.windowMs) {
+      if (this.hits.size > 10_000) this.hits.clear();
+      this.hits.set(key, { start: now, count: 1 });
+      return null;
+    }
+    entry.count += 1;
+    return entry.count > this.limit ? Math.ceil((entry.start + this.windowMs - now) / 1000) : null;
+  }
+}
+
+function callerKey(request: FastifyRequest): string {
+  return request.user ? `u${request.user.id}` : `ip${request.ip}`;
+}
+
+/** "•••• 11": the last two digits only, for a number the server already has. */
+export function maskedPhone(phone: string): string {
+  return `•••• ${phone.slice(-2)}`;
+}
+
+function likePattern(q: string): string {
+  return `%${q.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/**
+ * Claiming a listed store: the directory search (rate-limited; a registered store's phone hint goes
+ * to signed-in callers only, and only its last two digits), the claim, and the claim code sent to the
+ * listing's phone. Who gets a store is decided here: a listing with a phone needs its code.
+ */
+export function merchantOnboardingRoutes({ app, db, devRoutes }: ServerContext): void {
+  const limiter = new WindowLimiter(CLAIM_SEARCH_LIMIT, CLAIM_SEARCH_WINDOW_MS);
+  const codeChecks = new WindowLimiter(10, 10 * 60_000);
+  const codes = new OneTimeCodes(db, devRoutes);
+  const openListingsByName = db.prepare(
+    `SELECT * FROM store_listings WHERE claimed_store_id IS NULL AND (name_ar LIKE ? ESCAPE '\\' OR name_en LIKE ? ESCAPE '\\' OR area_name LIKE ? ESCAPE '\\')
+     ORDER BY (lat - ?) * (lat - ?) + (lng - ?) * (lng - ?), id LIMIT ${RESULTS}`,
+  );
+  const openListingsNear = db.prepare(
+    `SELECT * FROM store_listings WHERE claimed_store_id IS NULL AND lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?
+     ORDER BY (lat - ?) * (lat - ?) + (lng - ?) * (lng - ?), id LIMIT ${RESULTS}`,
+  );
+  const storesByName = db.prepare(
+    `SELECT s.id, s.name_ar, s.name_en, p.store_type, p.pickup_address_text AS address, p.area_name, s.lat, s.lng
+     FROM stores s LEFT JOIN merchant_profiles p ON p.store_id = s.id
+     WHERE s.name_ar LIKE ? ESCAPE '\\' OR s.name_en LIKE ? ESCAPE '\\' OR p.area_name LIKE ? ESCAPE '\\'
+     ORDER BY (s.lat - ?) * (s.lat - ?) + (s.lng - ?) * (s.lng - ?), s.id LIMIT ${RESULTS}`,
+  );
+  const ownerPhone = db.prepare("SELECT u.phone FROM store_members m JOIN users u ON u.id = m.user_id WHERE m.store_id = ? AND m.role = 'owner' ORDER BY m.created_at LIMIT 1");
+  const listingById = db.prepare('SELECT * FROM store_listings WHERE id = ?');
+
+  const listingJson = (row: ListingRow) => ({
+    company_id: row.id,
+    name_ar: row.name_ar,
+    name: row.name_en,
+    registered: false,
+    phone_hint: null,
+    store_type: row.store_type,
+    address: row.address,
+    area_name: row.area_name,
+    pickup_lat: row.lat,
+    pickup_lng: row.lng,
+  });
+
+  const storeJson = (row: StoreHit, signedIn: boolean) => {
+    const phone = signedIn ? (ownerPhone.get(row.id) as { phone: string } | undefined)?.phone : undefined;
+    return {
+      company_id: row.id,
+      name_ar: row.name_ar,
+      name: row.name_en,
+      registered: true,
+      phone_hint: phone ? phone.slice(-2) : null,
+      store_type: row.store_type,
+      address: row.address ?? '',
+      area_name: row.area_name ?? '',
+      pickup_lat: row.lat,
+      pickup_lng: row.lng,
+    };
+  };
+
+  app.get(
+    `${MERCHANT}/claim-search`,
+    {
+      schema: {
+        querystring: Type.Object({
+          q: Type.Optional(Type.String({ maxLength: 80 })),
+          lat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
+          lng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
+        }),
+      },
+    },
+    async (request) => {
+      const wait = limiter.take(callerKey(request));
+      if (wait !== null) throw new ApiError(429, 'RATE_LIMITED', 'Too many searches; try again shortly', { retryAfter: wait });
+      const q = (request.query.q ?? '').trim();
+      const { lat, lng } = request.query;
+      const at = [lat ?? 33.5138, lat ?? 33.5138, lng ?? 36.2765, lng ?? 36.2765];
+      if (q.length >= 2) {
+        const like = likePattern(q);
+        const listings = (openListingsByName.all(like, like, like, ...at) as ListingRow[]).map(listingJson);
+        const stores = (storesByName.all(like, like, like, ...at) as StoreHit[]).map((row) => storeJson(row, request.user !== null));
+        return { success: true, data: [...listings, ...stores].slice(0, RESULTS) };
+      }
+      if (lat === undefined || lng === undefined) return { success: true, data: [] };
+      // About 25 km around the point: the nearby list is about the merchant's own street.
+      const rows = openListingsNear.all(lat - 0.25, lat + 0.25, lng - 0.25, lng + 0.25, ...at) as ListingRow[];
+      return { success: true, data: rows.map(listingJson) };
+    },
+  );
+
+  const idParams = Type.Object({ id: Type.Integer({ minimum: 1, maximum: 2 ** 31 }) });
+
+  /** An unclaimed listing, or the refusal that explains why it cannot be claimed. */
+  const openListing = (id: number): ListingRow => {
+    const row = listingById.get(id) as ListingRow | undefined;
+    if (!row) throw new ApiError(404, 'STORE_NOT_FOUND', 'No such listed store');
+    if (row.claimed_store_id !== null) throw new ApiError(409, 'STORE_ALREADY_CLAIMED', 'This store already belongs to an account');
+    return row;
+  };
+
+  app.post(`${MERCHANT}/:id/claim`, { schema: { params: idParams } }, async (request, reply) => {
+    const user = requireUser(request);
+    const listing = openListing(request.params.id);
+    if (listing.phone !== null) throw new ApiError(403, 'OTP_REQUIRED', 'Confirm ownership with the code sent to the store\'s phone');
+    // No phone on file: the store is linked under review, as the confirmation says.
+    const storeId = claimListing(db, listing, user.id);
+    reply.code(201);
+    return { success: true, data: merchantMeData(db, storeId, 'owner') };
+  });
+
+  app.post(`${MERCHANT}/:id/claim-otp/send`, { schema: { params: idParams } }, async (request) => {
+    requireUser(request);
+    const listing = openListing(request.params.id);
+    if (listing.phone === null) throw new ApiError(409, 'NO_PHONE_ON_FILE', 'This listing has no phone to send a code to');
+    const sent = codes.send(listing.phone, claimPurpose(listing.id), 'sms');
+    if (!sent.ok) throw new ApiError(429, sent.cooldown ? 'OTP_COOLDOWN' : 'RATE_LIMITED', 'Too many codes asked for', { retryAfter: sent.retryAfter });
+    return { success: true, data: { masked_phone: maskedPhone(listing.phone), retryAfter: sent.retryAfter } };
+  });
+
+  app.post(
+    `${MERCHANT}/:id/claim-otp/verify`,
+    { schema: { params: idParams, body: Type.Object({ otp: Type.String({ pattern: '^[0-9]{6}$' }) }) } },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const wait = codeChecks.take(`u${user.id}:${request.params.id}`);
+      if (wait !== null) throw new ApiError(429, 'OTP_TOO_MANY_ATTEMPTS', 'Too many codes tried; wait a little', { retryAfter: wait });
+      const listing = openListing(request.params.id);
+      if (listing.phone === null) throw new ApiError(409, 'NO_PHONE_ON_FILE', 'This listing has no phone to send a code to');
+      const outcome = codes.check(listing.phone, claimPurpose(listing.id), request.body.otp);
+      if (outcome === 'locked') throw new ApiError(429, 'OTP_TOO_MANY_ATTEMPTS', 'Too many wrong codes; ask for a new one', { retryAfter: 60 });
+      if (outcome === 'expired') throw new ApiError(400, 'OTP_EXPIRED', 'The code expired; ask for a new one');
+      if (outcome === 'wrong') throw new ApiError(400, 'OTP_INVALID', 'The code is not valid');
+      const storeId = claimListing(db, listing, user.id);
+      reply.code(201);
+      return { success: true, data: merchantMeData(db, storeId, 'owner') };
+    },
+  );
+}
+
+function claimPurpose(listingId: number): string {
+  return `store_claim:${listingId}`;
+}
+
+/** Turns the listing into the caller's store, under review; a second claim of the same listing fails. */
+function claimListing(db: Database, listing: ListingRow, userId: number): number {
+  return db.transaction(() => {
+    const now = new Date().toISOString();
+    const taken = db.prepare('UPDATE store_listings SET claimed_at = ? WHERE id = ? AND claimed_store_id IS NULL AND claimed_at IS NULL').run(now, listing.id);
+    if (taken.changes !== 1) throw new ApiError(409, 'STORE_ALREADY_CLAIMED', 'This store already belongs to an account');
+    const inserted = db
+      .prepare('INSERT INTO stores (public_code, name_ar, name_en, name_tr, phone, city_id, lat, lng, currency, is_open, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)')
+      .run(publicCodeFor(db, listing.name_en), listing.name_ar, listing.name_en, listing.name_en, listing.phone, listing.city_id, listing.lat, listing.lng, 'SYP', now);
+    const storeId = Number(inserted.lastInsertRowid);
+    db.prepare("INSERT INTO store_members (store_id, user_id, role, created_at) VALUES (?, ?, 'owner', ?)").run(storeId, userId, now);
+    db.prepare(
+      "INSERT INTO merchant_profiles (store_id, status, store_type, pickup_address_text, area_name, updated_at) VALUES (?, 'pending', ?, ?, ?, ?)",
+    ).run(storeId, listing.store_type, listing.address, listing.area_name, now);
+    db.prepare('UPDATE store_listings SET claimed_store_id = ? WHERE id = ?').run(storeId, listing.id);
+    return storeId;
+  })();
+}

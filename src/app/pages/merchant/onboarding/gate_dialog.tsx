@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../../core/theme/app_colors';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { onboardingIcon } from './onboarding_icons';
+
+/** What the store still misses before its catalogue can go live, one line per item. */
+export function GateDialog({ lines, onClose }: { lines: readonly string[]; onClose: () => void }): ReactElement {
+  return (
+    <View testID="gate-dialog" style={[styles.card, { backgroundColor: AppColors.surface }]} accessibilityRole="alert">
+      <Text style={styles.title}>{tr('merchant_gate_title')}</Text>
+      <Text style={styles.message}>{tr('merchant_gate_intro')}</Text>
+      {lines.map((line, index) => (
+        <View key={`${index}-${line}`} style={styles.line}>
+          {onboardingIcon('cancel')(18, FixedColors.errorRed)}
+          <Text testID="gate-line" style={[styles.message, { flex: 1 }]}>{line}</Text>
+        </View>
+      ))}
+      <View style={styles.actions}>
+        <Pressable testID="gate-ok" accessibilityRole="button" style={styles.button} onPress={onClose}>
+          <Text style={[styles.label, { color: AppColors.primary }]}>{tr('ok')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 28, padding: 24, gap: 12 },
+  title: { fontSize: 20, fontWeight: '600', color: FixedColors.lightTextPrimary },
+  message: { fontSize: 14, lineHeight: 20, color: FixedColors.lightTextSecondary },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  label: { fontSize: 14, fontWeight: '600' },
+});

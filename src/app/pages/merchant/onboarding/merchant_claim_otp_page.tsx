@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { newClaimCode, setMerchantRole } from '../../../../controllers/merchant_onboarding/onboarding_services';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { useRouteArgs } from '../../../../routes/route_args';
+import { useMounted } from '../settings/settings_kit';
+import { onboardingIcon } from './onboarding_icons';
+import { backOr, openDashboard } from './onboarding_nav';
+import { TextLink } from './text_link';
+
+/** Proves the merchant owns a listed store with the six-digit code sent to the store's phone. */
+export const MerchantClaimOtpPage = observer(function MerchantClaimOtpPage(): ReactElement {
+  const args = useRouteArgs<typeof AppRoutes.merchantClaimOtp>();
+  const mounted = useMounted();
+  const [claim] = useState(() => {
+    const id = args?.companyId;
+    return newClaimCode(typeof id === 'number' && Number.isInteger(id) ? id : null, typeof args?.name === 'string' ? args.name : '', {
+      setMerchantRole,
+      openDashboard: () => openDashboard(),
+      showSuccess: (title, text) => AppSnackbar.success(text, { title }),
+      mounted: () => mounted.current,
+    });
+  });
+
+  useEffect(() => {
+    if (args?.autoSend === true) void claim.sendCode();
+    return () => claim.dispose();
+  }, [claim, args]);
+
+  const verify = claim.step === 'verify';
+  return (
+    <View testID="merchant-claim-otp-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr('merchant_claim_otp_title')} onBack={() => backOr(AppRoutes.merchantClaimSearch)} />
+      <View style={{ padding: 16 }}>
+        <AppCard>
+          <View style={styles.column}>
+            {onboardingIcon('shield')(48, AppColors.primary)}
+            <Text style={[AppTextStyles.h4(FixedColors.lightTextPrimary), styles.bold, styles.center]}>
+              {claim.name !== '' ? tr('merchant_claim_otp_intro_named', { name: claim.name }) : tr('merchant_claim_otp_intro')}
+            </Text>
+            <Text testID="claim-otp-explain" style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.center]}>
+              {verify ? tr('merchant_claim_otp_sent_to', { phone: claim.maskedPhone }) : tr('merchant_claim_otp_explain')}
+            </Text>
+            {verify ? (
+              <View style={{ alignSelf: 'stretch' }}>
+                <AppTextField testID="claim-otp-code" controller={claim.code} hint="••••••" keyboardType="number-pad" inputFormatters={NumericInputFormatters.integer} maxLength={6} />
+              </View>
+            ) : null}
+            {claim.error ? (
+              <Text testID="claim-otp-error" style={[AppTextStyles.bodySmall(FixedColors.errorRed), styles.center]}>
+                {claim.error}
+              </Text>
+            ) : null}
+            <View style={{ alignSelf: 'stretch' }}>
+              <AppButton
+                testID="claim-otp-main"
+                label={tr(verify ? 'merchant_claim_otp_verify_cta' : 'merchant_claim_otp_send_cta')}
+                loading={claim.busy}
+                onPress={() => void (verify ? claim.verifyCode() : claim.sendCode())}
+              />
+            </View>
+            {verify ? <TextLink testID="claim-otp-resend" label={tr('merchant_claim_otp_resend')} onPress={claim.busy ? null : () => void claim.sendCode()} /> : null}
+          </View>
+        </AppCard>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { alignItems: 'center', gap: 12 },
+  bold: { fontWeight: '700' },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,175 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { displayName, distanceLabel, type Origin, type StoreListing } from '../../../../controllers/merchant_onboarding/claim_search';
+import { isSignedIn, newClaimSearch, setMerchantRole } from '../../../../controllers/merchant_onboarding/onboarding_services';
+import { AppAudienceConfig } from '../../../../core/config/app_audience_config';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { withOpacity } from '../../../../core/theme/color';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr, translator } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { ensureLoggedIn } from '../../../../core/utils/login_gate';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { useRouteArgs } from '../../../../routes/route_args';
+import { useMounted } from '../settings/settings_kit';
+import { onboardingIcon, storeTypeIcon } from './onboarding_icons';
+import { backOr, canGoBack, nav, openDashboard } from './onboarding_nav';
+import { TextLink } from './text_link';
+
+function Hint({ icon, title, text }: { icon: Parameters<typeof onboardingIcon>[0]; title: string; text: string }): ReactElement {
+  return (
+    <View testID="claim-hint" style={styles.hint}>
+      {onboardingIcon(icon)(48, FixedColors.lightTextTertiary)}
+      <Text style={[AppTextStyles.h4(FixedColors.lightTextPrimary), styles.centerText]}>{title}</Text>
+      <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.centerText]}>{text}</Text>
+    </View>
+  );
+}
+
+const ClaimCard = observer(function ClaimCard({ listing, origin, onClaim }: { listing: StoreListing; origin: Origin | null; onClaim?: () => void }): ReactElement {
+  const registered = listing.registered === true;
+  const address = typeof listing.address === 'string' ? listing.address.trim() : '';
+  const area = typeof listing.area_name === 'string' ? listing.area_name.trim() : '';
+  const distance = distanceLabel(listing, origin, translator.languageCode);
+  return (
+    <AppCard>
+      <View testID="claim-card" style={styles.row}>
+        <View style={[styles.tile, { backgroundColor: AppColors.primarySurface }]}>{onboardingIcon(storeTypeIcon(listing.store_type))(24, AppColors.primary)}</View>
+        <View style={styles.grow}>
+          <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi]} numberOfLines={1}>
+            {displayName(listing)}
+          </Text>
+          {registered ? (
+            <View style={[styles.badge, { backgroundColor: withOpacity(FixedColors.successGreen, 0.12) }]}>
+              <Text style={AppTextStyles.caption(FixedColors.successGreen)}>{tr('claim_registered_badge')}</Text>
+            </View>
+          ) : null}
+          {address !== '' ? <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)} numberOfLines={1}>{address}</Text> : null}
+          {area !== '' ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{`• ${area}`}</Text> : null}
+          {distance !== null ? (
+            <View style={styles.distance}>
+              {onboardingIcon('nearMe')(14, AppColors.primary)}
+              <Text style={AppTextStyles.caption(AppColors.primary)}>{distance}</Text>
+            </View>
+          ) : null}
+        </View>
+        <AppButton testID="claim-card-action" compact width={136} outlined={registered} label={tr(registered ? 'login' : 'claim_this_store')} onPress={onClaim ?? null} />
+      </View>
+    </AppCard>
+  );
+});
+
+/** Finds the store's listing in the directory and claims it, or leads to registration and sign-in. */
+export const MerchantClaimSearchPage = observer(function MerchantClaimSearchPage(): ReactElement {
+  const args = useRouteArgs<typeof AppRoutes.merchantClaimSearch>();
+  const insets = useSafeInsets();
+  const mounted = useMounted();
+  const [showBack] = useState(() => !AppAudienceConfig.isMerchantApp || canGoBack());
+  const [search] = useState(() =>
+    newClaimSearch({
+      ensureLoggedIn,
+      askRegisteredSignIn: (hint) =>
+        showConfirmDialog(hint === '' ? tr('claim_registered_body_nohint') : tr('claim_registered_body', { hint }), tr('login'), { title: tr('claim_registered_title'), cancelText: tr('cancel'), destructive: false }),
+      confirmClaim: (name) => showConfirmDialog(tr('claim_confirm_body', { name }), tr('claim_confirm_cta'), { title: tr('claim_confirm_title'), cancelText: tr('cancel'), destructive: false }),
+      openLogin: () => void nav()?.toNamed(AppRoutes.login, { merchantIntent: 'login' }),
+      openCodePage: (companyId, name) => void nav()?.toNamed(AppRoutes.merchantClaimOtp, { companyId, name }),
+      setMerchantRole,
+      openDashboard: () => openDashboard(),
+      showError: (text) => AppSnackbar.error(text),
+      showSuccess: (title, text) => AppSnackbar.success(text, { title }),
+      mounted: () => mounted.current,
+    }),
+  );
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      search.start(args?.prefill);
+    }
+    return () => search.dispose();
+  }, [search, args]);
+
+  const list = (items: StoreListing[], header: string | null) => (
+    <FlatList
+      testID="claim-results"
+      data={items}
+      keyExtractor={(item, index) => `${String(item.company_id)}-${String(item.registered)}-${index}`}
+      ListHeaderComponent={header ? <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.semi, { marginBottom: 8 }]}>{header}</Text> : null}
+      ItemSeparatorComponent={() => <View style={{ height: 8 }} />}
+      renderItem={({ item }) => <ClaimCard listing={item} origin={search.origin} onClaim={search.claiming ? undefined : () => void search.claim(item)} />}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+
+  let body: ReactElement;
+  if (search.queryActive) {
+    if (!search.searched) body = <View style={styles.hint}><AppLoading size={64} /></View>;
+    else if (search.results.length > 0) body = list(search.results, null);
+    else body = <Hint icon="dissatisfied" title={tr('claim_search_empty_title')} text={tr('claim_search_empty_body')} />;
+  } else if (search.nearbyLoading) {
+    body = <View style={styles.hint}><AppLoading size={64} /></View>;
+  } else if (search.nearby.length > 0) {
+    body = list(search.nearby, tr('claim_nearby_header'));
+  } else {
+    body = <Hint icon="search" title={tr('claim_search_idle_title')} text={tr('claim_search_idle_body')} />;
+  }
+
+  return (
+    <View testID="merchant-claim-search-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr('claim_search_title')} onBack={showBack ? () => backOr(AppRoutes.home) : undefined} />
+      <View style={[styles.column, { paddingBottom: 12 + insets.bottom }]}>
+        <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('claim_search_intro')}</Text>
+        <View style={[styles.pill, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
+          {onboardingIcon('search')(20, FixedColors.neutralGrey)}
+          <TextInput
+            testID="claim-query"
+            value={search.query}
+            onChangeText={(text) => search.onChanged(text)}
+            placeholder={tr('claim_search_hint')}
+            placeholderTextColor={FixedColors.lightTextTertiary}
+            style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.input]}
+            returnKeyType="search"
+          />
+        </View>
+        <View style={styles.grow}>{body}</View>
+        <AppButton testID="claim-register-fresh" outlined label={tr('claim_register_fresh')} onPress={search.claiming ? null : () => void nav()?.toNamed(AppRoutes.merchantRegister)} />
+        {!isSignedIn() ? (
+          <TextLink
+            testID="claim-sign-in"
+            label={tr('claim_sign_in_existing')}
+            onPress={() =>
+              void ensureLoggedIn('login_required_merchant_existing').then((ok) => {
+                if (ok && mounted.current) void nav()?.offAllNamed(AppRoutes.home);
+              })
+            }
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, padding: 16, gap: 12 },
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  semi: { fontWeight: '600' },
+  badge: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1, marginVertical: 2 },
+  distance: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  hint: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 16 },
+  centerText: { textAlign: 'center' },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 24, paddingHorizontal: 14, height: 48 },
+  input: { flex: 1, paddingVertical: 0 },
+});

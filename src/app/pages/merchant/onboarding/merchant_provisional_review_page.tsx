@@ -1,0 +1,171 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { ProvisionalReview } from '../../../../controllers/merchant_onboarding/provisional_review';
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { Formatters } from '../../../../core/utils/formatters';
+import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { useMounted } from '../settings/settings_kit';
+import { onboardingIcon } from './onboarding_icons';
+import { backOr, nav } from './onboarding_nav';
+import { GateDialog } from './gate_dialog';
+
+const DraftRow = observer(function DraftRow({ review, product }: { review: ProvisionalReview; product: MerchantProduct }): ReactElement {
+  const marked = review.removals.has(product.id);
+  const box = review.priceBox(product.id);
+  return (
+    <AppCard>
+      <View testID="draft-row" style={[styles.row, { opacity: marked ? 0.45 : 1 }]}>
+        <View style={styles.grow}>
+          <View style={styles.nameRow}>
+            <View style={[styles.badge, { backgroundColor: withOpacity(FixedColors.warningAmber, 0.16) }]}>
+              <Text style={AppTextStyles.caption(FixedColors.warningAmber)}>{tr('merchant_provisional_badge')}</Text>
+            </View>
+            <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow, marked ? styles.struck : null]} numberOfLines={1}>
+              {product.nameAr}
+            </Text>
+          </View>
+          {product.nameEn ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{product.nameEn}</Text> : null}
+          {!marked && box ? (
+            <AppTextField
+              testID="draft-price"
+              controller={box}
+              hint={tr('merchant_provisional_price_hint')}
+              keyboardType="decimal-pad"
+              inputFormatters={NumericInputFormatters.decimal}
+              suffix={<Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{Formatters.currencyTokenFor(product.priceCurrency || 'USD')}</Text>}
+            />
+          ) : null}
+        </View>
+        <Pressable
+          testID={marked ? 'draft-restore' : 'draft-remove'}
+          accessibilityRole="button"
+          accessibilityLabel={tr(marked ? 'merchant_provisional_undo_delete' : 'merchant_provisional_delete')}
+          onPress={() => review.toggleRemoval(product.id)}
+          style={styles.iconButton}
+        >
+          {onboardingIcon(marked ? 'restore' : 'delete')(22, marked ? FixedColors.warningAmber : FixedColors.errorRed)}
+        </Pressable>
+      </View>
+    </AppCard>
+  );
+});
+
+/** The draft products prepared for a new store: price them, remove the wrong ones, activate the catalogue. */
+export const MerchantProvisionalReviewPage = observer(function MerchantProvisionalReviewPage(): ReactElement {
+  const insets = useSafeInsets();
+  const mounted = useMounted();
+  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [review] = useState(() => new ProvisionalReview(orders));
+
+  useEffect(() => {
+    void review.refresh();
+    return () => review.dispose();
+  }, [review]);
+
+  const activate = async () => {
+    const outcome = await review.activate();
+    if (!mounted.current) return;
+    switch (outcome.kind) {
+      case 'nothing':
+        AppSnackbar.error(tr('merchant_provisional_nothing_to_activate'));
+        return;
+      case 'missing':
+        AppSnackbar.warning(outcome.text, { title: tr('merchant_provisional_missing_prices_title'), duration: 4000 });
+        return;
+      case 'activated':
+        AppSnackbar.success(tr('merchant_provisional_activated_body', { count: String(outcome.count) }), { title: tr('merchant_provisional_activated_title'), duration: 3000 });
+        void nav()?.offAllNamed(AppRoutes.merchantCategories);
+        return;
+      case 'gate':
+        void dialogStore.open<void>('dialog', (close) => <GateDialog lines={outcome.lines} onClose={() => close(undefined)} />, undefined);
+        return;
+      default:
+        AppSnackbar.error(outcome.text);
+    }
+  };
+
+  const drafts = review.drafts;
+  let body: ReactElement;
+  if (!review.loaded || (orders.isLoading && drafts.length === 0)) {
+    body = <View style={styles.center}><AppLoading size={64} /></View>;
+  } else if (drafts.length === 0 && review.loadFailed !== null) {
+    body = <AppEmptyState icon={onboardingIcon('cancel')} title={tr('merchant_provisional_load_failed')} subtitle={review.loadFailed} actionLabel={tr('retry')} onAction={() => void review.refresh()} />;
+  } else if (drafts.length === 0) {
+    body = (
+      <AppEmptyState
+        icon={onboardingIcon('checkCircle')}
+        title={tr('merchant_provisional_done_title')}
+        subtitle={tr('merchant_provisional_done_body')}
+        actionLabel={tr('merchant_provisional_done_cta')}
+        onAction={() => void nav()?.offAllNamed(AppRoutes.merchantCategories)}
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.grow}>
+        <FlatList
+          testID="draft-list"
+          data={drafts}
+          keyExtractor={(item) => String(item.id)}
+          contentContainerStyle={{ padding: 16, gap: 8 }}
+          ListHeaderComponent={
+            <View style={[styles.intro, { backgroundColor: AppColors.primarySurface }]}>
+              <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('merchant_provisional_intro_title', { n: String(drafts.length) })}</Text>
+              <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('merchant_provisional_intro_body')}</Text>
+            </View>
+          }
+          renderItem={({ item }) => <DraftRow review={review} product={item} />}
+          keyboardShouldPersistTaps="handled"
+        />
+        <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
+          <View style={styles.grow}>
+            <Text testID="draft-kept" style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{tr('merchant_provisional_kept_count', { n: String(review.keptCount) })}</Text>
+            {review.removals.size > 0 ? (
+              <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{tr('merchant_provisional_deleted_count', { n: String(review.removals.size) })}</Text>
+            ) : null}
+          </View>
+          <AppButton testID="draft-activate" width={140} label={tr('merchant_provisional_activate_cta')} loading={orders.isSaving} onPress={() => void activate()} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="merchant-provisional-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr('merchant_provisional_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 2 },
+  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+  bold: { fontWeight: '700' },
+  struck: { textDecorationLine: 'line-through' },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  intro: { borderRadius: 12, padding: 12, gap: 4, marginBottom: 8 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,161 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { currentUserRecord, markMarketer, pickAndUploadSlot, setMerchantRole } from '../../../../controllers/merchant_onboarding/onboarding_services';
+import { RegisterWizard, STEP_COUNT } from '../../../../controllers/merchant_onboarding/register_wizard';
+import { StoreVisibility } from '../../../../core/models/merchant_business';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { ensureLoggedIn } from '../../../../core/utils/login_gate';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { StoreQrCard } from '../widgets/store_qr_card';
+import { useMounted } from '../settings/settings_kit';
+import { onboardingIcon } from './onboarding_icons';
+import { openDashboard } from './onboarding_nav';
+import { BasicsStep, HoursStep, IdentityStep, LocationStep, OwnerStep, PricingStep } from './register_steps';
+import { TextLink } from './text_link';
+
+const STEP_TITLES = ['wiz_step_basics', 'biz_reg_step_identity', 'wiz_step_location', 'wiz_step_hours', 'wiz_step_pricing', 'wiz_step_owner'];
+const STEPS = [BasicsStep, IdentityStep, LocationStep, HoursStep, PricingStep, OwnerStep];
+const PENDING = StoreVisibility.fromJson({ public: false, reason: 'pending_approval' });
+
+const SuccessScreen = observer(function SuccessScreen({ wizard }: { wizard: RegisterWizard }): ReactElement {
+  const insets = useSafeInsets();
+  const name = wizard.name.text.trim();
+  return (
+    <View testID="register-success" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr('biz_reg_success_title')} />
+      <ScrollView contentContainerStyle={{ padding: 16, gap: 14, paddingBottom: 24 + insets.bottom }}>
+        <View style={[styles.check, { backgroundColor: withOpacity(FixedColors.successGreen, 0.12) }]}>{onboardingIcon('check')(48, FixedColors.successGreen)}</View>
+        <Text style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.center]}>{tr('biz_reg_success_body', { name })}</Text>
+        <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), styles.center]}>{tr('merchant_approval_note')}</Text>
+        {wizard.storeLink ? (
+          <AppCard>
+            <View style={{ gap: 8 }}>
+              <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{tr('biz_link_standalone')}</Text>
+              <StoreQrCard url={wizard.storeLink} storeName={name} compact visibility={PENDING} />
+            </View>
+          </AppCard>
+        ) : null}
+        <AppButton testID="register-add-first" icon={onboardingIcon('camera')} label={tr('biz_add_first_by_camera')} onPress={() => openDashboard(true)} />
+        <AppButton testID="register-complete-now" outlined label={tr('biz_reg_complete_now')} onPress={() => wizard.completeNow()} />
+        <TextLink testID="register-finish-later" label={tr('biz_reg_finish_later')} onPress={() => openDashboard()} />
+      </ScrollView>
+    </View>
+  );
+});
+
+/** Creates a store from the first step alone or all six, then offers to complete the rest in details mode. */
+export const MerchantRegisterPage = observer(function MerchantRegisterPage(): ReactElement {
+  const insets = useSafeInsets();
+  const mounted = useMounted();
+  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [wizard] = useState(
+    () =>
+      new RegisterWizard(
+        orders,
+        {
+          ensureLoggedIn,
+          setMerchantRole,
+          markMarketer,
+          pickAndUpload: pickAndUploadSlot,
+          showError: (text) => AppSnackbar.error(text),
+          showSuccess: (text) => AppSnackbar.success(text),
+          goToDashboard: (quickAdd) => openDashboard(quickAdd),
+          mounted: () => mounted.current,
+        },
+        currentUserRecord(),
+      ),
+  );
+
+  useEffect(() => {
+    wizard.start();
+    return () => wizard.dispose();
+  }, [wizard]);
+
+  if (wizard.showSuccess) return <SuccessScreen wizard={wizard} />;
+
+  const step = wizard.step;
+  const Body = STEPS[step];
+  const title = tr(STEP_TITLES[step] ?? 'register_merchant_title');
+  const back = () => {
+    if (step > 0) wizard.previous();
+    else {
+      const navigation = container.maybeFind(Navigation);
+      if (navigation?.canPop) navigation.back();
+    }
+  };
+  const primaryLabel = wizard.registered ? (wizard.isLast ? 'save_changes' : 'next') : step === 0 || wizard.isLast ? 'biz_reg_create' : 'next';
+  const secondary = !wizard.registered && !wizard.isLast ? (step === 0 ? 'biz_reg_details_first' : 'biz_reg_create_now') : null;
+
+  return (
+    <View testID="merchant-register-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <View>
+        <AppPageBar title={title} onBack={wizard.registered ? undefined : back} />
+        {wizard.registered ? (
+          <View style={[styles.trailing, { top: insets.top }]}>
+            <TextLink testID="register-details-later" label={tr('biz_reg_finish_later')} onPress={() => openDashboard()} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.progress}>
+        <View style={styles.row}>
+          <Text testID="register-step" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>
+            {tr('wiz_step_n_of_total', { n: String(step + 1), total: String(STEP_COUNT) })}
+          </Text>
+          <Text style={AppTextStyles.caption(step === 0 ? AppColors.primary : FixedColors.neutralGrey)}>{tr(step === 0 ? 'biz_reg_required' : 'optional')}</Text>
+        </View>
+        <View style={[styles.track, { backgroundColor: AppColors.border }]}>
+          <View style={[styles.fill, { width: `${((step + 1) / STEP_COUNT) * 100}%`, backgroundColor: AppColors.primary }]} />
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={{ padding: 16, paddingTop: 8 }} keyboardShouldPersistTaps="handled">
+        {Body ? <Body wizard={wizard} /> : <View />}
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
+        <View style={styles.row}>
+          {step > 0 ? (
+            <View style={{ flex: 1 }}>
+              <AppButton testID="register-previous" outlined label={tr('previous')} onPress={() => wizard.previous()} />
+            </View>
+          ) : null}
+          <View style={{ flex: 2 }}>
+            <AppButton
+              testID="register-primary"
+              label={tr(primaryLabel)}
+              icon={primaryLabel === 'biz_reg_create' ? onboardingIcon('rocket') : undefined}
+              loading={orders.isSaving}
+              onPress={() => wizard.primary()}
+            />
+          </View>
+        </View>
+        {secondary ? <TextLink testID="register-secondary" label={tr(secondary)} onPress={orders.isSaving ? null : () => wizard.secondary()} /> : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  center: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  trailing: { position: 'absolute', end: 4, height: 56, justifyContent: 'center' },
+  progress: { paddingHorizontal: 16, paddingTop: 8, gap: 6 },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+  footer: { paddingHorizontal: 16, paddingTop: 12, gap: 4, borderTopWidth: StyleSheet.hairlineWidth },
+  check: { alignSelf: 'center', width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+});

@@ -1,0 +1,138 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { groupByKind, SubCategorySelection, type KindGroup } from '../../../../controllers/merchant_onboarding/sub_category_selection';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { useMounted } from '../settings/settings_kit';
+import { onboardingIcon } from './onboarding_icons';
+import { backOr, openDashboard } from './onboarding_nav';
+import { TextLink } from './text_link';
+
+/** An on/off chip with the sub-category's Arabic name. */
+export function FilterChip({ label, on, onChanged, testID }: { label: string; on: boolean; onChanged: (on: boolean) => void; testID?: string }): ReactElement {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: on }}
+      onPress={() => onChanged(!on)}
+      style={[styles.chip, { borderColor: on ? AppColors.primary : AppColors.border, backgroundColor: on ? withOpacity(AppColors.primary, 0.18) : 'transparent' }]}
+    >
+      {on ? onboardingIcon('check')(16, AppColors.primary) : null}
+      <Text style={AppTextStyles.bodySmall(on ? AppColors.primary : FixedColors.lightTextPrimary)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const Group = observer(function Group({ group, selection }: { group: KindGroup; selection: SubCategorySelection }): ReactElement {
+  const allOn = selection.allOn(group);
+  return (
+    <View style={{ gap: 8 }}>
+      <View style={styles.heading}>
+        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold, styles.grow]}>{tr(`subcategory_kind_${group.kind}`)}</Text>
+        <TextLink testID={`subcat-group-${group.kind}`} label={tr(allOn ? 'merchant_subcat_deselect_all' : 'merchant_subcat_select_all')} onPress={() => selection.toggleGroup(group)} />
+      </View>
+      <View style={styles.wrap}>
+        {group.items.map((sub) => (
+          <FilterChip key={sub.code} testID={`subcat-${sub.code}`} label={sub.nameAr} on={selection.has(sub.code)} onChanged={(on) => selection.toggle(sub.code, on)} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** Opens the dashboard, removing every page above the nearest dashboard (all of them when there is none). */
+function backToDashboard(): void {
+  const navigation = container.maybeFind(Navigation);
+  if (navigation?.stack.some((route) => route.name === AppRoutes.merchantDashboard)) navigation.until((route) => route.name === AppRoutes.merchantDashboard);
+  else openDashboard();
+}
+
+/** The sub-categories of the store's type, grouped by kind, switched on and off and saved as one set. */
+export const MerchantSubCategoryPickerPage = observer(function MerchantSubCategoryPickerPage(): ReactElement {
+  const insets = useSafeInsets();
+  const mounted = useMounted();
+  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [selection] = useState(() => new SubCategorySelection());
+
+  useEffect(() => {
+    void (async () => {
+      await orders.fetchMyMerchant();
+      const main = orders.myMerchant?.storeType;
+      if (!main) return;
+      await Promise.all([orders.fetchSubCategoriesForMain(main), orders.fetchMyMerchantSubCategories()]);
+      if (mounted.current) selection.add(orders.myMerchantSubCategories);
+    })();
+  }, [orders, selection, mounted]);
+
+  const save = async () => {
+    const result = await orders.setMyMerchantSubCategories(selection.selected);
+    if (!mounted.current) return;
+    if (result.ok) {
+      AppSnackbar.success(tr('merchant_subcat_saved_body', { n: String(selection.selected.length) }), { title: tr('merchant_subcat_saved_title') });
+      backToDashboard();
+      return;
+    }
+    AppSnackbar.error(result.message || orders.error || tr('merchant_subcat_save_failed'));
+  };
+
+  const subs = orders.subCategories;
+  let body: ReactElement;
+  if (orders.isLoading && subs.length === 0) {
+    body = <View style={styles.center}><AppLoading size={64} /></View>;
+  } else if (subs.length === 0) {
+    body = <AppEmptyState icon={onboardingIcon('category')} title={tr('merchant_subcat_empty_title')} subtitle={tr('merchant_subcat_empty_body')} />;
+  } else {
+    body = (
+      <View style={styles.grow}>
+        <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
+          <View style={[styles.intro, { backgroundColor: AppColors.primarySurface }]}>
+            <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('merchant_subcat_intro_title')}</Text>
+            <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('merchant_subcat_intro_body')}</Text>
+          </View>
+          {groupByKind(subs).map((group) => (
+            <Group key={group.kind} group={group} selection={selection} />
+          ))}
+        </ScrollView>
+        <View style={[styles.bar, { paddingBottom: 12 + insets.bottom, backgroundColor: AppColors.surface, borderTopColor: AppColors.border }]}>
+          <Text testID="subcat-count" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>{tr('merchant_subcat_count', { n: String(selection.selected.length) })}</Text>
+          <AppButton testID="subcat-save" width={140} label={tr('merchant_subcat_save_cta')} loading={orders.isSaving} onPress={() => void save()} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="merchant-subcategories-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr('merchant_categories_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bold: { fontWeight: '700' },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, minHeight: 36 },
+  intro: { borderRadius: 12, padding: 12, gap: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
+});

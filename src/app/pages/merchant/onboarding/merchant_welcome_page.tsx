@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppAudienceConfig } from '../../../../core/config/app_audience_config';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { onboardingIcon } from './onboarding_icons';
+import { nav } from './onboarding_nav';
+
+/** The entry of a merchant who is not signed in: sign in, open an account, or find the store's listing. */
+export const MerchantWelcomePage = observer(function MerchantWelcomePage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  return (
+    <View testID="merchant-welcome-page" style={[styles.page, { backgroundColor: AppColors.background, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={{ flex: 3 }} />
+      <View style={styles.center}>
+        <View
+          style={[
+            styles.mark,
+            {
+              width: s.w(96),
+              height: s.w(96),
+              borderRadius: s.w(48),
+              backgroundColor: AppColors.primary,
+              borderColor: FixedColors.warningAmber,
+              shadowColor: AppColors.primary,
+            },
+          ]}
+        >
+          {onboardingIcon('store')(s.w(48), '#FFFFFF')}
+        </View>
+        <Text style={[AppTextStyles.h2(FixedColors.lightTextPrimary), styles.title]}>{AppAudienceConfig.windowTitle}</Text>
+        <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.centerText]}>{tr('merchant_welcome_subtitle')}</Text>
+      </View>
+      <View style={{ flex: 3 }} />
+      <View style={{ gap: 12 }}>
+        <AppButton testID="welcome-login" label={tr('login')} icon={onboardingIcon('login')} onPress={() => void nav()?.toNamed(AppRoutes.login, { merchantIntent: 'login' })} />
+        <AppButton testID="welcome-register" outlined label={tr('merchant_welcome_register')} icon={onboardingIcon('personAdd')} onPress={() => void nav()?.toNamed(AppRoutes.login, { merchantIntent: 'register' })} />
+      </View>
+      <Pressable
+        testID="welcome-find-store"
+        accessibilityRole="link"
+        onPress={() => void nav()?.toNamed(AppRoutes.merchantClaimSearch)}
+        style={({ pressed }) => [styles.link, { marginTop: 22, marginBottom: 24, backgroundColor: pressed ? withOpacity(AppColors.primary, 0.08) : 'transparent' }]}
+      >
+        {onboardingIcon('search')(18, AppColors.primaryDark)}
+        <Text style={[AppTextStyles.bodyMedium(AppColors.primaryDark), styles.linkText]}>{tr('merchant_welcome_find_store')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 28 },
+  center: { alignItems: 'center', gap: 12 },
+  mark: { alignItems: 'center', justifyContent: 'center', borderWidth: 3, shadowOpacity: 0.3, shadowRadius: 12, shadowOffset: { width: 0, height: 6 }, elevation: 6 },
+  title: { fontWeight: '800', textAlign: 'center', marginTop: 8 },
+  centerText: { textAlign: 'center' },
+  link: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8, paddingHorizontal: 12, borderRadius: 20, alignSelf: 'center' },
+  linkText: { fontWeight: '700', textDecorationLine: 'underline' },
+});

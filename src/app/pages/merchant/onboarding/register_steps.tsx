@@ -1,0 +1,279 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { type DocumentSlot, RADIUS_MAX_KM, RADIUS_MIN_KM, type RegisterWizard, SELLER_ROLES } from '../../../../controllers/merchant_onboarding/register_wizard';
+import { WEEK_DAYS } from '../../../../core/models/operating_hours';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { NumericInputFormatters } from '../../../../core/utils/input_formatters';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { DayHoursEditor } from '../../../../core/widgets/day_hours_editor';
+import { ImageUploadTile } from '../../../../core/widgets/image_upload_tile';
+import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
+import { MapLocationPickerModal } from '../../../../core/widgets/pickers/map_location_picker';
+import { MarketPicker } from '../../../../core/widgets/pickers/market_picker';
+import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import type { TextController } from '../../../../core/widgets/form/text_controller';
+import { useScale } from '../../../../platform/screen_scale';
+import { onboardingIcon } from './onboarding_icons';
+import { FilterChip } from './merchant_sub_category_picker_page';
+
+type StepProps = { wizard: RegisterWizard };
+
+function Step({ intro, caption, children }: { intro: string; caption?: string; children: ReactNode }): ReactElement {
+  return (
+    <AppCard>
+      <View style={{ gap: 14 }}>
+        <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{intro}</Text>
+        {caption ? <Text testID="step-caption" style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</Text> : null}
+        {children}
+      </View>
+    </AppCard>
+  );
+}
+
+function Label({ text, caption }: { text: string; caption?: string }): ReactElement {
+  return (
+    <View style={{ gap: 2 }}>
+      <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.bold]}>{text}</Text>
+      {caption ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{caption}</Text> : null}
+    </View>
+  );
+}
+
+function SwitchRow({ title, hint, value, onChange, testID }: { title: string; hint: string; value: boolean; onChange: (on: boolean) => void; testID: string }): ReactElement {
+  return (
+    <View style={styles.row}>
+      <View style={styles.grow}>
+        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</Text>
+        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{hint}</Text>
+      </View>
+      <Switch testID={testID} accessibilityLabel={title} value={value} onValueChange={onChange} trackColor={{ true: FixedColors.successGreen, false: AppColors.border }} />
+    </View>
+  );
+}
+
+export const BasicsStep = observer(function BasicsStep({ wizard }: StepProps): ReactElement {
+  const type = wizard.selectedType;
+  return (
+    <Step intro={tr('biz_reg_basics_intro')}>
+      <AppTextField testID="reg-name" label={tr('merchant_name_label')} controller={wizard.name} textInputAction="next" />
+      <CitySelector
+        testID="reg-city"
+        label={tr('city_label')}
+        hint={tr('city_hint')}
+        initialValue={wizard.cityName ?? ''}
+        initialLat={wizard.pinLat}
+        initialLng={wizard.pinLng}
+        onSelected={(place) => wizard.chooseCity(place)}
+      />
+      <Label text={tr('seller_role_label')} />
+      <View style={styles.wrap}>
+        {SELLER_ROLES.map((role) => (
+          <SelectableChoiceChip key={role} testID={`reg-role-${role}`} label={tr(`seller_role_${role}`)} selected={wizard.sellerRole === role} onSelected={() => wizard.setSellerRole(role)} />
+        ))}
+      </View>
+      <Label text={tr('store_type_label')} />
+      <View style={styles.wrap}>
+        {wizard.mainCategoriesList.map((category) => (
+          <SelectableChoiceChip key={category.code} testID={`reg-type-${category.code}`} label={category.nameAr} selected={wizard.storeType === category.code} onSelected={() => wizard.setStoreType(category.code)} />
+        ))}
+      </View>
+      {type && type.subCategories.length > 0 ? (
+        <View style={{ gap: 8 }}>
+          <Label text={tr('what_do_you_offer')} caption={tr('what_do_you_offer_hint')} />
+          <View style={styles.wrap}>
+            {type.subCategories.map((sub) => (
+              <FilterChip key={sub.code} testID={`reg-sub-${sub.code}`} label={sub.nameAr} on={wizard.subCategoryCodes.includes(sub.code)} onChanged={(on) => wizard.toggleSubCategory(sub.code, on)} />
+            ))}
+          </View>
+        </View>
+      ) : null}
+      <View style={{ gap: 4 }}>
+        <AppTextField testID="reg-whatsapp" label={tr('biz_reg_whatsapp_label')} hint="09XXXXXXXX" keyboardType="phone-pad" prefixIcon={onboardingIcon('chat')} controller={wizard.whatsapp} textInputAction="done" />
+        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_reg_whatsapp_hint')}</Text>
+      </View>
+    </Step>
+  );
+});
+
+export const IdentityStep = observer(function IdentityStep({ wizard }: StepProps): ReactElement {
+  const s = useScale();
+  return (
+    <Step intro={tr('wiz_basics_intro')}>
+      <AppTextField testID="reg-name-ar" label={tr('merchant_name_ar_label')} controller={wizard.nameAr} />
+      <AppTextField testID="reg-description" label={tr('merchant_description_label')} hint={tr('merchant_description_hint')} controller={wizard.description} maxLines={2} />
+      <Label text={tr('wiz_logo_label')} />
+      <View style={{ alignItems: 'center' }}>
+        <ImageUploadTile testID="reg-logo" imageUrl={wizard.urls.logo} uploading={wizard.uploading.logo} caption={tr('wiz_logo_hint')} size={s.w(90)} circle onPress={wizard.uploading.logo ? undefined : () => void wizard.upload('logo')} />
+      </View>
+      <Label text={tr('wiz_cover_label')} />
+      <ImageUploadTile testID="reg-cover" imageUrl={wizard.urls.cover} uploading={wizard.uploading.cover} caption={tr('wiz_cover_hint')} size={Infinity} height={s.h(110)} onPress={wizard.uploading.cover ? undefined : () => void wizard.upload('cover')} />
+      <Label text={tr('wiz_tags_label')} caption={tr('wiz_tags_hint')} />
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <AppTextField testID="reg-tag-input" hint={tr('wiz_tags_input_hint')} controller={wizard.tagInput} onSubmit={() => wizard.addTag()} />
+        </View>
+        <Pressable testID="reg-tag-add" accessibilityRole="button" accessibilityLabel={tr('add')} onPress={() => wizard.addTag()} style={styles.square}>
+          {onboardingIcon('addCircle')(28, AppColors.primary)}
+        </Pressable>
+      </View>
+      <View style={styles.wrap}>
+        {wizard.tags.map((tag) => (
+          <Pressable key={tag} testID="reg-tag" accessibilityRole="button" accessibilityLabel={`${tag} ×`} onPress={() => wizard.removeTag(tag)} style={[styles.tag, { borderColor: AppColors.border }]}>
+            <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{tag}</Text>
+            {onboardingIcon('close')(14, FixedColors.neutralGrey)}
+          </Pressable>
+        ))}
+      </View>
+    </Step>
+  );
+});
+
+export const LocationStep = observer(function LocationStep({ wizard }: StepProps): ReactElement {
+  const [mapOpen, setMapOpen] = useState(false);
+  return (
+    <Step intro={tr('wiz_location_intro')}>
+      <AppTextField testID="reg-address" label={tr('pickup_address_label')} hint={tr('pickup_address_hint')} prefixIcon={onboardingIcon('place')} controller={wizard.pickupAddress} maxLines={2} />
+      <AppTextField testID="reg-landmark" label={tr('landmark_label')} hint={tr('landmark_hint')} controller={wizard.landmark} />
+      <AppTextField testID="reg-area" label={tr('area_name_label')} hint={tr('area_name_hint')} controller={wizard.areaName} />
+      <MarketPicker value={wizard.market} cityId={wizard.cityId} onChanged={(membership) => wizard.setMarket(membership)} />
+      <Label text={tr('wiz_pin_on_map_label')} caption={tr('biz_reg_pin_hint')} />
+      <AppButton testID="reg-open-map" outlined icon={onboardingIcon(wizard.pinSet ? 'place' : 'map')} label={tr(wizard.pinSet ? 'wiz_pin_on_map_edit' : 'wiz_pin_on_map_open')} onPress={() => setMapOpen(true)} />
+      {wizard.pinSet ? (
+        <View style={styles.row}>
+          {onboardingIcon('place')(18, FixedColors.successGreen)}
+          <Text testID="reg-pin" style={[AppTextStyles.bodySmall(FixedColors.successGreen), styles.ltr]}>{wizard.pinText}</Text>
+        </View>
+      ) : null}
+      <MapLocationPickerModal
+        visible={mapOpen}
+        initialLat={wizard.pinSet ? wizard.pinLat : null}
+        initialLng={wizard.pinSet ? wizard.pinLng : null}
+        onClose={(result) => {
+          setMapOpen(false);
+          wizard.choosePoint(result);
+        }}
+      />
+    </Step>
+  );
+});
+
+export const HoursStep = observer(function HoursStep({ wizard }: StepProps): ReactElement {
+  const week = wizard.hours;
+  return (
+    <Step intro={tr('wiz_hours_intro')} caption={tr('biz_reg_hours_default')}>
+      <SwitchRow testID="reg-hours-uniform" title={tr('wiz_hours_uniform_toggle')} hint={tr('wiz_hours_uniform_hint')} value={week.uniform} onChange={(on) => week.setUniform(on)} />
+      {week.uniform ? (
+        <DayHoursEditor testID="reg-hours-all" label={tr('wiz_hours_uniform_label')} day={wizard.uniformDay} onChanged={(day) => week.applyToAllDays(day)} />
+      ) : (
+        WEEK_DAYS.map((key) => <DayHoursEditor key={key} testID={`reg-hours-${key}`} label={tr(`day_${key}`)} day={week.week[key]} onChanged={(day) => week.setDay(key, day)} />)
+      )}
+    </Step>
+  );
+});
+
+function AmountField({ label, controller, testID }: { label: string; controller: TextController; testID: string }): ReactElement {
+  return (
+    <View style={styles.grow}>
+      <AppTextField testID={testID} label={label} controller={controller} keyboardType="decimal-pad" inputFormatters={NumericInputFormatters.decimal} />
+    </View>
+  );
+}
+
+const RadiusStepper = observer(function RadiusStepper({ wizard }: StepProps): ReactElement {
+  const km = `${wizard.radiusKm.toFixed(0)} ${tr('km')}`;
+  const stop = (n: number) => (
+    <Pressable
+      key={n}
+      testID={`reg-radius-${n}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${n} ${tr('km')}`}
+      onPress={() => wizard.setRadius(n)}
+      style={[styles.stop, { backgroundColor: n <= wizard.radiusKm ? AppColors.primary : AppColors.border }]}
+    />
+  );
+  return (
+    <View style={{ gap: 8 }}>
+      <View style={styles.row}>
+        <Text style={[AppTextStyles.label(FixedColors.lightTextPrimary), styles.grow]}>{tr('delivery_radius_label')}</Text>
+        <Text testID="reg-radius" style={[AppTextStyles.bodyMedium(AppColors.primary), styles.bold]}>{km}</Text>
+      </View>
+      {/* Whole kilometres from 1 to 10, laid out left to right like the numbers they stand for. */}
+      <View style={[styles.row, styles.ltr, { gap: 4 }]}>{Array.from({ length: RADIUS_MAX_KM - RADIUS_MIN_KM + 1 }, (_, i) => stop(RADIUS_MIN_KM + i))}</View>
+    </View>
+  );
+});
+
+export const PricingStep = observer(function PricingStep({ wizard }: StepProps): ReactElement {
+  return (
+    <Step intro={tr('wiz_pricing_intro')}>
+      <RadiusStepper wizard={wizard} />
+      <View style={styles.row}>
+        <AmountField testID="reg-base-fee" label={tr('base_delivery_fee_label')} controller={wizard.baseFee} />
+        <AmountField testID="reg-per-km" label={tr('per_km_fee_label')} controller={wizard.perKmFee} />
+      </View>
+      <View style={styles.row}>
+        <AmountField testID="reg-free-km" label={tr('free_km_label')} controller={wizard.freeKm} />
+        <AmountField testID="reg-min-order" label={tr('min_order_label')} controller={wizard.minOrder} />
+      </View>
+      <AmountField testID="reg-urgent" label={tr('urgent_surcharge_label')} controller={wizard.urgentSurcharge} />
+      <SwitchRow testID="reg-auto-accept" title={tr('wiz_auto_accept_label')} hint={tr('wiz_auto_accept_hint')} value={wizard.autoAccept} onChange={(on) => wizard.setAutoAccept(on)} />
+    </Step>
+  );
+});
+
+const DocSlot = observer(function DocSlot({ wizard, slot, title }: StepProps & { slot: DocumentSlot; title: string }): ReactElement {
+  const s = useScale();
+  const uploaded = wizard.urls[slot] !== null;
+  return (
+    <View style={styles.row}>
+      {/* The document is a private file: the tile shows that it is there, not the picture itself. */}
+      <ImageUploadTile
+        testID={`reg-doc-${slot}`}
+        imageUrl={null}
+        uploading={wizard.uploading[slot]}
+        caption={uploaded ? '✓' : tr('wiz_kyc_upload_hint')}
+        size={s.w(70)}
+        onPress={wizard.uploading[slot] ? undefined : () => void wizard.upload(slot)}
+      />
+      <View style={styles.grow}>
+        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</Text>
+        <Text testID={`reg-doc-${slot}-status`} style={AppTextStyles.caption(uploaded ? FixedColors.successGreen : FixedColors.neutralGrey)}>
+          {tr(uploaded ? 'wiz_kyc_uploaded' : 'wiz_kyc_not_uploaded')}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+export const OwnerStep = observer(function OwnerStep({ wizard }: StepProps): ReactElement {
+  return (
+    <Step intro={tr('wiz_owner_intro')}>
+      <AppTextField testID="reg-owner-name" label={tr('owner_name_label')} controller={wizard.ownerName} />
+      <AppTextField testID="reg-owner-email" label={tr('owner_email_label')} hint={tr('owner_email_hint')} keyboardType="email-address" controller={wizard.ownerEmail} />
+      <AppTextField testID="reg-commercial-register" label={tr('commercial_register_label')} hint={tr('commercial_register_hint')} controller={wizard.commercialRegister} />
+      <Label text={tr('wiz_kyc_docs_section')} caption={tr('wiz_kyc_docs_hint')} />
+      <DocSlot wizard={wizard} slot="ownerId" title={tr('wiz_kyc_owner_id')} />
+      <DocSlot wizard={wizard} slot="commercialRegister" title={tr('wiz_kyc_commercial_register')} />
+      {wizard.asksFoodSafety ? <DocSlot wizard={wizard} slot="foodSafety" title={tr('wiz_kyc_food_safety')} /> : null}
+      <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { textAlign: 'center' }]}>{tr('merchant_approval_note')}</Text>
+    </Step>
+  );
+});
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  ltr: { direction: 'ltr' },
+  square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  tag: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
+  stop: { flex: 1, height: 28, borderRadius: 6 },
+});

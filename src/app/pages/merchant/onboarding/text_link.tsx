@@ -1,0 +1,22 @@
+import type { ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+
+/** A text button: a label in the primary colour on a light press highlight, grey while disabled. */
+export function TextLink({ label, onPress, testID }: { label: string; onPress?: (() => void) | null; testID?: string }): ReactElement {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      disabled={!onPress}
+      onPress={onPress ?? undefined}
+      style={({ pressed }) => ({ minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 12, paddingHorizontal: 12, backgroundColor: pressed ? withOpacity(AppColors.primary, 0.08) : 'transparent' })}
+    >
+      <Text style={[AppTextStyles.button(onPress ? AppColors.primary : FixedColors.lightTextTertiary), { textAlign: 'center' }]}>{label}</Text>
+    </Pressable>
+  );
+}

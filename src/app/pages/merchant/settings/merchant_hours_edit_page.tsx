@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { Switch, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { OpeningWeek, UNIFORM_DAY } from '../../../../controllers/merchant_onboarding/opening_week';
+import { parseOperatingHours, WEEK_DAYS } from '../../../../core/models/operating_hours';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { DayHoursEditor } from '../../../../core/widgets/day_hours_editor';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { SettingsFrame, afterProfileSave, styles as kit, useMounted } from './settings_kit';
+
+/** The same-hours switch and the day rows, shared by this page and the registration wizard. */
+export const WeekEditor = observer(function WeekEditor({ week, testID = 'hours' }: { week: OpeningWeek; testID?: string }): ReactElement {
+  return (
+    <View style={{ gap: 8 }}>
+      <View style={kit.row}>
+        <View style={kit.grow}>
+          <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), kit.bold]}>{tr('wiz_hours_uniform_toggle')}</Text>
+          <Text style={AppTextStyles.caption()}>{tr('wiz_hours_uniform_hint')}</Text>
+        </View>
+        <Switch
+          testID={`${testID}-uniform`}
+          accessibilityLabel={tr('wiz_hours_uniform_toggle')}
+          value={week.uniform}
+          onValueChange={(on) => week.setUniform(on)}
+          trackColor={{ true: FixedColors.successGreen, false: AppColors.border }}
+        />
+      </View>
+      {week.uniform ? (
+        <DayHoursEditor testID={`${testID}-all`} label={tr('wiz_hours_uniform_label')} day={week.week[UNIFORM_DAY]} onChanged={(day) => week.applyToAllDays(day)} />
+      ) : (
+        WEEK_DAYS.map((key) => <DayHoursEditor key={key} testID={`${testID}-${key}`} label={tr(`day_${key}`)} day={week.week[key]} onChanged={(day) => week.setDay(key, day)} />)
+      )}
+    </View>
+  );
+});
+
+/** The store's weekly opening hours, read once from the profile and saved with one key. */
+export const MerchantHoursEditPage = observer(function MerchantHoursEditPage(): ReactElement {
+  const [orders] = useState(() => DeliveryOrdersController.ensure());
+  const [week] = useState(() => new OpeningWeek(parseOperatingHours(orders.myMerchant?.operatingHours ?? null)));
+  const mounted = useMounted();
+
+  const save = async () => {
+    const result = await orders.updateMerchant({ operatingHours: week.upload });
+    if (!mounted.current) return;
+    afterProfileSave(result.ok, result.message);
+  };
+
+  return (
+    <SettingsFrame
+      testID="merchant-hours-page"
+      title={tr('merchant_settings_hours_title')}
+      fallback={AppRoutes.merchantSettings}
+      footer={<AppButton testID="hours-save" label={tr('merchant_settings_save')} loading={orders.isSaving} onPress={() => void save()} />}
+    >
+      <AppCard>
+        <View style={{ gap: 12 }}>
+          <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('merchant_settings_hours_subtitle')}</Text>
+          <WeekEditor week={week} />
+        </View>
+      </AppCard>
+    </SettingsFrame>
+  );
+});

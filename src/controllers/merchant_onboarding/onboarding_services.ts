@@ -1,0 +1,75 @@
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { AuthService } from '../../core/services/auth/auth_service';
+import { CoordsSource, CustomerLocationService } from '../../core/services/customer_location_service';
+import { uploadImage } from '../../core/services/image_upload_service';
+import { OrdersRole } from '../../core/services/orders_role';
+import { SessionState } from '../../core/services/session_state';
+import { pickAndCropImage } from '../../core/utils/pick_and_crop_image';
+import { container } from '../../platform/container';
+import { imagePicker } from '../../platform/image_picker/image_picker_provider';
+import { ClaimCode, type ClaimCodePorts } from './claim_code';
+import { ClaimSearch, type ClaimLocation, type ClaimPorts } from './claim_search';
+import type { DocumentSlot } from './register_wizard';
+import { PRIVATE_SLOTS } from './register_wizard';
+
+/** Identity documents are uploaded as private files: served to the store's owner only, never at a public address. */
+export const PRIVATE_UPLOAD_PATH = `${ApiEndpoints.uploadImage}?type=private`;
+
+/** Picks one picture for a wizard slot (cropped for the logo and cover) and uploads it; null when cancelled. */
+export async function pickAndUploadSlot(slot: DocumentSlot): Promise<string | null> {
+  let path: string | null;
+  if (slot === 'logo' || slot === 'cover') {
+    path = await pickAndCropImage(slot);
+  } else {
+    const picked = await imagePicker().pickImage('gallery', { quality: 88, maxWidth: 2000, maxHeight: 2000 });
+    path = picked?.path ?? null;
+  }
+  if (path === null) return null;
+  return uploadImage(path, PRIVATE_SLOTS.includes(slot) ? PRIVATE_UPLOAD_PATH : ApiEndpoints.uploadImage);
+}
+
+export function setMerchantRole(): Promise<void> {
+  return OrdersRole.setMerchant();
+}
+
+/** Tells the trade desk the store sells others' goods. */
+export async function markMarketer(): Promise<void> {
+  await container.find(ApiClient).put(ApiEndpoints.tradeSellerKind, { sellerKind: 'marketer' });
+}
+
+
+/** The device position as the claim search reads it; null when the location service is not registered. */
+export function claimLocation(): ClaimLocation | null {
+  const service = container.maybeFind(CustomerLocationService);
+  if (!service) return null;
+  return {
+    probeGps: () => service.probeGps(),
+    get lat() {
+      return service.lat;
+    },
+    get lng() {
+      return service.lng;
+    },
+    get isFallback() {
+      return service.source === CoordsSource.fallback;
+    },
+  };
+}
+
+export function newClaimSearch(ports: ClaimPorts): ClaimSearch {
+  return new ClaimSearch(container.find(ApiClient), claimLocation(), ports);
+}
+
+export function newClaimCode(storeId: number | null, name: string, ports: ClaimCodePorts): ClaimCode {
+  return new ClaimCode(container.find(ApiClient), storeId, name, ports);
+}
+
+/** The signed-in user's record, for the owner name and WhatsApp number the wizard starts with. */
+export function currentUserRecord(): Record<string, unknown> | null {
+  return container.maybeFind(AuthService)?.currentUser ?? null;
+}
+
+export function isSignedIn(): boolean {
+  return container.maybeFind(SessionState)?.signedIn ?? false;
+}

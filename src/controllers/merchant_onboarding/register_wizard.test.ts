@@ -1,0 +1,197 @@
+import { MerchantMainCategory } from '../../core/models/merchant_category';
+import { DayHours } from '../../core/models/operating_hours';
+import { tr } from '../../core/translations/translator';
+import { MarketMembership } from '../../core/widgets/pickers/market_membership';
+import { DONE, withValue, type ValueResult } from '../delivery_orders/action_result';
+import { looksUniform, OpeningWeek, UNIFORM_DAY } from './opening_week';
+import { RegisterWizard, type WizardPorts, type WizardStore } from './register_wizard';
+
+const DEFAULT_WEEK = { sat: [{ open: '09:00', close: '23:00' }], sun: [{ open: '09:00', close: '23:00' }], mon: [{ open: '09:00', close: '23:00' }], tue: [{ open: '09:00', close: '23:00' }], wed: [{ open: '09:00', close: '23:00' }], thu: [{ open: '09:00', close: '23:00' }], fri: [{ open: '09:00', close: '23:00' }] };
+
+function setup({ registered = true, code = 'zahr' }: { registered?: boolean; code?: string | null } = {}) {
+  const calls: string[] = [];
+  const store = {
+    mainCategories: [MerchantMainCategory.fromJson({ code: 'restaurant', name_ar: 'مطاعم', sub_categories: [{ id: 1, code: 'grill', name_ar: 'مشاوي' }, { id: 2, code: 'pizza', name_ar: 'بيتزا' }] })],
+    myStorePublicCode: null as string | null,
+    error: null as string | null,
+    fetchCategoryTree: jest.fn(async () => undefined),
+    registerMerchant: jest.fn(async (_body: Record<string, unknown>): Promise<ValueResult<unknown>> => {
+      calls.push('register');
+      return registered ? withValue(DONE, {}) : { ok: false, code: 'COMPANY_ALREADY_EXISTS', field: null, message: 'exists', value: null };
+    }),
+    fetchMyMerchant: jest.fn(async () => {
+      calls.push('fetch');
+      store.myStorePublicCode = code;
+    }),
+    updateMerchant: jest.fn(async (_body: Record<string, unknown>): Promise<ValueResult<unknown>> => withValue(DONE, null)),
+  } satisfies WizardStore;
+  const ports: WizardPorts = {
+    ensureLoggedIn: jest.fn(async () => true),
+    setMerchantRole: jest.fn(async () => void calls.push('role')),
+    markMarketer: jest.fn(async () => void calls.push('marketer')),
+    pickAndUpload: jest.fn(async () => 'https://x/uploads/private/a.png'),
+    showError: jest.fn(),
+    showSuccess: jest.fn(),
+    goToDashboard: jest.fn(),
+    mounted: () => true,
+  };
+  const wizard = new RegisterWizard(store, ports);
+  return { wizard, store, ports, calls };
+}
+
+function fillStepZero(wizard: RegisterWizard): void {
+  wizard.name.setText('  زهر الشام ');
+  wizard.chooseCity({ id: 1, name_ar: 'دمشق' });
+  wizard.setSellerRole('owner');
+  wizard.setStoreType('restaurant');
+  wizard.whatsapp.setText('0944 123 456');
+}
+
+describe('the registration body', () => {
+  test('step 0 alone sends the required keys, the fallback address and name, null market keys and the default week', async () => {
+    const { wizard, store, ports, calls } = setup();
+    fillStepZero(wizard);
+    await wizard.register();
+    expect(store.registerMerchant.mock.calls[0]![0]).toEqual({
+      name: 'زهر الشام',
+      country: 'sy',
+      storeType: 'restaurant',
+      cityId: 1,
+      pickupAddressText: 'دمشق — زهر الشام',
+      contactPhone: '963944123456',
+      contactName: 'زهر الشام',
+      subCategoryCodes: [],
+      autoAcceptOrders: false,
+      marketId: null,
+      marketSection: null,
+      marketUnit: null,
+      operatingHours: DEFAULT_WEEK,
+    });
+    expect(calls).toEqual(['register', 'role', 'fetch']);
+    expect([wizard.registered, wizard.showSuccess, wizard.storeLink]).toEqual([true, true, expect.stringMatching(/\/ar\/store\/zahr$/)]);
+    expect(ports.showError).not.toHaveBeenCalled();
+  });
+
+  test('a marketer asks for the seller kind; sub-categories keep their order and the first is primary', async () => {
+    const { wizard, store, calls } = setup({ code: null });
+    fillStepZero(wizard);
+    wizard.setSellerRole('marketer');
+    wizard.toggleSubCategory('pizza', true);
+    wizard.toggleSubCategory('grill', true);
+    await wizard.register();
+    expect(store.registerMerchant.mock.calls[0]![0]).toMatchObject({ subCategoryCodes: ['pizza', 'grill'], primarySubCategoryCode: 'pizza', scopeLeaf: 'pizza' });
+    expect(calls).toEqual(['register', 'role', 'fetch', 'marketer']);
+    expect(wizard.storeLink).toBeNull();
+  });
+
+  test('touching the radius alone sends all six pricing keys with the untouched defaults; a cleared fee reads 0', () => {
+    const { wizard } = setup();
+    wizard.setRadius(7.4);
+    expect(wizard.optionalPayload()).toMatchObject({ deliveryRadiusKm: 7, minOrderValueSyp: 0, baseDeliveryFeeSyp: 0, perKmFeeSyp: 0, freeKmThreshold: 3, urgentSurchargeSyp: 50 });
+    wizard.baseFee.setText('');
+    wizard.urgentSurcharge.setText('12.5');
+    expect(wizard.optionalPayload()).toMatchObject({ baseDeliveryFeeSyp: 0, urgentSurchargeSyp: 12.5 });
+    expect([setup().wizard.optionalPayload().deliveryRadiusKm]).toEqual([undefined]);
+  });
+
+  test('edited hours are sent as edited; the same-hours switch alone is no edit', () => {
+    const { wizard } = setup();
+    wizard.hours.setUniform(false);
+    wizard.hours.setUniform(true);
+    expect(wizard.optionalPayload().operatingHours).toBeUndefined();
+    wizard.hours.setUniform(false);
+    wizard.hours.setDay('fri', new DayHours('09:00', '23:00', true));
+    expect(wizard.optionalPayload().operatingHours).toMatchObject({ fri: [], sat: [{ open: '09:00', close: '23:00' }] });
+  });
+
+  test('details mode saves only the optional body, validating steps 1 to 5', async () => {
+    const { wizard, store, ports } = setup();
+    fillStepZero(wizard);
+    await wizard.register();
+    wizard.completeNow();
+    wizard.pickupAddress.setText('ab');
+    await wizard.saveDetails();
+    expect([wizard.step, store.updateMerchant.mock.calls.length]).toEqual([2, 0]);
+    wizard.pickupAddress.setText('');
+    wizard.setMarket(new MarketMembership({ marketId: 104, section: ' B ', unit: '', marketName: 'x' }));
+    wizard.setAutoAccept(true);
+    wizard.commercialRegister.setText('12345');
+    await wizard.saveDetails();
+    expect(store.updateMerchant.mock.calls[0]![0]).toEqual({ marketId: 104, marketSection: 'B', marketUnit: null });
+    expect(ports.goToDashboard).toHaveBeenCalledWith(false);
+  });
+
+  test('a refused registration shows its text and stays on the steps', async () => {
+    const { wizard, ports, calls } = setup({ registered: false });
+    fillStepZero(wizard);
+    await wizard.register();
+    expect(ports.showError).toHaveBeenCalledWith('exists');
+    expect([wizard.registered, calls]).toEqual([false, ['register']]);
+  });
+});
+
+describe('step rules', () => {
+  test.each<[string, (w: RegisterWizard) => void, number, string]>([
+    ['a two-letter name', (w) => w.name.setText(' ab '), 0, 'merchant_name_too_short'],
+    ['a map-only city', (w) => w.chooseCity({ name_ar: 'نقطة', _picked_lat: 33.5, _picked_lng: 36.3 }), 0, 'city_required'],
+    ['no seller role', (w) => (w.sellerRole = null), 0, 'seller_role_required'],
+    ['a seven-digit phone', (w) => w.whatsapp.setText('0944123'), 0, 'owner_phone_invalid'],
+    ['a four-letter address', (w) => w.pickupAddress.setText('abcd'), 2, 'pickup_address_required'],
+    ['every day closed after an edit', (w) => w.hours.applyToAllDays(new DayHours('09:00', '23:00', true)), 3, 'hours_at_least_one_open'],
+    ['a cleared minimum order', (w) => w.minOrder.setText(''), 4, 'min_order_invalid'],
+  ])('%s stops the creation at its step', async (_name, spoil, index, key) => {
+    const { wizard, store, ports } = setup();
+    fillStepZero(wizard);
+    spoil(wizard);
+    await wizard.register();
+    expect([wizard.step, store.registerMerchant.mock.calls.length]).toEqual([index, 0]);
+    expect(ports.showError).toHaveBeenCalledWith(tr(key));
+  });
+
+  test('an empty address passes and a map-only city still sets the pin', () => {
+    const { wizard } = setup();
+    wizard.chooseCity({ name_ar: 'نقطة', _picked_lat: 33.5, _picked_lng: 36.3 });
+    expect([wizard.cityId, wizard.pinSet, wizard.validateStep(2)]).toEqual([null, true, null]);
+  });
+
+  test('tags are trimmed, unique and at most 20; a refused tag stays in the input', () => {
+    const { wizard } = setup();
+    for (let i = 0; i < 20; i += 1) {
+      wizard.tagInput.setText(` t${i} `);
+      wizard.addTag();
+    }
+    wizard.tagInput.setText('t21');
+    wizard.addTag();
+    expect([wizard.tags.length, wizard.tags[0], wizard.tagInput.text]).toEqual([20, 't0', 't21']);
+  });
+
+  test('a tap on the chosen store type keeps it and empties the sub-categories', () => {
+    const { wizard } = setup();
+    wizard.setStoreType('restaurant');
+    wizard.toggleSubCategory('grill', true);
+    wizard.setStoreType('restaurant');
+    expect([wizard.storeType, wizard.subCategoryCodes]).toEqual(['restaurant', []]);
+  });
+});
+
+describe('the week', () => {
+  const open = new DayHours('10:00', '22:00');
+  test.each<[string, Partial<Record<string, DayHours>>, boolean]>([
+    ['the default week', { sat: open, sun: open, mon: open, tue: open, wed: open, thu: open, fri: open }, true],
+    ['Friday closed', { sat: open, sun: open, mon: open, tue: open, wed: open, thu: open, fri: open.copyWith({ closed: true }) }, false],
+    ['no Saturday', { sun: open, mon: open }, false],
+    ['a missing day', { sat: open, sun: open, mon: open, tue: open, wed: open, thu: open }, false],
+  ])('%s looks uniform: %s', (_name, week, expected) => {
+    expect(looksUniform(week)).toBe(expected);
+  });
+
+  test('turning same hours on copies the uniform day (the first of the week) to every day', () => {
+    const week = new OpeningWeek();
+    week.setUniform(false);
+    week.setDay('sat', open);
+    week.setDay('fri', open.copyWith({ closed: true }));
+    week.setUniform(true);
+    expect(UNIFORM_DAY).toBe('sat');
+    expect(Object.values(week.week).every((d) => d.open === '10:00' && !d.closed)).toBe(true);
+  });
+});
