@@ -50,6 +50,8 @@ function posterOf(story: JsonObject): string {
   return textOf(story.video_poster ?? story.photo_url);
 }
 
+const SCROLL_PAUSE_MS = 150;
+
 /** The round tiles of the product videos, in a looping rail. */
 export const VideoStoriesRow = observer(function VideoStoriesRow(): ReactElement | null {
   const s = useScale();
@@ -152,12 +154,25 @@ export function VideoStoryViewer({
     seen(initialIndex);
   }, [initialIndex, prepare, seen]);
 
-  const onSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.y / height);
+  const settleAt = (offset: number) => {
+    const index = Math.round(offset / height);
     if (index === current || index < 0 || index >= stories.length) return;
     setCurrent(index);
     prepare(index);
     seen(index);
+  };
+  const onSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(event.nativeEvent.contentOffset.y);
+  // The browser reports no end of a fling, only scrolls: the pager counts as settled once they pause,
+  // so passing offsets (the list placing its first page, a swipe under way) move no player.
+  const scrollPause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (scrollPause.current && clearTimeout(scrollPause.current)), []);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    if (scrollPause.current) clearTimeout(scrollPause.current);
+    scrollPause.current = setTimeout(() => {
+      scrollPause.current = null;
+      settleAt(offset);
+    }, SCROLL_PAUSE_MS);
   };
 
   const update = (i: number, change: Partial<{ volume: number; ready: boolean; failed: boolean }>) =>
@@ -196,7 +211,7 @@ export function VideoStoryViewer({
           initialScrollIndex={initialIndex}
           getItemLayout={(_d, index) => ({ length: height, offset: height * index, index })}
           onMomentumScrollEnd={onSettle}
-          onScroll={onSettle}
+          onScroll={onScroll}
           scrollEventThrottle={120}
           windowSize={3}
           initialNumToRender={2}
