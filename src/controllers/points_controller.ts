@@ -8,6 +8,7 @@ import { copyObject, isJsonObject, type JsonObject } from '../core/models/model_
 import { readInt } from '../core/utils/json_readers';
 import { debugLog } from '../core/utils/debug_log';
 import { container, type Lifecycle } from '../platform/container';
+import { NotificationHooks } from '../core/services/notifications/notification_hooks';
 
 /** Push types after which the points are read again. */
 export const POINTS_PUSH_TYPES: readonly string[] = ['points_awarded', 'points_redemption_approved', 'points_redemption_rejected', 'referral_applied', 'referral_completed'];
@@ -51,8 +52,16 @@ export class PointsController implements Lifecycle {
   }
 
   onInit(): void {
-    void this.refreshAll().catch((e: unknown) => debugLog(`[PointsController] load: ${String(e)}`));
+    // A push about points or a referral reloads the balance and lists while this lives.
+    NotificationHooks.set({ refreshPoints: this.refreshFromPush });
+    void this.refreshFromPush();
   }
+
+  onClose(): void {
+    if (NotificationHooks.current.refreshPoints === this.refreshFromPush) NotificationHooks.set({ refreshPoints: null });
+  }
+
+  private readonly refreshFromPush = (): Promise<void> => this.refreshAll().catch((e: unknown) => debugLog(`[PointsController] load: ${String(e)}`));
 
   get availableForDisplay(): number {
     return Math.max(0, this.available);

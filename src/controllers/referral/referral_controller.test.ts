@@ -9,6 +9,12 @@ import { injectClipboard } from '../../platform/clipboard/clipboard_provider';
 import { container } from '../../platform/container';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
+import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
+import { NotificationService } from '../../core/services/notifications/notification_service';
+import { FakeLocalNotifications } from '../../platform/local_notifications/local_notifications';
+import { FakeNotificationPermission } from '../../platform/notification_permission/notification_permission';
+import { FakePushMessaging } from '../../platform/push/push_messaging';
+import { waitFor } from '../../testing/wait_for';
 import { ReferralController } from './referral_controller';
 
 let kv: MemoryKeyValueStore;
@@ -130,4 +136,18 @@ describe('loading', () => {
     c.clearApplyError();
     expect(c.applyError).toBeNull();
   });
+});
+
+test('while the controller lives, a referral push reloads its figures and the points; once closed, no more', async () => {
+  const { c, api } = harness();
+  container.put(ReferralController, c);
+  await waitFor(() => api.get.mock.calls.some(([path]) => path === ApiEndpoints.referralStats));
+  const statsLoads = () => api.get.mock.calls.filter(([path]) => path === ApiEndpoints.referralStats).length;
+  const before = statsLoads();
+  const clock = { delay: () => Promise.resolve(), nextFrame: () => Promise.resolve() };
+  const service = new NotificationService({ push: new FakePushMessaging(), notifications: new FakeLocalNotifications(), permission: new FakeNotificationPermission(), clock, platform: 'android' });
+  service.onForegroundMessage({ data: { type: 'referral_completed' } });
+  await waitFor(() => statsLoads() === before + 1);
+  container.delete(ReferralController);
+  expect(NotificationHooks.current.refreshReferral ?? null).toBeNull();
 });

@@ -11,6 +11,7 @@ import { tr } from '../../core/translations/translator';
 import { AppSnackbar } from '../../core/utils/app_snackbar';
 import { toDouble, toInt } from '../../core/utils/json_readers';
 import { container, type Lifecycle } from '../../platform/container';
+import { NotificationHooks } from '../../core/services/notifications/notification_hooks';
 
 type Json = Record<string, unknown>;
 const REWARD_PREFIX = 'SADIQ-';
@@ -55,8 +56,16 @@ export class ReferralController implements Lifecycle {
   }
 
   onInit(): void {
+    // A push of an applied or completed referral reloads the page's figures while this lives.
+    NotificationHooks.set({ refreshReferral: this.refreshFromPush });
     void this.loadReferralData().catch(() => undefined);
   }
+
+  onClose(): void {
+    if (NotificationHooks.current.refreshReferral === this.refreshFromPush) NotificationHooks.set({ refreshReferral: null });
+  }
+
+  private readonly refreshFromPush = (): Promise<void> => this.loadReferralData().catch(() => undefined);
 
   clearApplyError(): void {
     if (this.applyError !== null) this.applyError = null;
