@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, RETURNING } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
-const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
 const SHEET_FADE_MS = 500;
 
 async function openHome(locale: string): Promise<Page> {

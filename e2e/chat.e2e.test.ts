@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, RETURNING } from './support/app_session';
 
 const { scenario, session } = appScenarios();
-
-const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
 
 /** A page signed in as a seeded user: the device holds the user's tokens and record, as after a sign-in. */
 async function signedInPage(userId: number, locale: string): Promise<Page> {

@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, RETURNING } from './support/app_session';
 
 // A long shelf, so the endless feeds page for a while.
 const { scenario, session } = appScenarios({ seedScale: { products: 600, orders: 0 } });
 
 /** Past the first-start notice, the onboarding questions and the ad-measurement question: the app opens on the workspace. */
-const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
 
 /** Waits until `check` holds (polling), failing after `timeoutMs`. */
 async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {

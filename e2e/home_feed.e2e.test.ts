@@ -1,11 +1,10 @@
 import type { Page, Route } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, RETURNING } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
 /** Past the first-start notice, the onboarding questions and the ad-measurement question: the app opens on the workspace. */
-const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
 const HOME_FEED = '**/api/cargo/orders/home-feed**';
 
 async function openHome(page: Page): Promise<void> {

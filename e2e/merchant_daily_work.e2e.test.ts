@@ -1,18 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 import { devSession } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
 const SETTLE_MS = 600;
 const OWNER = 10;
-
-const RETURNING = {
-  'kv:dev_notice_shown': 'true',
-  'kv:onboarding_seen': 'true',
-  'kv:ad_measurement_consent': 'false',
-  'kv:operating_country': '"syria"',
-};
 
 async function openBusiness(lang: 'ar' | 'en', store: number): Promise<Page> {
   const s = session();
@@ -20,7 +13,7 @@ async function openBusiness(lang: 'ar' | 'en', store: number): Promise<Page> {
   const page = await s.openPage({
     locale: lang === 'ar' ? 'ar-SY' : 'en-US',
     acceptDownloads: true,
-    storage: { ...RETURNING, 'secure:access_token': token, 'secure:refresh_token': refreshToken },
+    storage: { ...RETURNING_IN_SYRIA, 'secure:access_token': token, 'secure:refresh_token': refreshToken },
   });
   await page.goto(`${s.baseUrl}/business/`);
   await page.getByTestId('store-picker-page').waitFor({ timeout: 20_000 });
@@ -55,7 +48,7 @@ describe("the console's daily work", () => {
       await page.getByTestId('store-snoozed-note').waitFor();
       await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `daily-${lang}-2-paused`);
-      const shop = await s.openPage({ locale: lang === 'ar' ? 'ar-SY' : 'en-US', storage: RETURNING });
+      const shop = await s.openPage({ locale: lang === 'ar' ? 'ar-SY' : 'en-US', storage: RETURNING_IN_SYRIA });
       await shop.goto(`${s.baseUrl}/`);
       await shop.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
       await shop.evaluate((to) => {

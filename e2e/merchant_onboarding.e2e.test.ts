@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
-const RETURNING = {
-  'kv:dev_notice_shown': 'true',
-  'kv:onboarding_seen': 'true',
-  'kv:ad_measurement_consent': 'false',
-  'kv:operating_country': '"syria"',
-};
 const MERCHANT = '/api/cargo/orders/merchant';
 const SETTLE_MS = 600;
 
@@ -23,7 +17,7 @@ async function signedIn(userId: number, lang: 'ar' | 'en'): Promise<{ page: Page
   const { token, refreshToken } = await tokensFor(userId);
   const page = await s.openPage({
     locale: lang === 'ar' ? 'ar-SY' : 'en-US',
-    storage: { ...RETURNING, 'kv:language': JSON.stringify(lang), 'secure:access_token': token, 'secure:refresh_token': refreshToken, 'secure:user_data': JSON.stringify({ userId, id: userId }) },
+    storage: { ...RETURNING_IN_SYRIA, 'kv:language': JSON.stringify(lang), 'secure:access_token': token, 'secure:refresh_token': refreshToken, 'secure:user_data': JSON.stringify({ userId, id: userId }) },
   });
   await page.goto(`${s.baseUrl}/business/`);
   return { page, token };

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 import { settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
@@ -8,13 +8,6 @@ const SETTLE_MS = 600;
 /** Owner of stores 1 and 3; store 3, the dairy, has reviews and questions waiting. */
 const OWNER = 10;
 const DAIRY = 3;
-
-const RETURNING = {
-  'kv:dev_notice_shown': 'true',
-  'kv:onboarding_seen': 'true',
-  'kv:ad_measurement_consent': 'false',
-  'kv:operating_country': '"syria"',
-};
 
 async function ownerToken(): Promise<string> {
   const s = session();
@@ -34,7 +27,7 @@ async function openModeration(lang: 'ar' | 'en'): Promise<Page> {
   const token = await ownerToken();
   const page = await s.openPage({
     locale: lang === 'ar' ? 'ar-SY' : 'en-US',
-    storage: { ...RETURNING, 'kv:language': JSON.stringify(lang), 'kv:mrd_merchant_company_id': String(DAIRY), 'secure:access_token': token },
+    storage: { ...RETURNING_IN_SYRIA, 'kv:language': JSON.stringify(lang), 'kv:mrd_merchant_company_id': String(DAIRY), 'secure:access_token': token },
   });
   await page.goto(`${s.baseUrl}/business/`);
   await page.getByTestId('merchant-dashboard').waitFor({ timeout: 30_000 });

@@ -1,13 +1,6 @@
-import { appScenarios } from './support/app_session';
+import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 
 const { scenario, session } = appScenarios();
-
-const RETURNING = {
-  'kv:dev_notice_shown': 'true',
-  'kv:onboarding_seen': 'true',
-  'kv:ad_measurement_consent': 'false',
-  'kv:operating_country': '"syria"',
-};
 
 async function latestCode(destination: string): Promise<string> {
   const outbox = (await (await fetch(`${session().baseUrl}/__dev/outbox`)).json()) as { data: { destination: string; code: string }[] };
@@ -21,7 +14,7 @@ describe('the merchant edition from sign-in to the dashboard', () => {
   for (const locale of ['ar-SY', 'en-US'] as const) {
     scenario(`${locale}: an owner of two stores signs in with a code, picks a store and lands on its dashboard`, async () => {
       const s = session();
-      const page = await s.openPage({ locale, storage: RETURNING });
+      const page = await s.openPage({ locale, storage: RETURNING_IN_SYRIA });
       await page.goto(`${s.baseUrl}/business/`);
       await page.getByTestId('merchant-welcome-page').waitFor({ timeout: 20_000 });
       await s.screenshot(page, `merchant-road-welcome-${locale}`);

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, RETURNING } from './support/app_session';
 import { PICKED_PNG } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
 
-const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
 const SCENARIO_MS = 120_000;
 const CART = [{ productId: 1001, qty: 5, clientLineId: 'e2e-line-1001' }];
 const CUSTOMER = { name: 'Sara', phone: '0944100001', addressText: 'Damascus, Mezzeh', lat: 33.5031, lng: 36.2495 };

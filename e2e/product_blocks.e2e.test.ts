@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, RETURNING } from './support/app_session';
 import { devSession } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
 
-const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
 /** The budget phone: $99, free shipping from $150, its store's text in Arabic only, answered questions. */
 const BUDGET = 6002;
 /** Earbuds from abroad: air and sea legs; sea needs half a cubic metre, so a few pieces. */

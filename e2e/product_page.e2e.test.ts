@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, storedValue } from './support/app_session';
+import { appScenarios, RETURNING, storedValue } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
-const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
 /** The phone: storage × colour, 256 GB / blue sold out, and a warranty to choose (+15). */
 const PHONE = 6001;
 

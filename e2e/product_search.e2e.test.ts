@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, RETURNING } from './support/app_session';
 
 const { scenario, session } = appScenarios();
-
-const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
 
 /** The seeded welcome pop-up shows over the first page it meets; it is closed where it shows. */
 async function closePopup(page: Page): Promise<void> {

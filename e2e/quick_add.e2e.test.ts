@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 import { PICKED_PNG } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
@@ -8,12 +8,6 @@ const { scenario, session } = appScenarios();
 const MERCHANT = '/api/cargo/orders/merchant';
 const SETTLE_MS = 700;
 const UNDO_MS = 8000;
-const RETURNING = {
-  'kv:dev_notice_shown': 'true',
-  'kv:onboarding_seen': 'true',
-  'kv:ad_measurement_consent': 'false',
-  'kv:operating_country': '"syria"',
-};
 
 interface Listed {
   id: number;
@@ -54,7 +48,7 @@ describe('adding a product by camera', () => {
       const tokens = await tokenOf(user);
       const page = await s.openPage({
         locale,
-        storage: { ...RETURNING, 'secure:access_token': tokens.token, 'secure:refresh_token': tokens.refreshToken, 'kv:mrd_merchant_company_id': String(store) },
+        storage: { ...RETURNING_IN_SYRIA, 'secure:access_token': tokens.token, 'secure:refresh_token': tokens.refreshToken, 'kv:mrd_merchant_company_id': String(store) },
       });
       page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
       await page.goto(`${s.baseUrl}/business/merchant/catalog`);

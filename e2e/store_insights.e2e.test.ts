@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
 const SETTLE_MS = 700;
 const ANALYTICS = '/api/cargo/orders/merchant/me/analytics';
-const RETURNING = {
-  'kv:dev_notice_shown': 'true',
-  'kv:onboarding_seen': 'true',
-  'kv:ad_measurement_consent': 'false',
-  'kv:operating_country': '"syria"',
-};
 
 async function sessionOf(userId: number): Promise<{ token: string; refreshToken: string }> {
   const response = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
@@ -76,7 +70,7 @@ describe('the store analytics, chats and abandoned carts', () => {
       const page = await s.openPage({
         locale,
         acceptDownloads: true,
-        storage: { ...RETURNING, 'secure:access_token': tokens.token, 'secure:refresh_token': tokens.refreshToken, 'kv:mrd_merchant_company_id': String(store) },
+        storage: { ...RETURNING_IN_SYRIA, 'secure:access_token': tokens.token, 'secure:refresh_token': tokens.refreshToken, 'kv:mrd_merchant_company_id': String(store) },
       });
       page.on('pageerror', (e) => console.error(`page error: ${e.message}`));
       await page.goto(`${s.baseUrl}/business/`);

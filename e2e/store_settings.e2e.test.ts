@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 import { PICKED_PNG } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
 const SETTLE_MS = 700;
 /** Owner of stores 1 and 3 (store 1: SYP, a plan near its limit). */
 const OWNER = 10;
-
-const RETURNING = {
-  'kv:dev_notice_shown': 'true',
-  'kv:onboarding_seen': 'true',
-  'kv:ad_measurement_consent': 'false',
-  'kv:operating_country': '"syria"',
-};
 
 async function signedIn(lang: 'ar' | 'en', store: number, userId = OWNER): Promise<Page> {
   const s = session();
@@ -22,7 +15,7 @@ async function signedIn(lang: 'ar' | 'en', store: number, userId = OWNER): Promi
   const page = await s.openPage({
     locale: lang === 'ar' ? 'ar-SY' : 'en-US',
     acceptDownloads: true,
-    storage: { ...RETURNING, 'kv:language': JSON.stringify(lang), 'kv:mrd_merchant_company_id': String(store), 'secure:access_token': token, 'secure:refresh_token': refreshToken },
+    storage: { ...RETURNING_IN_SYRIA, 'kv:language': JSON.stringify(lang), 'kv:mrd_merchant_company_id': String(store), 'secure:access_token': token, 'secure:refresh_token': refreshToken },
   });
   await page.goto(`${s.baseUrl}/business/`);
   await page.getByTestId('merchant-dashboard').waitFor({ timeout: 30_000 });

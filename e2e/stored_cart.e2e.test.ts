@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, storedValue } from './support/app_session';
+import { appScenarios, RETURNING, storedValue } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
-const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
 const CART = 'mirdane_customer_cart_v1';
 
 type Json = Record<string, unknown>;

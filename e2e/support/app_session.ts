@@ -9,6 +9,16 @@ import { browserOrSkip, launchChromium } from './browser';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
+/** Device storage of a shopper who has been here before: no first-run notice, onboarding or consent prompt. */
+export const RETURNING = {
+  'kv:dev_notice_shown': 'true',
+  'kv:onboarding_seen': 'true',
+  'kv:ad_measurement_consent': 'false',
+};
+
+/** A returning shopper who has also chosen Syria as the operating country. */
+export const RETURNING_IN_SYRIA = { ...RETURNING, 'kv:operating_country': '"syria"' };
+
 export interface AppSession {
   baseUrl: string;
   browser: Browser;
