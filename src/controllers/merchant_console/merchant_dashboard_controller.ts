@@ -1,12 +1,9 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { ApiClient } from '../../core/api/api_client';
-import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { ApiException } from '../../core/api/api_exceptions';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { MerchantHome } from '../../core/models/merchant_business';
 import { MerchantReadiness } from '../../core/models/merchant_readiness';
-import { BizApi } from '../../core/services/biz/biz_api';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { MerchantBusinessService } from '../../core/services/merchant_business_service';
 import { container } from '../../platform/container';
@@ -21,6 +18,7 @@ import {
 } from './dashboard_figures';
 import { type GapCounts, gapsOf, type TopProductLine, topProductLines } from './dashboard_cards';
 import { tr } from '../../core/translations/translator';
+import { fetchStoreUnread as storeUnreadOf } from '../store_insights/store_inbox_state';
 
 /** What the KPI tiles show, from the home payload or worked out on the device. */
 export interface DashboardFigures {
@@ -40,16 +38,8 @@ export interface DashboardFigures {
 export const NO_FIGURE = '\u2014';
 
 /** The store's unread conversations: 0 when the store may not chat yet, null on any other failure. */
-export async function fetchStoreUnread(storeId: number | null): Promise<number | null> {
-  try {
-    const headers: Record<string, string> = storeId !== null && storeId > 0 ? { 'X-Company-Id': String(storeId) } : {};
-    const answer = await container.find(ApiClient).get(ApiEndpoints.chatUnreadCount, { options: { headers } });
-    if (answer.success === false) return null;
-    return BizApi.intOrNull(BizApi.mapOf(answer.data).total);
-  } catch (e) {
-    if (e instanceof ApiException && (e.code === 'STORE_NOT_APPROVED' || e.code === 'FOREIGN_COMPANY')) return 0;
-    return null;
-  }
+export function fetchStoreUnread(storeId: number | null): Promise<number | null> {
+  return storeUnreadOf(container.find(ApiClient), storeId);
 }
 
 type DashboardOrders = Pick<

@@ -36,9 +36,9 @@ function serverCode(e: ApiException): string {
 }
 
 /** The store's unread total for the dashboard badge; 0 for a store not approved or not the user's, null when it cannot tell. */
-export async function fetchStoreUnread(api: ApiClient = container.find(ApiClient)): Promise<number | null> {
+export async function fetchStoreUnread(api: ApiClient = container.find(ApiClient), storeId: number | null = MerchantStoreScope.selected): Promise<number | null> {
   try {
-    const answer = await api.get(ApiEndpoints.chatUnreadCount, storeHeader(MerchantStoreScope.selected));
+    const answer = await api.get(ApiEndpoints.chatUnreadCount, storeHeader(storeId !== null && storeId > 0 ? storeId : null));
     const data = answer.data;
     if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
     const total = (data as Record<string, unknown>).total;
