@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
 
 const { scenario, session } = appScenarios();
@@ -27,14 +25,6 @@ async function call<T>(method: string, path: string, token: string, body?: unkno
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return ((await response.json()) as { data: T }).data;
-}
-
-/** Opens a route the way the browser's history does once the app is up. */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/business${path}`);
 }
 
 describe('the store analytics, chats and abandoned carts', () => {
@@ -114,8 +104,11 @@ describe('the store analytics, chats and abandoned carts', () => {
       await page.getByTestId('chat-room').waitFor();
       await page.getByTestId('chat-room').getByText(text).first().waitFor();
 
-      // The carts left: the second shopper's is there; the one that became an order is not.
-      await openRoute(page, '/merchant/abandoned-carts');
+      // The carts left, from the orders tab: the second shopper's is there; the one that became an order is not.
+      await page.goBack();
+      await page.goBack();
+      await page.getByTestId('nav-slot-1').click();
+      await page.getByTestId('orders-abandoned-carts').click();
       await page.getByTestId('abandoned-list').waitFor({ timeout: 20_000 });
       const carts = await call<{ rows: { phone_masked: string | null }[] }>('GET', '/api/cargo/orders/merchant/abandoned-carts?days=7', owner, undefined, store);
       await expect(page.getByTestId('abandoned-cart').count()).resolves.toBe(carts.rows.length);

@@ -25,6 +25,7 @@ import { RouteContext } from '../../../../platform/navigation/route_context';
 import { pdfPlatform } from '../../../../platform/pdf/pdf_platform_provider';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
 import { storefrontIcon } from '../../../widgets/business/biz_icons';
 import { BizPending } from '../../../widgets/business/biz_pending';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
@@ -189,6 +190,9 @@ const OrdersBody = observer(function OrdersBody({ orders, embedded }: { orders: 
             </Pressable>
           ) : null}
           <View style={styles.grow} />
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('bizab_title')} testID="orders-abandoned-carts" onPress={() => void navigate(AppRoutes.merchantAbandonedCarts)} hitSlop={6}>
+            {renderIcon('hourglass', s.sp(20), AppColors.primary)}
+          </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel={tr('bizor_manual_order')} testID="orders-manual" onPress={() => void openManualOrder()} hitSlop={6}>
             {renderIcon(dashboardIcon('cart'), s.sp(20), AppColors.primary)}
           </Pressable>
