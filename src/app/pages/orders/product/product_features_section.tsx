@@ -89,7 +89,7 @@ function FeaturesSheet({ facts, product, onClose }: { facts: Fact[]; product: Me
         {facts
           .filter((fact) => fact.value.trim() !== '')
           .map((fact, i) => (
-            <View key={`${fact.label}-${i}`} testID="spec-row" style={{ flexDirection: 'row', marginBottom: 4 }}>
+            <View key={`${fact.label}-${i}`} testID="feature-row" style={{ flexDirection: 'row', marginBottom: 4 }}>
               <Text style={[AppTextStyles.caption(FixedColors.neutralGrey), { width: 96 }]}>{fact.label}</Text>
               <Text style={[AppTextStyles.caption(FixedColors.lightTextPrimary), { flex: 1 }]}>{fact.value}</Text>
             </View>
