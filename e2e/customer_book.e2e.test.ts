@@ -4,6 +4,7 @@ import { devSession, kitScenarios } from './support/kit_session';
 
 const { scenario, session } = kitScenarios('the customer book checks');
 const SETTLE_MS = 600;
+const LONG_PRESS_MS = 800;
 const CUSTOMERS = '/api/cargo/orders/merchant/customers';
 
 async function api(method: string, path: string, token: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
@@ -51,7 +52,8 @@ describe('the customer book', () => {
 
       const rows = page.getByTestId('customer-row');
       expect(await rows.count()).toBeGreaterThanOrEqual(2);
-      await rows.nth(0).click();
+      // A long press starts the selection; then a tap adds to it.
+      await rows.nth(0).click({ delay: LONG_PRESS_MS });
       await rows.nth(1).click();
       await page.getByTestId('customers-bulk-bar').waitFor();
       const tag = `e2e-${lang}`;
@@ -70,13 +72,18 @@ describe('the customer book', () => {
       expect(target).toBeGreaterThanOrEqual(0);
       await page.getByTestId('customers-search').fill(book[target]!.phone);
       expect(await until(() => rows.count(), (n) => n === 1)).toBe(1);
-      await rows.first().click();
+      await rows.first().click({ delay: LONG_PRESS_MS });
       await page.getByTestId('customers-bulk-block').click();
-      await page.getByTestId('customers-search').waitFor();
-      const blocked = async () => ((await api('GET', `${CUSTOMERS}/${book[target]!.id}`, owner)).body.data as { blocked: boolean }).blocked;
-      expect(await until(blocked, (b) => b)).toBe(true);
+      await page.getByTestId('block-reason-confirm').waitFor();
+      await page.getByTestId('block-reason-bizcu_reason_fake').click();
       await page.waitForTimeout(SETTLE_MS);
-      await s.screenshot(page, `customers-${lang}-3-blocked`);
+      await s.screenshot(page, `customers-${lang}-3-reason`);
+      await page.getByTestId('block-reason-confirm').click();
+      await page.getByTestId('customers-search').waitFor();
+      const blocked = async () => (await api('GET', `${CUSTOMERS}/${book[target]!.id}`, owner)).body.data as { blocked: boolean; blocked_reason: string };
+      expect(await until(blocked, (c) => c.blocked)).toMatchObject({ blocked: true, blocked_reason: lang === 'ar' ? 'طلبات وهميّة' : 'Fake orders' });
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `customers-${lang}-4-blocked`);
 
       const order = await api('POST', '/api/cargo/orders/storefronts/1/order', shopper, {
         customer: { name: 'Sara', phone: '963944100001', addressText: 'Mazzeh', lat: 33.5, lng: 36.25 },

@@ -107,7 +107,15 @@ export const KitHarness = observer(function KitHarness(): ReactElement {
   if (askedPage() === 'dashboard') return <KitDashboardPage />;
   if (askedPage() === 'editor') return <KitEditorPage />;
   if (askedPage() === 'addresses') return <KitAddressesPage />;
-  if (askedPage() === 'customers') return <MerchantCustomersPage />;
+  if (askedPage() === 'customers') {
+    return (
+      <View style={styles.page}>
+        <MerchantCustomersPage />
+        <BizToastHost />
+        <DialogHost />
+      </View>
+    );
+  }
   if (askedPage() === 'team') return <KitTeamPage />;
   if (askedPage() === 'pay') return <KitPayPage />;
 

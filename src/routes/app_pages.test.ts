@@ -116,7 +116,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/orders/cross-city/sham-cash-ref', '/orders/cross-city/detail', '/orders/cross-city/my', '/orders/detail',
     '/orders/rate', '/tracking', '/orders/my',
     '/merchant/catalog/product/customizations', '/merchant/catalog/product/variants',
-    '/merchant/catalog/product/wholesale', '/merchant/customers/detail', '/merchant/auto-messages',
+    '/merchant/catalog/product/wholesale', '/merchant/auto-messages',
     '/merchant/marketing', '/merchant/offers/edit', '/merchant/occasions',
     '/merchant/shipping', '/merchant/payout-account',
     '/merchant/affiliate', '/merchant/rfq', '/merchant/wholesale-terms',

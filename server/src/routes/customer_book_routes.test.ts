@@ -1,5 +1,7 @@
 import { startTestServer, type TestServer } from '../testing/test_server';
+import { xlsxWorkbook } from '../docs/xlsx_writer';
 import { cleanTags, safeCell } from './customer_book_routes';
+import { customersOfRows, importPhone } from './customer_import';
 
 const CUSTOMERS = '/api/cargo/orders/merchant/customers';
 
@@ -79,6 +81,46 @@ describe('the customer book', () => {
     expect([safeCell('=HYPERLINK("x")'), safeCell('+1'), safeCell('@a'), safeCell('Ahmad'), safeCell(null)]).toEqual([
       '\'=HYPERLINK("x")', '\'+1', '\'@a', 'Ahmad', null,
     ]);
+  });
+
+  test('an imported sheet adds new phones, tags known ones without renaming them, and skips rows without a phone', async () => {
+    const upload = async (name: string, bytes: Buffer) => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(bytes)]), name);
+      const response = await fetch(`${t.base}${CUSTOMERS}/import`, { method: 'POST', headers: { authorization: `Bearer ${owner}`, 'x-company-id': '1' }, body: form });
+      return { status: response.status, body: (await response.json()) as any };
+    };
+    const sheet = xlsxWorkbook('customers', [
+      ['الهاتف', 'الاسم', 'الوسوم'],
+      ['0944777001', 'Hadi', 'vip، gold'],
+      ['+963 944 100 001', 'Renamed', 'wholesale'],
+      ['abc', 'No phone', ''],
+      ['0944777001', 'Hadi again', 'vip'],
+      ['0955300020', null, null],
+    ]);
+    const first = await upload('book.xlsx', sheet);
+    expect(first.body.data).toEqual({ created: 2, updated: 1, skipped: 2, rows: 5 });
+    const db = t.server.db;
+    const hadi = db.prepare("SELECT name, tags, source, user_id FROM store_customers WHERE store_id = 1 AND phone = '963944777001'").get();
+    expect(hadi).toEqual({ name: 'Hadi', tags: '["vip","gold"]', source: 'import', user_id: null });
+    const sara = db.prepare("SELECT name, tags FROM store_customers WHERE store_id = 1 AND phone = '963944100001'").get() as { name: string; tags: string };
+    expect(sara.name).not.toBe('Renamed');
+    expect(JSON.parse(sara.tags)).toContain('wholesale');
+    // A phone that already has an account is tied to it at once, so its orders count.
+    expect((db.prepare("SELECT user_id FROM store_customers WHERE store_id = 1 AND phone = '963955300020'").get() as { user_id: number | null }).user_id).toBe(20);
+    expect((await upload('book.xlsx', sheet)).body.data).toMatchObject({ created: 0, updated: 0, skipped: 5 });
+    expect((await upload('book.csv', Buffer.from('phone\n0944777002'))).status).toBe(415);
+    expect((await upload('book.xlsx', Buffer.from('PK\u0003\u0004 not a zip'))).body.code).toBe('IMPORT_FILE_MISMATCH');
+  });
+
+  test('import rows: a header in any language names the columns, else phone, name, tags; local numbers get the country code', () => {
+    expect(customersOfRows([['0944 123 456', 'Lina', 'a,b'], ['', '', ''], ['12', 'short', '']])).toEqual({
+      customers: [{ phone: '963944123456', name: 'Lina', tags: ['a', 'b'] }],
+      skipped: 1,
+    });
+    expect(customersOfRows([['Name', 'Phone'], ['Ali', '٠٩٤٤١٢٣٤٥٦']]).customers).toEqual([{ phone: '963944123456', name: 'Ali', tags: [] }]);
+    expect(() => customersOfRows([[' ', '']])).toThrow('No customer rows');
+    expect([importPhone('00963944123456'), importPhone('944123456'), importPhone('+90 532 000 0000')]).toEqual(['963944123456', '963944123456', '905320000000']);
   });
 
   test('tag cleaning trims, cuts to 30, keeps the first spelling and stops at 20', () => {

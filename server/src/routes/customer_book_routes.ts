@@ -5,6 +5,8 @@ import { xlsxWorkbook, type Cell } from '../docs/xlsx_writer';
 import { ApiError } from '../http/api_error';
 import { IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
+import { customersOfXlsx } from './customer_import';
+import { checkImportFile, MAX_IMPORT_BYTES } from './import_file';
 import { requireMerchantScope } from './merchant_scope';
 
 const CUSTOMERS = '/api/cargo/orders/merchant/customers';
@@ -142,7 +144,7 @@ const UpdateBody = Type.Object(
 
 const BlockBody = Type.Object({ reason: Type.Optional(Type.String({ maxLength: 300 })) });
 
-/** The customer book of the merchant's store: list, one customer, notes and tags, blocks, export. */
+/** The customer book of the merchant's store: list, one customer, notes and tags, blocks, import and export. */
 export function customerBookRoutes({ app, db }: ServerContext): void {
   const sync = db.prepare(
     `INSERT OR IGNORE INTO store_customers (store_id, user_id, phone, name, city_name, source, created_at)
@@ -151,6 +153,16 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
      WHERE o.store_id = ? AND NOT EXISTS (SELECT 1 FROM store_customers c WHERE c.store_id = o.store_id AND c.user_id = o.user_id)
      GROUP BY o.user_id`,
   );
+  // An imported phone that has since signed up and ordered becomes that user's row.
+  const link = db.prepare(
+    `UPDATE store_customers SET user_id = (SELECT u.id FROM users u WHERE u.phone = store_customers.phone)
+     WHERE store_id = ? AND user_id IS NULL AND EXISTS (SELECT 1 FROM users u JOIN orders o ON o.user_id = u.id AND o.store_id = store_customers.store_id
+       WHERE u.phone = store_customers.phone)`,
+  );
+  const refresh = (storeId: number) => {
+    link.run(storeId);
+    sync.run(storeId);
+  };
   const select = `WITH f AS (${FIGURES}) SELECT c.*, f.orders_count, f.delivered_count, f.cancelled_count, f.cod_refusals,
       f.total_spent_usd, f.first_order_at, f.last_order_at
     FROM store_customers c LEFT JOIN f ON f.user_id = c.user_id WHERE c.store_id = @store`;
@@ -201,7 +213,7 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
 
   app.get(CUSTOMERS, { schema: { querystring: ListQuery } }, async (request) => {
     const { storeId } = requireMerchantScope(db, request, 'customers');
-    sync.run(storeId);
+    refresh(storeId);
     const query = request.query;
     const page = query.page ?? 1;
     const limit = query.limit ?? PAGE_SIZE;
@@ -227,7 +239,7 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
 
   app.get(`${CUSTOMERS}/export.xlsx`, async (request, reply) => {
     const { storeId } = requireMerchantScope(db, request, 'customers');
-    sync.run(storeId);
+    refresh(storeId);
     const rows = all.all({ store: storeId }) as CustomerRow[];
     const sheet: Cell[][] = [['name', 'phone', 'city', 'orders', 'spent_usd', 'last_order_at', 'tags', 'notes', 'blocked']];
     for (const row of rows) {
@@ -247,6 +259,56 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
       .type('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
       .header('content-disposition', 'attachment; filename="customers.xlsx"')
       .send(xlsxWorkbook('customers', sheet));
+  });
+
+  const byPhone = db.prepare('SELECT id, name, tags FROM store_customers WHERE store_id = ? AND phone = ?');
+  const userByPhone = db.prepare('SELECT id FROM users WHERE phone = ?');
+  const insertImported = db.prepare(
+    `INSERT INTO store_customers (store_id, user_id, phone, name, tags, source, created_at) VALUES (@store, @user, @phone, @name, @tags, 'import', @now)`,
+  );
+  const updateImported = db.prepare('UPDATE store_customers SET name = coalesce(name, @name), tags = @tags WHERE id = @id');
+
+  // A sheet of phone, name, tags: new phones become customers; known ones keep their name and gain the tags.
+  app.post(`${CUSTOMERS}/import`, async (request) => {
+    const { storeId } = requireMerchantScope(db, request, 'customers');
+    if (!request.isMultipart()) throw new ApiError(400, 'FILE_REQUIRED', 'Send the file as multipart/form-data', { errors: { file: ['is required'] } });
+    let file: { name: string; bytes: Buffer } | null = null;
+    try {
+      for await (const part of request.parts({ limits: { fileSize: MAX_IMPORT_BYTES, files: 1, fields: 2 } })) {
+        if (part.type === 'file' && part.fieldname === 'file') file = { name: part.filename || 'file', bytes: await part.toBuffer() };
+        else if (part.type === 'file') await part.toBuffer();
+      }
+    } catch (error) {
+      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, 'IMPORT_FILE_TOO_LARGE', 'The file is too large');
+      const status = (error as { statusCode?: number }).statusCode;
+      if (error instanceof ApiError || (status !== undefined && status >= 400 && status < 500)) throw error;
+      throw new ApiError(400, 'VALIDATION_ERROR', 'Malformed multipart body', { errors: { file: [(error as Error).message] } });
+    }
+    if (!file) throw new ApiError(400, 'FILE_REQUIRED', 'No file under "file"', { errors: { file: ['is required'] } });
+    if (checkImportFile(file.name, file.bytes) !== 'xlsx') throw new ApiError(415, 'IMPORT_FILE_TYPE', 'Customers are imported from an .xlsx workbook');
+    const { customers, skipped } = customersOfXlsx(file.bytes);
+    const now = new Date().toISOString();
+    const outcome = db.transaction(() => {
+      let created = 0;
+      let updated = 0;
+      for (const customer of customers) {
+        const known = byPhone.get(storeId, customer.phone) as { id: number; name: string | null; tags: string } | undefined;
+        if (!known) {
+          const user = userByPhone.get(customer.phone) as { id: number } | undefined;
+          insertImported.run({ store: storeId, user: user?.id ?? null, phone: customer.phone, name: customer.name, tags: JSON.stringify(cleanTags(customer.tags)), now });
+          created += 1;
+          continue;
+        }
+        const tags = cleanTags([...tagsOf(known), ...customer.tags]);
+        if ((known.name === null && customer.name !== null) || tags.length !== tagsOf(known).length) {
+          updateImported.run({ id: known.id, name: customer.name, tags: JSON.stringify(tags) });
+          updated += 1;
+        }
+      }
+      return { created, updated };
+    })();
+    const unchanged = customers.length - outcome.created - outcome.updated;
+    return { success: true, data: { ...outcome, skipped: skipped + unchanged, rows: customers.length + skipped } };
   });
 
   app.get(`${CUSTOMERS}/:id`, { schema: { params: IdParams } }, async (request) => {

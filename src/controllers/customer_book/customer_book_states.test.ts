@@ -5,6 +5,7 @@ import { FakeApiClient } from '../../core/api/testing/fake_api_client';
 import { translator } from '../../core/translations/translator';
 import { waitFor } from '../../testing/wait_for';
 import { CustomerDetailState, NOTE_DEBOUNCE_MS } from './customer_detail_state';
+import { CustomerTab } from '../../core/models/biz/customer_book';
 import { CustomerListState } from './customer_list_state';
 import { QUESTION_HIDE_DELAY_MS, ReviewModerationState } from './review_moderation_state';
 
@@ -104,6 +105,49 @@ describe('the customers list', () => {
       ['/api/cargo/orders/merchant/customers/1', { remove_tags: ['gold'] }],
       ['/api/cargo/orders/merchant/customers/3', { remove_tags: ['vip', 'gold'] }],
     ]);
+  });
+});
+
+describe('the customers list filters', () => {
+  const queries = () => api.get.mock.calls.map((c) => (c[1] as { queryParameters: Record<string, unknown> }).queryParameters);
+
+  test('a filter already in force loads nothing; a new one empties the rows and reads page 1; clearing keeps the sort', async () => {
+    api.get.mockResolvedValue(page([1, 2], 1, 2));
+    const list = new CustomerListState();
+    await list.reload();
+    const steps: [string, () => void, number][] = [
+      ['same tab', () => list.setTab(CustomerTab.all), 0],
+      ['same sort', () => list.setSort('last'), 0],
+      ['blank tag when none', () => list.setTag('  '), 0],
+      ['new sort', () => list.setSort('spent'), 1],
+      ['new tag', () => list.setTag(' vip '), 1],
+      ['new tab', () => list.setTab(CustomerTab.blocked), 1],
+    ];
+    for (const [name, step, loads] of steps) {
+      api.get.mockClear();
+      step();
+      expect([name, api.get.mock.calls.length]).toEqual([name, loads]);
+      if (loads > 0) expect([name, list.items.length]).toEqual([name, 0]);
+      await waitFor(() => !list.loading);
+    }
+    expect(list.filtered).toBe(true);
+    api.get.mockClear();
+    list.clearFilters();
+    expect(queries()).toEqual([{ sort: 'spent', page: 1 }]);
+    expect(list.filtered).toBe(false);
+    list.dispose();
+  });
+
+  test('an import reads the first page again; a refused one throws and frees the menu', async () => {
+    api.get.mockResolvedValue(page([1], 1, 1));
+    api.uploadFiles.mockResolvedValueOnce({ success: true, data: { created: 2, updated: 1, skipped: 3, rows: 6 } }).mockRejectedValueOnce(refused());
+    const list = new CustomerListState();
+    const result = await list.importFile('file:///book.xlsx');
+    expect([result.created, result.updated, result.skipped]).toEqual([2, 1, 3]);
+    expect(api.uploadFiles.mock.calls[0]?.[0]).toBe('/api/cargo/orders/merchant/customers/import');
+    await waitFor(() => api.get.mock.calls.length === 1);
+    await expect(list.importFile('file:///bad.xlsx')).rejects.toThrow();
+    expect(list.fileBusy).toBe(false);
   });
 });
 

@@ -59,6 +59,13 @@ export class CustomerDetailState {
     });
   }
 
+  /** The last refusal, once: reading it clears it. */
+  takeError(): string | null {
+    const error = this.error;
+    this.error = null;
+    return error;
+  }
+
   setNote(text: string): void {
     this.note = text;
     this.noteState = 'dirty';
@@ -82,11 +89,11 @@ export class CustomerDetailState {
       });
       // Typed during the save with no timer left to send it: schedule it.
       if (changed && this.noteTimer === null) this.setNote(this.note);
-    } catch (e) {
+    } catch {
       if (this.disposed) return;
       runInAction(() => {
+        // A failed note shows only its chip, no toast.
         this.noteState = this.note === sent ? 'failed' : 'dirty';
-        this.error = messageOf(e);
       });
     }
   }

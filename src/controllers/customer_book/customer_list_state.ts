@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { addTags, BizCustomer, BizCustomerTotals, CustomerTab, type CustomerSort } from '../../core/models/biz/customer_book';
+import type { UploadSource } from '../../platform/upload_file/upload_file';
+import { addTags, BizCustomer, BizCustomerTotals, type BizImportResult, CustomerTab, type CustomerSort } from '../../core/models/biz/customer_book';
 import { BizWriteError, type BizState } from '../../core/services/biz/biz_api';
 import { CustomersService } from '../../core/services/biz/customers_service';
 
@@ -54,6 +55,8 @@ export class CustomerListState {
   moreError: string | null = null;
   readonly selected = observable.set<number>();
   bulkBusy = false;
+  /** An import or an export is running. */
+  fileBusy = false;
 
   private seq = 0;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
@@ -85,27 +88,78 @@ export class CustomerListState {
     return [...counts.values()].sort((a, b) => b.n - a.n).map((e) => e.tag);
   }
 
+  /** A search, a segment or a tag is narrowing the list (the sort does not). */
+  get filtered(): boolean {
+    return this.query.trim() !== '' || this.tag !== null || this.tab !== CustomerTab.all;
+  }
+
   setQuery(text: string): void {
     this.query = text;
     if (this.searchTimer !== null) clearTimeout(this.searchTimer);
     this.searchTimer = setTimeout(() => {
       this.searchTimer = null;
-      void this.reload();
+      this.restart();
     }, SEARCH_DEBOUNCE_MS);
   }
 
   setTab(tab: CustomerTab): void {
+    if (tab === this.tab) return;
     this.tab = tab;
-    void this.reload();
+    this.selected.clear();
+    this.restart();
   }
 
+  /** Null or blanks clear the tag filter. */
   setTag(tag: string | null): void {
-    this.tag = tag;
-    void this.reload();
+    const next = tag === null || tag.trim() === '' ? null : tag.trim();
+    if (next === this.tag) return;
+    this.tag = next;
+    this.restart();
   }
 
   setSort(sort: CustomerSort): void {
+    if (sort === this.sort) return;
     this.sort = sort;
+    this.restart();
+  }
+
+  /** Back to every customer: no search, no tag, all segments; the sort and the selection stay. */
+  clearFilters(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    this.query = '';
+    this.tag = null;
+    this.tab = CustomerTab.all;
+    this.restart();
+  }
+
+  /** Reads a workbook into the book and the first page again; a refusal throws `BizWriteError`. */
+  async importFile(file: UploadSource): Promise<BizImportResult> {
+    this.fileBusy = true;
+    try {
+      const result = await CustomersService.importXlsx(file);
+      if (!this.disposed) void this.reload();
+      return result;
+    } finally {
+      if (!this.disposed) runInAction(() => (this.fileBusy = false));
+    }
+  }
+
+  /** The whole book as a workbook, whatever the filters; null with `BizApi.lastError` set on failure. */
+  async exportFile(): Promise<Uint8Array | null> {
+    this.fileBusy = true;
+    try {
+      return await CustomersService.exportXlsx();
+    } finally {
+      if (!this.disposed) runInAction(() => (this.fileBusy = false));
+    }
+  }
+
+  /** A new filter: the rows go (the skeleton shows) and the first page is read. */
+  private restart(): void {
+    this.items.clear();
+    this.page = 0;
+    this.matched = 0;
     void this.reload();
   }
 

@@ -28,6 +28,7 @@ const MerchantProductEditPage = lazyPage(
   'MerchantProductEditPage',
 );
 const MerchantReviewsPage = lazyPage(() => import('./reviews/merchant_reviews_page').then((m) => m.MerchantReviewsPage), 'MerchantReviewsPage');
+const MerchantCustomerPage = lazyPage(() => import('./customers/merchant_customer_page').then((m) => m.MerchantCustomerPage), 'MerchantCustomerPage');
 const MerchantCustomersPage = lazyPage(
   () => import('./customers/merchant_customers_page').then((m) => m.MerchantCustomersPage),
   'MerchantCustomersPage',
@@ -79,7 +80,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantReports, MerchantReportsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAccount, MerchantAccountPage, { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCustomers, MerchantCustomersPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCustomersDetail, pending('MerchantCustomerPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCustomersDetail, MerchantCustomerPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantReviews, MerchantReviewsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAutoMessages, pending('MerchantAutoMessagesPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantChats, MerchantStoreChatsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

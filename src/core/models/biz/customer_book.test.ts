@@ -1,4 +1,4 @@
-import { addTags, BizCustomer, BizCustomerOrder, BizCustomerReview, BizCustomersPage, CustomerTab, customerOrderStatusGroup, customersQuery, normalizeTags, parseTagList, waLink } from './customer_book';
+import { addTags, BizCustomer, BizCustomerOrder, BizCustomerReview, BizCustomersPage, CustomerTab, customerOrderStatusGroup, customersQuery, normalizeTags, parseTagList, prettyPhone, waLink } from './customer_book';
 
 describe('tags', () => {
   test.each<[string, unknown, string[]]>([
@@ -84,4 +84,10 @@ test('waLink keeps only the digits and encodes the message', () => {
   expect(waLink('+963 944 123', { text: 'hello there' })).toBe('https://wa.me/963944123?text=hello%20there');
   expect(waLink('0944', { text: '' })).toBe('https://wa.me/0944');
   expect(waLink('0944')).toBe('https://wa.me/0944');
+});
+
+test('prettyPhone groups a Syrian number and prefixes any other with a plus', () => {
+  expect(['963944123456', '+963 944-123-456', '905320000000', '12', '', 'none'].map(prettyPhone)).toEqual([
+    '+963 944 123 456', '+963 944 123 456', '+905320000000', '+12', '', '',
+  ]);
 });

@@ -8,7 +8,7 @@ const WHATSAPP_BASE = (process.env.EXPO_PUBLIC_WHATSAPP_BASE || 'https://wa.me/'
 const MAX_TAGS = 20;
 const MAX_TAG_LENGTH = 30;
 const TAG_SEPARATORS = /[,\u060C\n]/;
-const SORTS = ['last', 'spent', 'orders', 'name'] as const;
+export const SORTS = ['last', 'spent', 'orders', 'name'] as const;
 
 export type CustomerSort = (typeof SORTS)[number];
 
@@ -81,6 +81,14 @@ export function waLink(phone: string, { text }: { text?: string | null } = {}): 
   const digits = phone.replace(/\D/g, '');
   const base = `${WHATSAPP_BASE}${digits}`;
   return text ? `${base}?text=${encodeURIComponent(text)}` : base;
+}
+
+/** A phone for display: "+963 944 123 456" for a Syrian number, "+" and the digits for any other, "" for none. */
+export function prettyPhone(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  if (digits === '') return '';
+  if (digits.length === 12 && digits.startsWith('963')) return `+963 ${digits.slice(3, 6)} ${digits.slice(6, 9)} ${digits.slice(9)}`;
+  return `+${digits}`;
 }
 
 function dataOf(answer: JsonObject): Record<string, unknown> {

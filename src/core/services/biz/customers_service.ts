@@ -1,8 +1,10 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
+import type { UploadSource } from '../../../platform/upload_file/upload_file';
 import {
   BizCustomer,
   BizCustomerDetail,
   BizCustomersPage,
+  BizImportResult,
   customersQuery,
   type CustomerTab,
 } from '../../models/biz/customer_book';
@@ -43,6 +45,12 @@ export class CustomersService {
 
   static async unblock(id: number): Promise<BizCustomer> {
     return BizCustomer.fromAnswer(await BizApi.post(ApiEndpoints.merchantCustomerUnblock(id)));
+  }
+
+  /** Reads a workbook of phone, name and tags into the book; throws `BizWriteError` when refused. */
+  static async importXlsx(file: UploadSource): Promise<BizImportResult> {
+    const answer = await BizApi.upload(ApiEndpoints.merchantCustomersImport, { file });
+    return BizImportResult.fromJson(BizApi.mapOf(answer.data));
   }
 
   /** The workbook's bytes, or null with `BizApi.lastError` set. */

@@ -9,22 +9,29 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppButton } from '../../../../core/widgets/app_button';
-import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { BizApi, BizWriteError } from '../../../../core/services/biz/biz_api';
+import { filePicker } from '../../../../platform/file_picker/file_picker_provider';
+import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { typedNavigation } from '../../../../routes/route_args';
+import { navigate, typedNavigation } from '../../../../routes/route_args';
 import { BizEmpty } from '../../../widgets/business/biz_empty';
-import { storefrontIcon } from '../../../widgets/business/biz_icons';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../widgets/business/biz_toast';
 import { TagChip } from '../../../widgets/business/tag_chip';
+import { catalogIcon } from '../biz/catalog_icons';
+import { customerIcon } from './customer_icons';
+import { askBlockReason, customersMenu, pickCustomerSort, pickTagFilter } from './customer_sheets';
 
 const ROW_HEIGHT = 84;
 const WHITE = '#FFFFFF';
+const INK = '#1C1C1C';
+const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 const TAB_KEYS: Record<CustomerTab, string> = {
   [CustomerTab.all]: 'bizcu_tab_all',
@@ -61,8 +68,49 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
     else if (navigation) void typedNavigation(navigation).offAllNamed(AppRoutes.merchantDashboard);
   };
 
-  // The customer page is not part of this console yet: a tap selects, as a long press does.
-  const open = (c: BizCustomer) => list.toggle(c.id);
+  // While customers are selected a tap toggles; otherwise it opens the customer, and the list is read again on return.
+  const open = async (c: BizCustomer) => {
+    if (list.selecting) return list.toggle(c.id);
+    await navigate(AppRoutes.merchantCustomersDetail, { id: c.id });
+    void list.reload();
+  };
+
+  const chooseSort = async () => {
+    const sort = await pickCustomerSort(list.sort);
+    if (sort !== null) list.setSort(sort);
+  };
+
+  const chooseTag = async () => {
+    const tag = await pickTagFilter(list.tag, list.knownTags);
+    if (tag !== null) list.setTag(tag);
+  };
+
+  const importFile = async () => {
+    const picked = await filePicker().pickFile();
+    if (!picked) return;
+    bizToast(tr('bizcu_importing'));
+    try {
+      const result = await list.importFile(picked.path);
+      bizToast(tr('bizcu_imported', { created: String(result.created), updated: String(result.updated), skipped: String(result.skipped) }));
+    } catch (e) {
+      if (e instanceof BizWriteError) bizToast(e.message, { bad: true });
+    }
+  };
+
+  const exportFile = async () => {
+    const bytes = await list.exportFile();
+    if (bytes === null) {
+      bizToast(BizApi.lastError ?? tr('error_unknown'), { bad: true });
+      return;
+    }
+    await PdfActions.shareBytes(bytes, 'customers.xlsx', XLSX_MIME, { text: tr('bizcu_export_share_text') });
+  };
+
+  const openMenu = async () => {
+    const choice = await customersMenu();
+    if (choice === 'import') await importFile();
+    else if (choice === 'export') await exportFile();
+  };
 
   const bulkTag = async () => {
     if (bulkText.trim() === '') return;
@@ -73,7 +121,9 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   };
 
   const bulkBlock = async () => {
-    const outcome = await list.bulkBlock(tr('bizcu_reason_bulk'));
+    const reason = await askBlockReason();
+    if (reason === null) return;
+    const outcome = await list.bulkBlock(reason);
     if (outcome.failed > 0) bizToast(tr('bizcu_bulk_failed'), { bad: true });
     else bizToast(tr('bizcu_bulk_blocked'), { onUndo: () => void outcome.undo() });
   };
@@ -95,9 +145,15 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
         refreshing={false}
         onRefresh={() => void list.reload()}
         contentContainerStyle={{ paddingBottom: s.h(16) + insets.bottom }}
-        ListEmptyComponent={<BizEmpty icon={storefrontIcon} title={tr('bizcu_empty')} />}
+        ListEmptyComponent={
+          list.filtered ? (
+            <BizEmpty outlined icon={customerIcon('filterOff')} title={tr('bizcu_empty_filtered')} actionLabel={tr('bizcu_clear_filter')} onAction={list.clearFilters} />
+          ) : (
+            <BizEmpty icon={customerIcon('people')} title={tr('bizcu_empty_title')} body={tr('bizcu_empty_body')} actionLabel={tr('bizcu_import')} onAction={() => void importFile()} />
+          )
+        }
         renderItem={({ item }) => (
-          <CustomerRow customer={item} selected={list.selected.has(item.id)} onPress={() => open(item)} onLongPress={() => list.toggle(item.id)} />
+          <CustomerRow customer={item} selected={list.selected.has(item.id)} onPress={() => void open(item)} onLongPress={() => list.toggle(item.id)} />
         )}
       />
     );
@@ -105,7 +161,31 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
 
   return (
     <View testID="customers-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
-      <AppPageBar title={list.selecting ? tr('bizcu_selected', { n: String(list.selected.size) }) : tr('bizcu_title')} onBack={back} />
+      <View style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
+        <AppBackButton fallbackRoute={AppRoutes.home} onPress={back} />
+        {list.selecting ? (
+          <Text testID="customers-title" numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
+            {tr('bizcu_selected', { n: String(list.selected.size) })}
+          </Text>
+        ) : (
+          <>
+            <View style={styles.grow}>
+              <Text testID="customers-title" numberOfLines={1} style={AppTextStyles.h4()}>
+                {tr('bizcu_title')}
+              </Text>
+              <Text numberOfLines={1} style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+                {tr('bizcu_subtitle')}
+              </Text>
+            </View>
+            <Pressable testID="customers-sort" accessibilityRole="button" accessibilityLabel={tr('bizcu_sort')} onPress={() => void chooseSort()} style={styles.barButton}>
+              {customerIcon('sort')(24, INK)}
+            </Pressable>
+            <Pressable testID="customers-menu" accessibilityRole="button" accessibilityLabel={tr('bizcu_more')} disabled={list.fileBusy} onPress={() => void openMenu()} style={styles.barButton}>
+              {catalogIcon('more')(24, list.fileBusy ? FixedColors.neutralGrey : INK)}
+            </Pressable>
+          </>
+        )}
+      </View>
       {list.selecting ? (
         <View testID="customers-bulk-bar" style={{ padding: s.w(12), gap: s.h(8) }}>
           <TextInput
@@ -126,13 +206,19 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
         </View>
       ) : (
         <View style={{ paddingHorizontal: s.w(12), paddingTop: s.h(8) }}>
-          <TextInput
-            testID="customers-search"
-            value={list.query}
-            onChangeText={list.setQuery}
-            placeholder={tr('bizcu_search_hint')}
-            style={[styles.bulkInput, AppTextStyles.bodyMedium(), { height: s.h(42), paddingHorizontal: s.w(12) }]}
-          />
+          <View style={[styles.row, styles.bulkInput]}>
+            <TextInput
+              testID="customers-search"
+              value={list.query}
+              onChangeText={list.setQuery}
+              placeholder={tr('bizcu_search_hint')}
+              returnKeyType="search"
+              style={[styles.grow, AppTextStyles.bodyMedium(), { height: s.h(42), paddingHorizontal: s.w(12) }]}
+            />
+            <Pressable testID="customers-tag-filter-open" accessibilityRole="button" accessibilityLabel={tr('bizcu_filter_tag')} onPress={() => void chooseTag()} style={styles.barButton}>
+              {catalogIcon('tag')(20, list.tag !== null ? AppColors.primary : FixedColors.neutralGrey)}
+            </Pressable>
+          </View>
           <View style={[styles.row, { gap: s.w(6), marginTop: s.h(8), flexWrap: 'wrap' }]}>
             {CUSTOMER_TABS.map((tab) => (
               <Pressable
@@ -215,4 +301,6 @@ const styles = StyleSheet.create({
   bulkInput: { borderRadius: 8, backgroundColor: FixedColors.lightFieldFill },
   grow: { flex: 1 },
   avatar: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, minHeight: 56, borderBottomWidth: StyleSheet.hairlineWidth },
+  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,140 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SORTS, type CustomerSort } from '../../../../core/models/biz/customer_book';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import { useScale } from '../../../../platform/screen_scale';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { catalogIcon } from '../biz/catalog_icons';
+
+const INK = '#1C1C1C';
+const REASON_KEYS = ['bizcu_reason_refused', 'bizcu_reason_fake', 'bizcu_reason_abuse'] as const;
+
+/** Asks why a customer is blocked: a suggestion or free text; the trimmed reason, or null when cancelled. */
+export function askBlockReason(): Promise<string | null> {
+  return showBizSheet<string | null>(tr('bizcu_block_title'), (close) => <BlockReasonBody onDone={close} />);
+}
+
+const BlockReasonBody = observer(function BlockReasonBody({ onDone }: { onDone: (reason: string | null) => void }): ReactElement {
+  const s = useScale();
+  const [text, setText] = useState('');
+  const reason = text.trim();
+  return (
+    <View testID="block-reason-sheet" style={{ gap: s.h(12) }}>
+      <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizcu_block_hint')}</Text>
+      <View style={[styles.wrap, { gap: s.w(8) }]}>
+        {REASON_KEYS.map((key) => {
+          const suggestion = tr(key);
+          return <SelectableChoiceChip key={key} testID={`block-reason-${key}`} label={suggestion} selected={text === suggestion} onSelected={() => setText(suggestion)} />;
+        })}
+      </View>
+      <TextInput
+        testID="block-reason-field"
+        value={text}
+        onChangeText={setText}
+        placeholder={tr('bizcu_block_reason')}
+        multiline
+        numberOfLines={2}
+        style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, minHeight: s.h(64), padding: s.w(10) }]}
+      />
+      <View style={[styles.row, { gap: s.w(8) }]}>
+        <View style={styles.grow}>
+          <AppButton testID="block-reason-cancel" outlined variant="outlined" label={tr('cancel')} onPress={() => onDone(null)} />
+        </View>
+        <View style={styles.grow}>
+          <AppButton testID="block-reason-confirm" label={tr('bizcu_block')} color={FixedColors.errorRed} onPress={reason === '' ? null : () => onDone(reason)} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The sort choice; null when the sheet is closed without one. */
+export function pickCustomerSort(current: CustomerSort): Promise<CustomerSort | null> {
+  return showBizSheet<CustomerSort>(tr('bizcu_sort'), (close) => (
+    <View testID="customers-sort-sheet">
+      {SORTS.map((key) => (
+        <Pressable key={key} testID={`customers-sort-${key}`} accessibilityRole="button" accessibilityState={{ selected: key === current }} onPress={() => close(key)} style={styles.listRow}>
+          <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{tr(`bizcu_sort_${key}`)}</Text>
+          {key === current ? catalogIcon('check')(22, AppColors.primary) : null}
+        </Pressable>
+      ))}
+    </View>
+  ));
+}
+
+/** The tag filter: a typed tag, one of the known ones, or "" to clear; null when closed otherwise. */
+export function pickTagFilter(current: string | null, known: readonly string[]): Promise<string | null> {
+  return showBizSheet<string>(tr('bizcu_filter_tag'), (close) => <TagFilterBody current={current} known={known} onDone={close} />);
+}
+
+const TagFilterBody = observer(function TagFilterBody({ current, known, onDone }: { current: string | null; known: readonly string[]; onDone: (tag: string) => void }): ReactElement {
+  const s = useScale();
+  const [text, setText] = useState(current ?? '');
+  return (
+    <View testID="customers-tag-sheet" style={{ gap: s.h(12) }}>
+      <TextInput
+        testID="customers-tag-field"
+        value={text}
+        onChangeText={setText}
+        placeholder={tr('bizcu_tag_hint')}
+        autoFocus={known.length === 0}
+        returnKeyType="done"
+        onSubmitEditing={() => onDone(text.trim())}
+        style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, height: s.h(44), paddingHorizontal: s.w(10) }]}
+      />
+      {known.length > 0 ? (
+        <View style={[styles.wrap, { gap: s.w(8) }]}>
+          {known.map((tag) => (
+            <Pressable key={tag} testID="customers-known-tag" accessibilityRole="button" onPress={() => onDone(tag)} style={[styles.action, { borderColor: AppColors.border, paddingHorizontal: s.w(12), height: s.h(32) }]}>
+              <Text style={AppTextStyles.bodySmall()}>{tag}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <View style={[styles.row, { gap: s.w(8) }]}>
+        <View style={styles.grow}>
+          <AppButton testID="customers-tag-clear" outlined variant="outlined" label={tr('bizcu_clear_filter')} onPress={() => onDone('')} />
+        </View>
+        <View style={styles.grow}>
+          <AppButton testID="customers-tag-apply" label={tr('bizcu_apply')} onPress={() => onDone(text.trim())} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+export type CustomersMenuValue = 'import' | 'export';
+
+/** The list's overflow menu. */
+export function customersMenu(): Promise<CustomersMenuValue | null> {
+  const entries: [CustomersMenuValue, string, 'upload' | 'download'][] = [
+    ['import', 'bizcu_import', 'upload'],
+    ['export', 'bizcu_export', 'download'],
+  ];
+  return showBizSheet<CustomersMenuValue>(tr('bizcu_more'), (close) => (
+    <View>
+      {entries.map(([value, key, icon]) => (
+        <Pressable key={value} testID={`customers-menu-${value}`} accessibilityRole="button" onPress={() => close(value)} style={[styles.listRow, { gap: 12 }]}>
+          {catalogIcon(icon)(22, INK)}
+          <Text style={AppTextStyles.bodyLarge()}>{tr(key)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  grow: { flex: 1 },
+  field: { borderWidth: 1, borderRadius: 10, textAlignVertical: 'top' },
+  listRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 4 },
+  action: { borderWidth: 1, borderRadius: 999, justifyContent: 'center' },
+});
