@@ -90,7 +90,7 @@ const SEARCH = [
   'searchTotalCount', '_searchOffset', '_searchFacetsKey', 'searchProducts', 'countProducts', 'resetProductSearch',
 ] as const satisfies MemberList<ProductSearchStore>;
 const FAVOURITES = [
-  'favouriteIds', 'favourites', 'favouritesLoading', 'favouritesHasMore', 'favouritesError', '_favouritesOffset',
+  'favouriteIds', 'favourites', 'favouritesLoading', 'favouritesHasMore', 'favouritesError', '_favouritesOffset', '_favouritesAppending',
   'favouriteMerchants', 'blockedMerchantIds', 'toggleFavorite', 'fetchFavoriteIds', 'fetchFavorites',
   'fetchFavouriteMerchants', 'fetchBlockedMerchants', 'setMerchantBlocked', 'reportContent',
 ] as const satisfies MemberList<FavouritesStore>;

@@ -65,6 +65,7 @@ export const AppRoutes = {
   ordersCategoriesBrowse: '/orders/categories-browse',
   ordersFavorites: '/orders/favorites',
   ordersBrowsingHistory: '/orders/browsing-history',
+  ordersPersonal: '/orders/personal',
   ordersCartShared: '/orders/cart/shared',
   ordersCart: '/orders/cart',
   ordersCrossCity: '/orders/cross-city',

@@ -39,6 +39,7 @@ export interface AppRouteArgs {
   '/orders/storefronts/detail': { companyId?: number | string; publicCode?: string; productId?: number | string; crossCity?: boolean; storefront?: Storefront };
   '/merchant/dashboard': WorkspaceArgs;
   '/merchant/reviews': { tab?: string };
+  '/orders/personal': { kind: 'recent' | 'forYou' };
   '/merchant/customers/detail': { id?: number | string } | number | string;
   '/chat/room': ChatRoomArgs;
   '/wallet/deposit': { currency?: string; needed_amount?: number; return_to_payment?: boolean };

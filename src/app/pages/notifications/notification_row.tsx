@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useMemo, useRef, useState } from 'react';
-import { Animated, Image, PanResponder, Pressable, Text, View } from 'react-native';
+import { type ReactElement, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { isRead } from '../../../controllers/notifications/notification_store';
 import { notificationBody, notificationDateLabel, notificationImage, notificationTitle } from '../../../controllers/notifications/notification_links';
@@ -11,11 +11,10 @@ import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { dialogStore } from '../../../core/widgets/dialog_store';
 import { renderIcon } from '../../../core/widgets/app_icon';
-import { pageIsRtl } from '../../../core/widgets/kit_theme';
+import { SwipeAway } from '../../../core/widgets/swipe_away';
 import { notificationIcon } from './notification_icons';
 
 const UNREAD_TINT = '#FBF2EA';
-const SWIPE_SHARE = 0.35;
 
 export type RowMenuChoice = 'read' | 'unread' | 'delete' | null;
 
@@ -58,58 +57,38 @@ export const NotificationRow = observer(function NotificationRow({
   const read = isRead(record);
   const image = notificationImage(record);
   const [imageFailed, setImageFailed] = useState(false);
-  const [width, setWidth] = useState(375);
-  const offset = useRef(new Animated.Value(0)).current;
-  const rtl = pageIsRtl();
-  // Towards the start side: left in a left-to-right page, right in Arabic.
-  const toStart = rtl ? 1 : -1;
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 2 && Math.sign(g.dx) === toStart,
-        onPanResponderMove: (_e, g) => offset.setValue(Math.sign(g.dx) === toStart ? g.dx : 0),
-        onPanResponderRelease: (_e, g) => {
-          if (Math.abs(g.dx) > width * SWIPE_SHARE && Math.sign(g.dx) === toStart) {
-            Animated.timing(offset, { toValue: toStart * width, duration: 300, useNativeDriver: false }).start(() => onDelete());
-          } else {
-            Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-          }
-        },
-        onPanResponderTerminate: () => offset.setValue(0),
-      }),
-    [offset, onDelete, toStart, width],
-  );
 
   return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} style={{ overflow: 'hidden' }}>
-      <View style={{ position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: FixedColors.errorRed, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 24 }}>
-        {renderIcon(notificationIcon('bin'), 24, '#FFFFFF')}
-      </View>
-      <Animated.View {...responder.panHandlers} style={{ transform: [{ translateX: offset }] }}>
-        <Pressable
-          testID={`notif-${String(record.id ?? '')}`}
-          accessibilityRole="button"
-          onPress={onTap}
-          onLongPress={onLongPress}
-          style={{ flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 14, backgroundColor: read ? AppColors.surface : UNREAD_TINT }}
-        >
-          <View style={{ width: 40, height: 40, borderRadius: 20, borderWidth: 1.5, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-            {image && !imageFailed ? (
-              <Image source={{ uri: image }} style={{ width: 40, height: 40 }} resizeMode="cover" onError={() => setImageFailed(true)} />
-            ) : (
-              renderIcon(notificationIcon('bell'), 22, AppColors.primary)
-            )}
-          </View>
-          <View style={{ flex: 1, gap: 2 }}>
-            <Text style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{notificationTitle(record)}</Text>
-            <Text numberOfLines={3} style={AppTextStyles.bodyMedium()}>
-              {notificationBody(record)}
-            </Text>
-            <Text style={[AppTextStyles.caption(), { alignSelf: 'flex-end' }]}>{notificationDateLabel(record.created_at)}</Text>
-          </View>
-        </Pressable>
-      </Animated.View>
-    </View>
+    <SwipeAway
+      onSwiped={onDelete}
+      behind={
+        <View style={{ flex: 1, backgroundColor: FixedColors.errorRed, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 24 }}>
+          {renderIcon(notificationIcon('bin'), 24, '#FFFFFF')}
+        </View>
+      }
+    >
+      <Pressable
+        testID={`notif-${String(record.id ?? '')}`}
+        accessibilityRole="button"
+        onPress={onTap}
+        onLongPress={onLongPress}
+        style={{ flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 14, backgroundColor: read ? AppColors.surface : UNREAD_TINT }}
+      >
+        <View style={{ width: 40, height: 40, borderRadius: 20, borderWidth: 1.5, borderColor: AppColors.primary, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+          {image && !imageFailed ? (
+            <Image source={{ uri: image }} style={{ width: 40, height: 40 }} resizeMode="cover" onError={() => setImageFailed(true)} />
+          ) : (
+            renderIcon(notificationIcon('bell'), 22, AppColors.primary)
+          )}
+        </View>
+        <View style={{ flex: 1, gap: 2 }}>
+          <Text style={[AppTextStyles.bodyLarge(), { fontWeight: '700' }]}>{notificationTitle(record)}</Text>
+          <Text numberOfLines={3} style={AppTextStyles.bodyMedium()}>
+            {notificationBody(record)}
+          </Text>
+          <Text style={[AppTextStyles.caption(), { alignSelf: 'flex-end' }]}>{notificationDateLabel(record.created_at)}</Text>
+        </View>
+      </Pressable>
+    </SwipeAway>
   );
 });

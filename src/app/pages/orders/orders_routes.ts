@@ -36,6 +36,9 @@ const LocalStoresPage = lazyPage(() => import('./browse/local_stores_page').then
 const SearchPage = lazyPage(() => import('./search/search_page').then((m) => m.SearchPage), 'SearchPage');
 const CategoriesBrowsePage = lazyPage(() => import('./search/categories_browse_page').then((m) => m.CategoriesBrowsePage), 'CategoriesBrowsePage');
 const AllCategoriesPage = lazyPage(() => import('./search/all_categories_page').then((m) => m.AllCategoriesPage), 'AllCategoriesPage');
+const FavoritesPage = lazyPage(() => import('./personal/favorites_page').then((m) => m.FavoritesRoutePage), 'FavoritesPage');
+const BrowsingHistoryPage = lazyPage(() => import('./personal/browsing_history_page').then((m) => m.BrowsingHistoryPage), 'BrowsingHistoryPage');
+const PersonalDiscoveryPage = lazyPage(() => import('./personal/personal_discovery_page').then((m) => m.PersonalDiscoveryPage), 'PersonalDiscoveryPage');
 
 /** The customer marketplace. */
 export function ordersRoutes(): RouteEntry[] {
@@ -58,8 +61,9 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersMarkets, MarketsPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersMarketDetail, MarketDetailPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCategoriesBrowse, CategoriesBrowsePage, { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersFavorites, pending('FavoritesPage'), { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersBrowsingHistory, pending('BrowsingHistoryPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersFavorites, FavoritesPage, { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersBrowsingHistory, BrowsingHistoryPage, { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersPersonal, PersonalDiscoveryPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCartShared, pending('SharedCartPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCart, CartCheckoutPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCrossCity, pending('CrossCityPickerPage'), { binding: crossCityBinding, ...slide }),

@@ -36,7 +36,7 @@ export const BizSheet = observer(function BizSheet({ title, onClose, children }:
       >
         <View style={{ height: s.h(8) }} />
         <View style={[styles.handle, { backgroundColor: AppColors.border }]} />
-        <View style={[styles.header, { paddingStart: s.w(16), paddingEnd: s.w(4) }]}>
+        <View style={[styles.header, { paddingHorizontal: s.w(12) }]}>
           <Text style={[AppTextStyles.h4(), styles.title]} accessibilityRole="header">
             {title}
           </Text>

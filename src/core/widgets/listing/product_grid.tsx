@@ -21,7 +21,7 @@ interface GridBodyProps {
   bottomPadding: number;
   shrinkWrap: boolean;
   header?: ReactElement | null;
-  scrollProps?: Pick<ScrollViewProps, 'onScroll' | 'scrollEventThrottle' | 'bounces'>;
+  scrollProps?: Pick<ScrollViewProps, 'onScroll' | 'scrollEventThrottle' | 'bounces' | 'refreshControl'>;
   testID?: string;
 }
 

@@ -188,7 +188,7 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
   return (
     <View testID="customer-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
-        <AppBackButton fallbackRoute={AppRoutes.home} />
+        <AppBackButton fallbackRoute={AppRoutes.home} color={INK} />
         <Text testID="customer-page-title" numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
           {customer ? nameOf(customer) : (lastTitle ?? tr('bizcu_profile'))}
         </Text>

@@ -162,7 +162,7 @@ export const MerchantCustomersPage = observer(function MerchantCustomersPage(): 
   return (
     <View testID="customers-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
       <View style={[styles.bar, { paddingTop: insets.top, borderBottomColor: AppColors.divider }]}>
-        <AppBackButton fallbackRoute={AppRoutes.home} onPress={back} />
+        <AppBackButton fallbackRoute={AppRoutes.home} onPress={back} color={INK} />
         {list.selecting ? (
           <Text testID="customers-title" numberOfLines={1} style={[AppTextStyles.h4(), styles.grow]}>
             {tr('bizcu_selected', { n: String(list.selected.size) })}

@@ -88,11 +88,8 @@ export function openBlockTarget(target: BlockTarget, rail: string, route: string
   AnalyticsService.to.tap('home_see_all', { props: { rail, route } });
   switch (target.kind) {
     case 'recent':
-      void navigate(AppRoutes.ordersBrowsingHistory);
-      return;
     case 'forYou':
-      // No page of its own lists the personal feed yet: the search shows the whole catalogue.
-      void navigate(AppRoutes.ordersSearch, {});
+      void navigate(AppRoutes.ordersPersonal, { kind: target.kind });
       return;
     case 'department':
       openDepartment(target.id);

@@ -1,0 +1,128 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
+import { ShopperIdentity } from '../../../../core/services/shopper_identity';
+import { quickAddToCart, showProductDetailSheet } from '../../../../core/services/quick_add';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { ensureLoggedIn } from '../../../../core/utils/login_gate';
+import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { ProductGrid } from '../../../../core/widgets/listing';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { CustomerTab, WorkspaceRoutes } from '../../workspace/workspace_tabs';
+import { personalIcon } from './personal_icons';
+import { ListRetry, RetryButton, ThinProgress } from './personal_parts';
+
+const INK = '#1C1C1C';
+const GREY = '#595959';
+const MORE_WITHIN_PX = 600;
+
+function loadFirst(c: DeliveryOrdersController): void {
+  if (ShopperIdentity.isSignedIn) void c.fetchFavorites();
+}
+
+/** The favourites tab and "/orders/favorites": the shopper's saved products, 50 at a time; a guest is asked to sign in. */
+export const FavoritesPage = observer(function FavoritesPage({ withBack = false }: { withBack?: boolean }): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const [c] = useState(() => DeliveryOrdersController.ensure());
+
+  useEffect(() => {
+    // Shown again as a tab, the first page is read afresh.
+    const stop = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)?.onTabShown(CustomerTab.favorites, () => loadFirst(c));
+    const frame = requestAnimationFrame(() => loadFirst(c));
+    return () => {
+      stop?.();
+      cancelAnimationFrame(frame);
+    };
+  }, [c]);
+
+  const signIn = async () => {
+    if (await ensureLoggedIn('login_required_reason_favorite')) loadFirst(c);
+  };
+
+  const products = c.favourites;
+  let body: ReactElement;
+  if (!ShopperIdentity.isSignedIn) {
+    body = (
+      <View testID="favorites-signed-out" style={[styles.centre, { paddingHorizontal: s.w(32), gap: s.h(10) }]}>
+        {personalIcon('heartOutline')(s.sp(52), '#5C5C5C')}
+        <Text style={[AppTextStyles.h4(), styles.centred]}>{tr('favorites_empty_title')}</Text>
+        <Text style={[AppTextStyles.bodyMedium(GREY), styles.centred]}>{tr('login_required_reason_favorite')}</Text>
+        <Pressable testID="favorites-login" accessibilityRole="button" onPress={() => void signIn()} style={styles.textButton}>
+          <Text style={AppTextStyles.button(AppColors.primary)}>{tr('login')}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (c.favouritesLoading && products.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <AppLoading size={64} />
+      </View>
+    );
+  } else if (products.length === 0 && c.favouritesError !== '') {
+    body = <ListRetry text={c.favouritesError} onRetry={() => loadFirst(c)} />;
+  } else if (products.length > 0) {
+    body = (
+      <View style={styles.grow}>
+        <View style={styles.grow}>
+          <ProductGrid
+            testID="favorites-grid"
+            products={products.slice()}
+            onTap={(p) => void showProductDetailSheet(p)}
+            onAdd={(p) => void quickAddToCart(p)}
+            topPadding={4}
+            bottomPadding={s.h(20) + insets.bottom}
+            scrollProps={{
+              scrollEventThrottle: 100,
+              refreshControl: <RefreshControl refreshing={false} onRefresh={() => loadFirst(c)} />,
+              onScroll: (e) => {
+                const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+                const left = Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
+                if (left < MORE_WITHIN_PX && c.favouritesError === '') void c.fetchFavorites({ append: true });
+              },
+            }}
+          />
+        </View>
+        {c.favouritesLoading ? <ThinProgress /> : null}
+        {c.favouritesError !== '' ? <RetryButton onRetry={() => void c.fetchFavorites({ append: c._favouritesAppending })} /> : null}
+      </View>
+    );
+  } else {
+    body = <AppEmptyState icon={personalIcon('heartOutline')} title={tr('favorites_empty_title')} subtitle={tr('favorites_empty_hint')} />;
+  }
+
+  return (
+    <View testID="favorites-page" style={[styles.grow, { backgroundColor: AppColors.background }]}>
+      <View style={[styles.bar, { paddingTop: insets.top, paddingHorizontal: withBack ? s.w(8) : s.w(16) }]}>
+        {withBack ? <AppBackButton fallbackRoute={AppRoutes.home} color={INK} /> : null}
+        <Text numberOfLines={1} style={[AppTextStyles.h3(), styles.bold]}>
+          {tr('nav_favorites')}
+        </Text>
+      </View>
+      {body}
+    </View>
+  );
+});
+
+/** "/orders/favorites" opened from the account page, with a back button. */
+export function FavoritesRoutePage(): ReactElement {
+  return <FavoritesPage withBack />;
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  centred: { textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 56 },
+  textButton: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
+});

@@ -1,0 +1,130 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { entryCurrency, money } from '../../../../controllers/delivery_orders/order_currency';
+import type { ViewedProduct } from '../../../../core/models/personal_feed';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { localizedItemName } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { FavoriteHeart, ProductRating } from '../../../../core/widgets/listing';
+import { SwipeAway } from '../../../../core/widgets/swipe_away';
+import { PlatformImage } from '../../../../platform/image/platform_image';
+import { useScale } from '../../../../platform/screen_scale';
+import { MoneyText } from '../../../widgets/business/money_text';
+import { personalIcon } from './personal_icons';
+
+const INK = '#1C1C1C';
+const GREY = '#5C5C5C';
+const FAST_GREEN = '#00794A';
+const DELETE_RED = '#FF5A3C';
+const WHITE = '#FFFFFF';
+
+/** The price to show and, during a promotion, the old one struck through. */
+export function historyPrices(price: number, promoPrice: number | null): { shown: number; old: number | null } {
+  return promoPrice !== null && promoPrice > 0 && promoPrice < price ? { shown: promoPrice, old: price } : { shown: price, old: null };
+}
+
+/** One viewed product: photo, brand and name, heart, rating, badges, price and add; swiped away to delete. */
+export const HistoryProductRow = observer(function HistoryProductRow({
+  entry,
+  onOpen,
+  onAdd,
+  onDelete,
+}: {
+  entry: ViewedProduct;
+  onOpen: () => void;
+  onAdd: () => void;
+  onDelete: () => void;
+}): ReactElement {
+  const s = useScale();
+  const product = entry.product;
+  const [broken, setBroken] = useState(false);
+  const currency = entryCurrency({ productCurrency: product.priceCurrency });
+  const { shown, old } = historyPrices(product.price, product.promoPrice);
+  const brand = product.brandName?.trim() ?? '';
+  const photo = product.photoUrl ?? '';
+  return (
+    <SwipeAway
+      onSwiped={onDelete}
+      behind={
+        <View style={[styles.behind, { backgroundColor: DELETE_RED, paddingHorizontal: s.w(36) }]}>
+          {personalIcon('delete')(s.sp(30), WHITE)}
+          <Text style={[AppTextStyles.caption(WHITE), styles.bold]}>{tr('history_delete')}</Text>
+        </View>
+      }
+    >
+      <Pressable
+        testID={`history-row ${product.id}`}
+        accessibilityRole="button"
+        onPress={onOpen}
+        style={[styles.row, { backgroundColor: AppColors.surface, paddingHorizontal: s.w(16), paddingVertical: s.h(14), gap: s.w(12) }]}
+      >
+        <View style={[styles.photo, { width: s.w(112), height: s.w(112), borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
+          {photo !== '' && !broken ? (
+            <PlatformImage uri={photo} width={s.w(112)} height={s.w(112)} onError={() => setBroken(true)} />
+          ) : (
+            personalIcon(photo === '' ? 'image' : 'imageOff')(s.sp(photo === '' ? 28 : 24), GREY)
+          )}
+        </View>
+        <View style={styles.grow}>
+          <View style={[styles.top, { gap: s.w(8) }]}>
+            <Text numberOfLines={2} style={[styles.grow, { fontSize: s.sp(14), lineHeight: s.sp(14) * 1.35, color: INK }]}>
+              {brand !== '' ? <Text style={styles.bold}>{`${brand} `}</Text> : null}
+              {localizedItemName(product.nameAr, product.nameEn, { nameTr: product.nameTr })}
+            </Text>
+            <FavoriteHeart productId={product.id} size={s.sp(24)} />
+          </View>
+          <View style={{ marginTop: s.h(4) }}>
+            <ProductRating product={product} />
+          </View>
+          {entry.isFast || entry.priceDropped ? (
+            <View style={[styles.badges, { marginTop: s.h(6), columnGap: s.w(12), rowGap: s.h(4) }]}>
+              {entry.isFast ? <Badge icon="shipping" label={tr('history_fast_delivery')} color={FAST_GREEN} /> : null}
+              {entry.priceDropped ? <Badge icon="priceTag" label={tr('history_price_dropped')} color={AppColors.primary} /> : null}
+            </View>
+          ) : null}
+          <View style={[styles.priceRow, { marginTop: s.h(10), gap: s.w(8) }]}>
+            <View style={styles.grow}>
+              {old !== null ? <Text style={[AppTextStyles.caption(GREY), styles.struck]}>{money(old, { currency })}</Text> : null}
+              <MoneyText amount={shown} currency={currency} style={{ fontSize: s.sp(16), fontWeight: '700', color: AppColors.primary }} />
+            </View>
+            <Pressable
+              testID={`history-add ${product.id}`}
+              accessibilityRole="button"
+              onPress={onAdd}
+              style={[styles.add, { borderColor: AppColors.primary, paddingHorizontal: s.w(14), paddingVertical: s.h(8) }]}
+            >
+              <Text style={{ fontSize: s.sp(13), fontWeight: '700', color: AppColors.primary }}>{tr('add_to_cart')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Pressable>
+    </SwipeAway>
+  );
+});
+
+function Badge({ icon, label, color }: { icon: 'shipping' | 'priceTag'; label: string; color: string }): ReactElement {
+  const s = useScale();
+  return (
+    <View style={[styles.badge, { gap: s.w(4) }]}>
+      {personalIcon(icon)(s.sp(16), color)}
+      <Text style={{ fontSize: s.sp(13), fontWeight: '600', color }}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  grow: { flex: 1, minWidth: 0 },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  bold: { fontWeight: '700' },
+  struck: { textDecorationLine: 'line-through' },
+  photo: { borderRadius: 8, borderWidth: 1, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  badges: { flexDirection: 'row', flexWrap: 'wrap' },
+  badge: { flexDirection: 'row', alignItems: 'center' },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  add: { minWidth: 44, minHeight: 44, borderWidth: 1.5, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  behind: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', gap: 4 },
+});

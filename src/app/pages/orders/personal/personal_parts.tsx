@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { personalIcon } from './personal_icons';
+
+/** A failure in place of an empty list: its text and a retry. */
+export function ListRetry({ text, onRetry }: { text: string; onRetry: () => void }): ReactElement {
+  return (
+    <View testID="list-error" style={styles.centre}>
+      <Text style={[AppTextStyles.bodyMedium(), styles.text]}>{text}</Text>
+      <RetryButton onRetry={onRetry} />
+    </View>
+  );
+}
+
+export function RetryButton({ onRetry }: { onRetry: () => void }): ReactElement {
+  return (
+    <Pressable testID="list-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+      {personalIcon('refresh')(20, AppColors.primary)}
+      <Text style={AppTextStyles.button(AppColors.primary)}>{tr('retry')}</Text>
+    </Pressable>
+  );
+}
+
+/** The thin bar under a list while more of it loads; drawn still, so nothing animates on its own. */
+export function ThinProgress(): ReactElement {
+  return <View testID="list-progress" style={[styles.progress, { backgroundColor: AppColors.primary }]} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
+  text: { textAlign: 'center' },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 12, alignSelf: 'center' },
+  progress: { height: 3, opacity: 0.6 },
+});

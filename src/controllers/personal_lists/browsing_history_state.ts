@@ -1,0 +1,152 @@
+import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
+
+import { ApiException } from '../../core/api/api_exceptions';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import type { HistoryCategory, ViewedProduct } from '../../core/models/personal_feed';
+import type { DiscoveryService } from '../../core/services/discovery_service';
+import { tr } from '../../core/translations/translator';
+import { debugLog } from '../../core/utils/debug_log';
+import { personalScope } from './personal_scope';
+
+export const HISTORY_PAGE_SIZE = 24;
+
+/** The calls the page makes. */
+export type HistorySource = Pick<DiscoveryService, 'browsingHistory' | 'clearBrowsingHistory' | 'historyEnabled' | 'setHistoryEnabled'>;
+
+/** What the page tells the shopper after a deletion. */
+export type HistoryNotice = { kind: 'error'; text: string } | { kind: 'cleared' };
+
+/**
+ * The browsing history as the server keeps it: pages of 24 under three filters, the category counts,
+ * deletions of one entry or all, and the recording switch. A newer load drops the answers of older ones.
+ */
+export class BrowsingHistoryState {
+  readonly items = observable.array<ViewedProduct>([], { deep: false });
+  categories: readonly HistoryCategory[] = [];
+  priceDrop = false;
+  fast = false;
+  categoryId: number | null = null;
+  offset = 0;
+  hasMore = true;
+  loading = false;
+  error: string | null = null;
+  historyOn: boolean;
+  notice: HistoryNotice | null = null;
+
+  private generation = 0;
+  private disposed = false;
+  private readonly stopScope: () => void;
+
+  constructor(private readonly discovery: HistorySource) {
+    this.historyOn = discovery.historyEnabled;
+    makeAutoObservable<BrowsingHistoryState, 'generation' | 'disposed' | 'stopScope' | 'discovery'>(
+      this,
+      { generation: false, disposed: false, stopScope: false, discovery: false },
+      { autoBind: true },
+    );
+    // Signing in, out or as someone else: the list is read again for the new account.
+    this.stopScope = reaction(personalScope, () => {
+      this.items.clear();
+      void this.load(true);
+    });
+  }
+
+  /** The category the chip shows, when the selected one is among the counts. */
+  get selectedCategory(): HistoryCategory | null {
+    return this.categories.find((c) => c.id === this.categoryId) ?? null;
+  }
+
+  async load(refresh = false): Promise<void> {
+    if (!refresh && (this.loading || !this.hasMore)) return;
+    const mine = ++this.generation;
+    const offset = refresh ? 0 : this.offset;
+    this.loading = true;
+    this.error = null;
+    try {
+      const answer = await this.discovery.browsingHistory(this.categoryId, this.fast, offset, this.priceDrop);
+      if (this.disposed || mine !== this.generation) return;
+      runInAction(() => {
+        if (refresh) this.items.clear();
+        const known = new Set(this.items.map((e) => e.product.id));
+        for (const entry of answer.items) {
+          if (known.has(entry.product.id)) continue;
+          known.add(entry.product.id);
+          this.items.push(entry);
+        }
+        // A later page without counts keeps the old ones; a refresh takes what it got.
+        if (answer.categories.length > 0 || refresh) this.categories = answer.categories;
+        this.offset = offset + answer.items.length;
+        this.hasMore = answer.items.length >= HISTORY_PAGE_SIZE;
+      });
+    } catch (e) {
+      debugLog(`[BrowsingHistory] load failed: ${String(e)}`);
+      if (this.disposed || mine !== this.generation) return;
+      runInAction(() => (this.error = e instanceof ApiException ? ApiErrorMessages.localize(e) : tr('biz_load_failed')));
+    } finally {
+      if (!this.disposed && mine === this.generation) runInAction(() => (this.loading = false));
+    }
+  }
+
+  /** Near the end of the list: the next page, unless one runs, none is left or the last one failed. */
+  loadMore(): void {
+    if (this.error === null) void this.load();
+  }
+
+  togglePriceDrop(): void {
+    this.priceDrop = !this.priceDrop;
+    void this.load(true);
+  }
+
+  toggleFast(): void {
+    this.fast = !this.fast;
+    void this.load(true);
+  }
+
+  pickCategory(id: number | null): void {
+    this.categoryId = id;
+    void this.load(true);
+  }
+
+  /** Gone at once; a refusal says so and reads the list again, which brings it back if the server kept it. */
+  async deleteOne(productId: number): Promise<void> {
+    this.items.replace(this.items.filter((e) => e.product.id !== productId));
+    try {
+      await this.discovery.clearBrowsingHistory({ productId });
+    } catch {
+      if (this.disposed) return;
+      runInAction(() => (this.notice = { kind: 'error', text: tr('biz_load_failed') }));
+      void this.load(true);
+    }
+  }
+
+  async deleteAll(): Promise<void> {
+    this.items.clear();
+    this.categories = [];
+    this.hasMore = false;
+    try {
+      await this.discovery.clearBrowsingHistory();
+      if (!this.disposed) runInAction(() => (this.notice = { kind: 'cleared' }));
+    } catch {
+      if (this.disposed) return;
+      runInAction(() => (this.notice = { kind: 'error', text: tr('biz_load_failed') }));
+      void this.load(true);
+    }
+  }
+
+  /** The switch moves at once and stays where the shopper put it. */
+  async setHistoryOn(on: boolean): Promise<void> {
+    this.historyOn = on;
+    await this.discovery.setHistoryEnabled(on);
+  }
+
+  takeNotice(): HistoryNotice | null {
+    const notice = this.notice;
+    this.notice = null;
+    return notice;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopScope();
+  }
+}
