@@ -124,7 +124,7 @@ export type ProgressStage = 0 | 1 | 2 | 3 | 4 | 'failed';
 export function progressStage(status: string, prepStatus: string | null, stage: string | null): ProgressStage {
   if (status === 'delivered') return 4;
   if (status === 'failed_delivery' || isClosed(status)) return 'failed';
-  if (status === 'driver_arrived_dropoff' || stage === 'out_for_delivery' || stage === 'on_the_way' && status !== 'picked_up') return 3;
+  if (status === 'driver_arrived_dropoff' || stage === 'out_for_delivery') return 3;
   if (['shipped', 'at_hub', 'in_transit', 'arrived'].includes(stage ?? '') || status === 'picked_up') return 2;
   if (prepStatus === 'ready' || prepStatus === 'preparing' || ['driver_assigned', 'accepted', 'driver_arrived_pickup'].includes(status)) return 1;
   return 0;
