@@ -25,6 +25,10 @@ import { CancelReasonSheet, type CancelActor } from './cancel_reason_sheet';
 const GREEN = '#1B8A4B';
 const RED = '#C62828';
 
+function argsMap(args: unknown): Record<string, unknown> {
+  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+}
+
 function hhmm(at: Date | null): string {
   if (!at) return '';
   return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
@@ -34,7 +38,8 @@ function hhmm(at: Date | null): string {
 export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement {
   const route = useRoute();
   const navigation = typedNavigation(useAppNavigation());
-  const [state] = useState(() => new OrderDetailState(controllerOrderSource(), route.args));
+  // After a reload only the address's query is left ("?orderId=", "?tracking_number="); the arguments win.
+  const [state] = useState(() => new OrderDetailState(controllerOrderSource(), { ...route.params, ...argsMap(route.args) }));
   const [sheet, setSheet] = useState<CancelActor | null>(null);
 
   useEffect(() => {
