@@ -27,6 +27,24 @@ async function placeOrder(userId: number, tag: string): Promise<string> {
   return json.data.order.public_code;
 }
 
+async function advance(code: string, times: number): Promise<void> {
+  const s = session();
+  const { token } = await devSession(OWNER);
+  const list = await fetch(`${s.baseUrl}/api/cargo/orders/merchant/orders?limit=50&offset=0`, { headers: { authorization: `Bearer ${token}`, 'x-company-id': '1' } });
+  const orders = ((await list.json()) as { data: { id: number; public_code: string }[] }).data;
+  const id = orders.find((o) => o.public_code === code)!.id;
+  for (let i = 0; i < times; i += 1) {
+    const answer = await fetch(`${s.baseUrl}/__dev/orders/${id}/advance`, { method: 'POST' });
+    if (!answer.ok) throw new Error(`advance failed: ${answer.status}`);
+  }
+}
+
+async function orderIdOf(userId: number, code: string): Promise<number> {
+  const { token } = await devSession(userId);
+  const answer = await fetch(`${session().baseUrl}/api/cargo/orders/quick?limit=50&offset=0`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { data: { id: number; public_code: string }[] }).data.find((o) => o.public_code === code)!.id;
+}
+
 async function openSignedIn(userId: number, locale: string, path: string): Promise<Page> {
   const s = session();
   const { token, refreshToken } = await devSession(userId);
@@ -44,6 +62,41 @@ async function openSignedIn(userId: number, locale: string, path: string): Promi
 }
 
 describe('the order page', () => {
+  for (const [lang, locale, userId, atDoor, delivered] of [
+    ['en', 'en-US', 1, 'Your parcel is at your door', 'Delivered'],
+    ['ar', 'ar-SY', 5, 'عند بابك', 'تم التسليم'],
+  ] as const) {
+    scenario(
+      `the courier's pin moves on the map as the order goes on its way, and the shopper confirms receipt (${lang})`,
+      async () => {
+        const onTheWay = await placeOrder(userId, `${lang}-way`);
+        await advance(onTheWay, 3);
+        const page = await openSignedIn(userId, locale, `/orders/detail?orderId=${await orderIdOf(userId, onTheWay)}`);
+        await page.getByTestId('order-tracking-map').waitFor({ timeout: 30_000 });
+        const pin = page.getByTestId('order-map-courier');
+        await pin.waitFor({ state: 'attached' });
+        const before = await pin.getAttribute('aria-label');
+        await page.waitForTimeout(1800);
+        await session().screenshot(page, `order-detail-${lang}-6-map`);
+        // The next poll (every 15 s) brings the courier to the door.
+        await advance(onTheWay, 1);
+        await page.getByTestId('order-status-text').filter({ hasText: atDoor }).waitFor({ timeout: 25_000 });
+        await page.waitForFunction((old) => document.querySelector('[data-testid="order-map-courier"]')?.getAttribute('aria-label') !== old, before, { timeout: 5_000 });
+        await page.close();
+
+        const handed = await placeOrder(userId, `${lang}-hand`);
+        await advance(handed, 1);
+        const second = await openSignedIn(userId, locale, `/orders/detail?orderId=${await orderIdOf(userId, handed)}`);
+        await second.getByTestId('order-received').click({ timeout: 30_000 });
+        await second.getByTestId('order-status-text').filter({ hasText: delivered }).waitFor({ timeout: 20_000 });
+        await expect(second.getByTestId('timeline-stage-reached').count()).resolves.toBe(4);
+        await session().screenshot(second, `order-detail-${lang}-7-received`);
+        await second.close();
+      },
+      SCENARIO_MS,
+    );
+  }
+
   for (const [lang, locale, userId, orderId, waiting, cancelled] of [
     ['en', 'en-US', 1, 2, 'Waiting for the store to accept', 'Cancelled (you)'],
     ['ar', 'ar-SY', 5, 12, 'بانتظار', 'ألغي'],

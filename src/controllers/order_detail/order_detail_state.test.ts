@@ -179,3 +179,27 @@ describe('actions', () => {
     expect(source.calls.filter((c) => c.startsWith('accept'))).toHaveLength(1);
   });
 });
+
+describe('the store on WhatsApp', () => {
+  test('one shared lookup; the number goes into the link as digits, the text encoded', async () => {
+    source.whatsapp = '+963 (944) 123-456';
+    const s = open({ order: order({ order_value_syp: 1000, delivery_fee_syp: 200, coupon_discount_syp: 1500, metadata: { cart_items: [{ productId: 1, qty: 2, nameAr: 'زعتر & زيت' }] } }) });
+    const [a, b] = await Promise.all([s.lookUpStoreWhatsapp(), s.lookUpStoreWhatsapp()]);
+    expect([a, b, s.storeWhatsapp]).toEqual(['963944123456', '963944123456', '963944123456']);
+    expect(await s.openStoreWhatsapp()).toBe(true);
+    expect(source.calls.filter((c) => c.startsWith('whatsapp'))).toHaveLength(1);
+    const url = new URL(source.opened[0]!);
+    expect(url.origin + url.pathname).toBe('https://wa.me/963944123456');
+    const text = url.searchParams.get('text')!;
+    expect(text).toContain('زعتر & زيت × 2');
+    expect(text).toContain('المجموع: 0 SYP');
+    expect(text.endsWith('https://mirdane.example/o/tok12345')).toBe(true);
+  });
+
+  test.each([['12345'], [null], ['call me']])('no chat for a number that cannot be dialled (%s)', async (raw) => {
+    source.whatsapp = raw;
+    const s = open({ order: order() });
+    expect(await s.openStoreWhatsapp()).toBe(false);
+    expect(source.opened).toEqual([]);
+  });
+});

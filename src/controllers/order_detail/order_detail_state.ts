@@ -1,20 +1,25 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { ApiClient } from '../../core/api/api_client';
+import { appSettings } from '../../core/config/app_settings';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
+import { publicShareUrl } from '../../core/services/links/share_links';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { tr } from '../../core/translations/translator';
 import { container } from '../../platform/container';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import type { ActionResult } from '../delivery_orders/action_result';
 import { liveActivityStarter } from '../delivery_orders/live_activity_hook';
 import {
   canCancel,
   isTrackingCode,
+  orderAmounts,
+  whatsappDigits,
   mergeTracking,
   parseOrderDetailArgs,
   stopsPolling,
@@ -37,6 +42,12 @@ export interface OrderDetailSource {
   merchantStoreId(): number | null;
   /** Loads the merchant's store when it is not known yet. */
   loadMerchant(): Promise<void>;
+  /** The store's WhatsApp number as the server sends it, or null. */
+  fetchStoreWhatsapp(trackingToken: string): Promise<string | null>;
+  openUrl(url: string): Promise<boolean>;
+  /** The public link of an order ("/o/" + token). */
+  orderLink(trackingToken: string): string;
+  chatOrigin(): string;
   /** The controller's last error text. */
   lastError(): string | null;
 }
@@ -58,6 +69,10 @@ export function controllerOrderSource(): OrderDetailSource {
       if (controller.myMerchant === null) await controller.fetchMyMerchant();
     },
     lastError: () => controller.error,
+    fetchStoreWhatsapp: (token) => controller.fetchStoreWhatsapp(token),
+    openUrl: (url) => urlLauncher().open(url),
+    orderLink: (token) => publicShareUrl(`/o/${token}`),
+    chatOrigin: () => appSettings().whatsappChatOrigin,
   };
 }
 
@@ -71,9 +86,14 @@ export class OrderDetailState {
   statusStage: string | null = null;
   statusLabelAr: string | null = null;
   payment: JsonObject | null = null;
+  /** The courier's last fix from the tracking answer; null when none was sent. */
+  driverFix: { readonly latitude: number; readonly longitude: number } | null = null;
   loading = false;
   error: string | null = null;
   busy = false;
+  /** The store's WhatsApp digits, once looked up; null while unknown or when it has none. */
+  storeWhatsapp: string | null = null;
+  private whatsappLookup: Promise<string | null> | null = null;
   readonly role: OrderViewerRole;
   readonly args: OrderDetailArgs;
   private refreshSeq = 0;
@@ -86,9 +106,9 @@ export class OrderDetailState {
     this.args = parseOrderDetailArgs(rawArgs);
     this.role = this.args.role;
     this.order = this.args.order;
-    makeAutoObservable<this, 'source' | 'refreshSeq' | 'pollTimer' | 'pollStopped' | 'closed' | 'endedActivities'>(
+    makeAutoObservable<this, 'source' | 'refreshSeq' | 'pollTimer' | 'pollStopped' | 'closed' | 'endedActivities' | 'whatsappLookup'>(
       this,
-      { source: false, refreshSeq: false, pollTimer: false, pollStopped: false, closed: false, endedActivities: false, args: false, role: false },
+      { driverFix: observable.ref, payment: observable.ref, order: observable.ref, source: false, refreshSeq: false, pollTimer: false, pollStopped: false, closed: false, endedActivities: false, whatsappLookup: false, args: false, role: false },
       { autoBind: true },
     );
   }
@@ -133,6 +153,12 @@ export class OrderDetailState {
     this.payment = isJsonObject(payment) ? copyObject(payment) : null;
     const stage = valueAt(data, 'status_stage');
     this.statusStage = typeof stage === 'string' ? stage : null;
+    const lat = valueAt(data, 'driver_lat');
+    const lng = valueAt(data, 'driver_lng');
+    this.driverFix =
+      typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0)
+        ? { latitude: lat, longitude: lng }
+        : null;
     const label = valueAt(data, 'status_label_ar');
     this.statusLabelAr = typeof label === 'string' ? label : null;
   }
@@ -242,7 +268,46 @@ export class OrderDetailState {
 
   retry(): Promise<void> {
     if (this.loading) return Promise.resolve();
+    this.whatsappLookup = null;
     return this.refresh();
+  }
+
+  /** One lookup of the store's number per load, shared by every reader; only digits are kept. */
+  lookUpStoreWhatsapp(): Promise<string | null> {
+    const token = this.order?.publicTrackingToken ?? '';
+    if (token === '' || !isTrackingCode(token)) return Promise.resolve(null);
+    this.whatsappLookup ??= this.source.fetchStoreWhatsapp(token).then((raw) => {
+      const digits = whatsappDigits(raw);
+      if (!this.closed) runInAction(() => (this.storeWhatsapp = digits));
+      return digits;
+    });
+    return this.whatsappLookup;
+  }
+
+  /** The message the shopper sends the store about the order, ending with the order's public link. */
+  storeMessage(orderLink: string): string {
+    const order = this.order;
+    if (!order) return '';
+    const lines = order.cartItems.map((line) => `- ${line.nameAr ?? line.displayName} × ${line.qty}`);
+    const total = orderAmounts(order, false).total;
+    return [
+      `طلب رقم ${order.publicCode}`,
+      ...lines,
+      `المجموع: ${total} ${order.currency}`,
+      order.customerAddressText !== '' ? `العنوان: ${order.customerAddressText}` : '',
+      orderLink,
+    ]
+      .filter((line) => line !== '')
+      .join('\n');
+  }
+
+  /** Opens the store's chat with the message; false when there is no number or nothing opened it. */
+  async openStoreWhatsapp(): Promise<boolean> {
+    const digits = await this.lookUpStoreWhatsapp();
+    const order = this.order;
+    if (digits === null || !order) return false;
+    const text = this.storeMessage(this.source.orderLink(order.publicTrackingToken));
+    return this.source.openUrl(`${this.source.chatOrigin()}/${digits}?text=${encodeURIComponent(text)}`);
   }
 
   /** Runs one action with the busy flag; the order is reloaded after it either way. */

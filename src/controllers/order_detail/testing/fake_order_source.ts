@@ -64,6 +64,27 @@ export class FakeOrderSource implements OrderDetailSource {
     this.calls.push('loadMerchant');
   }
 
+  whatsapp: string | null = null;
+  readonly opened: string[] = [];
+
+  async fetchStoreWhatsapp(trackingToken: string): Promise<string | null> {
+    this.calls.push(`whatsapp ${trackingToken}`);
+    return this.whatsapp;
+  }
+
+  async openUrl(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return true;
+  }
+
+  orderLink(trackingToken: string): string {
+    return `https://mirdane.example/o/${trackingToken}`;
+  }
+
+  chatOrigin(): string {
+    return 'https://wa.me';
+  }
+
   lastError(): string | null {
     return null;
   }

@@ -62,6 +62,10 @@ export const orderDetailTexts: AreaTexts = {
     merchant_prep_ready_done: 'The order is ready ✓',
     merchant_cancel_order_btn: 'Cancel the order',
     order_action_failed: 'Something went wrong, please try again',
+    order_map_store: 'Store',
+    order_store_whatsapp: 'Message the store on WhatsApp',
+    order_map_you: 'Delivery address',
+    order_map_courier: 'Courier',
   },
   ar: {
     order_detail_title: 'تفاصيل الطلب',
@@ -124,6 +128,10 @@ export const orderDetailTexts: AreaTexts = {
     merchant_prep_ready_done: 'الطلب جاهز ✓',
     merchant_cancel_order_btn: 'إلغاء الطلب',
     order_action_failed: 'حدث خطأ ما، يُرجى المحاولة مرة أخرى',
+    order_map_store: 'المتجر',
+    order_store_whatsapp: 'راسل المتجر على واتساب',
+    order_map_you: 'عنوان التوصيل',
+    order_map_courier: 'المندوب',
   },
   tr: {
     order_detail_title: 'Sipariş ayrıntıları',
@@ -186,5 +194,9 @@ export const orderDetailTexts: AreaTexts = {
     merchant_prep_ready_done: 'Sipariş hazır ✓',
     merchant_cancel_order_btn: 'Siparişi iptal et',
     order_action_failed: 'Bir şeyler ters gitti, lütfen yeniden deneyin',
+    order_map_store: 'Mağaza',
+    order_store_whatsapp: 'Mağazaya WhatsApp’tan yazın',
+    order_map_you: 'Teslimat adresi',
+    order_map_courier: 'Kurye',
   },
 };

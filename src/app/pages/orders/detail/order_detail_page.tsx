@@ -21,6 +21,7 @@ import { typedNavigation } from '../../../../routes/route_args';
 import '../../../../routes/link_route_args';
 import { AcceptCountdown } from './accept_countdown';
 import { CancelReasonSheet, type CancelActor } from './cancel_reason_sheet';
+import { OrderTrackingMap } from './order_tracking_map';
 
 const GREEN = '#1B8A4B';
 const RED = '#C62828';
@@ -57,11 +58,15 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
         {state.error !== null ? <StaleNotice state={state} /> : null}
         {state.args.justPlaced ? <PlacedBanner order={order} /> : null}
         <StatusBanner state={state} order={order} />
+        {!isClosed(order.status) && order.pickupLat !== 0 && order.pickupLng !== 0 && order.customerLat !== 0 && order.customerLng !== 0 ? (
+          <OrderTrackingMap state={state} order={order} />
+        ) : null}
         {!isClosed(order.status) ? <ProgressCard state={state} order={order} /> : null}
         <AddressesCard order={order} />
         <AmountsCard order={order} storeView={state.isMyStoreOrder} />
         {order.cartItems.length > 0 ? <LinesCard order={order} /> : null}
         <StoreCards state={state} order={order} onReject={() => setSheet('merchant')} />
+        {state.role === 'customer' && !order.isTerminal && order.publicTrackingToken !== '' ? <StoreWhatsappCard state={state} /> : null}
         <TimelineCard order={order} />
         {state.role === 'customer' && order.status === 'pending_dispatch' && !order.fromSupplier && order.cargoTrackingNumber === null ? (
           <ActionButton
@@ -302,6 +307,18 @@ const StoreCards = observer(function StoreCards({ state, order, onReject }: { st
   );
 });
 
+const StoreWhatsappCard = observer(function StoreWhatsappCard({ state }: { state: OrderDetailState }): ReactElement | null {
+  useEffect(() => {
+    void state.lookUpStoreWhatsapp();
+  }, [state]);
+  if (state.storeWhatsapp === null) return null;
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void state.openStoreWhatsapp()} style={[styles.button, styles.whatsapp]} testID="order-store-whatsapp">
+      <Text style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{tr('order_store_whatsapp')}</Text>
+    </Pressable>
+  );
+});
+
 function ActionButton({ label, busy, onPress, testID }: { label: string; busy: boolean; onPress: () => void | Promise<void>; testID: string }): ReactElement {
   return (
     <Pressable
@@ -333,5 +350,6 @@ const styles = StyleSheet.create({
   progressStep: { flex: 1, height: 6, borderRadius: 3 },
   button: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   outlined: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: RED },
+  whatsapp: { backgroundColor: '#1DA851' },
   cancelButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
 });
