@@ -20,7 +20,7 @@ const HEIGHT = 220;
 function fitZoom(a: DeliveryOrder): number {
   const span = Math.max(Math.abs(a.pickupLat - a.customerLat), Math.abs(a.pickupLng - a.customerLng));
   if (span < 1e-6) return 15;
-  return Math.max(3, Math.min(16, Math.floor(Math.log2(360 / span)) - 2));
+  return Math.max(3, Math.min(16, Math.floor(Math.log2(360 / span)) - 1));
 }
 
 /**
