@@ -9,7 +9,6 @@ import {
   orderAmounts,
   parseOrderDetailArgs,
   progressStage,
-  safeFilePart,
   statusKey,
   stopsPolling,
   storeSections,
@@ -169,9 +168,8 @@ describe('outside links and names', () => {
     expect(whatsappDigits(raw)).toBe(digits);
   });
 
-  test('only https addresses open; file names keep letters, digits, "-" and "_"', () => {
+  test('only https addresses open', () => {
     expect([isHttpsAddress('https://cargo.example/t/1'), isHttpsAddress('http://x.y'), isHttpsAddress('javascript:1'), isHttpsAddress(null)]).toEqual([true, false, false, false]);
-    expect([safeFilePart('MRD-12/../x'), safeFilePart('')]).toEqual(['MRD-12____x', 'order']);
   });
 
   test('cancel reasons by actor; "other" needs 3 trimmed characters', () => {

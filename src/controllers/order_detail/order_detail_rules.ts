@@ -172,12 +172,6 @@ export function isHttpsAddress(address: string | null | undefined): boolean {
   }
 }
 
-/** A file name part from an order code: letters, digits, "-" and "_" only. */
-export function safeFilePart(code: string): string {
-  const safe = code.replace(/[^A-Za-z0-9_-]/g, '_').slice(0, 40);
-  return safe === '' ? 'order' : safe;
-}
-
 export interface Countdown {
   passed: boolean;
   urgent: boolean;

@@ -203,3 +203,13 @@ describe('the store on WhatsApp', () => {
     expect(source.opened).toEqual([]);
   });
 });
+
+test.each([
+  ['https://cargo.example/t/CG1', true],
+  ['http://cargo.example/t/CG1', false],
+  ['javascript:alert(1)', false],
+])('the shipment link %s opens: %s', async (url, opens) => {
+  const s = open({ order: order({ metadata: { cargo_tracking_number: 'CG1', cargo_tracking_url: url } }) });
+  expect(await s.openShipmentTracking()).toBe(opens);
+  expect(source.opened).toEqual(opens ? [url] : []);
+});

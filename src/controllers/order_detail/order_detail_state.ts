@@ -17,6 +17,7 @@ import type { ActionResult } from '../delivery_orders/action_result';
 import { liveActivityStarter } from '../delivery_orders/live_activity_hook';
 import {
   canCancel,
+  isHttpsAddress,
   isTrackingCode,
   orderAmounts,
   whatsappDigits,
@@ -299,6 +300,13 @@ export class OrderDetailState {
     ]
       .filter((line) => line !== '')
       .join('\n');
+  }
+
+  /** Opens the cargo partner's page of the shipment; an address that is not https is never opened. */
+  async openShipmentTracking(): Promise<boolean> {
+    const url = this.order?.cargoTrackingUrl ?? null;
+    if (!isHttpsAddress(url)) return false;
+    return this.source.openUrl(url!);
   }
 
   /** Opens the store's chat with the message; false when there is no number or nothing opened it. */

@@ -292,6 +292,11 @@ const StoreCards = observer(function StoreCards({ state, order, onReject }: { st
   return (
     <Card title={tr('merchant_prep_title')} testID="merchant-prep-card">
       {prep === 'ready' ? <Text style={AppTextStyles.bodySmall(GREEN)}>{tr('merchant_prep_ready_done')}</Text> : null}
+      {order.cargoTrackingNumber !== null ? (
+        <Pressable accessibilityRole="link" onPress={() => void state.openShipmentTracking()} testID="merchant-shipment-link">
+          <Text style={[AppTextStyles.bodySmall(AppColors.primary), styles.ltr]}>{`${tr('merchant_shipment_tracking')} ${order.cargoTrackingNumber}`}</Text>
+        </Pressable>
+      ) : null}
       {order.merchantCanActOnPrep && prep !== 'preparing' && prep !== 'ready' ? (
         <ActionButton label={tr('merchant_prep_start_btn')} busy={state.busy} testID="merchant-preparing" onPress={() => void state.markPrep('preparing')} />
       ) : null}
