@@ -1,8 +1,19 @@
+import type { DeliveryOrder } from '../core/models/delivery_order';
+
 // The arguments of the routes that app links, pushes and notifications open, as those pages read them.
 declare module './route_args' {
   interface AppRouteArgs {
     '/notifications': { tab?: number };
-    '/orders/detail': { orderId?: number; id?: number | string; payFailed?: boolean; tracking_number?: string };
+    '/orders/detail': {
+      orderId?: number;
+      id?: number | string;
+      payFailed?: boolean;
+      tracking_number?: string;
+      order?: DeliveryOrder;
+      viewerRole?: 'customer' | 'merchant' | 'driver';
+      justPlaced?: boolean;
+      openStoreWhatsapp?: boolean;
+    };
     '/orders/search': {
       categoryCode?: string;
       categoryId?: number;

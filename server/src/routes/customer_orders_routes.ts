@@ -369,11 +369,14 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     return { success: true, data: { order_id: row.id, reference: payment.reference, status: payment.status, paid: payment.status === 'accepted' } };
   });
 
+  const byTrackingToken = db.prepare('SELECT * FROM orders WHERE public_tracking_token = ?');
+  const byPublicCode = db.prepare('SELECT * FROM orders WHERE public_code = ?');
   app.get(
     `${ORDERS}/track/:token`,
-    { schema: { params: Type.Object({ token: Type.String({ minLength: 8, maxLength: 64 }) }) } },
+    { schema: { params: Type.Object({ token: Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9][A-Za-z0-9_-]*$' }) }) } },
     async (request) => {
-      const row = db.prepare('SELECT * FROM orders WHERE public_tracking_token = ?').get(request.params.token) as Parameters<typeof orderOut>[1] | undefined;
+      // A tracking link carries the token; a push or the payment page may carry the order's public code.
+      const row = (byTrackingToken.get(request.params.token) ?? byPublicCode.get(request.params.token)) as Parameters<typeof orderOut>[1] | undefined;
       if (!row) throw new ApiError(404, 'ORDER_NOT_FOUND', 'Order not found');
       return { success: true, data: trackingJson(db, row) };
     },

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { OrderRow } from '../checkout/orders';
 import { orderStatusTexts } from '../../../src/core/translations/areas/order_status';
 import { NOT_ACCEPTED_STATUSES, orderOut, PAST_PICKUP_STATUSES, progressOf } from './order_records';
+import { courierFixOf } from './order_journey';
 
 /** The customer's own details: a tracking link is shared, so its answer never carries them. */
 const CUSTOMER_FIELDS = ['customer_name', 'customer_phone', 'customer_address_text', 'customer_lat', 'customer_lng'] as const;
@@ -43,6 +44,7 @@ export function trackingJson(db: Database, row: OrderRow): Record<string, unknow
   for (const field of CUSTOMER_FIELDS) delete order[field];
   const store = db.prepare('SELECT id, name_ar, name_en, logo_path, phone, lat, lng FROM stores WHERE id = ?').get(row.store_id) as StoreRow;
   const progress = progressOf(db, row.id);
+  const courier = courierFixOf(row);
   return {
     ...order,
     payment: {
@@ -58,6 +60,8 @@ export function trackingJson(db: Database, row: OrderRow): Record<string, unknow
       picked_up_at: progress.picked_up_at,
       delivered_at: progress.delivered_at,
     },
+    driver_lat: courier?.lat ?? null,
+    driver_lng: courier?.lng ?? null,
     status_stage: statusStage(row.status),
     status_label_ar: statusLabelAr(row.status),
     store: { company_id: store.id, name: store.name_en, name_ar: store.name_ar, logo_url: store.logo_path, phone: store.phone, whatsapp: store.phone },

@@ -194,6 +194,11 @@ export class DeliveryOrder {
     Object.assign(this, data);
   }
 
+  /** The same order with some fields replaced. */
+  copyWith(changes: Partial<DeliveryOrderData>): DeliveryOrder {
+    return new DeliveryOrder({ ...(this as DeliveryOrderData), ...changes });
+  }
+
   /**
    * Fails with a TypeError when "metadata" is not an object, or its "cart_items" is not a list of
    * objects.

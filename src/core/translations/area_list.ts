@@ -44,6 +44,7 @@ import { onboardingTexts } from './areas/onboarding';
 import { placePickerTexts } from './areas/place_pickers';
 import { productEditorTexts } from './areas/product_editor';
 import { orderStatusTexts } from './areas/order_status';
+import { orderDetailTexts } from './areas/order_detail';
 import { siteConfigTexts } from './areas/site_config';
 import { signInTexts } from './areas/sign_in';
 import { uiKitTexts } from './areas/ui_kit';
@@ -113,6 +114,7 @@ const AREAS: readonly AreaTexts[] = [
   productSearchTexts,
   quickAddTexts,
   merchantOnboardingTexts,
+  orderDetailTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -35,6 +35,7 @@ const CartCheckoutPage = lazyPage(() => import('./cart/cart_checkout_page').then
 const LocalStoresPage = lazyPage(() => import('./browse/local_stores_page').then((m) => m.LocalStoresPage), 'LocalStoresPage');
 const SearchPage = lazyPage(() => import('./search/search_page').then((m) => m.SearchPage), 'SearchPage');
 const CategoriesBrowsePage = lazyPage(() => import('./search/categories_browse_page').then((m) => m.CategoriesBrowsePage), 'CategoriesBrowsePage');
+const OrderDetailPage = lazyPage(() => import('./detail/order_detail_page').then((m) => m.OrderDetailPage), 'OrderDetailPage');
 const AllCategoriesPage = lazyPage(() => import('./search/all_categories_page').then((m) => m.AllCategoriesPage), 'AllCategoriesPage');
 const FavoritesPage = lazyPage(() => import('./personal/favorites_page').then((m) => m.FavoritesRoutePage), 'FavoritesPage');
 const BrowsingHistoryPage = lazyPage(() => import('./personal/browsing_history_page').then((m) => m.BrowsingHistoryPage), 'BrowsingHistoryPage');
@@ -72,11 +73,11 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersCrossCityShamCashRef, pending('CrossCityShamRefPage'), { binding: crossCityBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.ordersCrossCityDetail, pending('CrossCityOrderDetailPage'), { binding: crossCityBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.ordersCrossCityMy, pending('CrossCityMyOrdersPage'), { binding: crossCityBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.ordersDetail, pending('OrderDetailPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersDetail, OrderDetailPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersPayment, OrderPaymentPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.ordersStatement, PaymentStatementPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.ordersRate, pending('OrderRatingPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.tracking, pending('OrderDetailPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.tracking, OrderDetailPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersMy, pending('MyQuickOrdersPage'), { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersAccount, AccountTabShimPage, { ...slide }),
     route(AppRoutes.ordersAddresses, MyAddressesPage, { ...slide }),

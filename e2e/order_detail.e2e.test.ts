@@ -1,0 +1,165 @@
+import type { Page } from 'playwright-core';
+
+import { appScenarios, RETURNING, RETURNING_IN_SYRIA } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+const SCENARIO_MS = 150_000;
+const OWNER = 10;
+const CART = [{ productId: 1002, qty: 4, clientLineId: 'e2e-detail-1002' }];
+const CUSTOMER = { name: 'Rami', phone: '0944100009', addressText: 'Damascus, Mezzeh', lat: 33.5031, lng: 36.2495 };
+
+async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
+  const answer = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+  return (await answer.json()) as { token: string; refreshToken: string };
+}
+
+/** A new cash order at store 1 by a seeded shopper, for the store to accept. */
+async function placeOrder(userId: number, tag: string): Promise<string> {
+  const { token } = await devSession(userId);
+  const answer = await fetch(`${session().baseUrl}/api/cargo/orders/storefronts/1/order`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', 'Idempotency-Key': `e2e-detail-${tag}-${Date.now()}` },
+    body: JSON.stringify({ customer: CUSTOMER, cartItems: CART, paymentMethod: 'cod' }),
+  });
+  const json = (await answer.json()) as { data: { order: { public_code: string } } };
+  if (!answer.ok) throw new Error(`placing failed: ${answer.status} ${JSON.stringify(json)}`);
+  return json.data.order.public_code;
+}
+
+async function advance(code: string, times: number): Promise<void> {
+  const s = session();
+  const { token } = await devSession(OWNER);
+  const list = await fetch(`${s.baseUrl}/api/cargo/orders/merchant/orders?limit=50&offset=0`, { headers: { authorization: `Bearer ${token}`, 'x-company-id': '1' } });
+  const orders = ((await list.json()) as { data: { id: number; public_code: string }[] }).data;
+  const id = orders.find((o) => o.public_code === code)!.id;
+  for (let i = 0; i < times; i += 1) {
+    const answer = await fetch(`${s.baseUrl}/__dev/orders/${id}/advance`, { method: 'POST' });
+    if (!answer.ok) throw new Error(`advance failed: ${answer.status}`);
+  }
+}
+
+async function orderIdOf(userId: number, code: string): Promise<number> {
+  const { token } = await devSession(userId);
+  const answer = await fetch(`${session().baseUrl}/api/cargo/orders/quick?limit=50&offset=0`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { data: { id: number; public_code: string }[] }).data.find((o) => o.public_code === code)!.id;
+}
+
+async function openSignedIn(userId: number, locale: string, path: string): Promise<Page> {
+  const s = session();
+  const { token, refreshToken } = await devSession(userId);
+  const page = await s.openPage({
+    locale,
+    storage: { ...RETURNING, 'secure:access_token': token, 'secure:refresh_token': refreshToken, 'secure:user_data': JSON.stringify({ userId, id: userId, firstName: 'Sara' }) },
+  });
+  await page.goto(`${s.baseUrl}/`);
+  await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  return page;
+}
+
+describe('the order page', () => {
+  for (const [lang, locale, userId, atDoor, delivered] of [
+    ['en', 'en-US', 1, 'Your parcel is at your door', 'Delivered'],
+    ['ar', 'ar-SY', 5, 'عند بابك', 'تم التسليم'],
+  ] as const) {
+    scenario(
+      `the courier's pin moves on the map as the order goes on its way, and the shopper confirms receipt (${lang})`,
+      async () => {
+        const onTheWay = await placeOrder(userId, `${lang}-way`);
+        await advance(onTheWay, 3);
+        const page = await openSignedIn(userId, locale, `/orders/detail?orderId=${await orderIdOf(userId, onTheWay)}`);
+        await page.getByTestId('order-tracking-map').waitFor({ timeout: 30_000 });
+        const pin = page.getByTestId('order-map-courier');
+        await pin.waitFor({ state: 'attached' });
+        const before = await pin.getAttribute('aria-label');
+        await page.waitForTimeout(1800);
+        await session().screenshot(page, `order-detail-${lang}-6-map`);
+        // The next poll (every 15 s) brings the courier to the door.
+        await advance(onTheWay, 1);
+        await page.getByTestId('order-status-text').filter({ hasText: atDoor }).waitFor({ timeout: 25_000 });
+        await page.waitForFunction((old) => document.querySelector('[data-testid="order-map-courier"]')?.getAttribute('aria-label') !== old, before, { timeout: 5_000 });
+        await page.close();
+
+        const handed = await placeOrder(userId, `${lang}-hand`);
+        await advance(handed, 1);
+        const second = await openSignedIn(userId, locale, `/orders/detail?orderId=${await orderIdOf(userId, handed)}`);
+        await second.getByTestId('order-received').click({ timeout: 30_000 });
+        await second.getByTestId('order-status-text').filter({ hasText: delivered }).waitFor({ timeout: 20_000 });
+        await expect(second.getByTestId('timeline-stage-reached').count()).resolves.toBe(4);
+        await session().screenshot(second, `order-detail-${lang}-7-received`);
+        await second.close();
+      },
+      SCENARIO_MS,
+    );
+  }
+
+  for (const [lang, locale, userId, orderId, waiting, cancelled] of [
+    ['en', 'en-US', 1, 2, 'Waiting for the store to accept', 'Cancelled (you)'],
+    ['ar', 'ar-SY', 5, 12, 'بانتظار', 'ألغي'],
+  ] as const) {
+    scenario(
+      `a returning shopper opens a seeded order, sees its timeline and amounts, and cancels it with a reason (${lang})`,
+      async () => {
+        const page = await openSignedIn(userId, locale, `/orders/detail?orderId=${orderId}`);
+        await page.getByTestId('order-status-banner').waitFor({ timeout: 30_000 });
+        await expect(page.getByTestId('order-status-text').textContent()).resolves.toContain(waiting);
+        await expect(page.getByTestId('order-code').textContent()).resolves.toBe(`MRD-5EED${String(orderId).padStart(4, '0')}`);
+        await page.getByTestId('order-timeline').waitFor();
+        await expect(page.getByTestId('timeline-stage-reached').count()).resolves.toBe(1);
+        await expect(page.getByTestId('order-total').textContent()).resolves.toMatch(/\d/);
+        await page.getByTestId('order-lines').waitFor();
+        await page.waitForTimeout(500);
+        await session().screenshot(page, `order-detail-${lang}-1-waiting`);
+
+        await page.getByTestId('order-cancel').click();
+        await page.getByTestId('cancel-reason-sheet').waitFor();
+        // "Other" stays locked until it says why.
+        await page.getByTestId('cancel-reason-other').click();
+        await page.getByTestId('cancel-reason-text').fill('ab');
+        await expect(page.getByTestId('cancel-reason-confirm').isDisabled()).resolves.toBe(true);
+        await page.getByTestId('cancel-reason-changed_my_mind').click();
+        await session().screenshot(page, `order-detail-${lang}-2-cancel-sheet`);
+        await page.getByTestId('cancel-reason-confirm').click();
+        await page.getByTestId('order-status-text').filter({ hasText: cancelled }).waitFor({ timeout: 20_000 });
+        await expect(page.getByTestId('order-cancel').count()).resolves.toBe(0);
+        await session().screenshot(page, `order-detail-${lang}-3-cancelled`);
+        await page.close();
+      },
+      SCENARIO_MS,
+    );
+
+    scenario(
+      `the store opens a new order from its list, accepts it within the countdown and marks it ready (${lang})`,
+      async () => {
+        const s = session();
+        const code = await placeOrder(lang === 'en' ? 4 : 5, lang);
+        const { token, refreshToken } = await devSession(OWNER);
+        const page = await s.openPage({ locale, storage: { ...RETURNING_IN_SYRIA, 'secure:access_token': token, 'secure:refresh_token': refreshToken } });
+        await page.goto(`${s.baseUrl}/business/`);
+        await page.getByTestId('store-picker-page').waitFor({ timeout: 20_000 });
+        await page.getByTestId('store-tile-1').click();
+        await page.getByTestId('merchant-dashboard').waitFor({ timeout: 20_000 });
+        await page.getByTestId('quick-orders').click();
+        await page.getByTestId('merchant-orders').waitFor();
+        await page.getByTestId(`order-row-${code}`).click();
+        await page.getByTestId('merchant-accept-card').waitFor({ timeout: 20_000 });
+        await expect(page.getByTestId('merchant-accept-countdown').textContent()).resolves.toMatch(/\d{2}:\d{2}/);
+        await page.waitForTimeout(500);
+        await s.screenshot(page, `order-detail-${lang}-4-store-accept`);
+
+        await page.getByTestId('merchant-accept').click();
+        await page.getByTestId('merchant-prep-card').waitFor({ timeout: 20_000 });
+        await page.getByTestId('merchant-ready').click();
+        await page.getByTestId('merchant-ready').waitFor({ state: 'detached', timeout: 20_000 });
+        await page.waitForTimeout(500);
+        await s.screenshot(page, `order-detail-${lang}-5-store-ready`);
+        await page.close();
+      },
+      SCENARIO_MS,
+    );
+  }
+});

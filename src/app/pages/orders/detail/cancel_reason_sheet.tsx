@@ -1,0 +1,87 @@
+import { type ReactElement, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { cancelReasonCodes, cancelReasonReady, type CancelActor } from '../../../../controllers/order_detail/cancel_reasons';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+
+export type { CancelActor };
+
+const RED = '#C62828';
+
+/** Asks why before an order is cancelled; "other" needs a short written reason. Sends nothing itself. */
+export function CancelReasonSheet({ actor, onClose, onConfirm }: {
+  actor: CancelActor;
+  onClose: () => void;
+  onConfirm: (answer: { code: string; text: string | null }) => void;
+}): ReactElement {
+  const [code, setCode] = useState<string | null>(null);
+  const [other, setOther] = useState('');
+  const ready = cancelReasonReady(code, other);
+  return (
+    <Modal transparent animationType="slide" onRequestClose={onClose} visible>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID="cancel-reason-sheet">
+          <Text style={[AppTextStyles.bodyLarge(FixedColors.lightTextPrimary), styles.bold]}>{tr('cancel_order')}</Text>
+          <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('cancel_reason_subtitle')}</Text>
+          {cancelReasonCodes(actor).map((reason) => (
+            <Pressable
+              key={reason}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: code === reason }}
+              onPress={() => setCode(reason)}
+              style={styles.row}
+              testID={`cancel-reason-${reason}`}
+            >
+              <View style={[styles.radio, code === reason ? styles.radioOn : null]} />
+              <Text style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr(`cancel_reason_${reason}`)}</Text>
+            </Pressable>
+          ))}
+          {code === 'other' ? (
+            <View>
+              <TextInput
+                multiline
+                numberOfLines={3}
+                onChangeText={setOther}
+                placeholder={tr('cancel_reason_other_hint')}
+                style={styles.input}
+                testID="cancel-reason-text"
+                value={other}
+              />
+              <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('cancel_reason_other_min')}</Text>
+            </View>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onClose} style={styles.button} testID="cancel-reason-back">
+              <Text style={AppTextStyles.label(FixedColors.lightTextPrimary)}>{tr('order_cancel_back')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !ready }}
+              disabled={!ready}
+              onPress={() => code && onConfirm({ code, text: code === 'other' ? other.trim() : null })}
+              style={[styles.button, styles.confirm, { opacity: ready ? 1 : 0.3 }]}
+              testID="cancel-reason-confirm"
+            >
+              <Text style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{tr('cancel_confirm_button')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 28, borderTopRightRadius: 28, padding: 20, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: '#9E9E9E' },
+  radioOn: { borderColor: RED, backgroundColor: RED },
+  input: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 10, padding: 10, minHeight: 64, textAlignVertical: 'top' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 6 },
+  button: { flex: 1, minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  confirm: { backgroundColor: RED },
+  bold: { fontWeight: '700' },
+});

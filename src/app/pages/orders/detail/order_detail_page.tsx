@@ -1,0 +1,360 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { localTimelineStage, orderAmounts, bannerTone, isClosed, storeSections, statusKey, progressStage } from '../../../../controllers/order_detail/order_detail_rules';
+import { controllerOrderSource, OrderDetailState } from '../../../../controllers/order_detail/order_detail_state';
+import type { DeliveryOrder } from '../../../../core/models/delivery_order';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { currentLang } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { typedNavigation } from '../../../../routes/route_args';
+import '../../../../routes/link_route_args';
+import { AcceptCountdown } from './accept_countdown';
+import { CancelReasonSheet, type CancelActor } from './cancel_reason_sheet';
+import { OrderTrackingMap } from './order_tracking_map';
+
+const GREEN = '#1B8A4B';
+const RED = '#C62828';
+
+function argsMap(args: unknown): Record<string, unknown> {
+  return args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+}
+
+function hhmm(at: Date | null): string {
+  if (!at) return '';
+  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+}
+
+/** One order for the customer, the store or the courier: status, timeline, contents, amounts and each side's actions. */
+export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement {
+  const route = useRoute();
+  const navigation = typedNavigation(useAppNavigation());
+  // After a reload only the address's query is left ("?orderId=", "?tracking_number="); the arguments win.
+  const [state] = useState(() => new OrderDetailState(controllerOrderSource(), { ...route.params, ...argsMap(route.args) }));
+  const [sheet, setSheet] = useState<CancelActor | null>(null);
+
+  useEffect(() => {
+    void state.start();
+    return () => state.close();
+  }, [state]);
+
+  const order = state.order;
+  let body: ReactElement;
+  if (order === null) {
+    body = state.error === null ? <AppLoading size={64} /> : <AppErrorWidget message={state.error} onRetry={() => void state.retry()} />;
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.scroll} testID="order-detail-scroll">
+        {state.error !== null ? <StaleNotice state={state} /> : null}
+        {state.args.justPlaced ? <PlacedBanner order={order} /> : null}
+        <StatusBanner state={state} order={order} />
+        {!isClosed(order.status) && order.pickupLat !== 0 && order.pickupLng !== 0 && order.customerLat !== 0 && order.customerLng !== 0 ? (
+          <OrderTrackingMap state={state} order={order} />
+        ) : null}
+        {!isClosed(order.status) ? <ProgressCard state={state} order={order} /> : null}
+        <AddressesCard order={order} />
+        <AmountsCard order={order} storeView={state.isMyStoreOrder} />
+        {order.cartItems.length > 0 ? <LinesCard order={order} /> : null}
+        <StoreCards state={state} order={order} onReject={() => setSheet('merchant')} />
+        {state.role === 'customer' && !order.isTerminal && order.publicTrackingToken !== '' ? <StoreWhatsappCard state={state} /> : null}
+        <TimelineCard order={order} />
+        {state.role === 'customer' && order.status === 'pending_dispatch' && !order.fromSupplier && order.cargoTrackingNumber === null ? (
+          <ActionButton
+            label={tr('order_received_btn')}
+            busy={state.busy}
+            testID="order-received"
+            onPress={async () => {
+              const result = await state.confirmReceived();
+              if (result?.ok) AppSnackbar.success(tr('order_received_done'));
+              else if (result) AppSnackbar.error(result.message || tr('order_action_failed'));
+            }}
+          />
+        ) : null}
+        {state.role === 'customer' && order.isTerminal && order.cartItems.length > 0 ? (
+          <ActionButton
+            label={tr('order_reorder_btn')}
+            busy={state.busy}
+            testID="order-reorder"
+            onPress={async () => {
+              if ((await state.reorder()) !== null) void navigation.toNamed(AppRoutes.ordersCart);
+            }}
+          />
+        ) : null}
+        {state.canCancel ? (
+          <Pressable accessibilityRole="button" onPress={() => setSheet('individual')} style={styles.cancelButton} testID="order-cancel">
+            <Text style={[AppTextStyles.label(RED), styles.bold]}>{tr('cancel_order')}</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="order-detail-page">
+      <AppPageBar title={tr('order_detail_title')} />
+      <View style={styles.page}>{body}</View>
+      {sheet !== null ? (
+        <CancelReasonSheet
+          actor={sheet}
+          onClose={() => setSheet(null)}
+          onConfirm={async ({ code, text }) => {
+            setSheet(null);
+            const result = sheet === 'merchant' ? await state.storeCancel(code, text) : await state.cancel(code, text);
+            if (result?.ok) AppSnackbar.success(tr('order_cancelled_done'));
+            else if (result) AppSnackbar.error(result.message || tr('order_action_failed'));
+          }}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const StaleNotice = observer(function StaleNotice({ state }: { state: OrderDetailState }): ReactElement {
+  return (
+    <View accessibilityLiveRegion="polite" style={styles.row} testID="order-stale">
+      <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.grow]}>{tr('ux_order_refresh_failed')}</Text>
+      <Pressable accessibilityRole="button" disabled={state.loading} onPress={() => void state.retry()}>
+        <Text style={AppTextStyles.label(AppColors.primary)}>{tr('retry')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+function PlacedBanner({ order }: { order: DeliveryOrder }): ReactElement {
+  return (
+    <View accessibilityLiveRegion="polite" style={[styles.card, styles.placed]} testID="order-placed-banner">
+      <Text style={[AppTextStyles.bodyMedium('#1B5E20'), styles.bold]}>{tr('order_sent_title')}</Text>
+      <Text style={AppTextStyles.bodySmall('#1B5E20')}>{tr('order_sent_body', { code: order.publicCode })}</Text>
+    </View>
+  );
+}
+
+const StatusBanner = observer(function StatusBanner({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement {
+  const tone = bannerTone(order.status);
+  const colour = tone === 'done' ? GREEN : tone === 'failed' ? RED : AppColors.primary;
+  const label =
+    state.role !== 'merchant' && state.statusLabelAr !== null && currentLang() === 'ar'
+      ? state.statusLabelAr
+      : tr(statusKey(order.status, state.role));
+  return (
+    <View style={[styles.card, { backgroundColor: colour }]} testID="order-status-banner">
+      <Text style={[AppTextStyles.bodyLarge('#FFFFFF'), styles.bold]} testID="order-status-text">
+        {label}
+      </Text>
+      <Text style={[AppTextStyles.bodySmall('#FFFFFF'), styles.ltr]} testID="order-code">
+        {order.publicCode}
+      </Text>
+    </View>
+  );
+});
+
+const ProgressCard = observer(function ProgressCard({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement {
+  const stage = progressStage(order.status, order.merchantPrepStatus, state.statusStage);
+  const reached = stage === 'failed' ? 0 : stage;
+  return (
+    <View style={[styles.card, styles.surface]} testID="order-progress" accessibilityLabel={`${reached}/4`}>
+      <View style={styles.progressRow}>
+        {[1, 2, 3, 4].map((step) => (
+          <View key={step} style={[styles.progressStep, { backgroundColor: step <= reached ? AppColors.primary : '#E0E0E0' }]} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+function Card({ title, children, testID }: { title: string; children: ReactNode; testID: string }): ReactElement {
+  return (
+    <View style={[styles.card, styles.surface]} testID={testID}>
+      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function AmountRow({ label, value, bold, testID }: { label: string; value: string; bold?: boolean; testID?: string }): ReactElement {
+  const style = AppTextStyles.bodySmall(FixedColors.lightTextPrimary);
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={[style, styles.grow, bold ? styles.bold : null]}>{label}</Text>
+      <Text style={[style, bold ? styles.bold : null]}>{value}</Text>
+    </View>
+  );
+}
+
+function AddressesCard({ order }: { order: DeliveryOrder }): ReactElement {
+  const secondary = AppTextStyles.bodySmall(FixedColors.lightTextSecondary);
+  return (
+    <Card title={tr('order_addresses_title')} testID="order-addresses">
+      {order.pickupAddressText !== '' ? <Text style={secondary}>{`${tr('order_address_pickup')}: ${order.pickupAddressText}`}</Text> : null}
+      {order.customerAddressText !== '' ? <Text style={secondary}>{`${tr('order_address_dropoff')}: ${order.customerAddressText}`}</Text> : null}
+      {order.distanceKm !== null ? <Text style={secondary}>{tr('order_distance_km', { km: order.distanceKm.toFixed(1) })}</Text> : null}
+    </Card>
+  );
+}
+
+function AmountsCard({ order, storeView }: { order: DeliveryOrder; storeView: boolean }): ReactElement {
+  const a = orderAmounts(order, storeView);
+  const m = (n: number) => money(n, { currency: order.currency });
+  return (
+    <Card title={tr('order_amounts_title')} testID="order-amounts">
+      <AmountRow label={tr('order_amount_value')} value={m(a.value)} />
+      <AmountRow label={tr('order_amount_fee')} value={m(a.fee)} />
+      {a.surcharge > 0 ? <AmountRow label={tr('order_amount_urgent')} value={m(a.surcharge)} /> : null}
+      {a.discount > 0 ? <AmountRow label={tr('order_amount_discount')} value={`-${m(a.discount)}`} /> : null}
+      {a.storeFunded > 0 ? <AmountRow label={tr('order_amount_store_campaign')} value={m(a.storeFunded)} /> : null}
+      <AmountRow label={tr('order_amount_total')} value={m(a.total)} bold testID="order-total" />
+    </Card>
+  );
+}
+
+function LinesCard({ order }: { order: DeliveryOrder }): ReactElement {
+  return (
+    <Card title={tr('order_items_title')} testID="order-lines">
+      {order.cartItems.map((line, index) => {
+        const sub = [line.variantText, line.customizationSummary].filter((part): part is string => !!part).join(' · ');
+        return (
+          <View key={`${line.productId}-${index}`} style={styles.row} testID="order-line">
+            <View style={styles.grow}>
+              <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{`${line.titleName} ${tr('order_item_qty', { qty: String(line.qty) })}`}</Text>
+              {sub !== '' ? <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{sub}</Text> : null}
+            </View>
+            <Text style={AppTextStyles.bodySmall(FixedColors.lightTextPrimary)}>{money(line.lineTotalSyp, { currency: order.currency })}</Text>
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
+const STAGES = [
+  ['order_stage_finding_driver', (o: DeliveryOrder) => o.createdAt],
+  ['order_stage_driver_assigned', (o: DeliveryOrder) => o.dispatchedAt],
+  ['order_stage_picked_up', (o: DeliveryOrder) => o.pickedUpAt],
+  ['order_stage_delivered', (o: DeliveryOrder) => o.deliveredAt],
+] as const;
+
+function TimelineCard({ order }: { order: DeliveryOrder }): ReactElement {
+  const current = localTimelineStage(order.status);
+  return (
+    <Card title={tr('timeline')} testID="order-timeline">
+      {STAGES.map(([key, timeOf], index) => {
+        const reached = index <= current;
+        const time = hhmm(timeOf(order));
+        return (
+          <View key={key} style={styles.row} testID={reached ? 'timeline-stage-reached' : 'timeline-stage'}>
+            <View style={[styles.dot, { backgroundColor: reached ? AppColors.primary : '#E0E0E0' }]} />
+            <Text style={[AppTextStyles.bodySmall(reached ? FixedColors.lightTextPrimary : FixedColors.lightTextSecondary), styles.grow, index === current ? styles.bold : null]}>
+              {tr(key)}
+            </Text>
+            {time !== '' ? <Text style={[AppTextStyles.bodySmall(FixedColors.lightTextSecondary), styles.ltr]}>{time}</Text> : null}
+          </View>
+        );
+      })}
+    </Card>
+  );
+}
+
+const StoreCards = observer(function StoreCards({ state, order, onReject }: { state: OrderDetailState; order: DeliveryOrder; onReject: () => void }): ReactElement | null {
+  const sections = storeSections(order, state.isMyStoreOrder);
+  if (sections.accept) {
+    return (
+      <View style={[styles.card, styles.accept]} testID="merchant-accept-card">
+        <Text style={[AppTextStyles.bodyMedium('#8A5A00'), styles.bold]}>{tr('merchant_accept_title')}</Text>
+        <Text style={AppTextStyles.bodySmall('#8A5A00')}>{tr('merchant_accept_subtitle')}</Text>
+        {order.merchantAcceptDeadline ? <AcceptCountdown deadline={order.merchantAcceptDeadline} /> : null}
+        <ActionButton
+          label={tr('merchant_accept_btn')}
+          busy={state.busy}
+          testID="merchant-accept"
+          onPress={async () => {
+            if (await state.accept()) AppSnackbar.success(tr('merchant_accept_done_title'));
+            else AppSnackbar.error(tr('order_action_failed'));
+          }}
+        />
+        <Pressable accessibilityRole="button" disabled={state.busy} onPress={onReject} style={styles.outlined} testID="merchant-reject">
+          <Text style={[AppTextStyles.label(RED), styles.bold]}>{tr('merchant_reject_order_btn')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (!sections.prep || order.isTerminal) return null;
+  const prep = order.merchantPrepStatus;
+  return (
+    <Card title={tr('merchant_prep_title')} testID="merchant-prep-card">
+      {prep === 'ready' ? <Text style={AppTextStyles.bodySmall(GREEN)}>{tr('merchant_prep_ready_done')}</Text> : null}
+      {order.cargoTrackingNumber !== null ? (
+        <Pressable accessibilityRole="link" onPress={() => void state.openShipmentTracking()} testID="merchant-shipment-link">
+          <Text style={[AppTextStyles.bodySmall(AppColors.primary), styles.ltr]}>{`${tr('merchant_shipment_tracking')} ${order.cargoTrackingNumber}`}</Text>
+        </Pressable>
+      ) : null}
+      {order.merchantCanActOnPrep && prep !== 'preparing' && prep !== 'ready' ? (
+        <ActionButton label={tr('merchant_prep_start_btn')} busy={state.busy} testID="merchant-preparing" onPress={() => void state.markPrep('preparing')} />
+      ) : null}
+      {order.merchantCanActOnPrep && prep !== 'ready' ? (
+        <ActionButton label={tr('merchant_prep_ready_btn')} busy={state.busy} testID="merchant-ready" onPress={() => void state.markPrep('ready')} />
+      ) : null}
+      {sections.contact && order.merchantCanActOnPrep ? (
+        <Pressable accessibilityRole="button" disabled={state.busy} onPress={onReject} style={styles.outlined} testID="merchant-cancel">
+          <Text style={[AppTextStyles.label(RED), styles.bold]}>{tr('merchant_cancel_order_btn')}</Text>
+        </Pressable>
+      ) : null}
+    </Card>
+  );
+});
+
+const StoreWhatsappCard = observer(function StoreWhatsappCard({ state }: { state: OrderDetailState }): ReactElement | null {
+  useEffect(() => {
+    void state.lookUpStoreWhatsapp();
+  }, [state]);
+  if (state.storeWhatsapp === null) return null;
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void state.openStoreWhatsapp()} style={[styles.button, styles.whatsapp]} testID="order-store-whatsapp">
+      <Text style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{tr('order_store_whatsapp')}</Text>
+    </Pressable>
+  );
+});
+
+function ActionButton({ label, busy, onPress, testID }: { label: string; busy: boolean; onPress: () => void | Promise<void>; testID: string }): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={() => void onPress()}
+      style={[styles.button, { backgroundColor: AppColors.primary, opacity: busy ? 0.6 : 1 }]}
+      testID={testID}
+    >
+      {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={[AppTextStyles.label('#FFFFFF'), styles.bold]}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: 16, gap: 12, paddingBottom: 48 },
+  card: { borderRadius: 14, padding: 14, gap: 6 },
+  surface: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#ECECEC' },
+  placed: { backgroundColor: '#E8F5E9' },
+  accept: { backgroundColor: '#FFF4E0' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  ltr: { writingDirection: 'ltr' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  progressRow: { flexDirection: 'row', gap: 6 },
+  progressStep: { flex: 1, height: 6, borderRadius: 3 },
+  button: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  outlined: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: RED },
+  whatsapp: { backgroundColor: '#1DA851' },
+  cancelButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
+});

@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CourierGlide } from '../../../../controllers/order_detail/courier_glide';
+import type { OrderDetailState } from '../../../../controllers/order_detail/order_detail_state';
+import type { DeliveryOrder } from '../../../../core/models/delivery_order';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { hueColor, type MapCamera, type MapMarker } from '../../../../platform/map_view/map_view';
+import { PlatformMapView } from '../../../../platform/map_view/map_view_provider';
+
+const PICKUP_HUE = 30;
+const DROPOFF_HUE = 120;
+const COURIER_HUE = 210;
+const HEIGHT = 220;
+
+/** Zoom that fits two points a few km apart on a phone-wide map. */
+function fitZoom(a: DeliveryOrder): number {
+  const span = Math.max(Math.abs(a.pickupLat - a.customerLat), Math.abs(a.pickupLng - a.customerLng));
+  if (span < 1e-6) return 15;
+  return Math.max(3, Math.min(16, Math.floor(Math.log2(360 / span)) - 1));
+}
+
+/**
+ * The store, the customer and the courier on the map. The courier's marker follows the page's own
+ * poll and drives to each new fix; nothing is redrawn while he stands still.
+ */
+export const OrderTrackingMap = observer(function OrderTrackingMap({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement {
+  const [glide] = useState(() => new CourierGlide());
+  const [courier, setCourier] = useState<MapMarker | null>(null);
+  const frame = useRef<number | null>(null);
+  const fix = state.driverFix;
+
+  useEffect(() => {
+    if (fix === null) {
+      setCourier(null);
+      return;
+    }
+    const move = glide.update(fix, Date.now());
+    const draw = () => {
+      const now = Date.now();
+      const at = glide.positionAt(now);
+      if (at) setCourier({ id: 'courier', position: at, hue: COURIER_HUE });
+      frame.current = glide.moving(now) ? requestAnimationFrame(draw) : null;
+    };
+    if (move !== 'ignore') draw();
+    return () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = null;
+    };
+  }, [fix, glide]);
+
+  const [camera] = useState<MapCamera>(() => ({
+    target: { latitude: (order.pickupLat + order.customerLat) / 2, longitude: (order.pickupLng + order.customerLng) / 2 },
+    zoom: fitZoom(order),
+    bearing: 0,
+    tilt: 0,
+  }));
+  const markers: MapMarker[] = [
+    { id: 'pickup', position: { latitude: order.pickupLat, longitude: order.pickupLng }, hue: PICKUP_HUE },
+    { id: 'dropoff', position: { latitude: order.customerLat, longitude: order.customerLng }, hue: DROPOFF_HUE },
+    ...(courier ? [courier] : []),
+  ];
+
+  return (
+    <View style={styles.box} testID="order-tracking-map">
+      <View style={{ height: HEIGHT }}>
+        <PlatformMapView initialCamera={camera} markers={markers} showsMyLocation={false} topInset={0} onTap={() => undefined} onReady={() => undefined} testID="order-map" />
+      </View>
+      <View style={styles.legend}>
+        {[
+          [PICKUP_HUE, 'order_map_store'],
+          [DROPOFF_HUE, 'order_map_you'],
+          [COURIER_HUE, 'order_map_courier'],
+        ].map(([hue, key]) => (
+          <View key={key} style={styles.legendItem}>
+            <View style={[styles.swatch, { backgroundColor: hueColor(hue as number) }]} />
+            <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr(key as string)}</Text>
+          </View>
+        ))}
+      </View>
+      {courier ? <View testID="order-map-courier" accessibilityLabel={`${courier.position.latitude.toFixed(5)},${courier.position.longitude.toFixed(5)}`} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 14, overflow: 'hidden', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#ECECEC' },
+  legend: { flexDirection: 'row', gap: 14, padding: 10, flexWrap: 'wrap' },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  swatch: { width: 10, height: 10, borderRadius: 5 },
+});

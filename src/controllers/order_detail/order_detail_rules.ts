@@ -1,0 +1,267 @@
+import { DeliveryOrder, type DeliveryOrderData } from '../../core/models/delivery_order';
+import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+
+/** Who looks at the order. Only a display choice: the server decides what each caller may see and do. */
+export type OrderViewerRole = 'customer' | 'merchant' | 'driver';
+
+/** "merchant" and "driver", exactly as written, give those roles; anything else is the customer. */
+export function viewerRoleFromNavArg(value: unknown): OrderViewerRole {
+  const text = value === null || value === undefined ? '' : String(value);
+  return text === 'merchant' || text === 'driver' ? text : 'customer';
+}
+
+/** A public tracking token or order code: letters, digits, "_" and "-", at most 64; anything else never reaches a path. */
+export const TRACKING_CODE_PATTERN = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
+
+export function isTrackingCode(code: string): boolean {
+  return TRACKING_CODE_PATTERN.test(code);
+}
+
+export interface OrderDetailArgs {
+  role: OrderViewerRole;
+  order: DeliveryOrder | null;
+  /** From "tracking_number" (else "trackingNumber"), trimmed; null when absent or empty. */
+  trackingCode: string | null;
+  /** From "id" (else "orderId") as a decimal integer. */
+  orderId: number | null;
+  /** "id" held a text that is no number: an order code, looked up like a tracking code. */
+  codeFromId: string | null;
+  payFailed: boolean;
+  justPlaced: boolean;
+}
+
+function textOf(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const text = String(value).trim();
+  return text === '' ? null : text;
+}
+
+/** The page's route arguments; only a plain object counts, and the flags only when they are exactly true. */
+export function parseOrderDetailArgs(args: unknown): OrderDetailArgs {
+  const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  const idValue = map.id !== undefined && map.id !== null ? map.id : map.orderId;
+  const idText = textOf(idValue);
+  const orderId = idText !== null && /^-?\d+$/.test(idText) ? Number.parseInt(idText, 10) : null;
+  const tracking = textOf(map.tracking_number !== undefined && map.tracking_number !== null ? map.tracking_number : map.trackingNumber);
+  return {
+    role: viewerRoleFromNavArg(map.viewerRole),
+    order: map.order instanceof DeliveryOrder ? map.order : null,
+    trackingCode: tracking,
+    orderId,
+    codeFromId: orderId === null && idText !== null ? idText : null,
+    payFailed: map.payFailed === true,
+    justPlaced: map.justPlaced === true,
+  };
+}
+
+/** The poll stops at these: the order's own terminal set and the plain cancelled names some servers send. */
+export const POLL_STOP_STATUSES: readonly string[] = [
+  'delivered',
+  'cancelled_by_merchant',
+  'cancelled_by_individual',
+  'cancelled_by_driver',
+  'cancelled_by_admin',
+  'failed_delivery',
+  'no_driver_found',
+  'cancelled',
+  'cancelled_by_customer',
+];
+
+export function stopsPolling(status: string): boolean {
+  return POLL_STOP_STATUSES.includes(status) || status.startsWith('cancelled');
+}
+
+/** Cancelled, failed or never shipped: no map, route or progress. */
+export function isClosed(status: string): boolean {
+  return status.startsWith('cancelled') || status === 'failed_delivery' || status === 'no_driver_found';
+}
+
+const CANCELLABLE_STATUSES: readonly string[] = [
+  'pending_payment',
+  'pending_merchant_accept',
+  'pending_dispatch',
+  'awaiting_trip_driver',
+  'driver_assigned',
+  'accepted',
+  'driver_arrived_pickup',
+  'arrived_pickup',
+];
+
+/** The customer may cancel an order that is not finished, not handed to cargo shipping and in an early status. */
+export function canCancel(order: DeliveryOrder, role: OrderViewerRole): boolean {
+  if (role !== 'customer') return false;
+  if (order.isTerminal || stopsPolling(order.status)) return false;
+  if ((order.cargoTrackingNumber ?? '') !== '') return false;
+  return CANCELLABLE_STATUSES.includes(order.status);
+}
+
+/** The translation key of a status for the viewer. */
+export function statusKey(status: string, role: OrderViewerRole): string {
+  if (role === 'merchant' && status === 'driver_arrived_dropoff') return `order_status_${status}_merchant`;
+  if (role !== 'merchant' && status === 'pending_merchant_accept') return `order_status_${status}_customer`;
+  return `order_status_${status}`;
+}
+
+export type BannerTone = 'done' | 'failed' | 'active';
+
+export function bannerTone(status: string): BannerTone {
+  if (status === 'delivered') return 'done';
+  if (status.startsWith('cancelled_') || status === 'failed_delivery' || status === 'no_driver_found') return 'failed';
+  return 'active';
+}
+
+/** The local timeline's current stage (0..3) when the server sent no timeline. */
+export function localTimelineStage(status: string): 0 | 1 | 2 | 3 {
+  if (status === 'delivered') return 3;
+  if (['picked_up', 'driver_arrived_dropoff', 'in_transit', 'out_for_delivery', 'driver_en_route_dropoff', 'driver_at_dropoff'].includes(status)) return 2;
+  if (['driver_assigned', 'driver_arrived_pickup'].includes(status)) return 1;
+  return 0;
+}
+
+export type ProgressStage = 0 | 1 | 2 | 3 | 4 | 'failed';
+
+/** The progress bar's step: the first rule that holds wins. */
+export function progressStage(status: string, prepStatus: string | null, stage: string | null): ProgressStage {
+  if (status === 'delivered') return 4;
+  if (status === 'failed_delivery' || isClosed(status)) return 'failed';
+  if (status === 'driver_arrived_dropoff' || stage === 'out_for_delivery') return 3;
+  if (['shipped', 'at_hub', 'in_transit', 'arrived'].includes(stage ?? '') || status === 'picked_up') return 2;
+  if (prepStatus === 'ready' || prepStatus === 'preparing' || ['driver_assigned', 'accepted', 'driver_arrived_pickup'].includes(status)) return 1;
+  return 0;
+}
+
+export interface OrderAmounts {
+  value: number;
+  fee: number;
+  /** Shown as its own row, never added: the fee already holds it. */
+  surcharge: number;
+  discount: number;
+  /** The store's own campaign, shown to the store only. */
+  storeFunded: number;
+  total: number;
+}
+
+export function orderAmounts(order: DeliveryOrder, viewerIsStore: boolean): OrderAmounts {
+  const discount = order.couponDiscountSyp;
+  return {
+    value: order.orderValueSyp,
+    fee: order.deliveryFeeSyp,
+    surcharge: order.urgentSurchargeSyp,
+    discount,
+    storeFunded: viewerIsStore && order.couponFunding === 'merchant' ? discount : 0,
+    total: Math.max(0, order.orderValueSyp + order.deliveryFeeSyp - discount),
+  };
+}
+
+/** A WhatsApp number as digits only, "00" read as "+"; null when fewer than 9 digits are left. */
+export function whatsappDigits(raw: string | null | undefined): string | null {
+  if (!raw) return null;
+  let text = raw.trim();
+  if (text.startsWith('00')) text = text.slice(2);
+  const digits = text.replace(/\D/g, '');
+  return digits.length >= 9 && digits.length <= 15 ? digits : null;
+}
+
+/** An outside address opened only over https. */
+export function isHttpsAddress(address: string | null | undefined): boolean {
+  if (!address) return false;
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export interface Countdown {
+  passed: boolean;
+  urgent: boolean;
+  /** "MM:SS", minutes uncapped; empty once passed. */
+  clock: string;
+}
+
+/** The store's acceptance countdown at `nowMs`. */
+export function acceptCountdown(deadlineMs: number, nowMs: number): Countdown {
+  const leftMs = deadlineMs - nowMs;
+  if (leftMs < 0) return { passed: true, urgent: false, clock: '' };
+  const seconds = Math.floor(leftMs / 1000);
+  const minutes = Math.floor(seconds / 60);
+  return { passed: false, urgent: seconds <= 60, clock: `${String(minutes).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}` };
+}
+
+export interface StoreSections {
+  contact: boolean;
+  accept: boolean;
+  prep: boolean;
+  unavailable: boolean;
+}
+
+/** Which store sections the store's own order shows; none for any other order, whatever the role says. */
+export function storeSections(order: DeliveryOrder, ownOrder: boolean): StoreSections {
+  if (!ownOrder) return { contact: false, accept: false, prep: false, unavailable: false };
+  const waiting = order.status === 'pending_merchant_accept';
+  return {
+    contact: !order.isTerminal,
+    accept: waiting,
+    prep: !waiting,
+    unavailable: !waiting && order.merchantCanActOnPrep && order.cartItems.length >= 2,
+  };
+}
+
+const MERGED_TEXTS: readonly [string, string][] = [
+  ['public_code', 'publicCode'],
+  ['currency', 'currency'],
+  ['customer_name', 'customerName'],
+  ['customer_address_text', 'customerAddressText'],
+  ['pickup_address_text', 'pickupAddressText'],
+  ['shipping_class', 'shippingClass'],
+  ['status', 'status'],
+  ['merchant_prep_status', 'merchantPrepStatus'],
+  ['coupon_code', 'couponCode'],
+  ['coupon_applies_to', 'couponAppliesTo'],
+  ['coupon_funding', 'couponFunding'],
+];
+const MERGED_NUMBERS: readonly [string, string][] = [
+  ['order_value_syp', 'orderValue'],
+  ['delivery_fee_syp', 'deliveryFee'],
+  ['distance_km', 'distanceKm'],
+  ['coupon_discount_syp', 'couponDiscount'],
+];
+const MERGED_DATES: readonly [string, string][] = [
+  ['merchant_prep_started_at', 'merchantPrepStartedAt'],
+  ['merchant_prep_ready_at', 'merchantPrepReadyAt'],
+];
+
+function parseDate(value: unknown): Date | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const at = Date.parse(value);
+  return Number.isNaN(at) ? null : new Date(at);
+}
+
+/**
+ * The shown order with the tracking answer's fields laid over it; a field the answer lacks, or holds
+ * as null or in the wrong form, keeps the shown value (the shared answer leaves the customer out).
+ */
+export function mergeTracking(order: DeliveryOrder, answer: JsonObject): DeliveryOrder {
+  const fields: Record<string, unknown> = {};
+  for (const [key, field] of MERGED_TEXTS) {
+    const value = valueAt(answer, key);
+    if (typeof value === 'string') fields[field] = value;
+  }
+  for (const [key, field] of MERGED_NUMBERS) {
+    const value = valueAt(answer, key);
+    if (typeof value === 'number' && Number.isFinite(value)) fields[field] = value;
+  }
+  for (const [key, field] of MERGED_DATES) {
+    const at = parseDate(valueAt(answer, key));
+    if (at) fields[field] = at;
+  }
+  const method = valueAt(answer, 'payment_method');
+  if (typeof method === 'string') fields.paymentMethod = method;
+  else {
+    const payment = valueAt(answer, 'payment');
+    const inner = isJsonObject(payment) ? valueAt(payment, 'method') : undefined;
+    const engine = isJsonObject(inner) ? valueAt(inner, 'engine') : undefined;
+    if (typeof engine === 'string' && engine !== '') fields.paymentMethod = engine;
+  }
+  return order.copyWith(fields as Partial<DeliveryOrderData>);
+}

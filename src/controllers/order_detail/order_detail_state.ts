@@ -1,0 +1,384 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { appSettings } from '../../core/config/app_settings';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException } from '../../core/api/api_exceptions';
+import { DeliveryOrder } from '../../core/models/delivery_order';
+import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
+import { publicShareUrl } from '../../core/services/links/share_links';
+import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { tr } from '../../core/translations/translator';
+import { container } from '../../platform/container';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
+import { DeliveryOrdersController } from '../delivery_orders_controller';
+import type { ActionResult } from '../delivery_orders/action_result';
+import { liveActivityStarter } from '../delivery_orders/live_activity_hook';
+import {
+  canCancel,
+  isHttpsAddress,
+  isTrackingCode,
+  orderAmounts,
+  whatsappDigits,
+  mergeTracking,
+  parseOrderDetailArgs,
+  stopsPolling,
+  type OrderDetailArgs,
+  type OrderViewerRole,
+} from './order_detail_rules';
+
+export const ORDER_POLL_MS = 15_000;
+
+/** What the order page calls; the controller's order actions and the tracking answer. */
+export interface OrderDetailSource {
+  track(code: string): Promise<JsonObject>;
+  hydrateOrderById(orderId: number): Promise<DeliveryOrder | null>;
+  cancelOrder(orderId: number, asMerchant: boolean, reasonCode: string | null, reasonText: string | null): Promise<ActionResult>;
+  markOrderReceived(orderId: number): Promise<ActionResult>;
+  reorderFromExisting(orderId: number): Promise<{ ok: boolean; value?: number | null }>;
+  acceptOrder(orderId: number): Promise<{ ok: boolean; value?: DeliveryOrder | null; message?: string | null }>;
+  markOrderPrepStatus(orderId: number, status: string, prepMinutes: number | null): Promise<{ ok: boolean; value?: DeliveryOrder | null; message?: string | null }>;
+  /** The signed-in merchant's store, or null. */
+  merchantStoreId(): number | null;
+  /** Loads the merchant's store when it is not known yet. */
+  loadMerchant(): Promise<void>;
+  /** The store's WhatsApp number as the server sends it, or null. */
+  fetchStoreWhatsapp(trackingToken: string): Promise<string | null>;
+  openUrl(url: string): Promise<boolean>;
+  /** The public link of an order ("/o/" + token). */
+  orderLink(trackingToken: string): string;
+  chatOrigin(): string;
+  /** The controller's last error text. */
+  lastError(): string | null;
+}
+
+/** The real source: the marketplace controller and the shared client. */
+export function controllerOrderSource(): OrderDetailSource {
+  const controller = container.find(DeliveryOrdersController);
+  const api = container.find(ApiClient);
+  return {
+    track: (code) => api.get(ApiEndpoints.orderTrack(code)),
+    hydrateOrderById: (id) => controller.hydrateOrderById(id),
+    cancelOrder: (id, asMerchant, code, text) => controller.cancelOrder(id, asMerchant, code, text),
+    markOrderReceived: (id) => controller.markOrderReceived(id),
+    reorderFromExisting: (id) => controller.reorderFromExisting(id),
+    acceptOrder: (id) => controller.acceptOrder(id),
+    markOrderPrepStatus: (id, status, minutes) => controller.markOrderPrepStatus(id, status, minutes),
+    merchantStoreId: () => MerchantStoreScope.selected ?? controller.myMerchant?.companyId ?? null,
+    loadMerchant: async () => {
+      if (controller.myMerchant === null) await controller.fetchMyMerchant();
+    },
+    lastError: () => controller.error,
+    fetchStoreWhatsapp: (token) => controller.fetchStoreWhatsapp(token),
+    openUrl: (url) => urlLauncher().open(url),
+    orderLink: (token) => publicShareUrl(`/o/${token}`),
+    chatOrigin: () => appSettings().whatsappChatOrigin,
+  };
+}
+
+/**
+ * One opened order: taken from the route's record, id or tracking code, kept fresh from the tracking
+ * answer every 15 s until it is finished. Only the newest refresh writes; a forced one overtakes a
+ * poll still on its way.
+ */
+export class OrderDetailState {
+  order: DeliveryOrder | null = null;
+  statusStage: string | null = null;
+  statusLabelAr: string | null = null;
+  payment: JsonObject | null = null;
+  /** The courier's last fix from the tracking answer; null when none was sent. */
+  driverFix: { readonly latitude: number; readonly longitude: number } | null = null;
+  loading = false;
+  error: string | null = null;
+  busy = false;
+  /** The store's WhatsApp digits, once looked up; null while unknown or when it has none. */
+  storeWhatsapp: string | null = null;
+  private whatsappLookup: Promise<string | null> | null = null;
+  readonly role: OrderViewerRole;
+  readonly args: OrderDetailArgs;
+  private refreshSeq = 0;
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private pollStopped = false;
+  private closed = false;
+  private readonly endedActivities = new Set<number>();
+
+  constructor(private readonly source: OrderDetailSource, rawArgs: unknown) {
+    this.args = parseOrderDetailArgs(rawArgs);
+    this.role = this.args.role;
+    this.order = this.args.order;
+    makeAutoObservable<this, 'source' | 'refreshSeq' | 'pollTimer' | 'pollStopped' | 'closed' | 'endedActivities' | 'whatsappLookup'>(
+      this,
+      { driverFix: observable.ref, payment: observable.ref, order: observable.ref, source: false, refreshSeq: false, pollTimer: false, pollStopped: false, closed: false, endedActivities: false, whatsappLookup: false, args: false, role: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The signed-in store owns the order: only then the store's sections show (the server checks again). */
+  get isMyStoreOrder(): boolean {
+    const storeId = this.source.merchantStoreId();
+    return this.order !== null && storeId !== null && this.order.merchantCompanyId === storeId;
+  }
+
+  get canCancel(): boolean {
+    return this.order !== null && canCancel(this.order, this.role);
+  }
+
+  /** The first load; the store viewer also learns its store, so its sections can show. */
+  async start(): Promise<void> {
+    if (this.role === 'merchant') await this.source.loadMerchant().catch(() => undefined);
+    await this.refresh();
+  }
+
+  close(): void {
+    this.closed = true;
+    this.stopPolling();
+  }
+
+  private stopPolling(): void {
+    if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+    this.pollStopped = true;
+  }
+
+  private readFailure(e: unknown): string {
+    if (e instanceof ApiException) {
+      const text = ApiErrorMessages.localize(e);
+      return text === '' ? tr('ux_order_load_failed') : text;
+    }
+    return tr('ux_order_load_failed');
+  }
+
+  private applyExtras(data: JsonObject): void {
+    const payment = valueAt(data, 'payment');
+    this.payment = isJsonObject(payment) ? copyObject(payment) : null;
+    const stage = valueAt(data, 'status_stage');
+    this.statusStage = typeof stage === 'string' ? stage : null;
+    const lat = valueAt(data, 'driver_lat');
+    const lng = valueAt(data, 'driver_lng');
+    this.driverFix =
+      typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0)
+        ? { latitude: lat, longitude: lng }
+        : null;
+    const label = valueAt(data, 'status_label_ar');
+    this.statusLabelAr = typeof label === 'string' ? label : null;
+  }
+
+  async refresh(force = false): Promise<void> {
+    if (this.closed || (this.loading && !force)) return;
+    const order = this.order;
+    if (order === null) {
+      const code = this.args.trackingCode ?? this.args.codeFromId;
+      if (code !== null) return this.bootstrapFromCode(code);
+      if (this.args.orderId !== null) return this.bootstrapFromId(this.args.orderId);
+      this.error = tr('ux_order_load_failed');
+      return;
+    }
+    if (order.publicTrackingToken === '' || !isTrackingCode(order.publicTrackingToken)) {
+      this.error = tr('ux_order_load_failed');
+      return;
+    }
+    const seq = ++this.refreshSeq;
+    this.loading = true;
+    this.error = null;
+    const current = () => !this.closed && seq === this.refreshSeq;
+    try {
+      const answer = await this.source.track(order.publicTrackingToken);
+      if (!current()) return;
+      const data = valueAt(answer, 'data');
+      if (!isJsonObject(data)) throw new TypeError('tracking answer without data');
+      runInAction(() => {
+        this.applyExtras(data);
+        if (this.order) this.order = mergeTracking(this.order, data);
+      });
+      this.maybeEndLiveActivity();
+    } catch (e) {
+      if (current()) runInAction(() => (this.error = this.readFailure(e)));
+    } finally {
+      if (current()) {
+        runInAction(() => (this.loading = false));
+        this.startPolling();
+      }
+    }
+  }
+
+  private async bootstrapFromCode(code: string): Promise<void> {
+    if (!isTrackingCode(code)) {
+      this.error = tr('ux_order_bad_code');
+      return;
+    }
+    this.loading = true;
+    this.error = null;
+    try {
+      const answer = await this.source.track(code);
+      if (this.closed) return;
+      const data = valueAt(answer, 'data');
+      if (!isJsonObject(data)) throw new TypeError('tracking answer without data');
+      const copy = copyObject(data);
+      if (valueAt(copy, 'public_tracking_token') === undefined) copy.public_tracking_token = code;
+      const order = DeliveryOrder.fromJson(copy);
+      runInAction(() => {
+        this.order = order;
+        this.applyExtras(copy);
+      });
+      this.startPolling();
+    } catch (e) {
+      if (!this.closed) runInAction(() => (this.error = this.readFailure(e)));
+    } finally {
+      if (!this.closed) runInAction(() => (this.loading = false));
+    }
+  }
+
+  private async bootstrapFromId(orderId: number): Promise<void> {
+    this.loading = true;
+    this.error = null;
+    let found: DeliveryOrder | null = null;
+    try {
+      found = await this.source.hydrateOrderById(orderId);
+      if (this.closed) return;
+      const order = found;
+      runInAction(() => {
+        if (order) this.order = order;
+        else this.error = this.source.lastError() ?? tr('ux_order_load_failed');
+      });
+    } catch (e) {
+      if (!this.closed) runInAction(() => (this.error = this.readFailure(e)));
+    }
+    if (this.closed) return;
+    runInAction(() => (this.loading = false));
+    if (found) await this.refresh();
+  }
+
+  private startPolling(): void {
+    if (this.pollTimer !== null || this.pollStopped || this.order === null || stopsPolling(this.order.status)) return;
+    this.pollTimer = setInterval(() => {
+      if (this.order && stopsPolling(this.order.status)) {
+        this.stopPolling();
+        return;
+      }
+      void this.refresh();
+    }, ORDER_POLL_MS);
+  }
+
+  private maybeEndLiveActivity(): void {
+    const order = this.order;
+    if (!order || !stopsPolling(order.status) || this.endedActivities.has(order.id)) return;
+    this.endedActivities.add(order.id);
+    liveActivityStarter()?.end(order.id).catch(() => undefined);
+  }
+
+  retry(): Promise<void> {
+    if (this.loading) return Promise.resolve();
+    this.whatsappLookup = null;
+    return this.refresh();
+  }
+
+  /** One lookup of the store's number per load, shared by every reader; only digits are kept. */
+  lookUpStoreWhatsapp(): Promise<string | null> {
+    const token = this.order?.publicTrackingToken ?? '';
+    if (token === '' || !isTrackingCode(token)) return Promise.resolve(null);
+    this.whatsappLookup ??= this.source.fetchStoreWhatsapp(token).then((raw) => {
+      const digits = whatsappDigits(raw);
+      if (!this.closed) runInAction(() => (this.storeWhatsapp = digits));
+      return digits;
+    });
+    return this.whatsappLookup;
+  }
+
+  /** The message the shopper sends the store about the order, ending with the order's public link. */
+  storeMessage(orderLink: string): string {
+    const order = this.order;
+    if (!order) return '';
+    const lines = order.cartItems.map((line) => `- ${line.nameAr ?? line.displayName} × ${line.qty}`);
+    const total = orderAmounts(order, false).total;
+    return [
+      `طلب رقم ${order.publicCode}`,
+      ...lines,
+      `المجموع: ${total} ${order.currency}`,
+      order.customerAddressText !== '' ? `العنوان: ${order.customerAddressText}` : '',
+      orderLink,
+    ]
+      .filter((line) => line !== '')
+      .join('\n');
+  }
+
+  /** Opens the cargo partner's page of the shipment; an address that is not https is never opened. */
+  async openShipmentTracking(): Promise<boolean> {
+    const url = this.order?.cargoTrackingUrl ?? null;
+    if (!isHttpsAddress(url)) return false;
+    return this.source.openUrl(url!);
+  }
+
+  /** Opens the store's chat with the message; false when there is no number or nothing opened it. */
+  async openStoreWhatsapp(): Promise<boolean> {
+    const digits = await this.lookUpStoreWhatsapp();
+    const order = this.order;
+    if (digits === null || !order) return false;
+    const text = this.storeMessage(this.source.orderLink(order.publicTrackingToken));
+    return this.source.openUrl(`${this.source.chatOrigin()}/${digits}?text=${encodeURIComponent(text)}`);
+  }
+
+  /** Runs one action with the busy flag; the order is reloaded after it either way. */
+  private async act<T extends { ok: boolean }>(run: () => Promise<T>): Promise<T | null> {
+    if (this.busy) return null;
+    this.busy = true;
+    try {
+      return await run();
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  /** The customer cancels with a reason; a shopper's order goes to the shopper's path, never the store's. */
+  async cancel(code: string, text: string | null): Promise<ActionResult | null> {
+    const order = this.order;
+    if (!order || !this.canCancel) return null;
+    const result = await this.act(() => this.source.cancelOrder(order.id, false, code, text));
+    if (result?.ok) await this.refresh(true);
+    return result;
+  }
+
+  /** The store rejects or cancels its own order. */
+  async storeCancel(code: string, text: string | null): Promise<ActionResult | null> {
+    const order = this.order;
+    if (!order || !this.isMyStoreOrder) return null;
+    const result = await this.act(() => this.source.cancelOrder(order.id, true, code, text));
+    if (result?.ok) await this.refresh(true);
+    return result;
+  }
+
+  async confirmReceived(): Promise<ActionResult | null> {
+    const order = this.order;
+    if (!order) return null;
+    const result = await this.act(() => this.source.markOrderReceived(order.id));
+    if (result?.ok) await this.refresh(true);
+    return result;
+  }
+
+  async accept(): Promise<boolean> {
+    const order = this.order;
+    if (!order) return false;
+    const result = await this.act(() => this.source.acceptOrder(order.id));
+    if (!result?.ok) return false;
+    if (result.value) runInAction(() => (this.order = result.value ?? this.order));
+    await this.refresh(true);
+    return true;
+  }
+
+  async markPrep(status: 'preparing' | 'ready', minutes: number | null = null): Promise<boolean> {
+    const order = this.order;
+    if (!order) return false;
+    const result = await this.act(() => this.source.markOrderPrepStatus(order.id, status, minutes));
+    if (!result?.ok) return false;
+    if (result.value) runInAction(() => (this.order = result.value ?? this.order));
+    return true;
+  }
+
+  /** The store of the refilled cart, or null. */
+  async reorder(): Promise<number | null> {
+    const order = this.order;
+    if (!order) return null;
+    const result = await this.act(() => this.source.reorderFromExisting(order.id));
+    return result?.ok ? (result.value ?? null) : null;
+  }
+}

@@ -1,0 +1,91 @@
+import type { DeliveryOrder } from '../../../core/models/delivery_order';
+import type { JsonObject } from '../../../core/models/model_readers';
+import { DONE, type ActionResult } from '../../delivery_orders/action_result';
+import type { OrderDetailSource } from '../order_detail_state';
+
+/** An order source whose tracking answers a test hands out one by one; every call is recorded. */
+export class FakeOrderSource implements OrderDetailSource {
+  readonly calls: string[] = [];
+  readonly pending: { code: string; resolve: (answer: JsonObject) => void; reject: (e: unknown) => void }[] = [];
+  held: DeliveryOrder | null = null;
+  storeId: number | null = null;
+  cancelResult: ActionResult = DONE;
+  acceptAnswer: DeliveryOrder | null = null;
+
+  track(code: string): Promise<JsonObject> {
+    this.calls.push(`track ${code}`);
+    return new Promise((resolve, reject) => this.pending.push({ code, resolve, reject }));
+  }
+
+  /** Answers the oldest tracking request still open. */
+  answer(data: unknown): void {
+    this.pending.shift()!.resolve({ data } as JsonObject);
+  }
+
+  fail(e: unknown): void {
+    this.pending.shift()!.reject(e);
+  }
+
+  async hydrateOrderById(orderId: number): Promise<DeliveryOrder | null> {
+    this.calls.push(`hydrate ${orderId}`);
+    return this.held;
+  }
+
+  async cancelOrder(orderId: number, asMerchant: boolean, reasonCode: string | null, reasonText: string | null): Promise<ActionResult> {
+    this.calls.push(`cancel ${orderId} ${asMerchant ? 'store' : 'customer'} ${reasonCode} ${reasonText}`);
+    return this.cancelResult;
+  }
+
+  async markOrderReceived(orderId: number): Promise<ActionResult> {
+    this.calls.push(`received ${orderId}`);
+    return DONE;
+  }
+
+  async reorderFromExisting(orderId: number): Promise<{ ok: boolean; value?: number | null }> {
+    this.calls.push(`reorder ${orderId}`);
+    return { ok: true, value: 3 };
+  }
+
+  async acceptOrder(orderId: number): Promise<{ ok: boolean; value?: DeliveryOrder | null }> {
+    this.calls.push(`accept ${orderId}`);
+    return { ok: true, value: this.acceptAnswer };
+  }
+
+  async markOrderPrepStatus(orderId: number, status: string, prepMinutes: number | null): Promise<{ ok: boolean; value?: DeliveryOrder | null }> {
+    this.calls.push(`prep ${orderId} ${status} ${prepMinutes}`);
+    return { ok: true, value: null };
+  }
+
+  merchantStoreId(): number | null {
+    return this.storeId;
+  }
+
+  async loadMerchant(): Promise<void> {
+    this.calls.push('loadMerchant');
+  }
+
+  whatsapp: string | null = null;
+  readonly opened: string[] = [];
+
+  async fetchStoreWhatsapp(trackingToken: string): Promise<string | null> {
+    this.calls.push(`whatsapp ${trackingToken}`);
+    return this.whatsapp;
+  }
+
+  async openUrl(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return true;
+  }
+
+  orderLink(trackingToken: string): string {
+    return `https://mirdane.example/o/${trackingToken}`;
+  }
+
+  chatOrigin(): string {
+    return 'https://wa.me';
+  }
+
+  lastError(): string | null {
+    return null;
+  }
+}
