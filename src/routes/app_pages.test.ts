@@ -107,9 +107,6 @@ test('the pages still to land, which open /not-found until then', () => {
   const waiting = pages.filter((entry) => entry.page === null).map((entry) => entry.name);
   expect(waiting).toEqual([
     '/payment/method', '/payment/summary',
-    '/profile/edit', '/settings',
-    '/help', '/prohibited-items', '/privacy-policy',
-    '/terms-of-service', '/about',
     '/orders/visual-search', '/orders/gift-cards', '/orders/gift-cards/brand', '/orders/favorites',
     '/orders/browsing-history', '/orders/cart/shared', '/orders/cross-city',
     '/orders/cross-city/storefronts', '/orders/cross-city/checkout',

@@ -22,6 +22,7 @@ const PENDING_ICONS: Readonly<Record<string, IconLike>> = {
   [CustomerTab.account]: shellIcon('personOutlined'),
 };
 
+const AccountTab = lazyPage(() => import('../account/customer_account_page').then((m) => m.CustomerAccountPage), 'CustomerAccountPage');
 const CartTab = lazyPage(() => import('../orders/cart/cart_checkout_page').then((m) => m.CartTabPage), 'CartTabPage');
 
 // The categories, favourites, cart and account pages land with their own areas.
@@ -37,6 +38,7 @@ function pageFor(key: string): () => ReactNode {
     };
   }
   if (key === CustomerTab.categories) return function categoriesPage() { return <CategoriesTabPage />; };
+  if (key === CustomerTab.account) return function accountPage() { return <AccountTab />; };
   return function pendingPage() {
     return (
       <PendingTabPage

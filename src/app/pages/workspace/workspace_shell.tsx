@@ -44,6 +44,12 @@ export function useWorkspaceBodyInset(): number {
 
 /** Which shell registered each controller, so a shell on its way out is not mistaken for a live one. */
 const ownerRoutes = new WeakMap<WorkspaceShellController, RouteRecord | null>();
+/**
+ * How many mounted shells hold each controller. A remount of the root view (a palette switch)
+ * mounts the new shell, which adopts the controller, before the old one unmounts: the last
+ * holder to go removes it, not its first owner.
+ */
+const holders = new WeakMap<WorkspaceShellController, number>();
 
 /** "initialTab" as a position or a tab key; the first tab when absent or naming no page. */
 export function resolveInitialTab(args: unknown, tabs: readonly WorkspaceTabSpec[]): number {
@@ -106,7 +112,7 @@ export const WorkspaceShell = observer(function WorkspaceShell({
 }: WorkspaceShellProps): ReactElement {
   const record = useContext(RouteContext);
   const navigation = useContext(NavigationContext);
-  const [{ controller, own }] = useState(() =>
+  const [{ controller }] = useState(() =>
     // An address naming a tab ("?tab=cart") opens on it when no argument says otherwise.
     acquireController(route, record, tabs, resolveInitialTab(record?.args ?? { initialTab: record?.params.tab }, tabs)),
   );
@@ -117,6 +123,7 @@ export const WorkspaceShell = observer(function WorkspaceShell({
   names.current = tabs;
 
   useEffect(() => {
+    holders.set(controller, (holders.get(controller) ?? 0) + 1);
     reportTab(route, names.current, controller.current);
     const reporting = reaction(
       () => controller.current,
@@ -124,12 +131,14 @@ export const WorkspaceShell = observer(function WorkspaceShell({
     );
     return () => {
       reporting();
-      if (own && WorkspaceShellController.maybeFind(route) === controller) {
+      const left = (holders.get(controller) ?? 1) - 1;
+      holders.set(controller, left);
+      if (left === 0 && WorkspaceShellController.maybeFind(route) === controller) {
         container.delete(WorkspaceShellController, { tag: route });
         AnalyticsService.to.shellGone(route);
       }
     };
-  }, [route, controller, own]);
+  }, [route, controller]);
 
   useEffect(() => {
     const onBack = () => {
