@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, memo, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, type ReactElement, type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { WorkspaceShellController } from '../../../controllers/workspace_shell_controller';
@@ -46,7 +46,7 @@ export function useWorkspaceBodyInset(): number {
 const ownerRoutes = new WeakMap<WorkspaceShellController, RouteRecord | null>();
 /**
  * How many mounted shells hold each controller. A remount of the root view (a palette switch)
- * mounts the new shell, which adopts the controller, before the old one unmounts: the last
+ * builds the new shell, which adopts the controller, before the old one is cleaned up: the last
  * holder to go removes it, not its first owner.
  */
 const holders = new WeakMap<WorkspaceShellController, number>();
@@ -122,8 +122,13 @@ export const WorkspaceShell = observer(function WorkspaceShell({
   const names = useRef(tabs);
   names.current = tabs;
 
-  useEffect(() => {
+  // Counted in the layout phase, which runs before the passive clean-up of a shell being
+  // replaced: that one then sees this holder and leaves the controller registered.
+  useLayoutEffect(() => {
     holders.set(controller, (holders.get(controller) ?? 0) + 1);
+  }, [controller]);
+
+  useEffect(() => {
     reportTab(route, names.current, controller.current);
     const reporting = reaction(
       () => controller.current,
