@@ -120,7 +120,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/deals/agreement',
     '/merchant/promos', '/merchant/coupons', '/merchant/coupons/create', '/merchant/coupons/edit',
     '/merchant/coupons/stats', '/vehicles/my', '/vehicles/add',
-    '/vehicles/edit', '/profile/trader', '/quotes',
+    '/vehicles/edit', '/quotes',
   ]);
   for (const name of waiting) expect(AppPages.table.resolve(name.replace(':code', 'X')).entry.name).toBe('/not-found');
 });
