@@ -25,6 +25,7 @@ import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
 import { useWorkspaceBodyInset } from '../workspace/workspace_shell';
+import { ShellIcon } from '../workspace/shell_icons';
 import { confirmLogout } from '../merchant/account/merchant_account_page';
 import { AccountIcon } from '../merchant/account/account_icons';
 import { AccountRow, AccountSection } from './account_rows';
@@ -140,7 +141,7 @@ const OwnerCard = observer(function OwnerCard(): ReactElement {
           )}
         </View>
         <Pressable testID="account-hub-notifications" accessibilityRole="button" accessibilityLabel={tr('notifications')} onPress={() => open(AppRoutes.notifications)} style={{ padding: s.w(6) }}>
-          <Text style={{ fontSize: s.sp(20) }}>🔔</Text>
+          <ShellIcon name="bell" size={s.sp(22)} color={AppColors.primary} />
         </Pressable>
       </View>
     </AppCard>
@@ -164,9 +165,9 @@ function Tiles({ entries, columns, testID }: { entries: HubEntry[]; columns: num
                 testID={`account-hub-${entry.key}`}
                 accessibilityRole="button"
                 onPress={() => openEntry(entry)}
-                style={({ pressed }) => [styles.grow, { minHeight: s.h(columns === 2 ? 56 : 64), padding: s.w(10), borderRadius: s.r(12), justifyContent: 'center', backgroundColor: pressed ? AppColors.primarySurface : AppColors.surface }]}
+                style={({ pressed }) => [styles.grow, styles.tile, { minHeight: s.h(columns === 2 ? 56 : 64), padding: s.w(columns === 2 ? 12 : 6), borderRadius: s.r(12), borderColor: AppColors.border, backgroundColor: pressed ? AppColors.primarySurface : AppColors.surface }]}
               >
-                <Text numberOfLines={2} style={[AppTextStyles.label(), styles.bold, columns === 2 ? null : styles.centre]}>
+                <Text numberOfLines={2} style={[columns === 2 ? AppTextStyles.label() : AppTextStyles.caption(), styles.bold, columns === 2 ? null : styles.centre]}>
                   {hubLabel(entry)}
                 </Text>
               </Pressable>
@@ -260,5 +261,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   centre: { textAlign: 'center' },
   avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  tile: { justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth },
   pctPill: { position: 'absolute', bottom: -4, paddingHorizontal: 6, borderRadius: 999 },
 });
