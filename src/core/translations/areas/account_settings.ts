@@ -3,6 +3,9 @@ import type { AreaTexts } from '../area_texts';
 /** The account tab, the edit-profile page, settings, shopping preferences, and the help and legal pages. */
 export const accountSettingsTexts: AreaTexts = {
   en: {
+    api_err_buyer_profile_pending: 'Your trader profile is under review and cannot change until it is decided.',
+    api_err_buyer_profile_incomplete: 'Add the legal name, the registration number and the registry photo first.',
+    api_err_buyer_profile_not_pending: 'Only a trader profile sent for review can be decided.',
     language: 'Language',
     arabic: 'العربية',
     english: 'English',
@@ -200,6 +203,9 @@ export const accountSettingsTexts: AreaTexts = {
     terms_last_updated: 'Last updated: October 4, 2026',
   },
   ar: {
+    api_err_buyer_profile_pending: 'ملف التاجر قيد المراجعة ولا يمكن تعديله حتى يصدر القرار.',
+    api_err_buyer_profile_incomplete: 'أضف الاسم القانوني ورقم السجل وصورة السجل أولًا.',
+    api_err_buyer_profile_not_pending: 'لا يُبتّ إلا في ملف تاجر أُرسل للمراجعة.',
     language: 'اللغة',
     arabic: 'العربية',
     english: 'English',
@@ -397,6 +403,9 @@ export const accountSettingsTexts: AreaTexts = {
     terms_last_updated: 'آخر تحديث: 4 تشرين الأول 2026',
   },
   tr: {
+    api_err_buyer_profile_pending: 'Tüccar profiliniz inceleniyor; karar verilene kadar değiştirilemez.',
+    api_err_buyer_profile_incomplete: 'Önce yasal adı, sicil numarasını ve sicil fotoğrafını ekleyin.',
+    api_err_buyer_profile_not_pending: 'Yalnızca incelemeye gönderilmiş bir tüccar profili karara bağlanabilir.',
     language: 'Dil',
     arabic: 'العربية',
     english: 'English',
