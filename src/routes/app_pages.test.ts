@@ -107,11 +107,8 @@ test('the pages still to land, which open /not-found until then', () => {
   const waiting = pages.filter((entry) => entry.page === null).map((entry) => entry.name);
   expect(waiting).toEqual([
     '/payment/method', '/payment/summary',
-    '/profile/edit', '/settings',
-    '/help', '/prohibited-items', '/privacy-policy',
-    '/terms-of-service', '/about',
-    '/orders/visual-search', '/orders/gift-cards', '/orders/gift-cards/brand',
-    '/orders/cart/shared', '/orders/cross-city',
+    '/orders/visual-search', '/orders/gift-cards', '/orders/gift-cards/brand', '/orders/cart/shared',
+    '/orders/cross-city',
     '/orders/cross-city/storefronts', '/orders/cross-city/checkout',
     '/orders/cross-city/sham-cash-ref', '/orders/cross-city/detail', '/orders/cross-city/my',
     '/orders/rate', '/orders/my',
@@ -123,7 +120,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/deals/agreement',
     '/merchant/promos', '/merchant/coupons', '/merchant/coupons/create', '/merchant/coupons/edit',
     '/merchant/coupons/stats', '/vehicles/my', '/vehicles/add',
-    '/vehicles/edit', '/profile/trader', '/quotes',
+    '/vehicles/edit', '/quotes',
   ]);
   for (const name of waiting) expect(AppPages.table.resolve(name.replace(':code', 'X')).entry.name).toBe('/not-found');
 });

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { findUserById, normalizePhone, userRecord, type UserRow } from '../users/users';
+import { AccountSettingsStore } from './account_settings_store';
 
 /** Accounts made by a provider sign-in have no phone yet; their phone column holds this prefix and the subject. */
 export const PROVIDER_PHONE_PREFIX = 'provider:';
@@ -24,8 +25,10 @@ export class AccountRecords {
   private readonly avatar;
   private readonly saveAvatar;
   private readonly dropAvatar;
+  readonly settings: AccountSettingsStore;
 
   constructor(private readonly db: Database) {
+    this.settings = new AccountSettingsStore(db);
     this.byPhone = db.prepare('SELECT * FROM users WHERE phone = ?');
     this.insertUser = db.prepare("INSERT INTO users (phone, name, email, role, created_at) VALUES (?, ?, ?, 'individual', ?)");
     this.profile = db.prepare('SELECT first_name, last_name FROM user_profiles WHERE user_id = ?');
@@ -88,6 +91,7 @@ export class AccountRecords {
       lastName,
       last_name: lastName,
       isVerified: this.approved.get(user.id) !== undefined,
+      ...this.settings.fields(user.id),
       ...this.avatarFields(user.id),
     };
   }

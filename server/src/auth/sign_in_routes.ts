@@ -11,6 +11,7 @@ import { findUserById, normalizePhone } from '../users/users';
 import { WalletPins } from '../wallet/wallet_pin';
 import { AccountRecords } from './account_records';
 import { OneTimeCodes } from './one_time_codes';
+import { settingsChangeOf, settingsOnly } from './profile_settings_body';
 import { QuickLoginTokens } from './quick_login_tokens';
 import { requireUser } from './request_auth';
 
@@ -170,6 +171,10 @@ export function signInRoutes(context: ServerContext): void {
       accounts.setAvatar(user.id, null);
       return { success: true, data: { user: accounts.record(findUserById(db, user.id)!) } };
     }
+    if (body && typeof body === 'object' && settingsOnly(body)) {
+      accounts.settings.change(user.id, settingsChangeOf(body));
+      return { success: true, data: { user: accounts.record(findUserById(db, user.id)!) } };
+    }
     if (!Value.Check(profileSchema, body)) {
       throw new ApiError(400, 'VALIDATION_ERROR', 'Some fields are not valid', { errors: { first_name: ['is required'], last_name: ['is required'] } });
     }
@@ -182,7 +187,9 @@ export function signInRoutes(context: ServerContext): void {
     if (email !== null && !EMAIL.test(email)) errors.email = ['Invalid email address'];
     if (Object.keys(errors).length > 0) throw new ApiError(400, 'VALIDATION_ERROR', 'Some fields are not valid', { errors });
     if (email !== null && accounts.emailTaken(email, user.id)) throw new ApiError(409, 'EMAIL_IN_USE', 'This e-mail belongs to another account');
+    const settings = settingsChangeOf(body);
     accounts.updateProfile(user.id, firstName, lastName, email);
+    accounts.settings.change(user.id, settings);
     return { success: true, data: { user: accounts.record(findUserById(db, user.id)!) } };
   });
 

@@ -9,6 +9,7 @@ import { StorageKeys } from '../../core/storage/storage_keys';
 import { appBrightness } from '../../core/theme/app_brightness';
 import { AppColors } from '../../core/theme/app_colors';
 import { AppTheme } from '../../core/theme/app_theme';
+import { themeModeSetting } from '../../core/theme/theme_mode_setting';
 import { AppTranslations } from '../../core/translations/app_translations';
 import { translator } from '../../core/translations/translator';
 import { pageIsRtl } from '../../core/widgets/kit_theme';
@@ -31,7 +32,8 @@ function startRoot(): void {
   const palette = store.read(StorageKeys.palette);
   if (typeof palette === 'string') AppColors.activate(palette);
   if (translator.locale === null) translator.setLocale(rootLanguage(store));
-  appBrightness.setDark(isDarkMode(themeModeOf(store.read(StorageKeys.themeMode)), Appearance.getColorScheme()));
+  themeModeSetting.set(themeModeOf(store.read(StorageKeys.themeMode)));
+  appBrightness.setDark(isDarkMode(themeModeSetting.mode, Appearance.getColorScheme()));
 }
 
 /**
@@ -52,13 +54,14 @@ export const MirdaneApp = observer(function MirdaneApp(): ReactElement {
 
   const store = openDefaultStore();
   const themeLanguage = translator.languageCode ?? rootLanguage(store);
-  const dark = isDarkMode(themeModeOf(store.read(StorageKeys.themeMode)), systemScheme);
+  const dark = isDarkMode(themeModeSetting.mode, systemScheme);
   const theme = dark ? AppTheme.darkTheme(themeLanguage) : AppTheme.lightTheme(themeLanguage);
   const rtl = pageIsRtl();
   const shell = appShell.servicesReady ? appShell.shell : null;
   // Made (once) as soon as the services are in, while the fonts may still be on their way.
   const navigation = shell?.rootNavigation();
-  const paletteKey = shell?.paletteKey() ?? AppColors.active.key;
+  // A palette or brightness switch rebuilds every page from the new colours.
+  const paletteKey = `${shell?.paletteKey() ?? AppColors.active.key}:${dark ? 'dark' : 'light'}`;
 
   useEffect(() => {
     appBrightness.setDark(dark);

@@ -57,6 +57,7 @@ import { productBlocksTexts } from './areas/product_blocks';
 import { storeInsightsTexts } from './areas/store_insights';
 import { productSearchTexts } from './areas/product_search';
 import { merchantOnboardingTexts } from './areas/merchant_onboarding';
+import { accountSettingsTexts } from './areas/account_settings';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -115,6 +116,7 @@ const AREAS: readonly AreaTexts[] = [
   quickAddTexts,
   merchantOnboardingTexts,
   orderDetailTexts,
+  accountSettingsTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

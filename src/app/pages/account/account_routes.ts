@@ -9,7 +9,7 @@ import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AccountTabShimPage } from '../../../routes/shared_pages';
 import { ArchivedConversationsPage, ChatRoomPage, ConversationsPage } from '../chat/chat_pages';
-import { fade, pending, route, slide350 } from '../../../routes/route_kit';
+import { fade, route, slide350 } from '../../../routes/route_kit';
 import { NotificationsPage, NotifPrefsPage } from '../notifications/notifications_pages';
 import { lazyPage } from '../../../routes/lazy_page';
 
@@ -21,6 +21,13 @@ const SupportPage = lazyPage(() => import('../support/support_page').then((m) =>
 const DeleteAccountPage = lazyPage(() => import('../profile/delete_account_page').then((m) => m.DeleteAccountPage), 'DeleteAccountPage');
 const ReferralPage = lazyPage(() => import('../referral/referral_page').then((m) => m.ReferralPage), 'ReferralPage');
 const AssistantPage = lazyPage(() => import('../assistant/assistant_page').then((m) => m.AssistantPage), 'AssistantPage');
+const EditProfilePage = lazyPage(() => import('./edit_profile_page').then((m) => m.EditProfilePage), 'EditProfilePage');
+const SettingsPage = lazyPage(() => import('./settings_page').then((m) => m.SettingsPage), 'SettingsPage');
+const HelpPage = lazyPage(() => import('./help_pages').then((m) => m.HelpPage), 'HelpPage');
+const ProhibitedItemsPage = lazyPage(() => import('./help_pages').then((m) => m.ProhibitedItemsPage), 'ProhibitedItemsPage');
+const PrivacyPolicyPage = lazyPage(() => import('./help_pages').then((m) => m.PrivacyPolicyPage), 'PrivacyPolicyPage');
+const TermsOfServicePage = lazyPage(() => import('./help_pages').then((m) => m.TermsOfServicePage), 'TermsOfServicePage');
+const AboutPage = lazyPage(() => import('./help_pages').then((m) => m.AboutPage), 'AboutPage');
 const MyCouponsPage = lazyPage(() => import('../orders/coupons/my_coupons_page').then((m) => m.MyCouponsPage), 'MyCouponsPage');
 
 /** Chat, the account, support and help. */
@@ -38,8 +45,8 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.chatRoom, ChatRoomPage, { ...slide350 }),
     route(AppRoutes.chatArchived, ArchivedConversationsPage, { ...slide350 }),
     route(AppRoutes.profile, AccountTabShimPage, { ...slide350 }),
-    route(AppRoutes.profileEdit, pending('EditProfilePage'), { binding: profileBinding, ...slide350 }),
-    route(AppRoutes.settings, pending('SettingsPage'), { ...slide350 }),
+    route(AppRoutes.profileEdit, EditProfilePage, { binding: profileBinding, ...slide350 }),
+    route(AppRoutes.settings, SettingsPage, { ...slide350 }),
     route(AppRoutes.settingsNotifications, NotifPrefsPage, { middlewares: guarded, ...slide350 }),
     route(AppRoutes.notifications, NotificationsPage, { ...slide350 }),
     route(AppRoutes.support, SupportPage, { ...slide350 }),
@@ -51,11 +58,11 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.couponsCode, MyCouponsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.referral, ReferralPage, { binding: referralBinding, ...slide350 }),
     route(AppRoutes.pointsMy, MyPointsPage, { binding: pointsBinding, ...slide350 }),
-    route(AppRoutes.help, pending('HelpPage'), { ...slide350 }),
-    route(AppRoutes.prohibitedItems, pending('ProhibitedItemsPage'), { ...slide350 }),
-    route(AppRoutes.privacyPolicy, pending('PrivacyPolicyPage'), { ...slide350 }),
-    route(AppRoutes.termsOfService, pending('TermsOfServicePage'), { ...slide350 }),
-    route(AppRoutes.about, pending('AboutPage'), { ...fade }),
+    route(AppRoutes.help, HelpPage, { ...slide350 }),
+    route(AppRoutes.prohibitedItems, ProhibitedItemsPage, { ...slide350 }),
+    route(AppRoutes.privacyPolicy, PrivacyPolicyPage, { ...slide350 }),
+    route(AppRoutes.termsOfService, TermsOfServicePage, { ...slide350 }),
+    route(AppRoutes.about, AboutPage, { ...fade }),
     route(AppRoutes.verification, VerificationPage, { binding: verificationBinding, ...slide350 }),
   ];
 }

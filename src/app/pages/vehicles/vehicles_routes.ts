@@ -3,6 +3,9 @@ import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { pending, route, slide } from '../../../routes/route_kit';
+import { lazyPage } from '../../../routes/lazy_page';
+
+const TraderProfilePage = lazyPage(() => import('../account/trader_profile_page').then((m) => m.TraderProfilePage), 'TraderProfilePage');
 
 /** Vehicles, the trader profile and quotes. */
 export function vehiclesRoutes(): RouteEntry[] {
@@ -13,7 +16,7 @@ export function vehiclesRoutes(): RouteEntry[] {
     route(AppRoutes.vehiclesMy, pending('MyVehiclesPage'), { binding: vehicleBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.vehiclesAdd, pending('AddVehiclePage'), { binding: vehicleBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.vehiclesEdit, pending('EditVehiclePage'), { binding: vehicleBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.profileTrader, pending('TraderProfilePage'), { middlewares: guarded, ...slide }),
+    route(AppRoutes.profileTrader, TraderProfilePage, { middlewares: guarded, ...slide }),
     route(AppRoutes.quotes, pending('MyQuotesPage'), { middlewares: guarded, ...slide }),
   ];
 }

@@ -23,6 +23,7 @@ const PENDING_ICONS: Readonly<Record<string, IconLike>> = {
 };
 
 const FavoritesTab = lazyPage(() => import('../orders/personal/favorites_page').then((m) => m.FavoritesPage), 'FavoritesPage');
+const AccountTab = lazyPage(() => import('../account/customer_account_page').then((m) => m.CustomerAccountPage), 'CustomerAccountPage');
 const CartTab = lazyPage(() => import('../orders/cart/cart_checkout_page').then((m) => m.CartTabPage), 'CartTabPage');
 
 // The categories, favourites, cart and account pages land with their own areas.
@@ -39,6 +40,7 @@ function pageFor(key: string): () => ReactNode {
   }
   if (key === CustomerTab.categories) return function categoriesPage() { return <CategoriesTabPage />; };
   if (key === CustomerTab.favorites) return function favoritesPage() { return <FavoritesTab />; };
+  if (key === CustomerTab.account) return function accountPage() { return <AccountTab />; };
   return function pendingPage() {
     return (
       <PendingTabPage

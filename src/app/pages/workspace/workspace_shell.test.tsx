@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { WorkspaceShellController } from '../../../controllers/workspace_shell_controller';
 import { ApiClient } from '../../../core/api/api_client';
 import { FakeApiClient } from '../../../core/api/testing/fake_api_client';
 import { AnalyticsService } from '../../../core/services/analytics_service';
 import { SiteConfigService } from '../../../core/services/site_config_service';
+import { ThemePaletteService } from '../../../core/theme/theme_palette_service';
 import { translator } from '../../../core/translations/translator';
 import { DialogHost } from '../../../core/widgets/dialog_host';
 import { container } from '../../../platform/container';
@@ -39,7 +41,16 @@ function siteConfig(config: Record<string, unknown>) {
   container.put(SiteConfigService, site);
 }
 
-function startApp(initialRoute: string = AppRoutes.launch) {
+// The root view keys the navigator on the palette, so a switch remounts every page.
+const PaletteRoot = observer(function PaletteRoot({ palette, navigation }: { palette: ThemePaletteService; navigation: Navigation }) {
+  return (
+    <View key={palette.paletteKey} style={{ flex: 1 }}>
+      <AppNavigator navigation={navigation} />
+    </View>
+  );
+});
+
+function startApp(initialRoute: string = AppRoutes.launch, palette: ThemePaletteService | null = null) {
   const table = new RouteTable(
     [
       { name: AppRoutes.launch, page: Plain },
@@ -58,7 +69,7 @@ function startApp(initialRoute: string = AppRoutes.launch) {
   container.put(ApiClient, api);
   render(
     <>
-      <AppNavigator navigation={navigation} />
+      {palette ? <PaletteRoot palette={palette} navigation={navigation} /> : <AppNavigator navigation={navigation} />}
       <DialogHost />
     </>,
   );
@@ -181,6 +192,30 @@ describe('the customer workspace', () => {
     act(() => void navigation.toNamed(AppRoutes.profile));
     frame();
     expect([names(navigation), shownTab()]).toEqual([[AppRoutes.ordersStorefronts], 'account']);
+  });
+
+  test('a palette switch with the cart tab open and a page on top keeps the workspace, its tab and the page', () => {
+    const palette = new ThemePaletteService();
+    const navigation = startApp(AppRoutes.ordersStorefronts, palette);
+    frame();
+    act(() => goToWorkspaceTab(WorkspaceRoutes.customer, 'cart'));
+    act(() => void navigation.toNamed(AppRoutes.ordersDetail));
+    const before = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer);
+
+    act(() => palette.setKey('green'));
+    frame();
+    expect(names(navigation)).toEqual([AppRoutes.ordersStorefronts, AppRoutes.ordersDetail]);
+    expect(WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)).toBe(before);
+
+    act(() => void navigation.back());
+    frame();
+    expect([names(navigation), shownTab()]).toEqual([[AppRoutes.ordersStorefronts], 'cart']);
+    act(() => goToWorkspaceTab(WorkspaceRoutes.customer, 'account'));
+    expect(shownTab()).toBe('account');
+
+    act(() => void navigation.offAllNamed(AppRoutes.launch));
+    frame();
+    expect(WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)).toBeNull();
   });
 
   test('the system back: another tab goes to the first; the first tab lets the route go', () => {

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, memo, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, type ReactElement, type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { WorkspaceShellController } from '../../../controllers/workspace_shell_controller';
@@ -44,6 +44,12 @@ export function useWorkspaceBodyInset(): number {
 
 /** Which shell registered each controller, so a shell on its way out is not mistaken for a live one. */
 const ownerRoutes = new WeakMap<WorkspaceShellController, RouteRecord | null>();
+/**
+ * How many mounted shells hold each controller. A remount of the root view (a palette switch)
+ * builds the new shell, which adopts the controller, before the old one is cleaned up: the last
+ * holder to go removes it, not its first owner.
+ */
+const holders = new WeakMap<WorkspaceShellController, number>();
 
 /** "initialTab" as a position or a tab key; the first tab when absent or naming no page. */
 export function resolveInitialTab(args: unknown, tabs: readonly WorkspaceTabSpec[]): number {
@@ -106,7 +112,7 @@ export const WorkspaceShell = observer(function WorkspaceShell({
 }: WorkspaceShellProps): ReactElement {
   const record = useContext(RouteContext);
   const navigation = useContext(NavigationContext);
-  const [{ controller, own }] = useState(() =>
+  const [{ controller }] = useState(() =>
     // An address naming a tab ("?tab=cart") opens on it when no argument says otherwise.
     acquireController(route, record, tabs, resolveInitialTab(record?.args ?? { initialTab: record?.params.tab }, tabs)),
   );
@@ -116,6 +122,12 @@ export const WorkspaceShell = observer(function WorkspaceShell({
   const names = useRef(tabs);
   names.current = tabs;
 
+  // Counted in the layout phase, which runs before the passive clean-up of a shell being
+  // replaced: that one then sees this holder and leaves the controller registered.
+  useLayoutEffect(() => {
+    holders.set(controller, (holders.get(controller) ?? 0) + 1);
+  }, [controller]);
+
   useEffect(() => {
     reportTab(route, names.current, controller.current);
     const reporting = reaction(
@@ -124,12 +136,14 @@ export const WorkspaceShell = observer(function WorkspaceShell({
     );
     return () => {
       reporting();
-      if (own && WorkspaceShellController.maybeFind(route) === controller) {
+      const left = (holders.get(controller) ?? 1) - 1;
+      holders.set(controller, left);
+      if (left === 0 && WorkspaceShellController.maybeFind(route) === controller) {
         container.delete(WorkspaceShellController, { tag: route });
         AnalyticsService.to.shellGone(route);
       }
     };
-  }, [route, controller, own]);
+  }, [route, controller]);
 
   useEffect(() => {
     const onBack = () => {

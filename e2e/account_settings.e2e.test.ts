@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core';
+
+import { appScenarios, RETURNING_IN_SYRIA, storedValue } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+const SHEET_FADE_MS = 500;
+
+async function signedInPage(userId: number, locale: string): Promise<Page> {
+  const answer = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+  const { token, refreshToken, user } = (await answer.json()) as { token: string; refreshToken: string; user: Record<string, unknown> };
+  return session().openPage({
+    locale,
+    storage: { ...RETURNING_IN_SYRIA, 'secure:access_token': token, 'secure:refresh_token': refreshToken, 'secure:user_data': JSON.stringify(user) },
+  });
+}
+
+async function closeOffer(page: Page): Promise<void> {
+  const offer = page.locator('[data-testid^="popup-close-"]').first();
+  if (await offer.waitFor({ timeout: 4_000 }).then(() => true, () => false)) {
+    await offer.click();
+    await offer.waitFor({ state: 'detached' });
+  }
+}
+
+async function direction(page: Page): Promise<string> {
+  return page.evaluate(() => document.documentElement.dir);
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByTestId('app-back-button').last().click();
+}
+
+describe('the account tab and settings', () => {
+  scenario('a shopper edits the profile, switches the language to English and back, the palette and the country, then reads help and the terms', async () => {
+    const s = session();
+    const page = await signedInPage(3, 'ar-SY');
+    await page.goto(s.baseUrl);
+    await page.getByTestId('workspace /orders/storefronts').waitFor();
+    await closeOffer(page);
+    await page.getByTestId('nav-slot-4').click();
+    await page.getByTestId('account-hub').waitFor();
+    await page.getByTestId('account-hub-owner').waitFor();
+    await s.screenshot(page, 'account-hub-ar');
+
+    // The profile: a new first name, behind the confirmation; the hub shows it on return.
+    await page.getByTestId('account-hub-settings').click();
+    await page.getByTestId('edit-profile-page').waitFor();
+    await page.getByTestId('edit-profile-first-name').fill('Lina');
+    await page.getByTestId('edit-profile-height').fill('١٦٥');
+    await expect(page.getByTestId('edit-profile-height').inputValue()).resolves.toBe('165');
+    await s.screenshot(page, 'edit-profile-ar');
+    await page.getByTestId('edit-profile-save-button').click();
+    await page.getByTestId('confirm-dialog-confirm').click();
+    await page.getByTestId('account-hub').waitFor();
+    await expect(page.getByTestId('account-hub-name').textContent()).resolves.toContain('Lina');
+    const token = await page.evaluate(() => window.localStorage.getItem('secure:access_token'));
+    const me = await fetch(`${s.baseUrl}/api/auth/me`, { headers: { authorization: `Bearer ${token ?? ''}` } });
+    expect(((await me.json()) as { data: { user: Record<string, unknown> } }).data.user).toMatchObject({ first_name: 'Lina', profile_extras: { heightCm: 165 } });
+
+    // The language: the page flips at once and stays the page it was.
+    expect(await direction(page)).toBe('rtl');
+    await page.getByTestId('account-hub-language').click();
+    await page.getByTestId('settings-page').waitFor();
+    await s.screenshot(page, 'settings-ar');
+    await page.getByTestId('settings-language-en').click();
+    await page.getByText('Language', { exact: true }).waitFor();
+    expect(await direction(page)).toBe('ltr');
+    await expect(page.getByTestId('settings-language-en-checked').count()).resolves.toBe(1);
+    await expect(storedValue(page, 'language')).resolves.toBe('en');
+    await s.screenshot(page, 'settings-en');
+    await back(page);
+    await page.getByTestId('account-hub').waitFor();
+    await page.getByText('Change language').waitFor();
+    await s.screenshot(page, 'account-hub-en');
+    await page.getByTestId('account-hub-language').click();
+    await page.getByTestId('settings-language-ar').click();
+    await page.getByText('اللغة', { exact: true }).waitFor();
+    expect(await direction(page)).toBe('rtl');
+
+    // The palette: every page is rebuilt in green, the settings page stays on top of the account tab.
+    await page.getByTestId('settings-palette-green').click();
+    await page.getByTestId('settings-palette-green-checked').waitFor();
+    await expect(storedValue(page, 'mirdane_palette')).resolves.toBe('green');
+    await s.screenshot(page, 'settings-green-ar');
+
+    // The country row opens the country page in its settings mode.
+    await page.getByTestId('settings-country').click();
+    await page.waitForURL(/select-country/);
+    await back(page);
+    await page.getByTestId('settings-page').waitFor();
+
+    await page.getByTestId('settings-terms').click();
+    await page.getByTestId('terms-page').waitFor();
+    await page.getByTestId('legal-terms_disputes').waitFor();
+    await s.screenshot(page, 'terms-ar');
+    await back(page);
+    await back(page);
+    await page.getByTestId('account-hub').waitFor();
+    await page.getByTestId('account-hub-help').click();
+    await page.getByTestId('help-page').waitFor();
+    await page.getByTestId('help-prohibited').click();
+    await page.getByTestId('prohibited-page').waitFor();
+    await page.waitForTimeout(SHEET_FADE_MS);
+    await s.screenshot(page, 'prohibited-ar');
+    await back(page);
+    await back(page);
+    // Back on the account tab of the same workspace, the tab bar in place.
+    await page.getByTestId('account-hub').waitFor();
+    await page.getByTestId('nav-slot-0').click();
+    await page.getByTestId('home-tab').waitFor();
+  });
+});

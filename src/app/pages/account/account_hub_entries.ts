@@ -1,0 +1,75 @@
+import { accountEntries } from '../../../controllers/account/account_settings';
+import { SiteConfigService, crossCityShown, menuItemLabel, walletShown } from '../../../core/services/site_config_service';
+import { tr } from '../../../core/translations/translator';
+import { container } from '../../../platform/container';
+import { AppRoutes } from '../../../routes/app_routes';
+
+export interface HubEntry {
+  readonly key: string;
+  readonly labelKey: string;
+  readonly route: string;
+  /** The login sheet's reason; none opens at once. */
+  readonly reason?: string;
+  /** Absent in this run: left out before the menu orders the rest. */
+  readonly available?: () => boolean;
+  readonly pillKey?: string;
+}
+
+export type HubGroup = 'quick' | 'big' | 'services' | 'account';
+
+const ORDERS = 'login_required_reason_orders';
+const PROFILE = 'login_required_reason_profile';
+
+function feedbackRoute(): string {
+  return container.maybeFind(SiteConfigService)?.assistantEnabled === false ? AppRoutes.support : AppRoutes.assistant;
+}
+
+const GROUPS: Readonly<Record<HubGroup, readonly HubEntry[]>> = {
+  quick: [
+    { key: 'browsing_history', labelKey: 'acct_browsing_history', route: AppRoutes.ordersBrowsingHistory },
+    { key: 'coupons', labelKey: 'account_quick_coupons', route: AppRoutes.coupons, reason: PROFILE },
+    { key: 'support', labelKey: 'account_quick_support', route: AppRoutes.liveSupport },
+    { key: 'my_questions', labelKey: 'acct_my_questions', route: AppRoutes.chat, reason: PROFILE },
+  ],
+  big: [
+    { key: 'my_orders', labelKey: 'acct_my_orders', route: AppRoutes.ordersMy, reason: ORDERS },
+    { key: 'favorites', labelKey: 'acct_favorites', route: AppRoutes.ordersFavorites },
+    { key: 'reviews', labelKey: 'acct_reviews', route: AppRoutes.ordersMy, reason: ORDERS },
+    { key: 'buy_again', labelKey: 'acct_buy_again', route: AppRoutes.ordersMy, reason: ORDERS },
+  ],
+  services: [
+    { key: 'gift_cards', labelKey: 'acct_gift_cards', route: AppRoutes.ordersGiftCards },
+    { key: 'wholesale', labelKey: 'acct_wholesale', route: AppRoutes.profileTrader, reason: 'login_required_reason_notifications', pillKey: 'acct_no_fees' },
+    { key: 'wallet', labelKey: 'acct_wallet', route: AppRoutes.wallet, reason: 'login_required_reason_wallet', available: walletShown },
+    { key: 'referrals', labelKey: 'acct_referrals', route: AppRoutes.referral, reason: 'login_required_reason_referral' },
+    { key: 'points', labelKey: 'my_points', route: AppRoutes.pointsMy, reason: 'login_required_reason_points' },
+    { key: 'statement', labelKey: 'mystatement_title', route: AppRoutes.ordersStatement, reason: ORDERS },
+    { key: 'cross_city', labelKey: 'cross_city_banner_title', route: AppRoutes.ordersCrossCity, available: crossCityShown },
+    { key: 'markets', labelKey: 'markets_title', route: AppRoutes.ordersMarkets },
+  ],
+  account: [
+    { key: 'discover', labelKey: 'acct_discover', route: AppRoutes.about },
+    { key: 'followed_stores', labelKey: 'acct_followed_stores', route: AppRoutes.ordersFavorites },
+    { key: 'addresses', labelKey: 'addresses_my_title', route: AppRoutes.ordersAddresses, reason: 'login_required_reason_save_address' },
+    { key: 'feedback', labelKey: 'acct_feedback', route: '', pillKey: 'acct_feedback_pill' },
+    { key: 'settings', labelKey: 'acct_settings', route: AppRoutes.profileEdit, reason: PROFILE, pillKey: 'acct_settings_pill' },
+    { key: 'notif_prefs', labelKey: 'notif_prefs_title', route: AppRoutes.settingsNotifications, reason: 'login_required_reason_notifications' },
+    { key: 'verification', labelKey: 'verification_optional_label', route: AppRoutes.verification, reason: 'login_required_reason_verification' },
+    { key: 'security', labelKey: 'acct_security', route: AppRoutes.security },
+  ],
+};
+
+/** A group's entries available in this run, in the order and visibility the "account_menu" gives. */
+export function hubEntries(group: HubGroup): HubEntry[] {
+  const available = GROUPS[group].filter((entry) => entry.available?.() ?? true);
+  const byKey = new Map(available.map((entry) => [entry.key, entry]));
+  return accountEntries(available.map((entry) => entry.key)).map((key) => {
+    const entry = byKey.get(key)!;
+    return entry.key === 'feedback' ? { ...entry, route: feedbackRoute() } : entry;
+  });
+}
+
+/** The entry's label: the menu's own for the current language, else the built-in text. */
+export function hubLabel(entry: Pick<HubEntry, 'key' | 'labelKey'>): string {
+  return menuItemLabel('account_menu', entry.key, tr(entry.labelKey));
+}

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { Children, Fragment, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { AppCard } from '../../../core/widgets/app_card';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
+import { useScale } from '../../../platform/screen_scale';
+import { AccountIcon } from '../merchant/account/account_icons';
+
+/** A titled card of rows with thin dividers between them. */
+export function AccountSection({ title, children, testID, danger = false }: { title?: string; children: ReactNode; testID?: string; danger?: boolean }): ReactElement {
+  const s = useScale();
+  const rows = Children.toArray(children).filter(Boolean);
+  return (
+    <View style={{ gap: s.h(6) }} testID={testID}>
+      {title ? <Text style={[AppTextStyles.label(), { color: AppColors.primaryDark, paddingHorizontal: s.w(4) }]}>{title}</Text> : null}
+      <AppCard>
+        <View style={[{ paddingVertical: s.h(2), borderRadius: s.r(12) }, danger ? { borderWidth: 1, borderColor: '#D32F2F55' } : null]}>
+          {rows.map((row, index) => (
+            <Fragment key={index}>
+              {index > 0 ? <View style={{ height: StyleSheet.hairlineWidth, marginHorizontal: s.w(16), backgroundColor: AppColors.divider }} /> : null}
+              {row}
+            </Fragment>
+          ))}
+        </View>
+      </AppCard>
+    </View>
+  );
+}
+
+interface RowProps {
+  title: string;
+  subtitle?: string | null;
+  onPress?: () => void;
+  testID: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  checked?: boolean;
+  danger?: boolean;
+}
+
+/** One tappable line: optional leading mark, title and subtitle, then a check mark or a chevron. */
+export const AccountRow = observer(function AccountRow({ title, subtitle, onPress, testID, leading, trailing, checked, danger = false }: RowProps): ReactElement {
+  const s = useScale();
+  const end = trailing ?? (checked !== undefined ? (checked ? <AppIcon name="check" size={s.sp(20)} color={AppColors.primary} testID={`${testID}-checked`} /> : null) : onPress ? <AccountIcon name="chevron" size={s.sp(18)} color="#5C5C5C" rtl={pageIsRtl()} /> : null);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={checked !== undefined ? { selected: checked } : undefined}
+      disabled={!onPress}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { gap: s.w(12), minHeight: s.h(50), paddingHorizontal: s.w(16), paddingVertical: s.h(8), backgroundColor: pressed ? 'rgba(0,0,0,0.05)' : 'transparent' }]}
+    >
+      {leading}
+      <View style={styles.grow}>
+        <Text style={[AppTextStyles.bodyMedium(), danger ? { color: '#D32F2F' } : null]}>{title}</Text>
+        {subtitle ? (
+          <Text style={AppTextStyles.caption()} numberOfLines={2}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {end}
+    </Pressable>
+  );
+});
+
+/** A line with a switch at its end. */
+export function AccountSwitchRow({ title, subtitle, value, disabled, onChange, testID }: { title: string; subtitle?: string | null; value: boolean; disabled?: boolean; onChange: (value: boolean) => void; testID: string }): ReactElement {
+  return (
+    <AccountRow
+      title={title}
+      subtitle={subtitle}
+      testID={testID}
+      trailing={<Switch testID={`${testID}-switch`} value={value} disabled={disabled} onValueChange={onChange} trackColor={{ true: AppColors.primary, false: '#BDBDBD' }} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});

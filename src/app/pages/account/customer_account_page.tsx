@@ -1,0 +1,266 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { AuthController } from '../../../controllers/auth_controller';
+import { hubCompleteness } from '../../../controllers/account/account_settings';
+import { AppInfoService } from '../../../core/services/app_info_service';
+import { AuthService } from '../../../core/services/auth/auth_service';
+import { copyText } from '../../../core/services/links/share_links';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { pickAvatarUrl, resolveAssetUrl } from '../../../core/utils/asset_url';
+import { ensureLoggedIn } from '../../../core/utils/login_gate';
+import { AuthNetworkImage } from '../../../core/widgets/auth_network_image';
+import { AppCard } from '../../../core/widgets/app_card';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
+import { RemoteSlot } from '../../../core/widgets/listing/remote_slot';
+import { SessionCard } from '../../../core/widgets/session_card';
+import { container } from '../../../platform/container';
+import { Navigation } from '../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import { AppRoutes } from '../../../routes/app_routes';
+import { useWorkspaceBodyInset } from '../workspace/workspace_shell';
+import { ShellIcon } from '../workspace/shell_icons';
+import { confirmLogout } from '../merchant/account/merchant_account_page';
+import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountRow, AccountSection } from './account_rows';
+import { type HubEntry, hubEntries, hubLabel } from './account_hub_entries';
+
+type JsonRecord = Readonly<Record<string, unknown>>;
+
+function open(route: string): void {
+  void container.maybeFind(Navigation)?.toNamed(route);
+}
+
+/** Opens the route, through the login sheet first when the entry asks for it. */
+export async function openGated(reason: string | undefined, route: string): Promise<void> {
+  if (reason && !(await ensureLoggedIn(reason))) return;
+  open(route);
+}
+
+function openEntry(entry: HubEntry): void {
+  void openGated(entry.reason, entry.route);
+}
+
+function text(record: JsonRecord | null, keys: readonly string[]): string {
+  for (const key of keys) {
+    const value = record?.[key];
+    if ((typeof value === 'string' && value.trim() !== '') || typeof value === 'number') return String(value);
+  }
+  return '';
+}
+
+/** What the owner card shows, read from the user record (which may be absent). */
+export function ownerView(record: JsonRecord | null, displayName: string) {
+  const avatar = record ? resolveAssetUrl(pickAvatarUrl(record as never)) : null;
+  const completeness = hubCompleteness(record, displayName, avatar);
+  const phone = text(record, ['phoneNumber', 'phone_number']);
+  const email = text(record, ['email']);
+  return {
+    signedIn: record !== null,
+    name: displayName.trim() || email || phone || tr('guest'),
+    phone,
+    avatar,
+    pct: completeness,
+    verified: record?.isVerified === true || record?.is_verified === true,
+    supportCode: text(record, ['userId', 'user_id', 'id']),
+  };
+}
+
+function Ring({ size, value }: { size: number; value: number }): ReactElement {
+  const stroke = 3;
+  const r = (size - stroke) / 2;
+  const length = 2 * Math.PI * r;
+  return (
+    <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+      <Circle cx={size / 2} cy={size / 2} r={r} stroke={AppColors.border} strokeWidth={stroke} fill="none" />
+      <Circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        stroke={AppColors.primary}
+        strokeWidth={stroke}
+        fill="none"
+        strokeDasharray={`${(length * value) / 100} ${length}`}
+        strokeLinecap="round"
+        transform={`rotate(-90 ${size / 2} ${size / 2})`}
+      />
+    </Svg>
+  );
+}
+
+function Pill({ label, onPress, testID, tone = 'primary' }: { label: string; onPress?: () => void; testID: string; tone?: 'primary' | 'red' }): ReactElement {
+  const s = useScale();
+  const red = tone === 'red';
+  return (
+    <Pressable testID={testID} accessibilityRole="button" disabled={!onPress} onPress={onPress} style={{ alignSelf: 'flex-start', paddingHorizontal: s.w(10), paddingVertical: s.h(3), borderRadius: 999, backgroundColor: red ? '#D32F2F' : AppColors.primarySurface }}>
+      <Text style={[AppTextStyles.caption(red ? '#FFFFFF' : AppColors.primary), styles.bold]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const OwnerCard = observer(function OwnerCard(): ReactElement {
+  const s = useScale();
+  const auth = container.maybeFind(AuthService);
+  const owner = ownerView((auth?.currentUser ?? null) as JsonRecord | null, auth?.displayName ?? '');
+  const size = s.r(64);
+  const ringed = owner.signedIn && owner.pct < 100;
+  return (
+    <AppCard>
+      <View style={[styles.row, { gap: s.w(12), padding: s.w(16) }]} testID="account-hub-owner">
+        <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+          <View style={[styles.avatar, { width: size - 10, height: size - 10, borderRadius: size, backgroundColor: AppColors.primarySurface }]}>
+            {owner.avatar ? <AuthNetworkImage url={owner.avatar} width={size - 10} height={size - 10} radius={size} /> : <AccountIcon name="person" size={s.sp(28)} color={AppColors.primary} />}
+          </View>
+          {ringed ? <Ring size={size} value={owner.pct} /> : null}
+          {ringed ? (
+            <View style={[styles.pctPill, { backgroundColor: AppColors.primary }]} testID="account-hub-pct">
+              <Text style={[AppTextStyles.caption('#FFFFFF'), styles.bold, { fontSize: s.sp(10) }]}>{tr('acct_profile_pct', { pct: owner.pct })}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={[styles.grow, { gap: s.h(6) }]}>
+          <View style={[styles.row, { gap: s.w(6) }]}>
+            <Text testID="account-hub-name" numberOfLines={1} style={[AppTextStyles.h4(), styles.shrink]}>
+              {owner.name}
+            </Text>
+            {owner.signedIn && !owner.verified ? <Pill testID="account-hub-verify" tone="red" label={tr('acct_verify')} onPress={() => void openGated('login_required_reason_verification', AppRoutes.verification)} /> : null}
+            {owner.signedIn && owner.verified ? <AccountIcon name="verified" size={s.sp(16)} color={AppColors.primary} /> : null}
+          </View>
+          {!owner.signedIn ? (
+            <Pill testID="account-hub-login" label={tr('login')} onPress={() => open(AppRoutes.login)} />
+          ) : owner.pct < 100 ? (
+            <Pill testID="account-hub-complete" label={tr('acct_complete_profile')} onPress={() => void openGated('login_required_reason_profile', AppRoutes.profileEdit)} />
+          ) : (
+            <Text style={[AppTextStyles.caption(), { writingDirection: 'ltr', textAlign: pageIsRtl() ? 'right' : 'left' }]}>{owner.phone}</Text>
+          )}
+        </View>
+        <Pressable testID="account-hub-notifications" accessibilityRole="button" accessibilityLabel={tr('notifications')} onPress={() => open(AppRoutes.notifications)} style={{ padding: s.w(6) }}>
+          <ShellIcon name="bell" size={s.sp(22)} color={AppColors.primary} />
+        </Pressable>
+      </View>
+    </AppCard>
+  );
+});
+
+function Tiles({ entries, columns, testID }: { entries: HubEntry[]; columns: number; testID: string }): ReactElement | null {
+  const s = useScale();
+  if (entries.length === 0) return null;
+  const rows: HubEntry[][] = [];
+  for (let i = 0; i < entries.length; i += columns) rows.push(entries.slice(i, i + columns));
+  const gap = columns === 2 ? s.w(8) : s.w(6);
+  return (
+    <View style={{ gap }} testID={testID}>
+      {rows.map((row, index) => (
+        <View key={index} style={[styles.row, { gap }]}>
+          {Array.from({ length: columns }, (_, i) => row[i]).map((entry, i) =>
+            entry ? (
+              <Pressable
+                key={entry.key}
+                testID={`account-hub-${entry.key}`}
+                accessibilityRole="button"
+                onPress={() => openEntry(entry)}
+                style={({ pressed }) => [styles.grow, styles.tile, { minHeight: s.h(columns === 2 ? 56 : 64), padding: s.w(columns === 2 ? 12 : 6), borderRadius: s.r(12), borderColor: AppColors.border, backgroundColor: pressed ? AppColors.primarySurface : AppColors.surface }]}
+              >
+                <Text numberOfLines={2} style={[columns === 2 ? AppTextStyles.label() : AppTextStyles.caption(), styles.bold, columns === 2 ? null : styles.centre]}>
+                  {hubLabel(entry)}
+                </Text>
+              </Pressable>
+            ) : (
+              <View key={`empty-${i}`} style={styles.grow} />
+            ),
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function EntryCard({ title, entries, testID, keepTitle = false, onSeeAll }: { title: string; entries: HubEntry[]; testID: string; keepTitle?: boolean; onSeeAll?: () => void }): ReactElement | null {
+  const s = useScale();
+  if (entries.length === 0 && !keepTitle) return null;
+  return (
+    <View style={{ gap: s.h(6) }} testID={testID}>
+      <View style={[styles.row, { paddingHorizontal: s.w(4) }]}>
+        <Text style={[AppTextStyles.label(AppColors.primaryDark), styles.grow]}>{title}</Text>
+        {onSeeAll ? (
+          <Text testID={`${testID}-see-all`} onPress={onSeeAll} style={AppTextStyles.caption(AppColors.primary)}>
+            {tr('see_all')}
+          </Text>
+        ) : null}
+      </View>
+      {entries.length > 0 ? (
+        <AccountSection>
+          {entries.map((entry) => (
+            <AccountRow key={entry.key} testID={`account-hub-${entry.key}`} title={hubLabel(entry)} subtitle={entry.pillKey ? tr(entry.pillKey) : null} onPress={() => openEntry(entry)} />
+          ))}
+        </AccountSection>
+      ) : null}
+    </View>
+  );
+}
+
+const Footer = observer(function Footer(): ReactElement {
+  const s = useScale();
+  const auth = container.maybeFind(AuthService);
+  const owner = ownerView((auth?.currentUser ?? null) as JsonRecord | null, auth?.displayName ?? '');
+  const info = container.maybeFind(AppInfoService);
+  const copy = async () => {
+    if (await copyText(owner.supportCode)) AppSnackbar.success(tr('copied'), { duration: 1000 });
+  };
+  return (
+    <View style={{ alignItems: 'center', gap: s.h(4) }} testID="account-hub-footer">
+      {info ? <Text style={AppTextStyles.caption()}>{`${info.version} (${info.buildNumber})`}</Text> : null}
+      {owner.signedIn && owner.supportCode ? (
+        <Text testID="account-hub-support-code" onPress={() => void copy()} style={AppTextStyles.caption()}>
+          {tr('acct_support_code', { code: owner.supportCode })}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+/** The account tab: who is signed in and how complete the profile is, the account's entries, help and logging out. */
+export const CustomerAccountPage = observer(function CustomerAccountPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const bottom = useWorkspaceBodyInset();
+  const controller = container.maybeFind(AuthController);
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="account-hub">
+      <ScrollView contentContainerStyle={{ padding: s.w(16), paddingTop: insets.top + s.h(12), gap: s.h(12), paddingBottom: bottom + s.h(24) }}>
+        <OwnerCard />
+        <AccountSection>
+          <AccountRow testID="account-hub-language" title={tr('change_language')} onPress={() => open(AppRoutes.settings)} />
+        </AccountSection>
+        <Tiles entries={hubEntries('quick')} columns={hubEntries('quick').length || 1} testID="account-hub-quick" />
+        <Tiles entries={hubEntries('big')} columns={2} testID="account-hub-big" />
+        <RemoteSlot slot="account.top" />
+        <EntryCard title={tr('acct_services')} entries={hubEntries('services')} testID="account-hub-services" onSeeAll={() => open(AppRoutes.help)} />
+        <EntryCard title={tr('acct_account')} entries={hubEntries('account')} testID="account-hub-account" keepTitle />
+        <AccountSection>
+          <AccountRow testID="account-hub-help" title={hubLabel({ key: 'help', labelKey: 'acct_help' })} onPress={() => open(AppRoutes.help)} />
+        </AccountSection>
+        <SessionCard onLogout={() => void confirmLogout()} isBusy={() => controller?.isLoading ?? false} />
+        <Footer />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  bold: { fontWeight: '700' },
+  centre: { textAlign: 'center' },
+  avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  tile: { justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth },
+  pctPill: { position: 'absolute', bottom: -4, paddingHorizontal: 6, borderRadius: 999 },
+});

@@ -1,0 +1,203 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { birthPickerInitial, birthPickerRange, countryCodeOf, EditProfileForm, phoneOf } from '../../../controllers/account/edit_profile_form';
+import { ProfileController } from '../../../controllers/profile/profile_controller';
+import { AuthService } from '../../../core/services/auth/auth_service';
+import { ShopperPrefsService } from '../../../core/services/shopper_prefs_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { NavSafe } from '../../../core/utils/nav_safe';
+import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppCard } from '../../../core/widgets/app_card';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
+import { container } from '../../../platform/container';
+import { Navigation } from '../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import { AppRoutes } from '../../../routes/app_routes';
+
+type JsonRecord = Readonly<Record<string, unknown>>;
+
+function userRecord(c: ProfileController): JsonRecord | null {
+  return (c.profile ?? container.maybeFind(AuthService)?.currentUser ?? null) as JsonRecord | null;
+}
+
+function prefs(): ShopperPrefsService | null {
+  try {
+    return ShopperPrefsService.to;
+  } catch {
+    return null;
+  }
+}
+
+/** Gender first (it is a shopper preference, never in the profile body), then the profile itself. */
+export async function saveProfile(c: ProfileController, form: EditProfileForm, shopper: ShopperPrefsService | null = prefs()): Promise<boolean> {
+  if (form.gender && shopper && shopper.gender !== form.gender) await shopper.setGender(form.gender);
+  return c.updateProfile(form.body());
+}
+
+function dmy(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getDate())} / ${pad(date.getMonth() + 1)} / ${date.getFullYear()}`;
+}
+
+/** The field's text sits at the row's end, whichever way the page runs. */
+function endAlign() {
+  return { textAlign: pageIsRtl() ? ('left' as const) : ('right' as const) };
+}
+
+function InlineRow({ label, value, hint, onChange, testID, readOnly = false, ltr = false }: { label: string; value: string; hint: string; onChange?: (text: string) => void; testID: string; readOnly?: boolean; ltr?: boolean }): ReactElement {
+  const s = useScale();
+  return (
+    <View style={[styles.row, { minHeight: s.h(52), gap: s.w(12), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: AppColors.divider }]}>
+      <Text numberOfLines={2} style={[AppTextStyles.label(), { maxWidth: s.w(130) }]}>
+        {label}
+      </Text>
+      {readOnly ? (
+        <Text testID={testID} style={[AppTextStyles.bodyMedium(value ? undefined : '#9E9E9E'), styles.end, endAlign(), ltr ? styles.ltr : null]}>
+          {value || hint}
+        </Text>
+      ) : (
+        <TextInput testID={testID} value={value} placeholder={hint} placeholderTextColor="#9E9E9E" onChangeText={onChange} style={[AppTextStyles.bodyMedium(), styles.end, endAlign(), styles.input]} />
+      )}
+    </View>
+  );
+}
+
+function BoxInput({ label, hint, value, onChange, testID }: { label: string; hint: string; value: string; onChange: (text: string) => void; testID: string }): ReactElement {
+  const s = useScale();
+  return (
+    <View style={[styles.grow, { gap: s.h(4) }]}>
+      <Text style={AppTextStyles.caption()}>{label}</Text>
+      <TextInput testID={testID} value={value} placeholder={hint} placeholderTextColor="#9E9E9E" keyboardType="number-pad" onChangeText={onChange} style={[AppTextStyles.bodyMedium(), styles.input, { borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), paddingHorizontal: s.w(10), minHeight: s.h(44) }]} />
+    </View>
+  );
+}
+
+const GENDERS = [
+  { value: 'female', key: 'pd_women' },
+  { value: 'male', key: 'pd_men' },
+] as const;
+
+/** "/profile/edit": names, birth date, body details, the business opt-in and the bio, saved after a confirmation. */
+export const EditProfilePage = observer(function EditProfilePage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const [c] = useState(() => container.find(ProfileController));
+  const [form] = useState(() => new EditProfileForm({ firstName: c.firstName, lastName: c.lastName, bio: c.bio, gender: prefs()?.gender ?? null }));
+  const record = userRecord(c);
+  const phone = phoneOf(record);
+
+  useEffect(() => {
+    form.syncExtras(userRecord(c));
+    return reaction(
+      () => c.profile,
+      (profile) => form.syncExtras((profile ?? null) as JsonRecord | null),
+    );
+  }, [c, form]);
+
+  const pickBirth = async () => {
+    const today = new Date();
+    const picked = await pickDateAdaptive({ initial: birthPickerInitial(today, form.birthDate), ...birthPickerRange(today) });
+    if (picked) form.set('birthDate', picked);
+  };
+
+  const save = async () => {
+    const confirmed = await showConfirmDialog(tr('sync_warning_message'), tr('confirm_save'), { title: tr('sync_warning_title') });
+    if (!confirmed) return;
+    if (await saveProfile(c, form)) {
+      AppSnackbar.success(tr('profile_synced_success'));
+      NavSafe.back({ fallback: AppRoutes.home });
+    } else if (c.error) AppSnackbar.error(c.error);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="edit-profile-page">
+      <View style={{ paddingTop: insets.top }}>
+        <AppPageBar title={tr('pd_title')} centerTitle onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
+        <AppCard>
+          <View style={{ padding: s.w(14), gap: s.h(10) }}>
+            <Text style={AppTextStyles.bodyMedium()}>{tr('pd_pick_dept')}</Text>
+            <View style={[styles.row, { gap: s.w(8) }]}>
+              {GENDERS.map((g) => {
+                const on = form.gender === g.value;
+                return (
+                  <Pressable
+                    key={g.value}
+                    testID={`edit-profile-gender-${g.value}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: on }}
+                    onPress={() => form.set('gender', g.value)}
+                    style={[styles.grow, styles.centred, { minHeight: s.h(40), borderRadius: s.r(8), borderWidth: 1, borderColor: AppColors.primary, backgroundColor: on ? AppColors.primary : 'transparent' }]}
+                  >
+                    <Text style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.primary)}>{tr(g.key)}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        </AppCard>
+        <Text style={AppTextStyles.caption()}>{tr('profile_sync_notice')}</Text>
+        <AppCard>
+          <View style={{ paddingHorizontal: s.w(14) }}>
+            <InlineRow testID="edit-profile-first-name" label={tr('pd_first_name')} hint={tr('pd_first_name_ph')} value={form.firstName} onChange={(t) => form.set('firstName', t)} />
+            <InlineRow testID="edit-profile-last-name" label={tr('pd_last_name')} hint={tr('pd_last_name_ph')} value={form.lastName} onChange={(t) => form.set('lastName', t)} />
+            <Pressable testID="edit-profile-birth" accessibilityRole="button" onPress={() => void pickBirth()}>
+              <InlineRow testID="edit-profile-birth-value" readOnly label={tr('pd_birth')} hint={tr('pd_birth_ph')} value={form.birthDate ? dmy(form.birthDate) : ''} />
+            </Pressable>
+            <InlineRow testID="edit-profile-email" readOnly ltr label={tr('pd_email')} hint={tr('pd_email_ph')} value={typeof record?.email === 'string' ? record.email : ''} />
+            <InlineRow testID="edit-profile-country-code" readOnly ltr label={tr('pd_country_code')} hint="" value={countryCodeOf(phone)} />
+            <InlineRow testID="edit-profile-phone" readOnly ltr label={tr('pd_phone')} hint="" value={phone} />
+          </View>
+        </AppCard>
+        <AppCard>
+          <View style={{ padding: s.w(14), gap: s.h(8) }}>
+            <Text style={AppTextStyles.label()}>{tr('pd_body')}</Text>
+            <View style={[styles.row, { gap: s.w(10) }]}>
+              <BoxInput testID="edit-profile-height" label={tr('pd_height')} hint={tr('pd_height_ph')} value={form.height} onChange={(t) => form.set('height', t)} />
+              <BoxInput testID="edit-profile-weight" label={tr('pd_weight')} hint={tr('pd_weight_ph')} value={form.weight} onChange={(t) => form.set('weight', t)} />
+            </View>
+          </View>
+        </AppCard>
+        <AppCard>
+          <View style={[styles.row, { padding: s.w(14), gap: s.w(10) }]}>
+            <View style={styles.grow}>
+              <Text style={AppTextStyles.label()}>{tr('pd_business')}</Text>
+              <Text style={AppTextStyles.caption()}>{tr('pd_business_optin')}</Text>
+            </View>
+            <Switch testID="edit-profile-business-optin" value={form.businessOptin} onValueChange={(on) => form.set('businessOptin', on)} trackColor={{ true: AppColors.primary, false: '#BDBDBD' }} />
+          </View>
+        </AppCard>
+        <View style={{ gap: s.h(4) }}>
+          <Text style={AppTextStyles.label()}>{tr('bio')}</Text>
+          <TextInput testID="edit-profile-bio" multiline numberOfLines={3} value={form.bio} placeholder={tr('bio')} placeholderTextColor="#9E9E9E" onChangeText={(t) => form.set('bio', t)} style={[AppTextStyles.bodyMedium(), styles.input, { minHeight: s.h(80), borderWidth: 1, borderColor: AppColors.border, borderRadius: s.r(8), padding: s.w(10), textAlignVertical: 'top' }]} />
+        </View>
+        <AppButton testID="edit-profile-save-button" label={tr('pd_update')} loading={c.isBusy} onPress={() => void save()} />
+        <Text testID="edit-profile-close-account" accessibilityRole="button" onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.profileDeleteAccount)} style={[AppTextStyles.label('#D32F2F'), styles.centreText]}>
+          {tr('pd_close_account')}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  end: { flex: 1 },
+  ltr: { writingDirection: 'ltr' },
+  input: { paddingVertical: 6 },
+  centreText: { textAlign: 'center', paddingVertical: 8 },
+});

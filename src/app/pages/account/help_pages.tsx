@@ -1,0 +1,188 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { appSettings } from '../../../core/config/app_settings';
+import { helpContacts, whatsappChatLink } from '../../../core/config/help_contacts';
+import { AppVersionService } from '../../../core/services/app_version_service';
+import { SiteConfigService } from '../../../core/services/site_config_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { debugLog } from '../../../core/utils/debug_log';
+import { NavSafe } from '../../../core/utils/nav_safe';
+import { AppCard } from '../../../core/widgets/app_card';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { container } from '../../../platform/container';
+import { Navigation } from '../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
+import { AppRoutes } from '../../../routes/app_routes';
+import { MirdaneWordmark } from '../splash/mirdane_wordmark';
+import { AccountRow, AccountSection } from './account_rows';
+
+function HelpFrame({ title, testID, children }: { title: string; testID: string; children: ReactNode }): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID={testID}>
+      <View style={{ paddingTop: insets.top }}>
+        <AppPageBar title={title} onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
+      </View>
+      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>{children}</ScrollView>
+    </View>
+  );
+}
+
+/** The configured support WhatsApp number in digits, or null. */
+export function supportWhatsappNumber(): string | null {
+  return container.maybeFind(SiteConfigService)?.supportWhatsapp ?? null;
+}
+
+function openQuietly(url: string): void {
+  urlLauncher()
+    .open(url)
+    .catch((error: unknown) => debugLog(`[Help] ${url} not opened: ${String(error)}`));
+}
+
+export function launchEmail(): void {
+  openQuietly(`mailto:${helpContacts().supportEmail}`);
+}
+
+/** WhatsApp when a support number is configured, else the e-mail. */
+export function launchWhatsApp(): void {
+  const number = supportWhatsappNumber();
+  if (!number) launchEmail();
+  else openQuietly(whatsappChatLink(number));
+}
+
+/** "/help": the prohibited items and the two ways to reach support. */
+export const HelpPage = observer(function HelpPage(): ReactElement {
+  return (
+    <HelpFrame title={tr('help')} testID="help-page">
+      <AccountSection>
+        <AccountRow testID="help-prohibited" title={tr('prohibited_items')} onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.prohibitedItems)} />
+      </AccountSection>
+      <AccountSection>
+        <AccountRow testID="help-email" title={tr('contact_support')} onPress={launchEmail} />
+        <AccountRow testID="help-whatsapp" title={tr('whatsapp_support')} onPress={launchWhatsApp} />
+      </AccountSection>
+    </HelpFrame>
+  );
+});
+
+/** Opens an outside address; a malformed one does nothing, a refusal says so. */
+export async function openLink(address: string): Promise<void> {
+  try {
+    new URL(address);
+  } catch {
+    return;
+  }
+  const opened = await urlLauncher()
+    .open(address)
+    .catch(() => false);
+  if (!opened) AppSnackbar.error(tr('pay_with_card_browser_failed'));
+}
+
+export function aboutLinks(): { key: string; url: string }[] {
+  const contacts = helpContacts();
+  const site = appSettings().backendOrigin;
+  const support = supportWhatsappNumber();
+  return [
+    ...(support ? [{ key: 'contact_support', url: whatsappChatLink(support) }] : []),
+    { key: 'about_business_whatsapp', url: whatsappChatLink(contacts.businessWhatsapp) },
+    { key: 'about_app_whatsapp_channel', url: contacts.whatsappChannel },
+    { key: 'about_app_website', url: `${site}/` },
+    { key: 'privacy_policy', url: `${site}/privacy` },
+    { key: 'terms_of_service', url: `${site}/terms` },
+  ];
+}
+
+/** "/about": the brand, the installed version and the outside links. */
+export const AboutPage = observer(function AboutPage(): ReactElement {
+  const s = useScale();
+  return (
+    <HelpFrame title={tr('about')} testID="about-page">
+      <View style={{ alignItems: 'center', gap: s.h(6), paddingVertical: s.h(12) }}>
+        <MirdaneWordmark />
+        <Text style={AppTextStyles.h3()}>{tr('app_name')}</Text>
+        <Text style={AppTextStyles.caption()}>{container.maybeFind(AppVersionService)?.currentVersion ?? ''}</Text>
+        <Text style={[AppTextStyles.bodyMedium(), styles.centre]}>{tr('about_app_description')}</Text>
+      </View>
+      <AccountSection title={tr('about_help_section')}>
+        {aboutLinks().map((link) => (
+          <AccountRow key={link.key} testID={`about-link-${link.key}`} title={tr(link.key)} onPress={() => void openLink(link.url)} />
+        ))}
+      </AccountSection>
+      <Text style={[AppTextStyles.caption(), styles.centre, styles.ltr]}>{helpContacts().copyright}</Text>
+    </HelpFrame>
+  );
+});
+
+export const PRIVACY_SECTIONS = ['intro', 'data_collected', 'data_usage', 'data_sharing', 'location', 'security', 'retention', 'rights', 'children', 'changes', 'contact'] as const;
+export const TERMS_SECTIONS = ['intro', 'eligibility', 'account', 'services', 'prohibited', 'liability', 'payment', 'disputes', 'termination', 'changes', 'contact'] as const;
+
+function LegalSection({ stem }: { stem: string }): ReactElement {
+  const s = useScale();
+  return (
+    <AppCard>
+      <View style={{ padding: s.w(16), gap: s.h(6) }} testID={`legal-${stem}`}>
+        <Text style={AppTextStyles.h4()}>{tr(`${stem}_title`)}</Text>
+        <Text style={[AppTextStyles.bodyMedium(), { color: '#616161' }]}>{tr(`${stem}_body`, { email: helpContacts().supportEmail })}</Text>
+      </View>
+    </AppCard>
+  );
+}
+
+function LegalPage({ prefix, sections, titleKey, testID }: { prefix: string; sections: readonly string[]; titleKey: string; testID: string }): ReactElement {
+  return (
+    <HelpFrame title={tr(titleKey)} testID={testID}>
+      {sections.map((section) => (
+        <LegalSection key={section} stem={`${prefix}_${section}`} />
+      ))}
+      <Text style={[AppTextStyles.caption(), styles.centre]}>{tr(`${prefix}_last_updated`)}</Text>
+    </HelpFrame>
+  );
+}
+
+export const PrivacyPolicyPage = observer(function PrivacyPolicyPage(): ReactElement {
+  return <LegalPage prefix="privacy" sections={PRIVACY_SECTIONS} titleKey="privacy_policy" testID="privacy-page" />;
+});
+
+export const TermsOfServicePage = observer(function TermsOfServicePage(): ReactElement {
+  return <LegalPage prefix="terms" sections={TERMS_SECTIONS} titleKey="terms_of_service" testID="terms-page" />;
+});
+
+export const PROHIBITED_ITEMS = ['weapons', 'drugs', 'explosives', 'hazardous', 'illegal', 'animals', 'perishable', 'cash'] as const;
+
+const PALE_RED = '#FBE3E3';
+const RED = '#E44A4B';
+
+/** "/prohibited-items": what the shipping service does not carry. */
+export const ProhibitedItemsPage = observer(function ProhibitedItemsPage(): ReactElement {
+  const s = useScale();
+  return (
+    <HelpFrame title={tr('prohibited_title')} testID="prohibited-page">
+      <View style={[styles.tile, { backgroundColor: PALE_RED, padding: s.w(14), borderRadius: s.r(12), gap: s.w(10) }]}>
+        <Text style={{ color: RED, fontSize: s.sp(20) }}>⚠</Text>
+        <Text style={[AppTextStyles.bodyMedium(RED), styles.grow]}>{tr('prohibited_desc')}</Text>
+      </View>
+      {PROHIBITED_ITEMS.map((item) => (
+        <View key={item} testID={`prohibited-${item}`} style={[styles.tile, { backgroundColor: PALE_RED, padding: s.w(12), borderRadius: s.r(10), gap: s.w(10) }]}>
+          <Text style={{ color: RED, fontSize: s.sp(16) }}>⛔</Text>
+          <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`prohibited_${item}`)}</Text>
+        </View>
+      ))}
+    </HelpFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { textAlign: 'center' },
+  ltr: { writingDirection: 'ltr' },
+  tile: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,245 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PushSwitchState, syncPrefToServer, themeForServer, type ThemeModeName } from '../../../controllers/account/account_settings';
+import { AppAudienceConfig } from '../../../core/config/app_audience_config';
+import { ApiEndpoints } from '../../../core/api/api_endpoints';
+import { AppVersionService } from '../../../core/services/app_version_service';
+import { AuthService } from '../../../core/services/auth/auth_service';
+import { NotificationService } from '../../../core/services/notifications/notification_service';
+import { OrdersRole } from '../../../core/services/orders_role';
+import { OperatingCountryService } from '../../../core/services/operating_country_service';
+import { StorageService } from '../../../core/services/storage_service';
+import { TrackingConsentService } from '../../../core/services/tracking_consent_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { ThemePaletteService } from '../../../core/theme/theme_palette_service';
+import { themeModeSetting } from '../../../core/theme/theme_mode_setting';
+import type { AppLanguage } from '../../../core/translations/area_texts';
+import { changeLanguage, currentLang } from '../../../core/translations/locale_helper';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { ensureLoggedIn } from '../../../core/utils/login_gate';
+import { NavSafe } from '../../../core/utils/nav_safe';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { CountryFlagBadge } from '../../../core/widgets/country_flag_badge';
+import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle_provider';
+import { openAppSettingsPage } from '../../../platform/app_settings_page/app_settings_page';
+import { container } from '../../../platform/container';
+import { Navigation } from '../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import { AppRoutes } from '../../../routes/app_routes';
+import { switchRole } from '../merchant/account/merchant_account_page';
+import { AccountRow, AccountSection, AccountSwitchRow } from './account_rows';
+import { showShoppingPrefsSheet } from './shopping_prefs_sheet';
+
+const LANGUAGES: readonly { code: AppLanguage; key: string }[] = [
+  { code: 'ar', key: 'arabic' },
+  { code: 'en', key: 'english' },
+  { code: 'tr', key: 'turkish' },
+];
+
+const THEMES: readonly { mode: ThemeModeName; key: string }[] = [
+  { mode: 'light', key: 'light_mode' },
+  { mode: 'dark', key: 'dark_mode' },
+  { mode: 'system', key: 'system_mode' },
+];
+
+function open(route: string, args?: unknown): void {
+  void container.maybeFind(Navigation)?.toNamed(route, args);
+}
+
+function gated(reason: string, route: string): () => void {
+  return () => void ensureLoggedIn(reason).then((ok) => ok && open(route));
+}
+
+/** The language tap: the whole app follows at once; a signed-in user's profile is told. */
+export async function selectLanguage(code: AppLanguage): Promise<void> {
+  await changeLanguage(code);
+  void syncPrefToServer(ApiEndpoints.userProfile, { language: code });
+}
+
+/** The theme tap: stored as chosen, drawn at once, sent as the server names it. */
+export async function selectTheme(mode: ThemeModeName, storage: StorageService = container.find(StorageService)): Promise<void> {
+  await storage.setThemeMode(mode);
+  themeModeSetting.set(mode);
+  void syncPrefToServer(ApiEndpoints.userTheme, { theme: themeForServer(mode) });
+}
+
+async function openPhoneSettings(): Promise<void> {
+  const opened = await openAppSettingsPage().catch(() => false);
+  if (!opened) AppSnackbar.warning(tr('ux_account_open_settings_failed'));
+}
+
+const PaletteSwatch = function PaletteSwatch({ colors }: { colors: readonly [string, string, string] }): ReactElement {
+  const s = useScale();
+  // Three diagonal bands of the palette's light, main and dark colours.
+  const size = s.r(28);
+  return (
+    <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden', backgroundColor: colors[1] }}>
+      <View style={[styles.band, { backgroundColor: colors[0], top: -size * 0.6, left: -size * 0.6, width: size * 1.2, height: size * 1.2 }]} />
+      <View style={[styles.band, { backgroundColor: colors[2], top: size * 0.4, left: size * 0.4, width: size * 1.2, height: size * 1.2 }]} />
+    </View>
+  );
+};
+
+const CountryRow = observer(function CountryRow(): ReactElement {
+  const country = container.maybeFind(OperatingCountryService);
+  const key = country?.country ?? null;
+  const subtitle = key ? (country?.currency ? `${key} · ${country.currency}` : key) : tr('ux_account_country_explanation');
+  return (
+    <AccountRow
+      testID="settings-country"
+      title={tr('change_country')}
+      subtitle={subtitle}
+      leading={<CountryFlagBadge country={key} flagEmoji={country?.flag ?? '🌐'} size={28} />}
+      onPress={() => open(AppRoutes.onboardingSelectCountry, { mode: 'settings' })}
+    />
+  );
+});
+
+const PushRows = observer(function PushRows({ push }: { push: PushSwitchState }): ReactElement {
+  return (
+    <>
+      <AccountSwitchRow
+        testID="settings-push"
+        title={tr('push_notifications')}
+        subtitle={tr(push.subtitleKey)}
+        value={push.value}
+        disabled={push.disabled}
+        onChange={(on) => void push.toggle(on)}
+      />
+      {push.unavailable ? <AccountRow testID="settings-push-retry" title={tr('retry')} onPress={() => void push.refresh()} /> : null}
+      {!push.unavailable && push.permission === 'denied' ? (
+        <AccountRow testID="settings-open-phone-settings" title={tr('ux_account_open_device_settings')} onPress={() => void openPhoneSettings()} />
+      ) : null}
+    </>
+  );
+});
+
+const ConsentRow = observer(function ConsentRow(): ReactElement | null {
+  const consent = container.maybeFind(TrackingConsentService);
+  if (!consent) return null;
+  return (
+    <AccountSwitchRow
+      testID="settings-ad-consent"
+      title={tr('ad_consent_setting')}
+      subtitle={tr('ad_consent_setting_desc')}
+      value={consent.consent}
+      onChange={(granted) => void consent.setAndroidConsent(granted)}
+    />
+  );
+});
+
+function roleTitle(role: string | null): string {
+  if (role === 'customer') return tr('orders_role_customer_title');
+  if (role === 'merchant') return tr('orders_role_merchant_title');
+  return tr('orders_role_unset');
+}
+
+/** "/settings": the device's choices, applied at once and kept on the device; nothing to save. */
+export const SettingsPage = observer(function SettingsPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const storage = container.find(StorageService);
+  const [push] = useState(() => new PushSwitchState(storage, () => container.maybeFind(NotificationService)));
+  const [installSource, setInstallSource] = useState<string | null>(null);
+  const palettes = container.maybeFind(ThemePaletteService);
+  const customer = !AppAudienceConfig.isMerchantApp;
+  const signedIn = container.maybeFind(AuthService)?.signedIn ?? false;
+  const role = OrdersRole.current;
+  const lang = currentLang();
+  const themeMode = themeModeSetting.mode;
+  const version = container.maybeFind(AppVersionService);
+
+  useEffect(() => {
+    let shown = true;
+    void push.refresh();
+    const stop = appLifecycle().addObserver((state) => {
+      if (state === 'resumed') void push.refresh();
+    });
+    version
+      ?.getInstallSourceLabelKey()
+      .then((key) => shown && setInstallSource(key))
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+      stop();
+      push.close();
+    };
+  }, [push, version]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="settings-page">
+      <View style={{ paddingTop: insets.top }}>
+        <AppPageBar title={tr('settings')} onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
+      </View>
+      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(16), paddingBottom: insets.bottom + s.h(24) }}>
+        <AccountSection title={tr('language')} testID="settings-language">
+          {LANGUAGES.map((item) => (
+            <AccountRow key={item.code} testID={`settings-language-${item.code}`} title={tr(item.key)} checked={lang === item.code} onPress={() => void selectLanguage(item.code)} />
+          ))}
+        </AccountSection>
+        {palettes ? (
+          <AccountSection title={tr('theme_palette')} testID="settings-palette">
+            {palettes.available.map((palette) => (
+              <AccountRow
+                key={palette.key}
+                testID={`settings-palette-${palette.key}`}
+                title={tr(palette.labelKey)}
+                leading={<PaletteSwatch colors={[palette.primaryLight, palette.primary, palette.primaryDark]} />}
+                checked={palettes.paletteKey === palette.key}
+                onPress={() => void palettes.select(palette.key)}
+              />
+            ))}
+          </AccountSection>
+        ) : null}
+        {customer && role === 'merchant' ? (
+          <AccountSection title={tr('orders_role_section')}>
+            <AccountRow testID="settings-role-switch" title={tr('orders_role_switch')} subtitle={roleTitle(role)} onPress={() => void switchRole()} />
+          </AccountSection>
+        ) : null}
+        <AccountSection title={tr('select_country')}>
+          <CountryRow />
+        </AccountSection>
+        <AccountSection title={tr('theme')} testID="settings-theme">
+          {THEMES.map((item) => (
+            <AccountRow key={item.mode} testID={`settings-theme-${item.mode}`} title={tr(item.key)} checked={themeMode === item.mode} onPress={() => void selectTheme(item.mode, storage)} />
+          ))}
+        </AccountSection>
+        <AccountSection title={tr('notifications_settings')}>
+          <PushRows push={push} />
+          {customer ? <ConsentRow /> : null}
+          {customer ? <AccountRow testID="settings-shopping-prefs" title={tr('shopping_prefs_title')} subtitle={tr('shopping_prefs_desc')} onPress={() => showShoppingPrefsSheet()} /> : null}
+          <AccountRow testID="settings-notif-prefs" title={tr('notif_prefs_title')} onPress={gated('login_required_reason_notifications', AppRoutes.settingsNotifications)} />
+          {customer ? <AccountRow testID="settings-trader" title={tr('trader_title')} onPress={gated('login_required_reason_notifications', AppRoutes.profileTrader)} /> : null}
+          {customer ? <AccountRow testID="settings-quotes" title={tr('quotes_title')} onPress={gated('login_required_reason_notifications', AppRoutes.quotes)} /> : null}
+        </AccountSection>
+        <AccountSection title={tr('security')}>
+          <AccountRow testID="settings-security" title={tr('security_settings')} subtitle={tr('pin_biometric_devices')} onPress={gated('login_required_reason_security', AppRoutes.security)} />
+          {customer ? <AccountRow testID="settings-bank-accounts" title={tr('bank_accounts')} onPress={gated('login_required_reason_wallet', AppRoutes.walletBankAccounts)} /> : null}
+        </AccountSection>
+        <AccountSection title={tr('account')}>
+          <AccountRow testID="settings-privacy" title={tr('privacy_policy')} onPress={() => open(AppRoutes.privacyPolicy)} />
+          <AccountRow testID="settings-terms" title={tr('terms_of_service')} onPress={() => open(AppRoutes.termsOfService)} />
+        </AccountSection>
+        {signedIn ? (
+          <AccountSection danger>
+            <AccountRow testID="settings-delete-account" danger title={tr('delete_account')} onPress={() => open(AppRoutes.profileDeleteAccount)} />
+          </AccountSection>
+        ) : null}
+        <View style={{ alignItems: 'center', gap: s.h(2) }} testID="settings-footer">
+          <Text style={AppTextStyles.caption()}>{`${tr('app_version')}: ${version?.currentVersion ?? ''}`}</Text>
+          {installSource ? <Text style={AppTextStyles.caption()}>{`${tr('install_source')}: ${tr(installSource)}`}</Text> : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  band: { position: 'absolute', transform: [{ rotate: '45deg' }] },
+});

@@ -1,0 +1,132 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { TraderProfileController, type TraderNotice, traderStatusView } from '../../../controllers/account/trader_profile_controller';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { NavSafe } from '../../../core/utils/nav_safe';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppCard } from '../../../core/widgets/app_card';
+import { AppLoading } from '../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { MTextField } from '../../../core/widgets/form/m_text_field';
+import { SingleImagePicker } from '../../../core/widgets/single_image_picker';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import { AppRoutes } from '../../../routes/app_routes';
+
+const RED = '#E44A4B';
+
+function say(notice: TraderNotice): void {
+  if (!notice) return;
+  AppSnackbar.close();
+  if (notice.kind === 'submitted') AppSnackbar.success(tr('trader_submitted'));
+  else if (notice.kind === 'restored') AppSnackbar.info(tr('trader_draft_restored'));
+  else AppSnackbar.error(tr(notice.kind === 'document_missing' ? 'trader_err_document' : 'trader_err_generic'));
+}
+
+const FIELDS = [
+  { name: 'legalName', label: 'trader_legal_name', hint: 'trader_legal_name_hint' },
+  { name: 'registrationNo', label: 'trader_registration', hint: 'trader_registration_hint' },
+  { name: 'taxNo', label: 'trader_tax' },
+  { name: 'city', label: 'trader_city' },
+] as const;
+
+/** "/profile/trader": the wholesale buyer's registry details and document, sent for review; locked while under review. */
+export const TraderProfilePage = observer(function TraderProfilePage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const [c] = useState(() => new TraderProfileController());
+
+  useEffect(() => {
+    void c.load().then((restored) => restored && say({ kind: 'restored' }));
+    return () => c.close();
+  }, [c]);
+
+  const view = traderStatusView(c.status);
+  const tint = c.status === 'verified' ? '#2E7D32' : c.status === 'rejected' ? RED : c.status === 'pending' ? '#B26A00' : AppColors.primaryDark;
+
+  let body: ReactElement;
+  if (c.loading) body = <AppLoading size={64} />;
+  else if (c.loadError)
+    body = (
+      <View style={[styles.centre, { gap: s.h(12), padding: s.w(24) }]} testID="trader-load-error">
+        <Text style={[AppTextStyles.bodyMedium(), styles.centreText]}>{tr('trader_err_generic')}</Text>
+        <AppButton label={tr('retry')} compact width={160} onPress={() => void c.load()} testID="trader-retry" />
+      </View>
+    );
+  else
+    body = (
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
+        <View testID={`trader-status-${c.status}`} style={{ padding: s.w(14), borderRadius: s.r(12), backgroundColor: `${tint}1A` }}>
+          <Text style={AppTextStyles.bodyMedium(tint)}>{tr(view.textKey)}</Text>
+          {c.status === 'rejected' && c.rejectedReason ? <Text style={[AppTextStyles.caption(tint), { marginTop: s.h(4) }]}>{c.rejectedReason}</Text> : null}
+        </View>
+        <AppCard>
+          <View style={{ padding: s.w(14), gap: s.h(10) }}>
+            <Text style={AppTextStyles.h4()}>{tr('trader_section_registry')}</Text>
+            <Text style={AppTextStyles.caption()}>{tr('trader_section_registry_hint')}</Text>
+            {FIELDS.map((field) => {
+              const m = c.form.byName(field.name)!;
+              return (
+                <MTextField
+                  key={field.name}
+                  testID={`trader-field-${field.name}`}
+                  field={m}
+                  label={tr(field.label)}
+                  hint={'hint' in field ? tr(field.hint) : undefined}
+                  enabled={view.editable}
+                  onChange={() => {
+                    if (m.error !== null) m.setError(m.evaluate());
+                  }}
+                />
+              );
+            })}
+          </View>
+        </AppCard>
+        <AppCard>
+          <View style={{ padding: s.w(14), gap: s.h(10) }}>
+            <Text style={AppTextStyles.h4()}>{tr('trader_section_document')}</Text>
+            <Text style={AppTextStyles.caption()}>{tr('trader_section_document_hint')}</Text>
+            {c.locked ? (
+              <View testID="trader-document-locked" style={{ padding: s.w(10), borderRadius: s.r(8), backgroundColor: '#EEEEEE' }}>
+                <Text style={AppTextStyles.caption()}>{`${c.documentUrl ? '✓ ' : 'ⓘ '}${tr('trader_document_locked')}`}</Text>
+              </View>
+            ) : (
+              <SingleImagePicker
+                testID="trader-document"
+                height={180}
+                label={tr('trader_document_pick')}
+                value={c.documentUrl}
+                specKind="document"
+                onChanged={(url) => {
+                  c.set('documentUrl', url);
+                  if (url) AppSnackbar.success(tr('trader_document_ready'));
+                }}
+              />
+            )}
+          </View>
+        </AppCard>
+        {view.submitKey ? <AppButton testID="trader-submit" label={tr(view.submitKey)} loading={c.saving} onPress={() => void c.submit().then(say)} /> : null}
+        {c.status === 'verified' ? <Text style={[AppTextStyles.caption(), styles.centreText]}>{tr('trader_edit_warning')}</Text> : null}
+      </ScrollView>
+    );
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="trader-profile-page">
+      <View style={{ paddingTop: insets.top }}>
+        <AppPageBar title={tr('trader_title')} onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
+      </View>
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centreText: { textAlign: 'center' },
+});

@@ -1,0 +1,87 @@
+import { container } from '../../platform/container';
+import { installKeyValueStore } from '../../platform/kv_store/default_store';
+import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
+import { FakeApiClient } from '../../core/api/testing/fake_api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { OperatingCountryService } from '../../core/services/operating_country_service';
+import { translator } from '../../core/translations/translator';
+import { TraderProfileController, traderStatusOf, traderStatusView } from './trader_profile_controller';
+
+beforeEach(() => {
+  translator.setLocale('en');
+  installKeyValueStore(new MemoryKeyValueStore());
+});
+afterEach(() => {
+  container.reset();
+  installKeyValueStore(null);
+});
+
+test.each([
+  ['draft', 'trader_state_draft', 'trader_submit', true],
+  ['pending', 'trader_state_pending', null, false],
+  ['verified', 'trader_state_verified', 'trader_resubmit', true],
+  ['rejected', 'trader_state_rejected', 'trader_submit', true],
+  ['archived', 'trader_state_draft', 'trader_submit', true],
+  [null, 'trader_state_draft', 'trader_submit', true],
+])('status %p: banner %s, button %p, editable %p', (status, textKey, submitKey, editable) => {
+  expect(traderStatusView(traderStatusOf(status))).toEqual({ textKey, submitKey, editable });
+});
+
+function controller(status: string, profile: Record<string, unknown> | null) {
+  const api = new FakeApiClient({ accessToken: 'token' });
+  api.get.mockResolvedValue({ data: { status, profile } });
+  api.put.mockResolvedValue({ success: true });
+  api.post.mockResolvedValue({ data: {} });
+  return { api, c: new TraderProfileController(api) };
+}
+
+const PROFILE = { legal_name: 'Saleh Trading', registration_no: 'R-77', tax_no: null, city: 'Aleppo', document_url: '/uploads/docs/1.png' };
+
+describe('submitting', () => {
+  test('sends the operating country code, then submits; a missing status answer means pending', async () => {
+    const country = new OperatingCountryService();
+    country.country = 'lebanon';
+    container.put(OperatingCountryService, country);
+    const { api, c } = controller('rejected', PROFILE);
+    await c.load();
+    expect(c.form.values).toEqual({ legalName: 'Saleh Trading', registrationNo: 'R-77', taxNo: '', city: 'Aleppo' });
+    await expect(c.submit()).resolves.toEqual({ kind: 'submitted' });
+    expect(api.put).toHaveBeenCalledWith(ApiEndpoints.tradeBuyerProfile, { legalName: 'Saleh Trading', registrationNo: 'R-77', taxNo: '', city: 'Aleppo', countryCode: 'LB', documentUrl: '/uploads/docs/1.png' });
+    expect(api.post).toHaveBeenCalledWith(ApiEndpoints.tradeBuyerProfileSubmit, {});
+    expect([c.status, c.locked, c.saving]).toEqual(['pending', true, false]);
+    // Locked: a second submit sends nothing.
+    await expect(c.submit()).resolves.toBeNull();
+    expect(api.put).toHaveBeenCalledTimes(1);
+  });
+
+  test('no operating country: Syria', async () => {
+    const { api, c } = controller('draft', PROFILE);
+    await c.load();
+    await c.submit();
+    expect(api.put.mock.calls[0]![1]).toMatchObject({ countryCode: 'SY' });
+  });
+
+  test('required fields and the document are checked before anything is sent; a failure says so and unlocks', async () => {
+    const { api, c } = controller('draft', null);
+    await c.load();
+    await expect(c.submit()).resolves.toBeNull();
+    expect([c.form.byName('legalName')!.error, c.form.byName('registrationNo')!.error]).toEqual(['Enter the legal name as on the registry', 'Enter the registration number']);
+    c.form.byName('legalName')!.controller.setText('X');
+    c.form.byName('registrationNo')!.controller.setText('1');
+    await expect(c.submit()).resolves.toEqual({ kind: 'document_missing' });
+    c.set('documentUrl', 'https://cdn.example/doc.png');
+    api.put.mockRejectedValueOnce(new Error('offline'));
+    await expect(c.submit()).resolves.toEqual({ kind: 'failed' });
+    expect([c.status, c.saving]).toEqual(['draft', false]);
+    expect(api.post).not.toHaveBeenCalled();
+    c.close();
+  });
+
+  test('a failed load shows the generic error', async () => {
+    const api = new FakeApiClient({ accessToken: 'token' });
+    api.get.mockRejectedValue(new Error('down'));
+    const c = new TraderProfileController(api);
+    await expect(c.load()).resolves.toBe(false);
+    expect([c.loading, c.loadError]).toEqual([false, 'Could not complete — please try again']);
+  });
+});
