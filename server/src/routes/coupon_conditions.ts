@@ -32,8 +32,8 @@ export interface ConditionsCart {
 }
 
 export interface ConditionsOutcome {
-  /** The reason of the first failed condition, or null when the conditions hold. */
-  failed: string | null;
+  /** The code and reason of the first failed condition, or null when the conditions hold. */
+  failed: { code: string; reason: string } | null;
   /** The basket the discount is taken from: without discounted lines when they are excluded. */
   basket: number | null;
 }
@@ -92,21 +92,21 @@ export function checkConditions(
   const { product, tags, orders } = prepared(db);
   const now = context.now ?? new Date();
   const lines = context.cart.lines.map((line) => ({ ...line, facts: product.get(line.productId) as ProductFacts | undefined }));
-  const results: { holds: boolean; reason: string }[] = [];
-  const add = (holds: boolean, reason: string) => results.push({ holds, reason });
+  const results: { holds: boolean; code: string; reason: string }[] = [];
+  const add = (holds: boolean, code: string, reason: string) => results.push({ holds, code, reason });
 
   if (conditions.min_qty !== undefined) {
-    add(lines.reduce((sum, l) => sum + l.qty, 0) >= conditions.min_qty, `At least ${conditions.min_qty} pieces in the cart`);
+    add(lines.reduce((sum, l) => sum + l.qty, 0) >= conditions.min_qty, 'COUPON_MIN_QTY_NOT_MET', `At least ${conditions.min_qty} pieces in the cart`);
   }
   if (conditions.products?.length) {
     const wanted = new Set(conditions.products);
-    add(lines.some((l) => wanted.has(l.productId)), 'A product of the offer must be in the cart');
+    add(lines.some((l) => wanted.has(l.productId)), 'COUPON_NOT_APPLICABLE_TO_ORDER', 'A product of the offer must be in the cart');
   }
   if (conditions.categories?.length) {
     const wanted = new Set(conditions.categories.map((c) => c.toLowerCase()));
-    add(lines.some((l) => l.facts?.category_name != null && wanted.has(categoryCode(l.facts.category_name))), 'A product of the offer categories must be in the cart');
+    add(lines.some((l) => l.facts?.category_name != null && wanted.has(categoryCode(l.facts.category_name))), 'COUPON_WRONG_CATEGORY', 'A product of the offer categories must be in the cart');
   }
-  if (conditions.cities?.length) add(context.cart.cityId !== null && conditions.cities.includes(context.cart.cityId), 'Not available in this city');
+  if (conditions.cities?.length) add(context.cart.cityId !== null && conditions.cities.includes(context.cart.cityId), 'COUPON_NOT_IN_CITY', 'Not available in this city');
   if (conditions.customer_tags?.length) {
     const row = tags.get(context.storeId, context.userId) as { tags: string } | undefined;
     let mine: string[] = [];
@@ -116,20 +116,23 @@ export function checkConditions(
     } catch {
       mine = [];
     }
-    add(conditions.customer_tags.some((t) => mine.includes(t.toLowerCase())), 'For selected customers only');
+    add(conditions.customer_tags.some((t) => mine.includes(t.toLowerCase())), 'COUPON_SEGMENT_MISMATCH', 'For selected customers only');
   }
   if (conditions.payment_methods?.length && context.cart.paymentMethod !== null) {
-    add(conditions.payment_methods.includes(context.cart.paymentMethod), 'Not available with this payment method');
+    add(conditions.payment_methods.includes(context.cart.paymentMethod), 'COUPON_PAYMENT_METHOD_NOT_ALLOWED', 'Not available with this payment method');
   }
-  if (conditions.first_order === true) add(!orders.get(context.storeId, context.userId), 'First order at the store only');
+  if (conditions.first_order === true) add(!orders.get(context.storeId, context.userId), 'COUPON_FIRST_ORDER_ONLY', 'First order at the store only');
   const plain = lines.filter((l) => !(l.facts && promoRunning(l.facts, now)));
-  if (conditions.exclude_discounted === true) add(plain.length > 0, 'Does not apply to discounted items');
+  if (conditions.exclude_discounted === true) add(plain.length > 0, 'COUPON_NOT_APPLICABLE_TO_ORDER', 'Does not apply to discounted items');
 
   const basket =
     conditions.exclude_discounted === true && lines.every((l) => l.lineTotal !== undefined)
       ? Math.round(plain.reduce((sum, l) => sum + (l.lineTotal ?? 0), 0) * 100) / 100
       : null;
   if (results.length === 0) return { failed: null, basket };
-  if (conditions.mode === 'any') return { failed: results.some((r) => r.holds) ? null : results[0]!.reason, basket };
-  return { failed: results.find((r) => !r.holds)?.reason ?? null, basket };
+  if (conditions.mode === 'any') {
+    return { failed: results.some((r) => r.holds) ? null : { code: 'COUPON_CONDITIONS_NOT_MET', reason: 'None of the conditions holds' }, basket };
+  }
+  const failed = results.find((r) => !r.holds);
+  return { failed: failed ? { code: failed.code, reason: failed.reason } : null, basket };
 }

@@ -82,7 +82,7 @@ export function couponRules(db: Database) {
         cart: cart.conditions ?? { lines: [], cityId: null, paymentMethod: null },
         now: new Date(now),
       });
-      if (outcome.failed !== null) refuse('COUPON_CONDITIONS_NOT_MET', outcome.failed);
+      if (outcome.failed !== null) refuse(outcome.failed.code, outcome.failed.reason);
       if (outcome.basket !== null) return discountOf(coupon, outcome.basket);
     }
     return discountOf(coupon, cart.basket);

@@ -46,14 +46,14 @@ describe('store campaigns with conditions', () => {
   test('the quote applies a campaign only when its conditions hold, and says which one fails', async () => {
     const { code, id } = await create({ conditions: { products: [1001, 1003], min_qty: 3 } });
     // 3 × 6,000 + 12,000 = 30,000; 12.5 % is 3,750.
-    const cases: [string, { productId: number; qty: number }[], number | null, string | null][] = [
+    const cases: [string, { productId: number; qty: number }[], number | null, [string, string] | null][] = [
       ['both products, four pieces', [{ productId: 1001, qty: 3 }, { productId: 1003, qty: 1 }], 3750, null],
-      ['too few pieces', [{ productId: 1001, qty: 1 }, { productId: 1006, qty: 1 }], null, 'At least 3 pieces in the cart'],
-      ['none of the products', [{ productId: 1002, qty: 2 }, { productId: 1006, qty: 1 }], null, 'A product of the offer must be in the cart'],
+      ['too few pieces', [{ productId: 1001, qty: 1 }, { productId: 1006, qty: 1 }], null, ['COUPON_MIN_QTY_NOT_MET', 'At least 3 pieces in the cart']],
+      ['none of the products', [{ productId: 1002, qty: 2 }, { productId: 1006, qty: 1 }], null, ['COUPON_NOT_APPLICABLE_TO_ORDER', 'A product of the offer must be in the cart']],
     ];
     for (const [name, cart, discount, reason] of cases) {
       const { status, body } = await quote(code, cart);
-      if (reason) expect([name, status, body.code, body.message]).toEqual([name, 422, 'COUPON_CONDITIONS_NOT_MET', reason]);
+      if (reason) expect([name, status, body.code, body.message]).toEqual([name, 422, ...reason]);
       else expect([name, status, body.data.couponDiscountSyp]).toEqual([name, 200, discount]);
     }
     // Paused, the same cart is refused; resumed it holds again.
@@ -67,16 +67,17 @@ describe('store campaigns with conditions', () => {
   test.each([
     ['any of two: the quantity alone is enough', { min_qty: 2, products: [1005], mode: 'any' }, [{ productId: 1001, qty: 5 }], 3750],
     ['a category of the cart', { categories: ['BREAD'] }, [{ productId: 1001, qty: 5 }], 3750],
-    ['a city the shopper is not in', { cities: [999] }, [{ productId: 1001, qty: 5 }], 'Not available in this city'],
-    ['a tag the shopper does not carry', { customer_tags: ['vip'] }, [{ productId: 1001, qty: 5 }], 'For selected customers only'],
+    ['a city the shopper is not in', { cities: [999] }, [{ productId: 1001, qty: 5 }], ['COUPON_NOT_IN_CITY', 'Not available in this city']],
+    ['a tag the shopper does not carry', { customer_tags: ['vip'] }, [{ productId: 1001, qty: 5 }], ['COUPON_SEGMENT_MISMATCH', 'For selected customers only']],
     // 1004 is on promotion: only the 30,000 of 1001 is discounted.
     ['discounted items left out', { exclude_discounted: true }, [{ productId: 1001, qty: 5 }, { productId: 1004, qty: 2 }], 3750],
-    ['only discounted items', { exclude_discounted: true }, [{ productId: 1004, qty: 3 }], 'Does not apply to discounted items'],
+    ['only discounted items', { exclude_discounted: true }, [{ productId: 1004, qty: 3 }], ['COUPON_NOT_APPLICABLE_TO_ORDER', 'Does not apply to discounted items']],
+    ['any of two, neither holding', { min_qty: 9, products: [1005], mode: 'any' }, [{ productId: 1001, qty: 5 }], ['COUPON_CONDITIONS_NOT_MET', 'None of the conditions holds']],
   ])('%s', async (_name, conditions, cart, expected) => {
     const { code, id } = await create({ conditions, maxDiscountSyp: 10000 });
     const { body } = await quote(code, cart);
     if (typeof expected === 'number') expect([body.code, body.data?.couponDiscountSyp]).toEqual([undefined, expected]);
-    else expect([body.code, body.message]).toEqual(['COUPON_CONDITIONS_NOT_MET', expected]);
+    else expect([body.code, body.message]).toEqual(expected);
     await owner('POST', `${CAMPAIGNS}/${id}/end`);
   });
 
@@ -87,9 +88,9 @@ describe('store campaigns with conditions', () => {
     const order = await t.request('POST', `${ORDERS}/storefronts/1/order`, {
       token: shopper, body: { customer, cartItems: cart, paymentMethod: 'cod', couponCode: code }, headers: { 'Idempotency-Key': 'cond-cod-1' },
     });
-    expect([order.status, order.body.code]).toEqual([422, 'COUPON_CONDITIONS_NOT_MET']);
+    expect([order.status, order.body.code]).toEqual([422, 'COUPON_PAYMENT_METHOD_NOT_ALLOWED']);
     const validate = (body: Record<string, unknown>) => t.request('POST', `${ORDERS}/me/coupons/validate`, { token: shopper, body: { code, basketSyp: 30000, companyId: 1, ...body } });
-    expect((await validate({ cartItems: cart, paymentMethod: 'cod' })).body.code).toBe('COUPON_CONDITIONS_NOT_MET');
+    expect((await validate({ cartItems: cart, paymentMethod: 'cod' })).body.code).toBe('COUPON_PAYMENT_METHOD_NOT_ALLOWED');
     expect((await validate({ cartItems: cart, paymentMethod: 'card' })).body.data.discount_syp).toBe(3750);
     await owner('POST', `${CAMPAIGNS}/${id}/end`);
   });

@@ -28,6 +28,7 @@ import { merchantReviewsTexts } from './areas/merchant_reviews';
 import { quickAddTexts } from './areas/quick_add';
 import { merchantAccountTexts } from './areas/merchant_account';
 import { customerBookTexts } from './areas/customer_book';
+import { storeCouponsTexts } from './areas/store_coupons';
 import { merchantTeamTexts } from './areas/merchant_team';
 import { storeSettingsTexts } from './areas/store_settings';
 import { productPageTexts } from './areas/product_page';
@@ -96,6 +97,7 @@ const AREAS: readonly AreaTexts[] = [
   productEditorTexts,
   addressesCouponsTexts,
   customerBookTexts,
+  storeCouponsTexts,
   merchantTeamTexts,
   storeSettingsTexts,
   walletTexts,
