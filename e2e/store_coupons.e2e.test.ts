@@ -119,6 +119,21 @@ describe('the store coupon campaigns', () => {
       await expect(page.getByTestId('coupon-kpi-redemptions').textContent()).resolves.toContain('1');
       await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `coupons-${lang}-6-stats`);
+
+      // The edit page shows the stored conditions and a stored decimal as it is.
+      await page.goBack();
+      await page.getByTestId(`coupon-edit-${code}`).click();
+      await page.getByTestId('coupon-edit-page').waitFor();
+      await page.getByTestId('cond-row-products').waitFor();
+      await page.getByTestId('cond-row-min_qty').waitFor();
+      await expect(page.getByTestId('coupon-max-redemptions').inputValue()).resolves.toBe('5');
+      await page.getByTestId('coupon-max-redemptions').fill('8');
+      await page.getByTestId('coupon-conditions').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `coupons-${lang}-7-edit`);
+      await page.getByTestId('coupon-save').click();
+      await page.getByTestId('merchant-coupons-page').waitFor();
+      await expect(card.textContent()).resolves.toContain('1/8');
     });
   }
 });

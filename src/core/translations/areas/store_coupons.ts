@@ -3,6 +3,8 @@ import type { AreaTexts } from '../area_texts';
 /** The store's coupon campaigns: the list, the create and edit forms, conditions, statistics and sharing. */
 export const storeCouponsTexts: AreaTexts = {
   en: {
+    merchant_coupons_campaign_gone: 'This campaign is no longer in the list — pull down to refresh it.',
+    merchant_coupons_updated_without_conditions: 'Changes saved. The conditions were left as they were, since they could not be loaded.',
     merchant_coupons_empty_title: 'No coupon campaigns yet',
     merchant_coupons_empty_hint: 'Create a discount coupon for your customers — the discount comes out of your net transfers.',
     merchant_coupons_create_cta: 'New campaign',
@@ -107,6 +109,8 @@ export const storeCouponsTexts: AreaTexts = {
     api_err_coupon_conditions_not_met: "Your cart doesn't meet this coupon's conditions.",
   },
   ar: {
+    merchant_coupons_campaign_gone: 'لم تعد هذه الحملة في القائمة — اسحب للأسفل لتحديثها.',
+    merchant_coupons_updated_without_conditions: 'تم حفظ التغييرات، وبقيت الشروط كما هي لتعذّر تحميلها.',
     merchant_coupons_empty_title: 'لا توجد حملات كوبونات بعد',
     merchant_coupons_empty_hint: 'أنشئ كوبون خصم لزبائنك — يُقتطع الخصم من صافي تحويلاتك.',
     merchant_coupons_create_cta: 'حملة جديدة',
@@ -211,6 +215,8 @@ export const storeCouponsTexts: AreaTexts = {
     api_err_coupon_conditions_not_met: 'سلتك لا تحقق شروط هذا الكوبون.',
   },
   tr: {
+    merchant_coupons_campaign_gone: 'Bu kampanya artık listede yok — yenilemek için aşağı çekin.',
+    merchant_coupons_updated_without_conditions: 'Değişiklikler kaydedildi. Koşullar yüklenemediği için olduğu gibi bırakıldı.',
     merchant_coupons_empty_title: 'Henüz kupon kampanyası yok',
     merchant_coupons_empty_hint: 'Müşterileriniz için bir indirim kuponu oluşturun — indirim net transferlerinizden düşülür.',
     merchant_coupons_create_cta: 'Yeni kampanya',

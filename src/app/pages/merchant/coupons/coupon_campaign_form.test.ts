@@ -16,8 +16,8 @@ import {
   startOfLocalDay,
   validateCreateForm,
 } from './coupon_campaign_form';
-import { translator } from '../../../../core/translations/translator';
-import { campaignActions } from './merchant_coupon_campaigns_page';
+import { tr, translator } from '../../../../core/translations/translator';
+import { campaignActions, campaignFailureText } from './merchant_coupon_campaigns_page';
 import { categoryChoices, endsTag, tagOf } from './merchant_coupon_widgets';
 
 const NOW = new Date(2026, 5, 10, 14, 30);
@@ -132,6 +132,12 @@ describe('the campaign display', () => {
     ['exhausted', ['stats']],
     ['ended', ['stats']],
   ] as const)('a %s campaign offers %p', (status, actions) => expect(campaignActions(status)).toEqual(actions));
+
+  test('a failed action names a campaign gone from the list, else the server reason or the generic text', () => {
+    expect(campaignFailureText(false, 'ignored')).toBe(tr('merchant_coupons_campaign_gone'));
+    expect(campaignFailureText(true, 'Campaign not found')).toBe('Campaign not found');
+    expect(campaignFailureText(true, null)).toBe(tr('error_unknown'));
+  });
 
   test('tags end at "," or "،" and lose them', () => {
     expect([endsTag('vip,'), endsTag('vip،'), endsTag('vip')]).toEqual([true, true, false]);

@@ -1,10 +1,10 @@
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { appSettings } from '../../../../core/config/app_settings';
 import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
-import { tr } from '../../../../core/translations/translator';
+import { tr, translator } from '../../../../core/translations/translator';
 import { Formatters } from '../../../../core/utils/formatters';
 import { container } from '../../../../platform/container';
-import { dualMoney } from '../../../widgets/business/money_figures';
+import { dualMoneyLine } from '../../../widgets/business/money_figures';
 
 export function merchantStoreCurrency(): string {
   return container.maybeFind(DeliveryOrdersController)?.myStoreCurrency ?? 'USD';
@@ -14,9 +14,9 @@ export function merchantStoreCurrencySymbol(): string {
   return Formatters.currencyTokenFor(merchantStoreCurrency());
 }
 
-/** Every campaign amount is shown in the store's currency. */
+/** Every campaign amount is shown in the store's currency, each figure isolated for the line's direction. */
 export function merchantMoney(amount: number): string {
-  return dualMoney(amount, merchantStoreCurrency());
+  return dualMoneyLine(amount, merchantStoreCurrency(), translator.languageCode === 'ar');
 }
 
 /** Up to two decimals, without trailing zeros: 12.5 stays 12.5 (rounding up would promise more than the coupon gives). */

@@ -120,7 +120,9 @@ const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCo
       return;
     }
     closeWith(true);
-    AppSnackbar.success(tr('merchant_coupons_updated_ok'), { duration: 2000 });
+    // The conditions could not be read, so they were not sent: the message says so instead of "Changes saved".
+    if (form.conditionsLoaded) AppSnackbar.success(tr('merchant_coupons_updated_ok'), { duration: 2000 });
+    else AppSnackbar.warning(tr('merchant_coupons_updated_without_conditions'), { duration: 3000 });
   };
 
   const currency = merchantStoreCurrencySymbol();

@@ -74,7 +74,7 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
               <Kpi value={String(figures.unique)} label={tr('merchant_coupons_kpi_unique')} />
             </View>
             <View style={styles.row}>
-              <Kpi value={merchantMoney(figures.spend)} label={tr('merchant_coupons_kpi_spend')} testID="coupon-kpi-spend" />
+              <Kpi value={merchantMoney(figures.spend)} label={tr('merchant_coupons_kpi_spend')} testID="coupon-kpi-spend" small />
               <Kpi value={figures.vouchers} label={tr('merchant_coupons_kpi_grants_used')} />
             </View>
           </AppCard>
@@ -100,10 +100,10 @@ export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponC
   );
 });
 
-function Kpi({ value, label, testID }: { value: string; label: string; testID?: string }): ReactElement {
+function Kpi({ value, label, testID, small = false }: { value: string; label: string; testID?: string; small?: boolean }): ReactElement {
   return (
     <View style={styles.flex} testID={testID}>
-      <Text style={AppTextStyles.h3()}>{value}</Text>
+      <Text style={small ? AppTextStyles.h4() : AppTextStyles.h3()}>{value}</Text>
       <Text style={AppTextStyles.caption(GREY)}>{label}</Text>
     </View>
   );

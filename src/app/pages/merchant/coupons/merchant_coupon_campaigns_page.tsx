@@ -45,6 +45,12 @@ const ACTION_KEY = {
   end: 'merchant_coupons_end',
 } as const;
 
+/** A failed action's text: a campaign no longer listed has its own, else the controller's error. */
+export function campaignFailureText(listed: boolean, error: string | null): string {
+  if (!listed) return tr('merchant_coupons_campaign_gone');
+  return error ?? tr('error_unknown');
+}
+
 /** The store's coupon campaigns with their status, usage and the actions each status allows. */
 export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampaignsPage(): ReactElement {
   const controller = useRef(CouponController.ensure()).current;
@@ -61,8 +67,8 @@ export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampa
   }, [controller]);
 
   const refresh = () => controller.fetchMerchantCampaigns();
-  const snackError = () => {
-    if (shown.current) AppSnackbar.error(controller.campaignError ?? tr('error_unknown'), { duration: 2000 });
+  const snackError = (id: number, listed: boolean) => {
+    if (shown.current) AppSnackbar.error(campaignFailureText(listed && controller.campaigns.some((c) => c.id === id), controller.campaignError), { duration: 2000 });
   };
   const openCreate = async () => {
     if (!controller.canCreateCampaign) {
@@ -72,6 +78,7 @@ export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampa
     if ((await navigate(AppRoutes.merchantCouponsCreate)) === true) await refresh();
   };
   const run = async (campaign: MerchantCouponCampaign, action: keyof typeof ACTION_KEY) => {
+    const listed = controller.campaigns.some((c) => c.id === campaign.id);
     switch (action) {
       case 'stats':
         void navigate(AppRoutes.merchantCouponsStats, campaign);
@@ -83,17 +90,17 @@ export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampa
         if ((await navigate(AppRoutes.merchantCouponsEdit, campaign)) === true) await refresh();
         return;
       case 'pause':
-        if (!(await controller.pauseCampaign(campaign.id))) snackError();
+        if (!(await controller.pauseCampaign(campaign.id))) snackError(campaign.id, listed);
         return;
       case 'resume':
-        if (!(await controller.resumeCampaign(campaign.id))) snackError();
+        if (!(await controller.resumeCampaign(campaign.id))) snackError(campaign.id, listed);
         return;
       case 'end': {
         const sure = await showConfirmDialog(tr('merchant_coupons_end_confirm_body', { code: campaign.code }), tr('merchant_coupons_end'), {
           title: tr('merchant_coupons_end'),
           cancelText: tr('cancel'),
         });
-        if (sure && !(await controller.endCampaign(campaign.id))) snackError();
+        if (sure && !(await controller.endCampaign(campaign.id))) snackError(campaign.id, listed);
       }
     }
   };

@@ -28,7 +28,7 @@ async function shareCampaign(campaign: MerchantCouponCampaign): Promise<void> {
 
 /** Hands the code over: copied alone, or shared as a sentence with the public link. */
 export function showMerchantCouponShareSheet(campaign: MerchantCouponCampaign, { justCreated = false }: { justCreated?: boolean } = {}): Promise<null> {
-  const title = tr(justCreated ? 'merchant_coupons_live_title' : 'merchant_coupons_share_title');
+  const title = tr('merchant_coupons_share_title');
   return showBizSheet<never>(title, () => <ShareSheet campaign={campaign} justCreated={justCreated} />);
 }
 
