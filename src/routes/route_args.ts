@@ -1,5 +1,6 @@
 import type { WorkspaceTabRef } from '../controllers/workspace_shell_controller';
 import type { AppVersionInfo } from '../core/models/app_version_info';
+import type { MerchantCouponCampaign } from '../core/models/coupon_model';
 import type { MerchantProduct } from '../core/models/merchant_product';
 import type { Storefront } from '../core/models/storefront';
 import { container } from '../platform/container';
@@ -45,6 +46,9 @@ export interface AppRouteArgs {
   '/wallet/deposit': { currency?: string; needed_amount?: number; return_to_payment?: boolean };
   '/merchant/catalog/product': { product?: MerchantProduct };
   '/merchant/catalog': { gap?: string };
+  '/merchant/coupons/create': { preset?: string; prefill?: Record<string, unknown> };
+  '/merchant/coupons/edit': MerchantCouponCampaign;
+  '/merchant/coupons/stats': MerchantCouponCampaign;
   '/orders/page': { slug?: string };
   '/orders/vertical': { mainCategoryCode?: string; discoveryTag?: string; initialSubCode?: string; title?: string };
 }

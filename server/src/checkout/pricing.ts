@@ -64,6 +64,8 @@ export interface PricingOptions {
   userId: number | null;
   shippingModeLocal: string | null;
   buyerCityId: number;
+  /** The method an order is paid with; a quote has none yet. */
+  paymentMethod?: string | null;
 }
 
 const CENTS = (value: number) => Math.round(value * 100) / 100;
@@ -241,7 +243,7 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
   blockers.push(...wholesaleShortfalls(db, store, priced, options.buyerCityId));
   const shortOfStock = stockShortfalls(priced);
   if (shortOfStock.length > 0) blockers.push({ code: 'CART_OUT_OF_STOCK', productIds: shortOfStock });
-  const coupon = options.couponCode ? couponFor(db, options.couponCode, options.userId, storeId, itemsSubtotal, deliveryFee) : null;
+  const coupon = options.couponCode ? couponFor(db, options, storeId, priced, itemsSubtotal, deliveryFee) : null;
   return {
     store,
     currency: store.currency,
@@ -274,7 +276,15 @@ const couponStatements = new WeakMap<Database, { byCode: Statement; rules: Retur
  * discount up to the items, a delivery one up to the fee. A code that does not hold refuses the
  * request with the rule's own code.
  */
-function couponFor(db: Database, code: string, userId: number | null, storeId: number, basket: number, deliveryFee: number): StorePricing['coupon'] {
+function couponFor(
+  db: Database,
+  options: PricingOptions,
+  storeId: number,
+  lines: readonly PricedLine[],
+  basket: number,
+  deliveryFee: number,
+): StorePricing['coupon'] {
+  const { couponCode: code, userId } = options as PricingOptions & { couponCode: string };
   let statements = couponStatements.get(db);
   if (!statements) {
     statements = { byCode: db.prepare('SELECT * FROM coupons WHERE code = ?'), rules: couponRules(db) };
@@ -282,7 +292,16 @@ function couponFor(db: Database, code: string, userId: number | null, storeId: n
   }
   const row = statements.byCode.get(code.trim().toUpperCase()) as CouponRow | undefined;
   if (!row || userId === null) throw new ApiError(422, 'COUPON_NOT_FOUND', 'Coupon not found');
-  const found = statements.rules.check(row, userId, { basket, companyId: storeId, lineStores: [storeId] });
+  const found = statements.rules.check(row, userId, {
+    basket,
+    companyId: storeId,
+    lineStores: [storeId],
+    conditions: {
+      lines: lines.map((l) => ({ productId: l.productId, qty: l.qty, lineTotal: l.lineTotal })),
+      cityId: options.buyerCityId,
+      paymentMethod: options.paymentMethod ?? null,
+    },
+  });
   const discount = found.applies_to === 'delivery_fee' ? Math.min(found.discount_syp, deliveryFee) : Math.min(found.discount_syp, basket);
   return { id: row.id, code: row.code, discount: CENTS(discount) };
 }

@@ -83,6 +83,7 @@ export function pricingOptions(body: Omit<QuoteBody, 'customer' | 'cartItems'>, 
     userId,
     shippingModeLocal: body.shippingModeLocal ?? null,
     buyerCityId: HOME_CITY_ID,
+    paymentMethod: 'paymentMethod' in body && typeof body.paymentMethod === 'string' ? body.paymentMethod : null,
   };
 }
 

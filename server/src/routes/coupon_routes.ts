@@ -4,6 +4,7 @@ import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
 import type { ServerContext } from '../server_context';
+import { HOME_CITY_ID } from '../checkout/pricing';
 import { couponRules, type CouponCart, type CouponDiscount, type CouponRow } from './coupon_rules';
 
 const WALLET_EXPIRED_DAYS = 30;
@@ -55,10 +56,16 @@ export function couponRoutes({ app, db }: ServerContext): void {
   );
   const storeOfProduct = db.prepare('SELECT store_id FROM products WHERE id = ?');
 
-  const cartOf = (basket: number, companyId: number | undefined, lines: readonly { productId: number }[] | undefined): CouponCart => ({
+  const cartOf = (
+    basket: number,
+    companyId: number | undefined,
+    lines: readonly { productId: number; qty?: number }[] | undefined,
+    paymentMethod?: string,
+  ): CouponCart => ({
     basket,
     companyId: companyId ?? null,
     lineStores: (lines ?? []).map((line) => (storeOfProduct.get(line.productId) as { store_id: number } | undefined)?.store_id ?? 0),
+    conditions: { lines: (lines ?? []).map((l) => ({ productId: l.productId, qty: l.qty ?? 1 })), cityId: HOME_CITY_ID, paymentMethod: paymentMethod ?? null },
   });
 
   app.get('/api/cargo/orders/me/coupons', async (request) => {
@@ -92,13 +99,13 @@ export function couponRoutes({ app, db }: ServerContext): void {
     if (code === '') throw new ApiError(422, 'COUPON_CODE_REQUIRED', 'Coupon code required');
     const coupon = byCode.get(code) as CouponRow | undefined;
     if (!coupon) throw new ApiError(422, 'COUPON_NOT_FOUND', 'Coupon not found');
-    return { success: true, data: rules.check(coupon, user.id, cartOf(body.basketSyp, body.companyId, body.cartItems)) };
+    return { success: true, data: rules.check(coupon, user.id, cartOf(body.basketSyp, body.companyId, body.cartItems, body.paymentMethod)) };
   });
 
   app.post('/api/cargo/orders/me/coupons/best', { schema: { body: bestSchema } }, async (request) => {
     const user = requireUser(request);
     const { body } = request;
-    const cart = cartOf(body.basket_syp, body.company_id, body.cartItems);
+    const cart = cartOf(body.basket_syp, body.company_id, body.cartItems, body.payment_method);
     const now = Date.now();
     const candidates = wallet.all({ user: user.id, now: new Date(now).toISOString(), oldest: new Date(now).toISOString() }) as WalletRow[];
     let best: CouponDiscount | null = null;

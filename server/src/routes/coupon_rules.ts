@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { ApiError } from '../http/api_error';
+import { checkConditions, readConditions, type ConditionsCart } from './coupon_conditions';
 
 export interface CouponRow {
   id: number;
@@ -21,6 +22,8 @@ export interface CouponRow {
   listed: number;
   description_ar: string | null;
   description_en: string | null;
+  /** A store campaign's conditions as JSON text, null when it has none. */
+  conditions?: string | null;
   created_at: string;
 }
 
@@ -29,6 +32,8 @@ export interface CouponCart {
   companyId: number | null;
   /** Store ids of the cart lines, when the cart sent any. */
   lineStores: readonly number[];
+  /** The lines, city and method a store campaign's conditions are checked against. */
+  conditions?: ConditionsCart;
 }
 
 export interface CouponDiscount {
@@ -69,6 +74,17 @@ export function couponRules(db: Database) {
       if (stores.length === 0 || stores.some((id) => id !== coupon.store_id)) refuse('COUPON_WRONG_STORE', 'Coupon of another store');
     }
     if (coupon.min_order !== null && cart.basket < coupon.min_order) refuse('COUPON_MIN_ORDER_NOT_MET', 'Below the coupon minimum');
+    const conditions = coupon.store_id !== null ? readConditions(coupon.conditions ?? null) : null;
+    if (conditions) {
+      const outcome = checkConditions(db, conditions, {
+        storeId: coupon.store_id!,
+        userId,
+        cart: cart.conditions ?? { lines: [], cityId: null, paymentMethod: null },
+        now: new Date(now),
+      });
+      if (outcome.failed !== null) refuse(outcome.failed.code, outcome.failed.reason);
+      if (outcome.basket !== null) return discountOf(coupon, outcome.basket);
+    }
     return discountOf(coupon, cart.basket);
   }
 

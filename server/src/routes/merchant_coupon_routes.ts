@@ -3,7 +3,10 @@ import { Type, type Static } from 'typebox';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
 import { IdParams, Nullable, StringEnum } from '../http/schemas';
+import { randomInt } from 'node:crypto';
+
 import type { ServerContext } from '../server_context';
+import { conditionsSchema, readConditions, storedConditions, type CouponConditionsJson } from './coupon_conditions';
 import type { CouponRow } from './coupon_rules';
 import { requireMerchantScope } from './merchant_scope';
 
@@ -27,9 +30,65 @@ const campaignFields = {
   description_ar: Type.Optional(Nullable(Type.String({ maxLength: 300 }))),
   description_en: Type.Optional(Nullable(Type.String({ maxLength: 300 }))),
 };
-const createSchema = Type.Object(campaignFields, { additionalProperties: false });
-const updateSchema = Type.Partial(Type.Object(campaignFields), { additionalProperties: false });
-type CampaignBody = Partial<Static<typeof createSchema>>;
+// The merchant app sends camelCase keys and "free_delivery" as a type of its own.
+const camelFields = {
+  discountType: Type.Optional(StringEnum(['fixed', 'percent', 'free_delivery'])),
+  percentOff: Type.Optional(Nullable(Type.Number({ minimum: -1000, maximum: 1000 }))),
+  amountOffSyp: Type.Optional(Nullable(Type.Number({ minimum: -1e11, maximum: 1e11 }))),
+  maxDiscountSyp: Type.Optional(Nullable(amountSchema)),
+  minOrderSyp: Type.Optional(Nullable(amountSchema)),
+  maxRedemptions: Type.Optional(Nullable(Type.Integer({ minimum: 1, maximum: 1_000_000 }))),
+  maxPerUser: Type.Optional(Type.Integer({ minimum: 1, maximum: 100 })),
+  startsAt: Type.Optional(Nullable(Type.String({ format: 'date-time' }))),
+  expiresAt: Type.Optional(Nullable(Type.String({ format: 'date-time' }))),
+  autoApply: Type.Optional(Type.Boolean()),
+  firstOrderOnly: Type.Optional(Type.Boolean()),
+  descriptionAr: Type.Optional(Nullable(Type.String({ maxLength: 300 }))),
+  descriptionEn: Type.Optional(Nullable(Type.String({ maxLength: 300 }))),
+  conditions: Type.Optional(Nullable(conditionsSchema)),
+};
+const bodySchema = Type.Partial(Type.Object({ ...campaignFields, ...camelFields }), { additionalProperties: false });
+const createSchema = bodySchema;
+const updateSchema = bodySchema;
+type RawBody = Static<typeof bodySchema>;
+type CampaignBody = Partial<Static<ReturnType<typeof Type.Object<typeof campaignFields>>>> & { conditions?: CouponConditionsJson | null };
+
+const CAMEL_TO_SNAKE: Record<string, string> = {
+  percentOff: 'percent_off',
+  amountOffSyp: 'amount_off_syp',
+  maxDiscountSyp: 'max_discount_syp',
+  minOrderSyp: 'min_order_syp',
+  maxRedemptions: 'max_redemptions',
+  maxPerUser: 'max_per_user',
+  startsAt: 'starts_at',
+  expiresAt: 'expires_at',
+  autoApply: 'auto_apply',
+  firstOrderOnly: 'first_order_only',
+  descriptionAr: 'description_ar',
+  descriptionEn: 'description_en',
+};
+
+/** One body form: camelCase keys folded into the stored names; free delivery is a fixed delivery-fee discount. */
+function normalized(raw: RawBody): CampaignBody {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(raw)) {
+    if (key === 'discountType') continue;
+    out[CAMEL_TO_SNAKE[key] ?? key] = value;
+  }
+  if (raw.discountType === 'free_delivery') {
+    out.discount_type = 'fixed';
+    out.applies_to = 'delivery_fee';
+    // The whole fee, or up to the cap the merchant set.
+    out.amount_off_syp = typeof out.max_discount_syp === 'number' ? out.max_discount_syp : FREE_DELIVERY_VALUE;
+  } else if (raw.discountType !== undefined) {
+    out.discount_type = raw.discountType;
+  }
+  return out as CampaignBody;
+}
+
+const FREE_DELIVERY_VALUE = 1_000_000_000;
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const generatedCode = () => `MRD-${Array.from({ length: 6 }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('')}`;
 
 interface CampaignRow extends CouponRow {
   redemption_count: number;
@@ -66,6 +125,7 @@ function campaignJson(row: CampaignRow): Record<string, unknown> {
     first_order_only: row.first_order_only === 1,
     description_ar: row.description_ar,
     description_en: row.description_en,
+    metadata: { conditions: readConditions(row.conditions ?? null) ?? {} },
   };
 }
 
@@ -98,15 +158,15 @@ export function merchantCouponRoutes({ app, db }: ServerContext): void {
   );
   const insert = db.prepare(
     `INSERT INTO coupons (code, store_id, discount_type, discount_value, applies_to, max_discount, min_order, max_redemptions,
-       max_per_user, starts_at, expires_at, is_active, auto_apply, first_order_only, listed, description_ar, description_en, created_at)
+       max_per_user, starts_at, expires_at, is_active, auto_apply, first_order_only, listed, description_ar, description_en, conditions, created_at)
      VALUES (@code, @store_id, @discount_type, @discount_value, @applies_to, @max_discount, @min_order, @max_redemptions,
-       @max_per_user, @starts_at, @expires_at, 1, @auto_apply, @first_order_only, 1, @description_ar, @description_en, @created_at)`,
+       @max_per_user, @starts_at, @expires_at, 1, @auto_apply, @first_order_only, 1, @description_ar, @description_en, @conditions, @created_at)`,
   );
   const update = db.prepare(
     `UPDATE coupons SET code = @code, discount_type = @discount_type, discount_value = @discount_value, applies_to = @applies_to,
        max_discount = @max_discount, min_order = @min_order, max_redemptions = @max_redemptions, max_per_user = @max_per_user,
        starts_at = @starts_at, expires_at = @expires_at, auto_apply = @auto_apply, first_order_only = @first_order_only,
-       description_ar = @description_ar, description_en = @description_en
+       description_ar = @description_ar, description_en = @description_en, conditions = @conditions
      WHERE id = @id AND store_id = @store_id`,
   );
   const setActive = db.prepare('UPDATE coupons SET is_active = ? WHERE id = ? AND store_id = ?');
@@ -138,8 +198,11 @@ export function merchantCouponRoutes({ app, db }: ServerContext): void {
 
   /** The row a body describes, after the checks whose codes the merchant pages explain. */
   const rowOf = (body: CampaignBody, before: CampaignRow | null, storeId: number) => {
-    const code = (body.code ?? before?.code ?? '').trim().toUpperCase();
-    if (!CODE_PATTERN.test(code)) throw new ApiError(422, 'COUPON_CODE_INVALID', 'Letters and digits only, 3 to 20');
+    let code = (body.code ?? before?.code ?? '').trim().toUpperCase();
+    if (code === '' && !before) {
+      do code = generatedCode();
+      while (codeTaken.get(code));
+    } else if (!CODE_PATTERN.test(code) && code !== before?.code) throw new ApiError(422, 'COUPON_CODE_INVALID', 'Letters and digits only, 3 to 20');
     const taken = codeTaken.get(code) as { id: number } | undefined;
     if (taken && taken.id !== before?.id) throw new ApiError(409, 'COUPON_CODE_TAKEN', 'Code taken');
     const type = body.discount_type ?? before?.discount_type ?? 'fixed';
@@ -178,6 +241,7 @@ export function merchantCouponRoutes({ app, db }: ServerContext): void {
       first_order_only: (pick('first_order_only', before ? before.first_order_only === 1 : false) as boolean) ? 1 : 0,
       description_ar: pick('description_ar', before?.description_ar ?? null),
       description_en: pick('description_en', before?.description_en ?? null),
+      conditions: body.conditions !== undefined ? storedConditions(body.conditions) : (before?.conditions ?? null),
     };
   };
 
@@ -223,7 +287,7 @@ export function merchantCouponRoutes({ app, db }: ServerContext): void {
 
   app.post('/api/cargo/orders/merchant/coupons', { schema: { body: createSchema } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'marketing');
-    const row = rowOf(request.body, null, scope.storeId);
+    const row = rowOf(normalized(request.body), null, scope.storeId);
     checkBudget(scope.storeId, null, row, true);
     const { lastInsertRowid } = insert.run({ ...row, created_at: new Date().toISOString() });
     return { success: true, data: campaignJson(owned(Number(lastInsertRowid), scope.storeId)) };
@@ -232,7 +296,7 @@ export function merchantCouponRoutes({ app, db }: ServerContext): void {
   app.put('/api/cargo/orders/merchant/coupons/:id', { schema: { params: IdParams, body: updateSchema } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'marketing');
     const before = owned(request.params.id, scope.storeId);
-    const row = rowOf(request.body, before, scope.storeId);
+    const row = rowOf(normalized(request.body), before, scope.storeId);
     checkBudget(scope.storeId, before.id, row, false);
     update.run({ ...row, id: before.id });
     return { success: true, data: campaignJson(owned(before.id, scope.storeId)) };

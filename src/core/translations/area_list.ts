@@ -29,6 +29,7 @@ import { quickAddTexts } from './areas/quick_add';
 import { merchantAccountTexts } from './areas/merchant_account';
 import { customerBookTexts } from './areas/customer_book';
 import { personalListsTexts } from './areas/personal_lists';
+import { storeCouponsTexts } from './areas/store_coupons';
 import { merchantTeamTexts } from './areas/merchant_team';
 import { storeSettingsTexts } from './areas/store_settings';
 import { productPageTexts } from './areas/product_page';
@@ -100,6 +101,7 @@ const AREAS: readonly AreaTexts[] = [
   addressesCouponsTexts,
   customerBookTexts,
   personalListsTexts,
+  storeCouponsTexts,
   merchantTeamTexts,
   storeSettingsTexts,
   walletTexts,

@@ -50,6 +50,7 @@ export const addressesCouponsTables: TableFamily = {
       listed INTEGER NOT NULL DEFAULT 1,
       description_ar TEXT,
       description_en TEXT,
+      conditions TEXT,
       created_at TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS coupons_store ON coupons(store_id, id);

@@ -57,6 +57,10 @@ const MerchantClaimOtpPage = lazyPage(() => import('./onboarding/merchant_claim_
 const MerchantRegisterPage = lazyPage(() => import('./onboarding/merchant_register_page').then((m) => m.MerchantRegisterPage), 'MerchantRegisterPage');
 const MerchantProvisionalReviewPage = lazyPage(() => import('./onboarding/merchant_provisional_review_page').then((m) => m.MerchantProvisionalReviewPage), 'MerchantProvisionalReviewPage');
 const MerchantSubCategoryPickerPage = lazyPage(() => import('./onboarding/merchant_sub_category_picker_page').then((m) => m.MerchantSubCategoryPickerPage), 'MerchantSubCategoryPickerPage');
+const MerchantCouponCampaignsPage = lazyPage(() => import('./coupons/merchant_coupon_campaigns_page').then((m) => m.MerchantCouponCampaignsPage), 'MerchantCouponCampaignsPage');
+const MerchantCouponCampaignCreatePage = lazyPage(() => import('./coupons/merchant_coupon_campaign_create_page').then((m) => m.MerchantCouponCampaignCreatePage), 'MerchantCouponCampaignCreatePage');
+const MerchantCouponCampaignEditPage = lazyPage(() => import('./coupons/merchant_coupon_campaign_edit_page').then((m) => m.MerchantCouponCampaignEditPage), 'MerchantCouponCampaignEditPage');
+const MerchantCouponCampaignStatsPage = lazyPage(() => import('./coupons/merchant_coupon_campaign_stats_page').then((m) => m.MerchantCouponCampaignStatsPage), 'MerchantCouponCampaignStatsPage');
 const MerchantHoursEditPage = lazyPage(() => import('./settings/merchant_hours_edit_page').then((m) => m.MerchantHoursEditPage), 'MerchantHoursEditPage');
 
 /** The merchant console: onboarding and store management. */
@@ -112,10 +116,10 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantSettingsBranding, MerchantBrandingEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantStaff, MerchantStaffPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantPromos, pending('MerchantPromosPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCoupons, pending('MerchantCouponCampaignsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCouponsCreate, pending('MerchantCouponCampaignCreatePage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCouponsEdit, pending('MerchantCouponCampaignEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCouponsStats, pending('MerchantCouponCampaignStatsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCoupons, MerchantCouponCampaignsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCouponsCreate, MerchantCouponCampaignCreatePage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCouponsEdit, MerchantCouponCampaignEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCouponsStats, MerchantCouponCampaignStatsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantDesign, MerchantStoreDesignPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantMoney, MerchantMoneyPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
   ];

@@ -1,0 +1,46 @@
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { appSettings } from '../../../../core/config/app_settings';
+import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
+import { tr, translator } from '../../../../core/translations/translator';
+import { Formatters } from '../../../../core/utils/formatters';
+import { container } from '../../../../platform/container';
+import { dualMoneyLine } from '../../../widgets/business/money_figures';
+
+export function merchantStoreCurrency(): string {
+  return container.maybeFind(DeliveryOrdersController)?.myStoreCurrency ?? 'USD';
+}
+
+export function merchantStoreCurrencySymbol(): string {
+  return Formatters.currencyTokenFor(merchantStoreCurrency());
+}
+
+/** Every campaign amount is shown in the store's currency, each figure isolated for the line's direction. */
+export function merchantMoney(amount: number): string {
+  return dualMoneyLine(amount, merchantStoreCurrency(), translator.languageCode === 'ar');
+}
+
+/** Up to two decimals, without trailing zeros: 12.5 stays 12.5 (rounding up would promise more than the coupon gives). */
+export function percentText(value: number): string {
+  return String(Math.round(value * 100) / 100);
+}
+
+export function campaignValueLabel(campaign: MerchantCouponCampaign): string {
+  if (campaign.isFreeDelivery) return tr('coupons_value_free_delivery');
+  if (campaign.discountType === 'percent') return `${percentText(campaign.percentOff ?? 0)} %`;
+  return merchantMoney(campaign.amountOffSyp ?? 0);
+}
+
+export function couponPublicLink(code: string): string {
+  return `${appSettings().backendOrigin}/coupons/${encodeURIComponent(code)}`;
+}
+
+export function merchantCampaignShareText(campaign: MerchantCouponCampaign): string {
+  const sentence = tr('merchant_coupons_share_text', { code: campaign.code, value: campaignValueLabel(campaign) });
+  return `${sentence}\n${couponPublicLink(campaign.code)}`;
+}
+
+/** The budget meter's fill and colour step. */
+export function budgetFill(committed: number, cap: number): { ratio: number; warn: boolean } {
+  const ratio = cap > 0 ? Math.min(1, Math.max(0, committed / cap)) : 0;
+  return { ratio, warn: ratio >= 0.8 };
+}

@@ -1,0 +1,35 @@
+import { type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { GREY, INK } from './merchant_coupon_widgets';
+
+export function FormCard({ children }: { children: ReactNode }): ReactElement {
+  return <View style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>{children}</View>;
+}
+
+export function SwitchRow({ label, hint, value, onChange, testID }: { label: string; hint: string; value: boolean; onChange: (v: boolean) => void; testID?: string }): ReactElement {
+  return (
+    <Pressable accessibilityRole="switch" accessibilityState={{ checked: value }} onPress={() => onChange(!value)} style={styles.switchRow} testID={testID}>
+      <View style={styles.flex}>
+        <Text style={AppTextStyles.label(INK)}>{label}</Text>
+        <Text style={AppTextStyles.caption(GREY)}>{hint}</Text>
+      </View>
+      <Switch value={value} onValueChange={onChange} trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
+    </Pressable>
+  );
+}
+
+/** Closes the page with a result for the page that opened it. */
+export function closeWith(result: unknown): void {
+  container.maybeFind(Navigation)?.back(result);
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  flex: { flex: 1 },
+});

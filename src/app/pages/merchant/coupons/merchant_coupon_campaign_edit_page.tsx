@@ -1,0 +1,179 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CouponController } from '../../../../controllers/coupon_controller';
+import { CouponConditions } from '../../../../core/models/biz/marketing';
+import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
+import { BizApi } from '../../../../core/services/biz/biz_api';
+import { MarketingService } from '../../../../core/services/biz/marketing_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { useRouteArgs } from '../../../../routes/route_args';
+import { backOr } from '../biz/page_back';
+import { campaignValueLabel, merchantStoreCurrencySymbol } from './coupon_campaign_format';
+import { amountText, DEFAULT_EXPIRY_MS, editCampaignBody, endOfLocalDay, validateEditForm } from './coupon_campaign_form';
+import { closeWith, FormCard, SwitchRow } from './coupon_page_kit';
+import { dayText, GREY, MerchantCouponConditionsCard, MerchantCouponDateTile } from './merchant_coupon_widgets';
+
+const DAY_MS = 86_400_000;
+const YEAR_MS = 365 * DAY_MS;
+
+/** Stored conditions of one campaign: read from the raw rows, since the typed campaign does not carry them. */
+export type ConditionsRead = { state: 'loading' } | { state: 'loaded'; conditions: CouponConditions } | { state: 'failed' };
+
+export async function readStoredConditions(id: number): Promise<ConditionsRead> {
+  const rows = await MarketingService.couponRows();
+  if (!rows.data) return { state: 'failed' };
+  const row = rows.data.find((r) => BizApi.intOf(r.id) === id);
+  return row ? { state: 'loaded', conditions: CouponConditions.fromCouponRow(row) } : { state: 'failed' };
+}
+
+/** A running campaign's limits, expiry, texts and conditions; its code and value stay as they are. */
+export const MerchantCouponCampaignEditPage = observer(function MerchantCouponCampaignEditPage(): ReactElement {
+  const campaign = useRouteArgs<typeof AppRoutes.merchantCouponsEdit>() as MerchantCouponCampaign | undefined;
+  if (!campaign || typeof campaign.id !== 'number') {
+    return (
+      <View style={styles.page}>
+        <AppPageBar title={tr('merchant_coupons_edit_title')} onBack={() => backOr(AppRoutes.merchantCoupons)} />
+        <AppEmptyState icon="errorOutline" title={tr('error_unknown')} />
+      </View>
+    );
+  }
+  return <EditForm campaign={campaign} />;
+});
+
+const EditForm = observer(function EditForm({ campaign }: { campaign: MerchantCouponCampaign }): ReactElement {
+  const controller = useRef(CouponController.ensure()).current;
+  const insets = useSafeInsets();
+  const isFixed = campaign.discountType === 'fixed' && !campaign.isFreeDelivery;
+  const [fields] = useState(() => ({
+    maxDiscount: new TextController(amountText(campaign.maxDiscountSyp)),
+    minOrder: new TextController(amountText(campaign.minOrderSyp)),
+    maxRedemptions: new TextController(campaign.maxRedemptions === null ? '' : String(campaign.maxRedemptions)),
+    descAr: new TextController(campaign.descriptionAr ?? ''),
+    descEn: new TextController(campaign.descriptionEn ?? ''),
+  }));
+  const [expiry, setExpiry] = useState(() => campaign.expiresAt ?? new Date(Date.now() + DEFAULT_EXPIRY_MS));
+  const [autoApply, setAutoApply] = useState(campaign.autoApply);
+  const [stored, setStored] = useState<ConditionsRead>({ state: 'loading' });
+  const edited = useRef<CouponConditions | null>(null);
+  const shown = useRef(true);
+
+  const load = useCallback(async () => {
+    setStored({ state: 'loading' });
+    const read = await readStoredConditions(campaign.id);
+    if (!shown.current) return;
+    edited.current = null;
+    setStored(read);
+  }, [campaign.id]);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+      for (const field of Object.values(fields)) field.dispose();
+    };
+  }, [load, fields]);
+
+  const pickExpiry = async () => {
+    const now = Date.now();
+    const first = new Date(now + DAY_MS);
+    const day = await pickDateAdaptive({ initial: expiry.getTime() > now ? expiry : first, first, last: new Date(now + YEAR_MS) });
+    if (day) setExpiry(endOfLocalDay(day));
+  };
+
+  const submit = async () => {
+    if (controller.campaignsLoading) return;
+    const form = {
+      isFixed,
+      maxDiscount: fields.maxDiscount.text,
+      minOrder: fields.minOrder.text,
+      maxRedemptions: fields.maxRedemptions.text,
+      descAr: fields.descAr.text,
+      descEn: fields.descEn.text,
+      expiry,
+      autoApply,
+      conditions: edited.current,
+      conditionsLoaded: stored.state === 'loaded',
+    };
+    const refusal = validateEditForm(form, new Date());
+    if (refusal) {
+      AppSnackbar.error(tr(refusal.key, refusal.params));
+      return;
+    }
+    const saved = await controller.updateCampaign(campaign.id, editCampaignBody(form));
+    if (!shown.current) return;
+    if (!saved) {
+      AppSnackbar.error(controller.campaignError ?? tr('error_unknown'));
+      return;
+    }
+    closeWith(true);
+    // The conditions could not be read, so they were not sent: the message says so instead of "Changes saved".
+    if (form.conditionsLoaded) AppSnackbar.success(tr('merchant_coupons_updated_ok'), { duration: 2000 });
+    else AppSnackbar.warning(tr('merchant_coupons_updated_without_conditions'), { duration: 3000 });
+  };
+
+  const currency = merchantStoreCurrencySymbol();
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="coupon-edit-page">
+      <AppPageBar title={tr('merchant_coupons_edit_title')} onBack={() => backOr(AppRoutes.merchantCoupons)} />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+        <FormCard>
+          <View style={styles.locked}>
+            <View style={styles.flex}>
+              <Text style={[AppTextStyles.h4(), styles.code]}>{campaign.code}</Text>
+              <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{campaignValueLabel(campaign)}</Text>
+            </View>
+            <Text style={AppTextStyles.caption(GREY)}>🔒</Text>
+          </View>
+        </FormCard>
+        <FormCard>
+          {!isFixed ? <AppTextField label={tr('merchant_coupons_field_max_discount', { currency })} keyboardType="decimal-pad" controller={fields.maxDiscount} testID="coupon-max-discount" /> : null}
+          <AppTextField label={tr('merchant_coupons_field_min_order', { currency })} keyboardType="decimal-pad" controller={fields.minOrder} testID="coupon-min-order" />
+          <AppTextField label={tr('merchant_coupons_field_max_redemptions')} keyboardType="number-pad" controller={fields.maxRedemptions} testID="coupon-max-redemptions" />
+          <MerchantCouponDateTile label={tr('merchant_coupons_field_expiry')} value={dayText(expiry)} onTap={() => void pickExpiry()} testID="coupon-expiry" />
+        </FormCard>
+        <FormCard>
+          <SwitchRow label={tr('merchant_coupons_field_auto_apply')} hint={tr('merchant_coupons_field_auto_apply_hint')} value={autoApply} onChange={setAutoApply} />
+          <AppTextField label={tr('merchant_coupons_field_desc_ar')} maxLines={2} maxLength={300} controller={fields.descAr} />
+          <AppTextField label={tr('merchant_coupons_field_desc_en')} maxLines={2} maxLength={300} controller={fields.descEn} />
+        </FormCard>
+        {stored.state === 'loading' ? null : (
+          <MerchantCouponConditionsCard
+            conditions={stored.state === 'loaded' ? stored.conditions : EMPTY}
+            failed={stored.state === 'failed'}
+            onRetry={() => void load()}
+            onChanged={(value) => (edited.current = value)}
+          />
+        )}
+        <View style={styles.submit}>
+          <AppButton label={tr('save')} loading={controller.campaignsLoading} onPress={() => void submit()} testID="coupon-save" />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const EMPTY = new CouponConditions();
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, gap: 12 },
+  locked: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  code: { letterSpacing: 1.1, writingDirection: 'ltr' },
+  bold: { fontWeight: '700' },
+  submit: { marginTop: 8 },
+});

@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CouponController } from '../../../../controllers/coupon_controller';
+import type { MerchantCouponCampaign, MerchantCouponStats } from '../../../../core/models/coupon_model';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { useRouteArgs } from '../../../../routes/route_args';
+import { backOr } from '../biz/page_back';
+import { campaignValueLabel, merchantMoney } from './coupon_campaign_format';
+import { GREY } from './merchant_coupon_widgets';
+
+/** The headline figures: the statistics when read, else the campaign's own counters. */
+export function statsFigures(campaign: MerchantCouponCampaign, stats: MerchantCouponStats | null) {
+  return {
+    redemptions: stats?.redemptions ?? campaign.redemptionCount,
+    spend: stats?.totalDiscountSyp ?? campaign.totalDiscountSyp,
+    unique: stats?.uniqueUsers ?? campaign.uniqueUsers,
+    vouchers: `${stats?.grantsUsed ?? 0}/${stats?.granted ?? 0}`,
+  };
+}
+
+/** Each day's bar: its share of the busiest day, with a sliver for a day without use. */
+export function dayBars(redemptions: readonly number[]): number[] {
+  const scale = Math.max(1, ...redemptions);
+  return redemptions.map((n) => Math.max(0.02, Math.min(1, n / scale)));
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+export const MerchantCouponCampaignStatsPage = observer(function MerchantCouponCampaignStatsPage(): ReactElement {
+  const controller = useRef(CouponController.ensure()).current;
+  const campaign = useRouteArgs<typeof AppRoutes.merchantCouponsStats>() as MerchantCouponCampaign | undefined;
+  const valid = campaign !== undefined && typeof campaign.id === 'number';
+  useEffect(() => {
+    if (!valid) return undefined;
+    const frame = requestAnimationFrame(() => void controller.fetchCampaignStats(campaign.id));
+    return () => cancelAnimationFrame(frame);
+  }, [controller, campaign, valid]);
+
+  if (!valid) {
+    return (
+      <View style={styles.page}>
+        <AppPageBar title={tr('merchant_coupons_stats')} onBack={() => backOr(AppRoutes.merchantCoupons)} />
+        <AppEmptyState icon="errorOutline" title={tr('error_unknown')} />
+      </View>
+    );
+  }
+  const stats = controller.stats;
+  const figures = statsFigures(campaign, stats);
+  const days = stats?.daily ?? [];
+  const bars = dayBars(days.map((d) => d.redemptions));
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="coupon-stats-page">
+      <AppPageBar title={campaign.code} onBack={() => backOr(AppRoutes.merchantCoupons)} />
+      {controller.statsLoading && !stats ? (
+        <AppLoading size={64} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.fetchCampaignStats(campaign.id)} />}>
+          <AppCard>
+            <View style={styles.row}>
+              <Text style={[AppTextStyles.h4(AppColors.primary), styles.flex]}>{campaignValueLabel(campaign)}</Text>
+              <Text style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_stat_redemptions', { n: figures.redemptions, max: campaign.maxRedemptions ?? '∞' })}</Text>
+            </View>
+            <View style={styles.row}>
+              <Kpi value={String(figures.redemptions)} label={tr('merchant_coupons_kpi_redemptions')} testID="coupon-kpi-redemptions" />
+              <Kpi value={String(figures.unique)} label={tr('merchant_coupons_kpi_unique')} />
+            </View>
+            <View style={styles.row}>
+              <Kpi value={merchantMoney(figures.spend)} label={tr('merchant_coupons_kpi_spend')} testID="coupon-kpi-spend" small />
+              <Kpi value={figures.vouchers} label={tr('merchant_coupons_kpi_grants_used')} />
+            </View>
+          </AppCard>
+          <AppCard>
+            <Text style={AppTextStyles.h4()}>{tr('merchant_coupons_daily_title')}</Text>
+            {days.length === 0 ? (
+              <AppEmptyState icon="hourglass" title={tr('merchant_coupons_daily_empty_title')} subtitle={tr('merchant_coupons_daily_empty_hint')} />
+            ) : (
+              days.map((day, i) => (
+                <View key={`${day.day.toISOString()}-${i}`} style={styles.dayRow}>
+                  <Text style={[AppTextStyles.caption(GREY), styles.daySlot]}>{`${two(day.day.getMonth() + 1)}/${two(day.day.getDate())}`}</Text>
+                  <View style={[styles.track, { backgroundColor: AppColors.border }]}>
+                    <View style={[styles.bar, { width: `${bars[i]! * 100}%`, backgroundColor: AppColors.primary }]} />
+                  </View>
+                  <Text style={AppTextStyles.caption()}>{tr('merchant_coupons_daily_row', { n: day.redemptions, amount: merchantMoney(day.discountSyp) })}</Text>
+                </View>
+              ))
+            )}
+          </AppCard>
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+function Kpi({ value, label, testID, small = false }: { value: string; label: string; testID?: string; small?: boolean }): ReactElement {
+  return (
+    <View style={styles.flex} testID={testID}>
+      <Text style={small ? AppTextStyles.h4() : AppTextStyles.h3()}>{value}</Text>
+      <Text style={AppTextStyles.caption(GREY)}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
+  flex: { flex: 1 },
+  dayRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  daySlot: { width: 64 },
+  track: { flex: 1, height: 10, borderRadius: 5, overflow: 'hidden' },
+  bar: { height: 10, borderRadius: 5 },
+});

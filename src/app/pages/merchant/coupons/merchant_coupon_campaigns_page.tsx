@@ -1,0 +1,186 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { CouponController } from '../../../../controllers/coupon_controller';
+import type { CampaignStatus, MerchantCouponCampaign } from '../../../../core/models/coupon_model';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { backOr } from '../biz/page_back';
+import { campaignValueLabel, merchantMoney } from './coupon_campaign_format';
+import { copyCampaignCode, showMerchantCouponShareSheet } from './merchant_coupon_share_sheet';
+import { AMBER, BLUE, GREEN, GREY, MerchantCampaignBudgetHeader, RED, dayText } from './merchant_coupon_widgets';
+
+export const STATUS_COLOURS: Record<CampaignStatus, string> = { active: GREEN, paused: AMBER, scheduled: BLUE, exhausted: GREY, ended: GREY };
+const isOpen = (status: CampaignStatus) => status !== 'ended' && status !== 'exhausted';
+
+/** The buttons a campaign's card shows for its status, in their order. */
+export function campaignActions(status: CampaignStatus): ('stats' | 'share' | 'edit' | 'resume' | 'pause' | 'end')[] {
+  const open = isOpen(status);
+  return [
+    'stats',
+    ...(open ? (['share', 'edit'] as const) : []),
+    ...(status === 'paused' ? (['resume'] as const) : []),
+    ...(status === 'active' || status === 'scheduled' ? (['pause'] as const) : []),
+    ...(open ? (['end'] as const) : []),
+  ];
+}
+
+const ACTION_COLOUR = { stats: '', share: '', edit: GREY, resume: GREEN, pause: AMBER, end: RED } as const;
+const ACTION_KEY = {
+  stats: 'merchant_coupons_stats',
+  share: 'merchant_coupons_share',
+  edit: 'edit',
+  resume: 'merchant_coupons_resume',
+  pause: 'merchant_coupons_pause',
+  end: 'merchant_coupons_end',
+} as const;
+
+/** A failed action's text: a campaign no longer listed has its own, else the controller's error. */
+export function campaignFailureText(listed: boolean, error: string | null): string {
+  if (!listed) return tr('merchant_coupons_campaign_gone');
+  return error ?? tr('error_unknown');
+}
+
+/** The store's coupon campaigns with their status, usage and the actions each status allows. */
+export const MerchantCouponCampaignsPage = observer(function MerchantCouponCampaignsPage(): ReactElement {
+  const controller = useRef(CouponController.ensure()).current;
+  const insets = useSafeInsets();
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const frame = requestAnimationFrame(() => void controller.fetchMerchantCampaigns());
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [controller]);
+
+  const refresh = () => controller.fetchMerchantCampaigns();
+  const snackError = (id: number, listed: boolean) => {
+    if (shown.current) AppSnackbar.error(campaignFailureText(listed && controller.campaigns.some((c) => c.id === id), controller.campaignError), { duration: 2000 });
+  };
+  const openCreate = async () => {
+    if (!controller.canCreateCampaign) {
+      AppSnackbar.warning(tr('merchant_coupons_at_limit_msg'), { duration: 2000 });
+      return;
+    }
+    if ((await navigate(AppRoutes.merchantCouponsCreate)) === true) await refresh();
+  };
+  const run = async (campaign: MerchantCouponCampaign, action: keyof typeof ACTION_KEY) => {
+    const listed = controller.campaigns.some((c) => c.id === campaign.id);
+    switch (action) {
+      case 'stats':
+        void navigate(AppRoutes.merchantCouponsStats, campaign);
+        return;
+      case 'share':
+        void showMerchantCouponShareSheet(campaign);
+        return;
+      case 'edit':
+        if ((await navigate(AppRoutes.merchantCouponsEdit, campaign)) === true) await refresh();
+        return;
+      case 'pause':
+        if (!(await controller.pauseCampaign(campaign.id))) snackError(campaign.id, listed);
+        return;
+      case 'resume':
+        if (!(await controller.resumeCampaign(campaign.id))) snackError(campaign.id, listed);
+        return;
+      case 'end': {
+        const sure = await showConfirmDialog(tr('merchant_coupons_end_confirm_body', { code: campaign.code }), tr('merchant_coupons_end'), {
+          title: tr('merchant_coupons_end'),
+          cancelText: tr('cancel'),
+        });
+        if (sure && !(await controller.endCampaign(campaign.id))) snackError(campaign.id, listed);
+      }
+    }
+  };
+
+  const campaigns = controller.campaigns;
+  const canCreate = controller.canCreateCampaign;
+  let body: ReactElement;
+  if (controller.campaignsLoading && campaigns.length === 0) body = <AppLoading size={64} />;
+  else if (campaigns.length === 0) {
+    body = (
+      <AppEmptyState icon="sparklesOutlined" title={tr('merchant_coupons_empty_title')} subtitle={tr('merchant_coupons_empty_hint')} actionLabel={tr('merchant_coupons_create_cta')} onAction={() => void openCreate()} />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={campaigns}
+        keyExtractor={(c) => String(c.id)}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
+        contentContainerStyle={[styles.list, { paddingBottom: 96 + insets.bottom }]}
+        ListHeaderComponent={controller.budget ? <MerchantCampaignBudgetHeader budget={controller.budget} /> : null}
+        renderItem={({ item }) => <CampaignCard campaign={item} onAction={(a) => void run(item, a)} />}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-coupons-page">
+      <AppPageBar title={tr('merchant_coupons_title')} onBack={() => backOr(AppRoutes.merchantDashboard)} />
+      <View style={styles.flex}>{body}</View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void openCreate()}
+        style={[styles.fab, { bottom: 16 + insets.bottom, backgroundColor: canCreate ? AppColors.primary : GREY }]}
+        testID="coupons-create"
+      >
+        <Text style={AppTextStyles.button('#FFFFFF')}>{`+  ${tr('merchant_coupons_create_cta')}`}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const CampaignCard = observer(function CampaignCard({ campaign, onAction }: { campaign: MerchantCouponCampaign; onAction: (action: keyof typeof ACTION_KEY) => void }): ReactElement {
+  const status = campaign.status;
+  const colour = STATUS_COLOURS[status];
+  return (
+    <Pressable onPress={() => onAction('stats')} style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={`coupon-card-${campaign.code}`}>
+      <View style={styles.head}>
+        <Text numberOfLines={1} style={[AppTextStyles.h4(), styles.code]}>{campaign.code}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('merchant_coupons_copy')} hitSlop={8} onPress={() => void copyCampaignCode(campaign.code)}>
+          <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('merchant_coupons_copy')}</Text>
+        </Pressable>
+        <View style={[styles.pill, { backgroundColor: `${colour}24` }]} testID={`coupon-status-${campaign.code}`}>
+          <Text style={[AppTextStyles.caption(colour), styles.bold]}>{tr(`merchant_coupons_status_${status}`)}</Text>
+        </View>
+      </View>
+      <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{campaignValueLabel(campaign)}</Text>
+      <Text style={AppTextStyles.caption()}>{tr('merchant_coupons_stat_redemptions', { n: campaign.redemptionCount, max: campaign.maxRedemptions ?? '∞' })}</Text>
+      <Text style={AppTextStyles.caption()}>{tr('merchant_coupons_stat_spend', { amount: merchantMoney(campaign.totalDiscountSyp) })}</Text>
+      {campaign.expiresAt ? <Text style={AppTextStyles.caption()}>{`${tr('valid_until')}: ${dayText(campaign.expiresAt)}`}</Text> : null}
+      <View style={styles.actions}>
+        {campaignActions(status).map((action) => (
+          <Pressable key={action} accessibilityRole="button" hitSlop={6} onPress={() => onAction(action)} style={styles.action} testID={`coupon-${action}-${campaign.code}`}>
+            <Text style={[AppTextStyles.label(ACTION_COLOUR[action] || AppColors.primary), styles.bold]}>{tr(ACTION_KEY[action])}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  code: { flex: 1, writingDirection: 'ltr' },
+  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  bold: { fontWeight: '700' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginTop: 6 },
+  action: { minHeight: 32, justifyContent: 'center' },
+  fab: { position: 'absolute', end: 16, borderRadius: 28, minHeight: 52, paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,72 @@
+import { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { clipboard } from '../../../../platform/clipboard/clipboard_provider';
+import { textShare } from '../../../../platform/share_text/text_share_provider';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { merchantCampaignShareText } from './coupon_campaign_format';
+import { GREEN, GREY } from './merchant_coupon_widgets';
+
+export async function copyCampaignCode(code: string): Promise<void> {
+  if (await clipboard().copy(code)) AppSnackbar.success(tr('merchant_coupons_code_copied'), { duration: 2000 });
+}
+
+async function shareCampaign(campaign: MerchantCouponCampaign): Promise<void> {
+  try {
+    await textShare().share(merchantCampaignShareText(campaign));
+  } catch {
+    AppSnackbar.error(tr('error_unknown'));
+  }
+}
+
+/** Hands the code over: copied alone, or shared as a sentence with the public link. */
+export function showMerchantCouponShareSheet(campaign: MerchantCouponCampaign, { justCreated = false }: { justCreated?: boolean } = {}): Promise<null> {
+  const title = tr('merchant_coupons_share_title');
+  return showBizSheet<never>(title, () => <ShareSheet campaign={campaign} justCreated={justCreated} />);
+}
+
+function ShareSheet({ campaign, justCreated }: { campaign: MerchantCouponCampaign; justCreated: boolean }): ReactElement {
+  return (
+    <View style={styles.body} testID="coupon-share-sheet">
+      {justCreated ? (
+        <View style={styles.live}>
+          <AppIcon name="check" size={18} color={GREEN} />
+          <Text style={AppTextStyles.label(GREEN)}>{tr('merchant_coupons_live_title')}</Text>
+        </View>
+      ) : null}
+      <Text style={AppTextStyles.caption(GREY)}>{tr('merchant_coupons_share_subtitle')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void copyCampaignCode(campaign.code)}
+        style={[styles.codeBox, { backgroundColor: AppColors.primarySurface, borderColor: AppColors.primary }]}
+        testID="coupon-share-code"
+      >
+        <Text style={[AppTextStyles.h3(AppColors.primary), styles.code]}>{campaign.code}</Text>
+      </Pressable>
+      <View style={styles.buttons}>
+        <View style={styles.flex}>
+          <AppButton outlined label={tr('merchant_coupons_copy')} onPress={() => void copyCampaignCode(campaign.code)} testID="coupon-share-copy" />
+        </View>
+        <View style={styles.flex}>
+          <AppButton label={tr('merchant_coupons_share')} icon="shareOutlined" onPress={() => void shareCampaign(campaign)} testID="coupon-share-send" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 12, paddingBottom: 8 },
+  live: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  codeBox: { borderRadius: 12, borderWidth: 1, padding: 16, alignItems: 'center' },
+  code: { letterSpacing: 1.5, writingDirection: 'ltr' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  flex: { flex: 1 },
+});
