@@ -183,7 +183,7 @@ export class ShippingSettingsController {
 
   /** The message under one card, when the last refusal was for it. */
   sectionError(section: ShippingSection): string | null {
-    return this.errorSection === section && this.errorText ? this.errorText : null;
+    return section !== '' && this.errorSection === section && this.errorText ? this.errorText : null;
   }
 
   setPickup(on: boolean): void {
