@@ -118,7 +118,6 @@ test('the pages still to land, which open /not-found until then', () => {
     '/merchant/catalog/product/customizations', '/merchant/catalog/product/variants',
     '/merchant/catalog/product/wholesale', '/merchant/customers/detail', '/merchant/auto-messages',
     '/merchant/marketing', '/merchant/offers/edit', '/merchant/occasions',
-    '/merchant/shipping', '/merchant/payout-account',
     '/merchant/affiliate', '/merchant/rfq', '/merchant/wholesale-terms',
     '/deals/agreement',
     '/merchant/promos', '/merchant/coupons', '/merchant/coupons/create', '/merchant/coupons/edit',

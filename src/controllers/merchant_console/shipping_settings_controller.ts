@@ -186,6 +186,21 @@ export class ShippingSettingsController {
     return section !== '' && this.errorSection === section && this.errorText ? this.errorText : null;
   }
 
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** An amount field: what cannot be read means no value (no limit, never free). */
+  setAmount(key: 'freeOver' | 'minOrder' | 'codMax', text: string): void {
+    this.edit({ [key]: () => parsePrice(text) });
+  }
+
+  setWeight(text: string): void {
+    const t = text.trim();
+    const n = t === '' || t === '.' ? null : Number(t);
+    this.edit({ maxWeightKg: () => (n !== null && Number.isFinite(n) ? n : null) });
+  }
+
   setPickup(on: boolean): void {
     let changes: ShippingChanges = { pickupOn: on };
     if (on && this.settings.pickupAddress.trim() === '') {

@@ -56,6 +56,8 @@ const MerchantClaimOtpPage = lazyPage(() => import('./onboarding/merchant_claim_
 const MerchantRegisterPage = lazyPage(() => import('./onboarding/merchant_register_page').then((m) => m.MerchantRegisterPage), 'MerchantRegisterPage');
 const MerchantProvisionalReviewPage = lazyPage(() => import('./onboarding/merchant_provisional_review_page').then((m) => m.MerchantProvisionalReviewPage), 'MerchantProvisionalReviewPage');
 const MerchantSubCategoryPickerPage = lazyPage(() => import('./onboarding/merchant_sub_category_picker_page').then((m) => m.MerchantSubCategoryPickerPage), 'MerchantSubCategoryPickerPage');
+const MerchantShippingPage = lazyPage(() => import('./shipping/merchant_shipping_page').then((m) => m.MerchantShippingPage), 'MerchantShippingPage');
+const MerchantPayoutAccountPage = lazyPage(() => import('./payout/merchant_payout_account_page').then((m) => m.MerchantPayoutAccountPage), 'MerchantPayoutAccountPage');
 const MerchantHoursEditPage = lazyPage(() => import('./settings/merchant_hours_edit_page').then((m) => m.MerchantHoursEditPage), 'MerchantHoursEditPage');
 
 /** The merchant console: onboarding and store management. */
@@ -90,8 +92,8 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantAbandonedCarts, MerchantAbandonedCartsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantStaffActivity, MerchantActivityPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantStock, MerchantStockPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantShipping, pending('MerchantShippingPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantPayoutAccount, pending('MerchantPayoutAccountPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantShipping, MerchantShippingPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantPayoutAccount, MerchantPayoutAccountPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAffiliate, pending('MerchantAffiliatePage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogTrash, MerchantTrashPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantRfq, pending('MerchantRfqInboxPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

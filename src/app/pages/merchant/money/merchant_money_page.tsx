@@ -23,7 +23,6 @@ import { bizDate } from '../../../widgets/business/biz_dates';
 import { BizCard } from '../../../widgets/business/biz_card';
 import { dualMoney } from '../../../widgets/business/money_figures';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
-import { StatusChip } from '../../../widgets/business/status_chip';
 import { settingsIcon } from '../settings/settings_icons';
 import { IconButton, backOr, barForeground } from '../settings/settings_kit';
 import { PayoutStatusChip, payoutMethodLabel } from '../payout/payout_labels';
