@@ -18,7 +18,8 @@ const HM = /^([01]\d|2[0-3]):([0-5]\d)$/;
 const COMMISSION_PCT = 8;
 const MAX_RECEIPT_BYTES = 8 * 1024 * 1024;
 
-const num = Type.Union([Type.Number(), Type.Null()]);
+// One schema of two types: a union would let the validator's coercion turn null into 0.
+const num = Type.Unsafe<number | null>({ type: ['number', 'null'] });
 const shippingBody = Type.Object({
   own_delivery: Type.Object({
     on: Type.Optional(Type.Boolean()),
@@ -31,7 +32,7 @@ const shippingBody = Type.Object({
   }),
   pickup: Type.Object({ on: Type.Boolean(), address: Type.String({ maxLength: 300 }), hours: Type.String({ maxLength: 120 }) }),
   pickup_window: Type.Object({ days: Type.Array(Type.String({ maxLength: 3 }), { maxItems: 7 }), from: Type.String({ maxLength: 5 }), to: Type.String({ maxLength: 5 }) }),
-  constraints: Type.Object({ min_order: num, max_weight_kg: num, cod_max: num, cod_auto_block_after_refusals: Type.Union([Type.Integer({ minimum: 0, maximum: 20 }), Type.Null()]) }),
+  constraints: Type.Object({ min_order: num, max_weight_kg: num, cod_max: num, cod_auto_block_after_refusals: Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum: 0, maximum: 20 }) }),
 });
 
 type ShippingBody = Static<typeof shippingBody>;
