@@ -41,7 +41,7 @@ async function api(path: string, store: number, init: RequestInit = {}): Promise
 }
 
 async function addCity(page: Page, placeId: number): Promise<void> {
-  await page.getByTestId('shipping-add-city').click();
+  await page.getByTestId('shipping-add-city-tap').click();
   await page.getByTestId('place-row-1').click();
   await page.getByTestId(`place-row-${placeId}`).click();
   await page.getByTestId(`shipping-city-${placeId}`).waitFor();
@@ -90,8 +90,8 @@ describe('shipping, payout account and store dues', () => {
     ]);
 
     // A shopper's quote: the fee in a served city, "not covered" in another.
-    const product = (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/1/products?limit=1`)).json()) as { data?: { products?: { id: number }[] } };
-    const productId = product.data?.products?.[0]?.id ?? 1;
+    const products = (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/1/products?limit=1`)).json()) as { data: { id: number }[] };
+    const productId = products.data[0]!.id;
     const quote = async (cityId: number) =>
       (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/1/quote`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ cartItems: [{ productId, qty: 1 }], cityId }) })).json()) as {
         data: { shipping_options: { mode: string }[] };
@@ -163,7 +163,7 @@ describe('shipping, payout account and store dues', () => {
     await openMoreTile(page, '/merchant/shipping');
     await page.getByTestId('shipping-list').waitFor();
     await page.getByTestId('shipping-pickup-switch').click();
-    await page.getByTestId('shipping-pickup-address').waitFor();
+    await page.getByTestId('shipping-pickup-address').fill('حلب، العزيزية، شارع القوتلي');
     await page.getByTestId('shipping-own-switch').click();
     await page.getByTestId('shipping-complete-banner').waitFor();
     await page.getByTestId('shipping-save-saved').waitFor({ timeout: 10_000 });
