@@ -13,7 +13,8 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { BizCard } from '../../../widgets/business/biz_card';
 import { bizDate } from '../../../widgets/business/biz_dates';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
-import { dualMoney, ltrMoney } from '../../../widgets/business/money_figures';
+import { dualMoney } from '../../../widgets/business/money_figures';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { PaymentAccountFieldsList } from '../../../widgets/payments/payment_account_fields';
@@ -21,6 +22,11 @@ import { TransferProofForm } from '../../../widgets/payments/transfer_proof_form
 import { ChoiceChip } from '../shipping/shipping_views';
 
 const AMBER = '#8A6A12';
+
+/** Amounts mix currency signs with digits: they start on the page's own side, whatever their first letter. */
+function along(): { textAlign: 'left' | 'right' } {
+  return { textAlign: pageIsRtl() ? 'right' : 'left' };
+}
 const GREEN = '#009B53';
 const RED = '#E44A4B';
 
@@ -56,7 +62,7 @@ function PaySheet({ dues, close }: { dues: StoreDues; close: (sent: boolean) => 
           ))}
         </View>
       ) : null}
-      <Text style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr('store_dues_pay_amount', { amount: ltrMoney(dualMoney(cur.payable, cur.currency)) })}</Text>
+      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), along()]}>{tr('store_dues_pay_amount', { amount: (dualMoney(cur.payable, cur.currency)) })}</Text>
       {!account ? (
         <Text testID="dues-no-account" style={AppTextStyles.bodyMedium(AMBER)}>
           {tr('store_dues_no_account')}
@@ -92,8 +98,8 @@ function CurrencyRow({ row }: { row: StoreDuesCurrency }): ReactElement {
   return (
     <View testID={`dues-row-${row.currency}`} style={styles.gapSmall}>
       <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('store_dues_remaining')}</Text>
-      <Text style={AppTextStyles.h3(row.due > 0 ? AMBER : GREEN)}>{ltrMoney(dualMoney(row.due, row.currency))}</Text>
-      {row.pending > 0 ? <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('store_dues_pending_review', { amount: ltrMoney(dualMoney(row.pending, row.currency)) })}</Text> : null}
+      <Text style={[AppTextStyles.h3(row.due > 0 ? AMBER : GREEN), along()]}>{(dualMoney(row.due, row.currency))}</Text>
+      {row.pending > 0 ? <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), along()]}>{tr('store_dues_pending_review', { amount: (dualMoney(row.pending, row.currency)) })}</Text> : null}
     </View>
   );
 }
@@ -111,7 +117,7 @@ function SettlementRow({ s }: { s: StoreDuesSettlement }): ReactElement {
   return (
     <View style={styles.gapSmall}>
       <View style={styles.row}>
-        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi, styles.grow]}>{ltrMoney(dualMoney(s.amount, s.currency))}</Text>
+        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi, styles.grow, along()]}>{(dualMoney(s.amount, s.currency))}</Text>
         {chip}
       </View>
       <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{caption}</Text>

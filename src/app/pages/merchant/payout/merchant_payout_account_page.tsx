@@ -21,6 +21,7 @@ import { BizCard } from '../../../widgets/business/biz_card';
 import { bizAgo, bizDate } from '../../../widgets/business/biz_dates';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { LtrText } from '../../../widgets/business/ltr_text';
 import { OfflineBanner } from '../../../widgets/business/offline_banner';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { settingsIcon } from '../settings/settings_icons';
@@ -127,12 +128,8 @@ const Checklist = observer(function Checklist({ form }: { form: PayoutAccountFor
         <StepRow n={3} label={tr('bizpa_step_review')} done={form.submitted} />
         <StatusChip label={tr('bizpa_review_chip')} tone="warn" />
         {form.errorMessage ? <Text testID="payout-error" style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{form.errorMessage}</Text> : null}
-        <View style={styles.row}>
-          {form.account ? <AppButton testID="payout-cancel" outlined compact label={tr('cancel')} onPress={form.saving ? null : () => form.cancelChange()} /> : null}
-          <View style={kit.grow}>
-            <AppButton testID="payout-submit" label={tr(form.saving ? 'bizpa_saving' : 'bizpa_submit')} loading={form.saving} onPress={form.saving || !form.method ? null : () => void form.submit()} />
-          </View>
-        </View>
+        <AppButton testID="payout-submit" label={tr(form.saving ? 'bizpa_saving' : 'bizpa_submit')} loading={form.saving} onPress={form.saving || !form.method ? null : () => void form.submit()} />
+        {form.account ? <AppButton testID="payout-cancel" outlined label={tr('cancel')} onPress={form.saving ? null : () => form.cancelChange()} /> : null}
       </View>
     </BizCard>
   );
@@ -149,7 +146,7 @@ const Summary = observer(function Summary({ form }: { form: PayoutAccountForm })
   return (
     <BizCard title={payoutMethodLabel(a.method, a.methodAr)} trailing={<PayoutStatusChip account={a} />}>
       <View testID="payout-summary" style={styles.gap}>
-        {a.last4 ? <Text style={[AppTextStyles.h3(FixedColors.lightTextPrimary), styles.ltr, { letterSpacing: 1.5 }]}>{a.last4}</Text> : null}
+        {a.last4 ? <LtrText text={a.last4} style={[AppTextStyles.h3(FixedColors.lightTextPrimary), { letterSpacing: 1.5 }]} /> : null}
         {a.holder ? <Text style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr('bizpa_holder_is', { name: a.holder })}</Text> : null}
         {a.bankName ? <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{a.bankName}</Text> : null}
         {a.isPending ? (
