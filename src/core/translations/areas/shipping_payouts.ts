@@ -3,6 +3,11 @@ import type { AreaTexts } from '../area_texts';
 /** Shipping settings, the payout account and the store's dues in the merchant edition. */
 export const shippingPayoutsTexts: AreaTexts = {
   en: {
+    api_err_treasury_account_invalid: 'This account doesn’t take that currency — choose the account shown for it',
+    api_err_amount_invalid: 'Write the amount transferred in figures',
+    api_err_amount_too_high: 'The amount is more than you owe',
+    api_err_reference_required: 'Write the transaction number',
+    api_err_reference_used: 'This transaction number was already used',
     bizsh_subtitle: 'How your order reaches the customer',
     bizsh_help_title: 'How does shipping work?',
     bizsh_not_local: 'Your own delivery and shop pickup show to customers only when your shop and goods are local.',
@@ -144,6 +149,11 @@ export const shippingPayoutsTexts: AreaTexts = {
     store_dues_st_rejected: 'Rejected',
   },
   ar: {
+    api_err_treasury_account_invalid: 'هذا الحساب لا يستقبل هذه العملة — اختر الحساب الظاهر لها',
+    api_err_amount_invalid: 'اكتب المبلغ المحوّل بالأرقام',
+    api_err_amount_too_high: 'المبلغ أكبر من المستحق عليك',
+    api_err_reference_required: 'اكتب رقم العملية',
+    api_err_reference_used: 'رقم العملية هذا مستخدم من قبل',
     bizsh_subtitle: 'كيف يصل طلبك إلى الزبون',
     bizsh_help_title: 'كيف يعمل الشحن؟',
     bizsh_not_local: 'يظهر توصيلك الخاص والاستلام من المتجر للزبائن فقط عندما يكون متجرك وبضاعتك محليين.',
@@ -285,6 +295,11 @@ export const shippingPayoutsTexts: AreaTexts = {
     store_dues_st_rejected: 'مرفوضة',
   },
   tr: {
+    api_err_treasury_account_invalid: 'Bu hesap o para birimini kabul etmiyor — onun için gösterilen hesabı seçin',
+    api_err_amount_invalid: 'Havale edilen tutarı rakamla yazın',
+    api_err_amount_too_high: 'Tutar borcunuzdan fazla',
+    api_err_reference_required: 'İşlem numarasını yazın',
+    api_err_reference_used: 'Bu işlem numarası daha önce kullanıldı',
     bizsh_subtitle: 'Siparişiniz müşteriye nasıl ulaşır',
     bizsh_help_title: 'Kargo nasıl çalışır?',
     bizsh_not_local: 'Kendi teslimatınız ve mağazadan teslim alma, müşterilere yalnızca mağazanız ve ürünleriniz yerel olduğunda gösterilir.',
