@@ -115,7 +115,6 @@ test('the pages still to land, which open /not-found until then', () => {
     '/merchant/catalog/product/customizations', '/merchant/catalog/product/variants',
     '/merchant/catalog/product/wholesale', '/merchant/auto-messages',
     '/merchant/marketing', '/merchant/offers/edit', '/merchant/occasions',
-    '/merchant/shipping', '/merchant/payout-account',
     '/merchant/affiliate', '/merchant/rfq', '/merchant/wholesale-terms',
     '/deals/agreement',
     '/merchant/promos', '/vehicles/my', '/vehicles/add', '/vehicles/edit', '/quotes',

@@ -22,6 +22,7 @@ import { amountSchema } from '../http/number_guard';
 import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
+import { localShippingQuote } from '../checkout/local_shipping';
 
 const ORDERS = '/api/cargo/orders';
 
@@ -87,7 +88,7 @@ export function pricingOptions(body: Omit<QuoteBody, 'customer' | 'cartItems'>, 
   };
 }
 
-function quoteJson(db: Database, pricing: StorePricing, language: Language): Record<string, unknown> {
+function quoteJson(db: Database, pricing: StorePricing, language: Language, cityId: number | null = null): Record<string, unknown> {
   const { methods, codNote } = storeMethods(db, pricing.store.id, language);
   const quote: Record<string, unknown> = {
     companyId: pricing.store.id,
@@ -111,6 +112,7 @@ function quoteJson(db: Database, pricing: StorePricing, language: Language): Rec
   };
   if (codNote) quote.cod_unavailable_text = codNote;
   if (pricing.pickup) quote.shipping_mode_local = 'pickup';
+  Object.assign(quote, localShippingQuote(db, pricing.store.id, language === 'ar' ? pricing.store.name_ar : pricing.store.name_en, cityId, pricing.itemsSubtotal));
   return quote;
 }
 
@@ -182,13 +184,14 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
           couponCode: Type.Optional(Type.String({ maxLength: 40 })),
           shippingMode: Type.Optional(Type.String({ maxLength: 20 })),
           shippingModeLocal: Type.Optional(Type.String({ maxLength: 20 })),
+          cityId: Type.Optional(Type.Integer({ minimum: 1 })),
         }),
       },
     },
     async (request) => {
       const language = requestLanguage(request);
       const pricing = priceStoreCart(db, request.params.storeId, request.body.cartItems, pricingOptions(request.body, request.user?.id ?? null), language);
-      return { success: true, data: quoteJson(db, pricing, language) };
+      return { success: true, data: quoteJson(db, pricing, language, request.body.cityId ?? null) };
     },
   );
 

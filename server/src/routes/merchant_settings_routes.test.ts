@@ -77,11 +77,11 @@ describe('custom domain', () => {
 
 describe('money reads', () => {
   it('answers the payout account, its absence, and the dues', async () => {
-    expect((await call('GET', `${ME}/payout-account`, khalil, 1)).body.data).toMatchObject({ has_account: true, account: { method: 'sham_cash', last4: '4821', status: 'verified' } });
-    expect((await call('GET', `${ME}/payout-account`, rami, 2)).body.data).toEqual({ has_account: false, account: null });
+    expect((await call('GET', `${ME}/payout-account`, khalil, 1)).body.data).toMatchObject({ has_account: true, account: { method: 'sham_cash', number: '****4821', status: 'verified' } });
+    expect((await call('GET', `${ME}/payout-account`, rami, 2)).body.data).toMatchObject({ has_account: false, account: null });
     const dues = (await call('GET', `${ME}/store-dues`, khalil, 1)).body.data;
     expect(Array.isArray(dues.by_currency)).toBe(true);
-    expect(typeof dues.lines).toBe('number');
+    expect(Array.isArray(dues.lines)).toBe(true);
     expect((await call('GET', `${ME}/payout-account`, lama, 1)).status).toBe(403);
   });
 

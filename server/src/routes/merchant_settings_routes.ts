@@ -33,8 +33,8 @@ interface CustomDomain {
 
 /**
  * The store settings' own reads beside the profile (which merchant_routes.ts writes): the plan,
- * affiliate eligibility, the custom domain's request and check, the payout account and the store's
- * dues to the platform. Each path names the permission area it needs.
+ * affiliate eligibility and the custom domain's request and check (the payout account and dues are in
+ * shipping_payouts_routes.ts). Each path names the permission area it needs.
  */
 export function merchantSettingsRoutes({ app, db }: ServerContext): void {
   const planOf = db.prepare('SELECT * FROM merchant_plans WHERE store_id = ?');
@@ -48,10 +48,6 @@ export function merchantSettingsRoutes({ app, db }: ServerContext): void {
   );
   const hostTaken = db.prepare("SELECT store_id FROM merchant_designs WHERE store_id <> ? AND json_extract(design, '$.custom_domain.host') = ?");
   const txtRecord = db.prepare("SELECT 1 FROM dns_records WHERE name = ? AND type = 'TXT' AND value = ?");
-  const payoutAccountOf = db.prepare('SELECT method, method_ar, holder_name, last4, status, updated_at FROM merchant_payout_accounts WHERE store_id = ?');
-  const cashDelivered = db.prepare(
-    "SELECT currency, count(*) AS n, sum(items_subtotal) AS goods FROM orders WHERE store_id = ? AND status = 'delivered' AND payment_method = 'cod' GROUP BY currency ORDER BY currency",
-  );
 
   const storedDesign = (storeId: number): Record<string, unknown> => {
     const row = designOf.get(storeId) as { design: string } | undefined;
@@ -119,27 +115,5 @@ export function merchantSettingsRoutes({ app, db }: ServerContext): void {
       return { success: true, data: { custom_domain: verified } };
     }
     return { success: true, data: { custom_domain: domain } };
-  });
-
-  app.get(`${ME}/payout-account`, async (request) => {
-    const scope = requireMerchantScope(db, request, 'money');
-    const account = payoutAccountOf.get(scope.storeId) as Record<string, unknown> | undefined;
-    return { success: true, data: { has_account: account !== undefined, account: account ?? null } };
-  });
-
-  app.get(`${ME}/store-dues`, async (request) => {
-    const scope = requireMerchantScope(db, request, 'money');
-    // Cash orders leave the platform's commission with the store: those are its dues.
-    const rows = cashDelivered.all(scope.storeId) as { currency: string; n: number; goods: number }[];
-    const byCurrency = rows.map((r) => ({ currency: r.currency, amount: Math.round(r.goods * COMMISSION_PCT) / 100, lines: r.n }));
-    return {
-      success: true,
-      data: {
-        by_currency: byCurrency,
-        settlements: [],
-        accounts: [{ method: 'bank', name: 'Mirdane', iban_last4: '7710' }],
-        lines: rows.reduce((sum, r) => sum + r.n, 0),
-      },
-    };
   });
 }

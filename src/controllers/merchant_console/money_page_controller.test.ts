@@ -62,12 +62,12 @@ describe('money page', () => {
   });
 
   test('dues without lines or settlements are hidden even with currencies', async () => {
-    const quiet = controller({}, BizResult.ok(StoreDues.fromJson({ by_currency: [{ currency: 'SYP', amount: 5 }], lines: 0 })));
+    const quiet = controller({}, BizResult.ok(StoreDues.fromJson({ by_currency: [{ currency: 'SYP', due: 5 }], lines: [] })));
     await quiet.page.load();
     expect(quiet.page.storeDues).toBeNull();
-    const owing = controller({}, BizResult.ok(StoreDues.fromJson({ by_currency: [{ currency: 'SYP', amount: 5 }], lines: 2 })));
+    const owing = controller({}, BizResult.ok(StoreDues.fromJson({ by_currency: [{ currency: 'SYP', due: 5 }], lines: [{}, {}] })));
     await owing.page.load();
-    expect(owing.page.storeDues?.byCurrency).toEqual([{ currency: 'SYP', amount: 5 }]);
+    expect(owing.page.storeDues?.byCurrency.map((row) => [row.currency, row.due, row.payable])).toEqual([['SYP', 5, 5]]);
   });
 
   test('the range never runs backwards', () => {

@@ -56,5 +56,6 @@ export const StorageKeys = {
   favoriteMerchantIds: 'favorite_merchant_ids',
   checkoutAppliedPrefix: 'checkout_applied:',
   selectedMerchantStore: 'mrd_merchant_company_id',
+  shippingCityNames: 'bizsh_city_names',
   moreSeenPrefix: 'biz_more_seen_',
 } as const;

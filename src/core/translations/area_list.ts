@@ -59,6 +59,7 @@ import { storeInsightsTexts } from './areas/store_insights';
 import { productSearchTexts } from './areas/product_search';
 import { merchantOnboardingTexts } from './areas/merchant_onboarding';
 import { accountSettingsTexts } from './areas/account_settings';
+import { shippingPayoutsTexts } from './areas/shipping_payouts';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -119,6 +120,7 @@ const AREAS: readonly AreaTexts[] = [
   merchantOnboardingTexts,
   orderDetailTexts,
   accountSettingsTexts,
+  shippingPayoutsTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

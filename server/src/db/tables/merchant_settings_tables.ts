@@ -29,6 +29,46 @@ export const merchantSettingsTables: TableFamily = {
       updated_at TEXT NOT NULL
     );
 
+    -- The payout account's full details beside its summary row; the number is never sent back whole.
+    CREATE TABLE IF NOT EXISTS merchant_payout_details (
+      store_id INTEGER PRIMARY KEY REFERENCES stores(id) ON DELETE CASCADE,
+      number TEXT,
+      bank_name TEXT,
+      qr_url TEXT,
+      verified_at TEXT,
+      rejected_reason TEXT
+    );
+
+    -- One shipping document per store, as the shipping settings page writes it.
+    CREATE TABLE IF NOT EXISTS store_shipping_settings (
+      store_id INTEGER PRIMARY KEY REFERENCES stores(id) ON DELETE CASCADE,
+      doc TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+
+    -- The platform's accounts that store dues are paid into, one or more per currency.
+    CREATE TABLE IF NOT EXISTS treasury_accounts (
+      id INTEGER PRIMARY KEY,
+      currency TEXT NOT NULL,
+      name TEXT NOT NULL,
+      details TEXT NOT NULL DEFAULT '[]'
+    );
+
+    CREATE TABLE IF NOT EXISTS store_dues_settlements (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+      treasury_account_id INTEGER NOT NULL REFERENCES treasury_accounts(id),
+      currency TEXT NOT NULL,
+      amount REAL NOT NULL,
+      reference TEXT NOT NULL,
+      payer_name TEXT,
+      receipt_name TEXT NOT NULL,
+      status TEXT NOT NULL CHECK (status IN ('submitted', 'confirmed', 'rejected')),
+      review_note TEXT,
+      submitted_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS store_dues_settlements_store ON store_dues_settlements(store_id, submitted_at);
+
     -- The stand-in's DNS: a custom domain verifies once its TXT record is listed here.
     CREATE TABLE IF NOT EXISTS dns_records (
       name TEXT NOT NULL,

@@ -61,6 +61,8 @@ const MerchantCouponCampaignsPage = lazyPage(() => import('./coupons/merchant_co
 const MerchantCouponCampaignCreatePage = lazyPage(() => import('./coupons/merchant_coupon_campaign_create_page').then((m) => m.MerchantCouponCampaignCreatePage), 'MerchantCouponCampaignCreatePage');
 const MerchantCouponCampaignEditPage = lazyPage(() => import('./coupons/merchant_coupon_campaign_edit_page').then((m) => m.MerchantCouponCampaignEditPage), 'MerchantCouponCampaignEditPage');
 const MerchantCouponCampaignStatsPage = lazyPage(() => import('./coupons/merchant_coupon_campaign_stats_page').then((m) => m.MerchantCouponCampaignStatsPage), 'MerchantCouponCampaignStatsPage');
+const MerchantShippingPage = lazyPage(() => import('./shipping/merchant_shipping_page').then((m) => m.MerchantShippingPage), 'MerchantShippingPage');
+const MerchantPayoutAccountPage = lazyPage(() => import('./payout/merchant_payout_account_page').then((m) => m.MerchantPayoutAccountPage), 'MerchantPayoutAccountPage');
 const MerchantHoursEditPage = lazyPage(() => import('./settings/merchant_hours_edit_page').then((m) => m.MerchantHoursEditPage), 'MerchantHoursEditPage');
 
 /** The merchant console: onboarding and store management. */
@@ -95,8 +97,8 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantAbandonedCarts, MerchantAbandonedCartsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantStaffActivity, MerchantActivityPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantStock, MerchantStockPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantShipping, pending('MerchantShippingPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantPayoutAccount, pending('MerchantPayoutAccountPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantShipping, MerchantShippingPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantPayoutAccount, MerchantPayoutAccountPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAffiliate, pending('MerchantAffiliatePage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogTrash, MerchantTrashPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantRfq, pending('MerchantRfqInboxPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

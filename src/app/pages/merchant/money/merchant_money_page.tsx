@@ -15,15 +15,24 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { bizDate } from '../../../widgets/business/biz_dates';
 import { BizCard } from '../../../widgets/business/biz_card';
 import { dualMoney } from '../../../widgets/business/money_figures';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
-import { StatusChip } from '../../../widgets/business/status_chip';
 import { settingsIcon } from '../settings/settings_icons';
 import { IconButton, backOr, barForeground } from '../settings/settings_kit';
+import { PayoutStatusChip, payoutMethodLabel } from '../payout/payout_labels';
+import { StoreDuesCard } from './store_dues_card';
+
+/** The payout account page, then the figures again: its answer may have changed the account. */
+async function openPayoutAccount(page: MoneyPageController): Promise<void> {
+  await container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantPayoutAccount);
+  void page.load();
+}
 
 const FIRST_DAY = new Date(2025, 0, 1);
 
@@ -86,7 +95,7 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
 
   const eta = page.payoutEta;
   const balance = page.balance;
-  const account = page.payoutAccount?.isOk ? page.payoutAccount.data : null;
+  const account = page.payoutAccount?.isOk ? (page.payoutAccount.data?.account ?? null) : null;
   const dues = page.storeDues;
 
   return (
@@ -129,24 +138,22 @@ export const MerchantMoneyPage = observer(function MerchantMoneyPage(): ReactEle
             </View>
           </BizCard>
         ) : null}
-        {!page.loading && dues ? (
-          <BizCard title={tr('biz_dues_title')}>
-            {dues.byCurrency.map((line) => (
-              <Text key={line.currency} style={[AppTextStyles.bodyLarge(FixedColors.errorRed), along()]}>
-                {dualMoney(line.amount, line.currency)}
-              </Text>
-            ))}
-          </BizCard>
-        ) : null}
-        {!page.loading && account?.hasAccount ? (
-          <BizCard title={tr('bizpa_title')}>
-            <View style={styles.row}>
-              <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.grow]}>
-                {account.methodAr ?? account.method ?? ''} {account.last4 ? `•••• ${account.last4}` : ''}
-              </Text>
-              <StatusChip label={tr(account.isPending ? 'biz_payout_account_pending' : 'biz_payout_account_ok')} tone={account.isPending ? 'warn' : 'green'} />
-            </View>
-          </BizCard>
+        {!page.loading && dues ? <StoreDuesCard dues={dues} onChanged={() => void page.load()} /> : null}
+        {!page.loading && page.payoutAccount?.isOk ? (
+          <Pressable testID="money-payout-account" accessibilityRole="button" onPress={() => void openPayoutAccount(page)}>
+            <BizCard title={tr('bizpa_title')}>
+              {account ? (
+                <View style={styles.row}>
+                  <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.grow]}>
+                    {payoutMethodLabel(account.method, account.methodAr)} {account.last4}
+                  </Text>
+                  <PayoutStatusChip account={account} />
+                </View>
+              ) : (
+                <Text style={AppTextStyles.bodyMedium()}>{tr('bizpa_setup_title')}</Text>
+              )}
+            </BizCard>
+          </Pressable>
         ) : null}
         <BizCard title={tr('biz_statement_title')} subtitle={tr('biz_statement_hint')}>
           <View style={[styles.row, { marginBottom: 12 }]}>

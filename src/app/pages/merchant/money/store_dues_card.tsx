@@ -1,0 +1,196 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PaymentMethod, PaymentProofField } from '../../../../controllers/delivery_orders/payment_records';
+import { BizApi } from '../../../../core/services/biz/biz_api';
+import { type StoreDues, type StoreDuesCurrency, type StoreDuesSettlement, StoreDuesService } from '../../../../core/services/biz/payout_service';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { BizCard } from '../../../widgets/business/biz_card';
+import { bizDate } from '../../../widgets/business/biz_dates';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { dualMoney } from '../../../widgets/business/money_figures';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { PdfActions } from '../../../widgets/business/pdf_actions';
+import { StatusChip } from '../../../widgets/business/status_chip';
+import { PaymentAccountFieldsList } from '../../../widgets/payments/payment_account_fields';
+import { TransferProofForm } from '../../../widgets/payments/transfer_proof_form';
+import { ChoiceChip } from '../shipping/shipping_views';
+
+const AMBER = '#8A6A12';
+
+/** Amounts mix currency signs with digits: they start on the page's own side, whatever their first letter. */
+function along(): { textAlign: 'left' | 'right' } {
+  return { textAlign: pageIsRtl() ? 'right' : 'left' };
+}
+const GREEN = '#009B53';
+const RED = '#E44A4B';
+
+/** The amount prefilled in the proof form: whole amounts bare, others with two decimals. */
+export function amountText(amount: number): string {
+  return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
+}
+
+function proofSpec(): PaymentMethod {
+  return new PaymentMethod(0, 'transfer', tr('store_dues_title'), null, null, null, {}, {
+    proofFields: [
+      new PaymentProofField('amount', tr('store_dues_amount'), true, 'number'),
+      new PaymentProofField('reference', tr('store_dues_reference'), true, 'text'),
+      new PaymentProofField('payer_name', tr('store_dues_payer'), false, 'name'),
+    ],
+    requiresReceipt: true,
+    holdHours: 48,
+  });
+}
+
+function PaySheet({ dues, close }: { dues: StoreDues; close: (sent: boolean) => void }): ReactElement {
+  const outstanding = dues.outstanding;
+  const [code, setCode] = useState(outstanding[0]?.currency ?? '');
+  const cur = outstanding.find((row) => row.currency === code) ?? outstanding[0];
+  if (!cur) return <View />;
+  const account = dues.accountFor(cur.currency);
+  return (
+    <View testID="dues-pay-sheet" style={styles.gap}>
+      {outstanding.length >= 2 ? (
+        <View style={styles.wrap}>
+          {outstanding.map((row) => (
+            <ChoiceChip key={row.currency} testID={`dues-currency-${row.currency}`} label={row.currency} selected={row.currency === cur.currency} onPress={() => setCode(row.currency)} />
+          ))}
+        </View>
+      ) : null}
+      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), along()]}>{tr('store_dues_pay_amount', { amount: (dualMoney(cur.payable, cur.currency)) })}</Text>
+      {!account ? (
+        <Text testID="dues-no-account" style={AppTextStyles.bodyMedium(AMBER)}>
+          {tr('store_dues_no_account')}
+        </Text>
+      ) : (
+        <>
+          {account.name ? <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{account.name}</Text> : null}
+          <PaymentAccountFieldsList fields={account.details} />
+          <TransferProofForm
+            key={cur.currency}
+            method={proofSpec()}
+            initialValues={{ amount: amountText(cur.payable) }}
+            successKey="store_dues_sent"
+            submitter={(fields, receipt) =>
+              StoreDuesService.submit({
+                accountId: account.id,
+                currency: cur.currency,
+                amount: fields.amount ?? '',
+                reference: fields.reference ?? '',
+                payerName: fields.payer_name ?? null,
+                receiptPath: receipt ?? '',
+              })
+            }
+            onSubmitted={() => close(true)}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+function CurrencyRow({ row }: { row: StoreDuesCurrency }): ReactElement {
+  return (
+    <View testID={`dues-row-${row.currency}`} style={styles.gapSmall}>
+      <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('store_dues_remaining')}</Text>
+      <Text style={[AppTextStyles.h3(row.due > 0 ? AMBER : GREEN), along()]}>{(dualMoney(row.due, row.currency))}</Text>
+      {row.pending > 0 ? <Text style={[AppTextStyles.bodySmall(FixedColors.neutralGrey), along()]}>{tr('store_dues_pending_review', { amount: (dualMoney(row.pending, row.currency)) })}</Text> : null}
+    </View>
+  );
+}
+
+function SettlementRow({ s }: { s: StoreDuesSettlement }): ReactElement {
+  const caption = [s.submittedAt ? bizDate(s.submittedAt) : null, s.accountName, s.reference ? `#${s.reference}` : null].filter(Boolean).join(' · ');
+  const chip =
+    s.status === 'confirmed' ? (
+      <StatusChip label={tr('store_dues_st_confirmed')} tone="green" />
+    ) : s.status === 'rejected' ? (
+      <StatusChip label={tr('store_dues_st_rejected')} tone="red" />
+    ) : (
+      <StatusChip label={tr('store_dues_st_submitted')} tone="warn" />
+    );
+  return (
+    <View style={styles.gapSmall}>
+      <View style={styles.row}>
+        <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.semi, styles.grow, along()]}>{(dualMoney(s.amount, s.currency))}</Text>
+        {chip}
+      </View>
+      <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{caption}</Text>
+      {s.status === 'rejected' && s.reviewNote ? <Text style={AppTextStyles.bodySmall(RED)}>{s.reviewNote}</Text> : null}
+    </View>
+  );
+}
+
+/** What the store owes the platform, its reported payments, the pay sheet and the statements. */
+export const StoreDuesCard = observer(function StoreDuesCard({ dues, onChanged }: { dues: StoreDues; onChanged: () => void }): ReactElement {
+  const [busy, setBusy] = useState<{ pdf: boolean; csv: boolean }>({ pdf: false, csv: false });
+  const [shown] = useState(() => ({ current: true }));
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [shown],
+  );
+  const rows = dues.byCurrency.filter((row) => row.due > 0 || row.pending > 0);
+
+  const download = async (kind: 'pdf' | 'csv') => {
+    if (busy[kind]) return;
+    setBusy((b) => ({ ...b, [kind]: true }));
+    const bytes = kind === 'pdf' ? await StoreDuesService.statementPdf() : await StoreDuesService.statementCsv();
+    if (!shown.current) return;
+    setBusy((b) => ({ ...b, [kind]: false }));
+    if (!bytes) {
+      AppSnackbar.error(BizApi.lastError ?? tr('error_unknown'));
+      return;
+    }
+    if (kind === 'pdf') await PdfActions.showPdfSheet(bytes, 'mirdane-dues-statement.pdf', tr('store_dues_statement'));
+    else await PdfActions.shareBytes(bytes, 'mirdane-dues-statement.csv', 'text/csv', { text: tr('store_dues_statement') });
+  };
+
+  const pay = async () => {
+    const sent = await showBizSheet<boolean>(tr('store_dues_pay'), (close) => <PaySheet dues={dues} close={close} />);
+    if (sent === true && shown.current) onChanged();
+  };
+
+  return (
+    <BizCard title={tr('store_dues_title')} subtitle={tr('store_dues_hint')}>
+      <View testID="store-dues-card" style={styles.gap}>
+        {rows.length === 0 ? <Text style={AppTextStyles.bodyMedium(GREEN)}>{tr('store_dues_none')}</Text> : rows.map((row) => <CurrencyRow key={row.currency} row={row} />)}
+        {dues.outstanding.length > 0 ? <AppButton testID="dues-pay" label={tr('store_dues_pay')} onPress={() => void pay()} /> : null}
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <AppButton testID="dues-pdf" outlined compact label={tr('store_dues_statement')} loading={busy.pdf} onPress={() => void download('pdf')} />
+          </View>
+          <View style={styles.grow}>
+            <AppButton testID="dues-csv" outlined compact label={tr('store_dues_csv')} loading={busy.csv} onPress={() => void download('csv')} />
+          </View>
+        </View>
+        {dues.settlements.length > 0 ? (
+          <>
+            <View style={styles.divider} />
+            <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('store_dues_settlements')}</Text>
+            {dues.settlements.slice(0, 5).map((s, i) => (
+              <SettlementRow key={i} s={s} />
+            ))}
+          </>
+        ) : null}
+      </View>
+    </BizCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  gap: { gap: 10 },
+  gapSmall: { gap: 2 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1, minWidth: 0 },
+  bold: { fontWeight: '700' },
+  semi: { fontWeight: '600' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+});

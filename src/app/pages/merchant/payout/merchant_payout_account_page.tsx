@@ -1,0 +1,203 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PayoutAccountForm } from '../../../../controllers/merchant_console/payout_account_form';
+import { PayoutService } from '../../../../core/services/biz/payout_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import type { TextController } from '../../../../core/widgets/form/text_controller';
+import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { BizCard } from '../../../widgets/business/biz_card';
+import { bizAgo, bizDate } from '../../../widgets/business/biz_dates';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { LtrText } from '../../../widgets/business/ltr_text';
+import { OfflineBanner } from '../../../widgets/business/offline_banner';
+import { StatusChip } from '../../../widgets/business/status_chip';
+import { settingsIcon } from '../settings/settings_icons';
+import { backOr, styles as kit } from '../settings/settings_kit';
+import { PayoutStatusChip, payoutMethodLabel } from './payout_labels';
+
+const QR_UPLOAD = '/api/cargo/upload/image?type=catalog';
+const METHODS = [
+  ['sham_cash', 'wallet', 'bizpa_m_sham_cash_sub'],
+  ['bank', 'bank', 'bizpa_m_bank_sub'],
+  ['cash_at_pickup', 'cash', 'bizpa_m_cash_sub'],
+] as const;
+const FIELD_ERRORS: Record<string, string> = { confirm: 'bizpa_err_confirm', holder: 'bizpa_err_holder', bank_name: 'bizpa_err_bank' };
+
+function StepRow({ n, label, done }: { n: number; label: string; done: boolean }): ReactElement {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.step, { backgroundColor: done ? '#CDF5CF' : '#EDEDED' }]}>
+        <Text style={AppTextStyles.bodySmall(done ? '#00794A' : FixedColors.lightTextPrimary)}>{done ? '✓' : String(n)}</Text>
+      </View>
+      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{label}</Text>
+    </View>
+  );
+}
+
+const Field = observer(function Field({ form, field, controller, label, hint, ltr }: { form: PayoutAccountForm; field: string; controller: TextController; label: string; hint?: string; ltr?: boolean }): ReactElement {
+  let error: string | null = null;
+  if (form.errorField === field) error = field === 'number' ? tr(form.method === 'bank' ? 'bizpa_err_iban' : 'bizpa_err_sham_address') : FIELD_ERRORS[field] ? tr(FIELD_ERRORS[field] as string) : null;
+  return (
+    <View style={ltr ? styles.ltr : null}>
+      <AppTextField
+        testID={`payout-${field}`}
+        label={label}
+        hint={hint}
+        controller={controller}
+        errorText={error}
+        keyboardType={ltr ? 'visible-password' : 'default'}
+        onChange={() => form.typed(field)}
+      />
+    </View>
+  );
+});
+
+const Details = observer(function Details({ form }: { form: PayoutAccountForm }): ReactElement {
+  const qr = <SingleImagePicker testID="payout-qr" label={tr('bizpa_qr')} height={120} value={form.qrUrl} uploadPath={QR_UPLOAD} onChanged={(url) => form.setQr(url)} />;
+  const holder = <Field form={form} field="holder" controller={form.holder} label={tr('bizpa_holder')} hint={tr('bizpa_holder_hint')} />;
+  if (form.method === 'bank')
+    return (
+      <View style={styles.gap}>
+        <Field form={form} field="bank_name" controller={form.bankName} label={tr('bizpa_bank_name')} />
+        <Field form={form} field="number" controller={form.number} label={tr('bizpa_iban')} ltr />
+        <Field form={form} field="confirm" controller={form.confirm} label={tr('bizpa_confirm')} ltr />
+        {qr}
+        {holder}
+      </View>
+    );
+  if (form.method === 'sham_cash')
+    return (
+      <View style={styles.gap}>
+        <Field form={form} field="number" controller={form.number} label={tr('bizpa_sham_address')} hint="0123456789abcdef0123456789abcdef" ltr />
+        <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizpa_sham_how')}</Text>
+        {qr}
+        {holder}
+      </View>
+    );
+  if (form.method === 'cash_at_pickup')
+    return (
+      <View style={styles.gap}>
+        <Field form={form} field="holder" controller={form.holder} label={tr('bizpa_receiver')} hint={tr('bizpa_holder_hint')} />
+        <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizpa_cash_note')}</Text>
+      </View>
+    );
+  return <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizpa_pick_first')}</Text>;
+});
+
+const Checklist = observer(function Checklist({ form }: { form: PayoutAccountForm }): ReactElement {
+  return (
+    <BizCard title={tr('bizpa_setup_title')} subtitle={tr('bizpa_setup_sub')}>
+      <View style={styles.gap}>
+        <StepRow n={1} label={tr('bizpa_step_method')} done={form.method !== null} />
+        {METHODS.map(([method, icon, sub]) => {
+          const chosen = form.method === method;
+          return (
+            <Pressable
+              key={method}
+              testID={`payout-method-${method}`}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => form.choose(method)}
+              style={[styles.method, { borderColor: chosen ? AppColors.primary : '#D0D0D0', backgroundColor: chosen ? AppColors.primarySurface : 'transparent' }]}
+            >
+              {settingsIcon(icon)(22, AppColors.primary)}
+              <View style={kit.grow}>
+                <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{payoutMethodLabel(method)}</Text>
+                <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr(sub)}</Text>
+              </View>
+              <Text style={AppTextStyles.bodyLarge(chosen ? AppColors.primary : FixedColors.neutralGrey)}>{chosen ? '◉' : '○'}</Text>
+            </Pressable>
+          );
+        })}
+        {form.errorField === 'method' ? <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr('bizpa_err_method')}</Text> : null}
+        <StepRow n={2} label={tr('bizpa_step_details')} done={false} />
+        <Details form={form} />
+        <StepRow n={3} label={tr('bizpa_step_review')} done={form.submitted} />
+        <StatusChip label={tr('bizpa_review_chip')} tone="warn" />
+        {form.errorMessage ? <Text testID="payout-error" style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{form.errorMessage}</Text> : null}
+        <AppButton testID="payout-submit" label={tr(form.saving ? 'bizpa_saving' : 'bizpa_submit')} loading={form.saving} onPress={form.saving || !form.method ? null : () => void form.submit()} />
+        {form.account ? <AppButton testID="payout-cancel" outlined label={tr('cancel')} onPress={form.saving ? null : () => form.cancelChange()} /> : null}
+      </View>
+    </BizCard>
+  );
+});
+
+async function askChange(form: PayoutAccountForm): Promise<void> {
+  const yes = await showConfirmDialog(tr('bizpa_change_body'), tr('bizpa_change_confirm'), { title: tr('bizpa_change_title'), destructive: false });
+  if (yes) form.startChange();
+}
+
+const Summary = observer(function Summary({ form }: { form: PayoutAccountForm }): ReactElement | null {
+  const a = form.account;
+  if (!a) return null;
+  return (
+    <BizCard title={payoutMethodLabel(a.method, a.methodAr)} trailing={<PayoutStatusChip account={a} />}>
+      <View testID="payout-summary" style={styles.gap}>
+        {a.last4 ? <LtrText text={a.last4} style={[AppTextStyles.h3(FixedColors.lightTextPrimary), { letterSpacing: 1.5 }]} /> : null}
+        {a.holder ? <Text style={AppTextStyles.bodyMedium(FixedColors.lightTextPrimary)}>{tr('bizpa_holder_is', { name: a.holder })}</Text> : null}
+        {a.bankName ? <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{a.bankName}</Text> : null}
+        {a.isPending ? (
+          <Text style={AppTextStyles.bodySmall('#8A6A12')}>{a.requestedAt ? tr('bizpa_pending_since', { when: bizAgo(a.requestedAt) }) : tr('bizpa_pending_note')}</Text>
+        ) : null}
+        {a.isVerified && a.verifiedAt ? <Text style={AppTextStyles.bodySmall('#00794A')}>{tr('bizpa_verified_on', { date: bizDate(a.verifiedAt) })}</Text> : null}
+        {a.isRejected ? <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{a.rejectedReason ? tr('bizpa_rejected_why', { why: a.rejectedReason }) : tr('bizpa_rejected_note')}</Text> : null}
+        <AppButton testID="payout-change" outlined compact icon={settingsIcon('brush')} label={tr('bizpa_change')} onPress={() => void askChange(form)} />
+      </View>
+    </BizCard>
+  );
+});
+
+/** Where the platform pays the store: set up in three steps, then shown with its review state. */
+export const MerchantPayoutAccountPage = observer(function MerchantPayoutAccountPage(): ReactElement {
+  const insets = useSafeInsets();
+  const [form] = useState(() => new PayoutAccountForm({ get: () => PayoutService.get(), save: (f) => PayoutService.save(f), toast: (t) => AppSnackbar.success(t) }));
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void form.load());
+    return () => {
+      cancelAnimationFrame(frame);
+      form.close();
+    };
+  }, [form]);
+
+  let body: ReactElement;
+  if (!form.result) body = <BizSkeletonList count={3} rowHeight={96} />;
+  else if (!form.result.isOk) body = <ScrollView>{bizFailure(form.result, () => void form.load())}</ScrollView>;
+  else
+    body = (
+      <ScrollView contentContainerStyle={{ padding: 16, gap: 12, paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
+        <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{tr('bizpa_sub')}</Text>
+        {form.showChecklist ? <Checklist form={form} /> : <Summary form={form} />}
+      </ScrollView>
+    );
+
+  return (
+    <View testID="merchant-payout-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr('bizpa_title')} centerTitle={false} onBack={() => backOr(AppRoutes.merchantMoney)} />
+      <OfflineBanner />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  bold: { fontWeight: '700' },
+  gap: { gap: 10 },
+  ltr: { direction: 'ltr' },
+  step: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  method: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 12, padding: 12 },
+});

@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { StatusChip } from '../../../widgets/business/status_chip';
+
+/** A choice chip of a wrapping row; selected chips fill with the accent. */
+export function ChoiceChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }): ReactElement {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, { borderColor: selected ? AppColors.primary : '#D0D0D0', backgroundColor: selected ? AppColors.primarySurface : 'transparent' }]}
+    >
+      <Text style={AppTextStyles.bodySmall(selected ? AppColors.primaryDark : FixedColors.lightTextPrimary)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A single choice of two or three segments, without check marks. */
+export function Segments<T extends string>({ value, options, onChange, testID }: { value: T; options: readonly (readonly [T, string])[]; onChange: (v: T) => void; testID?: string }): ReactElement {
+  return (
+    <View style={styles.segments} testID={testID}>
+      {options.map(([key, label]) => (
+        <Pressable
+          key={key}
+          testID={testID ? `${testID}-${key}` : undefined}
+          accessibilityRole="button"
+          accessibilityState={{ selected: key === value }}
+          onPress={() => onChange(key)}
+          style={[styles.segment, key === value ? { backgroundColor: AppColors.primary } : null]}
+        >
+          <Text style={AppTextStyles.bodySmall(key === value ? '#FFFFFF' : FixedColors.lightTextPrimary)}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+interface MethodTileProps {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  on: boolean;
+  onChange?: (on: boolean) => void;
+  locked?: boolean;
+  testID?: string;
+}
+
+/** One delivery method with its switch; a locked tile cannot be switched here. */
+export const MethodTile = observer(function MethodTile({ icon, title, subtitle, on, onChange, locked = false, testID }: MethodTileProps): ReactElement {
+  return (
+    <View style={styles.tile}>
+      <View style={[styles.circle, { backgroundColor: on ? AppColors.primarySurface : '#EFEFEF' }]}>{icon}</View>
+      <View style={styles.grow}>
+        <View style={styles.row}>
+          <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{title}</Text>
+          <StatusChip label={tr(on ? 'bizsh_on' : 'bizsh_off')} tone={on ? 'green' : 'neutral'} />
+        </View>
+        <Text style={AppTextStyles.bodySmall(FixedColors.neutralGrey)}>{subtitle}</Text>
+      </View>
+      <Switch testID={testID} value={on} disabled={locked || !onChange} onValueChange={(v) => onChange?.(v)} />
+    </View>
+  );
+});
+
+/** The blue box of a notice about what customers see. */
+export function InfoBanner({ text, testID }: { text: string; testID?: string }): ReactElement {
+  return (
+    <View testID={testID} style={[styles.banner, { backgroundColor: '#D9E7FD' }]}>
+      <Text style={AppTextStyles.bodySmall('#3552B0')}>ⓘ</Text>
+      <Text style={[AppTextStyles.bodySmall('#3552B0'), styles.grow]}>{text}</Text>
+    </View>
+  );
+}
+
+export function SectionError({ text }: { text: string | null }): ReactElement | null {
+  return text ? <Text style={[AppTextStyles.bodySmall(FixedColors.errorRed), { marginTop: 8 }]}>{text}</Text> : null;
+}
+
+export const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  grow: { flex: 1, minWidth: 0 },
+  bold: { fontWeight: '700' },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  segments: { flexDirection: 'row', borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 8, overflow: 'hidden', alignSelf: 'flex-start' },
+  segment: { paddingHorizontal: 12, paddingVertical: 8 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  banner: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12, alignItems: 'flex-start' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  gap: { gap: 10 },
+  cityBox: { backgroundColor: '#F4F4F4', borderRadius: 12, padding: 10, gap: 8 },
+  timeBox: { flex: 1, borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 10, padding: 10, flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,292 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { BizResult, BizWriteError } from '../../core/services/biz/biz_api';
+import {
+  type ShippingChanges,
+  ShippingCity,
+  type ShippingSection,
+  ShippingSettings,
+  type ShippingState,
+  shippingSectionOf,
+} from '../../core/services/biz/shipping_service';
+import { tr } from '../../core/translations/translator';
+import { PriceInputFormatter } from '../../core/utils/input_formatters';
+import { TextController } from '../../core/widgets/form/text_controller';
+
+export type SaveState = 'idle' | 'dirty' | 'saving' | 'saved' | 'failed';
+
+export const SHIPPING_SAVE_DELAY_MS = 1500;
+
+export interface ShippingDeps {
+  get: () => Promise<BizResult<ShippingState>>;
+  put: (settings: ShippingSettings) => Promise<ShippingState>;
+  cityName: (cityId: number) => string | null;
+  rememberCity: (cityId: number, name: string) => void;
+  /** The merchant profile's fee currency and pickup address, read at each use. */
+  storeCurrency: () => string | null;
+  profilePickupAddress: () => string | null;
+  toast: (text: string, options?: { bad?: boolean; onUndo?: () => void }) => void;
+}
+
+/** A number as field text: whole numbers without decimals, others in their shortest form. */
+export function numText(value: number | null): string {
+  return value === null ? '' : String(value);
+}
+
+/** An amount typed in a field, cleaned of signs, separators and currency words. */
+export function parsePrice(text: string): number | null {
+  const clean = PriceInputFormatter.clean(text);
+  if (!clean) return null;
+  const n = Number(clean);
+  return Number.isFinite(n) && clean !== '.' ? n : null;
+}
+
+const FIELDS = ['freeOver', 'pickupAddress', 'pickupHours', 'minOrder', 'maxWeight', 'codMax', 'courierName', 'courierPhone'] as const;
+export type ShippingField = (typeof FIELDS)[number];
+
+/**
+ * The shipping settings page: every edit replaces the working record and saves it whole 1.5 s after
+ * the last edit of a burst. Saves run one at a time and the last edit is the one the server ends
+ * with; leaving the page sends a pending edit at once rather than dropping it.
+ */
+export class ShippingSettingsController {
+  result: BizResult<ShippingState> | null = null;
+  settings = new ShippingSettings();
+  local = true;
+  carrierCovers = true;
+  saveState: SaveState = 'idle';
+  errorSection: ShippingSection = '';
+  errorText: string | null = null;
+  addCounter = 0;
+  readonly fields: Record<ShippingField, TextController>;
+  readonly feeFields = new Map<number, TextController>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private inFlight: Promise<void> | null = null;
+  /** An edit arrived while a save ran: save again when it ends. */
+  private again = false;
+  private closed = false;
+
+  constructor(private readonly deps: ShippingDeps) {
+    this.fields = Object.fromEntries(FIELDS.map((f) => [f, new TextController()])) as Record<ShippingField, TextController>;
+    makeAutoObservable<this, 'deps' | 'timer' | 'inFlight' | 'again' | 'closed'>(
+      this,
+      { deps: false, timer: false, inFlight: false, again: false, closed: false, fields: false, feeFields: false },
+      { autoBind: true },
+    );
+  }
+
+  get storeCurrency(): string {
+    return (this.deps.storeCurrency() ?? '').trim().toUpperCase() || 'SYP';
+  }
+
+  async load(): Promise<void> {
+    this.result = null;
+    const result = await this.deps.get();
+    if (this.closed) return;
+    runInAction(() => {
+      this.result = result;
+      if (result.isOk && result.data) this.seed(result.data);
+    });
+  }
+
+  private seed(state: ShippingState): void {
+    const s = state.settings;
+    this.settings = s;
+    this.local = state.local;
+    this.carrierCovers = state.carrierCovers ?? true;
+    const f = this.fields;
+    f.freeOver.setText(numText(s.freeOver));
+    f.pickupAddress.setText(s.pickupAddress);
+    f.pickupHours.setText(s.pickupHours);
+    f.minOrder.setText(numText(s.minOrder));
+    f.maxWeight.setText(numText(s.maxWeightKg));
+    f.codMax.setText(numText(s.codMax));
+    f.courierName.setText(s.courier.name);
+    f.courierPhone.setText(s.courier.phone);
+    for (const city of s.cities) this.feeField(city.cityId).setText(numText(city.fee));
+  }
+
+  feeField(cityId: number): TextController {
+    let field = this.feeFields.get(cityId);
+    if (!field) {
+      field = new TextController();
+      this.feeFields.set(cityId, field);
+    }
+    return field;
+  }
+
+  /** The one path of every edit. */
+  change(next: ShippingSettings): void {
+    if (this.closed) return;
+    this.settings = next;
+    this.saveState = 'dirty';
+    this.stopTimer();
+    this.timer = setTimeout(() => void this.persist(), SHIPPING_SAVE_DELAY_MS);
+  }
+
+  edit(changes: ShippingChanges): void {
+    this.change(this.settings.copyWith(changes));
+  }
+
+  /** Saves now; while a save runs, the next one waits for it and carries the latest record. */
+  async persist(): Promise<void> {
+    this.stopTimer();
+    if (this.inFlight) {
+      this.again = true;
+      return this.inFlight;
+    }
+    this.inFlight = this.saveLoop();
+    try {
+      await this.inFlight;
+    } finally {
+      this.inFlight = null;
+    }
+  }
+
+  private async saveLoop(): Promise<void> {
+    do {
+      this.again = false;
+      const sent = this.settings;
+      if (!this.closed) runInAction(() => (this.saveState = 'saving'));
+      try {
+        const state = await this.deps.put(sent);
+        if (this.closed) continue;
+        runInAction(() => {
+          this.local = state.local;
+          if (state.carrierCovers !== null) this.carrierCovers = state.carrierCovers;
+          // An edit made during the save is still to be sent: it stays dirty.
+          this.saveState = this.again || this.timer !== null ? 'dirty' : 'saved';
+          this.errorSection = '';
+          this.errorText = null;
+        });
+      } catch (e) {
+        if (this.closed) continue;
+        const error = e instanceof BizWriteError ? e : new BizWriteError(tr('error_unknown'));
+        const section = shippingSectionOf(error.field);
+        runInAction(() => {
+          this.saveState = 'failed';
+          this.errorSection = section;
+          this.errorText = error.message;
+        });
+        // A refusal under a hidden card would be shown nowhere: it goes to a toast too.
+        if (!this.sectionShown(section)) this.deps.toast(error.message, { bad: true });
+        if (!this.again) return;
+      }
+    } while (this.again);
+  }
+
+  private sectionShown(section: ShippingSection): boolean {
+    if (section === 'own_delivery') return this.settings.ownOn;
+    if (section === 'pickup') return this.settings.pickupOn;
+    return section !== '';
+  }
+
+  /** The message under one card, when the last refusal was for it. */
+  sectionError(section: ShippingSection): string | null {
+    return section !== '' && this.errorSection === section && this.errorText ? this.errorText : null;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** An amount field: what cannot be read means no value (no limit, never free). */
+  setAmount(key: 'freeOver' | 'minOrder' | 'codMax', text: string): void {
+    this.edit({ [key]: () => parsePrice(text) });
+  }
+
+  setWeight(text: string): void {
+    const t = text.trim();
+    const n = t === '' || t === '.' ? null : Number(t);
+    this.edit({ maxWeightKg: () => (n !== null && Number.isFinite(n) ? n : null) });
+  }
+
+  setPickup(on: boolean): void {
+    let changes: ShippingChanges = { pickupOn: on };
+    if (on && this.settings.pickupAddress.trim() === '') {
+      const profile = (this.deps.profilePickupAddress() ?? '').trim();
+      if (profile) {
+        this.fields.pickupAddress.setText(profile);
+        changes = { ...changes, pickupAddress: profile };
+      }
+    }
+    this.edit(changes);
+  }
+
+  toggleDay(code: string, on: boolean): void {
+    const days = this.settings.windowDays.filter((d) => d !== code);
+    this.edit({ windowDays: on ? [...days, code] : days });
+  }
+
+  setCodBlock(on: boolean): void {
+    this.edit({ codBlockAfter: () => (on ? 2 : null) });
+  }
+
+  cityLabel(cityId: number): string {
+    return this.deps.cityName(cityId) ?? tr('bizsh_city_n', { id: String(cityId) });
+  }
+
+  /** A place picked in the city selector: its id, then its label remembered on the device. */
+  addCity(place: Record<string, unknown>): void {
+    const raw = place.id;
+    const id = typeof raw === 'number' && Number.isInteger(raw) ? raw : /^\s*[+-]?\d+\s*$/.test(String(raw ?? '')) ? Number.parseInt(String(raw), 10) : null;
+    this.addCounter += 1;
+    if (id === null || id <= 0) {
+      this.deps.toast(tr('bizsh_city_pick_list'), { bad: true });
+      return;
+    }
+    const label = typeof place._label === 'string' && place._label.trim() ? place._label : String(place.name_ar ?? place.name ?? place.name_en ?? '');
+    this.deps.rememberCity(id, label);
+    if (this.settings.cities.some((c) => c.cityId === id)) {
+      this.deps.toast(tr('bizsh_city_dup'));
+      return;
+    }
+    this.feeField(id).setText('');
+    const currency = this.storeCurrency === 'USD' ? 'USD' : 'SYP';
+    this.edit({ cities: [...this.settings.cities, new ShippingCity(id, null, currency, '1')] });
+  }
+
+  updateCity(city: ShippingCity): void {
+    this.edit({ cities: this.settings.cities.map((c) => (c.cityId === city.cityId ? city : c)) });
+  }
+
+  /** The fee as typed; a currency word in it switches the city's currency. */
+  setFee(cityId: number, text: string, currency: 'USD' | 'SYP' | null): void {
+    const city = this.settings.cities.find((c) => c.cityId === cityId);
+    if (!city) return;
+    this.updateCity(city.copyWith({ fee: () => parsePrice(text), ...(currency ? { currency } : {}) }));
+  }
+
+  /**
+   * Removes a city at once; undo puts back only that city, at its old place, so edits made since
+   * the removal are kept.
+   */
+  removeCity(city: ShippingCity): void {
+    const index = this.settings.cities.findIndex((c) => c.cityId === city.cityId);
+    if (index < 0) return;
+    this.edit({ cities: this.settings.cities.filter((c) => c.cityId !== city.cityId) });
+    this.deps.toast(tr('bizsh_city_removed'), {
+      onUndo: () => {
+        if (this.closed || this.settings.cities.some((c) => c.cityId === city.cityId)) return;
+        const cities = [...this.settings.cities];
+        cities.splice(Math.min(index, cities.length), 0, city);
+        this.edit({ cities });
+      },
+    });
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /** Leaving the page: a pending edit is sent now, never dropped; later answers are ignored. */
+  close(): void {
+    const pending = this.timer !== null;
+    this.stopTimer();
+    if (pending) void this.persist();
+    this.closed = true;
+    for (const f of Object.values(this.fields)) f.dispose();
+    for (const f of this.feeFields.values()) f.dispose();
+  }
+}

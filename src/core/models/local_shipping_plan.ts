@@ -1,0 +1,120 @@
+import { BizApi } from '../services/biz/biz_api';
+
+const LOCAL_MODES = ['carrier', 'own', 'pickup'];
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The contact through which a shopper arranges delivery with the store itself. */
+export class StoreCoordination {
+  constructor(
+    readonly whatsapp: string | null,
+    readonly storeName: string | null,
+  ) {}
+
+  static fromJson(value: unknown): StoreCoordination | null {
+    if (!isObject(value)) return null;
+    return new StoreCoordination(BizApi.strOrNull(value.whatsapp), BizApi.strOrNull(value.store_name));
+  }
+
+  /** Only a coverage that says, as a real false, that the carrier does not serve the area. */
+  static fromCoverage(value: unknown): StoreCoordination | null {
+    return isObject(value) && value.carrier === false ? StoreCoordination.fromJson(value) : null;
+  }
+}
+
+/** One local way a quoted order may travel: the carrier, the store's own delivery or pickup. */
+export class LocalShippingOption {
+  constructor(
+    readonly mode: string,
+    readonly fee: number | null,
+    readonly currency: string,
+    readonly days: string | null,
+    readonly available: boolean,
+    readonly address: string | null,
+    readonly hours: string | null,
+    readonly coordinate: boolean,
+    readonly reason: string | null,
+    readonly whatsapp: string | null,
+    readonly storeName: string | null,
+    readonly courierName: string | null,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): LocalShippingOption {
+    const s = BizApi.strOrNull;
+    return new LocalShippingOption(
+      s(json.mode) ?? 'carrier',
+      BizApi.numOrNull(json.fee),
+      (s(json.currency) ?? 'USD').toUpperCase(),
+      s(json.days),
+      BizApi.boolOf(json.available, true),
+      s(json.address),
+      s(json.hours),
+      BizApi.boolOf(json.coordinate, false),
+      s(json.reason),
+      s(json.whatsapp),
+      s(json.store_name),
+      s(json.courier_name),
+    );
+  }
+
+  /** A stated fee of 0; a fee arranged with the store is never free. */
+  get isFree(): boolean {
+    return this.fee === 0 && !this.coordinate;
+  }
+
+  get areaNotCovered(): boolean {
+    return this.reason === 'AREA_NOT_COVERED';
+  }
+}
+
+/** The local delivery part of a one-store quote. */
+export class LocalShippingPlan {
+  private constructor(
+    readonly options: readonly LocalShippingOption[],
+    readonly chosenMode: string | null,
+    readonly shippingCoverage: StoreCoordination | null,
+  ) {}
+
+  static fromQuote(quote: Record<string, unknown> | null | undefined): LocalShippingPlan | null {
+    if (!quote || !Array.isArray(quote.shipping_options)) return null;
+    const options = BizApi.listOf(quote.shipping_options)
+      .map(LocalShippingOption.fromJson)
+      .filter((o) => LOCAL_MODES.includes(o.mode));
+    if (options.length === 0) return null;
+    return new LocalShippingPlan(
+      options,
+      BizApi.strOrNull(quote.shipping_mode_local) ?? BizApi.strOrNull(quote.selected),
+      StoreCoordination.fromCoverage(quote.shipping_coverage),
+    );
+  }
+
+  /** A lone carrier option leaves nothing to choose. */
+  get offersChoice(): boolean {
+    return this.options.length >= 2 || (this.options.length === 1 && this.options[0]?.mode !== 'carrier');
+  }
+}
+
+export interface OfferSaving {
+  name: string;
+  saved: number;
+}
+
+/** Per product, the savings of store offers the quote reports, summed over its lines. */
+export function offerLinesFromQuote(quote: Record<string, unknown> | null | undefined): Map<number, OfferSaving> {
+  const out = new Map<number, OfferSaving>();
+  if (!quote) return out;
+  const present = [quote.items, quote.cartItems, quote.cart_items].find((v) => v !== null && v !== undefined);
+  for (const line of BizApi.listOf(present)) {
+    if (!isObject(line.offer)) continue;
+    const productId = BizApi.intOrNull(line.productId ?? line.product_id);
+    if (productId === null) continue;
+    const saved = BizApi.numOf(line.offer.saved);
+    if (!(saved > 0)) continue;
+    const name = BizApi.strOrNull(line.offer.name);
+    const before = out.get(productId);
+    out.set(productId, { name: name ?? before?.name ?? '', saved: saved + (before?.saved ?? 0) });
+  }
+  return out;
+}
