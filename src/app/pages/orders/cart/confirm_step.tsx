@@ -18,7 +18,6 @@ import { minimumOrderOf } from './minimum_order';
 export const ConfirmStep = observer(function ConfirmStep({ state, run, onAddAddress }: { state: CheckoutPageState; run: CheckoutRun; onAddAddress: () => void }): ReactElement {
   const market = state.market;
   const address = state.addresses?.selected ?? null;
-  const minimum = minimumOrderOf(state);
   const planned = state.multiPlan;
   const choice = state.effectiveSelection;
   return (
