@@ -317,16 +317,18 @@ export class CheckoutRun {
     const ui = this.deps.ui;
     const amountOf = (groups: readonly CartStoreGroup[]): string => ui.amountText(new Set(groups.map((g) => g.companyId)));
     const n = toPlace.length;
+    // The one store's payable estimate, or the one store of a larger cart by its own quote.
+    const one = state.market.cartCompanyIds.length > 1 ? amountOf(toPlace) : ui.amountText(null);
     const method = selection?.displayName ?? '';
     if (prepaid.length === 0) {
-      return n > 1 ? tr('checkout_confirm_cod_multi_msg', { amount: amountOf(cash), n }) : tr('checkout_confirm_cod_msg', { amount: ui.amountText(null) });
+      return n > 1 ? tr('checkout_confirm_cod_multi_msg', { amount: amountOf(cash), n }) : tr('checkout_confirm_cod_msg', { amount: one });
     }
     if (planMode && cash.length > 0) {
       return tr('checkout_confirm_split_msg', { now: amountOf(prepaid), method, cod: amountOf(cash) });
     }
     if (n > 1) return tr('checkout_confirm_pay_multi_msg', { method, amount: amountOf(toPlace), n });
     const transfer = state.effectiveSelection?.kind === 'transfer';
-    return tr(transfer ? 'checkout_confirm_transfer_msg' : 'checkout_confirm_pay_msg', { method, amount: ui.amountText(null) });
+    return tr(transfer ? 'checkout_confirm_transfer_msg' : 'checkout_confirm_pay_msg', { method, amount: one });
   }
 
   private reasonLine(storeId: number, reason: string): string {
