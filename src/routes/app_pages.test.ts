@@ -111,7 +111,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/help', '/prohibited-items', '/privacy-policy',
     '/terms-of-service', '/about',
     '/orders/visual-search', '/orders/gift-cards', '/orders/gift-cards/brand', '/orders/favorites',
-    '/orders/browsing-history', '/orders/cart/shared', '/orders/cross-city',
+    '/orders/browsing-history', '/orders/cross-city',
     '/orders/cross-city/storefronts', '/orders/cross-city/checkout',
     '/orders/cross-city/sham-cash-ref', '/orders/cross-city/detail', '/orders/cross-city/my', '/orders/detail',
     '/orders/rate', '/tracking', '/orders/my',
