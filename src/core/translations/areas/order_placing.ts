@@ -3,6 +3,11 @@ import type { AreaTexts } from '../area_texts';
 /** Texts of placing the order from the confirm step: the checks, the confirmation and the outcome dialogs. */
 export const orderPlacingTexts: AreaTexts = {
   en: {
+    cart_share_title: 'Choose the products to share',
+    cart_share_subtitle: 'Pick the products you want to share with your friends.',
+    cart_share_button: 'Share selected products',
+    cart_share_text: 'I shared @n products with you on Mirdane — open the link and add them to your cart right away',
+    cart_title_share_n: 'Share (@n)',
     shared_cart_title: 'A cart shared with you',
     shared_cart_intro: 'A friend shared @n products with you — add them to your cart with one tap.',
     shared_cart_hidden: '@n products are no longer available.',
@@ -46,6 +51,11 @@ export const orderPlacingTexts: AreaTexts = {
     card_payment_failed_vpn: 'Card payment failed. If the error persists, turn on a VPN and try again.',
   },
   ar: {
+    cart_share_title: 'اختر المنتجات التي تريد مشاركتها',
+    cart_share_subtitle: 'اختر المنتجات التي تريد مشاركتها مع أصدقائك.',
+    cart_share_button: 'شارك المنتجات المختارة',
+    cart_share_text: 'شاركتُ معك على ميردان منتجات عددها @n، فافتح الرابط وأضفها إلى سلتك مباشرة',
+    cart_title_share_n: 'مشاركة (@n)',
     shared_cart_title: 'سلة شاركها أحدهم معك',
     shared_cart_intro: 'شارك معك صديق منتجات عددها @n — أضفها إلى سلتك بلمسة واحدة.',
     shared_cart_hidden: 'منتجات لم تعد متوفرة، عددها @n.',
@@ -89,6 +99,11 @@ export const orderPlacingTexts: AreaTexts = {
     card_payment_failed_vpn: 'فشل الدفع بالبطاقة. إن تكرر الخطأ فشغّل VPN وحاول مجددًا.',
   },
   tr: {
+    cart_share_title: 'Paylaşılacak ürünleri seçin',
+    cart_share_subtitle: 'Arkadaşlarınızla paylaşmak istediğiniz ürünleri seçin.',
+    cart_share_button: 'Seçilen ürünleri paylaş',
+    cart_share_text: 'Mirdane’de sizinle @n ürün paylaştım — bağlantıyı açıp hemen sepetinize ekleyin',
+    cart_title_share_n: 'Paylaş (@n)',
     shared_cart_title: 'Sizinle paylaşılan bir sepet',
     shared_cart_intro: 'Bir arkadaşınız sizinle @n ürün paylaştı — tek dokunuşla sepetinize ekleyin.',
     shared_cart_hidden: '@n ürün artık satışta değil.',

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
@@ -16,6 +16,8 @@ import { money } from '../../../../controllers/delivery_orders/order_currency';
 import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
 import { grandTotalText, storeLabel } from './checkout_texts';
 import { showPartialPlacement, showPlacementError } from './placement_dialogs';
+import { showCartShareSheet } from './cart_share_sheet';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import type { CartItem } from '../../../../core/models/cart_item';
@@ -110,6 +112,7 @@ function makeRun(state: CheckoutPageState): CheckoutRun {
 export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = false }: { inTab?: boolean }): ReactElement {
   const [state] = useState(makeState);
   const [run] = useState(() => makeRun(state));
+  const [shareCount, setShareCount] = useState(0);
   const market = state.market;
 
   useEffect(() => {
@@ -134,10 +137,17 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
 
   const editLine = (line: CartItem) => void showProductDetailSheet(line.product, { editLine: line });
   const empty = market.cart.length === 0;
-  const title = state.step === 0 ? tr(TITLES[0], { n: market.cart.length }) : tr(TITLES[state.step]);
+  const title =
+    state.step === 0 ? (shareCount > 0 ? tr('cart_title_share_n', { n: shareCount }) : tr(TITLES[0], { n: market.cart.length })) : tr(TITLES[state.step]);
+  const share =
+    state.step === 0 && !empty ? (
+      <Pressable onPress={() => void showCartShareSheet([...market.cart], setShareCount)} accessibilityRole="button" accessibilityLabel={tr('share')} testID="cart-share">
+        <AppIcon name="shareOutlined" size={22} color="#FFFFFF" />
+      </Pressable>
+    ) : undefined;
   return (
     <View style={styles.page} testID="cart-checkout-page">
-      <AppPageBar title={title} centerTitle onBack={state.step > 0 ? () => state.backOneStep() : undefined} />
+      <AppPageBar title={title} centerTitle onBack={state.step > 0 ? () => state.backOneStep() : undefined} trailing={share} />
       {empty ? (
         <View style={styles.empty} testID="cart-empty">
           <AppEmptyState
