@@ -125,4 +125,47 @@ describe('placing the order', () => {
       SCENARIO_MS,
     );
   }
+
+  scenario(
+    'a shared cart link opens its products and adds them to the receiver’s cart',
+    async () => {
+      const s = session();
+      const products = (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/${STORE}/products`)).json()) as { data: Json[] };
+      const product = products.data.find((p) => p.company_id === STORE)!;
+      const shared = (await (
+        await fetch(`${s.baseUrl}/api/cargo/orders/cart/share`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ items: [{ productId: product.id, companyId: STORE, qty: 2 }] }),
+        })
+      ).json()) as { data: { token: string } };
+      const page = await s.openPage({ locale: 'ar-SY', storage: { ...RETURNING } });
+      await page.goto(`${s.baseUrl}/`);
+      await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
+      await goTo(page, `/orders/cart/shared?token=${shared.data.token}`);
+      await page.getByTestId(`shared-cart-item ${String(product.id)}`).waitFor();
+      await s.screenshot(page, 'shared-cart-ar');
+      const added = page.waitForResponse((r) => r.url().endsWith(`/cart/shared/${shared.data.token}/added`));
+      await page.getByTestId('shared-cart-add-all').click();
+      await added;
+      await page.waitForFunction(
+        (key) => {
+          const text = window.localStorage.getItem(key);
+          return text !== null && (JSON.parse(JSON.parse(text) as string) as { qty: number }[]).some((line) => line.qty === 2);
+        },
+        `kv:${CART}`,
+        { timeout: 15_000 },
+      );
+      // A token that is not one of ours asks nothing and shows the missing state.
+      let asked = false;
+      page.on('request', (r) => {
+        if (r.url().includes('/cart/shared/')) asked = true;
+      });
+      await goTo(page, '/orders/cart/shared?token=..%2F..%2Fadmin');
+      await page.getByTestId('notification-empty-state').waitFor();
+      expect(asked).toBe(false);
+      await page.close();
+    },
+    SCENARIO_MS,
+  );
 });
