@@ -331,6 +331,16 @@ export class CheckoutPageState {
     void this.refreshQuote();
   }
 
+  /** The login gate with the checkout's reason. */
+  ensureSignedIn(): Promise<boolean> {
+    return this.deps.ensureLoggedIn('login_required_reason_checkout');
+  }
+
+  /** The signed-in account as the workers follow it; a placement run stops when it changes. */
+  signedInAccount(): string {
+    return this.currentAccountKey();
+  }
+
   get canSkipPaymentStep(): boolean {
     const market = this.market;
     if (market.cartCompanyIds.length !== 1) return false;

@@ -7,13 +7,15 @@ export class SharedCartItem {
   private constructor(
     readonly product: MerchantProduct,
     readonly qty: number,
+    /** The sharer's variant of the product, when the line had one. */
+    readonly variantId: number | null = null,
   ) {}
 
   /** Fails with a TypeError when "product" is missing or not an object. */
   static fromJson(json: JsonObject): SharedCartItem {
     const product = valueAt(json, 'product');
     if (!isJsonObject(product)) throw new TypeError('SharedCartItem.product is not an object');
-    return new SharedCartItem(MerchantProduct.fromJson(product), intAt(json, ['qty']) ?? 1);
+    return new SharedCartItem(MerchantProduct.fromJson(product), intAt(json, ['qty']) ?? 1, intAt(json, ['variantId', 'variant_id']) ?? null);
   }
 }
 

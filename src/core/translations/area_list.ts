@@ -11,6 +11,7 @@ import { catalogueToolsTexts } from './areas/catalogue_tools';
 import { chatTexts } from './areas/chat';
 import { checkoutTexts } from './areas/checkout';
 import { cartCheckoutTexts } from './areas/cart_checkout';
+import { orderPlacingTexts } from './areas/order_placing';
 import { appIdentityTexts } from './areas/app_identity';
 import { appStartTexts } from './areas/app_start';
 import { commonTexts } from './areas/common';
@@ -80,6 +81,7 @@ const AREAS: readonly AreaTexts[] = [
   formattingTexts,
   checkoutTexts,
   cartCheckoutTexts,
+  orderPlacingTexts,
   locationTexts,
   commonWidgetTexts,
   orderStatusTexts,

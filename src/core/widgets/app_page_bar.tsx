@@ -14,13 +14,15 @@ interface AppPageBarProps {
   /** The theme's choice when absent. */
   centerTitle?: boolean;
   onBack?: () => void;
+  /** A control at the trailing end, in place of the centred title's balancing space. */
+  trailing?: ReactNode;
 }
 
 /** The bar's own height, without the status bar above it. */
 export const APP_PAGE_BAR_HEIGHT = 56;
 
 /** A page's top bar: the back button and the title. */
-export const AppPageBar = observer(function AppPageBar({ title, titleView, centerTitle, onBack }: AppPageBarProps): ReactElement {
+export const AppPageBar = observer(function AppPageBar({ title, titleView, centerTitle, onBack, trailing }: AppPageBarProps): ReactElement {
   const insets = useSafeInsets();
   const bar = kitTheme().appBar;
   const centred = centerTitle ?? bar.centerTitle;
@@ -42,7 +44,7 @@ export const AppPageBar = observer(function AppPageBar({ title, titleView, cente
               </Text>
             ) : null)}
         </View>
-        {centred ? <View style={styles.leading} /> : null}
+        {trailing ? <View style={styles.leading}>{trailing}</View> : centred ? <View style={styles.leading} /> : null}
       </View>
     </View>
   );

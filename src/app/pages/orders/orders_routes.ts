@@ -20,6 +20,7 @@ export const CustomerWorkspacePage =
         'CustomerWorkspacePage',
       );
 
+const SharedCartPage = lazyPage(() => import('./cart/shared_cart_page').then((m) => m.SharedCartPage), 'SharedCartPage');
 const MyAddressesPage = lazyPage(() => import('./addresses/my_addresses_page').then((m) => m.MyAddressesPage), 'MyAddressesPage');
 const AddressFormPage = lazyPage(() => import('./addresses/address_form_page').then((m) => m.AddressFormPage), 'AddressFormPage');
 const OrderPaymentPage = lazyPage(() => import('./payments/order_payment_page').then((m) => m.OrderPaymentPage), 'OrderPaymentPage');
@@ -65,7 +66,7 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersFavorites, FavoritesPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersBrowsingHistory, BrowsingHistoryPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersPersonal, PersonalDiscoveryPage, { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersCartShared, pending('SharedCartPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersCartShared, SharedCartPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCart, CartCheckoutPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCrossCity, pending('CrossCityPickerPage'), { binding: crossCityBinding, ...slide }),
     route(AppRoutes.ordersCrossCityStorefronts, pending('CrossCityStorefrontsPage'), { binding: crossCityBinding, ...slide }),

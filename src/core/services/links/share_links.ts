@@ -77,10 +77,14 @@ export async function shareText(text: string, copyText: string, anchor: ShareAnc
 }
 
 /** Shares a public path as a marked link, with an optional line of text above it. */
-export async function shareMirdaneLink(path: string, { text = '', localized = false, anchor = null }: { text?: string; localized?: boolean; anchor?: ShareAnchor | null } = {}): Promise<void> {
+export async function shareMirdaneLink(
+  path: string,
+  { text = '', localized = false, anchor = null, reportedPath = path }: { text?: string; localized?: boolean; anchor?: ShareAnchor | null; reportedPath?: string } = {},
+): Promise<void> {
   const link = publicShareUrl(path, localized);
-  const target = path.split('/').find((piece) => piece !== '') ?? '';
-  container.maybeFind(AnalyticsService)?.tap('share', { props: { target, path } });
+  const target = reportedPath.split('/').find((piece) => piece !== '') ?? '';
+  // A path that carries a secret (a shared cart's token) is reported without it.
+  container.maybeFind(AnalyticsService)?.tap('share', { props: { target, path: reportedPath } });
   const trimmed = text.trim();
   await shareText(trimmed === '' ? link : `${trimmed}\n${link}`, link, anchor);
 }

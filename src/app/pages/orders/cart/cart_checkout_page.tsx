@@ -1,11 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { CouponController } from '../../../../controllers/coupon_controller';
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { CheckoutPageState, type CheckoutWallet } from '../../../../controllers/delivery_orders/checkout_page_state';
+import { CheckoutRun } from '../../../../controllers/delivery_orders/checkout_run';
 import { StripeService } from '../../../../controllers/delivery_orders/stripe_service';
+import { newWalletIdempotencyKey } from '../../../../controllers/wallet/pin_crypto';
+import type { DeliveryOrder } from '../../../../core/models/delivery_order';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { ltrMoney } from '../../../widgets/business/money_figures';
+import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
+import { grandTotalText, storeLabel } from './checkout_texts';
+import { showPartialPlacement, showPlacementError } from './placement_dialogs';
+import { showCartShareSheet } from './cart_share_sheet';
+import { AppIcon } from '../../../../core/widgets/app_icon';
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
 import type { CartItem } from '../../../../core/models/cart_item';
@@ -64,9 +76,43 @@ function makeState(): CheckoutPageState {
   });
 }
 
+/** The placement run with the page's dialogs; success replaces the cart with the order or the orders. */
+function makeRun(state: CheckoutPageState): CheckoutRun {
+  const market = state.market;
+  const replaceWith = (name: string, args: Record<string, unknown>) => void container.maybeFind(Navigation)?.offNamed(name, args);
+  return new CheckoutRun({
+    state,
+    newKey: newWalletIdempotencyKey,
+    place: (request) => market.placeStorefrontOrder(request),
+    accountKey: () => state.signedInAccount(),
+    ui: {
+      confirm: (title, message, label) => showConfirmDialog(message, label, { title, destructive: false }),
+      error: (title, message) => showPlacementError(title, message),
+      info: (message) => AppSnackbar.info(message),
+      partial: (message, goLabel) => showPartialPlacement(message, goLabel),
+      openOrder: (order: DeliveryOrder) => replaceWith(AppRoutes.ordersDetail, { orderId: order.id, justPlaced: true }),
+      openOrders: (orders) => {
+        replaceWith(AppRoutes.ordersMy, {});
+        AppSnackbar.success(tr('checkout_orders_sent_n', { n: orders.length }));
+      },
+      storeLabel: (storeId) => {
+        const group = market.cartGroups.find((g) => g.companyId === storeId);
+        return group ? storeLabel(group, market.cartCompanyIds) : tr('checkout_store_n', { n: market.cartCompanyIds.indexOf(storeId) + 1 });
+      },
+      amountText: (storeIds) => {
+        if (storeIds !== null) return grandTotalText(state, state.usdSypRate, storeIds);
+        const estimate = state.payableEstimate;
+        return estimate === null ? '' : ltrMoney(money(estimate, { currency: state.estimateCurrency }));
+      },
+    },
+  });
+}
+
 /** The cart and checkout in three steps; pushed as "/orders/cart" or shown as the workspace's cart tab. */
 export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = false }: { inTab?: boolean }): ReactElement {
   const [state] = useState(makeState);
+  const [run] = useState(() => makeRun(state));
+  const [shareCount, setShareCount] = useState(0);
   const market = state.market;
 
   useEffect(() => {
@@ -91,10 +137,17 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
 
   const editLine = (line: CartItem) => void showProductDetailSheet(line.product, { editLine: line });
   const empty = market.cart.length === 0;
-  const title = state.step === 0 ? tr(TITLES[0], { n: market.cart.length }) : tr(TITLES[state.step]);
+  const title =
+    state.step === 0 ? (shareCount > 0 ? tr('cart_title_share_n', { n: shareCount }) : tr(TITLES[0], { n: market.cart.length })) : tr(TITLES[state.step]);
+  const share =
+    state.step === 0 && !empty ? (
+      <Pressable onPress={() => void showCartShareSheet([...market.cart], setShareCount)} accessibilityRole="button" accessibilityLabel={tr('share')} testID="cart-share">
+        <AppIcon name="shareOutlined" size={22} color="#FFFFFF" />
+      </Pressable>
+    ) : undefined;
   return (
     <View style={styles.page} testID="cart-checkout-page">
-      <AppPageBar title={title} centerTitle onBack={state.step > 0 ? () => state.backOneStep() : undefined} />
+      <AppPageBar title={title} centerTitle onBack={state.step > 0 ? () => state.backOneStep() : undefined} trailing={share} />
       {empty ? (
         <View style={styles.empty} testID="cart-empty">
           <AppEmptyState
@@ -110,7 +163,7 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
       ) : state.step === 1 ? (
         <PaymentStep state={state} />
       ) : (
-        <ConfirmStep state={state} />
+        <ConfirmStep state={state} run={run} onAddAddress={() => void SavedAddressesSheet.show()} />
       )}
     </View>
   );

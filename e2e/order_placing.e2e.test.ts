@@ -1,0 +1,171 @@
+import type { Page } from 'playwright-core';
+
+import { appScenarios, RETURNING } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+const CART = 'mirdane_customer_cart_v1';
+const SCENARIO_MS = 150_000;
+// Store 1 sells in pounds with a 30,000 minimum.
+const STORE = 1;
+
+type Json = Record<string, unknown>;
+
+async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
+  const answer = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+  return (await answer.json()) as { token: string; refreshToken: string };
+}
+
+async function ordersOf(token: string): Promise<Json[]> {
+  const answer = await fetch(`${session().baseUrl}/api/cargo/orders/quick?limit=100`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { data: Json[] }).data;
+}
+
+async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+describe('placing the order', () => {
+  for (const [lang, locale, userId] of [['en', 'en-US', 1], ['ar', 'ar-SY', 1]] as const) {
+    scenario(
+      `in ${lang}: a returning shopper adds from a store, checks out with delivery and cash, and the order is placed once`,
+      async () => {
+        const s = session();
+        const products = (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/${STORE}/products`)).json()) as { data: Json[] };
+        const product = products.data.find((p) => p.company_id === STORE && p.is_available !== false)!;
+        expect(product).toBeDefined();
+        // Above the store's minimum in one line.
+        const price = Number(product.price_syp);
+        const qty = Math.max(1, Math.ceil(30_000 / price));
+        const { token, refreshToken } = await devSession(userId);
+        const before = (await ordersOf(token)).length;
+        const page = await s.openPage({
+          locale,
+          storage: {
+            ...RETURNING,
+            [`kv:${CART}`]: JSON.stringify(JSON.stringify([{ product, qty, min_qty: 1, line_extras_syp: 0, line_id: `e2e-${lang}` }])),
+            'secure:access_token': token,
+            'secure:refresh_token': refreshToken,
+            'secure:user_data': JSON.stringify({ userId, id: userId, firstName: 'Sara' }),
+          },
+        });
+        await page.route('**/api/cargo/orders/me/coupons/best', (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }),
+        );
+        const orderPosts: string[] = [];
+        page.on('request', (r) => {
+          if (r.method() === 'POST' && r.url().endsWith(`/storefronts/${STORE}/order`)) orderPosts.push(r.headers()['idempotency-key'] ?? '');
+        });
+        // The order page is its own page: the road ends where the app leads to it.
+        await page.addInitScript(() => {
+          const seen: string[] = [];
+          (window as unknown as { __paths: string[] }).__paths = seen;
+          for (const name of ['pushState', 'replaceState'] as const) {
+            const original = window.history[name].bind(window.history);
+            window.history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+              if (url) seen.push(String(url));
+              original(data, unused, url);
+            };
+          }
+        });
+        await page.goto(`${s.baseUrl}/`);
+        await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
+        await goTo(page, '/orders/cart');
+        await page.getByTestId('cart-checkout-page').waitFor();
+        const offer = page.locator('[data-testid^="popup-close-"]').first();
+        if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
+          await offer.click();
+          await offer.waitFor({ state: 'detached' });
+        }
+        await page.getByTestId(`cart-store ${STORE}`).waitFor();
+        await page.getByTestId('cart-checkout').click();
+        // Cash on delivery is picked on its own; the payment step (when shown) goes on to the confirm step.
+        const payment = page.getByTestId('payment-step');
+        const confirm = page.getByTestId('confirm-step');
+        await Promise.race([payment.waitFor(), confirm.waitFor()]);
+        if (await payment.isVisible()) {
+          await s.screenshot(page, `placing-payment-${lang}`);
+          await page.getByTestId('checkout-next').click();
+        }
+        await confirm.waitFor();
+        const button = page.getByTestId('checkout-place-order');
+        const ready = lang === 'ar' ? 'أرسل الطلب' : 'Place order';
+        await page.waitForFunction(
+          (label) => document.querySelector('[data-testid="checkout-place-order"]')?.textContent?.includes(label) ?? false,
+          ready,
+          { timeout: 30_000 },
+        );
+        await s.screenshot(page, `placing-confirm-${lang}`);
+        await button.click();
+        await page.getByTestId('confirm-dialog-confirm').waitFor();
+        await s.screenshot(page, `placing-confirm-dialog-${lang}`);
+        await page.getByTestId('confirm-dialog-confirm').click();
+        await page.waitForFunction(() => window.location.pathname !== '/orders/cart', undefined, { timeout: 30_000 });
+        const after = await ordersOf(token);
+        expect(after.length).toBe(before + 1);
+        const order = after[0]!;
+        const paths = await page.evaluate(() => (window as unknown as { __paths: string[] }).__paths);
+        const detail = paths.map((p) => new URL(p, s.baseUrl)).find((u) => u.pathname === '/orders/detail');
+        // Until the order page lands its route opens the not-found page, so its address may not stay.
+        if (detail) expect(detail.searchParams.get('orderId')).toBe(String(order.id));
+        // The cart's store, priced as quoted (its lines at the line price), cash, to the saved address.
+        expect(order.merchant_company_id).toBe(STORE);
+        expect(order.order_value_syp).toBe(price * qty);
+        expect(order.payment_method).toBe('cod');
+        expect(String(order.customer_address_text)).not.toBe('');
+        await page.getByTestId('cart-checkout-page').waitFor({ state: 'detached' });
+        expect(orderPosts).toHaveLength(1);
+        expect(orderPosts[0]).toMatch(new RegExp(`-s${STORE}$`));
+        await s.screenshot(page, `placing-done-${lang}`);
+        await page.close();
+      },
+      SCENARIO_MS,
+    );
+  }
+
+  scenario(
+    'a shared cart link opens its products and adds them to the receiver’s cart',
+    async () => {
+      const s = session();
+      const products = (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/${STORE}/products`)).json()) as { data: Json[] };
+      const product = products.data.find((p) => p.company_id === STORE)!;
+      const shared = (await (
+        await fetch(`${s.baseUrl}/api/cargo/orders/cart/share`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ items: [{ productId: product.id, companyId: STORE, qty: 2 }] }),
+        })
+      ).json()) as { data: { token: string } };
+      const page = await s.openPage({ locale: 'ar-SY', storage: { ...RETURNING } });
+      await page.goto(`${s.baseUrl}/`);
+      await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
+      await goTo(page, `/orders/cart/shared?token=${shared.data.token}`);
+      await page.getByTestId(`shared-cart-item ${String(product.id)}`).waitFor();
+      await s.screenshot(page, 'shared-cart-ar');
+      const added = page.waitForResponse((r) => r.url().endsWith(`/cart/shared/${shared.data.token}/added`));
+      await page.getByTestId('shared-cart-add-all').click();
+      await added;
+      await page.waitForFunction(
+        (key) => {
+          const text = window.localStorage.getItem(key);
+          return text !== null && (JSON.parse(JSON.parse(text) as string) as { qty: number }[]).some((line) => line.qty === 2);
+        },
+        `kv:${CART}`,
+        { timeout: 15_000 },
+      );
+      // A token that is not one of ours asks nothing and shows the missing state.
+      let asked = false;
+      page.on('request', (r) => {
+        if (r.url().includes('/cart/shared/')) asked = true;
+      });
+      await goTo(page, '/orders/cart/shared?token=..%2F..%2Fadmin');
+      await page.getByTestId('notification-empty-state').waitFor();
+      expect(asked).toBe(false);
+      await page.close();
+    },
+    SCENARIO_MS,
+  );
+});

@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { CartShareState } from '../../../../controllers/delivery_orders/cart_share_state';
+import { entryCurrency, money } from '../../../../controllers/delivery_orders/order_currency';
+import type { CartItem } from '../../../../core/models/cart_item';
+import { DiscoveryService } from '../../../../core/services/discovery_service';
+import { shareMirdaneLink } from '../../../../core/services/links/share_links';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { container } from '../../../../platform/container';
+
+/** Shows the share sheet over a copy of the lines; the count of selected products goes to the opener, 0 once it closes. */
+export async function showCartShareSheet(lines: readonly CartItem[], onSelectedCount: (n: number) => void): Promise<void> {
+  if (lines.length === 0) return;
+  const state = new CartShareState([...lines], {
+    share: (items) => {
+      const discovery = container.maybeFind(DiscoveryService);
+      if (!discovery) return Promise.reject(new Error('DiscoveryService missing'));
+      return discovery.shareCart(items);
+    },
+    // The link's token is the cart: analytics hears of the share, not of the token.
+    send: (path, text) => shareMirdaneLink(path, { text, reportedPath: path.split('/').slice(0, -1).join('/') }),
+    text: (n) => tr('cart_share_text', { n }),
+  });
+  try {
+    await dialogStore.open<undefined>('sheet', (close) => <CartShareSheet state={state} onCount={onSelectedCount} onClose={() => close(undefined)} />, undefined);
+  } finally {
+    state.closed();
+    onSelectedCount(0);
+  }
+}
+
+const CartShareSheet = observer(function CartShareSheet({ state, onCount, onClose }: { state: CartShareState; onCount: (n: number) => void; onClose: () => void }): ReactElement {
+  const { height, width } = useWindowDimensions();
+  const [tile] = useState(() => Math.floor((Math.min(width, 600) - 32 - 20) / 3));
+  const count = state.selectedCount;
+  useEffect(() => onCount(count), [count, onCount]);
+  const share = async () => {
+    try {
+      if (await state.share()) onClose();
+    } catch {
+      AppSnackbar.error(tr('biz_load_failed'), { title: tr('cart_share_title') });
+    }
+  };
+  return (
+    <View style={[styles.sheet, { height: height * 0.9, backgroundColor: AppColors.surface }]} testID="cart-share-sheet">
+      <Text style={styles.title}>{tr('cart_share_title')}</Text>
+      <Text style={styles.subtitle}>{tr('cart_share_subtitle')}</Text>
+      <FlatList
+        data={state.lines}
+        numColumns={3}
+        keyExtractor={(line) => line.lineId}
+        columnWrapperStyle={styles.columns}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item }) => {
+          const on = state.selected.has(item.product.id);
+          const price = item.variantPrice ?? item.product.promoPrice ?? item.product.price;
+          return (
+            <Pressable style={{ width: tile }} onPress={() => state.toggle(item.product.id)} accessibilityRole="checkbox" accessibilityState={{ checked: on }} testID={`cart-share-tile ${item.lineId}`}>
+              <View style={[styles.box, { height: tile / 0.62 - 28, borderColor: on ? AppColors.primary : '#E0E0E0', borderWidth: on ? 1.5 : 1 }]}>
+                {item.product.photoUrl ? <Image source={{ uri: item.product.photoUrl }} style={styles.photo} resizeMode="contain" /> : null}
+                <View style={[styles.check, on ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : null]}>
+                  {on ? <Text style={styles.tick}>✓</Text> : null}
+                </View>
+              </View>
+              <Text style={styles.price} numberOfLines={1}>
+                {money(price, { currency: entryCurrency({ productCurrency: item.product.priceCurrency }) })}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+      <AppButton
+        label={tr('cart_share_button')}
+        onPress={count > 0 && !state.sharing ? () => void share() : null}
+        color={count > 0 ? undefined : '#BDBDBD'}
+        loading={state.sharing}
+        testID="cart-share-button"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 8 },
+  title: { fontSize: 18, fontWeight: '700', color: '#222222' },
+  subtitle: { fontSize: 13, color: '#666666' },
+  grid: { gap: 12, paddingVertical: 8 },
+  columns: { gap: 10 },
+  box: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA' },
+  photo: { width: '100%', height: '100%' },
+  check: { position: 'absolute', top: 6, start: 6, width: 26, height: 26, borderRadius: 13, borderWidth: 2, borderColor: '#BDBDBD', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  tick: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  price: { marginTop: 4, fontWeight: '700', color: '#222222', fontSize: 12 },
+});

@@ -1,0 +1,143 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { entryCurrency, money } from '../../../../controllers/delivery_orders/order_currency';
+import { SharedCartState, sharedCartDeps } from '../../../../controllers/delivery_orders/shared_cart_state';
+import type { SharedCartItem } from '../../../../core/models/shared_cart';
+import { quickAddToCart, showProductDetailSheet } from '../../../../core/services/quick_add';
+import { localizedItemName } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { useRoute } from '../../../../platform/navigation/route_context';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { NotificationEmptyState } from '../../notifications/notification_empty_state';
+import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
+import { shellIcon } from '../../workspace/shell_icons';
+import { CustomerTab } from '../../workspace/workspace_tabs';
+
+function tokenOf(args: unknown, params: Readonly<Record<string, string>>): string | null {
+  const value = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>).token : params.token;
+  if (value === undefined || value === null) return null;
+  const text = String(value).trim();
+  return text === '' ? null : text;
+}
+
+/** "/orders/cart/shared": the products a share link names, added to the shopper's own cart with one tap. */
+export const SharedCartPage = observer(function SharedCartPage(): ReactElement {
+  const route = useRoute();
+  const insets = useSafeInsets();
+  const [state] = useState(
+    () => new SharedCartState(sharedCartDeps((product, qty) => quickAddToCart(product, { qty, announce: false })), tokenOf(route.args, route.params)),
+  );
+  useEffect(() => {
+    void state.load();
+    return () => state.close();
+  }, [state]);
+
+  const addAll = async () => {
+    const added = await state.addAll();
+    if (added === null) return;
+    if (added > 0) {
+      AppSnackbar.success(tr('shared_cart_added', { n: added }), { title: tr('shared_cart_title') });
+      goToWorkspaceTab(AppRoutes.ordersStorefronts, CustomerTab.cart);
+    } else {
+      AppSnackbar.error(tr('shared_cart_add_failed'), { title: tr('shared_cart_title') });
+    }
+  };
+
+  let body: ReactElement;
+  if (state.loading) {
+    body = (
+      <View style={styles.center}>
+        <AppLoading size={64} />
+      </View>
+    );
+  } else if (!state.showsList) {
+    body = (
+      <NotificationEmptyState
+        icon={shellIcon('bagOutlined')}
+        title={tr('shared_cart_missing_title')}
+        description={tr('shared_cart_missing_desc')}
+      />
+    );
+  } else {
+    const hidden = state.cart?.hidden ?? 0;
+    body = (
+      <>
+        <FlatList
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          data={state.items}
+          keyExtractor={(item, i) => `${item.product.id}:${item.variantId ?? ''}:${i}`}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <Text style={styles.intro}>{tr('shared_cart_intro', { n: state.items.length })}</Text>
+              {hidden > 0 ? <Text style={styles.hidden}>{tr('shared_cart_hidden', { n: hidden })}</Text> : null}
+            </View>
+          }
+          renderItem={({ item, index }) => <SharedRow item={item} first={index === 0} last={index === state.items.length - 1} />}
+        />
+        <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
+          <AppButton label={tr('shared_cart_add_all')} onPress={state.adding ? null : () => void addAll()} loading={state.adding} testID="shared-cart-add-all" />
+        </View>
+      </>
+    );
+  }
+  return (
+    <View style={styles.page} testID="shared-cart-page">
+      <AppPageBar title={tr('shared_cart_title')} />
+      {body}
+    </View>
+  );
+});
+
+function SharedRow({ item, first, last }: { item: SharedCartItem; first: boolean; last: boolean }): ReactElement {
+  const product = item.product;
+  const price = product.promoPrice ?? product.price;
+  const currency = entryCurrency({ productCurrency: product.priceCurrency });
+  return (
+    <Pressable
+      style={[styles.row, first && styles.rowFirst, last && styles.rowLast, !last && styles.divider]}
+      onPress={() => void showProductDetailSheet(product)}
+      accessibilityRole="button"
+      testID={`shared-cart-item ${product.id}`}
+    >
+      {product.photoUrl ? <Image source={{ uri: product.photoUrl }} style={styles.photo} resizeMode="cover" /> : <View style={styles.photo} />}
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {localizedItemName(product.nameAr, product.nameEn, { nameTr: product.nameTr })}
+        </Text>
+        <View style={styles.priceLine}>
+          <Text style={styles.price}>{money(price, { currency })}</Text>
+          <Text style={styles.qty}>{tr('shared_cart_qty', { n: item.qty })}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16 },
+  header: { gap: 6, marginBottom: 12 },
+  intro: { color: '#333333', fontSize: 14, lineHeight: 20 },
+  hidden: { color: '#B26A00', fontSize: 13 },
+  row: { flexDirection: 'row', gap: 12, padding: 12, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  rowFirst: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  rowLast: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  photo: { width: 72, height: 72, borderRadius: 8, backgroundColor: '#F2F2F2' },
+  texts: { flex: 1, gap: 6 },
+  name: { color: '#222222', fontWeight: '600' },
+  priceLine: { flexDirection: 'row', alignItems: 'center' },
+  price: { color: '#222222', fontWeight: '700' },
+  qty: { marginStart: 'auto', color: '#777777', fontSize: 12 },
+  bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+});

@@ -1,0 +1,263 @@
+import { observable, runInAction } from 'mobx';
+
+import { ApiException } from '../../core/api/api_exceptions';
+import { DeliveryOrder } from '../../core/models/delivery_order';
+import { SavedAddress } from '../../core/models/saved_address';
+import { AppliedCoupon } from '../../core/models/coupon_model';
+import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import { SelectedPaymentMethod } from '../order_payments/payment_choice';
+import { CheckoutPageState, type CheckoutCoupons } from './checkout_page_state';
+import type { PlacementResult, PlaceOrderRequest } from './checkout_placement';
+import { CheckoutRun, type CheckoutRunUi } from './checkout_run';
+import { CheckoutCodes } from './order_placement';
+import { placeButton, type PlaceButtonInput } from './place_order_button';
+import { PaymentMethod } from './payment_records';
+import { harness, type Harness, product } from './testing/controller_fixture';
+
+const QUOTE = /\/storefronts\/(\d+)\/quote$/;
+
+class FakeUi implements CheckoutRunUi {
+  readonly shown: string[] = [];
+  opened: number[] = [];
+  confirmAnswer: () => Promise<boolean> = async () => true;
+  partialAnswer = true;
+  confirm = jest.fn((title: string, message: string) => {
+    this.shown.push(`confirm:${title}:${message}`);
+    return this.confirmAnswer();
+  });
+  error = jest.fn(async (title: string, message: string) => void this.shown.push(`error:${title}:${message}`));
+  info = jest.fn((message: string) => void this.shown.push(`info:${message}`));
+  partial = jest.fn(async (message: string) => {
+    this.shown.push(`partial:${message}`);
+    return this.partialAnswer;
+  });
+  openOrder = jest.fn((order: DeliveryOrder) => void (this.opened = [order.id]));
+  openOrders = jest.fn((orders: readonly DeliveryOrder[]) => void (this.opened = orders.map((o) => o.id)));
+  storeLabel = (storeId: number) => `Store ${storeId}`;
+  amountText = (ids: ReadonlySet<number> | null) => (ids === null ? 'one' : [...ids].join('+'));
+}
+
+function order(id: number, storeId: number): DeliveryOrder {
+  return DeliveryOrder.fromJson({ id, merchant_company_id: storeId, status: 'pending', currency: 'SYP' });
+}
+
+const coupons: CheckoutCoupons = {
+  applied: null,
+  suggestion: null,
+  dismissed: new Set(),
+  pendingCode: null,
+  fetchWallet: async () => undefined,
+  validateCoupon: async () => true,
+  refreshSuggestion: async () => undefined,
+  revalidateApplied: async () => undefined,
+};
+
+interface Setup {
+  h: Harness;
+  market: DeliveryOrdersController;
+  state: CheckoutPageState;
+  run: CheckoutRun;
+  ui: FakeUi;
+  user: { id: number };
+  /** The answers by store, in the order they are asked. */
+  answers: Map<number, (PlacementResult | 'throw')[]>;
+  requests: PlaceOrderRequest[];
+  coupon: { applied: AppliedCoupon | null };
+}
+
+function placed(storeId: number): PlacementResult {
+  return { ok: true, code: null, field: null, message: null, order: order(100 + storeId, storeId) };
+}
+
+function failed(code: string | null, message: string | null = 'refused'): PlacementResult {
+  return { ok: false, code, field: null, message, order: null };
+}
+
+async function setup({ stores, kind = 'cod', quoted = stores }: { stores: number[]; kind?: 'cod' | 'card'; quoted?: number[] }): Promise<Setup> {
+  const h = harness();
+  const market = h.start();
+  const user = observable({ id: 1 });
+  const coupon = observable({ applied: null as AppliedCoupon | null }, { applied: observable.ref });
+  const address = SavedAddress.fromJson({ id: 4, label: 'Home', address_text: 'Mezzeh, Damascus', lat: 33.5, lng: 36.27, is_default: true, building: 'B2' });
+  const state = new CheckoutPageState({
+    market,
+    coupons: Object.defineProperty({ ...coupons }, 'applied', { get: () => coupon.applied }),
+    addresses: { selected: address, ensureLoaded: async () => undefined },
+    wallet: null,
+    cards: null,
+    signedIn: () => true,
+    user: () => ({ userId: user.id }),
+    usdSypRate: () => null,
+    ensureLoggedIn: async () => true,
+  });
+  const methods = [{ id: 1, engine: 'cod', name: 'Cash' }, { id: 2, engine: 'card', name: 'Card' }];
+  h.api.on('POST', QUOTE, (call) => {
+    const storeId = Number(QUOTE.exec(call.path)![1]);
+    if (!quoted.includes(storeId)) throw new ApiException('Store closed', { code: 'STORE_CLOSED', statusCode: 422 });
+    return { data: { currency: 'SYP', totalSyp: 1000 * storeId, paymentMethods: methods } };
+  });
+  for (const id of stores) market.addToCart(product(id * 10, id), null, 1, 0);
+  state.nameCtrl.setText('Sami');
+  state.phoneCtrl.setText('0944');
+  state.start();
+  state.onPaymentPicked(new SelectedPaymentMethod(kind, PaymentMethod.fromJson(methods[kind === 'cod' ? 0 : 1]!)));
+  await jest.advanceTimersByTimeAsync(2000);
+  await state.refreshQuote();
+  const ui = new FakeUi();
+  const answers = new Map<number, (PlacementResult | 'throw')[]>();
+  const requests: PlaceOrderRequest[] = [];
+  let n = 0;
+  const run = new CheckoutRun({
+    state,
+    ui,
+    newKey: () => `key${++n}`,
+    accountKey: () => state.signedInAccount(),
+    place: async (request) => {
+      requests.push(request);
+      const next = answers.get(request.storeId)?.shift() ?? placed(request.storeId);
+      if (next === 'throw') throw new Error('boom');
+      return next;
+    },
+  });
+  return { h, market, state, run, ui, user, answers, requests, coupon };
+}
+
+let s: Setup | null = null;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  s?.state.stop();
+  s?.h.close();
+  s = null;
+  jest.useRealTimers();
+});
+
+describe('placing store by store', () => {
+  test('three card stores, the sheet dismissed at the second: the third is not tried and is named "not sent"', async () => {
+    s = await setup({ stores: [1, 2, 3], kind: 'card' });
+    expect(s.state.quoteReady).toBe(true);
+    s.answers.set(2, [failed(CheckoutCodes.cardSheetCanceled, null)]);
+    await s.run.placeOrder();
+    expect(s.requests.map((r) => r.storeId)).toEqual([1, 2]);
+    const partial = s.ui.shown.find((line) => line.startsWith('partial:'))!;
+    expect(partial.split('\n').slice(2)).toEqual(['Store 3: Not sent — payment stopped before it']);
+    expect(s.ui.opened).toEqual([101]);
+    // The dismissed store keeps its key for the next try; the placed one's key is gone.
+    expect([...s.run.keys.entries()]).toEqual([[2, 'key2-s2']]);
+    expect(s.state.placing).toBe(false);
+  });
+
+  test('a store without a quote is not sent and is named with its quote error', async () => {
+    s = await setup({ stores: [1, 2], quoted: [1] });
+    await s.run.placeOrder();
+    expect(s.requests.map((r) => r.storeId)).toEqual([1]);
+    expect(s.ui.shown).toEqual([
+      'confirm:Confirm the order:You pay 1 in cash when the order arrives.',
+      'partial:1 of 2 orders were placed. The rest stayed in your cart, with the reason:\n\nStore 2: STORE_CLOSED',
+    ]);
+  });
+
+  test.each([
+    ['CHECKOUT_PROCESSING keeps the key', 'card', 'CHECKOUT_PROCESSING', 'key1-s1'],
+    ['CHECKOUT_REFUNDED makes a new key', 'card', 'CHECKOUT_REFUNDED', 'key2-s1'],
+    ['CHECKOUT_CANCELLED makes a new key', 'card', 'CHECKOUT_CANCELLED', 'key2-s1'],
+    ['a refused cash order is retried under the same key', 'cod', 'ORDER_REJECTED', 'key1-s1'],
+  ] as const)('%s', async (_name, kind, code, retryKey) => {
+    s = await setup({ stores: [1], kind });
+    s.answers.set(1, [failed(code)]);
+    await s.run.placeOrder();
+    expect(s.ui.shown.some((line) => line.startsWith('error:'))).toBe(true);
+    await s.run.placeOrder();
+    expect(s.requests.map((r) => r.idempotencyKey)).toEqual(['key1-s1', retryKey]);
+    expect(s.ui.opened).toEqual([101]);
+  });
+
+  test('a placer that throws fails its store and the next store is still placed', async () => {
+    s = await setup({ stores: [1, 2] });
+    s.answers.set(1, ['throw']);
+    await s.run.placeOrder();
+    expect(s.requests.map((r) => r.storeId)).toEqual([1, 2]);
+    expect(s.ui.shown.find((line) => line.startsWith('partial:'))).toContain('Store 1: ');
+  });
+
+  test('a change of account during the run stops before the next store and says what was placed', async () => {
+    s = await setup({ stores: [1, 2, 3] });
+    const setup_ = s;
+    s.answers.set(1, [placed(1)]);
+    const original = setup_.run['deps'].place;
+    setup_.run['deps'].place = async (request) => {
+      const result = await original(request);
+      runInAction(() => (setup_.user.id = 2));
+      return result;
+    };
+    await s.run.placeOrder();
+    expect(s.requests.map((r) => r.storeId)).toEqual([1]);
+    const partial = s.ui.shown.find((line) => line.startsWith('partial:'))!;
+    expect(partial).toContain('1 of 3 orders were placed');
+    expect(partial.split('\n').slice(2)).toEqual([
+      'Store 2: Not sent — the account changed before it',
+      'Store 3: Not sent — the account changed before it',
+    ]);
+  });
+
+  test('the quote invalidated while the confirmation is open sends nothing', async () => {
+    s = await setup({ stores: [1] });
+    const state = s.state;
+    s.ui.confirmAnswer = async () => {
+      state.invalidateQuote();
+      return true;
+    };
+    await s.run.placeOrder();
+    expect(s.requests).toEqual([]);
+    expect(s.ui.shown.at(-1)).toBe('info:The total changed. Review the updated amount and confirm again.');
+  });
+
+  test('the applied coupon goes with its own store only, and the customer carries the address details', async () => {
+    s = await setup({ stores: [1, 2] });
+    runInAction(() => (s!.coupon.applied = AppliedCoupon.fromJson({ code: 'SAVE', discount_syp: 5, merchant_company_id: 2 })));
+    await s.state.refreshQuote();
+    expect([s.state.coupons.applied?.code, s.state.couponCompanyId, s.state.quoteReady]).toEqual(['SAVE', 2, true]);
+    await s.run.placeOrder();
+    expect(s.requests.map((r) => [r.storeId, r.couponCode])).toEqual([[1, null], [2, 'SAVE']]);
+    expect(s.requests[0]!.customer).toMatchObject({ name: 'Sami', phone: '0944', addressText: 'Mezzeh, Damascus', lat: 33.5, building: 'B2' });
+    expect(s.ui.opened).toEqual([101, 102]);
+  });
+
+  test('a second tap while placing does nothing', async () => {
+    s = await setup({ stores: [1] });
+    let release: (value: boolean) => void = () => undefined;
+    s.ui.confirmAnswer = () => new Promise<boolean>((resolve) => (release = resolve));
+    const first = s.run.placeOrder();
+    await jest.advanceTimersByTimeAsync(0);
+    await s.run.placeOrder();
+    release(true);
+    await first;
+    expect(s.ui.confirm).toHaveBeenCalledTimes(1);
+    expect(s.requests).toHaveLength(1);
+  });
+});
+
+describe('the place-order button', () => {
+  const base: PlaceButtonInput = {
+    hasAddress: true,
+    nameEmpty: false,
+    belowMinimum: false,
+    quoteReady: true,
+    quoteLoading: false,
+    quoteError: null,
+    awaitingConfirm: false,
+    placing: false,
+  };
+  test.each([
+    ['ready', {}, 'place_order', 'place'],
+    ['no address', { hasAddress: false, quoteReady: false }, 'checkout_add_address', 'address'],
+    ['no name', { nameEmpty: true }, 'place_order_needs_name', null],
+    ['a tick missing still runs the checks', { awaitingConfirm: true }, 'paymethod_confirm_button', 'place'],
+    ['below the minimum', { belowMinimum: true }, 'place_order', null],
+    ['quote loading', { quoteReady: false, quoteLoading: true }, 'ux_checkout_updating_total', null],
+    ['a failed request with no blocker says the network failed', { quoteReady: false, quoteError: 'Network error' }, 'checkout_network_failed', 'retry'],
+    ['no quote yet', { quoteReady: false }, 'ux_checkout_updating_total', null],
+  ] as const)('%s', (_name, change, labelKey, action) => {
+    expect(placeButton({ ...base, ...change })).toMatchObject({ labelKey, action });
+  });
+});

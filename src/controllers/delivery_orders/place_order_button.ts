@@ -1,0 +1,36 @@
+/** What the confirm step's place-order button reads and does. */
+export interface PlaceButton {
+  labelKey: string;
+  /** None: the button is disabled. */
+  action: 'address' | 'place' | 'retry' | null;
+  loading: boolean;
+}
+
+export interface PlaceButtonInput {
+  hasAddress: boolean;
+  nameEmpty: boolean;
+  belowMinimum: boolean;
+  quoteReady: boolean;
+  quoteLoading: boolean;
+  /** The last quote request's error; set with no quote when the request itself failed. */
+  quoteError: string | null;
+  awaitingConfirm: boolean;
+  placing: boolean;
+}
+
+/**
+ * The label and action, first match. A quote that failed without an answer (no blocker to name)
+ * says the connection failed and asks again on a tap, instead of pointing at an item.
+ */
+export function placeButton(input: PlaceButtonInput): PlaceButton {
+  const loading = input.placing;
+  if (!input.hasAddress) return { labelKey: 'checkout_add_address', action: 'address', loading };
+  if (input.nameEmpty) return { labelKey: 'place_order_needs_name', action: null, loading };
+  if (input.quoteReady) {
+    const labelKey = input.awaitingConfirm ? 'paymethod_confirm_button' : 'place_order';
+    return { labelKey, action: input.belowMinimum || input.quoteLoading ? null : 'place', loading };
+  }
+  if (input.quoteLoading) return { labelKey: 'ux_checkout_updating_total', action: null, loading };
+  if (input.quoteError !== null) return { labelKey: 'checkout_network_failed', action: 'retry', loading };
+  return { labelKey: 'ux_checkout_updating_total', action: null, loading };
+}
