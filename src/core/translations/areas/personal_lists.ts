@@ -2,7 +2,6 @@ import type { AreaTexts } from '../area_texts';
 
 export const personalListsTexts: AreaTexts = {
   en: {
-    acct_browsing_history: "Browsing history",
     delete_all: "Delete all",
     history_toggle: "History on/off",
     history_toggle_hint: "When off, the products you browse are not recorded here; earlier entries stay until you delete them.",
@@ -23,7 +22,6 @@ export const personalListsTexts: AreaTexts = {
     for_you_title: "Picked for you",
   },
   ar: {
-    acct_browsing_history: "سجل التصفح",
     delete_all: "حذف الكل",
     history_toggle: "تشغيل السجل أو إيقافه",
     history_toggle_hint: "عند الإيقاف لا تُسجَّل هنا المنتجات التي تتصفحها، وتبقى الإدخالات السابقة حتى تحذفها.",
@@ -44,7 +42,6 @@ export const personalListsTexts: AreaTexts = {
     for_you_title: "مختارات لك",
   },
   tr: {
-    acct_browsing_history: "Gezinme geçmişi",
     delete_all: "Tümünü sil",
     history_toggle: "Geçmiş açık/kapalı",
     history_toggle_hint: "Kapalıyken gezdiğiniz ürünler buraya kaydedilmez; önceki kayıtlar siz silene kadar kalır.",
