@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { priceStoreCart, findStore } from '../checkout/pricing';
@@ -118,7 +118,7 @@ export function crossCityRoutes({ app, db }: ServerContext): void {
     return (cityById.get(id) as { id: number } | undefined)?.id ?? null;
   }
 
-  function price(body: typeof QuoteBody.static, userId: number | null, language: ReturnType<typeof requestLanguage>) {
+  function price(body: Static<typeof QuoteBody>, userId: number | null, language: ReturnType<typeof requestLanguage>) {
     const origin = cityOf(body.originCityId);
     const target = cityOf(body.targetCityId);
     if (origin === null || target === null) throw new ApiError(400, 'CROSS_CITY_CITY_UNKNOWN', 'Unknown city');
