@@ -28,6 +28,7 @@ import { merchantReviewsTexts } from './areas/merchant_reviews';
 import { quickAddTexts } from './areas/quick_add';
 import { merchantAccountTexts } from './areas/merchant_account';
 import { customerBookTexts } from './areas/customer_book';
+import { crossCityTexts } from './areas/cross_city';
 import { merchantTeamTexts } from './areas/merchant_team';
 import { storeSettingsTexts } from './areas/store_settings';
 import { productPageTexts } from './areas/product_page';
@@ -111,6 +112,7 @@ const AREAS: readonly AreaTexts[] = [
   productSearchTexts,
   quickAddTexts,
   merchantOnboardingTexts,
+  crossCityTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {
