@@ -36,7 +36,7 @@ export function sameCityPicked(origin: PlaceRecord | null, target: PlaceRecord |
   if (!origin || !target) return false;
   const a = origin.id ?? null;
   const b = target.id ?? null;
-  return a === b || (a !== null && b !== null && String(a) === String(b));
+  return a === b;
 }
 
 function nonEmpty(value: unknown): string | null {

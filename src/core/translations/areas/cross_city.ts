@@ -51,6 +51,8 @@ export const crossCityTexts: AreaTexts = {
     api_err_cross_city_store_not_in_origin: 'This store is not in the source city you picked.',
     api_err_payment_ref_invalid: 'Enter a valid reference (at least 4 characters).',
     api_err_payment_method_mismatch: 'This order is not paid by Sham Cash.',
+    api_err_cross_city_order_not_found: 'This cross-city order was not found.',
+    api_err_idempotency_key_required: 'Something went wrong while sending your order. Please try again.',
   },
   ar: {
     cross_city_cities_not_selected: 'يُرجى اختيار مدينة المصدر ومدينة التوصيل أولًا.',
@@ -63,7 +65,7 @@ export const crossCityTexts: AreaTexts = {
     cross_city_same_city_hint: 'اخترت المدينة نفسها. للطلب داخل مدينتك استخدم الصفحة الرئيسية.',
     cross_city_continue: 'متابعة',
     cross_city_storefronts_title: 'المتاجر المتاحة',
-    cross_city_lane_summary: 'من @origin إلى @target',
+    cross_city_lane_summary: 'إلى @target من @origin',
     cross_city_change_corridor: 'تغيير المدينة',
     cross_city_search_hint: 'ابحث عن متجر…',
     cross_city_chip_all: 'الكل',
@@ -102,6 +104,8 @@ export const crossCityTexts: AreaTexts = {
     api_err_cross_city_store_not_in_origin: 'هذا المتجر ليس في مدينة المصدر التي اخترتها.',
     api_err_payment_ref_invalid: 'أدخل رقم حوالة صحيحًا (4 أحرف على الأقل).',
     api_err_payment_method_mismatch: 'هذا الطلب لا يُدفع عبر شام كاش.',
+    api_err_cross_city_order_not_found: 'لم نعثر على هذا الطلب بين المدن.',
+    api_err_idempotency_key_required: 'حدث خطأ أثناء إرسال طلبك. يُرجى المحاولة مجددًا.',
   },
   tr: {
     cross_city_cities_not_selected: 'Lütfen önce çıkış ve teslimat şehirlerini seçin.',
@@ -153,5 +157,7 @@ export const crossCityTexts: AreaTexts = {
     api_err_cross_city_store_not_in_origin: 'Bu mağaza seçtiğiniz çıkış şehrinde değil.',
     api_err_payment_ref_invalid: 'Geçerli bir referans girin (en az 4 karakter).',
     api_err_payment_method_mismatch: 'Bu siparişin ödemesi Sham Cash ile yapılmıyor.',
+    api_err_cross_city_order_not_found: 'Bu şehirler arası sipariş bulunamadı.',
+    api_err_idempotency_key_required: 'Siparişiniz gönderilirken bir sorun oluştu. Lütfen tekrar deneyin.',
   },
 };
