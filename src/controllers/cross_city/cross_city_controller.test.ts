@@ -184,7 +184,7 @@ describe('the store list', () => {
   function browse(origin: Record<string, unknown>) {
     const c = new CrossCityController(new FakeApiClient());
     c.setOrigin(origin);
-    const market = { mainCategories: [] as never[], fetchCategoryTree: jest.fn(async () => undefined), fetchStorefronts: jest.fn(async () => undefined), storefronts: [] as never[], storefrontsLoading: false };
+    const market = { mainCategories: [] as never[], fetchCategoryTree: jest.fn(async () => undefined), fetchStorefronts: jest.fn(async (_code: string | null, _filters: Record<string, unknown>) => undefined), storefronts: [] as never[], storefrontsLoading: false };
     return { b: new CrossCityBrowse(c, market as never), market };
   }
 
