@@ -38,7 +38,7 @@ async function openRoute(page: Page, path: string): Promise<void> {
 
 /** Governorate, then its city; a city with towns under it is confirmed as the whole city. */
 async function pickCity(page: Page, field: string, governorate: number, city: number): Promise<void> {
-  await page.getByTestId(field).click();
+  await page.getByTestId(`${field}-tap`).click();
   await page.getByTestId(`place-row-${governorate}`).click();
   await page.getByTestId(`place-row-${city}`).click();
   const confirm = page.getByTestId('location-picker-confirm-district');
@@ -55,8 +55,7 @@ async function laneToCheckout(page: Page, lang: string): Promise<void> {
   await pickCity(page, 'cross-city-target', 1, 101);
   await page.getByTestId('cross-city-same-city').waitFor();
   await s.screenshot(page, `cross-city-same-city-${lang}`);
-  await page.getByTestId('cross-city-continue').click();
-  expect(await page.getByTestId('cross-city-storefronts-page').count()).toBe(0);
+  expect(await page.getByTestId('cross-city-continue').getAttribute('aria-disabled')).toBe('true');
 
   // Aleppo is the store's city, Damascus the delivery city.
   await pickCity(page, 'cross-city-origin', 3, 301);
