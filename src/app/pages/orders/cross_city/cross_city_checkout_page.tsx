@@ -107,7 +107,7 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
       <View style={{ alignItems: 'center', gap: s.h(8) }} testID="cross-city-quote-error">
         <Text style={[styles.grey, styles.centred, { fontSize: s.sp(13) }]}>{c.error ?? tr('something_went_wrong')}</Text>
         <Pressable accessibilityRole="button" onPress={() => void checkout.refreshQuote()} hitSlop={8} testID="cross-city-quote-retry">
-          <Text style={{ fontSize: s.sp(14), fontWeight: '600', color: AppColors.primary }}>↻ {tr('retry')}</Text>
+          <Text style={{ fontSize: s.sp(14), fontWeight: '600', color: AppColors.primary }}>{tr('retry')}</Text>
         </Pressable>
       </View>
     );
@@ -119,8 +119,8 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
         <Line label={tr('checkout_delivery_fee')} value={money(f.delivery, SYP)} />
         <View style={local.divider} />
         <Line label={tr('checkout_total')} value={money(f.total, SYP)} strong testID="cross-city-total" />
-        {f.chilled ? <Text style={{ fontSize: s.sp(12), color: '#1565C0' }}>❄ {tr('checkout_cold_chain_note')}</Text> : null}
-        {f.minimumFare ? <Text style={[styles.grey, { fontSize: s.sp(12) }]}>ⓘ {tr('checkout_min_fare_note')}</Text> : null}
+        {f.chilled ? <Text style={{ fontSize: s.sp(12), color: '#1565C0' }}>{tr('checkout_cold_chain_note')}</Text> : null}
+        {f.minimumFare ? <Text style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('checkout_min_fare_note')}</Text> : null}
       </View>
     );
   }
@@ -160,7 +160,6 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
                   style={[styles.row, local.tile, { padding: s.w(12), borderRadius: s.r(12), gap: s.w(10), borderWidth: selected ? 1.5 : 1, borderColor: selected ? AppColors.primary : AppColors.border }]}
                   testID={`cross-city-pay-${method}`}
                 >
-                  <Text style={{ fontSize: s.sp(18), color: selected ? AppColors.primary : FixedColors.lightTextTertiary }}>{method === 'wallet' ? '👛' : '💵'}</Text>
                   <Text style={[styles.grow, styles.strong, { fontSize: s.sp(14) }]}>{tr(PAY_LABELS[method])}</Text>
                   {selected ? <PickerIcon name="checkCircle" size={s.w(20)} color={AppColors.primary} /> : null}
                 </Pressable>

@@ -13,7 +13,7 @@ import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
-import { crossCityStyles as styles } from './cross_city_parts';
+import { ChilledPill, crossCityStyles as styles } from './cross_city_parts';
 
 /** "/orders/cross-city/my": the shopper's first 20 cross-city orders. */
 export const CrossCityMyOrdersPage = observer(function CrossCityMyOrdersPage(): ReactElement {
@@ -64,7 +64,7 @@ function OrderRow({ order }: { order: CrossCityOrderView }): ReactElement {
             <Text style={[styles.strong, { fontSize: s.sp(15) }]}>{order.code}</Text>
             <Text style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(2) }]}>{tr('cross_city_lane_summary', { origin: order.origin, target: order.target })}</Text>
           </View>
-          {order.chilled ? <Text style={{ color: '#1565C0', fontSize: s.sp(14) }}>❄</Text> : null}
+          {order.chilled ? <ChilledPill /> : null}
           <Text style={[styles.primary, { fontSize: s.sp(13) }]}>{tr(`order_status_${order.status}`)}</Text>
         </View>
       </AppCard>

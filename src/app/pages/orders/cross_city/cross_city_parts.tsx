@@ -43,7 +43,7 @@ export function ChilledPill(): ReactElement {
   const s = useScale();
   return (
     <Text style={[styles.pill, { fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]} testID="cross-city-chilled">
-      ❄ {tr('crosscity_cooling_pill')}
+      {tr('crosscity_cooling_pill')}
     </Text>
   );
 }

@@ -42,7 +42,6 @@ export const CrossCityPickerPage = observer(function CrossCityPickerPage(): Reac
         />
         {same ? (
           <View style={[styles.row, local.notice, { padding: s.w(12), borderRadius: s.r(10), gap: s.w(8) }]} testID="cross-city-same-city">
-            <Text style={{ fontSize: s.sp(16) }}>ⓘ</Text>
             <Text style={[styles.grow, { fontSize: s.sp(13), color: '#8A5A00' }]}>{tr('cross_city_same_city_hint')}</Text>
           </View>
         ) : null}
