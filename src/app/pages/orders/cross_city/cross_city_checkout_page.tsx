@@ -10,7 +10,6 @@ import { money } from '../../../../controllers/delivery_orders/order_currency';
 import { SavedAddressService } from '../../../../core/services/saved_address_service';
 import { SessionState } from '../../../../core/services/session_state';
 import { AppColors } from '../../../../core/theme/app_colors';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
