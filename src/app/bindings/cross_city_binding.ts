@@ -1,9 +1,14 @@
+import { CrossCityController } from '../../controllers/cross_city/cross_city_controller';
+import { WalletController } from '../../controllers/wallet/wallet_controller';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 
-/** The cross-city ordering pages' controller, built afresh after each removal. */
+/** The cross-city ordering pages' controller, built afresh after each removal, and the wallet the checkout pays from. */
 export class CrossCityBinding implements Binding {
   /** Registrations that come with their classes. */
-  static readonly pending: readonly string[] = ['CrossCityController'];
+  static readonly pending: readonly string[] = [];
 
-  dependencies(_scope: BindingScope): void {}
+  dependencies(scope: BindingScope): void {
+    scope.lazyPut(CrossCityController, () => new CrossCityController(), { fenix: true });
+    if (!scope.isRegistered(WalletController)) scope.lazyPut(WalletController, () => new WalletController(), { fenix: true });
+  }
 }

@@ -132,7 +132,7 @@ export class StorefrontDetailView {
   }
 
   get blockReason(): TextRef | null {
-    return orderingBlockedMsg(this.storefront);
+    return orderingBlockedMsg(this.storefront, { crossCity: this.args.crossCity });
   }
 
   get reorderSuggestions(): readonly MerchantProduct[] {

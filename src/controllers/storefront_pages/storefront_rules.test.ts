@@ -66,6 +66,10 @@ describe('store page rules', () => {
     expect(orderingBlockedMsg(store({ is_currently_open: false, next_open_at: opens }))?.params?.time).toMatch(/^\d{2}:\d{2}$/);
     expect(availabilityBanner(store({ delivers_to_you: false }))).toMatchObject({ tone: 'red', changeAddress: true });
     expect(availabilityBanner(store({ is_currently_open: false }))?.text.key).toBe('storefront_closed_banner');
+    // A cross-city order is carried by its lane: the store's own delivery area does not block it, its hours still do.
+    expect(orderingBlockedMsg(store({ delivers_to_you: false }), { crossCity: true })).toBeNull();
+    expect(availabilityBanner(store({ delivers_to_you: false }), { crossCity: true })).toBeNull();
+    expect(orderingBlockedMsg(store({ delivers_to_you: false, is_currently_open: false }), { crossCity: true })?.key).toBe('add_blocked_closed_msg');
     expect(availabilityBanner(store({ delivers_to_you: 'no' }))).toBeNull();
   });
 

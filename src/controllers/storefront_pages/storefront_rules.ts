@@ -124,10 +124,10 @@ export function resolveTabs(
   return tabs;
 }
 
-/** Why nothing of this store can be added now, or none. */
-export function orderingBlockedMsg(store: Storefront | null): TextRef | null {
+/** Why nothing of this store can be added now, or none. A cross-city order is carried by its lane, not the store. */
+export function orderingBlockedMsg(store: Storefront | null, { crossCity = false }: { crossCity?: boolean } = {}): TextRef | null {
   if (!store || store.isUnclaimed) return null;
-  if (store.deliversToYou === false) return { key: 'add_blocked_undeliverable_msg' };
+  if (store.deliversToYou === false && !crossCity) return { key: 'add_blocked_undeliverable_msg' };
   if (store.isCurrentlyOpen) return null;
   if (!store.nextOpenAt) return { key: 'add_blocked_closed_msg' };
   return { key: 'closed_now_opens_at', params: { time: Formatters.time(store.nextOpenAt) } };
@@ -135,9 +135,9 @@ export function orderingBlockedMsg(store: Storefront | null): TextRef | null {
 
 export type AvailabilityBanner = { readonly tone: 'red' | 'amber'; readonly text: TextRef; readonly changeAddress: boolean };
 
-export function availabilityBanner(store: Storefront): AvailabilityBanner | null {
+export function availabilityBanner(store: Storefront, { crossCity = false }: { crossCity?: boolean } = {}): AvailabilityBanner | null {
   if (store.isUnclaimed) return null;
-  if (store.deliversToYou === false) return { tone: 'red', text: { key: 'storefront_undeliverable_banner' }, changeAddress: true };
+  if (store.deliversToYou === false && !crossCity) return { tone: 'red', text: { key: 'storefront_undeliverable_banner' }, changeAddress: true };
   if (!store.isCurrentlyOpen) {
     const text = store.nextOpenAt
       ? { key: 'closed_now_opens_at', params: { time: Formatters.time(store.nextOpenAt) } }

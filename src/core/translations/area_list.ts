@@ -31,6 +31,7 @@ import { merchantAccountTexts } from './areas/merchant_account';
 import { customerBookTexts } from './areas/customer_book';
 import { personalListsTexts } from './areas/personal_lists';
 import { storeCouponsTexts } from './areas/store_coupons';
+import { crossCityTexts } from './areas/cross_city';
 import { merchantTeamTexts } from './areas/merchant_team';
 import { storeSettingsTexts } from './areas/store_settings';
 import { productPageTexts } from './areas/product_page';
@@ -123,6 +124,7 @@ const AREAS: readonly AreaTexts[] = [
   orderDetailTexts,
   accountSettingsTexts,
   shippingPayoutsTexts,
+  crossCityTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

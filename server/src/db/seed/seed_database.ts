@@ -36,6 +36,7 @@ import { seedModeration } from './moderation_seed';
 import { seedStoreInsights } from './store_insights_seed';
 import { seedStoreListings } from './store_listings_seed';
 import { seedOrderJourney } from './order_journey_seed';
+import { seedCrossCity } from './cross_city_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -75,6 +76,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedStoreInsights,
   seedStoreListings,
   seedOrderJourney,
+  seedCrossCity,
 ];
 
 export function seedDatabase(db: Database): void {

@@ -3,6 +3,7 @@ import { DeliveryOrdersBinding } from '../../bindings/delivery_orders_binding';
 import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import '../../../routes/storefront_route_args';
+import '../../../routes/cross_city_route_args';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AccountTabShimPage, OrdersLaunchPage } from '../../../routes/shared_pages';
 import { pending, route, slide, slide350 } from '../../../routes/route_kit';
@@ -37,6 +38,12 @@ const LocalStoresPage = lazyPage(() => import('./browse/local_stores_page').then
 const SearchPage = lazyPage(() => import('./search/search_page').then((m) => m.SearchPage), 'SearchPage');
 const CategoriesBrowsePage = lazyPage(() => import('./search/categories_browse_page').then((m) => m.CategoriesBrowsePage), 'CategoriesBrowsePage');
 const OrderDetailPage = lazyPage(() => import('./detail/order_detail_page').then((m) => m.OrderDetailPage), 'OrderDetailPage');
+const CrossCityPickerPage = lazyPage(() => import('./cross_city/cross_city_picker_page').then((m) => m.CrossCityPickerPage), 'CrossCityPickerPage');
+const CrossCityStorefrontsPage = lazyPage(() => import('./cross_city/cross_city_storefronts_page').then((m) => m.CrossCityStorefrontsPage), 'CrossCityStorefrontsPage');
+const CrossCityCheckoutPage = lazyPage(() => import('./cross_city/cross_city_checkout_page').then((m) => m.CrossCityCheckoutPage), 'CrossCityCheckoutPage');
+const CrossCityShamRefPage = lazyPage(() => import('./cross_city/cross_city_sham_ref_page').then((m) => m.CrossCityShamRefPage), 'CrossCityShamRefPage');
+const CrossCityOrderDetailPage = lazyPage(() => import('./cross_city/cross_city_order_detail_page').then((m) => m.CrossCityOrderDetailPage), 'CrossCityOrderDetailPage');
+const CrossCityMyOrdersPage = lazyPage(() => import('./cross_city/cross_city_my_orders_page').then((m) => m.CrossCityMyOrdersPage), 'CrossCityMyOrdersPage');
 const AllCategoriesPage = lazyPage(() => import('./search/all_categories_page').then((m) => m.AllCategoriesPage), 'AllCategoriesPage');
 const FavoritesPage = lazyPage(() => import('./personal/favorites_page').then((m) => m.FavoritesRoutePage), 'FavoritesPage');
 const BrowsingHistoryPage = lazyPage(() => import('./personal/browsing_history_page').then((m) => m.BrowsingHistoryPage), 'BrowsingHistoryPage');
@@ -68,12 +75,12 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersPersonal, PersonalDiscoveryPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCartShared, SharedCartPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersCart, CartCheckoutPage, { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersCrossCity, pending('CrossCityPickerPage'), { binding: crossCityBinding, ...slide }),
-    route(AppRoutes.ordersCrossCityStorefronts, pending('CrossCityStorefrontsPage'), { binding: crossCityBinding, ...slide }),
-    route(AppRoutes.ordersCrossCityCheckout, pending('CrossCityCheckoutPage'), { binding: crossCityBinding, ...slide }),
-    route(AppRoutes.ordersCrossCityShamCashRef, pending('CrossCityShamRefPage'), { binding: crossCityBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.ordersCrossCityDetail, pending('CrossCityOrderDetailPage'), { binding: crossCityBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.ordersCrossCityMy, pending('CrossCityMyOrdersPage'), { binding: crossCityBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.ordersCrossCity, CrossCityPickerPage, { binding: crossCityBinding, ...slide }),
+    route(AppRoutes.ordersCrossCityStorefronts, CrossCityStorefrontsPage, { binding: crossCityBinding, ...slide }),
+    route(AppRoutes.ordersCrossCityCheckout, CrossCityCheckoutPage, { binding: crossCityBinding, ...slide }),
+    route(AppRoutes.ordersCrossCityShamCashRef, CrossCityShamRefPage, { binding: crossCityBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.ordersCrossCityDetail, CrossCityOrderDetailPage, { binding: crossCityBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.ordersCrossCityMy, CrossCityMyOrdersPage, { binding: crossCityBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.ordersDetail, OrderDetailPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersPayment, OrderPaymentPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.ordersStatement, PaymentStatementPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

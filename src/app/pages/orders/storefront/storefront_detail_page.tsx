@@ -174,7 +174,7 @@ export const StorefrontDetailPage = observer(function StorefrontDetailPage(): Re
         <>
           <StoreHero store={store} view={view} leave={leave} />
           <StoreInfoCard store={store} />
-          <AvailabilityBanner store={store} onAddressChanged={view.refetchRecord} />
+          <AvailabilityBanner store={store} onAddressChanged={view.refetchRecord} crossCity={view.args.crossCity} />
           {messageShopShown(store) ? <MessageShopButton store={store} /> : null}
         </>
       ) : (

@@ -250,9 +250,9 @@ export const StoreInfoCard = observer(function StoreInfoCard({ store }: { store:
   );
 });
 
-export const AvailabilityBanner = observer(function AvailabilityBanner({ store, onAddressChanged }: { store: Storefront; onAddressChanged: () => void }): ReactElement | null {
+export const AvailabilityBanner = observer(function AvailabilityBanner({ store, onAddressChanged, crossCity = false }: { store: Storefront; onAddressChanged: () => void; crossCity?: boolean }): ReactElement | null {
   const s = useScale();
-  const banner = availabilityBanner(store);
+  const banner = availabilityBanner(store, { crossCity });
   if (!banner) return null;
   const color = banner.tone === 'red' ? RED : AMBER;
   return (

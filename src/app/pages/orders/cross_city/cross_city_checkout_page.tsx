@@ -1,0 +1,195 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CrossCityController, defaultWalletGate } from '../../../../controllers/cross_city/cross_city_controller';
+import { CrossCityCheckout } from '../../../../controllers/cross_city/cross_city_checkout';
+import { nameArOf, PAYMENT_METHODS, quoteFigures, type CrossCityPayment } from '../../../../controllers/cross_city/cross_city_records';
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { SavedAddressService } from '../../../../core/services/saved_address_service';
+import { SessionState } from '../../../../core/services/session_state';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { ensureLoggedIn } from '../../../../core/utils/login_gate';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { typedNavigation } from '../../../../routes/route_args';
+import { ensureWalletSession } from '../../wallet/pin/wallet_pin_sheet';
+import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
+import { LaneStrip, SectionCard, crossCityStyles as styles } from './cross_city_parts';
+
+function makeCheckout(): CrossCityCheckout {
+  const market = DeliveryOrdersController.ensure();
+  const addresses = container.maybeFind(SavedAddressService);
+  void addresses?.ensureLoaded();
+  return new CrossCityCheckout(
+    CrossCityController.find(),
+    {
+      get cart() {
+        return market.cart;
+      },
+      get cartMerchantId() {
+        return market.cartMerchantId;
+      },
+      cartOf: (store) => market.cartOf(store),
+      removeStoreLines: (store) => market._cart.replaceAll(market.cart.filter((line) => line.product.companyId !== store)),
+    },
+    {
+      selectedAddress: () => addresses?.selected ?? null,
+      account: () => SessionState.currentUser,
+      ensureLoggedIn: () => ensureLoggedIn('login_required_reason_checkout'),
+      wallet: () => defaultWalletGate(() => ensureWalletSession()),
+    },
+  );
+}
+
+// The cross-city amounts are the server's pounds, whatever the cart's own currency.
+const SYP = { currency: 'SYP' };
+
+const PAY_LABELS: Record<CrossCityPayment, string> = { wallet: 'payment_wallet', sham_cash: 'payment_sham_cash' };
+
+/** "/orders/cross-city/checkout": the first cart store's lines quoted on the lane and placed as a draft. */
+export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const [checkout] = useState(makeCheckout);
+  const c = checkout.lane;
+  const address = container.maybeFind(SavedAddressService)?.selected ?? null;
+
+  useEffect(() => {
+    if (c.paymentMethod !== 'wallet' && c.paymentMethod !== 'sham_cash') c.setPaymentMethod('sham_cash');
+    void checkout.refreshQuote();
+  }, [checkout, c]);
+
+  const place = async () => {
+    const outcome = await checkout.place();
+    switch (outcome.kind) {
+      case 'cart_empty':
+        AppSnackbar.error(tr('cross_city_cart_empty'));
+        return;
+      case 'address_required':
+        AppSnackbar.error(tr('checkout_address_required'));
+        await SavedAddressesSheet.show();
+        return;
+      case 'failed':
+        if (outcome.message) AppSnackbar.error(outcome.message);
+        return;
+      case 'placed': {
+        const nav = container.maybeFind(Navigation);
+        if (!nav) return;
+        const go = typedNavigation(nav);
+        if (outcome.route === 'my_orders') await go.offNamed(AppRoutes.ordersCrossCityMy);
+        else if (outcome.route === 'sham_cash_ref') await go.offNamed(AppRoutes.ordersCrossCityShamCashRef, { orderId: outcome.orderId });
+        else await go.offNamed(AppRoutes.ordersCrossCityDetail, { orderId: outcome.orderId });
+        return;
+      }
+      default:
+        return;
+    }
+  };
+
+  const quote = c.lastQuote;
+  let totals: ReactElement;
+  if (c.quoting && !quote) {
+    totals = <AppLoading />;
+  } else if (!quote) {
+    totals = (
+      <View style={{ alignItems: 'center', gap: s.h(8) }} testID="cross-city-quote-error">
+        <Text style={[styles.grey, styles.centred, { fontSize: s.sp(13) }]}>{c.error ?? tr('something_went_wrong')}</Text>
+        <Pressable accessibilityRole="button" onPress={() => void checkout.refreshQuote()} hitSlop={8} testID="cross-city-quote-retry">
+          <Text style={{ fontSize: s.sp(14), fontWeight: '600', color: AppColors.primary }}>{tr('retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    const f = quoteFigures(quote);
+    totals = (
+      <View style={{ gap: s.h(8) }} testID="cross-city-totals">
+        <Line label={tr('order_subtotal')} value={money(f.subtotal, SYP)} />
+        <Line label={tr('checkout_delivery_fee')} value={money(f.delivery, SYP)} />
+        <View style={local.divider} />
+        <Line label={tr('checkout_total')} value={money(f.total, SYP)} strong testID="cross-city-total" />
+        {f.chilled ? <Text style={{ fontSize: s.sp(12), color: '#1565C0' }}>{tr('checkout_cold_chain_note')}</Text> : null}
+        {f.minimumFare ? <Text style={[styles.grey, { fontSize: s.sp(12) }]}>{tr('checkout_min_fare_note')}</Text> : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-checkout-page">
+      <AppPageBar title={tr('cross_city_checkout_title')} />
+      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }}>
+        <LaneStrip origin={nameArOf(c.origin)} target={nameArOf(c.target)} testID="cross-city-checkout-lane" />
+        {checkout.hasOtherStores ? (
+          <Text style={[local.note, { fontSize: s.sp(12), padding: s.w(10), borderRadius: s.r(10) }]} testID="cross-city-first-store-only">
+            {tr('cross_city_first_store_only')}
+          </Text>
+        ) : null}
+        <SectionCard title={tr('checkout_delivery_address')} testID="cross-city-address">
+          <View style={[styles.row, { gap: s.w(10) }]}>
+            <PickerIcon name="pin" size={s.w(22)} color={AppColors.primary} />
+            <View style={styles.grow}>
+              <Text style={[styles.strong, { fontSize: s.sp(14) }]}>{address ? address.label : tr('checkout_no_address')}</Text>
+              {address ? <Text style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(2) }]}>{address.addressText}</Text> : null}
+            </View>
+            <Pressable accessibilityRole="button" onPress={() => void SavedAddressesSheet.show()} hitSlop={8} testID="cross-city-address-change">
+              <Text style={{ fontSize: s.sp(13), fontWeight: '600', color: AppColors.primary }}>{address ? tr('change') : tr('add')}</Text>
+            </Pressable>
+          </View>
+        </SectionCard>
+        <SectionCard title={tr('checkout_payment_method')}>
+          <View style={{ gap: s.h(8) }}>
+            {PAYMENT_METHODS.map((method) => {
+              const selected = c.paymentMethod === method;
+              return (
+                <Pressable
+                  key={method}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected }}
+                  onPress={() => c.setPaymentMethod(method)}
+                  style={[styles.row, local.tile, { padding: s.w(12), borderRadius: s.r(12), gap: s.w(10), borderWidth: selected ? 1.5 : 1, borderColor: selected ? AppColors.primary : AppColors.border }]}
+                  testID={`cross-city-pay-${method}`}
+                >
+                  <Text style={[styles.grow, styles.strong, { fontSize: s.sp(14) }]}>{tr(PAY_LABELS[method])}</Text>
+                  {selected ? <PickerIcon name="checkCircle" size={s.w(20)} color={AppColors.primary} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </SectionCard>
+        <SectionCard>{totals}</SectionCard>
+      </ScrollView>
+      <View style={[local.bar, { padding: s.w(16), paddingBottom: insets.bottom + s.h(12) }]}>
+        <AppButton label={tr('cross_city_place_order')} loading={c.submitting} onPress={checkout.canPlace ? () => void place() : null} testID="cross-city-place-order" />
+      </View>
+    </View>
+  );
+});
+
+function Line({ label, value, strong = false, testID }: { label: string; value: string; strong?: boolean; testID?: string }): ReactElement {
+  const s = useScale();
+  return (
+    <View style={[styles.row, { justifyContent: 'space-between', gap: s.w(8) }]}>
+      <Text style={[strong ? styles.strong : styles.grey, { fontSize: s.sp(strong ? 15 : 13) }]}>{label}</Text>
+      <Text style={[strong ? styles.primary : styles.strong, { fontSize: s.sp(strong ? 17 : 13) }]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.15)' },
+  tile: { backgroundColor: '#FFFFFF' },
+  note: { color: '#8A5A00', backgroundColor: '#FFF4D6', overflow: 'hidden' },
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.12)', backgroundColor: '#FFFFFF' },
+});

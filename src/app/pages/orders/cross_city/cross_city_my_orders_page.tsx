@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
+import { orderView, type CrossCityOrderView } from '../../../../controllers/cross_city/cross_city_records';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { ChilledPill, crossCityStyles as styles } from './cross_city_parts';
+
+/** "/orders/cross-city/my": the shopper's first 20 cross-city orders. */
+export const CrossCityMyOrdersPage = observer(function CrossCityMyOrdersPage(): ReactElement {
+  const s = useScale();
+  const [c] = useState(() => CrossCityController.find());
+  useEffect(() => {
+    void c.fetchMine();
+  }, [c]);
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void c.fetchMine()} />;
+  const orders = c.myOrders.map(orderView);
+
+  let body: ReactElement;
+  if (c.loadingMine && orders.length === 0) body = <AppLoading />;
+  else if (orders.length > 0) {
+    body = (
+      <FlatList
+        data={orders}
+        keyExtractor={(order, index) => String(order.id ?? `row-${index}`)}
+        contentContainerStyle={{ padding: s.w(16), gap: s.h(10) }}
+        refreshControl={refresh}
+        renderItem={({ item }) => <OrderRow order={item} />}
+        testID="cross-city-my-orders"
+      />
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={{ flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 }} refreshControl={refresh} testID="cross-city-my-orders-empty">
+        <PickerIcon name="searchOff" size={s.w(56)} color={AppColors.primary} />
+        <Text style={[styles.grey, styles.centred, { fontSize: s.sp(14), marginTop: s.h(10) }]}>{tr('cross_city_my_orders_empty')}</Text>
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-my-orders-page">
+      <AppPageBar title={tr('cross_city_my_orders_title')} />
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+});
+
+function OrderRow({ order }: { order: CrossCityOrderView }): ReactElement {
+  const s = useScale();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void navigate(AppRoutes.ordersCrossCityDetail, { orderId: order.id })} testID={`cross-city-order-${order.id ?? 'none'}`}>
+      <AppCard padding={s.w(14)}>
+        <View style={[styles.row, { gap: s.w(8) }]}>
+          <View style={styles.grow}>
+            <Text style={[styles.strong, { fontSize: s.sp(15) }]}>{order.code}</Text>
+            <Text style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(2) }]}>{tr('cross_city_lane_summary', { origin: order.origin, target: order.target })}</Text>
+          </View>
+          {order.chilled ? <ChilledPill /> : null}
+          <Text style={[styles.primary, { fontSize: s.sp(13) }]}>{tr(`order_status_${order.status}`)}</Text>
+        </View>
+      </AppCard>
+    </Pressable>
+  );
+}

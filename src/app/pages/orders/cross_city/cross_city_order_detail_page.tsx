@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
+
+import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
+import { orderIdArgument, orderView } from '../../../../controllers/cross_city/cross_city_records';
+import { CrossCityDetailPoll } from '../../../../controllers/cross_city/cross_city_tracking';
+import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { useScale } from '../../../../platform/screen_scale';
+import type { AppRoutes } from '../../../../routes/app_routes';
+import { useRouteArgs } from '../../../../routes/route_args';
+import { ChilledPill, LaneStrip, SectionCard, crossCityStyles as styles } from './cross_city_parts';
+
+/** "/orders/cross-city/detail": one order's status, lane and payment, reloaded until it settles. */
+export const CrossCityOrderDetailPage = observer(function CrossCityOrderDetailPage(): ReactElement {
+  const s = useScale();
+  const args = useRouteArgs<typeof AppRoutes.ordersCrossCityDetail>();
+  const [poll] = useState(() => new CrossCityDetailPoll(CrossCityController.find(), orderIdArgument(args)));
+  const [refreshing, setRefreshing] = useState(false);
+  const c = CrossCityController.find();
+
+  useEffect(() => {
+    poll.start();
+    return () => poll.stop();
+  }, [poll]);
+
+  const pull = async () => {
+    setRefreshing(true);
+    try {
+      await poll.refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const detail = c.orderDetail;
+  const order = detail ? orderView(detail) : null;
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-detail-page">
+      <AppPageBar title={tr('cross_city_order_title')} />
+      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void pull()} />}>
+        {!order ? (
+          <View style={{ paddingTop: s.h(32) }}>
+            <AppLoading />
+          </View>
+        ) : (
+          <>
+            <SectionCard testID="cross-city-status-card">
+              <View style={[styles.row, { gap: s.w(8) }]}>
+                <Text style={[styles.grow, styles.strong, { fontSize: s.sp(17) }]} testID="cross-city-order-code">
+                  {order.code}
+                </Text>
+                {order.chilled ? <ChilledPill /> : null}
+              </View>
+              <Text style={[styles.primary, { fontSize: s.sp(15), marginTop: s.h(6) }]} testID="cross-city-order-status">
+                {tr(`order_status_${order.status}`)}
+              </Text>
+            </SectionCard>
+            <LaneStrip origin={order.origin} target={order.target} testID="cross-city-route-card" />
+            <SectionCard testID="cross-city-payment-card">
+              <View style={[styles.row, { justifyContent: 'space-between' }]}>
+                <Text style={[styles.strong, { fontSize: s.sp(15) }]}>{tr('checkout_total')}</Text>
+                <Text style={[styles.primary, { fontSize: s.sp(16) }]} testID="cross-city-order-total">
+                  {money(order.total, { currency: 'SYP' })}
+                </Text>
+              </View>
+              <Text style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(6) }]} testID="cross-city-order-payment">
+                {tr(order.method === 'sham_cash' ? 'payment_sham_cash' : 'payment_wallet')} · {tr(order.paid ? 'cross_city_paid' : 'cross_city_awaiting_payment')}
+              </Text>
+            </SectionCard>
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+});

@@ -1,0 +1,65 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../../core/theme/app_colors';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
+import { useScale } from '../../../../platform/screen_scale';
+
+/** "From @origin to @target", with an optional text button at its end. */
+export function LaneStrip({ origin, target, action, onAction, testID }: { origin: string; target: string; action?: string; onAction?: () => void; testID: string }): ReactElement {
+  const s = useScale();
+  return (
+    <View style={[styles.row, styles.lane, { padding: s.w(12), borderRadius: s.r(12), gap: s.w(8) }]} testID={testID}>
+      <PickerIcon name="map" size={s.w(20)} color={AppColors.primary} />
+      <Text style={[styles.grow, styles.strong, { fontSize: s.sp(14) }]} numberOfLines={2}>
+        {tr('cross_city_lane_summary', { origin, target })}
+      </Text>
+      {action && onAction ? (
+        <Pressable accessibilityRole="button" onPress={onAction} hitSlop={8} testID={`${testID}-action`}>
+          <Text style={{ fontSize: s.sp(13), fontWeight: '600', color: AppColors.primary }}>{action}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A titled card of the checkout and order pages. */
+export function SectionCard({ title, children, testID }: { title?: string; children: ReactElement | (ReactElement | null)[]; testID?: string }): ReactElement {
+  const s = useScale();
+  return (
+    <AppCard padding={s.w(14)} testID={testID}>
+      {title ? <Text style={[styles.strong, { fontSize: s.sp(15), marginBottom: s.h(8) }]}>{title}</Text> : null}
+      {children}
+    </AppCard>
+  );
+}
+
+/** The chilled mark of a cold-handled order. */
+export function ChilledPill(): ReactElement {
+  const s = useScale();
+  return (
+    <Text style={[styles.pill, { fontSize: s.sp(11), paddingHorizontal: s.w(8), borderRadius: s.r(8) }]} testID="cross-city-chilled">
+      {tr('crosscity_cooling_pill')}
+    </Text>
+  );
+}
+
+export const crossCityStyles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  strong: { fontWeight: '700', color: FixedColors.lightTextPrimary },
+  grey: { color: FixedColors.lightTextTertiary },
+  primary: { color: AppColors.primary, fontWeight: '700' },
+  centred: { textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  ...crossCityStyles,
+  lane: { backgroundColor: withOpacity(AppColors.primary, 0.08) },
+  pill: { color: '#1565C0', backgroundColor: withOpacity('#1565C0', 0.1), overflow: 'hidden', paddingVertical: 2 },
+});

@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
+import { displayCity, sameCityPicked } from '../../../../controllers/cross_city/cross_city_records';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { CitySelector } from '../../../../core/widgets/pickers/city_selector';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { crossCityStyles as styles } from './cross_city_parts';
+
+/** "/orders/cross-city": the lane, the store's city then the delivery city. */
+export const CrossCityPickerPage = observer(function CrossCityPickerPage(): ReactElement {
+  const s = useScale();
+  const [c] = useState(() => CrossCityController.find());
+  const same = sameCityPicked(c.origin, c.target);
+  const ready = c.isReadyForBrowse && !same;
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-picker-page">
+      <AppPageBar title={tr('cross_city_picker_title')} />
+      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14) }} keyboardShouldPersistTaps="handled">
+        <Text style={[styles.grey, { fontSize: s.sp(14) }]}>{tr('cross_city_picker_lead')}</Text>
+        <CitySelector
+          label={tr('cross_city_origin_label')}
+          hint={tr('cross_city_origin_hint')}
+          initialValue={displayCity(c.origin)}
+          onSelected={(place) => c.setOrigin(place)}
+          testID="cross-city-origin"
+        />
+        <CitySelector
+          label={tr('cross_city_target_label')}
+          hint={tr('cross_city_target_hint')}
+          initialValue={displayCity(c.target)}
+          onSelected={(place) => c.setTarget(place)}
+          testID="cross-city-target"
+        />
+        {same ? (
+          <View style={[styles.row, local.notice, { padding: s.w(12), borderRadius: s.r(10), gap: s.w(8) }]} testID="cross-city-same-city">
+            <Text style={[styles.grow, { fontSize: s.sp(13), color: '#8A5A00' }]}>{tr('cross_city_same_city_hint')}</Text>
+          </View>
+        ) : null}
+        <AppButton
+          label={tr('cross_city_continue')}
+          onPress={ready ? () => void navigate(AppRoutes.ordersCrossCityStorefronts) : null}
+          testID="cross-city-continue"
+        />
+      </ScrollView>
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  notice: { backgroundColor: '#FFF4D6', borderWidth: 1, borderColor: '#F5C451' },
+});

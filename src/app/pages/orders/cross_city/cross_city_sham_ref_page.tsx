@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { CrossCityController } from '../../../../controllers/cross_city/cross_city_controller';
+import { orderIdArgument } from '../../../../controllers/cross_city/cross_city_records';
+import { validReference } from '../../../../controllers/cross_city/cross_city_tracking';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { typedNavigation, useRouteArgs } from '../../../../routes/route_args';
+import { SectionCard, crossCityStyles as styles } from './cross_city_parts';
+
+/** "/orders/cross-city/sham-cash-ref": the Sham Cash transfer reference of one order. */
+export const CrossCityShamRefPage = observer(function CrossCityShamRefPage(): ReactElement {
+  const s = useScale();
+  const args = useRouteArgs<typeof AppRoutes.ordersCrossCityShamCashRef>();
+  const [orderId] = useState(() => orderIdArgument(args));
+  const [c] = useState(() => CrossCityController.find());
+  const [text] = useState(() => new TextController());
+  const [awaiting, setAwaiting] = useState(false);
+  const [sending, setSending] = useState(false);
+  useEffect(() => () => text.dispose(), [text]);
+
+  const submit = async () => {
+    if (orderId === null || sending) return;
+    const ref = validReference(text.text);
+    if (ref === null) {
+      AppSnackbar.error(tr('cross_city_sham_ref_invalid'));
+      return;
+    }
+    // One reference at a time: a second tap while the first is on its way sends nothing.
+    setSending(true);
+    try {
+      if (await c.recordPaymentIntent(orderId, ref)) setAwaiting(true);
+      else {
+        const message = c.error ?? tr('error_unknown');
+        if (message) AppSnackbar.error(message);
+      }
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const track = () => {
+    const nav = container.maybeFind(Navigation);
+    if (nav) void typedNavigation(nav).offNamed(AppRoutes.ordersCrossCityDetail, { orderId });
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="cross-city-sham-ref-page">
+      <AppPageBar title={tr('cross_city_sham_ref_title')} />
+      <ScrollView contentContainerStyle={{ padding: s.w(16), gap: s.h(14) }} keyboardShouldPersistTaps="handled">
+        {awaiting ? (
+          <View style={{ alignItems: 'center', gap: s.h(10), paddingTop: s.h(24) }} testID="cross-city-sham-awaiting">
+            <PickerIcon name="checkCircle" size={s.w(56)} color={AppColors.primary} />
+            <Text style={[styles.strong, styles.centred, { fontSize: s.sp(17) }]}>{tr('cross_city_sham_awaiting_title')}</Text>
+            <Text style={[styles.grey, styles.centred, { fontSize: s.sp(13) }]}>{tr('cross_city_sham_awaiting_body')}</Text>
+            <AppButton label={tr('cross_city_track_order')} onPress={track} testID="cross-city-track-order" />
+          </View>
+        ) : (
+          <>
+            <SectionCard>
+              <Text style={[styles.grey, { fontSize: s.sp(13), marginBottom: s.h(10) }]}>{tr('cross_city_sham_ref_hint')}</Text>
+              <AppTextField label={tr('cross_city_sham_ref_label')} controller={text} maxLines={1} onSubmit={() => void submit()} testID="cross-city-sham-ref" />
+            </SectionCard>
+            <AppButton label={tr('cross_city_sham_ref_submit')} loading={sending} onPress={() => void submit()} testID="cross-city-sham-ref-submit" />
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+});

@@ -1,0 +1,138 @@
+import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { toInt } from '../../core/utils/json_readers';
+
+/** The place record a city selector hands back, kept as it came. */
+export type PlaceRecord = Readonly<Record<string, unknown>>;
+
+/** An order that reached one of these moves no more; anything else (an unknown value too) still moves. */
+export const CROSS_CITY_TERMINAL: ReadonlySet<string> = new Set([
+  'delivered',
+  'cancelled_by_admin',
+  'cancelled_by_merchant',
+  'cancelled_by_individual',
+  'cancelled_by_driver',
+  'failed_delivery',
+  'no_driver_found',
+]);
+
+export const PAYMENT_METHODS = ['wallet', 'sham_cash'] as const;
+export type CrossCityPayment = (typeof PAYMENT_METHODS)[number];
+
+/** One cart line as the quote and the draft carry it: no variant id. */
+export interface CrossCityCartItem {
+  productId: number;
+  qty: number;
+  customizations?: readonly JsonObject[];
+}
+
+/** The integer city id of a place; 0 when "id" is absent or null. */
+export function cityIdOf(place: PlaceRecord | null): number {
+  if (!place) return 0;
+  return toInt(place.id) ?? 0;
+}
+
+/** Two places are the same city when their raw "id" values are equal (two without one are). */
+export function sameCityPicked(origin: PlaceRecord | null, target: PlaceRecord | null): boolean {
+  if (!origin || !target) return false;
+  const a = origin.id ?? null;
+  const b = target.id ?? null;
+  return a === b;
+}
+
+function nonEmpty(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** The Arabic name first in every language, then the English, then "city #id". */
+export function displayCity(place: PlaceRecord | null): string | null {
+  if (!place) return null;
+  return nonEmpty(place.name_ar) ?? nonEmpty(place.name_en) ?? `city #${String(place.id ?? '')}`;
+}
+
+export function nameArOf(place: PlaceRecord | null): string {
+  return (place && nonEmpty(place.name_ar)) ?? '';
+}
+
+/** Latitude and longitude of a place, or null when either is missing or not a number. */
+export function coordinatesOf(place: PlaceRecord | null): { lat: number; lng: number } | null {
+  if (!place) return null;
+  const lat = place.lat;
+  const lng = place.lng;
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  return { lat, lng };
+}
+
+/** The new order's id: "order"."id" when the answer holds an order object, else "id"; null when absent. */
+export function draftOrderId(answer: JsonObject | null): number | null {
+  if (!answer) return null;
+  const order = valueAt(answer, 'order');
+  const raw = isJsonObject(order) ? valueAt(order, 'id') : valueAt(answer, 'id');
+  if (raw === undefined || raw === null) return null;
+  const id = toInt(raw);
+  return id !== null && id > 0 ? id : null;
+}
+
+/** The "orderId" route argument as an integer, or null. */
+export function orderIdArgument(args: unknown): number | null {
+  if (!isJsonObject(args)) return null;
+  const raw = valueAt(args, 'orderId');
+  if (typeof raw !== 'number' || !Number.isFinite(raw)) return null;
+  const id = Math.trunc(raw);
+  return id > 0 ? id : null;
+}
+
+const num = (record: JsonObject, key: string): number => {
+  const value = valueAt(record, key);
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+};
+
+const text = (record: JsonObject, key: string): string => {
+  const value = valueAt(record, key);
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+};
+
+/** A cross-city order as the pages show it. */
+export interface CrossCityOrderView {
+  id: number | null;
+  code: string;
+  status: string;
+  chilled: boolean;
+  origin: string;
+  target: string;
+  method: CrossCityPayment;
+  paid: boolean;
+  total: number;
+  terminal: boolean;
+}
+
+export function orderView(record: JsonObject): CrossCityOrderView {
+  const status = text(record, 'status');
+  const paidAt = (key: string) => {
+    const value = valueAt(record, key);
+    return value !== undefined && value !== null;
+  };
+  const id = toInt(valueAt(record, 'id'));
+  return {
+    id: id !== null && id > 0 ? id : null,
+    code: `#${text(record, 'public_code')}`,
+    status,
+    chilled: valueAt(record, 'requires_refrigeration') === true,
+    origin: text(record, 'origin_city_name'),
+    target: text(record, 'target_city_name'),
+    method: text(record, 'payment_method') === 'sham_cash' ? 'sham_cash' : 'wallet',
+    paid: paidAt('sham_cash_paid_at') || paidAt('wallet_debit_at'),
+    total: num(record, 'order_value_syp') + num(record, 'delivery_fee_syp'),
+    terminal: CROSS_CITY_TERMINAL.has(status),
+  };
+}
+
+/** The quote amounts the checkout shows; a missing one counts as 0. */
+export function quoteFigures(quote: JsonObject): { subtotal: number; delivery: number; total: number; chilled: boolean; minimumFare: boolean } {
+  return {
+    subtotal: num(quote, 'cartSubtotal'),
+    delivery: num(quote, 'deliveryTotal'),
+    total: num(quote, 'customerPays'),
+    chilled: valueAt(quote, 'requiresRefrigeration') === true,
+    minimumFare: valueAt(quote, 'flooredOrCapped') === true,
+  };
+}
