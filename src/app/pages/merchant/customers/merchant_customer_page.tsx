@@ -153,7 +153,7 @@ export const MerchantCustomerPage = observer(function MerchantCustomerPage(): Re
       bizToast(tr('bizcu_order_not_loaded'), { bad: true });
       return;
     }
-    await navigate(AppRoutes.ordersDetail, { orderId });
+    await navigate(AppRoutes.ordersDetail, { orderId, order: found, viewerRole: 'merchant' });
   };
 
   let body: ReactNode;
