@@ -35,6 +35,7 @@ import { seedContentPages } from './content_pages_seed';
 import { seedModeration } from './moderation_seed';
 import { seedStoreInsights } from './store_insights_seed';
 import { seedStoreListings } from './store_listings_seed';
+import { seedDeals } from './deals_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -73,6 +74,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedModeration,
   seedStoreInsights,
   seedStoreListings,
+  seedDeals,
 ];
 
 export function seedDatabase(db: Database): void {
