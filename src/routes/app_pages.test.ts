@@ -120,10 +120,9 @@ test('the pages still to land, which open /not-found until then', () => {
     '/merchant/marketing', '/merchant/offers/edit', '/merchant/occasions',
     '/merchant/shipping', '/merchant/payout-account',
     '/merchant/affiliate', '/merchant/rfq', '/merchant/wholesale-terms',
-    '/deals/agreement',
     '/merchant/promos', '/merchant/coupons', '/merchant/coupons/create', '/merchant/coupons/edit',
     '/merchant/coupons/stats', '/vehicles/my', '/vehicles/add',
-    '/vehicles/edit', '/profile/trader', '/quotes',
+    '/vehicles/edit', '/profile/trader',
   ]);
   for (const name of waiting) expect(AppPages.table.resolve(name.replace(':code', 'X')).entry.name).toBe('/not-found');
 });

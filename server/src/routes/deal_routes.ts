@@ -89,10 +89,10 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     const row = s.agreement.get(id) as AgreementRow | undefined;
     if (!row) notFound();
     if (asSeller) {
-      if (!membershipsOf(db, caller).some((m) => m.store_id === row.store_id)) throw new ApiError(403, 'NOT_DEAL_PARTY', 'You are not the seller of this deal');
+      if (!membershipsOf(db, caller).some((m) => m.store_id === row.store_id)) throw new ApiError(403, 'DEAL_FORBIDDEN', 'You are not the seller of this deal');
       return { row, side: 'seller', user: caller };
     }
-    if (row.buyer_id !== caller.id) throw new ApiError(403, 'NOT_DEAL_PARTY', 'You are not the buyer of this deal');
+    if (row.buyer_id !== caller.id) throw new ApiError(403, 'DEAL_FORBIDDEN', 'You are not the buyer of this deal');
     return { row, side: 'buyer', user: caller };
   };
   const asSeller = (request: FastifyRequest): boolean => (request.query as { as?: string }).as === 'seller';
@@ -299,11 +299,11 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
 
   app.post(`${DEALS}/direct/:step-received`, { schema: { params: StepParams, querystring: DealQuery } }, async (request) => {
     const { row } = load(request, request.params.id, true);
-    if (row.channel !== 'direct' || row.status !== 'signed' || row.order_id === null) refuse('DEAL_NOT_DIRECT');
+    if (row.channel !== 'direct' || row.status !== 'signed' || row.order_id === null) refuse('DEAL_STEP_NOT_APPLICABLE');
     const terms = termsOf(row);
     const step = request.params.step;
-    if (step === 'balance' && terms.deposit_pct >= 100) refuse('DEAL_NO_BALANCE');
-    if (step === 'balance' && terms.deposit_pct > 0 && row.deposit_received_at === null) refuse('DEAL_DEPOSIT_FIRST');
+    if (step === 'balance' && terms.deposit_pct >= 100) refuse('DEAL_STEP_NOT_APPLICABLE');
+    if (step === 'balance' && terms.deposit_pct > 0 && row.deposit_received_at === null) refuse('DEAL_STEP_ORDER');
     markStep[step].run(new Date().toISOString(), row.id);
     return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, 'seller') };
   });

@@ -38,6 +38,7 @@ import { listingKitTexts } from './areas/listing_kit';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
 import { marketplaceRecordTexts } from './areas/marketplace_records';
 import { navigationTexts } from './areas/navigation';
+import { dealsTexts } from './areas/deals';
 import { notificationTexts } from './areas/notifications';
 import { onboardingTexts } from './areas/onboarding';
 import { placePickerTexts } from './areas/place_pickers';
@@ -111,6 +112,7 @@ const AREAS: readonly AreaTexts[] = [
   productSearchTexts,
   quickAddTexts,
   merchantOnboardingTexts,
+  dealsTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {
