@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DealChannelChoice, dealBuyerAmendPayload } from '../../../core/models/biz/deal_channel_choice';
@@ -68,6 +68,8 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
   const amending = opening.amendNotice !== null;
   const [choice, setChoice] = useState(() => (amending ? DealChannelChoice.current(terms, opening.currentChannel) : DealChannelChoice.start(terms)));
   const book = container.maybeFind(SavedAddressService);
+  // The book's default address is the usual delivery address; load it so it is chosen at once.
+  useEffect(() => void book?.ensureLoaded(), [book]);
   const customer = dealCustomerOf(book?.selected);
   const pct = terms.depositPct;
   const m = (n: number) => dualMoney(n, currency);

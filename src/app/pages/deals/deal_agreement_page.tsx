@@ -11,7 +11,8 @@ import { NavSafe } from '../../../core/utils/nav_safe';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
-import { useRouteArgs } from '../../../routes/route_args';
+import type { RouteArgsOf } from '../../../routes/route_args';
+import { useRoute } from '../../../platform/navigation/route_context';
 import { BizSkeletonList } from '../../widgets/business/biz_skeleton_list';
 import { bizFailure } from '../../widgets/business/biz_failure';
 import { bizToast } from '../../widgets/business/biz_toast';
@@ -23,7 +24,9 @@ import { confirmDealReceived } from './deal_nav';
 /** One version of a wholesale deal, read, signed and amended by its buyer and seller. */
 export const DealAgreementPage = observer(function DealAgreementPage(): ReactElement {
   const s = useScale();
-  const args = useRouteArgs<'/deals/agreement'>();
+  const route = useRoute();
+  // After a reload the browser's address holds the arguments as "?agreementId=…&role=…".
+  const args = (route.args as RouteArgsOf<'/deals/agreement'> | undefined) ?? route.params;
   const shown = useRef(true);
   const [state] = useState(
     () =>
