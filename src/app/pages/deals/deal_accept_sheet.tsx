@@ -14,7 +14,7 @@ import { AppButton } from '../../../core/widgets/app_button';
 import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { showBizSheet } from '../../widgets/business/biz_sheet';
-import { dualMoney } from '../../widgets/business/money_figures';
+import { dualMoney, ltrMoney } from '../../widgets/business/money_figures';
 import { SavedAddressesSheet } from '../orders/widgets/saved_addresses_sheet';
 import { DealBanner } from './deal_parts';
 
@@ -72,7 +72,7 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
   useEffect(() => void book?.ensureLoaded(), [book]);
   const customer = dealCustomerOf(book?.selected);
   const pct = terms.depositPct;
-  const m = (n: number) => dualMoney(n, currency);
+  const m = (n: number) => ltrMoney(dualMoney(n, currency));
   const firstLine =
     pct >= 100
       ? tr('deal_accept_full_upfront')
@@ -128,7 +128,6 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
         onPress={() => void SavedAddressesSheet.show()}
         style={[styles.tile, { borderRadius: s.r(12), padding: s.r(12), gap: s.w(10), borderWidth: 1, borderColor: customer ? AppColors.border : FixedColors.errorRed }]}
       >
-        <Text style={AppTextStyles.bodyLarge(customer ? AppColors.primary : FixedColors.errorRed)}>⌖</Text>
         <Text numberOfLines={2} style={[AppTextStyles.bodyMedium(customer ? undefined : FixedColors.errorRed), styles.grow]}>
           {customer ? String(customer.addressText) : tr('deal_accept_pick_address')}
         </Text>

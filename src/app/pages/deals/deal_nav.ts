@@ -8,7 +8,7 @@ import { container } from '../../../platform/container';
 import { AppRoutes } from '../../../routes/app_routes';
 import { navigate } from '../../../routes/route_args';
 import { bizToast } from '../../widgets/business/biz_toast';
-import { dualMoney, dualMoneyAt } from '../../widgets/business/money_figures';
+import { dualMoney, dualMoneyAt, ltrMoney } from '../../widgets/business/money_figures';
 
 /** Opens the agreement page; resolves when it closes, so the caller can reload. */
 export function openDealAgreement(agreementId: number, role: DealRole): Promise<unknown> {
@@ -42,7 +42,7 @@ export function confirmDealReceived(amountText: string): Promise<boolean> {
   });
 }
 
-/** A deal amount in both currencies, at the deal's agreed rate when it has one. */
+/** A deal amount in both currencies, at the deal's agreed rate when it has one, kept left to right inside any sentence. */
 export function dealMoney(agreement: DealAgreement | null, currency: string, amount: number): string {
-  return agreement?.usdSypRate ? dualMoneyAt(amount, currency, agreement.usdSypRate) : dualMoney(amount, currency);
+  return ltrMoney(agreement?.usdSypRate ? dualMoneyAt(amount, currency, agreement.usdSypRate) : dualMoney(amount, currency));
 }

@@ -34,7 +34,7 @@ export const DealRow = observer(function DealRow({ label, value, bold, testID }:
   return (
     <View style={[styles.row, { paddingVertical: s.h(4), gap: s.w(12) }]}>
       <Text style={[AppTextStyles.bodyMedium(), styles.label]}>{label}</Text>
-      <Text testID={testID} style={[AppTextStyles.bodyLarge(), fontFaceOf(bold ? 700 : 600), styles.value]}>
+      <Text testID={testID} style={[AppTextStyles.bodyLarge(), fontFaceOf(bold ? 700 : 400), styles.value]}>
         {value}
       </Text>
     </View>

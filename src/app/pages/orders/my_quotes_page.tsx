@@ -21,7 +21,7 @@ import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
 import { bizDate } from '../../widgets/business/biz_dates';
-import { dualMoney } from '../../widgets/business/money_figures';
+import { dualMoney, ltrMoney } from '../../widgets/business/money_figures';
 import { showDealAcceptSheet } from '../deals/deal_accept_sheet';
 import { openDealAgreement } from '../deals/deal_nav';
 
@@ -74,7 +74,7 @@ const OfferRow = observer(function OfferRow({ state, offer, request }: { state: 
   return (
     <View testID={`quote-offer-${id}`} style={[styles.offer, { borderRadius: s.r(10), padding: s.r(10), gap: s.h(4) }]}>
       <Text style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>
-        {price === 0 ? tr('quotes_free') : `${dualMoney(price, currency)} ${tr('quotes_per_unit')}`}
+        {price === 0 ? tr('quotes_free') : `${ltrMoney(dualMoney(price, currency))} ${tr('quotes_per_unit')}`}
       </Text>
       <Text style={AppTextStyles.caption()}>{facts}</Text>
       {offer.payment_terms !== undefined && offer.payment_terms !== null ? (
@@ -184,7 +184,7 @@ export const MyQuotesPage = observer(function MyQuotesPage(): ReactElement {
           showConfirmDialog(tr('quotes_withdraw_body'), tr('quotes_withdraw'), { title: tr('quotes_withdraw_title'), cancelText: tr('cancel') }),
         acceptSheet: showDealAcceptSheet,
         confirmAccept: (total, currency) =>
-          showConfirmDialog(tr('quotes_accept_body', { total: dualMoney(total, currency) }), tr('quotes_accept_cta'), {
+          showConfirmDialog(tr('quotes_accept_body', { total: ltrMoney(dualMoney(total, currency)) }), tr('quotes_accept_cta'), {
             title: tr('quotes_accept_title'),
             cancelText: tr('cancel'),
             destructive: false,
