@@ -89,8 +89,6 @@ scenario(
 
     const agreementId = (await api<{ id: number; agreement: { id: number } | null }[]>(buyer, 'GET', '/api/mirdane/rfq/requests/mine')).find((r) => r.id === requestId)!.agreement!.id;
     const store = await openSignedIn(SELLER.id, 'ar-SY', `/deals/agreement?agreementId=${agreementId}&role=seller`, '/business/');
-    await store.waitForTimeout(6000);
-    await session().screenshot(store, 'deals-debug-seller');
     await signWithCode(store, SELLER.phone);
     await store.getByTestId('deal-next-steps').waitFor({ timeout: 15_000 });
     await expect(store.getByTestId('deal-signature-seller-note').textContent()).resolves.toMatch(/^وُقّعت في /);

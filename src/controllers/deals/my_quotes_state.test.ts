@@ -7,7 +7,7 @@ import { container } from '../../platform/container';
 import { acceptFailureText, MyQuotesState, type MyQuotesUi, rankQuotes } from './my_quotes_state';
 
 let api: FakeApiClient;
-let ui: jest.Mocked<MyQuotesUi>;
+let ui: { [K in keyof MyQuotesUi]: jest.Mock };
 
 beforeEach(() => {
   api = new FakeApiClient({ accessToken: 't' });
@@ -48,7 +48,7 @@ describe('accepting an offer', () => {
   ])('%s', async (_, ready, body) => {
     answer({ '/api/mirdane/rfq/requests/mine': [request], '/api/mirdane/rfq/requests/5/offers': { offers: [offer], dealsReady: ready, request } });
     api.post.mockResolvedValue({ data: { agreement: { id: 77 } } } as never);
-    const state = new MyQuotesState(ui);
+    const state = new MyQuotesState(ui as unknown as MyQuotesUi);
     await state.load();
     await state.ensureOffers(5);
     await state.accept(offer, request);
@@ -61,7 +61,7 @@ describe('accepting an offer', () => {
 
   test('closing the sheet sends nothing; an answer without an agreement stays on the page', async () => {
     answer({ '/api/mirdane/rfq/requests/mine': [request], '/api/mirdane/rfq/requests/5/offers': { offers: [offer], dealsReady: true } });
-    const state = new MyQuotesState(ui);
+    const state = new MyQuotesState(ui as unknown as MyQuotesUi);
     await state.ensureOffers(5);
     ui.acceptSheet.mockResolvedValueOnce(null);
     await state.accept(offer, request);
@@ -90,7 +90,7 @@ describe('accepting an offer', () => {
 test('a withdraw failing without a code shows the generic text and reloads', async () => {
   answer({ '/api/mirdane/rfq/requests/mine': [request] });
   api.post.mockRejectedValue(new ApiException('x', { statusCode: 500 }));
-  const state = new MyQuotesState(ui);
+  const state = new MyQuotesState(ui as unknown as MyQuotesUi);
   await state.withdraw(request);
   expect(ui.snack).toHaveBeenCalledWith(translator.tr('quotes_err_withdraw'), 'error');
   expect(api.get).toHaveBeenCalledWith('/api/mirdane/rfq/requests/mine');
@@ -100,7 +100,7 @@ test('a withdraw failing without a code shows the generic text and reloads', asy
 test('a failed offers load is not retried on every rebuild', async () => {
   let now = 1000;
   api.get.mockRejectedValue(new Error('offline'));
-  const state = new MyQuotesState(ui, () => now);
+  const state = new MyQuotesState(ui as unknown as MyQuotesUi, () => now);
   await state.ensureOffers(5);
   await state.ensureOffers(5);
   expect(api.get).toHaveBeenCalledTimes(1);
