@@ -112,8 +112,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/merchant/catalog/product/wholesale', '/merchant/auto-messages',
     '/merchant/marketing', '/merchant/offers/edit', '/merchant/occasions',
     '/merchant/affiliate', '/merchant/rfq', '/merchant/wholesale-terms',
-    '/deals/agreement',
-    '/merchant/promos', '/vehicles/my', '/vehicles/add', '/vehicles/edit', '/quotes',
+    '/merchant/promos', '/vehicles/my', '/vehicles/add', '/vehicles/edit',
   ]);
   for (const name of waiting) expect(AppPages.table.resolve(name.replace(':code', 'X')).entry.name).toBe('/not-found');
 });

@@ -40,6 +40,7 @@ import { storeInsightsTables } from './tables/store_insights_tables';
 import { productAssistTables } from './tables/product_assist_tables';
 import { storeListingsTables } from './tables/store_listings_tables';
 import { accountSettingsTables } from './tables/account_settings_tables';
+import { dealsTables } from './tables/deals_tables';
 
 /**
  * Raise when a column of an existing table changes: a database file made by an older version is then
@@ -49,7 +50,7 @@ import { accountSettingsTables } from './tables/account_settings_tables';
 export const SCHEMA_VERSION = 4;
 
 /** In dependency order: a family may reference the tables of the families before it. */
-export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables, merchantSettingsTables, walletTables, helpAccountTables, productPageTables, orderPaymentTables, catalogueToolsTables, storefrontPageTables, contentPagesTables, storeInsightsTables, productAssistTables, storeListingsTables, accountSettingsTables, crossCityTables];
+export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables, merchantSettingsTables, walletTables, helpAccountTables, productPageTables, orderPaymentTables, catalogueToolsTables, storefrontPageTables, contentPagesTables, storeInsightsTables, productAssistTables, storeListingsTables, accountSettingsTables, crossCityTables, dealsTables];
 
 export function applySchema(db: Database, source: string): void {
   const version = db.pragma('user_version', { simple: true }) as number;

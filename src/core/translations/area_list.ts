@@ -42,6 +42,7 @@ import { listingKitTexts } from './areas/listing_kit';
 import { marketplaceBrowseTexts } from './areas/marketplace_browse';
 import { marketplaceRecordTexts } from './areas/marketplace_records';
 import { navigationTexts } from './areas/navigation';
+import { dealsTexts } from './areas/deals';
 import { notificationTexts } from './areas/notifications';
 import { onboardingTexts } from './areas/onboarding';
 import { placePickerTexts } from './areas/place_pickers';
@@ -125,6 +126,7 @@ const AREAS: readonly AreaTexts[] = [
   accountSettingsTexts,
   shippingPayoutsTexts,
   crossCityTexts,
+  dealsTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

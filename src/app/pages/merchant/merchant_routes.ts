@@ -37,6 +37,7 @@ const MerchantStaffPage = lazyPage(() => import('./team/merchant_staff_page').th
 const MerchantActivityPage = lazyPage(() => import('./team/merchant_activity_page').then((m) => m.MerchantActivityPage), 'MerchantActivityPage');
 const MerchantApiKeysPage = lazyPage(() => import('./team/merchant_api_keys_page').then((m) => m.MerchantApiKeysPage), 'MerchantApiKeysPage');
 const MerchantAccountPage = lazyPage(() => import('./account/merchant_account_page').then((m) => m.MerchantAccountPage), 'MerchantAccountPage');
+const DealAgreementPage = lazyPage(() => import('../deals/deal_agreement_page').then((m) => m.DealAgreementPage), 'DealAgreementPage');
 const MerchantPlanPage = lazyPage(() => import('./biz/merchant_plan_page').then((m) => m.MerchantPlanPage), 'MerchantPlanPage');
 const MerchantSettingsPage = lazyPage(() => import('./settings/merchant_settings_page').then((m) => m.MerchantSettingsPage), 'MerchantSettingsPage');
 const MerchantLocationEditPage = lazyPage(() => import('./settings/merchant_location_edit_page').then((m) => m.MerchantLocationEditPage), 'MerchantLocationEditPage');
@@ -103,7 +104,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantCatalogTrash, MerchantTrashPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantRfq, pending('MerchantRfqInboxPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantWholesaleTerms, pending('MerchantWholesaleTermsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.dealsAgreement, pending('DealAgreementPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.dealsAgreement, DealAgreementPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogImport, MerchantImportPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantPlan, MerchantPlanPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantStores, MerchantStorePickerPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

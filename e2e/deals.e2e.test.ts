@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+
+import { appScenarios, RETURNING } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+const SCENARIO_MS = 180_000;
+/** The seeded business buyer, and the owner of the solar-panel store (store 5). */
+const BUYER = { id: 2, phone: '963944100002' };
+const SELLER = { id: 12, phone: '963933200012' };
+
+async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
+  const answer = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+  return (await answer.json()) as { token: string; refreshToken: string };
+}
+
+async function api<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${session().baseUrl}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await answer.json()) as { data: T };
+  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${JSON.stringify(json)}`);
+  return json.data;
+}
+
+async function lastCode(phone: string): Promise<string> {
+  const outbox = (await (await fetch(`${session().baseUrl}/__dev/outbox`)).json()) as { data: { destination: string; code: string }[] };
+  return outbox.data.filter((entry) => entry.destination === phone).pop()!.code;
+}
+
+/** A page signed in as a seeded user, opened on a route the way the browser's history does once the app is up. */
+async function openSignedIn(userId: number, locale: string, path: string, edition = '/'): Promise<Page> {
+  const s = session();
+  const { token, refreshToken } = await devSession(userId);
+  const page = await s.openPage({
+    locale,
+    storage: { ...RETURNING, 'secure:access_token': token, 'secure:refresh_token': refreshToken, 'secure:user_data': JSON.stringify({ userId, id: userId, firstName: 'Omar' }) },
+  });
+  await page.goto(`${s.baseUrl}${edition}`);
+  await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname) || window.location.pathname.startsWith('/business/'), undefined, { timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, `${edition === '/' ? '' : edition.replace(/\/$/, '')}${path}`);
+  return page;
+}
+
+/** Ticks the consent, asks for the code and types the one the outbox holds. */
+async function signWithCode(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('deal-sign-block').waitFor({ timeout: 30_000 });
+  await page.getByTestId('deal-sign-consent').click();
+  await page.getByTestId('deal-sign-send').click();
+  await page.getByTestId('deal-sign-sent').waitFor({ timeout: 15_000 });
+  await page.getByTestId('deal-sign-code').fill(await lastCode(phone));
+}
+
+scenario(
+  'a business buyer asks for a quote, accepts the store\'s offer and both sides sign the agreement with codes',
+  async () => {
+    const buyer = (await devSession(BUYER.id)).token;
+    const seller = (await devSession(SELLER.id)).token;
+    const sent = await api<{ public_code: string }>(buyer, 'POST', '/api/mirdane/rfq/requests', {
+      companyId: 5, productId: 5003, kind: 'quote', tradeLevel: 'bulk', scope: 'domestic', qty: 25, variants: [], unit: 'piece', note: 'Rooftop in Homs',
+    });
+    const mine = await api<{ id: number; public_code: string }[]>(buyer, 'GET', '/api/mirdane/rfq/requests/mine');
+    const requestId = mine.find((r) => r.public_code === sent.public_code)!.id;
+    const offer = await api<{ id: number }>(seller, 'POST', `/api/mirdane/rfq/requests/${requestId}/offer`, { unitPrice: 86, currency: 'USD', leadTimeDays: 5 });
+    await api(buyer, 'POST', '/api/cargo/me/addresses', { label: 'Warehouse', addressText: 'Homs, Al-Waer, Street 4', lat: 34.73, lng: 36.66 });
+
+    const page = await openSignedIn(BUYER.id, 'en-US', '/quotes');
+    await page.getByTestId(`quote-request-${sent.public_code}`).waitFor({ timeout: 30_000 });
+    await page.getByTestId(`quote-accept-${offer.id}`).waitFor({ timeout: 15_000 });
+    await session().screenshot(page, 'deals-quotes-en');
+    await page.getByTestId(`quote-accept-${offer.id}`).click();
+    await page.getByTestId('deal-accept-sheet').waitFor();
+    await page.getByText('Homs, Al-Waer, Street 4').waitFor({ timeout: 15_000 });
+    await session().screenshot(page, 'deals-accept-sheet-en');
+    await page.getByTestId('deal-accept-confirm').click();
+
+    await page.getByTestId('deal-agreement-page').waitFor({ timeout: 30_000 });
+    await signWithCode(page, BUYER.phone);
+    await page.getByTestId('deal-waiting').waitFor({ timeout: 15_000 });
+    await expect(page.getByTestId('deal-signature-buyer-note').textContent()).resolves.toMatch(/^Signed /);
+    await expect(page.getByTestId('deal-total').textContent()).resolves.toContain('2,150');
+    await session().screenshot(page, 'deals-agreement-buyer-signed-en');
+
+    const agreementId = (await api<{ id: number; agreement: { id: number } | null }[]>(buyer, 'GET', '/api/mirdane/rfq/requests/mine')).find((r) => r.id === requestId)!.agreement!.id;
+    const store = await openSignedIn(SELLER.id, 'ar-SY', `/deals/agreement?agreementId=${agreementId}&role=seller`, '/business/');
+    await signWithCode(store, SELLER.phone);
+    await store.getByTestId('deal-next-steps').waitFor({ timeout: 15_000 });
+    await expect(store.getByTestId('deal-signature-seller-note').textContent()).resolves.toMatch(/^وُقّعت في /);
+    await session().screenshot(store, 'deals-agreement-signed-ar');
+
+    const signed = await api<{ status: string; signatures: { buyer: { signedAt: string }; seller: { signedAt: string } }; order: { id: number } | null }>(
+      buyer, 'GET', `/api/mirdane/deals/${agreementId}?lang=en`,
+    );
+    expect(signed.status).toBe('signed');
+    expect(signed.order?.id).toEqual(expect.any(Number));
+  },
+  SCENARIO_MS,
+);

@@ -1,0 +1,331 @@
+import type { FastifyRequest } from 'fastify';
+import { createHash, randomBytes } from 'node:crypto';
+import { Type } from 'typebox';
+
+import { OneTimeCodes } from '../auth/one_time_codes';
+import { requireUser } from '../auth/request_auth';
+import { pdfDocument } from '../docs/pdf_writer';
+import { ApiError } from '../http/api_error';
+import { IdParams, StringEnum } from '../http/schemas';
+import type { ServerContext } from '../server_context';
+import type { UserRow } from '../users/users';
+import { type AgreementRow, checkTerms, DEFAULT_TERMS, dealStatements, depositOf, insertAgreement, maskPhone, notFound, type TermsWire } from './deal_store';
+import { membershipsOf, merchantScope } from './merchant_scope';
+
+const DEALS = '/api/mirdane/deals/:id';
+const DealQuery = Type.Object({ lang: Type.Optional(Type.String({ maxLength: 8 })), as: Type.Optional(StringEnum(['seller'])) });
+const signBody = Type.Object({ otp: Type.String({ pattern: '^\\d{6}$' }) });
+const amendBody = Type.Object({
+  paymentTerms: Type.Optional(Type.Unknown()),
+  channel: Type.Optional(StringEnum(['escrow', 'direct'])),
+  acknowledgeDirectRisk: Type.Optional(Type.Boolean()),
+  customer: Type.Optional(Type.Object({}, { additionalProperties: true })),
+});
+const StepParams = Type.Object({ id: Type.Integer({ minimum: 1 }), step: StringEnum(['deposit', 'balance']) });
+
+type Side = 'buyer' | 'seller';
+
+interface DealContext {
+  row: AgreementRow;
+  side: Side;
+  user: UserRow;
+}
+
+interface PartyRow {
+  offer_valid_until: string | null;
+  lead_time_days: number | null;
+  incoterm: string | null;
+  product_name_ar: string;
+  product_name_en: string;
+  unit: string | null;
+  store_name_ar: string;
+  store_name_en: string;
+  store_city_ar: string;
+  store_city_en: string;
+  buyer_name: string;
+}
+
+/** Deal agreements: reading, the one-time-code signature of each side, amendments, payments and the document. */
+export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
+  const s = dealStatements(db);
+  const codes = new OneTimeCodes(db, devRoutes);
+  const parties = db.prepare(
+    `SELECT o.valid_until AS offer_valid_until, o.lead_time_days, o.incoterm, p.name_ar AS product_name_ar, p.name_en AS product_name_en, r.unit,
+            st.name_ar AS store_name_ar, st.name_en AS store_name_en, c.name_ar AS store_city_ar, c.name_en AS store_city_en, u.name AS buyer_name
+     FROM deal_agreements a JOIN rfq_offers o ON o.id = a.offer_id JOIN rfq_requests r ON r.id = o.request_id
+     JOIN products p ON p.id = r.product_id JOIN stores st ON st.id = a.store_id JOIN cities c ON c.id = st.city_id
+     JOIN users u ON u.id = a.buyer_id WHERE a.id = ?`,
+  );
+  const orderCode = db.prepare('SELECT public_code FROM orders WHERE id = ?');
+  const user = db.prepare('SELECT * FROM users WHERE id = ?');
+  const sign = {
+    buyer: db.prepare("UPDATE deal_agreements SET buyer_signed_at = ?, buyer_phone_masked = ?, status = 'awaiting_seller' WHERE id = ? AND status = 'awaiting_buyer'"),
+    seller: db.prepare(
+      "UPDATE deal_agreements SET seller_signed_at = ?, seller_phone_masked = ?, seller_signer_name = ?, status = 'signed' WHERE id = ? AND status = 'awaiting_seller'",
+    ),
+  };
+  const voidRow = db.prepare("UPDATE deal_agreements SET status = 'void', void_reason = ? WHERE id = ?");
+  const nextVersion = db.prepare('SELECT COALESCE(MAX(version), 0) + 1 AS v FROM deal_agreements WHERE root_id = ?');
+  const setOrder = db.prepare('UPDATE deal_agreements SET order_id = ?, order_error = NULL WHERE id = ?');
+  const markStep = {
+    deposit: db.prepare('UPDATE deal_agreements SET deposit_received_at = ? WHERE id = ? AND deposit_received_at IS NULL'),
+    balance: db.prepare('UPDATE deal_agreements SET balance_received_at = ? WHERE id = ? AND balance_received_at IS NULL'),
+  };
+  const setMethod = db.prepare('UPDATE deal_agreements SET payment_method_id = ? WHERE id = ?');
+  const storeTerms = db.prepare('SELECT value FROM deal_store_terms WHERE store_id = ?');
+  const saveTerms = db.prepare('INSERT INTO deal_store_terms (store_id, value) VALUES (?, ?) ON CONFLICT(store_id) DO UPDATE SET value = excluded.value');
+  const insertOrder = db.prepare(
+    `INSERT INTO orders (public_code, store_id, user_id, request_hash, status, payment_method, currency, items_subtotal, delivery_fee, total,
+       customer_name, customer_phone, customer_address_text, customer_lat, customer_lng, metadata, public_tracking_token, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+
+  /**
+   * The caller's side, checked against the deal: "as=seller" asks for a member of the deal's store, anything
+   * else for its buyer. The role the app sends is only a view choice.
+   */
+  const load = (request: FastifyRequest, id: number, asSeller: boolean): DealContext => {
+    const caller = requireUser(request);
+    const row = s.agreement.get(id) as AgreementRow | undefined;
+    if (!row) notFound();
+    if (asSeller) {
+      if (!membershipsOf(db, caller).some((m) => m.store_id === row.store_id)) throw new ApiError(403, 'DEAL_FORBIDDEN', 'You are not the seller of this deal');
+      return { row, side: 'seller', user: caller };
+    }
+    if (row.buyer_id !== caller.id) throw new ApiError(403, 'DEAL_FORBIDDEN', 'You are not the buyer of this deal');
+    return { row, side: 'buyer', user: caller };
+  };
+  const asSeller = (request: FastifyRequest): boolean => (request.query as { as?: string }).as === 'seller';
+
+  const termsOf = (row: AgreementRow): TermsWire => JSON.parse(row.payment_terms) as TermsWire;
+  const subtotalOf = (row: AgreementRow): number => Math.round(row.qty * row.unit_price * 100) / 100;
+
+  const json = (row: AgreementRow, side: Side) => {
+    const p = parties.get(row.id) as PartyRow;
+    const terms = termsOf(row);
+    const subtotal = subtotalOf(row);
+    const deposit = depositOf(subtotal, terms.deposit_pct);
+    const customer = row.customer ? (JSON.parse(row.customer) as Record<string, unknown>) : {};
+    const address = typeof customer.addressText === 'string' ? customer.addressText : typeof customer.address_text === 'string' ? customer.address_text : null;
+    const content = { terms, qty: row.qty, unit_price: row.unit_price, currency: row.currency, channel: row.channel, address, version: row.version };
+    const turn = row.status === 'awaiting_buyer' ? 'buyer' : row.status === 'awaiting_seller' ? 'seller' : null;
+    const order = row.order_id === null ? null : { id: row.order_id, publicCode: (orderCode.get(row.order_id) as { public_code: string } | undefined)?.public_code ?? null };
+    const steps = row.channel === 'direct'
+      ? [
+          ...(terms.deposit_pct > 0 ? [{ kind: 'deposit', amount: deposit, receivedAt: row.deposit_received_at }] : []),
+          ...(terms.deposit_pct < 100 ? [{ kind: 'balance', amount: subtotal - deposit, receivedAt: row.balance_received_at }] : []),
+        ]
+      : [];
+    return {
+      id: row.id,
+      version: row.version,
+      status: row.status,
+      role: side,
+      channel: row.channel,
+      turn,
+      sellerAutoSign: false,
+      noDeposit: terms.deposit_pct < 1,
+      balanceDue: terms.balance_due,
+      terms: {
+        payment_terms: terms,
+        amounts: { qty: row.qty, unit_price: row.unit_price, subtotal, currency: row.currency, deposit_amount: deposit, balance_amount: subtotal - deposit },
+        fee: { amount: 0 },
+        seller: { name_ar: p.store_name_ar, name: p.store_name_en, city_ar: p.store_city_ar, city_en: p.store_city_en, auto_sign: false },
+        buyer: { name: p.buyer_name },
+        item: { name_ar: p.product_name_ar, name_en: p.product_name_en, unit: p.unit },
+        offer: { valid_until: p.offer_valid_until },
+        delivery: { incoterm: p.incoterm, address, lead_time_days: p.lead_time_days },
+        policy: {
+          returns_ar: 'يحق للمشتري رفض البضاعة التالفة أو المخالفة للمواصفات عند الاستلام.',
+          returns_en: 'The buyer may refuse damaged or non-matching goods on delivery.',
+        },
+      },
+      signatures: {
+        buyer: { signedAt: row.buyer_signed_at, phoneMasked: row.buyer_phone_masked, name: p.buyer_name },
+        seller: { signedAt: row.seller_signed_at, phoneMasked: row.seller_phone_masked, name: row.seller_signer_name ?? p.store_name_ar, nameEn: p.store_name_en, auto: false },
+      },
+      document: { hash: createHash('sha256').update(JSON.stringify(content)).digest('hex').slice(0, 32), hashOk: true },
+      order,
+      orderError: row.order_error,
+      payment: {
+        currency: row.currency,
+        paymentMethodId: row.payment_method_id,
+        methods: [],
+        schedule: row.channel === 'direct' ? [] : [{ kind: 'deposit', amount: deposit, status: 'awaiting' }, ...(terms.deposit_pct < 100 ? [{ kind: 'balance', amount: subtotal - deposit, status: 'awaiting' }] : [])],
+        steps,
+      },
+      voided: row.void_reason ? { reason: row.void_reason } : null,
+      history: (s.versions.all(row.root_id ?? row.id) as { id: number; version: number; status: string; channel: string | null; void_reason: string | null; created_at: string }[]).map((v) => ({
+        id: v.id,
+        version: v.version,
+        status: v.status,
+        channel: v.channel,
+        voidReason: v.void_reason,
+        createdAt: v.created_at,
+      })),
+    };
+  };
+
+  const blocker = (row: AgreementRow, side: Side): string | null => {
+    if (row.status === 'void') return 'DEAL_VOID';
+    if (row.status === 'signed' || (side === 'buyer' ? row.buyer_signed_at : row.seller_signed_at) !== null) return 'DEAL_ALREADY_SIGNED';
+    if (row.status !== `awaiting_${side}`) return 'DEAL_NOT_YOUR_TURN';
+    return null;
+  };
+  const refuse = (code: string | null): void => {
+    if (code !== null) throw new ApiError(409, code, code.toLowerCase().replace(/_/g, ' '));
+  };
+  const purpose = (row: AgreementRow, side: Side) => `deal_sign:${row.id}:${side}`;
+
+  /** Both signed: the deal becomes an ordinary order whose metadata records it. */
+  const createOrder = (id: number): void => {
+    const row = s.agreement.get(id) as AgreementRow;
+    if (row.order_id !== null || row.status !== 'signed') return;
+    const buyer = user.get(row.buyer_id) as UserRow;
+    const terms = termsOf(row);
+    const subtotal = subtotalOf(row);
+    const customer = row.customer ? (JSON.parse(row.customer) as Record<string, unknown>) : {};
+    const paysFirst = row.channel !== 'direct' && terms.deposit_pct >= 1;
+    const metadata = {
+      cart_items: [],
+      shipping_mode_local: null,
+      deal: {
+        agreement_id: row.id,
+        version: row.version,
+        channel: row.channel,
+        payment_terms: terms,
+        deposit_amount: depositOf(subtotal, terms.deposit_pct),
+        balance_amount: subtotal - depositOf(subtotal, terms.deposit_pct),
+        currency: row.currency,
+      },
+    };
+    const inserted = insertOrder.run(
+      `MRD-${randomBytes(4).toString('hex').toUpperCase()}`, row.store_id, row.buyer_id, createHash('sha256').update(`deal:${row.id}`).digest('hex'),
+      paysFirst ? 'pending_payment' : 'pending_merchant_accept', row.channel === 'direct' ? 'direct' : 'transfer', row.currency, subtotal, subtotal,
+      buyer.name, buyer.phone, typeof customer.addressText === 'string' ? customer.addressText : '',
+      typeof customer.lat === 'number' ? customer.lat : null, typeof customer.lng === 'number' ? customer.lng : null,
+      JSON.stringify(metadata), randomBytes(12).toString('hex'), new Date().toISOString(),
+    );
+    setOrder.run(Number(inserted.lastInsertRowid), row.id);
+  };
+
+  app.get(DEALS, { schema: { params: IdParams, querystring: DealQuery } }, async (request) => {
+    const { row, side } = load(request, request.params.id, asSeller(request));
+    return { success: true, data: json(row, side) };
+  });
+
+  app.get(`${DEALS}/agreement.pdf`, { schema: { params: IdParams, querystring: DealQuery } }, async (request, reply) => {
+    const { row, side } = load(request, request.params.id, asSeller(request));
+    const deal = json(row, side);
+    const lines = [
+      { text: `Deal agreement ${row.id} - version ${row.version}`, size: 14, bold: true },
+      { text: `Product: ${deal.terms.item.name_en}` },
+      { text: `Seller: ${deal.terms.seller.name}` },
+      { text: `Buyer: ${deal.terms.buyer.name}` },
+      { text: `Quantity: ${row.qty} ${deal.terms.item.unit ?? ''}` },
+      { text: `Unit price: ${row.unit_price} ${row.currency}` },
+      { text: `Total: ${deal.terms.amounts.subtotal} ${row.currency}` },
+      { text: `First payment: ${deal.terms.amounts.deposit_amount} ${row.currency}` },
+      { text: `Channel: ${row.channel ?? '-'}` },
+      { text: `Status: ${row.status}` },
+      { text: `Fingerprint: ${deal.document.hash}` },
+    ];
+    return reply
+      .header('Content-Type', 'application/pdf')
+      .header('Content-Disposition', `attachment; filename="deal-${row.id}-v${row.version}.pdf"`)
+      .send(pdfDocument(`deal ${row.id}`, lines));
+  });
+
+  app.post(`${DEALS}/sign/request-otp`, { schema: { params: IdParams, querystring: DealQuery } }, async (request) => {
+    const { row, side, user: caller } = load(request, request.params.id, asSeller(request));
+    refuse(blocker(row, side));
+    if (!caller.phone) throw new ApiError(422, 'DEAL_PHONE_MISSING', 'No phone on the account');
+    const sent = codes.send(caller.phone, purpose(row, side), 'sms');
+    if (!sent.ok) throw new ApiError(429, 'DEAL_OTP_COOLDOWN', 'A code was just sent', { retryAfter: sent.retryAfter });
+    return { success: true, data: { phoneMasked: maskPhone(caller.phone) } };
+  });
+
+  app.post(`${DEALS}/sign`, { schema: { params: IdParams, querystring: DealQuery, body: signBody } }, async (request) => {
+    const { row, side, user: caller } = load(request, request.params.id, asSeller(request));
+    refuse(blocker(row, side));
+    const outcome = codes.check(caller.phone, purpose(row, side), request.body.otp);
+    if (outcome === 'expired' || outcome === 'locked') throw new ApiError(422, 'DEAL_OTP_EXPIRED', 'The code has expired');
+    if (outcome === 'wrong') throw new ApiError(422, 'DEAL_OTP_INVALID', 'The code is wrong');
+    const now = new Date().toISOString();
+    db.transaction(() => {
+      const changed = side === 'buyer' ? sign.buyer.run(now, maskPhone(caller.phone), row.id) : sign.seller.run(now, maskPhone(caller.phone), caller.name, row.id);
+      if (changed.changes !== 1) refuse('DEAL_NOT_YOUR_TURN');
+      if (side === 'seller') createOrder(row.id);
+    })();
+    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, side) };
+  });
+
+  app.post(`${DEALS}/amend`, { schema: { params: IdParams, querystring: DealQuery, body: amendBody } }, async (request) => {
+    const { row, side } = load(request, request.params.id, asSeller(request));
+    if (row.status === 'void') refuse('DEAL_VOID');
+    if (row.status !== 'awaiting_buyer' && row.status !== 'awaiting_seller') refuse('DEAL_ALREADY_SIGNED');
+    let terms = termsOf(row);
+    let channel = row.channel;
+    let customer = row.customer;
+    if (side === 'seller') {
+      terms = checkTerms(request.body.paymentTerms);
+      if (channel !== null && !terms.channels.includes(channel)) throw new ApiError(422, 'DEAL_CHANNEL_NOT_ALLOWED', 'The buyer chose this payment method');
+    } else {
+      channel = request.body.channel ?? channel;
+      if (channel === null || !terms.channels.includes(channel)) throw new ApiError(422, 'DEAL_CHANNEL_NOT_ALLOWED', 'The seller does not accept this payment method');
+      if (channel === 'direct' && request.body.acknowledgeDirectRisk !== true) {
+        throw new ApiError(422, 'DEAL_DIRECT_RISK_NOT_ACKNOWLEDGED', 'Paying directly needs your acknowledgement', { extra: { field: 'acknowledgeDirectRisk' } });
+      }
+      if (request.body.customer) customer = JSON.stringify(request.body.customer);
+    }
+    const root = row.root_id ?? row.id;
+    const id = db.transaction(() => {
+      voidRow.run(`amended_by_${side}`, row.id);
+      return insertAgreement(s, {
+        root_id: root, version: (nextVersion.get(root) as { v: number }).v, offer_id: row.offer_id, buyer_id: row.buyer_id, store_id: row.store_id,
+        status: 'awaiting_buyer', channel, payment_terms: JSON.stringify(terms), qty: row.qty, unit_price: row.unit_price, currency: row.currency,
+        customer, created_at: new Date().toISOString(),
+      });
+    })();
+    return { success: true, data: json(s.agreement.get(id) as AgreementRow, side) };
+  });
+
+  app.post(`${DEALS}/finalize`, { schema: { params: IdParams, querystring: DealQuery } }, async (request) => {
+    const { row, side } = load(request, request.params.id, asSeller(request));
+    if (row.status !== 'signed') refuse('DEAL_NOT_SIGNED');
+    db.transaction(() => createOrder(row.id))();
+    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, side) };
+  });
+
+  app.post(`${DEALS}/direct/:step-received`, { schema: { params: StepParams, querystring: DealQuery } }, async (request) => {
+    const { row } = load(request, request.params.id, true);
+    if (row.channel !== 'direct' || row.status !== 'signed' || row.order_id === null) refuse('DEAL_STEP_NOT_APPLICABLE');
+    const terms = termsOf(row);
+    const step = request.params.step;
+    if (step === 'balance' && terms.deposit_pct >= 100) refuse('DEAL_STEP_NOT_APPLICABLE');
+    if (step === 'balance' && terms.deposit_pct > 0 && row.deposit_received_at === null) refuse('DEAL_STEP_ORDER');
+    markStep[step].run(new Date().toISOString(), row.id);
+    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, 'seller') };
+  });
+
+  app.put(`${DEALS}/payment-method`, { schema: { params: IdParams, querystring: DealQuery, body: Type.Object({ paymentMethodId: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
+    const { row } = load(request, request.params.id, false);
+    setMethod.run(request.body.paymentMethodId, row.id);
+    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, 'buyer') };
+  });
+
+  app.get('/api/cargo/orders/merchant/me/wholesale-terms', async (request) => {
+    const scope = merchantScope(db, request)!;
+    const saved = storeTerms.get(scope.storeId) as { value: string } | undefined;
+    return { success: true, data: saved ? JSON.parse(saved.value) : null };
+  });
+
+  app.put('/api/cargo/orders/merchant/me/wholesale-terms', async (request) => {
+    const scope = merchantScope(db, request)!;
+    const terms = checkTerms(request.body, 'terms');
+    saveTerms.run(scope.storeId, JSON.stringify(terms));
+    return { success: true, data: terms };
+  });
+}
+
+export { DEFAULT_TERMS };

@@ -1,0 +1,108 @@
+import type { Database } from 'better-sqlite3';
+import { createHash, randomBytes } from 'node:crypto';
+
+import { ApiError } from '../http/api_error';
+
+export interface TermsWire {
+  channels: string[];
+  deposit_pct: number;
+  balance_due: 'on_delivery' | 'before_shipping';
+  note?: string;
+}
+
+export interface AgreementRow {
+  id: number;
+  root_id: number | null;
+  version: number;
+  offer_id: number;
+  buyer_id: number;
+  store_id: number;
+  status: string;
+  channel: string | null;
+  payment_terms: string;
+  qty: number;
+  unit_price: number;
+  currency: string;
+  customer: string | null;
+  buyer_signed_at: string | null;
+  buyer_phone_masked: string | null;
+  seller_signed_at: string | null;
+  seller_phone_masked: string | null;
+  seller_signer_name: string | null;
+  void_reason: string | null;
+  order_id: number | null;
+  order_error: string | null;
+  deposit_received_at: string | null;
+  balance_received_at: string | null;
+  payment_method_id: number | null;
+  balance_proof: string | null;
+  created_at: string;
+}
+
+export const DEFAULT_TERMS: TermsWire = { channels: ['escrow'], deposit_pct: 100, balance_due: 'before_shipping' };
+
+/** Checks terms the way the app does; the failing field goes back with "DEAL_TERMS_INVALID". */
+export function checkTerms(value: unknown, field = 'paymentTerms'): TermsWire {
+  const bad = (name: string): never => {
+    throw new ApiError(422, 'DEAL_TERMS_INVALID', 'A payment term is missing or invalid', { extra: { field: `${field}.${name}` } });
+  };
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return bad('channels');
+  const json = value as Record<string, unknown>;
+  const channels = Array.isArray(json.channels) ? [...new Set(json.channels.map((c) => String(c).trim().toLowerCase()))] : [];
+  if (channels.length === 0 || channels.some((c) => c !== 'escrow' && c !== 'direct')) bad('channels');
+  const pct = json.deposit_pct;
+  if (typeof pct !== 'number' || !Number.isInteger(pct) || pct < 0 || pct > 100) bad('deposit_pct');
+  if (json.balance_due !== 'on_delivery' && json.balance_due !== 'before_shipping') bad('balance_due');
+  const note = typeof json.note === 'string' ? json.note.trim() : '';
+  if (note.length > 500) bad('note');
+  const ordered = ['escrow', 'direct'].filter((c) => channels.includes(c));
+  return { channels: ordered, deposit_pct: pct as number, balance_due: json.balance_due as TermsWire['balance_due'], ...(note ? { note } : {}) };
+}
+
+/** The deposit of a total: whole units, halves away from zero, the same figure for both sides. */
+export function depositOf(total: number, pct: number): number {
+  if (pct >= 100) return total;
+  if (pct <= 0) return 0;
+  const raw = (total * pct) / 100;
+  return Math.sign(raw) * Math.round(Math.abs(raw));
+}
+
+export function maskPhone(phone: string): string {
+  return phone.length <= 4 ? phone : `${phone.slice(0, 3)}•••${phone.slice(-3)}`;
+}
+
+export function codeHash(agreementId: number, code: string): string {
+  return createHash('sha256').update(`${agreementId}:${code}`).digest('hex');
+}
+
+export function publicCode(prefix: string): string {
+  return `${prefix}-${randomBytes(3).toString('hex').toUpperCase()}`;
+}
+
+/** Prepared statements shared by the request-for-quote and deal routes. */
+export function dealStatements(db: Database) {
+  return {
+    agreement: db.prepare('SELECT * FROM deal_agreements WHERE id = ?'),
+    versions: db.prepare('SELECT id, version, status, channel, void_reason, created_at FROM deal_agreements WHERE root_id = ? ORDER BY version, id'),
+    insertAgreement: db.prepare(
+      `INSERT INTO deal_agreements (root_id, version, offer_id, buyer_id, store_id, status, channel, payment_terms, qty, unit_price, currency, customer, created_at)
+       VALUES (@root_id, @version, @offer_id, @buyer_id, @store_id, @status, @channel, @payment_terms, @qty, @unit_price, @currency, @customer, @created_at)`,
+    ),
+    setRoot: db.prepare('UPDATE deal_agreements SET root_id = id WHERE id = ? AND root_id IS NULL'),
+  };
+}
+
+export function notFound(): never {
+  throw new ApiError(404, 'NOT_FOUND', 'Deal not found');
+}
+
+export type DealStatements = ReturnType<typeof dealStatements>;
+
+export function insertAgreement(
+  s: DealStatements,
+  row: Omit<AgreementRow, 'id' | 'buyer_signed_at' | 'buyer_phone_masked' | 'seller_signed_at' | 'seller_phone_masked' | 'seller_signer_name' | 'void_reason' | 'order_id' | 'order_error' | 'deposit_received_at' | 'balance_received_at' | 'payment_method_id' | 'balance_proof'>,
+): number {
+  const id = Number(s.insertAgreement.run(row).lastInsertRowid);
+  s.setRoot.run(id);
+  return id;
+}

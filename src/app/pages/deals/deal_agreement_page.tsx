@@ -1,0 +1,82 @@
+import '../../../routes/deal_route_args';
+
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { DealAgreementState } from '../../../controllers/deals/deal_agreement_state';
+import { AppColors } from '../../../core/theme/app_colors';
+import { tr } from '../../../core/translations/translator';
+import { NavSafe } from '../../../core/utils/nav_safe';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { useScale } from '../../../platform/screen_scale';
+import { AppRoutes } from '../../../routes/app_routes';
+import type { RouteArgsOf } from '../../../routes/route_args';
+import { useRoute } from '../../../platform/navigation/route_context';
+import { BizSkeletonList } from '../../widgets/business/biz_skeleton_list';
+import { bizFailure } from '../../widgets/business/biz_failure';
+import { bizToast } from '../../widgets/business/biz_toast';
+import { PdfActions } from '../../widgets/business/pdf_actions';
+import { amendDeal } from './deal_amend';
+import { DealAgreementView } from './deal_agreement_view';
+import { confirmDealReceived } from './deal_nav';
+
+/** One version of a wholesale deal, read, signed and amended by its buyer and seller. */
+export const DealAgreementPage = observer(function DealAgreementPage(): ReactElement {
+  const s = useScale();
+  const route = useRoute();
+  // After a reload the browser's address holds the arguments as "?agreementId=…&role=…".
+  const args = (route.args as RouteArgsOf<'/deals/agreement'> | undefined) ?? route.params;
+  const shown = useRef(true);
+  const [state] = useState(
+    () =>
+      new DealAgreementState(args, {
+        toast: (text, bad) => bizToast(text, { bad: bad === true }),
+        confirmReceived: confirmDealReceived,
+        showPdf: (bytes, fileName) => PdfActions.showPdfSheet(bytes, fileName, tr('deal_pdf')),
+      }),
+  );
+  useEffect(() => {
+    shown.current = true;
+    state.start();
+    return () => {
+      shown.current = false;
+      state.dispose();
+    };
+  }, [state]);
+
+  const result = state.result;
+  const agreement = state.agreement;
+  return (
+    <View testID="deal-agreement-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr('deal_agreement_title')} onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
+      {result === null ? (
+        <View style={{ padding: s.r(16) }}>
+          <BizSkeletonList count={4} rowHeight={120} />
+        </View>
+      ) : agreement !== null ? (
+        <ScrollView
+          contentContainerStyle={{ padding: s.r(16), gap: s.h(12), paddingBottom: s.h(48) }}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.load()} />}
+          keyboardShouldPersistTaps="handled"
+        >
+          <DealAgreementView
+            state={state}
+            a={agreement}
+            onAmend={(a) =>
+              void amendDeal(a, state.viewerRole, () => shown.current).then((next) => {
+                if (next && shown.current) state.amended(next);
+              })
+            }
+          />
+        </ScrollView>
+      ) : (
+        bizFailure(result, () => void state.load())
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

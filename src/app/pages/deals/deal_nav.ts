@@ -1,0 +1,48 @@
+import '../../../routes/deal_route_args';
+
+import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
+import { type DealAgreement, DealRole } from '../../../core/models/biz/deal';
+import { tr } from '../../../core/translations/translator';
+import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
+import { container } from '../../../platform/container';
+import { AppRoutes } from '../../../routes/app_routes';
+import { navigate } from '../../../routes/route_args';
+import { bizToast } from '../../widgets/business/biz_toast';
+import { dualMoney, dualMoneyAt, ltrMoney } from '../../widgets/business/money_figures';
+
+/** Opens the agreement page; resolves when it closes, so the caller can reload. */
+export function openDealAgreement(agreementId: number, role: DealRole): Promise<unknown> {
+  return navigate(AppRoutes.dealsAgreement, { agreementId, role: role === DealRole.seller ? 'seller' : 'buyer' });
+}
+
+/** Opens the order a deal created: a seller's from the store's own order list, a buyer's by id. */
+export async function openDealOrder(orderId: number, role: DealRole): Promise<unknown> {
+  if (role !== DealRole.seller) return navigate(AppRoutes.ordersDetail, { orderId } as never);
+  const orders = container.maybeFind(DeliveryOrdersController);
+  if (!orders) {
+    bizToast(tr('deal_order_not_loaded'), { bad: true });
+    return undefined;
+  }
+  let order = orders.merchantOrders.find((o) => o.id === orderId);
+  if (!order) {
+    await orders.fetchMyMerchantOrders();
+    order = orders.merchantOrders.find((o) => o.id === orderId);
+  }
+  if (!order) {
+    bizToast(tr('deal_order_not_loaded'), { bad: true });
+    return undefined;
+  }
+  return navigate(AppRoutes.ordersDetail, { orderId, order, viewerRole: 'merchant' } as never);
+}
+
+export function confirmDealReceived(amountText: string): Promise<boolean> {
+  return showConfirmDialog(tr('deal_received_confirm_body', { amount: amountText }), tr('deal_received_confirm_cta'), {
+    title: tr('deal_received_confirm_title'),
+    destructive: false,
+  });
+}
+
+/** A deal amount in both currencies, at the deal's agreed rate when it has one, kept left to right inside any sentence. */
+export function dealMoney(agreement: DealAgreement | null, currency: string, amount: number): string {
+  return ltrMoney(agreement?.usdSypRate ? dualMoneyAt(amount, currency, agreement.usdSypRate) : dualMoney(amount, currency));
+}

@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type DealAgreement, DealRole, type DealStep } from '../../../core/models/biz/deal';
+import type { DealOrderInfo } from '../../../core/models/biz/deal_order_info';
+import { DealChannel } from '../../../core/models/biz/deal_terms';
+import { BizWriteError } from '../../../core/services/biz/biz_api';
+import { DealService } from '../../../core/services/biz/deal_service';
+import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppButton } from '../../../core/widgets/app_button';
+import { useScale } from '../../../platform/screen_scale';
+import { BizCard } from '../../widgets/business/biz_card';
+import { bizToast } from '../../widgets/business/biz_toast';
+import { confirmDealReceived, dealMoney, openDealAgreement } from './deal_nav';
+import { DealBanner, DealTextButton } from './deal_parts';
+
+export interface DealOrderCardProps {
+  /** `DealOrderInfo.fromMetadata` of the order; the order page shows no card when it is null. */
+  info: DealOrderInfo;
+  /** The order's goods value ("order_value_syp"), in the order's currency. */
+  goodsValue: number;
+  currency: string;
+  isMerchant: boolean;
+  /** The order page's own refresh (without force). */
+  onRefresh: () => void;
+}
+
+/** How an order made from a deal is paid: the two steps, the seller's receipts and the way to the agreement. */
+export const DealOrderCard = observer(function DealOrderCard({ info: metadataInfo, goodsValue, currency, isMerchant, onRefresh }: DealOrderCardProps): ReactElement {
+  const s = useScale();
+  const [agreement, setAgreement] = useState<DealAgreement | null>(null);
+  const [marking, setMarking] = useState<DealStep | null>(null);
+  const shown = useRef(true);
+  useEffect(() => () => void (shown.current = false), []);
+  const role = isMerchant ? DealRole.seller : DealRole.buyer;
+  const receiptsKey = `${metadataInfo.depositReceivedAt?.getTime() ?? ''}|${metadataInfo.balanceReceivedAt?.getTime() ?? ''}`;
+  useEffect(() => {
+    const id = metadataInfo.agreementId;
+    if (id === null) return;
+    void DealService.get(id, role).then((result) => {
+      if (shown.current && result.isOk && result.data) setAgreement(result.data);
+    });
+    // Reloaded when the order page brings new receipts.
+  }, [metadataInfo.agreementId, role, receiptsKey]);
+
+  const info = agreement ? metadataInfo.refine(agreement) : metadataInfo;
+  const direct = info.channel === DealChannel.direct;
+  const first = info.firstPaymentOf(goodsValue);
+  const balance = info.balanceOf(goodsValue);
+  const money = (n: number) => dealMoney(agreement, currency, n);
+  const next = info.nextReceipt;
+  const id = info.agreementId;
+
+  const record = async (step: DealStep) => {
+    if (id === null || marking !== null) return;
+    if (!(await confirmDealReceived(money(step === 'deposit' ? first : balance))) || !shown.current) return;
+    setMarking(step);
+    try {
+      const updated = await DealService.markReceived(id, step);
+      if (shown.current) setAgreement(updated);
+      bizToast(tr('deal_received_saved'));
+      onRefresh();
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      bizToast(e.message, { bad: true });
+    } finally {
+      if (shown.current) setMarking(null);
+    }
+  };
+
+  const depositDue = info.depositPct > 0 && info.depositReceivedAt === null;
+  const agreementLabel =
+    isMerchant || direct || depositDue || info.balanceDone ? 'deal_open_agreement' : info.depositPct > 0 ? 'deal_pay_balance' : 'deal_pay_full';
+  const stepRow = (label: string, done: boolean, amount: number, testID: string) => (
+    <View testID={testID} style={[styles.row, { gap: s.w(10), paddingVertical: s.h(4) }]}>
+      <Text style={AppTextStyles.h4(done ? FixedColors.successGreen : FixedColors.neutralGrey)}>{done ? '✓' : '○'}</Text>
+      <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{label}</Text>
+      <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{money(amount)}</Text>
+    </View>
+  );
+  return (
+    <BizCard title={tr('deal_order_card_title')} subtitle={tr(`deal_channel_${info.channel}`)}>
+      <View testID="deal-order-card" style={{ gap: s.h(8) }}>
+        {info.depositPct > 0
+          ? stepRow(tr(direct ? 'deal_step_deposit_received' : 'deal_step_deposit_paid'), info.depositReceivedAt !== null, first, 'deal-order-deposit')
+          : null}
+        {info.depositPct < 100
+          ? stepRow(
+              info.depositPct > 0
+                ? `${tr(direct ? 'deal_step_balance_received' : 'deal_step_balance_paid')} — ${tr(`deal_balance_${info.balanceDue}`)}`
+                : tr(`deal_no_deposit_${info.balanceDue}`),
+              info.balanceReceivedAt !== null,
+              balance,
+              'deal-order-balance',
+            )
+          : null}
+        {isMerchant && info.shippingBlocked ? <DealBanner tone="amber" text={tr('deal_balance_due_notice')} testID="deal-order-blocked" /> : null}
+        {!isMerchant && direct ? <Text style={AppTextStyles.caption()}>{tr('deal_direct_buyer_note')}</Text> : null}
+        {isMerchant && next !== null && id !== null ? (
+          <AppButton
+            testID="deal-order-mark"
+            label={tr(next === 'balance' ? 'deal_mark_balance_received' : info.depositPct < 100 ? 'deal_mark_deposit_received' : 'deal_mark_full_received')}
+            loading={marking !== null}
+            onPress={marking === null ? () => void record(next) : null}
+          />
+        ) : null}
+        {id !== null ? (
+          <DealTextButton testID="deal-order-agreement" label={tr(agreementLabel)} onPress={() => void openDealAgreement(id, role).then(() => shown.current && onRefresh())} />
+        ) : null}
+      </View>
+    </BizCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { useScale } from '../../../platform/screen_scale';
+
+export type BannerTone = 'red' | 'amber' | 'grey' | 'blue';
+
+const BANNER: Record<BannerTone, { background: string; text: string }> = {
+  red: { background: '#FDECEC', text: '#A32020' },
+  amber: { background: '#FFF4E0', text: '#7A4E00' },
+  grey: { background: '#F1F1F1', text: FixedColors.neutralGrey },
+  blue: { background: '#E8EEFC', text: '#2A4AA8' },
+};
+
+export const DealBanner = observer(function DealBanner({ text, tone, testID, children }: { text: string; tone: BannerTone; testID?: string; children?: ReactNode }): ReactElement {
+  const s = useScale();
+  const colors = BANNER[tone];
+  return (
+    <View testID={testID} style={{ backgroundColor: colors.background, borderRadius: s.r(10), padding: s.r(12), gap: s.h(8) }}>
+      <Text style={AppTextStyles.bodyMedium(colors.text)}>{text}</Text>
+      {children}
+    </View>
+  );
+});
+
+/** A label at the start and its value at the end of one line. */
+export const DealRow = observer(function DealRow({ label, value, bold, testID }: { label: string; value: string; bold?: boolean; testID?: string }): ReactElement {
+  const s = useScale();
+  return (
+    <View style={[styles.row, { paddingVertical: s.h(4), gap: s.w(12) }]}>
+      <Text style={[AppTextStyles.bodyMedium(), styles.label]}>{label}</Text>
+      <Text testID={testID} style={[AppTextStyles.bodyLarge(), fontFaceOf(bold ? 700 : 400), styles.value]}>
+        {value}
+      </Text>
+    </View>
+  );
+});
+
+export const DealTextButton = observer(function DealTextButton({
+  label,
+  onPress,
+  busy,
+  disabled,
+  color,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  color?: string;
+  testID?: string;
+}): ReactElement {
+  const s = useScale();
+  const off = disabled === true || busy === true;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: off }}
+      disabled={off}
+      onPress={onPress}
+      style={[styles.row, { minHeight: s.h(40), gap: s.w(8), opacity: off && !busy ? 0.45 : 1 }]}
+    >
+      {busy ? <AppSpinner size={s.r(16)} /> : null}
+      <Text style={[AppTextStyles.bodyMedium(color ?? AppColors.primary), fontFaceOf(600)]}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1 },
+  value: { flexShrink: 1, maxWidth: '62%' },
+});

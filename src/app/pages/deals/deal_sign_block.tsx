@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { dealSignErrorText, type DealAgreementState } from '../../../controllers/deals/deal_agreement_state';
+import type { DealAgreement } from '../../../core/models/biz/deal';
+import { DealSignStep } from '../../../core/models/biz/deal_sign_machine';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { useScale } from '../../../platform/screen_scale';
+import { BizCard } from '../../widgets/business/biz_card';
+import { DealTextButton } from './deal_parts';
+
+/** Consent, the code request and the six code cells of the viewer's signature. */
+export const DealSignBlock = observer(function DealSignBlock({ state, agreement }: { state: DealAgreementState; agreement: DealAgreement }): ReactElement {
+  const s = useScale();
+  const m = state.machine;
+  const busy = m.busy;
+  const awaitingCode = m.step === DealSignStep.codeSent || m.step === DealSignStep.verifying;
+  const seconds = state.secondsLeft;
+  return (
+    <BizCard title={tr('deal_sign_title')}>
+      <View testID="deal-sign-block" style={{ gap: s.h(12) }}>
+        <Pressable
+          testID="deal-sign-consent"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: m.consented, disabled: busy }}
+          disabled={busy}
+          onPress={() => state.consent(!m.consented)}
+          style={[styles.row, { gap: s.w(10) }]}
+        >
+          <View style={[styles.box, { width: s.r(22), height: s.r(22), borderRadius: s.r(5), backgroundColor: m.consented ? AppColors.primary : 'transparent', borderColor: m.consented ? AppColors.primary : AppColors.border }]}>
+            {m.consented ? <Text style={AppTextStyles.bodySmall('#FFFFFF')}>✓</Text> : null}
+          </View>
+          <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{agreement.acknowledgement ?? tr('deal_sign_statement')}</Text>
+        </Pressable>
+
+        {!awaitingCode ? (
+          <AppButton
+            testID="deal-sign-send"
+            label={tr('deal_sign_send_code')}
+            loading={m.step === DealSignStep.requesting}
+            onPress={m.consented && m.step === DealSignStep.idle ? () => void state.requestOtp() : null}
+          />
+        ) : (
+          <View style={{ gap: s.h(10) }}>
+            <Text testID="deal-sign-sent" style={AppTextStyles.bodyMedium()}>
+              {m.phoneMasked ? tr('deal_sign_code_sent_to', { phone: `\u2066${m.phoneMasked}\u2069` }) : tr('deal_sign_code_sent')}
+            </Text>
+            <View style={[styles.cells, { gap: s.w(8) }]}>
+              {Array.from({ length: m.codeLength }, (_, index) => (
+                <View key={index} style={[styles.cell, { width: s.r(42), height: s.r(50), borderRadius: s.r(10), borderColor: index === state.code.length ? AppColors.primary : AppColors.border }]}>
+                  <Text style={AppTextStyles.h3()}>{state.code[index] ?? ''}</Text>
+                </View>
+              ))}
+              <TextInput
+                testID="deal-sign-code"
+                accessibilityLabel={tr('deal_sign_title')}
+                value={state.code}
+                editable={!busy}
+                onChangeText={(text) => state.setCode(text)}
+                keyboardType="number-pad"
+                autoComplete="one-time-code"
+                textContentType="oneTimeCode"
+                caretHidden
+                style={[StyleSheet.absoluteFill, styles.hidden]}
+              />
+            </View>
+            {m.step === DealSignStep.verifying ? (
+              <View style={styles.centre}>
+                <AppSpinner size={s.r(24)} />
+              </View>
+            ) : null}
+            <DealTextButton
+              testID="deal-sign-resend"
+              label={seconds < 1 ? tr('deal_sign_resend') : tr('deal_sign_resend_in', { s: seconds })}
+              disabled={!state.canResend}
+              onPress={() => void state.requestOtp()}
+            />
+          </View>
+        )}
+
+        {m.errorCode !== null && m.step !== DealSignStep.stale ? (
+          <Text testID="deal-sign-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
+            {dealSignErrorText(m.errorCode)}
+          </Text>
+        ) : null}
+      </View>
+    </BizCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  box: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  cells: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center' },
+  cell: { borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0.01, color: 'transparent' },
+  centre: { alignItems: 'center' },
+});

@@ -1,0 +1,238 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { DealRole, dealAgreementIdIn } from '../../../core/models/biz/deal';
+import { DealPaymentTerms } from '../../../core/models/biz/deal_terms';
+import { MyQuotesState, QuoteState, quoteStateFrom, requestIdOf } from '../../../controllers/deals/my_quotes_state';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr, trCount } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { Formatters } from '../../../core/utils/formatters';
+import { readString, toDouble, toInt } from '../../../core/utils/json_readers';
+import { NavSafe } from '../../../core/utils/nav_safe';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppEmptyState } from '../../../core/widgets/app_empty_state';
+import { AppLoading } from '../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
+import { useScale } from '../../../platform/screen_scale';
+import { AppRoutes } from '../../../routes/app_routes';
+import { bizDate } from '../../widgets/business/biz_dates';
+import { dualMoney, ltrMoney } from '../../widgets/business/money_figures';
+import { showDealAcceptSheet } from '../deals/deal_accept_sheet';
+import { openDealAgreement } from '../deals/deal_nav';
+
+type Obj = Record<string, unknown>;
+
+const STATE_KEY: Record<QuoteState, string> = {
+  open: 'quotes_state_open',
+  quoted: 'quotes_state_quoted',
+  accepted: 'quotes_state_accepted',
+  declined: 'quotes_state_declined',
+  expired: 'quotes_state_expired',
+  withdrawn: 'quotes_state_withdrawn',
+};
+
+/** The offer's payment terms in one line: channels, first payment, balance rule. */
+export function offerTermsLine(terms: DealPaymentTerms): string {
+  const channels = terms.orderedChannels.map((c) => tr(`deal_channel_${c}`)).join(' / ');
+  const pct = terms.depositPct;
+  const deposit = pct >= 100 ? tr('deal_terms_full_upfront') : pct < 1 ? tr(terms.noDepositKey) : tr('deal_terms_line_deposit', { pct });
+  const parts = [channels, deposit];
+  if (pct >= 1 && pct < 100) parts.push(tr(`deal_balance_${terms.balanceDue}`));
+  return parts.join(' · ');
+}
+
+const Chip = observer(function Chip({ label, on, testID }: { label: string; on: boolean; testID?: string }): ReactElement {
+  const s = useScale();
+  return (
+    <View testID={testID} style={{ borderRadius: s.r(10), paddingHorizontal: s.w(8), paddingVertical: s.h(2), backgroundColor: on ? AppColors.primary : '#EDEDED' }}>
+      <Text style={[AppTextStyles.caption(on ? '#FFFFFF' : FixedColors.neutralGrey), fontFaceOf(600)]}>{label}</Text>
+    </View>
+  );
+});
+
+const OfferRow = observer(function OfferRow({ state, offer, request }: { state: MyQuotesState; offer: Obj; request: Obj }): ReactElement {
+  const s = useScale();
+  const id = toInt(offer.id) ?? 0;
+  const price = toDouble(offer.unit_price) ?? 0;
+  const currency = readString(offer, ['currency']) ?? 'USD';
+  const lead = toInt(offer.lead_time_days);
+  const incoterm = readString(offer, ['incoterm']);
+  const valid = readString(offer, ['valid_until']);
+  const validDate = valid ? new Date(valid) : null;
+  const facts = [
+    lead !== null ? trCount('deal_days', lead, { n: lead }) : null,
+    incoterm,
+    validDate && !Number.isNaN(validDate.getTime()) ? tr('quotes_valid_until', { date: bizDate(validDate) }) : null,
+  ].filter(Boolean).join(' · ');
+  const active = offer.status === 'active';
+  const note = readString(offer, ['note']);
+  return (
+    <View testID={`quote-offer-${id}`} style={[styles.offer, { borderRadius: s.r(10), padding: s.r(10), gap: s.h(4) }]}>
+      <Text style={[AppTextStyles.bodyLarge(), fontFaceOf(700)]}>
+        {price === 0 ? tr('quotes_free') : `${ltrMoney(dualMoney(price, currency))} ${tr('quotes_per_unit')}`}
+      </Text>
+      <Text style={AppTextStyles.caption()}>{facts}</Text>
+      {offer.payment_terms !== undefined && offer.payment_terms !== null ? (
+        <Text style={AppTextStyles.caption()}>{offerTermsLine(DealPaymentTerms.fromJson(offer.payment_terms))}</Text>
+      ) : null}
+      {note ? <Text style={AppTextStyles.bodySmall()}>{note}</Text> : null}
+      {active ? (
+        <AppButton
+          testID={`quote-accept-${id}`}
+          compact
+          label={tr('quotes_accept_cta')}
+          loading={state.accepting === id}
+          onPress={state.accepting === id ? null : () => void state.accept(offer, request)}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const OffersBlock = observer(function OffersBlock({ state, request }: { state: MyQuotesState; request: Obj }): ReactElement {
+  const s = useScale();
+  const id = requestIdOf(request);
+  const offers = state.offers.get(id);
+  useEffect(() => {
+    if (offers === undefined) void state.ensureOffers(id);
+  }, [offers, state, id]);
+  if (offers === undefined) return <Text style={AppTextStyles.caption()}>{tr('quotes_loading_offers')}</Text>;
+  const accepted = quoteStateFrom(request.status) === QuoteState.accepted;
+  const shown = offers.filter((o) => (accepted ? o.status === 'accepted' : o.status === 'active'));
+  if (shown.length === 0) return <Text style={AppTextStyles.caption()}>{tr('quotes_no_active_offer')}</Text>;
+  const agreementId = dealAgreementIdIn(state.requestDetail.get(id) ?? request);
+  return (
+    <View style={{ gap: s.h(8) }}>
+      {shown.map((o) =>
+        accepted ? (
+          <View key={String(o.id)} style={{ gap: s.h(6) }}>
+            <OfferRow state={state} offer={{ ...o, status: 'accepted' }} request={request} />
+          </View>
+        ) : (
+          <OfferRow key={String(o.id)} state={state} offer={o} request={request} />
+        ),
+      )}
+      {accepted && agreementId !== null ? (
+        <AppButton
+          testID={`quote-open-agreement-${id}`}
+          compact
+          outlined
+          label={tr('quotes_open_agreement')}
+          onPress={() =>
+            void openDealAgreement(agreementId, DealRole.buyer).then(() => {
+              state.clearOffers();
+              void state.load();
+            })
+          }
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const RequestCard = observer(function RequestCard({ state, request }: { state: MyQuotesState; request: Obj }): ReactElement {
+  const s = useScale();
+  const id = requestIdOf(request);
+  const quote = quoteStateFrom(request.status);
+  const code = readString(request, ['public_code']) ?? `#${id}`;
+  const name = readString(request, ['product_name_ar', 'company_name_ar', 'company_name']) ?? '';
+  const qty = toDouble(request.qty) ?? 0;
+  const unit = typeof request.unit === 'string' ? request.unit : '';
+  const closed = readString(request, ['closed_reason']);
+  const quoted = quote === QuoteState.quoted;
+  const withdrawing = state.withdrawing === id;
+  return (
+    <View
+      testID={`quote-request-${code}`}
+      style={[styles.card, { borderRadius: s.r(14), padding: s.r(14), gap: s.h(8), borderWidth: quoted ? 2 : 1, borderColor: quoted ? AppColors.primary : AppColors.border }]}
+    >
+      <View style={[styles.row, { gap: s.w(8) }]}>
+        <Text style={[AppTextStyles.bodyLarge(), fontFaceOf(700), styles.grow]}>{code}</Text>
+        {request.kind === 'sample' ? <Chip label={tr('quotes_kind_sample')} on={false} /> : null}
+        <Chip label={tr(STATE_KEY[quote])} on={quoted} testID={`quote-state-${code}`} />
+      </View>
+      <Text style={AppTextStyles.bodyMedium()}>{`${Formatters.number(qty)} ${unit} — ${name}`}</Text>
+      {closed ? <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{closed}</Text> : null}
+      {quoted || quote === QuoteState.accepted ? <OffersBlock state={state} request={request} /> : null}
+      {quote === QuoteState.open || quoted ? (
+        <Pressable
+          testID={`quote-withdraw-${code}`}
+          accessibilityRole="button"
+          disabled={withdrawing}
+          onPress={() => void state.withdraw(request)}
+          style={[styles.row, styles.end, { gap: s.w(4), minHeight: s.h(36) }]}
+        >
+          <Text style={[AppTextStyles.bodyMedium(FixedColors.errorRed), fontFaceOf(600)]}>{`✕ ${tr(withdrawing ? 'quotes_withdrawing' : 'quotes_withdraw')}`}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** The buyer's requests for quote and sample, with the stores' offers and the way into a deal. */
+export const MyQuotesPage = observer(function MyQuotesPage(): ReactElement {
+  const s = useScale();
+  const [state] = useState(
+    () =>
+      new MyQuotesState({
+        confirmWithdraw: () =>
+          showConfirmDialog(tr('quotes_withdraw_body'), tr('quotes_withdraw'), { title: tr('quotes_withdraw_title'), cancelText: tr('cancel') }),
+        acceptSheet: showDealAcceptSheet,
+        confirmAccept: (total, currency) =>
+          showConfirmDialog(tr('quotes_accept_body', { total: ltrMoney(dualMoney(total, currency)) }), tr('quotes_accept_cta'), {
+            title: tr('quotes_accept_title'),
+            cancelText: tr('cancel'),
+            destructive: false,
+          }),
+        snack: (text, tone) => {
+          AppSnackbar.close();
+          if (tone === 'error') AppSnackbar.error(text);
+          else if (tone === 'accent') AppSnackbar.success(text);
+          else AppSnackbar.plain(text);
+        },
+        openAgreement: (id) => openDealAgreement(id, DealRole.buyer),
+      }),
+  );
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+
+  let body: ReactElement;
+  if (state.loading) body = <View style={styles.centre}><AppLoading size={64} /></View>;
+  else if (state.error !== null) body = <AppEmptyState icon="cloudOff" title={state.error} actionLabel={tr('retry')} onAction={() => void state.retry()} />;
+  else if (state.requests.length === 0) body = <AppEmptyState icon="hourglass" title={tr('quotes_empty_title')} subtitle={tr('quotes_empty_body')} />;
+  else {
+    body = (
+      <FlatList
+        testID="quotes-list"
+        data={state.sorted}
+        keyExtractor={(r) => String(requestIdOf(r))}
+        renderItem={({ item }) => <RequestCard state={state} request={item} />}
+        contentContainerStyle={{ padding: s.r(16), gap: s.h(12) }}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.refresh()} />}
+      />
+    );
+  }
+  return (
+    <View testID="my-quotes-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr('quotes_title')} onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  end: { alignSelf: 'flex-end' },
+  grow: { flex: 1 },
+  card: { backgroundColor: '#FFFFFF' },
+  offer: { backgroundColor: '#F6F8F7' },
+});

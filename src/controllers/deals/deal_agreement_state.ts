@@ -1,0 +1,245 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { DealAgreement, DealRole, dealRoleFrom, type DealStep } from '../../core/models/biz/deal';
+import { DealSignMachine, DealSignStep } from '../../core/models/biz/deal_sign_machine';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { BizApi, BizResult, BizWriteError } from '../../core/services/biz/biz_api';
+import { DealService } from '../../core/services/biz/deal_service';
+import { translator } from '../../core/translations/translator';
+import { formatTextChange, NumericInputFormatters } from '../../core/utils/input_formatters';
+
+/** What the page shows for a finished step; the page owns how it is shown. */
+export interface DealAgreementUi {
+  toast(text: string, bad?: boolean): void;
+  confirmReceived(amountText: string): Promise<boolean>;
+  showPdf(bytes: Uint8Array, fileName: string): Promise<void>;
+}
+
+/** The text of a signing error code: its own "api_err_" text, else the shared code texts. */
+export function dealSignErrorText(code: string): string {
+  const key = `api_err_${code.toLowerCase()}`;
+  return translator.exists(key) ? translator.tr(key) : ApiErrorMessages.localizeCode(code);
+}
+
+/** The state of one open agreement page: the version shown, its load, the signing dialogue and busy flags. */
+export class DealAgreementState {
+  id: number;
+  readonly hint: DealRole;
+  result: BizResult<DealAgreement> | null = null;
+  machine = DealSignMachine.initial();
+  code = '';
+  pdfBusy = false;
+  finalizing = false;
+  marking: DealStep | null = null;
+  /** Repaints the resend countdown while a code is awaited. */
+  now = new Date();
+  private closed = false;
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  private loadSeq = 0;
+
+  constructor(
+    args: { agreementId?: unknown; role?: unknown } | null | undefined,
+    private readonly ui: DealAgreementUi,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    this.id = BizApi.intOf(args?.agreementId);
+    this.hint = dealRoleFrom(args?.role);
+    makeObservable<DealAgreementState, 'show'>(this, {
+      id: observable,
+      result: observable.ref,
+      machine: observable.ref,
+      code: observable,
+      pdfBusy: observable,
+      finalizing: observable,
+      marking: observable,
+      now: observable.ref,
+      setCode: action,
+      consent: action,
+      show: action,
+    });
+  }
+
+  start(): void {
+    void this.load();
+    this.ticker = setInterval(() => {
+      if (!this.closed && this.machine.step === DealSignStep.codeSent) runInAction(() => (this.now = this.clock()));
+    }, 1000);
+  }
+
+  dispose(): void {
+    this.closed = true;
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  get agreement(): DealAgreement | null {
+    return this.result?.isOk ? this.result.data : null;
+  }
+
+  /** The viewer's role: the server's word when it names a side, else the route's. */
+  get viewerRole(): DealRole {
+    const role = this.agreement?.role;
+    return role === DealRole.buyer || role === DealRole.seller ? role : this.hint;
+  }
+
+  private show(agreement: DealAgreement): void {
+    this.result = BizResult.ok(agreement);
+  }
+
+  private resetSigning(): void {
+    this.machine = DealSignMachine.initial();
+    this.code = '';
+  }
+
+  async load(): Promise<void> {
+    const seq = ++this.loadSeq;
+    runInAction(() => (this.result = null));
+    if (this.id < 1) {
+      runInAction(() => (this.result = BizResult.fail('error', translator.tr('error_unknown'))));
+      return;
+    }
+    const result = await DealService.get(this.id, this.hint);
+    // An older load overtaken by a version switch is dropped.
+    if (this.closed || seq !== this.loadSeq) return;
+    runInAction(() => {
+      this.result = result;
+      if (this.machine.step === DealSignStep.stale) this.resetSigning();
+    });
+  }
+
+  switchTo(id: number): Promise<void> {
+    runInAction(() => {
+      this.id = id;
+      this.resetSigning();
+    });
+    return this.load();
+  }
+
+  /** After an amendment: the new version, to be signed afresh. */
+  amended(agreement: DealAgreement): void {
+    runInAction(() => {
+      this.id = agreement.id;
+      this.resetSigning();
+      this.show(agreement);
+    });
+    this.ui.toast(translator.tr('deal_amended_toast', { n: agreement.version }));
+  }
+
+  replace(agreement: DealAgreement): void {
+    if (!this.closed) this.show(agreement);
+  }
+
+  async finalize(): Promise<void> {
+    const agreement = this.agreement;
+    if (!agreement || this.finalizing) return;
+    runInAction(() => (this.finalizing = true));
+    try {
+      const next = await DealService.finalize(agreement.id, this.hint);
+      if (!this.closed) this.show(next);
+    } catch (e) {
+      if (e instanceof BizWriteError && !this.closed) this.ui.toast(e.message, true);
+      else if (!(e instanceof BizWriteError)) throw e;
+    } finally {
+      if (!this.closed) runInAction(() => (this.finalizing = false));
+    }
+  }
+
+  async confirmReceived(step: DealStep, amountText: string): Promise<void> {
+    const confirmed = await this.ui.confirmReceived(amountText);
+    if (!confirmed || this.closed || this.marking !== null) return;
+    runInAction(() => (this.marking = step));
+    try {
+      const next = await DealService.markReceived(this.id, step);
+      if (this.closed) return;
+      this.show(next);
+      this.ui.toast(translator.tr('deal_received_saved'));
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      if (!this.closed) this.ui.toast(e.message, true);
+    } finally {
+      if (!this.closed) runInAction(() => (this.marking = null));
+    }
+  }
+
+  async openPdf(): Promise<void> {
+    const agreement = this.agreement;
+    if (!agreement || this.pdfBusy) return;
+    runInAction(() => (this.pdfBusy = true));
+    const bytes = await DealService.pdf(agreement.id, this.hint);
+    if (this.closed) return;
+    runInAction(() => (this.pdfBusy = false));
+    if (bytes === null) {
+      this.ui.toast(BizApi.lastError ?? translator.tr('error_unknown'), true);
+      return;
+    }
+    await this.ui.showPdf(bytes, `mirdane-deal-${agreement.id}-v${agreement.version}.pdf`);
+  }
+
+  consent(on: boolean): void {
+    this.machine = this.machine.consent(on);
+  }
+
+  /** Typing keeps ASCII digits only (Arabic-Indic ones become ASCII); six of them submit. */
+  setCode(text: string): void {
+    const digits = formatTextChange(NumericInputFormatters.integer, '', text).slice(0, this.machine.codeLength);
+    this.code = digits;
+    if (this.machine.errorCode !== null) this.machine = this.machine.codeEdited();
+    if (digits.length === this.machine.codeLength) void this.submitCode(digits);
+  }
+
+  get secondsLeft(): number {
+    return this.machine.secondsLeft(this.now);
+  }
+
+  get canResend(): boolean {
+    return this.machine.canResend(this.now);
+  }
+
+  async requestOtp(): Promise<void> {
+    const next = this.machine.requestStarted();
+    if (next === this.machine) return;
+    runInAction(() => (this.machine = next));
+    try {
+      const phone = await DealService.requestOtp(this.id, this.hint);
+      if (this.closed) return;
+      runInAction(() => {
+        const now = this.clock();
+        this.machine = this.machine.codeSent(phone, now);
+        this.now = now;
+        this.code = '';
+      });
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      if (this.closed) return;
+      runInAction(() => (this.machine = this.machine.failed(e.code)));
+      this.ui.toast(e.message, true);
+      if (this.machine.step === DealSignStep.stale) void this.load();
+    }
+  }
+
+  async submitCode(code: string): Promise<void> {
+    const next = this.machine.verifyStarted(code);
+    if (next === this.machine) return;
+    runInAction(() => (this.machine = next));
+    try {
+      const signed = await DealService.sign(this.id, code, this.hint);
+      if (this.closed) return;
+      runInAction(() => {
+        this.resetSigning();
+        this.show(signed);
+      });
+      this.ui.toast(translator.tr('deal_signed_toast'));
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      if (this.closed) return;
+      runInAction(() => {
+        this.machine = this.machine.failed(e.code);
+        this.code = '';
+      });
+      if (this.machine.step === DealSignStep.stale) {
+        this.ui.toast(e.message, true);
+        void this.load();
+      }
+    }
+  }
+}

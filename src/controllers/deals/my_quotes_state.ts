@@ -1,0 +1,246 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException } from '../../core/api/api_exceptions';
+import { dealAgreementIdIn, dealOfferAutoSign } from '../../core/models/biz/deal';
+import { DealPaymentTerms } from '../../core/models/biz/deal_terms';
+import { isJsonObject } from '../../core/models/model_readers';
+import { translator } from '../../core/translations/translator';
+import { readString, toDouble, toInt } from '../../core/utils/json_readers';
+import { container } from '../../platform/container';
+
+type Obj = Record<string, unknown>;
+
+export enum QuoteState {
+  open = 'open',
+  quoted = 'quoted',
+  accepted = 'accepted',
+  declined = 'declined',
+  expired = 'expired',
+  withdrawn = 'withdrawn',
+}
+
+/** Exact text only: "Quoted" or "pending" read as open. */
+export function quoteStateFrom(status: unknown): QuoteState {
+  switch (status) {
+    case 'quoted':
+      return QuoteState.quoted;
+    case 'accepted':
+      return QuoteState.accepted;
+    case 'declined':
+      return QuoteState.declined;
+    case 'expired':
+      return QuoteState.expired;
+    case 'withdrawn':
+      return QuoteState.withdrawn;
+    default:
+      return QuoteState.open;
+  }
+}
+
+const RANK: Record<QuoteState, number> = { quoted: 0, open: 1, accepted: 2, declined: 3, expired: 3, withdrawn: 3 };
+
+/** Offers waiting first, then open, accepted and closed ones; the server's order within a rank. */
+export function rankQuotes(requests: readonly Obj[]): Obj[] {
+  return requests
+    .map((r, i) => ({ r, i }))
+    .sort((a, b) => RANK[quoteStateFrom(a.r.status)] - RANK[quoteStateFrom(b.r.status)] || a.i - b.i)
+    .map(({ r }) => r);
+}
+
+export function requestIdOf(request: Obj): number {
+  return toInt(request.id) ?? 0;
+}
+
+/** What the page asks of its view: dialogs, the accept sheet, snackbars and the agreement page. */
+export interface MyQuotesUi {
+  confirmWithdraw(): Promise<boolean>;
+  /** The accept payload, or null when the buyer did not confirm. */
+  acceptSheet(currency: string, sellerAutoSign: boolean, terms: DealPaymentTerms, total: number): Promise<Obj | null>;
+  confirmAccept(total: number, currency: string): Promise<boolean>;
+  snack(text: string, tone: 'plain' | 'accent' | 'error'): void;
+  openAgreement(id: number): Promise<unknown>;
+}
+
+const OFFER_RETRY_MS = 10_000;
+
+/** The buyer's requests for quote, their offers, withdrawing and accepting. */
+export class MyQuotesState {
+  loading = true;
+  error: string | null = null;
+  requests: Obj[] = [];
+  offers = new Map<number, Obj[]>();
+  offersLoading = new Set<number>();
+  dealsReady = new Map<number, boolean>();
+  requestDetail = new Map<number, Obj>();
+  accepting: number | null = null;
+  withdrawing: number | null = null;
+  private closed = false;
+  /** When a failed offers load of a request may be tried again, so rebuilds do not hammer the server. */
+  private readonly offersRetryAt = new Map<number, number>();
+
+  constructor(
+    private readonly ui: MyQuotesUi,
+    private readonly now: () => number = Date.now,
+  ) {
+    makeObservable(this, {
+      loading: observable,
+      error: observable,
+      requests: observable.ref,
+      offers: observable,
+      offersLoading: observable,
+      dealsReady: observable,
+      requestDetail: observable,
+      accepting: observable,
+      withdrawing: observable,
+      clearOffers: action,
+    });
+  }
+
+  private get api(): ApiClient {
+    return container.find(ApiClient);
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  get sorted(): Obj[] {
+    return rankQuotes(this.requests);
+  }
+
+  clearOffers(): void {
+    this.offers.clear();
+  }
+
+  retry(): Promise<void> {
+    runInAction(() => (this.loading = true));
+    return this.load();
+  }
+
+  refresh(): Promise<void> {
+    this.clearOffers();
+    return this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      const answer = await this.api.get(ApiEndpoints.rfqMyRequests);
+      const data = answer.data ?? [];
+      if (!Array.isArray(data)) throw new Error('requests are not a list');
+      if (this.closed) return;
+      runInAction(() => {
+        this.requests = data.filter(isJsonObject).map((r) => ({ ...r }));
+        this.error = null;
+        this.loading = false;
+      });
+    } catch {
+      if (this.closed) return;
+      runInAction(() => {
+        this.error = translator.tr('quotes_err_load');
+        this.loading = false;
+      });
+    }
+  }
+
+  /** Loads a request's offers the first time its card shows them; at most one load at a time. */
+  async ensureOffers(requestId: number): Promise<void> {
+    if (this.offers.has(requestId) || this.offersLoading.has(requestId)) return;
+    if ((this.offersRetryAt.get(requestId) ?? 0) > this.now()) return;
+    runInAction(() => this.offersLoading.add(requestId));
+    try {
+      const answer = await this.api.get(ApiEndpoints.rfqOffers(requestId));
+      if (this.closed) return;
+      const data = isJsonObject(answer.data) ? answer.data : {};
+      const list = Array.isArray(data.offers) ? data.offers.filter(isJsonObject).map((o) => ({ ...o })) : [];
+      runInAction(() => {
+        this.dealsReady.set(requestId, data.dealsReady === true);
+        if (isJsonObject(data.request)) this.requestDetail.set(requestId, { ...data.request });
+        this.offers.set(requestId, list);
+        this.offersLoading.delete(requestId);
+      });
+    } catch {
+      if (this.closed) return;
+      this.offersRetryAt.set(requestId, this.now() + OFFER_RETRY_MS);
+      runInAction(() => this.offersLoading.delete(requestId));
+    }
+  }
+
+  async withdraw(request: Obj): Promise<void> {
+    const id = requestIdOf(request);
+    if (id <= 0 || this.withdrawing !== null) return;
+    const confirmed = await this.ui.confirmWithdraw();
+    if (!confirmed || this.closed) return;
+    runInAction(() => (this.withdrawing = id));
+    try {
+      await this.api.post(ApiEndpoints.rfqWithdraw(id), { data: {} });
+      if (this.closed) return;
+      runInAction(() => {
+        this.withdrawing = null;
+        this.offers.delete(id);
+      });
+      await this.load();
+      if (!this.closed) this.ui.snack(translator.tr('quotes_withdrawn'), 'plain');
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (this.closed) return;
+      runInAction(() => (this.withdrawing = null));
+      this.ui.snack(e.code ? ApiErrorMessages.localize(e) : translator.tr('quotes_err_withdraw'), 'error');
+      await this.load();
+    }
+  }
+
+  async accept(offer: Obj, request: Obj): Promise<void> {
+    const requestId = requestIdOf(request);
+    const unitPrice = toDouble(offer.unit_price) ?? 0;
+    const qty = toDouble(request.qty) ?? 0;
+    const currency = readString(offer, ['currency']) ?? 'USD';
+    const total = unitPrice * qty;
+    let payload: Obj | null;
+    if (this.dealsReady.get(requestId) === true) {
+      const terms = DealPaymentTerms.fromJson(offer.payment_terms);
+      const overlaid = { ...request, ...(this.requestDetail.get(requestId) ?? {}) };
+      payload = await this.ui.acceptSheet(currency, dealOfferAutoSign(offer, overlaid), terms, total);
+    } else {
+      payload = (await this.ui.confirmAccept(total, currency)) ? {} : null;
+    }
+    if (payload === null || this.closed) return;
+    const offerId = toInt(offer.id) ?? 0;
+    runInAction(() => (this.accepting = offerId));
+    try {
+      const answer = await this.api.post(ApiEndpoints.rfqAccept(offerId), { data: payload });
+      if (this.closed) return;
+      runInAction(() => {
+        this.accepting = null;
+        this.clearOffers();
+      });
+      const agreementId = dealAgreementIdIn(answer.data);
+      await this.load();
+      if (this.closed) return;
+      this.ui.snack(translator.tr(agreementId !== null ? 'quotes_accepted_sign' : 'quotes_accepted'), 'accent');
+      if (agreementId !== null) {
+        await this.ui.openAgreement(agreementId);
+        if (this.closed) return;
+        this.clearOffers();
+        await this.load();
+      }
+    } catch (e) {
+      if (this.closed) return;
+      runInAction(() => (this.accepting = null));
+      this.ui.snack(acceptFailureText(e), 'error');
+      this.clearOffers();
+      await this.load();
+    }
+  }
+}
+
+/** NOT_READY, then a deal code's own text, then the server's message, then the generic text. */
+export function acceptFailureText(e: unknown): string {
+  const code = e instanceof ApiException ? e.code : null;
+  if (code === 'NOT_READY') return translator.tr('biz_not_ready');
+  if (code !== null && code.startsWith('DEAL_')) return ApiErrorMessages.localizeCode(code);
+  const message = e instanceof ApiException && code === null && e.statusCode === null ? e.message : null;
+  return message && message.trim() !== '' ? message : translator.tr('quotes_err_accept');
+}

@@ -1,0 +1,77 @@
+import { ApiEndpoints } from '../../api/api_endpoints';
+import { DealAgreement, DealRole, type DealStep } from '../../models/biz/deal';
+import { DealPaymentTerms } from '../../models/biz/deal_terms';
+import type { JsonObject } from '../../models/model_readers';
+import { translator } from '../../translations/translator';
+import { BizApi, type BizResult } from './biz_api';
+
+function lang(): string {
+  return translator.languageCode ?? 'ar';
+}
+
+/** "lang", then "as" for the seller. */
+export function dealQuery(role: DealRole): Record<string, string> {
+  return role === DealRole.seller ? { lang: lang(), as: 'seller' } : { lang: lang() };
+}
+
+/** Writes carry the query in their path, replacing any query the path had. */
+export function dealWritePath(path: string, role: DealRole): string {
+  const base = path.split('?')[0]!;
+  const query = Object.entries(dealQuery(role))
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&');
+  return `${base}?${query}`;
+}
+
+function agreementOf(answer: JsonObject): DealAgreement {
+  return DealAgreement.fromJson(BizApi.mapOf(answer.data), lang());
+}
+
+/** The one door to the backend for deal agreements and a store's default deal terms; keeps no state. */
+export class DealService {
+  private constructor() {}
+
+  static get(id: number, role: DealRole): Promise<BizResult<DealAgreement>> {
+    return BizApi.read(ApiEndpoints.deal(id), agreementOf, { query: dealQuery(role) });
+  }
+
+  static pdf(id: number, role: DealRole): Promise<Uint8Array | null> {
+    return BizApi.bytes(ApiEndpoints.dealPdf(id), { query: dealQuery(role) });
+  }
+
+  static async requestOtp(id: number, role: DealRole): Promise<string | null> {
+    const answer = await BizApi.post(dealWritePath(ApiEndpoints.dealSignRequestOtp(id), role), { data: {} });
+    return BizApi.strOrNull(BizApi.mapOf(answer.data).phoneMasked);
+  }
+
+  static async sign(id: number, otp: string, role: DealRole): Promise<DealAgreement> {
+    return agreementOf(await BizApi.post(dealWritePath(ApiEndpoints.dealSign(id), role), { data: { otp } }));
+  }
+
+  static async amend(id: number, body: JsonObject, role: DealRole): Promise<DealAgreement> {
+    return agreementOf(await BizApi.post(dealWritePath(ApiEndpoints.dealAmend(id), role), { data: body }));
+  }
+
+  static async finalize(id: number, role: DealRole): Promise<DealAgreement> {
+    return agreementOf(await BizApi.post(dealWritePath(ApiEndpoints.dealFinalize(id), role), { data: {} }));
+  }
+
+  /** Always as the seller: only the seller records a direct payment. */
+  static async markReceived(id: number, step: DealStep): Promise<DealAgreement> {
+    return agreementOf(await BizApi.post(dealWritePath(ApiEndpoints.dealDirectReceived(id, step), DealRole.seller)));
+  }
+
+  /** Always as the buyer: only the buyer chooses how to pay in. */
+  static async setPaymentMethod(id: number, paymentMethodId: number): Promise<DealAgreement> {
+    return agreementOf(await BizApi.put(dealWritePath(ApiEndpoints.dealPaymentMethod(id), DealRole.buyer), { paymentMethodId }));
+  }
+
+  static storeTerms(): Promise<BizResult<DealPaymentTerms>> {
+    return BizApi.read(ApiEndpoints.merchantWholesaleTerms, (answer) => DealPaymentTerms.fromJson(answer.data));
+  }
+
+  static async saveStoreTerms(terms: DealPaymentTerms): Promise<DealPaymentTerms> {
+    const answer = await BizApi.put(ApiEndpoints.merchantWholesaleTerms, terms.toJson());
+    return DealPaymentTerms.fromJson(answer.data);
+  }
+}
