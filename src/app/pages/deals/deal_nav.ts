@@ -32,7 +32,7 @@ export async function openDealOrder(orderId: number, role: DealRole): Promise<un
     bizToast(tr('deal_order_not_loaded'), { bad: true });
     return undefined;
   }
-  return navigate(AppRoutes.ordersDetail, { orderId, order, viewerRole: 'merchant' } as never);
+  return navigate(AppRoutes.ordersDetail, { orderId, order, viewerRole: 'merchant' });
 }
 
 export function confirmDealReceived(amountText: string): Promise<boolean> {

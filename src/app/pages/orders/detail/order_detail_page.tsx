@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DealOrderInfo } from '../../../../core/models/biz/deal_order_info';
+import { DealOrderCard } from '../../deals/deal_order_card';
 
 import { money } from '../../../../controllers/delivery_orders/order_currency';
 import { localTimelineStage, orderAmounts, bannerTone, isClosed, storeSections, statusKey, progressStage } from '../../../../controllers/order_detail/order_detail_rules';
@@ -64,6 +66,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
         {!isClosed(order.status) ? <ProgressCard state={state} order={order} /> : null}
         <AddressesCard order={order} />
         <AmountsCard order={order} storeView={state.isMyStoreOrder} />
+        <DealCard state={state} order={order} />
         {order.cartItems.length > 0 ? <LinesCard order={order} /> : null}
         <StoreCards state={state} order={order} onReject={() => setSheet('merchant')} />
         {state.role === 'customer' && !order.isTerminal && order.publicTrackingToken !== '' ? <StoreWhatsappCard state={state} /> : null}
@@ -200,6 +203,13 @@ function AddressesCard({ order }: { order: DeliveryOrder }): ReactElement {
       {order.distanceKm !== null ? <Text style={secondary}>{tr('order_distance_km', { km: order.distanceKm.toFixed(1) })}</Text> : null}
     </Card>
   );
+}
+
+/** An order made from a deal: how it is paid, step by step, with the way to its agreement. */
+function DealCard({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement | null {
+  const info = DealOrderInfo.fromMetadata(order.metadata);
+  if (!info) return null;
+  return <DealOrderCard info={info} goodsValue={order.orderValueSyp} currency={order.currency} isMerchant={state.isMyStoreOrder} onRefresh={() => void state.refresh()} />;
 }
 
 function AmountsCard({ order, storeView }: { order: DeliveryOrder; storeView: boolean }): ReactElement {
