@@ -107,7 +107,7 @@ test('the pages still to land, which open /not-found until then', () => {
   const waiting = pages.filter((entry) => entry.page === null).map((entry) => entry.name);
   expect(waiting).toEqual([
     '/payment/method', '/payment/summary',
-    '/orders/visual-search', '/orders/gift-cards', '/orders/gift-cards/brand', '/orders/rate', '/orders/my',
+    '/orders/visual-search', '/orders/gift-cards', '/orders/gift-cards/brand', '/orders/rate',
     '/merchant/catalog/product/customizations', '/merchant/catalog/product/variants',
     '/merchant/catalog/product/wholesale', '/merchant/auto-messages',
     '/merchant/marketing', '/merchant/offers/edit', '/merchant/occasions',

@@ -30,6 +30,7 @@ import { quickAddTexts } from './areas/quick_add';
 import { merchantAccountTexts } from './areas/merchant_account';
 import { customerBookTexts } from './areas/customer_book';
 import { personalListsTexts } from './areas/personal_lists';
+import { myOrdersTexts } from './areas/my_orders';
 import { storeCouponsTexts } from './areas/store_coupons';
 import { crossCityTexts } from './areas/cross_city';
 import { merchantTeamTexts } from './areas/merchant_team';
@@ -106,6 +107,7 @@ const AREAS: readonly AreaTexts[] = [
   addressesCouponsTexts,
   customerBookTexts,
   personalListsTexts,
+  myOrdersTexts,
   storeCouponsTexts,
   merchantTeamTexts,
   storeSettingsTexts,

@@ -47,6 +47,7 @@ const CrossCityMyOrdersPage = lazyPage(() => import('./cross_city/cross_city_my_
 const AllCategoriesPage = lazyPage(() => import('./search/all_categories_page').then((m) => m.AllCategoriesPage), 'AllCategoriesPage');
 const FavoritesPage = lazyPage(() => import('./personal/favorites_page').then((m) => m.FavoritesRoutePage), 'FavoritesPage');
 const BrowsingHistoryPage = lazyPage(() => import('./personal/browsing_history_page').then((m) => m.BrowsingHistoryPage), 'BrowsingHistoryPage');
+const MyOrdersPage = lazyPage(() => import('./my_orders/my_orders_page').then((m) => m.MyOrdersPage), 'MyQuickOrdersPage');
 const PersonalDiscoveryPage = lazyPage(() => import('./personal/personal_discovery_page').then((m) => m.PersonalDiscoveryPage), 'PersonalDiscoveryPage');
 
 /** The customer marketplace. */
@@ -86,7 +87,7 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersStatement, PaymentStatementPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.ordersRate, pending('OrderRatingPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.tracking, OrderDetailPage, { binding: deliveryOrdersBinding, ...slide }),
-    route(AppRoutes.ordersMy, pending('MyQuickOrdersPage'), { binding: deliveryOrdersBinding, ...slide }),
+    route(AppRoutes.ordersMy, MyOrdersPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersAccount, AccountTabShimPage, { ...slide }),
     route(AppRoutes.ordersAddresses, MyAddressesPage, { ...slide }),
     route(AppRoutes.ordersAddressesNew, AddressFormPage, { ...slide }),

@@ -1,0 +1,267 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { categoryLabel, orderCategories, orderDateText, orderTotal, ORDERS_FILTERS, type OrdersFilter, storeNameOf, visibleOrders } from '../../../../controllers/my_orders/my_orders_rules';
+import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
+import type { DeliveryOrder } from '../../../../core/models/delivery_order';
+import { ShopperIdentity } from '../../../../core/services/shopper_identity';
+import { storeShelfOpens } from '../../../../core/services/site_config_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { tr } from '../../../../core/translations/translator';
+import { ensureLoggedIn } from '../../../../core/utils/login_gate';
+import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { OrderStatusPill } from '../../../../core/widgets/order_status_pill';
+import { PlatformImage } from '../../../../platform/image/platform_image';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { goToWorkspaceTab } from '../../workspace/go_to_workspace_tab';
+import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
+import { myOrdersIcon } from './my_orders_icons';
+
+const INK = '#1C1C1C';
+const GREY = '#5C5C5C';
+const STAR = '#F5A623';
+
+const EMPTY_KEYS: Record<OrdersFilter, string> = {
+  all: 'my_quick_orders_empty_title',
+  active: 'my_quick_orders_empty_active',
+  delivered: 'my_quick_orders_empty_delivered',
+  cancelled: 'my_quick_orders_empty_cancelled',
+};
+
+type Entry = { kind: 'tip' } | { kind: 'order'; order: DeliveryOrder } | { kind: 'footer' };
+
+function fetchIfSignedIn(c: DeliveryOrdersController): Promise<unknown> {
+  return ShopperIdentity.isSignedIn ? c.fetchMyQuickOrders() : Promise.resolve();
+}
+
+async function reorder(c: DeliveryOrdersController, order: DeliveryOrder): Promise<void> {
+  const result = await c.reorderFromExisting(order.id);
+  if (result.value === null || result.value === undefined) return;
+  if (storeShelfOpens(order.merchantName)) void navigate(AppRoutes.ordersStorefrontsDetail, { companyId: result.value });
+  else goToWorkspaceTab(WorkspaceRoutes.customer, 3);
+}
+
+/** "/orders/my": the shopper's orders, by state and store category, with reorder and rating for delivered ones. */
+export const MyOrdersPage = observer(function MyOrdersPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const [c] = useState(() => DeliveryOrdersController.ensure());
+  const [filter, setFilter] = useState<OrdersFilter>('all');
+  const [category, setCategory] = useState<string | null>(null);
+  const [tipDismissed, setTipDismissed] = useState(false);
+
+  useEffect(() => {
+    const stop = WorkspaceShellController.maybeFind(WorkspaceRoutes.customer)?.onTabShown(1, () => void fetchIfSignedIn(c));
+    const frame = requestAnimationFrame(() => void fetchIfSignedIn(c));
+    return () => {
+      stop?.();
+      cancelAnimationFrame(frame);
+    };
+  }, [c]);
+
+  const orders = c.myQuickOrders;
+  const categories = orderCategories(orders);
+  const shown = visibleOrders(orders, filter, category);
+
+  let body: ReactElement;
+  if (!ShopperIdentity.isSignedIn) {
+    body = (
+      <AppEmptyState
+        icon={myOrdersIcon('receipt')}
+        title={tr('login_required_title')}
+        subtitle={tr('login_required_reason_my_orders')}
+        actionLabel={tr('login')}
+        onAction={() => void ensureLoggedIn('login_required_reason_my_orders').then((ok) => (ok ? c.fetchMyQuickOrders() : undefined))}
+      />
+    );
+  } else if (c.quickOrdersLoading && orders.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <AppLoading size={64} />
+      </View>
+    );
+  } else if (orders.length === 0 && c.error) {
+    body = <AppErrorWidget message={c.error} onRetry={() => void c.fetchMyQuickOrders()} />;
+  } else if (shown.length > 0) {
+    const entries: Entry[] = [
+      ...(filter === 'all' && !tipDismissed ? [{ kind: 'tip' } as const] : []),
+      ...shown.map((order) => ({ kind: 'order', order }) as const),
+      { kind: 'footer' },
+    ];
+    body = (
+      <FlatList
+        testID="my-orders-list"
+        data={entries}
+        keyExtractor={(e) => (e.kind === 'order' ? `order-${e.order.id}` : e.kind)}
+        ItemSeparatorComponent={() => <View style={{ height: s.h(12) }} />}
+        contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void c.fetchMyQuickOrders()} />}
+        renderItem={({ item }) =>
+          item.kind === 'tip' ? (
+            <TipCard onClose={() => setTipDismissed(true)} />
+          ) : item.kind === 'order' ? (
+            <OrderCard order={item.order} onReorder={() => void reorder(c, item.order)} />
+          ) : (
+            <Text style={[AppTextStyles.bodySmall(GREY), styles.centred]}>{tr('orders_list_end_footer')}</Text>
+          )
+        }
+      />
+    );
+  } else {
+    body = (
+      <AppEmptyState
+        icon={myOrdersIcon('bag')}
+        title={tr(EMPTY_KEYS[filter])}
+        subtitle={filter === 'all' ? tr('my_quick_orders_empty_hint') : undefined}
+        actionLabel={tr('my_quick_orders_empty_action')}
+        onAction={() => goToWorkspaceTab(WorkspaceRoutes.customer, 0)}
+      />
+    );
+  }
+
+  return (
+    <View testID="my-orders-page" style={[styles.page, { backgroundColor: AppColors.background }]}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <AppBackButton fallbackRoute={AppRoutes.home} color={INK} />
+        <Text numberOfLines={1} style={[AppTextStyles.h4(INK), styles.grow]}>
+          {tr('my_quick_orders_title')}
+        </Text>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row0} contentContainerStyle={[styles.pills, { height: s.h(48), paddingHorizontal: s.w(16), gap: s.w(8) }]}>
+        {ORDERS_FILTERS.map((f) => (
+          <Pill key={f} testID={`orders-filter-${f}`} label={tr(`orders_filter_${f}`)} selected={filter === f} onPress={() => setFilter(f)} />
+        ))}
+      </ScrollView>
+      {categories.length >= 2 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row0} contentContainerStyle={[styles.pills, { height: s.h(40), paddingHorizontal: s.w(16), gap: s.w(8) }]}>
+          <Pill testID="orders-category-all" label={tr('orders_category_all')} selected={category === null} onPress={() => setCategory(null)} />
+          {categories.map((code) => (
+            <Pill key={code} testID={`orders-category-${code}`} label={categoryLabel(code)} selected={category === code} onPress={() => setCategory(category === code ? null : code)} />
+          ))}
+        </ScrollView>
+      ) : null}
+      <View style={styles.grow}>{body}</View>
+    </View>
+  );
+});
+
+function Pill({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }): ReactElement {
+  const s = useScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.pill, { paddingHorizontal: s.w(14), height: s.h(34), backgroundColor: selected ? INK : 'transparent', borderColor: selected ? INK : AppColors.border }]}
+    >
+      <Text style={AppTextStyles.bodySmall(selected ? '#FFFFFF' : INK)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function TipCard({ onClose }: { onClose: () => void }): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="orders-tip" style={[styles.tip, { backgroundColor: withOpacity(AppColors.primary, 0.08), padding: s.w(12), gap: s.w(10) }]}>
+      {myOrdersIcon('phone')(s.sp(24), AppColors.primary)}
+      <View style={styles.grow}>
+        <Text style={[AppTextStyles.bodyMedium(INK), styles.bold]}>{tr('orders_list_tip_title')}</Text>
+        <Text style={[AppTextStyles.bodySmall(AppColors.primary), styles.underline]}>{tr('orders_list_tip_link')}</Text>
+      </View>
+      <Pressable testID="orders-tip-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={styles.close}>
+        {myOrdersIcon('close')(s.sp(20), GREY)}
+      </Pressable>
+    </View>
+  );
+}
+
+const OrderCard = observer(function OrderCard({ order, onReorder }: { order: DeliveryOrder; onReorder: () => void }): ReactElement {
+  const s = useScale();
+  const [broken, setBroken] = useState(false);
+  const logo = order.merchantLogoUrl ?? '';
+  const rating = order.ratingForDriver ?? 0;
+  const open = () => void navigate(AppRoutes.ordersDetail, { orderId: order.id, order });
+  const rate = () => void navigate(AppRoutes.ordersRate, { orderId: order.id, trackingToken: order.publicTrackingToken });
+  return (
+    <Pressable testID={`my-order ${order.id}`} accessibilityRole="button" onPress={open} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface, padding: s.w(14), gap: s.h(10) }]}>
+      <View style={styles.between}>
+        <OrderStatusPill status={order.status} size="small" />
+        <Text style={AppTextStyles.caption(GREY)}>{orderDateText(order.createdAt)}</Text>
+      </View>
+      <View style={[styles.rowCentre, { gap: s.w(10) }]}>
+        <View style={styles.grow}>
+          <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(INK), styles.bold]}>
+            {storeNameOf(order)}
+          </Text>
+          <Text style={AppTextStyles.caption(GREY)}>{`${tr('order_code')}: ${order.publicCode}`}</Text>
+        </View>
+        <View style={[styles.logo, { width: s.w(44), height: s.w(44), backgroundColor: withOpacity(AppColors.primary, 0.1) }]}>
+          {logo !== '' && !broken ? <PlatformImage uri={logo} width={s.w(44)} height={s.w(44)} onError={() => setBroken(true)} /> : myOrdersIcon('storefront')(s.sp(22), AppColors.primary)}
+          {order.merchantIsCurrentlyOpen === false ? (
+            <View style={styles.closedBadge}>
+              <Text style={styles.closedText}>{tr('merchant_closed_badge')}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <View style={[styles.hairline, { backgroundColor: AppColors.divider }]} />
+      <View style={styles.between}>
+        <Text style={[AppTextStyles.bodySmall(GREY), styles.underline]}>{tr('order_view_details')}</Text>
+        <Text style={[AppTextStyles.bodyLarge(INK), styles.bold]}>{money(orderTotal(order), { currency: order.currency })}</Text>
+      </View>
+      {order.status === 'delivered' ? (
+        <View style={[styles.between, { gap: s.w(8) }]}>
+          <Pressable testID={`my-order-reorder ${order.id}`} accessibilityRole="button" onPress={onReorder} style={[styles.outlined, { borderColor: AppColors.primary, paddingHorizontal: s.w(14), minHeight: s.h(40) }]}>
+            <Text style={AppTextStyles.button(AppColors.primary)}>{tr('reorder_cta')}</Text>
+          </Pressable>
+          <View style={styles.end}>
+            <View style={styles.rowCentre}>
+              {[0, 1, 2, 3, 4].map((i) => (
+                <Pressable key={i} testID={`my-order-star ${order.id}`} accessibilityRole="button" accessibilityLabel={tr('rate_cta')} onPress={rate} hitSlop={4}>
+                  {myOrdersIcon(i < rating ? 'star' : 'starOutline')(s.sp(22), STAR)}
+                </Pressable>
+              ))}
+            </View>
+            <Text style={AppTextStyles.caption(GREY)}>{tr(rating < 1 ? 'rate_cta' : 'rated_thanks')}</Text>
+          </View>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
+  bold: { fontWeight: '700' },
+  underline: { textDecorationLine: 'underline' },
+  centred: { textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, minHeight: 56 },
+  row0: { flexGrow: 0 },
+  pills: { alignItems: 'center' },
+  pill: { borderRadius: 999, borderWidth: 1, justifyContent: 'center' },
+  tip: { flexDirection: 'row', alignItems: 'center', borderRadius: 12 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  card: { borderRadius: 14, borderWidth: StyleSheet.hairlineWidth },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rowCentre: { flexDirection: 'row', alignItems: 'center' },
+  logo: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  closedBadge: { position: 'absolute', start: 0, end: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.65)', alignItems: 'center' },
+  closedText: { color: '#FFFFFF', fontWeight: '700', fontSize: 10 },
+  hairline: { height: StyleSheet.hairlineWidth },
+  outlined: { borderWidth: 1.5, borderRadius: 8, justifyContent: 'center' },
+  end: { alignItems: 'flex-end' },
+});
