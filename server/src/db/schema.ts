@@ -25,6 +25,7 @@ import { storesTables } from './tables/stores_tables';
 import { placesTables } from './tables/places_tables';
 import { signInTables } from './tables/sign_in_tables';
 import { productEditorTables } from './tables/product_editor_tables';
+import { merchantWholesaleTables } from './tables/merchant_wholesale_tables';
 import type { TableFamily } from './tables/table_family';
 import { trackingTables } from './tables/tracking_tables';
 import { uploadsTables } from './tables/uploads_tables';
@@ -47,7 +48,7 @@ import { storeListingsTables } from './tables/store_listings_tables';
 export const SCHEMA_VERSION = 4;
 
 /** In dependency order: a family may reference the tables of the families before it. */
-export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables, merchantSettingsTables, walletTables, helpAccountTables, productPageTables, orderPaymentTables, catalogueToolsTables, storefrontPageTables, contentPagesTables, storeInsightsTables, productAssistTables, storeListingsTables];
+export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables, merchantSettingsTables, walletTables, helpAccountTables, productPageTables, orderPaymentTables, catalogueToolsTables, storefrontPageTables, contentPagesTables, storeInsightsTables, productAssistTables, storeListingsTables, merchantWholesaleTables];
 
 export function applySchema(db: Database, source: string): void {
   const version = db.pragma('user_version', { simple: true }) as number;
