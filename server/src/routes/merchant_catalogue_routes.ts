@@ -369,7 +369,8 @@ function changeVariant(db: Database, variant: VariantRow, body: VariantBody): vo
   if (body.isActive !== undefined) sets.is_active = body.isActive ? 1 : 0;
   if (body.sku !== undefined) {
     if (body.sku !== null && db.prepare('SELECT 1 FROM product_variants WHERE sku = ? AND id <> ?').get(body.sku, variant.id)) throw new ApiError(409, 'SKU_TAKEN', 'This SKU is used by another variant');
-    sets.sku = body.sku;
+    // Every row has a SKU; a cleared one falls back to the row's own code.
+    sets.sku = body.sku ?? `P${variant.product_id}-V${variant.id}`;
   }
   const update = setClause(VARIANT_COLUMNS, sets);
   if (update.params.length > 0) db.prepare(`UPDATE product_variants SET ${update.sql} WHERE id = ?`).run(...update.params, variant.id);
