@@ -27,7 +27,7 @@ describe('the product wholesale offer', () => {
     expect(got.product).toEqual({ salesUnit: 'carton', unitsPerPack: 24, orderIncrement: 2, hsCode: '6109.10', unitWeightKg: 0.75 });
     const cell = <T extends { trade_level: string; scope: string }>(list: T[]) => list.filter((x) => x.trade_level === 'wholesale' && x.scope === 'domestic');
     expect(cell(got.terms)).toEqual([expect.objectContaining({ trade_level: 'wholesale', scope: 'domestic', min_qty: 10, currency: 'USD', lead_time_days: 3 })]);
-    expect(cell(got.tiers).map((x: { min_qty: number; unit_price_syp: number }) => [x.min_qty, x.unit_price_syp])).toEqual([[10, 12.5], [50, 11.25]]);
+    expect(cell(got.tiers as { trade_level: string; scope: string; min_qty: number; unit_price_syp: number }[]).map((x) => [x.min_qty, x.unit_price_syp])).toEqual([[10, 12.5], [50, 11.25]]);
 
     await call('PUT', `${MERCHANT}/products/5003/wholesale`, { terms: { 'wholesale:domestic': { minQty: null } } });
     const cleared = (await call('GET', `${MERCHANT}/products/5003/wholesale`)).body.data;
