@@ -55,6 +55,7 @@ import { productBlocksTexts } from './areas/product_blocks';
 import { storeInsightsTexts } from './areas/store_insights';
 import { productSearchTexts } from './areas/product_search';
 import { merchantOnboardingTexts } from './areas/merchant_onboarding';
+import { merchantWholesaleTexts } from './areas/merchant_wholesale';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -111,6 +112,7 @@ const AREAS: readonly AreaTexts[] = [
   productSearchTexts,
   quickAddTexts,
   merchantOnboardingTexts,
+  merchantWholesaleTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {
