@@ -65,17 +65,24 @@ describe('agency brands', () => {
   test.each([
     ['an outside link as document', { isExclusive: false, documentUrl: 'https://example.com/x.pdf' }, 'documentUrl'],
     ['exclusive without a document', { isExclusive: true }, 'documentUrl'],
+    ['someone else\'s private upload', { isExclusive: true, documentUrl: `http://127.0.0.1/uploads/private/${'c'.repeat(32)}.png` }, 'documentUrl'],
   ])('%s is refused on its field', async (_name, body, field) => {
     const res = await call('POST', `${TRADE}/agencies`, { brandId: await brandId('volta'), countryCode: 'SY', ...body });
     expect(res).toMatchObject({ status: 400, body: { code: 'VALIDATION', field } });
   });
 
+  /** A private upload of the caller's, as the document tile leaves it. */
+  const privateDoc = (userId: number, name: string) => {
+    t.server.db.prepare("INSERT INTO uploads (name, folder, user_id, content_type, size, bytes, created_at) VALUES (?, 'private', ?, 'image/png', 1, x'00', '2026-01-01')").run(name, userId);
+    return `http://127.0.0.1/uploads/private/${name}`;
+  };
+
   test('a claim is listed under review; another store claiming a verified exclusive agency gets a warning', async () => {
     const id = await brandId('volta');
-    expect((await call('POST', `${TRADE}/agencies`, { brandId: id, countryCode: 'SY', isExclusive: true, documentUrl: '/uploads/kyc/a.pdf' })).body.warning).toBeUndefined();
+    expect((await call('POST', `${TRADE}/agencies`, { brandId: id, countryCode: 'SY', isExclusive: true, documentUrl: privateDoc(12, 'a'.repeat(32) + '.png') })).body.warning).toBeUndefined();
     expect((await call('GET', `${TRADE}/agencies`)).body.data).toEqual([expect.objectContaining({ brand_name_en: 'Volta', country_code: 'SY', status: 'pending', is_exclusive: true })]);
     t.server.db.prepare("UPDATE store_agencies SET status = 'verified'").run();
-    const second = await call('POST', `${TRADE}/agencies`, { brandId: id, countryCode: 'SY', isExclusive: true, documentUrl: '/uploads/kyc/b.pdf' }, 6);
+    const second = await call('POST', `${TRADE}/agencies`, { brandId: id, countryCode: 'SY', isExclusive: true, documentUrl: privateDoc(12, 'b'.repeat(32) + '.png') }, 6);
     expect(second.body).toMatchObject({ success: true, warning: expect.any(String) });
   });
 });

@@ -5,6 +5,7 @@ import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import { AnyObject, IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
+import { privateUploadName } from './kyc_documents';
 import { customizationsJson } from './product_page_routes';
 import { requireMerchantScope } from './merchant_scope';
 
@@ -12,7 +13,6 @@ const MERCHANT = '/api/cargo/orders/merchant';
 const TRADE = '/api/mirdane/trade';
 const SELLER_KINDS = ['factory', 'exclusive_agent', 'wholesaler', 'retailer', 'marketer'] as const;
 const BULK_KINDS = new Set<string>(['factory', 'exclusive_agent']);
-const UPLOADS_PREFIX = '/uploads/';
 export const MAX_GROUPS = 12;
 export const MAX_OPTIONS = 25;
 
@@ -115,7 +115,11 @@ export function merchantWholesaleRoutes({ app, db }: ServerContext): void {
       const invalid = (field: string, message: string) => new ApiError(400, 'VALIDATION', message, { extra: { field } });
       if (!prepared(db, 'SELECT 1 FROM brands WHERE rowid = ?').get(brandId)) throw invalid('brandId', 'Unknown brand');
       // Only files uploaded here are kept as proof; an outside link could change after review.
-      if (documentUrl !== undefined && !documentUrl.startsWith(UPLOADS_PREFIX)) throw invalid('documentUrl', 'Upload the document here');
+      if (documentUrl !== undefined) {
+        const name = privateUploadName(documentUrl);
+        const own = name !== null && prepared(db, "SELECT 1 FROM uploads WHERE folder = 'private' AND name = ? AND user_id = ?").get(name, scope.user.id);
+        if (!own) throw invalid('documentUrl', 'Upload the document here');
+      }
       if (isExclusive && !documentUrl) throw invalid('documentUrl', 'An exclusive agency needs a document');
       if (prepared(db, 'SELECT 1 FROM store_agencies WHERE store_id = ? AND brand_id = ? AND country_code = ?').get(scope.storeId, brandId, countryCode)) {
         throw invalid('brandId', 'This brand is already registered for that country');
