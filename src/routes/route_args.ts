@@ -43,6 +43,9 @@ export interface AppRouteArgs {
   '/wallet/deposit': { currency?: string; needed_amount?: number; return_to_payment?: boolean };
   '/merchant/catalog/product': { product?: MerchantProduct };
   '/merchant/catalog': { gap?: string };
+  '/merchant/catalog/product/wholesale': { productId?: number; productName?: string | null; unit?: string | null };
+  '/merchant/catalog/product/customizations': { productId?: number; productName?: string | null; currency?: string | null };
+  '/merchant/catalog/product/variants': { productId?: number; productName?: string | null; productPrice?: number | null; categoryId?: number | null };
   '/orders/page': { slug?: string };
   '/orders/vertical': { mainCategoryCode?: string; discoveryTag?: string; initialSubCode?: string; title?: string };
 }

@@ -56,6 +56,10 @@ const MerchantClaimOtpPage = lazyPage(() => import('./onboarding/merchant_claim_
 const MerchantRegisterPage = lazyPage(() => import('./onboarding/merchant_register_page').then((m) => m.MerchantRegisterPage), 'MerchantRegisterPage');
 const MerchantProvisionalReviewPage = lazyPage(() => import('./onboarding/merchant_provisional_review_page').then((m) => m.MerchantProvisionalReviewPage), 'MerchantProvisionalReviewPage');
 const MerchantSubCategoryPickerPage = lazyPage(() => import('./onboarding/merchant_sub_category_picker_page').then((m) => m.MerchantSubCategoryPickerPage), 'MerchantSubCategoryPickerPage');
+const MerchantProductWholesalePage = lazyPage(() => import('./wholesale/merchant_product_wholesale_page').then((m) => m.MerchantProductWholesalePage), 'MerchantProductWholesalePage');
+const MerchantProductCustomizationsPage = lazyPage(() => import('./wholesale/merchant_product_customizations_page').then((m) => m.MerchantProductCustomizationsPage), 'MerchantProductCustomizationsPage');
+const MerchantProductVariantsPage = lazyPage(() => import('./wholesale/merchant_product_variants_page').then((m) => m.MerchantProductVariantsPage), 'MerchantProductVariantsPage');
+const MerchantWholesaleTermsPage = lazyPage(() => import('./wholesale/merchant_wholesale_terms_page').then((m) => m.MerchantWholesaleTermsPage), 'MerchantWholesaleTermsPage');
 const MerchantHoursEditPage = lazyPage(() => import('./settings/merchant_hours_edit_page').then((m) => m.MerchantHoursEditPage), 'MerchantHoursEditPage');
 
 /** The merchant console: onboarding and store management. */
@@ -70,9 +74,9 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantDashboard, MerchantWorkspacePage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalog, MerchantCatalogRoutePage, { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProduct, MerchantProductEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCatalogProductCustomizations, pending('MerchantProductCustomizationsPage'), { middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCatalogProductVariants, pending('MerchantProductVariantsPage'), { middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCatalogProductWholesale, pending('MerchantProductWholesalePage'), { middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogProductCustomizations, MerchantProductCustomizationsPage, { middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogProductVariants, MerchantProductVariantsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogProductWholesale, MerchantProductWholesalePage, { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProvisional, MerchantProvisionalReviewPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCategories, MerchantSubCategoryPickerPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantClaimOtp, MerchantClaimOtpPage, { ...slide }),
@@ -95,7 +99,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantAffiliate, pending('MerchantAffiliatePage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogTrash, MerchantTrashPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantRfq, pending('MerchantRfqInboxPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantWholesaleTerms, pending('MerchantWholesaleTermsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantWholesaleTerms, MerchantWholesaleTermsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.dealsAgreement, pending('DealAgreementPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogImport, MerchantImportPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantPlan, MerchantPlanPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
