@@ -75,7 +75,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantCatalog, MerchantCatalogRoutePage, { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProduct, MerchantProductEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProductCustomizations, MerchantProductCustomizationsPage, { middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCatalogProductVariants, MerchantProductVariantsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogProductVariants, MerchantProductVariantsPage, { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProductWholesale, MerchantProductWholesalePage, { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProvisional, MerchantProvisionalReviewPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCategories, MerchantSubCategoryPickerPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
