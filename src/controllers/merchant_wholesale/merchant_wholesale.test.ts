@@ -70,7 +70,7 @@ describe('the wholesale offer', () => {
     ['a zero minimum stops at the min message', { min: '0', tiers: [] }, { ok: false, message: 'Enter a minimum quantity above 0, or leave it empty' }],
     ['a tier below the minimum stops with both numbers', { min: '10', tiers: [['5', '2']] }, { ok: false, message: 'Tier 5 is below the minimum 10' }],
     ['bad tiers are dropped, the rest sorted', { min: '10', tiers: [['50', '9'], ['', '3'], ['10', 'x'], ['20', '11.5'], ['30', '0']] }, { ok: true, terms: expect.objectContaining({ minQty: 10 }), tiers: [{ minQty: 20, unitPrice: 11.5 }, { minQty: 50, unitPrice: 9 }] }],
-  ])('the save walk: %s', async (_name, input, expected) => {
+  ] as [string, { min: string; tiers: string[][] }, { ok: boolean; message?: string; terms?: unknown; tiers?: unknown }][])('the save walk: %s', async (_name, input, expected) => {
     const state = await offer({});
     const cell = state.cell('retail:domestic');
     cell.minQty.setText(input.min);
