@@ -31,11 +31,6 @@ async function openSubPage(page: Page, card: string, pageId: string): Promise<vo
   await page.getByTestId(pageId).waitFor();
 }
 
-interface Axis {
-  id: number;
-  values: { id: number }[];
-}
-
 describe('wholesale terms, options and variants of a product', () => {
   // User 10 owns stores 1 and 3: one store a language, so the two runs share no product.
   const RUNS = { en: { store: 1, product: 1001, locale: 'en-US' }, ar: { store: 3, product: 3001, locale: 'ar-SY' } } as const;
@@ -101,20 +96,24 @@ describe('wholesale terms, options and variants of a product', () => {
 
       // Two values of two axes make four rows; one row gets its own price with cents.
       await openSubPage(page, 'product-variants-card', 'merchant-variants-page');
-      const axes = await api<Axis[]>(USER, store, '/attributes?axesOnly=true');
-      const [size, colour] = axes;
-      for (const axis of [size!, colour!]) for (const value of axis.values.slice(0, 2)) await page.getByTestId(`variant-value ${axis.id} ${value.id}`).click();
+      // The first two values of the first two axes the product's category offers.
+      await page.locator('[data-testid^="variant-value "]').first().waitFor();
+      const chips = await page.locator('[data-testid^="variant-value "]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!));
+      const byAxis = new Map<string, string[]>();
+      for (const chip of chips) byAxis.set(chip.split(' ')[1]!, [...(byAxis.get(chip.split(' ')[1]!) ?? []), chip]);
+      for (const picked of [...byAxis.values()].slice(0, 2).flatMap((ids) => ids.slice(0, 2))) await page.getByTestId(picked).click();
+      await s.screenshot(page, `wholesale-${lang}-4-picked`);
       await page.getByTestId('variants-generate').click();
       const firstRow = page.locator('[data-testid^="variant-row "]').first();
       await firstRow.waitFor();
       expect(await page.locator('[data-testid^="variant-row "]').count()).toBe(4);
       await page.waitForTimeout(SETTLE_MS);
-      await s.screenshot(page, `wholesale-${lang}-4-variants`);
+      await s.screenshot(page, `wholesale-${lang}-5-variants`);
       await firstRow.click();
       await page.getByTestId('variant-edit-sheet').waitFor();
       await typeInto(page, 'variant-price', '7.25');
       await page.waitForTimeout(SETTLE_MS);
-      await s.screenshot(page, `wholesale-${lang}-5-row-sheet`);
+      await s.screenshot(page, `wholesale-${lang}-6-row-sheet`);
       await page.getByTestId('variant-save').click();
       await page.getByTestId('variant-edit-sheet').waitFor({ state: 'detached' });
       const id = Number((await firstRow.getAttribute('data-testid'))!.split(' ')[1]);

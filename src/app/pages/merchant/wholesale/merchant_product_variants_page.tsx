@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { readVariantsArgs, VariantsPageState, type Outcome } from '../../../../controllers/merchant_wholesale/variants_page_state';
@@ -75,13 +75,13 @@ export const MerchantProductVariantsPage = observer(function MerchantProductVari
           <AppLoading size={64} />
         </View>
       ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(row) => String(row.id)}
-          ListHeaderComponent={header}
-          contentContainerStyle={kit.body}
-          renderItem={({ item }) => <VariantRow row={item} onEdit={() => void edit(item)} onDelete={() => void remove(item)} />}
-        />
+        // At most 200 rows (the backend's cap on combinations), so they are laid out at once.
+        <ScrollView style={kit.page} contentContainerStyle={kit.body}>
+          {header}
+          {rows.map((item) => (
+            <VariantRow key={item.id} row={item} onEdit={() => void edit(item)} onDelete={() => void remove(item)} />
+          ))}
+        </ScrollView>
       )}
     </View>
   );
@@ -108,8 +108,8 @@ const AxisPicker = observer(function AxisPicker({ state }: { state: VariantsPage
                   <Pressable
                     key={value.id}
                     testID={`variant-value ${axis.id} ${value.id}`}
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked: on }}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: on }}
                     onPress={() => state.toggle(axis.id, value.id)}
                     style={[local.chip, on ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : null]}
                   >
