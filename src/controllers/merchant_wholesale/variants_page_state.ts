@@ -28,6 +28,8 @@ export type Outcome = { ok: boolean; message: string } | null;
 /** The variants page: the chosen axis values live here; the rows live in the marketplace controller. */
 export class VariantsPageState {
   categoryAxes: ProductAttribute[] | null = null;
+  /** The axes, the category's axes and the rows have all been asked for. */
+  opened = false;
   /** Attribute id → chosen value ids in tap order; an emptied set leaves the map. */
   readonly selection = observable.map<number, number[]>();
   private disposed = false;
@@ -65,6 +67,7 @@ export class VariantsPageState {
     await this.orders.fetchProductVariants(this.args.productId);
     if (this.disposed) return;
     runInAction(() => {
+      this.opened = true;
       for (const raw of this.orders.productVariants) {
         for (const option of ProductVariant.fromJson(raw.json as never).options) {
           const ids = this.selection.get(option.attributeId) ?? [];

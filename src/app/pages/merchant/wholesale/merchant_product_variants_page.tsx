@@ -125,7 +125,7 @@ const AxisPicker = observer(function AxisPicker({ state }: { state: VariantsPage
     );
   }
   return (
-    <AppCard testID="variants-axes">
+    <AppCard testID={state.opened ? 'variants-axes-ready' : 'variants-axes'}>
       <View style={kit.gap}>{body}</View>
     </AppCard>
   );
