@@ -86,8 +86,8 @@ describe('wholesale terms, options and variants of a product', () => {
       // An option group with an Arabic-digit price.
       await openSubPage(page, 'product-customizations-card', 'merchant-customizations-page');
       await page.getByTestId('customizations-add-group').waitFor();
-      const at = await page.locator('[data-testid^="customization-group-name "]').count();
       const before = await api<{ id: number }[]>(USER, store, `/products/${product}/customizations`);
+      const at = before.length;
       await page.getByTestId('customizations-add-group').click();
       await typeInto(page, `customization-group-name ${at}`, 'الحجم');
       await page.getByTestId(`customization-add-option ${at}`).click();
