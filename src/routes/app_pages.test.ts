@@ -108,11 +108,9 @@ test('the pages still to land, which open /not-found until then', () => {
   expect(waiting).toEqual([
     '/payment/method', '/payment/summary',
     '/orders/visual-search', '/orders/gift-cards', '/orders/gift-cards/brand', '/orders/rate',
-    '/merchant/catalog/product/customizations', '/merchant/catalog/product/variants',
-    '/merchant/catalog/product/wholesale', '/merchant/auto-messages',
-    '/merchant/marketing', '/merchant/offers/edit', '/merchant/occasions',
-    '/merchant/affiliate', '/merchant/rfq', '/merchant/wholesale-terms',
-    '/merchant/promos', '/vehicles/my', '/vehicles/add', '/vehicles/edit',
+    '/merchant/auto-messages', '/merchant/marketing', '/merchant/offers/edit', '/merchant/occasions',
+    '/merchant/affiliate', '/merchant/rfq', '/merchant/promos', '/vehicles/my', '/vehicles/add',
+    '/vehicles/edit',
   ]);
   for (const name of waiting) expect(AppPages.table.resolve(name.replace(':code', 'X')).entry.name).toBe('/not-found');
 });

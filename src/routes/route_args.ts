@@ -50,6 +50,9 @@ export interface AppRouteArgs {
   '/merchant/coupons/create': { preset?: string; prefill?: Record<string, unknown> };
   '/merchant/coupons/edit': MerchantCouponCampaign;
   '/merchant/coupons/stats': MerchantCouponCampaign;
+  '/merchant/catalog/product/wholesale': { productId?: number; productName?: string | null; unit?: string | null };
+  '/merchant/catalog/product/customizations': { productId?: number; productName?: string | null; currency?: string | null };
+  '/merchant/catalog/product/variants': { productId?: number; productName?: string | null; productPrice?: number | null; categoryId?: number | null };
   '/orders/page': { slug?: string };
   '/orders/vertical': { mainCategoryCode?: string; discoveryTag?: string; initialSubCode?: string; title?: string };
 }

@@ -66,7 +66,7 @@ describe('the merchant\'s catalogue', () => {
 
   test.each([
     ['a category under another name', `${MERCHANT}/products/5001`, 'PUT', { categoryId: 34, category_id: 34 }, (p: Record<string, unknown>) => p.category_id],
-    ['a variant price under the product\'s name', 'variant', 'PATCH', { priceSyp: 99, price_syp: 99, price_override_syp: 99 }, (v: Record<string, unknown>) => v.priceSyp],
+    ['a variant price under the product\'s name', 'variant', 'PATCH', { price_syp: 99, price_override_syp: 99 }, (v: Record<string, unknown>) => v.priceSyp],
     ['a variant stock in snake_case', 'variant', 'PATCH', { on_hand: 3, is_active: false }, (v: Record<string, unknown>) => [v.onHand, v.isActive]],
   ])('%s changes nothing', async (_what, target, method, body, read) => {
     const path = target === 'variant' ? `${MERCHANT}/variants/${(await call('GET', `${MERCHANT}/products/5005/variants`)).body.data[0].id}` : target;

@@ -56,9 +56,11 @@ type ProductBody = Static<typeof productBody>;
 const variantBody = Type.Partial(
   Type.Object({
     priceOverrideSyp: Nullable(Amount),
+    // The variants page names the row's own price so; null hands the row back to the product price.
+    priceSyp: Nullable(Amount),
     onHand: Nullable(Type.Integer({ minimum: 0 })),
     isActive: Type.Boolean(),
-    sku: Type.String({ pattern: '^[A-Za-z0-9._-]{1,60}$' }),
+    sku: Nullable(Type.String({ pattern: '^[A-Za-z0-9._-]{1,60}$' })),
   }),
 );
 type VariantBody = Static<typeof variantBody>;
@@ -362,11 +364,13 @@ function changeVariant(db: Database, variant: VariantRow, body: VariantBody): vo
   const sets: Record<string, unknown> = {};
   // The schema checked each field's type and bounds.
   if (body.priceOverrideSyp !== undefined) sets.price = body.priceOverrideSyp;
+  if (body.priceSyp !== undefined) sets.price = body.priceSyp;
   if (body.onHand !== undefined) sets.stock = body.onHand;
   if (body.isActive !== undefined) sets.is_active = body.isActive ? 1 : 0;
   if (body.sku !== undefined) {
-    if (db.prepare('SELECT 1 FROM product_variants WHERE sku = ? AND id <> ?').get(body.sku, variant.id)) throw new ApiError(409, 'SKU_TAKEN', 'This SKU is used by another variant');
-    sets.sku = body.sku;
+    if (body.sku !== null && db.prepare('SELECT 1 FROM product_variants WHERE sku = ? AND id <> ?').get(body.sku, variant.id)) throw new ApiError(409, 'SKU_TAKEN', 'This SKU is used by another variant');
+    // Every row has a SKU; a cleared one falls back to the row's own code.
+    sets.sku = body.sku ?? `P${variant.product_id}-V${variant.id}`;
   }
   const update = setClause(VARIANT_COLUMNS, sets);
   if (update.params.length > 0) db.prepare(`UPDATE product_variants SET ${update.sql} WHERE id = ?`).run(...update.params, variant.id);

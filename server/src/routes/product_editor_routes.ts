@@ -9,6 +9,7 @@ import type { ServerContext } from '../server_context';
 import { merchantProductJson } from './merchant_catalogue_routes';
 import { PRODUCT_SELECT, type ProductRow } from './market_json';
 import { requireMerchantScope } from './merchant_scope';
+import { kindOpensBulk, sellerKindOf } from './merchant_wholesale_routes';
 
 const MERCHANT = '/api/cargo/orders/merchant';
 const VISIBILITIES = ['published', 'link', 'hidden'] as const;
@@ -170,13 +171,20 @@ const termBody = Type.Object({
   incoterm: Type.Optional(Nullable(Type.String({ maxLength: 10 }))),
   priceVisibility: Type.Optional(Nullable(StringEnum(['public', 'verified_traders', 'on_request']))),
   note: Type.Optional(Nullable(Type.String({ maxLength: 500 }))),
+  currency: Type.Optional(StringEnum(['SYP', 'USD', 'EUR', 'TRY'])),
 });
+const tierBody = Type.Object({ minQty: Type.Number({ exclusiveMinimum: 0 }), unitPrice: Type.Number({ minimum: 0 }) });
 const wholesaleBody = Type.Object({
   unit: Type.Optional(Nullable(StringEnum(UNITS))),
+  unitsPerPack: Type.Optional(Nullable(Type.Integer({ minimum: 1, maximum: 100_000 }))),
+  orderIncrement: Type.Optional(Nullable(Type.Integer({ minimum: 1, maximum: 100_000 }))),
+  hsCode: Type.Optional(Nullable(Type.String({ maxLength: 20, pattern: '^[0-9. ]*$' }))),
+  unitWeightKg: Type.Optional(Nullable(Type.Number({ minimum: 0, maximum: 500 }))),
   terms: Type.Optional(Type.Record(cellKey, termBody)),
+  tiers: Type.Optional(Type.Record(cellKey, Type.Array(tierBody, { maxItems: 20 }))),
 });
 
-function wholesaleJson(db: Database, productId: number): Record<string, unknown> {
+function wholesaleJson(db: Database, productId: number, storeId: number): Record<string, unknown> {
   const terms = prepared(db, 'SELECT * FROM product_wholesale_terms WHERE product_id = ? ORDER BY id').all(productId) as TermRow[];
   const tiers = prepared(db, 'SELECT trade_level, scope, min_qty, unit_price FROM product_price_tiers WHERE product_id = ? ORDER BY trade_level, scope, min_qty').all(productId) as {
     trade_level: string;
@@ -185,13 +193,28 @@ function wholesaleJson(db: Database, productId: number): Record<string, unknown>
     unit_price: number;
   }[];
   const product = prepared(db, 'SELECT currency FROM products WHERE id = ?').get(productId) as { currency: string };
+  const currencies = new Map(
+    (prepared(db, 'SELECT trade_level, scope, currency FROM product_wholesale_currency WHERE product_id = ?').all(productId) as { trade_level: string; scope: string; currency: string }[])
+      .map((c) => [`${c.trade_level}:${c.scope}`, c.currency]),
+  );
+  const currencyOf = (level: string, where: string) => currencies.get(`${level}:${where}`) ?? product.currency;
+  const pack = prepared(db, 'SELECT units_per_pack, order_increment, hs_code FROM product_wholesale_pack WHERE product_id = ?').get(productId) as
+    | { units_per_pack: number | null; order_increment: number; hs_code: string | null }
+    | undefined;
   const details = editorDetails(db, [productId]).get(productId);
+  const kind = sellerKindOf(db, storeId);
   return {
-    terms: terms.map((t) => ({ ...t })),
-    tiers: tiers.map((t) => ({ trade_level: t.trade_level, scope: t.scope, min_qty: t.min_qty, unit_price_syp: t.unit_price, currency: product.currency })),
-    product: { salesUnit: details?.sales_unit ?? null, unitsPerPack: null, orderIncrement: 1, hsCode: null, unitWeightKg: details?.unit_weight_kg ?? null },
-    canSellBulk: false,
-    sellerKindChosen: false,
+    terms: terms.map((t) => ({ ...t, currency: currencyOf(t.trade_level, t.scope) })),
+    tiers: tiers.map((t) => ({ trade_level: t.trade_level, scope: t.scope, min_qty: t.min_qty, unit_price_syp: t.unit_price, currency: currencyOf(t.trade_level, t.scope) })),
+    product: {
+      salesUnit: details?.sales_unit ?? null,
+      unitsPerPack: pack?.units_per_pack ?? null,
+      orderIncrement: pack?.order_increment ?? 1,
+      hsCode: pack?.hs_code ?? null,
+      unitWeightKg: details?.unit_weight_kg ?? null,
+    },
+    canSellBulk: kindOpensBulk(kind),
+    sellerKindChosen: kind !== null,
   };
 }
 
@@ -222,29 +245,45 @@ export function productEditorRoutes({ app, db }: ServerContext): void {
   app.get(`${MERCHANT}/products/:id/wholesale`, { schema: { params: IdParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const product = ownedProduct(db, scope.storeId, request.params.id);
-    return { success: true, data: wholesaleJson(db, product.id) };
+    return { success: true, data: wholesaleJson(db, product.id, scope.storeId) };
   });
 
-  // The cells a body names are replaced, a null minimum removes its cell, and cells it leaves out
-  // are kept: the editor writes its two retail cells without touching what the wholesale page set.
+  // The cells a body names are replaced with their tiers, a null minimum removes its cell, and cells
+  // it leaves out are kept: the editor writes its two retail cells without touching the others.
   app.put(`${MERCHANT}/products/:id/wholesale`, { schema: { params: IdParams, body: wholesaleBody } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');
     const product = ownedProduct(db, scope.storeId, request.params.id);
-    const { unit, terms } = request.body;
+    const { unit, terms, tiers } = request.body;
+    const named = (key: string) => request.body[key as keyof typeof request.body] !== undefined;
     db.transaction(() => {
       if (unit !== undefined) writeDetail(db, product.id, 'sales_unit', unit);
+      if (request.body.unitWeightKg !== undefined) writeDetail(db, product.id, 'unit_weight_kg', request.body.unitWeightKg);
+      if (named('unitsPerPack') || named('orderIncrement') || named('hsCode')) {
+        prepared(db, 'INSERT OR IGNORE INTO product_wholesale_pack (product_id) VALUES (?)').run(product.id);
+        if (named('unitsPerPack')) prepared(db, 'UPDATE product_wholesale_pack SET units_per_pack = ? WHERE product_id = ?').run(request.body.unitsPerPack ?? null, product.id);
+        if (named('orderIncrement')) prepared(db, 'UPDATE product_wholesale_pack SET order_increment = ? WHERE product_id = ?').run(request.body.orderIncrement ?? 1, product.id);
+        if (named('hsCode')) prepared(db, 'UPDATE product_wholesale_pack SET hs_code = ? WHERE product_id = ?').run(request.body.hsCode?.trim() || null, product.id);
+      }
       for (const [key, term] of Object.entries(terms ?? {})) {
         const [level, where] = key.split(':') as [Level, Scope];
         if (level === 'bulk' && where === 'same_city') throw new ApiError(400, 'VALIDATION_ERROR', 'Bulk sales have no same-city terms', { errors: { terms: [key] } });
         prepared(db, 'DELETE FROM product_wholesale_terms WHERE product_id = ? AND trade_level = ? AND scope = ?').run(product.id, level, where);
+        prepared(db, 'DELETE FROM product_price_tiers WHERE product_id = ? AND trade_level = ? AND scope = ?').run(product.id, level, where);
+        prepared(db, 'DELETE FROM product_wholesale_currency WHERE product_id = ? AND trade_level = ? AND scope = ?').run(product.id, level, where);
         if (term.minQty === null) continue;
         prepared(
           db,
           `INSERT INTO product_wholesale_terms (product_id, trade_level, scope, min_qty, min_order_value, lead_time_days, incoterm, price_visibility, note)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         ).run(product.id, level, where, term.minQty, term.minOrderValue ?? null, term.leadTimeDays ?? null, term.incoterm ?? null, term.priceVisibility ?? 'public', term.note ?? null);
+        if (term.currency) prepared(db, 'INSERT INTO product_wholesale_currency (product_id, trade_level, scope, currency) VALUES (?, ?, ?, ?)').run(product.id, level, where, term.currency);
+        // Duplicated quantities keep the last price sent for them.
+        for (const tier of tiers?.[key] ?? []) {
+          if (tier.minQty < term.minQty) throw new ApiError(400, 'VALIDATION_ERROR', 'A tier starts below its minimum', { errors: { tiers: [key] } });
+          prepared(db, 'INSERT OR REPLACE INTO product_price_tiers (product_id, trade_level, scope, min_qty, unit_price) VALUES (?, ?, ?, ?, ?)').run(product.id, level, where, tier.minQty, tier.unitPrice);
+        }
       }
     })();
-    return { success: true, data: wholesaleJson(db, product.id) };
+    return { success: true, data: wholesaleJson(db, product.id, scope.storeId) };
   });
 }

@@ -64,6 +64,7 @@ import { productSearchTexts } from './areas/product_search';
 import { merchantOnboardingTexts } from './areas/merchant_onboarding';
 import { accountSettingsTexts } from './areas/account_settings';
 import { shippingPayoutsTexts } from './areas/shipping_payouts';
+import { merchantWholesaleTexts } from './areas/merchant_wholesale';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -129,6 +130,7 @@ const AREAS: readonly AreaTexts[] = [
   shippingPayoutsTexts,
   crossCityTexts,
   dealsTexts,
+  merchantWholesaleTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

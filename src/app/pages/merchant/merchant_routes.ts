@@ -64,6 +64,10 @@ const MerchantCouponCampaignEditPage = lazyPage(() => import('./coupons/merchant
 const MerchantCouponCampaignStatsPage = lazyPage(() => import('./coupons/merchant_coupon_campaign_stats_page').then((m) => m.MerchantCouponCampaignStatsPage), 'MerchantCouponCampaignStatsPage');
 const MerchantShippingPage = lazyPage(() => import('./shipping/merchant_shipping_page').then((m) => m.MerchantShippingPage), 'MerchantShippingPage');
 const MerchantPayoutAccountPage = lazyPage(() => import('./payout/merchant_payout_account_page').then((m) => m.MerchantPayoutAccountPage), 'MerchantPayoutAccountPage');
+const MerchantProductWholesalePage = lazyPage(() => import('./wholesale/merchant_product_wholesale_page').then((m) => m.MerchantProductWholesalePage), 'MerchantProductWholesalePage');
+const MerchantProductCustomizationsPage = lazyPage(() => import('./wholesale/merchant_product_customizations_page').then((m) => m.MerchantProductCustomizationsPage), 'MerchantProductCustomizationsPage');
+const MerchantProductVariantsPage = lazyPage(() => import('./wholesale/merchant_product_variants_page').then((m) => m.MerchantProductVariantsPage), 'MerchantProductVariantsPage');
+const MerchantWholesaleTermsPage = lazyPage(() => import('./wholesale/merchant_wholesale_terms_page').then((m) => m.MerchantWholesaleTermsPage), 'MerchantWholesaleTermsPage');
 const MerchantHoursEditPage = lazyPage(() => import('./settings/merchant_hours_edit_page').then((m) => m.MerchantHoursEditPage), 'MerchantHoursEditPage');
 
 /** The merchant console: onboarding and store management. */
@@ -78,9 +82,9 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantDashboard, MerchantWorkspacePage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalog, MerchantCatalogRoutePage, { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProduct, MerchantProductEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCatalogProductCustomizations, pending('MerchantProductCustomizationsPage'), { middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCatalogProductVariants, pending('MerchantProductVariantsPage'), { middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantCatalogProductWholesale, pending('MerchantProductWholesalePage'), { middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogProductCustomizations, MerchantProductCustomizationsPage, { middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogProductVariants, MerchantProductVariantsPage, { middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantCatalogProductWholesale, MerchantProductWholesalePage, { middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogProvisional, MerchantProvisionalReviewPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCategories, MerchantSubCategoryPickerPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantClaimOtp, MerchantClaimOtpPage, { ...slide }),
@@ -103,7 +107,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantAffiliate, pending('MerchantAffiliatePage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogTrash, MerchantTrashPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantRfq, pending('MerchantRfqInboxPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantWholesaleTerms, pending('MerchantWholesaleTermsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantWholesaleTerms, MerchantWholesaleTermsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.dealsAgreement, DealAgreementPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogImport, MerchantImportPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantPlan, MerchantPlanPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

@@ -1,0 +1,195 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  CustomizationsState,
+  type GroupDraft,
+  MAX_OPTIONS,
+  type OptionDraft,
+  parsePriceText,
+} from '../../../../controllers/merchant_wholesale/customization_drafts';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { dualMoney } from '../../../widgets/business/money_figures';
+import { Formatters } from '../../../../core/utils/formatters';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import { useRouteArgs } from '../../../../routes/route_args';
+import { leavePage, SwitchRow, TextAction, styles as kit } from './wholesale_page_kit';
+
+const TYPES = [
+  ['single', 'customization_type_single'],
+  ['multi', 'customization_type_multi'],
+  ['notes', 'customization_type_notes'],
+] as const;
+
+function priceText(value: number): string {
+  return value === 0 ? '' : String(value);
+}
+
+/** A product's option groups, edited on cards and saved in one request. */
+export const MerchantProductCustomizationsPage = observer(function MerchantProductCustomizationsPage(): ReactElement {
+  const args = useRouteArgs<'/merchant/catalog/product/customizations'>();
+  const productId = typeof args?.productId === 'number' ? Math.trunc(args.productId) : 0;
+  const productName = typeof args?.productName === 'string' ? args.productName : '';
+  const currency = typeof args?.currency === 'string' && args.currency.trim() !== '' ? args.currency : 'USD';
+  const [state] = useState(() => new CustomizationsState(productId));
+  useEffect(() => {
+    if (productId > 0) void state.load();
+    else {
+      const frame = requestAnimationFrame(() => leavePage());
+      return () => cancelAnimationFrame(frame);
+    }
+    return () => state.dispose();
+  }, [state, productId]);
+
+  const save = async () => {
+    const problem = await state.save();
+    if (problem !== null) AppSnackbar.error(problem);
+    else {
+      AppSnackbar.success(tr('saved'));
+      leavePage(true);
+    }
+  };
+  const addGroup = () => {
+    if (!state.addGroup()) AppSnackbar.error(tr('customization_too_many_groups'));
+  };
+
+  return (
+    <View testID="merchant-customizations-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={productName.trim() === '' ? tr('customization_title') : tr('customization_title_for', { name: productName })} onBack={() => leavePage()} />
+      {state.loading ? (
+        <View style={kit.center}>
+          <AppSpinner size={32} />
+        </View>
+      ) : state.error !== null ? (
+        <View testID="customizations-error" style={kit.center}>
+          <Text style={AppTextStyles.h4(FixedColors.neutralGrey)}>☁</Text>
+          <Text style={[AppTextStyles.bodyLarge(), local.centered]}>{state.error}</Text>
+          <AppButton testID="customizations-retry" label={tr('retry')} width={160} onPress={() => void state.load()} />
+        </View>
+      ) : (
+        <ScrollView style={kit.page} contentContainerStyle={kit.body} keyboardShouldPersistTaps="handled">
+          <AppCard>
+            <View style={kit.gap}>
+              <Text style={AppTextStyles.h4()}>{tr('customization_intro_title')}</Text>
+              <Text style={AppTextStyles.bodyMedium()}>{tr('customization_intro_body')}</Text>
+            </View>
+          </AppCard>
+          {state.groups.map((group, index) => (
+            <GroupCard key={index} index={index} group={group} currency={currency} onRemove={() => state.removeGroup(group)} />
+          ))}
+          <AppButton testID="customizations-add-group" label={`+ ${tr('customization_add_group')}`} variant="outlined" onPress={addGroup} />
+          <AppButton testID="customizations-save" label={tr('save')} loading={state.saving} onPress={() => void save()} />
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const GroupCard = observer(function GroupCard({ index, group, currency, onRemove }: { index: number; group: GroupDraft; currency: string; onRemove: () => void }): ReactElement {
+  const addOption = () => {
+    if (!group.addOption()) AppSnackbar.error(tr('customization_too_many_options'));
+  };
+  return (
+    <AppCard testID={`customization-group ${index}`}>
+      <View style={kit.gap}>
+        <View style={local.header}>
+          <Text style={[AppTextStyles.h4(), kit.grow]}>{tr('customization_group_n', { n: String(index + 1) })}</Text>
+          <TextAction testID={`customization-group-delete ${index}`} label={tr('delete')} color={FixedColors.errorRed} onPress={onRemove} />
+        </View>
+        <AppTextField testID={`customization-group-name ${index}`} label={tr('customization_group_name')} hint={tr('customization_group_name_hint')} controller={group.name} />
+        <View style={kit.chips}>
+          {TYPES.map(([type, key]) => (
+            <SelectableChoiceChip key={type} testID={`customization-type ${index} ${type}`} label={tr(key)} selected={group.type === type} onSelected={() => group.setType(type)} />
+          ))}
+        </View>
+        <SwitchRow testID={`customization-required ${index}`} title={tr('customization_required')} value={group.required} onChange={group.setRequired} />
+        {group.type === 'notes' ? (
+          <View style={[local.explainer, { backgroundColor: `${AppColors.primary}12` }]}>
+            <Text style={AppTextStyles.bodyMedium()}>{tr('customization_notes_explainer')}</Text>
+          </View>
+        ) : (
+          <>
+            {group.type === 'multi' ? (
+              <View style={local.bounds}>
+                <IntStepper testID={`customization-min ${index}`} label={tr('customization_min')} floor={0} value={group.minSelect} onChange={group.setMin} />
+                <IntStepper testID={`customization-max ${index}`} label={tr('customization_max')} floor={1} value={group.maxSelect} onChange={group.setMax} />
+              </View>
+            ) : null}
+            {group.options.map((option, at) => (
+              <OptionRow key={at} testID={`customization-option ${index} ${at}`} option={option} currency={currency} onRemove={() => group.removeOption(option)} onDefault={() => group.makeDefault(option)} />
+            ))}
+            <AppButton testID={`customization-add-option ${index}`} label={`+ ${tr('customization_add_option')}`} variant="outlined" compact onPress={addOption} />
+          </>
+        )}
+      </View>
+    </AppCard>
+  );
+});
+
+/** Minus and plus within [floor, 25]. */
+export const IntStepper = observer(function IntStepper({ label, floor, value, onChange, testID }: { label: string; floor: number; value: number; onChange: (v: number) => void; testID?: string }): ReactElement {
+  const canDown = value > floor;
+  const canUp = value < MAX_OPTIONS;
+  const button = (text: string, enabled: boolean, next: number, a11y: string, id: string) => (
+    <Pressable testID={`${testID} ${id}`} accessibilityRole="button" accessibilityLabel={a11y} accessibilityState={{ disabled: !enabled }} disabled={!enabled} onPress={() => onChange(next)} style={[local.step, enabled ? null : kit.dim]}>
+      <Text style={AppTextStyles.h4(AppColors.primary)}>{text}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={kit.grow}>
+      <Text style={AppTextStyles.label()}>{label}</Text>
+      <View style={local.stepRow}>
+        {button('−', canDown, value - 1, tr('remove'), 'minus')}
+        <Text testID={`${testID} value`} style={[AppTextStyles.h4(), local.stepValue]}>{String(value)}</Text>
+        {button('+', canUp, value + 1, tr('add'), 'plus')}
+      </View>
+    </View>
+  );
+});
+
+const OptionRow = observer(function OptionRow({ option, currency, onRemove, onDefault, testID }: { option: OptionDraft; currency: string; onRemove: () => void; onDefault: () => void; testID: string }): ReactElement {
+  const [price] = useState(() => new TextController(priceText(option.price)));
+  useEffect(() => () => price.dispose(), [price]);
+  return (
+    <View testID={testID} style={local.option}>
+      <View style={local.optionName}>
+        <AppTextField testID={`${testID} name`} hint={tr('customization_option_name_hint')} controller={option.name} />
+      </View>
+      <View style={local.optionPrice}>
+        <AppTextField testID={`${testID} price`} hint={tr('customization_option_price_hint', { currency: Formatters.currencyTokenFor(currency) })} controller={price} onChange={(text) => option.setPrice(parsePriceText(text))} keyboardType="decimal-pad" />
+        {option.price > 0 ? <Text numberOfLines={1} style={AppTextStyles.caption()}>{dualMoney(option.price, currency)}</Text> : null}
+      </View>
+      <Pressable testID={`${testID} default`} accessibilityRole="radio" accessibilityLabel={tr('customization_default')} accessibilityState={{ checked: option.isDefault }} onPress={onDefault} style={local.icon}>
+        <Text style={AppTextStyles.h4(option.isDefault ? FixedColors.successGreen : FixedColors.neutralGrey)}>{option.isDefault ? '✔' : '○'}</Text>
+      </Pressable>
+      <Pressable testID={`${testID} delete`} accessibilityRole="button" accessibilityLabel={tr('delete')} onPress={onRemove} style={local.icon}>
+        <Text style={AppTextStyles.h4(FixedColors.errorRed)}>✕</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  centered: { textAlign: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  explainer: { borderRadius: 8, padding: 10 },
+  bounds: { flexDirection: 'row', gap: 12 },
+  stepRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  step: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderColor: '#DADADA', alignItems: 'center', justifyContent: 'center' },
+  stepValue: { minWidth: 28, textAlign: 'center' },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderColor: '#E3E3E3', borderRadius: 10, padding: 6 },
+  optionName: { flex: 3 },
+  optionPrice: { flex: 2 },
+  icon: { width: 36, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,175 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { readVariantsArgs, VariantsPageState, type Outcome } from '../../../../controllers/merchant_wholesale/variants_page_state';
+import type { ProductVariant } from '../../../../core/models/product_variant_model';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { container } from '../../../../platform/container';
+import { useRouteArgs } from '../../../../routes/route_args';
+import { showVariantEditSheet } from './variant_edit_sheet';
+import { leavePage, styles as kit } from './wholesale_page_kit';
+
+function report(outcome: Outcome): void {
+  if (outcome === null) return;
+  if (outcome.ok) AppSnackbar.success(outcome.message);
+  else AppSnackbar.error(outcome.message);
+}
+
+/** A product's size and colour rows: tick axis values, generate the rows once, edit or delete each. */
+export const MerchantProductVariantsPage = observer(function MerchantProductVariantsPage(): ReactElement {
+  const raw = useRouteArgs<'/merchant/catalog/product/variants'>();
+  const [state] = useState(() => new VariantsPageState(readVariantsArgs(raw), container.find(DeliveryOrdersController)));
+  useEffect(() => {
+    void state.open();
+    return () => state.dispose();
+  }, [state]);
+
+  const name = state.args.productName?.trim() ?? '';
+  const rows = state.rows;
+
+  const edit = async (row: ProductVariant) => {
+    const result = await showVariantEditSheet(row, state.args.productPrice);
+    if (result !== null) report(await state.applyEdit(row.id, result));
+  };
+  const remove = async (row: ProductVariant) => {
+    const yes = await showConfirmDialog(tr('variants_delete_body', { name: row.label }), tr('delete_cta'), { title: tr('variants_delete_title'), destructive: true });
+    if (yes) report(await state.remove(row.id));
+  };
+
+  const header = (
+    <View style={kit.gap}>
+      <AxisPicker state={state} />
+      <AppButton
+        testID="variants-generate"
+        label={state.count > 0 ? tr('variants_generate_n', { count: String(state.count) }) : tr('variants_generate')}
+        loading={state.busy}
+        onPress={state.count > 0 ? () => void state.generate().then(report) : null}
+      />
+      {rows.length > 0 ? <Text style={AppTextStyles.h4()}>{`${tr('variants_rows_title')} (${rows.length})`}</Text> : (
+        <AppCard testID="variants-empty">
+          <View style={kit.gap}>
+            <Text style={AppTextStyles.h4()}>{tr('variants_empty_title')}</Text>
+            <Text style={AppTextStyles.bodyMedium()}>{tr('variants_empty_body')}</Text>
+          </View>
+        </AppCard>
+      )}
+    </View>
+  );
+
+  return (
+    <View testID="merchant-variants-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={name === '' ? tr('variants_title') : `${tr('variants_title')} · ${name}`} onBack={() => leavePage()} />
+      {state.loadingRows ? (
+        <View style={kit.center}>
+          <AppLoading size={64} />
+        </View>
+      ) : (
+        // At most 200 rows (the backend's cap on combinations), so they are laid out at once.
+        <ScrollView style={kit.page} contentContainerStyle={kit.body}>
+          {header}
+          {rows.map((item) => (
+            <VariantRow key={item.id} row={item} onEdit={() => void edit(item)} onDelete={() => void remove(item)} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const AxisPicker = observer(function AxisPicker({ state }: { state: VariantsPageState }): ReactElement {
+  const axes = state.axes;
+  let body: ReactElement;
+  if (state.args.categoryId === null) body = <Text style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>{`ⓘ ${tr('variants_pick_category_first')}`}</Text>;
+  else if (axes.length === 0) body = <Text style={AppTextStyles.bodyMedium()}>{tr('variants_category_has_no_axes')}</Text>;
+  else {
+    body = (
+      <>
+        <Text style={AppTextStyles.h4()}>{tr('variants_pick_axes')}</Text>
+        <Text style={AppTextStyles.caption()}>{tr('variants_pick_axes_hint')}</Text>
+        {axes.map((axis) => (
+          <View key={axis.id} style={kit.gap}>
+            <Text style={AppTextStyles.label()}>{axis.nameAr}</Text>
+            <View style={kit.chips}>
+              {axis.values.map((value) => {
+                const on = state.isChosen(axis.id, value.id);
+                const swatch = value.swatch;
+                return (
+                  <Pressable
+                    key={value.id}
+                    testID={`variant-value ${axis.id} ${value.id}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: on }}
+                    onPress={() => state.toggle(axis.id, value.id)}
+                    style={[local.chip, on ? { backgroundColor: AppColors.primary, borderColor: AppColors.primary } : null]}
+                  >
+                    {swatch ? <View style={[local.swatch, { backgroundColor: swatch.css }]} /> : null}
+                    <Text style={AppTextStyles.bodyMedium(on ? '#FFFFFF' : undefined)}>{value.nameAr}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        ))}
+      </>
+    );
+  }
+  return (
+    <AppCard testID={state.opened ? 'variants-axes-ready' : 'variants-axes'}>
+      <View style={kit.gap}>{body}</View>
+    </AppCard>
+  );
+});
+
+function Tag({ label, color }: { label: string; color: string }): ReactElement {
+  return (
+    <View style={[local.tag, { backgroundColor: `${color}1F` }]}>
+      <Text style={AppTextStyles.caption(color)}>{label}</Text>
+    </View>
+  );
+}
+
+const VariantRow = observer(function VariantRow({ row, onEdit, onDelete }: { row: ProductVariant; onEdit: () => void; onDelete: () => void }): ReactElement {
+  const tracked = row.onHand !== null;
+  const subtitle = [row.sku && row.sku.trim() !== '' ? row.sku : null, tracked ? tr('variants_in_stock_n', { count: String(row.available ?? 0) }) : tr('variants_untracked')].filter((p) => p !== null).join(' · ');
+  return (
+    <View style={local.rowWrap}>
+      <AppCard testID={`variant-row ${row.id}`} onPress={onEdit} onLongPress={onDelete}>
+        <View style={local.row}>
+          <View style={kit.grow}>
+            <View style={local.line}>
+              <Text style={AppTextStyles.bodyLarge(row.isActive ? undefined : FixedColors.neutralGrey)}>{row.label}</Text>
+              {!row.isActive ? <Tag label={tr('variants_hidden')} color={FixedColors.neutralGrey} /> : null}
+              {tracked && !row.inStock ? <Tag label={tr('variants_sold_out')} color={FixedColors.errorRed} /> : null}
+            </View>
+            <Text style={AppTextStyles.caption()}>{subtitle}</Text>
+          </View>
+          <Text testID={`variant-price-shown ${row.id}`} style={AppTextStyles.bodyLarge()}>{String(row.priceSyp)}</Text>
+          <Pressable testID={`variant-delete ${row.id}`} accessibilityRole="button" accessibilityLabel={tr('delete_cta')} onPress={onDelete} style={local.icon}>
+            <Text style={AppTextStyles.h4(FixedColors.errorRed)}>✕</Text>
+          </Pressable>
+        </View>
+      </AppCard>
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderColor: '#DADADA', borderRadius: 16, paddingHorizontal: 12, minHeight: 36 },
+  swatch: { width: 14, height: 14, borderRadius: 7, borderWidth: 1, borderColor: '#0000001F' },
+  tag: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+  rowWrap: { marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  icon: { width: 40, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

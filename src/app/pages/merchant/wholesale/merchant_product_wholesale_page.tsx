@@ -1,0 +1,288 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import {
+  type CellDraft,
+  readWholesaleArgs,
+  WS_CURRENCIES,
+  WS_LEVELS,
+  WS_SALES_UNITS,
+  WS_VISIBILITIES,
+  WholesaleOfferState,
+  type WsLevel,
+} from '../../../../controllers/merchant_wholesale/wholesale_offer_state';
+import { PriceVisibility } from '../../../../core/models/wholesale_terms';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
+import { useRouteArgs } from '../../../../routes/route_args';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { SellerKindCard } from './seller_kind_card';
+import { DIGITS_ONLY, leavePage, Row, TextAction, styles as kit } from './wholesale_page_kit';
+
+const VIS_KEY: Record<PriceVisibility, string> = {
+  [PriceVisibility.public]: 'ws_vis_public',
+  [PriceVisibility.verifiedTraders]: 'ws_vis_traders',
+  [PriceVisibility.onRequest]: 'ws_vis_on_request',
+};
+
+/** A product's wholesale offer: one tab per trade level, one card per buyer scope. */
+export const MerchantProductWholesalePage = observer(function MerchantProductWholesalePage(): ReactElement {
+  const raw = useRouteArgs<'/merchant/catalog/product/wholesale'>();
+  const [state] = useState(() => new WholesaleOfferState(readWholesaleArgs(raw)));
+  const [level, setLevel] = useState<WsLevel>('retail');
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+
+  const name = state.args.productName?.trim() ?? '';
+  const title = name === '' ? tr('ws_edit_title') : `${tr('ws_edit_title')} · ${name}`;
+  const ready = !state.loading && state.error === null;
+
+  const save = async () => {
+    const result = await state.save();
+    if (result.saved) {
+      AppSnackbar.success(tr('ws_saved'));
+      leavePage(true);
+    } else if (result.message !== null) AppSnackbar.error(result.message);
+  };
+
+  return (
+    <View testID="merchant-wholesale-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={title} onBack={() => leavePage()} />
+      {state.loading ? (
+        <View style={kit.center}>
+          <AppLoading size={64} />
+        </View>
+      ) : state.error !== null ? (
+        <View testID="wholesale-error" style={kit.center}>
+          <Text style={[AppTextStyles.h4(), local.centered]}>{tr('ws_err_load')}</Text>
+          <Text style={[AppTextStyles.caption(), local.centered]}>{state.error}</Text>
+        </View>
+      ) : (
+        <>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={local.tabsBar} contentContainerStyle={local.tabs}>
+            {WS_LEVELS.map((l) => {
+              const on = l === level;
+              const locked = l === 'bulk' && !state.canSellBulk;
+              return (
+                <Pressable key={l} testID={`wholesale-tab ${l}`} accessibilityRole="tab" accessibilityState={{ selected: on }} onPress={() => setLevel(l)} style={[local.tab, { borderBottomColor: on ? AppColors.primary : 'transparent' }]}>
+                  <Text style={AppTextStyles.bodyMedium(on ? AppColors.primary : FixedColors.neutralGrey)}>
+                    {locked ? `🔒 ${tr(`ws_level_${l}`)}` : tr(`ws_level_${l}`)}
+                  </Text>
+                  {!locked && state.levelFilled(l) ? <View testID={`wholesale-tab-dot ${l}`} style={[local.dot, { backgroundColor: FixedColors.warningAmber }]} /> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <ScrollView style={kit.page} contentContainerStyle={kit.body} keyboardShouldPersistTaps="handled">
+            {level === 'bulk' && !state.canSellBulk ? (
+              <>
+                <AppCard testID="wholesale-bulk-locked">
+                  <View style={kit.gap}>
+                    <Text style={AppTextStyles.h4()}>{`🔒 ${tr('ws_bulk_locked_title')}`}</Text>
+                    <Text style={AppTextStyles.bodyMedium()}>{tr(state.sellerKindChosen ? 'ws_bulk_locked_body' : 'ws_bulk_locked_unset')}</Text>
+                  </View>
+                </AppCard>
+                <SellerKindCard onChanged={() => void state.reloadKind()} />
+              </>
+            ) : (
+              <>
+                <ProductCard state={state} />
+                {[...state.cells.values()].filter((c) => c.level === level).map((cell) => (
+                  <CellCard key={cell.key} state={state} cell={cell} />
+                ))}
+              </>
+            )}
+          </ScrollView>
+        </>
+      )}
+      {ready ? (
+        <View style={kit.footer}>
+          <AppButton testID="wholesale-save" label={tr('ws_save')} loading={state.saving} onPress={() => void save()} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const ProductCard = observer(function ProductCard({ state }: { state: WholesaleOfferState }): ReactElement {
+  const pickUnit = async () => {
+    const unit = await showBizSheet<string>(tr('ws_sales_unit'), (close) => (
+      <View style={local.sheetList}>
+        {WS_SALES_UNITS.map((u) => (
+          <Pressable key={u} testID={`wholesale-unit ${u}`} accessibilityRole="button" onPress={() => close(u)} style={local.sheetRow}>
+            <Text style={AppTextStyles.bodyLarge(u === state.salesUnit ? AppColors.primary : undefined)}>{tr(`unit_${u}`)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ));
+    if (unit !== null) state.setSalesUnit(unit);
+  };
+  return (
+    <AppCard testID="wholesale-product-card">
+      <View style={kit.gap}>
+        <Text style={AppTextStyles.h4()}>{tr('ws_product_title')}</Text>
+        <Row>
+          <View style={kit.grow}>
+            <Text style={AppTextStyles.label()}>{tr('ws_sales_unit')}</Text>
+            <Pressable testID="wholesale-unit" accessibilityRole="button" onPress={() => void pickUnit()} style={local.select}>
+              <Text style={AppTextStyles.bodyLarge()}>{tr(`unit_${state.salesUnit}`)}</Text>
+            </Pressable>
+          </View>
+          <View style={kit.grow}>
+            <AppTextField testID="wholesale-per-pack" label={tr('ws_units_per_pack')} controller={state.unitsPerPack} keyboardType="number-pad" inputFormatters={[DIGITS_ONLY]} />
+          </View>
+        </Row>
+        <Row>
+          <View style={kit.grow}>
+            <AppTextField testID="wholesale-increment" label={tr('ws_order_increment')} controller={state.orderIncrement} keyboardType="number-pad" inputFormatters={[DIGITS_ONLY]} />
+          </View>
+          <View style={kit.grow}>
+            <AppTextField testID="wholesale-weight" label={tr('ws_unit_weight')} hint="0.75" controller={state.unitWeight} keyboardType="decimal-pad" />
+          </View>
+        </Row>
+        <View style={local.ltr}>
+          <AppTextField testID="wholesale-hs" label={tr('ws_hs_code')} hint="6109.10" controller={state.hsCode} />
+        </View>
+        <Text style={AppTextStyles.caption()}>{tr('ws_product_hint')}</Text>
+        {state.unitWeight.text.trim() === '' ? (
+          <View testID="wholesale-no-weight" style={local.warn}>
+            <Text style={AppTextStyles.bodyMedium(FixedColors.warningAmber)}>{tr('ws_no_weight_warn')}</Text>
+          </View>
+        ) : null}
+      </View>
+    </AppCard>
+  );
+});
+
+const CellCard = observer(function CellCard({ state, cell }: { state: WholesaleOfferState; cell: CellDraft }): ReactElement {
+  const unit = state.args.unit;
+  const copy = async () => {
+    const candidates = state.copyCandidates(cell.key);
+    if (candidates.length === 0) {
+      AppSnackbar.error(tr('ws_copy_none'));
+      return;
+    }
+    const key = await showBizSheet<string>(tr('ws_copy_title'), (close) => (
+      <View style={local.sheetList}>
+        {candidates.map((c) => (
+          <Pressable key={c.key} testID={`wholesale-copy ${c.key}`} accessibilityRole="button" onPress={() => close(c.key)} style={local.sheetRow}>
+            <Text style={AppTextStyles.bodyLarge()}>{`⧉ ${tr(`ws_level_${c.level}`)} · ${tr(`ws_scope_${c.scope}`)}`}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ));
+    if (key === null) return;
+    cell.copyFrom(state.cell(key));
+    AppSnackbar.success(tr('ws_copied'));
+  };
+  const pickCurrency = async () => {
+    const currency = await showBizSheet<string>(tr('ws_currency'), (close) => (
+      <View style={local.sheetList}>
+        {WS_CURRENCIES.map((c) => (
+          <Pressable key={c} testID={`wholesale-currency ${c}`} accessibilityRole="button" onPress={() => close(c)} style={local.sheetRow}>
+            <Text style={AppTextStyles.bodyLarge(c === cell.currency ? AppColors.primary : undefined)}>{c}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ));
+    if (currency !== null) cell.setCurrency(currency);
+  };
+  return (
+    <AppCard testID={`wholesale-cell ${cell.key}`}>
+      <View style={kit.gap}>
+        <View style={local.header}>
+          <Text style={[AppTextStyles.h4(), kit.grow]}>{tr(`ws_scope_${cell.scope}`)}</Text>
+          {cell.active ? (
+            <View style={[local.on, { backgroundColor: `${AppColors.primary}1A` }]}>
+              <Text style={AppTextStyles.caption(AppColors.primary)}>{tr('ws_cell_on')}</Text>
+            </View>
+          ) : null}
+          <TextAction testID={`wholesale-copy-from ${cell.key}`} label={tr('ws_copy_from')} onPress={() => void copy()} />
+        </View>
+        <Text style={AppTextStyles.caption()}>{tr('ws_cell_hint')}</Text>
+        <Row>
+          <View style={kit.grow}>
+            <AppTextField
+              testID={`wholesale-min ${cell.key}`}
+              label={unit.trim() !== '' ? `${tr('ws_min_qty')} (${unit})` : tr('ws_min_qty')}
+              controller={cell.minQty}
+              keyboardType="number-pad"
+              inputFormatters={[DIGITS_ONLY]}
+            />
+          </View>
+          <View style={kit.grow}>
+            <AppTextField testID={`wholesale-min-value ${cell.key}`} label={tr('ws_min_value')} controller={cell.minValue} keyboardType="decimal-pad" />
+          </View>
+        </Row>
+        {cell.active ? (
+          <>
+            <Row>
+              <View style={kit.grow}>
+                <Text style={AppTextStyles.label()}>{tr('ws_currency')}</Text>
+                <Pressable testID={`wholesale-currency-pick ${cell.key}`} accessibilityRole="button" onPress={() => void pickCurrency()} style={local.select}>
+                  <Text style={AppTextStyles.bodyLarge()}>{cell.currency}</Text>
+                </Pressable>
+              </View>
+              <View style={kit.grow}>
+                <AppTextField testID={`wholesale-lead ${cell.key}`} label={tr('ws_lead_days_label')} controller={cell.leadDays} keyboardType="number-pad" inputFormatters={[DIGITS_ONLY]} />
+              </View>
+            </Row>
+            {cell.scope === 'international' ? <AppTextField testID={`wholesale-incoterm ${cell.key}`} label={tr('ws_incoterm')} hint="FOB Lattakia" controller={cell.incoterm} /> : null}
+            <Text style={AppTextStyles.label()}>{tr('ws_visibility')}</Text>
+            <View style={kit.chips}>
+              {WS_VISIBILITIES.map((v) => (
+                <SelectableChoiceChip key={v} testID={`wholesale-vis ${cell.key} ${v}`} label={tr(VIS_KEY[v])} selected={cell.visibility === v} onSelected={() => cell.setVisibility(v)} />
+              ))}
+            </View>
+            <View style={local.header}>
+              <Text style={[AppTextStyles.label(), kit.grow]}>{tr('ws_tiers')}</Text>
+              <TextAction testID={`wholesale-tier-add ${cell.key}`} label={`+ ${tr('ws_tier_add')}`} onPress={() => cell.addTier()} />
+            </View>
+            {cell.tiers.map((tier, index) => (
+              <Row key={index}>
+                <View style={kit.grow}>
+                  <AppTextField testID={`wholesale-tier-qty ${cell.key} ${index}`} label={tr('ws_tier_from')} controller={tier.qty} keyboardType="number-pad" inputFormatters={[DIGITS_ONLY]} />
+                </View>
+                <View style={kit.grow}>
+                  <AppTextField testID={`wholesale-tier-price ${cell.key} ${index}`} label={tr('ws_tier_price')} controller={tier.price} keyboardType="decimal-pad" />
+                </View>
+                <Pressable testID={`wholesale-tier-remove ${cell.key} ${index}`} accessibilityRole="button" accessibilityLabel={tr('remove')} onPress={() => cell.removeTier(tier)} style={local.remove}>
+                  <Text style={AppTextStyles.h4(FixedColors.neutralGrey)}>✕</Text>
+                </Pressable>
+              </Row>
+            ))}
+            <AppTextField testID={`wholesale-note ${cell.key}`} label={tr('ws_note')} controller={cell.note} maxLines={2} />
+          </>
+        ) : null}
+      </View>
+    </AppCard>
+  );
+});
+
+const local = StyleSheet.create({
+  centered: { textAlign: 'center' },
+  tabsBar: { flexGrow: 0 },
+  tabs: { paddingHorizontal: 8 },
+  tab: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 46, paddingHorizontal: 14, borderBottomWidth: 2 },
+  dot: { width: 7, height: 7, borderRadius: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  on: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  select: { borderWidth: 1, borderColor: '#DADADA', borderRadius: 16, paddingHorizontal: 12, minHeight: 52, justifyContent: 'center', marginTop: 4 },
+  ltr: { direction: 'ltr' },
+  warn: { backgroundColor: '#FDEFC1', borderRadius: 8, padding: 10 },
+  remove: { width: 40, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+  sheetList: { paddingBottom: 12 },
+  sheetRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+});

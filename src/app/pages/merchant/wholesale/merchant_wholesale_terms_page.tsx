@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { StoreDealTermsState } from '../../../../controllers/merchant_wholesale/store_deal_terms';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { DealTermsEditor } from './deal_terms_editor';
+import { leavePage, styles as kit } from './wholesale_page_kit';
+
+/** The payment terms that prefill the store's new offers. */
+export const MerchantWholesaleTermsPage = observer(function MerchantWholesaleTermsPage(): ReactElement {
+  const [state] = useState(() => new StoreDealTermsState());
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+
+  const save = async () => {
+    const toast = await state.save();
+    if (toast === null) return;
+    bizToast(toast.text, { bad: toast.bad });
+    if (!toast.bad && container.maybeFind(Navigation)?.canPop) leavePage();
+  };
+
+  const result = state.result;
+  return (
+    <View testID="merchant-wholesale-terms-page" style={[kit.page, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={tr('deal_store_terms_title')} onBack={() => leavePage()} />
+      {result === null ? (
+        <View style={kit.body}>
+          <BizSkeletonList count={3} rowHeight={88} />
+        </View>
+      ) : result.state !== 'ok' ? (
+        bizFailure(result, () => void state.load())
+      ) : (
+        <ScrollView style={kit.page} contentContainerStyle={kit.body} keyboardShouldPersistTaps="handled">
+          <Text style={AppTextStyles.caption()}>{tr('deal_store_terms_intro')}</Text>
+          <DealTermsEditor terms={state.terms} onChanged={state.edit} errorField={state.errorField} />
+          <AppButton testID="deal-terms-save" label={tr('save')} loading={state.saving} onPress={() => void save()} />
+        </ScrollView>
+      )}
+    </View>
+  );
+});

@@ -1,0 +1,186 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AgencyBrandsState, BULK_SELLER_KINDS, SELLER_KINDS, SellerKindState } from '../../../../controllers/merchant_wholesale/seller_kind_state';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { currentLang } from '../../../../core/translations/locale_helper';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { phoneCountries } from '../../../../core/widgets/pickers/phone_countries';
+import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { StatusChip } from '../../../widgets/business/status_chip';
+import { SwitchRow, TextAction, styles as kit } from './wholesale_page_kit';
+
+/** The store's seller kind; `onChanged` runs after a kind was saved (the wholesale page reloads its lock). */
+export const SellerKindCard = observer(function SellerKindCard({ onChanged }: { onChanged?: () => void }): ReactElement {
+  const [state] = useState(() => new SellerKindState());
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+
+  const pick = async (kind: string) => {
+    const outcome = await state.pick(kind);
+    if (outcome === null) return;
+    if (outcome.saved) {
+      AppSnackbar.success(outcome.message);
+      onChanged?.();
+    } else AppSnackbar.error(outcome.message);
+  };
+
+  return (
+    <AppCard testID="seller-kind-card">
+      <View style={kit.gap}>
+        <Text style={AppTextStyles.h4()}>{tr('sk_title')}</Text>
+        <Text style={AppTextStyles.caption()}>{tr('sk_subtitle')}</Text>
+        {!state.loading && state.kind === null ? (
+          <View style={local.warn}>
+            <Text style={AppTextStyles.bodyMedium(FixedColors.warningAmber)}>{tr('sk_unset_warn')}</Text>
+          </View>
+        ) : null}
+        {state.loading ? (
+          <View style={local.loading}>
+            <AppLoading size={64} />
+          </View>
+        ) : (
+          SELLER_KINDS.map((kind) => {
+            const current = kind === state.kind;
+            const saving = state.saving === kind;
+            return (
+              <Pressable
+                key={kind}
+                testID={`seller-kind ${kind}`}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: current, busy: saving }}
+                disabled={saving}
+                onPress={() => void pick(kind)}
+                style={[local.tile, current ? { backgroundColor: `${AppColors.primary}12`, borderColor: AppColors.primary, borderWidth: 1.4 } : { borderColor: '#DADADA', borderWidth: 0.8 }]}
+              >
+                <View style={kit.grow}>
+                  <Text style={[AppTextStyles.bodyLarge(), { fontWeight: current ? '700' : '500' }]}>{tr(`sk_${kind}`)}</Text>
+                  <Text style={AppTextStyles.caption()}>{tr(`sk_${kind}_hint`)}</Text>
+                </View>
+                {BULK_SELLER_KINDS.has(kind) ? <StatusChip label={tr('sk_opens_bulk')} tone="primary" /> : null}
+                {saving ? <ActivityIndicator size="small" color={AppColors.primary} /> : current ? <Text style={AppTextStyles.h4(AppColors.primary)}>✓</Text> : null}
+              </Pressable>
+            );
+          })
+        )}
+        {state.kind === 'exclusive_agent' ? <AgencyBrandsList /> : null}
+      </View>
+    </AppCard>
+  );
+});
+
+const TONES: Record<string, 'green' | 'red' | 'warn'> = { verified: 'green', rejected: 'red' };
+
+/** The brands the store represents, with their review state, and the claim form. */
+export const AgencyBrandsList = observer(function AgencyBrandsList(): ReactElement | null {
+  const [state] = useState(() => new AgencyBrandsState());
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+  if (state.brands === null) return null;
+  return (
+    <View testID="agency-brands" style={kit.gap}>
+      <Text style={AppTextStyles.h4()}>{tr('sk_agencies_title')}</Text>
+      {state.brands.length === 0 ? <Text style={AppTextStyles.caption()}>{tr('sk_agencies_empty')}</Text> : null}
+      {state.brands.map((brand, index) => (
+        <View key={`${brand.name}-${index}`} style={local.brandRow}>
+          <View style={kit.grow}>
+            <Text style={AppTextStyles.bodyLarge()}>{brand.name}</Text>
+            <Text style={AppTextStyles.caption()}>{[brand.countryCode, brand.exclusive ? tr('sk_agencies_exclusive') : null].filter((p) => p !== null).join(' · ')}</Text>
+            {brand.rejectedReason ? <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{brand.rejectedReason}</Text> : null}
+          </View>
+          <StatusChip label={tr(`sk_agency_${brand.status}`)} tone={TONES[brand.status] ?? 'warn'} />
+        </View>
+      ))}
+      {state.formOpen ? <AgencyClaimForm state={state} /> : <TextAction testID="agency-add" label={`+ ${tr('sk_agency_add')}`} onPress={state.openForm} />}
+    </View>
+  );
+});
+
+const AgencyClaimForm = observer(function AgencyClaimForm({ state }: { state: AgencyBrandsState }): ReactElement {
+  const country = phoneCountries.find((c) => c.iso === state.countryCode);
+  const countryName = (c: (typeof phoneCountries)[number]) => (currentLang() === 'ar' ? c.nameAr : c.nameEn);
+  const pickCountry = async () => {
+    const code = await showBizSheet<string>(tr('sk_agency_country'), (close) => (
+      <FlatList
+        data={phoneCountries}
+        keyExtractor={(c) => c.iso}
+        style={local.countries}
+        renderItem={({ item }) => (
+          <Pressable testID={`agency-country ${item.iso}`} accessibilityRole="button" onPress={() => close(item.iso)} style={local.countryRow}>
+            <Text style={AppTextStyles.bodyLarge(item.iso === state.countryCode ? AppColors.primary : undefined)}>{countryName(item)}</Text>
+          </Pressable>
+        )}
+      />
+    ));
+    if (code) state.setCountry(code);
+  };
+  const submit = async () => {
+    const toast = await state.submit();
+    if (toast) bizToast(toast.text, { bad: toast.bad });
+  };
+  return (
+    <View testID="agency-claim-form" style={[kit.gap, local.form]}>
+      <Text style={AppTextStyles.h4()}>{tr('sk_agency_add')}</Text>
+      {state.picked === null ? (
+        <>
+          <AppTextField testID="agency-brand-search" label={tr('sk_agency_brand')} hint={tr('sk_agency_brand_hint')} onChange={state.setQuery} />
+          {state.hits.length > 0 ? (
+            <View style={kit.chips}>
+              {state.hits.slice(0, 8).map((hit) => (
+                <Pressable key={hit.id} testID={`agency-brand ${hit.id}`} accessibilityRole="button" onPress={() => state.pick(hit)} style={local.chip}>
+                  <Text style={AppTextStyles.bodyMedium()}>{hit.name}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : state.showsNoBrand ? (
+            <Text style={AppTextStyles.caption()}>{tr('sk_agency_brand_none')}</Text>
+          ) : null}
+        </>
+      ) : (
+        <Pressable testID="agency-brand-picked" accessibilityRole="button" onPress={state.unpick} style={[local.chip, { borderColor: AppColors.primary }]}>
+          <Text style={AppTextStyles.bodyMedium(AppColors.primary)}>{`${state.picked.name}  ✕`}</Text>
+        </Pressable>
+      )}
+      <Text style={AppTextStyles.label()}>{tr('sk_agency_country')}</Text>
+      <Pressable testID="agency-country" accessibilityRole="button" onPress={() => void pickCountry()} style={local.select}>
+        <Text style={AppTextStyles.bodyLarge()}>{country ? countryName(country) : state.countryCode}</Text>
+      </Pressable>
+      <SwitchRow testID="agency-exclusive" title={tr('sk_agency_exclusive_toggle')} hint={tr('sk_agency_exclusive_hint')} value={state.exclusive} onChange={state.setExclusive} />
+      <SingleImagePicker testID="agency-document" value={state.documentUrl} onChanged={state.setDocument} label={tr('sk_agency_document')} height={140} uploadPath="/api/cargo/upload/image?type=private" />
+      {state.error ? <Text testID="agency-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>{state.error}</Text> : null}
+      <View style={local.actions}>
+        <View style={kit.grow}>
+          <AppButton testID="agency-submit" label={tr('sk_agency_submit')} loading={state.busy} onPress={() => void submit()} />
+        </View>
+        <TextAction testID="agency-cancel" label={tr('cancel')} disabled={state.busy} onPress={state.closeForm} />
+      </View>
+    </View>
+  );
+});
+
+const local = StyleSheet.create({
+  warn: { backgroundColor: '#FDEFC1', borderRadius: 8, padding: 10 },
+  loading: { alignItems: 'center', paddingVertical: 12 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 8, padding: 10, minHeight: 56 },
+  brandRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  form: { borderWidth: 1, borderColor: '#DADADA', borderRadius: 10, padding: 12 },
+  chip: { borderWidth: 1, borderColor: '#DADADA', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, minHeight: 36, justifyContent: 'center', alignSelf: 'flex-start' },
+  select: { borderWidth: 1, borderColor: '#DADADA', borderRadius: 12, paddingHorizontal: 12, minHeight: 48, justifyContent: 'center' },
+  countries: { maxHeight: 420 },
+  countryRow: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

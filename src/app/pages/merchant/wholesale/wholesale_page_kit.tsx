@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import type { TextInputFormatter } from '../../../../core/utils/input_formatters';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { typedNavigation } from '../../../../routes/route_args';
+
+/** Back to the opener with a result, or to the home when the page was opened alone. */
+export function leavePage(result?: unknown): void {
+  const navigation = container.maybeFind(Navigation);
+  if (!navigation) return;
+  if (navigation.canPop) navigation.back(result);
+  else void typedNavigation(navigation).offAllNamed(AppRoutes.home);
+}
+
+export const DIGITS_ONLY: TextInputFormatter = {
+  formatEditUpdate: (_old, next) => {
+    const text = next.text.replace(/[^0-9\u0660-\u0669]/g, '');
+    return text === next.text ? next : { text, selection: { start: text.length, end: text.length } };
+  },
+};
+
+/** A labelled switch with a caption under its title. */
+export const SwitchRow = observer(function SwitchRow({ title, hint, value, onChange, testID }: { title: string; hint?: string; value: boolean; onChange: (on: boolean) => void; testID?: string }): ReactElement {
+  return (
+    <View style={styles.switchRow}>
+      <View style={styles.grow}>
+        <Text style={AppTextStyles.bodyLarge()}>{title}</Text>
+        {hint ? <Text style={AppTextStyles.caption()}>{hint}</Text> : null}
+      </View>
+      <Switch testID={testID} value={value} onValueChange={onChange} trackColor={{ true: AppColors.primary, false: '#CFCFCF' }} />
+    </View>
+  );
+});
+
+/** A small text button. */
+export function TextAction({ label, onPress, testID, color, disabled }: { label: string; onPress: () => void; testID?: string; color?: string; disabled?: boolean }): ReactElement {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" disabled={disabled} onPress={onPress} style={styles.textAction} hitSlop={6}>
+      <Text style={[AppTextStyles.button(color ?? AppColors.primary), disabled ? styles.dim : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function Row({ children }: { children: ReactNode }): ReactElement {
+  return <View style={styles.row}>{children}</View>;
+}
+
+export const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  body: { padding: 16, gap: 12, paddingBottom: 32 },
+  grow: { flex: 1, minWidth: 0 },
+  row: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  textAction: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 4 },
+  dim: { opacity: 0.4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  gap: { gap: 8 },
+  footer: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
+});

@@ -1,0 +1,244 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException } from '../../core/api/api_exceptions';
+import { tr } from '../../core/translations/translator';
+import { TextController } from '../../core/widgets/form/text_controller';
+import { container } from '../../platform/container';
+
+export const MAX_GROUPS = 12;
+export const MAX_OPTIONS = 25;
+
+type Json = Record<string, unknown>;
+
+function firstText(json: Json, keys: readonly string[]): string {
+  for (const key of keys) {
+    const v = json[key];
+    if (v !== undefined && v !== null) return String(v);
+  }
+  return '';
+}
+function firstInt(json: Json, keys: readonly string[], fallback: number): number {
+  for (const key of keys) {
+    const v = json[key];
+    if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
+  }
+  return fallback;
+}
+function idOf(json: Json): number | null {
+  const v = json.id;
+  return typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : null;
+}
+
+/** Typed prices may use Arabic-Indic digits and separators; anything unreadable counts as 0. */
+export function parsePriceText(text: string): number {
+  const t = text
+    .trim()
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/\u066B/g, '.')
+    .replace(/[\u066C,]/g, '');
+  if (t === '') return 0;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export class OptionDraft {
+  readonly name: TextController;
+  price: number;
+  isDefault: boolean;
+
+  /** The id the backend gave the option; sent back so cart lines that name it stay valid. */
+  constructor(readonly id: number | null = null, name = '', price = 0, isDefault = false) {
+    this.name = new TextController(name);
+    this.price = price;
+    this.isDefault = isDefault;
+    makeAutoObservable<OptionDraft>(this, { id: false, name: false }, { autoBind: true });
+  }
+
+  static empty(): OptionDraft {
+    return new OptionDraft();
+  }
+
+  static fromJson(json: Json): OptionDraft {
+    const price = [json.priceDeltaSyp, json.price_delta_syp].find((v) => typeof v === 'number' && Number.isFinite(v)) as number | undefined;
+    return new OptionDraft(idOf(json), firstText(json, ['nameAr', 'name_ar']), price ?? 0, json.isDefault === true || json.is_default === true);
+  }
+
+  setPrice(value: number): void {
+    this.price = value;
+  }
+
+  toJson(): Json {
+    return { ...(this.id !== null ? { id: this.id } : {}), name_ar: this.name.text.trim(), price_delta_syp: this.price, is_default: this.isDefault };
+  }
+}
+
+export class GroupDraft {
+  readonly name: TextController;
+  type: string;
+  required: boolean;
+  minSelect: number;
+  maxSelect: number;
+  readonly options = observable.array<OptionDraft>([], { deep: false });
+
+  constructor(readonly id: number | null = null, name = '', type = 'single', required = false, minSelect = 0, maxSelect = 1, options: OptionDraft[] = []) {
+    this.name = new TextController(name);
+    this.type = type;
+    this.required = required;
+    this.minSelect = minSelect;
+    this.maxSelect = maxSelect;
+    this.options.replace(options);
+    makeAutoObservable<GroupDraft>(this, { id: false, name: false, options: false }, { autoBind: true });
+  }
+
+  static empty(): GroupDraft {
+    return new GroupDraft();
+  }
+
+  static fromJson(json: Json): GroupDraft {
+    const options = Array.isArray(json.options)
+      ? json.options.filter((o): o is Json => o !== null && typeof o === 'object' && !Array.isArray(o)).map(OptionDraft.fromJson)
+      : [];
+    return new GroupDraft(
+      idOf(json),
+      firstText(json, ['nameAr', 'name_ar']),
+      json.type === undefined || json.type === null ? 'single' : String(json.type),
+      json.isRequired === true || json.is_required === true,
+      firstInt(json, ['minSelect', 'min_select'], 0),
+      firstInt(json, ['maxSelect', 'max_select'], 1),
+      options,
+    );
+  }
+
+  /** "single" pins the maximum to 1 and the minimum to at most 1; the others keep both. */
+  setType(type: string): void {
+    if (type === this.type) return;
+    this.type = type;
+    if (type === 'single') {
+      this.maxSelect = 1;
+      if (this.minSelect > 1) this.minSelect = 1;
+    }
+  }
+  setRequired(on: boolean): void {
+    this.required = on;
+  }
+  setMin(v: number): void {
+    this.minSelect = Math.max(0, Math.min(MAX_OPTIONS, v));
+    if (this.maxSelect < this.minSelect) this.maxSelect = this.minSelect;
+  }
+  setMax(v: number): void {
+    this.maxSelect = Math.max(1, Math.min(MAX_OPTIONS, v));
+    if (this.minSelect > this.maxSelect) this.minSelect = this.maxSelect;
+  }
+  /** False at the limit. */
+  addOption(): boolean {
+    if (this.options.length >= MAX_OPTIONS) return false;
+    this.options.push(OptionDraft.empty());
+    return true;
+  }
+  removeOption(option: OptionDraft): void {
+    this.options.remove(option);
+  }
+  makeDefault(option: OptionDraft): void {
+    for (const o of this.options) o.isDefault = o === option;
+  }
+
+  toJson(): Json {
+    const out: Json = {
+      ...(this.id !== null ? { id: this.id } : {}),
+      name_ar: this.name.text.trim(),
+      type: this.type,
+      is_required: this.required,
+      min_select: this.minSelect,
+      max_select: this.type === 'single' ? 1 : this.maxSelect,
+    };
+    if (this.type !== 'notes') out.options = this.options.map((o) => o.toJson());
+    return out;
+  }
+}
+
+/** The first problem of the list, in a fixed order, or null when it may be saved. */
+export function validateGroups(groups: readonly GroupDraft[]): string | null {
+  if (groups.length === 0) return null;
+  if (groups.length > MAX_GROUPS) return tr('customization_too_many_groups');
+  for (const [index, group] of groups.entries()) {
+    const n = String(index + 1);
+    if (group.name.text.trim() === '') return tr('customization_group_name_required', { n });
+    if (group.type === 'notes') continue;
+    if (group.options.length === 0) return tr('customization_options_required', { n });
+    if (group.options.length > MAX_OPTIONS) return tr('customization_too_many_options');
+    if (group.maxSelect < group.minSelect) return tr('customization_max_lt_min');
+    for (const option of group.options) {
+      if (option.name.text.trim() === '') return tr('customization_option_name_required');
+      if (option.price < 0) return tr('customization_negative_delta');
+    }
+    if (group.options.filter((o) => o.isDefault).length > 1) return tr('customization_one_default');
+  }
+  return null;
+}
+
+/** One product's option groups: loaded, edited as drafts and written in one request. */
+export class CustomizationsState {
+  readonly groups = observable.array<GroupDraft>([], { deep: false });
+  loading = true;
+  saving = false;
+  error: string | null = null;
+  private disposed = false;
+
+  constructor(readonly productId: number, private readonly api: ApiClient = container.find(ApiClient)) {
+    makeAutoObservable<CustomizationsState, 'api' | 'disposed'>(this, { productId: false, groups: false, api: false, disposed: false }, { autoBind: true });
+  }
+
+  async load(): Promise<void> {
+    this.loading = true;
+    this.error = null;
+    try {
+      const answer = await this.api.get(ApiEndpoints.merchantProductCustomizations(this.productId));
+      if (this.disposed) return;
+      const list = Array.isArray(answer.data) ? answer.data : [];
+      const drafts = list.filter((g): g is Json => g !== null && typeof g === 'object' && !Array.isArray(g)).map(GroupDraft.fromJson);
+      runInAction(() => this.groups.replace(drafts));
+    } catch (e) {
+      if (this.disposed) return;
+      runInAction(() => (this.error = e instanceof ApiException ? ApiErrorMessages.localize(e) : tr('error_unknown')));
+    } finally {
+      runInAction(() => (this.loading = false));
+    }
+  }
+
+  /** False at the limit. */
+  addGroup(): boolean {
+    if (this.groups.length >= MAX_GROUPS) return false;
+    this.groups.push(GroupDraft.empty());
+    return true;
+  }
+  removeGroup(group: GroupDraft): void {
+    this.groups.remove(group);
+  }
+
+  body(): Json {
+    return { groups: this.groups.map((g) => g.toJson()) };
+  }
+
+  /** Null once saved, else the message to show; the drafts stay as they are on failure. */
+  async save(): Promise<string | null> {
+    if (this.saving) return null;
+    const problem = validateGroups(this.groups);
+    if (problem !== null) return problem;
+    this.saving = true;
+    try {
+      await this.api.put(ApiEndpoints.merchantProductCustomizations(this.productId), this.body());
+      return null;
+    } catch (e) {
+      return e instanceof ApiException ? ApiErrorMessages.localize(e) : tr('error_unknown');
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

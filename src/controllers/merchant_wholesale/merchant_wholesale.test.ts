@@ -1,0 +1,265 @@
+import { ApiClient } from '../../core/api/api_client';
+import { ApiException } from '../../core/api/api_exceptions';
+import { FakeApiClient } from '../../core/api/testing/fake_api_client';
+import { ProductVariant } from '../../core/models/product_variant_model';
+import { PriceVisibility } from '../../core/models/wholesale_terms';
+import { translator } from '../../core/translations/translator';
+import { BizWriteError } from '../../core/services/biz/biz_api';
+import { container } from '../../platform/container';
+import { CustomizationsState, GroupDraft, OptionDraft, parsePriceText, validateGroups } from './customization_drafts';
+import { AgencyBrandsState, agencyClaimError, BRAND_SEARCH_DELAY_MS, brandHitsOf } from './seller_kind_state';
+import { DealPaymentTerms, StoreDealTermsState } from './store_deal_terms';
+import { rowEditOf, rowEditSeed } from './variant_row_edit';
+import { readWholesaleArgs, WholesaleOfferState, WS_CELL_KEYS, wsNum } from './wholesale_offer_state';
+
+let api: FakeApiClient;
+beforeEach(() => {
+  translator.setLocale('en');
+  api = new FakeApiClient();
+  container.put(ApiClient, api);
+});
+afterEach(() => {
+  container.reset();
+  jest.useRealTimers();
+});
+
+const offer = (data: unknown) => {
+  api.get.mockResolvedValueOnce({ success: true, data } as never);
+  const state = new WholesaleOfferState(readWholesaleArgs({ productId: 7, unit: 'carton' }), api);
+  return state.load().then(() => state);
+};
+
+describe('the wholesale offer', () => {
+  test('numbers show whole values without a point, others as they are', () => {
+    expect([wsNum(12), wsNum(12.5), wsNum(0.75)]).toEqual(['12', '12.5', '0.75']);
+  });
+
+  test('the load maps terms and tiers into the grid; bulk:same_city is skipped, an order multiple of 1 shows empty', async () => {
+    const state = await offer({
+      terms: [
+        { trade_level: 'wholesale', scope: 'domestic', min_qty: 2.5, currency: 'USD', price_visibility: 'on_request', lead_time_days: 3 },
+        { trade_level: 'bulk', scope: 'same_city', min_qty: 9 },
+        { trade_level: 'retail', scope: 'same_city' },
+      ],
+      tiers: [{ trade_level: 'wholesale', scope: 'domestic', min_qty: 10, unit_price_syp: 12.5, currency: 'EUR' }, { trade_level: 'bulk', scope: 'same_city', min_qty: 1, unit_price_syp: 1 }],
+      product: { salesUnit: 'barrel', unitsPerPack: 24, orderIncrement: 1, unitWeightKg: '0.75' },
+      canSellBulk: 'true',
+      sellerKindChosen: null,
+    });
+    expect(WS_CELL_KEYS).toHaveLength(8);
+    const cell = state.cell('wholesale:domestic');
+    expect([cell.minQty.text, cell.currency, cell.visibility, cell.leadDays.text, cell.tiers.map((t) => [t.qty.text, t.price.text])]).toEqual(['2.5', 'USD', PriceVisibility.onRequest, '3', [['10', '12.5']]]);
+    expect(state.cell('retail:same_city').minQty.text).toBe('0');
+    expect([state.salesUnit, state.unitsPerPack.text, state.orderIncrement.text, state.unitWeight.text]).toEqual(['piece', '24', '', '0.75']);
+    expect([state.canSellBulk, state.sellerKindChosen]).toEqual([false, true]);
+  });
+
+  test('a load failure shows the exception text; no product id asks nothing', async () => {
+    api.get.mockRejectedValueOnce(new ApiException('boom', { statusCode: 500, code: 'X' }));
+    const failed = new WholesaleOfferState(readWholesaleArgs({ productId: '7' }), api);
+    await failed.load();
+    expect(failed.error).toContain('boom');
+    const none = new WholesaleOfferState(readWholesaleArgs({}), api);
+    await none.load();
+    expect(none.error).toBe('Save the product first');
+    expect(api.get).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a cell with tiers but no minimum sends only its null', { min: '', tiers: [['5', '1']] }, { ok: true, terms: { minQty: null }, tiers: undefined }],
+    ['a zero minimum stops at the min message', { min: '0', tiers: [] }, { ok: false, message: 'Enter a minimum quantity above 0, or leave it empty' }],
+    ['a tier below the minimum stops with both numbers', { min: '10', tiers: [['5', '2']] }, { ok: false, message: 'Tier 5 is below the minimum 10' }],
+    ['bad tiers are dropped, the rest sorted', { min: '10', tiers: [['50', '9'], ['', '3'], ['10', 'x'], ['20', '11.5'], ['30', '0']] }, { ok: true, terms: expect.objectContaining({ minQty: 10 }), tiers: [{ minQty: 20, unitPrice: 11.5 }, { minQty: 50, unitPrice: 9 }] }],
+  ] as [string, { min: string; tiers: string[][] }, { ok: boolean; message?: string; terms?: unknown; tiers?: unknown }][])('the save walk: %s', async (_name, input, expected) => {
+    const state = await offer({});
+    const cell = state.cell('retail:domestic');
+    cell.minQty.setText(input.min);
+    for (const [q, p] of input.tiers) cell.addTier(q, p);
+    const walk = state.saveWalk();
+    if (!expected.ok) return expect(walk).toEqual({ ok: false, message: expected.message });
+    if (!walk.ok) throw new Error(walk.message);
+    expect((walk.body.terms as Record<string, unknown>)['retail:domestic']).toEqual(expected.terms);
+    expect((walk.body.tiers as Record<string, unknown>)['retail:domestic']).toEqual(expected.tiers);
+    expect(walk.body.orderIncrement).toBe(1);
+  });
+
+  test('copy candidates: other filled cells in grid order, bulk only while allowed; a copy replaces the tiers', async () => {
+    const state = await offer({ terms: [{ trade_level: 'bulk', scope: 'domestic', min_qty: 5 }, { trade_level: 'retail', scope: 'same_city', min_qty: 1, incoterm: 'FOB' }] });
+    const target = state.cell('wholesale:domestic');
+    target.addTier('9', '9');
+    expect(state.copyCandidates('wholesale:domestic').map((c) => c.key)).toEqual(['retail:same_city']);
+    expect(state.copyCandidates('retail:same_city')).toEqual([]);
+    state.canSellBulk = true;
+    expect(state.copyCandidates('wholesale:domestic').map((c) => c.key)).toEqual(['retail:same_city', 'bulk:domestic']);
+    target.copyFrom(state.cell('retail:same_city'));
+    expect([target.minQty.text, target.incoterm.text, target.tiers.length]).toEqual(['1', 'FOB', 0]);
+  });
+});
+
+describe('customization groups', () => {
+  test.each([
+    ['a single group writes max 1 and keeps its ids', new GroupDraft(4, ' Size ', 'single', true, 0, 3, [new OptionDraft(41, ' S ', 0, true)]), { id: 4, name_ar: 'Size', type: 'single', is_required: true, min_select: 0, max_select: 1, options: [{ id: 41, name_ar: 'S', price_delta_syp: 0, is_default: true }] }],
+    ['a notes group writes no options', new GroupDraft(null, 'Note', 'notes', false, 0, 1, [new OptionDraft(null, 'x')]), { name_ar: 'Note', type: 'notes', is_required: false, min_select: 0, max_select: 1 }],
+  ])('%s', (_name, group, json) => {
+    expect(group.toJson()).toEqual(json);
+  });
+
+  test('reading tolerates both key styles and defaults the bounds', () => {
+    const group = GroupDraft.fromJson({ id: 3, name_ar: 'X', isRequired: false, is_required: true, options: [{ id: 9, nameAr: 'A', price_delta_syp: 1.5, is_default: true }, 'junk'] });
+    expect([group.id, group.required, group.minSelect, group.maxSelect, group.options.map((o) => [o.id, o.price, o.isDefault])]).toEqual([3, true, 0, 1, [[9, 1.5, true]]]);
+  });
+
+  const g = (over: Partial<{ name: string; type: string; min: number; max: number; options: OptionDraft[] }>) =>
+    new GroupDraft(null, over.name ?? 'G', over.type ?? 'multi', false, over.min ?? 0, over.max ?? 2, over.options ?? [new OptionDraft(null, 'a')]);
+  test.each([
+    ['nothing', [], null],
+    ['13 groups', Array.from({ length: 13 }, () => g({})), 'Max 12 groups per product'],
+    ['a blank name at position 2', [g({}), g({ name: '  ' })], 'Group 2 needs a name'],
+    ['a notes group without options', [g({ type: 'notes', options: [] })], null],
+    ['no options', [g({ options: [] })], 'Group 1 needs at least one option'],
+    ['max below min before option names', [g({ min: 3, max: 2, options: [new OptionDraft(null, '')] })], 'Max cannot be less than min'],
+    ['a blank option', [g({ options: [new OptionDraft(null, ' ')] })], 'Option name required'],
+    ['a negative price', [g({ options: [new OptionDraft(null, 'a', -1)] })], 'Extra price must be 0 or more'],
+    ['two defaults', [g({ options: [new OptionDraft(null, 'a', 0, true), new OptionDraft(null, 'b', 0, true)] })], 'Only one default per group'],
+  ])('validation: %s', (_name, groups, message) => {
+    expect(validateGroups(groups)).toBe(message);
+  });
+
+  test('steppers clamp and keep min within max; single pins both', () => {
+    const group = g({ min: 3, max: 5 });
+    group.setMax(0);
+    expect([group.minSelect, group.maxSelect]).toEqual([1, 1]);
+    group.setMin(30);
+    expect([group.minSelect, group.maxSelect]).toEqual([25, 25]);
+    group.setType('single');
+    group.setType('multi');
+    expect([group.minSelect, group.maxSelect]).toEqual([1, 1]);
+  });
+
+  test.each([
+    ['١٢٫٥', 12.5],
+    ['1,500', 1500],
+    ['abc', 0],
+    ['', 0],
+    ['٢٬٠٠٠', 2000],
+  ])('the price text %p reads as %p', (text, value) => {
+    expect(parsePriceText(text)).toBe(value);
+  });
+
+  test('a save sends the ids it loaded back, so cart lines keep pointing at the same options', async () => {
+    api.get.mockResolvedValueOnce({ success: true, data: [{ id: 5, name_ar: 'Extras', type: 'multi', max_select: 2, options: [{ id: 51, name_ar: 'Cheese', price_delta_syp: 1 }, { id: 52, name_ar: 'Olives' }] }] } as never);
+    api.put.mockResolvedValueOnce({ success: true } as never);
+    const state = new CustomizationsState(8, api);
+    await state.load();
+    state.groups[0]!.removeOption(state.groups[0]!.options[1]!);
+    state.groups[0]!.addOption();
+    state.groups[0]!.options[1]!.name.setText('Onion');
+    expect(await state.save()).toBeNull();
+    expect(api.put).toHaveBeenCalledWith('/api/cargo/orders/merchant/products/8/customizations', {
+      groups: [{ id: 5, name_ar: 'Extras', type: 'multi', is_required: false, min_select: 0, max_select: 2, options: [{ id: 51, name_ar: 'Cheese', price_delta_syp: 1, is_default: false }, { name_ar: 'Onion', price_delta_syp: 0, is_default: false }] }],
+    });
+  });
+});
+
+describe('the variant row edit', () => {
+  const row = (json: Record<string, unknown>) => ProductVariant.fromJson({ id: 1, priceSyp: 10, signature: 's', ...json } as never);
+  test.each([
+    ['nothing touched', {}, {}, { patch: {}, setStock: false, onHand: null }],
+    ['a decimal own price is seeded as it is and saving sends nothing', { priceOverrideSyp: 12.5 }, {}, { patch: {}, setStock: false, onHand: null }],
+    ['a cleared own price', { priceOverrideSyp: 15000 }, { price: '' }, { patch: { priceSyp: null }, setStock: false, onHand: null }],
+    ['12.50 equals 12.5', { priceOverrideSyp: 12.5 }, { price: '12.50' }, { patch: {}, setStock: false, onHand: null }],
+    ['a cleared SKU, spaces trimmed', { sku: 'A1' }, { sku: '  ' }, { patch: { sku: null }, setStock: false, onHand: null }],
+    ['tracking off on a tracked row', { onHand: 4 }, { tracked: false }, { patch: {}, setStock: true, onHand: null }],
+    ['tracking on with 0', {}, { tracked: true, stock: '0' }, { patch: {}, setStock: true, onHand: 0 }],
+    ['hidden', {}, { active: false }, { patch: { isActive: false }, setStock: false, onHand: null }],
+  ])('%s', (_name, json, change, edit) => {
+    const r = row(json);
+    expect(rowEditOf(r, { ...rowEditSeed(r), ...change })).toEqual({ ok: true, edit });
+  });
+
+  test.each(['-1', '2.5', '', 'x'])('the on-hand %p is refused while tracking', (stock) => {
+    const r = row({ onHand: 1 });
+    expect(rowEditOf(r, { ...rowEditSeed(r), stock })).toEqual({ ok: false, problem: 'variants_stock_invalid' });
+  });
+
+  test('an unreadable price is refused', () => {
+    const r = row({});
+    expect(rowEditOf(r, { ...rowEditSeed(r), price: '12a' })).toEqual({ ok: false, problem: 'variants_price_invalid' });
+  });
+});
+
+describe('agencies', () => {
+  test.each([
+    ['brandId', true, 'Choose the brand.'],
+    ['countryCode', true, 'Choose the country.'],
+    ['documentUrl', true, 'An exclusive agency needs a supporting document.'],
+    ['documentUrl', false, 'Upload the document here — external links aren’t accepted.'],
+    ['other', true, 'server says'],
+  ])('a VALIDATION on %s (exclusive %s) reads %p', (field, exclusive, text) => {
+    expect(agencyClaimError(new BizWriteError('server says', 'VALIDATION', field, 400), exclusive)).toBe(text);
+  });
+
+  test('brand hits keep ids of 1 and more only', () => {
+    expect(brandHitsOf([{ id: 0, name_en: 'a' }, { id: -2 }, { id: 'x' }, { id: '3', name_ar: ' null ', name_en: 'Volta' }, { id: 4.7, name_ar: 'ب' }]).map((h) => [h.id, h.name])).toEqual([[3, 'Volta'], [4, 'ب']]);
+  });
+
+  test('the brand search asks once, 350 ms after the last keystroke, and never for one character', async () => {
+    jest.useFakeTimers();
+    api.get.mockResolvedValue({ success: true, data: [{ id: 1, name_en: 'Volta' }] } as never);
+    const state = new AgencyBrandsState();
+    state.openForm();
+    state.setQuery('v');
+    jest.advanceTimersByTime(BRAND_SEARCH_DELAY_MS);
+    expect(api.get).not.toHaveBeenCalled();
+    state.setQuery('vo');
+    jest.advanceTimersByTime(BRAND_SEARCH_DELAY_MS - 1);
+    state.setQuery('vol');
+    expect(state.showsNoBrand).toBe(true);
+    jest.advanceTimersByTime(BRAND_SEARCH_DELAY_MS);
+    await jest.runAllTimersAsync();
+    expect(api.get).toHaveBeenCalledTimes(1);
+    expect(api.get.mock.calls[0]![1]).toMatchObject({ queryParameters: { q: 'vol', all: 'true', limit: 20 } });
+    expect(state.hits).toEqual([{ id: 1, name: 'Volta' }]);
+    state.dispose();
+  });
+
+  test('an exclusive claim without a document is refused before any request', async () => {
+    const state = new AgencyBrandsState();
+    state.pick({ id: 1, name: 'Volta' });
+    expect(await state.submit()).toBeNull();
+    expect(api.post).not.toHaveBeenCalled();
+    expect(state.error).toBe('An exclusive agency needs a supporting document.');
+  });
+});
+
+describe('store default terms', () => {
+  test.each([
+    [new DealPaymentTerms(new Set(), 50), 'channels'],
+    [new DealPaymentTerms(undefined, 150), 'deposit_pct'],
+    [new DealPaymentTerms(undefined, 50, 'on_delivery', 'x'.repeat(501)), 'note'],
+    [new DealPaymentTerms(undefined, 50, 'on_delivery', ` ${'x'.repeat(500)} `), null],
+  ])('validate %#', (terms, field) => {
+    expect(terms.validate()).toBe(field);
+  });
+
+  test('DEAL_TERMS_INVALID goes to its field, or to the channels without one', async () => {
+    const state = new StoreDealTermsState();
+    api.put.mockRejectedValueOnce(new ApiException('bad', { statusCode: 400, code: 'DEAL_TERMS_INVALID', details: { field: 'note' } } as never));
+    expect(await state.save()).toBeNull();
+    expect(state.errorField).toBe('note');
+    api.put.mockRejectedValueOnce(new ApiException('bad', { statusCode: 400, code: 'DEAL_TERMS_INVALID' }));
+    await state.save();
+    expect(state.errorField).toBe('channels');
+  });
+
+  test('terms that load after the merchant edited never replace the edit', async () => {
+    let answer!: (v: unknown) => void;
+    api.get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+    const state = new StoreDealTermsState();
+    const loading = state.load();
+    state.edit(state.terms.with({ depositPct: 30 }));
+    answer({ success: true, data: { channels: ['direct'], deposit_pct: 80, balance_due: 'on_delivery' } });
+    await loading;
+    expect(state.terms.depositPct).toBe(30);
+  });
+});

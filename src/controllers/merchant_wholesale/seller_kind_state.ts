@@ -1,0 +1,242 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException } from '../../core/api/api_exceptions';
+import { BizApi, BizWriteError } from '../../core/services/biz/biz_api';
+import { currentLang } from '../../core/translations/locale_helper';
+import { tr } from '../../core/translations/translator';
+import { container } from '../../platform/container';
+
+export const SELLER_KINDS = ['factory', 'exclusive_agent', 'wholesaler', 'retailer', 'marketer'] as const;
+export const BULK_SELLER_KINDS: ReadonlySet<string> = new Set(['factory', 'exclusive_agent']);
+
+/** The store's seller kind, read once and changed one save at a time. */
+export class SellerKindState {
+  kind: string | null = null;
+  loading = true;
+  saving: string | null = null;
+  private disposed = false;
+
+  constructor(private readonly api: ApiClient = container.find(ApiClient)) {
+    makeAutoObservable<SellerKindState, 'api' | 'disposed'>(this, { api: false, disposed: false }, { autoBind: true });
+  }
+
+  async load(): Promise<void> {
+    try {
+      const answer = await this.api.get(ApiEndpoints.tradeSellerKind);
+      const data = answer.data !== null && typeof answer.data === 'object' ? (answer.data as Record<string, unknown>) : {};
+      const kind = typeof data.sellerKind === 'string' && data.sellerKind.trim() !== '' ? data.sellerKind : null;
+      if (!this.disposed) runInAction(() => (this.kind = kind));
+    } catch {
+      // Shown as not chosen, so it can be set at once.
+    } finally {
+      if (!this.disposed) runInAction(() => (this.loading = false));
+    }
+  }
+
+  /** 'saved' once the kind is current; null when nothing was sent or the card went away. */
+  async pick(kind: string): Promise<{ saved: boolean; message: string } | null> {
+    if (kind === this.kind || this.saving !== null) return null;
+    this.saving = kind;
+    try {
+      await this.api.put(ApiEndpoints.tradeSellerKind, { sellerKind: kind });
+      if (this.disposed) return null;
+      runInAction(() => {
+        this.kind = kind;
+        this.saving = null;
+      });
+      return { saved: true, message: tr('sk_saved', { kind: tr(`sk_${kind}`) }) };
+    } catch (e) {
+      if (this.disposed) return null;
+      runInAction(() => (this.saving = null));
+      return { saved: false, message: e instanceof ApiException ? ApiErrorMessages.localize(e) : tr('error_unknown') };
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export interface AgencyBrand {
+  name: string;
+  countryCode: string;
+  status: string;
+  exclusive: boolean;
+  rejectedReason: string | null;
+}
+
+export function agencyBrandFromJson(json: Record<string, unknown>): AgencyBrand {
+  return {
+    name: BizApi.strOrNull(json.brand_name_ar) ?? BizApi.strOrNull(json.brand_name_en) ?? '—',
+    countryCode: BizApi.strOrNull(json.country_code) ?? '',
+    status: BizApi.strOrNull(json.status) ?? 'pending',
+    exclusive: BizApi.boolOf(json.is_exclusive),
+    rejectedReason: BizApi.strOrNull(json.rejected_reason),
+  };
+}
+
+/** The text under the claim form for a refused claim. */
+export function agencyClaimError(error: BizWriteError, exclusive: boolean): string {
+  if (error.code === 'VALIDATION') {
+    if (error.field === 'brandId') return tr('sk_agency_err_brand');
+    if (error.field === 'countryCode') return tr('sk_agency_err_country');
+    if (error.field === 'documentUrl') return tr(exclusive ? 'sk_agency_err_document' : 'sk_agency_err_document_external');
+  }
+  return error.message;
+}
+
+export interface BrandHit {
+  id: number;
+  name: string;
+}
+
+function brandName(ar: unknown, en: unknown): string {
+  const clean = (v: unknown) => {
+    const t = typeof v === 'string' ? v.trim() : '';
+    return t === '' || t === 'null' ? null : t;
+  };
+  const a = clean(ar);
+  const e = clean(en);
+  return (currentLang() === 'ar' ? (a ?? e) : (e ?? a)) ?? '';
+}
+
+export function brandHitsOf(data: unknown): BrandHit[] {
+  if (!Array.isArray(data)) return [];
+  const out: BrandHit[] = [];
+  for (const entry of data) {
+    if (entry === null || typeof entry !== 'object') continue;
+    const e = entry as Record<string, unknown>;
+    const id = BizApi.intOrNull(e.id);
+    if (id === null || id < 1) continue;
+    out.push({ id, name: brandName(e.name_ar, e.name_en) });
+  }
+  return out;
+}
+
+export const BRAND_SEARCH_DELAY_MS = 350;
+
+/** The agency list and its claim form: brand search after a pause, the document, the claim. */
+export class AgencyBrandsState {
+  brands: AgencyBrand[] | null = null;
+  formOpen = false;
+  query = '';
+  hits: BrandHit[] = [];
+  picked: BrandHit | null = null;
+  countryCode = 'SY';
+  exclusive = true;
+  documentUrl: string | null = null;
+  busy = false;
+  error: string | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor() {
+    makeAutoObservable<AgencyBrandsState, 'timer' | 'disposed'>(this, { timer: false, disposed: false }, { autoBind: true });
+  }
+
+  async load(): Promise<void> {
+    const result = await BizApi.read(ApiEndpoints.tradeAgencies, (answer) => BizApi.listOf(answer.data).map(agencyBrandFromJson));
+    if (!this.disposed) runInAction(() => (this.brands = result.state === 'ok' ? (result.data ?? []) : []));
+  }
+
+  openForm(): void {
+    this.formOpen = true;
+  }
+  closeForm(): void {
+    this.stopTimer();
+    this.formOpen = false;
+    this.query = '';
+    this.hits = [];
+    this.picked = null;
+    this.countryCode = 'SY';
+    this.exclusive = true;
+    this.documentUrl = null;
+    this.busy = false;
+    this.error = null;
+  }
+
+  get showsNoBrand(): boolean {
+    return this.hits.length === 0 && this.query.trim().length >= 2;
+  }
+
+  setQuery(text: string): void {
+    this.query = text;
+    this.stopTimer();
+    this.timer = setTimeout(() => void this.search(text), BRAND_SEARCH_DELAY_MS);
+  }
+
+  private async search(text: string): Promise<void> {
+    this.timer = null;
+    const q = text.trim();
+    if (q.length < 2) {
+      runInAction(() => (this.hits = []));
+      return;
+    }
+    const result = await BizApi.read(ApiEndpoints.brands, (answer) => brandHitsOf(answer.data), { query: { q, all: 'true', limit: 20 } });
+    if (!this.disposed && this.formOpen) runInAction(() => (this.hits = result.state === 'ok' ? (result.data ?? []) : []));
+  }
+
+  pick(hit: BrandHit): void {
+    this.picked = hit;
+    this.hits = [];
+  }
+  unpick(): void {
+    this.picked = null;
+  }
+  setCountry(code: string): void {
+    this.countryCode = code;
+  }
+  setExclusive(on: boolean): void {
+    this.exclusive = on;
+  }
+  setDocument(url: string | null): void {
+    this.documentUrl = url;
+  }
+
+  /** The toast to show once sent, or null (refused on the device or by the server: see `error`). */
+  async submit(): Promise<{ text: string; bad: boolean } | null> {
+    if (this.busy) return null;
+    if (this.picked === null) {
+      this.error = tr('sk_agency_err_brand');
+      return null;
+    }
+    const document = this.documentUrl?.trim() ?? '';
+    if (this.exclusive && document === '') {
+      this.error = tr('sk_agency_err_document');
+      return null;
+    }
+    this.busy = true;
+    this.error = null;
+    const exclusive = this.exclusive;
+    try {
+      const answer = await BizApi.post(ApiEndpoints.tradeAgencies, {
+        data: { brandId: this.picked.id, countryCode: this.countryCode, isExclusive: exclusive, ...(document !== '' ? { documentUrl: document } : {}) },
+      });
+      if (this.disposed) return null;
+      const contested = BizApi.strOrNull(answer.warning) !== null;
+      runInAction(() => this.closeForm());
+      void this.load();
+      return { text: tr(contested ? 'sk_agency_contested' : 'sk_agency_added'), bad: contested };
+    } catch (e) {
+      if (this.disposed) return null;
+      runInAction(() => {
+        this.busy = false;
+        this.error = e instanceof BizWriteError ? agencyClaimError(e, exclusive) : tr('error_unknown');
+      });
+      return null;
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopTimer();
+  }
+}

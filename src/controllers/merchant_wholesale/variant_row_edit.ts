@@ -1,0 +1,56 @@
+import type { ProductVariant } from '../../core/models/product_variant_model';
+
+/** What the edit sheet hands back: the changed fields, and the stock to set when `setStock`. */
+export interface RowEdit {
+  patch: Record<string, unknown>;
+  setStock: boolean;
+  onHand: number | null;
+}
+
+export interface RowEditInput {
+  price: string;
+  sku: string;
+  tracked: boolean;
+  stock: string;
+  active: boolean;
+}
+
+export type RowEditResult = { ok: true; edit: RowEdit } | { ok: false; problem: 'variants_price_invalid' | 'variants_stock_invalid' };
+
+type Row = Pick<ProductVariant, 'priceOverrideSyp' | 'sku' | 'isActive' | 'onHand'>;
+
+/**
+ * The sheet's fields as the row starts them. The own price keeps its decimals: rounding it here
+ * would write the rounded price back on any save of the sheet.
+ */
+export function rowEditSeed(row: Row): RowEditInput {
+  return {
+    price: row.priceOverrideSyp === null ? '' : String(row.priceOverrideSyp),
+    sku: row.sku ?? '',
+    tracked: row.onHand !== null,
+    stock: row.onHand === null ? '' : String(row.onHand),
+    active: row.isActive,
+  };
+}
+
+/** Only what changed goes into the patch; a cleared price or SKU is sent as null. */
+export function rowEditOf(row: Row, input: RowEditInput): RowEditResult {
+  const patch: Record<string, unknown> = {};
+  const priceText = input.price.trim();
+  let price: number | null = null;
+  if (priceText !== '') {
+    price = Number(priceText.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660)).replace(/\u066B/g, '.'));
+    if (!Number.isFinite(price) || price < 0) return { ok: false, problem: 'variants_price_invalid' };
+  }
+  if (price !== row.priceOverrideSyp) patch.priceSyp = price;
+  const sku = input.sku.trim();
+  if (sku !== (row.sku ?? '')) patch.sku = sku === '' ? null : sku;
+  if (input.active !== row.isActive) patch.isActive = input.active;
+  if (input.tracked) {
+    const text = input.stock.trim();
+    const n = /^\d+$/.test(text) ? Number(text) : NaN;
+    if (!Number.isSafeInteger(n)) return { ok: false, problem: 'variants_stock_invalid' };
+    return { ok: true, edit: { patch, setStock: n !== row.onHand, onHand: n } };
+  }
+  return { ok: true, edit: { patch, setStock: row.onHand !== null, onHand: null } };
+}

@@ -1,0 +1,120 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+
+import { CategoryAttributeSet, ProductAttribute, ProductVariant } from '../../core/models/product_variant_model';
+import { tr } from '../../core/translations/translator';
+import type { DeliveryOrdersController } from '../delivery_orders_controller';
+import type { RowEdit } from './variant_row_edit';
+
+export interface VariantsArgs {
+  productId: number;
+  productName: string | null;
+  productPrice: number | null;
+  categoryId: number | null;
+}
+
+export function readVariantsArgs(args: unknown): VariantsArgs {
+  const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null);
+  return {
+    productId: int(map.productId) ?? 0,
+    productName: typeof map.productName === 'string' ? map.productName : null,
+    productPrice: typeof map.productPrice === 'number' && Number.isFinite(map.productPrice) ? map.productPrice : null,
+    categoryId: int(map.categoryId),
+  };
+}
+
+export type Outcome = { ok: boolean; message: string } | null;
+
+/** The variants page: the chosen axis values live here; the rows live in the marketplace controller. */
+export class VariantsPageState {
+  categoryAxes: ProductAttribute[] | null = null;
+  /** The axes, the category's axes and the rows have all been asked for. */
+  opened = false;
+  /** Attribute id → chosen value ids in tap order; an emptied set leaves the map. */
+  readonly selection = observable.map<number, number[]>();
+  private disposed = false;
+
+  constructor(readonly args: VariantsArgs, private readonly orders: DeliveryOrdersController) {
+    makeAutoObservable<VariantsPageState, 'orders' | 'disposed'>(this, { args: false, orders: false, disposed: false }, { autoBind: true });
+  }
+
+  get rows(): ProductVariant[] {
+    return this.orders.productVariants.map((v) => ProductVariant.fromJson(v.json as never)).filter((v) => v.signature !== '');
+  }
+  get axes(): ProductAttribute[] {
+    return this.categoryAxes ?? this.orders.variantAxes.map((a) => ProductAttribute.fromJson(a.json as never));
+  }
+  get loadingRows(): boolean {
+    return this.orders.variantsLoading && this.orders.productVariants.length === 0;
+  }
+  get busy(): boolean {
+    return this.orders.isSaving;
+  }
+  /** Every combination of the chosen values, existing ones included. */
+  get count(): number {
+    let n = 1;
+    for (const ids of this.selection.values()) n *= ids.length;
+    return this.selection.size === 0 ? 0 : n;
+  }
+
+  async open(): Promise<void> {
+    this.orders.productVariants.clear();
+    await this.orders.fetchVariantAxes();
+    if (this.args.categoryId !== null) {
+      const set = await this.orders.fetchCategoryAttributes(this.args.categoryId);
+      if (set && !this.disposed) runInAction(() => (this.categoryAxes = CategoryAttributeSet.fromJson(set.json as never).axes));
+    }
+    await this.orders.fetchProductVariants(this.args.productId);
+    if (this.disposed) return;
+    runInAction(() => {
+      this.opened = true;
+      for (const raw of this.orders.productVariants) {
+        for (const option of ProductVariant.fromJson(raw.json as never).options) {
+          const ids = this.selection.get(option.attributeId) ?? [];
+          if (!ids.includes(option.valueId)) this.selection.set(option.attributeId, [...ids, option.valueId]);
+        }
+      }
+    });
+  }
+
+  isChosen(attributeId: number, valueId: number): boolean {
+    return this.selection.get(attributeId)?.includes(valueId) ?? false;
+  }
+
+  toggle(attributeId: number, valueId: number): void {
+    const ids = this.selection.get(attributeId) ?? [];
+    const next = ids.includes(valueId) ? ids.filter((id) => id !== valueId) : [...ids, valueId];
+    if (next.length === 0) this.selection.delete(attributeId);
+    else this.selection.set(attributeId, next);
+  }
+
+  async generate(): Promise<Outcome> {
+    const chosen = new Map([...this.selection.entries()].filter(([, ids]) => ids.length > 0));
+    if (chosen.size === 0) return { ok: false, message: tr('variants_pick_at_least_one') };
+    const result = await this.orders.generateVariants(this.args.productId, chosen);
+    if (this.disposed) return null;
+    const created = result.ok ? result.value : null;
+    if (created === null) return { ok: false, message: this.orders.error ?? tr('variants_generate_failed') };
+    return created > 0 ? { ok: true, message: tr('variants_added', { count: String(created) }) } : { ok: true, message: tr('variants_none_added') };
+  }
+
+  async remove(variantId: number): Promise<Outcome> {
+    const result = await this.orders.deleteVariant(variantId);
+    if (this.disposed) return null;
+    return result.ok ? { ok: true, message: tr('deleted') } : { ok: false, message: this.orders.error ?? tr('variants_save_failed') };
+  }
+
+  /** Fields first, then the stock, then a reload; the stock is not sent when the fields failed. */
+  async applyEdit(variantId: number, edit: RowEdit): Promise<Outcome> {
+    let ok = Object.keys(edit.patch).length === 0 ? true : (await this.orders.updateVariant(variantId, edit.patch as never)).ok;
+    if (ok && edit.setStock) ok = (await this.orders.setVariantStock(variantId, edit.onHand)).ok;
+    if (this.disposed) return null;
+    if (!ok) return { ok: false, message: this.orders.error ?? tr('variants_save_failed') };
+    await this.orders.fetchProductVariants(this.args.productId);
+    return this.disposed ? null : { ok: true, message: tr('saved') };
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
