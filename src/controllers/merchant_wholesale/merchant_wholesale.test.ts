@@ -8,7 +8,8 @@ import { BizWriteError } from '../../core/services/biz/biz_api';
 import { container } from '../../platform/container';
 import { CustomizationsState, GroupDraft, OptionDraft, parsePriceText, validateGroups } from './customization_drafts';
 import { AgencyBrandsState, agencyClaimError, BRAND_SEARCH_DELAY_MS, brandHitsOf } from './seller_kind_state';
-import { DealPaymentTerms, StoreDealTermsState } from './store_deal_terms';
+import { DealBalanceDue, DealPaymentTerms } from '../../core/models/biz/deal_terms';
+import { StoreDealTermsState } from './store_deal_terms';
 import { rowEditOf, rowEditSeed } from './variant_row_edit';
 import { readWholesaleArgs, WholesaleOfferState, WS_CELL_KEYS, wsNum } from './wholesale_offer_state';
 
@@ -234,10 +235,10 @@ describe('agencies', () => {
 
 describe('store default terms', () => {
   test.each([
-    [new DealPaymentTerms(new Set(), 50), 'channels'],
+    [new DealPaymentTerms([], 50), 'channels'],
     [new DealPaymentTerms(undefined, 150), 'deposit_pct'],
-    [new DealPaymentTerms(undefined, 50, 'on_delivery', 'x'.repeat(501)), 'note'],
-    [new DealPaymentTerms(undefined, 50, 'on_delivery', ` ${'x'.repeat(500)} `), null],
+    [new DealPaymentTerms(undefined, 50, DealBalanceDue.onDelivery, 'x'.repeat(501)), 'note'],
+    [new DealPaymentTerms(undefined, 50, DealBalanceDue.onDelivery, ` ${'x'.repeat(500)} `), null],
   ])('validate %#', (terms, field) => {
     expect(terms.validate()).toBe(field);
   });
@@ -257,7 +258,7 @@ describe('store default terms', () => {
     api.get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
     const state = new StoreDealTermsState();
     const loading = state.load();
-    state.edit(state.terms.with({ depositPct: 30 }));
+    state.edit(state.terms.copyWith({ depositPct: 30 }));
     answer({ success: true, data: { channels: ['direct'], deposit_pct: 80, balance_due: 'on_delivery' } });
     await loading;
     expect(state.terms.depositPct).toBe(30);

@@ -13,7 +13,7 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { bizFailure } from '../../../widgets/business/biz_failure';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
 import { bizToast } from '../../../widgets/business/biz_toast';
-import { DealTermsEditor } from './deal_terms_editor';
+import { DealTermsEditor } from '../../deals/deal_amend';
 import { leavePage, styles as kit } from './wholesale_page_kit';
 
 /** The payment terms that prefill the store's new offers. */
