@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, openRoute } from './support/app_session';
 import { settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
@@ -37,12 +37,6 @@ async function signedInPage(userId: number, locale: string, extra: Record<string
   });
 }
 
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
 
 describe('help and the account', () => {
   for (const locale of ['en-US', 'ar-SY']) {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, devUser, signedInStorage } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -12,22 +12,10 @@ const PICTURE = Buffer.from(
 
 async function signedInPage(locale: string): Promise<Page> {
   const s = session();
-  const answer = (await (await fetch(`${s.baseUrl}/__dev/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: 2 }),
-  })).json()) as { token: string; refreshToken: string; user: Record<string, unknown> };
+  const answer = await devUser(s.baseUrl, 2);
   return s.openPage({
     locale,
-    storage: {
-      'kv:dev_notice_shown': 'true',
-      'kv:onboarding_seen': 'true',
-      'kv:ad_measurement_consent': 'false',
-      'kv:operating_country': '"syria"',
-      'secure:access_token': answer.token,
-      'secure:refresh_token': answer.refreshToken,
-      'secure:user_data': JSON.stringify(answer.user),
-    },
+    storage: signedInStorage(answer),
   });
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
+import { appScenarios, openRoute, RETURNING_IN_SYRIA } from './support/app_session';
 import { settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
@@ -41,12 +41,6 @@ async function openAs(lang: 'ar' | 'en'): Promise<{ page: Page; token: string }>
   return { page, token };
 }
 
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 describe("the shopper's own lists", () => {
   for (const lang of ['ar', 'en'] as const) {

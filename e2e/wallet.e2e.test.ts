@@ -1,40 +1,22 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, devUser, openRoute, signedInStorage } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
 // Sara (user 1) is verified, has a pound and a dollar wallet, and no wallet PIN yet.
 async function signedInPage(locale: string): Promise<Page> {
   const s = session();
-  const answer = (await (await fetch(`${s.baseUrl}/__dev/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: 1 }),
-  })).json()) as { token: string; refreshToken: string; user: Record<string, unknown> };
+  const answer = await devUser(s.baseUrl, 1);
   const page = await s.openPage({
     locale,
-    storage: {
-      'kv:dev_notice_shown': 'true',
-      'kv:onboarding_seen': 'true',
-      'kv:ad_measurement_consent': 'false',
-      'kv:operating_country': '"syria"',
-      'secure:access_token': answer.token,
-      'secure:refresh_token': answer.refreshToken,
-      'secure:user_data': JSON.stringify(answer.user),
-    },
+    storage: signedInStorage(answer),
   });
   await page.goto(s.baseUrl);
   await page.getByTestId('workspace /orders/storefronts').waitFor();
   return page;
 }
 
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
 
 async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, openRoute, signedInStorage } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -25,27 +25,13 @@ async function signedInPage(locale: string): Promise<{ page: Page; token: string
   if (!status.data.hasPin) await post('/api/wallet/pin/set', { pin: createHash('sha256').update(PIN).digest('hex') }, answer.token);
   const page = await s.openPage({
     locale,
-    storage: {
-      'kv:dev_notice_shown': 'true',
-      'kv:onboarding_seen': 'true',
-      'kv:ad_measurement_consent': 'false',
-      'kv:operating_country': '"syria"',
-      'secure:access_token': answer.token,
-      'secure:refresh_token': answer.refreshToken,
-      'secure:user_data': JSON.stringify(answer.user),
-    },
+    storage: signedInStorage(answer),
   });
   await page.goto(s.baseUrl);
   await page.getByTestId('workspace /orders/storefronts').waitFor();
   return { page, token: answer.token };
 }
 
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
 
 async function unlockWallet(page: Page): Promise<void> {
   await openRoute(page, '/wallet');

@@ -123,3 +123,27 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((name) => window.localStorage.getItem(`kv:${name}`), key);
   return raw === null ? undefined : JSON.parse(raw);
 }
+
+/** A seeded user's session from the backend's dev route: tokens and the user record. */
+export async function devUser(baseUrl: string, userId: number): Promise<{ token: string; refreshToken: string; user: Record<string, unknown> }> {
+  const answer = await fetch(`${baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+  return (await answer.json()) as { token: string; refreshToken: string; user: Record<string, unknown> };
+}
+
+/** What the device holds for a returning shopper in Syria signed in as `session`'s user, as after a sign-in. */
+export function signedInStorage(session: { token: string; refreshToken: string; user: Record<string, unknown> }): Record<string, string> {
+  return {
+    ...RETURNING_IN_SYRIA,
+    'secure:access_token': session.token,
+    'secure:refresh_token': session.refreshToken,
+    'secure:user_data': JSON.stringify(session.user),
+  };
+}
+
+/** Opens a route the way the browser's history does once the app is up. */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}

@@ -7,7 +7,7 @@ import { ApiError } from '../http/api_error';
 import { MAX_AMOUNT } from '../http/number_guard';
 import { IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
-import { checkImportFile, linesOfCsv, linesOfXlsx, MAX_IMPORT_BYTES, type ImportLine } from './import_file';
+import { checkImportFile, linesOfCsv, linesOfXlsx, readImportUpload, type ImportLine } from './import_file';
 import { requireMerchantScope } from './merchant_scope';
 import { mergeMetadata, setVisibility } from './product_editor_routes';
 import { xlsxWorkbook } from '../docs/xlsx_writer';
@@ -456,23 +456,8 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
 
   app.post(`${MERCHANT}/imports`, async (request, reply) => {
     const scope = requireMerchantScope(db, request, 'products');
-    if (!request.isMultipart()) throw new ApiError(400, 'FILE_REQUIRED', 'Send the file as multipart/form-data', { errors: { file: ['is required'] } });
-    let file: { name: string; bytes: Buffer } | null = null;
-    let mode = 'full';
-    try {
-      for await (const part of request.parts({ limits: { fileSize: MAX_IMPORT_BYTES, files: 1, fields: 5 } })) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          if (part.fieldname === 'file') file = { name: part.filename || 'file', bytes };
-        } else if (part.fieldname === 'mode') mode = String(part.value);
-      }
-    } catch (error) {
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, 'IMPORT_FILE_TOO_LARGE', 'The file is too large');
-      const status = (error as { statusCode?: number }).statusCode;
-      if (error instanceof ApiError || (status !== undefined && status >= 400 && status < 500)) throw error;
-      throw new ApiError(400, 'VALIDATION_ERROR', 'Malformed multipart body', { errors: { file: [(error as Error).message] } });
-    }
-    if (!file) throw new ApiError(400, 'FILE_REQUIRED', 'No file under "file"', { errors: { file: ['is required'] } });
+    const { file, fields } = await readImportUpload(request);
+    const mode = fields.mode ?? 'full';
     if (mode !== 'full' && mode !== 'quantities') throw new ApiError(400, 'VALIDATION_ERROR', 'mode must be full or quantities', { errors: { mode: ['must be full or quantities'] } });
     const ext = checkImportFile(file.name, file.bytes);
     // Only the store's own name of the file is kept, as a label; nothing is written under it.

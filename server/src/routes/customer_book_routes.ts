@@ -6,7 +6,7 @@ import { ApiError } from '../http/api_error';
 import { IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { customersOfXlsx } from './customer_import';
-import { checkImportFile, MAX_IMPORT_BYTES } from './import_file';
+import { checkImportFile, readImportUpload } from './import_file';
 import { requireMerchantScope } from './merchant_scope';
 
 const CUSTOMERS = '/api/cargo/orders/merchant/customers';
@@ -271,20 +271,7 @@ export function customerBookRoutes({ app, db }: ServerContext): void {
   // A sheet of phone, name, tags: new phones become customers; known ones keep their name and gain the tags.
   app.post(`${CUSTOMERS}/import`, async (request) => {
     const { storeId } = requireMerchantScope(db, request, 'customers');
-    if (!request.isMultipart()) throw new ApiError(400, 'FILE_REQUIRED', 'Send the file as multipart/form-data', { errors: { file: ['is required'] } });
-    let file: { name: string; bytes: Buffer } | null = null;
-    try {
-      for await (const part of request.parts({ limits: { fileSize: MAX_IMPORT_BYTES, files: 1, fields: 2 } })) {
-        if (part.type === 'file' && part.fieldname === 'file') file = { name: part.filename || 'file', bytes: await part.toBuffer() };
-        else if (part.type === 'file') await part.toBuffer();
-      }
-    } catch (error) {
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, 'IMPORT_FILE_TOO_LARGE', 'The file is too large');
-      const status = (error as { statusCode?: number }).statusCode;
-      if (error instanceof ApiError || (status !== undefined && status >= 400 && status < 500)) throw error;
-      throw new ApiError(400, 'VALIDATION_ERROR', 'Malformed multipart body', { errors: { file: [(error as Error).message] } });
-    }
-    if (!file) throw new ApiError(400, 'FILE_REQUIRED', 'No file under "file"', { errors: { file: ['is required'] } });
+    const { file } = await readImportUpload(request, 2);
     if (checkImportFile(file.name, file.bytes) !== 'xlsx') throw new ApiError(415, 'IMPORT_FILE_TYPE', 'Customers are imported from an .xlsx workbook');
     const { customers, skipped } = customersOfXlsx(file.bytes);
     const now = new Date().toISOString();

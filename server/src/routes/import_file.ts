@@ -1,3 +1,5 @@
+import type { FastifyRequest } from 'fastify';
+
 import { xlsxRows } from '../docs/xlsx_reader';
 import { ApiError } from '../http/api_error';
 
@@ -168,4 +170,29 @@ function linesOfRecords(records: string[][]): ImportLine[] {
     if (line.price === null && !line.uncertain.includes('price')) line.uncertain.push('price');
     return line;
   });
+}
+
+/**
+ * The file under "file" of a multipart upload (at most `MAX_IMPORT_BYTES`) and its text fields;
+ * a missing file, a file too large or a malformed body is refused with its code.
+ */
+export async function readImportUpload(request: FastifyRequest, maxFields = 5): Promise<{ file: { name: string; bytes: Buffer }; fields: Record<string, string> }> {
+  if (!request.isMultipart()) throw new ApiError(400, 'FILE_REQUIRED', 'Send the file as multipart/form-data', { errors: { file: ['is required'] } });
+  let file: { name: string; bytes: Buffer } | null = null;
+  const fields: Record<string, string> = {};
+  try {
+    for await (const part of request.parts({ limits: { fileSize: MAX_IMPORT_BYTES, files: 1, fields: maxFields } })) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'file') file = { name: part.filename || 'file', bytes };
+      } else fields[part.fieldname] = String(part.value);
+    }
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, 'IMPORT_FILE_TOO_LARGE', 'The file is too large');
+    const status = (error as { statusCode?: number }).statusCode;
+    if (error instanceof ApiError || (status !== undefined && status >= 400 && status < 500)) throw error;
+    throw new ApiError(400, 'VALIDATION_ERROR', 'Malformed multipart body', { errors: { file: [(error as Error).message] } });
+  }
+  if (!file) throw new ApiError(400, 'FILE_REQUIRED', 'No file under "file"', { errors: { file: ['is required'] } });
+  return { file, fields };
 }

@@ -1,5 +1,6 @@
 import { DeliveryOrder, type DeliveryOrderData } from '../../core/models/delivery_order';
 import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { TERMINAL_ORDER_STATUSES } from '../../core/models/order_statuses';
 
 /** Who looks at the order. Only a display choice: the server decides what each caller may see and do. */
 export type OrderViewerRole = 'customer' | 'merchant' | 'driver';
@@ -55,17 +56,7 @@ export function parseOrderDetailArgs(args: unknown): OrderDetailArgs {
 }
 
 /** The poll stops at these: the order's own terminal set and the plain cancelled names some servers send. */
-export const POLL_STOP_STATUSES: readonly string[] = [
-  'delivered',
-  'cancelled_by_merchant',
-  'cancelled_by_individual',
-  'cancelled_by_driver',
-  'cancelled_by_admin',
-  'failed_delivery',
-  'no_driver_found',
-  'cancelled',
-  'cancelled_by_customer',
-];
+export const POLL_STOP_STATUSES: readonly string[] = [...TERMINAL_ORDER_STATUSES, 'cancelled', 'cancelled_by_customer'];
 
 export function stopsPolling(status: string): boolean {
   return POLL_STOP_STATUSES.includes(status) || status.startsWith('cancelled');
