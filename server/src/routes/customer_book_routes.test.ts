@@ -98,6 +98,8 @@ describe('the customer book', () => {
       ['0944777001', 'Hadi again', 'vip'],
       ['0955300020', null, null],
     ]);
+    // The book is made from the store's orders on its first read.
+    await call('GET', CUSTOMERS, owner);
     const first = await upload('book.xlsx', sheet);
     expect(first.body.data).toEqual({ created: 2, updated: 1, skipped: 2, rows: 5 });
     const db = t.server.db;

@@ -10,7 +10,7 @@ import { IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
 import { type AgreementRow, checkTerms, DEFAULT_TERMS, dealStatements, depositOf, insertAgreement, maskPhone, notFound, type TermsWire } from './deal_store';
-import { membershipsOf, merchantScope } from './merchant_scope';
+import { membershipsOf, requireMerchantScope } from './merchant_scope';
 
 const DEALS = '/api/mirdane/deals/:id';
 const DealQuery = Type.Object({ lang: Type.Optional(Type.String({ maxLength: 8 })), as: Type.Optional(StringEnum(['seller'])) });
@@ -315,13 +315,14 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
   });
 
   app.get('/api/cargo/orders/merchant/me/wholesale-terms', async (request) => {
-    const scope = merchantScope(db, request)!;
+    const scope = requireMerchantScope(db, request, null);
     const saved = storeTerms.get(scope.storeId) as { value: string } | undefined;
     return { success: true, data: saved ? JSON.parse(saved.value) : null };
   });
 
+  // The store's own terms: changed only by a member who may change the store's settings.
   app.put('/api/cargo/orders/merchant/me/wholesale-terms', async (request) => {
-    const scope = merchantScope(db, request)!;
+    const scope = requireMerchantScope(db, request, 'settings');
     const terms = checkTerms(request.body, 'terms');
     saveTerms.run(scope.storeId, JSON.stringify(terms));
     return { success: true, data: terms };

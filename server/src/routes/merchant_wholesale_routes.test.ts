@@ -87,21 +87,6 @@ describe('agency brands', () => {
   });
 });
 
-describe('store default deal terms', () => {
-  test.each([
-    [{ channels: [], deposit_pct: 50, balance_due: 'on_delivery' }, 'channels'],
-    [{ channels: ['escrow'], deposit_pct: 150, balance_due: 'on_delivery' }, 'deposit_pct'],
-    [{ channels: ['escrow'], deposit_pct: 50, balance_due: 'on_delivery', note: 'x'.repeat(501) }, 'note'],
-  ])('%j is refused naming %s', async (body, field) => {
-    expect(await call('PUT', `${MERCHANT}/me/wholesale-terms`, body)).toMatchObject({ status: 400, body: { code: 'DEAL_TERMS_INVALID', field } });
-  });
-
-  test('defaults until saved, then the saved terms', async () => {
-    expect((await call('GET', `${MERCHANT}/me/wholesale-terms`)).body.data).toEqual({ channels: ['escrow'], deposit_pct: 100, balance_due: 'before_shipping' });
-    await call('PUT', `${MERCHANT}/me/wholesale-terms`, { channels: ['escrow', 'direct'], deposit_pct: 30, balance_due: 'on_delivery', note: ' net 30 ' });
-    expect((await call('GET', `${MERCHANT}/me/wholesale-terms`)).body.data).toEqual({ channels: ['escrow', 'direct'], deposit_pct: 30, balance_due: 'on_delivery', note: 'net 30' });
-  });
-});
 
 describe('customization groups', () => {
   test('a save keeps the ids it is sent, drops what it leaves out, and checkout refuses the dropped option', async () => {

@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 
 import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
-import { AnyObject, IdParams, StringEnum } from '../http/schemas';
+import { IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { privateUploadName } from './kyc_documents';
 import { customizationsJson } from './product_page_routes';
@@ -24,33 +24,6 @@ export function sellerKindOf(db: Database, storeId: number): string | null {
 /** Only manufacturers and exclusive agents sell by the container. */
 export function kindOpensBulk(kind: string | null): boolean {
   return kind !== null && BULK_KINDS.has(kind);
-}
-
-const DEFAULT_TERMS = { channels: ['escrow'], deposit_pct: 100, balance_due: 'before_shipping' };
-
-/** The store's default deal terms as stored, or the marketplace's default. */
-export function storeDealTerms(db: Database, storeId: number): Record<string, unknown> {
-  const row = prepared(db, 'SELECT terms FROM store_wholesale_terms WHERE store_id = ?').get(storeId) as { terms: string } | undefined;
-  return row ? (JSON.parse(row.terms) as Record<string, unknown>) : { ...DEFAULT_TERMS };
-}
-
-function termsInvalid(field: string): ApiError {
-  return new ApiError(400, 'DEAL_TERMS_INVALID', 'The payment terms are not valid', { extra: { field } });
-}
-
-/** The checks the client makes too; the server repeats them since any caller may write. */
-export function checkedDealTerms(body: Record<string, unknown>): Record<string, unknown> {
-  const channels = body.channels;
-  if (!Array.isArray(channels) || channels.length === 0 || channels.some((c) => c !== 'escrow' && c !== 'direct')) throw termsInvalid('channels');
-  const deposit = body.deposit_pct;
-  if (typeof deposit !== 'number' || !Number.isInteger(deposit) || deposit < 0 || deposit > 100) throw termsInvalid('deposit_pct');
-  const due = body.balance_due;
-  if (due !== 'on_delivery' && due !== 'before_shipping') throw termsInvalid('balance_due');
-  const note = body.note;
-  if (note !== undefined && note !== null && (typeof note !== 'string' || note.trim().length > 500)) throw termsInvalid('note');
-  const out: Record<string, unknown> = { channels: [...new Set(channels)], deposit_pct: deposit, balance_due: due };
-  if (typeof note === 'string' && note.trim() !== '') out.note = note.trim();
-  return out;
 }
 
 interface GroupRow {
@@ -148,18 +121,6 @@ export function merchantWholesaleRoutes({ app, db }: ServerContext): void {
       return { success: true, data: rows };
     },
   );
-
-  app.get(`${MERCHANT}/me/wholesale-terms`, async (request) => {
-    const scope = requireMerchantScope(db, request, null);
-    return { success: true, data: storeDealTerms(db, scope.storeId) };
-  });
-
-  app.put(`${MERCHANT}/me/wholesale-terms`, { schema: { body: AnyObject({ maxProperties: 10 }) } }, async (request) => {
-    const scope = requireMerchantScope(db, request, 'settings');
-    const terms = checkedDealTerms(request.body);
-    prepared(db, 'INSERT INTO store_wholesale_terms (store_id, terms) VALUES (?, ?) ON CONFLICT (store_id) DO UPDATE SET terms = excluded.terms').run(scope.storeId, JSON.stringify(terms));
-    return { success: true, data: terms };
-  });
 
   app.get(`${MERCHANT}/products/:id/customizations`, { schema: { params: IdParams } }, async (request) => {
     const scope = requireMerchantScope(db, request, 'products');

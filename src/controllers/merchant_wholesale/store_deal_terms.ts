@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { DealPaymentTerms } from '../../core/models/biz/deal_terms';
+import { dealTermsField, DealPaymentTerms } from '../../core/models/biz/deal_terms';
 import { BizApi, BizResult, BizWriteError } from '../../core/services/biz/biz_api';
 import { tr } from '../../core/translations/translator';
 
@@ -51,7 +51,7 @@ export class StoreDealTermsState {
     } catch (e) {
       if (this.disposed) return null;
       if (e instanceof BizWriteError && e.code === 'DEAL_TERMS_INVALID') {
-        runInAction(() => (this.errorField = e.field ?? 'channels'));
+        runInAction(() => (this.errorField = dealTermsField(e.field) ?? 'channels'));
         return null;
       }
       return { text: e instanceof BizWriteError ? e.message : tr('error_unknown'), bad: true };

@@ -40,10 +40,5 @@ export const merchantWholesaleTables: TableFamily = {
       currency TEXT NOT NULL,
       PRIMARY KEY (product_id, trade_level, scope)
     );
-
-    CREATE TABLE IF NOT EXISTS store_wholesale_terms (
-      store_id INTEGER PRIMARY KEY REFERENCES stores(id) ON DELETE CASCADE,
-      terms TEXT NOT NULL
-    );
   `,
 };
