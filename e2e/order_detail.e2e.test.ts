@@ -91,6 +91,33 @@ describe('the order page', () => {
         await second.getByTestId('order-status-text').filter({ hasText: delivered }).waitFor({ timeout: 20_000 });
         await expect(second.getByTestId('timeline-stage-reached').count()).resolves.toBe(4);
         await session().screenshot(second, `order-detail-${lang}-7-received`);
+
+        // Delivered: the shopper reviews the product; the store then has it waiting for moderation.
+        const rate = second.getByTestId('order-review-rate 1002');
+        await rate.scrollIntoViewIfNeeded();
+        await rate.click();
+        await second.getByTestId('order-review-form').waitFor();
+        await second.getByTestId('order-review-star 4').click();
+        await second.getByTestId('order-review-text').fill(`Fresh and soft (${lang})`);
+        await session().screenshot(second, `order-detail-${lang}-8-review`);
+        await second.getByTestId('order-review-send').click();
+        await second.getByTestId('order-review-form').waitFor({ state: 'detached' });
+        await second.getByTestId('order-review-rate 1002').waitFor({ state: 'detached' });
+        const { token: owner } = await devSession(OWNER);
+        const reviews = await fetch(`${session().baseUrl}/api/cargo/orders/merchant/reviews?page=1&limit=100`, { headers: { authorization: `Bearer ${owner}`, 'x-company-id': '1' } });
+        const listed = ((await reviews.json()) as { data: { text: string | null; rating: number }[] }).data;
+        expect(listed.find((r) => r.text === `Fresh and soft (${lang})`)).toMatchObject({ rating: 4 });
+
+        // The shopper's orders list it under Delivered, with its reorder button.
+        await second.evaluate((to) => {
+          window.history.pushState(null, '', to);
+          window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        }, '/orders/my');
+        await second.getByTestId('my-orders-list').waitFor();
+        await second.getByTestId('orders-filter-delivered').click();
+        const handedId = await orderIdOf(userId, handed);
+        await second.getByTestId(`my-order-reorder ${handedId}`).waitFor();
+        await session().screenshot(second, `my-orders-${lang}-delivered`);
         await second.close();
       },
       SCENARIO_MS,

@@ -59,18 +59,6 @@ describe('placing the order', () => {
         page.on('request', (r) => {
           if (r.method() === 'POST' && r.url().endsWith(`/storefronts/${STORE}/order`)) orderPosts.push(r.headers()['idempotency-key'] ?? '');
         });
-        // The order page is its own page: the road ends where the app leads to it.
-        await page.addInitScript(() => {
-          const seen: string[] = [];
-          (window as unknown as { __paths: string[] }).__paths = seen;
-          for (const name of ['pushState', 'replaceState'] as const) {
-            const original = window.history[name].bind(window.history);
-            window.history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
-              if (url) seen.push(String(url));
-              original(data, unused, url);
-            };
-          }
-        });
         await page.goto(`${s.baseUrl}/`);
         await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
         await goTo(page, '/orders/cart');
@@ -107,10 +95,10 @@ describe('placing the order', () => {
         const after = await ordersOf(token);
         expect(after.length).toBe(before + 1);
         const order = after[0]!;
-        const paths = await page.evaluate(() => (window as unknown as { __paths: string[] }).__paths);
-        const detail = paths.map((p) => new URL(p, s.baseUrl)).find((u) => u.pathname === '/orders/detail');
-        // Until the order page lands its route opens the not-found page, so its address may not stay.
-        if (detail) expect(detail.searchParams.get('orderId')).toBe(String(order.id));
+        // The order page opens on the order just placed.
+        await page.getByTestId('order-detail-page').waitFor();
+        await page.getByText(order.public_code as string).first().waitFor();
+        await s.screenshot(page, `placing-order-page-${lang}`);
         // The cart's store, priced as quoted (its lines at the line price), cash, to the saved address.
         expect(order.merchant_company_id).toBe(STORE);
         expect(order.order_value_syp).toBe(price * qty);

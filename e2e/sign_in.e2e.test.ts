@@ -65,7 +65,7 @@ describe('signing in from the login gate', () => {
       await page.getByTestId('profile-save').click();
 
       // Back where the heart was tapped, now on the favourites tab.
-      await page.getByTestId('pending-tab favorites').waitFor();
+      await page.getByTestId('favorites-page').waitFor();
       await page.waitForURL('**/orders/storefronts?tab=favorites');
       await s.screenshot(page, `sign-in-returned-${locale}`);
       const refreshToken = await secureEntry(page, 'refresh_token');

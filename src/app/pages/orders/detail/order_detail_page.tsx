@@ -3,6 +3,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DealOrderInfo } from '../../../../core/models/biz/deal_order_info';
 import { DealOrderCard } from '../../deals/deal_order_card';
+import { OrderReviewCard } from './order_review_card';
 
 import { money } from '../../../../controllers/delivery_orders/order_currency';
 import { localTimelineStage, orderAmounts, bannerTone, isClosed, storeSections, statusKey, progressStage } from '../../../../controllers/order_detail/order_detail_rules';
@@ -68,6 +69,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
         <AmountsCard order={order} storeView={state.isMyStoreOrder} />
         <DealCard state={state} order={order} />
         {order.cartItems.length > 0 ? <LinesCard order={order} /> : null}
+        {state.role === 'customer' && order.status === 'delivered' && order.merchantCompanyId !== null ? <OrderReviewCard order={order} /> : null}
         <StoreCards state={state} order={order} onReject={() => setSheet('merchant')} />
         {state.role === 'customer' && !order.isTerminal && order.publicTrackingToken !== '' ? <StoreWhatsappCard state={state} /> : null}
         <TimelineCard order={order} />

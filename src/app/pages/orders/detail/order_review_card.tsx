@@ -1,0 +1,141 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { OrderReviewForm, REVIEW_PHOTOS_MAX, REVIEW_TEXT_MAX, reviewableItems, reviewedProducts } from '../../../../controllers/order_detail/order_review_form';
+import type { DeliveryOrder, DeliveryOrderCartItem } from '../../../../core/models/delivery_order';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { ImageUploadGrid } from '../../../../core/widgets/image_upload_grid';
+import { PlatformImage } from '../../../../platform/image/platform_image';
+import { useScale } from '../../../../platform/screen_scale';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { StatusChip } from '../../../widgets/business/status_chip';
+import { myOrdersIcon } from '../my_orders/my_orders_icons';
+
+const GREY = '#5C5C5C';
+const LIGHT = '#EDEDED';
+const AMBER = '#F5A623';
+
+/** On a delivered order: each product once, with its button to review it or the chip once reviewed. */
+export const OrderReviewCard = observer(function OrderReviewCard({ order }: { order: DeliveryOrder }): ReactElement | null {
+  const s = useScale();
+  const [done, setDone] = useState(() => new Set(reviewedProducts(order.id)));
+  const items = reviewableItems(order);
+  if (items.length === 0) return null;
+
+  const rate = async (line: DeliveryOrderCartItem) => {
+    const reviewed = await showBizSheet<boolean>(tr('bizx_rate_sheet_title'), (close) => <ReviewFormBody orderId={order.id} line={line} onDone={() => close(true)} />);
+    if (reviewed === true) setDone(new Set(reviewedProducts(order.id)));
+  };
+
+  return (
+    <View testID="order-review-card" style={[styles.card, { backgroundColor: AppColors.surface, padding: s.w(14), gap: s.h(10) }]}>
+      <Text style={[AppTextStyles.bodyMedium(FixedColors.lightTextPrimary), styles.bold]}>{tr('bizx_rate_card_title')}</Text>
+      <Text style={AppTextStyles.bodySmall(GREY)}>{tr('bizx_rate_card_body')}</Text>
+      {items.map((line) => (
+        <View key={line.productId} style={[styles.row, { gap: s.w(10) }]}>
+          <LineThumb url={line.photoUrl} />
+          <Text numberOfLines={2} style={[AppTextStyles.bodyMedium(), styles.grow]}>
+            {line.displayName}
+          </Text>
+          {done.has(line.productId) ? (
+            <StatusChip label={tr('bizx_rate_done')} tone="green" />
+          ) : (
+            <Pressable
+              testID={`order-review-rate ${line.productId}`}
+              accessibilityRole="button"
+              onPress={() => void rate(line)}
+              style={[styles.outlined, { borderColor: AppColors.primary, minHeight: 44, paddingHorizontal: s.w(12), gap: s.w(4) }]}
+            >
+              {myOrdersIcon('starOutline')(s.sp(18), AppColors.primary)}
+              <Text style={AppTextStyles.button(AppColors.primary)}>{tr('bizx_rate_button')}</Text>
+            </Pressable>
+          )}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+function LineThumb({ url }: { url: string | null }): ReactElement {
+  const [broken, setBroken] = useState(false);
+  return (
+    <View style={[styles.thumb, { backgroundColor: LIGHT }]}>
+      {url && !broken ? <PlatformImage uri={url} width={40} height={40} onError={() => setBroken(true)} /> : url ? null : myOrdersIcon('bag')(20, GREY)}
+    </View>
+  );
+}
+
+const ReviewFormBody = observer(function ReviewFormBody({ orderId, line, onDone }: { orderId: number; line: DeliveryOrderCartItem; onDone: () => void }): ReactElement {
+  const s = useScale();
+  const [form] = useState(() => new OrderReviewForm(orderId, line));
+  useEffect(() => () => form.close(), [form]);
+
+  const submit = async () => {
+    const outcome = await form.submit();
+    if (outcome?.kind === 'sent') {
+      AppSnackbar.success(tr('bizx_rate_thanks'));
+      onDone();
+    } else if (outcome?.kind === 'exists') {
+      AppSnackbar.info(outcome.message);
+      onDone();
+    }
+  };
+
+  return (
+    <View testID="order-review-form" style={{ gap: s.h(12) }}>
+      <Text numberOfLines={2} style={[AppTextStyles.bodyLarge(), styles.bold]}>
+        {line.displayName}
+      </Text>
+      <View style={[styles.row, styles.centred]}>
+        {[1, 2, 3, 4, 5].map((n) => (
+          <Pressable
+            key={n}
+            testID={`order-review-star ${n}`}
+            accessibilityRole="button"
+            accessibilityLabel={tr('bizx_rate_star_label', { n: String(n) })}
+            disabled={form.busy}
+            onPress={() => form.setRating(n)}
+            style={styles.star}
+          >
+            {myOrdersIcon(n <= form.rating ? 'star' : 'starOutline')(s.sp(30), n <= form.rating ? AMBER : GREY)}
+          </Pressable>
+        ))}
+      </View>
+      {form.rating > 0 ? <Text style={[AppTextStyles.bodyMedium(GREY), styles.centredText]}>{tr(`bizx_rate_level_${form.rating}`)}</Text> : null}
+      <Text style={AppTextStyles.label()}>{tr('bizx_rate_text_label')}</Text>
+      <TextInput
+        testID="order-review-text"
+        value={form.text}
+        onChangeText={form.setText}
+        editable={!form.busy}
+        multiline
+        numberOfLines={3}
+        maxLength={REVIEW_TEXT_MAX}
+        placeholder={tr('bizx_rate_text_hint')}
+        style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border, minHeight: s.h(72), maxHeight: s.h(144), padding: s.w(10) }]}
+      />
+      <ImageUploadGrid images={form.photos} maxImages={REVIEW_PHOTOS_MAX} onChanged={form.setPhotos} label={tr('bizx_rate_photos_label')} />
+      {form.error ? <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{form.error}</Text> : null}
+      <AppButton testID="order-review-send" label={tr('bizx_rate_send')} loading={form.busy} onPress={form.canSubmit ? () => void submit() : null} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12 },
+  bold: { fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+  centred: { justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  outlined: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, borderRadius: 8 },
+  thumb: { width: 40, height: 40, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  field: { borderWidth: 1, borderRadius: 10, textAlignVertical: 'top' },
+});

@@ -1,0 +1,101 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { DeliveryOrder, DeliveryOrderCartItem } from '../../core/models/delivery_order';
+import { BizWriteError } from '../../core/services/biz/biz_api';
+import { CustomerReviewsService } from '../../core/services/biz/customer_reviews_service';
+
+export const REVIEW_PHOTOS_MAX = 5;
+export const REVIEW_TEXT_MAX = 2000;
+
+/** The lines a shopper may review: a product id above 0, each product once (its first line). */
+export function reviewableItems(order: DeliveryOrder): DeliveryOrderCartItem[] {
+  const seen = new Set<number>();
+  return order.cartItems.filter((line) => {
+    if (line.productId <= 0 || seen.has(line.productId)) return false;
+    seen.add(line.productId);
+    return true;
+  });
+}
+
+/** Products reviewed from each order during this run of the app, by order id. */
+const reviewedByOrder = new Map<number, Set<number>>();
+
+export function reviewedProducts(orderId: number): Set<number> {
+  let done = reviewedByOrder.get(orderId);
+  if (!done) {
+    done = new Set();
+    reviewedByOrder.set(orderId, done);
+  }
+  return done;
+}
+
+/** What a submission ended with: sent, already held by the server (both count as reviewed), or refused. */
+export type ReviewOutcome = { kind: 'sent' } | { kind: 'exists'; message: string } | { kind: 'refused' };
+
+/** One product's review: stars, text and up to 5 photos, uploaded one by one before the review goes. */
+export class OrderReviewForm {
+  rating = 0;
+  text = '';
+  photos: string[] = [];
+  busy = false;
+  error: string | null = null;
+  private closed = false;
+
+  constructor(
+    readonly orderId: number,
+    readonly line: DeliveryOrderCartItem,
+  ) {
+    makeAutoObservable<OrderReviewForm, 'closed'>(this, { orderId: false, line: false, closed: false }, { autoBind: true });
+  }
+
+  setRating(n: number): void {
+    if (!this.busy) this.rating = Math.min(5, Math.max(1, Math.trunc(n)));
+  }
+
+  setText(text: string): void {
+    if (!this.busy) this.text = text.slice(0, REVIEW_TEXT_MAX);
+  }
+
+  setPhotos(photos: string[]): void {
+    this.photos = photos.slice(0, REVIEW_PHOTOS_MAX);
+  }
+
+  get canSubmit(): boolean {
+    return this.rating >= 1 && !this.busy;
+  }
+
+  /** Null when nothing was sent (no rating, busy) or the form closed meanwhile. */
+  async submit(): Promise<ReviewOutcome | null> {
+    if (!this.canSubmit) return null;
+    this.busy = true;
+    this.error = null;
+    const urls: string[] = [];
+    // A photo that fails to upload is left out without a word.
+    for (const path of this.photos.slice(0, REVIEW_PHOTOS_MAX)) {
+      const url = await CustomerReviewsService.uploadPhoto(path);
+      if (url) urls.push(url);
+    }
+    try {
+      await CustomerReviewsService.writeReview(String(this.orderId), urls, this.line.productId, this.rating, this.text);
+      if (this.closed) return null;
+      reviewedProducts(this.orderId).add(this.line.productId);
+      return { kind: 'sent' };
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      if (this.closed) return null;
+      if (e.code === 'REVIEW_EXISTS') {
+        reviewedProducts(this.orderId).add(this.line.productId);
+        return { kind: 'exists', message: e.message };
+      }
+      runInAction(() => {
+        this.busy = false;
+        this.error = e.message;
+      });
+      return { kind: 'refused' };
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
