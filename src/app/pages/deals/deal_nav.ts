@@ -4,11 +4,12 @@ import { DeliveryOrdersController } from '../../../controllers/delivery_orders_c
 import { type DealAgreement, DealRole } from '../../../core/models/biz/deal';
 import { tr } from '../../../core/translations/translator';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
+import { pageIsRtl } from '../../../core/widgets/kit_theme';
 import { container } from '../../../platform/container';
 import { AppRoutes } from '../../../routes/app_routes';
 import { navigate } from '../../../routes/route_args';
 import { bizToast } from '../../widgets/business/biz_toast';
-import { dualMoney, dualMoneyAt, ltrMoney } from '../../widgets/business/money_figures';
+import { dualMoneyLine, dualMoneyLineAt } from '../../widgets/business/money_figures';
 
 /** Opens the agreement page; resolves when it closes, so the caller can reload. */
 export function openDealAgreement(agreementId: number, role: DealRole): Promise<unknown> {
@@ -44,5 +45,6 @@ export function confirmDealReceived(amountText: string): Promise<boolean> {
 
 /** A deal amount in both currencies, at the deal's agreed rate when it has one, kept left to right inside any sentence. */
 export function dealMoney(agreement: DealAgreement | null, currency: string, amount: number): string {
-  return ltrMoney(agreement?.usdSypRate ? dualMoneyAt(amount, currency, agreement.usdSypRate) : dualMoney(amount, currency));
+  // Each figure isolated in the page's direction, so the pound sign never pulls the dollar figure into its run.
+  return agreement?.usdSypRate ? dualMoneyLineAt(amount, currency, agreement.usdSypRate, pageIsRtl()) : dualMoneyLine(amount, currency, pageIsRtl());
 }

@@ -60,7 +60,12 @@ export function dualMoney(amount: number, currency: string): string {
  * "30,000 2 · ل.س $").
  */
 export function dualMoneyLine(amount: number, currency: string, rtl: boolean): string {
-  const { main, second } = splitMoney(amount, currency);
+  return dualMoneyLineAt(amount, currency, usdSypRate(), rtl);
+}
+
+/** `dualMoneyLine` at a given rate (a deal's agreed one, say). */
+export function dualMoneyLineAt(amount: number, currency: string, rate: number | null | undefined, rtl: boolean): string {
+  const { main, second } = splitMoneyAt(amount, currency, rate);
   if (second === null) return main;
   const open = rtl ? RTL_ISOLATE : LTR_ISOLATE;
   // A line may break between the two figures, never between an amount and its symbol.
