@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, devUser, openRoute, signedInStorage } from './support/app_session';
+import { appScenarios, devUser, openRoute, openStoreAllDay, signedInStorage } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -48,6 +48,8 @@ async function laneToCheckout(page: Page, lang: string): Promise<void> {
   // Only Aleppo's stores are listed.
   expect(await page.getByTestId('cross-city-store-1').count()).toBe(0);
 
+  // The store's hours would otherwise decide whether its page takes the line.
+  await openStoreAllDay(s.baseUrl, 13, 7);
   await page.getByTestId('cross-city-store-7').click();
   await page.getByTestId('store-tile-add-7007').click();
   await page.getByTestId('sticky-cart-bar').click();

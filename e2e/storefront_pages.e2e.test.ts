@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, devUser, RETURNING } from './support/app_session';
+import { appScenarios, openStoreAllDay, RETURNING } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -52,14 +52,7 @@ describe('the store and market pages', () => {
 
       // The spice store: tabs, one product added, one refused below its wholesale minimum. Its owner opens it
       // all day first, so the scenario does not depend on the hour it runs at.
-      const owner = await devUser(s.baseUrl, 11);
-      const allDay = Object.fromEntries(['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'].map((day) => [day, [{ open: '00:00', close: '23:59' }]]));
-      const opened = await fetch(`${s.baseUrl}/api/cargo/orders/merchant/me`, {
-        method: 'PUT',
-        headers: { authorization: `Bearer ${owner.token}`, 'x-company-id': '4', 'content-type': 'application/json' },
-        body: JSON.stringify({ operatingHours: allDay }),
-      });
-      expect(opened.status).toBe(200);
+      await openStoreAllDay(s.baseUrl, 11, 4);
       await open(page, '/orders/storefronts/detail?companyId=4', 'store-name');
       await page.getByTestId('store-tile-4001').waitFor();
       await expect(page.getByTestId('sticky-cart-bar').count()).resolves.toBe(0);

@@ -147,3 +147,15 @@ export async function openRoute(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
 }
+
+/** Has a store's owner open it all week round, so a scenario that adds from its page does not depend on the hour. */
+export async function openStoreAllDay(baseUrl: string, ownerId: number, storeId: number): Promise<void> {
+  const owner = await devUser(baseUrl, ownerId);
+  const allDay = Object.fromEntries(['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'].map((day) => [day, [{ open: '00:00', close: '23:59' }]]));
+  const answer = await fetch(`${baseUrl}/api/cargo/orders/merchant/me`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${owner.token}`, 'x-company-id': String(storeId), 'content-type': 'application/json' },
+    body: JSON.stringify({ operatingHours: allDay }),
+  });
+  if (!answer.ok) throw new Error(`opening store ${storeId} failed: ${answer.status}`);
+}
