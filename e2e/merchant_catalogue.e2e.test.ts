@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios, RETURNING_IN_SYRIA } from './support/app_session';
+import { settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
 
@@ -89,7 +90,9 @@ describe('the store catalogue and stock', () => {
       await s.screenshot(page, `catalogue-${lang}-4-trash`);
       await page.getByTestId(`trash-restore-${d!.id}`).click();
       await page.getByTestId(`trash-row-${d!.id}`).waitFor({ state: 'detached' });
-      expect((await api<Listed[]>(user, store, '/products?trash=1')).map((p) => p.id)).toEqual([e!.id]);
+      // The row leaves at once; the restore reaches the server a moment later.
+      const trash = async () => (await api<Listed[]>(user, store, '/products?trash=1')).map((p) => p.id);
+      expect(await settled(trash, (ids) => ids.length === 1)).toEqual([e!.id]);
       await page.getByTestId('app-page-bar').getByRole('button').first().click();
       await page.getByTestId(`catalog-row-${d!.id}`).waitFor({ timeout: 15_000 });
 
