@@ -96,6 +96,27 @@ describe('the product page blocks', () => {
     });
   }
 
+  scenario('en: from the added-to-cart sheet, live support greets about the cart and sends the product with the first message', async () => {
+    const s = session();
+    const page = await s.openPage({ locale: 'en-US', storage: { ...RETURNING, 'kv:language': '"en"' } });
+    await openFromHome(page, BUDGET);
+    await page.getByTestId('product-add').click();
+    await page.getByTestId('added-to-cart').waitFor();
+    await page.getByTestId('added-live-support').click();
+    await page.getByTestId('live-support-page').waitFor();
+    expect(await page.getByTestId('added-to-cart').count()).toBe(0);
+    expect(await page.getByTestId('live-support-agent').first().innerText()).toMatch(/added an item to your cart/);
+    await page.getByTestId('live-support-input').fill('Does it come with a charger?');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/assistant/live/send') && r.method() === 'POST');
+    await page.getByTestId('live-support-send').click();
+    const body = JSON.parse((await sent).postData() ?? '{}') as { context?: { name: string; link?: string } };
+    expect(body.context?.name).toBeTruthy();
+    expect(body.context?.link).toMatch(new RegExp(`${BUDGET}`));
+    await page.getByTestId('live-support-own').first().waitFor();
+    await s.screenshot(page, 'product-blocks-live-support-from-cart-en');
+    await page.close();
+  });
+
   scenario('en: the landed cost follows the shipping chips and the quantity', async () => {
     const s = session();
     const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
