@@ -29,6 +29,7 @@ export const AppRoutes = {
   chatArchived: '/chat/archived',
   profile: '/profile',
   profileEdit: '/profile/edit',
+  accountCheck: '/profile/check',
   settings: '/settings',
   settingsNotifications: '/settings/notifications',
   notifications: '/notifications',

@@ -63,6 +63,7 @@ import { storeInsightsTexts } from './areas/store_insights';
 import { productSearchTexts } from './areas/product_search';
 import { merchantOnboardingTexts } from './areas/merchant_onboarding';
 import { accountSettingsTexts } from './areas/account_settings';
+import { accountCheckTexts } from './areas/account_check';
 import { shippingPayoutsTexts } from './areas/shipping_payouts';
 import { merchantWholesaleTexts } from './areas/merchant_wholesale';
 
@@ -127,6 +128,7 @@ const AREAS: readonly AreaTexts[] = [
   merchantOnboardingTexts,
   orderDetailTexts,
   accountSettingsTexts,
+  accountCheckTexts,
   shippingPayoutsTexts,
   crossCityTexts,
   dealsTexts,

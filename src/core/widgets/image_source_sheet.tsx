@@ -24,9 +24,11 @@ const ROWS: readonly { choice: ImageSourceChoice; icon: AppIconName; labelKey: s
 
 const ImageSourceSheet = observer(function ImageSourceSheet({
   withRemove,
+  removeLabelKey,
   onChoose,
 }: {
   withRemove: boolean;
+  removeLabelKey: string;
   onChoose: (choice: ImageSourceChoice) => void;
 }): ReactElement {
   const s = useScale();
@@ -61,7 +63,7 @@ const ImageSourceSheet = observer(function ImageSourceSheet({
           >
             <AppIcon name={row.icon} size={24} color={removing ? FixedColors.errorRed : AppColors.primary} />
             <Text style={[AppTextStyles.bodyLarge(removing ? FixedColors.errorRed : undefined), { marginStart: s.w(16) }]}>
-              {tr(row.labelKey)}
+              {tr(removing ? removeLabelKey : row.labelKey)}
             </Text>
           </Pressable>
         );
@@ -74,12 +76,12 @@ const ImageSourceSheet = observer(function ImageSourceSheet({
  * Asks gallery or camera (and, with `withRemove`, offers taking the picture away); null when the
  * sheet is dismissed. The sheet is closed when this resolves.
  */
-export function showImageSourceSheet(options: { withRemove: true }): Promise<ImageSourceChoice | null>;
+export function showImageSourceSheet(options: { withRemove: boolean; removeLabelKey?: string }): Promise<ImageSourceChoice | null>;
 export function showImageSourceSheet(options?: { withRemove?: false }): Promise<ImagePickSource | null>;
-export function showImageSourceSheet({ withRemove = false }: { withRemove?: boolean } = {}): Promise<ImageSourceChoice | null> {
+export function showImageSourceSheet({ withRemove = false, removeLabelKey = 'remove_image' }: { withRemove?: boolean; removeLabelKey?: string } = {}): Promise<ImageSourceChoice | null> {
   return dialogStore.open<ImageSourceChoice | null>(
     'sheet',
-    (close) => <ImageSourceSheet withRemove={withRemove} onChoose={close} />,
+    (close) => <ImageSourceSheet withRemove={withRemove} removeLabelKey={removeLabelKey} onChoose={close} />,
     null,
   );
 }

@@ -22,6 +22,7 @@ const DeleteAccountPage = lazyPage(() => import('../profile/delete_account_page'
 const ReferralPage = lazyPage(() => import('../referral/referral_page').then((m) => m.ReferralPage), 'ReferralPage');
 const AssistantPage = lazyPage(() => import('../assistant/assistant_page').then((m) => m.AssistantPage), 'AssistantPage');
 const EditProfilePage = lazyPage(() => import('./edit_profile_page').then((m) => m.EditProfilePage), 'EditProfilePage');
+const AccountCheckPage = lazyPage(() => import('./account_check_page').then((m) => m.AccountCheckPage), 'AccountCheckPage');
 const SettingsPage = lazyPage(() => import('./settings_page').then((m) => m.SettingsPage), 'SettingsPage');
 const HelpPage = lazyPage(() => import('./help_pages').then((m) => m.HelpPage), 'HelpPage');
 const ProhibitedItemsPage = lazyPage(() => import('./help_pages').then((m) => m.ProhibitedItemsPage), 'ProhibitedItemsPage');
@@ -46,6 +47,7 @@ export function accountRoutes(): RouteEntry[] {
     route(AppRoutes.chatArchived, ArchivedConversationsPage, { ...slide350 }),
     route(AppRoutes.profile, AccountTabShimPage, { ...slide350 }),
     route(AppRoutes.profileEdit, EditProfilePage, { binding: profileBinding, ...slide350 }),
+    route(AppRoutes.accountCheck, AccountCheckPage, { middlewares: guarded, ...slide350 }),
     route(AppRoutes.settings, SettingsPage, { ...slide350 }),
     route(AppRoutes.settingsNotifications, NotifPrefsPage, { middlewares: guarded, ...slide350 }),
     route(AppRoutes.notifications, NotificationsPage, { ...slide350 }),

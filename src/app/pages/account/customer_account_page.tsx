@@ -28,6 +28,7 @@ import { useWorkspaceBodyInset } from '../workspace/workspace_shell';
 import { ShellIcon } from '../workspace/shell_icons';
 import { confirmLogout } from '../merchant/account/merchant_account_page';
 import { AccountIcon } from '../merchant/account/account_icons';
+import { AccountCheckSlider } from './account_check_slider';
 import { AccountRow, AccountSection } from './account_rows';
 import { type HubEntry, hubEntries, hubLabel } from './account_hub_entries';
 
@@ -238,6 +239,7 @@ export const CustomerAccountPage = observer(function CustomerAccountPage(): Reac
         <AccountSection>
           <AccountRow testID="account-hub-language" title={tr('change_language')} onPress={() => open(AppRoutes.settings)} />
         </AccountSection>
+        {container.maybeFind(AuthService)?.currentUser ? <AccountCheckSlider /> : null}
         <Tiles entries={hubEntries('quick')} columns={hubEntries('quick').length || 1} testID="account-hub-quick" />
         <Tiles entries={hubEntries('big')} columns={2} testID="account-hub-big" />
         <RemoteSlot slot="account.top" />

@@ -1,8 +1,9 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { pickProfilePhoto } from '../../../controllers/account/account_check';
 import { birthPickerInitial, birthPickerRange, countryCodeOf, EditProfileForm, phoneOf } from '../../../controllers/account/edit_profile_form';
 import { ProfileController } from '../../../controllers/profile/profile_controller';
 import { AuthService } from '../../../core/services/auth/auth_service';
@@ -13,11 +14,16 @@ import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { NavSafe } from '../../../core/utils/nav_safe';
 import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
+import { AppAvatar } from '../../../core/widgets/app_avatar';
 import { AppButton } from '../../../core/widgets/app_button';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { showImageSourceSheet } from '../../../core/widgets/image_source_sheet';
 import { AppCard } from '../../../core/widgets/app_card';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { showConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
+import { resolveAssetUrl } from '../../../core/utils/asset_url';
+import { EmailVerificationCard } from '../profile/email_verification_card';
 import { container } from '../../../platform/container';
 import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
@@ -82,6 +88,49 @@ function BoxInput({ label, hint, value, onChange, testID }: { label: string; hin
   );
 }
 
+/** Gallery, camera, or (when there is a photo) removal after a confirmation; each takes effect at once, apart from the save. */
+export async function changeProfilePhoto(c: ProfileController): Promise<void> {
+  if (c.isBusy) return;
+  const hadPhoto = (c.avatarUrl ?? '') !== '';
+  const choice = await showImageSourceSheet({ withRemove: hadPhoto, removeLabelKey: 'remove_photo' });
+  if (choice === null) return;
+  if (choice === 'remove') {
+    const yes = await showConfirmDialog(tr('remove_photo_confirm'), tr('remove'), { title: tr('remove_photo'), destructive: true });
+    if (!yes) return;
+    if (await c.removeAvatar()) AppSnackbar.success(tr('profile_photo_removed'));
+    else if (c.error) AppSnackbar.error(c.error);
+    return;
+  }
+  const picked = await pickProfilePhoto(choice);
+  if (picked === null) return;
+  if ('failure' in picked) {
+    AppSnackbar.error(tr(picked.failure === 'denied' ? 'permission_denied_photos' : 'unknown_error'));
+    return;
+  }
+  if (await c.uploadAvatar(picked.path)) AppSnackbar.success(tr('profile_photo_updated'));
+  else if (c.error) AppSnackbar.error(c.error);
+}
+
+const PhotoBlock = observer(function PhotoBlock({ c }: { c: ProfileController }): ReactElement {
+  const s = useScale();
+  const badge = s.w(30);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr('change_photo')}
+      disabled={c.isBusy}
+      onPress={() => void changeProfilePhoto(c)}
+      testID="edit-profile-photo"
+      style={[styles.centred, { alignSelf: 'center' }]}
+    >
+      <AppAvatar imageUrl={resolveAssetUrl(c.avatarUrl)} name={c.displayName} size={100} />
+      <View style={[styles.centred, styles.badge, { width: badge, height: badge, borderRadius: badge / 2, backgroundColor: AppColors.primary }]}>
+        {c.isBusy ? <ActivityIndicator size="small" color="#FFFFFF" testID="edit-profile-photo-busy" /> : <AppIcon name="camera" size={16} color="#FFFFFF" />}
+      </View>
+    </Pressable>
+  );
+});
+
 const GENDERS = [
   { value: 'female', key: 'pd_women' },
   { value: 'male', key: 'pd_men' },
@@ -125,6 +174,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
         <AppPageBar title={tr('pd_title')} centerTitle onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(12), paddingBottom: insets.bottom + s.h(24) }}>
+        <PhotoBlock c={c} />
         <AppCard>
           <View style={{ padding: s.w(14), gap: s.h(10) }}>
             <Text style={AppTextStyles.bodyMedium()}>{tr('pd_pick_dept')}</Text>
@@ -160,6 +210,7 @@ export const EditProfilePage = observer(function EditProfilePage(): ReactElement
             <InlineRow testID="edit-profile-phone" readOnly ltr label={tr('pd_phone')} hint="" value={phone} />
           </View>
         </AppCard>
+        <EmailVerificationCard profile={c} />
         <AppCard>
           <View style={{ padding: s.w(14), gap: s.h(8) }}>
             <Text style={AppTextStyles.label()}>{tr('pd_body')}</Text>
@@ -200,4 +251,5 @@ const styles = StyleSheet.create({
   ltr: { writingDirection: 'ltr' },
   input: { paddingVertical: 6 },
   centreText: { textAlign: 'center', paddingVertical: 8 },
+  badge: { position: 'absolute', bottom: 0, end: 0 },
 });

@@ -1,0 +1,245 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  AccountCheckEditor,
+  accountCheckStatus,
+  type AccountCheckItem,
+  checkBirthRange,
+  checkCardOrder,
+  checkCounts,
+  checkProfileController,
+  type CheckNotice,
+  dayMonthYear,
+} from '../../../controllers/account/account_check';
+import { SavedAddressService } from '../../../core/services/saved_address_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { NavSafe } from '../../../core/utils/nav_safe';
+import { pickDateAdaptive } from '../../../core/widgets/adaptive_pickers';
+import { AppCard } from '../../../core/widgets/app_card';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { container } from '../../../platform/container';
+import { Navigation } from '../../../platform/navigation/navigation';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import { AppRoutes } from '../../../routes/app_routes';
+import { SavedAddressesSheet } from '../orders/widgets/saved_addresses_sheet';
+
+const GREEN = '#2E7D32';
+const AMBER = '#F59E0B';
+
+function notify(notice: CheckNotice): void {
+  if (notice.kind === 'success') AppSnackbar.success(notice.text);
+  else if (notice.kind === 'info') AppSnackbar.info(notice.text);
+  else AppSnackbar.error(notice.text);
+}
+
+function Confirm({ editor, onPress, label = tr('acheck_confirm'), testID }: { editor: AccountCheckEditor; onPress: (() => void) | null; label?: string; testID: string }): ReactElement {
+  const disabled = editor.busy || onPress === null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress ?? undefined}
+      testID={testID}
+      style={[styles.confirm, { backgroundColor: disabled && !editor.busy ? '#BDBDBD' : AppColors.primary }]}
+    >
+      {editor.busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={AppTextStyles.button('#FFFFFF')}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+function Field({ value, onChange, hint, testID, keyboard = 'default' }: { value: string; onChange: (text: string) => void; hint: string; testID: string; keyboard?: 'default' | 'email-address' | 'number-pad' }): ReactElement {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChange}
+      placeholder={hint}
+      placeholderTextColor="#9E9E9E"
+      keyboardType={keyboard}
+      autoCapitalize="none"
+      testID={testID}
+      style={[AppTextStyles.bodyMedium(), styles.field, { borderColor: AppColors.border }]}
+    />
+  );
+}
+
+/** The inline editor of one missing item; it reads and sends only its own item's inputs. */
+const Editor = observer(function Editor({ item }: { item: AccountCheckItem }): ReactElement | null {
+  const [editor] = useState(() => new AccountCheckEditor(checkProfileController(), notify));
+  const [first, setFirst] = useState('');
+  const [second, setSecond] = useState('');
+  const [code, setCode] = useState('');
+  const [birth, setBirth] = useState<Date | null>(null);
+  const [gender, setGender] = useState<'female' | 'male' | null>(null);
+  useEffect(() => () => editor.close(), [editor]);
+  const id = `account-check-editor-${item}`;
+
+  switch (item) {
+    case 'name':
+      return (
+        <View style={styles.editor} testID={id}>
+          <Field value={first} onChange={setFirst} hint={tr('pd_first_name_ph')} testID="account-check-first-name" />
+          <Field value={second} onChange={setSecond} hint={tr('pd_last_name_ph')} testID="account-check-last-name" />
+          <Confirm editor={editor} onPress={() => void editor.saveName(first, second)} testID="account-check-name-confirm" />
+        </View>
+      );
+    case 'email':
+      return (
+        <View style={styles.editor} testID={id}>
+          <Field value={first} onChange={setFirst} hint={tr('acheck_email_hint')} keyboard="email-address" testID="account-check-email" />
+          {editor.codeSent ? (
+            <>
+              <Field value={code} onChange={setCode} hint={tr('acheck_code_hint')} keyboard="number-pad" testID="account-check-email-code" />
+              <Confirm editor={editor} onPress={() => void editor.verifyEmail(first, code)} testID="account-check-email-confirm" />
+            </>
+          ) : (
+            <Confirm editor={editor} label={tr('acheck_send_code')} onPress={() => void editor.sendEmailCode(first)} testID="account-check-email-send" />
+          )}
+        </View>
+      );
+    case 'phone':
+      return (
+        <View style={styles.editor} testID={id}>
+          <Confirm editor={editor} label={tr('acheck_open_profile')} onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.profileEdit)} testID="account-check-open-profile" />
+        </View>
+      );
+    case 'address':
+      return (
+        <View style={styles.editor} testID={id}>
+          <Confirm
+            editor={editor}
+            label={tr('checkout_add_address')}
+            onPress={() =>
+              void SavedAddressesSheet.show().then(() => container.maybeFind(SavedAddressService)?.refresh().catch(() => undefined))
+            }
+            testID="account-check-add-address"
+          />
+        </View>
+      );
+    case 'photo':
+      return (
+        <View style={styles.editor} testID={id}>
+          <Confirm editor={editor} label={tr('acheck_pick_photo')} onPress={() => void editor.pickPhoto()} testID="account-check-pick-photo" />
+        </View>
+      );
+    case 'birth': {
+      const pick = async () => {
+        const range = checkBirthRange(new Date(), birth);
+        const picked = await pickDateAdaptive(range);
+        if (picked) setBirth(picked);
+      };
+      return (
+        <View style={styles.editor} testID={id}>
+          <Pressable accessibilityRole="button" onPress={() => void pick()} testID="account-check-birth" style={[styles.row, styles.outlined, { borderColor: AppColors.border }]}>
+            <Text style={AppTextStyles.bodyMedium(birth ? undefined : '#9E9E9E')}>{birth ? dayMonthYear(birth) : tr('pd_birth_ph')}</Text>
+          </Pressable>
+          <Confirm editor={editor} onPress={birth ? () => void editor.saveBirth(birth) : null} testID="account-check-birth-confirm" />
+        </View>
+      );
+    }
+    case 'gender':
+      return (
+        <View style={styles.editor} testID={id}>
+          <View style={styles.row}>
+            {(['female', 'male'] as const).map((value) => {
+              const on = gender === value;
+              return (
+                <Pressable
+                  key={value}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => setGender(value)}
+                  testID={`account-check-gender-${value}`}
+                  style={[styles.grow, styles.chip, { borderColor: AppColors.primary, backgroundColor: on ? AppColors.primary : 'transparent' }]}
+                >
+                  <Text style={AppTextStyles.label(on ? '#FFFFFF' : AppColors.primary)}>{tr(value === 'female' ? 'pd_women' : 'pd_men')}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Confirm editor={editor} onPress={gender ? () => void editor.saveGender(gender) : null} testID="account-check-gender-confirm" />
+        </View>
+      );
+  }
+});
+
+function CheckCard({ item, done }: { item: AccountCheckItem; done: boolean }): ReactElement {
+  return (
+    <View style={[styles.card, { borderColor: done ? GREEN : AppColors.border, backgroundColor: AppColors.surface }]} testID={`account-check-item-${item}`}>
+      <View style={styles.row}>
+        <View style={[styles.dot, { backgroundColor: done ? GREEN : '#BDBDBD' }]} />
+        <Text style={[AppTextStyles.bodyMedium(), styles.grow, styles.bold]}>{tr(`acheck_item_${item}`)}</Text>
+        {done ? (
+          <View style={[styles.doneMark, { backgroundColor: GREEN }]} testID={`account-check-done-${item}`}>
+            <AppIcon name="check" size={14} color="#FFFFFF" />
+          </View>
+        ) : (
+          <Text style={AppTextStyles.label(FixedColors.errorRed)} testID={`account-check-missing-${item}`}>
+            {tr('acheck_missing')}
+          </Text>
+        )}
+      </View>
+      {done ? null : <Editor key={item} item={item} />}
+    </View>
+  );
+}
+
+/** The check's result: where the account stands, and every item with the missing ones first, each with its editor. */
+export const AccountCheckPage = observer(function AccountCheckPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const status = accountCheckStatus();
+  const { done, total, complete } = checkCounts(status);
+  return (
+    <View style={[styles.page, { backgroundColor: '#F5F5F5' }]} testID="account-check-page">
+      <View style={{ paddingTop: insets.top, backgroundColor: AppColors.surface }}>
+        <AppPageBar title={tr('acheck_title')} centerTitle onBack={() => NavSafe.back({ fallback: AppRoutes.home })} />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: s.w(16), gap: s.h(10), paddingBottom: insets.bottom + s.h(24) }}>
+        <AppCard>
+          <View style={[{ padding: s.w(14), gap: s.h(8) }, complete ? styles.completeCard : null]} testID="account-check-header">
+            <View style={styles.row}>
+              <AppIcon name={complete ? 'check' : 'errorOutline'} size={22} color={complete ? GREEN : AMBER} />
+              <Text style={[AppTextStyles.bodyLarge(), styles.bold, styles.grow]}>{tr(complete ? 'acheck_state_complete' : 'acheck_state_incomplete')}</Text>
+            </View>
+            <View style={styles.barTrack}>
+              <View style={[styles.barFill, { width: `${(done / total) * 100}%`, backgroundColor: complete ? GREEN : AMBER }]} />
+            </View>
+            <Text style={AppTextStyles.caption()} testID="account-check-progress">
+              {tr('acheck_progress', { done, total })}
+            </Text>
+          </View>
+        </AppCard>
+        {checkCardOrder(status).map((item) => (
+          <CheckCard key={item} item={item} done={status.get(item) === true} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
+  completeCard: { backgroundColor: 'rgba(46,125,50,0.08)', borderRadius: 12 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  doneMark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  editor: { gap: 8 },
+  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, minHeight: 40 },
+  outlined: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, minHeight: 40 },
+  chip: { minHeight: 40, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  confirm: { height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  barTrack: { height: 6, borderRadius: 3, backgroundColor: '#E0E0E0', overflow: 'hidden' },
+  barFill: { height: 6, borderRadius: 3 },
+});

@@ -1,0 +1,230 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { AuthService } from '../../core/services/auth/auth_service';
+import { SavedAddressService } from '../../core/services/saved_address_service';
+import { ShopperPrefsService } from '../../core/services/shopper_prefs_service';
+import { StorageService } from '../../core/services/storage_service';
+import { tr } from '../../core/translations/translator';
+import { pickAvatarUrl } from '../../core/utils/asset_url';
+import { container } from '../../platform/container';
+import type { ImagePickSource } from '../../platform/image_picker/image_picker';
+import { imagePicker } from '../../platform/image_picker/image_picker_provider';
+import { ProfileController } from '../profile/profile_controller';
+import { ymd } from './edit_profile_form';
+
+type JsonRecord = Readonly<Record<string, unknown>>;
+
+/** The seven items, in the order of the status and of the result page's cards. */
+export const ACCOUNT_CHECK_ITEMS = ['name', 'email', 'phone', 'address', 'photo', 'birth', 'gender'] as const;
+export type AccountCheckItem = (typeof ACCOUNT_CHECK_ITEMS)[number];
+
+export const ACCOUNT_CHECK_EMAIL = /^[\w.+-]+@[\w-]+\.[a-zA-Z]{2,}$/;
+/** A drag released at this share of the track starts the check. */
+export const SLIDE_THRESHOLD = 0.85;
+export const SCAN_MIN_MS = 1800;
+
+export interface AccountCheckSources {
+  /** The profile controller's record, when it holds one. */
+  profile: JsonRecord | null;
+  /** The session's user record: the fallback for every item but the photo. */
+  sessionUser: JsonRecord | null;
+  /** Null when no address book is registered. */
+  addressCount: number | null;
+  /** Null when no storage is registered. */
+  gender: string | null;
+}
+
+/** Filled when one of the keys, in order, holds a non-blank text; blank texts and values that are not texts are passed over. */
+function filled(record: JsonRecord | null, keys: readonly string[]): boolean {
+  if (!record) return false;
+  return keys.some((key) => {
+    const value = record[key];
+    return typeof value === 'string' && value.trim() !== '';
+  });
+}
+
+function extrasOf(record: JsonRecord | null): Record<string, unknown> {
+  const raw = record?.profile_extras ?? record?.profileExtras;
+  return raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? { ...(raw as Record<string, unknown>) } : {};
+}
+
+/** Each item's done flag, in item order. */
+export function accountCheckStatusOf(sources: AccountCheckSources): Map<AccountCheckItem, boolean> {
+  const user = sources.profile ?? sources.sessionUser;
+  const birth = extrasOf(user).birthDate;
+  const done: Record<AccountCheckItem, boolean> = {
+    name: filled(user, ['first_name', 'firstName']) && filled(user, ['last_name', 'lastName']),
+    email: filled(user, ['email']),
+    phone: filled(user, ['phoneNumber', 'phone_number', 'phone']),
+    address: (sources.addressCount ?? 0) > 0,
+    photo: sources.profile !== null && pickAvatarUrl(sources.profile as never) !== null,
+    birth: birth !== undefined && birth !== null && String(birth) !== '',
+    gender: typeof sources.gender === 'string' && sources.gender !== '',
+  };
+  return new Map(ACCOUNT_CHECK_ITEMS.map((item) => [item, done[item]]));
+}
+
+/** The registered profile controller, or one made and registered for the check. */
+export function checkProfileController(): ProfileController {
+  return container.maybeFind(ProfileController) ?? container.put(ProfileController, new ProfileController());
+}
+
+/** The status from the live records; read inside an observer, it follows the profile, the session and the address book. */
+export function accountCheckStatus(): Map<AccountCheckItem, boolean> {
+  const storage = container.maybeFind(StorageService);
+  return accountCheckStatusOf({
+    profile: (checkProfileController().profile ?? null) as JsonRecord | null,
+    sessionUser: (container.maybeFind(AuthService)?.currentUser ?? null) as JsonRecord | null,
+    addressCount: container.maybeFind(SavedAddressService)?.addresses.length ?? null,
+    gender: storage ? ShopperPrefsService.to.gender : null,
+  });
+}
+
+export function checkCounts(status: Map<AccountCheckItem, boolean>): { done: number; total: number; missing: number; complete: boolean } {
+  const done = [...status.values()].filter(Boolean).length;
+  const total = status.size;
+  return { done, total, missing: total - done, complete: done === total };
+}
+
+/** Missing items first, then done ones, each group in item order. */
+export function checkCardOrder(status: Map<AccountCheckItem, boolean>): AccountCheckItem[] {
+  return [...ACCOUNT_CHECK_ITEMS.filter((item) => !status.get(item)), ...ACCOUNT_CHECK_ITEMS.filter((item) => status.get(item))];
+}
+
+/** The knob's furthest offset on a track of `width` with a knob of `knob`. */
+export function slideMax(width: number, knob: number): number {
+  return Math.max(0, width - knob - 8);
+}
+
+export function slideReleaseStarts(offset: number, max: number): boolean {
+  return max > 0 && offset >= SLIDE_THRESHOLD * max;
+}
+
+/** The birth picker's first, initial and last dates. */
+export function checkBirthRange(today: Date, picked: Date | null): { first: Date; initial: Date; last: Date } {
+  const year = today.getFullYear();
+  return { first: new Date(year - 100, 0, 1), initial: picked ?? new Date(year - 25, 0, 1), last: new Date(year - 10, 0, 1) };
+}
+
+/** "05 / 03 / 1990". */
+export function dayMonthYear(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getDate())} / ${pad(date.getMonth() + 1)} / ${date.getFullYear()}`;
+}
+
+export type PhotoPick = { path: string } | { failure: 'denied' | 'other' } | null;
+
+/** A profile photo from the gallery or the camera: its path, null when nothing was picked, or why the platform refused. */
+export async function pickProfilePhoto(source: ImagePickSource): Promise<PhotoPick> {
+  try {
+    const picked = await imagePicker().pickImage(source, { quality: 80, maxWidth: 1024, maxHeight: 1024 });
+    return picked ? { path: picked.path } : null;
+  } catch (error) {
+    const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : null;
+    return { failure: code === 'camera_access_denied' || code === 'photo_access_denied' ? 'denied' : 'other' };
+  }
+}
+
+export type CheckNotice = { kind: 'success' | 'info' | 'error'; text: string };
+
+/**
+ * One missing card's editor. Every completion goes through `run`: one at a time, nothing changed
+ * after the card is gone, and on success the profile is read again so the card moves to the done group.
+ */
+export class AccountCheckEditor {
+  busy = false;
+  codeSent = false;
+  private shown = true;
+
+  constructor(
+    private readonly profile: ProfileController,
+    private readonly notify: (notice: CheckNotice) => void,
+    private readonly prefs: () => Pick<ShopperPrefsService, 'setGender'> = () => ShopperPrefsService.to,
+  ) {
+    makeObservable<AccountCheckEditor, 'setBusy'>(this, { busy: observable, codeSent: observable, setBusy: action });
+  }
+
+  close(): void {
+    this.shown = false;
+  }
+
+  private setBusy(on: boolean, codeSent?: boolean): void {
+    this.busy = on;
+    if (codeSent !== undefined) this.codeSent = codeSent;
+  }
+
+  private failureText(): string {
+    return this.profile.error ?? tr('unknown_error');
+  }
+
+  async run(work: () => Promise<boolean>, okText?: string): Promise<void> {
+    if (this.busy) return;
+    this.setBusy(true);
+    let ok = false;
+    try {
+      ok = await work();
+    } catch {
+      ok = false;
+    }
+    if (!this.shown) return;
+    this.setBusy(false);
+    if (!ok) {
+      this.notify({ kind: 'error', text: this.failureText() });
+      return;
+    }
+    if (okText) this.notify({ kind: 'success', text: okText });
+    await this.profile.fetchProfile().catch(() => undefined);
+  }
+
+  saveName(first: string, last: string): Promise<void> {
+    const [a, b] = [first.trim(), last.trim()];
+    if (a === '' || b === '') {
+      this.notify({ kind: 'info', text: tr('acheck_name_both') });
+      return Promise.resolve();
+    }
+    return this.run(() => this.profile.updateProfile({ first_name: a, last_name: b }));
+  }
+
+  async sendEmailCode(email: string): Promise<void> {
+    const address = email.trim();
+    if (!ACCOUNT_CHECK_EMAIL.test(address)) {
+      this.notify({ kind: 'info', text: tr('invalid_email') });
+      return;
+    }
+    if (this.busy) return;
+    this.setBusy(true);
+    const sent = await this.profile.sendEmailVerification(address).catch(() => false);
+    if (!this.shown) return;
+    this.setBusy(false, sent);
+    this.notify(sent ? { kind: 'success', text: tr('email_code_sent') } : { kind: 'error', text: this.failureText() });
+  }
+
+  verifyEmail(email: string, code: string): Promise<void> {
+    return this.run(() => this.profile.verifyEmailCode(email.trim(), code.trim()), tr('email_verified_success'));
+  }
+
+  /** Gallery only; nothing picked changes nothing. */
+  async pickPhoto(): Promise<void> {
+    if (this.busy) return;
+    const picked = await pickProfilePhoto('gallery');
+    if (picked === null || !this.shown) return;
+    if ('failure' in picked) {
+      this.notify({ kind: 'error', text: tr('permission_denied_photos') });
+      return;
+    }
+    await this.run(() => this.profile.uploadAvatar(picked.path), tr('profile_photo_updated'));
+  }
+
+  /** Sends the extras back whole, with "birthDate" set. */
+  saveBirth(date: Date): Promise<void> {
+    const extras = extrasOf((this.profile.profile ?? container.maybeFind(AuthService)?.currentUser ?? null) as JsonRecord | null);
+    return this.run(() => this.profile.updateProfile({ profile_extras: { ...extras, birthDate: ymd(date) } }));
+  }
+
+  saveGender(gender: 'female' | 'male'): Promise<void> {
+    return this.run(async () => {
+      await this.prefs().setGender(gender);
+      return true;
+    });
+  }
+}
