@@ -1,17 +1,28 @@
 import type { Page } from 'playwright-core';
 
 import { appScenarios, RETURNING_IN_SYRIA, storedValue } from './support/app_session';
+import { settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
 
 const SHEET_FADE_MS = 500;
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
 
-async function signedInPage(userId: number, locale: string): Promise<Page> {
+async function meOf(page: Page): Promise<Record<string, unknown>> {
+  const token = await page.evaluate(() => window.localStorage.getItem('secure:access_token'));
+  const me = await fetch(`${session().baseUrl}/api/auth/me`, { headers: { authorization: `Bearer ${token ?? ''}` } });
+  return ((await me.json()) as { data: { user: Record<string, unknown> } }).data.user;
+}
+
+async function signedInPage(userId: number, locale: string, extra: Record<string, string> = {}): Promise<Page> {
   const answer = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
   const { token, refreshToken, user } = (await answer.json()) as { token: string; refreshToken: string; user: Record<string, unknown> };
   return session().openPage({
     locale,
-    storage: { ...RETURNING_IN_SYRIA, 'secure:access_token': token, 'secure:refresh_token': refreshToken, 'secure:user_data': JSON.stringify(user) },
+    storage: { ...RETURNING_IN_SYRIA, 'secure:access_token': token, 'secure:refresh_token': refreshToken, 'secure:user_data': JSON.stringify(user), ...extra },
   });
 }
 
@@ -30,6 +41,60 @@ async function direction(page: Page): Promise<string> {
 async function back(page: Page): Promise<void> {
   await page.getByTestId('app-back-button').last().click();
 }
+
+describe('the account check and the profile photo', () => {
+  for (const [language, userId, locale] of [['en', 4, 'en-US'], ['ar', 5, 'ar-SY']] as const) {
+    scenario(`a shopper (${language}) checks the account, completes the gender in place, then changes and removes the profile photo`, async () => {
+      const s = session();
+      const page = await signedInPage(userId, locale, { 'kv:language': JSON.stringify(language) });
+      await page.goto(s.baseUrl);
+      await page.getByTestId('workspace /orders/storefronts').waitFor();
+      await closeOffer(page);
+      await page.getByTestId('nav-slot-4').click();
+      await page.getByTestId('account-check-card').waitFor();
+      await s.screenshot(page, `account-check-card-${language}`);
+
+      // The knob's accessibility tap runs the check; the result opens the page with the missing items first.
+      await page.getByTestId('account-check-knob').click();
+      await page.getByTestId('account-check-scanning').waitFor();
+      await page.getByTestId('account-check-result').waitFor({ timeout: 10_000 });
+      await page.getByTestId('account-check-result').click();
+      await page.getByTestId('account-check-page').waitFor();
+      await page.getByTestId('account-check-missing-gender').waitFor();
+      const before = await page.getByTestId('account-check-progress').innerText();
+      await s.screenshot(page, `account-check-page-${language}`);
+      const confirm = page.getByTestId('account-check-gender-confirm');
+      expect(await confirm.getAttribute('aria-disabled')).toBe('true');
+      await page.getByTestId('account-check-gender-female').click();
+      await confirm.click();
+      await page.getByTestId('account-check-done-gender').waitFor();
+      expect(await page.getByTestId('account-check-editor-gender').count()).toBe(0);
+      expect(await page.getByTestId('account-check-progress').innerText()).not.toBe(before);
+      await expect(storedValue(page, 'shopper_gender')).resolves.toBe('female');
+      await back(page);
+      await page.getByTestId('account-check-track').waitFor();
+
+      // The photo: picked from the gallery and uploaded at once, then removed after a confirmation.
+      await page.getByTestId('account-hub-settings').click();
+      await page.getByTestId('edit-profile-page').waitFor();
+      await page.getByTestId('edit-profile-email-card').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('edit-profile-photo').click();
+      await page.getByTestId('image-source-gallery').click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+      await page.getByTestId('edit-profile-photo-busy').waitFor({ state: 'detached' });
+      const uploaded = await settled(() => meOf(page), (me) => typeof me.avatar_url === 'string' && me.avatar_url !== '');
+      expect(uploaded.avatar_url).toMatch(/\S/);
+      await s.screenshot(page, `edit-profile-photo-${language}`);
+      await page.getByTestId('edit-profile-photo').click();
+      await page.getByTestId('image-source-remove').click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      const removed = await settled(() => meOf(page), (me) => !me.avatar_url);
+      expect(removed.avatar_url ?? null).toBeNull();
+      await page.close();
+    });
+  }
+});
 
 describe('the account tab and settings', () => {
   scenario('a shopper edits the profile, switches the language to English and back, the palette and the country, then reads help and the terms', async () => {

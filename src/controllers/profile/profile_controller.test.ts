@@ -35,7 +35,8 @@ async function harness(user: Record<string, unknown> | null = CUSTOMER) {
     .add('/p/photo.JPG', new Uint8Array(AVATAR_MAX_BYTES))
     .add('/p/big.png', new Uint8Array(AVATAR_MAX_BYTES + 1))
     .add('/p/noext', new Uint8Array(3))
-    .add('/p/dot.', new Uint8Array(3));
+    .add('/p/dot.', new Uint8Array(3))
+    .add('blob:http://localhost/4b2e', new Uint8Array(3));
   const c = new ProfileController(api, auth, storage, files);
   return { c, api, auth, storage };
 }
@@ -79,6 +80,13 @@ describe('avatar', () => {
     const { c, api } = await harness();
     expect(await c.uploadAvatar(path)).toBe(false);
     expect([c.error, api.uploadFile.mock.calls.length, c.isBusy]).toEqual([tr(key), 0, false]);
+  });
+
+  test("a browser's object address has no extension and still uploads", async () => {
+    const { c, api } = await harness();
+    api.uploadFile.mockResolvedValue({ data: { avatar_url: 'https://x/web.jpg' } });
+    expect(await c.uploadAvatar('blob:http://localhost/4b2e')).toBe(true);
+    expect(c.avatarUrl).toBe('https://x/web.jpg');
   });
 
   test.each([

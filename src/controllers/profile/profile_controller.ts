@@ -275,7 +275,8 @@ export class ProfileController implements Lifecycle {
         this.set('error', tr('api_err_avatar_file_missing'));
         return false;
       }
-      if (!AVATAR_EXTENSIONS.has(extensionOf(path))) {
+      // A browser's picked picture is an object address without a name; the backend reads its kind from the bytes.
+      if (!path.startsWith('blob:') && !AVATAR_EXTENSIONS.has(extensionOf(path))) {
         this.set('error', tr('api_err_invalid_avatar_mime'));
         return false;
       }

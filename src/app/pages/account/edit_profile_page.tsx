@@ -247,7 +247,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  end: { flex: 1 },
+  end: { flex: 1, minWidth: 0 },
   ltr: { writingDirection: 'ltr' },
   input: { paddingVertical: 6 },
   centreText: { textAlign: 'center', paddingVertical: 8 },
