@@ -36,7 +36,7 @@ describe('the route table', () => {
   test.each([
     ['onboardingRoutes', 'open', {}],
     ['walletRoutes', 'sign-in', { '/payment/invoice': 'open' }],
-    ['accountRoutes', 'open', { '/settings/notifications': 'sign-in', '/profile/delete-account': 'sign-in', '/coupons': 'sign-in', '/coupons/:code': 'sign-in' }],
+    ['accountRoutes', 'open', { '/settings/notifications': 'sign-in', '/profile/delete-account': 'sign-in', '/profile/check': 'sign-in', '/coupons': 'sign-in', '/coupons/:code': 'sign-in' }],
     ['ordersRoutes', 'open', {
       '/orders/cross-city/sham-cash-ref': 'sign-in', '/orders/cross-city/detail': 'sign-in', '/orders/cross-city/my': 'sign-in',
       '/orders/payment': 'sign-in', '/orders/statement': 'sign-in', '/orders/rate': 'sign-in',
