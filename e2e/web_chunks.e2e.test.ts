@@ -81,6 +81,16 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     expect(html).toMatch(/app_shell-[0-9a-f]{32}\.js/);
   });
 
+  test('the shared modules only later pages reach wait for those pages', () => {
+    const { chunks, html } = exported()[name];
+    const map = JSON.parse(/var n=(\{.*?\}),l;/s.exec(html)![1]!) as Record<string, string[]>;
+    const waits = (chunk: string) => (Object.entries(map).find(([url]) => url.includes(`/${chunk}-`))?.[1] ?? []).map((url) => /\/(__common\w*)-/.exec(url)![1]);
+    expect(chunks.has('__common_later')).toBe(true);
+    expect(waits('app_shell')).toEqual(['__common']);
+    expect(waits(own)).toEqual(['__common']);
+    expect(waits('wallet_page')).toEqual(['__common', '__common_later']);
+  });
+
   test(`carries its own workspace (${own}) and not the other edition's`, () => {
     const { chunks } = exported()[name];
     expect([chunks.has(own), chunks.has(other)]).toEqual([true, false]);

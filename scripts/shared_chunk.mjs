@@ -3,8 +3,11 @@
 // controllers the pages share would all come before the first view. This step takes it out of
 // index.html and has the page load it together with the first chunk that needs it: the chunk
 // loader the bundle installs is wrapped, as it is set, to fetch the shared chunk beside each of
-// those chunks (both at once; the loader keeps one request per file and asks again after a failure).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// those chunks (all at once; the loader keeps one request per file and asks again after a failure).
+// The shared modules that only later pages reach go to a second file ("__common_later"), so the
+// start fetches just what the shell and the workspaces need.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const COMMON = /<script src="([^"]*\/)(__common-[0-9a-f]{32}\.js)" defer><\/script>/;
@@ -19,13 +22,59 @@ export function chunkModules(code) {
     const deps = list.startsWith('[')
       ? list.slice(1, -1).split(',').filter(Boolean).map(Number)
       : [...list.replace(/"paths":\{[^{}]*\}/, '').matchAll(/"\d+":(\d+)/g)].map((m) => Number(m[1]));
-    modules.push({ id: Number(match[1]), deps });
+    modules.push({ id: Number(match[1]), deps, end: match.index + match[0].length });
   }
   // A module the pattern missed would be a dependency left unseen: stop rather than guess.
   const defined = code.match(/__d\(/g)?.length ?? 0;
   if (defined !== modules.length) throw new Error(`read ${modules.length} of the ${defined} modules of a chunk`);
   return modules;
 }
+
+/** The chunks fetched while the splash shows: the app shell, the workspaces and the launch page. */
+export const START_CHUNK = /^(app_shell|[a-z]+_workspace_page|orders_launch_page)$/;
+
+const nameOf = (file) => file.replace(/-[0-9a-f]{32}\.js$/, '');
+
+/** The shared modules `seeds` reach, following the shared modules' own requirements. */
+function reach(seeds, byId) {
+  const seen = new Set();
+  const stack = [...seeds];
+  while (stack.length > 0) {
+    const id = stack.pop();
+    const module = byId.get(id);
+    if (!module || seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...module.deps);
+  }
+  return seen;
+}
+
+/**
+ * Splits the shared chunk's code in two: what the start chunks reach, and the rest. The rest only
+ * ever requires modules of its own, the start part or the first chunk, so it loads after (or beside) the start part.
+ */
+export function splitShared(code, chunks) {
+  const modules = chunkModules(code);
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  const reached = new Map(chunks.map(({ name, modules: own }) => [name, reach(own.flatMap((m) => m.deps), byId)]));
+  const start = new Set();
+  for (const [name, set] of reached) if (START_CHUNK.test(name)) for (const id of set) start.add(id);
+  let from = 0;
+  const parts = { start: '', later: '' };
+  for (const module of modules) {
+    parts[start.has(module.id) ? 'start' : 'later'] += code.slice(from, module.end);
+    from = module.end;
+  }
+  parts.later += code.slice(from);
+  const needs = new Map();
+  for (const [name, set] of reached) {
+    if (set.size === 0) continue;
+    needs.set(name, [...set].some((id) => !start.has(id)) ? ['start', 'later'] : ['start']);
+  }
+  return { parts, needs };
+}
+
+const hashed = (name, code) => `${name}-${createHash('md5').update(code).digest('hex')}.js`;
 
 /** Rewrites index.html in `dir`; answers the chunks that wait for the shared one (none when there is none). */
 export function deferSharedChunk(dir) {
@@ -35,16 +84,26 @@ export function deferSharedChunk(dir) {
   if (!found) return [];
   const [tag, folder, commonFile] = found;
   const js = join(dir, '_expo', 'static', 'js', 'web');
-  const shared = new Set(chunkModules(readFileSync(join(js, commonFile), 'utf8')).map((m) => m.id));
   const loaded = new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
-  const needing = readdirSync(js)
-    .filter((file) => file.endsWith('.js') && !loaded.has(file))
-    .filter((file) => chunkModules(readFileSync(join(js, file), 'utf8')).some((m) => m.deps.some((dep) => shared.has(dep))))
-    .sort();
-  const urls = needing.map((file) => `${folder}${file}`);
-  const script = `<script>(function(){var s=${JSON.stringify(`${folder}${commonFile}`)},n=${JSON.stringify(urls)},l;
-Object.defineProperty(window,'__loadBundleAsync',{configurable:true,get:function(){return l},set:function(f){l=function(p){return n.indexOf(p)<0?f(p):Promise.all([f(s),f(p)]).then(function(){})}}})})()</script>`;
+  const files = readdirSync(js).filter((file) => file.endsWith('.js') && !loaded.has(file) && file !== commonFile).sort();
+  const chunks = files.map((file) => ({ name: nameOf(file), file, modules: chunkModules(readFileSync(join(js, file), 'utf8')) }));
+  const { parts, needs } = splitShared(readFileSync(join(js, commonFile), 'utf8'), chunks);
+  const shared = {};
+  for (const [key, name] of [['start', '__common'], ['later', '__common_later']]) {
+    if (parts[key] === '') continue;
+    const file = hashed(name, parts[key]);
+    writeFileSync(join(js, file), parts[key]);
+    shared[key] = `${folder}${file}`;
+  }
+  rmSync(join(js, commonFile));
+  const wait = {};
+  for (const { name, file } of chunks) {
+    const keys = (needs.get(name) ?? []).filter((key) => shared[key]);
+    if (keys.length > 0) wait[`${folder}${file}`] = keys.map((key) => shared[key]);
+  }
+  const script = `<script>(function(){var n=${JSON.stringify(wait)},l;
+Object.defineProperty(window,'__loadBundleAsync',{configurable:true,get:function(){return l},set:function(f){l=function(p){var q=n[p];return q?Promise.all(q.map(function(s){return f(s)}).concat([f(p)])).then(function(){}):f(p)}}})})()</script>`;
   // Before every other script, so the wrapper is in place when the bundle sets its loader.
   writeFileSync(page, html.replace(tag, '').replace('</head>', `  ${script}\n  </head>`));
-  return needing;
+  return Object.keys(wait).map((url) => url.slice(folder.length));
 }
