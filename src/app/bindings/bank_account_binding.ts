@@ -9,7 +9,7 @@ export class BankAccountBinding implements Binding {
 
   dependencies(scope: BindingScope): void {
     // The wallet session header comes from the wallet core, also when opened from outside the wallet.
-    if (!scope.isRegistered(WalletController)) scope.lazyPut(WalletController, () => new WalletController());
-    if (!scope.isRegistered(BankAccountController)) scope.lazyPut(BankAccountController, () => new BankAccountController());
+    scope.lazyPut(WalletController, () => new WalletController());
+    scope.lazyPut(BankAccountController, () => new BankAccountController());
   }
 }

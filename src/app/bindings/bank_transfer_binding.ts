@@ -9,7 +9,7 @@ export class BankTransferBinding implements Binding {
 
   dependencies(scope: BindingScope): void {
     // The wallet session header comes from the wallet core, also when opened from outside the wallet.
-    if (!scope.isRegistered(WalletController)) scope.lazyPut(WalletController, () => new WalletController());
-    if (!scope.isRegistered(BankTransferController)) scope.lazyPut(BankTransferController, () => new BankTransferController());
+    scope.lazyPut(WalletController, () => new WalletController());
+    scope.lazyPut(BankTransferController, () => new BankTransferController());
   }
 }

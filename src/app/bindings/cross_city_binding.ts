@@ -9,6 +9,6 @@ export class CrossCityBinding implements Binding {
 
   dependencies(scope: BindingScope): void {
     scope.lazyPut(CrossCityController, () => new CrossCityController(), { fenix: true });
-    if (!scope.isRegistered(WalletController)) scope.lazyPut(WalletController, () => new WalletController(), { fenix: true });
+    scope.lazyPut(WalletController, () => new WalletController(), { fenix: true });
   }
 }

@@ -11,8 +11,8 @@ export class DeliveryOrdersBinding implements Binding {
 
   dependencies(scope: BindingScope): void {
     DeliveryOrdersController.ensure();
-    if (!scope.isRegistered(CouponController)) scope.lazyPut(CouponController, () => new CouponController(), { fenix: true });
-    if (!scope.isRegistered(WalletController)) scope.lazyPut(WalletController, () => new WalletController(), { fenix: true });
-    if (!scope.isRegistered(OrderPaymentsController)) scope.lazyPut(OrderPaymentsController, () => new OrderPaymentsController(), { fenix: true });
+    scope.lazyPut(CouponController, () => new CouponController(), { fenix: true });
+    scope.lazyPut(WalletController, () => new WalletController(), { fenix: true });
+    scope.lazyPut(OrderPaymentsController, () => new OrderPaymentsController(), { fenix: true });
   }
 }

@@ -7,6 +7,6 @@ export class PaymentBinding implements Binding {
   static readonly pending: readonly string[] = ['PaymentController', 'WalletDepositController'];
 
   dependencies(scope: BindingScope): void {
-    if (!scope.isRegistered(WalletController)) scope.lazyPut(WalletController, () => new WalletController());
+    scope.lazyPut(WalletController, () => new WalletController());
   }
 }

@@ -10,9 +10,9 @@ export class WalletBinding implements Binding {
   static readonly pending: readonly string[] = [];
 
   dependencies(scope: BindingScope): void {
-    if (!scope.isRegistered(WalletController)) scope.lazyPut(WalletController, () => new WalletController());
-    if (!scope.isRegistered(WalletDepositController)) scope.lazyPut(WalletDepositController, () => new WalletDepositController());
-    if (!scope.isRegistered(WalletWithdrawController)) scope.lazyPut(WalletWithdrawController, () => new WalletWithdrawController());
-    if (!scope.isRegistered(BankAccountController)) scope.lazyPut(BankAccountController, () => new BankAccountController());
+    scope.lazyPut(WalletController, () => new WalletController());
+    scope.lazyPut(WalletDepositController, () => new WalletDepositController());
+    scope.lazyPut(WalletWithdrawController, () => new WalletWithdrawController());
+    scope.lazyPut(BankAccountController, () => new BankAccountController());
   }
 }

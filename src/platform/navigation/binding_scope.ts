@@ -57,7 +57,10 @@ export class BindingScope {
           return instance;
         };
     this.container.lazyPut(type, build, { tag: options.tag, fenix: options.fenix });
-    if (!options.service && !existed && this.ownerKey) this.ownership.claim(type, tag, this.ownerKey);
+    if (!options.service && this.ownerKey) {
+      if (!existed) this.ownership.claim(type, tag, this.ownerKey);
+      else if (this.ownership.ownerOf(type, tag) !== null) this.ownership.share(type, tag, this.ownerKey);
+    }
   }
 
   /** Registers a built instance at once; unless permanent it leaves with the route. */

@@ -192,6 +192,19 @@ describe('what bindings register leaves with the route', () => {
     expect(revived.closed).toBe(0);
   });
 
+  test('a page that replaces the one whose binding made a registration keeps it; it leaves with the last of them', () => {
+    const { container, navigation } = setup();
+    void navigation.toNamed('/list');
+    const list = container.find(ListController);
+    void navigation.offNamed('/list');
+    expect([container.find(ListController), list.closed]).toEqual([list, 0]);
+    void navigation.toNamed('/list');
+    navigation.back();
+    expect(list.closed).toBe(0);
+    navigation.back();
+    expect([list.closed, container.isRegistered(ListController)]).toEqual([1, false]);
+  });
+
   test('an instance built later belongs to the route current when it was built', () => {
     const { container, navigation } = setup();
     void navigation.toNamed('/list');
