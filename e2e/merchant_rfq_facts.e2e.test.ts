@@ -49,7 +49,7 @@ type Offer = { unit_price: number; currency: string; lead_time_days: number | nu
 const offersOf = (request: number) => get<{ offers: Offer[]; request: { status: string; closed_reason: string | null } }>(BUYER, `/api/mirdane/rfq/requests/${request}/offers`);
 
 describe('the quote-request inbox', () => {
-  scenario('en: the owner reads a cheese quote request, answers it with an offer, and declines a sample request', async () => {
+  scenario('en: the owner reads an olive oil quote request, answers it with an offer, and declines a sample request', async () => {
     const s = session();
     const page = await openInbox('en', 3);
     const card = page.getByTestId('rfq-card-11');

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { DEAL_BUYER_ID } from './deals_seed';
 import { insertRows } from './insert_rows';
 
-/** Open requests waiting in Khalil's two stores: a cheese quote with tiers to price against, a sample, a bread quote. */
+/** Open requests waiting in Khalil's two stores: an olive oil quote with tiers to price against, a cheese sample, a bread quote. */
 export function seedRfqInbox(db: Database): void {
   insertRows(db, 'rfq_requests', [
     {

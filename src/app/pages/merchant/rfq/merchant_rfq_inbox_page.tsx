@@ -22,14 +22,24 @@ import { bizFailure } from '../../../widgets/business/biz_failure';
 import { documentIcon, requestQuoteIcon, sendIcon, tuneIcon } from '../../../widgets/business/biz_icons';
 import { showBizSheet } from '../../../widgets/business/biz_sheet';
 import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { PermissionGate } from '../../../widgets/business/permission_gate';
 import { bizToast } from '../../../widgets/business/biz_toast';
 import { StatusChip } from '../../../widgets/business/status_chip';
 import { openDealAgreement } from '../../deals/deal_nav';
 import { backOr } from '../biz/page_back';
 import { RfqDeclineForm, RfqOfferForm } from './rfq_forms';
 
+/** The named route "/merchant/rfq": answering requests needs the orders right, which the backend checks too. */
+export function MerchantRfqInboxPage(): ReactElement {
+  return (
+    <PermissionGate areas={['orders']}>
+      <RfqInbox />
+    </PermissionGate>
+  );
+}
+
 /** Business buyers' requests for quotes and samples addressed to the selected store. */
-export const MerchantRfqInboxPage = observer(function MerchantRfqInboxPage(): ReactElement {
+const RfqInbox = observer(function RfqInbox(): ReactElement {
   const [state] = useState(() => new RfqInboxState());
   useEffect(() => {
     void state.load();

@@ -33,11 +33,10 @@ export const ProductFactsCard = observer(function ProductFactsCard({ productId, 
     <View testID="product-facts-card">
       <BizCard title={tr('biz_facts_title')} subtitle={tr('biz_facts_sub')}>
         <View style={styles.gap}>
-          <View style={styles.brandRow}>
-            <View style={styles.grow}>
-              <AppTextField testID="product-brand" label={tr('biz_brand_label')} hint={tr('biz_brand_hint')} controller={state.brand} textInputAction="done" />
-            </View>
-            <AppButton testID="product-brand-save" label={tr('save')} outlined compact width={84} onPress={state.canSaveBrand ? () => void state.saveBrand() : null} />
+          <AppTextField testID="product-brand" label={tr('biz_brand_label')} hint={tr('biz_brand_hint')} controller={state.brand} textInputAction="done" />
+          {/* Under the field rather than beside it, so the hint is not cut short on a narrow phone. */}
+          <View style={[styles.brandSave, state.canSaveBrand ? null : styles.dim]}>
+            <AppButton testID="product-brand-save" label={tr('save')} outlined compact width={96} onPress={state.canSaveBrand ? () => void state.saveBrand() : null} />
           </View>
           {categoryId === null ? (
             <Text testID="product-facts-need-category" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
@@ -116,7 +115,8 @@ const FactField = observer(function FactField({ state, attribute }: { state: Pro
 const styles = StyleSheet.create({
   gap: { gap: 12 },
   grow: { flex: 1, minWidth: 0 },
-  brandRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  brandSave: { alignSelf: 'flex-end', marginTop: -4 },
+  dim: { opacity: 0.4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   dropdown: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, minHeight: 56, justifyContent: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 52, borderBottomWidth: StyleSheet.hairlineWidth, gap: 8 },
