@@ -125,7 +125,7 @@ interface RfqCardProps {
   onOpenDeal: (request: RfqRequest) => void;
 }
 
-const RfqCard = observer(function RfqCard({ request, onOffer, onDecline, onOpenDeal }: RfqCardProps): ReactElement {
+export const RfqCard = observer(function RfqCard({ request, onOffer, onDecline, onOpenDeal }: RfqCardProps): ReactElement {
   const subtitle = [tr(request.isSample ? 'rfq_kind_sample' : 'rfq_kind_quote'), request.publicCode, bizAgo(request.createdAt)]
     .filter((part): part is string => part !== null && part !== '')
     .join(' · ');
