@@ -5,6 +5,7 @@ import { prepared } from '../db/statements';
 import { ApiError } from '../http/api_error';
 import { Defaulted, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
+import { categoryFactsJson } from './product_facts_routes';
 import {
   categoryCode,
   categoryWithDescendants,
@@ -174,7 +175,7 @@ export function catalogueRoutes({ app, db }: ServerContext): void {
       const attributes = used.length > 0 ? used : (prepared(db, 'SELECT * FROM attributes ORDER BY sort_order, id').all() as Record<string, unknown>[]);
       return {
         success: true,
-        data: { breadcrumb: breadcrumb.map((row) => categoryNode(row, byId)), attributes: attributes.map((a) => attributeJson(db, a)) },
+        data: { breadcrumb: breadcrumb.map((row) => categoryNode(row, byId)), attributes: [...attributes.map((a) => attributeJson(db, a)), ...categoryFactsJson(db, breadcrumb.map((node) => node.id))] },
       };
     },
   );

@@ -11,6 +11,7 @@ import { attributeJson } from './catalogue_routes';
 import { PRODUCT_SELECT, productJson, type ProductRow } from './market_json';
 import { checkEditorFields, EDITOR_FIELDS, OrNull, editorDetails, writeEditorFields } from './product_editor_routes';
 import { requireMerchantScope } from './merchant_scope';
+import { productBrandNames } from './product_facts_routes';
 import { TERMINAL_STATUSES } from './order_records';
 import { deleteForGood, purgeExpiredTrash, withStockContext } from './catalogue_tools_routes';
 
@@ -110,12 +111,13 @@ function merchantProductsJson(db: Database, rows: readonly ProductRow[]): Record
     ).map((x) => [x.product_id, x]),
   );
   const details = editorDetails(db, rows.map((r) => r.id));
-  return rows.map((row) => productWithExtras(row, extras.get(row.id), details.get(row.id)));
+  const brands = productBrandNames(db, rows.map((r) => r.id));
+  return rows.map((row) => ({ ...productWithExtras(row, extras.get(row.id), details.get(row.id)), brand_name: brands.get(row.id) ?? null }));
 }
 
 /** The merchant's view of a product: hidden and scheduled states included, with its tags and metadata. */
 export function merchantProductJson(db: Database, row: ProductRow): Record<string, unknown> {
-  return productWithExtras(row, extrasOf(db, row.id), editorDetails(db, [row.id]).get(row.id));
+  return { ...productWithExtras(row, extrasOf(db, row.id), editorDetails(db, [row.id]).get(row.id)), brand_name: productBrandNames(db, [row.id]).get(row.id) ?? null };
 }
 
 function productWithExtras(row: ProductRow, extras: ExtrasRow | undefined, details: Record<string, unknown> | undefined): Record<string, unknown> {

@@ -5,7 +5,7 @@ import { ApiError } from '../http/api_error';
 import { IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { checkTerms, DEFAULT_TERMS, dealStatements, insertAgreement, publicCode } from './deal_store';
-import { merchantScope } from './merchant_scope';
+import { requireMerchantScope } from './merchant_scope';
 
 const requestBody = Type.Object({
   companyId: Type.Integer({ minimum: 1 }),
@@ -193,7 +193,7 @@ export function rfqRoutes({ app, db }: ServerContext): void {
 
   // The store answers a request addressed to it (the store named by "X-Company-Id").
   app.post('/api/mirdane/rfq/requests/:id/offer', { schema: { params: IdParams, body: offerBody } }, async (req) => {
-    const scope = merchantScope(db, req)!;
+    const scope = requireMerchantScope(db, req, 'orders');
     const row = request.get(req.params.id) as RequestRow | undefined;
     if (!row || row.store_id !== scope.storeId) throw new ApiError(404, 'NOT_FOUND', 'Request not found');
     if (row.status !== 'open' && row.status !== 'quoted') throw new ApiError(409, 'RFQ_CLOSED', 'This request is already closed');

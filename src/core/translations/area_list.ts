@@ -44,6 +44,7 @@ import { marketplaceBrowseTexts } from './areas/marketplace_browse';
 import { marketplaceRecordTexts } from './areas/marketplace_records';
 import { navigationTexts } from './areas/navigation';
 import { dealsTexts } from './areas/deals';
+import { merchantRfqInboxTexts } from './areas/merchant_rfq_inbox';
 import { notificationTexts } from './areas/notifications';
 import { onboardingTexts } from './areas/onboarding';
 import { placePickerTexts } from './areas/place_pickers';
@@ -133,6 +134,7 @@ const AREAS: readonly AreaTexts[] = [
   crossCityTexts,
   dealsTexts,
   merchantWholesaleTexts,
+  merchantRfqInboxTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -68,6 +68,7 @@ const MerchantProductWholesalePage = lazyPage(() => import('./wholesale/merchant
 const MerchantProductCustomizationsPage = lazyPage(() => import('./wholesale/merchant_product_customizations_page').then((m) => m.MerchantProductCustomizationsPage), 'MerchantProductCustomizationsPage');
 const MerchantProductVariantsPage = lazyPage(() => import('./wholesale/merchant_product_variants_page').then((m) => m.MerchantProductVariantsPage), 'MerchantProductVariantsPage');
 const MerchantWholesaleTermsPage = lazyPage(() => import('./wholesale/merchant_wholesale_terms_page').then((m) => m.MerchantWholesaleTermsPage), 'MerchantWholesaleTermsPage');
+const MerchantRfqInboxPage = lazyPage(() => import('./rfq/merchant_rfq_inbox_page').then((m) => m.MerchantRfqInboxPage), 'MerchantRfqInboxPage');
 const MerchantHoursEditPage = lazyPage(() => import('./settings/merchant_hours_edit_page').then((m) => m.MerchantHoursEditPage), 'MerchantHoursEditPage');
 
 /** The merchant console: onboarding and store management. */
@@ -106,7 +107,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantPayoutAccount, MerchantPayoutAccountPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAffiliate, pending('MerchantAffiliatePage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogTrash, MerchantTrashPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantRfq, pending('MerchantRfqInboxPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantRfq, MerchantRfqInboxPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantWholesaleTerms, MerchantWholesaleTermsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.dealsAgreement, DealAgreementPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogImport, MerchantImportPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

@@ -26,3 +26,15 @@ export const storefrontIcon = icon(STOREFRONT);
 export const checkCircleIcon = icon(CHECK_CIRCLE);
 /** Points to the end of the line: mirrored in right-to-left layouts. */
 export const chevronIcon = (rtl: boolean): ((size: number, color: Color) => ReactNode) => icon(CHEVRON, rtl);
+
+const SEND = 'M2.01 21L23 12 2.01 3 2 10l15 2-15 2z';
+const DOCUMENT =
+  'M14 2H6c-1.1 0-1.99.9-1.99 2L4 20c0 1.1.89 2 1.99 2H18c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z';
+const TUNE = 'M3 17v2h6v-2H3zM3 5v2h10V5H3zm10 16v-2h8v-2h-8v-2h-2v6h2zM7 9v2H3v2h4v2h2V9H7zm14 4v-2H11v2h10zm-6-4h2V7h4V5h-4V3h-2v6z';
+const REQUEST_QUOTE =
+  'M14 2H6c-1.1 0-1.99.9-1.99 2L4 20c0 1.1.89 2 1.99 2H18c1.1 0 2-.9 2-2V8l-6-6zm1 10h-4v1h3c.55 0 1 .45 1 1v3c0 .55-.45 1-1 1h-1v1h-2v-1H9v-2h4v-1h-3c-.55 0-1-.45-1-1v-3c0-.55.45-1 1-1h1V8h2v1h2v2zm-2-4V3.5L17.5 8H13z';
+
+export const sendIcon = (rtl: boolean): ((size: number, color: Color) => ReactNode) => icon(SEND, rtl);
+export const documentIcon = icon(DOCUMENT);
+export const tuneIcon = icon(TUNE);
+export const requestQuoteIcon = icon(REQUEST_QUOTE);

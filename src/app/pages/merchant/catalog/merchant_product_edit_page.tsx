@@ -23,6 +23,7 @@ import { readNumber } from '../../../../controllers/product_editor/product_form'
 import { SellModeCard } from '../widgets/sell_mode_card';
 import { showFillBlanksSheet } from '../widgets/fill_blanks_sheet';
 import { ProductTipsCard } from '../widgets/product_tips_card';
+import { ProductFactsCard } from '../widgets/product_facts_card';
 import { EnhancePhotoRow, showImproveTextSheet } from '../widgets/assisted_text_photo';
 import { showMerchantNoStoreSheet } from '../widgets/merchant_no_store_sheet';
 import { BasicsCard, CategoryCard, PricingCard } from './product_edit_basics';
@@ -173,6 +174,7 @@ export const MerchantProductEditPage = observer(function MerchantProductEditPage
         <View {...mark('category')}>
           <CategoryCard editor={editor} />
         </View>
+        {product ? <ProductFactsCard productId={product.id} brandName={product.brandName} categoryId={form.category?.id ?? null} /> : null}
         {product ? (
           <>
             {subPage('product-variants-card', 'variants_card_title', 'variants_card_subtitle', AppRoutes.merchantCatalogProductVariants, {

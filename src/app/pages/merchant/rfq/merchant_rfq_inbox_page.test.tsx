@@ -1,0 +1,50 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { RfqRequest } from '../../../../core/models/biz/rfq_request';
+import { translator } from '../../../../core/translations/translator';
+import { RfqCard } from './merchant_rfq_inbox_page';
+
+beforeEach(() => translator.setLocale('en'));
+
+const show = (json: Record<string, unknown>) =>
+  render(<RfqCard request={RfqRequest.fromJson({ id: 5, product_name_ar: 'Olive oil', qty: 12, ...json })} onOffer={jest.fn()} onDecline={jest.fn()} onOpenDeal={jest.fn()} />);
+
+describe('a request card', () => {
+  test.each([
+    ['open', 'Awaiting your reply', 'Send an offer'],
+    ['quoted', 'Offer sent', 'Update offer'],
+  ])('an %s request can be answered', (status, chip, offer) => {
+    show({ status });
+    expect(screen.getByText(chip)).toBeTruthy();
+    expect(screen.getByText(offer)).toBeTruthy();
+    expect(screen.getByTestId('rfq-decline-5')).toBeTruthy();
+  });
+
+  test.each(['accepted', 'declined', 'expired', 'withdrawn'])('a %s request offers neither offer nor decline', (status) => {
+    show({ status, agreement: { id: 3, status: 'signed' } });
+    expect(screen.queryByTestId('rfq-offer-5')).toBeNull();
+    expect(screen.queryByTestId('rfq-decline-5')).toBeNull();
+  });
+
+  test('an accepted request without its agreement yet says it is being prepared, with no buttons', () => {
+    show({ status: 'accepted' });
+    expect(screen.getByTestId('rfq-agreement-preparing')).toBeTruthy();
+    expect(screen.queryByTestId('rfq-open-deal-5')).toBeNull();
+  });
+
+  test.each([
+    [{ agreement: { id: 3, status: 'awaiting_seller' } }, 'Awaiting your signature', 'Review and sign'],
+    [{ agreement: { id: 3, status: 'awaiting_seller' }, sellerAutoSign: true }, 'Offer accepted', 'Open the agreement'],
+  ])('a deal waiting for the seller: %j', (json, chip, button) => {
+    show({ status: 'accepted', ...json });
+    expect(screen.getByText(chip)).toBeTruthy();
+    expect(screen.getByText(button)).toBeTruthy();
+  });
+
+  test('quantities, a general request and an unknown status', () => {
+    show({ qty: 2.5, unit: 'kg', product_name_ar: null, status: 'paused' });
+    expect(screen.getByText('Quantity: 2.5 kg')).toBeTruthy();
+    expect(screen.getByText('General request')).toBeTruthy();
+    expect(screen.getByTestId('status-chip-neutral')).toBeTruthy();
+  });
+});

@@ -1,0 +1,191 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { rfqTone, RfqInboxState } from '../../../../controllers/merchant_rfq/rfq_inbox_state';
+import { DealRole } from '../../../../core/models/biz/deal';
+import { quantityText, type RfqRequest } from '../../../../core/models/biz/rfq_request';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { BizCard } from '../../../widgets/business/biz_card';
+import { bizAgo, bizDate } from '../../../widgets/business/biz_dates';
+import { BizEmpty } from '../../../widgets/business/biz_empty';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { documentIcon, requestQuoteIcon, sendIcon, tuneIcon } from '../../../widgets/business/biz_icons';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { PermissionGate } from '../../../widgets/business/permission_gate';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { StatusChip } from '../../../widgets/business/status_chip';
+import { openDealAgreement } from '../../deals/deal_nav';
+import { backOr } from '../biz/page_back';
+import { RfqDeclineForm, RfqOfferForm } from './rfq_forms';
+
+/** The named route "/merchant/rfq": answering requests needs the orders right, which the backend checks too. */
+export function MerchantRfqInboxPage(): ReactElement {
+  return (
+    <PermissionGate areas={['orders']}>
+      <RfqInbox />
+    </PermissionGate>
+  );
+}
+
+/** Business buyers' requests for quotes and samples addressed to the selected store. */
+const RfqInbox = observer(function RfqInbox(): ReactElement {
+  const [state] = useState(() => new RfqInboxState());
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+
+  const offer = async (request: RfqRequest) => {
+    const title = tr(request.isSample ? 'biz_rfq_offer_sample_title' : 'biz_rfq_offer_title');
+    const sent = await showBizSheet<boolean>(title, (close) => <RfqOfferForm request={request} onSent={() => close(true)} />);
+    if (sent !== true) return;
+    bizToast(tr('biz_rfq_offer_sent'));
+    await state.load();
+  };
+  const decline = async (request: RfqRequest) => {
+    const sent = await showBizSheet<boolean>(tr('biz_rfq_decline_title'), (close) => <RfqDeclineForm request={request} onSent={() => close(true)} />);
+    if (sent !== true) return;
+    bizToast(tr('biz_rfq_declined'));
+    await state.load();
+  };
+  const openDeal = async (request: RfqRequest) => {
+    if (request.agreementId === null) return;
+    await openDealAgreement(request.agreementId, DealRole.seller);
+    void state.load();
+  };
+
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void state.load()} colors={[AppColors.primary]} tintColor={AppColors.primary} />;
+  const scrolled = (child: ReactNode) => (
+    <ScrollView contentContainerStyle={styles.fill} refreshControl={refresh}>
+      {child}
+    </ScrollView>
+  );
+  const result = state.result;
+  let body: ReactNode;
+  if (result === null) {
+    body = (
+      <View style={styles.list}>
+        <BizSkeletonList count={5} rowHeight={88} />
+      </View>
+    );
+  } else if (!result.isOk) body = scrolled(bizFailure(result, () => void state.load()));
+  else if ((result.data ?? []).length === 0)
+    body = scrolled(<BizEmpty icon={requestQuoteIcon} title={tr('biz_rfq_empty_title')} body={tr('biz_rfq_empty_body')} testID="rfq-empty" />);
+  else
+    body = (
+      <FlatList
+        testID="rfq-list"
+        data={result.data ?? []}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <RfqCard request={item} onOffer={offer} onDecline={decline} onOpenDeal={openDeal} />}
+        contentContainerStyle={styles.list}
+        refreshControl={refresh}
+        initialNumToRender={6}
+        windowSize={7}
+      />
+    );
+
+  return (
+    <View testID="merchant-rfq-inbox-page" style={[styles.fill, { backgroundColor: AppColors.background }]}>
+      <AppPageBar
+        title={tr('biz_rfq_title')}
+        onBack={() => backOr(AppRoutes.home)}
+        trailing={
+          <Pressable
+            testID="rfq-store-terms"
+            accessibilityRole="button"
+            accessibilityLabel={tr('deal_store_terms_title')}
+            onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.merchantWholesaleTerms)}
+            style={styles.iconButton}
+          >
+            {tuneIcon(24, AppTextStyles.h4().color)}
+          </Pressable>
+        }
+      />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+});
+
+interface RfqCardProps {
+  request: RfqRequest;
+  onOffer: (request: RfqRequest) => void;
+  onDecline: (request: RfqRequest) => void;
+  onOpenDeal: (request: RfqRequest) => void;
+}
+
+export const RfqCard = observer(function RfqCard({ request, onOffer, onDecline, onOpenDeal }: RfqCardProps): ReactElement {
+  const subtitle = [tr(request.isSample ? 'rfq_kind_sample' : 'rfq_kind_quote'), request.publicCode, bizAgo(request.createdAt)]
+    .filter((part): part is string => part !== null && part !== '')
+    .join(' · ');
+  const chip = request.awaitingMySignature ? (
+    <StatusChip label={tr('deal_awaiting_your_signature')} tone="warn" />
+  ) : (
+    <StatusChip label={tr(`biz_rfq_status_${request.status}`)} tone={rfqTone(request.status)} />
+  );
+  const grey = AppTextStyles.bodyMedium(FixedColors.neutralGrey);
+  return (
+    <View testID={`rfq-card-${request.id}`}>
+      <BizCard title={request.productName ?? tr('biz_rfq_no_product')} subtitle={subtitle} trailing={chip}>
+        <View style={styles.lines}>
+          <Text style={AppTextStyles.bodyLarge()}>{tr('biz_rfq_qty', { qty: quantityText(request.qty), unit: request.unit ?? '' }).trim()}</Text>
+          {request.buyerName ? <Text style={grey}>{tr('biz_rfq_buyer', { name: request.buyerName })}</Text> : null}
+          {request.destination ? <Text style={grey}>{tr('biz_rfq_destination', { to: request.destination })}</Text> : null}
+          {request.neededBy ? <Text style={grey}>{tr('biz_rfq_needed_by', { date: bizDate(request.neededBy) })}</Text> : null}
+          {request.note ? <Text style={AppTextStyles.bodyMedium()}>{`“${request.note}”`}</Text> : null}
+        </View>
+        {request.agreementId === null && request.status === 'accepted' ? (
+          <Text testID="rfq-agreement-preparing" style={[AppTextStyles.caption(FixedColors.neutralGrey), styles.gapTop]}>
+            {tr('deal_agreement_preparing')}
+          </Text>
+        ) : null}
+        {request.agreementId !== null ? (
+          <View style={styles.gapTop}>
+            <AppButton
+              testID={`rfq-open-deal-${request.id}`}
+              label={tr(request.awaitingMySignature ? 'deal_review_and_sign' : 'deal_open_agreement')}
+              icon={request.awaitingMySignature ? 'editOutlined' : documentIcon}
+              outlined={!request.awaitingMySignature}
+              compact
+              onPress={() => onOpenDeal(request)}
+            />
+          </View>
+        ) : null}
+        {request.answerable ? (
+          <View style={[styles.actions, styles.gapTop]}>
+            <View style={styles.fill}>
+              <AppButton
+                testID={`rfq-offer-${request.id}`}
+                label={tr(request.status === 'quoted' ? 'biz_rfq_offer_again' : 'biz_rfq_offer')}
+                icon={sendIcon(pageIsRtl())}
+                compact
+                onPress={() => onOffer(request)}
+              />
+            </View>
+            <AppButton testID={`rfq-decline-${request.id}`} label={tr('biz_rfq_decline')} outlined compact width={110} onPress={() => onDecline(request)} />
+          </View>
+        ) : null}
+      </BizCard>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  lines: { gap: 4 },
+  gapTop: { marginTop: 12 },
+  actions: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RFQ_NOTE_MAX, RFQ_VALID_DAYS, RfqDeclineFormState, RfqOfferFormState } from '../../../../controllers/merchant_rfq/rfq_inbox_state';
+import type { RfqRequest } from '../../../../core/models/biz/rfq_request';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr, trCount } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
+import { dualMoney } from '../../../widgets/business/money_figures';
+import { StatusChip } from '../../../widgets/business/status_chip';
+import { DealTermsEditor } from '../../deals/deal_amend';
+import { DIGITS_ONLY } from '../wholesale/wholesale_page_kit';
+
+const DECLINE_RED = '#E44A4B';
+const PRICE_FORMAT = [new PriceInputFormatter()];
+
+/** Prices an offer on one request: tiers to compare with, price, quantity, lead time, validity, note and, for quotes, payment terms. */
+export const RfqOfferForm = observer(function RfqOfferForm({ request, onSent }: { request: RfqRequest; onSent: () => void }): ReactElement {
+  const [form] = useState(() => new RfqOfferFormState(request));
+  useEffect(() => {
+    void form.start();
+    return () => form.dispose();
+  }, [form]);
+  const submit = async () => {
+    if (await form.submit()) onSent();
+  };
+  const sample = request.isSample;
+  return (
+    <View testID="rfq-offer-form" style={styles.form}>
+      {form.tiers.length > 0 ? (
+        <View style={styles.gap}>
+          <Text style={AppTextStyles.caption()}>{tr('biz_rfq_your_tiers')}</Text>
+          <View style={styles.chips}>
+            {form.tiers.map((tier, i) => (
+              <StatusChip key={i} tone="neutral" label={`${tier.minQty}+ · ${dualMoney(tier.price, tier.currency)}`} />
+            ))}
+          </View>
+        </View>
+      ) : null}
+      <AppTextField
+        testID="rfq-offer-price"
+        label={tr(sample ? 'biz_rfq_sample_price' : 'biz_rfq_unit_price')}
+        suffix={<Text style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)}>{form.currency}</Text>}
+        keyboardType="decimal-pad"
+        inputFormatters={PRICE_FORMAT}
+        onChange={(text) => form.set('price', text)}
+      />
+      <View style={styles.row}>
+        <View style={styles.fill}>
+          <AppTextField testID="rfq-offer-min-qty" label={tr('biz_rfq_min_qty')} keyboardType="number-pad" inputFormatters={[DIGITS_ONLY]} onChange={(text) => form.set('minQty', text)} />
+        </View>
+        <View style={styles.fill}>
+          <AppTextField testID="rfq-offer-lead" label={tr('biz_rfq_lead_days')} keyboardType="number-pad" inputFormatters={[DIGITS_ONLY]} onChange={(text) => form.set('leadDays', text)} />
+        </View>
+      </View>
+      <Text style={AppTextStyles.caption()}>{tr('biz_rfq_valid_for')}</Text>
+      <View style={styles.chips}>
+        {RFQ_VALID_DAYS.map((days) => {
+          const on = form.validDays === days;
+          return (
+            <Pressable
+              key={days}
+              testID={`rfq-valid-${days}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              onPress={() => form.setValidDays(days)}
+              style={[styles.choice, { borderColor: on ? AppColors.primary : AppColors.border, backgroundColor: on ? AppColors.primarySurface : AppColors.surface }]}
+            >
+              <Text style={AppTextStyles.bodyMedium(on ? AppColors.primaryDark : undefined)}>{trCount('biz_rfq_days', days, { n: String(days) })}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <AppTextField testID="rfq-offer-note" label={tr('biz_rfq_note')} maxLines={2} maxLength={RFQ_NOTE_MAX} onChange={(text) => form.set('note', text)} />
+      {!sample ? (
+        <View style={[styles.gap, styles.divider, { borderTopColor: AppColors.border }]}>
+          <Text style={AppTextStyles.h4()}>{tr('deal_terms_title')}</Text>
+          <Text style={AppTextStyles.caption()}>{tr('deal_terms_intro')}</Text>
+          <DealTermsEditor terms={form.terms} errorField={form.termsError} onChanged={form.editTerms} />
+        </View>
+      ) : null}
+      {form.errorKey || form.errorText ? (
+        <Text testID="rfq-offer-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
+          {form.errorText ?? tr(form.errorKey!)}
+        </Text>
+      ) : null}
+      <AppButton testID="rfq-offer-send" label={tr('biz_rfq_send_offer')} loading={form.submitting} onPress={() => void submit()} />
+    </View>
+  );
+});
+
+/** Declines a request with a reason the buyer reads. */
+export const RfqDeclineForm = observer(function RfqDeclineForm({ request, onSent }: { request: RfqRequest; onSent: () => void }): ReactElement {
+  const [form] = useState(() => new RfqDeclineFormState(request));
+  useEffect(() => () => form.dispose(), [form]);
+  const submit = async () => {
+    if (await form.submit()) onSent();
+  };
+  return (
+    <View testID="rfq-decline-form" style={styles.form}>
+      <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{tr('biz_rfq_decline_hint')}</Text>
+      <AppTextField testID="rfq-decline-reason" label={tr('biz_rfq_decline_reason')} maxLines={3} maxLength={RFQ_NOTE_MAX} onChange={form.setReason} />
+      {form.errorKey || form.errorText ? (
+        <Text testID="rfq-decline-error" style={AppTextStyles.bodyMedium(FixedColors.errorRed)}>
+          {form.errorText ?? tr(form.errorKey!)}
+        </Text>
+      ) : null}
+      <Pressable
+        testID="rfq-decline-send"
+        accessibilityRole="button"
+        disabled={form.busy}
+        onPress={() => void submit()}
+        style={[styles.declineSend, form.busy ? styles.dim : null]}
+      >
+        {form.busy ? <ActivityIndicator color="#FFFFFF" size="small" /> : <Text style={AppTextStyles.button('#FFFFFF')}>{tr('biz_rfq_decline_send')}</Text>}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  form: { gap: 12, paddingBottom: 8 },
+  gap: { gap: 8 },
+  fill: { flex: 1, minWidth: 0 },
+  row: { flexDirection: 'row', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  choice: { minHeight: 40, paddingHorizontal: 14, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 12 },
+  declineSend: { height: 48, borderRadius: 12, backgroundColor: DECLINE_RED, alignItems: 'center', justifyContent: 'center' },
+  dim: { opacity: 0.6 },
+});

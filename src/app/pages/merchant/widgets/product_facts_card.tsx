@@ -1,0 +1,123 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { factLabel, ProductFactsState } from '../../../../controllers/product_editor/product_facts_state';
+import type { ProductAttribute } from '../../../../core/models/product_variant_model';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { BizCard } from '../../../widgets/business/biz_card';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { bizToast } from '../../../widgets/business/biz_toast';
+
+interface ProductFactsCardProps {
+  productId: number;
+  brandName: string | null;
+  categoryId: number | null;
+}
+
+/** The brand and the category's specifications of a saved product, each saved on its own. */
+export const ProductFactsCard = observer(function ProductFactsCard({ productId, brandName, categoryId }: ProductFactsCardProps): ReactElement {
+  const [state] = useState(() => new ProductFactsState(productId, brandName, (toast) => bizToast(toast.text, { bad: toast.bad })));
+  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    void state.setCategory(categoryId);
+  }, [state, categoryId]);
+
+  return (
+    <View testID="product-facts-card">
+      <BizCard title={tr('biz_facts_title')} subtitle={tr('biz_facts_sub')}>
+        <View style={styles.gap}>
+          <AppTextField testID="product-brand" label={tr('biz_brand_label')} hint={tr('biz_brand_hint')} controller={state.brand} textInputAction="done" />
+          {/* Under the field rather than beside it, so the hint is not cut short on a narrow phone. */}
+          <View style={[styles.brandSave, state.canSaveBrand ? null : styles.dim]}>
+            <AppButton testID="product-brand-save" label={tr('save')} outlined compact width={96} onPress={state.canSaveBrand ? () => void state.saveBrand() : null} />
+          </View>
+          {categoryId === null ? (
+            <Text testID="product-facts-need-category" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+              {tr('biz_facts_need_category')}
+            </Text>
+          ) : (
+            state.attributes.map((attribute) => <FactField key={attribute.id} state={state} attribute={attribute} />)
+          )}
+        </View>
+      </BizCard>
+    </View>
+  );
+});
+
+const FactField = observer(function FactField({ state, attribute }: { state: ProductFactsState; attribute: ProductAttribute }): ReactElement {
+  const label = factLabel(attribute);
+  if (attribute.valueType === 'enum') {
+    const chosen = state.chosenValueId(attribute);
+    const name = attribute.values.find((v) => v.id === chosen)?.nameAr ?? tr('biz_fact_none');
+    const pick = async () => {
+      const items: { id: number | null; name: string }[] = [{ id: null, name: tr('biz_fact_none') }, ...attribute.values.map((v) => ({ id: v.id, name: v.nameAr }))];
+      const picked = await showBizSheet<{ id: number | null }>(label, (close) => (
+        <View>
+          {items.map((item) => (
+            <Pressable
+              key={item.id ?? 0}
+              testID={`fact-option-${item.id ?? 'none'}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: item.id === chosen }}
+              onPress={() => close({ id: item.id })}
+              style={[styles.option, { borderBottomColor: AppColors.border }]}
+            >
+              <Text style={[AppTextStyles.bodyLarge(item.id === chosen ? AppColors.primary : undefined), styles.grow]}>{item.name}</Text>
+              {item.id === chosen ? <AppIcon name="check" size={20} color={AppColors.primary} /> : null}
+            </Pressable>
+          ))}
+        </View>
+      ));
+      if (picked) void state.chooseValue(attribute, picked.id);
+    };
+    return (
+      <Pressable testID={`fact-${attribute.id}`} accessibilityRole="button" accessibilityLabel={label} onPress={() => void pick()} style={[styles.dropdown, { borderColor: AppColors.border }]}>
+        <Text style={AppTextStyles.caption(FixedColors.neutralGrey)}>{label}</Text>
+        <Text style={AppTextStyles.bodyLarge()} numberOfLines={1}>
+          {name}
+        </Text>
+      </Pressable>
+    );
+  }
+  if (attribute.valueType === 'bool') {
+    return (
+      <View style={styles.switchRow}>
+        <Text style={[AppTextStyles.bodyLarge(), styles.grow]}>{label}</Text>
+        <Switch
+          testID={`fact-${attribute.id}`}
+          accessibilityLabel={label}
+          value={state.flag(attribute)}
+          onValueChange={(on) => void state.setFlag(attribute, on)}
+          trackColor={{ true: AppColors.primary, false: '#CFCFCF' }}
+        />
+      </View>
+    );
+  }
+  return (
+    <AppTextField
+      testID={`fact-${attribute.id}`}
+      label={label}
+      controller={state.controllers.get(attribute.id)}
+      keyboardType={attribute.valueType === 'number' ? 'decimal-pad' : 'default'}
+      textInputAction="done"
+      onSubmit={() => void state.submitField(attribute)}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  gap: { gap: 12 },
+  grow: { flex: 1, minWidth: 0 },
+  brandSave: { alignSelf: 'flex-end', marginTop: -4 },
+  dim: { opacity: 0.4 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  dropdown: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, minHeight: 56, justifyContent: 'center' },
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: 52, borderBottomWidth: StyleSheet.hairlineWidth, gap: 8 },
+});

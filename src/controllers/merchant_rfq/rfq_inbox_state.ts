@@ -1,0 +1,215 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { dealTermsField, DealPaymentTerms } from '../../core/models/biz/deal_terms';
+import { rfqOfferPayload, type RfqRequest } from '../../core/models/biz/rfq_request';
+import { type BizResult, BizApi, BizWriteError } from '../../core/services/biz/biz_api';
+import { DealService } from '../../core/services/biz/deal_service';
+import { RfqInboxService } from '../../core/services/biz/rfq_inbox_service';
+import { ArabicNumeralFormatter, PriceInputFormatter } from '../../core/utils/input_formatters';
+
+export type RfqTone = 'warn' | 'info' | 'green' | 'neutral';
+
+export function rfqTone(status: string): RfqTone {
+  switch (status) {
+    case 'open':
+      return 'warn';
+    case 'quoted':
+      return 'info';
+    case 'accepted':
+      return 'green';
+    default:
+      return 'neutral';
+  }
+}
+
+/** The inbox page: every load passes through the skeleton (null); an answer after closing is dropped. */
+export class RfqInboxState {
+  result: BizResult<RfqRequest[]> | null = null;
+  private disposed = false;
+
+  constructor() {
+    makeAutoObservable<RfqInboxState, 'disposed'>(this, { disposed: false }, { autoBind: true });
+  }
+
+  async load(): Promise<void> {
+    this.result = null;
+    const result = await RfqInboxService.inbox();
+    if (this.disposed) return;
+    runInAction(() => (this.result = result));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export const RFQ_VALID_DAYS = [3, 7, 14, 30] as const;
+export const RFQ_NOTE_MAX = 300;
+
+export interface RfqTierChip {
+  minQty: number;
+  price: number;
+  currency: string;
+}
+
+/** A whole number typed with any digits, or null when blank or not whole. */
+function wholeOrNull(text: string): number | null {
+  const plain = ArabicNumeralFormatter.convert(text).trim();
+  return /^\d+$/.test(plain) ? Number(plain) : null;
+}
+
+/** The offer form of one request: tiers from the context, the store's terms for a quote, checks and the send. */
+export class RfqOfferFormState {
+  price = '';
+  minQty = '';
+  leadDays = '';
+  note = '';
+  validDays = 7;
+  submitting = false;
+  errorKey: string | null = null;
+  errorText: string | null = null;
+  terms: DealPaymentTerms = DealPaymentTerms.defaults;
+  termsError: string | null = null;
+  tiers: RfqTierChip[] = [];
+  /** Set by the merchant's first terms edit: store terms that arrive later never replace it. */
+  private termsEdited = false;
+  private disposed = false;
+
+  constructor(readonly request: RfqRequest) {
+    makeAutoObservable<RfqOfferFormState, 'disposed' | 'termsEdited'>(this, { request: false, disposed: false, termsEdited: false }, { autoBind: true });
+  }
+
+  get currency(): string {
+    return this.request.formCurrency;
+  }
+
+  /** Starts both reads; neither is awaited by the view and a failed one is silent. */
+  start(): Promise<void> {
+    const context = RfqInboxService.context(this.request.id).then((result) => {
+      if (this.disposed || result.state !== 'ok' || !result.data) return;
+      const tiers = result.data.tiers.map((tier) => ({
+        minQty: Math.trunc(BizApi.numOf(tier.min_qty)),
+        price: BizApi.numOf(tier.unit_price_syp),
+        currency: BizApi.strOrNull(tier.currency) ?? this.currency,
+      }));
+      runInAction(() => (this.tiers = tiers));
+    });
+    const terms = this.request.isSample
+      ? Promise.resolve()
+      : DealService.storeTerms().then((result) => {
+          if (this.disposed || this.termsEdited || result.state !== 'ok' || !result.data) return;
+          const stored = result.data;
+          runInAction(() => (this.terms = stored));
+        });
+    return Promise.all([context, terms]).then(() => undefined);
+  }
+
+  set(field: 'price' | 'minQty' | 'leadDays' | 'note', text: string): void {
+    this[field] = field === 'note' ? text.slice(0, RFQ_NOTE_MAX) : text;
+  }
+
+  setValidDays(days: number): void {
+    this.validDays = days;
+  }
+
+  editTerms(terms: DealPaymentTerms): void {
+    this.termsEdited = true;
+    this.terms = terms;
+    this.termsError = null;
+  }
+
+  /** True once sent (the sheet closes); false when refused or failed, with the reason on the form. */
+  async submit(): Promise<boolean> {
+    if (this.submitting) return false;
+    const sample = this.request.isSample;
+    const cleaned = PriceInputFormatter.clean(this.price);
+    const price = cleaned === '' || cleaned === '.' ? null : Number(cleaned);
+    if (price === null || !Number.isFinite(price) || price < 0 || (price === 0 && !sample)) {
+      this.errorText = null;
+      this.errorKey = sample ? 'biz_rfq_err_price_sample' : 'biz_rfq_err_price';
+      return false;
+    }
+    if (!sample) {
+      const field = this.terms.validate();
+      if (field !== null) {
+        this.termsError = field;
+        return false;
+      }
+    }
+    this.submitting = true;
+    this.errorKey = null;
+    this.errorText = null;
+    this.termsError = null;
+    try {
+      await RfqInboxService.offer(
+        this.request.id,
+        rfqOfferPayload({
+          currency: this.currency,
+          leadTimeDays: wholeOrNull(this.leadDays),
+          minQty: wholeOrNull(this.minQty),
+          note: this.note,
+          terms: sample ? null : this.terms,
+          validDays: this.validDays,
+          unitPrice: price,
+        }),
+      );
+      return !this.disposed;
+    } catch (e) {
+      if (this.disposed || !(e instanceof BizWriteError)) throw e;
+      runInAction(() => {
+        if (e.code === 'DEAL_TERMS_INVALID') this.termsError = dealTermsField(e.field) ?? 'channels';
+        else this.errorText = e.message;
+      });
+      return false;
+    } finally {
+      if (!this.disposed) runInAction(() => (this.submitting = false));
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** The decline form: a reason of at least three letters, sent trimmed. */
+export class RfqDeclineFormState {
+  reason = '';
+  busy = false;
+  errorKey: string | null = null;
+  errorText: string | null = null;
+  private disposed = false;
+
+  constructor(readonly request: RfqRequest) {
+    makeAutoObservable<RfqDeclineFormState, 'disposed'>(this, { request: false, disposed: false }, { autoBind: true });
+  }
+
+  setReason(text: string): void {
+    this.reason = text.slice(0, RFQ_NOTE_MAX);
+  }
+
+  async submit(): Promise<boolean> {
+    if (this.busy) return false;
+    if (this.reason.trim().length < 3) {
+      this.errorText = null;
+      this.errorKey = 'biz_rfq_err_reason';
+      return false;
+    }
+    this.busy = true;
+    this.errorKey = null;
+    this.errorText = null;
+    try {
+      await RfqInboxService.decline(this.request.id, this.reason);
+      return !this.disposed;
+    } catch (e) {
+      if (this.disposed || !(e instanceof BizWriteError)) throw e;
+      runInAction(() => (this.errorText = e.message));
+      return false;
+    } finally {
+      if (!this.disposed) runInAction(() => (this.busy = false));
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,61 @@
+import { ApiEndpoints } from '../../api/api_endpoints';
+import { CategoryAttributeSet, type ProductAttribute } from '../../models/product_variant_model';
+import { BizApi, type BizResult } from './biz_api';
+
+/** One saved specification of a product. */
+export class ProductFactValue {
+  constructor(
+    readonly attributeId: number,
+    readonly valueId: number | null = null,
+    readonly valueText: string | null = null,
+    readonly valueNumber: number | null = null,
+    readonly valueBool: boolean | null = null,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): ProductFactValue {
+    return new ProductFactValue(
+      BizApi.intOf(json.attribute_id),
+      BizApi.intOrNull(json.value_id),
+      BizApi.strOrNull(json.value_text),
+      BizApi.numOrNull(json.value_number),
+      typeof json.value_bool === 'boolean' ? json.value_bool : null,
+    );
+  }
+}
+
+/** What a specification is set to: a value id (enum), a flag (bool), a number or a text; null clears it. */
+export type FactValue = number | boolean | string | null;
+
+/** The product's brand and specifications; reads never throw, writes throw `BizWriteError`. */
+export class ProductFactsService {
+  private constructor() {}
+
+  /** The category's specifications, variant axes left out, in the server's order. */
+  static categoryFacts(categoryId: number): Promise<BizResult<ProductAttribute[]>> {
+    return BizApi.read(ApiEndpoints.categoryAttributes(categoryId), (answer) =>
+      CategoryAttributeSet.fromJson(BizApi.mapOf(answer.data)).attributes.filter((attribute) => !attribute.isVariantAxis),
+    );
+  }
+
+  /** Saved values by attribute id; a later entry for the same attribute wins. */
+  static values(productId: number): Promise<BizResult<Map<number, ProductFactValue>>> {
+    return BizApi.read(ApiEndpoints.merchantProductAttributes(productId), (answer) => {
+      const map = new Map<number, ProductFactValue>();
+      for (const entry of BizApi.listOf(answer.data)) {
+        const value = ProductFactValue.fromJson(entry);
+        map.set(value.attributeId, value);
+      }
+      return map;
+    });
+  }
+
+  static async setValue(productId: number, attributeId: number, value: FactValue): Promise<void> {
+    await BizApi.put(ApiEndpoints.merchantProductAttributes(productId), { attributeId, value });
+  }
+
+  /** An empty (or blank) brand clears it. */
+  static async setBrand(productId: number, brand: string): Promise<void> {
+    const name = brand.trim();
+    await BizApi.put(ApiEndpoints.merchantProductBrand(productId), name === '' ? { brandId: null } : { brandName: name });
+  }
+}

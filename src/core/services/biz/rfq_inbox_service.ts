@@ -1,0 +1,33 @@
+import { ApiEndpoints } from '../../api/api_endpoints';
+import { RfqRequest } from '../../models/biz/rfq_request';
+import type { JsonObject } from '../../models/model_readers';
+import { BizApi, type BizResult } from './biz_api';
+
+export interface RfqContext {
+  terms: Record<string, unknown>[];
+  tiers: Record<string, unknown>[];
+}
+
+/** The store's inbox of quote and sample requests; reads never throw, writes throw `BizWriteError`. */
+export class RfqInboxService {
+  private constructor() {}
+
+  static inbox(): Promise<BizResult<RfqRequest[]>> {
+    return BizApi.read(ApiEndpoints.rfqInbox, (answer) => BizApi.listOf(answer.data).map(RfqRequest.fromJson));
+  }
+
+  static context(requestId: number): Promise<BizResult<RfqContext>> {
+    return BizApi.read(ApiEndpoints.rfqContext(requestId), (answer) => {
+      const data = BizApi.mapOf(answer.data);
+      return { terms: BizApi.listOf(data.terms), tiers: BizApi.listOf(data.tiers) };
+    });
+  }
+
+  static offer(requestId: number, body: JsonObject): Promise<JsonObject> {
+    return BizApi.post(ApiEndpoints.rfqOffer(requestId), { data: body });
+  }
+
+  static decline(requestId: number, reason: string): Promise<JsonObject> {
+    return BizApi.post(ApiEndpoints.rfqDecline(requestId), { data: { reason: reason.trim() } });
+  }
+}
