@@ -81,9 +81,10 @@ describe('the order page', () => {
         // The latest-updates sheet reads the order afresh: on its way, the first six steps are reached.
         await page.getByTestId('order-timeline-open').click();
         await page.getByTestId('order-timeline-sheet').waitFor();
-        await page.getByTestId('timeline-step-reached').nth(5).waitFor({ timeout: 10_000 });
-        await expect(page.getByTestId('timeline-step-reached').count()).resolves.toBe(6);
+        await page.getByTestId('timeline-step').first().waitFor({ state: 'attached', timeout: 10_000 });
+        await page.waitForTimeout(300);
         await session().screenshot(page, `order-detail-${lang}-6b-updates`);
+        await expect(page.getByTestId('timeline-step-reached').count()).resolves.toBe(6);
         await page.getByTestId('timeline-sheet-close').click();
         await page.getByTestId('order-timeline-sheet').waitFor({ state: 'detached' });
         // The next poll (every 15 s) brings the courier to the door.

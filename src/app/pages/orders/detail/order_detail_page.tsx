@@ -126,7 +126,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
       {timelineOpen && order !== null ? (
         <OrderTimelineSheet
           token={order.publicTrackingToken}
-          track={state.track}
+          track={(code) => state.track(code)}
           onClose={() => setTimelineOpen(false)}
           onSupport={() => {
             setTimelineOpen(false);
