@@ -103,6 +103,7 @@ const ShipCard = observer(function ShipCard({ state, desk, order }: { state: Ord
         value={weight}
         onChangeText={setWeight}
         keyboardType="decimal-pad"
+        placeholderTextColor={FixedColors.lightTextSecondary}
         placeholder={tr('merchant_ship_weight')}
         accessibilityLabel={tr('merchant_ship_weight')}
         style={styles.input}
@@ -167,8 +168,10 @@ const SelfDeliveryCard = observer(function SelfDeliveryCard({ state, desk, order
       ) : desk.askCourier ? (
         <View style={styles.stack} testID="merchant-ask-courier">
           <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('merchant_courier_needed')}</Text>
-          <TextInput value={name} onChangeText={setName} placeholder={tr('merchant_courier_name')} accessibilityLabel={tr('merchant_courier_name')} style={styles.input} testID="merchant-courier-name" />
-          <TextInput value={phone} onChangeText={setPhone} placeholder={tr('merchant_courier_phone')} accessibilityLabel={tr('merchant_courier_phone')} keyboardType="phone-pad" style={[styles.input, styles.ltr]} testID="merchant-courier-phone" />
+          <TextInput value={name} onChangeText={setName} placeholderTextColor={FixedColors.lightTextSecondary}
+        placeholder={tr('merchant_courier_name')} accessibilityLabel={tr('merchant_courier_name')} style={styles.input} testID="merchant-courier-name" />
+          <TextInput value={phone} onChangeText={setPhone} placeholderTextColor={FixedColors.lightTextSecondary}
+        placeholder={tr('merchant_courier_phone')} accessibilityLabel={tr('merchant_courier_phone')} keyboardType="phone-pad" style={[styles.input, styles.ltr]} testID="merchant-courier-phone" />
           <Button
             label={tr('merchant_self_dispatch_btn')}
             busy={desk.busy}
@@ -208,6 +211,7 @@ const CourierNoteCard = observer(function CourierNoteCard({ desk }: { desk: Stor
       <TextInput
         value={desk.note}
         onChangeText={desk.onNoteChanged}
+        placeholderTextColor={FixedColors.lightTextSecondary}
         placeholder={tr('merchant_courier_note_hint')}
         accessibilityLabel={tr('merchant_courier_note_title')}
         multiline
