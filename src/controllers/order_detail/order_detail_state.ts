@@ -6,6 +6,7 @@ import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
+import { ShipmentRoute } from '../../core/models/shipment_route_model';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { publicShareUrl } from '../../core/services/links/share_links';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
@@ -96,6 +97,8 @@ export class OrderDetailState {
   statusStage: string | null = null;
   statusLabelAr: string | null = null;
   payment: JsonObject | null = null;
+  /** The legs the order travels, from the tracking answer's "route"; null when it has none. */
+  shipmentRoute: ShipmentRoute | null = null;
   /** The courier's last fix from the tracking answer; null when none was sent. */
   driverFix: { readonly latitude: number; readonly longitude: number } | null = null;
   loading = false;
@@ -121,7 +124,7 @@ export class OrderDetailState {
     this.payFailed = this.args.payFailed;
     makeAutoObservable<this, 'source' | 'refreshSeq' | 'pollTimer' | 'pollStopped' | 'closed' | 'endedActivities' | 'whatsappLookup'>(
       this,
-      { track: false, driverFix: observable.ref, payment: observable.ref, order: observable.ref, source: false, refreshSeq: false, pollTimer: false, pollStopped: false, closed: false, endedActivities: false, whatsappLookup: false, args: false, role: false },
+      { track: false, shipmentRoute: observable.ref, driverFix: observable.ref, payment: observable.ref, order: observable.ref, source: false, refreshSeq: false, pollTimer: false, pollStopped: false, closed: false, endedActivities: false, whatsappLookup: false, args: false, role: false },
       { autoBind: true },
     );
   }
@@ -206,6 +209,7 @@ export class OrderDetailState {
   }
 
   private applyExtras(data: JsonObject): void {
+    this.shipmentRoute = ShipmentRoute.fromJson(valueAt(data, 'route'));
     const payment = valueAt(data, 'payment');
     this.payment = isJsonObject(payment) ? copyObject(payment) : null;
     const stage = valueAt(data, 'status_stage');

@@ -29,6 +29,7 @@ import { OrderPaymentCards } from './order_payment_cards';
 import { OrderTimelineSheet } from './order_timeline_sheet';
 import { StoreOrderCards } from './store_order_cards';
 import { ShareActionButton } from '../../../../core/widgets/share_action_button';
+import { ShipmentRouteCard } from '../../../../core/widgets/shipment_route_card';
 
 const GREEN = '#1B8A4B';
 const RED = '#C62828';
@@ -70,6 +71,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
           <OrderTrackingMap state={state} order={order} />
         ) : null}
         {!isClosed(order.status) ? <ProgressCard state={state} order={order} /> : null}
+        {!isClosed(order.status) && state.shipmentRoute !== null && !state.shipmentRoute.isEmpty ? <ShipmentRouteCard route={state.shipmentRoute} /> : null}
         <AddressesCard order={order} />
         <AmountsCard order={order} storeView={state.isMyStoreOrder} />
         <OrderPaymentCards state={state} order={order} />
