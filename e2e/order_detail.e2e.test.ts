@@ -78,6 +78,15 @@ describe('the order page', () => {
         const before = await pin.getAttribute('aria-label');
         await page.waitForTimeout(1800);
         await session().screenshot(page, `order-detail-${lang}-6-map`);
+        // The latest-updates sheet reads the order afresh: on its way, the first six steps are reached.
+        await page.getByTestId('order-timeline-open').click();
+        await page.getByTestId('order-timeline-sheet').waitFor();
+        await page.getByTestId('timeline-step').first().waitFor({ state: 'attached', timeout: 10_000 });
+        await page.waitForTimeout(300);
+        await session().screenshot(page, `order-detail-${lang}-6b-updates`);
+        await expect(page.getByTestId('timeline-step-reached').count()).resolves.toBe(6);
+        await page.getByTestId('timeline-sheet-close').click();
+        await page.getByTestId('order-timeline-sheet').waitFor({ state: 'detached' });
         // The next poll (every 15 s) brings the courier to the door.
         await advance(onTheWay, 1);
         await page.getByTestId('order-status-text').filter({ hasText: atDoor }).waitFor({ timeout: 25_000 });
@@ -119,6 +128,38 @@ describe('the order page', () => {
         await second.getByTestId(`my-order-reorder ${handedId}`).waitFor();
         await session().screenshot(second, `my-orders-${lang}-delivered`);
         await second.close();
+      },
+      SCENARIO_MS,
+    );
+  }
+
+  for (const [lang, locale, userId] of [
+    ['en', 'en-US', 4],
+    ['ar', 'ar-SY', 5],
+  ] as const) {
+    scenario(
+      `an order waiting for its wallet payment is switched to cash on delivery from the order page (${lang})`,
+      async () => {
+        const code = await placeOrder(userId, `${lang}-method`);
+        const id = await orderIdOf(userId, code);
+        const { token } = await devSession(userId);
+        const toWallet = await fetch(`${session().baseUrl}/api/cargo/orders/payments/order/${id}/method`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ paymentMethodId: 101, client: 'app' }),
+        });
+        expect(toWallet.status).toBe(200);
+        const page = await openSignedIn(userId, locale, `/orders/detail?orderId=${id}`);
+        await page.getByTestId('change-payment-method-card').waitFor({ timeout: 30_000 });
+        await page.getByTestId('change-method-1').click();
+        await page.waitForTimeout(300);
+        await session().screenshot(page, `order-detail-${lang}-9-change-method`);
+        await page.getByTestId('change-method-apply').click();
+        await page.getByTestId('change-payment-method-card').waitFor({ state: 'detached', timeout: 20_000 });
+        const quick = await fetch(`${session().baseUrl}/api/cargo/orders/quick/${id}`, { headers: { authorization: `Bearer ${token}` } });
+        expect(((await quick.json()) as { data: { status: string; payment_method: string } }).data).toMatchObject({ status: 'pending_merchant_accept', payment_method: 'cod' });
+        await session().screenshot(page, `order-detail-${lang}-10-changed`);
+        await page.close();
       },
       SCENARIO_MS,
     );
@@ -184,6 +225,18 @@ describe('the order page', () => {
         await page.getByTestId('merchant-ready').waitFor({ state: 'detached', timeout: 20_000 });
         await page.waitForTimeout(500);
         await s.screenshot(page, `order-detail-${lang}-5-store-ready`);
+
+        // Booked with the carrier, the order shows its handover code as a QR for the courier to scan.
+        await page.getByTestId('merchant-ship-weight').fill('1.5');
+        await page.getByTestId('merchant-ship').click();
+        await page.getByTestId('merchant-handover').click({ timeout: 20_000 });
+        await page.getByTestId('handover-sheet').waitFor();
+        await expect(page.getByTestId('handover-qr').count()).resolves.toBe(2);
+        await expect(page.getByTestId('handover-short-code').first().textContent()).resolves.toMatch(/^\d{4}$/);
+        await page.waitForTimeout(300);
+        await s.screenshot(page, `order-detail-${lang}-5b-store-handover`);
+        await page.getByTestId('handover-close').click();
+        await page.getByTestId('merchant-earnings-card').waitFor({ timeout: 10_000 });
         await page.close();
       },
       SCENARIO_MS,

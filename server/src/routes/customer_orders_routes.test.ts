@@ -142,6 +142,14 @@ describe('paying a placed order', () => {
     expect(back).toMatchObject({ payment_method: 'cod', requires_payment: false, order: { status: 'pending_merchant_accept' } });
   });
 
+  test('a change of method says what follows: a wallet goes on to its pay page with an awaiting payment, cash to the store', async () => {
+    const toWallet = (await call('POST', `${ORDERS}/payments/order/5/method`, noor, { paymentMethodId: 101, client: 'app' })).body.data;
+    expect(toWallet).toMatchObject({ next: 'gateway', payment: { status: 'awaiting', method: { id: 101, engine: 'paymera' } } });
+    const back = (await call('POST', `${ORDERS}/payments/order/5/method`, noor, { paymentMethodId: 1, client: 'app' })).body.data;
+    expect(back.next).toBe('cod');
+    expect(back.payment).toBeUndefined();
+  });
+
   test('an outside wallet answers an https pay address; opening it again continues the same payment', async () => {
     const first = (await call('POST', `${ORDERS}/paymera/orders/7/pay?lang=en`, noor, {})).body.data;
     expect(first.url).toMatch(/^https:\/\/[^/]+\/pay\/PM-[0-9A-F]{16}\?lang=en$/);

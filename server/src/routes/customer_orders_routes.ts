@@ -290,6 +290,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
     async (request) => {
       const user = requireUser(request);
       const language = requestLanguage(request);
+      const picked: { method: { id: number; engine: string; name: string } | null } = { method: null };
       const changed = db.transaction(() => {
         const row = ownOrder(db, user.id, request.params.ref);
         refuseSettled(db, row.status, row.id);
@@ -304,8 +305,12 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
         if (engine === 'cod' && status === 'pending_payment') status = 'pending_merchant_accept';
         if (PAY_FIRST_ENGINES.includes(engine) && status === 'pending_merchant_accept') status = 'pending_payment';
         db.prepare('UPDATE orders SET payment_method = ?, payment_method_id = ?, status = ? WHERE id = ?').run(ENGINE_KINDS[engine], method.id, status, row.id);
+        picked.method = { id: Number(method.id), engine, name: String(method.name) };
         return reloaded(db, row);
       })();
+      // What the app does next: cash goes on with the store's chat, an outside wallet with its pay page.
+      const chosen = picked.method;
+      const next = chosen?.engine === 'cod' ? 'cod' : chosen && OUTSIDE_WALLETS.some((w) => w.engine === chosen.engine) ? 'gateway' : chosen?.engine;
       return {
         success: true,
         data: {
@@ -313,6 +318,8 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
           payment_method: changed.payment_method,
           payment_method_id: changed.payment_method_id,
           requires_payment: changed.status === 'pending_payment',
+          next,
+          ...(next === 'gateway' && chosen ? { payment: { status: 'awaiting', amount: changed.total, currency: changed.currency, method: chosen } } : {}),
         },
       };
     },

@@ -137,6 +137,13 @@ describe('order actions', () => {
     expect(await read(13)).toEqual(codes);
     expect(await read(1)).toEqual([]);
   });
+  test('each handover code carries what the scanner reads and its short code', async () => {
+    const codes = (await t.request('GET', `${ORDERS}/13/handover`, { token: khalil })).body.data.handover;
+    for (const entry of codes) {
+      expect(entry.scan).toMatch(new RegExp(`^HANDOVER:[A-Z0-9-]+:${entry.leg}:${entry.code}$`));
+      expect(entry.shortCode).toBe(entry.code);
+    }
+  });
 });
 
 describe('an order taken by phone', () => {

@@ -382,11 +382,19 @@ export function merchantOrdersRoutes({ app, db }: ServerContext): void {
     const scope = requireMerchantScope(db, request, 'orders');
     const row = storeOrder(db, scope.storeId, request.params.id);
     const open = !isTerminal(row.status) && !NOT_ACCEPTED_STATUSES.includes(row.status);
+    const tracking = metadataOf(row).cargo_tracking_number;
+    // The carrier's scanner reads "scan"; the short code is read aloud or typed when it cannot scan.
+    const withScan = (entry: { leg: string; code: string }) => ({
+      ...entry,
+      scan: `HANDOVER:${row.public_code}:${entry.leg}:${entry.code}`,
+      shortCode: entry.code,
+      trackingNumber: typeof tracking === 'string' ? tracking : null,
+    });
     const handover = open
       ? [
           { leg: 'pickup', code: handoverCode(row, 'pickup'), label_ar: 'رمز تسليم الطلب للمندوب', label_en: 'Code to hand the order to the courier', used: PAST_PICKUP_STATUSES.includes(row.status) },
           { leg: 'dropoff', code: handoverCode(row, 'dropoff'), label_ar: 'رمز استلام الزبون', label_en: 'Code the customer gives on delivery', used: false },
-        ]
+        ].map(withScan)
       : [];
     return { success: true, data: { order_id: row.id, handover } };
   });

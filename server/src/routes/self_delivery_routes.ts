@@ -54,7 +54,8 @@ export function selfDeliveryRoutes({ app, db }: ServerContext): void {
         throw new ApiError(422, 'OWN_DELIVERY_INCOMPLETE', "Enter the courier's name and phone");
       }
       metadata.shipping_mode_local = 'own';
-      metadata.own_courier = own;
+      // The buyer's side shows the courier once he has left with the order.
+      metadata.own_courier = { ...(own as Record<string, unknown>), dispatched_at: new Date().toISOString() };
       writeMetadata(db, row.id, metadata);
       const now = new Date().toISOString();
       setStatus(db, row.id, 'in_transit');

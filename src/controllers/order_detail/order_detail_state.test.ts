@@ -213,3 +213,43 @@ test.each([
   expect(await s.openShipmentTracking()).toBe(opens);
   expect(source.opened).toEqual(opens ? [url] : []);
 });
+
+describe('after a change of method', () => {
+  const unpaid = () => order({ status: 'pending_payment', payment_method: 'paymera' });
+
+  test('cash: the order reloads, then the store chat opens with a fresh lookup', async () => {
+    source.whatsapp = '+963 944-123-456';
+    const s = open({ order: unpaid(), payFailed: true });
+    const done = s.afterMethodChange({ next: 'cod' });
+    expect(s.payFailed).toBe(false);
+    await waitFor(() => source.pending.length === 1);
+    source.answer({ status: 'pending_merchant_accept' });
+    await done;
+    expect(source.calls.filter((c) => !c.startsWith('track'))).toEqual(['whatsapp tok12345']);
+    expect(source.opened).toHaveLength(1);
+    expect(source.opened[0]).toMatch(/\/963944123456\?text=/);
+  });
+
+  test('cash without a store number: no chat opens', async () => {
+    const s = open({ order: unpaid() });
+    const done = s.afterMethodChange({ next: 'cod' });
+    await waitFor(() => source.pending.length === 1);
+    source.answer({ status: 'pending_merchant_accept' });
+    await done;
+    expect(source.opened).toEqual([]);
+  });
+
+  test.each([
+    ['the answer names the wallet', { next: 'gateway', payment: { status: 'awaiting', method: { id: 9, name: 'Sham Cash', engine: 'shamcash' } } }, null, ['wallet shamcash 7']],
+    ['the refreshed payment names it', { next: 'gateway' }, { status: 'awaiting', method: { id: 8, name: 'Paymera', engine: 'paymera' } }, ['wallet paymera 7']],
+    ['no wallet anywhere', { next: 'gateway' }, null, []],
+    ['a plain change', { next: 'transfer' }, null, []],
+  ])('gateway: %s', async (_name, answer, refreshedPayment, launched) => {
+    const s = open({ order: order({ status: 'pending_payment', payment_method: 'cod' }) });
+    const done = s.afterMethodChange(answer);
+    await waitFor(() => source.pending.length === 1);
+    source.answer({ status: 'pending_payment', ...(refreshedPayment ? { payment: refreshedPayment } : {}) });
+    await done;
+    expect(source.calls.filter((c) => c.startsWith('wallet'))).toEqual(launched);
+  });
+});

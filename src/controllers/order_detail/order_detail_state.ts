@@ -6,6 +6,7 @@ import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
+import { ShipmentRoute } from '../../core/models/shipment_route_model';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { publicShareUrl } from '../../core/services/links/share_links';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
@@ -15,6 +16,10 @@ import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 import type { ActionResult } from '../delivery_orders/action_result';
 import { liveActivityStarter } from '../delivery_orders/live_activity_hook';
+import type { OrderPayment } from '../delivery_orders/payment_records';
+import { launchPaymeraForOrder, launchShamcashForOrder } from '../delivery_orders/wallet_hand_off';
+import { AppSnackbar } from '../../core/utils/app_snackbar';
+import { methodChangeFollowUp, paymentCardsPlan, paymentEngine, paymentRecordOf, type PaymentCardKind } from './order_detail_extras';
 import {
   canCancel,
   isHttpsAddress,
@@ -51,6 +56,8 @@ export interface OrderDetailSource {
   chatOrigin(): string;
   /** The controller's last error text. */
   lastError(): string | null;
+  /** Opens the outside wallet's pay page of the order; the launcher reports its own failure. */
+  launchWallet(engine: 'paymera' | 'shamcash', orderId: number): Promise<void>;
 }
 
 /** The real source: the marketplace controller and the shared client. */
@@ -74,6 +81,9 @@ export function controllerOrderSource(): OrderDetailSource {
     openUrl: (url) => urlLauncher().open(url),
     orderLink: (token) => publicShareUrl(`/o/${token}`),
     chatOrigin: () => appSettings().whatsappChatOrigin,
+    launchWallet: async (engine, id) => {
+      await (engine === 'paymera' ? launchPaymeraForOrder(controller, id) : launchShamcashForOrder(controller, id));
+    },
   };
 }
 
@@ -87,11 +97,15 @@ export class OrderDetailState {
   statusStage: string | null = null;
   statusLabelAr: string | null = null;
   payment: JsonObject | null = null;
+  /** The legs the order travels, from the tracking answer's "route"; null when it has none. */
+  shipmentRoute: ShipmentRoute | null = null;
   /** The courier's last fix from the tracking answer; null when none was sent. */
   driverFix: { readonly latitude: number; readonly longitude: number } | null = null;
   loading = false;
   error: string | null = null;
   busy = false;
+  /** Opened after a failed payment: the change of method leads, until one is accepted. */
+  payFailed = false;
   /** The store's WhatsApp digits, once looked up; null while unknown or when it has none. */
   storeWhatsapp: string | null = null;
   private whatsappLookup: Promise<string | null> | null = null;
@@ -107,9 +121,10 @@ export class OrderDetailState {
     this.args = parseOrderDetailArgs(rawArgs);
     this.role = this.args.role;
     this.order = this.args.order;
+    this.payFailed = this.args.payFailed;
     makeAutoObservable<this, 'source' | 'refreshSeq' | 'pollTimer' | 'pollStopped' | 'closed' | 'endedActivities' | 'whatsappLookup'>(
       this,
-      { driverFix: observable.ref, payment: observable.ref, order: observable.ref, source: false, refreshSeq: false, pollTimer: false, pollStopped: false, closed: false, endedActivities: false, whatsappLookup: false, args: false, role: false },
+      { track: false, shipmentRoute: observable.ref, driverFix: observable.ref, payment: observable.ref, order: observable.ref, source: false, refreshSeq: false, pollTimer: false, pollStopped: false, closed: false, endedActivities: false, whatsappLookup: false, args: false, role: false },
       { autoBind: true },
     );
   }
@@ -118,6 +133,50 @@ export class OrderDetailState {
   get isMyStoreOrder(): boolean {
     const storeId = this.source.merchantStoreId();
     return this.order !== null && storeId !== null && this.order.merchantCompanyId === storeId;
+  }
+
+  /** The order's payment record, when the tracking answer holds one. */
+  get paymentRecord(): OrderPayment | null {
+    return paymentRecordOf(this.payment);
+  }
+
+  get paymentCards(): PaymentCardKind[] {
+    return this.order === null ? [] : paymentCardsPlan(this.order, this.role, this.paymentRecord, this.payFailed);
+  }
+
+  /** An action's answer carried the whole order: it is shown as it stands. */
+  replaceOrder(order: DeliveryOrder): void {
+    if (this.order !== null && order.id === this.order.id) this.order = order;
+  }
+
+  /** Reads the tracking answer of a code, as the timeline sheet does on its own. */
+  track(code: string): Promise<JsonObject> {
+    return this.source.track(code);
+  }
+
+  /**
+   * After an accepted change of method: the order reloaded, then cash goes on with the store's chat and
+   * an outside wallet opens its pay page.
+   */
+  async afterMethodChange(result: JsonObject): Promise<void> {
+    const order = this.order;
+    this.payFailed = false;
+    const answered = paymentRecordOf(isJsonObject(valueAt(result, 'payment')) ? (valueAt(result, 'payment') as JsonObject) : null);
+    if (answered) this.payment = copyObject(valueAt(result, 'payment') as JsonObject);
+    this.whatsappLookup = null;
+    await this.refresh(true);
+    if (this.closed || !order) return;
+    const next = methodChangeFollowUp(result);
+    if (next === 'cod') {
+      AppSnackbar.success(tr('pay_change_done_cod'));
+      await this.openStoreWhatsapp();
+      return;
+    }
+    AppSnackbar.success(tr('pay_change_done'));
+    if (next !== 'gateway') return;
+    const shown = this.order ?? order;
+    const engine = answered?.method?.engine ?? (this.error === null ? paymentEngine(this.paymentRecord, shown) : null);
+    if (engine === 'paymera' || engine === 'shamcash') await this.source.launchWallet(engine, order.id);
   }
 
   get canCancel(): boolean {
@@ -150,6 +209,7 @@ export class OrderDetailState {
   }
 
   private applyExtras(data: JsonObject): void {
+    this.shipmentRoute = ShipmentRoute.fromJson(valueAt(data, 'route'));
     const payment = valueAt(data, 'payment');
     this.payment = isJsonObject(payment) ? copyObject(payment) : null;
     const stage = valueAt(data, 'status_stage');

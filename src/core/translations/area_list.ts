@@ -51,6 +51,7 @@ import { placePickerTexts } from './areas/place_pickers';
 import { productEditorTexts } from './areas/product_editor';
 import { orderStatusTexts } from './areas/order_status';
 import { orderDetailTexts } from './areas/order_detail';
+import { orderFollowUpTexts } from './areas/order_follow_up';
 import { siteConfigTexts } from './areas/site_config';
 import { signInTexts } from './areas/sign_in';
 import { uiKitTexts } from './areas/ui_kit';
@@ -128,6 +129,7 @@ const AREAS: readonly AreaTexts[] = [
   quickAddTexts,
   merchantOnboardingTexts,
   orderDetailTexts,
+  orderFollowUpTexts,
   accountSettingsTexts,
   accountCheckTexts,
   shippingPayoutsTexts,

@@ -21,6 +21,14 @@ export interface MapMarker {
   readonly hue: number;
 }
 
+/** A line through points, such as a road route. */
+export interface MapPolyline {
+  readonly id: string;
+  readonly points: readonly MapPoint[];
+  readonly color: string;
+  readonly width: number;
+}
+
 /** Handed over once the map is ready. */
 export interface MapController {
   animateCamera(camera: MapCamera): void;
@@ -30,6 +38,7 @@ export interface MapViewProps {
   /** Read once, when the map is first shown. */
   readonly initialCamera: MapCamera;
   readonly markers: readonly MapMarker[];
+  readonly polylines?: readonly MapPolyline[];
   /** Draws the device's own position dot. */
   readonly showsMyLocation: boolean;
   /** Space at the top kept for views floating over the map; the map's own controls sit below it. */

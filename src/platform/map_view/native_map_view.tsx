@@ -1,6 +1,6 @@
 import { type ReactElement, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import MapView, { type Camera, Marker } from 'react-native-maps';
+import MapView, { type Camera, Marker, Polyline } from 'react-native-maps';
 
 import { type MapCamera, type MapController, hueColor, type MapViewProps } from './map_view';
 
@@ -17,6 +17,7 @@ function cameraOf({ target, zoom, bearing, tilt }: MapCamera): Camera {
 export default function NativeMapView({
   initialCamera,
   markers,
+  polylines = [],
   showsMyLocation,
   topInset,
   onTap,
@@ -62,6 +63,9 @@ export default function NativeMapView({
           draggable={false}
           opacity={1}
         />
+      ))}
+      {polylines.map((line) => (
+        <Polyline key={line.id} coordinates={[...line.points]} strokeColor={line.color} strokeWidth={line.width} />
       ))}
     </MapView>
   );

@@ -94,3 +94,26 @@ test('a drag pans the map instead of picking: the point under the finger moves w
   // The pin moved 50 pixels east with the ground under it.
   expect(screen.getByTestId('map-marker-selected').props.style[1]).toMatchObject({ left: 250 - 20 });
 });
+
+test('a line is drawn through its points in screen pixels, the map centre in the middle', () => {
+  render(
+    <PlainMapView
+      testID="map"
+      initialCamera={{ target: { latitude: 33.5, longitude: 36.3 }, zoom: 10, bearing: 0, tilt: 0 }}
+      markers={[]}
+      polylines={[{ id: 'road', points: [{ latitude: 33.5, longitude: 36.3 }, { latitude: 33.5, longitude: 36.3 + 360 / 2 ** 18 }], color: '#0080FF', width: 4 }]}
+      showsMyLocation={false}
+      topInset={0}
+      onTap={() => undefined}
+      onReady={() => undefined}
+    />,
+  );
+  fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+  const line = screen.getByTestId('map-polyline-road');
+  // 360° / 2^18 is one pixel at zoom 10 (256 × 2^10 pixels round the world).
+  const [x1, y1, x2, y2] = (String(line.props.d).match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? []).map(Number);
+  expect(x1).toBeCloseTo(200, 5);
+  expect(y1).toBeCloseTo(300, 5);
+  expect(x2).toBeCloseTo(201, 5);
+  expect(y2).toBeCloseTo(300, 5);
+});

@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { type GestureResponderHandlers, type LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
-import Svg, { Line, Path } from 'react-native-svg';
+import Svg, { Line, Path, Polyline } from 'react-native-svg';
 
 import { hueColor, type MapPoint, type MapViewProps } from './map_view';
 
@@ -66,7 +66,7 @@ interface ViewCamera {
  * A map without tiles, for browsers: a grid of meridians and parallels, the markers as pins, a drag
  * to pan and a tap to pick a point.
  */
-export function PlainMapView({ initialCamera, markers, onTap, onReady, testID }: MapViewProps): ReactElement {
+export function PlainMapView({ initialCamera, markers, polylines = [], onTap, onReady, testID }: MapViewProps): ReactElement {
   const [camera, setCamera] = useState<ViewCamera>({ center: initialCamera.target, zoom: initialCamera.zoom });
   const [size, setSize] = useState({ width: 0, height: 0 });
   // The responder outlives renders; it reads the latest inputs from here.
@@ -139,6 +139,18 @@ export function PlainMapView({ initialCamera, markers, onTap, onReady, testID }:
           const { y } = toScreen({ latitude: lat, longitude: camera.center.longitude });
           return <Line key={`lat${lat}`} x1={0} y1={y} x2={size.width} y2={y} stroke="#D5DCD2" strokeWidth={1} />;
         })}
+        {polylines.map((line) => (
+          <Polyline
+            key={line.id}
+            testID={`map-polyline-${line.id}`}
+            points={line.points.map((point) => { const p = toScreen(point); return `${p.x},${p.y}`; }).join(' ')}
+            fill="none"
+            stroke={line.color}
+            strokeWidth={line.width}
+            strokeLinejoin="round"
+            strokeLinecap="round"
+          />
+        ))}
       </Svg>
       {markers.map((marker) => {
         const { x, y } = toScreen(marker.position);

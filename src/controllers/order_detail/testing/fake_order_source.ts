@@ -72,6 +72,10 @@ export class FakeOrderSource implements OrderDetailSource {
     return this.whatsapp;
   }
 
+  async launchWallet(engine: 'paymera' | 'shamcash', orderId: number): Promise<void> {
+    this.calls.push(`wallet ${engine} ${orderId}`);
+  }
+
   async openUrl(url: string): Promise<boolean> {
     this.opened.push(url);
     return true;

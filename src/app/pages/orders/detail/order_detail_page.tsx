@@ -6,7 +6,7 @@ import { DealOrderCard } from '../../deals/deal_order_card';
 import { OrderReviewCard } from './order_review_card';
 
 import { money } from '../../../../controllers/delivery_orders/order_currency';
-import { localTimelineStage, orderAmounts, bannerTone, isClosed, storeSections, statusKey, progressStage } from '../../../../controllers/order_detail/order_detail_rules';
+import { isTrackingCode, localTimelineStage, orderAmounts, bannerTone, isClosed, storeSections, statusKey, progressStage } from '../../../../controllers/order_detail/order_detail_rules';
 import { controllerOrderSource, OrderDetailState } from '../../../../controllers/order_detail/order_detail_state';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -25,6 +25,11 @@ import '../../../../routes/link_route_args';
 import { AcceptCountdown } from './accept_countdown';
 import { CancelReasonSheet, type CancelActor } from './cancel_reason_sheet';
 import { OrderTrackingMap } from './order_tracking_map';
+import { OrderPaymentCards } from './order_payment_cards';
+import { OrderTimelineSheet } from './order_timeline_sheet';
+import { StoreOrderCards } from './store_order_cards';
+import { ShareActionButton } from '../../../../core/widgets/share_action_button';
+import { ShipmentRouteCard } from '../../../../core/widgets/shipment_route_card';
 
 const GREEN = '#1B8A4B';
 const RED = '#C62828';
@@ -45,6 +50,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
   // After a reload only the address's query is left ("?orderId=", "?tracking_number="); the arguments win.
   const [state] = useState(() => new OrderDetailState(controllerOrderSource(), { ...route.params, ...argsMap(route.args) }));
   const [sheet, setSheet] = useState<CancelActor | null>(null);
+  const [timelineOpen, setTimelineOpen] = useState(false);
 
   useEffect(() => {
     void state.start();
@@ -65,14 +71,17 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
           <OrderTrackingMap state={state} order={order} />
         ) : null}
         {!isClosed(order.status) ? <ProgressCard state={state} order={order} /> : null}
+        {!isClosed(order.status) && state.shipmentRoute !== null && !state.shipmentRoute.isEmpty ? <ShipmentRouteCard route={state.shipmentRoute} /> : null}
         <AddressesCard order={order} />
         <AmountsCard order={order} storeView={state.isMyStoreOrder} />
+        <OrderPaymentCards state={state} order={order} />
         <DealCard state={state} order={order} />
         {order.cartItems.length > 0 ? <LinesCard order={order} /> : null}
         {state.role === 'customer' && order.status === 'delivered' && order.merchantCompanyId !== null ? <OrderReviewCard order={order} /> : null}
         <StoreCards state={state} order={order} onReject={() => setSheet('merchant')} />
+        <StoreOrderCards key={`store-${order.id}`} state={state} order={order} />
         {state.role === 'customer' && !order.isTerminal && order.publicTrackingToken !== '' ? <StoreWhatsappCard state={state} /> : null}
-        <TimelineCard order={order} />
+        <TimelineCard order={order} onOpen={isTrackingCode(order.publicTrackingToken) ? () => setTimelineOpen(true) : null} />
         {state.role === 'customer' && order.status === 'pending_dispatch' && !order.fromSupplier && order.cargoTrackingNumber === null ? (
           <ActionButton
             label={tr('order_received_btn')}
@@ -95,6 +104,11 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
             }}
           />
         ) : null}
+        {state.role === 'customer' ? (
+          <SupportCard
+            onSupport={() => void navigation.toNamed(AppRoutes.support, { orderId: order.id, orderCode: order.publicCode })}
+          />
+        ) : null}
         {state.canCancel ? (
           <Pressable accessibilityRole="button" onPress={() => setSheet('individual')} style={styles.cancelButton} testID="order-cancel">
             <Text style={[AppTextStyles.label(RED), styles.bold]}>{tr('cancel_order')}</Text>
@@ -106,8 +120,22 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="order-detail-page">
-      <AppPageBar title={tr('order_detail_title')} />
+      <AppPageBar
+        title={tr('order_detail_title')}
+        trailing={order !== null && isTrackingCode(order.publicTrackingToken) ? <ShareActionButton path={`/o/${order.publicTrackingToken}`} /> : undefined}
+      />
       <View style={styles.page}>{body}</View>
+      {timelineOpen && order !== null ? (
+        <OrderTimelineSheet
+          token={order.publicTrackingToken}
+          track={(code) => state.track(code)}
+          onClose={() => setTimelineOpen(false)}
+          onSupport={() => {
+            setTimelineOpen(false);
+            void navigation.toNamed(AppRoutes.help);
+          }}
+        />
+      ) : null}
       {sheet !== null ? (
         <CancelReasonSheet
           actor={sheet}
@@ -255,10 +283,26 @@ const STAGES = [
   ['order_stage_delivered', (o: DeliveryOrder) => o.deliveredAt],
 ] as const;
 
-function TimelineCard({ order }: { order: DeliveryOrder }): ReactElement {
+function SupportCard({ onSupport }: { onSupport: () => void }): ReactElement {
+  return (
+    <Card title={tr('order_support_title')} testID="order-support-card">
+      <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('order_support_body')}</Text>
+      <Pressable accessibilityRole="button" onPress={onSupport} style={[styles.button, styles.outlinedPrimary]} testID="order-support">
+        <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{tr('order_support_btn')}</Text>
+      </Pressable>
+    </Card>
+  );
+}
+
+function TimelineCard({ order, onOpen }: { order: DeliveryOrder; onOpen: (() => void) | null }): ReactElement {
   const current = localTimelineStage(order.status);
   return (
     <Card title={tr('timeline')} testID="order-timeline">
+      {onOpen ? (
+        <Pressable accessibilityRole="button" onPress={onOpen} style={styles.linkRow} testID="order-timeline-open">
+          <Text style={[AppTextStyles.bodySmall(AppColors.primary), styles.bold]}>{tr('order_timeline_open')}</Text>
+        </Pressable>
+      ) : null}
       {STAGES.map(([key, timeOf], index) => {
         const reached = index <= current;
         const time = hhmm(timeOf(order));
@@ -368,5 +412,7 @@ const styles = StyleSheet.create({
   button: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   outlined: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: RED },
   whatsapp: { backgroundColor: '#1DA851' },
+  outlinedPrimary: { borderWidth: 1, borderColor: AppColors.primary },
+  linkRow: { alignSelf: 'flex-start', paddingVertical: 4 },
   cancelButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 16 },
 });

@@ -3,12 +3,13 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CourierGlide } from '../../../../controllers/order_detail/courier_glide';
+import { RoadRoute } from '../../../../controllers/order_detail/road_route';
 import type { OrderDetailState } from '../../../../controllers/order_detail/order_detail_state';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
-import { hueColor, type MapCamera, type MapMarker } from '../../../../platform/map_view/map_view';
+import { hueColor, type MapCamera, type MapMarker, type MapPolyline } from '../../../../platform/map_view/map_view';
 import { PlatformMapView } from '../../../../platform/map_view/map_view_provider';
 
 const PICKUP_HUE = 30;
@@ -32,6 +33,12 @@ export const OrderTrackingMap = observer(function OrderTrackingMap({ state, orde
   const [courier, setCourier] = useState<MapMarker | null>(null);
   const frame = useRef<number | null>(null);
   const fix = state.driverFix;
+  const [road] = useState(() => new RoadRoute());
+  useEffect(() => () => road.close(), [road]);
+  // The road starts at the courier once he has a fix, at the store before; asked again after 200 m.
+  useEffect(() => {
+    road.update(fix ?? { latitude: order.pickupLat, longitude: order.pickupLng }, { latitude: order.customerLat, longitude: order.customerLng });
+  }, [road, fix, order.pickupLat, order.pickupLng, order.customerLat, order.customerLng]);
 
   useEffect(() => {
     if (fix === null) {
@@ -64,10 +71,12 @@ export const OrderTrackingMap = observer(function OrderTrackingMap({ state, orde
     ...(courier ? [courier] : []),
   ];
 
+  const polylines: MapPolyline[] = road.points.length >= 2 ? [{ id: 'road', points: road.points, color: hueColor(COURIER_HUE), width: 4 }] : [];
+
   return (
     <View style={styles.box} testID="order-tracking-map">
       <View style={{ height: HEIGHT }}>
-        <PlatformMapView initialCamera={camera} markers={markers} showsMyLocation={false} topInset={0} onTap={() => undefined} onReady={() => undefined} testID="order-map" />
+        <PlatformMapView initialCamera={camera} markers={markers} polylines={polylines} showsMyLocation={false} topInset={0} onTap={() => undefined} onReady={() => undefined} testID="order-map" />
       </View>
       <View style={styles.legend}>
         {[

@@ -1,0 +1,110 @@
+import { DeliveryOrder } from '../../core/models/delivery_order';
+import { documentFileName, earningsCaptionKey, earningsNet, handoverEntries, methodChangeFollowUp, paymentCardsPlan, paymentRecordOf, timelineSteps } from './order_detail_extras';
+import type { OrderViewerRole } from './order_detail_rules';
+
+const order = (status: string, payment_method = 'cod') => DeliveryOrder.fromJson({ id: 7, public_code: 'MRD-7', status, payment_method });
+const method = (engine: string) => ({ id: 3, name: engine, engine });
+const payment = (status: string, engine: string | null) => paymentRecordOf({ status, ...(engine ? { method: method(engine) } : {}) });
+
+describe('payment cards', () => {
+  test.each<[string, string, OrderViewerRole, string | null, string | null, boolean, string[]]>([
+    // order status, order method, viewer, payment status, payment engine, pay failed, cards
+    ['pending_payment', 'cod', 'customer', null, null, false, ['change']],
+    ['pending_payment', 'paymera', 'customer', 'awaiting', 'paymera', false, ['paymera', 'change']],
+    ['pending_payment', 'paymera', 'customer', 'rejected', 'paymera', false, ['paymera', 'change']],
+    ['pending_payment', 'paymera', 'customer', 'expired', 'paymera', false, ['change']],
+    ['pending_payment', 'shamcash', 'customer', 'expired', 'shamcash', false, ['shamcash', 'change']],
+    // Without a method on the payment the order's own method decides.
+    ['pending_payment', 'shamcash', 'customer', 'awaiting', null, false, ['shamcash', 'change']],
+    ['pending_payment', 'transfer', 'customer', 'awaiting', 'transfer', false, ['transfer', 'change']],
+    ['pending_payment', 'transfer', 'customer', 'submitted', 'transfer', false, ['transfer']],
+    ['picked_up', 'transfer', 'customer', 'confirmed', 'transfer', false, ['transfer']],
+    ['picked_up', 'paymera', 'customer', 'awaiting', 'paymera', false, []],
+    ['pending_payment', 'paymera', 'customer', 'awaiting', 'paymera', true, ['change', 'paymera']],
+    ['pending_payment', 'cod', 'merchant', null, null, false, []],
+    ['pending_payment', 'cod', 'driver', 'awaiting', 'paymera', false, []],
+  ])('%s (%s) for %s, payment %s/%s, failed %s → %j', (status, orderMethod, role, payStatus, engine, failed, cards) => {
+    const record = payStatus === null ? null : payment(payStatus, engine);
+    expect(paymentCardsPlan(order(status, orderMethod), role, record, failed)).toEqual(cards);
+  });
+
+  test('the tracking answer\'s paid/unpaid mark is no payment record', () => {
+    expect([paymentRecordOf({ status: 'unpaid', method: 'cod' }), paymentRecordOf(null), paymentRecordOf({ method: 'cod' })]).toEqual([null, null, null]);
+  });
+
+  test.each([[{ next: 'cod' }, 'cod'], [{ next: 'gateway' }, 'gateway'], [{ next: 'transfer' }, 'done'], [{}, 'done'], [{ next: 1 }, 'done']])('next %j → %s', (answer, next) => {
+    expect(methodChangeFollowUp(answer)).toBe(next);
+  });
+});
+
+describe('latest updates', () => {
+  const reached = (data: Record<string, unknown>) => timelineSteps(data).map((s) => (s.reached ? 1 : 0)).join('');
+
+  test.each([
+    [{ status: 'pending_merchant_accept', created_at: '2026-01-01T10:00:00Z' }, '1000000'],
+    [{ status: 'driver_assigned' }, '0111000'],
+    [{ status: 'driver_arrived_pickup' }, '0111100'],
+    [{ status: 'picked_up' }, '0111110'],
+    [{ status: 'delivered' }, '0111111'],
+    // A status the sets do not list reaches only the steps that have a time.
+    [{ status: 'out_for_delivery', created_at: '2026-01-01T10:00:00Z', picked_up_at: '2026-01-01T10:30:00Z' }, '1000010'],
+    [{ status: 'picked_up', created_at: 'not a date' }, '0111110'],
+  ])('%j reaches %s', (data, expected) => {
+    expect(reached(data)).toBe(expected);
+  });
+
+  test.each([
+    ['2026-01-01T10:00:00Z', '2026-01-01T10:09:59Z', null],
+    ['2026-01-01T10:00:00Z', '2026-01-01T10:10:00Z', 'order_tl_delay_driver'],
+  ])('dispatch delay: created %s, dispatched %s → %s', (created_at, dispatched_at, note) => {
+    expect(timelineSteps({ created_at, dispatched_at })[2]!.noteKey).toBe(note);
+  });
+
+  test.each([
+    ['2026-01-01T10:00:00Z', '2026-01-01T10:07:59Z', null],
+    ['2026-01-01T10:00:00Z', '2026-01-01T10:08:00Z', 'order_tl_delay_merchant'],
+    [null, '2026-01-01T10:30:00Z', null],
+  ])('preparation delay: started %s, picked up %s → %s', (merchant_prep_started_at, picked_up_at, note) => {
+    expect(timelineSteps({ merchant_prep_started_at, picked_up_at })[5]!.noteKey).toBe(note);
+  });
+});
+
+describe("the store's side", () => {
+  test('only entries with a scan become codes; the label follows the language', () => {
+    const entries = handoverEntries(
+      [
+        { scan: 'HANDOVER:MRD-7:pickup:1234', code: '1234', label_ar: 'للمندوب', label_en: 'For the courier', trackingNumber: 'MC1' },
+        { scan: '  ', code: '9999' },
+        { code: '5555' },
+        { scan: 'S2', shortCode: 'AB-12' },
+      ],
+      'en',
+    );
+    expect(entries).toEqual([
+      { scan: 'HANDOVER:MRD-7:pickup:1234', shortCode: '1234', trackingNumber: 'MC1', label: 'For the courier' },
+      { scan: 'S2', shortCode: 'AB-12', trackingNumber: null, label: null },
+    ]);
+  });
+
+  test.each([
+    ['MRD-7', 'invoice-MRD-7.pdf'],
+    ['../../etc/passwd', 'invoice-etcpasswd.pdf'],
+    ['a b/c\\d', 'invoice-abcd.pdf'],
+    ['', 'invoice-order.pdf'],
+    ['///', 'invoice-order.pdf'],
+  ])('the file name of code %j is %s', (code, name) => {
+    expect(documentFileName('invoice', code)).toBe(name);
+  });
+
+  test('the ledger amount overrides the net; each ledger status has its caption', () => {
+    expect([earningsNet({ netSyp: 900, legAmountSyp: null }), earningsNet({ netSyp: 900, legAmountSyp: 850 })]).toEqual([900, 850]);
+    expect(['owed', 'settled', 'held_pending_dispute', 'clawed_back', 'other', null].map(earningsCaptionKey)).toEqual([
+      'order_earnings_owed',
+      'order_earnings_settled',
+      'order_earnings_held',
+      'order_earnings_clawed_back',
+      null,
+      null,
+    ]);
+  });
+});

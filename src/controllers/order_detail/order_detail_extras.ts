@@ -1,0 +1,157 @@
+import type { DeliveryOrder } from '../../core/models/delivery_order';
+import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { OrderPayment } from '../delivery_orders/payment_records';
+import type { OrderViewerRole } from './order_detail_rules';
+
+export type PaymentCardKind = 'paymera' | 'shamcash' | 'transfer' | 'change';
+
+/** The payment statuses an order's payment record may carry; the tracking answer's own "paid"/"unpaid" is no record. */
+const PAYMENT_RECORD_STATUSES: readonly string[] = ['awaiting', 'submitted', 'confirmed', 'rejected', 'expired', 'cancelled'];
+const CHANGEABLE: readonly string[] = ['awaiting', 'rejected', 'expired'];
+
+/** The order's payment record from the tracking answer's "payment", or null when it holds none. */
+export function paymentRecordOf(json: JsonObject | null): OrderPayment | null {
+  const payment = OrderPayment.fromJson(json);
+  return payment !== null && PAYMENT_RECORD_STATUSES.includes(payment.status) ? payment : null;
+}
+
+/** The engine that settles the payment: its method's, else the order's own method. */
+export function paymentEngine(payment: OrderPayment | null, order: DeliveryOrder): string {
+  return payment?.method?.engine ?? order.paymentMethod;
+}
+
+/**
+ * Which payment cards a viewer sees, top to bottom: the current payment's card (a wallet to resume,
+ * or the transfer proof) and the change of method; after a failed payment the way out comes first.
+ */
+export function paymentCardsPlan(order: DeliveryOrder, role: OrderViewerRole, payment: OrderPayment | null, payFailed: boolean): PaymentCardKind[] {
+  if (role !== 'customer') return [];
+  let card: PaymentCardKind | null = null;
+  if (payment !== null) {
+    const engine = paymentEngine(payment, order);
+    const pending = order.status === 'pending_payment';
+    if (pending && engine === 'paymera' && (payment.status === 'awaiting' || payment.status === 'rejected')) card = 'paymera';
+    else if (pending && engine === 'shamcash' && CHANGEABLE.includes(payment.status)) card = 'shamcash';
+    else if (payment.isTransfer) card = 'transfer';
+  }
+  const change = order.status === 'pending_payment' && (payment === null || CHANGEABLE.includes(payment.status));
+  const cards: PaymentCardKind[] = [];
+  if (card) cards.push(card);
+  if (change && payFailed) cards.unshift('change');
+  else if (change) cards.push('change');
+  return cards;
+}
+
+/** What follows an accepted change of method, from the answer's "next". */
+export function methodChangeFollowUp(result: JsonObject): 'cod' | 'gateway' | 'done' {
+  const next = valueAt(result, 'next');
+  return next === 'cod' || next === 'gateway' ? next : 'done';
+}
+
+// ---- The timeline sheet's seven steps ----
+
+const SET_A = ['driver_assigned', 'driver_arrived_pickup', 'picked_up', 'driver_arrived_dropoff', 'delivered'];
+const SET_B = SET_A.filter((s) => s !== 'driver_assigned');
+const SET_C = ['picked_up', 'driver_arrived_dropoff', 'delivered'];
+
+export interface TimelineStep {
+  readonly key: string;
+  readonly at: Date | null;
+  readonly noteKey: string | null;
+  readonly reached: boolean;
+}
+
+function dateOf(data: JsonObject, key: string): Date | null {
+  const raw = valueAt(data, key);
+  if (typeof raw !== 'string' || raw === '') return null;
+  const at = new Date(raw);
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
+function wholeMinutes(from: Date | null, to: Date | null): number | null {
+  return from && to ? Math.trunc((to.getTime() - from.getTime()) / 60_000) : null;
+}
+
+/** The seven steps of an order's updates from its tracking data, each reached by its time or by the current status. */
+export function timelineSteps(data: JsonObject): TimelineStep[] {
+  const status = typeof valueAt(data, 'status') === 'string' ? (valueAt(data, 'status') as string) : '';
+  const created = dateOf(data, 'created_at');
+  const prep = dateOf(data, 'merchant_prep_started_at');
+  const dispatched = dateOf(data, 'dispatched_at');
+  const picked = dateOf(data, 'picked_up_at');
+  const delivered = dateOf(data, 'delivered_at');
+  const dispatchDelay = (wholeMinutes(created, dispatched) ?? -1) >= 10 ? 'order_tl_delay_driver' : null;
+  const prepDelay = (wholeMinutes(prep, picked) ?? -1) >= 8 ? 'order_tl_delay_merchant' : null;
+  const rows: [string, Date | null, string | null, readonly string[] | null][] = [
+    ['order_tl_received', created, null, null],
+    ['order_tl_confirmed', prep, null, SET_A],
+    ['order_tl_finding_driver', dispatched, dispatchDelay, SET_A],
+    ['order_tl_driver_to_store', null, null, SET_A],
+    ['order_tl_driver_at_store', null, null, SET_B],
+    ['order_tl_on_the_way', picked, prepDelay, SET_C],
+    ['order_tl_delivered', delivered, null, ['delivered']],
+  ];
+  return rows.map(([key, at, noteKey, statuses]) => ({ key, at, noteKey, reached: at !== null || (statuses?.includes(status) ?? false) }));
+}
+
+/** The route legs of the tracking data ("route"."legs"), objects only. */
+export function routeLegsOf(data: JsonObject): JsonObject[] {
+  const route = valueAt(data, 'route');
+  const legs = isJsonObject(route) ? valueAt(route, 'legs') : undefined;
+  return Array.isArray(legs) ? legs.filter(isJsonObject) : [];
+}
+
+// ---- The store's side ----
+
+export interface HandoverEntry {
+  readonly scan: string;
+  readonly shortCode: string;
+  readonly trackingNumber: string | null;
+  readonly label: string | null;
+}
+
+function text(json: JsonObject, ...keys: string[]): string | null {
+  for (const key of keys) {
+    const value = valueAt(json, key);
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  }
+  return null;
+}
+
+/** The handover entries that can be scanned: each needs a non-empty "scan". */
+export function handoverEntries(list: readonly JsonObject[], lang: string): HandoverEntry[] {
+  const out: HandoverEntry[] = [];
+  for (const json of list) {
+    const scan = text(json, 'scan');
+    if (scan === null) continue;
+    out.push({
+      scan,
+      shortCode: text(json, 'shortCode', 'short_code', 'code') ?? '',
+      trackingNumber: text(json, 'trackingNumber', 'tracking_number'),
+      label: lang === 'ar' ? text(json, 'label_ar', 'label_en') : text(json, 'label_en', 'label_ar'),
+    });
+  }
+  return out;
+}
+
+/** A document's file name from the order's public code, cut to safe characters (the code comes from the server). */
+export function documentFileName(kind: 'invoice' | 'label', publicCode: string): string {
+  const safe = publicCode.replace(/[^A-Za-z0-9_-]/g, '').slice(0, 40);
+  return `${kind}-${safe === '' ? 'order' : safe}.pdf`;
+}
+
+/** The store's earnings of an order as shown: the ledger's amount, when there is one, overrides the net. */
+export function earningsNet(e: { netSyp: number; legAmountSyp: number | null }): number {
+  return e.legAmountSyp ?? e.netSyp;
+}
+
+const LEDGER_CAPTIONS: Readonly<Record<string, string>> = {
+  owed: 'order_earnings_owed',
+  settled: 'order_earnings_settled',
+  held_pending_dispute: 'order_earnings_held',
+  clawed_back: 'order_earnings_clawed_back',
+};
+
+export function earningsCaptionKey(legStatus: string | null): string | null {
+  return legStatus ? (LEDGER_CAPTIONS[legStatus] ?? null) : null;
+}

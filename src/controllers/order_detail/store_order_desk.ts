@@ -1,0 +1,246 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+
+import { ApiException } from '../../core/api/api_exceptions';
+import { DeliveryOrder } from '../../core/models/delivery_order';
+import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import type { OrderEarnings } from '../../core/models/merchant_business';
+import { BizWriteError } from '../../core/services/biz/biz_api';
+import { MerchantBusinessService } from '../../core/services/merchant_business_service';
+import { currentLang } from '../../core/translations/locale_helper';
+import { container } from '../../platform/container';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
+import { appSettings } from '../../core/config/app_settings';
+import { courierWaDigits } from '../../core/services/biz/shipping_service';
+import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { ShipParcelInput } from '../delivery_orders/merchant_orders';
+import { documentFileName, handoverEntries, type HandoverEntry } from './order_detail_extras';
+
+export const COURIER_NOTE_DEBOUNCE_MS = 1200;
+
+export type NoteSave = 'idle' | 'saving' | 'saved' | 'failed';
+
+/** What the store's side of the order page calls; each answer is already read. */
+export interface StoreOrderSource {
+  ship(orderId: number, parcel: ShipParcelInput): Promise<{ ok: boolean; order: DeliveryOrder | null; message: string | null }>;
+  handover(orderId: number): Promise<JsonObject[] | null>;
+  dispatchedSelf(orderId: number, courier: { name: string; phone: string } | null): Promise<void>;
+  deliveredSelf(orderId: number): Promise<void>;
+  saveCourierNote(orderId: number, note: string): Promise<void>;
+  earnings(orderId: number): Promise<OrderEarnings | null>;
+  /** The document's bytes; null when the server does not offer it (404). */
+  document(orderId: number, kind: 'invoice' | 'label'): Promise<Uint8Array | null>;
+  openUrl(url: string): Promise<boolean>;
+  chatOrigin(): string;
+}
+
+/** The note the store left for the courier, as the order carries it. */
+export function courierNoteOf(order: DeliveryOrder): string {
+  const note = valueAt(order.metadata, 'courier_note');
+  return typeof note === 'string' ? note : '';
+}
+
+export function controllerStoreOrderSource(): StoreOrderSource {
+  const controller = container.find(DeliveryOrdersController);
+  const business = MerchantBusinessService.to;
+  return {
+    ship: async (id, parcel) => {
+      const result = await controller.shipOrder(id, parcel);
+      const order = result.ok && isJsonObject(result.value) ? valueAt(result.value, 'order') : undefined;
+      return { ok: result.ok && result.value !== null, order: isJsonObject(order) ? DeliveryOrder.fromJson(order) : null, message: result.ok ? null : (result.message ?? controller.error) };
+    },
+    handover: async (id) => {
+      const result = await controller.fetchHandover(id);
+      return result.ok ? result.value : null;
+    },
+    dispatchedSelf: async (id, courier) => {
+      await business.markDispatchedSelf(id, courier);
+    },
+    deliveredSelf: async (id) => {
+      await business.markDeliveredSelf(id);
+    },
+    saveCourierNote: (id, note) => business.saveCourierNote(id, note),
+    earnings: async (id) => (await business.orderEarnings(id)).value,
+    document: async (id, kind) => {
+      const result = kind === 'invoice' ? await business.invoicePdf(id) : await business.labelPdf(id);
+      if (result.notFound) return null;
+      if (result.value === null) throw new Error(result.error ?? 'document failed');
+      return result.value;
+    },
+    openUrl: (url) => urlLauncher().open(url),
+    chatOrigin: () => appSettings().whatsappChatOrigin,
+  };
+}
+
+function errorCode(e: unknown): string | null {
+  if (e instanceof BizWriteError) return e.code;
+  if (e instanceof ApiException) return e.code ?? null;
+  return null;
+}
+
+/**
+ * The store's desk on its own order: booking the carrier and the handover codes, delivering with its
+ * own courier, the courier note saved 1.2 s after the last keystroke (and on leaving), the earnings.
+ */
+export class StoreOrderDesk {
+  busy = false;
+  handover: readonly HandoverEntry[] | null = null;
+  earnings: OrderEarnings | null = null;
+  note = '';
+  noteSave: NoteSave = 'idle';
+  /** The dispatch was refused for a missing courier: ask for one. */
+  askCourier = false;
+  private noteTimer: ReturnType<typeof setTimeout> | null = null;
+  private savedNote = '';
+  private earningsAsked = false;
+  private closed = false;
+
+  constructor(
+    private readonly source: StoreOrderSource,
+    private readonly orderId: number,
+    initialNote: string,
+  ) {
+    this.note = initialNote;
+    this.savedNote = initialNote;
+    makeAutoObservable<this, 'source' | 'noteTimer' | 'savedNote' | 'earningsAsked' | 'closed'>(
+      this,
+      { handover: observable.ref, earnings: observable.ref, source: false, noteTimer: false, savedNote: false, earningsAsked: false, closed: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Leaving the page saves a note still waiting for its debounce, so no edit is lost. */
+  close(): void {
+    if (this.closed) return;
+    const pending = this.noteTimer !== null;
+    if (this.noteTimer !== null) clearTimeout(this.noteTimer);
+    this.noteTimer = null;
+    this.closed = true;
+    if (pending && this.note !== this.savedNote) void this.source.saveCourierNote(this.orderId, this.note).catch(() => undefined);
+  }
+
+  private async run<T>(step: () => Promise<T>): Promise<T | null> {
+    if (this.busy || this.closed) return null;
+    this.busy = true;
+    try {
+      return await step();
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  /** Books the carrier; the answer's order (with its tracking number) replaces the shown one. */
+  async ship(weightKg: number, serviceCode: string): Promise<{ ok: boolean; order: DeliveryOrder | null; message: string | null } | null> {
+    if (!Number.isFinite(weightKg) || weightKg <= 0) return { ok: false, order: null, message: null };
+    return this.run(() => this.source.ship(this.orderId, new ShipParcelInput(weightKg, serviceCode)));
+  }
+
+  /** Loads the handover codes for the sheet; false when they could not be read. */
+  async loadHandover(): Promise<boolean> {
+    const list = await this.run(() => this.source.handover(this.orderId));
+    if (list === null || this.closed) return false;
+    runInAction(() => (this.handover = handoverEntries(list, currentLang())));
+    return true;
+  }
+
+  closeHandover(): void {
+    this.handover = null;
+  }
+
+  /**
+   * Sends the order with the store's own courier. A refusal for a missing courier asks for one; with
+   * one given, the name and the phone as typed are sent.
+   */
+  async dispatchSelf(courier: { name: string; phone: string } | null = null): Promise<'done' | 'ask' | 'failed' | null> {
+    return this.run(async () => {
+      try {
+        await this.source.dispatchedSelf(this.orderId, courier);
+        runInAction(() => (this.askCourier = false));
+        return 'done' as const;
+      } catch (e) {
+        if (errorCode(e) === 'OWN_DELIVERY_INCOMPLETE') {
+          runInAction(() => (this.askCourier = true));
+          return 'ask' as const;
+        }
+        return 'failed' as const;
+      }
+    });
+  }
+
+  /** A courier's name and phone can be sent when the phone reads as a WhatsApp number. */
+  static courierReady(name: string, phone: string): boolean {
+    return name.trim() !== '' && courierWaDigits(phone) !== null;
+  }
+
+  /** Calls or writes to a courier; the phone is cut to its international digits first. */
+  contactCourier(phone: string | null, how: 'call' | 'whatsapp'): Promise<boolean> {
+    const digits = courierWaDigits(phone);
+    if (digits === null) return Promise.resolve(false);
+    return this.source.openUrl(how === 'call' ? `tel:+${digits}` : `${this.source.chatOrigin()}/${digits}`);
+  }
+
+  cancelAskCourier(): void {
+    this.askCourier = false;
+  }
+
+  async deliveredSelf(): Promise<boolean> {
+    const done = await this.run(async () => {
+      try {
+        await this.source.deliveredSelf(this.orderId);
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    return done === true;
+  }
+
+  onNoteChanged(text: string): void {
+    if (this.closed) return;
+    this.note = text;
+    if (this.noteTimer !== null) clearTimeout(this.noteTimer);
+    this.noteTimer = setTimeout(() => {
+      this.noteTimer = null;
+      void this.flushNote();
+    }, COURIER_NOTE_DEBOUNCE_MS);
+  }
+
+  /** Saves the note now (also the retry after a failed save). */
+  async flushNote(): Promise<void> {
+    if (this.closed) return;
+    if (this.noteTimer !== null) clearTimeout(this.noteTimer);
+    this.noteTimer = null;
+    const note = this.note;
+    this.noteSave = 'saving';
+    try {
+      await this.source.saveCourierNote(this.orderId, note);
+      if (this.closed) return;
+      runInAction(() => {
+        this.savedNote = note;
+        if (this.noteTimer === null) this.noteSave = 'saved';
+      });
+    } catch {
+      if (!this.closed) runInAction(() => (this.noteSave = 'failed'));
+    }
+  }
+
+  /** Loads once; a failure leaves the card hidden. */
+  async loadEarnings(): Promise<void> {
+    if (this.earningsAsked) return;
+    this.earningsAsked = true;
+    const earnings = await this.source.earnings(this.orderId).catch(() => null);
+    if (!this.closed) runInAction(() => (this.earnings = earnings));
+  }
+
+  /** The document with its safe file name, 'absent' when not offered yet, null when it failed. */
+  async document(kind: 'invoice' | 'label', publicCode: string): Promise<{ bytes: Uint8Array; fileName: string } | 'absent' | null> {
+    const result = await this.run(async () => {
+      try {
+        const bytes = await this.source.document(this.orderId, kind);
+        return bytes === null ? ('absent' as const) : { bytes, fileName: documentFileName(kind, publicCode) };
+      } catch {
+        return 'failed' as const;
+      }
+    });
+    return result === 'failed' ? null : result;
+  }
+}

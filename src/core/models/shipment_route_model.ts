@@ -1,0 +1,122 @@
+import { isJsonObject, valueAt, type JsonObject } from './model_readers';
+
+/** A text counts only when it is a non-empty text. */
+function present(json: JsonObject, ...keys: string[]): string | null {
+  for (const key of keys) {
+    const value = valueAt(json, key);
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return null;
+}
+
+function dateOf(json: JsonObject, ...keys: string[]): Date | null {
+  const text = present(json, ...keys);
+  if (text === null) return null;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? null : new Date(at);
+}
+
+export class ShipmentPlace {
+  static readonly empty = new ShipmentPlace(null, null, null, null, null);
+
+  private constructor(
+    readonly nameAr: string | null,
+    readonly nameEn: string | null,
+    readonly city: string | null,
+    readonly country: string | null,
+    readonly flag: string | null,
+  ) {}
+
+  static fromJson(value: unknown): ShipmentPlace {
+    if (!isJsonObject(value)) return ShipmentPlace.empty;
+    return new ShipmentPlace(present(value, 'name_ar', 'nameAr'), present(value, 'name_en', 'nameEn'), present(value, 'city'), present(value, 'country'), present(value, 'flag'));
+  }
+
+  /** The name in the language (Arabic first in Arabic, English first otherwise), the city, the country; the flag before it. */
+  label(lang: string): string {
+    const name = (lang === 'ar' ? (this.nameAr ?? this.nameEn) : (this.nameEn ?? this.nameAr)) ?? this.city ?? this.country;
+    if (name === null) return '';
+    return this.flag !== null ? `${this.flag} ${name}` : name;
+  }
+}
+
+export class ShipmentLeg {
+  private constructor(
+    readonly kind: string,
+    readonly state: string,
+    readonly from: ShipmentPlace,
+    readonly to: ShipmentPlace,
+    readonly at: Date | null,
+  ) {}
+
+  get titleKey(): string {
+    return `route_${this.kind}`;
+  }
+
+  get stateKey(): string {
+    return `route_state_${this.state}`;
+  }
+
+  static fromJson(json: JsonObject): ShipmentLeg {
+    return new ShipmentLeg(
+      present(json, 'kind') ?? 'leg',
+      present(json, 'state') ?? 'pending',
+      ShipmentPlace.fromJson(valueAt(json, 'from')),
+      ShipmentPlace.fromJson(valueAt(json, 'to')),
+      dateOf(json, 'at'),
+    );
+  }
+}
+
+export class ShipmentCarrier {
+  private constructor(
+    readonly station: string,
+    readonly labels: Readonly<Record<string, string>>,
+    readonly at: Date | null,
+    readonly stalled: boolean,
+    readonly stalledSince: Date | null,
+  ) {}
+
+  /** None without a station or without an Arabic label that is more than blanks. */
+  static fromJson(value: unknown): ShipmentCarrier | null {
+    if (!isJsonObject(value)) return null;
+    const station = present(value, 'station');
+    if (station === null) return null;
+    const raw = valueAt(value, 'labels');
+    const labels: Record<string, string> = {};
+    if (isJsonObject(raw)) {
+      for (const lang of ['ar', 'en', 'tr']) {
+        const text = valueAt(raw, lang);
+        if (typeof text === 'string' && text.trim() !== '') labels[lang] = text;
+      }
+    }
+    if (labels.ar === undefined) return null;
+    return new ShipmentCarrier(station, labels, dateOf(value, 'at'), valueAt(value, 'stalled') === true, dateOf(value, 'stalledSince', 'stalled_since'));
+  }
+
+  label(lang: string): string {
+    return this.labels[lang] ?? this.labels.ar ?? this.station;
+  }
+}
+
+/** An order's shipment route from the tracking answer's "route": its legs in travel order and the carrier's latest report. */
+export class ShipmentRoute {
+  private constructor(
+    readonly legs: readonly ShipmentLeg[],
+    readonly carrier: ShipmentCarrier | null,
+  ) {}
+
+  get isEmpty(): boolean {
+    return this.legs.length === 0;
+  }
+
+  /** None unless the route is an object whose "legs" list holds at least one object. */
+  static fromJson(value: unknown): ShipmentRoute | null {
+    if (!isJsonObject(value)) return null;
+    const raw = valueAt(value, 'legs');
+    if (!Array.isArray(raw)) return null;
+    const legs = raw.filter(isJsonObject).map((leg) => ShipmentLeg.fromJson(leg));
+    if (legs.length === 0) return null;
+    return new ShipmentRoute(legs, ShipmentCarrier.fromJson(valueAt(value, 'carrier')));
+  }
+}
