@@ -41,6 +41,10 @@ const HEADLINE_KEYS: Record<QuoteBlock, string> = {
   item: 'ux_checkout_resolve_cart',
 };
 
+export function blockHeadlineKey(kind: QuoteBlock): string {
+  return HEADLINE_KEYS[kind];
+}
+
 export function blockHeadline(kind: QuoteBlock): string {
   return tr(HEADLINE_KEYS[kind]);
 }

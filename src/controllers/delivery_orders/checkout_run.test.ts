@@ -257,6 +257,11 @@ describe('the place-order button', () => {
     ['quote loading', { quoteReady: false, quoteLoading: true }, 'ux_checkout_updating_total', null],
     ['a failed request with no blocker says the network failed', { quoteReady: false, quoteError: 'Network error' }, 'checkout_network_failed', 'retry'],
     ['no quote yet', { quoteReady: false }, 'ux_checkout_updating_total', null],
+    ['a closed store names the store', { quoteReady: false, quoteError: 'MERCHANT_CLOSED', blockCodes: ['MERCHANT_CLOSED'] }, 'checkout_block_store', null],
+    ['an address out of reach names the address', { quoteReady: false, quoteError: 'X', blockCodes: ['MERCHANT_CLOSED', 'OUTSIDE_MERCHANT_RADIUS'] }, 'checkout_block_coverage', null],
+    ['a server hiccup asks again', { quoteReady: false, quoteError: 'HTTP_503', blockCodes: ['HTTP_503'] }, 'checkout_block_transient', 'retry'],
+    ['an item blocker', { quoteReady: false, quoteError: 'CART_OUT_OF_STOCK', blockCodes: ['CART_OUT_OF_STOCK'] }, 'ux_checkout_resolve_cart', null],
+    ['a priced quote is not held back by an old blocker', { blockCodes: ['MERCHANT_CLOSED'] }, 'place_order', 'place'],
   ] as const)('%s', (_name, change, labelKey, action) => {
     expect(placeButton({ ...base, ...change })).toMatchObject({ labelKey, action });
   });

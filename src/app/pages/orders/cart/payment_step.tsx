@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { blockHeadline, blockKindOf, blockerMessage } from '../../../../controllers/delivery_orders/checkout_blockers';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
 import { tr } from '../../../../core/translations/translator';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -9,6 +10,7 @@ import { AppButton } from '../../../../core/widgets/app_button';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { PaymentMethodSelector } from '../../../widgets/payments/payment_method_selector';
+import { DistanceWarningBanner } from '../widgets/distance_warning_banner';
 import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
 import { CheckoutStepper } from './checkout_stepper';
 import { storeLabel } from './checkout_texts';
@@ -46,6 +48,7 @@ export const PaymentStep = observer(function PaymentStep({ state }: { state: Che
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.body} testID="payment-step">
         <CheckoutStepper step={1} onStep={(n) => state.goStep(n)} />
+        {address ? <DistanceWarningBanner lat={address.lat} lng={address.lng} threshold={500} style={styles.banner} /> : null}
         <View style={styles.card}>
           <Text style={styles.heading}>{tr('checkout_delivery_title')}</Text>
           {address ? (
@@ -140,6 +143,21 @@ const MethodSection = observer(function MethodSection({ state }: { state: Checko
     if (market.quoteLoading || !state.quoteReady) {
       return <Text style={styles.grey}>{tr('checkout_calculating_fee')}</Text>;
     }
+    const codes = market.paymentBlockCodes;
+    if (codes.length > 0) {
+      const reasons = market.paymentBlockReasons;
+      return (
+        <View style={styles.plans} testID="checkout-blockers">
+          <Text style={[styles.bold, { color: RED }]}>{blockHeadline(blockKindOf(codes, reasons))}</Text>
+          {[...new Set(codes)].map((code) => (
+            <Text key={code} style={styles.grey}>
+              {blockerMessage(code, reasons)}
+            </Text>
+          ))}
+          <AppButton label={tr('retry')} variant="outlined" compact onPress={() => void state.refreshQuote()} />
+        </View>
+      );
+    }
     return (
       <View style={styles.plans}>
         <Text style={[styles.grey, { color: RED }]}>{tr(state.multiPlan ? 'checkout_no_common_prepaid' : 'checkout_no_methods')}</Text>
@@ -168,6 +186,7 @@ const MethodSection = observer(function MethodSection({ state }: { state: Checko
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  banner: { marginHorizontal: 16, marginBottom: 0 },
   body: { paddingBottom: 24, gap: 8 },
   card: { backgroundColor: '#FFFFFF', padding: 16, gap: 12 },
   heading: { fontWeight: '700', fontSize: 16, color: '#222222' },
