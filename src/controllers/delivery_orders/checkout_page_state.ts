@@ -27,6 +27,7 @@ export interface CheckoutCoupons {
   validateCoupon(code: string, context: CouponContext, silent?: boolean): Promise<boolean>;
   refreshSuggestion(context: CouponContext): Promise<void>;
   revalidateApplied(context: CouponContext): Promise<void>;
+  removeCoupon(): void;
 }
 
 /** The address book as the checkout uses it. */
