@@ -45,11 +45,13 @@ describe('blocker and quote texts', () => {
     ['FIRST_LEG_UNAVAILABLE', 'AIR_NOT_ALLOWED', 'This item cannot ship by air and this basket does not meet sea shipping requirements.'],
     ['FIRST_LEG_UNAVAILABLE', 'WEIGHT_UNKNOWN', 'This item needs a recorded weight before delivery can be priced.'],
     ['FIRST_LEG_UNAVAILABLE', 'SOMETHING', 'A priced delivery route is not available for this item yet. Remove it to continue or contact us.'],
-    ['NOT_A_KNOWN_CODE_XYZ', '', 'Something went wrong'],
   ])('%s with the reason %p', (code, reason, text) => {
-    const message = blockerMessage(code, new Map([[code, reason]]));
-    if (code === 'NOT_A_KNOWN_CODE_XYZ') expect(message).toBe(translator.tr('error_unknown'));
-    else expect(message).toBe(text);
+    expect(blockerMessage(code, new Map([[code, reason]]))).toBe(text);
+  });
+
+  test('any other code gives its own error text, or the unknown-error text without one', () => {
+    expect(blockerMessage('MERCHANT_CLOSED')).toBe(translator.tr('api_err_merchant_closed'));
+    expect(blockerMessage('NOT_A_KNOWN_CODE_XYZ')).toBe(translator.tr('error_unknown'));
   });
 
   test('a store quote error in words is kept, a code is put into words, none depends on loading', () => {
