@@ -3,6 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { blockHeadline, blockKindOf, blockerMessage } from '../../../../controllers/delivery_orders/checkout_blockers';
+import { type DetailsErrors, detailsErrors, firstFailing } from '../../../../controllers/delivery_orders/checkout_details';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
 import { tr } from '../../../../core/translations/translator';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -27,17 +28,17 @@ export function paymentChoiceNeeded(state: CheckoutPageState): boolean {
 /** Step 1: where to deliver, who receives it, and how to pay. */
 export const PaymentStep = observer(function PaymentStep({ state }: { state: CheckoutPageState }): ReactElement {
   const insets = useSafeInsets();
-  const [nameError, setNameError] = useState<string | null>(null);
+  const [errors, setErrors] = useState<DetailsErrors>({ name: null, phone: null, address: null });
+  const clearError = (field: keyof DetailsErrors) => setErrors((e) => (e[field] === null ? e : { ...e, [field]: null }));
   const address = state.addresses?.selected ?? null;
   const next = () => {
     if (!address) {
       void SavedAddressesSheet.show();
       return;
     }
-    if (state.name.trim() === '') {
-      setNameError(tr('checkout_name_required'));
-      return;
-    }
+    const found = detailsErrors(state.name, state.phone, state.addressText);
+    setErrors(found);
+    if (firstFailing(found) !== null) return;
     if (paymentChoiceNeeded(state) && state.effectiveSelection === null) {
       state.showPaymentError(tr('checkout_pick_payment'));
       return;
@@ -71,11 +72,29 @@ export const PaymentStep = observer(function PaymentStep({ state }: { state: Che
           <AppTextField
             label={tr('checkout_recipient_name')}
             controller={state.nameCtrl}
-            errorText={nameError}
-            onChange={() => setNameError(null)}
+            errorText={errors.name ? tr(errors.name) : null}
+            onChange={() => clearError('name')}
             testID="checkout-name"
           />
-          <AppTextField label={tr('checkout_recipient_phone')} controller={state.phoneCtrl} keyboardType="phone-pad" testID="checkout-phone" />
+          <AppTextField
+            label={tr('checkout_recipient_phone')}
+            hint={tr('checkout_phone_hint')}
+            controller={state.phoneCtrl}
+            keyboardType="phone-pad"
+            errorText={errors.phone ? tr(errors.phone) : null}
+            onChange={() => clearError('phone')}
+            testID="checkout-phone"
+          />
+          {address ? (
+            <AppTextField
+              label={tr('customer_address_label')}
+              hint={tr('customer_address_hint')}
+              controller={state.addressCtrl}
+              errorText={errors.address ? tr(errors.address) : null}
+              onChange={() => clearError('address')}
+              testID="checkout-address-text"
+            />
+          ) : null}
         </View>
         <View style={styles.card}>
           <Text style={styles.heading}>{tr('checkout_payment_title')}</Text>
