@@ -1,4 +1,4 @@
-import { detailsErrors, firstFailing } from './checkout_details';
+import { addressPickerTarget, detailsErrors, firstFailing } from './checkout_details';
 
 describe('the recipient check', () => {
   test.each([
@@ -19,4 +19,13 @@ describe('the recipient check', () => {
     expect(firstFailing({ ...errors, name: null })).toBe('phone');
     expect(firstFailing({ name: null, phone: null, address: null })).toBeNull();
   });
+});
+
+test.each([
+  ['a loaded empty book opens the form', { loaded: true, addresses: [] }, 'form'],
+  ['a book still loading opens the sheet', { loaded: false, addresses: [] }, 'sheet'],
+  ['a book with addresses opens the sheet', { loaded: true, addresses: [{}] }, 'sheet'],
+  ['no book opens the sheet', null, 'sheet'],
+] as const)('%s', (_name, book, target) => {
+  expect(addressPickerTarget(book)).toBe(target);
 });

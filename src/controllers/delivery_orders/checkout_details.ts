@@ -26,3 +26,8 @@ export function firstFailing(errors: DetailsErrors): keyof DetailsErrors | null 
   if (errors.address) return 'address';
   return null;
 }
+
+/** A loaded, empty book goes straight to the new-address form; otherwise (still loading, or some addresses) the sheet. */
+export function addressPickerTarget(book: { readonly loaded?: boolean; readonly addresses?: readonly unknown[] } | null): 'form' | 'sheet' {
+  return book?.loaded === true && (book.addresses?.length ?? 0) === 0 ? 'form' : 'sheet';
+}

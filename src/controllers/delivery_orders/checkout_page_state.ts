@@ -33,6 +33,9 @@ export interface CheckoutCoupons {
 /** The address book as the checkout uses it. */
 export interface CheckoutAddresses {
   readonly selected: SavedAddress | null;
+  /** Whether the book has answered once, and what it holds; an empty loaded book goes to the form. */
+  readonly loaded?: boolean;
+  readonly addresses?: readonly SavedAddress[];
   ensureLoaded(): Promise<void>;
 }
 

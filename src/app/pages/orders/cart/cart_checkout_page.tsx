@@ -38,7 +38,7 @@ import { shellIcon } from '../../workspace/shell_icons';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { CartStep } from './cart_step';
 import { ConfirmStep } from './confirm_step';
-import { PaymentStep } from './payment_step';
+import { openAddressPicker, PaymentStep } from './payment_step';
 
 const TITLES = ['cart_title_n', 'checkout_step_payment', 'checkout_step_confirm'] as const;
 
@@ -169,7 +169,7 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
       ) : state.step === 1 ? (
         <PaymentStep state={state} />
       ) : (
-        <ConfirmStep state={state} run={run} onAddAddress={() => void SavedAddressesSheet.show()} />
+        <ConfirmStep state={state} run={run} onAddAddress={() => void openAddressPicker(state)} />
       )}
     </View>
   );

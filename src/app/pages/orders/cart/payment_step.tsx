@@ -3,13 +3,16 @@ import { type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { blockHeadline, blockKindOf, blockerMessage } from '../../../../controllers/delivery_orders/checkout_blockers';
-import { type DetailsErrors, detailsErrors, firstFailing } from '../../../../controllers/delivery_orders/checkout_details';
+import { addressPickerTarget, type DetailsErrors, detailsErrors, firstFailing } from '../../../../controllers/delivery_orders/checkout_details';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
 import { tr } from '../../../../core/translations/translator';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
 import { PaymentMethodSelector } from '../../../widgets/payments/payment_method_selector';
 import { DistanceWarningBanner } from '../widgets/distance_warning_banner';
 import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
@@ -18,6 +21,12 @@ import { storeLabel } from './checkout_texts';
 import { FooterTotals } from './checkout_totals';
 
 const RED = '#E44A4B';
+
+/** The form for a first address, the sheet otherwise; resolves once it is closed. */
+export async function openAddressPicker(state: CheckoutPageState): Promise<void> {
+  if (addressPickerTarget(state.addresses) === 'form') await container.maybeFind(Navigation)?.toNamed(AppRoutes.ordersAddressesNew, {});
+  else await SavedAddressesSheet.show();
+}
 
 /** Whether the shopper still has to pick a method: some store pays now (or there is no per-store plan). */
 export function paymentChoiceNeeded(state: CheckoutPageState): boolean {
@@ -33,7 +42,7 @@ export const PaymentStep = observer(function PaymentStep({ state }: { state: Che
   const address = state.addresses?.selected ?? null;
   const next = () => {
     if (!address) {
-      void SavedAddressesSheet.show();
+      void openAddressPicker(state);
       return;
     }
     const found = detailsErrors(state.name, state.phone, state.addressText);
@@ -62,12 +71,12 @@ export const PaymentStep = observer(function PaymentStep({ state }: { state: Che
                   {address.addressText}
                 </Text>
               </View>
-              <Pressable accessibilityRole="button" onPress={() => void SavedAddressesSheet.show()} testID="checkout-change-address">
+              <Pressable accessibilityRole="button" onPress={() => void openAddressPicker(state)} testID="checkout-change-address">
                 <Text style={[styles.link, { color: AppColors.primary }]}>{tr('checkout_change_address')}</Text>
               </Pressable>
             </View>
           ) : (
-            <AppButton label={tr('checkout_pick_address')} variant="outlined" onPress={() => void SavedAddressesSheet.show()} testID="checkout-pick-address" />
+            <AppButton label={tr('checkout_pick_address')} variant="outlined" onPress={() => void openAddressPicker(state)} testID="checkout-pick-address" />
           )}
           <AppTextField
             label={tr('checkout_recipient_name')}
