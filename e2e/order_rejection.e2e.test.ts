@@ -101,4 +101,56 @@ describe('a refused order', () => {
       SCENARIO_MS,
     );
   }
+
+  scenario(
+    'in ar: a quote refused for the address names the cause in the payment section instead of listing methods',
+    async () => {
+      const s = session();
+      const products = (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/${STORE}/products`)).json()) as { data: Json[] };
+      const product = products.data.find((p) => p.company_id === STORE && p.is_available !== false)!;
+      const qty = Math.max(1, Math.ceil(30_000 / Number(product.price_syp)));
+      const { token, refreshToken } = await devSession(1);
+      const page = await s.openPage({
+        locale: 'ar-SY',
+        storage: {
+          ...RETURNING,
+          [`kv:${CART}`]: JSON.stringify(JSON.stringify([{ product, qty, min_qty: 1, line_extras_syp: 0, line_id: 'e2e-blocked' }])),
+          'secure:access_token': token,
+          'secure:refresh_token': refreshToken,
+          'secure:user_data': JSON.stringify({ userId: 1, id: 1, firstName: 'Sara' }),
+        },
+      });
+      await page.route('**/api/cargo/orders/me/coupons/best', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }),
+      );
+      await page.route(`**/api/cargo/orders/storefronts/${STORE}/quote`, (route) =>
+        route.fulfill({
+          status: 409,
+          contentType: 'application/json',
+          body: JSON.stringify({ message: 'far', error: 'OUTSIDE_MERCHANT_RADIUS', code: 'OUTSIDE_MERCHANT_RADIUS', distance_km: 12.5, delivery_radius_km: 8 }),
+        }),
+      );
+      await page.goto(`${s.baseUrl}/`);
+      await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
+      await goTo(page, '/orders/cart');
+      await page.getByTestId('cart-checkout-page').waitFor();
+      const offer = page.locator('[data-testid^="popup-close-"]').first();
+      if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
+        await offer.click();
+        await offer.waitFor({ state: 'detached' });
+      }
+      await page.getByTestId(`cart-store ${STORE}`).waitFor();
+      await page.getByTestId('cart-checkout').click();
+      const blockers = page.getByTestId('checkout-blockers');
+      await blockers.waitFor({ timeout: 30_000 }).catch(async (e: unknown) => {
+        await s.screenshot(page, 'payment-blocked-failed-ar');
+        throw e;
+      });
+      expect(await blockers.textContent()).toContain('لا نوصل إلى هذا العنوان بعد.');
+      await blockers.scrollIntoViewIfNeeded();
+      await s.screenshot(page, 'payment-blocked-ar');
+      await page.close();
+    },
+    SCENARIO_MS,
+  );
 });

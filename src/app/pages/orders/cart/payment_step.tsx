@@ -168,11 +168,9 @@ const MethodSection = observer(function MethodSection({ state }: { state: Checko
   if (!paymentChoiceNeeded(state)) return null;
   const methods = state.paymentListShown;
   if (methods.length === 0) {
-    if (market.quoteLoading || !state.quoteReady) {
-      return <Text style={styles.grey}>{tr('checkout_calculating_fee')}</Text>;
-    }
+    // A refused quote names its cause rather than waiting for a quote that will not come.
     const codes = market.paymentBlockCodes;
-    if (codes.length > 0) {
+    if (!market.quoteLoading && codes.length > 0) {
       const reasons = market.paymentBlockReasons;
       return (
         <View style={styles.plans} testID="checkout-blockers">
@@ -185,6 +183,17 @@ const MethodSection = observer(function MethodSection({ state }: { state: Checko
           <AppButton label={tr('retry')} variant="outlined" compact onPress={() => void state.refreshQuote()} />
         </View>
       );
+    }
+    if (!market.quoteLoading && !state.quoteReady && market.quoteError !== null) {
+      return (
+        <View style={styles.plans} testID="checkout-quote-failed">
+          <Text style={[styles.grey, { color: RED }]}>{tr('checkout_network_failed')}</Text>
+          <AppButton label={tr('retry')} variant="outlined" compact onPress={() => void state.refreshQuote()} />
+        </View>
+      );
+    }
+    if (market.quoteLoading || !state.quoteReady) {
+      return <Text style={styles.grey}>{tr('checkout_calculating_fee')}</Text>;
     }
     return (
       <View style={styles.plans}>
