@@ -27,6 +27,7 @@ class FakeCoupons implements CheckoutCoupons {
   readonly fetchWallet = jest.fn(async () => undefined);
   readonly refreshSuggestion = jest.fn(async () => undefined);
   readonly revalidateApplied = jest.fn(async () => undefined);
+  readonly removeCoupon = jest.fn(() => undefined);
   accept = true;
   readonly validateCoupon = jest.fn(async (code: string) => {
     if (!this.accept) return false;

@@ -27,11 +27,15 @@ export interface CheckoutCoupons {
   validateCoupon(code: string, context: CouponContext, silent?: boolean): Promise<boolean>;
   refreshSuggestion(context: CouponContext): Promise<void>;
   revalidateApplied(context: CouponContext): Promise<void>;
+  removeCoupon(): void;
 }
 
 /** The address book as the checkout uses it. */
 export interface CheckoutAddresses {
   readonly selected: SavedAddress | null;
+  /** Whether the book has answered once, and what it holds; an empty loaded book goes to the form. */
+  readonly loaded?: boolean;
+  readonly addresses?: readonly SavedAddress[];
   ensureLoaded(): Promise<void>;
 }
 

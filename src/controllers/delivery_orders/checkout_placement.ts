@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import type { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
-import { ApiErrorCodes, ApiException, AuthException } from '../../core/api/api_exceptions';
+import { ApiErrorCodes, ApiException, AuthException, type ErrorDetails } from '../../core/api/api_exceptions';
 import type { CartItem } from '../../core/models/cart_item';
 import { DeliveryOrder } from '../../core/models/delivery_order';
 import { copyObject, isJsonObject, valueAt } from '../../core/models/model_readers';
@@ -29,6 +29,8 @@ import { StripeService } from './stripe_service';
 
 export interface PlacementResult extends ActionResult {
   order: DeliveryOrder | null;
+  /** The refusal's details object, for the dialog that explains it. */
+  details?: ErrorDetails | null;
 }
 
 export interface ReconcileResult extends ActionResult {
@@ -234,7 +236,7 @@ export class CheckoutPlacement {
           this.ctx.status.error = message;
           this.ctx.status.isSaving = false;
         });
-        return { ...failureOf(e, message), order: null };
+        return { ...failureOf(e, message), order: null, details: e.details };
       }
       if (saving) {
         runInAction(() => {

@@ -8,6 +8,7 @@ import type { DeliveryOrdersController } from '../delivery_orders_controller';
 import { SelectedPaymentMethod } from '../order_payments/payment_choice';
 import { CheckoutPageState, type CheckoutCoupons } from './checkout_page_state';
 import type { PlacementResult, PlaceOrderRequest } from './checkout_placement';
+import type { OrderRejection, RejectionAction } from './checkout_blockers';
 import { CheckoutRun, type CheckoutRunUi } from './checkout_run';
 import { CheckoutCodes } from './order_placement';
 import { placeButton, type PlaceButtonInput } from './place_order_button';
@@ -27,6 +28,11 @@ class FakeUi implements CheckoutRunUi {
   });
   error = jest.fn(async (title: string, message: string) => void this.shown.push(`error:${title}:${message}`));
   info = jest.fn((message: string) => void this.shown.push(`info:${message}`));
+  rejectAnswer: RejectionAction = 'close';
+  reject = jest.fn(async (r: OrderRejection) => {
+    this.shown.push(`reject:${r.title}:${r.message}`);
+    return this.rejectAnswer;
+  });
   partial = jest.fn(async (message: string) => {
     this.shown.push(`partial:${message}`);
     return this.partialAnswer;
@@ -50,6 +56,7 @@ const coupons: CheckoutCoupons = {
   validateCoupon: async () => true,
   refreshSuggestion: async () => undefined,
   revalidateApplied: async () => undefined,
+  removeCoupon: () => undefined,
 };
 
 interface Setup {
@@ -166,7 +173,7 @@ describe('placing store by store', () => {
     s = await setup({ stores: [1], kind });
     s.answers.set(1, [failed(code)]);
     await s.run.placeOrder();
-    expect(s.ui.shown.some((line) => line.startsWith('error:'))).toBe(true);
+    expect(s.ui.shown.some((line) => line.startsWith('reject:'))).toBe(true);
     await s.run.placeOrder();
     expect(s.requests.map((r) => r.idempotencyKey)).toEqual(['key1-s1', retryKey]);
     expect(s.ui.opened).toEqual([101]);
@@ -237,6 +244,38 @@ describe('placing store by store', () => {
   });
 });
 
+describe('a refused one-store order', () => {
+  test('the radius refusal names both distances from the answer\'s details', async () => {
+    s = await setup({ stores: [1] });
+    s.answers.set(1, [{ ...failed('OUTSIDE_MERCHANT_RADIUS'), details: { distance_km: 12.5, delivery_radius_km: 8 } }]);
+    await s.run.placeOrder();
+    const shown = s.ui.shown.find((line) => line.startsWith('reject:'))!;
+    expect(shown).toContain('12.5 km from the store');
+    expect(s.ui.reject.mock.calls[0]![0].buttons.map((b) => b.action)).toEqual(['changeAddress', 'browseStores']);
+  });
+
+  test('removing the coupon places the order again, after a fresh confirmation', async () => {
+    s = await setup({ stores: [1] });
+    const removeCoupon = jest.spyOn(s.state.coupons, 'removeCoupon');
+    s.answers.set(1, [failed('COUPON_EXPIRED', 'The coupon expired')]);
+    s.ui.rejectAnswer = 'removeCouponAndRetry';
+    await s.run.placeOrder();
+    expect(removeCoupon).toHaveBeenCalledTimes(1);
+    expect(s.requests.map((r) => r.idempotencyKey)).toEqual(['key1-s1', 'key1-s1']);
+    expect(s.ui.shown.filter((line) => line.startsWith('confirm:'))).toHaveLength(2);
+    expect(s.ui.opened).toEqual([101]);
+  });
+
+  test('closing the dialog leaves the coupon and places nothing more', async () => {
+    s = await setup({ stores: [1] });
+    const removeCoupon = jest.spyOn(s.state.coupons, 'removeCoupon');
+    s.answers.set(1, [failed('COUPON_EXPIRED', 'The coupon expired')]);
+    await s.run.placeOrder();
+    expect([removeCoupon.mock.calls.length, s.requests.length]).toEqual([0, 1]);
+    expect(s.ui.shown).toContain('reject:The order was not placed:The coupon expired');
+  });
+});
+
 describe('the place-order button', () => {
   const base: PlaceButtonInput = {
     hasAddress: true,
@@ -257,6 +296,11 @@ describe('the place-order button', () => {
     ['quote loading', { quoteReady: false, quoteLoading: true }, 'ux_checkout_updating_total', null],
     ['a failed request with no blocker says the network failed', { quoteReady: false, quoteError: 'Network error' }, 'checkout_network_failed', 'retry'],
     ['no quote yet', { quoteReady: false }, 'ux_checkout_updating_total', null],
+    ['a closed store names the store', { quoteReady: false, quoteError: 'MERCHANT_CLOSED', blockCodes: ['MERCHANT_CLOSED'] }, 'checkout_block_store', null],
+    ['an address out of reach names the address', { quoteReady: false, quoteError: 'X', blockCodes: ['MERCHANT_CLOSED', 'OUTSIDE_MERCHANT_RADIUS'] }, 'checkout_block_coverage', null],
+    ['a server hiccup asks again', { quoteReady: false, quoteError: 'HTTP_503', blockCodes: ['HTTP_503'] }, 'checkout_block_transient', 'retry'],
+    ['an item blocker', { quoteReady: false, quoteError: 'CART_OUT_OF_STOCK', blockCodes: ['CART_OUT_OF_STOCK'] }, 'ux_checkout_resolve_cart', null],
+    ['a priced quote is not held back by an old blocker', { blockCodes: ['MERCHANT_CLOSED'] }, 'place_order', 'place'],
   ] as const)('%s', (_name, change, labelKey, action) => {
     expect(placeButton({ ...base, ...change })).toMatchObject({ labelKey, action });
   });

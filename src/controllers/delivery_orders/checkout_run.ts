@@ -1,10 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import type { ErrorDetails } from '../../core/api/api_exceptions';
 import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { JsonObject } from '../../core/models/model_readers';
 import { valueAt } from '../../core/models/model_readers';
 import { tr } from '../../core/translations/translator';
 import { PaymentKinds, type SelectedPaymentMethod } from '../order_payments/payment_choice';
+import { type OrderRejection, orderRejection, type RejectionAction } from './checkout_blockers';
 import { type CartStoreGroup, placePerStore, type StorePlacement, storeIdempotencyKey } from './cart_split';
 import type { CheckoutPageState } from './checkout_page_state';
 import { orderPaymentIds, type StorePlan } from './checkout_plan';
@@ -16,6 +18,8 @@ export interface CheckoutRunUi {
   confirm(title: string, message: string, confirmLabel: string): Promise<boolean>;
   error(title: string, message: string): Promise<void>;
   info(message: string): void;
+  /** The refusal of a one-store order; resolves with the button the shopper chose. */
+  reject(rejection: OrderRejection): Promise<RejectionAction>;
   /** The partial dialog; true to go on to the placed orders, false to stay on the cart. */
   partial(message: string, goLabel: string): Promise<boolean>;
   openOrder(order: DeliveryOrder): void;
@@ -66,6 +70,8 @@ export class CheckoutRun {
   readonly keys = new Map<number, string>();
   private keysAccount = '';
   lastOutcome: RunOutcome | null = null;
+  /** The last refusal's details by store, read by the rejection dialog. */
+  private readonly failureDetails = new Map<number, ErrorDetails>();
 
   constructor(private readonly deps: CheckoutRunDeps) {
     makeObservable(this, { lastOutcome: observable.ref });
@@ -188,7 +194,7 @@ export class CheckoutRun {
 
     if (!several) {
       if (orders.length === 1) ui.openOrder(orders[0]!);
-      else if (failed.length > 0 && failed[0]!.errorMessage) await ui.error(tr('order_failed_title'), failed[0]!.errorMessage);
+      else if (failed.length > 0 && failed[0]!.errorMessage) await this.showRejection(failed[0]!);
       return;
     }
     const reasons: string[] = [
@@ -210,6 +216,20 @@ export class CheckoutRun {
     if (failed.length > 0 || stoppedByAccount) {
       void state.refreshQuote();
       await ui.error(tr('order_failed_title'), reasons.join('\n'));
+    }
+  }
+
+  /** The one store's refusal, with the way out its code offers. */
+  private async showRejection(failure: StorePlacement): Promise<void> {
+    const { state, ui } = this.deps;
+    const rejection = orderRejection({ code: failure.errorCode, details: this.failureDetails.get(failure.companyId) ?? null }, failure.errorMessage);
+    if (rejection.reloadPendingCards) void state.loadPendingCards();
+    if (rejection.refreshQuote) void state.refreshQuote();
+    const choice = await ui.reject(rejection);
+    if (choice === 'topUp') await state.onTopUp();
+    else if (choice === 'removeCouponAndRetry') {
+      state.coupons.removeCoupon();
+      if (state.isShown) await this.run();
     }
   }
 
@@ -274,6 +294,8 @@ export class CheckoutRun {
       scheduledFor: null,
       substitutionPref: 'contact',
     });
+    if (result.details) this.failureDetails.set(storeId, result.details);
+    else this.failureDetails.delete(storeId);
     if (result.ok && result.order) {
       this.keys.delete(storeId);
       return { companyId: storeId, status: 'placed', order: result.order, errorCode: null, errorMessage: null };

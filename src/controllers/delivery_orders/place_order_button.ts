@@ -1,3 +1,5 @@
+import { blockHeadlineKey, blockKindOf } from './checkout_blockers';
+
 /** What the confirm step's place-order button reads and does. */
 export interface PlaceButton {
   labelKey: string;
@@ -16,6 +18,9 @@ export interface PlaceButtonInput {
   quoteError: string | null;
   awaitingConfirm: boolean;
   placing: boolean;
+  /** The blocking codes of the current quote, with their reasons; none after a plain network failure. */
+  blockCodes?: readonly string[];
+  blockReasons?: ReadonlyMap<string, string>;
 }
 
 /**
@@ -31,6 +36,12 @@ export function placeButton(input: PlaceButtonInput): PlaceButton {
     return { labelKey, action: input.belowMinimum || input.quoteLoading ? null : 'place', loading };
   }
   if (input.quoteLoading) return { labelKey: 'ux_checkout_updating_total', action: null, loading };
+  const codes = input.blockCodes ?? [];
+  if (codes.length > 0) {
+    // A refusal names its cause; only a passing one is worth a retry tap.
+    const kind = blockKindOf(codes, input.blockReasons);
+    return { labelKey: blockHeadlineKey(kind), action: kind === 'transient' ? 'retry' : null, loading };
+  }
   if (input.quoteError !== null) return { labelKey: 'checkout_network_failed', action: 'retry', loading };
   return { labelKey: 'ux_checkout_updating_total', action: null, loading };
 }

@@ -10,6 +10,7 @@ import { businessKitTexts } from './areas/business_kit';
 import { catalogueToolsTexts } from './areas/catalogue_tools';
 import { chatTexts } from './areas/chat';
 import { checkoutTexts } from './areas/checkout';
+import { checkoutBlockersTexts } from './areas/checkout_blockers';
 import { cartCheckoutTexts } from './areas/cart_checkout';
 import { orderPlacingTexts } from './areas/order_placing';
 import { appIdentityTexts } from './areas/app_identity';
@@ -87,6 +88,7 @@ const AREAS: readonly AreaTexts[] = [
   dialogTexts,
   formattingTexts,
   checkoutTexts,
+  checkoutBlockersTexts,
   cartCheckoutTexts,
   orderPlacingTexts,
   locationTexts,

@@ -15,7 +15,7 @@ import { ltrMoney } from '../../../widgets/business/money_figures';
 import { money } from '../../../../controllers/delivery_orders/order_currency';
 import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
 import { grandTotalText, storeLabel } from './checkout_texts';
-import { showPartialPlacement, showPlacementError } from './placement_dialogs';
+import { showOrderRejection, showPartialPlacement, showPlacementError } from './placement_dialogs';
 import { showCartShareSheet } from './cart_share_sheet';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { WalletController } from '../../../../controllers/wallet/wallet_controller';
@@ -38,7 +38,7 @@ import { shellIcon } from '../../workspace/shell_icons';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { CartStep } from './cart_step';
 import { ConfirmStep } from './confirm_step';
-import { PaymentStep } from './payment_step';
+import { openAddressPicker, PaymentStep } from './payment_step';
 
 const TITLES = ['cart_title_n', 'checkout_step_payment', 'checkout_step_confirm'] as const;
 
@@ -90,6 +90,12 @@ function makeRun(state: CheckoutPageState): CheckoutRun {
       error: (title, message) => showPlacementError(title, message),
       info: (message) => AppSnackbar.info(message),
       partial: (message, goLabel) => showPartialPlacement(message, goLabel),
+      reject: async (rejection) => {
+        const choice = await showOrderRejection(rejection);
+        if (choice === 'changeAddress') void SavedAddressesSheet.show();
+        else if (choice === 'browseStores') void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.ordersStorefronts, {});
+        return choice;
+      },
       openOrder: (order: DeliveryOrder) => replaceWith(AppRoutes.ordersDetail, { orderId: order.id, justPlaced: true }),
       openOrders: (orders) => {
         replaceWith(AppRoutes.ordersMy, {});
@@ -163,7 +169,7 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
       ) : state.step === 1 ? (
         <PaymentStep state={state} />
       ) : (
-        <ConfirmStep state={state} run={run} onAddAddress={() => void SavedAddressesSheet.show()} />
+        <ConfirmStep state={state} run={run} onAddAddress={() => void openAddressPicker(state)} />
       )}
     </View>
   );

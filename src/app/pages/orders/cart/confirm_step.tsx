@@ -84,6 +84,8 @@ const PlaceFooter = observer(function PlaceFooter({ state, run, onAddAddress }: 
     quoteError: market.quoteError,
     awaitingConfirm: Boolean(choice?.method?.confirmText) && !state.methodConfirmed,
     placing: state.placing,
+    blockCodes: market.paymentBlockCodes,
+    blockReasons: market.paymentBlockReasons,
   });
   const press =
     button.action === 'address' ? onAddAddress

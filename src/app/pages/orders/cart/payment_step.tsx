@@ -2,19 +2,31 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { blockHeadline, blockKindOf, blockerMessage } from '../../../../controllers/delivery_orders/checkout_blockers';
+import { addressPickerTarget, type DetailsErrors, detailsErrors, firstFailing } from '../../../../controllers/delivery_orders/checkout_details';
 import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
 import { tr } from '../../../../core/translations/translator';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppButton } from '../../../../core/widgets/app_button';
 import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
 import { PaymentMethodSelector } from '../../../widgets/payments/payment_method_selector';
+import { DistanceWarningBanner } from '../widgets/distance_warning_banner';
 import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
 import { CheckoutStepper } from './checkout_stepper';
 import { storeLabel } from './checkout_texts';
 import { FooterTotals } from './checkout_totals';
 
 const RED = '#E44A4B';
+
+/** The form for a first address, the sheet otherwise; resolves once it is closed. */
+export async function openAddressPicker(state: CheckoutPageState): Promise<void> {
+  if (addressPickerTarget(state.addresses) === 'form') await container.maybeFind(Navigation)?.toNamed(AppRoutes.ordersAddressesNew, {});
+  else await SavedAddressesSheet.show();
+}
 
 /** Whether the shopper still has to pick a method: some store pays now (or there is no per-store plan). */
 export function paymentChoiceNeeded(state: CheckoutPageState): boolean {
@@ -25,17 +37,17 @@ export function paymentChoiceNeeded(state: CheckoutPageState): boolean {
 /** Step 1: where to deliver, who receives it, and how to pay. */
 export const PaymentStep = observer(function PaymentStep({ state }: { state: CheckoutPageState }): ReactElement {
   const insets = useSafeInsets();
-  const [nameError, setNameError] = useState<string | null>(null);
+  const [errors, setErrors] = useState<DetailsErrors>({ name: null, phone: null, address: null });
+  const clearError = (field: keyof DetailsErrors) => setErrors((e) => (e[field] === null ? e : { ...e, [field]: null }));
   const address = state.addresses?.selected ?? null;
   const next = () => {
     if (!address) {
-      void SavedAddressesSheet.show();
+      void openAddressPicker(state);
       return;
     }
-    if (state.name.trim() === '') {
-      setNameError(tr('checkout_name_required'));
-      return;
-    }
+    const found = detailsErrors(state.name, state.phone, state.addressText);
+    setErrors(found);
+    if (firstFailing(found) !== null) return;
     if (paymentChoiceNeeded(state) && state.effectiveSelection === null) {
       state.showPaymentError(tr('checkout_pick_payment'));
       return;
@@ -46,6 +58,7 @@ export const PaymentStep = observer(function PaymentStep({ state }: { state: Che
     <View style={styles.fill}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.body} testID="payment-step">
         <CheckoutStepper step={1} onStep={(n) => state.goStep(n)} />
+        {address ? <DistanceWarningBanner lat={address.lat} lng={address.lng} threshold={500} style={styles.banner} /> : null}
         <View style={styles.card}>
           <Text style={styles.heading}>{tr('checkout_delivery_title')}</Text>
           {address ? (
@@ -58,21 +71,39 @@ export const PaymentStep = observer(function PaymentStep({ state }: { state: Che
                   {address.addressText}
                 </Text>
               </View>
-              <Pressable accessibilityRole="button" onPress={() => void SavedAddressesSheet.show()} testID="checkout-change-address">
+              <Pressable accessibilityRole="button" onPress={() => void openAddressPicker(state)} testID="checkout-change-address">
                 <Text style={[styles.link, { color: AppColors.primary }]}>{tr('checkout_change_address')}</Text>
               </Pressable>
             </View>
           ) : (
-            <AppButton label={tr('checkout_pick_address')} variant="outlined" onPress={() => void SavedAddressesSheet.show()} testID="checkout-pick-address" />
+            <AppButton label={tr('checkout_pick_address')} variant="outlined" onPress={() => void openAddressPicker(state)} testID="checkout-pick-address" />
           )}
           <AppTextField
             label={tr('checkout_recipient_name')}
             controller={state.nameCtrl}
-            errorText={nameError}
-            onChange={() => setNameError(null)}
+            errorText={errors.name ? tr(errors.name) : null}
+            onChange={() => clearError('name')}
             testID="checkout-name"
           />
-          <AppTextField label={tr('checkout_recipient_phone')} controller={state.phoneCtrl} keyboardType="phone-pad" testID="checkout-phone" />
+          <AppTextField
+            label={tr('checkout_recipient_phone')}
+            hint={tr('checkout_phone_hint')}
+            controller={state.phoneCtrl}
+            keyboardType="phone-pad"
+            errorText={errors.phone ? tr(errors.phone) : null}
+            onChange={() => clearError('phone')}
+            testID="checkout-phone"
+          />
+          {address ? (
+            <AppTextField
+              label={tr('customer_address_label')}
+              hint={tr('customer_address_hint')}
+              controller={state.addressCtrl}
+              errorText={errors.address ? tr(errors.address) : null}
+              onChange={() => clearError('address')}
+              testID="checkout-address-text"
+            />
+          ) : null}
         </View>
         <View style={styles.card}>
           <Text style={styles.heading}>{tr('checkout_payment_title')}</Text>
@@ -137,6 +168,30 @@ const MethodSection = observer(function MethodSection({ state }: { state: Checko
   if (!paymentChoiceNeeded(state)) return null;
   const methods = state.paymentListShown;
   if (methods.length === 0) {
+    // A refused quote names its cause rather than waiting for a quote that will not come.
+    const codes = market.paymentBlockCodes;
+    if (!market.quoteLoading && codes.length > 0) {
+      const reasons = market.paymentBlockReasons;
+      return (
+        <View style={styles.plans} testID="checkout-blockers">
+          <Text style={[styles.bold, { color: RED }]}>{blockHeadline(blockKindOf(codes, reasons))}</Text>
+          {[...new Set(codes)].map((code) => (
+            <Text key={code} style={styles.grey}>
+              {blockerMessage(code, reasons)}
+            </Text>
+          ))}
+          <AppButton label={tr('retry')} variant="outlined" compact onPress={() => void state.refreshQuote()} />
+        </View>
+      );
+    }
+    if (!market.quoteLoading && !state.quoteReady && market.quoteError !== null) {
+      return (
+        <View style={styles.plans} testID="checkout-quote-failed">
+          <Text style={[styles.grey, { color: RED }]}>{tr('checkout_network_failed')}</Text>
+          <AppButton label={tr('retry')} variant="outlined" compact onPress={() => void state.refreshQuote()} />
+        </View>
+      );
+    }
     if (market.quoteLoading || !state.quoteReady) {
       return <Text style={styles.grey}>{tr('checkout_calculating_fee')}</Text>;
     }
@@ -168,6 +223,7 @@ const MethodSection = observer(function MethodSection({ state }: { state: Checko
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  banner: { marginHorizontal: 16, marginBottom: 0 },
   body: { paddingBottom: 24, gap: 8 },
   card: { backgroundColor: '#FFFFFF', padding: 16, gap: 12 },
   heading: { fontWeight: '700', fontSize: 16, color: '#222222' },

@@ -1,4 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { OrderRejection, RejectionAction, RejectionIcon } from '../../../../controllers/delivery_orders/checkout_blockers';
 
 import { AppColors } from '../../../../core/theme/app_colors';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
@@ -58,7 +61,58 @@ export async function showPartialPlacement(message: string, goLabel: string): Pr
   return result === true;
 }
 
+const REJECTION_RED = '#E44A4B';
+const CIRCLE = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2z';
+const CARD = 'M20 4H4c-1.11 0-2 .89-2 2v12c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z';
+const ICON_PATHS: Record<RejectionIcon, string> = {
+  info: `${CIRCLE}m1 15h-2v-6h2v6zm0-8h-2V7h2v2z`,
+  error: `${CIRCLE}m1 15h-2v-2h2v2zm0-4h-2V7h2v6z`,
+  doNotDisturb: `${CIRCLE}m5 11H7v-2h10v2z`,
+  payments: CARD,
+  wallet: CARD,
+  offer:
+    'M21.41 11.58l-9-9C12.05 2.22 11.55 2 11 2H4c-1.1 0-2 .9-2 2v7c0 .55.22 1.05.59 1.42l9 9c.36.36.86.58 1.41.58s1.05-.22 1.41-.59l7-7c.37-.36.59-.86.59-1.41s-.23-1.06-.59-1.42zM5.5 7C4.67 7 4 6.33 4 5.5S4.67 4 5.5 4 7 4.67 7 5.5 6.33 7 5.5 7z',
+  locationOff: 'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z',
+  calendar: 'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V9h14v11z',
+  basket: 'M20 4H4v2h16V4zm1 10v-2l-1-5H4l-1 5v2h1v6h10v-6h4v6h2v-6h1zm-9 4H6v-4h6v4z',
+};
+
+/**
+ * The refusal of an order: its icon above the title, the message and the buttons of its code.
+ * Opening it closes any dialog already open; resolves with the chosen button's action ("close" when dismissed).
+ */
+export async function showOrderRejection(rejection: OrderRejection): Promise<RejectionAction> {
+  const open = dialogStore.top;
+  if (open?.kind === 'dialog') dialogStore.dismiss(open.id);
+  const result = await dialogStore.open<RejectionAction>(
+    'dialog',
+    (close) => (
+      <View style={[styles.card, styles.centred, { backgroundColor: AppColors.surface, borderRadius: 16 }]} accessibilityRole="alert" testID="order-rejection">
+        <Svg width={48} height={48} viewBox="0 0 24 24" testID={`rejection-icon-${rejection.icon}`}>
+          <Path d={ICON_PATHS[rejection.icon]} fill={REJECTION_RED} />
+        </Svg>
+        <Text style={[styles.title, styles.centredText]}>{rejection.title}</Text>
+        <ScrollView style={styles.scroll}>
+          <Text style={[styles.message, styles.centredText]}>{rejection.message}</Text>
+        </ScrollView>
+        <View style={[styles.actions, styles.centredActions]}>
+          {rejection.buttons.map((button) => (
+            <Pressable key={button.labelKey} accessibilityRole="button" style={styles.button} onPress={() => close(button.action)} testID={`rejection-${button.labelKey}`}>
+              <Text style={[styles.label, { color: AppColors.primary }]}>{tr(button.labelKey)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    ),
+    'close',
+  );
+  return result ?? 'close';
+}
+
 const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  centredActions: { justifyContent: 'center' },
   card: { borderRadius: 28, padding: 24, gap: 16 },
   title: { fontSize: 20, fontWeight: '600', color: FixedColors.lightTextPrimary },
   scroll: { maxHeight: 320 },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
@@ -16,10 +16,12 @@ interface DistanceWarningBannerProps {
   lng: number;
   /** Metres; the checkout passes 500. */
   threshold: number;
+  /** The place's own margins; the banner takes no space at all while hidden. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Warns when the device is at least `threshold` from the address the order goes to; otherwise takes no space. */
-export const DistanceWarningBanner = observer(function DistanceWarningBanner({ lat, lng, threshold }: DistanceWarningBannerProps): ReactElement | null {
+export const DistanceWarningBanner = observer(function DistanceWarningBanner({ lat, lng, threshold, style }: DistanceWarningBannerProps): ReactElement | null {
   const s = useScale();
   const [check] = useState(() => new DistanceCheck(threshold));
   // After the first frame, and again for every other address.
@@ -28,7 +30,7 @@ export const DistanceWarningBanner = observer(function DistanceWarningBanner({ l
   }, [check, lat, lng]);
   if (!check.shown || check.distance === null) return null;
   return (
-    <View testID="distance-warning" style={[styles.card, { padding: s.w(12), marginBottom: s.h(12), borderRadius: s.r(12) }]}>
+    <View testID="distance-warning" style={[styles.card, { padding: s.w(12), marginBottom: s.h(12), borderRadius: s.r(12) }, style]}>
       <View style={styles.row}>
         <PickerIcon name="pinOutlined" size={s.w(20)} color={AMBER} />
         <Text style={[styles.title, { fontSize: s.sp(14) }]}>{tr('distance_warning_title')}</Text>

@@ -1,0 +1,156 @@
+import type { Page } from 'playwright-core';
+
+import { appScenarios, RETURNING } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+const CART = 'mirdane_customer_cart_v1';
+const SCENARIO_MS = 150_000;
+// Store 1 sells in pounds with a 30,000 minimum.
+const STORE = 1;
+
+type Json = Record<string, unknown>;
+
+async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
+  const answer = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
+  return (await answer.json()) as { token: string; refreshToken: string };
+}
+
+async function ordersOf(token: string): Promise<Json[]> {
+  const answer = await fetch(`${session().baseUrl}/api/cargo/orders/quick?limit=100`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { data: Json[] }).data;
+}
+
+async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+describe('a refused order', () => {
+  for (const [lang, locale] of [['en', 'en-US'], ['ar', 'ar-SY']] as const) {
+    scenario(
+      `in ${lang}: a store that closed while the shopper checked out opens the rejection dialog with its opening hour, and nothing is placed`,
+      async () => {
+        const s = session();
+        const products = (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/${STORE}/products`)).json()) as { data: Json[] };
+        const product = products.data.find((p) => p.company_id === STORE && p.is_available !== false)!;
+        const qty = Math.max(1, Math.ceil(30_000 / Number(product.price_syp)));
+        const { token, refreshToken } = await devSession(1);
+        const before = (await ordersOf(token)).length;
+        const page = await s.openPage({
+          locale,
+          storage: {
+            ...RETURNING,
+            [`kv:${CART}`]: JSON.stringify(JSON.stringify([{ product, qty, min_qty: 1, line_extras_syp: 0, line_id: `e2e-reject-${lang}` }])),
+            'secure:access_token': token,
+            'secure:refresh_token': refreshToken,
+            'secure:user_data': JSON.stringify({ userId: 1, id: 1, firstName: 'Sara' }),
+          },
+        });
+        await page.route('**/api/cargo/orders/me/coupons/best', (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }),
+        );
+        // The store closes between the quote and the order (a conflict: its details reach the dialog; a 422 keeps none).
+        await page.route(`**/api/cargo/orders/storefronts/${STORE}/order`, (route) =>
+          route.fulfill({
+            status: 409,
+            contentType: 'application/json',
+            body: JSON.stringify({ message: 'closed', error: 'MERCHANT_CLOSED', code: 'MERCHANT_CLOSED', next_open_at: '2030-01-02T07:30:00Z' }),
+          }),
+        );
+        await page.goto(`${s.baseUrl}/`);
+        await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
+        await goTo(page, '/orders/cart');
+        await page.getByTestId('cart-checkout-page').waitFor();
+        const offer = page.locator('[data-testid^="popup-close-"]').first();
+        if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
+          await offer.click();
+          await offer.waitFor({ state: 'detached' });
+        }
+        await page.getByTestId(`cart-store ${STORE}`).waitFor();
+        await page.getByTestId('cart-checkout').click();
+        const payment = page.getByTestId('payment-step');
+        const confirm = page.getByTestId('confirm-step');
+        await Promise.race([payment.waitFor(), confirm.waitFor()]);
+        if (await payment.isVisible()) await page.getByTestId('checkout-next').click();
+        await confirm.waitFor();
+        const ready = lang === 'ar' ? 'أرسل الطلب' : 'Place order';
+        await page.waitForFunction(
+          (label) => document.querySelector('[data-testid="checkout-place-order"]')?.textContent?.includes(label) ?? false,
+          ready,
+          { timeout: 30_000 },
+        );
+        await page.getByTestId('checkout-place-order').click();
+        await page.getByTestId('confirm-dialog-confirm').click();
+        const dialog = page.getByTestId('order-rejection');
+        await dialog.waitFor();
+        await page.getByTestId('rejection-icon-doNotDisturb').waitFor();
+        const text = (await dialog.textContent()) ?? '';
+        expect(text).toContain(lang === 'ar' ? 'تصفح متاجر أخرى' : 'Browse other stores');
+        expect(text).toMatch(/\d{2}:\d{2}/);
+        await s.screenshot(page, `rejection-closed-${lang}`);
+        await page.getByTestId('rejection-ok').click();
+        await dialog.waitFor({ state: 'detached' });
+        // Still on the cart, and the backend holds no new order.
+        expect(new URL(page.url()).pathname).toBe('/orders/cart');
+        expect((await ordersOf(token)).length).toBe(before);
+        await page.close();
+      },
+      SCENARIO_MS,
+    );
+  }
+
+  scenario(
+    'in ar: a quote refused for the address names the cause in the payment section instead of listing methods',
+    async () => {
+      const s = session();
+      const products = (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/${STORE}/products`)).json()) as { data: Json[] };
+      const product = products.data.find((p) => p.company_id === STORE && p.is_available !== false)!;
+      const qty = Math.max(1, Math.ceil(30_000 / Number(product.price_syp)));
+      const { token, refreshToken } = await devSession(1);
+      const page = await s.openPage({
+        locale: 'ar-SY',
+        storage: {
+          ...RETURNING,
+          [`kv:${CART}`]: JSON.stringify(JSON.stringify([{ product, qty, min_qty: 1, line_extras_syp: 0, line_id: 'e2e-blocked' }])),
+          'secure:access_token': token,
+          'secure:refresh_token': refreshToken,
+          'secure:user_data': JSON.stringify({ userId: 1, id: 1, firstName: 'Sara' }),
+        },
+      });
+      await page.route('**/api/cargo/orders/me/coupons/best', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }),
+      );
+      await page.route(`**/api/cargo/orders/storefronts/${STORE}/quote`, (route) =>
+        route.fulfill({
+          status: 409,
+          contentType: 'application/json',
+          body: JSON.stringify({ message: 'far', error: 'OUTSIDE_MERCHANT_RADIUS', code: 'OUTSIDE_MERCHANT_RADIUS', distance_km: 12.5, delivery_radius_km: 8 }),
+        }),
+      );
+      await page.goto(`${s.baseUrl}/`);
+      await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
+      await goTo(page, '/orders/cart');
+      await page.getByTestId('cart-checkout-page').waitFor();
+      const offer = page.locator('[data-testid^="popup-close-"]').first();
+      if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
+        await offer.click();
+        await offer.waitFor({ state: 'detached' });
+      }
+      await page.getByTestId(`cart-store ${STORE}`).waitFor();
+      await page.getByTestId('cart-checkout').click();
+      const blockers = page.getByTestId('checkout-blockers');
+      await blockers.waitFor({ timeout: 30_000 }).catch(async (e: unknown) => {
+        await s.screenshot(page, 'payment-blocked-failed-ar');
+        throw e;
+      });
+      expect(await blockers.textContent()).toContain('لا نوصل إلى هذا العنوان بعد.');
+      await blockers.scrollIntoViewIfNeeded();
+      await s.screenshot(page, 'payment-blocked-ar');
+      await page.close();
+    },
+    SCENARIO_MS,
+  );
+});
