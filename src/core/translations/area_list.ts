@@ -31,6 +31,7 @@ import { merchantAccountTexts } from './areas/merchant_account';
 import { customerBookTexts } from './areas/customer_book';
 import { personalListsTexts } from './areas/personal_lists';
 import { myOrdersTexts } from './areas/my_orders';
+import { orderRatingStripTexts } from './areas/order_rating_strip';
 import { storeCouponsTexts } from './areas/store_coupons';
 import { crossCityTexts } from './areas/cross_city';
 import { merchantTeamTexts } from './areas/merchant_team';
@@ -131,6 +132,7 @@ const AREAS: readonly AreaTexts[] = [
   crossCityTexts,
   dealsTexts,
   merchantWholesaleTexts,
+  orderRatingStripTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {
