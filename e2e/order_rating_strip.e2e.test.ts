@@ -5,7 +5,7 @@ import { appScenarios, RETURNING } from './support/app_session';
 const { scenario, session } = appScenarios();
 
 const SCENARIO_MS = 150_000;
-const CART = [{ productId: 1002, qty: 2, clientLineId: 'e2e-rate-1002' }];
+const CART = [{ productId: 1002, qty: 4, clientLineId: 'e2e-rate-1002' }];
 const CUSTOMER = { name: 'Rami', phone: '0944100009', addressText: 'Damascus, Mezzeh', lat: 33.5031, lng: 36.2495 };
 
 async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
@@ -63,12 +63,12 @@ async function go(page: Page, to: string): Promise<void> {
 }
 
 describe('after the order', () => {
-  for (const [lang, locale, userId, preparing, thanks] of [
-    ['en', 'en-US', 1, 'Being prepared', 'Thanks for your rating'],
-    ['ar', 'ar-SY', 5, 'قيد التجهيز', 'شكرًا لتقييمك'],
+  for (const [lang, locale, userId, preparing, thanks, compensated] of [
+    ['en', 'en-US', 1, 'Your order is being processed', 'Thanks for your rating', "You've been compensated"],
+    ['ar', 'ar-SY', 5, 'طلبك قيد المعالجة', 'شكرًا لتقييمك', 'لقد عوّضناك'],
   ] as const) {
     scenario(
-      `the home's strip opens the running order, and the delivered order is rated from My orders (${lang})`,
+      `the home's strip opens the running order, and the delivered order is rated from My orders and a problem reported (${lang})`,
       async () => {
         const orderId = await placeOrder(userId, lang);
         const page = await openSignedIn(userId, locale);
@@ -113,6 +113,25 @@ describe('after the order', () => {
         // The page closes itself two seconds later, back on My orders.
         await page.getByTestId('order-rating-page').waitFor({ state: 'detached', timeout: 10_000 });
         await page.getByTestId('my-orders-list').waitFor();
+
+        // A damaged product is reported from the order page and compensated at once.
+        await go(page, `/orders/detail?orderId=${orderId}`);
+        const report = page.getByTestId('order-report-issue');
+        await report.waitFor({ timeout: 30_000 });
+        await report.scrollIntoViewIfNeeded();
+        await report.click();
+        await page.getByTestId('report-issue-reason damaged_on_arrival').click();
+        await page.getByTestId('report-issue-item 1002').click();
+        await page.getByTestId('report-issue-comment').fill(`Squashed (${lang})`);
+        await session().screenshot(page, `report-issue-${lang}-1-form`);
+        const sent = page.waitForResponse((r) => r.url().endsWith('/report-issue'));
+        await page.getByTestId('report-issue-submit').click();
+        expect((await sent).request().postDataJSON()).toEqual({ reasonCode: 'damaged_on_arrival', affectedItems: [{ productId: 1002, qty: 1 }], comment: `Squashed (${lang})` });
+        await page.getByTestId('report-issue-result').filter({ hasText: compensated }).waitFor();
+        await expect(page.getByTestId('report-issue-coupon').textContent()).resolves.toMatch(/^COMP-/);
+        await session().screenshot(page, `report-issue-${lang}-2-result`);
+        await page.getByTestId('report-issue-done').click();
+        await page.getByTestId('report-issue-result').waitFor({ state: 'detached' });
         await page.close();
       },
       SCENARIO_MS,

@@ -48,3 +48,25 @@ describe('rating a delivered order', () => {
     expect((await rate(10, body, karim)).status).toBe(400);
   });
 });
+
+describe('the lock-screen progress registration', () => {
+  const live = (orderId: number) => t.server.db.prepare('SELECT * FROM order_live_activities WHERE order_id = ?').get(orderId);
+
+  test('the push token of the shopper\'s own order is kept until the end', async () => {
+    const start = await t.request('POST', '/api/cargo/orders/live-activity/12/start', { token: karim, body: { activityId: 'act', pushToken: 'push-1', audience: 'customer' } });
+    expect(start.status).toBe(200);
+    expect(live(12)).toMatchObject({ activity_id: 'act', push_token: 'push-1', ended_at: null });
+    expect((await t.request('POST', '/api/cargo/orders/live-activity/12/end', { token: karim, body: { audience: 'customer' } })).status).toBe(200);
+    expect((live(12) as { ended_at: string | null }).ended_at).not.toBeNull();
+  });
+
+  test.each([
+    ['another shopper', 'sara', { activityId: null, pushToken: 'p', audience: 'customer' }, 404],
+    ['no account', null, { activityId: null, pushToken: 'p', audience: 'customer' }, 401],
+    ['another audience', 'karim', { activityId: null, pushToken: 'p', audience: 'merchant' }, 400],
+  ])('refused: %s', async (_what, who, body, status) => {
+    const token = who === 'sara' ? sara : who === 'karim' ? karim : undefined;
+    expect((await t.request('POST', '/api/cargo/orders/live-activity/12/start', { token, body })).status).toBe(status);
+    expect(live(12)).toBeUndefined();
+  });
+});

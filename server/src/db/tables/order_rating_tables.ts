@@ -1,6 +1,9 @@
 import type { TableFamily } from './table_family';
 
-/** The shopper's rating of a delivered order: the store first, then the delivery, one row per order. */
+/**
+ * The shopper's rating of a delivered order (the store first, then the delivery, one row per order)
+ * and the lock-screen progress items the backend keeps up to date by push token.
+ */
 export const orderRatingTables: TableFamily = {
   name: 'order_rating',
   ddl: `
@@ -16,5 +19,14 @@ export const orderRatingTables: TableFamily = {
       updated_at TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS order_ratings_user ON order_ratings(user_id);
+
+    CREATE TABLE IF NOT EXISTS order_live_activities (
+      order_id INTEGER PRIMARY KEY REFERENCES orders(id) ON DELETE CASCADE,
+      activity_id TEXT,
+      push_token TEXT NOT NULL,
+      audience TEXT NOT NULL CHECK (audience IN ('customer')),
+      started_at TEXT NOT NULL,
+      ended_at TEXT
+    );
   `,
 };
