@@ -119,7 +119,7 @@ export const orderRatingStripTexts: AreaTexts = {
     report_issue_photo_hint: 'أرفق صورة تُظهر المشكلة',
     report_issue_submit: 'إرسال البلاغ',
     report_issue_comp_title: 'لقد عوّضناك',
-    report_issue_comp_body: 'أضفنا كوبونًا بقيمة @amount إلى محفظتك. استخدمها في طلبك القادم.',
+    report_issue_comp_body: 'أضفنا كوبونًا بقيمة @amount إلى محفظتك. استخدمه في طلبك القادم.',
     report_issue_received_title: 'استلمنا بلاغك',
     report_issue_received_body: 'سيراجع فريقنا المشكلة ويتواصل معك قريبًا.',
     done: 'تم',

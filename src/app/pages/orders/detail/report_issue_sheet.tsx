@@ -65,7 +65,7 @@ const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { 
     const compensated = isCompensated(result);
     return (
       <View testID="report-issue-result" style={[styles.result, { gap: 12 }]}>
-        {compensated ? glyph(CHECK_CIRCLE, 64, GREEN) : glyph(CLIPBOARD, 64, AppColors.primary)}
+        <View style={styles.icon}>{compensated ? glyph(CHECK_CIRCLE, 64, GREEN) : glyph(CLIPBOARD, 64, AppColors.primary)}</View>
         <Text style={[AppTextStyles.h2(), styles.centred]}>{tr(compensated ? 'report_issue_comp_title' : 'report_issue_received_title')}</Text>
         <Text style={[AppTextStyles.bodyMedium(GREY), styles.centred]}>
           {compensated ? tr('report_issue_comp_body', { amount: money(result.compAmountSyp, { currency: order.currency }) }) : tr('report_issue_received_body')}
@@ -143,6 +143,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   centred: { textAlign: 'center' },
   result: { alignItems: 'stretch', paddingVertical: 8 },
+  icon: { alignSelf: 'center' },
   coupon: { borderWidth: 1, borderRadius: 10, padding: 12, alignItems: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
