@@ -7,7 +7,7 @@ import { translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
-import { RfqRequestForm, splitStatusOf, wholeOf, type RfqTarget } from './rfq_request_form';
+import { RfqRequestForm, rfqTargetOf, splitStatusOf, wholeOf, type RfqTarget } from './rfq_request_form';
 
 let api: FakeApiClient;
 let kv: MemoryKeyValueStore;
@@ -105,5 +105,27 @@ describe('sending', () => {
     expect(await form.send()).toEqual({ kind: 'failed', message: 'Could not send the request — please try again' });
     api.post.mockResolvedValueOnce({ success: true, data: 'odd' });
     expect(await form.send()).toEqual({ kind: 'sent', code: '' });
+  });
+});
+
+describe('what the product page asks for', () => {
+  const terms = (levels: [TradeLevel, number, boolean][]) => ({
+    buyerScope: BuyerScope.domestic,
+    myLevels: () => levels.map(([level]) => level),
+    termFor: (level: TradeLevel) => {
+      const found = levels.find(([l]) => l === level);
+      return found ? { minQty: found[1], priceVisible: found[2] } : null;
+    },
+  });
+  const product = { companyId: 5, id: 5003, salesUnit: 'piece' };
+
+  test.each([
+    ['the first level with a hidden price', [[TradeLevel.wholesale, 12, true], [TradeLevel.bulk, 40, false]], TradeLevel.bulk, 40],
+    ['else the last level', [[TradeLevel.retail, 0, true], [TradeLevel.wholesale, 24, true]], TradeLevel.wholesale, 24],
+    ['else wholesale, with no minimum', [], TradeLevel.wholesale, null],
+  ] as const)('%s', (_what, levels, level, minQty) => {
+    expect(rfqTargetOf(terms(levels as unknown as [TradeLevel, number, boolean][]), product)).toEqual({
+      companyId: 5, productId: 5003, tradeLevel: level, scope: BuyerScope.domestic, minQty, unit: 'piece', splitGroup: null, splitValues: [],
+    });
   });
 });

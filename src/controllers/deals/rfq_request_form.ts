@@ -150,3 +150,27 @@ export class RfqRequestForm {
     this.form.dispose();
   }
 }
+
+/**
+ * What the product page asks for: the first of the buyer's levels whose price is hidden, else the
+ * last of them, else wholesale; that level's minimum; the product's sales unit. The product record
+ * here carries no option groups, so there is nothing to split.
+ */
+export function rfqTargetOf(
+  wholesale: { buyerScope: BuyerScope; myLevels(): TradeLevel[]; termFor(level: TradeLevel): { minQty: number; priceVisible: boolean } | null },
+  product: { companyId: number; id: number; salesUnit: string | null },
+): RfqTarget {
+  const levels = wholesale.myLevels();
+  const level = levels.find((l) => wholesale.termFor(l)?.priceVisible === false) ?? levels.at(-1) ?? TradeLevel.wholesale;
+  const minQty = wholesale.termFor(level)?.minQty ?? null;
+  return {
+    companyId: product.companyId,
+    productId: product.id,
+    tradeLevel: level,
+    scope: wholesale.buyerScope,
+    minQty: minQty !== null && minQty > 0 ? minQty : null,
+    unit: product.salesUnit,
+    splitGroup: null,
+    splitValues: [],
+  };
+}
