@@ -8,7 +8,7 @@ import type { AppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
 import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provider';
 import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
-import type { KeyValueStore } from '../../platform/kv_store/key_value_store';
+import { type KeyValueStore, MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
 
 /** Statuses after which an order no longer runs; the strip never follows one of these. */
@@ -56,6 +56,17 @@ export function stripStage(status: string, prepStatus: string | null): number | 
 
 type Dismissals = Record<string, string>;
 
+/** The device store; where none opens, a record for this run only, so the strip still shows and hides. */
+function stripStore(): KeyValueStore {
+  const registered = container.maybeFind(StorageService)?.store;
+  if (registered) return registered;
+  try {
+    return openDefaultStore();
+  } catch {
+    return new MemoryKeyValueStore();
+  }
+}
+
 /** A stored record that is not an object reads as empty; every key and value is taken as text. */
 export function readDismissals(stored: unknown): Dismissals {
   if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return {};
@@ -96,7 +107,7 @@ export class ActiveOrderStripState {
       },
       fetch: (limit: number) => controller.fetchMyQuickOrders({ limit }),
     };
-    return new ActiveOrderStripState(source, container.maybeFind(StorageService)?.store ?? openDefaultStore(), appLifecycle());
+    return new ActiveOrderStripState(source, stripStore(), appLifecycle());
   }
 
   /** Fetches once and on every return to the foreground, until `close`. */
