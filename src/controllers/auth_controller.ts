@@ -27,6 +27,7 @@ import { type Country, phoneCountries } from '../core/widgets/pickers/phone_coun
 import { AppRoutes } from '../routes/app_routes';
 import { AuthFlowRoutes } from '../routes/auth_flow_routes';
 import { VerificationGate } from './verification/verification_gate';
+import { LiveActivityService } from './delivery_orders/live_activity_service';
 
 const DEFAULT_COUNTDOWN_S = 60;
 /** The longest the device waits for the sign-out work of other areas (the push token's unregistering). */
@@ -448,6 +449,7 @@ export class AuthController implements Lifecycle {
     void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.login, args);
     void (async () => {
       try {
+        await container.maybeFind(LiveActivityService)?.endAll();
         await openDefaultStore().remove(DRIVER_VEHICLE_CACHE_KEY);
       } catch (error) {
         debugLog(`[AuthController] post-logout cleanup failed: ${String(error)}`);

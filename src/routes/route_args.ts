@@ -39,7 +39,7 @@ export interface AppRouteArgs {
   '/orders/storefronts': WorkspaceArgs;
   '/orders/storefronts/detail': { companyId?: number | string; publicCode?: string; productId?: number | string; crossCity?: boolean; storefront?: Storefront };
   '/merchant/dashboard': WorkspaceArgs;
-  '/orders/rate': { orderId?: number; trackingToken?: string };
+  '/orders/rate': { orderId?: number; trackingToken?: string; merchantNameAr?: string; merchantLogoUrl?: string };
   '/merchant/reviews': { tab?: string };
   '/orders/personal': { kind: 'recent' | 'forYou' };
   '/merchant/customers/detail': { id?: number | string } | number | string;

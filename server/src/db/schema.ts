@@ -9,6 +9,7 @@ import { merchantConsoleTables } from './tables/merchant_console_tables';
 import { merchantTeamTables } from './tables/merchant_team_tables';
 import { merchantSettingsTables } from './tables/merchant_settings_tables';
 import { orderActionsTables } from './tables/order_actions_tables';
+import { orderRatingTables } from './tables/order_rating_tables';
 import { catalogTables } from './tables/catalog_tables';
 import { checkoutTables } from './tables/checkout_tables';
 import { customerBookTables } from './tables/customer_book_tables';
@@ -52,7 +53,7 @@ import { productFactsTables } from './tables/product_facts_tables';
 export const SCHEMA_VERSION = 4;
 
 /** In dependency order: a family may reference the tables of the families before it. */
-export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables, merchantSettingsTables, walletTables, helpAccountTables, productPageTables, orderPaymentTables, catalogueToolsTables, storefrontPageTables, contentPagesTables, storeInsightsTables, productAssistTables, storeListingsTables, accountSettingsTables, crossCityTables, dealsTables, merchantWholesaleTables, productFactsTables];
+export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables, merchantSettingsTables, walletTables, helpAccountTables, productPageTables, orderPaymentTables, catalogueToolsTables, storefrontPageTables, contentPagesTables, storeInsightsTables, productAssistTables, storeListingsTables, accountSettingsTables, crossCityTables, dealsTables, merchantWholesaleTables, productFactsTables, orderRatingTables];
 
 export function applySchema(db: Database, source: string): void {
   const version = db.pragma('user_version', { simple: true }) as number;

@@ -156,8 +156,8 @@ export function rfqRoutes({ app, db }: ServerContext): void {
     const found = product.get(body.productId) as { id: number; store_id: number } | undefined;
     if (!found || found.store_id !== body.companyId) throw new ApiError(404, 'PRODUCT_NOT_FOUND', 'Product not found');
     const split = body.variants ?? [];
-    if (split.length > 0 && split.reduce((sum, v) => sum + v.qty, 0) !== body.qty) {
-      throw new ApiError(422, 'RFQ_SPLIT_MISMATCH', 'The split does not add up to the quantity', { extra: { field: 'variants' } });
+    if (split.length > 0 && split.reduce((sum, v) => sum + v.qty, 0) > body.qty) {
+      throw new ApiError(422, 'RFQ_SPLIT_MISMATCH', 'The split exceeds the quantity', { extra: { field: 'variants' } });
     }
     const code = publicCode('RFQ');
     insertRequest.run(

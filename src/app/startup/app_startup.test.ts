@@ -74,7 +74,7 @@ describe('the registrations', () => {
       'registerAfterInit OperatingCountryService',
       'register AuthController',
       'pending ContractController',
-      'pending LiveActivityService',
+      'registerAfterInit LiveActivityService',
       'registerAfterInit NotificationService',
       'registerAfterInit NotificationSocketService',
       'registerAfterInit StripeService',

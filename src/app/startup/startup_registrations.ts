@@ -27,6 +27,8 @@ import { notificationPermission } from '../../platform/notification_permission/n
 import { pushMessaging } from '../../platform/push/push_provider';
 import { CardCheckoutRecovery } from '../../controllers/delivery_orders/card_checkout_recovery';
 import { StripeService } from '../../controllers/delivery_orders/stripe_service';
+import { LiveActivityService } from '../../controllers/delivery_orders/live_activity_service';
+import { liveActivityChannel } from '../../platform/live_activity/live_activity_channel_provider';
 import type { StartupContext, StartupStep } from './startup_steps';
 
 export type { StartupContext, StartupStep } from './startup_steps';
@@ -73,7 +75,7 @@ export const STARTUP_REGISTRATIONS: readonly StartupStep[] = [
   registerAfterInit('OperatingCountryService', OperatingCountryService, () => new OperatingCountryService().init()),
   register('AuthController', AuthController, () => new AuthController()),
   pending('ContractController', 'register'),
-  pending('LiveActivityService', 'register'),
+  registerAfterInit('LiveActivityService', LiveActivityService, () => new LiveActivityService(liveActivityChannel()).init()),
   registerAfterInit('NotificationService', NotificationService, () => new NotificationService({ push: pushMessaging(), notifications: localNotifications(), permission: notificationPermission() }).init(), onlyWithPush),
   registerAfterInit('NotificationSocketService', NotificationSocketService, () => new NotificationSocketService().init()),
   registerAfterInit('StripeService', StripeService, startStripeService),

@@ -48,6 +48,7 @@ export const StorageKeys = {
   formDraftPrefix: 'mform:',
   customerCart: 'mirdane_customer_cart_v1',
   homeCache: 'mirdane_home_cache_v1',
+  homeOrderStripDismissed: 'home_order_strip_dismissed_v1',
   guestCoords: 'mirdane_guest_coords_v1',
   locateSheetShown: 'mirdane_locate_sheet_shown_v1',
   feedTabPrefix: 'mirdane_feed_tab_v1|',

@@ -32,6 +32,7 @@ import { merchantAccountTexts } from './areas/merchant_account';
 import { customerBookTexts } from './areas/customer_book';
 import { personalListsTexts } from './areas/personal_lists';
 import { myOrdersTexts } from './areas/my_orders';
+import { orderRatingStripTexts } from './areas/order_rating_strip';
 import { storeCouponsTexts } from './areas/store_coupons';
 import { crossCityTexts } from './areas/cross_city';
 import { merchantTeamTexts } from './areas/merchant_team';
@@ -139,6 +140,7 @@ const AREAS: readonly AreaTexts[] = [
   dealsTexts,
   merchantWholesaleTexts,
   merchantRfqInboxTexts,
+  orderRatingStripTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

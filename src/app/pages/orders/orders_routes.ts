@@ -48,6 +48,7 @@ const AllCategoriesPage = lazyPage(() => import('./search/all_categories_page').
 const FavoritesPage = lazyPage(() => import('./personal/favorites_page').then((m) => m.FavoritesRoutePage), 'FavoritesPage');
 const BrowsingHistoryPage = lazyPage(() => import('./personal/browsing_history_page').then((m) => m.BrowsingHistoryPage), 'BrowsingHistoryPage');
 const MyOrdersPage = lazyPage(() => import('./my_orders/my_orders_page').then((m) => m.MyOrdersPage), 'MyQuickOrdersPage');
+const OrderRatingPage = lazyPage(() => import('./rating/order_rating_page').then((m) => m.OrderRatingPage), 'OrderRatingPage');
 const PersonalDiscoveryPage = lazyPage(() => import('./personal/personal_discovery_page').then((m) => m.PersonalDiscoveryPage), 'PersonalDiscoveryPage');
 
 /** The customer marketplace. */
@@ -85,7 +86,7 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersDetail, OrderDetailPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersPayment, OrderPaymentPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.ordersStatement, PaymentStatementPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.ordersRate, pending('OrderRatingPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.ordersRate, OrderRatingPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.tracking, OrderDetailPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersMy, MyOrdersPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersAccount, AccountTabShimPage, { ...slide }),

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { DealOrderInfo } from '../../../../core/models/biz/deal_order_info';
 import { DealOrderCard } from '../../deals/deal_order_card';
 import { OrderReviewCard } from './order_review_card';
+import { ReportIssueEntry } from './report_issue_sheet';
 
 import { money } from '../../../../controllers/delivery_orders/order_currency';
 import { isTrackingCode, localTimelineStage, orderAmounts, bannerTone, isClosed, storeSections, statusKey, progressStage } from '../../../../controllers/order_detail/order_detail_rules';
@@ -78,6 +79,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
         <DealCard state={state} order={order} />
         {order.cartItems.length > 0 ? <LinesCard order={order} /> : null}
         {state.role === 'customer' && order.status === 'delivered' && order.merchantCompanyId !== null ? <OrderReviewCard order={order} /> : null}
+        {state.role === 'customer' ? <ReportIssueEntry order={order} onReported={() => void state.refresh(true)} /> : null}
         <StoreCards state={state} order={order} onReject={() => setSheet('merchant')} />
         <StoreOrderCards key={`store-${order.id}`} state={state} order={order} />
         {state.role === 'customer' && !order.isTerminal && order.publicTrackingToken !== '' ? <StoreWhatsappCard state={state} /> : null}

@@ -40,6 +40,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { HeroHeader, NeutralHeader, openSavedAddressesSheet, PinnedSearchBar } from './home_header';
+import { ActiveOrderStrip } from '../widgets/active_order_strip';
 import { DiscoveryFeedRowView, FeedFooter, FeedPairRow, FeedTabChips, productsOfMaps } from './home_feed_views';
 import { HERO_GREY, heroItems, HomeHero, HomeTiles } from './home_hero';
 import { HomeSection } from './home_sections';
@@ -239,7 +240,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
     if (item === 'hero') {
       return <HomeHero items={hero} width={width} height={heroHeight} headerHeight={heroHeaderHeight} onColor={(c) => runInAction(() => backdrop.set(c))} />;
     }
-    if (item === 'tiles') return <HomeTiles />;
+    if (item === 'tiles') return <><HomeTiles /><ActiveOrderStrip /></>;
     if (item === 'neutral') return <NeutralHeader withStrip={!hasHero} bubbleDismissed={bubbleClosed} onDismissBubble={() => setBubbleClosed(true)} />;
     if (item === 'failure') {
       return (

@@ -193,7 +193,7 @@ const OrderCard = observer(function OrderCard({ order, onReorder }: { order: Del
   const logo = order.merchantLogoUrl ?? '';
   const rating = order.ratingForDriver ?? 0;
   const open = () => void navigate(AppRoutes.ordersDetail, { orderId: order.id, order });
-  const rate = () => void navigate(AppRoutes.ordersRate, { orderId: order.id, trackingToken: order.publicTrackingToken });
+  const rate = () => void navigate(AppRoutes.ordersRate, { orderId: order.id, trackingToken: order.publicTrackingToken, merchantNameAr: storeNameOf(order), merchantLogoUrl: order.merchantLogoUrl ?? undefined });
   return (
     <Pressable testID={`my-order ${order.id}`} accessibilityRole="button" onPress={open} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface, padding: s.w(14), gap: s.h(10) }]}>
       <View style={styles.between}>

@@ -9,6 +9,8 @@ import { productSheetChain } from '../../../../controllers/delivery_orders/produ
 import { money } from '../../../../controllers/delivery_orders/order_currency';
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import { canMessageShop, openShopChat } from '../../../../core/services/chat/shop_chat';
+import { rfqTargetOf } from '../../../../controllers/deals/rfq_request_form';
+import { showRfqRequestSheet } from '../widgets/rfq_request_sheet';
 import { showContentReportSheet } from '../../../../core/services/content_report';
 import { productWebUrl, shareMirdaneLink } from '../../../../core/services/links/share_links';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -140,7 +142,7 @@ const WholesaleBlock = observer(function WholesaleBlock({ sheet }: { sheet: Prod
       orderIncrement={product.orderIncrement}
       currency={product.priceCurrency}
       onVerify={() => void ensureLoggedIn('login_required_reason_notifications').then((ok) => ok && void navigate(AppRoutes.profileTrader))}
-      onRequestQuote={() => void ensureLoggedIn('login_required_reason_notifications').then((ok) => ok && sheet.isMounted && void openShopChat(product.companyId))}
+      onRequestQuote={() => void ensureLoggedIn('login_required_reason_notifications').then((ok) => ok && sheet.isMounted && void showRfqRequestSheet(rfqTargetOf(terms, product)))}
     />
   );
 });

@@ -1,0 +1,156 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { money } from '../../../../controllers/delivery_orders/order_currency';
+import { canReportIssue, ISSUE_COMMENT_MAX, ISSUE_REASONS, isCompensated, ReportIssueForm } from '../../../../controllers/order_detail/report_issue_form';
+import type { DeliveryOrder } from '../../../../core/models/delivery_order';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { SingleImagePicker } from '../../../../core/widgets/single_image_picker';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+
+const GREY = '#6B6B6B';
+const GREEN = '#1E8E3E';
+const AMBER = '#D98A00';
+const WARNING = 'M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z';
+const CHECK_CIRCLE = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+const CLIPBOARD =
+  'M19 3h-4.18C14.4 1.84 13.3 1 12 1s-2.4.84-2.82 2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-7 0c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm-2 14l-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8z';
+
+function glyph(d: string, size: number, color: string): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={d} fill={color} />
+    </Svg>
+  );
+}
+
+/** Opens the report sheet; true only when the result panel was closed with its done button. */
+export function showReportIssueSheet(order: DeliveryOrder): Promise<boolean | null> {
+  return showBizSheet<boolean>(tr('report_issue_title'), (close) => <ReportIssueBody order={order} onClose={close} />);
+}
+
+/** The order page's entry to the report sheet, on a handed-over or failed order; reloads after done. */
+export function ReportIssueEntry({ order, onReported }: { order: DeliveryOrder; onReported: () => void }): ReactElement | null {
+  if (!canReportIssue(order)) return null;
+  const open = async () => {
+    if ((await showReportIssueSheet(order)) === true) onReported();
+  };
+  return (
+    <Pressable testID="order-report-issue" accessibilityRole="button" onPress={() => void open()} style={[styles.entry, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]}>
+      {glyph(WARNING, 20, AMBER)}
+      <Text style={[AppTextStyles.bodyMedium(), styles.bold, styles.grow]}>{tr('report_issue_title')}</Text>
+    </Pressable>
+  );
+}
+
+const ReportIssueBody = observer(function ReportIssueBody({ order, onClose }: { order: DeliveryOrder; onClose: (done: boolean) => void }): ReactElement {
+  const [form] = useState(() => new ReportIssueForm(order, (report) => DeliveryOrdersController.ensure().reportQuickOrderIssue(report)));
+  useEffect(() => () => form.close(), [form]);
+
+  const submit = async () => {
+    const error = await form.submit();
+    if (error !== null) AppSnackbar.error(error);
+  };
+
+  const result = form.result;
+  if (result !== null) {
+    const compensated = isCompensated(result);
+    return (
+      <View testID="report-issue-result" style={[styles.result, { gap: 12 }]}>
+        <View style={styles.icon}>{compensated ? glyph(CHECK_CIRCLE, 64, GREEN) : glyph(CLIPBOARD, 64, AppColors.primary)}</View>
+        <Text style={[AppTextStyles.h2(), styles.centred]}>{tr(compensated ? 'report_issue_comp_title' : 'report_issue_received_title')}</Text>
+        <Text style={[AppTextStyles.bodyMedium(GREY), styles.centred]}>
+          {compensated ? tr('report_issue_comp_body', { amount: money(result.compAmountSyp, { currency: order.currency }) }) : tr('report_issue_received_body')}
+        </Text>
+        {compensated ? (
+          <View style={[styles.coupon, { borderColor: GREEN, backgroundColor: withOpacity(GREEN, 0.08) }]}>
+            <Text selectable testID="report-issue-coupon" style={[AppTextStyles.bodyLarge(GREEN), styles.bold]}>
+              {result.couponCode}
+            </Text>
+          </View>
+        ) : null}
+        <AppButton testID="report-issue-done" label={tr('done')} color={compensated ? GREEN : undefined} onPress={() => onClose(true)} />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="report-issue-form" style={{ gap: 12 }}>
+      <Text style={AppTextStyles.bodySmall(GREY)}>{tr('report_issue_subtitle')}</Text>
+      <View>
+        {ISSUE_REASONS.map((code) => {
+          const on = form.reason === code;
+          return (
+            <Pressable key={code} testID={`report-issue-reason ${code}`} accessibilityRole="radio" accessibilityState={{ checked: on }} onPress={() => form.pick(code)} style={styles.option}>
+              <View style={[styles.radio, { borderColor: on ? AppColors.primary : '#BDBDBD' }]}>{on ? <View style={[styles.dot, { backgroundColor: AppColors.primary }]} /> : null}</View>
+              <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{tr(`report_issue_reason_${code}`)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {form.showsItems ? (
+        <View>
+          <Text style={AppTextStyles.label()}>{tr('report_issue_items_label')}</Text>
+          {order.cartItems.map((line, i) => {
+            const on = form.selected.includes(line.productId);
+            return (
+              <Pressable key={`${line.productId}-${i}`} testID={`report-issue-item ${line.productId}`} accessibilityRole="checkbox" accessibilityState={{ checked: on }} onPress={() => form.toggle(line.productId)} style={styles.option}>
+                <View style={[styles.box, { borderColor: on ? AppColors.primary : '#BDBDBD', backgroundColor: on ? AppColors.primary : 'transparent' }]}>
+                  {on ? <Text style={styles.tick}>✓</Text> : null}
+                </View>
+                <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{`${line.displayName} ×${line.qty}`}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      <Text style={AppTextStyles.label()}>{tr('report_issue_comment_label')}</Text>
+      <TextInput
+        testID="report-issue-comment"
+        value={form.comment}
+        onChangeText={form.setComment}
+        multiline
+        numberOfLines={3}
+        maxLength={ISSUE_COMMENT_MAX}
+        placeholder={tr('report_issue_comment_hint')}
+        style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border }]}
+      />
+      <Text style={[AppTextStyles.caption(GREY), styles.counter]}>{`${form.comment.length}/${ISSUE_COMMENT_MAX}`}</Text>
+      <SingleImagePicker value={form.photoUrl} onChanged={form.setPhoto} label={tr('report_issue_photo_label')} hint={tr('report_issue_photo_hint')} height={140} testID="report-issue-photo" />
+      <View style={styles.buttons}>
+        <View style={styles.grow}>
+          <AppButton testID="report-issue-back" label={tr('back')} variant="outlined" onPress={form.submitting ? null : () => onClose(false)} />
+        </View>
+        <View style={styles.grow}>
+          <AppButton testID="report-issue-submit" label={tr('report_issue_submit')} loading={form.submitting} onPress={form.canSubmit ? () => void submit() : null} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, padding: 14, minHeight: 48 },
+  bold: { fontWeight: '700' },
+  grow: { flex: 1, minWidth: 0 },
+  centred: { textAlign: 'center' },
+  result: { alignItems: 'stretch', paddingVertical: 8 },
+  icon: { alignSelf: 'center' },
+  coupon: { borderWidth: 1, borderRadius: 10, padding: 12, alignItems: 'center' },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  box: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  tick: { color: '#FFFFFF', fontSize: 13, fontWeight: '700', lineHeight: 16 },
+  field: { borderWidth: 1, borderRadius: 10, minHeight: 72, maxHeight: 96, padding: 10, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end' },
+  buttons: { flexDirection: 'row', gap: 12 },
+});

@@ -1,0 +1,189 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  OrderRatingForm,
+  RATING_COMMENT_MAX,
+  RATING_TAGS,
+  ratingArgsOf,
+  STAR_LABEL_KEYS,
+} from '../../../../controllers/order_rating/order_rating_form';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { PlatformImage } from '../../../../platform/image/platform_image';
+import { useAppNavigation, useRoute } from '../../../../platform/navigation/route_context';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { myOrdersIcon } from '../my_orders/my_orders_icons';
+import { ThankYouCheck, truckIcon } from './rating_icons';
+
+const GREY = '#8A8A8A';
+const INK = '#1A1A1A';
+const AMBER = '#F5A623';
+const CLOSE_AFTER_MS = 2000;
+
+/** Rates a delivered order: the store, then the delivery, then thanks; closes itself 2 s after. */
+export const OrderRatingPage = observer(function OrderRatingPage(): ReactElement {
+  const route = useRoute();
+  const navigation = useAppNavigation();
+  const insets = useSafeInsets();
+  const s = useScale();
+  const [form] = useState(() => new OrderRatingForm(ratingArgsOf(route.args)));
+  const close = () => {
+    if (navigation.canPop) navigation.back();
+  };
+
+  useEffect(() => {
+    if (form.step !== 2) return undefined;
+    const timer = setTimeout(() => {
+      if (navigation.current === route) close();
+    }, CLOSE_AFTER_MS);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [form.step]);
+
+  const submit = async (run: () => Promise<boolean>) => {
+    if (!(await run())) AppSnackbar.error(tr('rating_failed_msg'), { title: tr('rating_failed_title') });
+  };
+
+  let body: ReactElement;
+  if (form.step === 0) {
+    body = (
+      <>
+        <StoreLogo url={form.args.merchantLogoUrl} />
+        <Text style={[AppTextStyles.h2(INK), styles.centred]}>{tr('rating_merchant_question', { merchant: form.args.merchantName ?? tr('merchant') })}</Text>
+        <StarRow value={form.storeStars} onTap={form.tapStoreStar} testID="rating-store-star" />
+        <CommentBox value={form.storeComment} onChange={form.setStoreComment} hint={tr('rating_merchant_hint')} testID="rating-store-comment" />
+        <Text style={[AppTextStyles.bodyMedium(INK), styles.bold]}>{tr('rating_chips_question')}</Text>
+        <View style={[styles.wrap, { gap: s.w(8) }]}>
+          {RATING_TAGS.map((tag) => {
+            const on = form.tags.includes(tag);
+            return (
+              <Pressable
+                key={tag}
+                testID={`rating-tag ${tag}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: on }}
+                onPress={() => form.toggleTag(tag)}
+                style={[styles.chip, { borderWidth: on ? 2 : 1, borderColor: on ? AppColors.primary : AppColors.border, backgroundColor: on ? withOpacity(AppColors.primary, 0.08) : 'transparent', paddingHorizontal: s.w(14), minHeight: 40 }]}
+              >
+                <Text style={AppTextStyles.bodySmall(on ? AppColors.primary : INK)}>{tr(`rating_chip_${tag}`)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {form.args.trackingToken === null ? <Text style={AppTextStyles.bodySmall(FixedColors.errorRed)}>{tr('rating_no_order')}</Text> : null}
+        <AppButton testID="rating-continue" label={tr('rating_continue_cta')} loading={form.submitting} onPress={form.canContinue ? () => void submit(form.submitStore) : null} />
+      </>
+    );
+  } else if (form.step === 1) {
+    body = (
+      <>
+        <View style={[styles.badge, { backgroundColor: withOpacity(AppColors.primary, 0.1) }]}>{truckIcon(40, AppColors.primary)}</View>
+        <Text style={[AppTextStyles.h2(INK), styles.centred]}>{tr('rating_driver_question')}</Text>
+        <StarRow value={form.driverStars} onTap={form.tapDriverStar} testID="rating-driver-star" />
+        <CommentBox value={form.driverComment} onChange={form.setDriverComment} hint={tr('rating_driver_hint')} testID="rating-driver-comment" />
+        <AppButton testID="rating-send" label={tr('rating_send_cta')} loading={form.submitting} onPress={form.canSend ? () => void submit(form.submitDriver) : null} />
+      </>
+    );
+  } else {
+    body = (
+      <View testID="rating-thanks" style={[styles.thanks, { gap: s.h(16) }]}>
+        <ThankYouCheck size={220} accent={AppColors.primary} ink={INK} />
+        <Text style={[AppTextStyles.h2(INK), styles.centred]}>{tr('rating_thank_you_title')}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View testID="order-rating-page" style={[styles.page, { paddingTop: insets.top, backgroundColor: form.step === 2 ? '#FFFFFF' : AppColors.background }]}>
+      <View style={styles.bar}>
+        <Pressable testID="rating-close" accessibilityRole="button" accessibilityLabel={tr('close')} onPress={close} style={styles.closeButton}>
+          {myOrdersIcon('close')(24, INK)}
+        </Pressable>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { padding: s.w(20), gap: s.h(16), paddingBottom: insets.bottom + 24 }]}>
+        {body}
+      </ScrollView>
+    </View>
+  );
+});
+
+function StoreLogo({ url }: { url: string | null }): ReactElement {
+  const [broken, setBroken] = useState(false);
+  return (
+    <View testID="rating-store-logo" style={[styles.logo, { backgroundColor: withOpacity(AppColors.primary, 0.1) }]}>
+      {url !== null && !broken ? <PlatformImage uri={url} width={80} height={80} onError={() => setBroken(true)} /> : myOrdersIcon('storefront')(40, AppColors.primary)}
+    </View>
+  );
+}
+
+function StarRow({ value, onTap, testID }: { value: number; onTap: (n: number) => void; testID: string }): ReactElement {
+  const label = STAR_LABEL_KEYS[value] ?? '';
+  return (
+    <View style={styles.stars}>
+      <View style={styles.row}>
+        {[1, 2, 3, 4, 5].map((n) => (
+          <Pressable
+            key={n}
+            testID={`${testID} ${n}`}
+            accessibilityRole="button"
+            accessibilityLabel={tr('rating_star_label', { n: String(n) })}
+            accessibilityState={{ selected: n <= value }}
+            onPress={() => onTap(n)}
+            style={styles.star}
+          >
+            {myOrdersIcon(n <= value ? 'star' : 'starOutline')(36, n <= value ? AMBER : GREY)}
+          </Pressable>
+        ))}
+      </View>
+      <Text style={[AppTextStyles.bodyMedium(GREY), styles.centred, styles.label]}>{label === '' ? '' : tr(label)}</Text>
+    </View>
+  );
+}
+
+function CommentBox({ value, onChange, hint, testID }: { value: string; onChange: (text: string) => void; hint: string; testID: string }): ReactElement {
+  return (
+    <View style={styles.comment}>
+      <Text style={AppTextStyles.label()}>{tr('rating_tell_more')}</Text>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        multiline
+        numberOfLines={4}
+        maxLength={RATING_COMMENT_MAX}
+        placeholder={hint}
+        style={[styles.field, AppTextStyles.bodyMedium(), { borderColor: AppColors.border }]}
+      />
+      <Text style={[AppTextStyles.caption(GREY), styles.counter]}>{`${value.length}/${RATING_COMMENT_MAX}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', minHeight: 56, alignItems: 'center', paddingHorizontal: 4 },
+  closeButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  content: { flexGrow: 1 },
+  centred: { textAlign: 'center' },
+  bold: { fontWeight: '700' },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { borderRadius: 999, justifyContent: 'center' },
+  logo: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden', alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 80, height: 80, borderRadius: 20, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  stars: { alignItems: 'center', gap: 4 },
+  star: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  label: { minHeight: 22 },
+  comment: { gap: 6 },
+  field: { borderWidth: 1, borderRadius: 10, minHeight: 96, maxHeight: 120, padding: 10, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end' },
+  thanks: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { ActiveOrderStripState, stripEtaText, stripStage, stripStatusText } from '../../../../controllers/my_orders/active_order_strip_state';
+import type { DeliveryOrder } from '../../../../core/models/delivery_order';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+
+const GREY = '#8A8A8A';
+const AMBER = '#D98A00';
+const SWIPE_AWAY = 96;
+const EYE_OFF =
+  'M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2zm4.31-.78l3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z';
+
+function eyeOff(size: number, color: string): ReactElement {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={EYE_OFF} fill={color} />
+    </Svg>
+  );
+}
+
+/** The home's card over the shopper's newest running order; swipe to hide it until its status changes. */
+export const ActiveOrderStrip = observer(function ActiveOrderStrip(): ReactElement | null {
+  const [state] = useState(() => ActiveOrderStripState.create());
+  useEffect(() => {
+    state.start();
+    return () => state.close();
+  }, [state]);
+  const order = state.order;
+  if (order === null) return null;
+  const hide = () => {
+    const hidden = state.dismiss();
+    if (hidden === null) return;
+    AppSnackbar.info(tr('order_strip_hidden_body'), {
+      title: tr('order_strip_hidden_title'),
+      icon: eyeOff(20, '#FFFFFF'),
+      actionLabel: tr('undo'),
+      onAction: () => state.undo(hidden.id),
+    });
+  };
+  // A new status is a new card, so a half-finished swipe never carries over.
+  return <StripCard key={`order_strip_${order.id}_${order.status}`} order={order} onHide={hide} />;
+});
+
+function StripCard({ order, onHide }: { order: DeliveryOrder; onHide: () => void }): ReactElement {
+  const [dx] = useState(() => new Animated.Value(0));
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+      onPanResponderMove: (_e, g) => dx.setValue(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (Math.abs(g.dx) < SWIPE_AWAY) {
+          Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start();
+          return;
+        }
+        Animated.timing(dx, { toValue: Math.sign(g.dx) * 500, duration: 160, useNativeDriver: false }).start(() => onHide());
+      },
+      onPanResponderTerminate: () => Animated.spring(dx, { toValue: 0, useNativeDriver: false }).start(),
+    }),
+  );
+  const paying = order.status === 'pending_payment';
+  const open = () => void navigate(AppRoutes.ordersDetail, { orderId: order.id, order });
+
+  return (
+    <View style={styles.outer}>
+      <View style={[styles.behind, { backgroundColor: '#E4E4E4' }]}>
+        {eyeOff(18, GREY)}
+        <Text style={AppTextStyles.bodySmall(GREY)}>{tr('order_strip_hide')}</Text>
+      </View>
+      <Animated.View style={{ transform: [{ translateX: dx }] }} {...responder.panHandlers}>
+        <Pressable
+          testID={`active-order-strip ${order.id}`}
+          accessibilityRole="button"
+          accessibilityActions={[{ name: 'dismiss', label: tr('order_strip_hide') }]}
+          onAccessibilityAction={(e) => (e.nativeEvent.actionName === 'dismiss' ? onHide() : undefined)}
+          onPress={open}
+          style={[styles.card, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
+        >
+          <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{stripEtaText(order)}</Text>
+          <Text style={AppTextStyles.bodySmall(GREY)}>{stripStatusText(order.status)}</Text>
+          <CompactProgress status={order.status} prepStatus={order.merchantPrepStatus} />
+          <View style={styles.bottom}>
+            <Text style={AppTextStyles.bodyLarge(GREY)}>‹</Text>
+            <Text style={AppTextStyles.caption(paying ? AMBER : GREY)}>{tr(paying ? 'active_order_strip_pay_hint' : 'active_order_strip_reassurance')}</Text>
+          </View>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+function CompactProgress({ status, prepStatus }: { status: string; prepStatus: string | null }): ReactElement {
+  const stage = stripStage(status, prepStatus);
+  const failed = stage === 'failed';
+  const reached = failed ? 0 : stage;
+  return (
+    <View style={styles.progress} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 4, now: reached }}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <View key={i} style={[styles.segment, { backgroundColor: failed && i === 0 ? FixedColors.errorRed : i <= reached && !failed ? AppColors.primary : '#E4E4E4' }]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 14, marginBottom: 12, marginTop: 2 },
+  behind: { ...StyleSheet.absoluteFill, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 14, gap: 6 },
+  bold: { fontWeight: '700' },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  progress: { flexDirection: 'row', gap: 4, marginTop: 4 },
+  segment: { flex: 1, height: 4, borderRadius: 2 },
+});

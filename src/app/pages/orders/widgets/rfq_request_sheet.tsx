@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { RFQ_KINDS, RfqRequestForm, type RfqTarget } from '../../../../controllers/deals/rfq_request_form';
+import { salesUnitKey } from '../../../../core/models/wholesale_terms';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { withOpacity } from '../../../../core/theme/color';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { MTextField } from '../../../../core/widgets/form/m_text_field';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+
+const GREY = '#6B6B6B';
+
+/** Asks the store for a quote (or a sample); true when a request was sent. */
+export async function showRfqRequestSheet(target: RfqTarget): Promise<boolean> {
+  const sent = await showBizSheet<boolean>(tr('rfq_title'), (close) => <RfqSheet target={target} onSent={() => close(true)} />);
+  return sent === true;
+}
+
+const RfqSheet = observer(function RfqSheet({ target, onSent }: { target: RfqTarget; onSent: () => void }): ReactElement {
+  const [form] = useState(() => new RfqRequestForm(target));
+  // The field texts live in their controllers; a typed quantity redraws the split line.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => () => form.close(), [form]);
+
+  const send = async () => {
+    const outcome = await form.send();
+    if (outcome === null) return;
+    if (outcome.kind === 'split_over') AppSnackbar.error(tr('rfq_split_over', { n: outcome.n, qty: outcome.qty }), { title: tr('rfq_split_over_title') });
+    else if (outcome.kind === 'invalid') void form.form.goTo(outcome.field);
+    else if (outcome.kind === 'failed') AppSnackbar.error(outcome.message);
+    else {
+      onSent();
+      AppSnackbar.success(tr('rfq_sent_body', { code: outcome.code }), { title: tr('rfq_sent_title') });
+    }
+    redraw();
+  };
+  const revalidate = (name: string) => {
+    const field = form.form.byName(name)!;
+    if (field.error !== null) field.setError(field.evaluate());
+    redraw();
+  };
+
+  const sample = form.kind === 'sample';
+  const status = form.splitStatus();
+  return (
+    <View testID="rfq-sheet" style={{ gap: 12 }}>
+      <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{tr(sample ? 'rfq_title_sample' : 'rfq_title')}</Text>
+      <Text style={AppTextStyles.bodySmall(GREY)}>{tr(sample ? 'rfq_lede_sample' : 'rfq_lede')}</Text>
+      <View style={[styles.segments, { borderColor: AppColors.primary }]}>
+        {RFQ_KINDS.map((kind) => {
+          const on = form.kind === kind;
+          return (
+            <Pressable key={kind} testID={`rfq-kind ${kind}`} accessibilityRole="radio" accessibilityState={{ checked: on }} onPress={() => form.setKind(kind)} style={[styles.segment, { backgroundColor: on ? withOpacity(AppColors.primary, 0.12) : 'transparent' }]}>
+              <Text style={AppTextStyles.bodyMedium(on ? AppColors.primary : GREY)}>{tr(`rfq_kind_${kind}`)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <MTextField testID="rfq-qty" field={form.form.byName('qty')!} label={tr('rfq_qty')} hint={target.unit ? tr(salesUnitKey(target.unit)) : undefined} keyboardType="decimal-pad" onChange={() => revalidate('qty')} />
+      {target.splitValues.length > 0 ? (
+        <View style={[styles.split, { borderColor: AppColors.border }]}>
+          <Text style={[AppTextStyles.bodyMedium(), styles.bold]}>{tr('rfq_split_title', { group: target.splitGroup ?? '' })}</Text>
+          <Text style={AppTextStyles.caption(GREY)}>{tr('rfq_split_hint')}</Text>
+          <View style={styles.wrap}>
+            {target.splitValues.map((value) => (
+              <View key={value} style={styles.count}>
+                <Text numberOfLines={1} style={AppTextStyles.caption(GREY)}>{value}</Text>
+                <TextInput
+                  testID={`rfq-split ${value}`}
+                  value={form.counts[value] ?? ''}
+                  onChangeText={(text) => form.setCount(value, text)}
+                  keyboardType="number-pad"
+                  style={[styles.countInput, AppTextStyles.bodyMedium(), { borderColor: AppColors.border }]}
+                />
+              </View>
+            ))}
+          </View>
+          {status !== null ? (
+            <Text testID="rfq-split-status" style={AppTextStyles.bodySmall(status.kind === 'over' ? FixedColors.errorRed : GREY)}>
+              {status.kind === 'ok' ? tr('rfq_split_ok', { n: status.n }) : status.kind === 'over' ? tr('rfq_split_over', { n: status.n, qty: status.qty }) : tr('rfq_split_rest', { n: status.n, rest: status.rest })}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      <MTextField testID="rfq-destination" field={form.form.byName('destination')!} label={tr('rfq_destination')} hint={tr('rfq_destination_hint')} onChange={() => revalidate('destination')} />
+      <MTextField testID="rfq-note" field={form.form.byName('note')!} label={tr('rfq_note')} hint={tr('rfq_note_hint')} maxLines={3} />
+      <AppButton testID="rfq-send" label={tr('rfq_send')} loading={form.sending} onPress={form.sending ? null : () => void send()} />
+      <Text style={[AppTextStyles.caption(GREY), styles.centred]}>{tr('rfq_no_commitment')}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: '700' },
+  centred: { textAlign: 'center' },
+  segments: { flexDirection: 'row', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  split: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  count: { width: 84, gap: 4 },
+  countInput: { borderWidth: 1, borderRadius: 8, minHeight: 40, textAlign: 'center' },
+});

@@ -1,0 +1,131 @@
+import { ApiClient } from '../../core/api/api_client';
+import { ApiException } from '../../core/api/api_exceptions';
+import { FakeApiClient } from '../../core/api/testing/fake_api_client';
+import { BuyerScope, TradeLevel } from '../../core/models/wholesale_terms';
+import { DraftService } from '../../core/services/draft_service';
+import { translator } from '../../core/translations/translator';
+import { container } from '../../platform/container';
+import { installKeyValueStore } from '../../platform/kv_store/default_store';
+import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
+import { RfqRequestForm, rfqTargetOf, splitStatusOf, wholeOf, type RfqTarget } from './rfq_request_form';
+
+let api: FakeApiClient;
+let kv: MemoryKeyValueStore;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  translator.setLocale('en');
+  api = new FakeApiClient();
+  container.put(ApiClient, api);
+  kv = new MemoryKeyValueStore();
+  installKeyValueStore(kv);
+  DraftService.configure({ accountId: () => 7 });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  container.reset();
+  installKeyValueStore(null);
+  DraftService.configure({ accountId: () => null });
+});
+
+const TARGET: RfqTarget = {
+  companyId: 5, productId: 812, tradeLevel: TradeLevel.wholesale, scope: BuyerScope.domestic, minQty: 9.6, unit: 'kg', splitGroup: 'Size', splitValues: ['S', 'M', 'L'],
+};
+const typeIn = (f: RfqRequestForm, name: string, text: string) => f.form.byName(name)!.controller.setText(text);
+
+describe('the split', () => {
+  test.each([
+    ['10', 10], [' 12 ', 12], ['10.5', 0], ['abc', 0], ['-3', -3], ['', 0],
+  ])('whole quantity of %p is %p', (text, n) => expect(wholeOf(text)).toBe(n));
+
+  test.each([
+    [10, 0, null],
+    [10, 10, { kind: 'ok', n: 10 }],
+    [10, 12, { kind: 'over', n: 12, qty: 10 }],
+    [10, 6, { kind: 'rest', n: 6, rest: 4 }],
+    [0, 3, { kind: 'over', n: 3, qty: 0 }],
+  ])('quantity %p split %p', (qty, sum, status) => expect(splitStatusOf(qty, sum)).toEqual(status));
+
+  test('10 split 6 + 6 is stopped before validation and nothing goes; 10.5 counts as 0 and goes to validation', async () => {
+    const form = new RfqRequestForm(TARGET);
+    typeIn(form, 'qty', '10');
+    form.setCount('S', '6');
+    form.setCount('L', '6');
+    expect(await form.send()).toEqual({ kind: 'split_over', n: 12, qty: 10 });
+    expect(form.form.byName('qty')!.error).toBeNull();
+    typeIn(form, 'qty', '10.5');
+    api.post.mockResolvedValueOnce({ success: true, data: { public_code: 'RFQ-1' } });
+    expect(await form.send()).toEqual({ kind: 'sent', code: 'RFQ-1' });
+    expect(api.post).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sending', () => {
+  test('the body in its order, the split in the group order without empty counts, and the draft goes', async () => {
+    const form = new RfqRequestForm(TARGET);
+    expect(form.form.byName('qty')!.text).toBe('10');
+    typeIn(form, 'note', '  boxes of 5 ');
+    form.setCount('L', '4');
+    form.setCount('S', '6');
+    form.setCount('M', 'x');
+    form.setKind('sample');
+    jest.advanceTimersByTime(500);
+    api.post.mockResolvedValueOnce({ success: true, data: { public_code: 'RFQ-9' } });
+    expect(await form.send()).toEqual({ kind: 'sent', code: 'RFQ-9' });
+    const [path, options] = api.post.mock.calls[0]!;
+    expect(path).toBe('/api/mirdane/rfq/requests');
+    const body = (options as { data: Record<string, unknown> }).data;
+    expect(Object.keys(body)).toEqual(['companyId', 'productId', 'kind', 'tradeLevel', 'scope', 'qty', 'variants', 'unit', 'destination', 'note']);
+    expect(body).toEqual({
+      companyId: 5, productId: 812, kind: 'sample', tradeLevel: 'wholesale', scope: 'domestic', qty: 10,
+      variants: [{ label: 'S', qty: 6 }, { label: 'L', qty: 4 }], unit: 'kg', destination: '', note: 'boxes of 5',
+    });
+    // A new sheet for the same product and level starts clean again.
+    expect(new RfqRequestForm(TARGET).form.byName('note')!.text).toBe('');
+  });
+
+  test('an international buyer must name the destination; the quantity must be above 0', async () => {
+    const form = new RfqRequestForm({ ...TARGET, scope: BuyerScope.international, minQty: null, splitValues: [] });
+    const outcome = await form.send();
+    expect(outcome?.kind).toBe('invalid');
+    expect([form.form.byName('qty')!.error, form.form.byName('destination')!.error]).toEqual(['Enter a quantity greater than zero', 'Enter the shipping destination']);
+    typeIn(form, 'qty', '0');
+    typeIn(form, 'destination', 'Mersin');
+    expect(await form.send()).toMatchObject({ kind: 'invalid', field: form.form.byName('qty') });
+    expect(api.post).not.toHaveBeenCalled();
+  });
+
+  test('a refusal keeps what was typed with the server message; a reply without a reference still counts as sent', async () => {
+    const form = new RfqRequestForm(TARGET);
+    typeIn(form, 'note', 'urgent');
+    api.post.mockRejectedValueOnce(new ApiException('The split exceeds the quantity', { details: { field: 'variants' } }));
+    expect(await form.send()).toEqual({ kind: 'failed', message: 'The split exceeds the quantity' });
+    expect([form.sending, form.form.byName('note')!.text]).toEqual([false, 'urgent']);
+    api.post.mockRejectedValueOnce(new Error('socket hang up'));
+    expect(await form.send()).toEqual({ kind: 'failed', message: 'Could not send the request — please try again' });
+    api.post.mockResolvedValueOnce({ success: true, data: 'odd' });
+    expect(await form.send()).toEqual({ kind: 'sent', code: '' });
+  });
+});
+
+describe('what the product page asks for', () => {
+  const terms = (levels: [TradeLevel, number, boolean][]) => ({
+    buyerScope: BuyerScope.domestic,
+    myLevels: () => levels.map(([level]) => level),
+    termFor: (level: TradeLevel) => {
+      const found = levels.find(([l]) => l === level);
+      return found ? { minQty: found[1], priceVisible: found[2] } : null;
+    },
+  });
+  const product = { companyId: 5, id: 5003, salesUnit: 'piece' };
+
+  test.each([
+    ['the first level with a hidden price', [[TradeLevel.wholesale, 12, true], [TradeLevel.bulk, 40, false]], TradeLevel.bulk, 40],
+    ['else the last level', [[TradeLevel.retail, 0, true], [TradeLevel.wholesale, 24, true]], TradeLevel.wholesale, 24],
+    ['else wholesale, with no minimum', [], TradeLevel.wholesale, null],
+  ] as const)('%s', (_what, levels, level, minQty) => {
+    expect(rfqTargetOf(terms(levels as unknown as [TradeLevel, number, boolean][]), product)).toEqual({
+      companyId: 5, productId: 5003, tradeLevel: level, scope: BuyerScope.domestic, minQty, unit: 'piece', splitGroup: null, splitValues: [],
+    });
+  });
+});

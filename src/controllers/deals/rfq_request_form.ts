@@ -1,0 +1,176 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiException } from '../../core/api/api_exceptions';
+import { BuyerScope, TradeLevel } from '../../core/models/wholesale_terms';
+import { tr } from '../../core/translations/translator';
+import { MField } from '../../core/widgets/form/m_field';
+import { MFormController } from '../../core/widgets/form/m_form_controller';
+import { MRules } from '../../core/widgets/form/m_rules';
+import { container } from '../../platform/container';
+
+export type RfqKind = 'quote' | 'sample';
+export const RFQ_KINDS: readonly RfqKind[] = ['quote', 'sample'];
+
+export interface RfqTarget {
+  companyId: number;
+  productId: number;
+  tradeLevel: TradeLevel;
+  scope: BuyerScope;
+  minQty: number | null;
+  unit: string | null;
+  splitGroup: string | null;
+  splitValues: readonly string[];
+}
+
+const SCOPE_WIRE: Record<BuyerScope, string> = {
+  [BuyerScope.sameCity]: 'same_city',
+  [BuyerScope.domestic]: 'domestic',
+  [BuyerScope.international]: 'international',
+};
+
+/** A whole number of the trimmed text; anything else (such as "10.5") counts as 0. */
+export function wholeOf(text: string): number {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
+}
+
+function realOf(text: string): number {
+  const value = Number(text.trim());
+  return text.trim() !== '' && Number.isFinite(value) ? value : 0;
+}
+
+export type SplitStatus = { kind: 'ok'; n: number } | { kind: 'over'; n: number; qty: number } | { kind: 'rest'; n: number; rest: number } | null;
+
+export function splitStatusOf(qty: number, sum: number): SplitStatus {
+  if (sum <= 0) return null;
+  if (sum === qty) return { kind: 'ok', n: sum };
+  if (sum > qty) return { kind: 'over', n: sum, qty };
+  return { kind: 'rest', n: sum, rest: qty - sum };
+}
+
+export type RfqSendOutcome = { kind: 'split_over'; n: number; qty: number } | { kind: 'invalid'; field: MField } | { kind: 'sent'; code: string } | { kind: 'failed'; message: string } | null;
+
+/**
+ * The buyer's request for a quote or a sample: quantity, an optional split over one option group,
+ * the destination when the store is abroad, and a note. What was typed stays in a draft for 7 days,
+ * one per product and trade level, whatever the kind.
+ */
+export class RfqRequestForm {
+  kind: RfqKind = 'quote';
+  sending = false;
+  /** Count text per split value, in the group's order. */
+  counts: Record<string, string> = {};
+  readonly form: MFormController;
+  private closed = false;
+
+  constructor(readonly target: RfqTarget) {
+    const qtyRule = (text: string) => (realOf(text) > 0 ? null : tr('rfq_err_qty'));
+    const international = target.scope === BuyerScope.international;
+    this.form = new MFormController(`rfq-${target.productId}-${target.tradeLevel}`, [
+      new MField('qty', [MRules.required(tr('rfq_err_qty')), qtyRule], { initial: target.minQty === null ? '' : String(Math.round(target.minQty)), isRequired: true }),
+      new MField('destination', international ? [MRules.required(tr('rfq_err_destination'))] : [], { isRequired: international }),
+      new MField('note'),
+    ]);
+    this.form.restoreDraft();
+    makeAutoObservable<RfqRequestForm, 'closed'>(this, { target: false, form: false, closed: false }, { autoBind: true });
+  }
+
+  setKind(kind: RfqKind): void {
+    this.kind = kind;
+  }
+
+  setCount(value: string, text: string): void {
+    this.counts = { ...this.counts, [value]: text };
+  }
+
+  /** Read from the field on each call: the field's text is not observable here. */
+  wholeQty(): number {
+    return wholeOf(this.form.byName('qty')!.text);
+  }
+
+  get splitSum(): number {
+    return this.target.splitValues.reduce((sum, value) => sum + wholeOf(this.counts[value] ?? ''), 0);
+  }
+
+  splitStatus(): SplitStatus {
+    return splitStatusOf(this.wholeQty(), this.splitSum);
+  }
+
+  get variants(): { label: string; qty: number }[] {
+    return this.target.splitValues.map((label) => ({ label, qty: wholeOf(this.counts[label] ?? '') })).filter((v) => v.qty > 0);
+  }
+
+  body(): Record<string, unknown> {
+    const values = this.form.values;
+    const variants = this.variants;
+    return {
+      companyId: this.target.companyId,
+      productId: this.target.productId,
+      kind: this.kind,
+      tradeLevel: this.target.tradeLevel,
+      scope: SCOPE_WIRE[this.target.scope],
+      qty: realOf(values.qty ?? ''),
+      ...(variants.length > 0 ? { variants } : {}),
+      unit: this.target.unit,
+      destination: (values.destination ?? '').trim(),
+      note: (values.note ?? '').trim(),
+    };
+  }
+
+  async send(): Promise<RfqSendOutcome> {
+    if (this.sending) return null;
+    const qty = this.wholeQty();
+    const sum = this.splitSum;
+    // The split is checked first: it is not a form field, so validation would not show it.
+    if (sum > qty && qty > 0) return { kind: 'split_over', n: sum, qty };
+    const failing = this.form.validate();
+    if (failing !== null) return { kind: 'invalid', field: failing };
+    this.sending = true;
+    try {
+      const answer = await container.find(ApiClient).post(ApiEndpoints.rfqRequests, { data: this.body() });
+      // The request exists once the server said yes: a reply without its reference is still a sent
+      // request, so the draft goes and the buyer is not invited to send it twice.
+      const data = answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
+      const code = data !== null && typeof data === 'object' && typeof (data as { public_code?: unknown }).public_code === 'string' ? (data as { public_code: string }).public_code : '';
+      this.form.clearDraft();
+      return this.closed ? null : { kind: 'sent', code };
+    } catch (e) {
+      runInAction(() => (this.sending = false));
+      if (this.closed) return null;
+      const field = e instanceof ApiException && e.details ? (e.details as Record<string, unknown>).field : undefined;
+      if (e instanceof ApiException && typeof field === 'string') this.form.applyServerError(field, e.message);
+      return { kind: 'failed', message: e instanceof ApiException && e.message.trim() !== '' ? e.message : tr('rfq_err_generic') };
+    }
+  }
+
+  close(): void {
+    this.closed = true;
+    this.form.dispose();
+  }
+}
+
+/**
+ * What the product page asks for: the first of the buyer's levels whose price is hidden, else the
+ * last of them, else wholesale; that level's minimum; the product's sales unit. The product record
+ * here carries no option groups, so there is nothing to split.
+ */
+export function rfqTargetOf(
+  wholesale: { buyerScope: BuyerScope; myLevels(): TradeLevel[]; termFor(level: TradeLevel): { minQty: number; priceVisible: boolean } | null },
+  product: { companyId: number; id: number; salesUnit: string | null },
+): RfqTarget {
+  const levels = wholesale.myLevels();
+  const level = levels.find((l) => wholesale.termFor(l)?.priceVisible === false) ?? levels.at(-1) ?? TradeLevel.wholesale;
+  const minQty = wholesale.termFor(level)?.minQty ?? null;
+  return {
+    companyId: product.companyId,
+    productId: product.id,
+    tradeLevel: level,
+    scope: wholesale.buyerScope,
+    minQty: minQty !== null && minQty > 0 ? minQty : null,
+    unit: product.salesUnit,
+    splitGroup: null,
+    splitValues: [],
+  };
+}
