@@ -1,0 +1,24 @@
+import type { TableFamily } from './table_family';
+
+/** The stores' own offers (buy X get Y, fixed-price bundles), applied by the checkout's pricing. */
+export const marketingTables: TableFamily = {
+  name: 'marketing',
+  ddl: `
+    CREATE TABLE IF NOT EXISTS store_offers (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+      kind TEXT NOT NULL CHECK (kind IN ('buy_x_get_y', 'bundle_fixed')),
+      name_ar TEXT NOT NULL,
+      name_en TEXT,
+      -- The offer's configuration as the console sends it (JSON).
+      config TEXT NOT NULL,
+      active INTEGER NOT NULL DEFAULT 1,
+      starts_at TEXT,
+      ends_at TEXT,
+      ended_at TEXT,
+      usage_count INTEGER NOT NULL DEFAULT 0,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS store_offers_store ON store_offers(store_id, id);
+  `,
+};
