@@ -45,6 +45,8 @@ const MerchantBrandingEditPage = lazyPage(() => import('./settings/merchant_bran
 const MerchantStoreDesignPage = lazyPage(() => import('./settings/merchant_store_design_page').then((m) => m.MerchantStoreDesignPage), 'MerchantStoreDesignPage');
 const MerchantMoneyPage = lazyPage(() => import('./money/merchant_money_page').then((m) => m.MerchantMoneyPage), 'MerchantMoneyPage');
 const MerchantCatalogRoutePage = lazyPage(() => import('./catalog/catalog_gap_shim').then((m) => m.CatalogGapShimPage), 'CatalogGapShimPage');
+const MerchantMarketingPage = lazyPage(() => import('./marketing/merchant_marketing_page').then((m) => m.MerchantMarketingPage), 'MerchantMarketingPage');
+const MerchantOfferEditPage = lazyPage(() => import('./marketing/merchant_offer_edit_page').then((m) => m.MerchantOfferEditPage), 'MerchantOfferEditPage');
 const MerchantStockPage = lazyPage(() => import('./biz/merchant_stock_page').then((m) => m.MerchantStockPage), 'MerchantStockPage');
 const MerchantTrashPage = lazyPage(() => import('./biz/merchant_trash_page').then((m) => m.MerchantTrashPage), 'MerchantTrashPage');
 const MerchantImportPage = lazyPage(() => import('./biz/merchant_import_page').then((m) => m.MerchantImportPage), 'MerchantImportPage');
@@ -95,8 +97,8 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantReviews, MerchantReviewsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAutoMessages, pending('MerchantAutoMessagesPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantChats, MerchantStoreChatsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantMarketing, pending('MerchantMarketingPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantOffersEdit, pending('MerchantOfferEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantMarketing, MerchantMarketingPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantOffersEdit, MerchantOfferEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantOccasions, pending('MerchantOccasionsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAnalytics, MerchantAnalyticsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAbandonedCarts, MerchantAbandonedCartsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
