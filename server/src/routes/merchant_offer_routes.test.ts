@@ -120,3 +120,41 @@ describe('offerSavings', () => {
     expect(byLine).toEqual(perLine);
   });
 });
+
+describe('automatic messages on the server', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer();
+  });
+  afterAll(() => t.close());
+  const owner = async () => {
+    const { token } = await t.session(10);
+    return (method: string, path: string, body?: unknown) => t.request(method, path, { token, body, headers: { 'x-company-id': '1' } });
+  };
+  const ME = '/api/cargo/orders/merchant/me/messages';
+
+  test('a patch of one event merges; the signature is replaced; an order message cannot be turned off', async () => {
+    const as = await owner();
+    expect((await as('PUT', ME, { review_request: { on: true, delay_h: 24 } })).body.data.review_request).toEqual({ on: true, delay_h: 24 });
+    expect((await as('PUT', ME, { review_request: { on: false } })).body.data.review_request).toEqual({ on: false, delay_h: 24 });
+    expect((await as('PUT', ME, { signature: { ar: 'مخبز', en: 'Bakery' } })).body.data.signature).toEqual({ ar: 'مخبز', en: 'Bakery' });
+    const refused = await as('PUT', ME, { order_ready: { on: false } });
+    expect([refused.status, refused.body.field]).toEqual([422, 'order_ready']);
+    expect((await as('PUT', ME, { review_request: { on: true }, welcome: { on: true } })).status).toBe(400);
+  });
+
+  test('the log pages by 50 and filters by event; a test send is logged as a test', async () => {
+    const as = await owner();
+    expect((await as('POST', `${ME}/test`, { event: 'order_placed' })).body.field).toBe('event');
+    const sent = (await as('POST', `${ME}/test`, { event: 'review_request' })).body.data;
+    expect(sent.results).toEqual([{ channel: 'whatsapp', status: 'sent' }]);
+    const reviews = (await as('GET', `${ME}/log?event=review_request&page=1&limit=2`)).body;
+    expect(reviews.page).toEqual({ page: 1, limit: 2, matched: 3 });
+    expect(reviews.data[0]).toMatchObject({ event: 'review_request', status: 'sent', meta: { test: true } });
+    expect(reviews.data[0].phone).toMatch(/^•+\d{3}$/);
+    const second = (await as('GET', `${ME}/log?event=review_request&page=2&limit=2`)).body.data;
+    expect(reviews.data[1].reason).toBe('daily_cap');
+    expect(second.map((r: { order_code: string | null }) => r.order_code)).toEqual(['MRD-5A1B2C3D']);
+    expect((await as('GET', `${ME}/log`)).body.page).toMatchObject({ page: 1, limit: 50 });
+  });
+});

@@ -20,5 +20,22 @@ export const marketingTables: TableFamily = {
       created_at TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS store_offers_store ON store_offers(store_id, id);
+
+    -- What the automatic messages sent, skipped or failed, test sends included.
+    CREATE TABLE IF NOT EXISTS message_log (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      store_id INTEGER NOT NULL REFERENCES stores(id) ON DELETE CASCADE,
+      event TEXT NOT NULL,
+      channel TEXT NOT NULL,
+      phone TEXT,
+      order_code TEXT,
+      product_name TEXT,
+      status TEXT NOT NULL,
+      reason TEXT,
+      is_test INTEGER NOT NULL DEFAULT 0,
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS message_log_store ON message_log(store_id, id);
+    CREATE INDEX IF NOT EXISTS message_log_store_event ON message_log(store_id, event, id);
   `,
 };
