@@ -67,7 +67,7 @@ describe('the store marketing tools', () => {
       await page.getByTestId('product-picker-row-1001').click();
       await page.getByTestId('product-picker-done').click();
       await expect(page.getByTestId('offer-buy-qty-value').textContent()).resolves.toBe('2');
-      await expect(page.getByTestId('offer-preview').textContent()).resolves.toBe(lang === 'ar' ? 'اشترِ 2 واحصل على 1 مجانًا' : 'Buy 2, get 1 free');
+      await expect(page.getByTestId('offer-preview').textContent()).resolves.toBe(lang === 'ar' ? 'اشترِ 2، واحصل مجانًا على 1' : 'Buy 2, get 1 free');
       await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `marketing-${lang}-2-editor`);
       await page.getByTestId('offer-save').click();

@@ -108,7 +108,7 @@ test('the pages still to land, which open /not-found until then', () => {
   expect(waiting).toEqual([
     '/payment/method', '/payment/summary',
     '/orders/visual-search', '/orders/gift-cards', '/orders/gift-cards/brand', '/orders/rate',
-    '/merchant/auto-messages', '/merchant/occasions',
+    '/merchant/occasions',
     '/merchant/affiliate', '/merchant/rfq', '/merchant/promos', '/vehicles/my', '/vehicles/add',
     '/vehicles/edit',
   ]);

@@ -47,6 +47,7 @@ const MerchantMoneyPage = lazyPage(() => import('./money/merchant_money_page').t
 const MerchantCatalogRoutePage = lazyPage(() => import('./catalog/catalog_gap_shim').then((m) => m.CatalogGapShimPage), 'CatalogGapShimPage');
 const MerchantMarketingPage = lazyPage(() => import('./marketing/merchant_marketing_page').then((m) => m.MerchantMarketingPage), 'MerchantMarketingPage');
 const MerchantOfferEditPage = lazyPage(() => import('./marketing/merchant_offer_edit_page').then((m) => m.MerchantOfferEditPage), 'MerchantOfferEditPage');
+const MerchantAutoMessagesPage = lazyPage(() => import('./marketing/merchant_auto_messages_page').then((m) => m.MerchantAutoMessagesPage), 'MerchantAutoMessagesPage');
 const MerchantStockPage = lazyPage(() => import('./biz/merchant_stock_page').then((m) => m.MerchantStockPage), 'MerchantStockPage');
 const MerchantTrashPage = lazyPage(() => import('./biz/merchant_trash_page').then((m) => m.MerchantTrashPage), 'MerchantTrashPage');
 const MerchantImportPage = lazyPage(() => import('./biz/merchant_import_page').then((m) => m.MerchantImportPage), 'MerchantImportPage');
@@ -95,7 +96,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantCustomers, MerchantCustomersPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCustomersDetail, MerchantCustomerPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantReviews, MerchantReviewsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantAutoMessages, pending('MerchantAutoMessagesPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantAutoMessages, MerchantAutoMessagesPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantChats, MerchantStoreChatsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantMarketing, MerchantMarketingPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantOffersEdit, MerchantOfferEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
