@@ -104,3 +104,49 @@ describe('the store marketing tools', () => {
     });
   }
 });
+
+async function storedMessages(): Promise<Record<string, unknown>> {
+  const { token } = await tokenOf(OWNER);
+  const response = await fetch(`${session().baseUrl}${ORDERS}/merchant/me/messages`, { headers: { authorization: `Bearer ${token}`, 'x-company-id': String(STORE) } });
+  return ((await response.json()) as { data: Record<string, unknown> }).data;
+}
+
+describe('the automatic messages', () => {
+  scenario('ar: the review request is switched back on with a 48 h delay, a test is sent and logged, and a signature typed just before leaving is saved', async () => {
+    const s = session();
+    const page = await openHub('ar');
+    await page.getByTestId('marketing-tool-messages').scrollIntoViewIfNeeded();
+    await page.getByTestId('marketing-tool-messages').click();
+    await page.getByTestId('merchant-auto-messages-page').waitFor();
+    const review = page.getByTestId('messages-switch-review_request');
+    await review.click();
+    await page.getByTestId('messages-delay-review_request-48').waitFor({ state: 'detached' });
+    await review.click();
+    await page.getByTestId('messages-delay-review_request-48').click();
+    const deadline = Date.now() + 10_000;
+    while (JSON.stringify((await storedMessages()).review_request) !== JSON.stringify({ on: true, delay_h: 48 }) && Date.now() < deadline) await page.waitForTimeout(200);
+    expect((await storedMessages()).review_request).toEqual({ on: true, delay_h: 48 });
+    // Order messages stay on.
+    await expect(page.getByTestId('messages-switch-order_ready').isDisabled()).resolves.toBe(true);
+
+    await page.getByTestId('messages-test-review_request').click();
+    await page.getByTestId('biz-toast').getByText('أُرسلت التجربة إلى', { exact: false }).waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await s.screenshot(page, 'messages-ar-1-settings');
+
+    await page.getByTestId('messages-tab-log').click();
+    await page.getByTestId('messages-filter-review_request').click();
+    await page.getByTestId('messages-log-row').first().getByText('تجربة').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await s.screenshot(page, 'messages-ar-2-log');
+
+    await page.getByTestId('messages-tab-settings').click();
+    await page.getByTestId('messages-signature-ar').scrollIntoViewIfNeeded();
+    await page.getByTestId('messages-signature-ar').fill('مخبز الشام');
+    await page.goBack();
+    await page.getByTestId('merchant-marketing-page').waitFor();
+    const until = Date.now() + 10_000;
+    while (JSON.stringify((await storedMessages()).signature) !== JSON.stringify({ ar: 'مخبز الشام', en: '' }) && Date.now() < until) await page.waitForTimeout(200);
+    expect((await storedMessages()).signature).toEqual({ ar: 'مخبز الشام', en: '' });
+  });
+});

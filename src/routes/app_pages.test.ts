@@ -108,8 +108,7 @@ test('the pages still to land, which open /not-found until then', () => {
   expect(waiting).toEqual([
     '/payment/method', '/payment/summary',
     '/orders/visual-search', '/orders/gift-cards', '/orders/gift-cards/brand', '/orders/rate',
-    '/merchant/occasions',
-    '/merchant/affiliate', '/merchant/rfq', '/merchant/promos', '/vehicles/my', '/vehicles/add',
+    '/merchant/affiliate', '/merchant/rfq', '/vehicles/my', '/vehicles/add',
     '/vehicles/edit',
   ]);
   for (const name of waiting) expect(AppPages.table.resolve(name.replace(':code', 'X')).entry.name).toBe('/not-found');

@@ -1,10 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { SaveState } from '../../app/widgets/business/saved_chip';
-import { eventPatch, type MessageEventSetting, type MessageLogRow, type MessagesSettings, type MessagesState, signaturePatch } from '../../core/models/biz/messages';
-import type { BizResult } from '../../core/services/biz/biz_api';
-import { BizWriteError } from '../../core/services/biz/biz_api';
-import type { MessageLogPage } from '../../core/models/biz/messages';
+import { eventPatch, type MessageEventSetting, type MessageLogPage, type MessageLogRow, type MessagesSettings, type MessagesState, signaturePatch } from '../../core/models/biz/messages';
+import { type BizResult, BizWriteError } from '../../core/services/biz/biz_api';
 
 export const SIGNATURE_SAVE_DELAY_MS = 1200;
 export const LOG_LIMIT = 50;

@@ -184,7 +184,7 @@ function OccasionStrip({ loading, result, language }: { loading: boolean; result
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
       {list.map((o) => (
-        <Pressable key={`${o.key}`} accessibilityRole="button" onPress={() => void navigate(AppRoutes.merchantOccasions)} style={[styles.occasion, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={`occasion-${o.key}`}>
+        <Pressable key={`${o.key}`} accessibilityRole="button" onPress={() => void navigate(AppRoutes.merchantCouponsCreate, { prefill: { ...o.coupon, descriptionAr: o.offerTitle } })} style={[styles.occasion, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={`occasion-${o.key}`}>
           <Text style={styles.emoji}>{o.emoji}</Text>
           <View style={styles.grow}>
             <Text numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>{o.name(language)}</Text>
