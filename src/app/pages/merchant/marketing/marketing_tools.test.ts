@@ -1,8 +1,10 @@
 import { BizOffer } from '../../../../core/models/biz/offers';
 import { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
+import { MerchantProduct } from '../../../../core/models/merchant_product';
 import { translator } from '../../../../core/translations/translator';
 import { errorSlot, initialValues, offerFormPayload } from './offer_edit_form';
 import { daysUntil, toolActiveCount, toolsFor } from './marketing_tools';
+import { promoPercent, promoProducts } from './merchant_promos_page';
 
 beforeAll(() => translator.setLocale('en'));
 
@@ -68,5 +70,14 @@ describe('the offer editor', () => {
 
   test('a server field "productIds" marks the bundle picker for a bundle', () => {
     expect(errorSlot('productIds', initialValues({ kind: 'bundle_fixed' }).values).slot).toBe('config.productIds');
+  });
+});
+
+describe('promo prices', () => {
+  test('only a promo price below the price counts, whatever its dates; the badge is rounded', () => {
+    const p = (id: number, price: number, promo: number | null) => MerchantProduct.fromJson({ id, name_ar: 'x', price_syp: price, promo_price_syp: promo, promo_ends_at: '2000-01-01T00:00:00Z' });
+    const list = promoProducts([p(1, 100, 90), p(2, 100, 100), p(3, 100, null), p(4, 300, 199)]);
+    expect(list.map((x) => x.id)).toEqual([1, 4]);
+    expect(list.map(promoPercent)).toEqual([10, 34]);
   });
 });
