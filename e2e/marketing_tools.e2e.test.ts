@@ -126,8 +126,10 @@ describe('the automatic messages', () => {
     const deadline = Date.now() + 10_000;
     while (JSON.stringify((await storedMessages()).review_request) !== JSON.stringify({ on: true, delay_h: 48 }) && Date.now() < deadline) await page.waitForTimeout(200);
     expect((await storedMessages()).review_request).toEqual({ on: true, delay_h: 48 });
-    // Order messages stay on.
-    await expect(page.getByTestId('messages-switch-order_ready').isDisabled()).resolves.toBe(true);
+    // Order messages stay on: their switch sends nothing.
+    await page.getByTestId('messages-switch-order_ready').click({ force: true });
+    await page.waitForTimeout(SETTLE_MS);
+    expect((await storedMessages()).order_ready).toBeUndefined();
 
     await page.getByTestId('messages-test-review_request').click();
     await page.getByTestId('biz-toast').getByText('أُرسلت التجربة إلى', { exact: false }).waitFor();

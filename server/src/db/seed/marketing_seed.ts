@@ -29,9 +29,10 @@ export function seedMarketing(db: Database): void {
     },
   ]);
   // The bakery's send log: a reminder of a forgotten cart, a review request after a delivery, a skip over the cap.
+  const ago = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
   insertRows(db, 'message_log', [
-    { id: 1, store_id: 1, event: 'abandoned_cart', channel: 'whatsapp', phone: '963944100001', product_name: 'خبز عربي', status: 'sent', created_at: '2025-05-04T09:00:00.000Z' },
-    { id: 2, store_id: 1, event: 'review_request', channel: 'whatsapp', phone: '963944100002', order_code: 'MRD-5A1B2C3D', status: 'sent', created_at: '2025-05-05T12:00:00.000Z' },
-    { id: 3, store_id: 1, event: 'review_request', channel: 'push', order_code: 'MRD-5A1B2C3E', status: 'skipped', reason: 'daily_cap', created_at: '2025-05-05T13:00:00.000Z' },
+    { id: 1, store_id: 1, event: 'abandoned_cart', channel: 'whatsapp', phone: '963944100001', product_name: 'خبز عربي', status: 'sent', created_at: ago(30) },
+    { id: 2, store_id: 1, event: 'review_request', channel: 'whatsapp', phone: '963944100002', order_code: 'MRD-5A1B2C3D', status: 'sent', created_at: ago(6) },
+    { id: 3, store_id: 1, event: 'review_request', channel: 'push', order_code: 'MRD-5A1B2C3E', status: 'skipped', reason: 'daily_cap', created_at: ago(5) },
   ]);
 }

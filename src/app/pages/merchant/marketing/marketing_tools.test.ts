@@ -4,6 +4,7 @@ import { MerchantProduct } from '../../../../core/models/merchant_product';
 import { translator } from '../../../../core/translations/translator';
 import { errorSlot, initialValues, offerFormPayload } from './offer_edit_form';
 import { daysUntil, toolActiveCount, toolsFor } from './marketing_tools';
+import { testResultText } from './merchant_auto_messages_page';
 import { promoPercent, promoProducts } from './merchant_promos_page';
 
 beforeAll(() => translator.setLocale('en'));
@@ -80,4 +81,13 @@ describe('promo prices', () => {
     expect(list.map((x) => x.id)).toEqual([1, 4]);
     expect(list.map(promoPercent)).toEqual([10, 34]);
   });
+});
+
+test.each([
+  ['low_stock_merchant', 1, '•••123', 'Test sent to the store group'],
+  ['review_request', 0, '•••123', 'Test logged — nothing was sent'],
+  ['review_request', 1, null, 'Test logged — nothing was sent'],
+  ['review_request', 1, '•••123', 'Test sent to \u2066•••123\u2069'],
+])('a test of %s with %i sent to %s reads %j', (event, sent, to, text) => {
+  expect(testResultText(event, sent, to)).toBe(text);
 });

@@ -33,7 +33,7 @@ export function eventName(event: string): string {
 export function testResultText(event: string, sent: number, to: string | null): string {
   if (event === 'low_stock_merchant') return tr('bizmsg_test_group');
   if (sent === 0 || !to) return tr('bizmsg_test_logged');
-  return tr('bizmsg_test_sent', { to });
+  return tr('bizmsg_test_sent', { to: `\u2066${to}\u2069` });
 }
 
 /** The store's automatic messages: which go out, with their delays and signatures, and what was sent. */
@@ -48,7 +48,7 @@ export const MerchantAutoMessagesPage = observer(function MerchantAutoMessagesPa
 
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-auto-messages-page">
-      <AppPageBar title={tr('bizmsg_title')} onBack={() => backOr(AppRoutes.merchantMarketing)} trailing={<SavedChip state={store.saveState} onRetry={store.retry} />} />
+      <AppPageBar title={tr('bizmsg_title')} onBack={() => backOr(AppRoutes.merchantMarketing)} />
       <View style={[styles.tabs, { borderColor: AppColors.border }]}>
         {(['settings', 'log'] as const).map((t) => (
           <Pressable key={t} accessibilityRole="tab" accessibilityState={{ selected: tab === t }} onPress={() => setTab(t)} testID={`messages-tab-${t}`}
@@ -57,6 +57,11 @@ export const MerchantAutoMessagesPage = observer(function MerchantAutoMessagesPa
           </Pressable>
         ))}
       </View>
+      {store.saveState !== 'idle' ? (
+        <View style={styles.saved}>
+          <SavedChip state={store.saveState} onRetry={store.retry} />
+        </View>
+      ) : null}
       {store.loading ? (
         <ActivityIndicator style={styles.loader} color={AppColors.primary} />
       ) : store.loadError !== null || !store.state ? (
@@ -225,5 +230,6 @@ const styles = StyleSheet.create({
   qty: { minWidth: 36, textAlign: 'center' },
   testButton: { minHeight: 40, justifyContent: 'center', alignSelf: 'flex-start' },
   filterBar: { flexGrow: 0 },
+  saved: { alignItems: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
   logRow: { borderWidth: 1, borderRadius: 12, padding: 10, gap: 4 },
 });
