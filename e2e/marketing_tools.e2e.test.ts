@@ -138,7 +138,9 @@ describe('the automatic messages', () => {
 
     await page.getByTestId('messages-tab-log').click();
     await page.getByTestId('messages-filter-review_request').click();
-    await page.getByTestId('messages-log-row').first().getByText('تجربة').waitFor();
+    await page.getByTestId('messages-log-row').filter({ hasText: 'تجربة' }).first().waitFor();
+    // A delivered order past its delay has asked for a review.
+    await page.getByTestId('messages-log-row').filter({ hasText: 'MRD-' }).first().waitFor();
     await page.waitForTimeout(SETTLE_MS);
     await s.screenshot(page, 'messages-ar-2-log');
 

@@ -143,18 +143,33 @@ describe('automatic messages on the server', () => {
     expect((await as('PUT', ME, { review_request: { on: true }, welcome: { on: true } })).status).toBe(400);
   });
 
-  test('the log pages by 50 and filters by event; a test send is logged as a test', async () => {
+  test('a delivered order past its delay is logged once as a review request; the log pages and filters; a test is logged as a test', async () => {
     const as = await owner();
+    const first = (await as('GET', `${ME}/log?event=review_request`)).body;
+    const fromOrders = first.data.filter((r: { order_code: string | null }) => r.order_code && !r.order_code.startsWith('MRD-5A1B2C3'));
+    expect(fromOrders.length).toBeGreaterThan(0);
+    expect(fromOrders[0]).toMatchObject({ event: 'review_request', channel: 'whatsapp', meta: { test: false } });
+    expect((await as('GET', `${ME}/log?event=review_request`)).body.page.matched).toBe(first.page.matched);
+
     expect((await as('POST', `${ME}/test`, { event: 'order_placed' })).body.field).toBe('event');
     const sent = (await as('POST', `${ME}/test`, { event: 'review_request' })).body.data;
     expect(sent.results).toEqual([{ channel: 'whatsapp', status: 'sent' }]);
     const reviews = (await as('GET', `${ME}/log?event=review_request&page=1&limit=2`)).body;
-    expect(reviews.page).toEqual({ page: 1, limit: 2, matched: 3 });
+    expect(reviews.page).toEqual({ page: 1, limit: 2, matched: first.page.matched + 1 });
     expect(reviews.data[0]).toMatchObject({ event: 'review_request', status: 'sent', meta: { test: true } });
     expect(reviews.data[0].phone).toMatch(/^•+\d{3}$/);
-    const second = (await as('GET', `${ME}/log?event=review_request&page=2&limit=2`)).body.data;
-    expect(reviews.data[1].reason).toBe('daily_cap');
-    expect(second.map((r: { order_code: string | null }) => r.order_code)).toEqual(['MRD-5A1B2C3D']);
+    const last = (await as('GET', `${ME}/log?event=review_request&page=${Math.ceil((first.page.matched + 1) / 2)}&limit=2`)).body.data;
+    expect(last.at(-1).order_code).toBe('MRD-5A1B2C3D');
     expect((await as('GET', `${ME}/log`)).body.page).toMatchObject({ page: 1, limit: 50 });
+  });
+
+  test('a review request switched off is logged as skipped', async () => {
+    const as = await owner();
+    await as('PUT', ME, { review_request: { on: false } });
+    t.server.db.prepare('DELETE FROM message_log WHERE source_key IS NOT NULL').run();
+    const rows = (await as('GET', `${ME}/log?event=review_request`)).body.data.filter((r: { order_code: string | null }) => r.order_code && !r.order_code.startsWith('MRD-5A1B2C3'));
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r: { status: string; reason: string }) => r.status === 'skipped' && r.reason === 'disabled')).toBe(true);
+    await as('PUT', ME, { review_request: { on: true } });
   });
 });

@@ -33,8 +33,11 @@ export const marketingTables: TableFamily = {
       status TEXT NOT NULL,
       reason TEXT,
       is_test INTEGER NOT NULL DEFAULT 0,
+      -- The event a row answers ("review:<order id>", "cart:<cart id>:<priced at>"), so it is logged once.
+      source_key TEXT,
       created_at TEXT NOT NULL
     );
+    CREATE UNIQUE INDEX IF NOT EXISTS message_log_source ON message_log(store_id, source_key) WHERE source_key IS NOT NULL;
     CREATE INDEX IF NOT EXISTS message_log_store ON message_log(store_id, id);
     CREATE INDEX IF NOT EXISTS message_log_store_event ON message_log(store_id, event, id);
   `,
