@@ -391,6 +391,9 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
     },
     async (request) => {
       const scope = requireMerchantScope(db, request, 'settings');
+      // Unknown members are stripped by the validator, which may leave nothing to apply.
+      const entry = Object.entries(request.body as Record<string, Record<string, unknown>>)[0];
+      if (!entry) throw new ApiError(400, 'VALIDATION_ERROR', 'One known member to change');
       const order = ['order_placed', 'order_ready', 'order_shipped', 'order_delivered'];
       for (const [key, value] of Object.entries(request.body as Record<string, { on?: boolean }>)) {
         if (order.includes(key) && value.on === false) throw new ApiError(422, 'MESSAGE_MANDATORY', 'Order messages stay on', { extra: { field: key } });
@@ -398,7 +401,7 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
       db.transaction(() => {
         const current = messageSettings(db, scope.storeId);
         // A patch of one member, merged into the stored document.
-        const [key, value] = Object.entries(request.body as Record<string, Record<string, unknown>>)[0]!;
+        const [key, value] = entry;
         // A signature is replaced whole; an event's setting is merged into the stored one.
         const merged = key === 'signature' ? { ...current, signature: value } : { ...current, [key]: { ...(current[key] as object | undefined), ...value } };
         prepared(db, 'INSERT INTO merchant_message_settings (store_id, settings) VALUES (?, ?) ON CONFLICT(store_id) DO UPDATE SET settings = excluded.settings').run(

@@ -30,12 +30,6 @@ interface LogRow {
   created_at: string;
 }
 
-/** Masks all but the last three digits: the log shows whom a message went to without the full number. */
-function maskedPhone(phone: string | null): string | null {
-  if (!phone) return null;
-  return phone.length <= 3 ? phone : `${'•'.repeat(Math.min(phone.length - 3, 6))}${phone.slice(-3)}`;
-}
-
 const HOUR = 3_600_000;
 
 /** An event's switch and delay as the settings store them; on unless switched off. */
@@ -101,7 +95,7 @@ export function merchantMessageLogRoutes({ app, db }: ServerContext): void {
     return {
       success: true,
       data: rows.map((r) => ({
-        event: r.event, channel: r.channel, phone: maskedPhone(r.phone), order_code: r.order_code, product_name: r.product_name,
+        event: r.event, channel: r.channel, phone: r.phone, order_code: r.order_code, product_name: r.product_name,
         status: r.status, reason: r.reason, created_at: r.created_at, meta: { test: r.is_test === 1 },
       })),
       page: { page, limit, matched },
@@ -117,6 +111,6 @@ export function merchantMessageLogRoutes({ app, db }: ServerContext): void {
     const to = group ? null : scope.user.phone;
     const status = group || to ? 'sent' : 'skipped';
     insert.run(scope.storeId, event, group ? 'whatsapp_group' : 'whatsapp', to, status, status === 'sent' ? null : 'no_phone', new Date().toISOString());
-    return { success: true, data: { results: [{ channel: group ? 'whatsapp_group' : 'whatsapp', status }], ...(to ? { to: maskedPhone(to) } : {}) } };
+    return { success: true, data: { results: [{ channel: group ? 'whatsapp_group' : 'whatsapp', status }], ...(to ? { to } : {}) } };
   });
 }

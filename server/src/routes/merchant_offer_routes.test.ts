@@ -141,6 +141,7 @@ describe('automatic messages on the server', () => {
     const refused = await as('PUT', ME, { order_ready: { on: false } });
     expect([refused.status, refused.body.field]).toEqual([422, 'order_ready']);
     expect((await as('PUT', ME, { review_request: { on: true }, welcome: { on: true } })).status).toBe(400);
+    expect((await as('PUT', ME, { unknown: { on: true } })).status).toBe(400);
   });
 
   test('a delivered order past its delay is logged once as a review request; the log pages and filters; a test is logged as a test', async () => {
@@ -157,7 +158,7 @@ describe('automatic messages on the server', () => {
     const reviews = (await as('GET', `${ME}/log?event=review_request&page=1&limit=2`)).body;
     expect(reviews.page).toEqual({ page: 1, limit: 2, matched: first.page.matched + 1 });
     expect(reviews.data[0]).toMatchObject({ event: 'review_request', status: 'sent', meta: { test: true } });
-    expect(reviews.data[0].phone).toMatch(/^•+\d{3}$/);
+    expect(reviews.data[0].phone).toMatch(/^\+?\d{6,}$/);
     const last = (await as('GET', `${ME}/log?event=review_request&page=${Math.ceil((first.page.matched + 1) / 2)}&limit=2`)).body.data;
     expect(last.at(-1).order_code).toBe('MRD-5A1B2C3D');
     expect((await as('GET', `${ME}/log`)).body.page).toMatchObject({ page: 1, limit: 50 });
