@@ -107,9 +107,8 @@ test('the pages still to land, which open /not-found until then', () => {
   const waiting = pages.filter((entry) => entry.page === null).map((entry) => entry.name);
   expect(waiting).toEqual([
     '/payment/method', '/payment/summary',
-    '/orders/visual-search', '/orders/gift-cards', '/orders/gift-cards/brand',
-    '/merchant/auto-messages', '/merchant/marketing', '/merchant/offers/edit', '/merchant/occasions',
-    '/merchant/affiliate', '/merchant/promos', '/vehicles/my', '/vehicles/add',
+    '/orders/visual-search', '/orders/gift-cards', '/orders/gift-cards/brand', '/merchant/affiliate',
+    '/vehicles/my', '/vehicles/add',
     '/vehicles/edit',
   ]);
   for (const name of waiting) expect(AppPages.table.resolve(name.replace(':code', 'X')).entry.name).toBe('/not-found');

@@ -48,6 +48,7 @@ export interface AppRouteArgs {
   '/merchant/catalog/product': { product?: MerchantProduct };
   '/merchant/catalog': { gap?: string };
   '/merchant/coupons/create': { preset?: string; prefill?: Record<string, unknown> };
+  '/merchant/offers/edit': { offer?: Record<string, unknown>; kind?: string; prefill?: Record<string, unknown> };
   '/merchant/coupons/edit': MerchantCouponCampaign;
   '/merchant/coupons/stats': MerchantCouponCampaign;
   '/merchant/catalog/product/wholesale': { productId?: number; productName?: string | null; unit?: string | null };

@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { ApiError } from '../http/api_error';
 import type { Language } from '../routes/market_json';
 import type { PricedLine, StorePricing } from './pricing';
+import { countOfferUses } from './store_offers';
 
 /** The payment kinds the app sends as "paymentMethod", and the engine of the method each is paid with. */
 export const KIND_ENGINES: Readonly<Record<string, string>> = {
@@ -152,7 +153,9 @@ export function insertOrder(db: Database, { userId, key, hash, body, pricing, pa
     shipping_mode_local: pricing.pickup ? 'pickup' : null,
     substitution_pref: (body.metadata as Record<string, unknown> | undefined)?.substitution_pref ?? null,
     coupon: pricing.coupon ? { code: pricing.coupon.code, discount: pricing.coupon.discount } : null,
+    offers: pricing.offers.map((o) => ({ offerId: o.offerId, productId: pricing.lines[o.lineIndex]?.productId, saved: o.saved })),
   };
+  countOfferUses(db, pricing.offers.map((o) => o.offerId));
   // The order spends its coupon: a second order under the same code meets the per-shopper limit.
   if (pricing.coupon) {
     db.prepare('INSERT INTO coupon_redemptions (coupon_id, user_id, discount, redeemed_at) VALUES (?, ?, ?, ?)').run(pricing.coupon.id, userId, pricing.coupon.discount, new Date().toISOString());

@@ -3,6 +3,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import { ApiError } from '../http/api_error';
 import { couponRules, type CouponRow } from '../routes/coupon_rules';
 import { effectivePrice, type Language, PRODUCT_SELECT, type ProductRow, type StoreRow } from '../routes/market_json';
+import { type LineSaving, offerSavings, storeOffers } from './store_offers';
 
 /** Shoppers without a known place count as being in Damascus, as the storefront answers do. */
 export const HOME_CITY_ID = 1;
@@ -54,6 +55,9 @@ export interface StorePricing {
   pickup: boolean;
   /** The coupon the cart was priced with and what it takes off the total. */
   coupon: { id: number; code: string; discount: number } | null;
+  /** What the store's running offers take off, line by line, and in all. */
+  offers: LineSaving[];
+  offerDiscount: number;
 }
 
 export interface PricingOptions {
@@ -243,7 +247,10 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
   blockers.push(...wholesaleShortfalls(db, store, priced, options.buyerCityId));
   const shortOfStock = stockShortfalls(priced);
   if (shortOfStock.length > 0) blockers.push({ code: 'CART_OUT_OF_STOCK', productIds: shortOfStock });
-  const coupon = options.couponCode ? couponFor(db, options, storeId, priced, itemsSubtotal, deliveryFee) : null;
+  const offers = offerSavings(storeOffers(db, storeId), priced, store.currency, now.getTime(), language);
+  const offerDiscount = CENTS(offers.reduce((sum, s) => sum + s.saved, 0));
+  // A coupon counts on what the basket costs after the offers.
+  const coupon = options.couponCode ? couponFor(db, options, storeId, priced, CENTS(itemsSubtotal - offerDiscount), deliveryFee) : null;
   return {
     store,
     currency: store.currency,
@@ -252,11 +259,13 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
     deliveryFee,
     urgentSurcharge,
     driverTip,
-    total: CENTS(itemsSubtotal + deliveryFee + urgentSurcharge + driverTip - (coupon?.discount ?? 0)),
+    total: CENTS(itemsSubtotal - offerDiscount + deliveryFee + urgentSurcharge + driverTip - (coupon?.discount ?? 0)),
     minOrder: store.min_order,
     blockers,
     pickup,
     coupon,
+    offers,
+    offerDiscount,
   };
 }
 

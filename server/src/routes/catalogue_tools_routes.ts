@@ -163,6 +163,13 @@ interface MessageSettings {
   [key: string]: unknown;
 }
 
+/** The customer events a store may switch, besides its own low-stock alert. */
+const CUSTOMER_EVENTS = ['welcome', 'order_placed', 'order_ready', 'order_shipped', 'order_delivered', 'review_request', 'abandoned_cart', 'back_in_stock', 'birthday'] as const;
+const EventSetting = Type.Object(
+  { on: Type.Boolean(), delay_h: Type.Optional(Type.Number({ minimum: 0, maximum: 720 })), threshold: Type.Optional(Type.Integer({ minimum: 0, maximum: 1000 })) },
+  { additionalProperties: false },
+);
+
 function messageSettings(db: Database, storeId: number): MessageSettings {
   const row = prepared(db, 'SELECT settings FROM merchant_message_settings WHERE store_id = ?').get(storeId) as { settings: string } | undefined;
   const stored = row ? (JSON.parse(row.settings) as MessageSettings) : {};
@@ -375,6 +382,8 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
             low_stock_merchant: Type.Optional(
               Type.Object({ on: Type.Optional(Type.Boolean()), threshold: Type.Optional(Type.Integer({ minimum: 0, maximum: 99_999 })) }, { additionalProperties: false }),
             ),
+            ...Object.fromEntries(CUSTOMER_EVENTS.map((event) => [event, Type.Optional(EventSetting)])),
+            signature: Type.Optional(Type.Object({ ar: Type.String({ maxLength: 160 }), en: Type.String({ maxLength: 160 }) }, { additionalProperties: false })),
           },
           { additionalProperties: false, minProperties: 1, maxProperties: 1 },
         ),
@@ -382,10 +391,19 @@ export function catalogueToolsRoutes({ app, db }: ServerContext): void {
     },
     async (request) => {
       const scope = requireMerchantScope(db, request, 'settings');
+      // Unknown members are stripped by the validator, which may leave nothing to apply.
+      const entry = Object.entries(request.body as Record<string, Record<string, unknown>>)[0];
+      if (!entry) throw new ApiError(400, 'VALIDATION_ERROR', 'One known member to change');
+      const order = ['order_placed', 'order_ready', 'order_shipped', 'order_delivered'];
+      for (const [key, value] of Object.entries(request.body as Record<string, { on?: boolean }>)) {
+        if (order.includes(key) && value.on === false) throw new ApiError(422, 'MESSAGE_MANDATORY', 'Order messages stay on', { extra: { field: key } });
+      }
       db.transaction(() => {
         const current = messageSettings(db, scope.storeId);
         // A patch of one member, merged into the stored document.
-        const merged = { ...current, low_stock_merchant: { ...(current.low_stock_merchant as object), ...request.body.low_stock_merchant } };
+        const [key, value] = entry;
+        // A signature is replaced whole; an event's setting is merged into the stored one.
+        const merged = key === 'signature' ? { ...current, signature: value } : { ...current, [key]: { ...(current[key] as object | undefined), ...value } };
         prepared(db, 'INSERT INTO merchant_message_settings (store_id, settings) VALUES (?, ?) ON CONFLICT(store_id) DO UPDATE SET settings = excluded.settings').run(
           scope.storeId,
           JSON.stringify(merged),

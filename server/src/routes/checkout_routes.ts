@@ -88,6 +88,19 @@ export function pricingOptions(body: Omit<QuoteBody, 'customer' | 'cartItems'>, 
   };
 }
 
+/** The offers' part of a quote: the saving in all, and per item the offer that gave it. */
+function offerQuote(pricing: StorePricing): Record<string, unknown> {
+  return {
+    offerDiscountSyp: pricing.offerDiscount,
+    items: pricing.lines.map((l, index) => {
+      const saving = pricing.offers.filter((s) => s.lineIndex === index);
+      const item: Record<string, unknown> = { productId: l.productId, qty: l.qty, lineTotalSyp: l.lineTotal };
+      if (saving.length > 0) item.offer = { id: saving[0]!.offerId, name: saving[0]!.name, saved: Math.round(saving.reduce((sum, s) => sum + s.saved, 0) * 100) / 100 };
+      return item;
+    }),
+  };
+}
+
 function quoteJson(db: Database, pricing: StorePricing, language: Language, cityId: number | null = null): Record<string, unknown> {
   const { methods, codNote } = storeMethods(db, pricing.store.id, language);
   const quote: Record<string, unknown> = {
@@ -108,6 +121,7 @@ function quoteJson(db: Database, pricing: StorePricing, language: Language, city
     belowMinOrder: pricing.blockers.some((b) => b.code === 'MIN_ORDER_NOT_MET'),
     blockers: pricing.blockers,
     lines: pricing.lines.map((l) => ({ productId: l.productId, qty: l.qty, unitPriceSyp: l.unitPrice, lineTotalSyp: l.lineTotal })),
+    ...offerQuote(pricing),
     paymentMethods: methods,
   };
   if (codNote) quote.cod_unavailable_text = codNote;

@@ -70,6 +70,7 @@ import { accountSettingsTexts } from './areas/account_settings';
 import { accountCheckTexts } from './areas/account_check';
 import { shippingPayoutsTexts } from './areas/shipping_payouts';
 import { merchantWholesaleTexts } from './areas/merchant_wholesale';
+import { marketingToolsTexts } from './areas/marketing_tools';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -141,6 +142,7 @@ const AREAS: readonly AreaTexts[] = [
   merchantWholesaleTexts,
   merchantRfqInboxTexts,
   orderRatingStripTexts,
+  marketingToolsTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

@@ -40,6 +40,7 @@ import { seedCrossCity } from './cross_city_seed';
 import { seedDeals } from './deals_seed';
 import { seedRfqInbox } from './rfq_inbox_seed';
 import { seedProductFacts } from './product_facts_seed';
+import { seedMarketing } from './marketing_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -83,6 +84,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedDeals,
   seedRfqInbox,
   seedProductFacts,
+  seedMarketing,
 ];
 
 export function seedDatabase(db: Database): void {

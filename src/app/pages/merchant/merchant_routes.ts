@@ -45,6 +45,11 @@ const MerchantBrandingEditPage = lazyPage(() => import('./settings/merchant_bran
 const MerchantStoreDesignPage = lazyPage(() => import('./settings/merchant_store_design_page').then((m) => m.MerchantStoreDesignPage), 'MerchantStoreDesignPage');
 const MerchantMoneyPage = lazyPage(() => import('./money/merchant_money_page').then((m) => m.MerchantMoneyPage), 'MerchantMoneyPage');
 const MerchantCatalogRoutePage = lazyPage(() => import('./catalog/catalog_gap_shim').then((m) => m.CatalogGapShimPage), 'CatalogGapShimPage');
+const MerchantMarketingPage = lazyPage(() => import('./marketing/merchant_marketing_page').then((m) => m.MerchantMarketingPage), 'MerchantMarketingPage');
+const MerchantOfferEditPage = lazyPage(() => import('./marketing/merchant_offer_edit_page').then((m) => m.MerchantOfferEditPage), 'MerchantOfferEditPage');
+const MerchantAutoMessagesPage = lazyPage(() => import('./marketing/merchant_auto_messages_page').then((m) => m.MerchantAutoMessagesPage), 'MerchantAutoMessagesPage');
+const MerchantOccasionsPage = lazyPage(() => import('./marketing/merchant_occasions_page').then((m) => m.MerchantOccasionsPage), 'MerchantOccasionsPage');
+const MerchantPromosPage = lazyPage(() => import('./marketing/merchant_promos_page').then((m) => m.MerchantPromosPage), 'MerchantPromosPage');
 const MerchantStockPage = lazyPage(() => import('./biz/merchant_stock_page').then((m) => m.MerchantStockPage), 'MerchantStockPage');
 const MerchantTrashPage = lazyPage(() => import('./biz/merchant_trash_page').then((m) => m.MerchantTrashPage), 'MerchantTrashPage');
 const MerchantImportPage = lazyPage(() => import('./biz/merchant_import_page').then((m) => m.MerchantImportPage), 'MerchantImportPage');
@@ -94,11 +99,11 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantCustomers, MerchantCustomersPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCustomersDetail, MerchantCustomerPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantReviews, MerchantReviewsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantAutoMessages, pending('MerchantAutoMessagesPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantAutoMessages, MerchantAutoMessagesPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantChats, MerchantStoreChatsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantMarketing, pending('MerchantMarketingPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantOffersEdit, pending('MerchantOfferEditPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantOccasions, pending('MerchantOccasionsPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantMarketing, MerchantMarketingPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantOffersEdit, MerchantOfferEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantOccasions, MerchantOccasionsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAnalytics, MerchantAnalyticsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantAbandonedCarts, MerchantAbandonedCartsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantStaffActivity, MerchantActivityPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
@@ -123,7 +128,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantSettingsLocation, MerchantLocationEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantSettingsBranding, MerchantBrandingEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantStaff, MerchantStaffPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantPromos, pending('MerchantPromosPage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantPromos, MerchantPromosPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCoupons, MerchantCouponCampaignsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCouponsCreate, MerchantCouponCampaignCreatePage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCouponsEdit, MerchantCouponCampaignEditPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

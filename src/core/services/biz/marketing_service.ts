@@ -1,4 +1,5 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
+import { BizOccasion, BizOffer } from '../../models/biz/offers';
 import { BizApi, type BizResult } from './biz_api';
 
 const rowsOf = (answer: Record<string, unknown>) => BizApi.listOf(answer.data);
@@ -8,6 +9,29 @@ export class MarketingService {
   /** The store's campaign rows as stored, with their metadata (where the conditions live). */
   static couponRows(): Promise<BizResult<Record<string, unknown>[]>> {
     return BizApi.read(ApiEndpoints.merchantCoupons, rowsOf);
+  }
+
+  static offers(): Promise<BizResult<BizOffer[]>> {
+    return BizApi.read(ApiEndpoints.merchantOffers, (answer) => BizOffer.listFrom(answer.data));
+  }
+
+  /** Posts a new offer, or puts an existing one; gives the offer as saved. */
+  static async saveOffer(body: Record<string, unknown>, id: number | null = null): Promise<BizOffer> {
+    const answer = id === null ? await BizApi.post(ApiEndpoints.merchantOffers, { data: body }) : await BizApi.put(ApiEndpoints.merchantOffer(id), body);
+    return BizOffer.fromJson(BizApi.mapOf(answer.data));
+  }
+
+  static async offerAction(id: number, action: 'pause' | 'resume' | 'end'): Promise<BizOffer> {
+    const answer = await BizApi.post(ApiEndpoints.merchantOfferAction(id, action));
+    return BizOffer.fromJson(BizApi.mapOf(answer.data));
+  }
+
+  static occasions(): Promise<BizResult<BizOccasion[]>> {
+    return BizApi.read(ApiEndpoints.merchantOccasions, (answer) => BizOccasion.listFrom(answer.data));
+  }
+
+  static async createCoupon(body: Record<string, unknown>): Promise<Record<string, unknown>> {
+    return BizApi.mapOf((await BizApi.post(ApiEndpoints.merchantCoupons, { data: body })).data);
   }
 
   static categoryTree(): Promise<BizResult<Record<string, unknown>[]>> {

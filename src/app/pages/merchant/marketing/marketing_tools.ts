@@ -1,0 +1,59 @@
+import type { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
+import type { BizOffer } from '../../../../core/models/biz/offers';
+import { AppRoutes } from '../../../../routes/app_routes';
+
+export type MarketingGoal = 'all' | 'biggerBasket' | 'comeBack' | 'moreReach';
+export const MARKETING_GOALS: readonly MarketingGoal[] = ['all', 'biggerBasket', 'comeBack', 'moreReach'];
+
+export type ToolKey = 'code' | 'auto' | 'free_ship' | 'bxgy' | 'bundle' | 'qty' | 'messages' | 'occasion' | 'boost';
+
+export interface MarketingTool {
+  key: ToolKey;
+  icon: 'tag' | 'sparkle' | 'truck' | 'gift' | 'inventory' | 'basket' | 'chat' | 'star' | 'megaphone';
+  goal: Exclude<MarketingGoal, 'all'>;
+  /** The page a tool opens with its arguments; boost runs its own request instead. */
+  route: string | null;
+  args?: Record<string, unknown>;
+}
+
+export const MARKETING_TOOLS: readonly MarketingTool[] = [
+  { key: 'code', icon: 'tag', goal: 'moreReach', route: AppRoutes.merchantCouponsCreate },
+  { key: 'auto', icon: 'sparkle', goal: 'biggerBasket', route: AppRoutes.merchantCouponsCreate, args: { preset: 'auto' } },
+  { key: 'free_ship', icon: 'truck', goal: 'biggerBasket', route: AppRoutes.merchantCouponsCreate, args: { preset: 'free_delivery' } },
+  { key: 'bxgy', icon: 'gift', goal: 'biggerBasket', route: AppRoutes.merchantOffersEdit, args: { kind: 'buy_x_get_y' } },
+  { key: 'bundle', icon: 'inventory', goal: 'biggerBasket', route: AppRoutes.merchantOffersEdit, args: { kind: 'bundle_fixed' } },
+  { key: 'qty', icon: 'basket', goal: 'biggerBasket', route: AppRoutes.merchantCouponsCreate, args: { prefill: { discountType: 'percent', conditions: { min_qty: 3 } } } },
+  { key: 'messages', icon: 'chat', goal: 'comeBack', route: AppRoutes.merchantAutoMessages },
+  { key: 'occasion', icon: 'star', goal: 'moreReach', route: AppRoutes.merchantOccasions },
+  { key: 'boost', icon: 'megaphone', goal: 'moreReach', route: null },
+];
+
+export function toolsFor(goal: MarketingGoal): MarketingTool[] {
+  return MARKETING_TOOLS.filter((tool) => goal === 'all' || tool.goal === goal);
+}
+
+/** How many running things a tool's card counts; nothing while the hub is still loading. */
+export function toolActiveCount(key: ToolKey, campaigns: readonly MerchantCouponCampaign[], offers: readonly BizOffer[], loading: boolean): number {
+  if (loading) return 0;
+  const live = campaigns.filter((c) => c.status === 'active');
+  const counted = offers.filter((o) => o.isOpen && !o.isPaused);
+  switch (key) {
+    case 'code':
+      return live.filter((c) => !c.autoApply).length;
+    case 'auto':
+      return live.filter((c) => c.autoApply).length;
+    case 'free_ship':
+      return live.filter((c) => c.appliesTo === 'delivery_fee').length;
+    case 'bxgy':
+      return counted.filter((o) => !o.isBundle).length;
+    case 'bundle':
+      return counted.filter((o) => o.isBundle).length;
+    default:
+      return 0;
+  }
+}
+
+/** Whole days from now to an end, truncated; below 1 reads as today. */
+export function daysUntil(end: Date, now: Date = new Date()): number {
+  return Math.max(0, Math.trunc((end.getTime() - now.getTime()) / 86_400_000));
+}

@@ -1,0 +1,287 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
+import type { BizOccasion, BizOffer } from '../../../../core/models/biz/offers';
+import { type BizResult, BizWriteError } from '../../../../core/services/biz/biz_api';
+import { MarketingService } from '../../../../core/services/biz/marketing_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { translator, tr } from '../../../../core/translations/translator';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { container } from '../../../../platform/container';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { BizCard } from '../../../widgets/business/biz_card';
+import { bizIn } from '../../../widgets/business/biz_dates';
+import { bizToast, bizToastHeldBack } from '../../../widgets/business/biz_toast';
+import { backOr } from '../biz/page_back';
+import { requestBoost } from '../dashboard/dashboard_actions';
+import { settingsIcon } from '../settings/settings_icons';
+import { daysUntil, MARKETING_GOALS, type MarketingGoal, type MarketingTool, toolActiveCount, toolsFor } from './marketing_tools';
+
+const GREY = '#6B7280';
+const GREEN = '#15803D';
+
+/** The store's marketing hub: occasions, running offers, the coupons link and the tools by goal. */
+export const MerchantMarketingPage = observer(function MerchantMarketingPage(): ReactElement {
+  const insets = useSafeInsets();
+  const shown = useRef(true);
+  const scroll = useRef<ScrollView>(null);
+  const offersY = useRef(0);
+  const [loading, setLoading] = useState(true);
+  const [occasions, setOccasions] = useState<BizResult<BizOccasion[]> | null>(null);
+  const [offersResult, setOffersResult] = useState<BizResult<BizOffer[]> | null>(null);
+  const [offers, setOffers] = useState<BizOffer[]>([]);
+  const [campaigns, setCampaigns] = useState<MerchantCouponCampaign[]>([]);
+  const [goal, setGoal] = useState<MarketingGoal>('all');
+  const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
+
+  const load = useCallback(async () => {
+    const [occ, off, rows] = await Promise.all([MarketingService.occasions(), MarketingService.offers(), MarketingService.couponRows()]);
+    if (!shown.current) return;
+    setOccasions(occ);
+    setOffersResult(off);
+    setOffers(off.isOk ? (off.data ?? []) : []);
+    setCampaigns(rows.isOk ? (rows.data ?? []).map((row) => MerchantCouponCampaign.fromJson(row)) : []);
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const go = async (route: string, args?: Record<string, unknown>) => {
+    const open = navigate as (name: string, args?: unknown) => Promise<unknown>;
+    if ((await open(route, args)) === true && shown.current) await load();
+  };
+
+  const toggle = async (offer: BizOffer, on: boolean) => {
+    setBusy((ids) => new Set([...ids, offer.id]));
+    try {
+      const updated = await MarketingService.offerAction(offer.id, on ? 'resume' : 'pause');
+      if (shown.current) {
+        setOffers((list) => list.map((o) => (o.id === offer.id ? updated : o)));
+        bizToast(tr(on ? 'bizmk_offer_resumed' : 'bizmk_offer_paused'));
+      }
+    } catch (e) {
+      if (!(e instanceof BizWriteError)) throw e;
+      bizToast(e.message, { bad: true });
+    } finally {
+      if (shown.current) setBusy((ids) => new Set([...ids].filter((id) => id !== offer.id)));
+    }
+  };
+
+  const end = (offer: BizOffer) => {
+    const copy = offers;
+    setOffers((list) => list.filter((o) => o.id !== offer.id));
+    // The end is sent after the undo window, even when the hub has been left meanwhile.
+    bizToastHeldBack(
+      tr('bizmk_offer_ended'),
+      () => {
+        MarketingService.offerAction(offer.id, 'end').catch((e: unknown) => {
+          bizToast(e instanceof BizWriteError ? e.message : tr('error_unknown'), { bad: true });
+          if (shown.current) setOffers(copy);
+        });
+      },
+      { onUndo: () => shown.current && setOffers(copy) },
+    );
+  };
+
+  const runTool = (tool: MarketingTool) => {
+    if (tool.route) void go(tool.route, tool.args);
+    else void requestBoost(container.maybeFind(DeliveryOrdersController)?.myStoreName ?? '');
+  };
+  const manage = (tool: MarketingTool) => {
+    if (tool.key === 'bxgy' || tool.key === 'bundle') scroll.current?.scrollTo({ y: offersY.current, animated: true });
+    else void go(AppRoutes.merchantCoupons);
+  };
+
+  const language = translator.languageCode ?? 'ar';
+  const open = offers.filter((o) => o.isOpen);
+  const activeCampaigns = campaigns.filter((c) => c.status === 'active').length;
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-marketing-page">
+      <AppPageBar
+        title={tr('bizmk_title')}
+        onBack={() => backOr(AppRoutes.merchantMore)}
+        trailing={
+          <Pressable accessibilityRole="button" onPress={() => void go(AppRoutes.merchantCouponsCreate)} style={styles.barAction} testID="marketing-add-discount">
+            <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>{`+ ${tr('bizmk_add_discount')}`}</Text>
+          </Pressable>
+        }
+      />
+      <ScrollView
+        ref={scroll}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
+        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+      >
+        <Text style={AppTextStyles.bodySmall(GREY)}>{tr('bizmk_subtitle')}</Text>
+
+        <View style={styles.headRow}>
+          <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('bizmk_occ_upcoming')}</Text>
+          <Pressable accessibilityRole="button" onPress={() => void go(AppRoutes.merchantOccasions)} hitSlop={8}>
+            <Text style={AppTextStyles.label(AppColors.primary)}>{tr('bizmk_see_all')}</Text>
+          </Pressable>
+        </View>
+        <OccasionStrip loading={loading} result={occasions} language={language} />
+
+        <View onLayout={(e) => (offersY.current = e.nativeEvent.layout.y)}>
+          {!loading && offersResult?.isOk && open.length > 0 ? (
+            <BizCard title={tr('bizmk_active_offers')}>
+              {open.map((offer) => (
+                <OfferRow key={offer.id} offer={offer} name={offer.name(language)} busy={busy.has(offer.id)} onToggle={(on) => void toggle(offer, on)}
+                  onEdit={() => void go(AppRoutes.merchantOffersEdit, { offer: offer.toJson() })} onEnd={() => end(offer)} />
+              ))}
+            </BizCard>
+          ) : null}
+        </View>
+
+        {!loading ? (
+          <Pressable accessibilityRole="button" onPress={() => void go(AppRoutes.merchantCoupons)} style={[styles.couponLink, { borderColor: AppColors.border, backgroundColor: AppColors.surface }]} testID="marketing-coupons-link">
+            {settingsIcon('tag')(22, AppColors.primary)}
+            <Text style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_coupons_active', { n: activeCampaigns })}</Text>
+            <Text style={AppTextStyles.label(GREY)}>›</Text>
+          </Pressable>
+        ) : null}
+
+        <Text style={AppTextStyles.h4()}>{tr('bizmk_tools')}</Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {MARKETING_GOALS.map((g) => (
+            <Pressable key={g} accessibilityRole="button" accessibilityState={{ selected: g === goal }} onPress={() => setGoal(g)} testID={`marketing-goal-${g}`}
+              style={[styles.chip, { borderColor: g === goal ? AppColors.primary : AppColors.border, backgroundColor: g === goal ? AppColors.primarySurface : AppColors.surface }]}>
+              <Text style={AppTextStyles.label(g === goal ? AppColors.primary : undefined)}>{`${g === goal ? '✓ ' : ''}${tr(`bizmk_goal_${g}`)}`}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        {toolsFor(goal).map((tool) => (
+          <ToolCard key={tool.key} tool={tool} count={toolActiveCount(tool.key, campaigns, offers, loading)} onRun={() => runTool(tool)} onManage={() => manage(tool)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+function OccasionStrip({ loading, result, language }: { loading: boolean; result: BizResult<BizOccasion[]> | null; language: string }): ReactElement {
+  if (loading || !result) {
+    return (
+      <View style={styles.strip}>
+        {[0, 1, 2].map((i) => <View key={i} style={[styles.placeholder, { backgroundColor: AppColors.border }]} />)}
+      </View>
+    );
+  }
+  if (!result.isOk) return <Text style={AppTextStyles.caption(GREY)}>{result.state === 'error' ? (result.message ?? '') : tr('biz_not_ready')}</Text>;
+  const list = (result.data ?? []).slice(0, 3);
+  if (list.length === 0) return <Text style={AppTextStyles.caption(GREY)}>{tr('bizmk_occ_none')}</Text>;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      {list.map((o) => (
+        <Pressable key={`${o.key}`} accessibilityRole="button" onPress={() => void navigate(AppRoutes.merchantCouponsCreate, { prefill: { ...o.coupon, descriptionAr: o.offerTitle } })} style={[styles.occasion, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={`occasion-${o.key}`}>
+          <Text style={styles.emoji}>{o.emoji}</Text>
+          <View style={styles.grow}>
+            <Text numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>{o.name(language)}</Text>
+            <Text style={AppTextStyles.caption(GREY)}>{bizIn(o.daysLeft)}</Text>
+          </View>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function OfferRow({ offer, name, busy, onToggle, onEdit, onEnd }: { offer: BizOffer; name: string; busy: boolean; onToggle: (on: boolean) => void; onEdit: () => void; onEnd: () => void }): ReactElement {
+  const [menu, setMenu] = useState(false);
+  const ends = offer.endsAt ? tr('bizmk_ends', { when: bizIn(daysUntil(offer.endsAt)) }) : tr('bizmk_no_end');
+  return (
+    <View style={styles.offer} testID={`offer-row-${offer.id}`}>
+      <View style={styles.offerHead}>
+        <View style={styles.grow}>
+          <Text numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>{name}</Text>
+          <View style={styles.tags}>
+            <Tag text={tr(offer.isBundle ? 'bizmk_kind_bundle' : 'bizmk_kind_bxgy')} colour={AppColors.primary} />
+            {offer.status === 'scheduled' ? <Tag text={tr('bizmk_status_scheduled')} colour="#1D4ED8" /> : null}
+            {offer.status === 'paused' ? <Tag text={tr('bizmk_status_paused')} colour={GREY} /> : null}
+          </View>
+          <Text style={AppTextStyles.caption(GREY)}>{`${tr('bizmk_used', { n: offer.usageCount })} · ${ends}`}</Text>
+        </View>
+        <Switch value={!offer.isPaused} disabled={busy} onValueChange={onToggle} testID={`offer-switch-${offer.id}`} trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('bizmk_more_actions')} onPress={() => setMenu(!menu)} hitSlop={8} style={styles.more} testID={`offer-menu-${offer.id}`}>
+          <Text style={AppTextStyles.h4(GREY)}>⋮</Text>
+        </Pressable>
+      </View>
+      {menu ? (
+        <View style={[styles.menu, { borderColor: AppColors.border }]}>
+          <Pressable accessibilityRole="button" onPress={() => { setMenu(false); onEdit(); }} style={styles.menuItem} testID={`offer-edit-${offer.id}`}>
+            <Text style={AppTextStyles.label()}>{tr('bizmk_edit')}</Text>
+          </Pressable>
+          <View style={[styles.divider, { backgroundColor: AppColors.border }]} />
+          <Pressable accessibilityRole="button" onPress={() => { setMenu(false); onEnd(); }} style={styles.menuItem} testID={`offer-end-${offer.id}`}>
+            <Text style={AppTextStyles.label('#B91C1C')}>{tr('bizmk_end')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Tag({ text, colour }: { text: string; colour: string }): ReactElement {
+  return (
+    <View style={[styles.tag, { backgroundColor: `${colour}1F` }]}>
+      <Text style={[AppTextStyles.caption(colour), styles.bold]}>{text}</Text>
+    </View>
+  );
+}
+
+function ToolCard({ tool, count, onRun, onManage }: { tool: MarketingTool; count: number; onRun: () => void; onManage: () => void }): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" onPress={onRun} style={[styles.tool, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={`marketing-tool-${tool.key}`}>
+      {settingsIcon(tool.icon)(32, AppColors.primary)}
+      <View style={styles.grow}>
+        <Text style={[AppTextStyles.label(), styles.bold]}>{tr(`bizmk_tool_${tool.key}`)}</Text>
+        <Text numberOfLines={2} style={AppTextStyles.caption(GREY)}>{tr(`bizmk_tool_${tool.key}_body`)}</Text>
+        <View style={styles.tags}>
+          <Tag text={tr(`bizmk_goal_${tool.goal}`)} colour={GREY} />
+          {count > 0 ? <Tag text={tr('bizmk_n_active', { n: count })} colour={GREEN} /> : null}
+          <View style={styles.grow} />
+          <Pressable accessibilityRole="button" onPress={count < 1 ? onRun : onManage} testID={`marketing-tool-${tool.key}-${count < 1 ? 'create' : 'manage'}`}
+            style={[styles.toolButton, count < 1 ? { backgroundColor: AppColors.primary } : { borderColor: AppColors.primary, borderWidth: 1 }]}>
+            <Text style={[AppTextStyles.label(count < 1 ? '#FFFFFF' : AppColors.primary), styles.bold]}>{tr(count < 1 ? 'bizmk_create' : 'bizmk_manage')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  barAction: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  strip: { flexDirection: 'row', gap: 8 },
+  placeholder: { width: 200, height: 64, borderRadius: 12 },
+  occasion: { width: 200, minHeight: 64, borderRadius: 12, borderWidth: 1, padding: 10, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  emoji: { fontSize: 24 },
+  offer: { paddingVertical: 8, gap: 6 },
+  offerHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginVertical: 4 },
+  tag: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  more: { minWidth: 32, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  menu: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  menuItem: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  divider: { height: 1 },
+  couponLink: { minHeight: 56, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  chips: { gap: 8 },
+  chip: { borderWidth: 1, borderRadius: 18, minHeight: 36, paddingHorizontal: 12, justifyContent: 'center' },
+  tool: { borderWidth: 1, borderRadius: 16, padding: 14, flexDirection: 'row', gap: 12 },
+  toolButton: { minHeight: 36, borderRadius: 18, paddingHorizontal: 14, justifyContent: 'center' },
+});

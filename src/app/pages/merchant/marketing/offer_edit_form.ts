@@ -1,0 +1,119 @@
+import { BizOffer, buildOfferPayload, fmtNum, type OfferKind } from '../../../../core/models/biz/offers';
+import { PriceInputFormatter } from '../../../../core/utils/input_formatters';
+import { tr } from '../../../../core/translations/translator';
+
+/** The editor's values; both kinds keep their own, only the current kind's go into the body. */
+export interface OfferFormValues {
+  kind: OfferKind;
+  nameAr: string;
+  nameEn: string;
+  buyIds: number[];
+  buyQty: number;
+  getSame: boolean;
+  getIds: number[];
+  getQty: number;
+  pctText: string;
+  bundleIds: number[];
+  priceText: string;
+  currency: 'SYP' | 'USD';
+  startsAt: Date | null;
+  endsAt: Date | null;
+  noEnd: boolean;
+}
+
+export function blankOffer(kind: OfferKind = 'buy_x_get_y'): OfferFormValues {
+  return {
+    kind, nameAr: '', nameEn: '', buyIds: [], buyQty: 2, getSame: true, getIds: [], getQty: 1, pctText: '100', bundleIds: [], priceText: '',
+    currency: 'SYP', startsAt: null, endsAt: null, noEnd: true,
+  };
+}
+
+const sameSet = (a: readonly number[], b: readonly number[]) => {
+  const x = new Set(a);
+  const y = new Set(b);
+  return x.size === y.size && [...x].every((id) => y.has(id));
+};
+
+/** The values of an offer, or of a prefill (whose buy X get Y without a config keeps the defaults). */
+export function offerValues(offer: BizOffer, prefill: boolean): OfferFormValues {
+  const v = blankOffer(offer.kind);
+  v.nameAr = offer.nameAr;
+  v.nameEn = offer.nameEn ?? '';
+  v.startsAt = offer.startsAt;
+  v.endsAt = offer.endsAt;
+  v.noEnd = offer.endsAt === null;
+  if (offer.isBundle) {
+    v.bundleIds = offer.bundleProductIds;
+    if (offer.bundlePrice > 0) v.priceText = fmtNum(offer.bundlePrice);
+    v.currency = offer.bundleCurrency === 'USD' ? 'USD' : 'SYP';
+    return v;
+  }
+  v.buyIds = offer.buyProductIds;
+  if (!(prefill && Object.keys(offer.config).length === 0)) {
+    v.buyQty = offer.buyQty;
+    v.getQty = offer.getQty;
+    v.getIds = offer.getProductIds;
+    v.pctText = fmtNum(offer.discountPct);
+  }
+  v.getSame = v.getIds.length === 0 || sameSet(v.getIds, v.buyIds);
+  return v;
+}
+
+/** The values the route's arguments open: an offer to edit, else a kind and an optional prefill. */
+export function initialValues(args: unknown): { offer: BizOffer | null; values: OfferFormValues } {
+  const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+  if (isMap(map.offer)) {
+    const offer = BizOffer.fromJson(map.offer);
+    return { offer, values: offerValues(offer, false) };
+  }
+  const kind: OfferKind = map.kind === 'bundle_fixed' ? 'bundle_fixed' : 'buy_x_get_y';
+  if (isMap(map.prefill) && Object.keys(map.prefill).length > 0) return { offer: null, values: offerValues(BizOffer.fromJson({ kind, ...map.prefill }), true) };
+  return { offer: null, values: blankOffer(kind) };
+}
+
+export function pctValue(v: OfferFormValues): number {
+  const n = Number(v.pctText.trim());
+  return v.pctText.trim() === '' || !Number.isFinite(n) ? 0 : n;
+}
+
+export function priceValue(v: OfferFormValues): number | null {
+  const text = PriceInputFormatter.clean(v.priceText);
+  const n = Number(text);
+  return text === '' || !Number.isFinite(n) ? null : n;
+}
+
+export function offerFormPayload(v: OfferFormValues): Record<string, unknown> {
+  return buildOfferPayload({
+    kind: v.kind, nameAr: v.nameAr, nameEn: v.nameEn, startsAt: v.startsAt, endsAt: v.noEnd ? null : v.endsAt,
+    buyIds: v.buyIds, buyQty: v.buyQty, getIds: v.getSame ? v.buyIds : v.getIds, getQty: v.getQty, pct: pctValue(v),
+    bundleIds: v.bundleIds, bundlePrice: priceValue(v), currency: v.currency,
+  });
+}
+
+/** Where an error of a field key shows, and with which text. */
+export function errorSlot(key: string, v: OfferFormValues): { slot: string; message: string } {
+  switch (key) {
+    case 'name_ar':
+      return { slot: key, message: tr('bizmk_err_name') };
+    case 'config.buy.productIds':
+      return { slot: key, message: tr('bizmk_err_products') };
+    case 'config.get.productIds':
+      return { slot: v.getSame ? 'config.buy.productIds' : key, message: tr('bizmk_err_products') };
+    case 'productIds':
+      return { slot: v.kind === 'bundle_fixed' ? 'config.productIds' : 'config.buy.productIds', message: tr('bizmk_err_products') };
+    case 'config.productIds':
+      return { slot: key, message: tr('bizmk_pick_min', { n: '2' }) };
+    case 'config.buy.qty':
+    case 'config.get.qty':
+      return { slot: key, message: tr('bizmk_err_qty') };
+    case 'config.get.discount_pct':
+      return { slot: key, message: tr('bizmk_err_pct') };
+    case 'config.price':
+      return { slot: key, message: tr('bizmk_err_price') };
+    case 'ends_at':
+      return { slot: key, message: tr('bizmk_err_dates') };
+    default:
+      return { slot: key, message: tr('api_err_offer_invalid') };
+  }
+}

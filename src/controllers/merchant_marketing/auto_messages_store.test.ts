@@ -1,0 +1,115 @@
+import { canTestEvent, channelsFor, MessageEventSetting, MessageLogPage, MessageLogRow, MessagesSettings, MessagesState, MessageTestResult } from '../../core/models/biz/messages';
+import { BizResult } from '../../core/services/biz/biz_api';
+import { waitFor } from '../../testing/wait_for';
+import { AutoMessagesStore, SIGNATURE_SAVE_DELAY_MS } from './auto_messages_store';
+import { FakeMessagesBackend } from './testing/fake_messages_backend';
+
+describe('automatic message records', () => {
+  test('defaults: the order events are mandatory, all ten are offered, the cap is 200, birthday is off', () => {
+    const state = MessagesState.fromBody({ data: { birthday: {}, welcome: { delay_h: 24.0 }, review_request: { delay_h: '1.5' }, x: 'no', signature: { ar: null } }, mandatory: [], events: 'x' });
+    expect([state.mandatory, state.events.length, state.dailyCap, state.ready]).toEqual([['order_placed', 'order_ready', 'order_shipped', 'order_delivered'], 10, 200, true]);
+    expect([state.settings.of('birthday').on, state.settings.of('welcome').on, state.settings.of('back_in_stock').on]).toEqual([false, true, true]);
+    expect([state.settings.of('welcome').delayH, state.settings.of('review_request').delayH, state.settings.events.has('x'), state.settings.signatureAr]).toEqual([24, 1.5, false, '']);
+    expect(new MessageEventSetting(true).toJson()).toEqual({ on: true });
+    expect(new MessageEventSetting(true, 6, 3).copyWith({ on: false }).toJson()).toEqual({ on: false, delay_h: 6, threshold: 3 });
+  });
+
+  test.each([
+    ['order_ready', ['whatsapp', 'sms', 'push'], false],
+    ['low_stock_merchant', ['group'], true],
+    ['review_request', ['whatsapp', 'push'], true],
+    ['made_up', ['whatsapp', 'push'], false],
+  ])('%s: channels %j, test %s', (event, channels, testable) => {
+    expect([channelsFor(event), canTestEvent(event)]).toEqual([channels, testable]);
+  });
+
+  test('log rows and pages: a test only when meta.test is true; more pages while page × limit < matched', () => {
+    expect([MessageLogRow.fromJson({ meta: { test: 'true' } }).isTest, MessageLogRow.fromJson({ meta: { test: true } }).isTest, MessageLogRow.fromJson({}).status]).toEqual([false, true, 'skipped']);
+    const page = (matched: number) => MessageLogPage.fromBody({ data: [], page: { page: 1, limit: 50, matched } }).hasMore;
+    expect([page(50), page(51)]).toEqual([false, true]);
+    expect(MessageLogPage.fromBody({ data: [{}, {}] })).toMatchObject({ page: 1, limit: 50, matched: 2 });
+    expect(MessageTestResult.fromBody({ data: { to: '•••123', results: [{ status: 'failed' }] } }).sent).toBe(0);
+  });
+});
+
+describe('AutoMessagesStore', () => {
+  const started = async (backend = new FakeMessagesBackend({ data: {}, ready: false })) => {
+    const failures: string[] = [];
+    const store = new AutoMessagesStore(backend, (m) => failures.push(m));
+    await store.load();
+    return { store, backend, failures };
+  };
+
+  test('patches go one at a time in order; a refused one takes back only its own change, and retry resends it', async () => {
+    const { store, backend, failures } = await started();
+    store.setEvent('welcome', new MessageEventSetting(false));
+    store.setEvent('review_request', new MessageEventSetting(true, 48));
+    expect(backend.saves.map((s) => s.body)).toEqual([{ welcome: { on: false } }]);
+    backend.fail(0);
+    await waitFor(() => backend.saves.length === 2);
+    expect(backend.saves[1]!.body).toEqual({ review_request: { on: true, delay_h: 48 } });
+    backend.ok(1);
+    await waitFor(() => store.saveState === 'failed');
+    expect([store.state!.settings.of('welcome').on, store.state!.settings.of('review_request').delayH, failures]).toEqual([true, 48, ['refused']]);
+
+    store.retry();
+    expect(store.state!.settings.of('welcome').on).toBe(false);
+    await waitFor(() => backend.saves.length === 3);
+    expect(backend.saves[2]!.body).toEqual({ welcome: { on: false } });
+    backend.ok(2);
+    await waitFor(() => store.saveState === 'saved');
+  });
+
+  test('a refused change replaced by a later one of the same event does not undo it', async () => {
+    const { store, backend } = await started();
+    store.setEvent('welcome', new MessageEventSetting(false));
+    store.setEvent('welcome', new MessageEventSetting(true, 2));
+    backend.fail(0);
+    await waitFor(() => backend.saves.length === 2);
+    expect(store.state!.settings.of('welcome').delayH).toBe(2);
+  });
+
+  test('the signature saves 1.2 s after the last keystroke, and leaving flushes it exactly once', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store, backend } = await started();
+      store.typeSignature('م', '');
+      jest.advanceTimersByTime(SIGNATURE_SAVE_DELAY_MS - 1);
+      store.typeSignature('مخبز', 'Bakery');
+      jest.advanceTimersByTime(SIGNATURE_SAVE_DELAY_MS);
+      expect(backend.saves.map((s) => s.body)).toEqual([{ signature: { ar: 'مخبز', en: 'Bakery' } }]);
+      backend.ok(0);
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      store.typeSignature('مخبز الشام ', 'Bakery');
+      store.close();
+      jest.advanceTimersByTime(SIGNATURE_SAVE_DELAY_MS * 2);
+      expect(store.flush()).toBe(false);
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      expect(backend.saves.map((s) => s.body)).toHaveLength(2);
+      expect(backend.saves[1]!.body).toEqual({ signature: { ar: 'مخبز الشام', en: 'Bakery' } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the log drops the answer of an older filter, and a load-more appends the next page', async () => {
+    const backend = new FakeMessagesBackend({ data: {}, ready: true });
+    const { store } = await started(backend);
+    await waitFor(() => backend.logs.length === 1);
+    void store.reloadLog('review_request');
+    const page = (event: string, n: number, matched: number) => BizResult.ok(MessageLogPage.fromBody({ data: [{ event }], page: { page: n, limit: 50, matched } }));
+    backend.logs[1]!.answer.resolve(page('review_request', 1, 51));
+    backend.logs[0]!.answer.resolve(page('welcome', 1, 1));
+    await waitFor(() => !store.logLoading);
+    expect([store.logRows.map((r) => r.event), store.logHasMore]).toEqual([['review_request'], true]);
+    void store.loadMoreLog();
+    expect(backend.logs[2]).toMatchObject({ event: 'review_request', page: 2 });
+    backend.logs[2]!.answer.resolve(page('review_request', 2, 51));
+    await waitFor(() => store.logRows.length === 2);
+    expect(store.logHasMore).toBe(false);
+  });
+});
+
+test('MessagesSettings keeps the signatures across an event change', () => {
+  expect(MessagesSettings.fromJson({ signature: { ar: 'أ', en: 'b' } }).withEvent('welcome', new MessageEventSetting(true)).signatureEn).toBe('b');
+});

@@ -1,0 +1,214 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { SaveState } from '../../app/widgets/business/saved_chip';
+import { eventPatch, type MessageEventSetting, type MessageLogPage, type MessageLogRow, type MessagesSettings, type MessagesState, signaturePatch } from '../../core/models/biz/messages';
+import { type BizResult, BizWriteError } from '../../core/services/biz/biz_api';
+
+export const SIGNATURE_SAVE_DELAY_MS = 1200;
+export const LOG_LIMIT = 50;
+
+export interface MessagesBackend {
+  load(): Promise<BizResult<MessagesState>>;
+  save(patch: Record<string, unknown>): Promise<MessagesSettings>;
+  log(event: string | null, paging: { page: number; limit: number }): Promise<BizResult<MessageLogPage>>;
+}
+
+/** One change: the member it sets, what it set it to, and what was there before. */
+interface Patch {
+  key: string;
+  apply: (s: MessagesSettings) => MessagesSettings;
+  restore: (s: MessagesSettings) => MessagesSettings;
+  /** Whether the shown settings still carry this patch's value for its member. */
+  stillShown: (s: MessagesSettings) => boolean;
+  body: Record<string, unknown>;
+}
+
+/**
+ * The automatic-message settings being edited. Changes show at once and are sent one at a time in
+ * the order made; a change the server refuses takes back only its own member (unless a later change
+ * of the same member replaced it), and a retry resends that change, not the last one.
+ */
+export class AutoMessagesStore {
+  state: MessagesState | null = null;
+  loadError: string | null = null;
+  loading = true;
+  saveState: SaveState = 'idle';
+  /** The change that failed last, resent by `retry`. */
+  failed: Patch | null = null;
+  signatureAr = '';
+  signatureEn = '';
+
+  logRows: MessageLogRow[] = [];
+  logEvent: string | null = null;
+  logPage = 0;
+  logHasMore = false;
+  logLoading = false;
+  logError: string | null = null;
+  private logGen = 0;
+  private logStarted = false;
+
+  private queue: Patch[] = [];
+  private running = false;
+  private signatureTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly backend: MessagesBackend,
+    private readonly onFailure: (message: string) => void,
+  ) {
+    makeAutoObservable<this, 'backend' | 'onFailure' | 'queue' | 'running' | 'signatureTimer' | 'closed' | 'logGen' | 'logStarted'>(
+      this,
+      { backend: false, onFailure: false, queue: false, running: false, signatureTimer: false, closed: false, logGen: false, logStarted: false },
+      { autoBind: true },
+    );
+  }
+
+  async load(): Promise<void> {
+    const result = await this.backend.load();
+    if (this.closed) return;
+    runInAction(() => {
+      this.loading = false;
+      if (result.isOk && result.data) {
+        this.state = result.data;
+        this.loadError = null;
+        this.signatureAr = result.data.settings.signatureAr;
+        this.signatureEn = result.data.settings.signatureEn;
+      } else this.loadError = result.message ?? '';
+    });
+    // The log starts once, when a ready state has arrived.
+    if (this.state?.ready && !this.logStarted) {
+      this.logStarted = true;
+      void this.reloadLog(this.logEvent);
+    }
+  }
+
+  setEvent(event: string, setting: MessageEventSetting): void {
+    if (!this.state) return;
+    const before = this.state.settings.of(event);
+    this.push({
+      key: event,
+      apply: (s) => s.withEvent(event, setting),
+      restore: (s) => s.withEvent(event, before),
+      stillShown: (s) => s.of(event) === setting,
+      body: eventPatch(event, setting),
+    });
+  }
+
+  /** Typing a signature restarts a 1.2 s timer; `flush` sends at once. */
+  typeSignature(ar: string, en: string): void {
+    this.signatureAr = ar;
+    this.signatureEn = en;
+    this.saveState = 'dirty';
+    this.stopTimer();
+    this.signatureTimer = setTimeout(() => {
+      this.signatureTimer = null;
+      this.sendSignature();
+    }, SIGNATURE_SAVE_DELAY_MS);
+  }
+
+  /** Sends a pending signature now; true when there was one. */
+  flush(): boolean {
+    if (this.signatureTimer === null) return false;
+    this.stopTimer();
+    this.sendSignature();
+    return true;
+  }
+
+  retry(): void {
+    const patch = this.failed;
+    if (!patch || !this.state) return;
+    this.failed = null;
+    this.push(patch);
+  }
+
+  /** Leaving the page: a pending signature is still sent, and its failure still told. */
+  close(): void {
+    this.flush();
+    this.closed = true;
+  }
+
+  private sendSignature(): void {
+    if (!this.state) return;
+    const ar = this.signatureAr;
+    const en = this.signatureEn;
+    const before = this.state.settings;
+    this.push({
+      key: 'signature',
+      apply: (s) => s.withSignature(ar, en),
+      restore: (s) => s.withSignature(before.signatureAr, before.signatureEn),
+      stillShown: (s) => s.signatureAr === ar && s.signatureEn === en,
+      body: signaturePatch(ar, en),
+    });
+  }
+
+  private push(patch: Patch): void {
+    if (!this.state) return;
+    this.state = this.state.copyWith(patch.apply(this.state.settings));
+    this.queue.push(patch);
+    this.saveState = 'saving';
+    void this.drain();
+  }
+
+  private async drain(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    while (this.queue.length > 0) {
+      const patch = this.queue.shift()!;
+      try {
+        await this.backend.save(patch.body);
+      } catch (e) {
+        const message = e instanceof BizWriteError ? e.message : '';
+        this.onFailure(message);
+        runInAction(() => {
+          this.failed = patch;
+          if (this.state && patch.stillShown(this.state.settings)) {
+            this.state = this.state.copyWith(patch.restore(this.state.settings));
+            if (patch.key === 'signature') {
+              this.signatureAr = this.state.settings.signatureAr;
+              this.signatureEn = this.state.settings.signatureEn;
+            }
+          }
+        });
+      }
+    }
+    this.running = false;
+    runInAction(() => (this.saveState = this.failed ? 'failed' : 'saved'));
+  }
+
+  private stopTimer(): void {
+    if (this.signatureTimer !== null) clearTimeout(this.signatureTimer);
+    this.signatureTimer = null;
+  }
+
+  /** Page 1 of an event's log (all events for null); answers of an older filter or page are dropped. */
+  async reloadLog(event: string | null): Promise<void> {
+    this.logEvent = event;
+    this.logRows = [];
+    this.logPage = 0;
+    this.logHasMore = false;
+    await this.fetchLog(1, true);
+  }
+
+  async loadMoreLog(): Promise<void> {
+    if (this.logLoading || !this.logHasMore) return;
+    await this.fetchLog(this.logPage + 1, false);
+  }
+
+  private async fetchLog(page: number, replace: boolean): Promise<void> {
+    const gen = ++this.logGen;
+    this.logLoading = true;
+    this.logError = null;
+    const result = await this.backend.log(this.logEvent, { page, limit: LOG_LIMIT });
+    if (gen !== this.logGen || this.closed) return;
+    runInAction(() => {
+      this.logLoading = false;
+      if (!result.isOk || !result.data) {
+        this.logError = result.message ?? '';
+        return;
+      }
+      this.logRows = replace ? [...result.data.rows] : [...this.logRows, ...result.data.rows];
+      this.logPage = result.data.page;
+      this.logHasMore = result.data.hasMore;
+    });
+  }
+}

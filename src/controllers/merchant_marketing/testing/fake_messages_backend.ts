@@ -1,0 +1,48 @@
+import { type MessageLogPage, MessagesSettings, MessagesState } from '../../../core/models/biz/messages';
+import { BizResult, BizWriteError } from '../../../core/services/biz/biz_api';
+import type { MessagesBackend } from '../auto_messages_store';
+
+interface Deferred<T> {
+  resolve: (value: T) => void;
+  promise: Promise<T>;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { resolve, promise };
+}
+
+/** A messages backend whose saves and log reads are answered by the test, one by one. */
+export class FakeMessagesBackend implements MessagesBackend {
+  saves: { body: Record<string, unknown>; answer: Deferred<MessagesSettings | BizWriteError> }[] = [];
+  logs: { event: string | null; page: number; answer: Deferred<BizResult<MessageLogPage>> }[] = [];
+
+  constructor(private readonly body: Record<string, unknown> = { data: {} }) {}
+
+  load(): Promise<BizResult<MessagesState>> {
+    return Promise.resolve(BizResult.ok(MessagesState.fromBody(this.body)));
+  }
+
+  async save(body: Record<string, unknown>): Promise<MessagesSettings> {
+    const answer = deferred<MessagesSettings | BizWriteError>();
+    this.saves.push({ body, answer });
+    const value = await answer.promise;
+    if (value instanceof BizWriteError) throw value;
+    return value;
+  }
+
+  log(event: string | null, { page }: { page: number; limit: number }): Promise<BizResult<MessageLogPage>> {
+    const answer = deferred<BizResult<MessageLogPage>>();
+    this.logs.push({ event, page, answer });
+    return answer.promise;
+  }
+
+  ok(index: number): void {
+    this.saves[index]!.answer.resolve(MessagesSettings.fromJson({}));
+  }
+
+  fail(index: number): void {
+    this.saves[index]!.answer.resolve(new BizWriteError('refused'));
+  }
+}

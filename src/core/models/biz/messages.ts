@@ -1,0 +1,176 @@
+import { BizApi } from '../../services/biz/biz_api';
+
+export const KNOWN_EVENTS = [
+  'welcome', 'order_placed', 'order_ready', 'order_shipped', 'order_delivered', 'review_request', 'abandoned_cart', 'back_in_stock', 'birthday', 'low_stock_merchant',
+] as const;
+export const ORDER_EVENTS: readonly string[] = ['order_placed', 'order_ready', 'order_shipped', 'order_delivered'];
+
+export type MsgChannel = 'whatsapp' | 'sms' | 'push' | 'group';
+
+export function channelsFor(event: string): MsgChannel[] {
+  if (ORDER_EVENTS.includes(event)) return ['whatsapp', 'sms', 'push'];
+  if (event === 'low_stock_merchant') return ['group'];
+  return ['whatsapp', 'push'];
+}
+
+export function canTestEvent(event: string): boolean {
+  return (KNOWN_EVENTS as readonly string[]).includes(event) && !ORDER_EVENTS.includes(event);
+}
+
+const defaultOn = (event: string) => event !== 'birthday';
+
+/** One event's setting; a copy never clears the delay or the threshold. */
+export class MessageEventSetting {
+  constructor(
+    readonly on: boolean,
+    readonly delayH: number | null = null,
+    readonly threshold: number | null = null,
+  ) {}
+
+  static fromJson(value: unknown, on: boolean): MessageEventSetting {
+    const map = BizApi.mapOf(value);
+    return new MessageEventSetting(BizApi.boolOf(map.on, on), BizApi.numOrNull(map.delay_h), BizApi.intOrNull(map.threshold));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { on: this.on, ...(this.delayH !== null ? { delay_h: this.delayH } : {}), ...(this.threshold !== null ? { threshold: this.threshold } : {}) };
+  }
+
+  copyWith({ on, delayH, threshold }: { on?: boolean; delayH?: number; threshold?: number }): MessageEventSetting {
+    return new MessageEventSetting(on ?? this.on, delayH ?? this.delayH, threshold ?? this.threshold);
+  }
+}
+
+export class MessagesSettings {
+  constructor(
+    readonly events: ReadonlyMap<string, MessageEventSetting>,
+    readonly signatureAr: string = '',
+    readonly signatureEn: string = '',
+  ) {}
+
+  static fromJson(value: unknown): MessagesSettings {
+    const map = BizApi.mapOf(value);
+    const events = new Map<string, MessageEventSetting>();
+    for (const [key, entry] of Object.entries(map)) {
+      if (key === 'signature' || entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
+      events.set(key, MessageEventSetting.fromJson(entry, defaultOn(key)));
+    }
+    const signature = BizApi.mapOf(map.signature);
+    const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+    return new MessagesSettings(events, text(signature.ar), text(signature.en));
+  }
+
+  of(event: string): MessageEventSetting {
+    return this.events.get(event) ?? new MessageEventSetting(defaultOn(event));
+  }
+
+  withEvent(event: string, setting: MessageEventSetting): MessagesSettings {
+    const events = new Map(this.events);
+    events.set(event, setting);
+    return new MessagesSettings(events, this.signatureAr, this.signatureEn);
+  }
+
+  withSignature(ar: string, en: string): MessagesSettings {
+    return new MessagesSettings(this.events, ar, en);
+  }
+}
+
+export class MessagesState {
+  constructor(
+    readonly settings: MessagesSettings,
+    readonly mandatory: readonly string[],
+    readonly events: readonly string[],
+    readonly dailyCap: number,
+    readonly sentToday: number | null,
+    readonly ready: boolean,
+  ) {}
+
+  static fromBody(body: Record<string, unknown>): MessagesState {
+    const list = (v: unknown, fallback: readonly string[]) => (Array.isArray(v) && v.length > 0 ? v.map((x) => String(x)) : [...fallback]);
+    return new MessagesState(
+      MessagesSettings.fromJson(body.data),
+      list(body.mandatory, ORDER_EVENTS),
+      list(body.events, KNOWN_EVENTS),
+      BizApi.intOf(body.daily_cap, 200),
+      BizApi.intOrNull(body.sent_today),
+      BizApi.boolOf(body.ready, true),
+    );
+  }
+
+  isMandatory(event: string): boolean {
+    return this.mandatory.includes(event);
+  }
+
+  copyWith(settings: MessagesSettings): MessagesState {
+    return new MessagesState(settings, this.mandatory, this.events, this.dailyCap, this.sentToday, this.ready);
+  }
+}
+
+export class MessageLogRow {
+  constructor(
+    readonly event: string,
+    readonly channel: string,
+    readonly phone: string | null,
+    readonly orderCode: string | null,
+    readonly productName: string | null,
+    readonly status: string,
+    readonly reason: string | null,
+    readonly createdAt: Date | null,
+    readonly isTest: boolean,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): MessageLogRow {
+    const meta = json.meta;
+    const test = meta !== null && typeof meta === 'object' && !Array.isArray(meta) && (meta as Record<string, unknown>).test === true;
+    return new MessageLogRow(
+      BizApi.strOrNull(json.event) ?? '',
+      BizApi.strOrNull(json.channel) ?? '',
+      BizApi.strOrNull(json.phone),
+      BizApi.strOrNull(json.order_code),
+      BizApi.strOrNull(json.product_name),
+      BizApi.strOrNull(json.status) ?? 'skipped',
+      BizApi.strOrNull(json.reason),
+      BizApi.dateOf(json.created_at),
+      test,
+    );
+  }
+}
+
+export class MessageLogPage {
+  constructor(
+    readonly rows: readonly MessageLogRow[],
+    readonly page: number,
+    readonly limit: number,
+    readonly matched: number,
+  ) {}
+
+  static fromBody(body: Record<string, unknown>): MessageLogPage {
+    const rows = BizApi.listOf(body.data).map(MessageLogRow.fromJson);
+    const page = BizApi.mapOf(body.page);
+    return new MessageLogPage(rows, BizApi.intOf(page.page, 1), BizApi.intOf(page.limit, 50), BizApi.intOf(page.matched, rows.length));
+  }
+
+  get hasMore(): boolean {
+    return this.page * this.limit < this.matched;
+  }
+}
+
+export class MessageTestResult {
+  constructor(
+    readonly to: string | null,
+    readonly sent: number,
+  ) {}
+
+  static fromBody(body: Record<string, unknown>): MessageTestResult {
+    const data = BizApi.mapOf(body.data);
+    return new MessageTestResult(BizApi.strOrNull(data.to), BizApi.listOf(data.results).filter((r) => r.status === 'sent').length);
+  }
+}
+
+export function eventPatch(event: string, setting: MessageEventSetting): Record<string, unknown> {
+  return { [event]: setting.toJson() };
+}
+
+export function signaturePatch(ar: string, en: string): Record<string, unknown> {
+  return { signature: { ar: ar.trim(), en: en.trim() } };
+}

@@ -1,0 +1,285 @@
+import { BizApi } from '../../services/biz/biz_api';
+import { tr } from '../../translations/translator';
+
+export type OfferKind = 'buy_x_get_y' | 'bundle_fixed';
+export type OfferStatus = 'active' | 'scheduled' | 'paused' | 'ended';
+
+const KINDS: readonly OfferKind[] = ['buy_x_get_y', 'bundle_fixed'];
+const STATUSES: readonly OfferStatus[] = ['active', 'scheduled', 'paused', 'ended'];
+
+/** Positive integer ids in their order, duplicates kept; what is not an integer is dropped. */
+export function _intList(value: unknown): number[] {
+  if (!Array.isArray(value)) return [];
+  const out: number[] = [];
+  for (const item of value) {
+    const id = BizApi.intOrNull(item);
+    if (id !== null && id >= 1) out.push(id);
+  }
+  return out;
+}
+
+const distinct = (ids: readonly number[]) => [...new Set(ids)];
+
+/** A store offer: buy X get Y (100 percent meaning free) or a fixed-price bundle. */
+export class BizOffer {
+  private constructor(
+    readonly id: number,
+    readonly kind: OfferKind,
+    readonly nameAr: string,
+    readonly nameEn: string | null,
+    readonly config: Record<string, unknown>,
+    readonly active: boolean,
+    readonly startsAt: Date | null,
+    readonly endsAt: Date | null,
+    readonly usageCount: number,
+    readonly status: OfferStatus,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): BizOffer {
+    const kind = BizApi.strOrNull(json.kind);
+    const status = BizApi.strOrNull(json.status);
+    return new BizOffer(
+      BizApi.intOf(json.id),
+      KINDS.includes(kind as OfferKind) ? (kind as OfferKind) : 'buy_x_get_y',
+      BizApi.strOrNull(json.name_ar) ?? '',
+      BizApi.strOrNull(json.name_en),
+      BizApi.mapOf(json.config),
+      BizApi.boolOf(json.active, true),
+      BizApi.dateOf(json.starts_at),
+      BizApi.dateOf(json.ends_at),
+      BizApi.intOf(json.usage_count),
+      STATUSES.includes(status as OfferStatus) ? (status as OfferStatus) : 'active',
+    );
+  }
+
+  static listFrom(value: unknown): BizOffer[] {
+    return BizApi.listOf(value).map(BizOffer.fromJson);
+  }
+
+  get isPaused(): boolean {
+    return this.status === 'paused';
+  }
+  get isEnded(): boolean {
+    return this.status === 'ended';
+  }
+  get isOpen(): boolean {
+    return !this.isEnded;
+  }
+  get isBundle(): boolean {
+    return this.kind === 'bundle_fixed';
+  }
+  name(language: string): string {
+    if (language === 'ar') return this.nameAr;
+    return this.nameEn ? this.nameEn : this.nameAr;
+  }
+  private part(key: 'buy' | 'get'): Record<string, unknown> {
+    return BizApi.mapOf(this.config[key]);
+  }
+  get buyProductIds(): number[] {
+    return _intList(this.part('buy').productIds);
+  }
+  get buyQty(): number {
+    return BizApi.intOf(this.part('buy').qty, 1);
+  }
+  get getProductIds(): number[] {
+    return _intList(this.part('get').productIds);
+  }
+  get getQty(): number {
+    return BizApi.intOf(this.part('get').qty, 1);
+  }
+  get discountPct(): number {
+    return BizApi.numOf(this.part('get').discount_pct, 100);
+  }
+  get bundleProductIds(): number[] {
+    return _intList(this.config.productIds);
+  }
+  get bundlePrice(): number {
+    return BizApi.numOf(this.config.price, 0);
+  }
+  get bundleCurrency(): string {
+    return (BizApi.strOrNull(this.config.currency) ?? 'USD').toUpperCase();
+  }
+
+  /** The map the editor is opened with: `fromJson` reads the same offer back. */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      kind: this.kind,
+      name_ar: this.nameAr,
+      name_en: this.nameEn,
+      config: this.config,
+      active: this.active,
+      starts_at: this.startsAt?.toISOString() ?? null,
+      ends_at: this.endsAt?.toISOString() ?? null,
+      usage_count: this.usageCount,
+      status: this.status,
+    };
+  }
+}
+
+/** An upcoming calendar occasion with the coupon the server proposes for it. */
+export class BizOccasion {
+  private constructor(
+    readonly key: string,
+    readonly date: Date | null,
+    readonly daysLeft: number,
+    readonly approx: boolean,
+    readonly nameAr: string,
+    readonly nameEn: string | null,
+    readonly emoji: string,
+    readonly coupon: Record<string, unknown>,
+    readonly titleAr: string | null,
+  ) {}
+
+  static fromJson(json: Record<string, unknown>): BizOccasion {
+    const key = BizApi.strOrNull(json.key) ?? '';
+    const prefill = BizApi.mapOf(json.prefill);
+    return new BizOccasion(
+      key,
+      BizApi.dateOf(json.date),
+      BizApi.intOf(json.days_left),
+      BizApi.boolOf(json.approx, false),
+      BizApi.strOrNull(json.name_ar) ?? key,
+      BizApi.strOrNull(json.name_en),
+      BizApi.strOrNull(json.emoji) ?? '📅',
+      BizApi.mapOf(prefill.coupon),
+      BizApi.strOrNull(prefill.title_ar),
+    );
+  }
+
+  static listFrom(value: unknown): BizOccasion[] {
+    return BizApi.listOf(value).map(BizOccasion.fromJson);
+  }
+
+  name(language: string): string {
+    if (language === 'ar') return this.nameAr;
+    return this.nameEn ? this.nameEn : this.nameAr;
+  }
+  get startsAt(): Date | null {
+    return BizApi.dateOf(this.coupon.startsAt);
+  }
+  get endsAt(): Date | null {
+    return BizApi.dateOf(this.coupon.expiresAt);
+  }
+  get percentOff(): number {
+    return BizApi.numOf(this.coupon.percentOff, 10);
+  }
+  get offerTitle(): string {
+    return this.titleAr ?? BizApi.strOrNull(this.coupon.descriptionAr) ?? this.nameAr;
+  }
+}
+
+export interface OfferFields {
+  kind: OfferKind;
+  nameAr: string;
+  nameEn: string;
+  startsAt: Date | null;
+  endsAt: Date | null;
+  buyIds: readonly number[];
+  buyQty: number;
+  getIds: readonly number[];
+  getQty: number;
+  pct: number;
+  bundleIds: readonly number[];
+  bundlePrice: number | null;
+  currency: string;
+}
+
+/** The offer request body: snake_case, except the config's "productIds"; dates in UTC. */
+export function buildOfferPayload(f: OfferFields): Record<string, unknown> {
+  const config =
+    f.kind === 'bundle_fixed'
+      ? { productIds: distinct(f.bundleIds), price: f.bundlePrice, currency: f.currency.toUpperCase() }
+      : { buy: { productIds: distinct(f.buyIds), qty: f.buyQty }, get: { productIds: distinct(f.getIds), qty: f.getQty, discount_pct: f.pct } };
+  return {
+    kind: f.kind,
+    name_ar: f.nameAr.trim(),
+    name_en: f.nameEn.trim() === '' ? null : f.nameEn.trim(),
+    config,
+    starts_at: f.startsAt?.toISOString() ?? null,
+    ends_at: f.endsAt?.toISOString() ?? null,
+  };
+}
+
+const inRange = (value: number, low: number, high: number) => value >= low && value <= high;
+
+/** The path of the first field of an offer body that fails, in the editor's order; null when it may be sent. */
+export function offerPayloadError(body: Record<string, unknown>): string | null {
+  const name = (BizApi.strOrNull(body.name_ar) ?? '').trim();
+  if (!inRange([...name].length, 2, 120)) return 'name_ar';
+  const config = BizApi.mapOf(body.config);
+  if (body.kind === 'bundle_fixed') {
+    if (distinct(_intList(config.productIds)).length < 2) return 'config.productIds';
+    if (!(BizApi.numOf(config.price, 0) > 0)) return 'config.price';
+  } else {
+    const buy = BizApi.mapOf(config.buy);
+    const get = BizApi.mapOf(config.get);
+    if (_intList(buy.productIds).length === 0) return 'config.buy.productIds';
+    if (!inRange(BizApi.intOf(buy.qty, 0), 1, 1000)) return 'config.buy.qty';
+    if (_intList(get.productIds).length === 0) return 'config.get.productIds';
+    if (!inRange(BizApi.intOf(get.qty, 0), 1, 1000)) return 'config.get.qty';
+    const pct = BizApi.numOf(get.discount_pct, 100);
+    if (!(pct > 0 && pct <= 100)) return 'config.get.discount_pct';
+  }
+  const start = BizApi.dateOf(body.starts_at);
+  const end = BizApi.dateOf(body.ends_at);
+  if (start && end && end.getTime() <= start.getTime()) return 'ends_at';
+  return null;
+}
+
+/** A number without decimals when whole, else as written (12.5). */
+export function fmtNum(value: number): string {
+  return String(value);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export interface OfferSummaryInput {
+  kind: OfferKind;
+  buyQty: number;
+  getQty: number;
+  pct: number;
+  bundleCount: number;
+  priceText: string | null;
+  endsAt: Date | null;
+}
+
+/** The offer in one line, as shoppers see it. */
+export function offerSummary(s: OfferSummaryInput): string {
+  let text: string;
+  if (s.kind === 'bundle_fixed') text = tr('bizmk_sum_bundle', { n: s.bundleCount, price: s.priceText ?? '—' });
+  else if (s.pct >= 100) text = tr('bizmk_sum_bxgy_free', { buy: s.buyQty, get: s.getQty });
+  else text = tr('bizmk_sum_bxgy_pct', { buy: s.buyQty, get: s.getQty, pct: Number.isInteger(s.pct) ? String(s.pct) : s.pct.toFixed(1) });
+  if (s.endsAt) {
+    const d = s.endsAt;
+    text += ` · ${tr('bizmk_sum_until', { date: `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}` })}`;
+  }
+  return text;
+}
+
+/** The coupon body an occasion's flow creates: 100 uses, one per shopper, starting now unless it starts later. */
+export function occasionCouponPayload(
+  occasion: BizOccasion,
+  freeShipping: boolean,
+  percent: number | null,
+  productIds: readonly number[],
+  start: Date | null,
+  end: Date | null,
+  now: Date = new Date(),
+): Record<string, unknown> {
+  const from = start ?? occasion.startsAt;
+  const to = end ?? occasion.endsAt;
+  const body: Record<string, unknown> = { discountType: freeShipping ? 'free_delivery' : 'percent' };
+  if (!freeShipping) body.percentOff = percent ?? occasion.percentOff;
+  body.maxRedemptions = 100;
+  body.maxPerUser = 1;
+  if (from && from.getTime() > now.getTime()) body.startsAt = from.toISOString();
+  if (to) body.expiresAt = to.toISOString();
+  body.firstOrderOnly = false;
+  body.autoApply = false;
+  body.descriptionAr = BizApi.strOrNull(occasion.coupon.descriptionAr) ?? occasion.offerTitle;
+  const code = BizApi.strOrNull(occasion.coupon.code);
+  if (code) body.code = code.toUpperCase();
+  if (productIds.length > 0) body.conditions = { products: [...productIds] };
+  return body;
+}

@@ -1,0 +1,22 @@
+import { ApiEndpoints } from '../../api/api_endpoints';
+import { MessageLogPage, MessagesSettings, MessagesState, MessageTestResult } from '../../models/biz/messages';
+import { BizApi, type BizResult } from './biz_api';
+
+/** The store's automatic messages: settings, send log and test sends. */
+export class MessagesService {
+  static load(): Promise<BizResult<MessagesState>> {
+    return BizApi.read(ApiEndpoints.merchantMessages, (answer) => MessagesState.fromBody(answer));
+  }
+
+  static async save(patch: Record<string, unknown>): Promise<MessagesSettings> {
+    return MessagesSettings.fromJson((await BizApi.put(ApiEndpoints.merchantMessages, patch)).data);
+  }
+
+  static log(event: string | null, { page = 1, limit = 50 }: { page?: number; limit?: number } = {}): Promise<BizResult<MessageLogPage>> {
+    return BizApi.read(ApiEndpoints.merchantMessagesLog, (answer) => MessageLogPage.fromBody(answer), { query: { ...(event ? { event } : {}), page, limit } });
+  }
+
+  static async test(event: string): Promise<MessageTestResult> {
+    return MessageTestResult.fromBody(await BizApi.post(ApiEndpoints.merchantMessagesTest, { data: { event } }));
+  }
+}
