@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 
 import { requireUser } from '../auth/request_auth';
 import { ApiError } from '../http/api_error';
@@ -78,7 +78,7 @@ export function courierRoutes({ app, db, devRoutes }: ServerContext): void {
   );
   const positions = db.prepare('SELECT user_id, lat, lng, is_available, reported_at FROM courier_presence ORDER BY reported_at DESC LIMIT 100');
 
-  const fields = (user: number, body: typeof VehicleBody.static) => ({
+  const fields = (user: number, body: Static<typeof VehicleBody>) => ({
     user,
     brand: body.brand.trim() || body.brand,
     model: body.model.trim() || body.model,
