@@ -109,8 +109,7 @@ test('the pages still to land, which open /not-found until then', () => {
     '/payment/method', '/payment/summary',
     '/orders/visual-search', '/orders/gift-cards', '/orders/gift-cards/brand', '/orders/rate',
     '/merchant/auto-messages', '/merchant/marketing', '/merchant/offers/edit', '/merchant/occasions',
-    '/merchant/affiliate', '/merchant/rfq', '/merchant/promos', '/vehicles/my', '/vehicles/add',
-    '/vehicles/edit',
+    '/merchant/affiliate', '/merchant/rfq', '/merchant/promos',
   ]);
   for (const name of waiting) expect(AppPages.table.resolve(name.replace(':code', 'X')).entry.name).toBe('/not-found');
 });

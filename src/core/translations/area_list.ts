@@ -33,6 +33,7 @@ import { personalListsTexts } from './areas/personal_lists';
 import { myOrdersTexts } from './areas/my_orders';
 import { storeCouponsTexts } from './areas/store_coupons';
 import { crossCityTexts } from './areas/cross_city';
+import { courierTexts } from './areas/courier';
 import { merchantTeamTexts } from './areas/merchant_team';
 import { storeSettingsTexts } from './areas/store_settings';
 import { productPageTexts } from './areas/product_page';
@@ -129,6 +130,7 @@ const AREAS: readonly AreaTexts[] = [
   accountSettingsTexts,
   shippingPayoutsTexts,
   crossCityTexts,
+  courierTexts,
   dealsTexts,
   merchantWholesaleTexts,
 ];
