@@ -8,7 +8,6 @@ import { DriverPresenceService, PRESENCE_INTERVAL_MS } from './driver_presence_s
 import { dashboardRequests, HomeController } from './home_controller';
 
 const here = { latitude: 33.51, longitude: 36.29 };
-// The fix arrives on a timer, so the fake clock moves it along.
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
 describe('DriverPresenceService', () => {
@@ -19,7 +18,7 @@ describe('DriverPresenceService', () => {
     const api = new FakeApiClient();
     api.post.mockResolvedValue({});
     const lifecycle = new FakeAppLifecycle();
-    const position = jest.fn(() => new Promise<typeof here>((resolve) => setTimeout(() => resolve(here), fixMs)));
+    const position = jest.fn(() => (fixMs === 0 ? Promise.resolve(here) : new Promise<typeof here>((resolve) => setTimeout(() => resolve(here), fixMs))));
     const service = new DriverPresenceService({ api, position, lifecycle });
     const reports = () => api.post.mock.calls.filter(([path]) => path === '/api/cargo/driver/presence').length;
     return { api, lifecycle, position, service, reports };
