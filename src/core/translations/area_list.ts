@@ -34,6 +34,7 @@ import { myOrdersTexts } from './areas/my_orders';
 import { storeCouponsTexts } from './areas/store_coupons';
 import { crossCityTexts } from './areas/cross_city';
 import { courierTexts } from './areas/courier';
+import { parcelShippingTexts } from './areas/parcel_shipping';
 import { merchantTeamTexts } from './areas/merchant_team';
 import { storeSettingsTexts } from './areas/store_settings';
 import { productPageTexts } from './areas/product_page';
@@ -131,6 +132,7 @@ const AREAS: readonly AreaTexts[] = [
   shippingPayoutsTexts,
   crossCityTexts,
   courierTexts,
+  parcelShippingTexts,
   dealsTexts,
   merchantWholesaleTexts,
 ];
