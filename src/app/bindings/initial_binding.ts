@@ -8,8 +8,7 @@ import { SavedAddressService } from '../../core/services/saved_address_service';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 import { registerChat } from './chat_registrations';
 import { SupportController } from '../../controllers/support_controller';
-import { DriverPresenceService } from '../../controllers/courier/driver_presence_service';
-import { HomeController } from '../../controllers/courier/home_controller';
+import { registerCourier } from './courier_registrations';
 
 /** The app-wide services and controllers, registered once when the root view starts. */
 export class InitialBinding implements Binding {
@@ -28,7 +27,6 @@ export class InitialBinding implements Binding {
     scope.put(SavedAddressService, new SavedAddressService(), { permanent: true });
     scope.put(CustomerLocationService, new CustomerLocationService(), { permanent: true });
     scope.put(SupportController, new SupportController(), { permanent: true });
-    scope.lazyPut(DriverPresenceService, () => new DriverPresenceService(), { fenix: true });
-    scope.lazyPut(HomeController, () => new HomeController(), { fenix: true });
+    registerCourier(scope);
   }
 }
