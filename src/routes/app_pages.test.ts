@@ -108,8 +108,6 @@ test('the pages still to land, which open /not-found until then', () => {
   expect(waiting).toEqual([
     '/payment/method', '/payment/summary',
     '/orders/visual-search', '/orders/gift-cards', '/orders/gift-cards/brand', '/merchant/affiliate',
-    '/vehicles/my', '/vehicles/add',
-    '/vehicles/edit',
   ]);
   for (const name of waiting) expect(AppPages.table.resolve(name.replace(':code', 'X')).entry.name).toBe('/not-found');
 });

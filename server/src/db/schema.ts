@@ -27,6 +27,7 @@ import { placesTables } from './tables/places_tables';
 import { signInTables } from './tables/sign_in_tables';
 import { productEditorTables } from './tables/product_editor_tables';
 import { crossCityTables } from './tables/cross_city_tables';
+import { courierTables } from './tables/courier_tables';
 import { merchantWholesaleTables } from './tables/merchant_wholesale_tables';
 import { marketingTables } from './tables/marketing_tables';
 import type { TableFamily } from './tables/table_family';
@@ -54,7 +55,7 @@ import { productFactsTables } from './tables/product_facts_tables';
 export const SCHEMA_VERSION = 4;
 
 /** In dependency order: a family may reference the tables of the families before it. */
-export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables, merchantSettingsTables, walletTables, helpAccountTables, productPageTables, orderPaymentTables, catalogueToolsTables, storefrontPageTables, contentPagesTables, storeInsightsTables, productAssistTables, storeListingsTables, accountSettingsTables, crossCityTables, dealsTables, merchantWholesaleTables, productFactsTables, orderRatingTables, marketingTables];
+export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables, merchantSettingsTables, walletTables, helpAccountTables, productPageTables, orderPaymentTables, catalogueToolsTables, storefrontPageTables, contentPagesTables, storeInsightsTables, productAssistTables, storeListingsTables, accountSettingsTables, crossCityTables, dealsTables, merchantWholesaleTables, productFactsTables, orderRatingTables, marketingTables, courierTables];
 
 export function applySchema(db: Database, source: string): void {
   const version = db.pragma('user_version', { simple: true }) as number;

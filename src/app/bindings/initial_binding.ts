@@ -8,11 +8,12 @@ import { SavedAddressService } from '../../core/services/saved_address_service';
 import type { Binding, BindingScope } from '../../platform/navigation/binding_scope';
 import { registerChat } from './chat_registrations';
 import { SupportController } from '../../controllers/support_controller';
+import { registerCourier } from './courier_registrations';
 
 /** The app-wide services and controllers, registered once when the root view starts. */
 export class InitialBinding implements Binding {
   /** Registrations that come with their classes. */
-  static readonly pending: readonly string[] = ['DriverPresenceService', 'HomeController'];
+  static readonly pending: readonly string[] = [];
 
   dependencies(scope: BindingScope): void {
     scope.lazyPut(LocationService, () => new LocationService(), { service: true });
@@ -26,5 +27,6 @@ export class InitialBinding implements Binding {
     scope.put(SavedAddressService, new SavedAddressService(), { permanent: true });
     scope.put(CustomerLocationService, new CustomerLocationService(), { permanent: true });
     scope.put(SupportController, new SupportController(), { permanent: true });
+    registerCourier(scope);
   }
 }

@@ -35,6 +35,8 @@ import { myOrdersTexts } from './areas/my_orders';
 import { orderRatingStripTexts } from './areas/order_rating_strip';
 import { storeCouponsTexts } from './areas/store_coupons';
 import { crossCityTexts } from './areas/cross_city';
+import { courierTexts } from './areas/courier';
+import { parcelShippingTexts } from './areas/parcel_shipping';
 import { merchantTeamTexts } from './areas/merchant_team';
 import { storeSettingsTexts } from './areas/store_settings';
 import { productPageTexts } from './areas/product_page';
@@ -138,6 +140,8 @@ const AREAS: readonly AreaTexts[] = [
   accountCheckTexts,
   shippingPayoutsTexts,
   crossCityTexts,
+  courierTexts,
+  parcelShippingTexts,
   dealsTexts,
   merchantWholesaleTexts,
   merchantRfqInboxTexts,

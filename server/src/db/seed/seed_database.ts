@@ -37,6 +37,7 @@ import { seedStoreInsights } from './store_insights_seed';
 import { seedStoreListings } from './store_listings_seed';
 import { seedOrderJourney } from './order_journey_seed';
 import { seedCrossCity } from './cross_city_seed';
+import { seedCourier } from './courier_seed';
 import { seedDeals } from './deals_seed';
 import { seedRfqInbox } from './rfq_inbox_seed';
 import { seedProductFacts } from './product_facts_seed';
@@ -81,6 +82,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedStoreListings,
   seedOrderJourney,
   seedCrossCity,
+  seedCourier,
   seedDeals,
   seedRfqInbox,
   seedProductFacts,

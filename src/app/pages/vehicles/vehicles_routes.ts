@@ -3,9 +3,14 @@ import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { lazyPage } from '../../../routes/lazy_page';
-import { pending, route, slide } from '../../../routes/route_kit';
+import { route, slide } from '../../../routes/route_kit';
+import '../../../routes/vehicle_route_args';
 
 const TraderProfilePage = lazyPage(() => import('../account/trader_profile_page').then((m) => m.TraderProfilePage), 'TraderProfilePage');
+
+const MyVehiclesPage = lazyPage(() => import('./my_vehicles_page').then((m) => m.MyVehiclesPage), 'MyVehiclesPage');
+const AddVehiclePage = lazyPage(() => import('./vehicle_form_page').then((m) => m.AddVehiclePage), 'AddVehiclePage');
+const EditVehiclePage = lazyPage(() => import('./vehicle_form_page').then((m) => m.EditVehiclePage), 'EditVehiclePage');
 
 const MyQuotesPage = lazyPage(() => import('../orders/my_quotes_page').then((m) => m.MyQuotesPage), 'MyQuotesPage');
 
@@ -15,9 +20,9 @@ export function vehiclesRoutes(): RouteEntry[] {
   const vehicleBinding = new VehicleBinding();
 
   return [
-    route(AppRoutes.vehiclesMy, pending('MyVehiclesPage'), { binding: vehicleBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.vehiclesAdd, pending('AddVehiclePage'), { binding: vehicleBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.vehiclesEdit, pending('EditVehiclePage'), { binding: vehicleBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.vehiclesMy, MyVehiclesPage, { binding: vehicleBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.vehiclesAdd, AddVehiclePage, { binding: vehicleBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.vehiclesEdit, EditVehiclePage, { binding: vehicleBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.profileTrader, TraderProfilePage, { middlewares: guarded, ...slide }),
     route(AppRoutes.quotes, MyQuotesPage, { middlewares: guarded, ...slide }),
   ];

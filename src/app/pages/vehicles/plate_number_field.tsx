@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { loadGovernorates, type VehicleForm } from '../../../controllers/vehicles/vehicle_form';
+import type { VehicleRecord } from '../../../controllers/vehicles/vehicle_records';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { pickRefName } from '../../../core/translations/locale_helper';
+import { tr } from '../../../core/translations/translator';
+import { NumericInputFormatters, type TextInputFormatter } from '../../../core/utils/input_formatters';
+import { AppDivider } from '../../../core/widgets/app_divider';
+import { AppSpinner } from '../../../core/widgets/app_spinner';
+import { AppTextField } from '../../../core/widgets/app_text_field';
+import { dialogStore } from '../../../core/widgets/dialog_store';
+import { useSafeInsets } from '../../../platform/navigation/safe_insets';
+import { useScale } from '../../../platform/screen_scale';
+import { VehicleIcon, vehicleIcon } from './vehicle_icons';
+
+const MAX_PLATE_DIGITS = 8;
+const atMostEight: TextInputFormatter = {
+  formatEditUpdate: (oldValue, newValue) => (newValue.text.length > MAX_PLATE_DIGITS ? oldValue : newValue),
+};
+const PLATE_FORMATTERS = [...NumericInputFormatters.integer, atMostEight];
+
+/** The plate: a governorate picked from the operating country's states, and up to eight digits. */
+export const PlateNumberField = observer(function PlateNumberField({ form }: { form: VehicleForm }): ReactElement {
+  const s = useScale();
+  const pick = async () => {
+    const name = await showGovernorateSheet(form.plateGovernorate);
+    if (name !== null) form.pickGovernorate(name);
+  };
+  const chosen = form.plateGovernorate;
+  return (
+    <View style={{ gap: s.h(8) }}>
+      <Text style={[AppTextStyles.label(), styles.strong]}>{tr('plate_number')}</Text>
+      <View style={[styles.row, { gap: s.w(8) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('governorate')}
+          onPress={() => void pick()}
+          style={[styles.row, styles.governorate, { minWidth: s.w(120), minHeight: 56, borderRadius: s.w(16), borderColor: AppColors.border, paddingHorizontal: s.w(12), gap: s.w(4) }]}
+          testID="plate-governorate"
+        >
+          <Text numberOfLines={1} style={[AppTextStyles.bodyLarge(chosen ? undefined : '#757575'), styles.shrink]}>
+            {chosen ?? tr('governorate')}
+          </Text>
+          <VehicleIcon name="dropDown" size={s.w(20)} color="#757575" />
+        </Pressable>
+        <View style={styles.grow}>
+          <AppTextField
+            controller={form.plateDigits}
+            hint="123456"
+            keyboardType="number-pad"
+            inputFormatters={PLATE_FORMATTERS}
+            prefixIcon={vehicleIcon('ticket')}
+            testID="plate-digits"
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The states to pick from; resolves to the picked name, or null when dismissed. */
+function showGovernorateSheet(current: string | null): Promise<string | null> {
+  return dialogStore.open<string | null>('sheet', (close) => <GovernorateSheet current={current} onPicked={close} />, null);
+}
+
+const GovernorateSheet = observer(function GovernorateSheet({ current, onPicked }: { current: string | null; onPicked: (name: string) => void }) {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const { height } = useWindowDimensions();
+  const [entries, setEntries] = useState<VehicleRecord[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadGovernorates().then((list) => live && setEntries(list));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  let body: ReactElement;
+  if (entries === null) body = <AppSpinner />;
+  else if (entries.length === 0) body = <Text style={[AppTextStyles.bodyMedium(), styles.centred]}>{tr('no_results')}</Text>;
+  else {
+    body = (
+      <FlatList
+        data={entries}
+        keyExtractor={(entry, index) => `${String(entry.id ?? '')}-${index}`}
+        ItemSeparatorComponent={AppDivider}
+        renderItem={({ item }) => {
+          const name = pickRefName(item);
+          const selected = name === current;
+          const colour = selected ? AppColors.primary : undefined;
+          return (
+            <Pressable accessibilityRole="button" onPress={() => onPicked(name)} style={[styles.row, { paddingVertical: s.h(12), gap: s.w(10) }]} testID={`governorate-${String(item.id ?? name)}`}>
+              <VehicleIcon name="pin" size={s.w(20)} color={colour ?? '#757575'} />
+              <Text style={[AppTextStyles.bodyLarge(colour), styles.grow]}>{name}</Text>
+              {selected ? <VehicleIcon name="check" size={s.w(20)} color={AppColors.primary} /> : null}
+            </Pressable>
+          );
+        }}
+      />
+    );
+  }
+  return (
+    <View style={{ maxHeight: height * 0.8, backgroundColor: AppColors.background, padding: s.w(16), paddingBottom: s.h(16) + insets.bottom }} testID="governorate-sheet">
+      <Text style={[AppTextStyles.h4(), { marginBottom: s.h(8) }]}>{tr('governorate')}</Text>
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+  shrink: { flexShrink: 1 },
+  strong: { fontWeight: '600' },
+  governorate: { borderWidth: 1, justifyContent: 'space-between' },
+  centred: { textAlign: 'center', paddingVertical: 24 },
+});

@@ -1,0 +1,179 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { VehicleController } from '../../../controllers/vehicles/vehicle_controller';
+import { VehicleForm, type VehicleFormMode } from '../../../controllers/vehicles/vehicle_form';
+import { VEHICLE_TYPES, type VehicleRecord } from '../../../controllers/vehicles/vehicle_records';
+import { OrdersRole } from '../../../core/services/orders_role';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { FormScrollController, FormValidationHelper, type MeasurableView } from '../../../core/utils/form_validation_helper';
+import { NavSafe } from '../../../core/utils/nav_safe';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppPageBar } from '../../../core/widgets/app_page_bar';
+import { AppTextField } from '../../../core/widgets/app_text_field';
+import { RequiredFieldWrapper } from '../../../core/widgets/required_field_wrapper';
+import { SelectableChoiceChip } from '../../../core/widgets/selectable_chip';
+import { container } from '../../../platform/container';
+import { Navigation } from '../../../platform/navigation/navigation';
+import { useScale } from '../../../platform/screen_scale';
+import { AppRoutes } from '../../../routes/app_routes';
+import { useRouteArgs } from '../../../routes/route_args';
+import { PlateNumberField } from './plate_number_field';
+
+/** "/vehicles/add": a new vehicle, kept as a draft until it is added; may lead on to "next_route". */
+export function AddVehiclePage(): ReactElement {
+  const args = useRouteArgs<typeof AppRoutes.vehiclesAdd>();
+  const next = args && typeof args === 'object' && typeof args.next_route === 'string' && args.next_route !== '' ? args.next_route : null;
+  return <VehicleFormView mode="add" record={null} nextRoute={next} />;
+}
+
+/** "/vehicles/edit": the vehicle record it was opened with; no draft. */
+export function EditVehiclePage(): ReactElement {
+  const args = useRouteArgs<typeof AppRoutes.vehiclesEdit>();
+  const record = args && typeof args === 'object' && !Array.isArray(args) ? (args as VehicleRecord) : {};
+  return <VehicleFormView mode="edit" record={record} nextRoute={null} />;
+}
+
+const closePage = () => container.maybeFind(Navigation)?.back();
+
+const VehicleFormView = observer(function VehicleFormView({ mode, record, nextRoute }: { mode: VehicleFormMode; record: VehicleRecord | null; nextRoute: string | null }) {
+  const s = useScale();
+  const [c] = useState(() => VehicleController.find());
+  const [form] = useState(() => new VehicleForm(mode, record));
+  const [scroll] = useState(() => new FormScrollController());
+  const [helper] = useState(() => {
+    const h = new FormValidationHelper(scroll);
+    for (const check of form.missing) h.register(check.key, tr(check.key), () => form.missing.find((m) => m.key === check.key)!.valid);
+    return h;
+  });
+  const fieldViews = useRef(new Map<string, MeasurableView>());
+  const fieldRef = (key: string) => (view: MeasurableView | null) => {
+    if (view) fieldViews.current.set(key, view);
+    else fieldViews.current.delete(key);
+  };
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    if (form.draft) {
+      const draft = form.draft;
+      const frame = requestAnimationFrame(() => {
+        void draft.loadAndPromptDraft().then((data) => {
+          if (data && shown.current) form.restore(data);
+        });
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        shown.current = false;
+        form.close();
+        scroll.dispose();
+      };
+    }
+    return () => {
+      shown.current = false;
+      form.close();
+      scroll.dispose();
+    };
+  }, [form, scroll]);
+
+  const submit = async () => {
+    if (mode === 'edit' && form.vehicleId === '') {
+      closePage();
+      return;
+    }
+    const ready = helper.validateAndScroll(() => form.validateRequired());
+    if (!ready) return;
+    const fieldsOk = helper.validateFormAndScroll({
+      validate: () => form.validateFields(),
+      firstFieldWithError: () => {
+        const key = (['brand', 'model', 'year'] as const).find((k) => form.fieldErrors[k] !== null);
+        return key ? (fieldViews.current.get(key) ?? null) : null;
+      },
+    });
+    if (!fieldsOk) return;
+    const body = { ...form.formData };
+    if (mode === 'add') {
+      if (await c.addVehicle(body)) {
+        form.submitted();
+        const nav = container.maybeFind(Navigation);
+        // A name outside the route table opens /not-found, as any typed address does.
+        if (nextRoute && nav) void nav.offNamed(nextRoute);
+        else closePage();
+        AppSnackbar.success(tr('vehicle_added'));
+      } else if (c.error) AppSnackbar.error(c.error);
+      return;
+    }
+    const ok = await c.updateVehicle(form.vehicleId, body);
+    if (!shown.current) return;
+    if (ok) {
+      closePage();
+      AppSnackbar.success(tr('vehicle_updated'));
+    } else if (c.hasError) AppSnackbar.error(c.error!);
+  };
+
+  const onBack =
+    mode === 'add'
+      ? () => {
+          void OrdersRole.clearIfBackingOutOfGate().finally(() => NavSafe.back({ fallback: AppRoutes.home }));
+        }
+      : undefined;
+  const errorOf = (key: 'brand' | 'model' | 'year') => (form.fieldErrors[key] ? tr(form.fieldErrors[key]!) : null);
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID={`${mode}-vehicle-page`}>
+      <AppPageBar title={tr(mode === 'add' ? 'add_vehicle' : 'edit_vehicle')} onBack={onBack} />
+      <ScrollView
+        ref={scroll.ref as never}
+        onScroll={scroll.onScroll}
+        onLayout={scroll.onLayout}
+        onContentSizeChange={scroll.onContentSizeChange}
+        scrollEventThrottle={32}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ padding: s.w(16), gap: s.h(16) }}
+      >
+        <View ref={helper.fieldRef('vehicle_type') as never} style={{ gap: s.h(8) }}>
+          <Text style={[AppTextStyles.label(), styles.strong]}>{tr('vehicle_type')}</Text>
+          <RequiredFieldWrapper hasError={form.typeError} errorText={tr('vehicle_type_required')}>
+            <View style={[styles.wrap, { gap: s.w(8) }]}>
+              {VEHICLE_TYPES.map((code) => (
+                <SelectableChoiceChip key={code} label={tr(`veh_${code}`)} selected={form.vehicleType === code} onSelected={() => form.pickType(code)} testID={`vehicle-type-${code}`} />
+              ))}
+            </View>
+          </RequiredFieldWrapper>
+        </View>
+        <View ref={fieldRef('brand') as never}>
+          <AppTextField label={tr('vehicle_make')} hint={tr('vehicle_make')} controller={form.brand} errorText={errorOf('brand')} testID="vehicle-make" />
+        </View>
+        <View ref={fieldRef('model') as never}>
+          <AppTextField label={tr('vehicle_model')} hint={tr('vehicle_model')} controller={form.model} errorText={errorOf('model')} testID="vehicle-model" />
+        </View>
+        <View style={[styles.row, { gap: s.w(12) }]}>
+          <View ref={fieldRef('year') as never} style={styles.grow}>
+            <AppTextField label={tr('vehicle_year')} hint="2024" keyboardType="number-pad" controller={form.year} errorText={errorOf('year')} testID="vehicle-year" />
+          </View>
+          <View style={styles.grow}>
+            <AppTextField label={tr('vehicle_color')} hint={tr('vehicle_color')} controller={form.color} testID="vehicle-color" />
+          </View>
+        </View>
+        <View ref={helper.fieldRef('plate_number') as never}>
+          <RequiredFieldWrapper hasError={form.plateError} errorText={tr('required_field')}>
+            <PlateNumberField form={form} />
+          </RequiredFieldWrapper>
+        </View>
+        <AppButton label={tr(mode === 'add' ? 'add_vehicle' : 'save')} loading={c.isLoading} onPress={() => void submit()} testID="vehicle-submit" />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  grow: { flex: 1, minWidth: 0 },
+  strong: { fontWeight: '600' },
+});

@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { money } from '../../../controllers/delivery_orders/order_currency';
+import type { ShipParcelInput } from '../../../controllers/delivery_orders/merchant_orders';
+import { collectsOnDelivery, MAX_PARCEL_DESCRIPTION, parcelFromFields, type ParcelService } from '../../../controllers/parcel/parcel_rules';
+import type { DeliveryOrder } from '../../../core/models/delivery_order';
+import { AppColors } from '../../../core/theme/app_colors';
+import { tr } from '../../../core/translations/translator';
+import type { TextInputFormatter } from '../../../core/utils/input_formatters';
+import { AppButton } from '../../../core/widgets/app_button';
+import { AppTextField } from '../../../core/widgets/app_text_field';
+import { dialogStore } from '../../../core/widgets/dialog_store';
+import { TextController } from '../../../core/widgets/form/text_controller';
+import { SelectableChoiceChip } from '../../../core/widgets/selectable_chip';
+import { useScale } from '../../../platform/screen_scale';
+
+const GREY = '#595959';
+const NUMBER_KEYS: TextInputFormatter = {
+  formatEditUpdate: (oldValue, newValue) => (/^[0-9.,]*$/.test(newValue.text) ? newValue : oldValue),
+};
+
+/** The parcel the store hands to the carrier; null when the sheet is cancelled or dismissed. */
+export function showShipParcelSheet(order: DeliveryOrder): Promise<ShipParcelInput | null> {
+  return dialogStore.open<ShipParcelInput | null>('sheet', (close) => <ShipParcelSheet order={order} onClose={close} />, null);
+}
+
+const ShipParcelSheet = observer(function ShipParcelSheet({ order, onClose }: { order: DeliveryOrder; onClose: (parcel: ShipParcelInput | null) => void }) {
+  const s = useScale();
+  const [fields] = useState(() => ({ weight: new TextController(), length: new TextController(), width: new TextController(), height: new TextController(), description: new TextController() }));
+  const [service, setService] = useState<ParcelService>('standard');
+  const [weightError, setWeightError] = useState(false);
+  useEffect(() => {
+    const stop = fields.weight.addListener(() => setWeightError(false));
+    return () => {
+      stop();
+      for (const field of Object.values(fields)) field.dispose();
+    };
+  }, [fields]);
+
+  const confirm = () => {
+    const parcel = parcelFromFields({
+      weight: fields.weight.text,
+      length: fields.length.text,
+      width: fields.width.text,
+      height: fields.height.text,
+      description: fields.description.text,
+      service,
+    });
+    if (parcel === null) setWeightError(true);
+    else onClose(parcel);
+  };
+  const dim = (key: 'length' | 'width' | 'height', label: string) => (
+    <View style={styles.grow}>
+      <AppTextField label={tr(label)} controller={fields[key]} keyboardType="decimal-pad" inputFormatters={[NUMBER_KEYS]} testID={`ship-${key}`} />
+    </View>
+  );
+
+  return (
+    <KeyboardAvoidingView behavior="padding">
+      <ScrollView style={{ backgroundColor: AppColors.surface, borderTopLeftRadius: s.r(16), borderTopRightRadius: s.r(16) }} contentContainerStyle={{ padding: s.w(16), gap: s.h(12) }} keyboardShouldPersistTaps="handled" testID="ship-parcel-sheet">
+        <Text style={[styles.bold, { fontSize: s.sp(16) }]}>{tr('merchant_ship_card_title')}</Text>
+        <Text style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_card_subtitle')}</Text>
+        <View style={[styles.box, { borderRadius: s.r(12), padding: s.w(12), gap: s.h(4), borderColor: AppColors.border }]}>
+          <View style={[styles.row, { gap: s.w(8) }]}>
+            <Text style={styles.bold}>{order.publicCode}</Text>
+            <Text numberOfLines={1} style={[styles.grow, { color: GREY }]}>
+              {order.customerName}
+            </Text>
+          </View>
+          {order.customerAddressText ? <Text style={{ color: GREY, fontSize: s.sp(12) }}>{order.customerAddressText}</Text> : null}
+          {collectsOnDelivery(order.paymentMethod, order.orderValueSyp) ? (
+            <View style={[styles.row, { gap: s.w(8) }]} testID="ship-cod-row">
+              <View style={styles.grow}>
+                <Text style={styles.bold}>{tr('merchant_ship_cod')}</Text>
+                <Text style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_cod_note')}</Text>
+              </View>
+              <Text style={styles.bold}>{money(order.orderValueSyp, { currency: order.currency })}</Text>
+            </View>
+          ) : null}
+        </View>
+        <AppTextField
+          label={tr('merchant_ship_weight')}
+          hint={tr('merchant_ship_weight_hint')}
+          controller={fields.weight}
+          keyboardType="decimal-pad"
+          inputFormatters={[NUMBER_KEYS]}
+          errorText={weightError ? tr('merchant_ship_err_weight') : null}
+          autofocus
+          testID="ship-weight"
+        />
+        <Text style={styles.bold}>{tr('merchant_ship_dims')}</Text>
+        <View style={[styles.row, { gap: s.w(8) }]}>
+          {dim('length', 'merchant_ship_len')}
+          {dim('width', 'merchant_ship_wid')}
+          {dim('height', 'merchant_ship_hei')}
+        </View>
+        <Text style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_dims_hint')}</Text>
+        <AppTextField label={tr('merchant_ship_desc')} hint={tr('merchant_ship_desc_hint')} controller={fields.description} maxLength={MAX_PARCEL_DESCRIPTION} textCapitalization="sentences" testID="ship-description" />
+        <Text style={styles.bold}>{tr('merchant_ship_service')}</Text>
+        <View style={[styles.row, { gap: s.w(8) }]}>
+          <SelectableChoiceChip label={tr('merchant_ship_standard')} selected={service === 'standard'} onSelected={() => setService('standard')} testID="ship-service-standard" />
+          <SelectableChoiceChip label={tr('merchant_ship_express')} selected={service === 'express'} onSelected={() => setService('express')} testID="ship-service-express" />
+        </View>
+        <View style={[styles.box, { borderRadius: s.r(12), padding: s.w(12), borderColor: AppColors.border, backgroundColor: AppColors.primarySurface }]}>
+          <Text style={styles.bold}>{tr('merchant_ship_why')}</Text>
+          <Text style={{ color: GREY, fontSize: s.sp(12) }}>{tr('merchant_ship_why_body')}</Text>
+        </View>
+        <AppButton label={tr('merchant_ship_btn')} onPress={confirm} testID="ship-confirm" />
+        <AppButton label={tr('cancel')} variant="outlined" onPress={() => onClose(null)} testID="ship-cancel" />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+});
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: '700' },
+  grow: { flex: 1, minWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { borderWidth: 1 },
+});

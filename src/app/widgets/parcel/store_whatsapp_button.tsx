@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { MIN_WA_DIGITS, storeWaDigits } from '../../../controllers/parcel/parcel_rules';
+import { appSettings } from '../../../core/config/app_settings';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { urlLauncher } from '../../../platform/url_launcher/url_launcher_provider';
+import { useScale } from '../../../platform/screen_scale';
+
+const WA_GREEN = '#00794A';
+
+/** Opens a chat with the store asking to arrange delivery; a number under 9 digits does nothing. */
+export async function openStoreWhatsapp(phone: string | null | undefined, storeName?: string | null): Promise<void> {
+  const digits = storeWaDigits(phone);
+  if (digits.length < MIN_WA_DIGITS) return;
+  const text = tr('bizx_ship_wa_text', { s: storeName ?? '' }).trim();
+  const origin = appSettings().whatsappChatOrigin.replace(/\/+$/, '');
+  let opened = false;
+  try {
+    opened = await urlLauncher().open(`${origin}/${digits}?text=${encodeURIComponent(text)}`);
+  } catch {
+    opened = false;
+  }
+  if (!opened) AppSnackbar.error(tr('wa_open_failed'));
+}
+
+export function StoreWhatsappButton({ phone, storeName }: { phone: string | null | undefined; storeName?: string | null }): ReactElement {
+  const s = useScale();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void openStoreWhatsapp(phone, storeName)} style={{ alignSelf: 'flex-start', paddingVertical: s.h(6) }} testID="store-whatsapp-button">
+      <Text style={{ color: WA_GREEN, fontWeight: '700', fontSize: s.sp(13) }}>{tr('bizx_ship_wa_store')}</Text>
+    </Pressable>
+  );
+}

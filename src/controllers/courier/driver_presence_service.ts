@@ -1,0 +1,97 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { SessionEvents } from '../../core/services/auth/session_events';
+import { LocationService } from '../../core/services/location_service';
+import { appLifecycle } from '../../platform/app_lifecycle/app_lifecycle_provider';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
+import { container } from '../../platform/container';
+
+export const PRESENCE_INTERVAL_MS = 60_000;
+
+export interface PresenceDeps {
+  api?: ApiClient;
+  position?: () => Promise<{ latitude: number; longitude: number }>;
+  lifecycle?: AppLifecycle;
+}
+
+/**
+ * Tells the server the courier is available where the device is: at once on start and on return to
+ * the foreground, then every minute, at most once a minute counted from the end of the last report
+ * that got through. It stops with the session, so no position goes out under no account or the next.
+ */
+export class DriverPresenceService {
+  lastPingAt: number | null = null;
+  lastError: string | null = null;
+  private pingTimer: ReturnType<typeof setInterval> | null = null;
+  private stopObserving: (() => void) | null = null;
+  private readonly api: ApiClient;
+  private readonly position: () => Promise<{ latitude: number; longitude: number }>;
+  private readonly lifecycle: AppLifecycle;
+  private readonly unsubscribe: (() => void)[] = [];
+
+  constructor(deps: PresenceDeps = {}) {
+    this.api = deps.api ?? container.find(ApiClient);
+    this.position = deps.position ?? (() => container.find(LocationService).getCurrentLocation());
+    this.lifecycle = deps.lifecycle ?? appLifecycle();
+    makeObservable(this, { lastError: observable });
+    // Any courier mode goes offline while the session is still open; the stored mode may differ.
+    this.unsubscribe.push(SessionEvents.beforeSignOut(() => (this.isRunning ? this.goOffline() : Promise.resolve())));
+    this.unsubscribe.push(
+      SessionEvents.subscribe((event) => {
+        if (event.kind === 'signedOut') this.stop();
+      }),
+    );
+  }
+
+  static find(): DriverPresenceService {
+    return container.find(DriverPresenceService);
+  }
+
+  get isRunning(): boolean {
+    return this.pingTimer !== null;
+  }
+
+  onClose(): void {
+    this.stop();
+    for (const stop of this.unsubscribe.splice(0)) stop();
+  }
+
+  startPeriodicPing(): void {
+    void this.ping({ force: true });
+    if (this.pingTimer !== null) return;
+    this.pingTimer = setInterval(() => void this.ping(), PRESENCE_INTERVAL_MS);
+    this.stopObserving ??= this.lifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed' && this.pingTimer !== null) void this.ping({ force: true });
+  }
+
+  async ping({ force = false }: { force?: boolean } = {}): Promise<void> {
+    if (!force && this.lastPingAt !== null && Date.now() - this.lastPingAt < PRESENCE_INTERVAL_MS) return;
+    try {
+      const fix = await this.position();
+      await this.api.post(ApiEndpoints.driverPresence, { data: { lat: fix.latitude, lng: fix.longitude, isAvailable: true } });
+      this.lastPingAt = Date.now();
+      runInAction(() => (this.lastError = null));
+    } catch (error) {
+      // Location failures carry their translated text already.
+      runInAction(() => (this.lastError = error instanceof Error ? error.message : String(error)));
+    }
+  }
+
+  async goOffline(): Promise<void> {
+    this.stop();
+    await this.api.post(ApiEndpoints.driverPresenceOff);
+    this.lastPingAt = null;
+  }
+
+  private stop(): void {
+    if (this.pingTimer !== null) clearInterval(this.pingTimer);
+    this.pingTimer = null;
+    this.stopObserving?.();
+    this.stopObserving = null;
+  }
+}
