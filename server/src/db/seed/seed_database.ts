@@ -38,6 +38,8 @@ import { seedStoreListings } from './store_listings_seed';
 import { seedOrderJourney } from './order_journey_seed';
 import { seedCrossCity } from './cross_city_seed';
 import { seedDeals } from './deals_seed';
+import { seedDigital } from './digital_seed';
+import { seedBarcodes } from './barcodes_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -79,6 +81,8 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedOrderJourney,
   seedCrossCity,
   seedDeals,
+  seedDigital,
+  seedBarcodes,
 ];
 
 export function seedDatabase(db: Database): void {
