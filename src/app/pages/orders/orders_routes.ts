@@ -49,6 +49,7 @@ const AllCategoriesPage = lazyPage(() => import('./search/all_categories_page').
 const FavoritesPage = lazyPage(() => import('./personal/favorites_page').then((m) => m.FavoritesRoutePage), 'FavoritesPage');
 const BrowsingHistoryPage = lazyPage(() => import('./personal/browsing_history_page').then((m) => m.BrowsingHistoryPage), 'BrowsingHistoryPage');
 const MyOrdersPage = lazyPage(() => import('./my_orders/my_orders_page').then((m) => m.MyOrdersPage), 'MyQuickOrdersPage');
+const VisualSearchPage = lazyPage(() => import('./visual_search/visual_search_page').then((m) => m.VisualSearchPage), 'VisualSearchPage');
 const GiftCardsPage = lazyPage(() => import('./digital/gift_cards_page').then((m) => m.GiftCardsPage), 'GiftCardsPage');
 const GiftCardBrandPage = lazyPage(() => import('./digital/gift_card_brand_page').then((m) => m.GiftCardBrandPage), 'GiftCardBrandPage');
 const PersonalDiscoveryPage = lazyPage(() => import('./personal/personal_discovery_page').then((m) => m.PersonalDiscoveryPage), 'PersonalDiscoveryPage');
@@ -65,7 +66,7 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersCategory, CategoryStorefrontsPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersPage, RemotePage, { ...slide350 }),
     route(AppRoutes.ordersSearch, SearchPage, { binding: deliveryOrdersBinding, ...slide350 }),
-    route(AppRoutes.ordersVisualSearch, pending('VisualSearchPage'), { binding: deliveryOrdersBinding, ...slide350 }),
+    route(AppRoutes.ordersVisualSearch, VisualSearchPage, { binding: deliveryOrdersBinding, ...slide350 }),
     route(AppRoutes.ordersGiftCards, GiftCardsPage, { ...slide }),
     route(AppRoutes.ordersGiftCardsBrand, GiftCardBrandPage, { ...slide }),
     route(AppRoutes.ordersAllCategories, AllCategoriesPage, { binding: deliveryOrdersBinding, ...slide }),
