@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import { startTestServer, type TestServer } from '../testing/test_server';
 import { PALETTE } from './seed_pictures_routes';
+import { meanColourOfJpeg } from './jpeg_mean';
 import { hexToRgb, meanColourOfPng, nearestTint, type Rgb } from './visual_match';
+
+const fixture = (name: string) => readFileSync(resolve(__dirname, 'testing', name));
 
 /** A solid RGB (or RGBA) PNG, each row written with the given filter byte. */
 function png(width: number, height: number, colour: Rgb, { alpha = null, filter = 0 }: { alpha?: number | null; filter?: number } = {}): Buffer {
@@ -53,6 +58,22 @@ describe('the photo matcher', () => {
     expect(nearestTint(hexToRgb(hex), PALETTE)).toBe(hex);
   });
 
+  test.each([
+    ['tint_2e9e6b.jpg', '#2E9E6B'],
+    ['tint_486bde.jpg', '#486BDE'],
+  ])('the JPEG %s (a pale wash, as a browser re-encodes a pick) reads as %s', (name, hex) => {
+    const colour = meanColourOfJpeg(fixture(name));
+    expect(colour).not.toBeNull();
+    expect(nearestTint(colour!, PALETTE)).toBe(hex);
+  });
+
+  test('a damaged or non-JPEG file gives no colour', () => {
+    const jpeg = fixture('tint_2e9e6b.jpg');
+    expect(meanColourOfJpeg(jpeg.subarray(0, 200))).toBeNull();
+    expect(meanColourOfJpeg(png(2, 2, { r: 1, g: 2, b: 3 }))).toBeNull();
+    expect(meanColourOfJpeg(Buffer.from([0xff, 0xd8, 0xff, 0xc2, 0, 2]))).toBeNull();
+  });
+
   test('white and grey are no tint', () => {
     expect(nearestTint({ r: 255, g: 255, b: 255 }, PALETTE)).toBeNull();
     expect(nearestTint({ r: 128, g: 128, b: 128 }, PALETTE)).toBeNull();
@@ -89,6 +110,8 @@ describe('visual search, barcodes and the digital shelf', () => {
       const drawn = (await t.request('GET', product.photo_url)).body as string;
       expect(drawn).toContain(`stop-color="${hex}"`);
     }
+    const jpeg = await upload(fixture('tint_486bde.jpg'));
+    expect(jpeg.status).toBe(200);
     const ar = await upload(png(16, 16, tintOf(hex)), 'ar');
     expect(ar.body.data!.query).toBe(ar.body.data!.products[0]!.name_ar);
   });

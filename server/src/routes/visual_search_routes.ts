@@ -6,6 +6,7 @@ import { PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { PRODUCT_SELECT, productJson, type ProductRow, requestLanguage } from './market_json';
 import { hashOf, PALETTE } from './seed_pictures_routes';
 import { readImagePart } from './upload_routes';
+import { meanColourOfJpeg } from './jpeg_mean';
 import { meanColourOfPng, nearestTint } from './visual_match';
 
 const MAX_MATCHES = 12;
@@ -35,7 +36,7 @@ export function visualSearchRoutes({ app, db }: ServerContext): void {
 
   app.post('/api/cargo/orders/products/visual-search', async (request) => {
     const image = await readImagePart(request, 'image');
-    const colour = meanColourOfPng(image);
+    const colour = meanColourOfPng(image) ?? meanColourOfJpeg(image);
     const tint = colour ? nearestTint(colour, PALETTE) : null;
     if (!tint) throw noMatch();
     const matches: ProductRow[] = [];
