@@ -61,7 +61,7 @@ export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactEle
           {state.values.map((value, i) => (
             <View key={i} testID={`gift-value-${i}`} style={[styles.row, { borderRadius: s.w(10), padding: s.w(12), backgroundColor: AppColors.surface }]}>
               <View style={styles.grow}>
-                <Text style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), styles.ltr]}>{value.name}</Text>
+                <Text style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), styles.ltrName]}>{value.name}</Text>
                 <Text style={AppTextStyles.bodySmall('#5A5A5A')}>{`${tr('digital_face_value')}: ${value.faceValue} ${value.faceCurrency}`}</Text>
               </View>
               <View style={styles.end}>
@@ -100,4 +100,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   end: { alignItems: 'flex-end' },
   ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  // A name written left to right, kept at the start of its column.
+  ltrName: { writingDirection: 'ltr', alignSelf: 'flex-start', maxWidth: '100%' },
 });

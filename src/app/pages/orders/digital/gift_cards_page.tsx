@@ -38,7 +38,7 @@ function BrandTile({ brand, width }: { brand: Record<string, unknown>; width: nu
       <View style={styles.logo}>
         {logo ? <PlatformImage uri={logo} width="100%" height="100%" fit="contain" /> : giftCardIcon(40, '#9E9E9E')}
       </View>
-      <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), styles.ltr]}>{textOf(brand.name)}</Text>
+      <Text numberOfLines={1} style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), styles.ltrName]}>{textOf(brand.name)}</Text>
       <Text numberOfLines={1} style={AppTextStyles.bodySmall(country === null ? GREEN : AMBER_BROWN)}>
         {country === null ? tr('digital_works_everywhere') : tr('digital_works_in', { country })}
       </Text>
@@ -104,4 +104,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
   ltr: { writingDirection: 'ltr' },
+  // A name written left to right, kept at the start of its column.
+  ltrName: { writingDirection: 'ltr', alignSelf: 'flex-start', maxWidth: '100%' },
 });
