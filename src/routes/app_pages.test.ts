@@ -107,7 +107,7 @@ test('the pages still to land, which open /not-found until then', () => {
   const waiting = pages.filter((entry) => entry.page === null).map((entry) => entry.name);
   expect(waiting).toEqual([
     '/payment/method', '/payment/summary',
-    '/orders/visual-search', '/orders/gift-cards', '/orders/gift-cards/brand', '/merchant/affiliate',
+    '/merchant/affiliate',
   ]);
   for (const name of waiting) expect(AppPages.table.resolve(name.replace(':code', 'X')).entry.name).toBe('/not-found');
 });

@@ -17,9 +17,9 @@ interface NamedRow {
   name: string | null;
 }
 
-const PALETTE = ['#F28C28', '#2E9E6B', '#486BDE', '#C2410C', '#7C3AED', '#0E7490', '#B45309', '#BE185D'];
+export const PALETTE = ['#F28C28', '#2E9E6B', '#486BDE', '#C2410C', '#7C3AED', '#0E7490', '#B45309', '#BE185D'];
 
-function hashOf(text: string): number {
+export function hashOf(text: string): number {
   let hash = 0;
   for (const char of text) hash = (hash * 31 + char.codePointAt(0)!) >>> 0;
   return hash;

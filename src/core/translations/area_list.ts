@@ -73,6 +73,7 @@ import { accountCheckTexts } from './areas/account_check';
 import { shippingPayoutsTexts } from './areas/shipping_payouts';
 import { merchantWholesaleTexts } from './areas/merchant_wholesale';
 import { marketingToolsTexts } from './areas/marketing_tools';
+import { findingExtrasTexts } from './areas/finding_extras';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -147,6 +148,7 @@ const AREAS: readonly AreaTexts[] = [
   merchantRfqInboxTexts,
   orderRatingStripTexts,
   marketingToolsTexts,
+  findingExtrasTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

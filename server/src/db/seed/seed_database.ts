@@ -42,6 +42,8 @@ import { seedDeals } from './deals_seed';
 import { seedRfqInbox } from './rfq_inbox_seed';
 import { seedProductFacts } from './product_facts_seed';
 import { seedMarketing } from './marketing_seed';
+import { seedDigital } from './digital_seed';
+import { seedBarcodes } from './barcodes_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -87,6 +89,8 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedRfqInbox,
   seedProductFacts,
   seedMarketing,
+  seedDigital,
+  seedBarcodes,
 ];
 
 export function seedDatabase(db: Database): void {

@@ -4,6 +4,7 @@ import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import '../../../routes/storefront_route_args';
 import '../../../routes/cross_city_route_args';
+import '../../../routes/digital_route_args';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AccountTabShimPage, OrdersLaunchPage } from '../../../routes/shared_pages';
 import { pending, route, slide, slide350 } from '../../../routes/route_kit';
@@ -49,6 +50,9 @@ const FavoritesPage = lazyPage(() => import('./personal/favorites_page').then((m
 const BrowsingHistoryPage = lazyPage(() => import('./personal/browsing_history_page').then((m) => m.BrowsingHistoryPage), 'BrowsingHistoryPage');
 const MyOrdersPage = lazyPage(() => import('./my_orders/my_orders_page').then((m) => m.MyOrdersPage), 'MyQuickOrdersPage');
 const OrderRatingPage = lazyPage(() => import('./rating/order_rating_page').then((m) => m.OrderRatingPage), 'OrderRatingPage');
+const VisualSearchPage = lazyPage(() => import('./visual_search/visual_search_page').then((m) => m.VisualSearchPage), 'VisualSearchPage');
+const GiftCardsPage = lazyPage(() => import('./digital/gift_cards_page').then((m) => m.GiftCardsPage), 'GiftCardsPage');
+const GiftCardBrandPage = lazyPage(() => import('./digital/gift_card_brand_page').then((m) => m.GiftCardBrandPage), 'GiftCardBrandPage');
 const PersonalDiscoveryPage = lazyPage(() => import('./personal/personal_discovery_page').then((m) => m.PersonalDiscoveryPage), 'PersonalDiscoveryPage');
 
 /** The customer marketplace. */
@@ -63,9 +67,9 @@ export function ordersRoutes(): RouteEntry[] {
     route(AppRoutes.ordersCategory, CategoryStorefrontsPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersPage, RemotePage, { ...slide350 }),
     route(AppRoutes.ordersSearch, SearchPage, { binding: deliveryOrdersBinding, ...slide350 }),
-    route(AppRoutes.ordersVisualSearch, pending('VisualSearchPage'), { binding: deliveryOrdersBinding, ...slide350 }),
-    route(AppRoutes.ordersGiftCards, pending('GiftCardsPage'), { ...slide }),
-    route(AppRoutes.ordersGiftCardsBrand, pending('GiftCardBrandPage'), { ...slide }),
+    route(AppRoutes.ordersVisualSearch, VisualSearchPage, { binding: deliveryOrdersBinding, ...slide350 }),
+    route(AppRoutes.ordersGiftCards, GiftCardsPage, { ...slide }),
+    route(AppRoutes.ordersGiftCardsBrand, GiftCardBrandPage, { ...slide }),
     route(AppRoutes.ordersAllCategories, AllCategoriesPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersStorefrontsDetail, StorefrontDetailPage, { binding: deliveryOrdersBinding, ...slide }),
     route(AppRoutes.ordersBrand, BrandPage, { binding: deliveryOrdersBinding, ...slide }),

@@ -44,6 +44,7 @@ import { ActiveOrderStrip } from '../widgets/active_order_strip';
 import { DiscoveryFeedRowView, FeedFooter, FeedPairRow, FeedTabChips, productsOfMaps } from './home_feed_views';
 import { HERO_GREY, heroItems, HomeHero, HomeTiles } from './home_hero';
 import { HomeSection } from './home_sections';
+import { DigitalEntryCard } from './digital_entry_card';
 
 const OFFERS_ROW = 'sec:specialOffers';
 
@@ -171,7 +172,8 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   }, [hasHero, discovery, tabs]);
 
   const keys = container.maybeFind(SiteConfigService)?.homeSectionKeys ?? [...BUILT_IN_HOME_SECTIONS];
-  const entryKey = (entry: SectionEntry): string | null => (entry.kind === 'section' ? `sec:${entry.key}` : entry.kind === 'slot' ? `slot:${entry.slot}` : null);
+  const entryKey = (entry: SectionEntry): string | null =>
+    entry.kind === 'section' ? `sec:${entry.key}` : entry.kind === 'slot' ? `slot:${entry.slot}` : entry.kind === 'digitalCard' ? 'digital' : null;
   const entries = (part: 'all' | 'top' | 'rest') => homeSectionPlan(keys, part, hasHero).map(entryKey).filter((k): k is string => k !== null);
   const feedFailed =
     controller.homeFeedFailed &&
@@ -241,6 +243,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
       return <HomeHero items={hero} width={width} height={heroHeight} headerHeight={heroHeaderHeight} onColor={(c) => runInAction(() => backdrop.set(c))} />;
     }
     if (item === 'tiles') return <><HomeTiles /><ActiveOrderStrip /></>;
+    if (item === 'digital') return <DigitalEntryCard />;
     if (item === 'neutral') return <NeutralHeader withStrip={!hasHero} bubbleDismissed={bubbleClosed} onDismissBubble={() => setBubbleClosed(true)} />;
     if (item === 'failure') {
       return (

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import type { ProductCategory } from '../../../../controllers/delivery_orders/catalogue_records';
+import { digitalShelfOf, isDigitalCategory, openGiftCards } from '../../../../controllers/digital/digital_shelf';
 import { takeRequestedDepartment } from '../../../../controllers/search_page/department_request';
 import { categoryDisplayName } from '../../../../core/models/product_variant_model';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -17,6 +18,11 @@ import { navigate } from '../../../../routes/route_args';
 import { tileColour } from './search_idle_body';
 
 function openSearchFor(category: ProductCategory): void {
+  // The digital shelf's codes sell codes, not goods: they open the gift-cards page.
+  if (isDigitalCategory(category.code)) {
+    void openGiftCards(digitalShelfOf(category.code!));
+    return;
+  }
   void navigate(AppRoutes.ordersSearch, { categoryId: category.id, categoryName: categoryDisplayName(category) });
 }
 

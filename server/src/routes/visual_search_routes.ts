@@ -1,0 +1,62 @@
+import { Type } from 'typebox';
+
+import { ApiError } from '../http/api_error';
+import type { ServerContext } from '../server_context';
+import { PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
+import { PRODUCT_SELECT, productJson, type ProductRow, requestLanguage } from './market_json';
+import { hashOf, PALETTE } from './seed_pictures_routes';
+import { readImagePart } from './upload_routes';
+import { meanColourOfJpeg } from './jpeg_mean';
+import { meanColourOfPng, nearestTint } from './visual_match';
+
+const MAX_MATCHES = 12;
+const SEED_PICTURE = /^\/uploads\/products\/(\d+)\/([^/]+)$/;
+
+/** The colour the seed pictures route draws a product's cover in; null for a real upload. */
+export function coverColour(row: Pick<ProductRow, 'id' | 'images'>): string | null {
+  const cover = (JSON.parse(row.images) as string[])[0];
+  const match = cover ? SEED_PICTURE.exec(cover) : null;
+  if (!match || Number(match[1]) !== row.id) return null;
+  return PALETTE[hashOf(`product:${match[1]}:${match[2]}`) % PALETTE.length]!;
+}
+
+const noMatch = () => new ApiError(422, 'NO_MATCH', 'No product looks like this picture');
+
+/**
+ * Photo search, as a stand-in recogniser: the photo's tint (its mean colour on white) is matched to
+ * the colours the seeded product pictures are drawn in; the best-selling products of that colour are
+ * the matches and the first one's name is the query. Lookup by barcode reads the listing details.
+ */
+export function visualSearchRoutes({ app, db }: ServerContext): void {
+  const live = db.prepare(`${PRODUCT_SELECT} WHERE ${PRODUCT_LIVE} AND ${STORE_LISTED} ORDER BY p.sold_qty DESC, p.views_total DESC, p.id`);
+  const byBarcode = db.prepare(
+    `${PRODUCT_SELECT} JOIN product_listing_details d ON d.product_id = p.id
+     WHERE d.barcode = ? AND ${PRODUCT_LIVE} AND ${STORE_LISTED} ORDER BY p.id LIMIT 20`,
+  );
+
+  app.post('/api/cargo/orders/products/visual-search', async (request) => {
+    const image = await readImagePart(request, 'image');
+    const colour = meanColourOfPng(image) ?? meanColourOfJpeg(image);
+    const tint = colour ? nearestTint(colour, PALETTE) : null;
+    if (!tint) throw noMatch();
+    const matches: ProductRow[] = [];
+    for (const row of live.iterate() as IterableIterator<ProductRow>) {
+      if (coverColour(row) !== tint) continue;
+      matches.push(row);
+      if (matches.length >= MAX_MATCHES) break;
+    }
+    if (matches.length === 0) throw noMatch();
+    const lang = requestLanguage(request);
+    const nameOf = (row: ProductRow) => (lang === 'en' ? row.name_en : lang === 'tr' ? row.name_tr : row.name_ar);
+    const query = nameOf(matches[0]!);
+    const alternatives = [...new Set(matches.slice(1).map(nameOf))].filter((name) => name !== query).slice(0, 3);
+    return { success: true, data: { query, alternatives, products: matches.map((row) => productJson(row)) } };
+  });
+
+  app.get('/api/cargo/orders/products/by-barcode/:code', {
+    schema: { params: Type.Object({ code: Type.String({ minLength: 1, maxLength: 128 }) }) },
+  }, async (request) => ({
+    success: true,
+    data: (byBarcode.all(request.params.code.trim()) as ProductRow[]).map((row) => productJson(row)),
+  }));
+}

@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DigitalEntryServices } from '../../../../controllers/digital/digital_services';
+import { brandIdOfArgs, GiftCardBrandState, lockedName, textOf, usd } from '../../../../controllers/digital/digital_shelf';
+import { resolveAssetUrl } from '../../../../core/utils/asset_url';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { AppLoading } from '../../../../core/widgets/app_loading';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { PlatformImage } from '../../../../platform/image/platform_image';
+import { useScale } from '../../../../platform/screen_scale';
+import type { AppRoutes } from '../../../../routes/app_routes';
+import { useRouteArgs } from '../../../../routes/route_args';
+import { DigitalNote, giftCardIcon } from './digital_parts';
+
+/** One brand of the digital shelf: its face values and prices and what a buyer must know. Purchasing is not open yet. */
+export const GiftCardBrandPage = observer(function GiftCardBrandPage(): ReactElement {
+  const s = useScale();
+  const args = useRouteArgs<typeof AppRoutes.ordersGiftCardsBrand>();
+  const [state] = useState(() => new GiftCardBrandState(DigitalEntryServices.api(), brandIdOfArgs(args)));
+  const [redeemOpen, setRedeemOpen] = useState(false);
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+
+  const brand = state.brand;
+  let body: ReactElement;
+  if (state.loading) {
+    body = <View style={styles.centre}><AppLoading size={64} /></View>;
+  } else if (state.error !== null) {
+    body = <AppErrorWidget message={state.error} onRetry={() => void state.load()} />;
+  } else if (state.notFound || brand === null) {
+    body = <AppEmptyState icon={giftCardIcon} title={tr('digital_empty_title')} />;
+  } else {
+    const logo = typeof brand.logoUrl === 'string' ? resolveAssetUrl(brand.logoUrl) : null;
+    const country = lockedName(brand);
+    const redeem = textOf(brand.redemptionInstructions);
+    body = (
+      <ScrollView testID="gift-brand-body" contentContainerStyle={{ padding: s.w(16), paddingBottom: s.h(24) }}>
+        {logo ? (
+          <View style={{ height: s.h(110), borderRadius: s.w(12), backgroundColor: '#FFFFFF', padding: s.w(10) }}>
+            <PlatformImage uri={logo} width="100%" height="100%" fit="contain" />
+          </View>
+        ) : null}
+        <View style={{ height: s.h(10) }} />
+        {country === null ? (
+          <DigitalNote title={tr('digital_works_everywhere')} body={tr('digital_global_body')} />
+        ) : (
+          <DigitalNote warn title={tr('digital_works_in', { country })} body={tr('digital_locked_body', { country })} />
+        )}
+        <View style={{ height: s.h(12) }} />
+        <Text style={[AppTextStyles.bodyLarge('#1C1C1C'), fontFaceOf(700)]}>{tr('digital_choose_value')}</Text>
+        <View style={{ height: s.h(8), gap: 0 }} />
+        <View style={{ gap: s.h(8) }}>
+          {state.values.map((value, i) => (
+            <View key={i} testID={`gift-value-${i}`} style={[styles.row, { borderRadius: s.w(10), padding: s.w(12), backgroundColor: AppColors.surface }]}>
+              <View style={styles.grow}>
+                <Text style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700), styles.ltrName]}>{value.name}</Text>
+                <Text style={AppTextStyles.bodySmall('#5A5A5A')}>{`${tr('digital_face_value')}: ${value.faceValue} ${value.faceCurrency}`}</Text>
+              </View>
+              <View style={styles.end}>
+                <Text style={[AppTextStyles.bodyMedium(AppColors.primary), fontFaceOf(700)]}>{usd(value.priceUsd)}</Text>
+                <Text style={AppTextStyles.caption('#8A8A8A')}>{tr('digital_buy_soon')}</Text>
+              </View>
+            </View>
+          ))}
+        </View>
+        <View style={{ height: s.h(8) }} />
+        <DigitalNote title={tr('digital_after_purchase_title')} body={tr('digital_after_purchase')} />
+        {redeem !== '' ? (
+          <View style={{ marginTop: s.h(8), borderRadius: s.w(10), backgroundColor: AppColors.surface }}>
+            <Pressable testID="gift-redeem-toggle" accessibilityRole="button" accessibilityState={{ expanded: redeemOpen }} onPress={() => setRedeemOpen((open) => !open)} style={{ padding: s.w(12) }}>
+              <Text style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700)]}>{`${tr('digital_how_to_redeem')} ${redeemOpen ? '▴' : '▾'}`}</Text>
+            </Pressable>
+            {redeemOpen ? <Text style={[AppTextStyles.bodySmall('#3A3A3A'), styles.ltr, { paddingHorizontal: s.w(12), paddingBottom: s.w(12) }]}>{redeem}</Text> : null}
+          </View>
+        ) : null}
+        <View style={{ height: s.h(8) }} />
+        <DigitalNote warn title={tr('digital_scam_title')} body={tr('digital_scam')} />
+      </ScrollView>
+    );
+  }
+  return (
+    <View testID="gift-card-brand-page" style={[styles.grow, { backgroundColor: AppColors.background }]}>
+      <AppPageBar title={brand ? textOf(brand.name) : ''} />
+      <View style={styles.grow}>{body}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  end: { alignItems: 'flex-end' },
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  // A name written left to right, kept at the start of its column.
+  ltrName: { writingDirection: 'ltr', alignSelf: 'flex-start', maxWidth: '100%' },
+});

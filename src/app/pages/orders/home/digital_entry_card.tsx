@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DigitalEntryServices } from '../../../../controllers/digital/digital_services';
+import { DigitalEntryState } from '../../../../controllers/digital/digital_shelf';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { useScale } from '../../../../platform/screen_scale';
+import { gamepadIcon } from '../digital/digital_parts';
+
+/** The home's way to the digital shelf; it takes no space while both shelves are empty or unknown. */
+export const DigitalEntryCard = observer(function DigitalEntryCard(): ReactElement | null {
+  const s = useScale();
+  const [state] = useState(() => new DigitalEntryState(DigitalEntryServices.api()));
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+  if (!state.visible) return null;
+  return (
+    <Pressable
+      testID="digital-entry-card"
+      accessibilityRole="button"
+      onPress={() => void state.open()}
+      style={[styles.card, { marginHorizontal: s.w(16), marginTop: s.h(12), padding: s.w(14), borderRadius: s.w(12), gap: s.w(12) }]}
+    >
+      {gamepadIcon(30, '#3552B0')}
+      <View style={styles.text}>
+        <Text style={[AppTextStyles.bodyMedium('#1C1C1C'), fontFaceOf(700)]}>{tr('digital_home_entry')}</Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={AppTextStyles.bodySmall('#3A3A3A')}>{tr('digital_home_entry_note')}</Text>
+      </View>
+      <AppIcon name="arrowForward" size={20} color="#3552B0" rtl={pageIsRtl()} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#D9E7FD' },
+  text: { flex: 1 },
+});

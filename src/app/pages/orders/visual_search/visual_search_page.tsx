@@ -1,0 +1,183 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { createVisualSearchState } from '../../../../controllers/visual_search/visual_search_services';
+import type { VisualSearchMode } from '../../../../controllers/visual_search/visual_search_state';
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import { showProductDetailSheet } from '../../../../core/services/quick_add';
+import { AppTextStyles, fontFaceOf } from '../../../../core/theme/app_text_styles';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { tr } from '../../../../core/translations/translator';
+import { resolveAssetUrl } from '../../../../core/utils/asset_url';
+import { AppBackButton } from '../../../../core/widgets/app_back_button';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { PlatformBarcodeCamera } from '../../../../platform/barcode_camera/barcode_camera_provider';
+import { PlatformImage } from '../../../../platform/image/platform_image';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { useScale } from '../../../../platform/screen_scale';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { MoneyText } from '../../../widgets/business/money_text';
+
+const WHITE = '#FFFFFF';
+const PANEL = 'rgba(20,20,20,0.92)';
+
+/** The products one barcode matched; a pick closes the sheet and opens that product. */
+function showMatches(products: readonly MerchantProduct[]): Promise<unknown> {
+  return dialogStore
+    .open<MerchantProduct | null>('sheet', (close) => <MatchesSheet products={products} onPick={close} />, null)
+    .then((picked) => (picked ? showProductDetailSheet(picked) : undefined));
+}
+
+function MatchesSheet({ products, onPick }: { products: readonly MerchantProduct[]; onPick: (p: MerchantProduct) => void }): ReactElement {
+  const s = useScale();
+  return (
+    <View testID="visual-matches" style={[styles.sheet, { paddingBottom: s.h(16) }]}>
+      <View style={styles.handle} />
+      <ScrollView style={{ maxHeight: s.h(480) }}>
+        {products.map((product, i) => {
+          const photo = resolveAssetUrl(product.photoUrl);
+          return (
+            <Pressable key={product.id} testID={`visual-match-${product.id}`} accessibilityRole="button" onPress={() => onPick(product)}
+              style={[styles.matchRow, i > 0 ? styles.divider : null, { padding: s.w(12), gap: s.w(12) }]}>
+              <View style={[styles.thumb, { width: 56, height: 56 }]}>
+                {photo ? <PlatformImage uri={photo} width={56} height={56} fit="cover" /> : null}
+              </View>
+              <View style={styles.grow}>
+                <Text numberOfLines={2} style={AppTextStyles.bodyMedium('#1C1C1C')}>{product.displayName}</Text>
+                {/* Like every other price reader, a product without a currency is priced in USD. */}
+                <MoneyText amount={product.price} currency={product.priceCurrency ?? 'USD'} style={AppTextStyles.bodyMedium(AppColors.primary)} />
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+function showHelp(): void {
+  void dialogStore.open<void>('sheet', () => (
+    <View testID="visual-help" style={[styles.sheet, { padding: 20 }]}>
+      <View style={styles.handle} />
+      <Text style={[AppTextStyles.h4('#1C1C1C'), styles.centred]}>{tr('visual_search_title')}</Text>
+      <Text style={[AppTextStyles.bodyMedium('#3A3A3A'), { marginTop: 12 }]}>{tr('visual_search_help')}</Text>
+    </View>
+  ), undefined);
+}
+
+function RoundButton({ label, onPress, children, testID }: { label: string; onPress: () => void; children: ReactElement; testID: string }): ReactElement {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round}>
+      {children}
+    </Pressable>
+  );
+}
+
+/**
+ * Finding products by picture: a photo from the camera or the gallery goes to the recogniser and
+ * the search page opens on what it recognised; in barcode mode the scanner looks codes up.
+ */
+export const VisualSearchPage = observer(function VisualSearchPage(): ReactElement {
+  const s = useScale();
+  const insets = useSafeInsets();
+  const [state] = useState(() => createVisualSearchState(showMatches));
+  useEffect(() => () => state.dispose(), [state]);
+
+  const modes: readonly [VisualSearchMode, string][] = [['photo', 'visual_search_mode_photo'], ['barcode', 'visual_search_mode_barcode']];
+  const failure = state.cameraError;
+  return (
+    <View testID="visual-search-page" style={styles.page}>
+      {state.mode === 'barcode' && failure === null ? (
+        <PlatformBarcodeCamera onCodes={(codes) => void state.onCodes(codes)} onFailure={state.onCameraFailure} style={StyleSheet.absoluteFill} />
+      ) : null}
+      {failure !== null ? (
+        <View testID="visual-camera-message" style={[StyleSheet.absoluteFill, styles.centre, { padding: s.w(24) }]}>
+          <AppIcon name="camera" size={64} color="#9E9E9E" />
+          <Text style={[AppTextStyles.bodyMedium(WHITE), styles.centred, { marginVertical: s.h(16) }]}>
+            {tr(failure === 'denied' ? 'visual_search_camera_denied' : 'visual_search_camera_unavailable')}
+          </Text>
+          <View style={{ width: 180 }}>
+            <AppButton label={tr('retry')} onPress={state.retryCamera} />
+          </View>
+        </View>
+      ) : null}
+      {state.mode === 'barcode' && failure === null ? <View pointerEvents="none" style={[styles.frame, { marginTop: -85, marginStart: -130 }]} /> : null}
+      <View pointerEvents="box-none" style={[styles.controls, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <View style={[styles.topBar, { paddingHorizontal: s.w(8), height: 52 }]}>
+          <View style={styles.round}>
+            <AppBackButton fallbackRoute={AppRoutes.home} color={WHITE} />
+          </View>
+          <Text style={[AppTextStyles.bodyLarge(WHITE), fontFaceOf(700), styles.title]}>{tr('visual_search_title')}</Text>
+          <RoundButton testID="visual-help-button" label={tr('help')} onPress={showHelp}>
+            <Text style={[AppTextStyles.bodyLarge(WHITE), fontFaceOf(700)]}>?</Text>
+          </RoundButton>
+        </View>
+        <View style={[styles.modes, { marginTop: s.h(8) }]}>
+          {modes.map(([mode, key]) => {
+            const selected = state.mode === mode;
+            return (
+              <Pressable key={mode} testID={`visual-mode-${mode}`} accessibilityRole="button" accessibilityState={{ selected }} onPress={() => state.setMode(mode)}
+                style={[styles.segment, { paddingHorizontal: s.w(16), backgroundColor: selected ? WHITE : 'transparent' }]}>
+                <Text style={[AppTextStyles.bodySmall(selected ? '#1C1C1C' : WHITE), fontFaceOf(selected ? 700 : 400)]}>{tr(key)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.grow} pointerEvents="none" />
+        <Text style={[AppTextStyles.bodyMedium(WHITE), styles.centred, styles.shadow, { marginHorizontal: s.w(24), marginBottom: s.h(16) }]}>{tr('visual_search_hint')}</Text>
+        <View style={[styles.shutterRow, { marginBottom: s.h(16) }]}>
+          {state.mode === 'photo' && failure === null ? (
+            <Pressable testID="visual-capture" accessibilityRole="button" accessibilityLabel={tr('visual_search_capture')} onPress={() => void state.capture()} style={styles.shutter}>
+              <View style={styles.shutterDisc} />
+            </Pressable>
+          ) : (
+            <View style={{ width: 76, height: 76 }} />
+          )}
+        </View>
+        <View style={[styles.gallery, { padding: s.w(16), gap: s.h(10) }]}>
+          <Text style={[AppTextStyles.bodyMedium(WHITE), fontFaceOf(700)]}>{tr('visual_search_my_photos')}</Text>
+          <Pressable testID="visual-pick-gallery" accessibilityRole="button" onPress={() => void state.pickFromGallery()} style={styles.galleryTile}>
+            <AppIcon name="gallery" size={26} color={WHITE} />
+            <Text numberOfLines={2} style={[AppTextStyles.caption(WHITE), styles.centred]}>{tr('visual_search_pick_gallery')}</Text>
+          </Pressable>
+        </View>
+      </View>
+      {state.busy ? (
+        <View testID="visual-busy" style={[StyleSheet.absoluteFill, styles.centre, styles.busy]}>
+          <AppSpinner color={WHITE} />
+          <Text style={[AppTextStyles.bodyMedium(WHITE), { marginTop: 12 }]}>{tr('visual_search_searching')}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  grow: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  controls: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  topBar: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  round: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.16)' },
+  modes: { alignSelf: 'center', flexDirection: 'row', padding: 4, borderRadius: 999, backgroundColor: 'rgba(0,0,0,0.55)' },
+  segment: { height: 34, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  shadow: { textShadowColor: 'rgba(0,0,0,0.6)', textShadowRadius: 6, textShadowOffset: { width: 0, height: 1 } },
+  shutterRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  shutter: { width: 76, height: 76, borderRadius: 38, borderWidth: 4, borderColor: WHITE, alignItems: 'center', justifyContent: 'center' },
+  shutterDisc: { width: 60, height: 60, borderRadius: 30, backgroundColor: WHITE },
+  gallery: { backgroundColor: PANEL, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  galleryTile: { width: 72, height: 72, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.12)', alignItems: 'center', justifyContent: 'center', gap: 2, padding: 4 },
+  frame: { position: 'absolute', top: '50%', start: '50%', width: 260, height: 170, borderRadius: 12, borderWidth: 2.5, borderColor: WHITE },
+  busy: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#D0D0D0', marginVertical: 8 },
+  matchRow: { flexDirection: 'row', alignItems: 'center' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
+  thumb: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+});

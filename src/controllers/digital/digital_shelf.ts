@@ -1,0 +1,239 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { ApiClient } from '../../core/api/api_client';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiException } from '../../core/api/api_exceptions';
+import { currentLang } from '../../core/translations/locale_helper';
+import { AppRoutes } from '../../routes/app_routes';
+import { navigate } from '../../routes/route_args';
+
+export type DigitalShelf = 'epin' | 'gift';
+export type DigitalRegion = '' | 'global' | 'gcc';
+
+type JsonRecord = Record<string, unknown>;
+type Getter = Pick<ApiClient, 'get'>;
+
+/** The category codes that stand for the digital shelf, with the shelf each opens (none: the default). */
+const DIGITAL_CATEGORIES: Readonly<Record<string, DigitalShelf | null>> = {
+  e_digital: null,
+  e_epin_codes: 'epin',
+  m_epin: 'epin',
+  e_gift_cards_d: 'gift',
+  m_gift_cards: 'gift',
+};
+
+export function isDigitalCategory(code: string | null | undefined): boolean {
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(DIGITAL_CATEGORIES, code);
+}
+
+/** The shelf a digital category opens; null for the page's default, or for a code that is not digital. */
+export function digitalShelfOf(code: string): DigitalShelf | null {
+  return isDigitalCategory(code) ? DIGITAL_CATEGORIES[code]! : null;
+}
+
+export function openGiftCards(shelf?: DigitalShelf | null): Promise<unknown> {
+  return navigate(AppRoutes.ordersGiftCards, { shelf: shelf ?? 'epin' });
+}
+
+/** The route's "shelf": "gift" is the gift-card shelf, anything else the e-PIN shelf. */
+export function shelfOfArgs(args: unknown): DigitalShelf {
+  const shelf = args !== null && typeof args === 'object' ? (args as { shelf?: unknown }).shelf : undefined;
+  return shelf === 'gift' ? 'gift' : 'epin';
+}
+
+/** The route's "id" as text; empty when missing. */
+export function brandIdOfArgs(args: unknown): string {
+  const id = args !== null && typeof args === 'object' ? (args as { id?: unknown }).id : undefined;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+/** "$" and two decimals. */
+export function usd(amount: unknown): string {
+  const n = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  return `$${n.toFixed(2)}`;
+}
+
+/** The country a brand is locked to, in the interface language, then English, then empty; null when not locked. */
+export function lockedName(brand: JsonRecord, lang: string = currentLang()): string | null {
+  const locked = brand.lockedTo;
+  if (locked === null || typeof locked !== 'object' || Array.isArray(locked)) return null;
+  const names = locked as JsonRecord;
+  const name = names[lang] ?? names.en ?? '';
+  return typeof name === 'string' ? name : String(name);
+}
+
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+const isRecord = (value: unknown): value is JsonRecord => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export interface FaceValue {
+  readonly name: string;
+  readonly faceValue: string;
+  readonly faceCurrency: string;
+  readonly priceUsd: number;
+}
+
+/** The face values of a brand answer, skipping entries that are not objects. */
+export function faceValuesOf(brand: JsonRecord): FaceValue[] {
+  const list = Array.isArray(brand.products) ? brand.products : [];
+  return list.filter(isRecord).map((p) => ({
+    name: textOf(p.name),
+    faceValue: textOf(p.faceValue),
+    faceCurrency: textOf(p.faceCurrency),
+    priceUsd: typeof p.priceUsd === 'number' ? p.priceUsd : 0,
+  }));
+}
+
+const localized = (e: unknown): string => ApiErrorMessages.localize(e as ApiException);
+
+/**
+ * The brands of one shelf and region. A chip tapped while a load waits starts another load, and
+ * only the latest one's answer is applied, so the list always matches the chips.
+ */
+export class GiftCardsState {
+  shelf: DigitalShelf;
+  region: DigitalRegion = '';
+  brands: JsonRecord[] = [];
+  loading = true;
+  error: string | null = null;
+  private generation = 0;
+  private disposed = false;
+
+  constructor(private readonly api: Getter, shelf: DigitalShelf) {
+    this.shelf = shelf;
+    makeAutoObservable<GiftCardsState, 'api' | 'generation' | 'disposed'>(this, { api: false, generation: false, disposed: false }, { autoBind: true });
+  }
+
+  setShelf(shelf: DigitalShelf): Promise<void> {
+    this.shelf = shelf;
+    return this.load();
+  }
+
+  setRegion(region: DigitalRegion): Promise<void> {
+    this.region = region;
+    return this.load();
+  }
+
+  async load(): Promise<void> {
+    const mine = ++this.generation;
+    this.loading = true;
+    this.error = null;
+    const current = () => !this.disposed && mine === this.generation;
+    try {
+      const query: Record<string, string> = { shelf: this.shelf };
+      if (this.region !== '') query.region = this.region;
+      const answer = await this.api.get(ApiEndpoints.digitalBrands, { queryParameters: query });
+      if (!current()) return;
+      const data = (answer as JsonRecord).data;
+      runInAction(() => (this.brands = Array.isArray(data) ? data.filter(isRecord).map((b) => ({ ...b })) : []));
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (current()) runInAction(() => (this.error = localized(e)));
+    } finally {
+      if (current()) runInAction(() => (this.loading = false));
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** One brand with its face values; a 404 is "not found", not an error. */
+export class GiftCardBrandState {
+  brand: JsonRecord | null = null;
+  loading = true;
+  notFound = false;
+  error: string | null = null;
+  private disposed = false;
+
+  constructor(private readonly api: Getter, readonly id: string) {
+    makeAutoObservable<GiftCardBrandState, 'api' | 'disposed'>(this, { api: false, disposed: false, id: false }, { autoBind: true });
+  }
+
+  get values(): FaceValue[] {
+    return this.brand ? faceValuesOf(this.brand) : [];
+  }
+
+  async load(): Promise<void> {
+    this.loading = true;
+    this.error = null;
+    try {
+      const answer = await this.api.get(ApiEndpoints.digitalBrand(this.id));
+      if (this.disposed) return;
+      const data = (answer as JsonRecord).data;
+      runInAction(() => {
+        this.brand = isRecord(data) ? { ...data } : null;
+        this.notFound = this.brand === null;
+      });
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (this.disposed) return;
+      runInAction(() => {
+        if (e.statusCode === 404) this.notFound = true;
+        else this.error = localized(e);
+      });
+    } finally {
+      if (!this.disposed) runInAction(() => (this.loading = false));
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** The shelf counts behind the home's entry card; any failure leaves both at 0 (the card hidden). */
+export class DigitalEntryState {
+  epinCount = 0;
+  giftCount = 0;
+  private disposed = false;
+
+  constructor(private readonly api: Getter) {
+    makeAutoObservable<DigitalEntryState, 'api' | 'disposed'>(this, { api: false, disposed: false }, { autoBind: true });
+  }
+
+  get visible(): boolean {
+    return this.epinCount + this.giftCount > 0;
+  }
+
+  /** The shelf the card opens: gifts while there are no top-ups. */
+  get shelf(): DigitalShelf {
+    return this.epinCount < 1 ? 'gift' : 'epin';
+  }
+
+  async load(): Promise<void> {
+    try {
+      const answer = await this.api.get(ApiEndpoints.digitalShelves);
+      const data = (answer as JsonRecord).data;
+      const shelves = isRecord(data) && Array.isArray(data.shelves) ? data.shelves : [];
+      let epin = 0;
+      let gift = 0;
+      for (const entry of shelves) {
+        if (!isRecord(entry) || (entry.shelf !== 'epin' && entry.shelf !== 'gift')) continue;
+        const count = entry.count === undefined ? 0 : entry.count;
+        if (typeof count !== 'number' || !Number.isFinite(count)) return;
+        if (entry.shelf === 'epin') epin = Math.trunc(count);
+        else gift = Math.trunc(count);
+      }
+      if (this.disposed) return;
+      runInAction(() => {
+        this.epinCount = epin;
+        this.giftCount = gift;
+      });
+    } catch {
+      // The card stays hidden.
+    }
+  }
+
+  open(): Promise<unknown> {
+    return openGiftCards(this.shelf);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

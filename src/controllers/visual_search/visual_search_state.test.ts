@@ -1,0 +1,204 @@
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiException } from '../../core/api/api_exceptions';
+import { FakeApiClient } from '../../core/api/testing/fake_api_client';
+import { FakeImagePicker } from '../../platform/image_picker/image_picker';
+import { isOwnSiteLink, RESCAN_DELAY_MS, type VisualSearchDeps, VisualSearchState } from './visual_search_state';
+
+const SITE = 'https://mirdane.app';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setup(over: Partial<VisualSearchDeps> = {}) {
+  const api = new FakeApiClient();
+  const picker = new FakeImagePicker();
+  const shown: string[] = [];
+  const results: unknown[] = [];
+  const opened: number[] = [];
+  const matches: number[][] = [];
+  const links: string[] = [];
+  const taps: string[] = [];
+  const timers: { run: () => void; ms: number; cleared: boolean }[] = [];
+  const deps: VisualSearchDeps = {
+    api,
+    picker,
+    tap: () => taps.push('medium'),
+    track: (name) => taps.push(name),
+    info: (m) => shown.push(`info:${m}`),
+    error: (m) => shown.push(`error:${m}`),
+    text: (key, params) => (params ? `${key}(${Object.values(params).join()})` : key),
+    errorText: (e) => `api:${e.message}`,
+    openResults: (args) => results.push(args),
+    openProduct: async (p) => void opened.push(p.id),
+    openMatches: async (ps) => void matches.push(ps.map((p) => p.id)),
+    openLink: (url) => links.push(url),
+    siteOrigin: SITE,
+    setTimer: (run, ms) => {
+      const timer = { run, ms, cleared: false };
+      timers.push(timer);
+      return timer;
+    },
+    clearTimer: (timer) => void ((timer as { cleared: boolean }).cleared = true),
+    ...over,
+  };
+  const state = new VisualSearchState(deps);
+  const fireTimers = () => {
+    for (const t of timers.splice(0)) if (!t.cleared) t.run();
+  };
+  return { api, picker, state, shown, results, opened, matches, links, taps, timers, fireTimers };
+}
+
+const product = (id: number) => ({ id, name_ar: `منتج ${id}`, price_syp: 5, company_id: 1 });
+
+describe('the scanned-link rule', () => {
+  test.each([
+    ['https://mirdane.app/ar/p/1/2', true],
+    ['https://www.mirdane.app/p/1/2', true],
+    ['HTTPS://MIRDANE.APP/x', true],
+    ['http://mirdane.app/p/1/2', false],
+    ['javascript://mirdane.app/%0aalert(1)', false],
+    ['ftp://mirdane.app/x', false],
+    ['https://mirdane.app.evil.com/x', false],
+    ['https://evilmirdane.app/x', false],
+    ['https://user@mirdane.app/x', true],
+    ['mirdane.app/p/1', false],
+    ['6291041500213', false],
+  ])('%s is own-site: %s', (code, own) => {
+    expect(isOwnSiteLink(code, SITE)).toBe(own);
+  });
+
+  test('a site served without TLS (the local stand-in) also accepts its own scheme', () => {
+    expect(isOwnSiteLink('http://127.0.0.1:8080/p/1/2', 'http://127.0.0.1:8080')).toBe(true);
+    expect(isOwnSiteLink('http://127.0.0.2:8080/p/1/2', 'http://127.0.0.1:8080')).toBe(false);
+  });
+});
+
+describe('photo search', () => {
+  test.each([
+    ['a query with products opens the results', { data: { query: 'Tea', products: [{}], alternatives: ['Mint', 3] } }, [], [{ q: 'Tea', visual: true, alternatives: ['Mint', '3'] }]],
+    ['a query without products is no match', { data: { query: 'Tea', products: [] } }, ['info:visual_search_no_match'], []],
+    ['products without a query is no match', { data: { products: [{}] } }, ['info:visual_search_no_match'], []],
+    ['a data that is not an object is no match', { data: ['x'] }, ['info:visual_search_no_match'], []],
+    ['404 is unavailable', new ApiException('gone', { statusCode: 404 }), ['error:visual_search_unavailable'], []],
+    ['422 is no match', new ApiException('bad', { statusCode: 422 }), ['info:visual_search_no_match'], []],
+    ['another API error shows its text', new ApiException('busy', { statusCode: 503 }), ['error:api:busy'], []],
+    ['any other failure', new Error('socket'), ['error:visual_search_failed'], []],
+  ])('%s', async (_name, answer, shown, results) => {
+    const t = setup();
+    if (answer instanceof Error) t.api.uploadFile.mockRejectedValue(answer);
+    else t.api.uploadFile.mockResolvedValue(answer);
+    t.picker.answer('/tmp/photo.jpg');
+    await t.state.pickFromGallery();
+    expect(t.picker.asks[0]).toEqual({ source: 'gallery', options: { maxWidth: 1280, maxHeight: 1280, quality: 82 } });
+    expect(t.api.uploadFile).toHaveBeenCalledWith(ApiEndpoints.visualSearch, '/tmp/photo.jpg', { fieldName: 'image' });
+    expect(t.shown).toEqual(shown);
+    expect(t.results).toEqual(results);
+    expect(t.state.busy).toBe(false);
+  });
+
+  test('a cancelled pick sends nothing; a failing picker says so; a second pick while busy is ignored', async () => {
+    const t = setup();
+    t.picker.answer(null, new Error('denied'));
+    await t.state.capture();
+    await t.state.capture();
+    expect(t.api.uploadFile).not.toHaveBeenCalled();
+    expect(t.shown).toEqual(['error:visual_search_failed']);
+    const upload = deferred<object>();
+    t.api.uploadFile.mockReturnValue(upload.promise as never);
+    t.picker.answer('/a.jpg', '/b.jpg');
+    const first = t.state.capture();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(t.state.busy).toBe(true);
+    await t.state.pickFromGallery();
+    expect(t.picker.asks).toHaveLength(3);
+    upload.resolve({ data: {} });
+    await first;
+  });
+});
+
+describe('barcode scanning', () => {
+  test.each([
+    ['no product', [], { info: ['info:visual_search_barcode_not_found(6291041500213)'], opened: [], matches: [] }],
+    ['one product', [product(7)], { info: [], opened: [7], matches: [] }],
+    ['several', [product(7), 'junk', product(8)], { info: [], opened: [], matches: [[7, 8]] }],
+  ])('%s', async (_name, data, expected) => {
+    const t = setup();
+    t.state.setMode('barcode');
+    t.api.get.mockResolvedValue({ data });
+    await t.state.onCodes([{ raw: '  ' }, { raw: null }, { raw: ' 6291041500213 ' }]);
+    expect(t.api.get).toHaveBeenCalledWith(ApiEndpoints.productsByBarcode('6291041500213'));
+    expect({ info: t.shown, opened: t.opened, matches: t.matches }).toEqual(expected);
+    expect(t.taps).toEqual(['visual_search_open', 'visual_search_mode', 'medium', 'barcode_scan']);
+    // The same code still in view is ignored until 2 s after the result was handled.
+    await t.state.onCodes([{ raw: '6291041500213' }]);
+    expect(t.api.get).toHaveBeenCalledTimes(1);
+    expect(t.timers.map((x) => x.ms)).toEqual([RESCAN_DELAY_MS]);
+    t.fireTimers();
+    expect(t.state.scanLock).toBe(false);
+    await t.state.onCodes([{ raw: '6291041500213' }]);
+    expect(t.api.get).toHaveBeenCalledTimes(2);
+  });
+
+  test('the lock waits for the product sheet to close before the 2 s start', async () => {
+    const closed = deferred<void>();
+    const t = setup({ openProduct: () => closed.promise });
+    t.api.get.mockResolvedValue({ data: [product(1)] });
+    const scan = t.state.onCodes([{ raw: '1' }]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.timers).toHaveLength(0);
+    closed.resolve();
+    await scan;
+    expect(t.timers).toHaveLength(1);
+  });
+
+  test('a blank detection takes no lock; detections during a lookup are ignored', async () => {
+    const t = setup();
+    await t.state.onCodes([{ raw: ' ' }]);
+    expect(t.state.scanLock).toBe(false);
+    const answer = deferred<object>();
+    t.api.get.mockReturnValue(answer.promise as never);
+    const scan = t.state.onCodes([{ raw: 'A' }]);
+    await t.state.onCodes([{ raw: 'B' }]);
+    expect(t.api.get).toHaveBeenCalledTimes(1);
+    answer.resolve({ data: [] });
+    await scan;
+  });
+
+  test('an own-site link is routed and never looked up; another host is looked up as text', async () => {
+    const t = setup();
+    t.api.get.mockResolvedValue({ data: [] });
+    await t.state.onCodes([{ raw: 'https://mirdane.app/ar/p/1/2' }]);
+    expect(t.links).toEqual(['https://mirdane.app/ar/p/1/2']);
+    expect(t.api.get).not.toHaveBeenCalled();
+    t.fireTimers();
+    await t.state.onCodes([{ raw: 'https://evil.example/p/1' }]);
+    expect(t.api.get).toHaveBeenCalledWith(ApiEndpoints.productsByBarcode('https://evil.example/p/1'));
+    expect(t.links).toHaveLength(1);
+  });
+
+  test('leaving the page during a lookup shows no product and no message', async () => {
+    const t = setup();
+    const answer = deferred<object>();
+    t.api.get.mockReturnValue(answer.promise as never);
+    const scan = t.state.onCodes([{ raw: 'X' }]);
+    t.state.dispose();
+    answer.resolve({ data: [product(3)] });
+    await scan;
+    expect(t.opened).toEqual([]);
+    expect(t.shown).toEqual([]);
+  });
+
+  test('a scanner failure shows, and its retry returns to photo mode', async () => {
+    const t = setup();
+    t.state.setMode('barcode');
+    t.state.onCameraFailure('denied');
+    expect(t.state.cameraError).toBe('denied');
+    t.state.retryCamera();
+    expect(t.state.mode).toBe('photo');
+    expect(t.state.cameraError).toBeNull();
+  });
+});

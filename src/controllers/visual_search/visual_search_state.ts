@@ -1,0 +1,217 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiException } from '../../core/api/api_exceptions';
+import { MerchantProduct } from '../../core/models/merchant_product';
+import type { JsonObject } from '../../core/models/model_readers';
+import type { ImagePickerLayer } from '../../platform/image_picker/image_picker';
+import type { CameraFailure, ScannedCode } from '../../platform/barcode_camera/barcode_camera';
+
+export type VisualSearchMode = 'photo' | 'barcode';
+export type PhotoSource = 'camera' | 'gallery';
+
+/** Gallery picks are scaled to fit 1280 × 1280 at JPEG quality 82. */
+export const GALLERY_PICK = { maxWidth: 1280, maxHeight: 1280, quality: 82 } as const;
+/** Scanning resumes this long after a scan's result was handled. */
+export const RESCAN_DELAY_MS = 2000;
+
+export interface VisualSearchDeps {
+  api: Pick<ApiClient, 'uploadFile' | 'get'>;
+  picker: Pick<ImagePickerLayer, 'pickImage'>;
+  /** A medium haptic tap. */
+  tap: () => void;
+  track: (name: string, props?: Record<string, string>) => void;
+  info: (message: string) => void;
+  error: (message: string) => void;
+  /** Texts by key; `errorText` turns any other API failure into its message. */
+  text: (key: string, params?: Record<string, string>) => string;
+  errorText: (e: ApiException) => string;
+  /** Replaces the page by the search page with a recognised query. */
+  openResults: (args: { q: string; visual: true; alternatives: string[] }) => void;
+  /** Each resolves once its sheet has closed. */
+  openProduct: (product: MerchantProduct) => Promise<unknown>;
+  openMatches: (products: readonly MerchantProduct[]) => Promise<unknown>;
+  /** Hands a link to the link router; null when there is none. */
+  openLink: ((url: string) => void) | null;
+  /** The public site's origin: its host and "www." alias are the app's own. */
+  siteOrigin: string;
+  setTimer: (run: () => void, ms: number) => unknown;
+  clearTimer: (timer: unknown) => void;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * A scanned text that is a link to the app's own public site: its host is the site's or the
+ * "www." alias, and its scheme is https (or the site's own, for a site served without TLS).
+ * Anything else is looked up as a barcode.
+ */
+export function isOwnSiteLink(code: string, siteOrigin: string): boolean {
+  let link: URL;
+  let site: URL;
+  try {
+    link = new URL(code);
+    site = new URL(siteOrigin);
+  } catch {
+    return false;
+  }
+  const scheme = link.protocol;
+  if (scheme !== 'https:' && scheme !== site.protocol) return false;
+  const bare = site.hostname.replace(/^www\./, '').toLowerCase();
+  const host = link.hostname.toLowerCase();
+  return host === bare || host === `www.${bare}`;
+}
+
+/** The first non-blank code of a detection, trimmed; null when there is none. */
+export function firstCode(codes: readonly ScannedCode[]): string | null {
+  for (const code of codes) {
+    const raw = code.raw?.trim();
+    if (raw) return raw;
+  }
+  return null;
+}
+
+/** The photo search answer's query, products and alternatives; a non-object "data" is all empty. */
+export function readPhotoAnswer(answer: unknown): { query: string; products: unknown[]; alternatives: string[] } {
+  const data = isRecord(answer) ? answer.data : undefined;
+  if (!isRecord(data)) return { query: '', products: [], alternatives: [] };
+  return {
+    query: text(data.query),
+    products: Array.isArray(data.products) ? data.products : [],
+    alternatives: Array.isArray(data.alternatives) ? data.alternatives.map(text) : [],
+  };
+}
+
+/**
+ * Photo and barcode search: one search or lookup at a time, a scan lock from a detection until 2 s
+ * after its result was handled, and nothing shown once the page has gone.
+ */
+export class VisualSearchState {
+  mode: VisualSearchMode = 'photo';
+  busy = false;
+  scanLock = false;
+  /** Why the scanner could not start; the photo panel keeps working. */
+  cameraError: CameraFailure | null = null;
+  private disposed = false;
+  private rescanTimer: unknown = null;
+
+  constructor(private readonly deps: VisualSearchDeps) {
+    makeAutoObservable<VisualSearchState, 'deps' | 'disposed' | 'rescanTimer'>(this, { deps: false, disposed: false, rescanTimer: false }, { autoBind: true });
+    deps.track('visual_search_open');
+  }
+
+  setMode(mode: VisualSearchMode): void {
+    if (mode === this.mode || this.busy) return;
+    this.deps.track('visual_search_mode', { mode });
+    this.mode = mode;
+    this.cameraError = null;
+    if (mode === 'barcode') this.scanLock = false;
+  }
+
+  onCameraFailure(failure: CameraFailure): void {
+    this.cameraError = failure;
+  }
+
+  /** The camera message's retry: from the scanner back to photo mode. */
+  retryCamera(): void {
+    if (this.mode === 'barcode') this.setMode('photo');
+    else this.cameraError = null;
+  }
+
+  async capture(): Promise<void> {
+    await this.pick('camera');
+  }
+
+  async pickFromGallery(): Promise<void> {
+    await this.pick('gallery');
+  }
+
+  private async pick(source: PhotoSource): Promise<void> {
+    if (this.busy) return;
+    let picked: { path: string } | null;
+    try {
+      picked = await this.deps.picker.pickImage(source, { ...GALLERY_PICK });
+    } catch {
+      if (!this.disposed) this.deps.error(this.deps.text('visual_search_failed'));
+      return;
+    }
+    if (!picked || this.disposed) return;
+    await this.searchByImage(picked.path, source);
+  }
+
+  async searchByImage(path: string, source: PhotoSource): Promise<void> {
+    this.busy = true;
+    this.deps.track('visual_search_capture', { source });
+    try {
+      const answer = await this.deps.api.uploadFile(ApiEndpoints.visualSearch, path, { fieldName: 'image' });
+      if (this.disposed) return;
+      const { query, products, alternatives } = readPhotoAnswer(answer);
+      if (query !== '' && products.length > 0) {
+        this.deps.openResults({ q: query, visual: true, alternatives });
+      } else {
+        this.deps.info(this.deps.text('visual_search_no_match'));
+      }
+    } catch (e) {
+      if (!this.disposed) this.showFailure(e);
+    } finally {
+      if (!this.disposed) runInAction(() => (this.busy = false));
+    }
+  }
+
+  async onCodes(codes: readonly ScannedCode[]): Promise<void> {
+    if (this.scanLock || this.busy || this.disposed) return;
+    const code = firstCode(codes);
+    if (code === null) return;
+    this.scanLock = true;
+    this.deps.tap();
+    this.deps.track('barcode_scan');
+    if (this.deps.openLink && isOwnSiteLink(code, this.deps.siteOrigin)) {
+      this.deps.openLink(code);
+      this.unlockScanLater();
+      return;
+    }
+    this.busy = true;
+    try {
+      const answer = await this.deps.api.get(ApiEndpoints.productsByBarcode(code));
+      if (this.disposed) return;
+      const data = isRecord(answer) && Array.isArray(answer.data) ? answer.data : [];
+      const products = data.filter(isRecord).map((entry) => MerchantProduct.fromJson(entry as JsonObject));
+      if (products.length === 0) this.deps.info(this.deps.text('visual_search_barcode_not_found', { code }));
+      else if (products.length === 1) await this.deps.openProduct(products[0]!);
+      else await this.deps.openMatches(products);
+    } catch (e) {
+      if (!this.disposed) this.showFailure(e);
+    } finally {
+      if (!this.disposed) runInAction(() => (this.busy = false));
+      this.unlockScanLater();
+    }
+  }
+
+  private showFailure(e: unknown): void {
+    const { text, error, info, errorText } = this.deps;
+    if (e instanceof ApiException) {
+      if (e.statusCode === 404) error(text('visual_search_unavailable'));
+      else if (e.statusCode === 422) info(text('visual_search_no_match'));
+      else error(errorText(e));
+    } else {
+      error(text('visual_search_failed'));
+    }
+  }
+
+  private unlockScanLater(): void {
+    if (this.disposed) return;
+    if (this.rescanTimer !== null) this.deps.clearTimer(this.rescanTimer);
+    this.rescanTimer = this.deps.setTimer(() => {
+      this.rescanTimer = null;
+      runInAction(() => (this.scanLock = false));
+    }, RESCAN_DELAY_MS);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.rescanTimer !== null) this.deps.clearTimer(this.rescanTimer);
+    this.rescanTimer = null;
+  }
+}
