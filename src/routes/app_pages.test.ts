@@ -106,7 +106,6 @@ describe('the route table', () => {
 test('the pages still to land, which open /not-found until then', () => {
   const waiting = pages.filter((entry) => entry.page === null).map((entry) => entry.name);
   expect(waiting).toEqual([
-    '/payment/method', '/payment/summary',
     '/orders/visual-search', '/orders/gift-cards', '/orders/gift-cards/brand', '/orders/rate',
     '/merchant/auto-messages', '/merchant/marketing', '/merchant/offers/edit', '/merchant/occasions',
     '/merchant/affiliate', '/merchant/rfq', '/merchant/promos', '/vehicles/my', '/vehicles/add',

@@ -15,7 +15,6 @@ const IDEMPOTENCY_HEADER = 'idempotency-key';
 const KEY_PATTERN = /^[A-Za-z0-9-]{8,64}$/;
 /** The platform's share of a shipment price; the carrier gets the rest. */
 const PLATFORM_FEE_RATE = 0.1;
-const HOLD_OPERATION = 'shipment-escrow-hold';
 
 const DDL = `
   CREATE TABLE IF NOT EXISTS escrow_shipments (

@@ -65,6 +65,7 @@ import { merchantOnboardingTexts } from './areas/merchant_onboarding';
 import { accountSettingsTexts } from './areas/account_settings';
 import { shippingPayoutsTexts } from './areas/shipping_payouts';
 import { merchantWholesaleTexts } from './areas/merchant_wholesale';
+import { shipmentEscrowTexts } from './areas/shipment_escrow';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -131,6 +132,7 @@ const AREAS: readonly AreaTexts[] = [
   crossCityTexts,
   dealsTexts,
   merchantWholesaleTexts,
+  shipmentEscrowTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {
