@@ -41,6 +41,7 @@ function seedShipments(db: Database): void {
   const insert = db.prepare('INSERT OR IGNORE INTO escrow_shipments (id, user_id, price_minor, currency) VALUES (?, 1, ?, ?)');
   insert.run(3201, toMinor(25), 'USD');
   insert.run(3202, toMinor(150000), 'SYP');
+  insert.run(3203, toMinor(10), 'USD');
 }
 
 function breakdown(amount: number, currency: string): Record<string, unknown> {

@@ -18,7 +18,8 @@ import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { dualMoney, dualMoneyAt } from '../../../widgets/business/money_figures';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { dualMoney, dualMoneyLineAt } from '../../../widgets/business/money_figures';
 
 const amountOf = (entry: JsonObject) => {
   const n = valueAt(entry, 'amount');
@@ -68,7 +69,7 @@ export const PendingCardSection = observer(function PendingCardSection({ state, 
         ) : null}
         {state.pendingCards.map((entry, index) => (
           <View key={textOf(entry, 'key') || String(index)} style={styles.entry} testID="pending-card-entry">
-            <Text style={[AppTextStyles.label(), styles.ltr]}>{dualMoneyAt(amountOf(entry), textOf(entry, 'currency'), state.usdSypRate)}</Text>
+            <Text style={AppTextStyles.label()} testID="pending-card-amount">{dualMoneyLineAt(amountOf(entry), textOf(entry, 'currency'), state.usdSypRate, pageIsRtl())}</Text>
             <Text style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)} numberOfLines={2} ellipsizeMode="tail">
               {textOf(entry, 'address')}
             </Text>
@@ -89,5 +90,4 @@ const styles = StyleSheet.create({
   top: { marginTop: 8 },
   entry: { marginTop: 12, gap: 6 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  ltr: { writingDirection: 'ltr' },
 });

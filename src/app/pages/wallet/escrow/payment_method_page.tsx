@@ -19,7 +19,9 @@ import { readEscrowArgs } from './escrow_args';
  * method offered; "next" goes on to the summary with the arguments and the method.
  */
 export function PaymentMethodPage(): ReactElement {
-  const { data } = readEscrowArgs(useRoute().args);
+  const route = useRoute();
+  // A link opens the page with its query in place of arguments.
+  const { data } = readEscrowArgs(route.args ?? route.params);
   const next = () => void container.maybeFind(Navigation)?.toNamed(AppRoutes.paymentSummary, { ...data, payment_method: 'wallet' });
   return (
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="payment-method-page">

@@ -33,7 +33,7 @@ const INFO_BLUE = '#486BDE';
  */
 export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactElement {
   const route = useRoute();
-  const [args] = useState(() => readEscrowArgs(route.args));
+  const [args] = useState(() => readEscrowArgs(route.args ?? route.params));
   const payment = container.find(PaymentController);
   const wallet = container.find(WalletController);
   const open = useRef(true);
