@@ -92,7 +92,10 @@ export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactE
       AppSnackbar.success(tr('payment_successful'));
       const result = args.data.shipment_result;
       // No label page exists: the paid shipment's invoice is where the payment leads.
-      void container.maybeFind(Navigation)?.offNamed(AppRoutes.paymentInvoice, { ...(isRecord(result) ? result : args.data), payment_method: 'wallet' });
+      const invoice = isRecord(result)
+        ? result
+        : { ...args.data, price: payment.hasPriceBreakdown ? payment.driverPayout : amount, platform_fee: payment.platformFee, total: amount, payment_method: tr('wallet_payment') };
+      void container.maybeFind(Navigation)?.offNamed(AppRoutes.paymentInvoice, invoice);
       return;
     }
     if (payment.failedForBalance) await ensureBalance();
