@@ -73,6 +73,43 @@ describe('shipment escrow and pending card checkouts', () => {
     );
   }
 
+  async function openCheckout(token: string, suffix: string): Promise<string> {
+    const customer = { name: 'Sara', phone: '0944100001', addressText: 'Damascus, Mezzeh', lat: 33.5031, lng: 36.2495 };
+    const cartItems = [{ productId: 1001, qty: 5, clientLineId: `e2e-pending-${suffix}` }];
+    const quote = (await call<{ data: { totalSyp: number; currency: string } }>('POST', '/api/cargo/orders/storefronts/1/quote', token, { customer, cartItems })).json.data;
+    const key = `e2e-pending-${suffix}-${Date.now()}`;
+    const opened = await call('POST', '/api/cargo/korvane-pay/checkout-sessions', token, {
+      key,
+      companyId: 1,
+      currency: quote.currency,
+      expectedAmount: quote.totalSyp,
+      order: { customer, cartItems, paymentMethod: 'card', paymentMethodId: 2 },
+    });
+    expect([opened.status, opened.json]).toEqual([200, expect.anything()]);
+    return key;
+  }
+
+  scenario(
+    'in Arabic a card checkout left open is closed from the cart and leaves the list',
+    async () => {
+      const s = session();
+      const { token } = (await call<{ token: string }>('POST', '/__dev/session', null, { userId: 1 })).json;
+      const key = await openCheckout(token, 'close');
+      const { page } = await signedIn(1, 'ar-SY');
+      await openRoute(page, '/orders/cart');
+      const section = page.getByTestId('pending-card-section');
+      await section.getByTestId('pending-card-entry').first().waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(300);
+      await s.screenshot(page, 'pending-card-section-ar');
+      await section.getByTestId('pending-card-close').first().click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await section.waitFor({ state: 'detached', timeout: 20_000 });
+      const pending = (await call<{ data: { key: string }[] }>('GET', '/api/cargo/korvane-pay/checkout-sessions/pending', token)).json.data;
+      expect(pending.map((p) => p.key)).not.toContain(key);
+    },
+    SCENARIO_MS,
+  );
+
   scenario(
     'a card checkout left open is listed on the cart, resumed through the stand-in sheet and ends on its order',
     async () => {
@@ -80,18 +117,7 @@ describe('shipment escrow and pending card checkouts', () => {
       // Sara is verified, so the cart's wallet tile asks for no identity check over the list.
       const userId = 1;
       const { token } = (await call<{ token: string }>('POST', '/__dev/session', null, { userId })).json;
-      const customer = { name: 'Sara', phone: '0944100001', addressText: 'Damascus, Mezzeh', lat: 33.5031, lng: 36.2495 };
-      const cartItems = [{ productId: 1001, qty: 5, clientLineId: 'e2e-pending-1001' }];
-      const quote = (await call<{ data: { totalSyp: number; currency: string } }>('POST', '/api/cargo/orders/storefronts/1/quote', token, { customer, cartItems })).json.data;
-      const key = `e2e-pending-${Date.now()}`;
-      const opened = await call('POST', '/api/cargo/korvane-pay/checkout-sessions', token, {
-        key,
-        companyId: 1,
-        currency: quote.currency,
-        expectedAmount: quote.totalSyp,
-        order: { customer, cartItems, paymentMethod: 'card', paymentMethodId: 2 },
-      });
-      expect([opened.status, opened.json]).toEqual([200, expect.anything()]);
+      const key = await openCheckout(token, 'resume');
 
       const { page } = await signedIn(userId, 'en-US');
       await openRoute(page, '/orders/cart');

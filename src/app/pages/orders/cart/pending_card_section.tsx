@@ -69,7 +69,7 @@ export const PendingCardSection = observer(function PendingCardSection({ state, 
         ) : null}
         {state.pendingCards.map((entry, index) => (
           <View key={textOf(entry, 'key') || String(index)} style={styles.entry} testID="pending-card-entry">
-            <Text style={AppTextStyles.label()} testID="pending-card-amount">{dualMoneyLineAt(amountOf(entry), textOf(entry, 'currency'), state.usdSypRate, pageIsRtl())}</Text>
+            <Text style={[AppTextStyles.label(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]} testID="pending-card-amount">{dualMoneyLineAt(amountOf(entry), textOf(entry, 'currency'), state.usdSypRate, pageIsRtl())}</Text>
             <Text style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)} numberOfLines={2} ellipsizeMode="tail">
               {textOf(entry, 'address')}
             </Text>
