@@ -73,6 +73,27 @@ describe('shipment escrow and pending card checkouts', () => {
     );
   }
 
+  scenario(
+    'in Arabic the wallet menu opens the reference sheet with its copy button',
+    async () => {
+      const s = session();
+      const { page } = await signedIn(1, 'ar-SY', true);
+      await openRoute(page, '/wallet');
+      await page.getByTestId('pin-screen').waitFor();
+      for (const digit of PIN) await page.getByTestId(`pin-key-${digit}`).click();
+      await page.getByTestId('wallet-balance-card').waitFor();
+      await page.getByTestId('wallet-menu-button').click();
+      await page.getByTestId('wallet-menu-reference').click();
+      const sheet = page.getByTestId('pay-reference-sheet');
+      await sheet.getByTestId('pay-reference-copy').waitFor();
+      await page.waitForTimeout(400);
+      await s.screenshot(page, 'pay-reference-sheet-ar');
+      await sheet.getByTestId('pay-reference-close').click();
+      await sheet.waitFor({ state: 'detached' });
+    },
+    SCENARIO_MS,
+  );
+
   async function openCheckout(token: string, suffix: string): Promise<string> {
     const customer = { name: 'Sara', phone: '0944100001', addressText: 'Damascus, Mezzeh', lat: 33.5031, lng: 36.2495 };
     const cartItems = [{ productId: 1001, qty: 5, clientLineId: `e2e-pending-${suffix}` }];
