@@ -106,7 +106,6 @@ describe('the route table', () => {
 test('the pages still to land, which open /not-found until then', () => {
   const waiting = pages.filter((entry) => entry.page === null).map((entry) => entry.name);
   expect(waiting).toEqual([
-    '/payment/method', '/payment/summary',
     '/merchant/affiliate',
   ]);
   for (const name of waiting) expect(AppPages.table.resolve(name.replace(':code', 'X')).entry.name).toBe('/not-found');

@@ -10,6 +10,7 @@ import {
 } from './checkout_receipts';
 
 export const JOURNAL_DIRECTORY = 'checkout_receipts_v1';
+export const JOURNAL_VERSION = 1;
 
 /** Sent orders kept per account; older ones go first (the page keeps one key per store). */
 const MAX_SENT_ORDERS = 20;
@@ -34,14 +35,16 @@ export class JournalError extends Error {
   }
 }
 
+/** One queue for every journal of the process: two journals over one file never interleave. */
+let tail: Promise<unknown> = Promise.resolve();
+
 /**
  * The receipts of an account's card checkouts, one file per account in the support directory, named
- * by the SHA-256 of the account identity; beside it, the order bodies sent under an idempotency key
- * and not yet confirmed. Every operation waits for the ones before it, so a record never interleaves
- * with a read or another record.
+ * by the SHA-256 of the account identity, holding {"version":1,"receipts":[…]}; beside it, the order
+ * bodies sent under an idempotency key and not yet confirmed. Every operation waits for the ones
+ * before it, so a record never interleaves with a read or another record.
  */
 export class CheckoutRecoveryJournal {
-  private tail: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly files: () => FileStore,
@@ -54,20 +57,16 @@ export class CheckoutRecoveryJournal {
    */
   record(identity: string, result: unknown): Promise<void> {
     return this.serialised(async () => {
-      let receipt: CheckoutReceipt;
-      try {
-        receipt = readReceipt(result);
-      } catch (error) {
-        throw new JournalError('Invalid receipt', { cause: error });
-      }
+      const receipt = normalised(result);
       const path = await this.pathOf(identity);
       const receipts = await this.load(path);
-      const earlier = receipts.find((r) => r.key === receipt.key);
-      if (earlier) {
-        if (canonicalJson(receiptJson(earlier)) === canonicalJson(receiptJson(receipt))) return;
-        throw new JournalError(`Another receipt is recorded under ${receipt.key}`);
+      const earlier = receipts.filter((r) => r.key === receipt.key);
+      if (earlier.length > 0) {
+        const text = canonicalJson(receiptJson(receipt));
+        if (earlier.length === 1 && canonicalJson(receiptJson(earlier[0]!)) === text) return;
+        throw new JournalError('Checkout receipt changed');
       }
-      const text = JSON.stringify([...receipts, receipt].map(receiptJson));
+      const text = canonicalJson({ version: JOURNAL_VERSION, receipts: [...receipts, receipt].map(receiptJson) });
       await this.files().write(path, text);
     });
   }
@@ -107,7 +106,7 @@ export class CheckoutRecoveryJournal {
   }
 
   private async pathOf(identity: string, suffix = '.json'): Promise<string> {
-    if (identity === '') throw new JournalError('No account identity');
+    if (identity === '' || identity === 'user:') throw new JournalError('Missing owner');
     return `${JOURNAL_DIRECTORY}/${await this.digest(identity)}${suffix}`;
   }
 
@@ -137,21 +136,39 @@ export class CheckoutRecoveryJournal {
     try {
       decoded = JSON.parse(text);
     } catch (error) {
-      throw new JournalError('The journal is not JSON', { cause: error });
+      throw new JournalError('Invalid checkout journal', { cause: error });
     }
-    if (!Array.isArray(decoded)) throw new JournalError('The journal is not a list');
-    try {
-      return decoded.map(readReceipt);
-    } catch (error) {
-      if (error instanceof InvalidReceiptError) throw new JournalError('The journal holds an invalid receipt', { cause: error });
-      throw error;
-    }
+    return storedReceipts(decoded).map(normalised);
   }
 
   private serialised<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(work);
-    this.tail = run.catch(() => undefined);
+    const run = tail.then(work);
+    tail = run.catch(() => undefined);
     return run;
+  }
+}
+
+/**
+ * The receipts of a decoded journal file. Files written before the format carried a version hold
+ * the bare list of receipts: they are read as version 1 and rewritten in the versioned form by the
+ * next record.
+ */
+function storedReceipts(decoded: unknown): unknown[] {
+  if (Array.isArray(decoded)) return decoded;
+  const receipts = isJsonObject(decoded) ? valueAt(decoded, 'receipts') : undefined;
+  if (!isJsonObject(decoded) || valueAt(decoded, 'version') !== JOURNAL_VERSION || !Array.isArray(receipts)) {
+    throw new JournalError('Invalid checkout journal');
+  }
+  return receipts;
+}
+
+/** A receipt in its stored form, or the journal's own error for what it is missing. */
+function normalised(value: unknown): CheckoutReceipt {
+  try {
+    return readReceipt(value);
+  } catch (error) {
+    if (!(error instanceof InvalidReceiptError)) throw error;
+    throw new JournalError(error.lineFault ? 'Missing original cart line identity' : 'Invalid checkout receipt', { cause: error });
   }
 }
 

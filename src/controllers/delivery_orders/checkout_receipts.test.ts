@@ -54,9 +54,9 @@ describe('the checkout journal', () => {
   test('the same receipt is accepted again; another under the same key, or an invalid one, fails', async () => {
     await journal.record('user:42', result('K1'));
     await expect(journal.record('user:42', { ...result('K1'), order: { id: 10 } })).resolves.toBeUndefined();
-    await expect(journal.record('user:42', result('K1', 5))).rejects.toThrow('Another receipt');
-    await expect(journal.record('user:42', { key: 'K4', companyId: 4, cartItems: [{ productId: 1, qty: 0 }] })).rejects.toThrow('Invalid receipt');
-    await expect(journal.record('', result('K5'))).rejects.toThrow('No account identity');
+    await expect(journal.record('user:42', result('K1', 5))).rejects.toThrow('Checkout receipt changed');
+    await expect(journal.record('user:42', { key: 'K4', companyId: 4, cartItems: [{ productId: 1, qty: 0 }] })).rejects.toThrow('Missing original cart line identity');
+    await expect(journal.record('', result('K5'))).rejects.toThrow('Missing owner');
     expect(await journal.read('user:42')).toHaveLength(1);
   });
 
@@ -88,8 +88,58 @@ describe('the checkout journal', () => {
     expect((await journal.read('user:42')).map((r) => r.key)).toEqual(['K1', 'K2', 'K3']);
     const [path] = files.files.keys();
     await files.write(path!, JSON.stringify([{ key: 'K1' }]));
-    await expect(journal.read('user:42')).rejects.toThrow('invalid receipt');
+    await expect(journal.read('user:42')).rejects.toThrow('Invalid checkout receipt');
     files.failReads();
     await expect(journal.read('user:42')).rejects.toThrow('read failed');
+  });
+
+  const name42 = () => `${JOURNAL_DIRECTORY}/${createHash('sha256').update('user:42').digest('hex')}.json`;
+
+  test('the file holds the versioned envelope in canonical form; 7.0 equals 7 and member order does not count', async () => {
+    await journal.record('user:42', { key: 'K1', companyId: 7.0, cartItems: [{ variantId: 12.0, qty: 2, productId: 1, clientLineId: 'a', customizations: [{ b: 1, a: 2 }] }] });
+    expect(files.files.get(name42())).toBe('{"receipts":[{"cartItems":[{"clientLineId":"a","customizations":[{"a":2,"b":1}],"productId":1,"qty":2,"variantId":12}],"companyId":7,"key":"K1"}],"version":1}');
+    await expect(journal.record('user:42', { cartItems: [{ clientLineId: 'a', customizations: [{ a: 2, b: 1 }], productId: 1, qty: 2, variantId: 12 }], companyId: 7, key: 'K1', status: 'paid' })).resolves.toBeUndefined();
+    expect(await journal.read('user:42')).toHaveLength(1);
+  });
+
+  test('a journal of the earlier bare-list form is read, and the next record writes it versioned', async () => {
+    files.files.set(name42(), JSON.stringify([{ key: 'K1', companyId: 4, cartItems: [{ clientLineId: 'a', productId: 1, qty: 1 }] }]));
+    expect((await journal.read('user:42')).map((r) => r.key)).toEqual(['K1']);
+    await journal.record('user:42', result('K2'));
+    const stored = JSON.parse(files.files.get(name42())!);
+    expect(stored.version).toBe(1);
+    expect(stored.receipts.map((r: { key: string }) => r.key)).toEqual(['K1', 'K2']);
+  });
+
+  test.each([
+    ['another version', '{"version":2,"receipts":[]}'],
+    ['receipts not a list', '{"version":1,"receipts":{}}'],
+    ['not JSON', '{"version":1'],
+    ['a number', '7'],
+  ])('a file with %s fails reading and recording and stays as it was', async (_name, text) => {
+    files.files.set(name42(), text);
+    await expect(journal.read('user:42')).rejects.toThrow('Invalid checkout journal');
+    await expect(journal.record('user:42', result('K1'))).rejects.toThrow('Invalid checkout journal');
+    expect(files.files.get(name42())).toBe(text);
+  });
+
+  test('an owner without an id touches no file; an empty line list is refused', async () => {
+    await expect(journal.record('user:', result('K1'))).rejects.toThrow('Missing owner');
+    await expect(journal.read('user:')).rejects.toThrow('Missing owner');
+    await expect(journal.record('user:42', { key: 'K1', companyId: 4, cartItems: [] })).rejects.toThrow('Invalid checkout receipt');
+    expect(files.files.size).toBe(0);
+  });
+
+  test('two journal objects share one queue: calls run in order and a failure reaches only its caller', async () => {
+    const second = new CheckoutRecoveryJournal(() => files, sha256Hex);
+    const calls = [
+      journal.record('user:42', result('K1')),
+      second.record('user:42', result('K1', 3)),
+      second.record('user:42', result('K2')),
+      journal.read('user:42'),
+    ];
+    const settled = await Promise.allSettled(calls);
+    expect(settled.map((s) => s.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
+    expect((settled[3] as PromiseFulfilledResult<{ key: string }[]>).value.map((r) => r.key)).toEqual(['K1', 'K2']);
   });
 });

@@ -20,6 +20,9 @@ export interface CheckoutReceipt {
 }
 
 export class InvalidReceiptError extends Error {
+  /** The fault is in one of the lines, not in the receipt's own members. */
+  lineFault = false;
+
   constructor(message: string) {
     super(message);
     this.name = 'InvalidReceiptError';
@@ -58,11 +61,18 @@ export function readReceipt(value: unknown): CheckoutReceipt {
   const key = rawKey === undefined || rawKey === null ? '' : textForm(rawKey);
   if (key === '') throw new InvalidReceiptError('The receipt has no key');
   const lines = valueAt(value, 'cartItems');
-  if (!Array.isArray(lines)) throw new InvalidReceiptError('The receipt has no cartItems list');
+  if (!Array.isArray(lines) || lines.length === 0) throw new InvalidReceiptError('The receipt has no cartItems list');
   return {
     key,
     companyId: positiveInt(valueAt(value, 'companyId'), 'companyId'),
-    cartItems: lines.map((line) => readLine(line, true)),
+    cartItems: lines.map((line) => {
+      try {
+        return readLine(line, true);
+      } catch (error) {
+        if (error instanceof InvalidReceiptError) error.lineFault = true;
+        throw error;
+      }
+    }),
   };
 }
 

@@ -263,7 +263,7 @@ describe('card orders', () => {
     expect((opened.order as { cartItems: { clientLineId: string }[] }).cartItems.map((l) => l.clientLineId)).toEqual(sentIds);
     expect(h.sheet.calls).toEqual([{ kind: 'pay', clientSecret: 'cs_1' }]);
     expect(lines()).toEqual([[2, 1]]);
-    expect(JSON.parse(h.files.files.get(JOURNAL)!)).toEqual([expect.objectContaining({ key: 'K-s1', companyId: 1 })]);
+    expect(JSON.parse(h.files.files.get(JOURNAL)!).receipts).toEqual([expect.objectContaining({ key: 'K-s1', companyId: 1 })]);
     expect(h.kv.read(APPLIED)).toEqual(['K-s1']);
     expect(h.api.callsTo('POST', `${SESSIONS}/K-s1/acknowledge`)).toHaveLength(1);
   });

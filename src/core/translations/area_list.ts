@@ -74,6 +74,7 @@ import { shippingPayoutsTexts } from './areas/shipping_payouts';
 import { merchantWholesaleTexts } from './areas/merchant_wholesale';
 import { marketingToolsTexts } from './areas/marketing_tools';
 import { findingExtrasTexts } from './areas/finding_extras';
+import { shipmentEscrowTexts } from './areas/shipment_escrow';
 
 /** Every area's texts. A new area adds its file under areas/ and one line here. */
 const AREAS: readonly AreaTexts[] = [
@@ -149,6 +150,7 @@ const AREAS: readonly AreaTexts[] = [
   orderRatingStripTexts,
   marketingToolsTexts,
   findingExtrasTexts,
+  shipmentEscrowTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

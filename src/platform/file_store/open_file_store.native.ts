@@ -4,7 +4,7 @@ import { checkRelativePath, type FileStore } from './file_store';
 
 /**
  * Files under the app's document directory, which the system keeps (it is private to the app and
- * backed up with it, like an application-support directory). A write goes to a temporary file that
+ * backed up with it, like an application-support directory). A write goes to a ".pending" file that
  * then replaces the target, so a crash mid-write leaves the previous text.
  */
 class DeviceFileStore implements FileStore {
@@ -22,7 +22,7 @@ class DeviceFileStore implements FileStore {
     const file = this.fileAt(path);
     const folder = file.parentDirectory;
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
-    const temporary = new File(folder, `${file.name}.tmp`);
+    const temporary = new File(folder, `${file.name}.pending`);
     if (temporary.exists) temporary.delete();
     temporary.create();
     temporary.write(text);

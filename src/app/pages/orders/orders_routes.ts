@@ -7,7 +7,7 @@ import '../../../routes/cross_city_route_args';
 import '../../../routes/digital_route_args';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AccountTabShimPage, OrdersLaunchPage } from '../../../routes/shared_pages';
-import { pending, route, slide, slide350 } from '../../../routes/route_kit';
+import { route, slide, slide350 } from '../../../routes/route_kit';
 import { lazyPage } from '../../../routes/lazy_page';
 import { productRoutes } from './product/product_routes';
 

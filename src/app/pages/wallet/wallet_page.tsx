@@ -26,6 +26,7 @@ import { ForgotPinSheet } from './pin/forgot_pin_sheet';
 import { PinScreen } from './pin/pin_screen';
 import { showTransactionDetailSheet } from './transaction_detail_sheet';
 import { fixedTwo, groupedAmount, ltrIsolate, rawText } from './wallet_format';
+import { PayReferenceSheet } from './pay_reference_sheet';
 import { WalletIcon, walletIcon, type WalletIconName } from './wallet_icons';
 import { FilterChips, TransactionRow } from './wallet_parts';
 import { balanceFigure, RECENT_TRANSACTIONS, transactionIcon, walletView } from './wallet_page_view';
@@ -143,25 +144,8 @@ async function openMenu(wallet: WalletController): Promise<void> {
 }
 
 /** The account's reference number with a copy button. */
-async function showReference(): Promise<void> {
-  const user = SessionState.currentUser;
-  const raw = user?.dunmaretId ?? user?.dunmaret_id;
-  const reference = raw === undefined || raw === null ? '' : String(raw);
-  await dialogStore.open<null>(
-    'sheet',
-    (close) => (
-      <View style={{ backgroundColor: AppColors.surface, padding: 24, gap: 12, borderTopLeftRadius: 20, borderTopRightRadius: 20 }} testID="pay-reference-sheet">
-        <Text style={AppTextStyles.h4()}>{tr('pay_reference_title')}</Text>
-        <Text style={[AppTextStyles.h3(AppColors.primary), styles.ltr]} selectable>
-          {reference === '' ? '—' : reference}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={() => close(null)}>
-          <Text style={AppTextStyles.label(AppColors.primary)}>{tr('close')}</Text>
-        </Pressable>
-      </View>
-    ),
-    null,
-  );
+function showReference(): Promise<void> {
+  return PayReferenceSheet.show();
 }
 
 const Header = observer(function Header({ wallet }: { wallet: WalletController }): ReactElement {

@@ -6,9 +6,11 @@ import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { lazyPage } from '../../../routes/lazy_page';
-import { pending, route, slide350, zoom } from '../../../routes/route_kit';
+import { route, slide350, zoom } from '../../../routes/route_kit';
 
 const PayCardsPage = lazyPage(() => import('./payments/pay_cards_page').then((m) => m.PayCardsPage), 'PayCardsPage');
+const PaymentMethodPage = lazyPage(() => import('./escrow/payment_method_page').then((m) => m.PaymentMethodPage), 'PaymentMethodPage');
+const PaymentSummaryPage = lazyPage(() => import('./escrow/payment_summary_page').then((m) => m.PaymentSummaryPage), 'PaymentSummaryPage');
 const InvoicePage = lazyPage(() => import('./payments/invoice_page').then((m) => m.InvoicePage), 'InvoicePage');
 
 const WalletPage = lazyPage(() => import('./wallet_page').then((m) => m.WalletPage), 'WalletPage');
@@ -36,8 +38,8 @@ export function walletRoutes(): RouteEntry[] {
   const walletBinding = new WalletBinding();
 
   return [
-    route(AppRoutes.paymentMethod, pending('PaymentMethodPage'), { binding: paymentBinding, middlewares: guarded, ...slide350 }),
-    route(AppRoutes.paymentSummary, pending('PaymentSummaryPage'), { binding: paymentBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.paymentMethod, PaymentMethodPage, { binding: paymentBinding, middlewares: guarded, ...slide350 }),
+    route(AppRoutes.paymentSummary, PaymentSummaryPage, { binding: paymentBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.paymentInvoice, InvoicePage, { ...zoom }),
     route(AppRoutes.pay, WalletPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),
     route(AppRoutes.wallet, WalletPage, { binding: walletBinding, middlewares: guarded, ...slide350 }),

@@ -39,6 +39,7 @@ import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { CartStep } from './cart_step';
 import { ConfirmStep } from './confirm_step';
 import { openAddressPicker, PaymentStep } from './payment_step';
+import { PendingCardSection } from './pending_card_section';
 
 const TITLES = ['cart_title_n', 'checkout_step_payment', 'checkout_step_confirm'] as const;
 
@@ -154,6 +155,7 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
   return (
     <View style={styles.page} testID="cart-checkout-page">
       <AppPageBar title={title} centerTitle onBack={state.step > 0 ? () => state.backOneStep() : undefined} trailing={share} />
+      <PendingCardSection state={state} run={run} />
       {empty ? (
         <View style={styles.empty} testID="cart-empty">
           <AppEmptyState

@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
+import type { CheckoutRun } from '../../../../controllers/delivery_orders/checkout_run';
+import { PendingCardRecovery } from '../../../../controllers/delivery_orders/pending_card_recovery';
+import { StripeService } from '../../../../controllers/delivery_orders/stripe_service';
+import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { valueAt, type JsonObject } from '../../../../core/models/model_readers';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { dualMoney, dualMoneyLineAt } from '../../../widgets/business/money_figures';
+
+const amountOf = (entry: JsonObject) => {
+  const n = valueAt(entry, 'amount');
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+};
+const textOf = (entry: JsonObject, key: string) => {
+  const v = valueAt(entry, key);
+  return typeof v === 'string' ? v : '';
+};
+
+function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRecovery {
+  return new PendingCardRecovery({
+    isShown: () => state.isShown,
+    placing: () => state.placing,
+    loadPendingCards: () => state.loadPendingCards(),
+    resumeCheckout: (key, { cancel }) => container.find(StripeService).resumeCheckout(key, { cancel }),
+    acceptCheckoutResult: (result) => DeliveryOrdersController.ensure().acceptCheckoutResult(result),
+    forgetStoreKey: (storeId) => run.keys.delete(storeId),
+    confirm: (entry, close) =>
+      close
+        ? showConfirmDialog(tr('ux_checkout_cancel_saved_question'), tr('ux_checkout_cancel_saved'), { destructive: false })
+        : showConfirmDialog(
+            tr('ux_checkout_resume_question', { amount: dualMoney(amountOf(entry), textOf(entry, 'currency')), address: textOf(entry, 'address') }),
+            tr('ux_checkout_resume'),
+            { destructive: false },
+          ),
+    info: (key) => AppSnackbar.info(tr(key)),
+    openOrder: (order) => void container.maybeFind(Navigation)?.offNamed(AppRoutes.ordersDetail, { orderId: order.id, order }),
+  });
+}
+
+/** Card checkouts the server still holds open: each can be resumed or closed. Takes no space without any. */
+export const PendingCardSection = observer(function PendingCardSection({ state, run }: { state: CheckoutPageState; run: CheckoutRun }): ReactElement | null {
+  const [recovery] = useState(() => makeRecovery(state, run));
+  useEffect(() => () => recovery.setRecovering(false), [recovery]);
+  if (state.pendingCards.length === 0 && !state.pendingCardsStale) return null;
+  const busy = recovery.recovering || state.placing;
+  return (
+    <View style={styles.outer} testID="pending-card-section">
+      <AppCard padding={16}>
+        <Text style={AppTextStyles.h4()}>{tr('ux_checkout_saved_payment_title')}</Text>
+        <Text style={[AppTextStyles.bodyMedium(FixedColors.neutralGrey), styles.top]}>{tr('ux_checkout_payment_saved')}</Text>
+        {state.pendingCardsStale ? (
+          <View style={styles.top}>
+            <AppButton label={tr('retry')} compact outlined onPress={() => void state.loadPendingCards()} testID="pending-card-retry" />
+          </View>
+        ) : null}
+        {state.pendingCards.map((entry, index) => (
+          <View key={textOf(entry, 'key') || String(index)} style={styles.entry} testID="pending-card-entry">
+            <Text style={[AppTextStyles.label(), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]} testID="pending-card-amount">{dualMoneyLineAt(amountOf(entry), textOf(entry, 'currency'), state.usdSypRate, pageIsRtl())}</Text>
+            <Text style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)} numberOfLines={2} ellipsizeMode="tail">
+              {textOf(entry, 'address')}
+            </Text>
+            <View style={styles.buttons}>
+              <AppButton label={tr('ux_checkout_resume')} compact onPress={busy ? null : () => void recovery.recoverCard(entry, false)} testID="pending-card-resume" />
+              <AppButton label={tr('ux_checkout_cancel_saved')} compact outlined onPress={busy ? null : () => void recovery.recoverCard(entry, true)} testID="pending-card-close" />
+              <AppButton label={tr('ux_checkout_shipping_help')} compact variant="secondary" onPress={() => void container.maybeFind(Navigation)?.toNamed(AppRoutes.support)} testID="pending-card-help" />
+            </View>
+          </View>
+        ))}
+      </AppCard>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  outer: { paddingHorizontal: 16, paddingTop: 12 },
+  top: { marginTop: 8 },
+  entry: { marginTop: 12, gap: 6 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

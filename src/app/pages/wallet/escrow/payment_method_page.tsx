@@ -1,0 +1,51 @@
+import { type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useRoute } from '../../../../platform/navigation/route_context';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { PaymentIcon } from '../../../widgets/payments/payment_icons';
+import { WalletIcon } from '../wallet_icons';
+import { readEscrowArgs } from './escrow_args';
+
+/**
+ * How to pay for a shipment. Escrow is held from the wallet only, so the wallet is the one
+ * method offered; "next" goes on to the summary with the arguments and the method.
+ */
+export function PaymentMethodPage(): ReactElement {
+  const route = useRoute();
+  // A link opens the page with its query in place of arguments.
+  const { data } = readEscrowArgs(route.args ?? route.params);
+  const next = () => void container.maybeFind(Navigation)?.toNamed(AppRoutes.paymentSummary, { ...data, payment_method: 'wallet' });
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="payment-method-page">
+      <AppPageBar title={tr('payment_method')} />
+      <View style={styles.body}>
+        <Text style={AppTextStyles.h3()}>{tr('payment_method')}</Text>
+        <View style={{ height: 24 }} />
+        <View style={[styles.option, { borderColor: AppColors.primary, backgroundColor: AppColors.surface }]} testID="payment-option-wallet" accessibilityState={{ selected: true }}>
+          <WalletIcon name="money" size={28} color={AppColors.primary} />
+          <Text style={[AppTextStyles.bodyLarge(), styles.label]}>{tr('wallet_payment')}</Text>
+          <PaymentIcon name="checkCircle" size={24} color={AppColors.primary} />
+        </View>
+        <View style={styles.fill} />
+        <AppButton label={tr('next')} onPress={next} testID="payment-method-next" />
+        <View style={{ height: 32 }} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, padding: 16 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 16, borderWidth: 2, borderRadius: 12, padding: 16, marginBottom: 12 },
+  label: { flex: 1 },
+  fill: { flex: 1 },
+});

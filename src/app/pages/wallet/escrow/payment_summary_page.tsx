@@ -1,0 +1,212 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { PaymentController } from '../../../../controllers/shipment_escrow/payment_controller';
+import { WalletController } from '../../../../controllers/wallet/wallet_controller';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr, translator } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { Formatters } from '../../../../core/utils/formatters';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppCard } from '../../../../core/widgets/app_card';
+import { AppDivider } from '../../../../core/widgets/app_divider';
+import { AppErrorWidget } from '../../../../core/widgets/app_error_widget';
+import { AppSpinner } from '../../../../core/widgets/app_spinner';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { container } from '../../../../platform/container';
+import { Navigation } from '../../../../platform/navigation/navigation';
+import { useRoute } from '../../../../platform/navigation/route_context';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { PaymentIcon } from '../../../widgets/payments/payment_icons';
+import { ensureWalletSession } from '../pin/wallet_pin_sheet';
+import { WalletIcon, walletIcon } from '../wallet_icons';
+import { readEscrowArgs } from './escrow_args';
+
+const ERROR_RED = '#E44A4B';
+const INFO_BLUE = '#486BDE';
+
+/**
+ * The shipment's amount, its breakdown and the wallet balance in the shipment's currency, then
+ * either a top-up for the shortfall or the escrow hold. A paid shipment opens its invoice.
+ */
+export const PaymentSummaryPage = observer(function PaymentSummaryPage(): ReactElement {
+  const route = useRoute();
+  const [args] = useState(() => readEscrowArgs(route.args ?? route.params));
+  const payment = container.find(PaymentController);
+  const wallet = container.find(WalletController);
+  const open = useRef(true);
+  const [, rebuild] = useState(0);
+  const { amount, currency } = args;
+  const balance = wallet.availableBalanceFor(currency);
+  const shortfall = Math.max(0, amount - balance);
+  const money = (value: number) => Formatters.currency(currency, value, { locale: translator.languageCode });
+
+  const ensureBalance = useCallback(async () => {
+    if (!wallet.hasSession) {
+      const opened = await ensureWalletSession();
+      if (!open.current) return;
+      if (!opened) {
+        rebuild((n) => n + 1);
+        return;
+      }
+    }
+    await wallet.ensureWalletForCurrency(currency);
+    if (!open.current) return;
+    if (wallet.activeCurrency !== currency) wallet.switchCurrency(currency);
+    await wallet.refreshBalance();
+    if (open.current) rebuild((n) => n + 1);
+  }, [wallet, currency]);
+
+  useEffect(() => {
+    open.current = true;
+    if (amount > 0) {
+      void payment.calculatePrice(amount, currency);
+      void ensureBalance();
+    }
+    return () => {
+      open.current = false;
+    };
+  }, [payment, amount, currency, ensureBalance]);
+
+  const payNow = useCallback(async () => {
+    const session = await ensureWalletSession();
+    if (!open.current) return;
+    if (!session) {
+      AppSnackbar.warning(tr('wallet_session_expired'), { title: tr('wallet_needs_unlock') });
+      return;
+    }
+    const short = Math.max(0, amount - wallet.availableBalanceFor(currency));
+    if (short > 0) {
+      AppSnackbar.error(tr('top_up_to_continue'), { title: tr('insufficient_balance') });
+      return;
+    }
+    if (args.shipmentId === undefined) {
+      AppSnackbar.error(tr('shipment_id_missing'));
+      return;
+    }
+    const held = await payment.holdEscrow({ shipmentId: args.shipmentId });
+    if (!open.current) return;
+    if (held) {
+      AppSnackbar.success(tr('payment_successful'));
+      const result = args.data.shipment_result;
+      // No label page exists: the paid shipment's invoice is where the payment leads.
+      const invoice = isRecord(result)
+        ? result
+        : { ...args.data, price: payment.hasPriceBreakdown ? payment.driverPayout : amount, platform_fee: payment.platformFee, total: amount, payment_method: tr('wallet_payment') };
+      void container.maybeFind(Navigation)?.offNamed(AppRoutes.paymentInvoice, invoice);
+      return;
+    }
+    if (payment.failedForBalance) await ensureBalance();
+    if (open.current) AppSnackbar.error(payment.errorMessage ?? tr('payment_failed'));
+  }, [args, amount, currency, wallet, payment, ensureBalance]);
+
+  const topUp = useCallback(async () => {
+    const needed = Math.max(0, amount - wallet.availableBalanceFor(currency));
+    const done = await container.maybeFind(Navigation)?.toNamed<boolean>(AppRoutes.walletDeposit, { currency, needed_amount: needed, return_to_payment: true });
+    await ensureBalance();
+    if (open.current && done === true && amount - wallet.availableBalanceFor(currency) <= 0) await payNow();
+  }, [amount, currency, wallet, ensureBalance, payNow]);
+
+  let body: ReactElement;
+  if (!wallet.hasSession) {
+    body = (
+      <View style={styles.column} testID="payment-summary-locked">
+        <AppCard padding={20}>
+          <View style={styles.centre}>
+            <WalletIcon name="lock" size={36} color={AppColors.primary} />
+            <Text style={[AppTextStyles.bodyLarge(), styles.centredText]}>{tr('wallet_needs_unlock')}</Text>
+          </View>
+        </AppCard>
+        <View style={styles.fill} />
+        <AppButton label={tr('unlock_wallet')} icon={walletIcon('lockOpen')} loading={wallet.isLoading} onPress={() => void ensureBalance()} testID="payment-unlock" />
+        <View style={{ height: 32 }} />
+      </View>
+    );
+  } else if (payment.isLoading && !payment.hasPriceBreakdown) {
+    body = <AppSpinner />;
+  } else if (payment.errorMessage !== null && !payment.hasPriceBreakdown) {
+    body = <AppErrorWidget message={payment.errorMessage} onRetry={() => void payment.calculatePrice(amount, currency)} />;
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.column}>
+        <AppCard padding={16}>
+          <View style={styles.row}>
+            <Text style={AppTextStyles.h4()}>{tr('total')}</Text>
+            <Text style={[AppTextStyles.h4(AppColors.primary), styles.ltr]} testID="payment-summary-total">{money(amount)}</Text>
+          </View>
+          {payment.hasPriceBreakdown ? (
+            <>
+              <View style={styles.divider}><AppDivider /></View>
+              <View style={styles.row}>
+                <Text style={AppTextStyles.bodyMedium()}>{tr('driver_payout')}</Text>
+                <Text style={[AppTextStyles.label(), styles.ltr]} testID="payment-summary-payout">{money(payment.driverPayout)}</Text>
+              </View>
+              <View style={{ height: 8 }} />
+              <View style={styles.row}>
+                <Text style={AppTextStyles.bodyMedium()}>{tr('platform_fee')}</Text>
+                <Text style={[AppTextStyles.label(), styles.ltr]} testID="payment-summary-fee">{money(payment.platformFee)}</Text>
+              </View>
+            </>
+          ) : null}
+        </AppCard>
+        <View style={{ height: 12 }} />
+        <AppCard padding={16}>
+          <View style={styles.walletRow}>
+            <WalletIcon name="money" size={28} color={AppColors.primary} />
+            <View>
+              <Text style={AppTextStyles.bodyMedium()}>{tr('wallet_balance')}</Text>
+              <Text style={[AppTextStyles.h4(), styles.ltr]} testID="payment-summary-balance">{money(balance)}</Text>
+            </View>
+          </View>
+        </AppCard>
+        <View style={{ height: 12 }} />
+        {shortfall > 0 ? (
+          <View style={styles.shortfall} testID="payment-summary-shortfall">
+            <PaymentIcon name="errorOutline" size={20} color={ERROR_RED} />
+            <Text style={[AppTextStyles.bodyMedium(ERROR_RED), styles.flexText]}>{`${tr('top_up_needed')} ${money(shortfall)}`}</Text>
+          </View>
+        ) : (
+          <AppCard padding={16}>
+            <View style={styles.walletRow} testID="payment-summary-escrow-note">
+              <PaymentIcon name="verified" size={20} color={INFO_BLUE} />
+              <Text style={[AppTextStyles.bodyMedium(), styles.flexText]}>{tr('escrow_held')}</Text>
+            </View>
+          </AppCard>
+        )}
+        <View style={styles.fill} />
+        {shortfall > 0 ? (
+          <AppButton label={`${tr('top_up_now')}  ${money(shortfall)}`} icon={walletIcon('plus')} loading={wallet.isLoading} onPress={() => void topUp()} testID="payment-top-up" />
+        ) : (
+          <AppButton label={tr('pay_now')} icon={walletIcon('lock')} loading={payment.isLoading} onPress={() => void payNow()} testID="payment-pay-now" />
+        )}
+        <View style={{ height: 32 }} />
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="payment-summary-page">
+      <AppPageBar title={tr('payment_summary')} />
+      {body}
+    </View>
+  );
+});
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flexGrow: 1, padding: 16 },
+  centre: { alignItems: 'center', gap: 12 },
+  centredText: { textAlign: 'center' },
+  fill: { flex: 1, minHeight: 24 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  divider: { marginVertical: 12 },
+  walletRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  shortfall: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderColor: ERROR_RED, backgroundColor: 'rgba(228,74,75,0.08)', borderRadius: 8, padding: 12 },
+  flexText: { flex: 1 },
+  ltr: { writingDirection: 'ltr' },
+});

@@ -1,0 +1,70 @@
+import { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SessionState } from '../../../core/services/session_state';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppSnackbar } from '../../../core/utils/app_snackbar';
+import { AppButton } from '../../../core/widgets/app_button';
+import { dialogStore } from '../../../core/widgets/dialog_store';
+import { clipboard } from '../../../platform/clipboard/clipboard_provider';
+import { WalletIcon } from './wallet_icons';
+
+/** The shopper's reference on the parent platform: "dunmaretId", else "dunmaret_id", as text; empty without one. */
+export function payReferenceOf(user: Readonly<Record<string, unknown>> | null): string {
+  const raw = user?.dunmaretId ?? user?.dunmaret_id;
+  if (typeof raw === 'string') return raw.trim();
+  if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
+  return '';
+}
+
+export function PayReferenceContent({ reference, onClose }: { reference: string; onClose: () => void }): ReactElement {
+  const copy = async () => {
+    await clipboard().copy(reference);
+    AppSnackbar.success(reference, { title: tr('pay_reference_copied'), duration: 2000 });
+  };
+  return (
+    <View style={[styles.sheet, { backgroundColor: AppColors.surface }]} testID="pay-reference-sheet">
+      <View style={[styles.handle, { backgroundColor: AppColors.divider }]} />
+      <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} style={styles.close} testID="pay-reference-close" hitSlop={8}>
+        <WalletIcon name="close" size={22} color={FixedColors.neutralGrey} />
+      </Pressable>
+      <Text style={AppTextStyles.h4()}>{tr('pay_reference_title')}</Text>
+      <View style={[styles.field, { borderColor: AppColors.border }]}>
+        {reference === '' ? (
+          <Text style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)} testID="pay-reference-value">{tr('pay_reference_placeholder')}</Text>
+        ) : (
+          <>
+            <WalletIcon name="copy" size={20} color={AppColors.primary} />
+            <Text style={[AppTextStyles.h4(), styles.mono]} selectable testID="pay-reference-value">{reference}</Text>
+          </>
+        )}
+      </View>
+      <Text style={AppTextStyles.label()}>{tr('pay_reference_what_is_this')}</Text>
+      <Text style={AppTextStyles.bodyMedium(FixedColors.neutralGrey)}>{tr('pay_reference_explanation')}</Text>
+      <AppButton
+        label={tr(reference === '' ? 'pay_reference_unavailable' : 'copy')}
+        onPress={reference === '' ? null : () => void copy()}
+        testID="pay-reference-copy"
+      />
+    </View>
+  );
+}
+
+/** The bottom sheet with the shopper's reference and a copy button; completes when it closes. */
+export const PayReferenceSheet = {
+  async show(): Promise<void> {
+    const reference = payReferenceOf(SessionState.currentUser);
+    await dialogStore.open<null>('sheet', (close) => <PayReferenceContent reference={reference} onClose={() => close(null)} />, null);
+  },
+};
+
+const styles = StyleSheet.create({
+  sheet: { padding: 24, paddingTop: 12, gap: 12, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2 },
+  close: { position: 'absolute', top: 12, end: 16 },
+  field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 14 },
+  mono: { fontFamily: 'monospace', writingDirection: 'ltr' },
+});

@@ -1,0 +1,139 @@
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { ApiClient } from '../../core/api/api_client';
+import { ApiEndpoints } from '../../core/api/api_endpoints';
+import { ApiErrorMessages } from '../../core/api/api_error_messages';
+import { ApiException, NetworkException } from '../../core/api/api_exceptions';
+import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { tr } from '../../core/translations/translator';
+import { container } from '../../platform/container';
+import { AttemptKeys } from '../wallet/pin_crypto';
+import { WalletSessionAware } from '../wallet/wallet_session_aware';
+
+function amountOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/**
+ * The price breakdown of a shipment and its escrow hold from the wallet. Both go to the escrow
+ * path and differ by their body. The hold moves money: it carries the wallet session and one
+ * idempotency key per shipment, kept until the server gives an answer, so a retry after a lost
+ * answer cannot hold twice.
+ */
+export class PaymentController {
+  /** Escrow is held from the wallet only: the server refuses any other method. */
+  readonly paymentMethod = 'wallet';
+  priceBreakdown: JsonObject | null = null;
+  isLoading = false;
+  errorMessage: string | null = null;
+  /** The server's code of the last failure, for callers that react to a kind of failure. */
+  errorCode: string | null = null;
+  private readonly attempts = new AttemptKeys();
+  private _api: ApiClient | null;
+
+  constructor({ api = null }: { api?: ApiClient | null } = {}) {
+    this._api = api;
+    makeObservable(this, {
+      priceBreakdown: observable.ref,
+      isLoading: observable,
+      errorMessage: observable,
+      errorCode: observable,
+      hasPriceBreakdown: computed,
+      platformFee: computed,
+      driverPayout: computed,
+    });
+  }
+
+  private get api(): ApiClient {
+    this._api ??= container.find(ApiClient);
+    return this._api;
+  }
+
+  get hasPriceBreakdown(): boolean {
+    return this.priceBreakdown !== null;
+  }
+
+  get platformFee(): number {
+    return amountOf(valueAt(this.priceBreakdown, 'platformFee'));
+  }
+
+  get driverPayout(): number {
+    return amountOf(valueAt(this.priceBreakdown, 'driverPayout'));
+  }
+
+  get hasError(): boolean {
+    return this.errorMessage !== null;
+  }
+
+  async calculatePrice(amount: number, currency: string): Promise<void> {
+    this.begin();
+    try {
+      const answer = await this.api.post(ApiEndpoints.escrow, { data: { amount, currency } });
+      const data = valueAt(answer, 'data');
+      if (isJsonObject(data)) runInAction(() => (this.priceBreakdown = copyObject(data)));
+    } catch (error) {
+      this.fail(error);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** True once the server holds the amount; false with `errorMessage` set otherwise. */
+  async holdEscrow(body: Record<string, unknown>): Promise<boolean> {
+    if (this.isLoading) {
+      runInAction(() => {
+        this.errorMessage = tr('payment_in_progress');
+        this.errorCode = null;
+      });
+      return false;
+    }
+    this.begin();
+    const attempt = `hold:${String(valueAt(body, 'shipmentId'))}`;
+    const key = this.attempts.keyFor(attempt);
+    const session = WalletSessionAware.walletSessionOptions()?.headers ?? {};
+    try {
+      await this.api.post(ApiEndpoints.escrow, {
+        data: { ...body, paymentMethod: this.paymentMethod },
+        options: { headers: { ...session, 'Idempotency-Key': key } },
+      });
+      this.attempts.settle(attempt);
+      return true;
+    } catch (error) {
+      // Without an answer the hold may have been made: the next try sends the same key.
+      if (error instanceof ApiException && error.statusCode !== null) this.attempts.settle(attempt);
+      this.fail(error);
+      return false;
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** The last failure left the wallet short, by the server's code. */
+  get failedForBalance(): boolean {
+    return this.errorCode === 'INSUFFICIENT_BALANCE';
+  }
+
+  private begin(): void {
+    runInAction(() => {
+      this.isLoading = true;
+      this.errorMessage = null;
+      this.errorCode = null;
+    });
+  }
+
+  private fail(error: unknown): void {
+    if (!(error instanceof ApiException)) {
+      runInAction(() => (this.isLoading = false));
+      throw error;
+    }
+    runInAction(() => {
+      this.errorCode = error.code ?? null;
+      this.errorMessage = error instanceof NetworkException ? tr('no_internet') : ApiErrorMessages.localize(error);
+    });
+  }
+}
