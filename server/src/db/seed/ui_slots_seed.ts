@@ -116,8 +116,8 @@ const SLOTS: readonly SlotSeed[] = [
     caption: ['حلويات العيد', 'Eid sweets', 'Bayram tatlıları'],
   },
   {
-    // Above the tab bar on the end side, so it covers no page's header; the shopper may close it.
-    id: 17, slot: 'overlay.all', kind: 'sticker', media: '/uploads/slots/sticker-support.png', dismissible: true,
+    // On the account tab only, above the tab bar on the end side: on every page it sat over forms and buttons near the bottom.
+    id: 17, slot: 'overlay.account', kind: 'sticker', media: '/uploads/slots/sticker-support.png', dismissible: true,
     position: { corner: 'bottom-right', dx: 16, dy: 110, width: 56 },
     linkUrl: 'https://wa.me/963944120450', sortOrder: 9,
     caption: ['تحدث مع الدعم', 'Talk to support', 'Destekle konuşun'],
