@@ -106,6 +106,15 @@ describe('the wallet', () => {
     await page.getByTestId('wallet-transaction').first().waitFor();
     await s.screenshot(page, 'wallet-syp-en');
 
+    // The payment promotions: the partner card and the top-up; the top-up opens the deposit page inside the app.
+    await page.getByTestId('pay-banners').scrollIntoViewIfNeeded();
+    expect(await page.getByTestId('pay-banner').count()).toBe(2);
+    await s.screenshot(page, 'wallet-pay-banners-en');
+    await page.getByTestId('pay-banner').nth(1).click();
+    await page.waitForURL(/\/wallet\/deposit$/);
+    await page.goBack();
+    await page.getByTestId('wallet-balance-card').waitFor();
+
     await page.getByTestId('wallet-tab-USD').click();
     await page.getByTestId('wallet-menu-button').click();
     await page.getByTestId('wallet-menu-pending').click();

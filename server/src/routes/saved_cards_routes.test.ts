@@ -45,3 +45,11 @@ test('a return address elsewhere is refused', async () => {
   const answer = await t.request('POST', '/api/cargo/korvane-pay/cards/setup-session', { token: sara, body: { successUrl: 'https://evil.example/x', cancelUrl: `${t.base}/x` } });
   expect(answer.status).toBe(400);
 });
+
+test('the pay banners are the live ones in their order, without empty fields, for anyone', async () => {
+  const { status, body } = await t.request('GET', '/api/cargo/korvane-pay/banners');
+  expect(status).toBe(200);
+  const banners = body.data as Record<string, unknown>[];
+  expect(banners.map((b) => [b.id, b.cta_url ?? null])).toEqual([[1, 'https://bank.example/mirdane-card'], [2, '/wallet/deposit?source=banner']]);
+  expect(banners[1]).not.toHaveProperty('image_url');
+});

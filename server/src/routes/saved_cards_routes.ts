@@ -43,6 +43,16 @@ export function savedCardsRoutes({ app, db }: ServerContext): void {
   const list = db.prepare<[number], CardRow>('SELECT id, brand, last4, exp_month, exp_year, is_default FROM saved_cards WHERE user_id = ? ORDER BY is_default DESC, id');
   const own = db.prepare<[number, number], { id: number }>('SELECT id FROM saved_cards WHERE id = ? AND user_id = ?');
 
+  const banners = db.prepare<[], Record<string, unknown>>(
+    'SELECT id, title_ar, subtitle_ar, image_url, cta_url, cta_label_ar FROM pay_banners WHERE active = 1 ORDER BY sort_order, id',
+  );
+
+  // The wallet page's promotions: the same for everyone, so no sign-in is needed to read them.
+  app.get('/api/cargo/korvane-pay/banners', async () => ({
+    success: true,
+    data: banners.all().map((row) => Object.fromEntries(Object.entries(row).filter(([, value]) => value !== null))),
+  }));
+
   app.get(CARDS, async (request) => {
     const user = requireUser(request);
     return { success: true, data: list.all(user.id).map((c) => ({ ...c, is_default: c.is_default === 1 })) };

@@ -275,6 +275,7 @@ const constants: [name: keyof typeof ApiEndpoints, expected: string][] = [
   ['driverShipmentsGrouped', '/api/cargo/shipments/driver/grouped'],
   ['onboardingCountries', '/api/cargo/onboarding/countries'],
   ['payCardSetupSession', '/api/cargo/korvane-pay/cards/setup-session'],
+  ['payBanners', '/api/cargo/korvane-pay/banners'],
   ['trackInitiateCheckout', '/api/cargo/korvane/track/initiate-checkout'],
   ['appConfig', '/api/mirdane/governance/app-config.json'],
   ['assistantLiveHistory', '/api/mirdane/assistant/live/history'],

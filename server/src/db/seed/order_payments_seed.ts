@@ -35,7 +35,18 @@ const CARDS = [
   { id: 2, user_id: 1, brand: 'Mastercard', last4: '5555', exp_month: 6, exp_year: 2028, is_default: true, created_at: '2026-02-01T10:00:00.000Z' },
 ];
 
+/** Two live promotions (a partner card outside the app, a top-up inside it) and a retired one. */
+const BANNERS = [
+  {
+    id: 1, title_ar: 'بطاقة ميردان المصرفية', subtitle_ar: 'اطلبها من المصرف الشريك برقمك المرجعي', image_url: '/uploads/slots/cart-free-delivery.jpg',
+    cta_url: 'https://bank.example/mirdane-card', cta_label_ar: 'اطلب البطاقة', sort_order: 1, active: true,
+  },
+  { id: 2, title_ar: 'اشحن محفظتك بالبطاقة', subtitle_ar: 'بلا رسوم حتى نهاية الشهر', cta_url: '/wallet/deposit?source=banner', cta_label_ar: 'اشحن الآن', sort_order: 2, active: true },
+  { id: 3, title_ar: 'عرض منتهٍ', sort_order: 3, active: false },
+];
+
 export function seedOrderPayments(db: Database): void {
+  insertRows(db, 'pay_banners', BANNERS);
   insertRows(db, 'payment_method_details', DETAILS);
   insertRows(db, 'saved_cards', CARDS);
 }

@@ -53,6 +53,19 @@ export const orderPaymentTables: TableFamily = {
     );
     CREATE INDEX IF NOT EXISTS saved_cards_user ON saved_cards(user_id);
 
+    -- The wallet page's payment promotions, published in Arabic only, shown in sort order.
+    CREATE TABLE IF NOT EXISTS pay_banners (
+      id INTEGER PRIMARY KEY,
+      title_ar TEXT NOT NULL,
+      subtitle_ar TEXT,
+      image_url TEXT,
+      cta_url TEXT,
+      cta_label_ar TEXT,
+      sort_order INTEGER NOT NULL DEFAULT 0,
+      active INTEGER NOT NULL DEFAULT 1
+    );
+    CREATE INDEX IF NOT EXISTS pay_banners_order ON pay_banners(active, sort_order, id);
+
     -- The hosted add-a-card page: one use, back to the app's own address.
     CREATE TABLE IF NOT EXISTS card_setup_sessions (
       token TEXT PRIMARY KEY,

@@ -30,6 +30,7 @@ import { PayReferenceSheet } from './pay_reference_sheet';
 import { WalletIcon, walletIcon, type WalletIconName } from './wallet_icons';
 import { FilterChips, TransactionRow } from './wallet_parts';
 import { balanceFigure, RECENT_TRANSACTIONS, transactionIcon, walletView } from './wallet_page_view';
+import { PayBanner } from './pay_banner';
 
 const open = (route: AppRouteName) => void container.maybeFind(Navigation)?.toNamed(route);
 
@@ -348,6 +349,7 @@ const Content = observer(function Content({ wallet }: { wallet: WalletController
         <View style={styles.row}>
           <ActionTile icon="swap" label="bank_transfers" colour={FixedColors.secondaryBlue} route={AppRoutes.walletBankTransfers} testID="wallet-bank-transfers" />
         </View>
+        <PayBanner />
         <PendingSection wallet={wallet} />
         <FilterChips selected={wallet.transactionFilter} onSelect={(f) => wallet.setTransactionFilter(f)} />
         <View style={styles.row}>

@@ -1,0 +1,68 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { loadPayBanners, openPayBanner, payBannerTarget, type PayBannerRecord } from '../../../controllers/wallet/pay_banners';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { AppIcon } from '../../../core/widgets/app_icon';
+import { AuthNetworkImage } from '../../../core/widgets/auth_network_image';
+import { useScale } from '../../../platform/screen_scale';
+
+function BannerCard({ banner }: { banner: PayBannerRecord }): ReactElement {
+  const s = useScale();
+  const side = s.r(84);
+  const tappable = payBannerTarget(banner.ctaUrl) !== null;
+  const broken = (
+    <View style={[styles.centred, { width: side, height: side, backgroundColor: '#FFFFFF' }]}>
+      <AppIcon name="brokenImage" size={s.r(28)} color="#9E9E9E" />
+    </View>
+  );
+  return (
+    <Pressable
+      accessibilityRole={tappable ? 'button' : undefined}
+      disabled={!tappable}
+      onPress={() => void openPayBanner(banner.ctaUrl)}
+      testID="pay-banner"
+      style={[styles.row, { gap: s.w(12), padding: s.w(12), borderRadius: s.r(14), backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border }]}
+    >
+      {banner.imageUrl ? <AuthNetworkImage url={banner.imageUrl} width={side} height={side} fit="cover" radius={s.r(10)} errorView={broken} /> : null}
+      <View style={[styles.grow, { gap: s.h(4) }]}>
+        <Text style={[AppTextStyles.bodyLarge(AppColors.primary), styles.bold]}>{banner.titleAr}</Text>
+        {banner.subtitleAr ? <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{banner.subtitleAr}</Text> : null}
+        {banner.ctaLabelAr ? <Text style={[AppTextStyles.label(AppColors.primary), styles.underline]}>{banner.ctaLabelAr}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The backend's payment promotions, one under the other; nothing at all while loading or when there are none. */
+export function PayBanner(): ReactElement | null {
+  const s = useScale();
+  const [banners, setBanners] = useState<PayBannerRecord[]>([]);
+  useEffect(() => {
+    let shown = true;
+    void loadPayBanners().then((list) => {
+      if (shown) setBanners(list);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (banners.length === 0) return null;
+  return (
+    <View style={{ gap: s.h(10) }} testID="pay-banners">
+      {banners.map((banner, index) => (
+        <BannerCard key={index} banner={banner} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  underline: { textDecorationLine: 'underline' },
+});
