@@ -227,8 +227,12 @@ describe('the order page', () => {
         await s.screenshot(page, `order-detail-${lang}-5-store-ready`);
 
         // Booked with the carrier, the order shows its handover code as a QR for the courier to scan.
-        await page.getByTestId('merchant-ship-weight').fill('1.5');
         await page.getByTestId('merchant-ship').click();
+        await page.getByTestId('ship-parcel-sheet').waitFor();
+        await page.getByTestId('ship-weight').fill('1,5');
+        await page.getByTestId('ship-description').fill('Two boxes of pastries');
+        await s.screenshot(page, `order-detail-${lang}-5a-store-parcel`);
+        await page.getByTestId('ship-confirm').click();
         await page.getByTestId('merchant-handover').click({ timeout: 20_000 });
         await page.getByTestId('handover-sheet').waitFor();
         await expect(page.getByTestId('handover-qr').count()).resolves.toBe(2);

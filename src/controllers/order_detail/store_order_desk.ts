@@ -130,8 +130,13 @@ export class StoreOrderDesk {
 
   /** Books the carrier; the answer's order (with its tracking number) replaces the shown one. */
   async ship(weightKg: number, serviceCode: string): Promise<{ ok: boolean; order: DeliveryOrder | null; message: string | null } | null> {
-    if (!Number.isFinite(weightKg) || weightKg <= 0) return { ok: false, order: null, message: null };
-    return this.run(() => this.source.ship(this.orderId, new ShipParcelInput(weightKg, serviceCode)));
+    return this.shipParcel(new ShipParcelInput(weightKg, serviceCode));
+  }
+
+  /** Books the carrier for the parcel the store described; a weight that is not above zero sends nothing. */
+  async shipParcel(parcel: ShipParcelInput): Promise<{ ok: boolean; order: DeliveryOrder | null; message: string | null } | null> {
+    if (!Number.isFinite(parcel.weightKg) || parcel.weightKg <= 0) return { ok: false, order: null, message: null };
+    return this.run(() => this.source.ship(this.orderId, parcel));
   }
 
   /** Loads the handover codes for the sheet; false when they could not be read. */

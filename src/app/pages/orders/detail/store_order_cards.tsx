@@ -15,10 +15,9 @@ import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { PdfActions } from '../../../widgets/business/pdf_actions';
 import { SavedChip } from '../../../widgets/business/saved_chip';
+import { showShipParcelSheet } from '../../../widgets/parcel/ship_parcel_sheet';
 
 const GREEN = '#1B8A4B';
-/** The carrier's standard service; the parcel's weight is what the store gives. */
-const SERVICE_CODE = 'standard';
 
 function Card({ title, children, testID }: { title: string; children: ReactNode; testID: string }): ReactElement {
   return (
@@ -76,7 +75,6 @@ const HandoverSheet = observer(function HandoverSheet({ desk }: { desk: StoreOrd
 
 /** Booking the carrier and, once booked, the handover codes and the carrier's tracking page. */
 const ShipCard = observer(function ShipCard({ state, desk, order }: { state: OrderDetailState; desk: StoreOrderDesk; order: DeliveryOrder }): ReactElement | null {
-  const [weight, setWeight] = useState('');
   const tracking = order.cargoTrackingNumber;
   if (tracking === null && !order.merchantCanShip) return null;
   if (tracking !== null) {
@@ -95,30 +93,18 @@ const ShipCard = observer(function ShipCard({ state, desk, order }: { state: Ord
       </Card>
     );
   }
-  const kg = Number(weight.replace(',', '.'));
   return (
     <Card title={tr('merchant_ship_title')} testID="merchant-ship-card">
       <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('merchant_ship_body')}</Text>
-      <TextInput
-        value={weight}
-        onChangeText={setWeight}
-        keyboardType="decimal-pad"
-        placeholderTextColor={FixedColors.lightTextSecondary}
-        placeholder={tr('merchant_ship_weight')}
-        accessibilityLabel={tr('merchant_ship_weight')}
-        style={styles.input}
-        testID="merchant-ship-weight"
-      />
       <Button
         label={tr('merchant_ship_btn')}
         busy={desk.busy}
         testID="merchant-ship"
         onPress={async () => {
-          if (!(kg > 0)) {
-            AppSnackbar.error(tr('merchant_ship_weight_needed'));
-            return;
-          }
-          const result = await desk.ship(kg, SERVICE_CODE);
+          // The parcel sheet asks for the packed weight, the size, the contents and the service.
+          const parcel = await showShipParcelSheet(order);
+          if (parcel === null) return;
+          const result = await desk.shipParcel(parcel);
           if (result?.ok) {
             AppSnackbar.success(tr('merchant_ship_done'));
             if (result.order) state.replaceOrder(result.order);
