@@ -172,6 +172,30 @@ describe('the quote refresh', () => {
   });
 });
 
+test('a local delivery choice shows only when the quote offers one, and each choice is quoted again with it', async () => {
+  s = setup();
+  const options = [
+    { mode: 'carrier', fee: 2, currency: 'USD', days: 2, available: true },
+    { mode: 'pickup', fee: 0, currency: 'USD', available: true, address: 'Shop street 1' },
+  ];
+  // The backend answers with the mode it was asked for, the carrier when none.
+  s.h.api.on('POST', QUOTE, (call) => ({
+    data: { currency: 'USD', totalSyp: 25, shipping_options: options, shipping_mode_local: (call.body as { shippingModeLocal?: string } | undefined)?.shippingModeLocal ?? 'carrier' },
+  }));
+  s.market.addToCart(product(1, 7), null, 1, 0);
+  s.state.start();
+  s.state.nameCtrl.setText('Sami');
+  await settle(500);
+  expect(s.state.localShippingPlan?.options.map((o) => o.mode)).toEqual(['carrier', 'pickup']);
+  const before = quoteCalls();
+  s.state.chooseLocalShipping('pickup');
+  expect(s.state.quoteReady).toBe(false);
+  await settle(0);
+  const asked = s.h.api.callsTo('POST', QUOTE).at(-1)!.body as { shippingModeLocal?: string };
+  expect([quoteCalls(), asked.shippingModeLocal]).toEqual([before + 1, 'pickup']);
+  expect(s.state.localShippingPlan?.choosing(s.market.localShippingMode).chosenMode).toBe('pickup');
+});
+
 test('without an address no quote is asked, whatever the name', async () => {
   s = setup({ withAddress: false });
   s.market.addToCart(product(1, 7), null, 1, 0);

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { LocalShippingPlan } from '../../core/models/local_shipping_plan';
 
 import type { AppliedCoupon } from '../../core/models/coupon_model';
 import type { SavedAddress } from '../../core/models/saved_address';
@@ -397,6 +398,22 @@ export class CheckoutPageState {
     const phone = text(address.recipientPhone);
     if (name !== '') this.nameCtrl.setText(name);
     if (phone !== '') this.phoneCtrl.setText(phone);
+  }
+
+  /** The store's local delivery choices, for a one-store cart whose quote offers a choice. */
+  get localShippingPlan(): LocalShippingPlan | null {
+    const market = this.market;
+    if (market.cartCompanyIds.length !== 1) return null;
+    const plan = LocalShippingPlan.fromQuote(market.storeQuotes.get(market.cartCompanyIds[0]!) ?? null);
+    return plan?.offersChoice ? plan : null;
+  }
+
+  /** The shopper's local delivery mode; the quote is asked for again with it. */
+  chooseLocalShipping(mode: string): void {
+    if (this.placing) return;
+    this.market.setLocalShippingMode(mode);
+    this.invalidateQuote();
+    void this.refreshQuote();
   }
 
   // Quote refresh

@@ -90,6 +90,11 @@ export class LocalShippingPlan {
     );
   }
 
+  /** The same plan with the shopper's own choice, when it is one of the options. */
+  choosing(mode: string | null): LocalShippingPlan {
+    return mode !== null && this.options.some((o) => o.mode === mode) ? new LocalShippingPlan(this.options, mode, this.shippingCoverage) : this;
+  }
+
   /** A lone carrier option leaves nothing to choose. */
   get offersChoice(): boolean {
     return this.options.length >= 2 || (this.options.length === 1 && this.options[0]?.mode !== 'carrier');

@@ -15,6 +15,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { PaymentMethodSelector } from '../../../widgets/payments/payment_method_selector';
 import { DistanceWarningBanner } from '../widgets/distance_warning_banner';
+import { LocalShippingCard } from '../../../widgets/parcel/local_shipping_card';
 import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
 import { CheckoutStepper } from './checkout_stepper';
 import { storeLabel } from './checkout_texts';
@@ -35,6 +36,13 @@ export function paymentChoiceNeeded(state: CheckoutPageState): boolean {
 }
 
 /** Step 1: where to deliver, who receives it, and how to pay. */
+/** A one-store cart whose quote offers local delivery choices picks one here; each choice is quoted again. */
+const LocalShipping = observer(function LocalShipping({ state }: { state: CheckoutPageState }): ReactElement | null {
+  const plan = state.localShippingPlan;
+  if (plan === null) return null;
+  return <LocalShippingCard plan={plan.choosing(state.market.localShippingMode)} onSelect={(mode) => state.chooseLocalShipping(mode)} enabled={!state.market.quoteLoading && !state.placing} />;
+});
+
 export const PaymentStep = observer(function PaymentStep({ state }: { state: CheckoutPageState }): ReactElement {
   const insets = useSafeInsets();
   const [errors, setErrors] = useState<DetailsErrors>({ name: null, phone: null, address: null });
@@ -105,6 +113,7 @@ export const PaymentStep = observer(function PaymentStep({ state }: { state: Che
             />
           ) : null}
         </View>
+        <LocalShipping state={state} />
         <View style={styles.card}>
           <Text style={styles.heading}>{tr('checkout_payment_title')}</Text>
           {state.multiPlan ? <StorePlans state={state} /> : null}
