@@ -231,6 +231,7 @@ describe('the order page', () => {
         await page.getByTestId('ship-parcel-sheet').waitFor();
         await page.getByTestId('ship-weight').fill('1,5');
         await page.getByTestId('ship-description').fill('Two boxes of pastries');
+        await page.waitForTimeout(600);
         await s.screenshot(page, `order-detail-${lang}-5a-store-parcel`);
         await page.getByTestId('ship-confirm').click();
         await page.getByTestId('merchant-handover').click({ timeout: 20_000 });
