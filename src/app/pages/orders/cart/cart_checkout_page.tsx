@@ -35,6 +35,7 @@ import { useHoldSystemBack } from '../../../../platform/navigation/hold_back';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { ensureWalletSession } from '../../wallet/pin/wallet_pin_sheet';
 import { shellIcon } from '../../workspace/shell_icons';
+import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { CartStep } from './cart_step';
 import { ConfirmStep } from './confirm_step';
@@ -152,8 +153,10 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
         <AppIcon name="shareOutlined" size={22} color="#FFFFFF" />
       </Pressable>
     ) : undefined;
+  // As the cart tab the page runs on behind the tab bar: its step footers stay above it.
+  const behindBar = useWorkspaceBodyInset();
   return (
-    <View style={styles.page} testID="cart-checkout-page">
+    <View style={[styles.page, { paddingBottom: behindBar }]} testID="cart-checkout-page">
       <AppPageBar title={title} centerTitle onBack={state.step > 0 ? () => state.backOneStep() : undefined} trailing={share} />
       <PendingCardSection state={state} run={run} />
       {empty ? (

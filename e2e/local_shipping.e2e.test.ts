@@ -1,0 +1,63 @@
+import { appScenarios, devUser, openStoreAllDay, signedInStorage } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+const CART = 'mirdane_customer_cart_v1';
+const OWNER = 10;
+const STORE = 1;
+
+type Json = Record<string, unknown>;
+
+/** The store's owner turns pickup at the shop on, keeping the rest of its shipping settings. */
+async function offerPickup(baseUrl: string): Promise<void> {
+  const owner = await devUser(baseUrl, OWNER);
+  const headers = { authorization: `Bearer ${owner.token}`, 'x-company-id': String(STORE), 'content-type': 'application/json' };
+  const url = `${baseUrl}/api/cargo/orders/merchant/me/shipping`;
+  const current = ((await (await fetch(url, { headers })).json()) as { data: Json }).data;
+  const body = { ...current, pickup: { on: true, address: 'Mezzeh, Villas street 4', hours: '09:00–14:00' } };
+  const saved = await fetch(url, { method: 'PUT', headers, body: JSON.stringify(body) });
+  if (!saved.ok) throw new Error(`pickup not saved: ${saved.status} ${await saved.text()}`);
+}
+
+async function storeProduct(baseUrl: string): Promise<Json> {
+  const answer = (await (await fetch(`${baseUrl}/api/cargo/orders/home-feed`)).json()) as { data: Record<string, unknown> };
+  const product = Object.values(answer.data)
+    .filter(Array.isArray)
+    .flat()
+    .find((item): item is Json => typeof item === 'object' && item !== null && (item as Json).company_id === STORE);
+  if (!product) throw new Error('no product of the store in the feed');
+  return product;
+}
+
+describe('local delivery choices at checkout', () => {
+  for (const [locale, lang] of [['en-US', 'en'], ['ar-SY', 'ar']] as const) {
+    scenario(`in ${locale}: a one-store cart whose store offers pickup chooses it, and the quote is asked again for pickup`, async () => {
+      const s = session();
+      await openStoreAllDay(s.baseUrl, OWNER, STORE);
+      await offerPickup(s.baseUrl);
+      const product = await storeProduct(s.baseUrl);
+      const lines = [{ product, qty: 1, min_qty: 1, line_extras_syp: 0, line_id: 'local-1' }];
+      const page = await s.openPage({
+        locale,
+        storage: { ...signedInStorage(await devUser(s.baseUrl, 1)), 'kv:language': JSON.stringify(lang), [`kv:${CART}`]: JSON.stringify(JSON.stringify(lines)) },
+      });
+      await page.goto(s.baseUrl);
+      await page.getByTestId('workspace /orders/storefronts').waitFor();
+      await page.getByTestId('nav-slot-2').click();
+      await page.getByTestId('cart-checkout').waitFor();
+      await page.waitForTimeout(800);
+      await s.screenshot(page, `checkout-local-shipping-cart-tab-${lang}`);
+      await page.getByTestId('cart-checkout').click();
+      await page.getByTestId('payment-step').waitFor();
+      const card = page.getByTestId('local-shipping-card');
+      await card.waitFor({ timeout: 15_000 });
+      const asked = page.waitForRequest((r) => r.url().endsWith(`/storefronts/${STORE}/quote`) && r.method() === 'POST' && (r.postData() ?? '').includes('"shippingModeLocal":"pickup"'));
+      await page.getByTestId('local-shipping-pickup').click();
+      await asked;
+      await card.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(800);
+      await s.screenshot(page, `checkout-local-shipping-${lang}`);
+      await page.close();
+    });
+  }
+});
