@@ -1,35 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, RETURNING, RETURNING_IN_SYRIA } from './support/app_session';
+import { appScenarios, devUser, placeCashOrder, RETURNING, RETURNING_IN_SYRIA } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
 const SCENARIO_MS = 150_000;
 const OWNER = 10;
-const CART = [{ productId: 1002, qty: 4, clientLineId: 'e2e-detail-1002' }];
-const CUSTOMER = { name: 'Rami', phone: '0944100009', addressText: 'Damascus, Mezzeh', lat: 33.5031, lng: 36.2495 };
 
-async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
-  const answer = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
-  return (await answer.json()) as { token: string; refreshToken: string };
-}
-
-/** A new cash order at store 1 by a seeded shopper, for the store to accept. */
-async function placeOrder(userId: number, tag: string): Promise<string> {
-  const { token } = await devSession(userId);
-  const answer = await fetch(`${session().baseUrl}/api/cargo/orders/storefronts/1/order`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', 'Idempotency-Key': `e2e-detail-${tag}-${Date.now()}` },
-    body: JSON.stringify({ customer: CUSTOMER, cartItems: CART, paymentMethod: 'cod' }),
-  });
-  const json = (await answer.json()) as { data: { order: { public_code: string } } };
-  if (!answer.ok) throw new Error(`placing failed: ${answer.status} ${JSON.stringify(json)}`);
-  return json.data.order.public_code;
-}
+const placeOrder = async (userId: number, tag: string) => (await placeCashOrder(session().baseUrl, userId, `detail-${tag}`)).publicCode;
 
 async function advance(code: string, times: number): Promise<void> {
   const s = session();
-  const { token } = await devSession(OWNER);
+  const { token } = await devUser(session().baseUrl, OWNER);
   const list = await fetch(`${s.baseUrl}/api/cargo/orders/merchant/orders?limit=50&offset=0`, { headers: { authorization: `Bearer ${token}`, 'x-company-id': '1' } });
   const orders = ((await list.json()) as { data: { id: number; public_code: string }[] }).data;
   const id = orders.find((o) => o.public_code === code)!.id;
@@ -40,14 +22,14 @@ async function advance(code: string, times: number): Promise<void> {
 }
 
 async function orderIdOf(userId: number, code: string): Promise<number> {
-  const { token } = await devSession(userId);
+  const { token } = await devUser(session().baseUrl, userId);
   const answer = await fetch(`${session().baseUrl}/api/cargo/orders/quick?limit=50&offset=0`, { headers: { authorization: `Bearer ${token}` } });
   return ((await answer.json()) as { data: { id: number; public_code: string }[] }).data.find((o) => o.public_code === code)!.id;
 }
 
 async function openSignedIn(userId: number, locale: string, path: string): Promise<Page> {
   const s = session();
-  const { token, refreshToken } = await devSession(userId);
+  const { token, refreshToken } = await devUser(session().baseUrl, userId);
   const page = await s.openPage({
     locale,
     storage: { ...RETURNING, 'secure:access_token': token, 'secure:refresh_token': refreshToken, 'secure:user_data': JSON.stringify({ userId, id: userId, firstName: 'Sara' }) },
@@ -112,7 +94,7 @@ describe('the order page', () => {
         await second.getByTestId('order-review-send').click();
         await second.getByTestId('order-review-form').waitFor({ state: 'detached' });
         await second.getByTestId('order-review-rate 1002').waitFor({ state: 'detached' });
-        const { token: owner } = await devSession(OWNER);
+        const { token: owner } = await devUser(session().baseUrl, OWNER);
         const reviews = await fetch(`${session().baseUrl}/api/cargo/orders/merchant/reviews?page=1&limit=100`, { headers: { authorization: `Bearer ${owner}`, 'x-company-id': '1' } });
         const listed = ((await reviews.json()) as { data: { text: string | null; rating: number }[] }).data;
         expect(listed.find((r) => r.text === `Fresh and soft (${lang})`)).toMatchObject({ rating: 4 });
@@ -142,7 +124,7 @@ describe('the order page', () => {
       async () => {
         const code = await placeOrder(userId, `${lang}-method`);
         const id = await orderIdOf(userId, code);
-        const { token } = await devSession(userId);
+        const { token } = await devUser(session().baseUrl, userId);
         const toWallet = await fetch(`${session().baseUrl}/api/cargo/orders/payments/order/${id}/method`, {
           method: 'POST',
           headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
@@ -205,7 +187,7 @@ describe('the order page', () => {
       async () => {
         const s = session();
         const code = await placeOrder(lang === 'en' ? 4 : 5, lang);
-        const { token, refreshToken } = await devSession(OWNER);
+        const { token, refreshToken } = await devUser(session().baseUrl, OWNER);
         const page = await s.openPage({ locale, storage: { ...RETURNING_IN_SYRIA, 'secure:access_token': token, 'secure:refresh_token': refreshToken } });
         await page.goto(`${s.baseUrl}/business/`);
         await page.getByTestId('store-picker-page').waitFor({ timeout: 20_000 });

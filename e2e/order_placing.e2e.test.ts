@@ -1,6 +1,4 @@
-import type { Page } from 'playwright-core';
-
-import { appScenarios, RETURNING } from './support/app_session';
+import { appScenarios, devUser, openRoute, ordersOf, RETURNING } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -10,23 +8,6 @@ const SCENARIO_MS = 150_000;
 const STORE = 1;
 
 type Json = Record<string, unknown>;
-
-async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
-  const answer = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
-  return (await answer.json()) as { token: string; refreshToken: string };
-}
-
-async function ordersOf(token: string): Promise<Json[]> {
-  const answer = await fetch(`${session().baseUrl}/api/cargo/orders/quick?limit=100`, { headers: { authorization: `Bearer ${token}` } });
-  return ((await answer.json()) as { data: Json[] }).data;
-}
-
-async function goTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 describe('placing the order', () => {
   for (const [lang, locale, userId] of [['en', 'en-US', 1], ['ar', 'ar-SY', 1]] as const) {
@@ -40,8 +21,8 @@ describe('placing the order', () => {
         // Above the store's minimum in one line.
         const price = Number(product.price_syp);
         const qty = Math.max(1, Math.ceil(30_000 / price));
-        const { token, refreshToken } = await devSession(userId);
-        const before = (await ordersOf(token)).length;
+        const { token, refreshToken } = await devUser(session().baseUrl, userId);
+        const before = (await ordersOf(session().baseUrl, token)).length;
         const page = await s.openPage({
           locale,
           storage: {
@@ -61,7 +42,7 @@ describe('placing the order', () => {
         });
         await page.goto(`${s.baseUrl}/`);
         await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
-        await goTo(page, '/orders/cart');
+        await openRoute(page, '/orders/cart');
         await page.getByTestId('cart-checkout-page').waitFor();
         const offer = page.locator('[data-testid^="popup-close-"]').first();
         if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
@@ -92,7 +73,7 @@ describe('placing the order', () => {
         await s.screenshot(page, `placing-confirm-dialog-${lang}`);
         await page.getByTestId('confirm-dialog-confirm').click();
         await page.waitForFunction(() => window.location.pathname !== '/orders/cart', undefined, { timeout: 30_000 });
-        const after = await ordersOf(token);
+        const after = await ordersOf(session().baseUrl, token);
         expect(after.length).toBe(before + 1);
         const order = after[0]!;
         // The order page opens on the order just placed.
@@ -130,7 +111,7 @@ describe('placing the order', () => {
       const page = await s.openPage({ locale: 'ar-SY', storage: { ...RETURNING } });
       await page.goto(`${s.baseUrl}/`);
       await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
-      await goTo(page, `/orders/cart/shared?token=${shared.data.token}`);
+      await openRoute(page, `/orders/cart/shared?token=${shared.data.token}`);
       await page.getByTestId(`shared-cart-item ${String(product.id)}`).waitFor();
       await s.screenshot(page, 'shared-cart-ar');
       const added = page.waitForResponse((r) => r.url().endsWith(`/cart/shared/${shared.data.token}/added`));
@@ -149,7 +130,7 @@ describe('placing the order', () => {
       page.on('request', (r) => {
         if (r.url().includes('/cart/shared/')) asked = true;
       });
-      await goTo(page, '/orders/cart/shared?token=..%2F..%2Fadmin');
+      await openRoute(page, '/orders/cart/shared?token=..%2F..%2Fadmin');
       await page.getByTestId('notification-empty-state').waitFor();
       expect(asked).toBe(false);
       await page.close();

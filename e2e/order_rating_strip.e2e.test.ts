@@ -1,30 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, RETURNING } from './support/app_session';
+import { appScenarios, devUser, placeCashOrder, RETURNING } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
 const SCENARIO_MS = 150_000;
-const CART = [{ productId: 1002, qty: 4, clientLineId: 'e2e-rate-1002' }];
-const CUSTOMER = { name: 'Rami', phone: '0944100009', addressText: 'Damascus, Mezzeh', lat: 33.5031, lng: 36.2495 };
 
-async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
-  const answer = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
-  return (await answer.json()) as { token: string; refreshToken: string };
-}
-
-/** A new cash order at store 1; its id. */
-async function placeOrder(userId: number, tag: string): Promise<number> {
-  const { token } = await devSession(userId);
-  const answer = await fetch(`${session().baseUrl}/api/cargo/orders/storefronts/1/order`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', 'Idempotency-Key': `e2e-rate-${tag}-${Date.now()}` },
-    body: JSON.stringify({ customer: CUSTOMER, cartItems: CART, paymentMethod: 'cod' }),
-  });
-  const json = (await answer.json()) as { data: { order: { id: number } } };
-  if (!answer.ok) throw new Error(`placing failed: ${answer.status} ${JSON.stringify(json)}`);
-  return json.data.order.id;
-}
+const placeOrder = async (userId: number, tag: string) => (await placeCashOrder(session().baseUrl, userId, `rate-${tag}`)).id;
 
 async function advance(orderId: number, times: number): Promise<void> {
   for (let i = 0; i < times; i += 1) {
@@ -34,7 +16,7 @@ async function advance(orderId: number, times: number): Promise<void> {
 }
 
 async function received(userId: number, orderId: number): Promise<void> {
-  const { token } = await devSession(userId);
+  const { token } = await devUser(session().baseUrl, userId);
   const answer = await fetch(`${session().baseUrl}/api/cargo/orders/quick/${orderId}/received`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
@@ -45,7 +27,7 @@ async function received(userId: number, orderId: number): Promise<void> {
 
 async function openSignedIn(userId: number, locale: string): Promise<Page> {
   const s = session();
-  const { token, refreshToken } = await devSession(userId);
+  const { token, refreshToken } = await devUser(session().baseUrl, userId);
   const page = await s.openPage({
     locale,
     storage: { ...RETURNING, 'secure:access_token': token, 'secure:refresh_token': refreshToken, 'secure:user_data': JSON.stringify({ userId, id: userId, firstName: 'Sara' }) },

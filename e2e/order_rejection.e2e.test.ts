@@ -1,6 +1,4 @@
-import type { Page } from 'playwright-core';
-
-import { appScenarios, RETURNING } from './support/app_session';
+import { appScenarios, devUser, openRoute, ordersOf, RETURNING } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -11,23 +9,6 @@ const STORE = 1;
 
 type Json = Record<string, unknown>;
 
-async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
-  const answer = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
-  return (await answer.json()) as { token: string; refreshToken: string };
-}
-
-async function ordersOf(token: string): Promise<Json[]> {
-  const answer = await fetch(`${session().baseUrl}/api/cargo/orders/quick?limit=100`, { headers: { authorization: `Bearer ${token}` } });
-  return ((await answer.json()) as { data: Json[] }).data;
-}
-
-async function goTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 describe('a refused order', () => {
   for (const [lang, locale] of [['en', 'en-US'], ['ar', 'ar-SY']] as const) {
     scenario(
@@ -37,8 +18,8 @@ describe('a refused order', () => {
         const products = (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/${STORE}/products`)).json()) as { data: Json[] };
         const product = products.data.find((p) => p.company_id === STORE && p.is_available !== false)!;
         const qty = Math.max(1, Math.ceil(30_000 / Number(product.price_syp)));
-        const { token, refreshToken } = await devSession(1);
-        const before = (await ordersOf(token)).length;
+        const { token, refreshToken } = await devUser(session().baseUrl, 1);
+        const before = (await ordersOf(session().baseUrl, token)).length;
         const page = await s.openPage({
           locale,
           storage: {
@@ -62,7 +43,7 @@ describe('a refused order', () => {
         );
         await page.goto(`${s.baseUrl}/`);
         await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
-        await goTo(page, '/orders/cart');
+        await openRoute(page, '/orders/cart');
         await page.getByTestId('cart-checkout-page').waitFor();
         const offer = page.locator('[data-testid^="popup-close-"]').first();
         if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
@@ -95,7 +76,7 @@ describe('a refused order', () => {
         await dialog.waitFor({ state: 'detached' });
         // Still on the cart, and the backend holds no new order.
         expect(new URL(page.url()).pathname).toBe('/orders/cart');
-        expect((await ordersOf(token)).length).toBe(before);
+        expect((await ordersOf(session().baseUrl, token)).length).toBe(before);
         await page.close();
       },
       SCENARIO_MS,
@@ -109,7 +90,7 @@ describe('a refused order', () => {
       const products = (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/${STORE}/products`)).json()) as { data: Json[] };
       const product = products.data.find((p) => p.company_id === STORE && p.is_available !== false)!;
       const qty = Math.max(1, Math.ceil(30_000 / Number(product.price_syp)));
-      const { token, refreshToken } = await devSession(1);
+      const { token, refreshToken } = await devUser(session().baseUrl, 1);
       const page = await s.openPage({
         locale: 'ar-SY',
         storage: {
@@ -132,7 +113,7 @@ describe('a refused order', () => {
       );
       await page.goto(`${s.baseUrl}/`);
       await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
-      await goTo(page, '/orders/cart');
+      await openRoute(page, '/orders/cart');
       await page.getByTestId('cart-checkout-page').waitFor();
       const offer = page.locator('[data-testid^="popup-close-"]').first();
       if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {

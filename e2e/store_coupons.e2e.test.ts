@@ -116,7 +116,8 @@ describe('the store coupon campaigns', () => {
 
       await page.getByTestId(`coupon-stats-${code}`).click();
       await page.getByTestId('coupon-stats-page').waitFor();
-      await expect(page.getByTestId('coupon-kpi-redemptions').textContent()).resolves.toContain('1');
+      // The page shows the list's figures until the campaign's own statistics arrive.
+      await page.getByTestId('coupon-kpi-redemptions').filter({ hasText: /^1\D/ }).waitFor();
       await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `coupons-${lang}-6-stats`);
 

@@ -130,6 +130,29 @@ export async function devUser(baseUrl: string, userId: number): Promise<{ token:
   return (await answer.json()) as { token: string; refreshToken: string; user: Record<string, unknown> };
 }
 
+/** A new cash order at store 1 by a seeded shopper: four of product 1002, to Mezzeh. */
+export async function placeCashOrder(baseUrl: string, userId: number, tag: string): Promise<{ id: number; publicCode: string }> {
+  const { token } = await devUser(baseUrl, userId);
+  const answer = await fetch(`${baseUrl}/api/cargo/orders/storefronts/1/order`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json', 'Idempotency-Key': `e2e-${tag}-${Date.now()}` },
+    body: JSON.stringify({
+      customer: { name: 'Rami', phone: '0944100009', addressText: 'Damascus, Mezzeh', lat: 33.5031, lng: 36.2495 },
+      cartItems: [{ productId: 1002, qty: 4, clientLineId: `e2e-${tag}-1002` }],
+      paymentMethod: 'cod',
+    }),
+  });
+  const json = (await answer.json()) as { data: { order: { id: number; public_code: string } } };
+  if (!answer.ok) throw new Error(`placing failed: ${answer.status} ${JSON.stringify(json)}`);
+  return { id: json.data.order.id, publicCode: json.data.order.public_code };
+}
+
+/** The signed-in shopper's orders as the backend lists them (at most 100). */
+export async function ordersOf(baseUrl: string, token: string): Promise<Record<string, unknown>[]> {
+  const answer = await fetch(`${baseUrl}/api/cargo/orders/quick?limit=100`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { data: Record<string, unknown>[] }).data;
+}
+
 /** What the device holds for a returning shopper in Syria signed in as `session`'s user, as after a sign-in. */
 export function signedInStorage(session: { token: string; refreshToken: string; user: Record<string, unknown> }): Record<string, string> {
   return {
