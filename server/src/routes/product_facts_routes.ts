@@ -109,7 +109,7 @@ export function productFactsRoutes({ app, db }: ServerContext): void {
     const scope = requireMerchantScope(db, req, 'products');
     const product = productOf(req.params.id, scope.storeId);
     const attribute = fact.get(req.body.attributeId) as FactRow | undefined;
-    if (!attribute) throw new ApiError(422, 'VALIDATION', 'Unknown specification', { extra: { field: 'attributeId' } });
+    if (!attribute) throw new ApiError(422, 'VALIDATION', 'Unknown product attribute', { extra: { field: 'attributeId' } });
     const value = req.body.value ?? null;
     const wrong = () => new ApiError(422, 'VALIDATION', `"${attribute.name_en}" takes a ${attribute.value_type} value`, { extra: { field: 'value' } });
     if (value === null) {

@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../../api/api_endpoints';
 import { CategoryAttributeSet, type ProductAttribute } from '../../models/product_variant_model';
 import { BizApi, type BizResult } from './biz_api';
 
-/** One saved specification of a product. */
+/** One saved attribute value of a product. */
 export class ProductFactValue {
   constructor(
     readonly attributeId: number,
@@ -23,7 +23,7 @@ export class ProductFactValue {
   }
 }
 
-/** What a specification is set to: a value id (enum), a flag (bool), a number or a text; null clears it. */
+/** What a product attribute is set to: a value id (enum), a flag (bool), a number or a text; null clears it. */
 export type FactValue = number | boolean | string | null;
 
 /** The product's brand and specifications; reads never throw, writes throw `BizWriteError`. */
