@@ -97,6 +97,8 @@ export function convertAmount(amount: number, from: string, to: string, rate: nu
 export class CheckoutPageState {
   step: CheckoutStep = 0;
   readonly nameCtrl = new TextController();
+  /** The cart step's coupon code, shared by its row and the code sheet. */
+  readonly couponCodeCtrl = new TextController();
   readonly phoneCtrl = new TextController();
   readonly addressCtrl = new TextController();
   readonly notesCtrl = new TextController();

@@ -70,6 +70,7 @@ import { productSearchTexts } from './areas/product_search';
 import { merchantOnboardingTexts } from './areas/merchant_onboarding';
 import { accountSettingsTexts } from './areas/account_settings';
 import { accountCheckTexts } from './areas/account_check';
+import { cartCouponPickerTexts } from './areas/cart_coupon_picker';
 import { shippingPayoutsTexts } from './areas/shipping_payouts';
 import { merchantWholesaleTexts } from './areas/merchant_wholesale';
 import { marketingToolsTexts } from './areas/marketing_tools';
@@ -140,6 +141,7 @@ const AREAS: readonly AreaTexts[] = [
   orderFollowUpTexts,
   accountSettingsTexts,
   accountCheckTexts,
+  cartCouponPickerTexts,
   shippingPayoutsTexts,
   crossCityTexts,
   courierTexts,

@@ -18,15 +18,16 @@ import { BreakdownPanel, CartFooter, MinOrderBanner } from './cart_footer';
 import { minimumOrderOf } from './minimum_order';
 import { CheckoutStepper } from './checkout_stepper';
 import { storeLabel } from './checkout_texts';
+import { CartCouponCodeRow, CartCouponsRow } from './cart_coupon_picker';
 import { confirmRemove } from './line_removal';
 
-type Row = { kind: 'stepper' } | { kind: 'group'; group: CartStoreGroup; position: number };
+type Row = { kind: 'stepper' } | { kind: 'coupons' } | { kind: 'code' } | { kind: 'group'; group: CartStoreGroup; position: number };
 
 /** Step 0: the cart store by store, then the footer with the totals and the checkout button. */
 export const CartStep = observer(function CartStep({ state, onEditLine }: { state: CheckoutPageState; onEditLine: (line: CartItem) => void }): ReactElement {
   const market = state.market;
   const groups = market.cartGroups;
-  const rows: Row[] = [{ kind: 'stepper' }, ...groups.map((group, i) => ({ kind: 'group' as const, group, position: i + 1 }))];
+  const rows: Row[] = [{ kind: 'stepper' }, { kind: 'coupons' }, ...groups.map((group, i) => ({ kind: 'group' as const, group, position: i + 1 })), { kind: 'code' }];
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
@@ -38,6 +39,10 @@ export const CartStep = observer(function CartStep({ state, onEditLine }: { stat
         renderItem={({ item }) =>
           item.kind === 'stepper' ? (
             <CheckoutStepper step={0} onStep={(n) => state.goStep(n)} />
+          ) : item.kind === 'coupons' ? (
+            <CartCouponsRow state={state} />
+          ) : item.kind === 'code' ? (
+            <CartCouponCodeRow state={state} testID="cart-coupon-code" />
           ) : (
             <StoreGroupCard state={state} group={item.group} onEditLine={onEditLine} />
           )

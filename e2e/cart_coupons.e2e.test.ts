@@ -1,0 +1,56 @@
+import { appScenarios, devUser, openRoute, signedInStorage } from './support/app_session';
+
+const { scenario, session } = appScenarios();
+
+const CART = 'mirdane_customer_cart_v1';
+const STORE = 1;
+
+type Json = Record<string, unknown>;
+
+async function storeProduct(baseUrl: string): Promise<Json> {
+  const answer = (await (await fetch(`${baseUrl}/api/cargo/orders/home-feed`)).json()) as { data: Record<string, unknown> };
+  const product = Object.values(answer.data)
+    .filter(Array.isArray)
+    .flat()
+    .find((item): item is Json => typeof item === 'object' && item !== null && (item as Json).company_id === STORE);
+  if (!product) throw new Error('no product of the store in the feed');
+  return product;
+}
+
+describe('the cart coupon picker', () => {
+  for (const [locale, lang] of [['en-US', 'en'], ['ar-SY', 'ar']] as const) {
+    scenario(`in ${locale}: a wallet coupon applied from its card, then a refused code keeps its text in the code sheet`, async () => {
+      const s = session();
+      const product = await storeProduct(s.baseUrl);
+      const lines = [{ product, qty: 3, min_qty: 1, line_extras_syp: 0, line_id: 'coupon-1' }];
+      const page = await s.openPage({
+        locale,
+        storage: { ...signedInStorage(await devUser(s.baseUrl, 1)), 'kv:language': JSON.stringify(lang), [`kv:${CART}`]: JSON.stringify(JSON.stringify(lines)) },
+      });
+      await page.goto(s.baseUrl);
+      await page.getByTestId('workspace /orders/storefronts').waitFor();
+      await openRoute(page, '/orders/cart');
+      await page.getByTestId('cart-coupons-row').waitFor();
+      const card = page.getByTestId('cart-coupon-SARA5000');
+      await card.waitFor({ timeout: 15_000 });
+      await page.getByTestId('cart-coupon-apply-SARA5000').click();
+      await page.getByTestId('cart-coupon-apply-SARA5000').and(page.locator('[aria-disabled="true"]')).waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(500);
+      await s.screenshot(page, `cart-coupons-row-${lang}`);
+
+      await page.getByTestId('cart-coupon-enter').click();
+      await page.getByTestId('cart-code-sheet').waitFor();
+      await page.getByTestId('cart-code-sheet-field-input').fill('NOPE123');
+      const refused = page.waitForResponse((r) => r.url().includes('/coupons/validate') && r.request().method() === 'POST');
+      await page.getByTestId('cart-code-sheet-field-apply').click();
+      await refused;
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId('cart-code-sheet-field-input').inputValue()).toBe('NOPE123');
+      await page.getByTestId('cart-code-sheet-field-applied').waitFor();
+      await s.screenshot(page, `cart-coupons-sheet-${lang}`);
+      await page.getByTestId('cart-code-sheet-close').click();
+      await page.getByTestId('cart-code-sheet').waitFor({ state: 'detached' });
+      await page.close();
+    });
+  }
+});

@@ -1,0 +1,156 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { cartCouponCard, cartRowCoupons } from '../../../../controllers/delivery_orders/cart_coupon_cards';
+import type { CheckoutPageState } from '../../../../controllers/delivery_orders/checkout_page_state';
+import { CouponController } from '../../../../controllers/coupon_controller';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../../core/theme/fixed_colors';
+import { tr } from '../../../../core/translations/translator';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { CouponCodeField } from '../../../../core/widgets/coupon_code_field';
+import { dialogStore } from '../../../../core/widgets/dialog_store';
+import { kitTheme } from '../../../../core/widgets/kit_theme';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { CouponVouchersSheet } from '../coupons/coupon_vouchers_sheet';
+
+const GREEN = '#1B8A4B';
+
+/** The code entry: applying clears the field, so its hint shows the code now applied; a refusal keeps the text. */
+export const CartCouponCodeRow = observer(function CartCouponCodeRow({ state, testID }: { state: CheckoutPageState; testID: string }): ReactElement {
+  const coupons = CouponController.ensure();
+  const applied = coupons.applied?.code ?? null;
+  const submit = async (code: string) => {
+    if (await state.applyCouponCode(code, false)) state.couponCodeCtrl.setText('');
+  };
+  return (
+    <View style={styles.codeRow}>
+      <CouponCodeField controller={state.couponCodeCtrl} hint={applied ?? undefined} loading={coupons.validating} onSubmit={(code) => void submit(code)} testID={testID} />
+      {applied ? (
+        <Text style={AppTextStyles.caption(GREEN)} testID={`${testID}-applied`}>
+          {applied}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+function showCodeSheet(state: CheckoutPageState): Promise<void> {
+  return dialogStore.open<undefined>('sheet', (close) => <CodeSheet state={state} onClose={() => close(undefined)} />, undefined);
+}
+
+function CodeSheet({ state, onClose }: { state: CheckoutPageState; onClose: () => void }): ReactElement {
+  const insets = useSafeInsets();
+  return (
+    <View style={[styles.sheet, { backgroundColor: kitTheme().bottomSheet.background, paddingBottom: insets.bottom + 16 }]} testID="cart-code-sheet">
+      <View style={styles.sheetHead}>
+        <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('cart_enter_code')}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('close')} onPress={onClose} testID="cart-code-sheet-close" hitSlop={8}>
+          <AppIcon name="close" size={22} color={FixedColors.lightTextSecondary} />
+        </Pressable>
+      </View>
+      <CartCouponCodeRow state={state} testID="cart-code-sheet-field" />
+    </View>
+  );
+}
+
+function Tile({ label, icon, below = false, onPress, testID }: { label: string; icon: 'addPhotoOutlined' | 'arrowForward'; below?: boolean; onPress: () => void; testID: string }): ReactElement {
+  const glyph = icon === 'arrowForward' ? <AppIcon name="arrowForward" size={20} color={AppColors.primary} /> : <Text style={[styles.plus, { color: AppColors.primary, borderColor: AppColors.primary }]}>+</Text>;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={[styles.tile, { borderColor: AppColors.border }]}>
+      {below ? null : glyph}
+      <Text numberOfLines={2} style={[AppTextStyles.label(), styles.bold, styles.centre]}>
+        {label}
+      </Text>
+      {below ? glyph : null}
+    </Pressable>
+  );
+}
+
+/** "My coupons": enter a code, all coupons, then the wallet's first six as cards. */
+export const CartCouponsRow = observer(function CartCouponsRow({ state }: { state: CheckoutPageState }): ReactElement {
+  const coupons = CouponController.ensure();
+  const appliedCode = coupons.applied?.code ?? null;
+  const now = new Date();
+  const currency = state.market.cartCurrency;
+  return (
+    <View style={styles.row} testID="cart-coupons-row">
+      <Text style={[AppTextStyles.bodyLarge(), styles.bold, styles.title]}>{tr('cart_my_coupons')}</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        <Tile label={tr('cart_enter_code')} icon="addPhotoOutlined" onPress={() => void showCodeSheet(state)} testID="cart-coupon-enter" />
+        <Tile
+          label={tr('cart_all_coupons')}
+          icon="arrowForward"
+          below
+          onPress={() => void CouponVouchersSheet.show(state.couponCompanyId, (code, silent) => state.applyCouponCode(code, silent), state.couponSubtotal)}
+          testID="cart-coupon-all"
+        />
+        {cartRowCoupons(coupons.wallet).map((coupon) => {
+          const card = cartCouponCard(coupon, appliedCode, currency, now);
+          return (
+            <View key={card.code} style={[styles.card, { borderColor: card.applied ? GREEN : AppColors.border }]} testID={`cart-coupon-${card.code}`}>
+              {card.limited ? (
+                <Text style={styles.ribbon} testID={`cart-coupon-limited-${card.code}`}>
+                  {tr('cart_limited_time')}
+                </Text>
+              ) : null}
+              <View style={styles.cardRow}>
+                <View style={styles.badge}>
+                  <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>%</Text>
+                  <Text numberOfLines={1} style={AppTextStyles.caption(AppColors.primary)}>
+                    {card.badge}
+                  </Text>
+                </View>
+                <View style={[styles.grow, styles.gap]}>
+                  <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), styles.bold]}>
+                    {card.title}
+                  </Text>
+                  <Text numberOfLines={1} style={AppTextStyles.caption()}>
+                    {card.minimum}
+                  </Text>
+                  {card.cap ? (
+                    <Text numberOfLines={1} style={AppTextStyles.caption()}>
+                      {card.cap}
+                    </Text>
+                  ) : null}
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled: card.applied }}
+                    disabled={card.applied}
+                    onPress={() => void state.applyCouponCode(card.code, false)}
+                    testID={`cart-coupon-apply-${card.code}`}
+                    style={[styles.apply, { borderColor: card.applied ? '#BDBDBD' : AppColors.primary }]}
+                  >
+                    <Text style={AppTextStyles.caption(card.applied ? '#9E9E9E' : AppColors.primary)}>{tr(card.applied ? 'cart_coupon_applied' : 'cart_coupon_apply')}</Text>
+                  </Pressable>
+                </View>
+              </View>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 10, gap: 8, backgroundColor: '#FFFFFF', marginTop: 8 },
+  title: { paddingHorizontal: 16 },
+  strip: { paddingHorizontal: 16, gap: 8, height: 108, alignItems: 'stretch' },
+  tile: { width: 104, borderWidth: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center', gap: 6, padding: 8 },
+  plus: { width: 24, height: 24, borderRadius: 12, borderWidth: 1.5, textAlign: 'center', lineHeight: 21, fontSize: 18, fontWeight: '700' },
+  card: { width: 236, borderWidth: 1, borderRadius: 12, padding: 10, overflow: 'hidden' },
+  cardRow: { flexDirection: 'row', gap: 10, flex: 1 },
+  badge: { width: 52, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  ribbon: { position: 'absolute', top: 0, start: 0, backgroundColor: FixedColors.errorRed, color: '#FFFFFF', fontSize: 10, fontWeight: '700', paddingHorizontal: 6, paddingVertical: 2, borderBottomEndRadius: 8, zIndex: 1 },
+  apply: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 3, marginTop: 2 },
+  grow: { flex: 1 },
+  gap: { gap: 2 },
+  bold: { fontWeight: '700' },
+  centre: { textAlign: 'center' },
+  codeRow: { paddingHorizontal: 16, paddingVertical: 12, gap: 4, backgroundColor: '#FFFFFF', marginTop: 8 },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16, gap: 12 },
+  sheetHead: { flexDirection: 'row', alignItems: 'center' },
+});
