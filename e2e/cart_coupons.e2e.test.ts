@@ -31,13 +31,9 @@ describe('the cart coupon picker', () => {
       await page.getByTestId('workspace /orders/storefronts').waitFor();
       await openRoute(page, '/orders/cart');
       await page.getByTestId('cart-coupons-row').waitFor();
-      const card = page.getByTestId('cart-coupon-SARA5000');
-      await card.waitFor({ timeout: 15_000 });
-      await page.getByTestId('cart-coupon-apply-SARA5000').click();
-      await page.getByTestId('cart-coupon-apply-SARA5000').and(page.locator('[aria-disabled="true"]')).waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(500);
-      await s.screenshot(page, `cart-coupons-row-${lang}`);
+      await page.getByTestId('cart-coupon-SARA5000').waitFor({ timeout: 15_000 });
 
+      // A refused code keeps its text in the sheet; the sheet stays until the shopper closes it.
       await page.getByTestId('cart-coupon-enter').click();
       await page.getByTestId('cart-code-sheet').waitFor();
       await page.getByTestId('cart-code-sheet-field-input').fill('NOPE123');
@@ -46,10 +42,16 @@ describe('the cart coupon picker', () => {
       await refused;
       await page.waitForTimeout(500);
       expect(await page.getByTestId('cart-code-sheet-field-input').inputValue()).toBe('NOPE123');
-      await page.getByTestId('cart-code-sheet-field-applied').waitFor();
       await s.screenshot(page, `cart-coupons-sheet-${lang}`);
       await page.getByTestId('cart-code-sheet-close').click();
       await page.getByTestId('cart-code-sheet').waitFor({ state: 'detached' });
+
+      // A wallet coupon applied from its card: its button turns to "applied", and the code row shows it.
+      await page.getByTestId('cart-coupon-apply-SARA5000').click();
+      await page.getByTestId('cart-coupon-apply-SARA5000').and(page.locator('[aria-disabled="true"]')).waitFor({ timeout: 15_000 });
+      await page.getByTestId('cart-coupon-code-applied').filter({ hasText: 'SARA5000' }).waitFor();
+      await page.waitForTimeout(500);
+      await s.screenshot(page, `cart-coupons-row-${lang}`);
       await page.close();
     });
   }
