@@ -96,6 +96,8 @@ describe('gift cards and visual search', () => {
       await s.screenshot(page, `finding-${lang}-2-brands`);
       await page.getByTestId('gift-region-gcc').click();
       await page.getByTestId('gift-brand-desert-legends-uc').waitFor({ state: 'detached' });
+      // The grid empties while the chip's brands load, then holds the one Gulf brand.
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="gift-brand-"]').length > 0);
       expect(await page.locator('[data-testid^="gift-brand-"]').count()).toBe(1);
       await page.getByTestId('gift-shelf-gift').click();
       await page.getByTestId('gift-brand-souq-gift-ae').waitFor();
