@@ -1,27 +1,16 @@
-import { appScenarios, devUser, openRoute, signedInStorage } from './support/app_session';
+import { appScenarios, devUser, feedProductOf, openRoute, signedInStorage } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
 const CART = 'mirdane_customer_cart_v1';
 const STORE = 1;
 
-type Json = Record<string, unknown>;
-
-async function storeProduct(baseUrl: string): Promise<Json> {
-  const answer = (await (await fetch(`${baseUrl}/api/cargo/orders/home-feed`)).json()) as { data: Record<string, unknown> };
-  const product = Object.values(answer.data)
-    .filter(Array.isArray)
-    .flat()
-    .find((item): item is Json => typeof item === 'object' && item !== null && (item as Json).company_id === STORE);
-  if (!product) throw new Error('no product of the store in the feed');
-  return product;
-}
 
 describe('the cart coupon picker', () => {
   for (const [locale, lang] of [['en-US', 'en'], ['ar-SY', 'ar']] as const) {
     scenario(`in ${locale}: a wallet coupon applied from its card, then a refused code keeps its text in the code sheet`, async () => {
       const s = session();
-      const product = await storeProduct(s.baseUrl);
+      const product = await feedProductOf(s.baseUrl, STORE);
       const lines = [{ product, qty: 3, min_qty: 1, line_extras_syp: 0, line_id: 'coupon-1' }];
       const page = await s.openPage({
         locale,

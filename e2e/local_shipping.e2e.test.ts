@@ -1,4 +1,4 @@
-import { appScenarios, devUser, openStoreAllDay, signedInStorage } from './support/app_session';
+import { appScenarios, devUser, feedProductOf, openStoreAllDay, signedInStorage } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -6,27 +6,16 @@ const CART = 'mirdane_customer_cart_v1';
 const OWNER = 10;
 const STORE = 1;
 
-type Json = Record<string, unknown>;
 
 /** The store's owner turns pickup at the shop on, keeping the rest of its shipping settings. */
 async function offerPickup(baseUrl: string): Promise<void> {
   const owner = await devUser(baseUrl, OWNER);
   const headers = { authorization: `Bearer ${owner.token}`, 'x-company-id': String(STORE), 'content-type': 'application/json' };
   const url = `${baseUrl}/api/cargo/orders/merchant/me/shipping`;
-  const current = ((await (await fetch(url, { headers })).json()) as { data: Json }).data;
+  const current = ((await (await fetch(url, { headers })).json()) as { data: Record<string, unknown> }).data;
   const body = { ...current, pickup: { on: true, address: 'Mezzeh, Villas street 4', hours: '09:00–14:00' } };
   const saved = await fetch(url, { method: 'PUT', headers, body: JSON.stringify(body) });
   if (!saved.ok) throw new Error(`pickup not saved: ${saved.status} ${await saved.text()}`);
-}
-
-async function storeProduct(baseUrl: string): Promise<Json> {
-  const answer = (await (await fetch(`${baseUrl}/api/cargo/orders/home-feed`)).json()) as { data: Record<string, unknown> };
-  const product = Object.values(answer.data)
-    .filter(Array.isArray)
-    .flat()
-    .find((item): item is Json => typeof item === 'object' && item !== null && (item as Json).company_id === STORE);
-  if (!product) throw new Error('no product of the store in the feed');
-  return product;
 }
 
 describe('local delivery choices at checkout', () => {
@@ -35,7 +24,7 @@ describe('local delivery choices at checkout', () => {
       const s = session();
       await openStoreAllDay(s.baseUrl, OWNER, STORE);
       await offerPickup(s.baseUrl);
-      const product = await storeProduct(s.baseUrl);
+      const product = await feedProductOf(s.baseUrl, STORE);
       const lines = [{ product, qty: 1, min_qty: 1, line_extras_syp: 0, line_id: 'local-1' }];
       const page = await s.openPage({
         locale,

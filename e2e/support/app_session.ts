@@ -130,6 +130,17 @@ export async function devUser(baseUrl: string, userId: number): Promise<{ token:
   return (await answer.json()) as { token: string; refreshToken: string; user: Record<string, unknown> };
 }
 
+/** The first product of a store that the home feed lists, as the backend sends it. */
+export async function feedProductOf(baseUrl: string, storeId: number): Promise<Record<string, unknown>> {
+  const answer = (await (await fetch(`${baseUrl}/api/cargo/orders/home-feed`)).json()) as { data: Record<string, unknown> };
+  const product = Object.values(answer.data)
+    .filter(Array.isArray)
+    .flat()
+    .find((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && (item as Record<string, unknown>).company_id === storeId);
+  if (!product) throw new Error(`no product of store ${storeId} in the feed`);
+  return product;
+}
+
 /** A new cash order at store 1 by a seeded shopper: four of product 1002, to Mezzeh. */
 export async function placeCashOrder(baseUrl: string, userId: number, tag: string): Promise<{ id: number; publicCode: string }> {
   const { token } = await devUser(baseUrl, userId);
