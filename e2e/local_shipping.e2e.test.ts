@@ -40,9 +40,15 @@ describe('local delivery choices at checkout', () => {
       await page.getByTestId('payment-step').waitFor();
       const card = page.getByTestId('local-shipping-card');
       await card.waitFor({ timeout: 15_000 });
-      const asked = page.waitForRequest((r) => r.url().endsWith(`/storefronts/${STORE}/quote`) && r.method() === 'POST' && (r.postData() ?? '').includes('"shippingModeLocal":"pickup"'));
-      await page.getByTestId('local-shipping-pickup').click();
-      await asked;
+      const answered = page.waitForResponse((r) => {
+        const request = r.request();
+        return r.url().endsWith(`/storefronts/${STORE}/quote`) && request.method() === 'POST' && (request.postData() ?? '').includes('"shippingModeLocal":"pickup"');
+      });
+      // The tiles take a tap once the quote in flight has settled.
+      await page.locator('[data-testid="local-shipping-pickup"]:not([aria-disabled="true"])').click();
+      await answered;
+      // The card stays while the quote is asked again, and the pickup tile reads as chosen.
+      await page.locator('[data-testid="local-shipping-pickup"][aria-checked="true"]').waitFor({ timeout: 10_000 });
       await card.scrollIntoViewIfNeeded();
       await page.waitForTimeout(800);
       await s.screenshot(page, `checkout-local-shipping-${lang}`);

@@ -185,7 +185,9 @@ export async function openRoute(page: Page, path: string): Promise<void> {
 /** Has a store's owner open it all week round, so a scenario that adds from its page does not depend on the hour. */
 export async function openStoreAllDay(baseUrl: string, ownerId: number, storeId: number): Promise<void> {
   const owner = await devUser(baseUrl, ownerId);
-  const allDay = Object.fromEntries(['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'].map((day) => [day, [{ open: '00:00', close: '23:59' }]]));
+  // Two shifts meeting at noon, the second running to midnight, leave no closed minute in the day.
+  const day = [{ open: '00:00', close: '12:00' }, { open: '12:00', close: '00:00' }];
+  const allDay = Object.fromEntries(['sat', 'sun', 'mon', 'tue', 'wed', 'thu', 'fri'].map((name) => [name, day]));
   const answer = await fetch(`${baseUrl}/api/cargo/orders/merchant/me`, {
     method: 'PUT',
     headers: { authorization: `Bearer ${owner.token}`, 'x-company-id': String(storeId), 'content-type': 'application/json' },

@@ -172,7 +172,7 @@ describe('the quote refresh', () => {
   });
 });
 
-test('a local delivery choice shows only when the quote offers one, and each choice is quoted again with it', async () => {
+test('a local delivery choice shows only when the quote offers one, stays while it is quoted again, and each choice is quoted with it', async () => {
   s = setup();
   const options = [
     { mode: 'carrier', fee: 2, currency: 'USD', days: 2, available: true },
@@ -190,6 +190,8 @@ test('a local delivery choice shows only when the quote offers one, and each cho
   const before = quoteCalls();
   s.state.chooseLocalShipping('pickup');
   expect(s.state.quoteReady).toBe(false);
+  // The choices stay on screen while the new quote is on its way.
+  expect(s.state.localShippingPlan?.choosing(s.market.localShippingMode).chosenMode).toBe('pickup');
   await settle(0);
   const asked = s.h.api.callsTo('POST', QUOTE).at(-1)!.body as { shippingModeLocal?: string };
   expect([quoteCalls(), asked.shippingModeLocal]).toEqual([before + 1, 'pickup']);

@@ -126,9 +126,11 @@ export class CheckoutPageState {
   private workers: (() => void)[] = [];
   private accountKey = '';
   private shown = false;
+  /** The last plan a quote offered, kept on screen while the next quote for that store is on its way. */
+  private lastLocalPlan: { storeId: number; plan: LocalShippingPlan } | null = null;
 
   constructor(private readonly deps: CheckoutPageDeps) {
-    makeObservable<this, 'reset'>(this, {
+    makeObservable<this, 'reset' | 'lastLocalPlan'>(this, {
       step: observable,
       urgent: observable,
       driverTip: observable,
@@ -142,6 +144,7 @@ export class CheckoutPageState {
       placing: observable,
       pendingCards: observable.ref,
       pendingCardsStale: observable,
+      lastLocalPlan: observable.ref,
       breakdownOpen: observable,
       goStep: action,
       setUrgent: action,
@@ -209,6 +212,17 @@ export class CheckoutPageState {
     const market = this.market;
     const coupons = this.deps.coupons;
     this.workers.push(
+      reaction(
+        () => {
+          const ids = market.cartCompanyIds;
+          const quote = ids.length === 1 ? market.storeQuotes.get(ids[0]!) : undefined;
+          return quote === undefined ? null : { storeId: ids[0]!, plan: LocalShippingPlan.fromQuote(quote) };
+        },
+        (settled) => {
+          if (settled === null) return;
+          runInAction(() => (this.lastLocalPlan = settled.plan?.offersChoice ? { storeId: settled.storeId, plan: settled.plan } : null));
+        },
+      ),
       reaction(
         () => this.deps.addresses?.selected ?? null,
         () => {
@@ -406,7 +420,13 @@ export class CheckoutPageState {
   get localShippingPlan(): LocalShippingPlan | null {
     const market = this.market;
     if (market.cartCompanyIds.length !== 1) return null;
-    const plan = LocalShippingPlan.fromQuote(market.storeQuotes.get(market.cartCompanyIds[0]!) ?? null);
+    const storeId = market.cartCompanyIds[0]!;
+    const quote = market.storeQuotes.get(storeId);
+    if (quote === undefined) {
+      const last = this.lastLocalPlan;
+      return last?.storeId === storeId ? last.plan : null;
+    }
+    const plan = LocalShippingPlan.fromQuote(quote);
     return plan?.offersChoice ? plan : null;
   }
 

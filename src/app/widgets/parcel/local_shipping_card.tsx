@@ -52,8 +52,9 @@ function OptionTile({ option, selected, onTap }: { option: LocalShippingOption; 
   const courier = option.courierName?.trim() ?? '';
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !option.available }}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      aria-disabled={!option.available}
       disabled={onTap === null}
       onPress={onTap ?? undefined}
       style={[
