@@ -75,12 +75,15 @@ describe('the web build on a desktop window', () => {
       const scrolled = await page.getByTestId('home-tab').evaluate((el) => el.scrollTop);
       const end = () => page.getByTestId('home-tab').evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));
       let bottom = await end();
-      // The feed pages as it scrolls: wheel on until the end stays put.
-      for (let i = 0; i < 40; i++) {
+      // The feed pages as it scrolls: wheel on until the end stays put with no page still loading
+      // (on a busy machine a page can arrive well after the wheel stopped).
+      let still = 0;
+      for (let i = 0; i < 60 && still < 2; i++) {
         for (let j = 0; j < 10; j++) await page.mouse.wheel(0, 400);
         await page.waitForTimeout(500);
         const now = await end();
-        if (now.top >= now.max - 1 && now.max === bottom.max) break;
+        const loading = await page.getByTestId('feed-loading').count();
+        still = now.top >= now.max - 1 && now.max === bottom.max && loading === 0 ? still + 1 : 0;
         bottom = now;
       }
       bottom = await end();

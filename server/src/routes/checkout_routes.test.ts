@@ -214,6 +214,10 @@ describe('card checkout sessions', () => {
     expect(done.body.data).toMatchObject({ status: 'completed', companyId: 1, cartItems: [{ clientLineId: 'a', productId: 1001, qty: 3 }, { clientLineId: 'b', productId: 1003, qty: 1 }] });
     expect(again.body.data.order.id).toBe(done.body.data.order.id);
     expect(orderRows()).toBe(before + 1);
+    // The order the card placed reads as paid, and its method can no longer change.
+    const placed = done.body.data.order.id as number;
+    expect((await t.request('GET', `/api/cargo/orders/quick/${placed}`, { token })).body.data).toMatchObject({ payment_method: 'card', payment_status: 'paid' });
+    expect((await post(`/api/cargo/orders/payments/order/${placed}/method`, { paymentMethodId: 1, client: 'app' })).body.code).toBe('ALREADY_PAID');
     expect((await t.request('GET', `${SESSIONS}/pending`, { token })).body.data).toHaveLength(1);
     await post(`${SESSIONS}/card-key-1-s1/acknowledge`, undefined);
     expect((await t.request('GET', `${SESSIONS}/pending`, { token })).body.data).toEqual([]);

@@ -111,7 +111,14 @@ export function restock(db: Database, row: OrderRow, lines: readonly OrderLine[]
 }
 
 export function isPaid(db: Database, orderId: number): boolean {
-  return db.prepare("SELECT 1 FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted'").get(orderId) !== undefined;
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM order_wallet_payments WHERE order_id = ? AND status = 'accepted'
+         UNION ALL SELECT 1 FROM checkout_sessions WHERE order_id = ? AND status = 'completed' LIMIT 1`,
+      )
+      .get(orderId, orderId) !== undefined
+  );
 }
 
 /** The order record both editions read, with the store's preparation and the milestones. */
@@ -126,8 +133,15 @@ export function ordersOut(db: Database, rows: readonly OrderRow[]): Record<strin
   const progress = new Map(
     (db.prepare('SELECT * FROM order_progress WHERE order_id IN (SELECT value FROM json_each(?))').all(orderIds) as ProgressRow[]).map((p) => [p.order_id, p]),
   );
+  // Paid from the wallet, or by a card whose checkout session placed the order.
   const paid = new Set(
-    db.prepare("SELECT DISTINCT order_id FROM order_wallet_payments WHERE status = 'accepted' AND order_id IN (SELECT value FROM json_each(?))").pluck().all(orderIds) as number[],
+    db
+      .prepare(
+        `SELECT order_id FROM order_wallet_payments WHERE status = 'accepted' AND order_id IN (SELECT value FROM json_each(?))
+         UNION SELECT order_id FROM checkout_sessions WHERE status = 'completed' AND order_id IN (SELECT value FROM json_each(?))`,
+      )
+      .pluck()
+      .all(orderIds, orderIds) as number[],
   );
   const stores = new Map(
     (db.prepare(`SELECT id, is_open, ${ORDER_STORE_COLUMNS} FROM stores WHERE id IN (SELECT value FROM json_each(?))`).all(storeIds) as (OrderStore & { id: number; is_open: number })[]).map(

@@ -83,5 +83,6 @@ export const checkoutTables: TableFamily = {
       updated_at TEXT NOT NULL,
       UNIQUE (user_id, session_key)
     );
+    CREATE INDEX IF NOT EXISTS checkout_sessions_order ON checkout_sessions(order_id);
   `,
 };

@@ -6,7 +6,8 @@ import { money } from '../../../../controllers/delivery_orders/order_currency';
 import { valueAt } from '../../../../core/models/model_readers';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
-import { dualMoneyAt, ltrMoney } from '../../../widgets/business/money_figures';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { dualMoneyAt, dualMoneyLineAt, ltrMoney } from '../../../widgets/business/money_figures';
 
 const DASH = '—';
 const PLUS = ' + ';
@@ -23,7 +24,8 @@ export function storeLabel(group: CartStoreGroup, storeIds: readonly number[]): 
 export function sumsText(sums: CurrencySums, rate: number | null): string {
   const combined = combinedSums(sums, rate);
   if (combined.kind === 'none') return DASH;
-  if (combined.kind === 'one') return dualMoneyAt(combined.amount, combined.currency, rate);
+  // The pound figure and its dollar twin are each isolated, so a sentence that quotes them keeps their order.
+  if (combined.kind === 'one') return dualMoneyLineAt(combined.amount, combined.currency, rate, pageIsRtl());
   // Each figure keeps its own order inside a line of either direction.
   return combined.parts.map(([code, amount]) => ltrMoney(dualMoneyAt(amount, code, rate))).join(PLUS);
 }

@@ -57,7 +57,8 @@ export const PaymentStep = observer(function PaymentStep({ state }: { state: Che
     setErrors(found);
     if (firstFailing(found) !== null) return;
     if (paymentChoiceNeeded(state) && state.effectiveSelection === null) {
-      state.showPaymentError(tr('checkout_pick_payment'));
+      // An empty list is a quote still on its way or a refused one, which says so itself.
+      if (state.paymentListShown.length > 0) state.showPaymentError(tr('checkout_pick_payment'));
       return;
     }
     state.goStep(2);
@@ -124,7 +125,13 @@ export const PaymentStep = observer(function PaymentStep({ state }: { state: Che
         </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 8 }]}>
-        <AppButton label={tr('checkout_next')} onPress={next} testID="checkout-next" />
+        <AppButton
+          label={tr(address ? 'checkout_next' : 'checkout_add_address')}
+          // The methods are asked again after each change; taps wait for them rather than meet an empty list.
+          loading={address !== null && state.market.quoteLoading && state.market.paymentMethods.length === 0}
+          onPress={next}
+          testID="checkout-next"
+        />
       </View>
     </View>
   );
@@ -145,10 +152,10 @@ const StorePlans = observer(function StorePlans({ state }: { state: CheckoutPage
             </Text>
             <View style={styles.choices}>
               {plan.prepaidMethods.length > 0 ? (
-                <Choice selected={plan.decision === 'now'} label={tr('checkout_pay_now')} onPress={() => state.choosePlan(storeId, 'now')} enabled={plan.choice} />
+                <Choice selected={plan.decision === 'now'} label={tr('checkout_pay_now')} onPress={() => state.choosePlan(storeId, 'now')} enabled={plan.choice} testID={`checkout-plan-now ${storeId}`} />
               ) : null}
               {plan.doorMethods.length > 0 ? (
-                <Choice selected={plan.decision === 'cod'} label={tr('checkout_pay_at_door')} onPress={() => state.choosePlan(storeId, 'cod')} enabled={plan.choice} />
+                <Choice selected={plan.decision === 'cod'} label={tr('checkout_pay_at_door')} onPress={() => state.choosePlan(storeId, 'cod')} enabled={plan.choice} testID={`checkout-plan-cod ${storeId}`} />
               ) : null}
             </View>
           </View>
@@ -158,9 +165,10 @@ const StorePlans = observer(function StorePlans({ state }: { state: CheckoutPage
   );
 });
 
-function Choice({ selected, label, onPress, enabled }: { selected: boolean; label: string; onPress: () => void; enabled: boolean }): ReactElement {
+function Choice({ selected, label, onPress, enabled, testID }: { selected: boolean; label: string; onPress: () => void; enabled: boolean; testID: string }): ReactElement {
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected, disabled: !enabled }}
       disabled={!enabled}

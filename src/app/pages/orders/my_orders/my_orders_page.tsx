@@ -197,7 +197,7 @@ const OrderCard = observer(function OrderCard({ order, onReorder }: { order: Del
   return (
     <Pressable testID={`my-order ${order.id}`} accessibilityRole="button" onPress={open} style={[styles.card, { borderColor: AppColors.border, backgroundColor: AppColors.surface, padding: s.w(14), gap: s.h(10) }]}>
       <View style={styles.between}>
-        <OrderStatusPill status={order.status} size="small" />
+        <OrderStatusPill status={order.status} size="small" customerView />
         <Text style={AppTextStyles.caption(GREY)}>{orderDateText(order.createdAt)}</Text>
       </View>
       <View style={[styles.rowCentre, { gap: s.w(10) }]}>
