@@ -131,7 +131,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
 
         <View style={styles.headRow}>
           <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('bizmk_occ_upcoming')}</Text>
-          <Pressable accessibilityRole="button" onPress={() => void go(AppRoutes.merchantOccasions)} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={() => void go(AppRoutes.merchantOccasions)} hitSlop={8} testID="marketing-occasions-all">
             <Text style={AppTextStyles.label(AppColors.primary)}>{tr('bizmk_see_all')}</Text>
           </Pressable>
         </View>
