@@ -74,6 +74,7 @@ import { cartCouponPickerTexts } from './areas/cart_coupon_picker';
 import { shippingPayoutsTexts } from './areas/shipping_payouts';
 import { merchantWholesaleTexts } from './areas/merchant_wholesale';
 import { marketingToolsTexts } from './areas/marketing_tools';
+import { occasionOffersTexts } from './areas/occasion_offers';
 import { findingExtrasTexts } from './areas/finding_extras';
 import { shipmentEscrowTexts } from './areas/shipment_escrow';
 
@@ -151,6 +152,7 @@ const AREAS: readonly AreaTexts[] = [
   merchantRfqInboxTexts,
   orderRatingStripTexts,
   marketingToolsTexts,
+  occasionOffersTexts,
   findingExtrasTexts,
   shipmentEscrowTexts,
 ];

@@ -84,6 +84,15 @@ describe('occasionCouponPayload', () => {
     expect([later.discountType, 'percentOff' in later, later.startsAt, 'conditions' in later]).toEqual(['free_delivery', false, '2030-03-05T00:00:00.000Z', false]);
   });
 
+  test.each([
+    ['a chosen start earlier today (a picked day begins at midnight)', new Date('2030-03-01T00:00:00Z'), undefined],
+    ['a start exactly now', now, undefined],
+    ['a start a second from now', new Date(now.getTime() + 1000), '2030-03-01T00:00:01.000Z'],
+  ])('%s: startsAt %s', (_, start, sent) => {
+    const occasion = BizOccasion.fromJson({ key: 'eid', prefill: { coupon: { startsAt: '2030-04-01T00:00:00Z' } } });
+    expect(occasionCouponPayload(occasion, false, 15, [], start, null, now).startsAt).toBe(sent);
+  });
+
   test('an occasion without a proposal gives 10 percent and no end', () => {
     const body = occasionCouponPayload(BizOccasion.fromJson({ key: 'x', name_ar: 'مناسبة' }), false, null, [], null, null, now);
     expect([body.percentOff, 'expiresAt' in body, body.descriptionAr]).toEqual([10, false, 'مناسبة']);

@@ -15,8 +15,7 @@ import { launchActionOf } from '../../../../controllers/merchant_console/dashboa
 import type { LaunchTask } from '../../../../core/models/merchant_business';
 import { permitted } from '../../../../core/models/biz/permissions';
 import { MerchantPermissionsService } from '../../../../core/services/biz/permissions_service';
-import { SiteConfigService } from '../../../../core/services/site_config_service';
-import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
+import { requestBoost } from '../marketing/boost_request';
 
 function navigation(): Navigation | null {
   return container.maybeFind(Navigation);
@@ -89,22 +88,7 @@ export function openRoute(route: string, args?: unknown): void {
   void navigation()?.toNamed(route, args);
 }
 
-/** Asks support for a visibility boost over WhatsApp; true once the chat has opened. */
-export async function requestBoost(storeName: string): Promise<boolean> {
-  const number = container.maybeFind(SiteConfigService)?.supportWhatsapp ?? null;
-  if (!number) {
-    AppSnackbar.info(tr('biz_boost_no_contact'));
-    return false;
-  }
-  const text = encodeURIComponent(tr('biz_boost_message', { store: storeName }));
-  try {
-    if (await urlLauncher().open(`https://wa.me/${number}?text=${text}`)) return true;
-  } catch {
-    // Reported below like a refusal.
-  }
-  AppSnackbar.error(tr('biz_boost_open_failed'));
-  return false;
-}
+export { requestBoost };
 
 /** Runs one launch step; steps with no page of their own are marked done at once. */
 export async function runLaunchStep(task: LaunchTask, dashboard: MerchantDashboardController, orders: DeliveryOrdersController, quickAdd: () => void): Promise<void> {
@@ -131,7 +115,7 @@ export async function runLaunchStep(task: LaunchTask, dashboard: MerchantDashboa
       void dashboard.fetchHome();
       return;
     case 'boost':
-      if (await requestBoost(orders.myStoreName ?? '')) await markDone();
+      if (await requestBoost()) await markDone();
       return;
     case 'mark_done':
       return markDone();

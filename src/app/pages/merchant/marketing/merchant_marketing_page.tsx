@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { MerchantCouponCampaign } from '../../../../core/models/coupon_model';
 import type { BizOccasion, BizOffer } from '../../../../core/models/biz/offers';
 import { type BizResult, BizWriteError } from '../../../../core/services/biz/biz_api';
@@ -11,7 +10,6 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { translator, tr } from '../../../../core/translations/translator';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
-import { container } from '../../../../platform/container';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
@@ -19,7 +17,8 @@ import { BizCard } from '../../../widgets/business/biz_card';
 import { bizIn } from '../../../widgets/business/biz_dates';
 import { bizToast, bizToastHeldBack } from '../../../widgets/business/biz_toast';
 import { backOr } from '../biz/page_back';
-import { requestBoost } from '../dashboard/dashboard_actions';
+import { requestBoost } from './boost_request';
+import { OccasionTile, showOccasionOfferSheet } from './occasion_offer_sheet';
 import { settingsIcon } from '../settings/settings_icons';
 import { daysUntil, MARKETING_GOALS, type MarketingGoal, type MarketingTool, toolActiveCount, toolsFor } from './marketing_tools';
 
@@ -95,9 +94,13 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
     );
   };
 
+  const prepare = async (o: BizOccasion) => {
+    if ((await showOccasionOfferSheet(o)) === true && shown.current) await load();
+  };
+
   const runTool = (tool: MarketingTool) => {
     if (tool.route) void go(tool.route, tool.args);
-    else void requestBoost(container.maybeFind(DeliveryOrdersController)?.myStoreName ?? '');
+    else void requestBoost();
   };
   const manage = (tool: MarketingTool) => {
     if (tool.key === 'bxgy' || tool.key === 'bundle') scroll.current?.scrollTo({ y: offersY.current, animated: true });
@@ -128,11 +131,11 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
 
         <View style={styles.headRow}>
           <Text style={[AppTextStyles.h4(), styles.grow]}>{tr('bizmk_occ_upcoming')}</Text>
-          <Pressable accessibilityRole="button" onPress={() => void go(AppRoutes.merchantOccasions)} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={() => void go(AppRoutes.merchantOccasions)} hitSlop={8} testID="marketing-occasions-all">
             <Text style={AppTextStyles.label(AppColors.primary)}>{tr('bizmk_see_all')}</Text>
           </Pressable>
         </View>
-        <OccasionStrip loading={loading} result={occasions} language={language} />
+        <OccasionStrip loading={loading} result={occasions} onOpen={(o) => void prepare(o)} />
 
         <View onLayout={(e) => (offersY.current = e.nativeEvent.layout.y)}>
           {!loading && offersResult?.isOk && open.length > 0 ? (
@@ -170,7 +173,7 @@ export const MerchantMarketingPage = observer(function MerchantMarketingPage(): 
   );
 });
 
-function OccasionStrip({ loading, result, language }: { loading: boolean; result: BizResult<BizOccasion[]> | null; language: string }): ReactElement {
+function OccasionStrip({ loading, result, onOpen }: { loading: boolean; result: BizResult<BizOccasion[]> | null; onOpen: (o: BizOccasion) => void }): ReactElement {
   if (loading || !result) {
     return (
       <View style={styles.strip}>
@@ -184,13 +187,7 @@ function OccasionStrip({ loading, result, language }: { loading: boolean; result
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
       {list.map((o) => (
-        <Pressable key={`${o.key}`} accessibilityRole="button" onPress={() => void navigate(AppRoutes.merchantCouponsCreate, { prefill: { ...o.coupon, descriptionAr: o.offerTitle } })} style={[styles.occasion, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={`occasion-${o.key}`}>
-          <Text style={styles.emoji}>{o.emoji}</Text>
-          <View style={styles.grow}>
-            <Text numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>{o.name(language)}</Text>
-            <Text style={AppTextStyles.caption(GREY)}>{bizIn(o.daysLeft)}</Text>
-          </View>
-        </Pressable>
+        <OccasionTile key={`${o.key}:${o.date?.getFullYear() ?? 'null'}`} occasion={o} onTap={() => onOpen(o)} />
       ))}
     </ScrollView>
   );
@@ -269,8 +266,6 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   strip: { flexDirection: 'row', gap: 8 },
   placeholder: { width: 200, height: 64, borderRadius: 12 },
-  occasion: { width: 200, minHeight: 64, borderRadius: 12, borderWidth: 1, padding: 10, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  emoji: { fontSize: 24 },
   offer: { paddingVertical: 8, gap: 6 },
   offerHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginVertical: 4 },

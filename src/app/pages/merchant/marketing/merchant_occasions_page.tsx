@@ -12,23 +12,21 @@ import { AppLoading } from '../../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
-import { navigate } from '../../../../routes/route_args';
 import { bizDate, bizIn } from '../../../widgets/business/biz_dates';
 import { backOr } from '../biz/page_back';
+import { occasionIcon, showOccasionOfferSheet } from './occasion_offer_sheet';
 
 const GREY = '#6B7280';
-/** Occasions prepared this session, as "key:year"; kept in memory only. */
-const prepared = new Set<string>();
-
-export const occasionMark = (o: BizOccasion) => `${o.key}:${o.date?.getFullYear() ?? ''}`;
+/** An occasion's mark among the prepared ones: its key and year ("null" without a date). */
+export const occasionMark = (o: BizOccasion) => `${o.key}:${o.date?.getFullYear() ?? 'null'}`;
 export const isSoon = (o: BizOccasion) => o.daysLeft < 8;
 
-/** The coming occasions; "Prepare" opens the coupon form with the occasion's proposal. */
+/** The coming occasions; "Prepare" opens the occasion's offer sheet. Prepared marks last as long as the page. */
 export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): ReactElement {
   const insets = useSafeInsets();
   const shown = useRef(true);
   const [result, setResult] = useState<BizResult<BizOccasion[]> | null>(null);
-  const [, setMarks] = useState(0);
+  const [prepared, setPrepared] = useState<ReadonlySet<string>>(() => new Set());
   const load = useCallback(async () => {
     const answer = await MarketingService.occasions();
     if (shown.current) setResult(answer);
@@ -42,11 +40,7 @@ export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): 
   }, [load]);
 
   const prepare = async (o: BizOccasion) => {
-    const prefill = { ...o.coupon, descriptionAr: o.offerTitle };
-    if ((await navigate(AppRoutes.merchantCouponsCreate, { prefill })) === true) {
-      prepared.add(occasionMark(o));
-      if (shown.current) setMarks((n) => n + 1);
-    }
+    if ((await showOccasionOfferSheet(o)) === true && shown.current) setPrepared((marks) => new Set([...marks, occasionMark(o)]));
   };
 
   const language = translator.languageCode ?? 'ar';
@@ -57,7 +51,8 @@ export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): 
     body = (
       <FlatList
         data={result.data ?? []}
-        keyExtractor={(o) => occasionMark(o)}
+        keyExtractor={(o, i) => `${occasionMark(o)}:${i}`}
+        extraData={prepared}
         contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
         ListEmptyComponent={<Text style={AppTextStyles.bodySmall(GREY)}>{tr('bizmk_occ_none')}</Text>}
@@ -65,7 +60,7 @@ export const MerchantOccasionsPage = observer(function MerchantOccasionsPage(): 
           const done = prepared.has(occasionMark(item));
           return (
             <View style={[styles.row, { backgroundColor: AppColors.surface, borderColor: isSoon(item) ? AppColors.primary : AppColors.border }]} testID={`occasions-row-${item.key}`}>
-              <Text style={styles.emoji}>{item.emoji}</Text>
+              <View style={styles.icon}>{occasionIcon(item.key, 24, AppColors.primaryDark)}</View>
               <View style={styles.grow}>
                 <Text numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>{item.name(language)}</Text>
                 <Text style={AppTextStyles.caption(GREY)}>{`${item.date ? bizDate(item.date) : ''} · ${bizIn(item.daysLeft)}`}</Text>
@@ -97,7 +92,7 @@ const styles = StyleSheet.create({
   pad: { padding: 16 },
   list: { padding: 16, gap: 10 },
   row: { borderWidth: 1, borderRadius: 14, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  emoji: { fontSize: 28 },
+  icon: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
   chips: { flexDirection: 'row', gap: 8 },

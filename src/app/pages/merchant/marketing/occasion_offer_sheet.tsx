@@ -1,0 +1,203 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { type BundleHandOver, type OccasionOfferType, OccasionOfferFlow, occasionPostText } from '../../../../controllers/merchant_marketing/occasion_offer_flow';
+import type { BizOccasion } from '../../../../core/models/biz/offers';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { translator, tr } from '../../../../core/translations/translator';
+import { pickDateAdaptive } from '../../../../core/widgets/adaptive_pickers';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { textShare } from '../../../../platform/share_text/text_share_provider';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { bizDate, bizIn } from '../../../widgets/business/biz_dates';
+import { showBizSheet } from '../../../widgets/business/biz_sheet';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { ProductMultiPicker } from '../../../widgets/business/product_multi_picker';
+import { couponPublicLink } from '../coupons/coupon_campaign_format';
+import { drawOccasionIcon, type OccasionIconName, occasionIcon } from './occasion_icons';
+
+export { occasionIcon, occasionPostText };
+export type { OccasionOfferType };
+
+const GREY = '#595959';
+const RED = '#E44A4B';
+const PICK_AHEAD_MS = 34_560_000_000;
+
+type SheetEnd = { kind: 'bundle'; args: BundleHandOver } | { kind: 'coupon'; share: string };
+
+const language = () => translator.languageCode ?? 'ar';
+
+/**
+ * Prepares an offer for an occasion in three steps. True once a coupon was created (its post then
+ * goes to the share sheet), false when the bundle editor was opened instead, null when closed.
+ */
+export async function showOccasionOfferSheet(occasion: BizOccasion): Promise<boolean | null> {
+  const end = await showBizSheet<SheetEnd>(tr('bizmk_occ_prepare_for', { name: occasion.name(language()) }), (close) => <OccasionOfferFlowView occasion={occasion} close={close} />);
+  if (!end) return null;
+  if (end.kind === 'bundle') {
+    void navigate(AppRoutes.merchantOffersEdit, end.args);
+    return false;
+  }
+  bizToast(tr('bizmk_occ_ready'));
+  textShare().share(end.share).catch(() => bizToast(tr('error_unknown'), { bad: true }));
+  return true;
+}
+
+const OccasionOfferFlowView = observer(function OccasionOfferFlowView({ occasion, close }: { occasion: BizOccasion; close: (end: SheetEnd) => void }): ReactElement {
+  const [flow] = useState(() => new OccasionOfferFlow(occasion, language()));
+  useEffect(() => () => flow.dispose(), [flow]);
+
+  const next = () => {
+    const handOver = flow.next();
+    if (handOver) close({ kind: 'bundle', args: handOver });
+  };
+  const activate = async () => {
+    const share = await flow.activate(couponPublicLink);
+    if (share !== null && flow.isShown) close({ kind: 'coupon', share });
+  };
+  const pickDate = async (start: boolean) => {
+    const now = new Date();
+    const current = (start ? flow.from : flow.to) ?? now;
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const day = await pickDateAdaptive({ initial: current < now ? now : current, first: today, last: new Date(now.getTime() + PICK_AHEAD_MS) });
+    if (day && flow.isShown) flow.setDay(start, day);
+  };
+
+  const main = flow.step === 2 ? 'bizmk_occ_activate_share' : flow.step === 1 && flow.type === 'bundle' ? 'bizmk_occ_open_bundle' : 'bizmk_next';
+  return (
+    <View style={styles.body} testID="occasion-sheet">
+      <StepDots step={flow.step} />
+      {flow.step === 0 ? <TypeStep flow={flow} /> : flow.step === 1 ? <ProductsStep flow={flow} /> : <FinishStep flow={flow} onPick={(start) => void pickDate(start)} />}
+      {flow.error ? <Text style={AppTextStyles.caption(RED)} testID="occasion-error">{flow.error}</Text> : null}
+      <View style={styles.buttons}>
+        {flow.step > 0 ? (
+          <Pressable accessibilityRole="button" disabled={flow.busy} onPress={() => flow.back()} testID="occasion-back"
+            style={[styles.button, styles.backButton, { borderColor: AppColors.primary, opacity: flow.busy ? 0.5 : 1 }]}>
+            <Text style={AppTextStyles.button(AppColors.primary)}>{tr('bizmk_back')}</Text>
+          </Pressable>
+        ) : null}
+        <Pressable accessibilityRole="button" accessibilityState={{ disabled: flow.busy, busy: flow.busy }} disabled={flow.busy} onPress={() => (flow.step === 2 ? void activate() : next())} testID="occasion-main"
+          style={[styles.button, styles.grow, { backgroundColor: AppColors.primary, opacity: flow.busy ? 0.7 : 1 }]}>
+          {flow.busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text numberOfLines={1} style={AppTextStyles.button('#FFFFFF')}>{tr(main)}</Text>}
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+function StepDots({ step }: { step: number }): ReactElement {
+  return (
+    <View style={styles.dots} accessibilityLabel={`${step + 1}/3`}>
+      {[0, 1, 2].map((i) => <View key={i} style={[styles.dot, { backgroundColor: i <= step ? AppColors.primary : AppColors.border }]} />)}
+    </View>
+  );
+}
+
+const TYPE_CARDS: readonly { type: OccasionOfferType; icon: OccasionIconName; label: string }[] = [
+  { type: 'percent', icon: 'percent', label: 'bizmk_occ_type_pct' },
+  { type: 'freeShipping', icon: 'truck', label: 'bizmk_occ_type_free' },
+  { type: 'bundle', icon: 'boxes', label: 'bizmk_occ_type_bundle' },
+];
+
+const TypeStep = observer(function TypeStep({ flow }: { flow: OccasionOfferFlow }): ReactElement {
+  return (
+    <View style={styles.step}>
+      <Text style={[AppTextStyles.label(), styles.bold]}>{tr('bizmk_occ_step_type')}</Text>
+      {TYPE_CARDS.map((card) => (
+        <ChoiceCard key={card.type} selected={flow.type === card.type} icon={drawOccasionIcon(card.icon, 24, AppColors.primary)} label={tr(card.label)} onTap={() => flow.setType(card.type)} testID={`occasion-type-${card.type}`} />
+      ))}
+      {flow.type === 'percent' ? (
+        <AppTextField label={tr('bizmk_occ_pct_label')} controller={flow.pct} keyboardType="decimal-pad" suffix={<Text style={AppTextStyles.label(GREY)}>%</Text>} testID="occasion-pct" />
+      ) : null}
+    </View>
+  );
+});
+
+const ProductsStep = observer(function ProductsStep({ flow }: { flow: OccasionOfferFlow }): ReactElement {
+  const bundle = flow.type === 'bundle';
+  return (
+    <View style={styles.step}>
+      <Text style={[AppTextStyles.label(), styles.bold]}>{tr('bizmk_occ_step_products')}</Text>
+      {!bundle ? (
+        <View style={styles.row}>
+          <Text style={[AppTextStyles.label(), styles.grow]}>{tr('bizmk_occ_whole_store')}</Text>
+          <Switch value={flow.wholeStore} onValueChange={(on) => flow.setWholeStore(on)} testID="occasion-whole-store" trackColor={{ true: AppColors.primary, false: '#CCCCCC' }} />
+        </View>
+      ) : null}
+      {bundle || !flow.wholeStore ? (
+        <ProductMultiPicker label={tr('bizmk_products')} selected={flow.productIds} onChanged={(ids) => flow.setProducts(ids)} min={bundle ? 2 : 0} testID="occasion-products" />
+      ) : null}
+    </View>
+  );
+});
+
+const FinishStep = observer(function FinishStep({ flow, onPick }: { flow: OccasionOfferFlow; onPick: (start: boolean) => void }): ReactElement {
+  return (
+    <View style={styles.step}>
+      <Text style={[AppTextStyles.label(), styles.bold]}>{tr('bizmk_occ_step_dates')}</Text>
+      <View style={styles.row}>
+        <DateBox label={tr('bizmk_from')} placeholder={tr('bizmk_from_now')} date={flow.from} onTap={() => onPick(true)} testID="occasion-from" />
+        <DateBox label={tr('bizmk_to')} placeholder={tr('bizmk_no_end')} date={flow.to} onTap={() => onPick(false)} testID="occasion-to" />
+      </View>
+      <AppTextField label={tr('bizmk_occ_post_label')} controller={flow.post} maxLines={5} testID="occasion-post" />
+      <Text style={AppTextStyles.caption(GREY)}>{tr('bizmk_occ_post_hint')}</Text>
+    </View>
+  );
+});
+
+function ChoiceCard({ selected, icon, label, onTap, testID }: { selected: boolean; icon: ReactNode; label: string; onTap: () => void; testID: string }): ReactElement {
+  return (
+    <Pressable accessibilityRole="radio" accessibilityState={{ checked: selected }} onPress={onTap} testID={testID}
+      style={[styles.choice, { borderColor: selected ? AppColors.primary : AppColors.border, backgroundColor: selected ? AppColors.primarySurface : AppColors.surface }]}>
+      {icon}
+      <Text style={[AppTextStyles.label(), styles.grow]}>{label}</Text>
+      {selected ? drawCheck() : null}
+    </Pressable>
+  );
+}
+
+const drawCheck = () => <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>✓</Text>;
+
+function DateBox({ label, placeholder, date, onTap, testID }: { label: string; placeholder: string; date: Date | null; onTap: () => void; testID: string }): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} testID={testID} style={[styles.dateBox, { backgroundColor: AppColors.primarySurface }]}>
+      <Text style={AppTextStyles.caption(GREY)}>{label}</Text>
+      <Text style={[AppTextStyles.label(), styles.bold]}>{date ? bizDate(date) : placeholder}</Text>
+    </Pressable>
+  );
+}
+
+/** An upcoming occasion in a list: its icon, its name and how soon it comes; close ones stand out. */
+export function OccasionTile({ occasion, onTap, testID }: { occasion: BizOccasion; onTap: () => void; testID?: string }): ReactElement {
+  const soon = occasion.daysLeft <= 7;
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} testID={testID ?? `occasion-${occasion.key}`}
+      style={[styles.tile, { backgroundColor: soon ? AppColors.primarySurface : AppColors.surface, borderColor: soon ? AppColors.primary : AppColors.border }]}>
+      <View style={styles.tileIcon}>{occasionIcon(occasion.key, 20, AppColors.primaryDark)}</View>
+      <View style={styles.grow}>
+        <Text numberOfLines={1} style={[AppTextStyles.label(), styles.bold]}>{occasion.name(language())}</Text>
+        <Text style={AppTextStyles.caption(soon ? AppColors.primaryDark : GREY)}>{bizIn(occasion.daysLeft)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 14, paddingTop: 4 },
+  step: { gap: 10 },
+  dots: { flexDirection: 'row', gap: 6 },
+  dot: { flex: 1, height: 4, borderRadius: 2 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  backButton: { borderWidth: 1 },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  choice: { minHeight: 56, borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  dateBox: { flex: 1, minHeight: 48, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 6, justifyContent: 'center' },
+  tile: { width: 200, minHeight: 64, borderRadius: 12, borderWidth: 1, padding: 10, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tileIcon: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+});
