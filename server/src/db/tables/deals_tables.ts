@@ -75,6 +75,24 @@ export const dealsTables: TableFamily = {
     CREATE INDEX IF NOT EXISTS deal_agreements_root ON deal_agreements(root_id, version);
     CREATE INDEX IF NOT EXISTS deal_agreements_offer ON deal_agreements(offer_id);
 
+    -- The buyer's transfer proofs of a deal's balance; the latest one of a deal is its balance state.
+    CREATE TABLE IF NOT EXISTS deal_balance_proofs (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      agreement_id INTEGER NOT NULL REFERENCES deal_agreements(id) ON DELETE CASCADE,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      method_id INTEGER NOT NULL,
+      reference TEXT,
+      fields TEXT NOT NULL,
+      receipt_type TEXT,
+      receipt BLOB,
+      status TEXT NOT NULL CHECK (status IN ('submitted', 'confirmed', 'rejected')),
+      review_note TEXT,
+      created_at TEXT NOT NULL,
+      reviewed_at TEXT
+    );
+    CREATE INDEX IF NOT EXISTS deal_balance_proofs_agreement ON deal_balance_proofs(agreement_id, id);
+    CREATE INDEX IF NOT EXISTS deal_balance_proofs_reference ON deal_balance_proofs(method_id, reference);
+
     -- A store's default deal terms (the wire form of the payment terms).
     CREATE TABLE IF NOT EXISTS deal_store_terms (
       store_id INTEGER PRIMARY KEY REFERENCES stores(id) ON DELETE CASCADE,
