@@ -117,7 +117,7 @@ describe('a signed escrow deal is paid in two transfers', () => {
   test('only the buyer picks the deal\'s transfer account, and only one the deal offers', async () => {
     const { id } = await signedDeal();
     const put = (methodId: number, token = omar) => t.request('PUT', deal(id, '/payment-method'), { token, body: { paymentMethodId: methodId } });
-    expect((await put(1)).body.code).toBe('PAYMENT_METHOD_INVALID');
+    expect((await put(1)).body.code).toBe('DEAL_PAYMENT_METHOD_INVALID');
     expect((await put(4, mazen)).status).toBe(403);
     expect((await put(4)).body.data.payment.paymentMethodId).toBe(4);
   });

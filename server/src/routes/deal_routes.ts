@@ -336,7 +336,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     const { row } = load(request, request.params.id, false);
     if (row.channel === 'direct' || row.status === 'void') refuse('DEAL_STEP_NOT_APPLICABLE');
     const id = request.body.paymentMethodId;
-    if (!pay.transferMethods().some((m) => m.id === id)) throw new ApiError(422, 'PAYMENT_METHOD_INVALID', 'This deal cannot be paid with that method', { extra: { field: 'paymentMethodId' } });
+    if (!pay.transferMethods().some((m) => m.id === id)) throw new ApiError(422, 'DEAL_PAYMENT_METHOD_INVALID', 'This deal cannot be paid with that method', { extra: { field: 'paymentMethodId' } });
     db.transaction(() => {
       setMethod.run(id, row.id);
       if (row.order_id !== null) setOrderMethod.run(id, row.order_id);
