@@ -31,6 +31,8 @@ export const dealsTables: TableFamily = {
       request_id INTEGER NOT NULL REFERENCES rfq_requests(id) ON DELETE CASCADE,
       unit_price REAL NOT NULL CHECK (unit_price >= 0),
       currency TEXT NOT NULL,
+      -- The smallest quantity the store sells at this price; NULL for none.
+      min_qty INTEGER CHECK (min_qty IS NULL OR min_qty >= 1),
       lead_time_days INTEGER,
       incoterm TEXT,
       valid_until TEXT,
