@@ -34,16 +34,24 @@ export interface ProofFieldRule {
 
 const pick = (language: Language, ar: string, en: string, tr: string) => (language === 'en' ? en : language === 'tr' ? tr : ar) || ar;
 
-/** What a deal order's own payment asks for: the first payment, not the deal's whole value. */
-export function dealOrderAmount(row: OrderRow): number | null {
-  let metadata: Record<string, unknown>;
+function dealOf(row: OrderRow): Record<string, unknown> | null {
   try {
-    metadata = JSON.parse(row.metadata) as Record<string, unknown>;
+    const deal = (JSON.parse(row.metadata) as Record<string, unknown>).deal;
+    return deal !== null && typeof deal === 'object' && !Array.isArray(deal) ? (deal as Record<string, unknown>) : null;
   } catch {
     return null;
   }
-  const deal = metadata.deal as Record<string, unknown> | undefined;
-  if (!deal || typeof deal !== 'object' || deal.channel === 'direct') return null;
+}
+
+/** An order a signed deal created: its way of paying is the deal's, not the shopper's to change. */
+export function isDealOrder(row: OrderRow): boolean {
+  return dealOf(row) !== null;
+}
+
+/** What a deal order's own payment asks for: the first payment, not the deal's whole value. */
+export function dealOrderAmount(row: OrderRow): number | null {
+  const deal = dealOf(row);
+  if (!deal || deal.channel === 'direct') return null;
   return typeof deal.deposit_amount === 'number' && deal.deposit_amount > 0 ? deal.deposit_amount : null;
 }
 

@@ -75,6 +75,11 @@ describe('a signed escrow deal is paid in two transfers', () => {
     const orderPayment = (await t.request('GET', `/api/cargo/orders/payments/order/${orderCode}`, { token: omar })).body.data;
     expect([orderPayment.amount, orderPayment.currency, orderPayment.canSubmitProof]).toEqual([300, 'USD', true]);
 
+    // The order's way of paying is the deal's: no other method is offered, and cash cannot skip the first payment.
+    expect((await t.request('GET', `/api/cargo/orders/payments/order/${orderCode}/alternatives`, { token: omar })).body.data.methods).toEqual([]);
+    const toCash = await t.request('POST', `/api/cargo/orders/payments/order/${orderCode}/method`, { token: omar, body: { paymentMethodId: 1, client: 'app' } });
+    expect([toCash.status, toCash.body.code]).toEqual([409, 'DEAL_WRONG_CHANNEL']);
+
     await payDeposit(orderCode);
     expect(await schedule(id)).toEqual([['deposit', 300, 'submitted'], ['balance', 700, 'awaiting']]);
     expect((await t.request('POST', `/__dev/payment-proofs/${orderCode}/decision`, { body: { status: 'confirmed' } })).status).toBe(200);
