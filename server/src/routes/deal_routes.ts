@@ -11,7 +11,7 @@ import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
 import { type AgreementRow, checkTerms, DEFAULT_TERMS, dealStatements, depositOf, insertAgreement, maskPhone, notFound, type TermsWire } from './deal_store';
 import { dealPayments, type ProofFieldRule } from './deal_payments';
-import { languageOf } from './market_json';
+import { languageOf, requestLanguage } from './market_json';
 import { membershipsOf, requireMerchantScope } from './merchant_scope';
 import { messages, readJsonProof, readMultipartProof, sniffReceipt } from './order_payments_routes';
 import { publicOrigin } from './upload_routes';
@@ -110,6 +110,11 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     if (row.buyer_id !== caller.id) throw new ApiError(403, 'DEAL_FORBIDDEN', 'You are not the buyer of this deal');
     return { row, side: 'buyer', user: caller };
   };
+  // Deal calls name their language in the query; the balance proof's path may not, so the headers decide then.
+  const langOf = (request: FastifyRequest) => {
+    const lang = (request.query as { lang?: string }).lang;
+    return lang ? languageOf(lang) : requestLanguage(request);
+  };
   const asSeller = (request: FastifyRequest): boolean => (request.query as { as?: string }).as === 'seller';
 
   const termsOf = (row: AgreementRow): TermsWire => JSON.parse(row.payment_terms) as TermsWire;
@@ -117,7 +122,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
 
   const json = (row: AgreementRow, side: Side, request: FastifyRequest) => {
     const p = parties.get(row.id) as PartyRow;
-    const language = languageOf((request.query as { lang?: string }).lang);
+    const language = langOf(request);
     const escrow = row.channel !== 'direct';
     const depositState = pay.depositState(row);
     const balanceState = pay.balanceState(row);
@@ -347,7 +352,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
   // The buyer's proof of the balance transfer, as JSON {"fields"} or multipart "receipt" + "fields".
   app.post(`${DEALS}/balance/proof`, { schema: { params: IdParams, querystring: DealQuery } }, async (request) => {
     const { row, user: caller } = load(request, request.params.id, false);
-    const language = languageOf(request.query.lang);
+    const language = langOf(request);
     const closed = (code: 'ALREADY_PAID' | 'PAYMENT_CLOSED'): never => {
       throw new ApiError(409, code, messages[code][language]);
     };
