@@ -25,6 +25,7 @@ import {
   setStatus,
   updateProgress,
 } from './order_records';
+import { isDealOrder } from './deal_payments';
 import { trackingJson } from './order_tracking';
 
 const ORDERS = '/api/cargo/orders';
@@ -268,7 +269,7 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
   app.get(`${ORDERS}/payments/order/:ref/alternatives`, { schema: { params: refParams } }, async (request) => {
     const user = requireUser(request);
     const row = ownOrder(db, user.id, request.params.ref);
-    const open = !isTerminal(row.status) && !isPaid(db, row.id) && !PAST_PICKUP_STATUSES.includes(row.status);
+    const open = !isTerminal(row.status) && !isPaid(db, row.id) && !PAST_PICKUP_STATUSES.includes(row.status) && !isDealOrder(row);
     return {
       success: true,
       data: {
@@ -294,6 +295,8 @@ export function customerOrdersRoutes({ app, db, devRoutes }: ServerContext): voi
       const changed = db.transaction(() => {
         const row = ownOrder(db, user.id, request.params.ref);
         refuseSettled(db, row.status, row.id);
+        // Switching a deal's order to cash would skip the deal's first payment.
+        if (isDealOrder(row)) throw new ApiError(409, 'DEAL_WRONG_CHANNEL', 'A deal is paid the way its agreement says');
         if (PAST_PICKUP_STATUSES.includes(row.status)) throw new ApiError(409, 'ORDER_IN_TRANSIT', 'The order is on its way');
         if (row.payment_method_id === request.body.paymentMethodId) throw new ApiError(409, 'SAME_METHOD', 'The order already uses this method');
         const method = alternativesOf(db, row.id, row.store_id, row.payment_method_id, row.total, row.currency, language).find(

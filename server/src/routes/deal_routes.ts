@@ -10,7 +10,11 @@ import { IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../users/users';
 import { type AgreementRow, checkTerms, DEFAULT_TERMS, dealStatements, depositOf, insertAgreement, maskPhone, notFound, type TermsWire } from './deal_store';
+import { dealPayments, type ProofFieldRule } from './deal_payments';
+import { languageOf, requestLanguage } from './market_json';
 import { membershipsOf, requireMerchantScope } from './merchant_scope';
+import { messages, readJsonProof, readMultipartProof, sniffReceipt } from './order_payments_routes';
+import { publicOrigin } from './upload_routes';
 
 const DEALS = '/api/mirdane/deals/:id';
 const DealQuery = Type.Object({ lang: Type.Optional(Type.String({ maxLength: 8 })), as: Type.Optional(StringEnum(['seller'])) });
@@ -72,6 +76,17 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     balance: db.prepare('UPDATE deal_agreements SET balance_received_at = ? WHERE id = ? AND balance_received_at IS NULL'),
   };
   const setMethod = db.prepare('UPDATE deal_agreements SET payment_method_id = ? WHERE id = ?');
+  // The deposit is paid as the order's own transfer, so the order follows the buyer's choice while unpaid.
+  const setOrderMethod = db.prepare("UPDATE orders SET payment_method_id = ? WHERE id = ? AND status = 'pending_payment'");
+  const pay = dealPayments(db);
+  const usedReference = db.prepare<[number, string, number, string], { id: number }>(
+    `SELECT id FROM deal_balance_proofs WHERE method_id = ? AND reference = ? AND status != 'rejected'
+     UNION ALL SELECT id FROM order_payment_proofs WHERE method_id = ? AND reference = ? AND status != 'rejected' LIMIT 1`,
+  );
+  const insertBalanceProof = db.prepare(
+    `INSERT INTO deal_balance_proofs (agreement_id, user_id, method_id, reference, fields, receipt_type, receipt, status, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'submitted', ?)`,
+  );
   const storeTerms = db.prepare('SELECT value FROM deal_store_terms WHERE store_id = ?');
   const saveTerms = db.prepare('INSERT INTO deal_store_terms (store_id, value) VALUES (?, ?) ON CONFLICT(store_id) DO UPDATE SET value = excluded.value');
   const insertOrder = db.prepare(
@@ -95,13 +110,22 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     if (row.buyer_id !== caller.id) throw new ApiError(403, 'DEAL_FORBIDDEN', 'You are not the buyer of this deal');
     return { row, side: 'buyer', user: caller };
   };
+  // Deal calls name their language in the query; the balance proof's path may not, so the headers decide then.
+  const langOf = (request: FastifyRequest) => {
+    const lang = (request.query as { lang?: string }).lang;
+    return lang ? languageOf(lang) : requestLanguage(request);
+  };
   const asSeller = (request: FastifyRequest): boolean => (request.query as { as?: string }).as === 'seller';
 
   const termsOf = (row: AgreementRow): TermsWire => JSON.parse(row.payment_terms) as TermsWire;
   const subtotalOf = (row: AgreementRow): number => Math.round(row.qty * row.unit_price * 100) / 100;
 
-  const json = (row: AgreementRow, side: Side) => {
+  const json = (row: AgreementRow, side: Side, request: FastifyRequest) => {
     const p = parties.get(row.id) as PartyRow;
+    const language = langOf(request);
+    const escrow = row.channel !== 'direct';
+    const depositState = pay.depositState(row);
+    const balanceState = pay.balanceState(row);
     const terms = termsOf(row);
     const subtotal = subtotalOf(row);
     const deposit = depositOf(subtotal, terms.deposit_pct);
@@ -150,8 +174,13 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
       payment: {
         currency: row.currency,
         paymentMethodId: row.payment_method_id,
-        methods: [],
-        schedule: row.channel === 'direct' ? [] : [{ kind: 'deposit', amount: deposit, status: 'awaiting' }, ...(terms.deposit_pct < 100 ? [{ kind: 'balance', amount: subtotal - deposit, status: 'awaiting' }] : [])],
+        methods: escrow ? pay.transferMethods().map((m) => pay.methodJson(m, language, publicOrigin(request))) : [],
+        schedule: escrow
+          ? [
+              { kind: 'deposit', amount: deposit, status: depositState.status, reviewNote: depositState.reviewNote },
+              ...(terms.deposit_pct < 100 ? [{ kind: 'balance', amount: subtotal - deposit, status: balanceState.status, reviewNote: balanceState.reviewNote }] : []),
+            ]
+          : [],
         steps,
       },
       voided: row.void_reason ? { reason: row.void_reason } : null,
@@ -211,12 +240,12 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
 
   app.get(DEALS, { schema: { params: IdParams, querystring: DealQuery } }, async (request) => {
     const { row, side } = load(request, request.params.id, asSeller(request));
-    return { success: true, data: json(row, side) };
+    return { success: true, data: json(row, side, request) };
   });
 
   app.get(`${DEALS}/agreement.pdf`, { schema: { params: IdParams, querystring: DealQuery } }, async (request, reply) => {
     const { row, side } = load(request, request.params.id, asSeller(request));
-    const deal = json(row, side);
+    const deal = json(row, side, request);
     const lines = [
       { text: `Deal agreement ${row.id} - version ${row.version}`, size: 14, bold: true },
       { text: `Product: ${deal.terms.item.name_en}` },
@@ -257,7 +286,7 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
       if (changed.changes !== 1) refuse('DEAL_NOT_YOUR_TURN');
       if (side === 'seller') createOrder(row.id);
     })();
-    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, side) };
+    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, side, request) };
   });
 
   app.post(`${DEALS}/amend`, { schema: { params: IdParams, querystring: DealQuery, body: amendBody } }, async (request) => {
@@ -287,14 +316,14 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
         customer, created_at: new Date().toISOString(),
       });
     })();
-    return { success: true, data: json(s.agreement.get(id) as AgreementRow, side) };
+    return { success: true, data: json(s.agreement.get(id) as AgreementRow, side, request) };
   });
 
   app.post(`${DEALS}/finalize`, { schema: { params: IdParams, querystring: DealQuery } }, async (request) => {
     const { row, side } = load(request, request.params.id, asSeller(request));
     if (row.status !== 'signed') refuse('DEAL_NOT_SIGNED');
     db.transaction(() => createOrder(row.id))();
-    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, side) };
+    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, side, request) };
   });
 
   app.post(`${DEALS}/direct/:step-received`, { schema: { params: StepParams, querystring: DealQuery } }, async (request) => {
@@ -305,14 +334,85 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     if (step === 'balance' && terms.deposit_pct >= 100) refuse('DEAL_STEP_NOT_APPLICABLE');
     if (step === 'balance' && terms.deposit_pct > 0 && row.deposit_received_at === null) refuse('DEAL_STEP_ORDER');
     markStep[step].run(new Date().toISOString(), row.id);
-    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, 'seller') };
+    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, 'seller', request) };
   });
 
   app.put(`${DEALS}/payment-method`, { schema: { params: IdParams, querystring: DealQuery, body: Type.Object({ paymentMethodId: Type.Integer({ minimum: 1 }) }) } }, async (request) => {
     const { row } = load(request, request.params.id, false);
-    setMethod.run(request.body.paymentMethodId, row.id);
-    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, 'buyer') };
+    if (row.channel === 'direct' || row.status === 'void') refuse('DEAL_STEP_NOT_APPLICABLE');
+    const id = request.body.paymentMethodId;
+    if (!pay.transferMethods().some((m) => m.id === id)) throw new ApiError(422, 'DEAL_PAYMENT_METHOD_INVALID', 'This deal cannot be paid with that method', { extra: { field: 'paymentMethodId' } });
+    db.transaction(() => {
+      setMethod.run(id, row.id);
+      if (row.order_id !== null) setOrderMethod.run(id, row.order_id);
+    })();
+    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, 'buyer', request) };
   });
+
+  // The buyer's proof of the balance transfer, as JSON {"fields"} or multipart "receipt" + "fields".
+  app.post(`${DEALS}/balance/proof`, { schema: { params: IdParams, querystring: DealQuery } }, async (request) => {
+    const { row, user: caller } = load(request, request.params.id, false);
+    const language = langOf(request);
+    const closed = (code: 'ALREADY_PAID' | 'PAYMENT_CLOSED'): never => {
+      throw new ApiError(409, code, messages[code][language]);
+    };
+    const terms = termsOf(row);
+    if (row.channel === 'direct' || row.status !== 'signed' || row.order_id === null || terms.deposit_pct >= 100) closed('PAYMENT_CLOSED');
+    const balance = pay.balanceState(row);
+    if (balance.status === 'confirmed') closed('ALREADY_PAID');
+    if (balance.status === 'submitted') closed('PAYMENT_CLOSED');
+    if (terms.deposit_pct >= 1 && pay.depositState(row).status !== 'confirmed') refuse('DEAL_STEP_ORDER');
+    const methods = pay.transferMethods();
+    const method = methods.find((m) => m.id === row.payment_method_id) ?? (methods.length === 1 ? methods[0] : undefined);
+    if (!method) throw new ApiError(422, 'NOT_A_TRANSFER', messages.NOT_A_TRANSFER[language], { extra: { field: 'paymentMethodId' } });
+    const input = request.isMultipart() ? await readMultipartProof(request) : readJsonProof(request.body);
+    let fields: Record<string, unknown>;
+    try {
+      const parsed: unknown = JSON.parse(input.fields || '{}');
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object');
+      fields = parsed as Record<string, unknown>;
+    } catch {
+      throw new ApiError(400, 'VALIDATION_ERROR', '"fields" must be a JSON object', { errors: { fields: ['must be a JSON object'] } });
+    }
+    const kept: Record<string, string> = {};
+    for (const rule of JSON.parse(method.proof_fields ?? '[]') as ProofFieldRule[]) {
+      const raw = fields[rule.key];
+      const value = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim().slice(0, 200) : '';
+      if (value !== '') kept[rule.key] = value;
+      else if (rule.required) throw new ApiError(422, 'PROOF_FIELD_REQUIRED', messages.PROOF_FIELD_REQUIRED[language], { extra: { field: rule.key } });
+    }
+    let receiptType: string | null = null;
+    if (input.receipt !== null) {
+      if (input.receipt.length === 0) throw new ApiError(422, 'RECEIPT_EMPTY', messages.RECEIPT_EMPTY[language]);
+      receiptType = sniffReceipt(input.receipt);
+      if (receiptType === null) throw new ApiError(415, 'RECEIPT_TYPE', messages.RECEIPT_TYPE[language]);
+    } else if (method.requires_receipt === 1) {
+      throw new ApiError(422, 'RECEIPT_REQUIRED', messages.RECEIPT_REQUIRED[language]);
+    }
+    const reference = method.reference_key ? (kept[method.reference_key] ?? null) : null;
+    if (reference !== null && usedReference.get(method.id, reference, method.id, reference)) {
+      throw new ApiError(409, 'REFERENCE_ALREADY_USED', messages.REFERENCE_ALREADY_USED[language], { extra: { field: method.reference_key! } });
+    }
+    insertBalanceProof.run(row.id, caller.id, method.id, reference, JSON.stringify(kept), receiptType, input.receipt, new Date().toISOString());
+    return { success: true, data: json(s.agreement.get(row.id) as AgreementRow, 'buyer', request) };
+  });
+
+  if (devRoutes) {
+    const reviewProof = db.prepare('UPDATE deal_balance_proofs SET status = ?, review_note = ?, reviewed_at = ? WHERE id = ?');
+    // The platform's review of a deal's balance proof.
+    app.post(
+      '/__dev/deal-proofs/:id/decision',
+      { schema: { params: IdParams, body: Type.Object({ status: StringEnum(['confirmed', 'rejected']), note: Type.Optional(Type.String({ maxLength: 500 })) }) } },
+      async (request) => {
+        const proof = pay.latestBalanceProof(request.params.id);
+        if (!proof || proof.status !== 'submitted') throw new ApiError(404, 'NOT_FOUND', 'No balance proof under review for this deal');
+        reviewProof.run(
+          request.body.status, request.body.note ?? null, new Date().toISOString(), proof.id,
+        );
+        return { success: true };
+      },
+    );
+  }
 
   app.get('/api/cargo/orders/merchant/me/wholesale-terms', async (request) => {
     const scope = requireMerchantScope(db, request, null);

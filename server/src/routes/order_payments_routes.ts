@@ -8,6 +8,7 @@ import { ApiError } from '../http/api_error';
 import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
+import { dealOrderAmount } from './deal_payments';
 import { isTerminal, ownOrder } from './order_records';
 import { publicOrigin } from './upload_routes';
 
@@ -63,7 +64,7 @@ interface ProofFieldSpec {
 const pick = (language: Language, ar: string | null, en: string | null, tr: string | null) => (language === 'en' ? en : language === 'tr' ? tr : ar) ?? ar;
 
 /** The receipt types by their first bytes: pictures and PDF only, whatever the file is called. */
-function sniffReceipt(bytes: Buffer): string | null {
+export function sniffReceipt(bytes: Buffer): string | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
   if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
@@ -188,7 +189,7 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
     const out: Record<string, unknown> = {
       status,
       movementId: row.id,
-      amount: row.total,
+      amount: dealOrderAmount(row) ?? row.total,
       currency: row.currency,
       canSubmitProof: transfer && (status === 'awaiting' || status === 'rejected'),
     };
@@ -374,7 +375,7 @@ interface ProofInput {
   receipt: Buffer | null;
 }
 
-function readJsonProof(body: unknown): ProofInput {
+export function readJsonProof(body: unknown): ProofInput {
   const json = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
   const orders = typeof json.orders === 'string' ? json.orders.slice(0, 2000) : '';
   // The app sends "fields" as a JSON text; an object is taken as well.
@@ -382,7 +383,7 @@ function readJsonProof(body: unknown): ProofInput {
   return { orders, fields, receipt: null };
 }
 
-async function readMultipartProof(request: FastifyRequest): Promise<ProofInput> {
+export async function readMultipartProof(request: FastifyRequest): Promise<ProofInput> {
   const input: ProofInput = { orders: '', fields: '{}', receipt: null };
   try {
     for await (const part of request.parts({ limits: { fileSize: MAX_RECEIPT_BYTES, files: 2, fields: 10, fieldSize: 20_000 } })) {
@@ -407,7 +408,7 @@ async function readMultipartProof(request: FastifyRequest): Promise<ProofInput> 
 }
 
 /** The server's own texts for the proof refusals, which the app shows as they are in Arabic. */
-const messages = {
+export const messages = {
   PROOF_FIELD_REQUIRED: { ar: 'يرجى تعبئة الحقول المطلوبة.', en: 'Fill in the required fields.', tr: 'Zorunlu alanları doldurun.' },
   RECEIPT_REQUIRED: { ar: 'صورة الإيصال مطلوبة لهذه الطريقة.', en: 'A photo of the receipt is required.', tr: 'Dekontun fotoğrafı gerekli.' },
   RECEIPT_TYPE: { ar: 'يجب أن يكون الإيصال صورة (JPEG أو PNG أو WebP) أو ملف PDF.', en: 'The receipt must be an image (JPEG, PNG or WebP) or a PDF.', tr: 'Dekont bir resim (JPEG, PNG, WebP) veya PDF olmalı.' },

@@ -79,6 +79,13 @@ describe('the store inbox', () => {
     expect((await inbox(3)).find((r) => r.id === id)!.status).toBe('quoted');
     const offers = (await t.request('GET', `/api/mirdane/rfq/requests/${id}/offers`, { token: omar })).body.data.offers as Entry[];
     expect(offers.at(-1)).toMatchObject({ unit_price: 80.5, currency: 'USD', lead_time_days: 0, payment_terms: terms, status: 'active' });
+    // The offer keeps its minimum quantity; one sent without keeps none, and a minimum of 0 is refused.
+    expect(offers.at(-1)!.min_qty).toBe(12);
+    await t.request('POST', `/api/mirdane/rfq/requests/${id}/offer`, { ...as(khalil, 3), body: { unitPrice: 79, currency: 'USD' } });
+    const zero = await t.request('POST', `/api/mirdane/rfq/requests/${id}/offer`, { ...as(khalil, 3), body: { unitPrice: 79, currency: 'USD', minQty: 0 } });
+    expect(zero.status).toBe(400);
+    const again = (await t.request('GET', `/api/mirdane/rfq/requests/${id}/offers`, { token: omar })).body.data.offers as Entry[];
+    expect(again.map((o) => o.min_qty)).toEqual([12, null]);
   });
 
   test('a decline needs a reason of three letters, closes the request and lapses its offers', async () => {

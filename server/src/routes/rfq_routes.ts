@@ -23,6 +23,7 @@ const requestBody = Type.Object({
 const offerBody = Type.Object({
   unitPrice: Type.Number({ minimum: 0 }),
   currency: Type.Optional(StringEnum(['USD', 'SYP'])),
+  minQty: Type.Optional(Type.Integer({ minimum: 1, maximum: 10_000_000 })),
   leadTimeDays: Type.Optional(Type.Integer({ minimum: 0, maximum: 365 })),
   incoterm: Type.Optional(Type.String({ maxLength: 40 })),
   validUntil: Type.Optional(Type.String({ format: 'date-time' })),
@@ -62,6 +63,7 @@ interface OfferRow {
   request_id: number;
   unit_price: number;
   currency: string;
+  min_qty: number | null;
   lead_time_days: number | null;
   incoterm: string | null;
   valid_until: string | null;
@@ -103,6 +105,7 @@ function offerJson(row: OfferRow) {
     status: expired ? 'expired' : row.status,
     unit_price: row.unit_price,
     currency: row.currency,
+    min_qty: row.min_qty,
     lead_time_days: row.lead_time_days,
     incoterm: row.incoterm,
     valid_until: row.valid_until,
@@ -133,8 +136,8 @@ export function rfqRoutes({ app, db }: ServerContext): void {
   const offersOf = db.prepare('SELECT * FROM rfq_offers WHERE request_id = ? ORDER BY id');
   const offer = db.prepare('SELECT * FROM rfq_offers WHERE id = ?');
   const insertOffer = db.prepare(
-    `INSERT INTO rfq_offers (request_id, unit_price, currency, lead_time_days, incoterm, valid_until, note, payment_terms, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO rfq_offers (request_id, unit_price, currency, min_qty, lead_time_days, incoterm, valid_until, note, payment_terms, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const setRequestStatus = db.prepare('UPDATE rfq_requests SET status = ?, closed_reason = ? WHERE id = ?');
   const setOfferStatus = db.prepare('UPDATE rfq_offers SET status = ? WHERE id = ?');
@@ -202,7 +205,7 @@ export function rfqRoutes({ app, db }: ServerContext): void {
     const currency = req.body.currency ?? (storeCurrency.get(scope.storeId) as { currency: string }).currency;
     const id = db.transaction(() => {
       const inserted = insertOffer.run(
-        row.id, req.body.unitPrice, currency, req.body.leadTimeDays ?? null, req.body.incoterm ?? null, req.body.validUntil ?? null,
+        row.id, req.body.unitPrice, currency, req.body.minQty ?? null, req.body.leadTimeDays ?? null, req.body.incoterm ?? null, req.body.validUntil ?? null,
         req.body.note ?? null, JSON.stringify(terms), new Date().toISOString(),
       );
       setRequestStatus.run('quoted', null, row.id);

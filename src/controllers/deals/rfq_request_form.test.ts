@@ -7,7 +7,9 @@ import { translator } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { installKeyValueStore } from '../../platform/kv_store/default_store';
 import { MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
-import { RfqRequestForm, rfqTargetOf, splitStatusOf, wholeOf, type RfqTarget } from './rfq_request_form';
+import { ProductAttribute } from '../../core/models/product_variant_model';
+import { readGroupSpec } from '../delivery_orders/product_sheet_rules';
+import { RfqRequestForm, rfqTargetOf, splitStatusOf, wholeOf, type RfqSplitSource, type RfqTarget } from './rfq_request_form';
 
 let api: FakeApiClient;
 let kv: MemoryKeyValueStore;
@@ -127,5 +129,21 @@ describe('what the product page asks for', () => {
     expect(rfqTargetOf(terms(levels as unknown as [TradeLevel, number, boolean][]), product)).toEqual({
       companyId: 5, productId: 5003, tradeLevel: level, scope: BuyerScope.domestic, minQty, unit: 'piece', splitGroup: null, splitValues: [],
     });
+  });
+
+  const group = (name: string, type: string, required: boolean, options: string[]) =>
+    readGroupSpec({ id: 1, name_ar: name, type, is_required: required, options: options.map((o, i) => ({ id: i + 1, name_ar: o })) });
+  const axis = (name: string, values: string[]) =>
+    ProductAttribute.fromJson({ id: 3, name_ar: name, is_variant_axis: true, values: values.map((v, i) => ({ id: i + 1, name_ar: v })) });
+
+  test.each([
+    ['the first required single group of two options', { groups: [group('الحجم', 'single', false, ['S', 'M']), group('اللون', 'single', true, ['أحمر', 'أزرق'])] }, 'اللون', ['أحمر', 'أزرق']],
+    ['a multi group does not split; the one variant axis does', { groups: [group('إضافات', 'multi', true, ['a', 'b'])], axes: [axis('نسبة الغار', ['20%', '40%'])] }, 'نسبة الغار', ['20%', '40%']],
+    ['a group wins over the variant axis', { groups: [group('اللون', 'single', true, ['أحمر', 'أزرق'])], axes: [axis('الوزن', ['1', '2'])] }, 'اللون', ['أحمر', 'أزرق']],
+    ['two axes give no split', { axes: [axis('الوزن', ['1', '2']), axis('اللون', ['a', 'b'])] }, null, []],
+    ['one value, or blank names, give no split', { groups: [group('اللون', 'single', true, ['أحمر', ' '])], axes: [axis('الوزن', ['1'])] }, null, []],
+  ] as const)('split: %s', (_what, source, splitGroup, splitValues) => {
+    const target = rfqTargetOf(terms([[TradeLevel.bulk, 10, false]]), product, source as unknown as RfqSplitSource);
+    expect([target.splitGroup, target.splitValues]).toEqual([splitGroup, splitValues]);
   });
 });

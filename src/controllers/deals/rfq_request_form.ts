@@ -3,12 +3,15 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiClient } from '../../core/api/api_client';
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiException } from '../../core/api/api_exceptions';
+import type { ProductAttribute } from '../../core/models/product_variant_model';
 import { BuyerScope, TradeLevel } from '../../core/models/wholesale_terms';
 import { tr } from '../../core/translations/translator';
 import { MField } from '../../core/widgets/form/m_field';
 import { MFormController } from '../../core/widgets/form/m_form_controller';
 import { MRules } from '../../core/widgets/form/m_rules';
 import { container } from '../../platform/container';
+import { splitGroup } from '../delivery_orders/product_blocks_rules';
+import type { GroupSpec } from '../delivery_orders/product_sheet_rules';
 
 export type RfqKind = 'quote' | 'sample';
 export const RFQ_KINDS: readonly RfqKind[] = ['quote', 'sample'];
@@ -151,18 +154,42 @@ export class RfqRequestForm {
   }
 }
 
+/** The option group a request may be split across: its Arabic name and its options' names, in order. */
+export interface RfqSplitSource {
+  groups?: readonly GroupSpec[];
+  /** The product's variant axes, for a product whose options are variants rather than customizations. */
+  axes?: readonly ProductAttribute[];
+}
+
+function splitOf(source: RfqSplitSource): { group: string; values: string[] } | null {
+  const names = (list: readonly { nameAr: string }[]) => [...new Set(list.map((x) => x.nameAr.trim()).filter((n) => n !== ''))];
+  const group = splitGroup(source.groups ?? []);
+  if (group) {
+    const values = names(group.options);
+    if (values.length >= 2) return { group: group.nameAr, values };
+  }
+  const axes = source.axes ?? [];
+  if (axes.length === 1) {
+    const values = names(axes[0]!.values);
+    if (values.length >= 2) return { group: axes[0]!.nameAr, values };
+  }
+  return null;
+}
+
 /**
  * What the product page asks for: the first of the buyer's levels whose price is hidden, else the
- * last of them, else wholesale; that level's minimum; the product's sales unit. The product record
- * here carries no option groups, so there is nothing to split.
+ * last of them, else wholesale; that level's minimum; the product's sales unit; and the split: the
+ * first required single-choice group with two options or more, else the product's one variant axis.
  */
 export function rfqTargetOf(
   wholesale: { buyerScope: BuyerScope; myLevels(): TradeLevel[]; termFor(level: TradeLevel): { minQty: number; priceVisible: boolean } | null },
   product: { companyId: number; id: number; salesUnit: string | null },
+  options: RfqSplitSource = {},
 ): RfqTarget {
   const levels = wholesale.myLevels();
   const level = levels.find((l) => wholesale.termFor(l)?.priceVisible === false) ?? levels.at(-1) ?? TradeLevel.wholesale;
   const minQty = wholesale.termFor(level)?.minQty ?? null;
+  const split = splitOf(options);
   return {
     companyId: product.companyId,
     productId: product.id,
@@ -170,7 +197,7 @@ export function rfqTargetOf(
     scope: wholesale.buyerScope,
     minQty: minQty !== null && minQty > 0 ? minQty : null,
     unit: product.salesUnit,
-    splitGroup: null,
-    splitValues: [],
+    splitGroup: split?.group ?? null,
+    splitValues: split?.values ?? [],
   };
 }

@@ -48,6 +48,7 @@ import { marketplaceBrowseTexts } from './areas/marketplace_browse';
 import { marketplaceRecordTexts } from './areas/marketplace_records';
 import { navigationTexts } from './areas/navigation';
 import { dealsTexts } from './areas/deals';
+import { dealPaymentsTexts } from './areas/deal_payments';
 import { merchantRfqInboxTexts } from './areas/merchant_rfq_inbox';
 import { notificationTexts } from './areas/notifications';
 import { onboardingTexts } from './areas/onboarding';
@@ -148,6 +149,7 @@ const AREAS: readonly AreaTexts[] = [
   courierTexts,
   parcelShippingTexts,
   dealsTexts,
+  dealPaymentsTexts,
   merchantWholesaleTexts,
   merchantRfqInboxTexts,
   orderRatingStripTexts,

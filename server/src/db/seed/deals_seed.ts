@@ -28,7 +28,7 @@ export function seedDeals(db: Database): void {
   ]);
   insertRows(db, 'rfq_offers', [
     {
-      id: 1, request_id: 1, unit_price: 88, currency: 'USD', lead_time_days: 7, incoterm: 'DAP', valid_until: '2030-01-31T21:00:00.000Z',
+      id: 1, request_id: 1, unit_price: 88, currency: 'USD', min_qty: 10, lead_time_days: 7, incoterm: 'DAP', valid_until: '2030-01-31T21:00:00.000Z',
       note: 'Installation brackets included', payment_terms: DIRECT_30, status: 'active', created_at: '2026-11-21T08:00:00.000Z',
     },
     {

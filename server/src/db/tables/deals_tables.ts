@@ -31,6 +31,8 @@ export const dealsTables: TableFamily = {
       request_id INTEGER NOT NULL REFERENCES rfq_requests(id) ON DELETE CASCADE,
       unit_price REAL NOT NULL CHECK (unit_price >= 0),
       currency TEXT NOT NULL,
+      -- The smallest quantity the store sells at this price; NULL for none.
+      min_qty INTEGER CHECK (min_qty IS NULL OR min_qty >= 1),
       lead_time_days INTEGER,
       incoterm TEXT,
       valid_until TEXT,
@@ -74,6 +76,24 @@ export const dealsTables: TableFamily = {
     );
     CREATE INDEX IF NOT EXISTS deal_agreements_root ON deal_agreements(root_id, version);
     CREATE INDEX IF NOT EXISTS deal_agreements_offer ON deal_agreements(offer_id);
+
+    -- The buyer's transfer proofs of a deal's balance; the latest one of a deal is its balance state.
+    CREATE TABLE IF NOT EXISTS deal_balance_proofs (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      agreement_id INTEGER NOT NULL REFERENCES deal_agreements(id) ON DELETE CASCADE,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      method_id INTEGER NOT NULL,
+      reference TEXT,
+      fields TEXT NOT NULL,
+      receipt_type TEXT,
+      receipt BLOB,
+      status TEXT NOT NULL CHECK (status IN ('submitted', 'confirmed', 'rejected')),
+      review_note TEXT,
+      created_at TEXT NOT NULL,
+      reviewed_at TEXT
+    );
+    CREATE INDEX IF NOT EXISTS deal_balance_proofs_agreement ON deal_balance_proofs(agreement_id, id);
+    CREATE INDEX IF NOT EXISTS deal_balance_proofs_reference ON deal_balance_proofs(method_id, reference);
 
     -- A store's default deal terms (the wire form of the payment terms).
     CREATE TABLE IF NOT EXISTS deal_store_terms (

@@ -16,6 +16,7 @@ import { bizDate } from '../../widgets/business/biz_dates';
 import { LtrText } from '../../widgets/business/ltr_text';
 import { type ChipTone, StatusChip } from '../../widgets/business/status_chip';
 import { dealMoney, openDealOrder } from './deal_nav';
+import { DealEscrowPay } from './deal_escrow_pay';
 import { DealBanner, DealRow, DealTextButton } from './deal_parts';
 import { DealSignBlock } from './deal_sign_block';
 
@@ -156,6 +157,9 @@ const NextSteps = observer(function NextSteps({ state, a }: { state: DealAgreeme
             loading={state.marking === step}
             onPress={state.marking === null ? () => void state.confirmReceived(step, dealMoney(a, instalmentCurrency, step === 'balance' ? a.balanceAmount : a.depositAmount)) : null}
           />
+        ) : null}
+        {viewer === DealRole.buyer && a.buyerDue !== null ? (
+          <DealEscrowPay key={a.id} agreement={a} onChanged={(next) => state.replace(next)} onReload={() => void state.load()} />
         ) : null}
         {a.orderId === null ? (
           <>

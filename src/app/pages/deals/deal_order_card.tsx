@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type DealAgreement, DealRole, type DealStep } from '../../../core/models/biz/deal';
+import type { OrderPayment } from '../../../controllers/delivery_orders/payment_records';
+import { OrderPaymentsController } from '../../../controllers/order_payments/order_payments_controller';
+import { type DealAgreement, type DealInstalment, DealInstalmentStatus, DealRole, type DealStep } from '../../../core/models/biz/deal';
 import type { DealOrderInfo } from '../../../core/models/biz/deal_order_info';
 import { DealChannel } from '../../../core/models/biz/deal_terms';
 import { BizWriteError } from '../../../core/services/biz/biz_api';
@@ -11,9 +13,11 @@ import { AppTextStyles, fontFaceOf } from '../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../core/theme/fixed_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppButton } from '../../../core/widgets/app_button';
+import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { BizCard } from '../../widgets/business/biz_card';
 import { bizToast } from '../../widgets/business/biz_toast';
+import { OrderPaymentCard } from '../../widgets/payments/order_payment_card';
 import { confirmDealReceived, dealMoney, openDealAgreement } from './deal_nav';
 import { DealBanner, DealTextButton } from './deal_parts';
 
@@ -33,6 +37,8 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
   const s = useScale();
   const [agreement, setAgreement] = useState<DealAgreement | null>(null);
   const [marking, setMarking] = useState<DealStep | null>(null);
+  const [reloads, setReloads] = useState(0);
+  const [payment, setPayment] = useState<OrderPayment | null>(null);
   const shown = useRef(true);
   useEffect(() => () => void (shown.current = false), []);
   const role = isMerchant ? DealRole.seller : DealRole.buyer;
@@ -43,8 +49,23 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
     void DealService.get(id, role).then((result) => {
       if (shown.current && result.isOk && result.data) setAgreement(result.data);
     });
-    // Reloaded when the order page brings new receipts.
-  }, [metadataInfo.agreementId, role, receiptsKey]);
+    // Reloaded when the order page brings new receipts, and after the buyer sent a proof here.
+  }, [metadataInfo.agreementId, role, receiptsKey, reloads]);
+
+  // The buyer pays the first payment of an escrow deal as this order's own transfer.
+  const payCode = !isMerchant && agreement?.buyerDue === 'deposit' && agreement.deposit?.status !== DealInstalmentStatus.submitted ? agreement.orderPublicCode : null;
+  useEffect(() => {
+    if (payCode === null) {
+      setPayment(null);
+      return;
+    }
+    void container
+      .find(OrderPaymentsController)
+      .fetchOrderPayment(payCode)
+      .then((p) => {
+        if (shown.current) setPayment(p !== null && p.isTransfer ? p : null);
+      });
+  }, [payCode, reloads]);
 
   const info = agreement ? metadataInfo.refine(agreement) : metadataInfo;
   const direct = info.channel === DealChannel.direct;
@@ -74,18 +95,31 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
   const depositDue = info.depositPct > 0 && info.depositReceivedAt === null;
   const agreementLabel =
     isMerchant || direct || depositDue || info.balanceDone ? 'deal_open_agreement' : info.depositPct > 0 ? 'deal_pay_balance' : 'deal_pay_full';
-  const stepRow = (label: string, done: boolean, amount: number, testID: string) => (
-    <View testID={testID} style={[styles.row, { gap: s.w(10), paddingVertical: s.h(4) }]}>
-      <Text style={AppTextStyles.h4(done ? FixedColors.successGreen : FixedColors.neutralGrey)}>{done ? '✓' : '○'}</Text>
-      <Text style={[AppTextStyles.bodyMedium(), styles.grow]}>{label}</Text>
-      <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{money(amount)}</Text>
-    </View>
-  );
+  const stepRow = (label: string, done: boolean, amount: number, testID: string, step: DealInstalment | null = null) => {
+    const review = done ? null : step?.status === DealInstalmentStatus.submitted ? 'submitted' : step?.status === DealInstalmentStatus.rejected ? 'rejected' : null;
+    return (
+      <View testID={testID} style={[styles.row, { gap: s.w(10), paddingVertical: s.h(4) }]}>
+        <Text style={AppTextStyles.h4(done ? FixedColors.successGreen : review === 'submitted' ? FixedColors.secondaryBlue : review === 'rejected' ? FixedColors.errorRed : FixedColors.neutralGrey)}>
+          {done ? '✓' : review === 'submitted' ? '◔' : review === 'rejected' ? '!' : '○'}
+        </Text>
+        <View style={styles.grow}>
+          <Text style={AppTextStyles.bodyMedium()}>{label}</Text>
+          {review === 'submitted' ? (
+            <Text testID={`${testID}-review`} style={AppTextStyles.caption(FixedColors.secondaryBlue)}>
+              {tr('deal_step_under_review')}
+            </Text>
+          ) : null}
+          {review === 'rejected' && step?.reviewNote ? <Text style={AppTextStyles.caption(FixedColors.errorRed)}>{step.reviewNote}</Text> : null}
+        </View>
+        <Text style={[AppTextStyles.bodyMedium(), fontFaceOf(600)]}>{money(amount)}</Text>
+      </View>
+    );
+  };
   return (
     <BizCard title={tr('deal_order_card_title')} subtitle={tr(`deal_channel_${info.channel}`)}>
       <View testID="deal-order-card" style={{ gap: s.h(8) }}>
         {info.depositPct > 0
-          ? stepRow(tr(direct ? 'deal_step_deposit_received' : 'deal_step_deposit_paid'), info.depositReceivedAt !== null, first, 'deal-order-deposit')
+          ? stepRow(tr(direct ? 'deal_step_deposit_received' : 'deal_step_deposit_paid'), info.depositReceivedAt !== null, first, 'deal-order-deposit', agreement?.deposit ?? null)
           : null}
         {info.depositPct < 100
           ? stepRow(
@@ -95,8 +129,22 @@ export const DealOrderCard = observer(function DealOrderCard({ info: metadataInf
               info.balanceReceivedAt !== null,
               balance,
               'deal-order-balance',
+              agreement?.balance ?? null,
             )
           : null}
+        {payment !== null && payCode !== null ? (
+          <OrderPaymentCard
+            key={payCode}
+            payment={payment}
+            orderCodes={[payCode]}
+            amountText={money(payment.amount)}
+            onSubmitted={() => {
+              if (!shown.current) return;
+              setReloads((n) => n + 1);
+              onRefresh();
+            }}
+          />
+        ) : null}
         {isMerchant && info.shippingBlocked ? <DealBanner tone="amber" text={tr('deal_balance_due_notice')} testID="deal-order-blocked" /> : null}
         {!isMerchant && direct ? <Text style={AppTextStyles.caption()}>{tr('deal_direct_buyer_note')}</Text> : null}
         {isMerchant && next !== null && id !== null ? (

@@ -61,10 +61,13 @@ const OfferRow = observer(function OfferRow({ state, offer, request }: { state: 
   const price = toDouble(offer.unit_price) ?? 0;
   const currency = readString(offer, ['currency']) ?? 'USD';
   const lead = toInt(offer.lead_time_days);
+  const minQty = toInt(offer.min_qty);
+  const unit = typeof request.unit === 'string' ? request.unit : '';
   const incoterm = readString(offer, ['incoterm']);
   const valid = readString(offer, ['valid_until']);
   const validDate = valid ? new Date(valid) : null;
   const facts = [
+    minQty !== null && minQty > 0 ? tr('quotes_min_qty', { n: `${Formatters.number(minQty)} ${unit}`.trim() }) : null,
     lead !== null ? trCount('deal_days', lead, { n: lead }) : null,
     incoterm,
     validDate && !Number.isNaN(validDate.getTime()) ? tr('quotes_valid_until', { date: bizDate(validDate) }) : null,

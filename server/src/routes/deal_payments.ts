@@ -1,0 +1,116 @@
+import type { Database } from 'better-sqlite3';
+
+import type { OrderRow } from '../checkout/orders';
+import type { Language } from './market_json';
+import type { AgreementRow } from './deal_store';
+
+type Status = 'awaiting' | 'submitted' | 'confirmed' | 'rejected';
+
+export interface InstalmentState {
+  status: Status;
+  reviewNote: string | null;
+  at: string | null;
+}
+
+interface MethodRow {
+  id: number;
+  name_ar: string;
+  name_en: string;
+  name_tr: string;
+  account_fields: string | null;
+  proof_fields: string | null;
+  reference_key: string | null;
+  requires_receipt: number | null;
+}
+
+export interface ProofFieldRule {
+  key: string;
+  label_ar: string;
+  label_en: string;
+  label_tr: string;
+  required: boolean;
+  type: string;
+}
+
+const pick = (language: Language, ar: string, en: string, tr: string) => (language === 'en' ? en : language === 'tr' ? tr : ar) || ar;
+
+function dealOf(row: OrderRow): Record<string, unknown> | null {
+  try {
+    const deal = (JSON.parse(row.metadata) as Record<string, unknown>).deal;
+    return deal !== null && typeof deal === 'object' && !Array.isArray(deal) ? (deal as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** An order a signed deal created: its way of paying is the deal's, not the shopper's to change. */
+export function isDealOrder(row: OrderRow): boolean {
+  return dealOf(row) !== null;
+}
+
+/** What a deal order's own payment asks for: the first payment, not the deal's whole value. */
+export function dealOrderAmount(row: OrderRow): number | null {
+  const deal = dealOf(row);
+  if (!deal || deal.channel === 'direct') return null;
+  return typeof deal.deposit_amount === 'number' && deal.deposit_amount > 0 ? deal.deposit_amount : null;
+}
+
+/**
+ * The escrow side of deals: the platform's transfer accounts a deal may be paid to, and the state of its
+ * two payments (the deposit from the order's transfer proofs, the balance from the deal's own proofs).
+ */
+export function dealPayments(db: Database) {
+  const methods = db.prepare<[], MethodRow>(
+    `SELECT m.id, m.name_ar, m.name_en, m.name_tr, d.account_fields, d.proof_fields, d.reference_key, d.requires_receipt
+     FROM payment_methods m LEFT JOIN payment_method_details d ON d.method_id = m.id WHERE m.engine = 'transfer' ORDER BY m.sort_order, m.id`,
+  );
+  const orderRow = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?');
+  const orderProof = db.prepare<[number], { status: Status; review_note: string | null; reviewed_at: string | null }>(
+    'SELECT status, review_note, reviewed_at FROM order_payment_proofs WHERE order_id = ? ORDER BY id DESC LIMIT 1',
+  );
+  const balanceProof = db.prepare<[number], { id: number; status: Status; review_note: string | null; reviewed_at: string | null }>(
+    'SELECT id, status, review_note, reviewed_at FROM deal_balance_proofs WHERE agreement_id = ? ORDER BY id DESC LIMIT 1',
+  );
+
+  const transferMethods = (): MethodRow[] => methods.all();
+
+  const methodJson = (m: MethodRow, language: Language, origin: string): Record<string, unknown> => ({
+    id: m.id,
+    engine: 'transfer',
+    name: pick(language, m.name_ar, m.name_en, m.name_tr),
+    accountFields: (JSON.parse(m.account_fields ?? '[]') as Record<string, unknown>[]).map((f) => ({
+      label: pick(language, f.label_ar as string, f.label_en as string, f.label_tr as string),
+      value: f.type === 'image' && typeof f.value === 'string' && f.value.startsWith('/') ? `${origin}${f.value}` : f.value,
+      copy: f.copy !== false,
+      type: f.type ?? 'text',
+    })),
+    proofFields: (JSON.parse(m.proof_fields ?? '[]') as ProofFieldRule[]).map((f) => ({
+      key: f.key,
+      label: pick(language, f.label_ar, f.label_en, f.label_tr),
+      required: f.required,
+      type: f.type,
+    })),
+    requiresReceipt: m.requires_receipt === 1,
+  });
+
+  /** The first payment goes through the deal's order: its proof, or the order having moved past payment. */
+  const depositState = (row: AgreementRow): InstalmentState => {
+    if (row.order_id === null) return { status: 'awaiting', reviewNote: null, at: null };
+    const order = orderRow.get(row.order_id);
+    const proof = orderProof.get(row.order_id);
+    if (proof?.status === 'confirmed') return { status: 'confirmed', reviewNote: null, at: proof.reviewed_at };
+    if (order && order.status !== 'pending_payment' && !order.status.startsWith('cancelled')) return { status: 'confirmed', reviewNote: null, at: null };
+    if (proof) return { status: proof.status, reviewNote: proof.status === 'rejected' ? proof.review_note : null, at: null };
+    return { status: 'awaiting', reviewNote: null, at: null };
+  };
+
+  const balanceState = (row: AgreementRow): InstalmentState => {
+    const proof = balanceProof.get(row.id);
+    if (!proof) return { status: 'awaiting', reviewNote: null, at: null };
+    return { status: proof.status, reviewNote: proof.status === 'rejected' ? proof.review_note : null, at: proof.status === 'confirmed' ? proof.reviewed_at : null };
+  };
+
+  return { transferMethods, methodJson, depositState, balanceState, latestBalanceProof: (id: number) => balanceProof.get(id) };
+}
+
+export type DealPayments = ReturnType<typeof dealPayments>;

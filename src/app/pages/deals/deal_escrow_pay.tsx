@@ -1,0 +1,123 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { DealEscrowPayState, defaultEscrowPorts, escrowChosen, escrowPayView } from '../../../controllers/deals/deal_escrow_pay_state';
+import { OrderPaymentsController } from '../../../controllers/order_payments/order_payments_controller';
+import { type DealAgreement, DealRole } from '../../../core/models/biz/deal';
+import { AppColors } from '../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../core/theme/app_text_styles';
+import { FixedColors } from '../../../core/theme/fixed_colors';
+import { tr } from '../../../core/translations/translator';
+import { AppButton } from '../../../core/widgets/app_button';
+import { SelectableChoiceChip } from '../../../core/widgets/selectable_chip';
+import { container } from '../../../platform/container';
+import { useScale } from '../../../platform/screen_scale';
+import { bizToast } from '../../widgets/business/biz_toast';
+import { PaymentAccountFieldsList } from '../../widgets/payments/payment_account_fields';
+import { paymentIcon } from '../../widgets/payments/payment_icons';
+import { TransferProofForm } from '../../widgets/payments/transfer_proof_form';
+import { openDealOrder } from './deal_nav';
+
+export interface DealEscrowPayProps {
+  agreement: DealAgreement;
+  onChanged: (a: DealAgreement) => void;
+  onReload: () => void;
+}
+
+/** The buyer's way to pay a signed escrow deal: the first payment through its order, the balance by transfer proof. */
+export const DealEscrowPay = observer(function DealEscrowPay({ agreement, onChanged, onReload }: DealEscrowPayProps): ReactElement | null {
+  const s = useScale();
+  const latest = useRef(agreement);
+  latest.current = agreement;
+  const shown = useRef(true);
+  const [state] = useState(
+    () =>
+      new DealEscrowPayState(
+        () => latest.current,
+        (a) => onChanged(a),
+        defaultEscrowPorts(
+          (id, fields, receipt) => container.find(OrderPaymentsController).submitDealBalanceProof(id, fields, receipt),
+          (text) => bizToast(text, { bad: true }),
+        ),
+      ),
+  );
+  useEffect(() => {
+    shown.current = true;
+    state.autoChoose();
+    return () => {
+      shown.current = false;
+      state.close();
+    };
+  }, [state]);
+
+  const view = escrowPayView(agreement);
+  if (view === null) return null;
+  if (view.kind === 'underReview') {
+    return (
+      <Text testID="deal-pay-under-review" style={AppTextStyles.bodyMedium(FixedColors.secondaryBlue)}>
+        {tr('deal_pay_under_review')}
+      </Text>
+    );
+  }
+  const chosen = escrowChosen(agreement);
+  const chips = view.chips ? (
+    <View testID="deal-pay-methods" style={{ gap: s.h(6) }}>
+      <Text style={AppTextStyles.label()}>{tr('deal_pay_method')}</Text>
+      <View style={[styles.wrap, { gap: s.w(8) }]}>
+        {agreement.transferMethods.map((m) => (
+          <View key={m.id} style={[styles.row, { gap: s.w(4) }]}>
+            <SelectableChoiceChip
+              testID={`deal-pay-method-${m.id}`}
+              label={m.name}
+              selected={chosen?.id === m.id}
+              onSelected={state.choosing === null ? () => void state.choose(m) : undefined}
+            />
+            {state.choosing === m.id ? <ActivityIndicator size="small" color={AppColors.primary} /> : null}
+          </View>
+        ))}
+      </View>
+    </View>
+  ) : null;
+
+  return (
+    <View testID="deal-escrow-pay" style={{ gap: s.h(10) }}>
+      {chips}
+      {view.kind === 'deposit' ? (
+        <AppButton
+          testID="deal-pay-deposit"
+          label={tr(view.labelKey)}
+          icon={paymentIcon('wallet')}
+          onPress={
+            view.enabled && agreement.orderId !== null
+              ? () =>
+                  void openDealOrder(agreement.orderId!, DealRole.buyer).then(() => {
+                    if (shown.current) onReload();
+                  })
+              : null
+          }
+        />
+      ) : view.method === null ? (
+        <Text testID="deal-pay-pick-method" style={AppTextStyles.caption(FixedColors.neutralGrey)}>
+          {tr('deal_pay_pick_method')}
+        </Text>
+      ) : (
+        <View testID="deal-pay-balance" style={{ gap: s.h(10) }}>
+          {view.method.accountFields.length > 0 ? <PaymentAccountFieldsList fields={view.method.accountFields} /> : null}
+          <TransferProofForm
+            key={view.method.id}
+            method={view.method}
+            submitter={(fields, receipt) => state.submitBalanceProof(fields, receipt)}
+            onSubmitted={onReload}
+            successKey="payproof_sent"
+          />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+});
