@@ -17,4 +17,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolve(context, moduleName === 'tslib' ? 'tslib/tslib.es6.js' : moduleName, platform);
 };
 
+// The scripts are served and read as UTF-8: Arabic texts kept as they are weigh about a fifth less
+// after compression than as "\u0627" escapes (the text tables most of all).
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+};
+
 module.exports = config;

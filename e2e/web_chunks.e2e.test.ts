@@ -106,4 +106,29 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     expect(long.filter((text) => entry.includes(text))).toEqual([]);
     expect(long.filter((text) => chunks.get('en')!.includes(text))).toEqual(long);
   });
+
+  test('the start texts come in a smaller chunk per language, the one index.html preloads', () => {
+    const { entry, chunks, html } = exported()[name];
+    expect(['ar', 'en', 'tr'].filter((lang) => chunks.has(`${lang}_start`))).toEqual(['ar', 'en', 'tr']);
+    // The page's own script picks the start language's start table to preload, never a whole table.
+    const preloaded = JSON.parse(/,t=(\{[^}]*\}),l=null/.exec(html)![1]!) as Record<string, string>;
+    expect(Object.entries(preloaded).map(([lang, url]) => [lang, /\/(\w+)-[0-9a-f]{32}\.js$/.exec(url)![1]])).toEqual([
+      ['ar', 'ar_start'],
+      ['en', 'en_start'],
+      ['tr', 'tr_start'],
+    ]);
+    const read = (table: string) => JSON.parse(readFileSync(join(__dirname, '..', 'src', 'core', 'translations', 'by_language', `${table}.json`), 'utf8')) as Record<string, string>;
+    const start = read('en_start');
+    const plain = (text: string) => text.length > 30 && /^[ -~]+$/.test(text) && !/['"\\]/.test(text);
+    const startTexts = Object.values(start).filter(plain);
+    // Texts a start key shares with a page key (the same words) are left out.
+    const pageTexts = Object.entries(read('en'))
+      .filter(([key, text]) => !(key in start) && plain(text) && !startTexts.some((own) => own.includes(text)))
+      .map(([, text]) => text);
+    expect([startTexts.length > 20, pageTexts.length > 100]).toEqual([true, true]);
+    expect(startTexts.filter((text) => !chunks.get('en_start')!.includes(text))).toEqual([]);
+    expect(pageTexts.filter((text) => chunks.get('en_start')!.includes(text) || entry.includes(text))).toEqual([]);
+    // The splash and onboarding texts are among the start texts.
+    expect(['retry', 'onboarding_gender_question'].filter((key) => !(key in start))).toEqual([]);
+  });
 });

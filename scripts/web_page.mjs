@@ -1,4 +1,4 @@
-// Finishes an exported web page: the app's favicon, a preload of the start language's texts and of
+// Finishes an exported web page: the app's favicon, a preload of the start language's start texts and of
 // the fonts the first page draws with, and the shared chunk taken off the first load.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
@@ -49,11 +49,12 @@ export function finishWebPage(dir, base) {
       hrefs[basename(file).split('.')[0]] = `${base}/${relative(dir, file).split('\\').join('/')}`;
     }
   }
-  // The bundler names each language's chunk after its table: "en-<hash>.js".
+  // The bundler names each language's chunk after its table: the start table "en_start-<hash>.js"
+  // (the texts the start shows), fetched before the first view; the whole table "en-<hash>.js" comes later.
   const texts = {};
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
   for (const file of readdirSync(scripts)) {
-    const lang = /^(ar|en|tr)-[0-9a-f]{32}\.js$/.exec(file)?.[1];
+    const lang = /^(ar|en|tr)_start-[0-9a-f]{32}\.js$/.exec(file)?.[1];
     if (lang) texts[lang] = `${base}/_expo/static/js/web/${file}`;
   }
   const page = join(dir, 'index.html');

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { RoutePage } from '../platform/navigation/route_entry';
 import { AppColors } from '../core/theme/app_colors';
+import { loadCurrentLanguageTexts } from '../core/translations/language_texts';
 import { debugLog } from '../core/utils/debug_log';
 import { AppErrorWidget } from '../core/widgets/app_error_widget';
 import { AppLoading } from '../core/widgets/app_loading';
@@ -16,11 +17,24 @@ export type LazyRoutePage = ((props: object) => ReactElement) & {
 
 /**
  * Wraps a page module loaded on demand. On the web each loader is its own chunk; on the phone the
- * chunks are inlined and the module arrives on the next tick. Until the module is in, the page shows
- * the app's loader; a module that fails to arrive (a lost connection) shows the error view, whose
- * retry asks again.
+ * chunks are inlined and the module arrives on the next tick. The page comes with the whole text
+ * table of the current language (the start loads only the texts the start shows). Until both are
+ * in, the page shows the app's loader; a module that fails to arrive (a lost connection) shows the
+ * error view, whose retry asks again.
  */
 export function lazyPage(load: () => Promise<RoutePage>, name: string): LazyRoutePage {
+  return onDemand(() => Promise.all([load(), loadCurrentLanguageTexts()]).then(([page]) => page), name);
+}
+
+/**
+ * A page of the start loaded on demand (the workspaces, the launch page): its texts are in the start
+ * table (scripts/start_text_keys.ts follows its import), so it does not wait for the whole table.
+ */
+export function startPage(load: () => Promise<RoutePage>, name: string): LazyRoutePage {
+  return onDemand(load, name);
+}
+
+function onDemand(load: () => Promise<RoutePage>, name: string): LazyRoutePage {
   let loaded: RoutePage | null = null;
   let pending: Promise<RoutePage> | null = null;
 

@@ -1,9 +1,9 @@
-import { lazyPage } from './lazy_page';
+import { lazyPage, startPage } from './lazy_page';
 
 // Pages that more than one area opens, each its own chunk fetched when first shown.
 
 /** The launch page: "/launch", "/home", names outside the table and the other edition's workspace. */
-export const OrdersLaunchPage = lazyPage(
+export const OrdersLaunchPage = startPage(
   () => import('../app/pages/orders_launch/orders_launch_page').then((m) => m.OrdersLaunchPage),
   'OrdersLaunchPage',
 );

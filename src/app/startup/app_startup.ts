@@ -14,7 +14,7 @@ import { systemUi } from '../../platform/system_ui/system_ui_provider';
 import { LegacyKeyMigration } from '../../core/storage/legacy_key_migration';
 import { LegacyPinPurge } from '../../core/storage/legacy_pin_purge';
 import { AppColors } from '../../core/theme/app_colors';
-import { loadLanguageTexts } from '../../core/translations/language_texts';
+import { loadStartTexts } from '../../core/translations/language_texts';
 import { translator } from '../../core/translations/translator';
 import { debugLog } from '../../core/utils/debug_log';
 import { loadAppFonts } from '../root/app_fonts_loading';
@@ -75,11 +75,12 @@ export async function runStartup(layers: StartupLayers): Promise<void> {
   LegacyKeyMigration.run(store);
   void LegacyPinPurge.run(store, secureStore('legacy'));
   // The root view's language, set now so the services below already ask the server in it; its texts
-  // load meanwhile and are in before the root view shows.
+  // load meanwhile and are in before the root view shows: those the start shows, the rest with the
+  // first page loaded on demand.
   const language = rootLanguage(store);
-  const texts = loadLanguageTexts(language).catch((error: unknown) => {
+  const texts = loadStartTexts(language).catch((error: unknown) => {
     debugLog(`[Startup] texts of ${language} not loaded, asking again: ${String(error)}`);
-    return loadLanguageTexts(language);
+    return loadStartTexts(language);
   });
   translator.setLocale(language);
   // The page has fetched the faces beside the bundle; registered now, they are in by the first frame.

@@ -2,6 +2,8 @@ import type { AppLanguage, TextTable } from './area_texts';
 
 // The languages loaded so far, by language_texts.ts (or all of them at once, in tests).
 let loaded: Partial<Record<AppLanguage, TextTable>> = {};
+// The languages of which only the start table is in so far.
+let startOnly = new Set<AppLanguage>();
 
 /** The built-in table of a language once loaded. */
 export function loadedTable(lang: AppLanguage): TextTable | undefined {
@@ -11,11 +13,24 @@ export function loadedTable(lang: AppLanguage): TextTable | undefined {
 /** Keeps a language's built-in table; the others keep theirs. */
 export function addLoadedTable(lang: AppLanguage, table: TextTable): void {
   loaded = { ...loaded, [lang]: table };
+  startOnly.delete(lang);
+}
+
+/** Keeps a language's start table, until its whole table replaces it. */
+export function addStartTable(lang: AppLanguage, table: TextTable): void {
+  loaded = { ...loaded, [lang]: table };
+  startOnly.add(lang);
+}
+
+/** True while a language has its start table only. */
+export function startTableOnly(lang: AppLanguage): boolean {
+  return startOnly.has(lang);
 }
 
 /** Replaces every loaded table at once (tests install all three). */
 export function installLoadedTables(tables: Partial<Record<AppLanguage, TextTable>>): void {
   loaded = tables;
+  startOnly = new Set();
 }
 
 /** What the text overrides offer the table: a language's built-in table with its overrides on top. */

@@ -6,7 +6,8 @@ import { setDebugLogSink } from '../utils/debug_log';
 import { installLoadedTables } from './app_translations';
 import { builtInTables } from './area_list';
 import { SUPPORTED_LANGUAGES } from './area_texts';
-import { languageTextsLoaded, loadLanguageTexts } from './language_texts';
+import { startTextKeys } from '../../../scripts/start_text_keys';
+import { languageTextsLoaded, loadCurrentLanguageTexts, loadLanguageTexts, loadStartTexts } from './language_texts';
 import { changeLanguage } from './locale_helper';
 import { translator } from './translator';
 
@@ -72,5 +73,36 @@ describe('switching to a language not loaded yet', () => {
     jest.dontMock('./by_language/tr.json');
     await changeLanguage('tr');
     expect(translator.tr('retry')).toBe(all.tr.retry);
+  });
+});
+
+describe('the start table', () => {
+  test.each(SUPPORTED_LANGUAGES)('the %s start table holds the texts the start modules name (else `npm run texts`)', (lang) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the written table as the bundler reads it
+    const written = require(`./by_language/${lang}_start.json`) as Record<string, string>;
+    const keys = startTextKeys(SUPPORTED_LANGUAGES.flatMap((code) => Object.keys(all[code])));
+    expect(Object.keys(written).sort()).toEqual(Object.keys(all[lang]).filter((key) => keys.has(key)).sort());
+    for (const key of Object.keys(written)) expect(written[key]).toBe(all[lang][key]);
+    // The splash, onboarding and home texts are in it; a page loaded on demand keeps its own out.
+    expect(written).toHaveProperty('retry');
+    expect(written).toHaveProperty('home_feed_for_you');
+    expect(Object.keys(written).length).toBeLessThan(Object.keys(all[lang]).length / 2);
+  });
+
+  test('the start table comes first, a page loaded on demand brings the whole table, and a key outside it asks for the rest', async () => {
+    const logs: string[] = [];
+    setDebugLogSink((line) => logs.push(line));
+    installLoadedTables({});
+    translator.registerTables({ en: {}, ar: {}, tr: {} });
+    translator.setLocale('en');
+    await loadStartTexts('en');
+    expect([languageTextsLoaded('en'), translator.tr('retry')]).toEqual([false, all.en.retry]);
+    expect(translator.tr('force_update_title')).toBe('force_update_title');
+    expect(logs).toEqual(['[Texts] force_update_title is not in the start table of en; loading the whole table']);
+    await loadCurrentLanguageTexts();
+    expect([languageTextsLoaded('en'), translator.tr('force_update_title')]).toEqual([true, all.en.force_update_title]);
+    // Once the whole table is in, the start table is not asked for again.
+    await loadStartTexts('en');
+    expect(Object.keys(translator.tables.en!).length).toBe(Object.keys(all.en).length);
   });
 });

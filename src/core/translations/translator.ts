@@ -14,6 +14,8 @@ const FALLBACK: AppLanguage = 'ar';
 export class Translator {
   locale: string | null = null;
   tables: Partial<Record<string, TextTable>> = {};
+  /** Told of a key `tr` and `trCount` found in no table (the language loader fetches the rest). */
+  onMissingKey: ((key: string) => void) | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -60,6 +62,7 @@ export class Translator {
 
   tr(key: string, params?: TextParams): string {
     const text = this.lookup(key);
+    if (text === key) this.onMissingKey?.(key);
     return params ? substitute(text, params) : text;
   }
 
@@ -69,6 +72,7 @@ export class Translator {
    */
   trCount(key: string, count: number, params: TextParams = { n: count }): string {
     const text = this.lookupCount(key, count);
+    if (text === key) this.onMissingKey?.(key);
     return substitute(text, params);
   }
 

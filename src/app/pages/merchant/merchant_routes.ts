@@ -4,12 +4,12 @@ import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { MoreTabShimPage, OrdersLaunchPage } from '../../../routes/shared_pages';
 import { pending, route, slide, slideDefaultDuration } from '../../../routes/route_kit';
-import { lazyPage } from '../../../routes/lazy_page';
+import { lazyPage, startPage } from '../../../routes/lazy_page';
 
 // Folded at build time as the customer workspace is (orders_routes.ts).
 export const MerchantWorkspacePage =
   process.env.EXPO_PUBLIC_APP_EDITION === 'merchant'
-    ? lazyPage(
+    ? startPage(
         () => import('../workspace/merchant_workspace_page').then((m) => m.MerchantWorkspacePage),
         'MerchantWorkspacePage',
       )

@@ -8,7 +8,7 @@ import '../../../routes/digital_route_args';
 import { AppRoutes } from '../../../routes/app_routes';
 import { AccountTabShimPage, OrdersLaunchPage } from '../../../routes/shared_pages';
 import { route, slide, slide350 } from '../../../routes/route_kit';
-import { lazyPage } from '../../../routes/lazy_page';
+import { lazyPage, startPage } from '../../../routes/lazy_page';
 import { productRoutes } from './product/product_routes';
 
 // The edition is inlined at build time and the condition folded, so each edition's export holds only
@@ -17,7 +17,7 @@ import { productRoutes } from './product/product_routes';
 export const CustomerWorkspacePage =
   process.env.EXPO_PUBLIC_APP_EDITION === 'merchant'
     ? OrdersLaunchPage
-    : lazyPage(
+    : startPage(
         () => import('../workspace/customer_workspace_page').then((m) => m.CustomerWorkspacePage),
         'CustomerWorkspacePage',
       );
