@@ -106,7 +106,7 @@ describe('where the order is, and a line the store cannot supply', () => {
         await s.screenshot(page, `order-where-${lang}-6-sheet`);
         // On its way the order can no longer be cancelled: the tile says so and the sheet stays.
         await page.getByTestId('where-tile-cancel').click();
-        await page.getByText(locked).first().waitFor();
+        await page.getByTestId('where-sheet-warning').filter({ hasText: locked }).waitFor();
         await s.screenshot(page, `order-where-${lang}-7-cancel-locked`);
         await expect(page.getByTestId('where-is-my-order-sheet').isVisible()).resolves.toBe(true);
         await page.getByTestId('where-tile-timeline').click();

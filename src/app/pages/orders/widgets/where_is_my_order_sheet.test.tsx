@@ -1,13 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { translator } from '../../../../core/translations/translator';
-import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { WhereIsMyOrderSheet } from './where_is_my_order_sheet';
 
-beforeEach(() => {
-  translator.setLocale('en');
-  AppSnackbar.close();
-});
+beforeEach(() => translator.setLocale('en'));
 
 function open(canCancel: boolean) {
   const calls: string[] = [];
@@ -44,9 +40,10 @@ describe('the where-is-my-order sheet', () => {
   test('once it is not, the tile is off: a tap says why and leaves the sheet open', () => {
     const calls = open(false);
     expect(screen.getByTestId('where-tile-cancel').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.queryByTestId('where-sheet-warning')).toBeNull();
     fireEvent.press(screen.getByTestId('where-tile-cancel'));
     expect(calls).toEqual([]);
-    expect([AppSnackbar.current?.kind, AppSnackbar.current?.title, AppSnackbar.current?.message]).toEqual(['warning', 'Action unavailable', 'The order cannot be cancelled after it has shipped.']);
+    expect(screen.getByTestId('where-sheet-warning')).toHaveTextContent('Action unavailableThe order cannot be cancelled after it has shipped.');
   });
 
   test('the header shows the status and the store on one line', () => {

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
@@ -7,11 +7,11 @@ import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { currentLang } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
-import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { IconCanvas } from '../../../../core/widgets/app_icon';
 
 const GREY = '#9E9E9E';
 const DIVIDER = '#EEEEEE';
+const WARNING_TEXT = '#7A4A00';
 
 const ICONS = {
   help: 'M11 18h2v-2h-2v2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z',
@@ -39,12 +39,12 @@ export interface WhereIsMyOrderSheetProps {
   onClose: () => void;
 }
 
-function Tile({ icon, label, enabled = true, destructive = false, disabledHint, onPress, testID }: {
+function Tile({ icon, label, enabled = true, destructive = false, onDisabledPress, onPress, testID }: {
   icon: string;
   label: string;
   enabled?: boolean;
   destructive?: boolean;
-  disabledHint?: string;
+  onDisabledPress?: () => void;
   onPress: () => void;
   testID: string;
 }): ReactElement {
@@ -54,7 +54,7 @@ function Tile({ icon, label, enabled = true, destructive = false, disabledHint, 
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
       // A disabled tile still answers a tap, to say why it is off.
-      onPress={enabled ? onPress : () => AppSnackbar.warning(disabledHint ?? '', { title: tr('action_unavailable') })}
+      onPress={enabled ? onPress : onDisabledPress}
       style={styles.tile}
       testID={testID}
     >
@@ -71,6 +71,8 @@ function Divider(): ReactNode {
 
 /** The running order's help sheet: its status and store, then its timeline, help, and cancelling while that is allowed. */
 export function WhereIsMyOrderSheet({ storeName, statusText, canCancel, onTimeline, onSupport, onCancel, onClose }: WhereIsMyOrderSheetProps): ReactElement {
+  // Said in the sheet itself: the message bar sits under an open sheet.
+  const [hint, setHint] = useState<string | null>(null);
   const then = (action: () => void) => () => {
     onClose();
     action();
@@ -99,10 +101,16 @@ export function WhereIsMyOrderSheet({ storeName, statusText, canCancel, onTimeli
             label={tr('cancel_my_order')}
             enabled={canCancel}
             destructive
-            disabledHint={tr('cancel_locked_after_pickup')}
+            onDisabledPress={() => setHint(tr('cancel_locked_after_pickup'))}
             onPress={then(onCancel)}
             testID="where-tile-cancel"
           />
+          {hint !== null ? (
+            <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.warning} testID="where-sheet-warning">
+              <Text style={[AppTextStyles.bodySmall(WARNING_TEXT), styles.bold]}>{tr('action_unavailable')}</Text>
+              <Text style={AppTextStyles.bodySmall(WARNING_TEXT)}>{hint}</Text>
+            </View>
+          ) : null}
         </View>
       </View>
     </Modal>
@@ -118,6 +126,7 @@ const styles = StyleSheet.create({
   store: { flex: 1, textAlign: 'right', fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 52, paddingVertical: 8 },
+  warning: { backgroundColor: '#FFF4E0', borderRadius: 10, padding: 12, gap: 2, marginTop: 4 },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
 });
