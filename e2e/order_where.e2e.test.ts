@@ -76,6 +76,7 @@ describe('where the order is, and a line the store cannot supply', () => {
         await s.screenshot(store, `order-where-${lang}-1-store-unavailable`);
         await store.getByTestId(`merchant-unavailable-${order.lines[1]}`).click();
         await store.getByTestId('confirm-dialog-confirm').waitFor();
+        await store.waitForTimeout(500);
         await s.screenshot(store, `order-where-${lang}-2-store-confirm`);
         await store.getByTestId('confirm-dialog-confirm').click();
         await store.getByText(removedOk).first().waitFor({ timeout: 15_000 });

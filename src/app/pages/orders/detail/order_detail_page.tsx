@@ -82,10 +82,10 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
         <OrderPaymentCards state={state} order={order} />
         <DealCard state={state} order={order} />
         {order.cartItems.length > 0 ? <LinesCard order={order} /> : null}
-        {storeSections(order, state.isMyStoreOrder).unavailable ? <UnavailableItemsCard state={state} order={order} /> : null}
         {state.role === 'customer' && order.status === 'delivered' && order.merchantCompanyId !== null ? <OrderReviewCard order={order} /> : null}
         {state.role === 'customer' ? <ReportIssueEntry order={order} onReported={() => void state.refresh(true)} /> : null}
         <StoreCards state={state} order={order} onReject={() => setSheet('merchant')} />
+        {storeSections(order, state.isMyStoreOrder).unavailable ? <UnavailableItemsCard state={state} order={order} /> : null}
         <StoreOrderCards key={`store-${order.id}`} state={state} order={order} />
         {state.role === 'customer' && !order.isTerminal && order.publicTrackingToken !== '' ? <StoreWhatsappCard state={state} /> : null}
         <TimelineCard order={order} onOpen={isTrackingCode(order.publicTrackingToken) ? () => setTimelineOpen(true) : null} />
