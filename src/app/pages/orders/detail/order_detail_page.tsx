@@ -33,7 +33,7 @@ import { ShareActionButton } from '../../../../core/widgets/share_action_button'
 import { ShipmentRouteCard } from '../../../../core/widgets/shipment_route_card';
 import { OrderProgressBar } from '../../../../core/widgets/order_progress_bar';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
-import { WhereIsMyOrderSheet } from '../widgets/where_is_my_order_sheet';
+import { WhereIsMyOrderIcon, WhereIsMyOrderSheet } from '../widgets/where_is_my_order_sheet';
 
 const GREEN = '#1B8A4B';
 const RED = '#C62828';
@@ -132,9 +132,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
             <View style={styles.barActions}>
               {state.role === 'customer' && !order.isTerminal && !isClosed(order.status) ? (
                 <Pressable accessibilityRole="button" accessibilityLabel={tr('where_is_my_order')} onPress={() => setWhereOpen(true)} style={styles.barButton} testID="order-where-open">
-                  <View style={[styles.helpRing, { borderColor: AppColors.primary }]}>
-                    <Text style={[AppTextStyles.label(AppColors.primary), styles.bold]}>?</Text>
-                  </View>
+                  <WhereIsMyOrderIcon color="#212121" />
                 </Pressable>
               ) : null}
               {isTrackingCode(order.publicTrackingToken) ? <ShareActionButton path={`/o/${order.publicTrackingToken}`} /> : null}
@@ -473,7 +471,6 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   barActions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   barButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  helpRing: { width: 26, height: 26, borderRadius: 13, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   dim: { opacity: 0.5 },
   button: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },

@@ -69,6 +69,11 @@ function Divider(): ReactNode {
   return <View style={styles.divider} />;
 }
 
+/** The help mark the order page's bar opens the sheet with. */
+export function WhereIsMyOrderIcon({ color, size = 24 }: { color: string; size?: number }): ReactElement {
+  return <Icon d={ICONS.help} size={size} color={color} />;
+}
+
 /** The running order's help sheet: its status and store, then its timeline, help, and cancelling while that is allowed. */
 export function WhereIsMyOrderSheet({ storeName, statusText, canCancel, onTimeline, onSupport, onCancel, onClose }: WhereIsMyOrderSheetProps): ReactElement {
   // Said in the sheet itself: the message bar sits under an open sheet.
