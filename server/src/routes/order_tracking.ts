@@ -4,6 +4,7 @@ import type { OrderRow } from '../checkout/orders';
 import { orderStatusTexts } from '../../../src/core/translations/areas/order_status';
 import { NOT_ACCEPTED_STATUSES, orderOut, PAST_PICKUP_STATUSES, progressOf } from './order_records';
 import { courierFixOf } from './order_journey';
+import { cityNear, routeLegs } from './route_legs';
 
 /** The customer's own details: a tracking link is shared, so its answer never carries them. */
 const CUSTOMER_FIELDS = ['customer_name', 'customer_phone', 'customer_address_text', 'customer_lat', 'customer_lng'] as const;
@@ -59,6 +60,13 @@ export function trackingJson(db: Database, row: OrderRow): Record<string, unknow
       pickup: { lat: store.lat, lng: store.lng },
       picked_up_at: progress.picked_up_at,
       delivered_at: progress.delivered_at,
+      legs: routeLegs({
+        status: row.status,
+        pickedUpAt: progress.picked_up_at,
+        deliveredAt: progress.delivered_at,
+        store: { name_ar: store.name_ar, name_en: store.name_en },
+        dropoffCity: cityNear(db, row.customer_lat !== null && row.customer_lng !== null ? { lat: row.customer_lat, lng: row.customer_lng } : null),
+      }),
     },
     driver_lat: courier?.lat ?? null,
     driver_lng: courier?.lng ?? null,

@@ -10,6 +10,7 @@ import { container } from '../../platform/container';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
 import { type KeyValueStore, MemoryKeyValueStore } from '../../platform/kv_store/key_value_store';
 import { DeliveryOrdersController } from '../delivery_orders_controller';
+import { progressStage } from '../../core/models/order_progress';
 
 /** Statuses after which an order no longer runs; the strip never follows one of these. */
 export const STRIP_FINISHED_STATUSES: ReadonlySet<string> = new Set([
@@ -46,12 +47,7 @@ export function stripEtaText(order: DeliveryOrder): string {
  * status and the store's preparation count.
  */
 export function stripStage(status: string, prepStatus: string | null): number | 'failed' {
-  if (status === 'delivered') return 4;
-  if (status === 'failed_delivery') return 'failed';
-  if (status === 'driver_arrived_dropoff') return 3;
-  if (status === 'picked_up') return 2;
-  if (prepStatus === 'ready' || prepStatus === 'preparing' || ['driver_assigned', 'accepted', 'driver_arrived_pickup'].includes(status)) return 1;
-  return 0;
+  return progressStage(status, prepStatus, null);
 }
 
 type Dismissals = Record<string, string>;

@@ -9,6 +9,7 @@ import {
   orderAmounts,
   parseOrderDetailArgs,
   progressStage,
+  removedLines,
   statusKey,
   stopsPolling,
   storeSections,
@@ -79,6 +80,18 @@ describe('status texts and stages', () => {
     ['pending_dispatch', 'ready', null, 1],
     ['accepted', null, null, 1],
     ['pending_merchant_accept', null, 'placed', 0],
+    ['delivered', null, 'in_transit', 4],
+    ['cancelled_by_customer', 'ready', 'out_for_delivery', 'failed'],
+    ['no_driver_found', null, null, 'failed'],
+    ['out_for_delivery', null, null, 0],
+    ['out_for_delivery', null, 'out_for_delivery', 3],
+    ['accepted', 'ready', null, 1],
+    ['picked_up', null, 'at_hub', 2],
+    ['pending_dispatch', null, 'shipped', 2],
+    ['pending_dispatch', null, 'arrived', 2],
+    ['pending_dispatch', 'preparing', null, 1],
+    ['driver_arrived_pickup', null, null, 1],
+    ['pending_dispatch', null, null, 0],
   ] as const)('progress of %s / prep %s / stage %s is %s', (status, prep, stage, expected) => {
     expect(progressStage(status, prep, stage)).toBe(expected);
   });
@@ -130,6 +143,22 @@ describe('merge of a tracking answer', () => {
     expect(merged.isTerminal).toBe(false);
     expect(mergeTracking(shown, { payment_method: 'transfer', payment: { method: { engine: 'shamcash' } } }).paymentMethod).toBe('transfer');
     expect(mergeTracking(shown, {}).paymentMethod).toBe('cod');
+  });
+});
+
+describe('the lines after a store removal', () => {
+  const shown = order({ metadata: { cart_items: [{ productId: 1, qty: 2, nameEn: 'Tea' }, { productId: 2, qty: 1, nameEn: 'Rice' }], courier_note: 'ring' } });
+  test.each([
+    ['no metadata', {}, [1, 2], 0],
+    ['metadata without lines', { metadata: { note: 'x' } }, [1, 2], 0],
+    ['lines not a list', { metadata: { cart_items: 'x' } }, [1, 2], 0],
+    ['a line that is no object', { metadata: { cart_items: [{ productId: 1 }, 3] } }, [1, 2], 0],
+    ['the answer\'s lines with the removed one', { metadata: { cart_items: [{ productId: 1, qty: 2 }], removed_items: [{ productId: 2, qty: 1, nameEn: 'Rice' }] } }, [1], 1],
+  ] as const)('%s', (_name, answer, ids, removed) => {
+    const merged = mergeTracking(shown, answer);
+    expect(merged.cartItems.map((line) => line.productId)).toEqual(ids);
+    expect(removedLines(merged)).toHaveLength(removed);
+    expect(merged.metadata.courier_note).toBe('ring');
   });
 });
 

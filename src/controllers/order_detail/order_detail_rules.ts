@@ -1,4 +1,4 @@
-import { DeliveryOrder, type DeliveryOrderData } from '../../core/models/delivery_order';
+import { DeliveryOrder, DeliveryOrderCartItem, type DeliveryOrderData } from '../../core/models/delivery_order';
 import { isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { TERMINAL_ORDER_STATUSES } from '../../core/models/order_statuses';
 
@@ -109,17 +109,7 @@ export function localTimelineStage(status: string): 0 | 1 | 2 | 3 {
   return 0;
 }
 
-export type ProgressStage = 0 | 1 | 2 | 3 | 4 | 'failed';
-
-/** The progress bar's step: the first rule that holds wins. */
-export function progressStage(status: string, prepStatus: string | null, stage: string | null): ProgressStage {
-  if (status === 'delivered') return 4;
-  if (status === 'failed_delivery' || isClosed(status)) return 'failed';
-  if (status === 'driver_arrived_dropoff' || stage === 'out_for_delivery') return 3;
-  if (['shipped', 'at_hub', 'in_transit', 'arrived'].includes(stage ?? '') || status === 'picked_up') return 2;
-  if (prepStatus === 'ready' || prepStatus === 'preparing' || ['driver_assigned', 'accepted', 'driver_arrived_pickup'].includes(status)) return 1;
-  return 0;
-}
+export { progressStage, type ProgressStage } from '../../core/models/order_progress';
 
 export interface OrderAmounts {
   value: number;
@@ -254,5 +244,31 @@ export function mergeTracking(order: DeliveryOrder, answer: JsonObject): Deliver
     const engine = isJsonObject(inner) ? valueAt(inner, 'engine') : undefined;
     if (typeof engine === 'string' && engine !== '') fields.paymentMethod = engine;
   }
+  Object.assign(fields, mergedLines(order, answer));
   return order.copyWith(fields as Partial<DeliveryOrderData>);
+}
+
+function objectList(value: unknown): JsonObject[] | null {
+  return Array.isArray(value) && value.every(isJsonObject) ? (value as JsonObject[]) : null;
+}
+
+/**
+ * The order's lines as the answer holds them, with the lines the store took out: after a removal the
+ * shopper sees the lines that make up the new total. A missing or malformed list keeps the shown lines.
+ */
+function mergedLines(order: DeliveryOrder, answer: JsonObject): Partial<DeliveryOrderData> {
+  const metadata = valueAt(answer, 'metadata');
+  if (!isJsonObject(metadata)) return {};
+  const lines = objectList(valueAt(metadata, 'cart_items'));
+  if (lines === null) return {};
+  const removed = objectList(valueAt(metadata, 'removed_items'));
+  return {
+    metadata: { ...order.metadata, cart_items: lines, ...(removed !== null ? { removed_items: removed } : {}) },
+    cartItems: lines.map(DeliveryOrderCartItem.fromJson),
+  };
+}
+
+/** The lines the store removed as unavailable, in the order removed. */
+export function removedLines(order: DeliveryOrder): DeliveryOrderCartItem[] {
+  return (objectList(valueAt(order.metadata, 'removed_items')) ?? []).map(DeliveryOrderCartItem.fromJson);
 }

@@ -180,6 +180,44 @@ describe('actions', () => {
   });
 });
 
+describe('a line the store cannot supply', () => {
+  const twoLines = (extra: Record<string, unknown> = {}) =>
+    order({ merchant_prep_status: 'preparing', order_value_syp: 3000, metadata: { cart_items: [{ productId: 1, qty: 1, lineTotalSyp: 1000 }, { productId: 2, qty: 1, lineTotalSyp: 2000 }] }, ...extra });
+
+  test('the recomputed order from the answer is shown as it stands, with no reload', async () => {
+    source.storeId = 4;
+    source.unavailableAnswer = { ok: true, value: twoLines({ order_value_syp: 1000, metadata: { cart_items: [{ productId: 1, qty: 1 }], removed_items: [{ productId: 2, qty: 1 }] } }) };
+    const s = open({ order: twoLines(), viewerRole: 'merchant' });
+    await expect(s.markItemUnavailable(2)).resolves.toEqual({ ok: true });
+    expect([s.order?.orderValueSyp, s.order?.cartItems.map((l) => l.productId), s.busy]).toEqual([1000, [1], false]);
+    expect(source.calls).toEqual(['unavailable 7 2']);
+  });
+
+  test.each([
+    ['the server\'s message', { ok: false, message: 'This is the last item: cancel the order instead' }, 'This is the last item: cancel the order instead'],
+    ['a dropped answer (account or store changed)', { ok: false, message: null }, ''],
+    ['success without an order', { ok: true, value: null }, ''],
+  ] as const)('a failure keeps the shown order and gives %s', async (_name, answer, message) => {
+    source.storeId = 4;
+    source.unavailableAnswer = answer;
+    const shown = twoLines();
+    const s = open({ order: shown, viewerRole: 'merchant' });
+    await expect(s.markItemUnavailable(1)).resolves.toEqual({ ok: false, message });
+    expect(s.order).toBe(shown);
+  });
+
+  test('nothing is sent for another store\'s order, a line not in the order, or while another action runs', async () => {
+    const s = open({ order: twoLines(), viewerRole: 'merchant' });
+    expect(await s.markItemUnavailable(1)).toBeNull();
+    source.storeId = 4;
+    expect(await s.markItemUnavailable(99)).toBeNull();
+    const first = s.markItemUnavailable(1);
+    expect(await s.markItemUnavailable(2)).toBeNull();
+    await first;
+    expect(source.calls).toEqual(['unavailable 7 1']);
+  });
+});
+
 describe('the store on WhatsApp', () => {
   test('one shared lookup; the number goes into the link as digits, the text encoded', async () => {
     source.whatsapp = '+963 (944) 123-456';

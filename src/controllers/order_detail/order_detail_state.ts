@@ -10,6 +10,7 @@ import { ShipmentRoute } from '../../core/models/shipment_route_model';
 import { MerchantStoreScope } from '../../core/services/biz/merchant_store_scope';
 import { publicShareUrl } from '../../core/services/links/share_links';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
+import { currentLang } from '../../core/translations/locale_helper';
 import { tr } from '../../core/translations/translator';
 import { container } from '../../platform/container';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher_provider';
@@ -44,6 +45,8 @@ export interface OrderDetailSource {
   reorderFromExisting(orderId: number): Promise<{ ok: boolean; value?: number | null }>;
   acceptOrder(orderId: number): Promise<{ ok: boolean; value?: DeliveryOrder | null; message?: string | null }>;
   markOrderPrepStatus(orderId: number, status: string, prepMinutes: number | null): Promise<{ ok: boolean; value?: DeliveryOrder | null; message?: string | null }>;
+  /** Takes a line the store cannot supply out of the order; the answer is the recomputed order. */
+  markItemUnavailable(orderId: number, productId: number): Promise<{ ok: boolean; value?: DeliveryOrder | null; message?: string | null }>;
   /** The signed-in merchant's store, or null. */
   merchantStoreId(): number | null;
   /** Loads the merchant's store when it is not known yet. */
@@ -72,6 +75,7 @@ export function controllerOrderSource(): OrderDetailSource {
     reorderFromExisting: (id) => controller.reorderFromExisting(id),
     acceptOrder: (id) => controller.acceptOrder(id),
     markOrderPrepStatus: (id, status, minutes) => controller.markOrderPrepStatus(id, status, minutes),
+    markItemUnavailable: (id, productId) => controller.markItemUnavailable(id, productId),
     merchantStoreId: () => MerchantStoreScope.selected ?? controller.myMerchant?.companyId ?? null,
     loadMerchant: async () => {
       if (controller.myMerchant === null) await controller.fetchMyMerchant();
@@ -96,6 +100,8 @@ export class OrderDetailState {
   order: DeliveryOrder | null = null;
   statusStage: string | null = null;
   statusLabelAr: string | null = null;
+  /** The store's name from the tracking answer, Arabic and other; null where it sent none. */
+  storeNames: { ar: string | null; en: string | null } = { ar: null, en: null };
   payment: JsonObject | null = null;
   /** The legs the order travels, from the tracking answer's "route"; null when it has none. */
   shipmentRoute: ShipmentRoute | null = null;
@@ -124,7 +130,7 @@ export class OrderDetailState {
     this.payFailed = this.args.payFailed;
     makeAutoObservable<this, 'source' | 'refreshSeq' | 'pollTimer' | 'pollStopped' | 'closed' | 'endedActivities' | 'whatsappLookup'>(
       this,
-      { track: false, shipmentRoute: observable.ref, driverFix: observable.ref, payment: observable.ref, order: observable.ref, source: false, refreshSeq: false, pollTimer: false, pollStopped: false, closed: false, endedActivities: false, whatsappLookup: false, args: false, role: false },
+      { track: false, storeNames: observable.ref, shipmentRoute: observable.ref, driverFix: observable.ref, payment: observable.ref, order: observable.ref, source: false, refreshSeq: false, pollTimer: false, pollStopped: false, closed: false, endedActivities: false, whatsappLookup: false, args: false, role: false },
       { autoBind: true },
     );
   }
@@ -179,6 +185,12 @@ export class OrderDetailState {
     if (engine === 'paymera' || engine === 'shamcash') await this.source.launchWallet(engine, order.id);
   }
 
+  /** The store's name in the shown language, else the other one, else the order's own; "" when none. */
+  get storeName(): string {
+    const { ar, en } = this.storeNames;
+    return (currentLang() === 'ar' ? (ar ?? en) : (en ?? ar)) ?? this.order?.merchantName ?? '';
+  }
+
   get canCancel(): boolean {
     return this.order !== null && canCancel(this.order, this.role);
   }
@@ -220,6 +232,12 @@ export class OrderDetailState {
       typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0)
         ? { latitude: lat, longitude: lng }
         : null;
+    const store = valueAt(data, 'store');
+    const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : null);
+    this.storeNames = {
+      ar: text(isJsonObject(store) ? valueAt(store, 'name_ar') : undefined) ?? text(valueAt(data, 'merchant_name_ar')),
+      en: text(isJsonObject(store) ? valueAt(store, 'name') : undefined) ?? text(valueAt(data, 'merchant_name')),
+    };
     const label = valueAt(data, 'status_label_ar');
     this.statusLabelAr = typeof label === 'string' ? label : null;
   }
@@ -432,6 +450,21 @@ export class OrderDetailState {
     if (!result?.ok) return false;
     if (result.value) runInAction(() => (this.order = result.value ?? this.order));
     return true;
+  }
+
+  /**
+   * The store takes a line it cannot supply out of its own order; the recomputed order it gets back is
+   * shown as it stands. Null when another action runs or the order is not the store's; the failure's
+   * text otherwise ("" when the answer was dropped for a changed account or store).
+   */
+  async markItemUnavailable(productId: number): Promise<{ ok: true } | { ok: false; message: string } | null> {
+    const order = this.order;
+    if (!order || !this.isMyStoreOrder || !order.cartItems.some((line) => line.productId === productId)) return null;
+    const result = await this.act(() => this.source.markItemUnavailable(order.id, productId));
+    if (result === null) return null;
+    if (!result.ok || !result.value) return { ok: false, message: result.message || (this.source.lastError() ?? '') };
+    if (!this.closed) this.replaceOrder(result.value);
+    return { ok: true };
   }
 
   /** The store of the refilled cart, or null. */

@@ -56,6 +56,7 @@ import { placePickerTexts } from './areas/place_pickers';
 import { productEditorTexts } from './areas/product_editor';
 import { orderStatusTexts } from './areas/order_status';
 import { orderDetailTexts } from './areas/order_detail';
+import { orderWhereTexts } from './areas/order_where';
 import { orderFollowUpTexts } from './areas/order_follow_up';
 import { siteConfigTexts } from './areas/site_config';
 import { signInTexts } from './areas/sign_in';
@@ -140,6 +141,7 @@ const AREAS: readonly AreaTexts[] = [
   quickAddTexts,
   merchantOnboardingTexts,
   orderDetailTexts,
+  orderWhereTexts,
   orderFollowUpTexts,
   accountSettingsTexts,
   accountCheckTexts,

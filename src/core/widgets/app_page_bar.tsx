@@ -44,7 +44,7 @@ export const AppPageBar = observer(function AppPageBar({ title, titleView, cente
               </Text>
             ) : null)}
         </View>
-        {trailing ? <View style={styles.leading}>{trailing}</View> : centred ? <View style={styles.leading} /> : null}
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : centred ? <View style={styles.leading} /> : null}
       </View>
     </View>
   );
@@ -53,6 +53,8 @@ export const AppPageBar = observer(function AppPageBar({ title, titleView, cente
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  // Grows for a page with more than one action.
+  trailing: { minWidth: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center' },
   centred: { alignItems: 'center' },
 });

@@ -56,6 +56,13 @@ export class FakeOrderSource implements OrderDetailSource {
     return { ok: true, value: null };
   }
 
+  unavailableAnswer: { ok: boolean; value?: DeliveryOrder | null; message?: string | null } = { ok: true, value: null };
+
+  async markItemUnavailable(orderId: number, productId: number): Promise<{ ok: boolean; value?: DeliveryOrder | null; message?: string | null }> {
+    this.calls.push(`unavailable ${orderId} ${productId}`);
+    return this.unavailableAnswer;
+  }
+
   merchantStoreId(): number | null {
     return this.storeId;
   }

@@ -7,7 +7,7 @@ import { OrderReviewCard } from './order_review_card';
 import { ReportIssueEntry } from './report_issue_sheet';
 
 import { money } from '../../../../controllers/delivery_orders/order_currency';
-import { isTrackingCode, localTimelineStage, orderAmounts, bannerTone, isClosed, storeSections, statusKey, progressStage } from '../../../../controllers/order_detail/order_detail_rules';
+import { isTrackingCode, localTimelineStage, orderAmounts, bannerTone, isClosed, removedLines, storeSections, statusKey } from '../../../../controllers/order_detail/order_detail_rules';
 import { controllerOrderSource, OrderDetailState } from '../../../../controllers/order_detail/order_detail_state';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -31,6 +31,9 @@ import { OrderTimelineSheet } from './order_timeline_sheet';
 import { StoreOrderCards } from './store_order_cards';
 import { ShareActionButton } from '../../../../core/widgets/share_action_button';
 import { ShipmentRouteCard } from '../../../../core/widgets/shipment_route_card';
+import { OrderProgressBar } from '../../../../core/widgets/order_progress_bar';
+import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { WhereIsMyOrderIcon, WhereIsMyOrderSheet } from '../widgets/where_is_my_order_sheet';
 
 const GREEN = '#1B8A4B';
 const RED = '#C62828';
@@ -52,6 +55,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
   const [state] = useState(() => new OrderDetailState(controllerOrderSource(), { ...route.params, ...argsMap(route.args) }));
   const [sheet, setSheet] = useState<CancelActor | null>(null);
   const [timelineOpen, setTimelineOpen] = useState(false);
+  const [whereOpen, setWhereOpen] = useState(false);
 
   useEffect(() => {
     void state.start();
@@ -81,6 +85,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
         {state.role === 'customer' && order.status === 'delivered' && order.merchantCompanyId !== null ? <OrderReviewCard order={order} /> : null}
         {state.role === 'customer' ? <ReportIssueEntry order={order} onReported={() => void state.refresh(true)} /> : null}
         <StoreCards state={state} order={order} onReject={() => setSheet('merchant')} />
+        {storeSections(order, state.isMyStoreOrder).unavailable ? <UnavailableItemsCard state={state} order={order} /> : null}
         <StoreOrderCards key={`store-${order.id}`} state={state} order={order} />
         {state.role === 'customer' && !order.isTerminal && order.publicTrackingToken !== '' ? <StoreWhatsappCard state={state} /> : null}
         <TimelineCard order={order} onOpen={isTrackingCode(order.publicTrackingToken) ? () => setTimelineOpen(true) : null} />
@@ -107,9 +112,7 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
           />
         ) : null}
         {state.role === 'customer' ? (
-          <SupportCard
-            onSupport={() => void navigation.toNamed(AppRoutes.support, { orderId: order.id, orderCode: order.publicCode })}
-          />
+          <SupportCard onSupport={() => void navigation.toNamed(AppRoutes.support, { orderId: order.id, orderCode: order.publicCode })} />
         ) : null}
         {state.canCancel ? (
           <Pressable accessibilityRole="button" onPress={() => setSheet('individual')} style={styles.cancelButton} testID="order-cancel">
@@ -124,9 +127,33 @@ export const OrderDetailPage = observer(function OrderDetailPage(): ReactElement
     <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="order-detail-page">
       <AppPageBar
         title={tr('order_detail_title')}
-        trailing={order !== null && isTrackingCode(order.publicTrackingToken) ? <ShareActionButton path={`/o/${order.publicTrackingToken}`} /> : undefined}
+        trailing={
+          order !== null ? (
+            <View style={styles.barActions}>
+              {state.role === 'customer' && !order.isTerminal && !isClosed(order.status) ? (
+                <Pressable accessibilityRole="button" accessibilityLabel={tr('where_is_my_order')} onPress={() => setWhereOpen(true)} style={styles.barButton} testID="order-where-open">
+                  <WhereIsMyOrderIcon color="#212121" />
+                </Pressable>
+              ) : null}
+              {isTrackingCode(order.publicTrackingToken) ? <ShareActionButton path={`/o/${order.publicTrackingToken}`} /> : null}
+            </View>
+          ) : undefined
+        }
       />
       <View style={styles.page}>{body}</View>
+      {whereOpen && order !== null ? (
+        <WhereIsMyOrderSheet
+          storeName={state.storeName}
+          statusText={statusLabel(state, order)}
+          canCancel={state.canCancel}
+          onClose={() => setWhereOpen(false)}
+          onTimeline={() => {
+            if (isTrackingCode(order.publicTrackingToken)) setTimelineOpen(true);
+          }}
+          onSupport={() => void navigation.toNamed(AppRoutes.support, { orderId: order.id, orderCode: order.publicCode })}
+          onCancel={() => setSheet('individual')}
+        />
+      ) : null}
       {timelineOpen && order !== null ? (
         <OrderTimelineSheet
           token={order.publicTrackingToken}
@@ -174,13 +201,15 @@ function PlacedBanner({ order }: { order: DeliveryOrder }): ReactElement {
   );
 }
 
+/** The order's status as the viewer reads it: the server's Arabic wording for the shopper in Arabic. */
+function statusLabel(state: OrderDetailState, order: DeliveryOrder): string {
+  return state.role !== 'merchant' && state.statusLabelAr !== null && currentLang() === 'ar' ? state.statusLabelAr : tr(statusKey(order.status, state.role));
+}
+
 const StatusBanner = observer(function StatusBanner({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement {
   const tone = bannerTone(order.status);
   const colour = tone === 'done' ? GREEN : tone === 'failed' ? RED : AppColors.primary;
-  const label =
-    state.role !== 'merchant' && state.statusLabelAr !== null && currentLang() === 'ar'
-      ? state.statusLabelAr
-      : tr(statusKey(order.status, state.role));
+  const label = statusLabel(state, order);
   return (
     <View style={[styles.card, { backgroundColor: colour }]} testID="order-status-banner">
       <Text style={[AppTextStyles.bodyLarge('#FFFFFF'), styles.bold]} testID="order-status-text">
@@ -194,15 +223,9 @@ const StatusBanner = observer(function StatusBanner({ state, order }: { state: O
 });
 
 const ProgressCard = observer(function ProgressCard({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement {
-  const stage = progressStage(order.status, order.merchantPrepStatus, state.statusStage);
-  const reached = stage === 'failed' ? 0 : stage;
   return (
-    <View style={[styles.card, styles.surface]} testID="order-progress" accessibilityLabel={`${reached}/4`}>
-      <View style={styles.progressRow}>
-        {[1, 2, 3, 4].map((step) => (
-          <View key={step} style={[styles.progressStep, { backgroundColor: step <= reached ? AppColors.primary : '#E0E0E0' }]} />
-        ))}
-      </View>
+    <View style={[styles.card, styles.surface]} testID="order-progress">
+      <OrderProgressBar status={order.status} prepStatus={order.merchantPrepStatus} stage={state.statusStage} />
     </View>
   );
 });
@@ -274,9 +297,46 @@ function LinesCard({ order }: { order: DeliveryOrder }): ReactElement {
           </View>
         );
       })}
+      {removedLines(order).map((line, index) => (
+        <Text key={`removed-${line.productId}-${index}`} style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)} testID="order-line-removed">
+          {tr('order_item_removed_by_store', { item: `${line.qty} × ${line.displayName}` })}
+        </Text>
+      ))}
     </Card>
   );
 }
+
+/** The store takes out a line it cannot supply, after asking; the total is recomputed by the server. */
+const UnavailableItemsCard = observer(function UnavailableItemsCard({ state, order }: { state: OrderDetailState; order: DeliveryOrder }): ReactElement {
+  const remove = async (productId: number, name: string) => {
+    const yes = await showConfirmDialog(tr('merchant_item_unavailable_confirm_body', { item: name }), tr('confirm'), { title: tr('merchant_item_unavailable_confirm_title') });
+    if (!yes) return;
+    const result = await state.markItemUnavailable(productId);
+    if (result === null) return;
+    if (result.ok) AppSnackbar.info(tr('merchant_item_removed_ok'), { title: tr('done') });
+    else AppSnackbar.error(result.message || tr('something_went_wrong'));
+  };
+  return (
+    <Card title={tr('merchant_item_unavailable_title')} testID="merchant-unavailable-card">
+      <Text style={AppTextStyles.bodySmall(FixedColors.lightTextSecondary)}>{tr('merchant_item_unavailable_hint')}</Text>
+      {order.cartItems.map((line, index) => (
+        <View key={`${line.productId}-${index}`} style={styles.row} testID="merchant-unavailable-line">
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[AppTextStyles.bodySmall(FixedColors.lightTextPrimary), styles.grow]}>{`${line.qty} × ${line.displayName}`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: state.busy }}
+            disabled={state.busy}
+            onPress={() => void remove(line.productId, line.displayName)}
+            style={[styles.textButton, state.busy ? styles.dim : null]}
+            testID={`merchant-unavailable-${line.productId}`}
+          >
+            <Text style={[AppTextStyles.label(RED), styles.bold]}>{tr('merchant_item_mark_unavailable')}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </Card>
+  );
+});
 
 const STAGES = [
   ['order_stage_finding_driver', (o: DeliveryOrder) => o.createdAt],
@@ -409,8 +469,10 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   ltr: { writingDirection: 'ltr' },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  progressRow: { flexDirection: 'row', gap: 6 },
-  progressStep: { flex: 1, height: 6, borderRadius: 3 },
+  barActions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  barButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  textButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  dim: { opacity: 0.5 },
   button: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   outlined: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: RED },
   whatsapp: { backgroundColor: '#1DA851' },

@@ -3,15 +3,15 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { ActiveOrderStripState, stripEtaText, stripStage, stripStatusText } from '../../../../controllers/my_orders/active_order_strip_state';
+import { ActiveOrderStripState, stripEtaText, stripStatusText } from '../../../../controllers/my_orders/active_order_strip_state';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
+import { OrderProgressBar } from '../../../../core/widgets/order_progress_bar';
 
 const GREY = '#8A8A8A';
 const AMBER = '#D98A00';
@@ -86,7 +86,9 @@ function StripCard({ order, onHide }: { order: DeliveryOrder; onHide: () => void
         >
           <Text style={[AppTextStyles.bodyLarge(), styles.bold]}>{stripEtaText(order)}</Text>
           <Text style={AppTextStyles.bodySmall(GREY)}>{stripStatusText(order.status)}</Text>
-          <CompactProgress status={order.status} prepStatus={order.merchantPrepStatus} />
+          <View style={styles.progress}>
+            <OrderProgressBar status={order.status} prepStatus={order.merchantPrepStatus} compact />
+          </View>
           <View style={styles.bottom}>
             <Text style={AppTextStyles.bodyLarge(GREY)}>‹</Text>
             <Text style={AppTextStyles.caption(paying ? AMBER : GREY)}>{tr(paying ? 'active_order_strip_pay_hint' : 'active_order_strip_reassurance')}</Text>
@@ -97,25 +99,11 @@ function StripCard({ order, onHide }: { order: DeliveryOrder; onHide: () => void
   );
 }
 
-function CompactProgress({ status, prepStatus }: { status: string; prepStatus: string | null }): ReactElement {
-  const stage = stripStage(status, prepStatus);
-  const failed = stage === 'failed';
-  const reached = failed ? 0 : stage;
-  return (
-    <View style={styles.progress} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 4, now: reached }}>
-      {[0, 1, 2, 3, 4].map((i) => (
-        <View key={i} style={[styles.segment, { backgroundColor: failed && i === 0 ? FixedColors.errorRed : i <= reached && !failed ? AppColors.primary : '#E4E4E4' }]} />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 14, marginBottom: 12, marginTop: 2 },
   behind: { ...StyleSheet.absoluteFill, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   card: { borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 14, gap: 6 },
   bold: { fontWeight: '700' },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  progress: { flexDirection: 'row', gap: 4, marginTop: 4 },
-  segment: { flex: 1, height: 4, borderRadius: 2 },
+  progress: { marginTop: 4 },
 });

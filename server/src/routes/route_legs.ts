@@ -1,0 +1,79 @@
+import type { Database, Statement } from 'better-sqlite3';
+
+import { PAST_PICKUP_STATUSES } from './order_records';
+import { distanceKm, type GeoPoint } from './polyline';
+
+/** A city counts as the drop-off's when its seat lies within this distance. */
+const CITY_RADIUS_KM = 30;
+
+export interface RoutePlace {
+  name_ar?: string;
+  name_en?: string;
+}
+
+export interface RouteLeg {
+  kind: 'last_mile';
+  state: 'pending' | 'active' | 'done';
+  from: RoutePlace;
+  to: RoutePlace;
+  at?: string;
+}
+
+export interface LegInputs {
+  status: string;
+  pickedUpAt: string | null;
+  deliveredAt: string | null;
+  store: RoutePlace;
+  /** The city of the drop-off point, never the address: the tracking answer is shared. */
+  dropoffCity: RoutePlace | null;
+}
+
+function closed(status: string): boolean {
+  return status.startsWith('cancelled') || status === 'failed_delivery' || status === 'no_driver_found';
+}
+
+/**
+ * The order's one leg from the store to the customer's city: waiting before pickup, under way after it,
+ * done on delivery. No leg for a closed order or one without a drop-off city.
+ */
+export function routeLegs({ status, pickedUpAt, deliveredAt, store, dropoffCity }: LegInputs): RouteLeg[] {
+  if (closed(status) || dropoffCity === null) return [];
+  const leg: RouteLeg = { kind: 'last_mile', state: 'pending', from: store, to: dropoffCity };
+  if (status === 'delivered') {
+    leg.state = 'done';
+    if (deliveredAt) leg.at = deliveredAt;
+  } else if (PAST_PICKUP_STATUSES.includes(status)) {
+    leg.state = 'active';
+    if (pickedUpAt) leg.at = pickedUpAt;
+  }
+  return [leg];
+}
+
+interface CityRow {
+  name_ar: string;
+  name_en: string;
+  lat: number;
+  lng: number;
+}
+
+const cityStatements = new WeakMap<Database, Statement>();
+
+/** The seeded city nearest to a point, within 30 km; null for no point or none near. */
+export function cityNear(db: Database, point: GeoPoint | null): RoutePlace | null {
+  if (point === null) return null;
+  let statement = cityStatements.get(db);
+  if (!statement) {
+    statement = db.prepare('SELECT name_ar, name_en, lat, lng FROM cities');
+    cityStatements.set(db, statement);
+  }
+  let best: CityRow | null = null;
+  let bestKm = CITY_RADIUS_KM;
+  for (const city of statement.all() as CityRow[]) {
+    const km = distanceKm(point, city);
+    if (km <= bestKm) {
+      best = city;
+      bestKm = km;
+    }
+  }
+  return best ? { name_ar: best.name_ar, name_en: best.name_en } : null;
+}
