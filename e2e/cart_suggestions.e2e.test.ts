@@ -50,6 +50,13 @@ describe('cart suggestions', () => {
       const previous = empty.waitForResponse((r) => r.url().includes('/cart/previously-added'));
       await empty.goto(s.baseUrl);
       await empty.getByTestId('workspace /orders/storefronts').waitFor();
+      // What the empty cart asks for itself: the home feed and favourites at most once each.
+      const asked = { favourites: 0, home: 0 };
+      empty.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (path === '/api/cargo/orders/favorites') asked.favourites += 1;
+        if (path === '/api/cargo/orders/home-feed') asked.home += 1;
+      });
       await openRoute(empty, '/orders/cart');
       await empty.getByTestId('cart-empty').waitFor();
       await empty.getByTestId('cart-continue-shopping').waitFor();
@@ -58,6 +65,8 @@ describe('cart suggestions', () => {
       await empty.getByTestId('cart-suggest').waitFor({ timeout: 15_000 });
       await empty.getByTestId(`cart-suggest-row ${String(answer.data[0]!.id)}`).waitFor();
       expect(await empty.getByTestId(/^cart-suggest-row /).count()).toBe(answer.data.length);
+      expect(asked.favourites).toBeLessThanOrEqual(1);
+      expect(asked.home).toBeLessThanOrEqual(1);
       expect(await empty.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       await s.screenshot(empty, `cart-empty-suggestions-${lang}`);
       await empty.close();

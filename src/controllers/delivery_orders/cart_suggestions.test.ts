@@ -25,6 +25,7 @@ function fakeMarket(cartIds: number[] = [], favourites: MerchantProduct[] = []) 
     {
       cart: cartIds.map((id) => line(id)),
       favourites,
+      favouritesLoading: false,
       fetchFavorites: jest.fn(async () => undefined),
     },
     { cart: observable.ref, favourites: observable.ref, fetchFavorites: false },
@@ -111,12 +112,27 @@ describe('the empty cart’s first-frame loads', () => {
     const market = {
       homeBestSellers: Array.from({ length: best }, () => ({})),
       favourites: Array.from({ length: favs }, () => ({})),
+      favouritesLoading: false,
       fetchHomeFeed: jest.fn(async () => undefined),
       fetchFavorites: jest.fn(async () => undefined),
     };
     startEmptyCartLoads(market);
     expect([market.fetchHomeFeed.mock.calls.length, market.fetchFavorites.mock.calls.length]).toEqual([home, fav]);
   });
+});
+
+test('the view and its section together ask for favourites once', () => {
+  const market = {
+    ...fakeMarket(),
+    homeBestSellers: [{}],
+    fetchHomeFeed: jest.fn(async () => undefined),
+  };
+  market.fetchFavorites.mockImplementation(async () => {
+    market.favouritesLoading = true;
+  });
+  new CartSuggestState(market, { previouslyAdded: async () => [] }).start();
+  startEmptyCartLoads(market);
+  expect([market.fetchFavorites.mock.calls.length, market.fetchHomeFeed.mock.calls.length]).toEqual([1, 0]);
 });
 
 describe('the cart step’s suggested rail', () => {

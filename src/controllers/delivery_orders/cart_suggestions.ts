@@ -13,6 +13,7 @@ export type SuggestTab = 'previous' | 'favorites';
 export interface SuggestMarket {
   readonly cart: readonly CartItem[];
   readonly favourites: readonly MerchantProduct[];
+  readonly favouritesLoading: boolean;
   fetchFavorites(): Promise<void>;
 }
 
@@ -20,6 +21,7 @@ export interface SuggestMarket {
 export interface EmptyCartMarket {
   readonly homeBestSellers: readonly unknown[];
   readonly favourites: readonly unknown[];
+  readonly favouritesLoading: boolean;
   fetchHomeFeed(): Promise<void>;
   fetchFavorites(): Promise<void>;
 }
@@ -34,13 +36,18 @@ function cartProductIds(cart: readonly CartItem[]): Set<number> {
   return new Set(cart.map((line) => line.product.id));
 }
 
+/** Favourites are asked for when there are none and no load is already on its way (the view and its section both ask). */
+function loadFavouritesOnce(market: Pick<EmptyCartMarket, 'favourites' | 'favouritesLoading' | 'fetchFavorites'>): void {
+  if (market.favourites.length === 0 && !market.favouritesLoading) void market.fetchFavorites();
+}
+
 /**
  * The empty cart's first-frame loads: the home feed when its best sellers are missing, favourites when
  * there are none. Neither is waited for; failures stay with the controller.
  */
 export function startEmptyCartLoads(market: EmptyCartMarket): void {
   if (market.homeBestSellers.length === 0) void market.fetchHomeFeed();
-  if (market.favourites.length === 0) void market.fetchFavorites();
+  loadFavouritesOnce(market);
 }
 
 /** A favourite product as a suggestion row: no counts, no market scope. */
@@ -122,7 +129,7 @@ export class CartSuggestState {
     if (this.started || this.closed) return;
     this.started = true;
     void this.loadPrevious();
-    if (this.market.favourites.length === 0) void this.market.fetchFavorites();
+    loadFavouritesOnce(this.market);
   }
 
   close(): void {

@@ -11,6 +11,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { contentTextDirection, localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr } from '../../../../core/translations/translator';
 import { FavoriteHeart } from '../../../../core/widgets/listing';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 
 const CARD_WIDTH = 150;
 
@@ -52,7 +53,7 @@ function RailCard({ product }: { product: MerchantProduct }): ReactElement {
       <Text style={[styles.name, { writingDirection: contentTextDirection(name) ?? undefined }]} numberOfLines={2}>
         {name}
       </Text>
-      <Text style={styles.price} numberOfLines={1}>
+      <Text style={[styles.price, { textAlign: pageIsRtl() ? 'right' : 'left' }]} numberOfLines={1}>
         {money(effectivePrice(product), { currency: product.priceCurrency ?? 'USD' })}
       </Text>
       <Pressable accessibilityRole="button" style={styles.add} onPress={() => void quickAddToCart(product)} testID={`cart-suggested-add ${product.id}`}>
