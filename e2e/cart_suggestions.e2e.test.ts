@@ -4,6 +4,10 @@ const { scenario, session } = appScenarios();
 
 const CART = 'mirdane_customer_cart_v1';
 const STORE = 1;
+const OWNER = 10;
+/** The bakery's buy-2-get-the-3rd-free offer on product 1001, paused in the seed. */
+const OFFER = 1;
+const OFFER_PRODUCT = 1001;
 
 type Json = Record<string, unknown>;
 
@@ -18,6 +22,22 @@ async function oneTapPick(baseUrl: string, token: string, except: number): Promi
     if (data.hasAxes !== true && !(Array.isArray(data.variants) && data.variants.length > 0)) return p;
   }
   throw new Error('no one-tap product among the suggestions');
+}
+
+/** Resumes or pauses the bakery's seeded offer as its owner would. */
+async function offerRunning(baseUrl: string, action: 'resume' | 'pause'): Promise<void> {
+  const owner = await devUser(baseUrl, OWNER);
+  const answer = await fetch(`${baseUrl}/api/cargo/orders/merchant/offers/${OFFER}/${action}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${owner.token}`, 'x-company-id': String(STORE) },
+  });
+  if (!answer.ok) throw new Error(`${action} of offer ${OFFER} failed: ${answer.status}`);
+}
+
+/** A product of the bakery as its store page sends it. */
+async function storeProduct(baseUrl: string, id: number): Promise<Json> {
+  const answer = (await (await fetch(`${baseUrl}/api/cargo/orders/storefronts/${STORE}/products/${id}`)).json()) as { data: Json };
+  return answer.data;
 }
 
 describe('cart suggestions', () => {
@@ -70,6 +90,30 @@ describe('cart suggestions', () => {
       expect(await empty.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       await s.screenshot(empty, `cart-empty-suggestions-${lang}`);
       await empty.close();
+    });
+
+    scenario(`in ${locale}: a line priced by a running store offer shows what it saves`, async () => {
+      const s = session();
+      await offerRunning(s.baseUrl, 'resume');
+      try {
+        const user = await devUser(s.baseUrl, 1);
+        const product = await storeProduct(s.baseUrl, OFFER_PRODUCT);
+        const lines = [{ product, qty: 3, min_qty: 1, line_extras_syp: 0, line_id: 'offer-1' }];
+        const page = await s.openPage({
+          locale,
+          storage: { ...signedInStorage(user), 'kv:language': JSON.stringify(lang), [`kv:${CART}`]: JSON.stringify(JSON.stringify(lines)) },
+        });
+        await page.goto(s.baseUrl);
+        await page.getByTestId('workspace /orders/storefronts').waitFor();
+        await openRoute(page, '/orders/cart');
+        const saved = page.getByTestId(`cart-line-offer ${OFFER_PRODUCT}`);
+        await saved.waitFor({ timeout: 15_000 });
+        expect(await saved.innerText()).toMatch(lang === 'en' ? /^You saved / : /^وفّرت /);
+        await s.screenshot(page, `cart-offer-saved-${lang}`);
+        await page.close();
+      } finally {
+        await offerRunning(s.baseUrl, 'pause');
+      }
     });
   }
 });
