@@ -109,6 +109,10 @@ describe('cart suggestions', () => {
         const saved = page.getByTestId(`cart-line-offer ${OFFER_PRODUCT}`);
         await saved.waitFor({ timeout: 15_000 });
         expect(await saved.innerText()).toMatch(lang === 'en' ? /^You saved / : /^وفّرت /);
+        // The cart's server popup, when it shows, is closed so the line can be seen.
+        const popupClose = page.getByTestId(/^popup-close-/);
+        if ((await popupClose.count()) > 0) await popupClose.first().click();
+        await saved.scrollIntoViewIfNeeded();
         await s.screenshot(page, `cart-offer-saved-${lang}`);
         await page.close();
       } finally {
