@@ -13,7 +13,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { contentTextDirection, localizedItemName } from '../../../../core/translations/locale_helper';
 import { tr, trCount } from '../../../../core/translations/translator';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
-import { dualMoney, dualMoneyLine } from '../../../widgets/business/money_figures';
+import { dualMoneyLine } from '../../../widgets/business/money_figures';
 import { BreakdownPanel, CartFooter, MinOrderBanner } from './cart_footer';
 import { minimumOrderOf } from './minimum_order';
 import { CheckoutStepper } from './checkout_stepper';
@@ -191,7 +191,7 @@ const CartLine = observer(function CartLine({
         </View>
         {offer && offer.saved > 0 ? (
           <Text style={styles.offerSaved} testID={`cart-line-offer ${product.id}`}>
-            {tr('bizx_offer_saved', { x: dualMoney(offer.saved, product.priceCurrency ?? 'SYP') })}
+            {tr('bizx_offer_saved', { x: dualMoneyLine(offer.saved, product.priceCurrency ?? 'SYP', pageIsRtl()) })}
           </Text>
         ) : null}
         {saving > 0 ? (
