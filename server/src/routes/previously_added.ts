@@ -12,10 +12,15 @@ export interface AddedRow extends ProductRow {
  * reported ("add_to_cart" taps), newest first, each product once. Only products still on sale and in
  * stock come back; a guest has none.
  */
+const indexed = new WeakSet<Database>();
+
 export function previouslyAddedProducts(db: Database, userId: number | null, limit: number): AddedRow[] {
   if (userId === null) return [];
-  // The reported batches are read by their shopper; the orders already carry "orders_user".
-  db.exec('CREATE INDEX IF NOT EXISTS app_event_batches_user ON app_event_batches(user_id)');
+  if (!indexed.has(db)) {
+    // The reported batches are read by their shopper; the orders already carry "orders_user".
+    db.exec('CREATE INDEX IF NOT EXISTS app_event_batches_user ON app_event_batches(user_id)');
+    indexed.add(db);
+  }
   return prepared(
     db,
     `WITH added (product_id, added_at) AS (

@@ -35,7 +35,7 @@ export function dashedRingPath(side: number): string {
 }
 
 /** A static ring of 28 dashes behind the bag icon; nothing in it moves. */
-function DashedRing({ side, color }: { side: number; color: Color }): ReactElement {
+function DashedRingPainter({ side, color }: { side: number; color: Color }): ReactElement {
   return (
     <Svg width={side} height={side} style={StyleSheet.absoluteFill} testID="cart-empty-ring">
       <Path d={dashedRingPath(side)} stroke={color} strokeWidth={RING_STROKE} fill="none" />
@@ -62,7 +62,7 @@ export const EmptyCartView = observer(function EmptyCartView({ market }: { marke
         <RemoteSlot slot="cart.top" />
       </View>
       <View style={styles.art}>
-        <DashedRing side={66} color={AppColors.border} />
+        <DashedRingPainter side={66} color={AppColors.border} />
         {renderIcon(shellIcon('bagOutlined'), 28, AppColors.primary)}
       </View>
       <Text style={styles.title}>{tr('cart_empty_title')}</Text>
