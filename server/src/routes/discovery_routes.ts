@@ -17,6 +17,7 @@ import {
   type ProductRow,
   viewerOf,
 } from './market_json';
+import { previouslyAddedProducts } from './previously_added';
 
 const ORDERS = '/api/cargo/orders';
 
@@ -210,15 +211,15 @@ export function discoveryRoutes({ app, db }: ServerContext): void {
 
   app.get(`${ORDERS}/cart/previously-added`, { schema: { querystring: pageQuery } }, async (request) => {
     const now = new Date();
-    // The shopper's most viewed products stand in for past cart lines: this backend keeps no carts.
-    const rows = [...products.viewedBy(viewerOf(request))].sort((a, b) => b.view_count - a.view_count || a.id - b.id);
+    const rows = previouslyAddedProducts(db, request.user?.id ?? null, request.query.limit ?? 20);
     const favorites = prepared(db, 'SELECT count(*) AS n FROM favorite_products WHERE product_id = ?');
     return {
       success: true,
-      data: page(rows, { limit: request.query.limit ?? 20 }).map((row) => ({
+      data: rows.map((row) => ({
         ...productJson(row, now),
         favorites_count: (favorites.get(row.id) as { n: number }).n,
-        total_orders: 0,
+        // The backend counts units sold per product, not buyers: the proof line reads that.
+        total_orders: row.sold_qty,
         market_scope: marketScopeOf(row.store_city_id),
       })),
     };

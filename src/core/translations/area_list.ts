@@ -12,6 +12,7 @@ import { chatTexts } from './areas/chat';
 import { checkoutTexts } from './areas/checkout';
 import { checkoutBlockersTexts } from './areas/checkout_blockers';
 import { cartCheckoutTexts } from './areas/cart_checkout';
+import { cartSuggestionsTexts } from './areas/cart_suggestions';
 import { orderPlacingTexts } from './areas/order_placing';
 import { appIdentityTexts } from './areas/app_identity';
 import { appStartTexts } from './areas/app_start';
@@ -100,6 +101,7 @@ const AREAS: readonly AreaTexts[] = [
   checkoutTexts,
   checkoutBlockersTexts,
   cartCheckoutTexts,
+  cartSuggestionsTexts,
   orderPlacingTexts,
   locationTexts,
   commonWidgetTexts,

@@ -27,17 +27,18 @@ import { SiteConfigService } from '../../../../core/services/site_config_service
 import { showProductDetailSheet } from '../../../../core/services/quick_add';
 import { tr } from '../../../../core/translations/translator';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
-import { AppEmptyState } from '../../../../core/widgets/app_empty_state';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { container } from '../../../../platform/container';
 import { Navigation } from '../../../../platform/navigation/navigation';
 import { useHoldSystemBack } from '../../../../platform/navigation/hold_back';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { ensureWalletSession } from '../../wallet/pin/wallet_pin_sheet';
-import { shellIcon } from '../../workspace/shell_icons';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
 import { CartStep } from './cart_step';
+import { EmptyCartView } from './empty_cart_view';
+import { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
+import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { ConfirmStep } from './confirm_step';
 import { openAddressPicker, PaymentStep } from './payment_step';
 import { PendingCardSection } from './pending_card_section';
@@ -120,20 +121,23 @@ function makeRun(state: CheckoutPageState): CheckoutRun {
 export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = false }: { inTab?: boolean }): ReactElement {
   const [state] = useState(makeState);
   const [run] = useState(() => makeRun(state));
+  const [rail] = useState(() => new CartRailState(() => state.market.cart, container.maybeFind(DiscoveryService) ?? null));
   const [shareCount, setShareCount] = useState(0);
   const market = state.market;
 
   useEffect(() => {
     state.start();
     void state.firstFrame();
+    void rail.load();
     let handler: (() => boolean) | null = null;
     const shell = inTab ? WorkspaceShellController.maybeFind(WorkspaceRoutes.customer) : null;
     if (shell) handler = shell.setTabBackHandler(() => state.backOneStep());
     return () => {
       if (shell && handler) shell.clearTabBackHandler(handler);
       state.stop();
+      rail.close();
     };
-  }, [state, inTab]);
+  }, [state, rail, inTab]);
 
   // On the pushed route the system back walks the steps back before it leaves the page.
   useHoldSystemBack(!inTab && state.step > 0);
@@ -160,17 +164,9 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
       <AppPageBar title={title} centerTitle onBack={state.step > 0 ? () => state.backOneStep() : undefined} trailing={share} />
       <PendingCardSection state={state} run={run} />
       {empty ? (
-        <View style={styles.empty} testID="cart-empty">
-          <AppEmptyState
-            icon={shellIcon('bagOutlined')}
-            title={tr('cart_empty_title')}
-            subtitle={tr('cart_empty_hint')}
-            actionLabel={tr('cart_continue_shopping')}
-            onAction={() => void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.ordersStorefronts)}
-          />
-        </View>
+        <EmptyCartView market={market} />
       ) : state.step === 0 ? (
-        <CartStep state={state} onEditLine={editLine} />
+        <CartStep state={state} rail={rail} onEditLine={editLine} />
       ) : state.step === 1 ? (
         <PaymentStep state={state} />
       ) : (
@@ -192,6 +188,5 @@ export function CartRoutePage(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  empty: { flex: 1, justifyContent: 'center', padding: 24 },
 });
 

@@ -20,14 +20,25 @@ import { CheckoutStepper } from './checkout_stepper';
 import { storeLabel } from './checkout_texts';
 import { CartCouponCodeRow, CartCouponsRow } from './cart_coupon_picker';
 import { confirmRemove } from './line_removal';
+import { CartSuggestedRail } from './cart_suggested_rail';
+import type { CartRailState } from '../../../../controllers/delivery_orders/cart_suggestions';
+import { offerLinesFromQuote } from '../../../../core/models/local_shipping_plan';
 
-type Row = { kind: 'stepper' } | { kind: 'coupons' } | { kind: 'code' } | { kind: 'group'; group: CartStoreGroup; position: number };
+type Row = { kind: 'stepper' } | { kind: 'coupons' } | { kind: 'code' } | { kind: 'rail' } | { kind: 'group'; group: CartStoreGroup; position: number };
 
 /** Step 0: the cart store by store, then the footer with the totals and the checkout button. */
-export const CartStep = observer(function CartStep({ state, onEditLine }: { state: CheckoutPageState; onEditLine: (line: CartItem) => void }): ReactElement {
+export const CartStep = observer(function CartStep({
+  state,
+  rail,
+  onEditLine,
+}: {
+  state: CheckoutPageState;
+  rail: CartRailState;
+  onEditLine: (line: CartItem) => void;
+}): ReactElement {
   const market = state.market;
   const groups = market.cartGroups;
-  const rows: Row[] = [{ kind: 'stepper' }, { kind: 'coupons' }, ...groups.map((group, i) => ({ kind: 'group' as const, group, position: i + 1 })), { kind: 'code' }];
+  const rows: Row[] = [{ kind: 'stepper' }, { kind: 'coupons' }, ...groups.map((group, i) => ({ kind: 'group' as const, group, position: i + 1 })), { kind: 'code' }, { kind: 'rail' }];
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
@@ -43,6 +54,8 @@ export const CartStep = observer(function CartStep({ state, onEditLine }: { stat
             <CartCouponsRow state={state} />
           ) : item.kind === 'code' ? (
             <CartCouponCodeRow state={state} testID="cart-coupon-code" />
+          ) : item.kind === 'rail' ? (
+            <CartSuggestedRail rail={rail} />
           ) : (
             <StoreGroupCard state={state} group={item.group} onEditLine={onEditLine} />
           )
@@ -154,6 +167,7 @@ const CartLine = observer(function CartLine({
   const brand = (product.brandName ?? '').trim();
   const saving = lineSaving(line);
   const summary = line.customizationSummary;
+  const offer = offerLinesFromQuote(deliveryQuote(state, product.companyId)).get(product.id) ?? null;
   return (
     <View style={styles.line} testID={`cart-line ${product.id}`}>
       <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onEdit(line)}>
@@ -175,6 +189,11 @@ const CartLine = observer(function CartLine({
           </Text>
           <QtyStepper state={state} line={line} qty={qty} />
         </View>
+        {offer && offer.saved > 0 ? (
+          <Text style={styles.offerSaved} testID={`cart-line-offer ${product.id}`}>
+            {tr('bizx_offer_saved', { x: dualMoneyLine(offer.saved, product.priceCurrency ?? 'SYP', pageIsRtl()) })}
+          </Text>
+        ) : null}
         {saving > 0 ? (
           <View style={styles.savePill}>
             <Text style={styles.saveText}>{`${tr('cart_savings')} ${money(saving, { currency })}`}</Text>
@@ -248,5 +267,6 @@ const styles = StyleSheet.create({
   stepButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   stepGlyph: { fontSize: 20, color: '#666666', fontWeight: '600' },
   remove: { color: '#E44A4B' },
+  offerSaved: { color: '#009B53', fontWeight: '700', fontSize: 12 },
   qty: { minWidth: 24, textAlign: 'center', fontWeight: '700' },
 });

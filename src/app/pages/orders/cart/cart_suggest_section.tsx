@@ -1,0 +1,202 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
+import {
+  badgesOf,
+  CartSuggestState,
+  effectivePrice,
+  proofOf,
+  type SuggestBadge,
+  type SuggestTab,
+} from '../../../../controllers/delivery_orders/cart_suggestions';
+import { entryCurrency } from '../../../../controllers/delivery_orders/order_currency';
+import type { SuggestedProduct } from '../../../../core/models/personal_feed';
+import { DiscoveryService } from '../../../../core/services/discovery_service';
+import { quickAddToCart, showProductDetailSheet } from '../../../../core/services/quick_add';
+import { AppColors } from '../../../../core/theme/app_colors';
+import type { Color } from '../../../../core/theme/color';
+import { localizedItemName } from '../../../../core/translations/locale_helper';
+import { tr, trCount } from '../../../../core/translations/translator';
+import { Formatters } from '../../../../core/utils/formatters';
+import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
+import { container } from '../../../../platform/container';
+import { MoneyText } from '../../../widgets/business/money_text';
+
+const ACCENT = '#E8590C';
+const PARCEL =
+  'M20 2H4c-1 0-2 .9-2 2v3.01c0 .72.43 1.34 1 1.69V20c0 1.1 1.1 2 2 2h14c.9 0 2-.9 2-2V8.7c.57-.35 1-.97 1-1.69V4c0-1.1-1-2-2-2zm-5 12H9v-2h6v2zm5-7H4V4l16-.02V7z';
+
+/** The empty cart's suggestions: what the shopper added before and their favourites, in two tabs. */
+export const CartSuggestSection = observer(function CartSuggestSection({ market }: { market: DeliveryOrdersController }): ReactElement | null {
+  const [state] = useState(() => new CartSuggestState(market, container.maybeFind(DiscoveryService) ?? null));
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => state.start());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.close();
+    };
+  }, [state]);
+  if (!state.visible) return null;
+  const tab = state.tab;
+  return (
+    <View style={styles.section} testID="cart-suggest">
+      <View style={styles.header}>
+        <TabPill state={state} tab="previous" label={tr('cart_prev_added')} count={state.previous.length} />
+        <TabPill state={state} tab="favorites" label={tr('nav_favorites')} count={market.favourites.length} heart />
+      </View>
+      {state.rows.map((row) => (
+        <SuggestRow key={`${tab}-${row.product.id}`} row={row} tab={tab} />
+      ))}
+    </View>
+  );
+});
+
+const TabPill = observer(function TabPill({
+  state,
+  tab,
+  label,
+  count,
+  heart = false,
+}: {
+  state: CartSuggestState;
+  tab: SuggestTab;
+  label: string;
+  count: number;
+  heart?: boolean;
+}): ReactElement {
+  const current = state.tab === tab;
+  const color: Color = current ? '#FFFFFF' : count === 0 ? '#9E9E9E' : ACCENT;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: current, disabled: count === 0 }}
+      disabled={count === 0}
+      onPress={() => state.select(tab)}
+      style={[styles.pill, current ? styles.pillOn : styles.pillOff]}
+      testID={`cart-suggest-tab ${tab}`}
+    >
+      {heart ? <ListingIcon name="heart" size={14} color={color} /> : null}
+      <Text style={[styles.pillText, { color }]} numberOfLines={1}>{`${label} (${Formatters.number(count)})`}</Text>
+    </Pressable>
+  );
+});
+
+function ProofLine({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): ReactElement | null {
+  const proof = proofOf(row, tab);
+  if (!proof) return null;
+  const favourites = proof.kind === 'favorites';
+  // The count is set apart in the accent colour: the text is split at its "@n".
+  const text = trCount(favourites ? 'cart_proof_favorites' : 'cart_proof_buyers', proof.n, { n: '@n' });
+  const at = text.indexOf('@n');
+  const before = at < 0 ? text : text.slice(0, at);
+  const after = at < 0 ? '' : text.slice(at + 2);
+  return (
+    <View style={styles.proof}>
+      <ListingIcon name={favourites ? 'heart' : 'cart'} size={14} color={favourites ? ACCENT : '#555555'} />
+      <Text style={styles.proofText} numberOfLines={1}>
+        {before}
+        {at < 0 ? null : <Text style={styles.proofCount}>{Formatters.number(proof.n)}</Text>}
+        {after}
+      </Text>
+    </View>
+  );
+}
+
+const BADGE_LOOK: Record<SuggestBadge, { key: string; fg: Color; bg: Color }> = {
+  fast: { key: 'cart_badge_fast', fg: '#00794A', bg: '#CDF5CF' },
+  freeShip: { key: 'cart_badge_free_ship', fg: '#1C1C1C', bg: '#EDEDED' },
+  bulk: { key: 'cart_badge_bulk', fg: '#B3261E', bg: '#FDE7E4' },
+};
+
+function BadgeIcon({ badge, color }: { badge: SuggestBadge; color: Color }): ReactElement {
+  if (badge === 'fast') return <ListingIcon name="truck" size={13} color={color} />;
+  if (badge === 'bulk') return <ListingIcon name="priceTag" size={13} color={color} />;
+  return (
+    <Svg width={13} height={13} viewBox="0 0 24 24">
+      <Path d={PARCEL} fill={color} />
+    </Svg>
+  );
+}
+
+function SuggestRow({ row, tab }: { row: SuggestedProduct; tab: SuggestTab }): ReactElement {
+  const product = row.product;
+  const [broken, setBroken] = useState(false);
+  const brand = (product.brandName ?? '').trim();
+  const name = localizedItemName(product.nameAr, product.nameEn, { nameTr: product.nameTr });
+  const badges = badgesOf(row);
+  return (
+    <Pressable style={styles.row} onPress={() => void showProductDetailSheet(product)} testID={`cart-suggest-row ${product.id}`}>
+      {product.photoUrl && !broken ? (
+        <Image source={{ uri: product.photoUrl }} style={styles.photo} resizeMode="cover" onError={() => setBroken(true)} />
+      ) : (
+        <View style={[styles.photo, styles.noPhoto]}>
+          <ListingIcon name="image" size={28} color="#BDBDBD" />
+        </View>
+      )}
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2}>
+          {brand ? <Text style={styles.bold}>{`${brand} `}</Text> : null}
+          {name}
+        </Text>
+        <ProofLine row={row} tab={tab} />
+        <View style={styles.priceRow}>
+          <View style={styles.price}>
+            <MoneyText amount={effectivePrice(product)} currency={entryCurrency({ productCurrency: product.priceCurrency })} style={styles.priceText} />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.add}
+            onPress={() => void quickAddToCart(product)}
+            testID={`cart-suggest-add ${product.id}`}
+          >
+            <Text style={styles.addText} numberOfLines={1}>
+              {tr('add_to_cart')}
+            </Text>
+          </Pressable>
+        </View>
+        {badges.length > 0 ? (
+          <View style={styles.badges}>
+            {badges.map((badge) => {
+              const look = BADGE_LOOK[badge];
+              return (
+                <View key={badge} style={[styles.badge, { backgroundColor: look.bg }]} testID={`cart-suggest-badge ${badge}`}>
+                  <BadgeIcon badge={badge} color={look.fg} />
+                  <Text style={[styles.badgeText, { color: look.fg }]}>{tr(look.key)}</Text>
+                </View>
+              );
+            })}
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: AppColors.surface },
+  header: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 18, paddingHorizontal: 12, minHeight: 36, borderWidth: 1, flexShrink: 1 },
+  pillOn: { backgroundColor: ACCENT, borderColor: ACCENT },
+  pillOff: { backgroundColor: 'transparent', borderColor: '#DDDDDD' },
+  pillText: { fontSize: 13, fontWeight: '600', flexShrink: 1 },
+  row: { flexDirection: 'row', gap: 12, padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E6E6E6' },
+  photo: { width: 80, height: 80, borderRadius: 8, backgroundColor: '#F2F2F2' },
+  noPhoto: { alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, gap: 4 },
+  title: { fontSize: 14, color: '#222222' },
+  bold: { fontWeight: '700' },
+  proof: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  proofText: { flexShrink: 1, fontSize: 12, color: '#555555' },
+  proofCount: { color: ACCENT, fontWeight: '700' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  price: { flex: 1 },
+  priceText: { fontWeight: '700', fontSize: 15, color: '#222222' },
+  add: { minHeight: 44, paddingHorizontal: 12, borderRadius: 8, borderWidth: 1, borderColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  addText: { color: ACCENT, fontWeight: '700', fontSize: 13 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { fontSize: 11, fontWeight: '600' },
+});
