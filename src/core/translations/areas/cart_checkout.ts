@@ -3,6 +3,8 @@ import type { AreaTexts } from '../area_texts';
 export const cartCheckoutTexts: AreaTexts = {
   en: {
     cart_title_n: 'Your cart (@n items)',
+    cart_title_n_one: 'Your cart (@n item)',
+    cart_title_n_other: 'Your cart (@n items)',
     checkout_step_cart: 'Cart',
     checkout_step_payment: 'Payment',
     checkout_step_confirm: 'Confirm',

@@ -25,7 +25,7 @@ import { SavedAddressService } from '../../../../core/services/saved_address_ser
 import { SessionState } from '../../../../core/services/session_state';
 import { SiteConfigService } from '../../../../core/services/site_config_service';
 import { showProductDetailSheet } from '../../../../core/services/quick_add';
-import { tr } from '../../../../core/translations/translator';
+import { tr, trCount } from '../../../../core/translations/translator';
 import { ensureLoggedIn } from '../../../../core/utils/login_gate';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { container } from '../../../../platform/container';
@@ -150,7 +150,7 @@ export const CartCheckoutPage = observer(function CartCheckoutPage({ inTab = fal
   const editLine = (line: CartItem) => void showProductDetailSheet(line.product, { editLine: line });
   const empty = market.cart.length === 0;
   const title =
-    state.step === 0 ? (shareCount > 0 ? tr('cart_title_share_n', { n: shareCount }) : tr(TITLES[0], { n: market.cart.length })) : tr(TITLES[state.step]);
+    state.step === 0 ? (shareCount > 0 ? tr('cart_title_share_n', { n: shareCount }) : trCount(TITLES[0], market.cart.length)) : tr(TITLES[state.step]);
   const share =
     state.step === 0 && !empty ? (
       <Pressable onPress={() => void showCartShareSheet([...market.cart], setShareCount)} accessibilityRole="button" accessibilityLabel={tr('share')} testID="cart-share">
