@@ -74,6 +74,7 @@ import { cartCouponPickerTexts } from './areas/cart_coupon_picker';
 import { shippingPayoutsTexts } from './areas/shipping_payouts';
 import { merchantWholesaleTexts } from './areas/merchant_wholesale';
 import { marketingToolsTexts } from './areas/marketing_tools';
+import { affiliateProgrammeTexts } from './areas/affiliate_programme';
 import { findingExtrasTexts } from './areas/finding_extras';
 import { shipmentEscrowTexts } from './areas/shipment_escrow';
 
@@ -151,6 +152,7 @@ const AREAS: readonly AreaTexts[] = [
   merchantRfqInboxTexts,
   orderRatingStripTexts,
   marketingToolsTexts,
+  affiliateProgrammeTexts,
   findingExtrasTexts,
   shipmentEscrowTexts,
 ];
