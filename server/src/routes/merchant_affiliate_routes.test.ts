@@ -23,7 +23,7 @@ const call = (method: string, path: string, store: number, body?: unknown, token
 function kycForm(parts: { name?: string; photos?: Partial<Record<'id_front' | 'id_back' | 'selfie', Buffer>> }): FormData {
   const form = new FormData();
   if (parts.name !== undefined) form.append('full_name', parts.name);
-  for (const [slot, bytes] of Object.entries(parts.photos ?? {})) form.append(slot, new Blob([bytes]), `${slot}.png`);
+  for (const [slot, bytes] of Object.entries(parts.photos ?? {})) form.append(slot, new Blob([new Uint8Array(bytes)]), `${slot}.png`);
   return form;
 }
 

@@ -40,6 +40,7 @@ interface AffiliateRow {
   status: string;
   kyc_status: string;
   kyc_reason: string | null;
+  earlier_visitors: number;
 }
 
 interface Balance {
@@ -98,7 +99,7 @@ function refusal(status: number, code: string, message: string, field?: string):
  */
 export function merchantAffiliateRoutes({ app, db }: ServerContext): void {
   const profileStatus = db.prepare("SELECT coalesce(p.status, 'approved') AS status FROM stores s LEFT JOIN merchant_profiles p ON p.store_id = s.id WHERE s.id = ?");
-  const affiliateOf = db.prepare('SELECT store_id, code, status, kyc_status, kyc_reason FROM store_affiliates WHERE store_id = ?');
+  const affiliateOf = db.prepare('SELECT store_id, code, status, kyc_status, kyc_reason, earlier_visitors FROM store_affiliates WHERE store_id = ?');
   const addPartner = db.prepare('INSERT OR IGNORE INTO affiliates (code, name, active) VALUES (?, ?, 1)');
   const addAffiliate = db.prepare('INSERT OR IGNORE INTO store_affiliates (store_id, code) VALUES (?, ?)');
   const commissionTotals = db.prepare(
@@ -182,7 +183,7 @@ export function merchantAffiliateRoutes({ app, db }: ServerContext): void {
         home_link: `${origin}/r/${row.code}`,
         terms: TERMS,
         balances: balances(scope.storeId),
-        clicks: { visitors: (visitors.get(row.code, new Date(Date.now() - 30 * DAY).toISOString()) as { n: number }).n },
+        clicks: { visitors: row.earlier_visitors + (visitors.get(row.code, new Date(Date.now() - 30 * DAY).toISOString()) as { n: number }).n },
         commissions: (commissions.all(scope.storeId) as Record<string, unknown>[]).map((c) => ({
           id: c.id, status: c.status, amount: c.amount, currency: c.currency, order: c.order_code, store: c.seller_name, reason: c.reason, at: c.at, earn_at: c.earn_at,
         })),

@@ -9,7 +9,7 @@ const at = (days: number) => new Date(BASE + days * DAY).toISOString();
 
 /** Store 1 is in the programme with its identity verified; store 3 has not sent its identity yet. */
 const STORE_AFFILIATES = [
-  { store_id: 1, code: 'SHAM01', status: 'active', kyc_status: 'verified' },
+  { store_id: 1, code: 'SHAM01', status: 'active', kyc_status: 'verified', earlier_visitors: 8 },
   { store_id: 3, code: 'YASMIN03', status: 'active', kyc_status: 'none' },
 ];
 
@@ -36,5 +36,4 @@ export function seedAffiliateProgramme(db: Database): void {
   if (seeded) return;
   insertRows(db, 'affiliate_commissions', COMMISSIONS);
   insertRows(db, 'affiliate_payouts', PAYOUTS);
-  insertRows(db, 'affiliate_clicks', [0, 0, 1, 2, 2, 3, 5, 8].map((back, i) => ({ code: 'SHAM01', user_agent: `seed-visitor-${i}`, clicked_at: new Date(Date.now() - back * DAY).toISOString() })));
 }

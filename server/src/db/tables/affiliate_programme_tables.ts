@@ -15,7 +15,9 @@ export const affiliateProgrammeTables: TableFamily = {
       status TEXT NOT NULL DEFAULT 'active' CHECK (status IN ('active', 'suspended')),
       kyc_status TEXT NOT NULL DEFAULT 'none' CHECK (kyc_status IN ('none', 'submitted', 'verified', 'rejected')),
       kyc_reason TEXT,
-      kyc_submitted_at TEXT
+      kyc_submitted_at TEXT,
+      -- Visitors of the last 30 days counted elsewhere before this server recorded the clicks itself.
+      earlier_visitors INTEGER NOT NULL DEFAULT 0
     );
 
     CREATE TABLE IF NOT EXISTS affiliate_commissions (
