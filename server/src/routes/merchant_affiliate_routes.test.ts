@@ -140,5 +140,9 @@ describe('the identity check', () => {
     expect(t.server.db.prepare('SELECT count(*) AS n FROM uploads').get()).toEqual({ n: 0 });
     expect((await sendKyc(3, kycForm({ name: 'Khalil Halabi', photos: { id_front: PNG, id_back: PNG, selfie: PNG } }))).body.code).toBe('KYC_UNDER_REVIEW');
     expect((await sendKyc(1, kycForm({ name: 'Khalil Halabi' }))).body.code).toBe('KYC_ALREADY_VERIFIED');
+    // The reviewer turns it down with a reason; the form opens again.
+    expect((await t.request('POST', '/__dev/affiliate/3/kyc', { body: { status: 'rejected', reason: 'blurred photo' } })).status).toBe(200);
+    expect((await call('GET', AFF, 3)).body.data.kyc).toEqual({ status: 'rejected', reason: 'blurred photo' });
+    t.server.db.prepare("UPDATE store_affiliates SET kyc_status = 'none', kyc_reason = NULL WHERE store_id = 3").run();
   });
 });

@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 
 import { ApiError } from '../http/api_error';
-import { Defaulted, StringEnum } from '../http/schemas';
+import { Defaulted, IdParams, StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { PRODUCT_LIVE, STORE_LISTED } from './listing_queries';
 import { requireMerchantScope } from './merchant_scope';
@@ -97,7 +97,7 @@ function refusal(status: number, code: string, message: string, field?: string):
  * links, the identity check before a first payout and the payout requests, with the minimum enforced
  * per currency.
  */
-export function merchantAffiliateRoutes({ app, db }: ServerContext): void {
+export function merchantAffiliateRoutes({ app, db, devRoutes }: ServerContext): void {
   const profileStatus = db.prepare("SELECT coalesce(p.status, 'approved') AS status FROM stores s LEFT JOIN merchant_profiles p ON p.store_id = s.id WHERE s.id = ?");
   const affiliateOf = db.prepare('SELECT store_id, code, status, kyc_status, kyc_reason, earlier_visitors FROM store_affiliates WHERE store_id = ?');
   const addPartner = db.prepare('INSERT OR IGNORE INTO affiliates (code, name, active) VALUES (?, ?, 1)');
@@ -119,6 +119,8 @@ export function merchantAffiliateRoutes({ app, db }: ServerContext): void {
   const visitors = db.prepare("SELECT count(DISTINCT coalesce(CAST(user_id AS TEXT), user_agent, CAST(id AS TEXT))) AS n FROM affiliate_clicks WHERE code = ? AND clicked_at >= ?");
   const payoutAccount = db.prepare('SELECT method, method_ar, holder_name, last4, status FROM merchant_payout_accounts WHERE store_id = ?');
   const submitKyc = db.prepare("UPDATE store_affiliates SET kyc_status = 'submitted', kyc_reason = NULL, kyc_submitted_at = ? WHERE store_id = ?");
+  const addCommission = db.prepare('INSERT INTO affiliate_commissions (store_id, status, amount, currency, order_code, at, earn_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const decideKyc = db.prepare('UPDATE store_affiliates SET kyc_status = ?, kyc_reason = ? WHERE store_id = ?');
   const addPayout = db.prepare("INSERT INTO affiliate_payouts (store_id, currency, amount, status, requested_at) VALUES (?, ?, ?, 'requested', ?)");
   const LISTED = `${PRODUCT_LIVE} AND ${STORE_LISTED}`;
   const productById = db.prepare(`SELECT p.id, p.store_id, p.name_ar, p.price, p.currency, p.images FROM products p JOIN stores s ON s.id = p.store_id WHERE p.id = ? AND ${LISTED}`);
@@ -283,6 +285,33 @@ export function merchantAffiliateRoutes({ app, db }: ServerContext): void {
         if (available <= 0 || available < MIN_PAYOUT[currency]) throw refusal(400, 'PAYOUT_BELOW_MIN', `Below the ${currency} minimum`, 'currency');
         addPayout.run(storeId, currency, available, new Date().toISOString());
       })();
+      return { success: true };
+    },
+  );
+
+  if (!devRoutes) return;
+
+  // The reviewer's side, for tests and demos: decides a store's identity check, or sends it back to the form.
+  app.post(
+    '/__dev/affiliate/:id/kyc',
+    { schema: { params: IdParams, body: Type.Object({ status: StringEnum(['none', 'verified', 'rejected'] as const), reason: Type.Optional(Type.String({ maxLength: 300 })) }) } },
+    async (request) => {
+      affiliate(request.params.id);
+      decideKyc.run(request.body.status, request.body.reason ?? null, request.params.id);
+      return { success: true };
+    },
+  );
+
+  // An order brought by the store's link, delivered and past its holding days (or still in them).
+  app.post(
+    '/__dev/affiliate/:id/commissions',
+    { schema: { params: IdParams, body: Type.Object({ amount: Type.Number({ minimum: 0, maximum: 1e9 }), currency: StringEnum(CURRENCIES), status: Type.Optional(StringEnum(['pending', 'earned'] as const)), order: Type.Optional(Type.String({ maxLength: 40 })) }) } },
+    async (request) => {
+      affiliate(request.params.id);
+      const now = new Date();
+      const earned = (request.body.status ?? 'earned') === 'earned';
+      const earnAt = new Date(now.getTime() + (earned ? -1 : TERMS.hold_days) * DAY).toISOString();
+      addCommission.run(request.params.id, earned ? 'earned' : 'pending', request.body.amount, request.body.currency, request.body.order ?? null, now.toISOString(), earnAt);
       return { success: true };
     },
   );
