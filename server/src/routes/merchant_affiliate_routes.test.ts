@@ -58,7 +58,7 @@ describe('the affiliate dashboard', () => {
     // The new code is a partner code, so its link clicks are confirmed and counted.
     expect((await t.request('POST', '/api/cargo/orders/affiliates/click', { body: { code: first.code } })).status).toBe(200);
     expect((await call('GET', AFF, 2, undefined, rami)).body.data.clicks.visitors).toBe(1);
-    expect((await call('GET', AFF, 3)).body.data).toMatchObject({ code: 'YASMIN03', kyc: { status: 'none' } });
+    expect((await call('GET', AFF, 3)).body.data).toMatchObject({ code: 'KHALIL03', kyc: { status: 'none' } });
     const db = t.server.db;
     db.prepare("INSERT INTO merchant_profiles (store_id, status, updated_at) VALUES (3, 'pending', '2025-01-01') ON CONFLICT(store_id) DO UPDATE SET status = 'pending'").run();
     try {

@@ -10,7 +10,7 @@ const at = (days: number) => new Date(BASE + days * DAY).toISOString();
 /** Store 1 is in the programme with its identity verified; store 3 has not sent its identity yet. */
 const STORE_AFFILIATES = [
   { store_id: 1, code: 'SHAM01', status: 'active', kyc_status: 'verified', earlier_visitors: 8 },
-  { store_id: 3, code: 'YASMIN03', status: 'active', kyc_status: 'none' },
+  { store_id: 3, code: 'KHALIL03', status: 'active', kyc_status: 'none' },
 ];
 
 /**

@@ -24,6 +24,7 @@ import { addCardIcon, paymentsIcon, uploadIcon } from './affiliate_icons';
 
 export const AFF_GREY = '#595959';
 export const AFF_RED = '#E44A4B';
+const DISABLED_GREY = '#B8B8B8';
 const SLOT_LABELS: Record<KycSlot, string> = { id_front: 'aff_kyc_front', id_back: 'aff_kyc_back', selfie: 'aff_kyc_selfie' };
 
 export function AffAlert({ lines }: { lines: readonly string[] }): ReactElement {
@@ -57,6 +58,8 @@ export const AffiliateWithdrawCard = observer(function AffiliateWithdrawCard({ s
               label={tr('aff_withdraw_btn', { amount: cashText(b.currency, b.available) })}
               loading={store.withdrawing === b.currency}
               onPress={dashboard.canWithdraw(b) ? () => void store.withdraw(b.currency) : null}
+              // The kit's buttons look the same when disabled; a grey fill tells the merchant this one waits.
+              color={dashboard.canWithdraw(b) ? undefined : DISABLED_GREY}
             />
           ))}
         <Text style={AppTextStyles.caption(AFF_GREY)} testID="aff-min-payout">{minPayoutText(dashboard)}</Text>

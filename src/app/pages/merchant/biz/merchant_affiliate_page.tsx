@@ -221,7 +221,7 @@ function ProductRow({ store, product }: { store: AffiliateStore; product: Affili
         </View>
       </View>
       <View style={styles.row}>
-        <View style={styles.grow}>
+        <View style={styles.wide}>
           <AppButton compact icon={chatIcon} label={tr('whatsapp')} onPress={() => void store.whatsApp(productShareText(product), product.link)} testID={`aff-wa-${product.id}`} />
         </View>
         <View style={styles.grow}>
@@ -265,6 +265,8 @@ const styles = StyleSheet.create({
   gapSmall: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
+  // "WhatsApp" is the longest label of the row's two buttons.
+  wide: { flex: 1.4 },
   bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
   start: { alignSelf: 'flex-start' },
