@@ -219,17 +219,18 @@ function ProductRow({ store, product }: { store: AffiliateStore; product: Affili
             <Text style={[AppTextStyles.caption(EARN_GREEN), styles.semi]}>{tr('aff_earn', { amount: cashText(product.currency, product.estimate) })}</Text>
           )}
         </View>
+        {/* Beside the product, so the two buttons below have the row's whole width for their labels. */}
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('copy')} onPress={() => void store.copy(product.link)} style={styles.iconButton} testID={`aff-copy-${product.id}`}>
+          {copyIcon(22, AppColors.primary)}
+        </Pressable>
       </View>
       <View style={styles.row}>
-        <View style={styles.wide}>
+        <View style={styles.grow}>
           <AppButton compact icon={chatIcon} label={tr('whatsapp')} onPress={() => void store.whatsApp(productShareText(product), product.link)} testID={`aff-wa-${product.id}`} />
         </View>
         <View style={styles.grow}>
           <AppButton compact outlined icon="shareOutlined" label={tr('share')} onPress={() => void store.share(productShareText(product), product.link)} testID={`aff-share-${product.id}`} />
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('copy')} onPress={() => void store.copy(product.link)} style={styles.iconButton} testID={`aff-copy-${product.id}`}>
-          {copyIcon(22, AppColors.primary)}
-        </Pressable>
       </View>
     </View>
   );
@@ -265,8 +266,6 @@ const styles = StyleSheet.create({
   gapSmall: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  // "WhatsApp" is the longest label of the row's two buttons.
-  wide: { flex: 1.4 },
   bold: { fontWeight: '700' },
   semi: { fontWeight: '600' },
   start: { alignSelf: 'flex-start' },
