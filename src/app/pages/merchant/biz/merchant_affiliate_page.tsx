@@ -206,17 +206,19 @@ const ProductsCard = observer(function ProductsCard({ store }: { store: Affiliat
 });
 
 function ProductRow({ store, product }: { store: AffiliateStore; product: AffiliateProduct }): ReactElement {
+  // Names are Arabic and prices left to right whatever the language; the lines still follow the page's side.
+  const side = { writingDirection: pageIsRtl() ? ('rtl' as const) : ('ltr' as const) };
   return (
     <View style={styles.gapSmall} testID={`aff-product-${product.id}`}>
       <View style={styles.row}>
         <ProductThumb url={product.photoUrl} size={56} />
         <View style={styles.grow}>
-          <Text style={[AppTextStyles.label(), styles.semi]} numberOfLines={2}>{product.name}</Text>
-          <Text style={AppTextStyles.caption()}>{cashText(product.currency, product.price)}</Text>
+          <Text style={[AppTextStyles.label(), styles.semi, side]} numberOfLines={2}>{product.name}</Text>
+          <Text style={[AppTextStyles.caption(), side]}>{cashText(product.currency, product.price)}</Text>
           {product.own ? (
-            <Text style={[AppTextStyles.caption(AFF_GREY), styles.semi]}>{tr('aff_own')}</Text>
+            <Text style={[AppTextStyles.caption(AFF_GREY), styles.semi, side]}>{tr('aff_own')}</Text>
           ) : (
-            <Text style={[AppTextStyles.caption(EARN_GREEN), styles.semi]}>{tr('aff_earn', { amount: cashText(product.currency, product.estimate) })}</Text>
+            <Text style={[AppTextStyles.caption(EARN_GREEN), styles.semi, side]}>{tr('aff_earn', { amount: cashText(product.currency, product.estimate) })}</Text>
           )}
         </View>
         {/* Beside the product, so the two buttons below have the row's whole width for their labels. */}
