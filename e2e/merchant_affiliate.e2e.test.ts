@@ -91,6 +91,12 @@ describe('the affiliate programme', () => {
       await page.getByTestId('aff-withdraw-card').scrollIntoViewIfNeeded();
       await page.waitForTimeout(SETTLE_MS);
       await s.screenshot(page, `affiliate-${lang}-3-withdrawn`);
+      // The history lists the new order first, the cancelled one as not counted.
+      await expect(page.getByTestId('aff-commission').first().textContent()).resolves.toContain(`MRD-E2E-${lang}`);
+      await page.getByTestId('aff-commission').last().scrollIntoViewIfNeeded();
+      await page.getByText(t('Not counted', 'غير محتسبة')).waitFor();
+      await page.waitForTimeout(SETTLE_MS);
+      await s.screenshot(page, `affiliate-${lang}-3b-history`);
       await page.context().close();
 
       // Store 3 has not verified its identity: all four inputs are needed, then the form gives way to the chip.

@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
   tile: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 10, justifyContent: 'center', gap: 2 },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
   iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  historyHead: { borderWidth: 1, borderBottomWidth: 0, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6, marginBottom: -12 },
+  historyHead: { borderWidth: 1, borderBottomWidth: 0, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
   historyPad: { paddingHorizontal: 16, paddingVertical: 12 },
   commission: { borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: 16, paddingVertical: 10, gap: 4 },
   commissionSplit: { borderTopWidth: StyleSheet.hairlineWidth },
