@@ -254,7 +254,10 @@ function CommissionRow({ commission, first }: { commission: AffiliateCommission;
         <View style={styles.grow} />
         <Text style={[AppTextStyles.label(), styles.bold]}>{cashText(commission.currency, commission.amount)}</Text>
       </View>
-      {caption.length > 0 ? <Text style={AppTextStyles.caption(AFF_GREY)}>{caption.join(' · ')}</Text> : null}
+      {caption.length > 0 ? (
+        // Each part isolated: an Arabic store name must not reorder an English line, nor the reverse.
+        <Text style={[AppTextStyles.caption(AFF_GREY), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>{caption.map((part) => `\u2068${part}\u2069`).join(' · ')}</Text>
+      ) : null}
     </View>
   );
 }
