@@ -103,10 +103,7 @@ describe('the route table', () => {
   });
 });
 
-test('the pages still to land, which open /not-found until then', () => {
-  const waiting = pages.filter((entry) => entry.page === null).map((entry) => entry.name);
-  expect(waiting).toEqual([
-    '/merchant/affiliate',
-  ]);
-  for (const name of waiting) expect(AppPages.table.resolve(name.replace(':code', 'X')).entry.name).toBe('/not-found');
+test('no page is still to land: every route opens a page of its own, not /not-found', () => {
+  expect(pages.filter((entry) => entry.page === null).map((entry) => entry.name)).toEqual([]);
+  for (const entry of pages) expect(AppPages.table.resolve(entry.name.replace(/:\w+/g, 'X')).entry.name).toBe(entry.name);
 });

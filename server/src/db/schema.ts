@@ -31,6 +31,7 @@ import { courierTables } from './tables/courier_tables';
 import { merchantWholesaleTables } from './tables/merchant_wholesale_tables';
 import { marketingTables } from './tables/marketing_tables';
 import { digitalTables } from './tables/digital_tables';
+import { affiliateProgrammeTables } from './tables/affiliate_programme_tables';
 import type { TableFamily } from './tables/table_family';
 import { trackingTables } from './tables/tracking_tables';
 import { uploadsTables } from './tables/uploads_tables';
@@ -56,7 +57,7 @@ import { productFactsTables } from './tables/product_facts_tables';
 export const SCHEMA_VERSION = 5;
 
 /** In dependency order: a family may reference the tables of the families before it. */
-export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables, merchantSettingsTables, walletTables, helpAccountTables, productPageTables, orderPaymentTables, catalogueToolsTables, storefrontPageTables, contentPagesTables, storeInsightsTables, productAssistTables, storeListingsTables, accountSettingsTables, crossCityTables, dealsTables, merchantWholesaleTables, productFactsTables, orderRatingTables, marketingTables, courierTables, digitalTables];
+export const TABLE_FAMILIES: readonly TableFamily[] = [accountsTables, locationsTables, storesTables, catalogTables, appTables, trackingTables, statesTables, marketplaceTables, checkoutTables, uploadsTables, reportsTables, browseTables, merchantTables, orderActionsTables, placesTables, landedCostTables, listingTables, listingVersionTables, merchantConsoleTables, notificationsTables, chatTables, signInTables, productEditorTables, addressesCouponsTables, customerBookTables, merchantTeamTables, merchantSettingsTables, walletTables, helpAccountTables, productPageTables, orderPaymentTables, catalogueToolsTables, storefrontPageTables, contentPagesTables, storeInsightsTables, productAssistTables, storeListingsTables, accountSettingsTables, crossCityTables, dealsTables, merchantWholesaleTables, productFactsTables, orderRatingTables, marketingTables, courierTables, digitalTables, affiliateProgrammeTables];
 
 export function applySchema(db: Database, source: string): void {
   const version = db.pragma('user_version', { simple: true }) as number;

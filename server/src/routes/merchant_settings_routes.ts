@@ -12,8 +12,6 @@ const ME = `${MERCHANT}/me`;
 const HOST = /^[a-z0-9.-]+\.[a-z]{2,}$/;
 /** The platform's own hosts are never a store's custom domain. */
 const RESERVED_HOST = /(^|\.)(mirdane\.com|localhost)$/;
-/** The platform's share of an order's goods, as the console's money reads take it. */
-const COMMISSION_PCT = 8;
 
 interface PlanRow {
   enabled: number;
@@ -33,7 +31,7 @@ interface CustomDomain {
 
 /**
  * The store settings' own reads beside the profile (which merchant_routes.ts writes): the plan,
- * affiliate eligibility and the custom domain's request and check (the payout account and dues are in
+ * and the custom domain's request and check (the payout account and dues are in
  * shipping_payouts_routes.ts). Each path names the permission area it needs.
  */
 export function merchantSettingsRoutes({ app, db }: ServerContext): void {
@@ -41,7 +39,6 @@ export function merchantSettingsRoutes({ app, db }: ServerContext): void {
   const productCount = db.prepare(
     'SELECT count(*) AS n FROM products p WHERE p.store_id = ? AND NOT EXISTS (SELECT 1 FROM merchant_product_extras x WHERE x.product_id = p.id AND x.deleted_at IS NOT NULL)',
   );
-  const profileStatus = db.prepare("SELECT coalesce(p.status, 'approved') AS status FROM stores s LEFT JOIN merchant_profiles p ON p.store_id = s.id WHERE s.id = ?");
   const designOf = db.prepare('SELECT design FROM merchant_designs WHERE store_id = ?');
   const saveDesign = db.prepare(
     'INSERT INTO merchant_designs (store_id, design, updated_at) VALUES (?, ?, ?) ON CONFLICT(store_id) DO UPDATE SET design = excluded.design, updated_at = excluded.updated_at',
@@ -74,12 +71,6 @@ export function merchantSettingsRoutes({ app, db }: ServerContext): void {
         subscription: plan.ends_at ? { ends_at: plan.ends_at } : null,
       },
     };
-  });
-
-  app.get(`${ME}/affiliate`, async (request) => {
-    const scope = requireMerchantScope(db, request, 'money');
-    const approved = (profileStatus.get(scope.storeId) as { status: string }).status === 'approved';
-    return { success: true, data: { eligible: approved, commission_pct: COMMISSION_PCT } };
   });
 
   app.post(

@@ -78,6 +78,7 @@ import { shippingPayoutsTexts } from './areas/shipping_payouts';
 import { merchantWholesaleTexts } from './areas/merchant_wholesale';
 import { marketingToolsTexts } from './areas/marketing_tools';
 import { occasionOffersTexts } from './areas/occasion_offers';
+import { affiliateProgrammeTexts } from './areas/affiliate_programme';
 import { findingExtrasTexts } from './areas/finding_extras';
 import { shipmentEscrowTexts } from './areas/shipment_escrow';
 
@@ -159,6 +160,7 @@ const AREAS: readonly AreaTexts[] = [
   orderRatingStripTexts,
   marketingToolsTexts,
   occasionOffersTexts,
+  affiliateProgrammeTexts,
   findingExtrasTexts,
   shipmentEscrowTexts,
 ];

@@ -7,6 +7,8 @@ export interface ImagePickOptions {
   maxHeight: number;
   /** Width : height the user crops the picture to, starting on that ratio; no crop when absent. */
   cropAspect?: readonly [number, number];
+  /** The camera a camera pick starts on; the rear one when absent. */
+  camera?: 'front' | 'rear';
 }
 
 /** A picture the user picked: a local path on the phone, an object address in the browser. */

@@ -11,12 +11,13 @@ async function allowed(source: ImagePickSource): Promise<boolean> {
 }
 
 // expo-image-picker compresses but does not resize: the size bounds wait for an image manipulator.
-async function pick(source: ImagePickSource, { quality, cropAspect }: ImagePickOptions): Promise<PickedImage | null> {
+async function pick(source: ImagePickSource, { quality, cropAspect, camera }: ImagePickOptions): Promise<PickedImage | null> {
   if (!(await allowed(source))) return null;
   const options: ExpoImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: quality / 100,
     allowsMultipleSelection: false,
+    ...(camera === 'front' ? { cameraType: ExpoImagePicker.CameraType.front } : {}),
     // The system cropper, held to the ratio.
     ...(cropAspect ? { allowsEditing: true, aspect: [cropAspect[0], cropAspect[1]] as [number, number] } : {}),
   };

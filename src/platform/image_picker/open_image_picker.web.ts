@@ -1,19 +1,19 @@
 import { centredCrop, fitWithin, type ImagePickerLayer, type ImagePickOptions, type ImagePickSource, type PickedImage } from './image_picker';
 
 /** Opens the browser's file chooser; resolves with the file, or null when it is closed without one. */
-function chooseFile(source: ImagePickSource): Promise<File | null> {
-  return chooseFiles(source, false).then((files) => files[0] ?? null);
+function chooseFile(source: ImagePickSource, camera?: 'front' | 'rear'): Promise<File | null> {
+  return chooseFiles(source, false, camera).then((files) => files[0] ?? null);
 }
 
 /** The browser's file chooser; several files at once with `multiple`. Empty when closed without any. */
-function chooseFiles(source: ImagePickSource, multiple: boolean): Promise<File[]> {
+function chooseFiles(source: ImagePickSource, multiple: boolean, camera?: 'front' | 'rear'): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
     input.multiple = multiple;
     // Phones' browsers open the camera straight away for this hint; desktops ignore it.
-    if (source === 'camera') input.setAttribute('capture', 'environment');
+    if (source === 'camera') input.setAttribute('capture', camera === 'front' ? 'user' : 'environment');
     input.style.display = 'none';
     let settled = false;
     const finish = (files: File[]) => {
@@ -65,7 +65,7 @@ async function fitted(file: File, { quality, maxWidth, maxHeight, cropAspect }: 
 const layer: ImagePickerLayer = {
   async pickImage(source, options): Promise<PickedImage | null> {
     try {
-      const file = await chooseFile(source);
+      const file = await chooseFile(source, options.camera);
       if (!file) return null;
       return { path: URL.createObjectURL(await fitted(file, options)) };
     } catch {

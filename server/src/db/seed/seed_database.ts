@@ -44,6 +44,7 @@ import { seedProductFacts } from './product_facts_seed';
 import { seedMarketing } from './marketing_seed';
 import { seedDigital } from './digital_seed';
 import { seedBarcodes } from './barcodes_seed';
+import { seedAffiliateProgramme } from './affiliate_programme_seed';
 
 /** In dependency order; each step inserts only rows that are missing. */
 export const SEED_STEPS: readonly ((db: Database) => void)[] = [
@@ -91,6 +92,7 @@ export const SEED_STEPS: readonly ((db: Database) => void)[] = [
   seedMarketing,
   seedDigital,
   seedBarcodes,
+  seedAffiliateProgramme,
 ];
 
 export function seedDatabase(db: Database): void {

@@ -3,7 +3,7 @@ import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { MoreTabShimPage, OrdersLaunchPage } from '../../../routes/shared_pages';
-import { pending, route, slide, slideDefaultDuration } from '../../../routes/route_kit';
+import { route, slide, slideDefaultDuration } from '../../../routes/route_kit';
 import { lazyPage, startPage } from '../../../routes/lazy_page';
 
 // Folded at build time as the customer workspace is (orders_routes.ts).
@@ -37,6 +37,7 @@ const MerchantStaffPage = lazyPage(() => import('./team/merchant_staff_page').th
 const MerchantActivityPage = lazyPage(() => import('./team/merchant_activity_page').then((m) => m.MerchantActivityPage), 'MerchantActivityPage');
 const MerchantApiKeysPage = lazyPage(() => import('./team/merchant_api_keys_page').then((m) => m.MerchantApiKeysPage), 'MerchantApiKeysPage');
 const MerchantAccountPage = lazyPage(() => import('./account/merchant_account_page').then((m) => m.MerchantAccountPage), 'MerchantAccountPage');
+const MerchantAffiliatePage = lazyPage(() => import('./biz/merchant_affiliate_page').then((m) => m.MerchantAffiliatePage), 'MerchantAffiliatePage');
 const DealAgreementPage = lazyPage(() => import('../deals/deal_agreement_page').then((m) => m.DealAgreementPage), 'DealAgreementPage');
 const MerchantPlanPage = lazyPage(() => import('./biz/merchant_plan_page').then((m) => m.MerchantPlanPage), 'MerchantPlanPage');
 const MerchantSettingsPage = lazyPage(() => import('./settings/merchant_settings_page').then((m) => m.MerchantSettingsPage), 'MerchantSettingsPage');
@@ -110,7 +111,7 @@ export function merchantRoutes(): RouteEntry[] {
     route(AppRoutes.merchantStock, MerchantStockPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantShipping, MerchantShippingPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantPayoutAccount, MerchantPayoutAccountPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
-    route(AppRoutes.merchantAffiliate, pending('MerchantAffiliatePage'), { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
+    route(AppRoutes.merchantAffiliate, MerchantAffiliatePage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantCatalogTrash, MerchantTrashPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantRfq, MerchantRfqInboxPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),
     route(AppRoutes.merchantWholesaleTerms, MerchantWholesaleTermsPage, { binding: deliveryOrdersBinding, middlewares: guarded, ...slide }),

@@ -1,11 +1,35 @@
 import { ApiEndpoints } from '../../api/api_endpoints';
-import { BizApi } from './biz_api';
+import type { JsonObject } from '../../api/api_client';
+import { AffiliateDashboard, AffiliateProduct } from '../../models/biz/affiliate';
+import { BizApi, type BizResult } from './biz_api';
 
-/** Whether the selected store may join the affiliate programme. */
+export const AFFILIATE_SEARCH_LIMIT = 24;
+
+/** The selected store in the affiliate programme: its dashboard, shareable products, identity check and payouts. */
 export const AffiliateService = {
-  /** True only for an ok read whose "eligible" is the boolean true; never throws. */
+  get(): Promise<BizResult<AffiliateDashboard>> {
+    return BizApi.read(ApiEndpoints.merchantAffiliate, (answer) => AffiliateDashboard.fromBody(answer));
+  },
+
+  /** A blank query still sends "q", empty. */
+  products(query: string): Promise<BizResult<AffiliateProduct[]>> {
+    return BizApi.read(ApiEndpoints.merchantAffiliateProducts, (answer) => AffiliateProduct.listFromBody(answer), {
+      query: { q: query.trim(), limit: AFFILIATE_SEARCH_LIMIT },
+    });
+  },
+
+  /** The holder's name and three local photo paths; throws `BizWriteError`. */
+  submitKyc(fullName: string, front: string, back: string, selfie: string): Promise<JsonObject> {
+    return BizApi.upload(ApiEndpoints.merchantAffiliateKyc, { id_front: front, id_back: back, selfie }, { full_name: fullName.trim() });
+  },
+
+  requestPayout(currency: string): Promise<JsonObject> {
+    return BizApi.post(ApiEndpoints.merchantAffiliatePayout, { data: { currency } });
+  },
+
+  /** True only for an ok read of an eligible store; never throws. */
   async probe(): Promise<boolean> {
-    const result = await BizApi.read(ApiEndpoints.merchantAffiliate, (answer) => BizApi.mapOf(answer.data).eligible === true);
-    return result.isOk && result.data === true;
+    const result = await AffiliateService.get();
+    return result.isOk && result.data?.eligible === true;
   },
 };

@@ -1,0 +1,37 @@
+import { money } from '../../../../controllers/delivery_orders/order_currency';
+import type { AffiliateBalance, AffiliateDashboard, AffiliateProduct } from '../../../../core/models/biz/affiliate';
+import { tr } from '../../../../core/translations/translator';
+import { ltrMoney } from '../../../widgets/business/money_figures';
+
+/** An affiliate amount in its currency, kept left to right inside any text. */
+export function cashText(currency: string, amount: number): string {
+  return ltrMoney(money(amount, { currency }));
+}
+
+/** One decimal at most, rounded half away from zero; a whole figure has no decimal point (3.0 → "3"). */
+export function plainFigure(x: number): string {
+  const rounded = (Math.sign(x) * Math.round(Math.abs(x) * 10 + 1e-9)) / 10;
+  return String(Object.is(rounded, -0) ? 0 : rounded);
+}
+
+/** The chosen amount of every balance, joined by " · "; 0 USD without balances. */
+export function balanceSum(dashboard: AffiliateDashboard, value: (b: AffiliateBalance) => number): string {
+  if (dashboard.balances.length === 0) return cashText('USD', 0);
+  return dashboard.balances.map((b) => cashText(b.currency, value(b))).join(' · ');
+}
+
+/**
+ * The minimum withdrawal: each currency the store holds with its own minimum, or the server's bare
+ * figure when it names none per currency.
+ */
+export function minPayoutText(dashboard: AffiliateDashboard): string {
+  const terms = dashboard.terms;
+  if (!terms.hasMinPerCurrency) return tr('aff_min_payout', { amount: plainFigure(terms.minPayout) });
+  const currencies = dashboard.balances.length > 0 ? dashboard.balances.map((b) => b.currency) : [...terms.minPayoutByCurrency.keys()];
+  return tr('aff_min_payout', { amount: currencies.map((c) => cashText(c, terms.minPayoutFor(c))).join(' · ') });
+}
+
+/** The message a product is shared with: its name, its price (not isolated) and the store's link. */
+export function productShareText(product: AffiliateProduct): string {
+  return tr('aff_wa_text', { name: product.name, price: money(product.price, { currency: product.currency }), link: product.link });
+}

@@ -1,0 +1,157 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type AffiliateStore, KYC_SLOTS, type KycSlot } from '../../../../controllers/merchant_marketing/affiliate_store';
+import type { AffiliateDashboard, AffiliateKyc, AffiliatePayoutAccount } from '../../../../core/models/biz/affiliate';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppIcon } from '../../../../core/widgets/app_icon';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { showImageSourceSheet } from '../../../../core/widgets/image_source_sheet';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { navigate } from '../../../../routes/route_args';
+import { BizCard } from '../../../widgets/business/biz_card';
+import { chevronIcon } from '../../../widgets/business/biz_icons';
+import { StatusChip } from '../../../widgets/business/status_chip';
+import { payoutMethodLabel } from '../payout/payout_labels';
+import { cashText, minPayoutText } from './affiliate_format';
+import { addCardIcon, paymentsIcon, uploadIcon } from './affiliate_icons';
+
+export const AFF_GREY = '#595959';
+export const AFF_RED = '#E44A4B';
+const DISABLED_GREY = '#B8B8B8';
+const SLOT_LABELS: Record<KycSlot, string> = { id_front: 'aff_kyc_front', id_back: 'aff_kyc_back', selfie: 'aff_kyc_selfie' };
+
+export function AffAlert({ lines }: { lines: readonly string[] }): ReactElement {
+  return (
+    <View style={[styles.alert]} testID="aff-alert">
+      {lines.map((line, i) => (
+        <Text key={i} style={[AppTextStyles.bodySmall(AFF_RED), i === 0 ? styles.bold : null]}>{line}</Text>
+      ))}
+    </View>
+  );
+}
+
+/** What is being paid, one withdrawal per currency with money available, and what a payout needs. */
+export const AffiliateWithdrawCard = observer(function AffiliateWithdrawCard({ store, dashboard }: { store: AffiliateStore; dashboard: AffiliateDashboard }): ReactElement {
+  const requested = dashboard.balances.filter((b) => b.requested > 0);
+  return (
+    <BizCard title={tr('aff_withdraw')}>
+      <View style={styles.gap} testID="aff-withdraw-card">
+        {requested.length > 0 ? (
+          <View style={styles.start} testID="aff-requested">
+            <StatusChip tone="warn" label={`${tr('aff_requested')}: ${requested.map((b) => cashText(b.currency, b.requested)).join(' · ')}`} />
+          </View>
+        ) : null}
+        {dashboard.balances
+          .filter((b) => b.available > 0)
+          .map((b) => (
+            <AppButton
+              key={b.currency}
+              testID={`aff-withdraw-${b.currency}`}
+              icon={paymentsIcon}
+              label={tr('aff_withdraw_btn', { amount: cashText(b.currency, b.available) })}
+              loading={store.withdrawing === b.currency}
+              onPress={dashboard.canWithdraw(b) ? () => void store.withdraw(b.currency) : null}
+              // The kit's buttons look the same when disabled; a grey fill tells the merchant this one waits.
+              color={dashboard.canWithdraw(b) ? undefined : DISABLED_GREY}
+            />
+          ))}
+        <Text style={AppTextStyles.caption(AFF_GREY)} testID="aff-min-payout">{minPayoutText(dashboard)}</Text>
+        <KycSection store={store} kyc={dashboard.kyc} />
+        <AccountSection store={store} account={dashboard.payoutAccount} />
+      </View>
+    </BizCard>
+  );
+});
+
+const KycSection = observer(function KycSection({ store, kyc }: { store: AffiliateStore; kyc: AffiliateKyc }): ReactElement {
+  const [name] = useState(() => new TextController(store.kycName));
+  if (kyc.status === 'verified') return <View style={styles.start} testID="aff-kyc-verified"><StatusChip tone="green" icon="check" label={tr('aff_kyc_verified')} /></View>;
+  if (kyc.status === 'submitted') return <View style={styles.start} testID="aff-kyc-submitted"><StatusChip tone="warn" icon="hourglass" label={tr('aff_kyc_submitted')} /></View>;
+  return (
+    <View style={styles.gap} testID="aff-kyc-form">
+      {kyc.status === 'rejected' ? <AffAlert lines={[tr('aff_kyc_rejected'), ...(kyc.reason ? [kyc.reason] : [])]} /> : null}
+      <View>
+        <Text style={[AppTextStyles.label(), styles.bold]}>{tr('aff_kyc_title')}</Text>
+        <Text style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_kyc_why')}</Text>
+      </View>
+      <AppTextField
+        testID="aff-kyc-name"
+        label={`${tr('aff_kyc_name')} *`}
+        controller={name}
+        maxLength={120}
+        maxLines={1}
+        textCapitalization="words"
+        errorText={store.errorField === 'full_name' ? tr('api_err_kyc_name') : null}
+        onChange={store.setKycName}
+      />
+      {KYC_SLOTS.map((slot) => (
+        <PhotoRow key={slot} store={store} slot={slot} />
+      ))}
+      <AppButton testID="aff-kyc-send" icon={uploadIcon} label={tr('aff_kyc_send')} loading={store.sending} onPress={() => void store.sendKyc()} />
+    </View>
+  );
+});
+
+const PhotoRow = observer(function PhotoRow({ store, slot }: { store: AffiliateStore; slot: KycSlot }): ReactElement {
+  const label = `${tr(SLOT_LABELS[slot])} *`;
+  const path = store.photos[slot];
+  const pick = async () => {
+    const source = await showImageSourceSheet();
+    if (source) await store.pickKycPhoto(slot, source);
+  };
+  return (
+    <Pressable
+      testID={`aff-kyc-${slot}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => void pick()}
+      style={[styles.photoRow, { borderColor: store.errorField === slot ? AFF_RED : AppColors.border }]}
+    >
+      {path ? (
+        <Image source={{ uri: path }} style={styles.thumb} testID={`aff-kyc-${slot}-thumb`} />
+      ) : (
+        <View style={[styles.thumb, styles.emptyThumb]}>
+          <AppIcon name="addPhotoOutlined" size={22} color={AFF_GREY} />
+        </View>
+      )}
+      <Text style={[AppTextStyles.label(), styles.grow]}>{label}</Text>
+      {path ? <AppIcon name="check" size={20} color="#009B53" /> : chevronIcon(pageIsRtl())(20, AFF_GREY)}
+    </Pressable>
+  );
+});
+
+const AccountSection = observer(function AccountSection({ store, account }: { store: AffiliateStore; account: AffiliatePayoutAccount | null }): ReactElement {
+  if (!account) {
+    const open = async () => {
+      await navigate(AppRoutes.merchantPayoutAccount);
+      await store.load();
+    };
+    return <AppButton outlined testID="aff-account-add" icon={addCardIcon} label={tr('aff_account_add')} onPress={() => void open()} />;
+  }
+  if (!account.isVerified) return <View style={styles.start} testID="aff-account-pending"><StatusChip tone="warn" icon="hourglass" label={tr('aff_account_pending')} /></View>;
+  const last4 = account.last4 ? ` \u2066···${account.last4}\u2069` : '';
+  const holder = account.holder ? ` · ${account.holder}` : '';
+  return (
+    <Text style={AppTextStyles.caption(AFF_GREY)} testID="aff-account">
+      {`${tr('aff_account')}: ${payoutMethodLabel(account.method, account.methodAr)}${last4}${holder}`}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  gap: { gap: 10 },
+  start: { alignItems: 'flex-start' },
+  bold: { fontWeight: '700' },
+  grow: { flex: 1 },
+  alert: { backgroundColor: '#FBE3E3', borderRadius: 10, padding: 10, gap: 2 },
+  photoRow: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 12, padding: 8, minHeight: 64 },
+  thumb: { width: 48, height: 48, borderRadius: 8 },
+  emptyThumb: { backgroundColor: '#EDEDED', alignItems: 'center', justifyContent: 'center' },
+});

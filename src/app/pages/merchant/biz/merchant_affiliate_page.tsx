@@ -1,0 +1,287 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { AffiliateStore } from '../../../../controllers/merchant_marketing/affiliate_store';
+import type { AffiliateCommission, AffiliateDashboard, AffiliateProduct } from '../../../../core/models/biz/affiliate';
+import { AffiliateService } from '../../../../core/services/biz/affiliate_service';
+import { AppColors } from '../../../../core/theme/app_colors';
+import { AppTextStyles } from '../../../../core/theme/app_text_styles';
+import { tr } from '../../../../core/translations/translator';
+import { AppSnackbar } from '../../../../core/utils/app_snackbar';
+import { AppButton } from '../../../../core/widgets/app_button';
+import { AppPageBar } from '../../../../core/widgets/app_page_bar';
+import { AppTextField } from '../../../../core/widgets/app_text_field';
+import { TextController } from '../../../../core/widgets/form/text_controller';
+import { pageIsRtl } from '../../../../core/widgets/kit_theme';
+import { ProductThumb } from '../../../../core/widgets/listing/product_signals';
+import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
+import { AppRoutes } from '../../../../routes/app_routes';
+import { BizCard } from '../../../widgets/business/biz_card';
+import { bizDate } from '../../../widgets/business/biz_dates';
+import { bizFailure } from '../../../widgets/business/biz_failure';
+import { BizFilledGrid } from '../../../widgets/business/biz_filled_grid';
+import { BizSkeletonList } from '../../../widgets/business/biz_skeleton_list';
+import { bizToast } from '../../../widgets/business/biz_toast';
+import { type ChipTone, StatusChip } from '../../../widgets/business/status_chip';
+import { balanceSum, cashText, plainFigure, productShareText } from './affiliate_format';
+import { arrowIcon, chatIcon, copyIcon, searchIcon } from './affiliate_icons';
+import { AFF_GREY, AffAlert, AffiliateWithdrawCard } from './affiliate_withdraw_card';
+import { backOr } from './page_back';
+
+const GREEN = '#009B53';
+const EARN_GREEN = '#00794A';
+const LTR = { direction: 'ltr' as const, writingDirection: 'ltr' as const };
+const STATUS_CHIPS: Record<string, [string, ChipTone]> = {
+  earned: ['aff_st_earned', 'green'],
+  paid: ['aff_st_paid', 'green'],
+  void: ['aff_st_void', 'neutral'],
+};
+
+/** The store in the affiliate programme: its link, terms, figures, products to share, withdrawals and earnings. */
+export const MerchantAffiliatePage = observer(function MerchantAffiliatePage(): ReactElement {
+  const insets = useSafeInsets();
+  const [store] = useState(
+    () =>
+      new AffiliateStore(AffiliateService, {
+        close: () => backOr(AppRoutes.merchantMore),
+        toast: (text, bad = false) => bizToast(text, { bad }),
+        pickFailed: () => AppSnackbar.error(tr('payproof_receipt_pick_failed')),
+      }),
+  );
+  const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => {
+    store.start();
+    return () => store.close();
+  }, [store]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await store.refresh();
+    setRefreshing(false);
+  };
+
+  const result = store.dashboard;
+  let body: ReactElement;
+  if (result === null) body = <View style={styles.pad}><BizSkeletonList count={4} rowHeight={96} /></View>;
+  else if (!result.isOk || !result.data) body = <FlatList data={[0]} keyExtractor={String} renderItem={() => bizFailure(result, () => void store.load())} />;
+  else {
+    const dashboard = result.data;
+    body = (
+      <FlatList
+        testID="aff-list"
+        data={dashboard.commissions}
+        keyExtractor={(_, i) => String(i)}
+        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        ListHeaderComponent={<Sections store={store} dashboard={dashboard} />}
+        renderItem={({ item, index }) => <CommissionRow commission={item} first={index === 0} />}
+        ListEmptyComponent={<Text style={[AppTextStyles.bodySmall(AFF_GREY), styles.historyPad]}>{tr('aff_no_history')}</Text>}
+        ListFooterComponent={<View style={[styles.historyEnd, { backgroundColor: AppColors.surface }]} />}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: AppColors.background }]} testID="merchant-affiliate-page">
+      <AppPageBar title={tr('aff_title')} onBack={() => backOr(AppRoutes.merchantMore)} />
+      {body}
+    </View>
+  );
+});
+
+const Sections = observer(function Sections({ store, dashboard }: { store: AffiliateStore; dashboard: AffiliateDashboard }): ReactElement {
+  return (
+    <View style={styles.sections}>
+      <Text style={AppTextStyles.bodySmall(AFF_GREY)}>{tr('aff_sub')}</Text>
+      {dashboard.isSuspended ? <AffAlert lines={[tr('aff_suspended')]} /> : null}
+      <HeroCard store={store} dashboard={dashboard} />
+      <BizFilledGrid columns={2} aspectRatio={2.1} rowSpacing={8} columnSpacing={8}>
+        {[
+          <Tile key="visits" caption={tr('aff_visits')} value={String(dashboard.visitors)} testID="aff-visits" />,
+          <Tile key="orders" caption={tr('aff_orders')} value={String(dashboard.orders)} testID="aff-orders" />,
+          <Tile key="pending" caption={tr('aff_pending')} value={balanceSum(dashboard, (b) => b.pending)} testID="aff-pending" />,
+          <Tile key="available" caption={tr('aff_available')} value={balanceSum(dashboard, (b) => b.available)} colour={GREEN} testID="aff-available" />,
+        ]}
+      </BizFilledGrid>
+      <ProductsCard store={store} />
+      <AffiliateWithdrawCard store={store} dashboard={dashboard} />
+      <View style={[styles.historyHead, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]}>
+        <Text style={AppTextStyles.h4()}>{tr('aff_history')}</Text>
+      </View>
+    </View>
+  );
+});
+
+function HeroCard({ store, dashboard }: { store: AffiliateStore; dashboard: AffiliateDashboard }): ReactElement {
+  const terms = dashboard.terms;
+  const termsText =
+    terms.basis === 'price'
+      ? tr('aff_terms_price', { rate: plainFigure(terms.ratePct) })
+      : tr('aff_terms_margin', { rate: plainFigure(terms.ratePct), approx: plainFigure(terms.approxPricePct) });
+  return (
+    <BizCard>
+      <View style={styles.gap} testID="aff-hero">
+        <View>
+          <Text style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_code')}</Text>
+          <Text style={[AppTextStyles.h3(AppColors.primary), LTR, styles.start]} testID="aff-code">{dashboard.code}</Text>
+        </View>
+        <View style={styles.gapSmall}>
+          <Text style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_your_link')}</Text>
+          <View style={styles.linkBox}>
+            <Text style={[AppTextStyles.label(), LTR]} numberOfLines={1} ellipsizeMode="tail" testID="aff-home-link">{dashboard.homeLink}</Text>
+          </View>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <AppButton outlined compact icon={copyIcon} label={tr('copy')} onPress={() => void store.copy(dashboard.homeLink)} testID="aff-copy-home" />
+          </View>
+          <View style={styles.grow}>
+            <AppButton compact icon="shareOutlined" label={tr('share')} onPress={() => void store.share(dashboard.homeLink, dashboard.homeLink)} testID="aff-share-home" />
+          </View>
+        </View>
+        <Text style={AppTextStyles.bodyMedium()} testID="aff-terms">{termsText}</Text>
+        <Text style={AppTextStyles.caption(AFF_GREY)}>{tr('aff_terms_more', { days: terms.cookieDays, hold: terms.holdDays })}</Text>
+        {(['aff_how1', 'aff_how2', 'aff_how3'] as const).map((key, i) => (
+          <View key={key} style={styles.row}>
+            <View style={[styles.badge, { backgroundColor: AppColors.primarySurface }]}>
+              <Text style={[AppTextStyles.caption(AppColors.primary), styles.bold]}>{i + 1}</Text>
+            </View>
+            <Text style={[AppTextStyles.label(), styles.grow]}>{tr(key)}</Text>
+          </View>
+        ))}
+      </View>
+    </BizCard>
+  );
+}
+
+function Tile({ caption, value, colour, testID }: { caption: string; value: string; colour?: string; testID: string }): ReactElement {
+  return (
+    <View style={[styles.tile, { backgroundColor: AppColors.surface, borderColor: AppColors.border }]} testID={testID}>
+      <Text style={AppTextStyles.caption(AFF_GREY)} numberOfLines={1}>{caption}</Text>
+      <Text style={[AppTextStyles.label(colour), styles.bold]} numberOfLines={2}>{value}</Text>
+    </View>
+  );
+}
+
+const ProductsCard = observer(function ProductsCard({ store }: { store: AffiliateStore }): ReactElement {
+  const [query] = useState(() => new TextController(store.query));
+  const result = store.products;
+  let list: ReactElement;
+  if (result === null) list = <BizSkeletonList count={2} rowHeight={72} />;
+  else if (!result.isOk || !result.data) list = bizFailure(result, () => void store.search());
+  else if (result.data.length === 0) list = <Text style={AppTextStyles.bodySmall(AFF_GREY)}>{tr('aff_no_results')}</Text>;
+  else
+    list = (
+      <View testID="aff-products">
+        {result.data.map((product, i) => (
+          <View key={`${product.id}-${i}`}>
+            {i > 0 ? <View style={[styles.divider, { backgroundColor: AppColors.border }]} /> : null}
+            <ProductRow store={store} product={product} />
+          </View>
+        ))}
+      </View>
+    );
+  return (
+    <BizCard title={tr('aff_pick')}>
+      <View style={styles.gap}>
+        <AppTextField
+          testID="aff-search"
+          hint={tr('aff_search_ph')}
+          controller={query}
+          prefixIcon={searchIcon}
+          suffix={
+            <Pressable accessibilityRole="button" accessibilityLabel={tr('aff_search_now')} onPress={() => void store.search()} style={styles.iconButton} testID="aff-search-go">
+              {arrowIcon(pageIsRtl())(20, AppColors.primary)}
+            </Pressable>
+          }
+          maxLines={1}
+          textInputAction="search"
+          onChange={store.onQueryChanged}
+        />
+        {list}
+      </View>
+    </BizCard>
+  );
+});
+
+function ProductRow({ store, product }: { store: AffiliateStore; product: AffiliateProduct }): ReactElement {
+  // Names are Arabic and prices left to right whatever the language; the lines still follow the page's side.
+  const side = { writingDirection: pageIsRtl() ? ('rtl' as const) : ('ltr' as const) };
+  return (
+    <View style={styles.gapSmall} testID={`aff-product-${product.id}`}>
+      <View style={styles.row}>
+        <ProductThumb url={product.photoUrl} size={56} />
+        <View style={styles.grow}>
+          <Text style={[AppTextStyles.label(), styles.semi, side]} numberOfLines={2}>{product.name}</Text>
+          <Text style={[AppTextStyles.caption(), side]}>{cashText(product.currency, product.price)}</Text>
+          {product.own ? (
+            <Text style={[AppTextStyles.caption(AFF_GREY), styles.semi, side]}>{tr('aff_own')}</Text>
+          ) : (
+            <Text style={[AppTextStyles.caption(EARN_GREEN), styles.semi, side]}>{tr('aff_earn', { amount: cashText(product.currency, product.estimate) })}</Text>
+          )}
+        </View>
+        {/* Beside the product, so the two buttons below have the row's whole width for their labels. */}
+        <Pressable accessibilityRole="button" accessibilityLabel={tr('copy')} onPress={() => void store.copy(product.link)} style={styles.iconButton} testID={`aff-copy-${product.id}`}>
+          {copyIcon(22, AppColors.primary)}
+        </Pressable>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <AppButton compact icon={chatIcon} label={tr('whatsapp')} onPress={() => void store.whatsApp(productShareText(product), product.link)} testID={`aff-wa-${product.id}`} />
+        </View>
+        <View style={styles.grow}>
+          <AppButton compact outlined icon="shareOutlined" label={tr('share')} onPress={() => void store.share(productShareText(product), product.link)} testID={`aff-share-${product.id}`} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function CommissionRow({ commission, first }: { commission: AffiliateCommission; first: boolean }): ReactElement {
+  const [key, tone] = STATUS_CHIPS[commission.status] ?? ['aff_st_pending', 'warn'];
+  const caption = [
+    commission.store,
+    commission.at ? bizDate(commission.at) : null,
+    commission.reason,
+    commission.earnAt ? tr('aff_earn_at', { date: bizDate(commission.earnAt) }) : null,
+  ].filter((part): part is string => part !== null && part !== '');
+  return (
+    <View style={[styles.commission, { backgroundColor: AppColors.surface, borderColor: AppColors.border }, first ? null : styles.commissionSplit]} testID="aff-commission">
+      <View style={styles.row}>
+        {commission.order ? <Text style={[AppTextStyles.label(), styles.semi, LTR]}>{commission.order}</Text> : null}
+        <StatusChip label={tr(key)} tone={tone} />
+        <View style={styles.grow} />
+        <Text style={[AppTextStyles.label(), styles.bold]}>{cashText(commission.currency, commission.amount)}</Text>
+      </View>
+      {caption.length > 0 ? (
+        // Each part isolated: an Arabic store name must not reorder an English line, nor the reverse.
+        <Text style={[AppTextStyles.caption(AFF_GREY), { writingDirection: pageIsRtl() ? 'rtl' : 'ltr' }]}>{caption.map((part) => `\u2068${part}\u2069`).join(' · ')}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pad: { padding: 16 },
+  list: { padding: 16 },
+  sections: { gap: 12 },
+  gap: { gap: 10 },
+  gapSmall: { gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  semi: { fontWeight: '600' },
+  start: { alignSelf: 'flex-start' },
+  linkBox: { backgroundColor: '#EDEDED', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
+  badge: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  tile: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 10, justifyContent: 'center', gap: 2 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
+  iconButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  historyHead: { borderWidth: 1, borderBottomWidth: 0, borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
+  historyPad: { paddingHorizontal: 16, paddingVertical: 12 },
+  commission: { borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: 16, paddingVertical: 10, gap: 4 },
+  commissionSplit: { borderTopWidth: StyleSheet.hairlineWidth },
+  historyEnd: { height: 12, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
+});

@@ -1,0 +1,70 @@
+import { AffiliateDashboard, type AffiliateProduct } from '../../../core/models/biz/affiliate';
+import { BizResult, type BizWriteError } from '../../../core/services/biz/biz_api';
+import type { AffiliateBackend, AffiliatePageHost } from '../affiliate_store';
+
+interface Deferred<T> {
+  resolve: (value: T) => void;
+  promise: Promise<T>;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { resolve, promise };
+}
+
+/** An affiliate backend whose dashboard is a fixed body; searches and writes are answered by the test. */
+export class FakeAffiliateBackend implements AffiliateBackend {
+  searches: { query: string; answer: Deferred<BizResult<AffiliateProduct[]>> }[] = [];
+  payouts: { currency: string; answer: Deferred<BizWriteError | null> }[] = [];
+  kycs: { args: string[]; answer: Deferred<BizWriteError | null> }[] = [];
+  loads = 0;
+
+  constructor(public body: Record<string, unknown>) {}
+
+  get(): Promise<BizResult<AffiliateDashboard>> {
+    this.loads += 1;
+    return Promise.resolve(BizResult.ok(AffiliateDashboard.fromBody(this.body)));
+  }
+
+  products(query: string): Promise<BizResult<AffiliateProduct[]>> {
+    const answer = deferred<BizResult<AffiliateProduct[]>>();
+    this.searches.push({ query, answer });
+    return answer.promise;
+  }
+
+  async requestPayout(currency: string): Promise<unknown> {
+    const answer = deferred<BizWriteError | null>();
+    this.payouts.push({ currency, answer });
+    const failure = await answer.promise;
+    if (failure) throw failure;
+    return { success: true };
+  }
+
+  async submitKyc(fullName: string, front: string, back: string, selfie: string): Promise<unknown> {
+    const answer = deferred<BizWriteError | null>();
+    this.kycs.push({ args: [fullName, front, back, selfie], answer });
+    const failure = await answer.promise;
+    if (failure) throw failure;
+    return { success: true };
+  }
+}
+
+/** Records what the store asked the page to do. */
+export class FakeAffiliateHost implements AffiliatePageHost {
+  closed = 0;
+  toasts: { text: string; bad: boolean }[] = [];
+  pickFailures = 0;
+
+  close(): void {
+    this.closed += 1;
+  }
+
+  toast(text: string, bad = false): void {
+    this.toasts.push({ text, bad });
+  }
+
+  pickFailed(): void {
+    this.pickFailures += 1;
+  }
+}

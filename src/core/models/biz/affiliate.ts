@@ -1,0 +1,227 @@
+import { BizApi } from '../../services/biz/biz_api';
+import { resolveAssetUrl } from '../../utils/asset_url';
+
+const text = (v: unknown): string => BizApi.strOrNull(v) ?? '';
+const upper = (v: unknown): string | null => BizApi.strOrNull(v)?.toUpperCase() ?? null;
+
+/** The programme's terms; the minimum payout is kept per currency where the server gives it so. */
+export class AffiliateTerms {
+  constructor(
+    readonly basis: string,
+    readonly ratePct: number,
+    readonly holdDays: number,
+    readonly minPayout: number,
+    readonly cookieDays: number,
+    readonly serviceFeePct: number,
+    readonly minPayoutByCurrency: ReadonlyMap<string, number> = new Map(),
+  ) {}
+
+  static fromJson(value: unknown): AffiliateTerms {
+    const map = BizApi.mapOf(value);
+    const byCurrency = new Map<string, number>();
+    for (const [currency, amount] of Object.entries(BizApi.mapOf(map.min_payout_by_currency))) {
+      const n = BizApi.numOrNull(amount);
+      if (n !== null && currency.trim() !== '') byCurrency.set(currency.trim().toUpperCase(), n);
+    }
+    return new AffiliateTerms(
+      BizApi.strOrNull(map.basis) ?? 'margin',
+      BizApi.numOf(map.rate_pct),
+      BizApi.intOf(map.hold_days),
+      BizApi.numOf(map.min_payout),
+      BizApi.intOf(map.cookie_days),
+      BizApi.numOf(map.service_fee_pct),
+      byCurrency,
+    );
+  }
+
+  /** The commission as a share of the product price. */
+  get approxPricePct(): number {
+    return this.basis === 'price' ? this.ratePct : (this.ratePct * this.serviceFeePct) / 100;
+  }
+
+  /**
+   * The smallest withdrawal in one currency. A server that names none per currency gives one bare
+   * figure, which is then the best there is for every currency.
+   */
+  minPayoutFor(currency: string): number {
+    return this.minPayoutByCurrency.get(currency.toUpperCase()) ?? this.minPayout;
+  }
+
+  get hasMinPerCurrency(): boolean {
+    return this.minPayoutByCurrency.size > 0;
+  }
+}
+
+export class AffiliateBalance {
+  constructor(
+    readonly currency: string,
+    readonly pending: number,
+    readonly available: number,
+    readonly requested: number,
+    readonly orders: number,
+  ) {}
+
+  /** Null without a currency. */
+  static fromJson(value: Record<string, unknown>): AffiliateBalance | null {
+    const currency = upper(value.currency);
+    if (currency === null) return null;
+    return new AffiliateBalance(currency, BizApi.numOf(value.pending), BizApi.numOf(value.available), BizApi.numOf(value.requested), BizApi.intOf(value.orders));
+  }
+}
+
+export class AffiliateCommission {
+  constructor(
+    readonly status: string,
+    readonly amount: number,
+    readonly currency: string,
+    readonly order: string | null,
+    readonly store: string | null,
+    readonly reason: string | null,
+    readonly at: Date | null,
+    readonly earnAt: Date | null,
+  ) {}
+
+  /** Null without an integer id or a currency. */
+  static fromJson(value: Record<string, unknown>): AffiliateCommission | null {
+    const currency = upper(value.currency);
+    if (BizApi.intOrNull(value.id) === null || currency === null) return null;
+    return new AffiliateCommission(
+      BizApi.strOrNull(value.status) ?? 'pending',
+      BizApi.numOf(value.amount),
+      currency,
+      BizApi.strOrNull(value.order),
+      BizApi.strOrNull(value.store),
+      BizApi.strOrNull(value.reason),
+      BizApi.dateOf(value.at),
+      BizApi.dateOf(value.earn_at),
+    );
+  }
+}
+
+export class AffiliateKyc {
+  constructor(
+    readonly status: string = 'none',
+    readonly reason: string | null = null,
+  ) {}
+
+  static fromJson(value: unknown): AffiliateKyc {
+    const map = BizApi.mapOf(value);
+    return new AffiliateKyc(BizApi.strOrNull(map.status) ?? 'none', BizApi.strOrNull(map.reason));
+  }
+
+  get isVerified(): boolean {
+    return this.status === 'verified';
+  }
+}
+
+export class AffiliatePayoutAccount {
+  constructor(
+    readonly method: string,
+    readonly status: string,
+    readonly methodAr: string | null,
+    readonly holder: string | null,
+    readonly last4: string | null,
+  ) {}
+
+  /** None unless the value is a map. */
+  static fromJson(value: unknown): AffiliatePayoutAccount | null {
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+    const map = BizApi.mapOf(value);
+    return new AffiliatePayoutAccount(text(map.method), text(map.status), BizApi.strOrNull(map.method_ar), BizApi.strOrNull(map.holder), BizApi.strOrNull(map.last4));
+  }
+
+  get isVerified(): boolean {
+    return this.status === 'verified';
+  }
+}
+
+export class AffiliateDashboard {
+  constructor(
+    readonly eligible: boolean,
+    readonly terms: AffiliateTerms,
+    readonly code: string = '',
+    readonly status: string = '',
+    readonly homeLink: string = '',
+    readonly balances: readonly AffiliateBalance[] = [],
+    readonly visitors: number = 0,
+    readonly commissions: readonly AffiliateCommission[] = [],
+    readonly kyc: AffiliateKyc = new AffiliateKyc(),
+    readonly payoutAccount: AffiliatePayoutAccount | null = null,
+  ) {}
+
+  /** Reads the map under "data"; a store that is not eligible keeps only the terms. */
+  static fromBody(answer: Record<string, unknown>): AffiliateDashboard {
+    const data = BizApi.mapOf(answer.data);
+    const terms = AffiliateTerms.fromJson(data.terms);
+    if (data.eligible !== true) return new AffiliateDashboard(false, terms);
+    return new AffiliateDashboard(
+      true,
+      terms,
+      text(data.code),
+      text(data.status),
+      text(data.home_link),
+      BizApi.listOf(data.balances).map(AffiliateBalance.fromJson).filter((b): b is AffiliateBalance => b !== null),
+      BizApi.intOf(BizApi.mapOf(data.clicks).visitors),
+      BizApi.listOf(data.commissions).map(AffiliateCommission.fromJson).filter((c): c is AffiliateCommission => c !== null),
+      AffiliateKyc.fromJson(data.kyc),
+      AffiliatePayoutAccount.fromJson(data.payout_account),
+    );
+  }
+
+  get orders(): number {
+    return this.balances.reduce((sum, b) => sum + b.orders, 0);
+  }
+
+  get isSuspended(): boolean {
+    return this.status === 'suspended';
+  }
+
+  /**
+   * Whether a balance's withdraw button takes taps: a verified identity and payout account, and an
+   * available amount above zero that reaches that currency's own minimum.
+   */
+  canWithdraw(balance: AffiliateBalance): boolean {
+    return (
+      this.kyc.isVerified &&
+      this.payoutAccount !== null &&
+      this.payoutAccount.isVerified &&
+      balance.available > 0 &&
+      this.terms.minPayoutFor(balance.currency) <= balance.available
+    );
+  }
+}
+
+export class AffiliateProduct {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly price: number,
+    readonly currency: string,
+    readonly link: string,
+    readonly estimate: number,
+    readonly own: boolean,
+    readonly photo: string | null,
+  ) {}
+
+  /** Null without an integer id or a link. */
+  static fromJson(value: Record<string, unknown>): AffiliateProduct | null {
+    const id = BizApi.intOrNull(value.id);
+    const link = BizApi.strOrNull(value.link);
+    if (id === null || link === null) return null;
+    return new AffiliateProduct(id, text(value.name), BizApi.numOf(value.price), upper(value.currency) ?? 'USD', link, BizApi.numOf(value.estimate), BizApi.boolOf(value.own), BizApi.strOrNull(value.photo));
+  }
+
+  static listFromBody(answer: Record<string, unknown>): AffiliateProduct[] {
+    return BizApi.listOf(answer.data).map(AffiliateProduct.fromJson).filter((p): p is AffiliateProduct => p !== null);
+  }
+
+  /**
+   * The picture to load. Device-local addresses ("file:", "asset:") sent by the server would point
+   * into this phone's own storage, so they are not shown.
+   */
+  get photoUrl(): string | null {
+    const photo = this.photo?.trim().toLowerCase() ?? '';
+    if (photo.startsWith('file:') || photo.startsWith('asset:')) return null;
+    return resolveAssetUrl(this.photo);
+  }
+}
