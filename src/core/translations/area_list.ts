@@ -13,6 +13,7 @@ import { checkoutTexts } from './areas/checkout';
 import { checkoutBlockersTexts } from './areas/checkout_blockers';
 import { cartCheckoutTexts } from './areas/cart_checkout';
 import { orderPlacingTexts } from './areas/order_placing';
+import { placementLandingTexts } from './areas/placement_landing';
 import { appIdentityTexts } from './areas/app_identity';
 import { appStartTexts } from './areas/app_start';
 import { commonTexts } from './areas/common';
@@ -98,6 +99,7 @@ const AREAS: readonly AreaTexts[] = [
   checkoutBlockersTexts,
   cartCheckoutTexts,
   orderPlacingTexts,
+  placementLandingTexts,
   locationTexts,
   commonWidgetTexts,
   orderStatusTexts,
