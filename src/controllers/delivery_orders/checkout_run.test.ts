@@ -33,11 +33,11 @@ class FakeUi implements CheckoutRunUi {
     this.shown.push(`reject:${r.title}:${r.message}`);
     return this.rejectAnswer;
   });
-  partial = jest.fn(async (message: string) => {
+  partial = jest.fn(async (message: string, _goLabel: string) => {
     this.shown.push(`partial:${message}`);
     return this.partialAnswer;
   });
-  openOrder = jest.fn((order: DeliveryOrder) => void (this.opened = [order.id]));
+  openOrder = jest.fn((order: DeliveryOrder, _options?: { openStoreWhatsapp: boolean }) => void (this.opened = [order.id]));
   openOrders = jest.fn((orders: readonly DeliveryOrder[]) => void (this.opened = orders.map((o) => o.id)));
   openPayment = jest.fn((orders: readonly DeliveryOrder[]) => void this.shown.push(`pay page:${orders.map((o) => o.id).join(',')}`));
   payOutside = jest.fn((wallet: string, orderId: number) => void this.shown.push(`${wallet}:${orderId}`));
