@@ -25,12 +25,15 @@ async function placeLabel(page: Page, label: string): Promise<void> {
 async function toConfirmByTransfer(page: Page, method: string): Promise<void> {
   await page.getByTestId('cart-checkout').click();
   await page.getByTestId('payment-step').waitFor();
-  // A change of method asks for the quote again; Continue waits for it.
-  const requoted = page.waitForResponse((r) => r.url().endsWith(`/storefronts/${STORE}/quote`) && r.request().method() === 'POST', { timeout: 15_000 });
   await page.getByTestId(`pay-method-${TRANSFER}`).click();
-  await requoted.catch(() => undefined);
-  await page.getByTestId('checkout-next').click();
-  await page.getByTestId('checkout-place-order').waitFor();
+  // A change of method asks for the quote again, and Continue ignores taps until it is back.
+  const place = page.getByTestId('checkout-place-order');
+  for (let tries = 0; tries < 20 && !(await place.isVisible()); tries += 1) {
+    const next = page.getByTestId('checkout-next');
+    if (await next.isVisible()) await next.click({ timeout: 2_000 }).catch(() => undefined);
+    await place.waitFor({ timeout: 1_000 }).catch(() => undefined);
+  }
+  await place.waitFor();
   await page.getByText(method, { exact: true }).first().waitFor();
 }
 
