@@ -21,6 +21,8 @@ async function placeLabel(page: Page, label: string): Promise<void> {
   );
 }
 
+const onPayPage = (page: Page) => page.evaluate(() => window.location.pathname === '/orders/payment');
+
 /** From the cart step to the confirm step, paying by money transfer. */
 async function toConfirmByTransfer(page: Page, method: string): Promise<void> {
   await page.getByTestId('cart-checkout').click();
@@ -105,11 +107,17 @@ describe('checkout blockers', () => {
         await toConfirmByTransfer(page, lang === 'ar' ? 'حوالة مالية' : 'Money transfer');
         await placeLabel(page, lang === 'ar' ? 'أرسل الطلب' : 'Place order');
         expect(await page.getByTestId('min-order-banner').count()).toBe(0);
-        await page.getByTestId('checkout-place-order').click();
-        await page.getByTestId('confirm-dialog-confirm').waitFor();
-        await s.screenshot(page, `blockers-transfer-confirm-${lang}`);
-        await page.getByTestId('confirm-dialog-confirm').click();
-        await page.waitForFunction(() => window.location.pathname === '/orders/payment', undefined, { timeout: 30_000 });
+        // A quote asked again while the dialog is open stops that run before anything is sent ("the
+        // total changed"); the shopper taps again.
+        for (let tries = 0; tries < 3 && !(await onPayPage(page)); tries += 1) {
+          await placeLabel(page, lang === 'ar' ? 'أرسل الطلب' : 'Place order');
+          await page.getByTestId('checkout-place-order').click();
+          await page.getByTestId('confirm-dialog-confirm').waitFor();
+          if (tries === 0) await s.screenshot(page, `blockers-transfer-confirm-${lang}`);
+          await page.getByTestId('confirm-dialog-confirm').click();
+          await page.waitForFunction(() => window.location.pathname === '/orders/payment', undefined, { timeout: 10_000 }).catch(() => undefined);
+        }
+        expect(await onPayPage(page)).toBe(true);
         await page.getByTestId('order-payment-page').waitFor();
         await page.getByTestId('payment-group').first().waitFor();
         await page.getByTestId('cart-checkout-page').waitFor({ state: 'detached' });
