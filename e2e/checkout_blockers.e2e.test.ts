@@ -42,6 +42,55 @@ async function toConfirmByTransfer(page: Page, method: string): Promise<void> {
 describe('checkout blockers', () => {
   for (const [lang, locale] of [['en', 'en-US'], ['ar', 'ar-SY']] as const) {
     scenario(
+      `in ${lang}: a recipient phone the store refuses names its blocker in the payment section until it is mended`,
+      async () => {
+        const s = session();
+        const products = (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/${STORE}/products`)).json()) as { data: Json[] };
+        const product = products.data.find((p) => p.company_id === STORE && p.is_available !== false)!;
+        const qty = Math.ceil(MINIMUM / Number(product.price_syp));
+        const { token, refreshToken } = await devUser(s.baseUrl, 1);
+        const page = await s.openPage({
+          locale,
+          storage: {
+            ...RETURNING,
+            [`kv:${CART}`]: JSON.stringify(JSON.stringify([{ product, qty, min_qty: 1, line_extras_syp: 0, line_id: `e2e-phone-${lang}` }])),
+            'secure:access_token': token,
+            'secure:refresh_token': refreshToken,
+            'secure:user_data': JSON.stringify({ userId: 1, id: 1, firstName: 'Sara' }),
+          },
+        });
+        await page.route('**/api/cargo/orders/me/coupons/best', (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }),
+        );
+        await page.goto(`${s.baseUrl}/`);
+        await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
+        await openRoute(page, '/orders/cart');
+        await page.getByTestId('cart-checkout-page').waitFor();
+        const offer = page.locator('[data-testid^="popup-close-"]').first();
+        if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
+          await offer.click();
+          await offer.waitFor({ state: 'detached' });
+        }
+        await page.getByTestId('cart-checkout').click();
+        await page.getByTestId('payment-step').waitFor();
+        const refused = page.waitForResponse((r) => r.url().endsWith(`/storefronts/${STORE}/quote`) && r.status() === 422, { timeout: 15_000 });
+        await page.getByTestId('checkout-phone').fill('0944');
+        expect((await (await refused).json()).code).toBe('PHONE_INVALID');
+        const blockers = page.getByTestId('checkout-blockers');
+        await blockers.getByText(lang === 'ar' ? 'رقم الهاتف غير صالح.' : 'The phone number is not valid.').waitFor();
+        await blockers.getByText(lang === 'ar' ? 'أحد المنتجات يحتاج إلى انتباهك قبل إتمام الطلب.' : 'An item needs attention before you can complete the order.').waitFor();
+        await blockers.scrollIntoViewIfNeeded();
+        await s.screenshot(page, `blockers-phone-refused-${lang}`);
+        // A full number is quoted again and the methods come back.
+        await page.getByTestId('checkout-phone').fill('0944100001');
+        await blockers.waitFor({ state: 'detached', timeout: 15_000 });
+        await page.getByTestId(`pay-method-${TRANSFER}`).waitFor();
+        await page.close();
+      },
+      SCENARIO_MS,
+    );
+
+    scenario(
       `in ${lang}: a cart under the store's minimum cannot be placed until its quantity is raised; a transfer order opens its pay page`,
       async () => {
         const s = session();
