@@ -53,7 +53,7 @@ const CUSTOMER_ORDERS = [
 ] as const satisfies MemberList<CustomerOrdersStore>;
 const CHECKOUT = [
   'shippingMode', 'localShippingMode', 'quoteError', 'quoteLoading', 'storeQuotes', 'storeQuoteErrors', 'paymentMethods',
-  'paymentBlockCodes', 'codNotes', 'paymentBlockedProductIds', 'paymentBlockReasons', 'productPaymentErrors',
+  'paymentBlockCodes', 'codNotes', 'paymentBlockedProductIds', 'paymentBlockReasons', 'paymentBlockDetails', 'productPaymentErrors',
   'paymeraCharges', 'storePayModes', 'clearCheckoutQuote', 'setShippingMode', 'setLocalShippingMode', 'fetchCartQuotes',
   'fetchOrderQuote', 'fetchPaymentOptions', 'fetchLandedCost',
 ] as const satisfies MemberList<CheckoutStore>;

@@ -3,6 +3,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import { ApiError } from '../http/api_error';
 import { couponRules, type CouponRow } from '../routes/coupon_rules';
 import { effectivePrice, type Language, PRODUCT_SELECT, type ProductRow, type StoreRow } from '../routes/market_json';
+import { shippingDocOf } from './local_shipping';
 import { type LineSaving, offerSavings, storeOffers } from './store_offers';
 
 /** Shoppers without a known place count as being in Damascus, as the storefront answers do. */
@@ -241,8 +242,9 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
   const driverTip = options.driverTip > 0 ? CENTS(options.driverTip) : 0;
   const blockers: Blocker[] = [];
   if (store.is_open !== 1) blockers.push({ code: 'MERCHANT_CLOSED' });
-  if (itemsSubtotal < store.min_order) {
-    blockers.push({ code: 'MIN_ORDER_NOT_MET', minOrderSyp: store.min_order, shortSyp: CENTS(store.min_order - itemsSubtotal) });
+  const minOrder = storeMinimum(db, store);
+  if (itemsSubtotal < minOrder) {
+    blockers.push({ code: 'MIN_ORDER_NOT_MET', minOrderSyp: minOrder, shortSyp: CENTS(minOrder - itemsSubtotal) });
   }
   blockers.push(...wholesaleShortfalls(db, store, priced, options.buyerCityId));
   const shortOfStock = stockShortfalls(priced);
@@ -260,13 +262,19 @@ export function priceStoreCart(db: Database, storeId: number, lines: readonly Re
     urgentSurcharge,
     driverTip,
     total: CENTS(itemsSubtotal - offerDiscount + deliveryFee + urgentSurcharge + driverTip - (coupon?.discount ?? 0)),
-    minOrder: store.min_order,
+    minOrder,
     blockers,
     pickup,
     coupon,
     offers,
     offerDiscount,
   };
+}
+
+/** The store's minimum: its own setting, raised by the one its shipping settings hold. */
+export function storeMinimum(db: Database, store: StoreRow): number {
+  const shipping = shippingDocOf(db, store.id).constraints.min_order;
+  return shipping !== null && shipping > store.min_order ? shipping : store.min_order;
 }
 
 /** A placement refuses a cart with blockers, naming the first one. */

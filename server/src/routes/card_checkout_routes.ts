@@ -5,6 +5,7 @@ import { Type } from 'typebox';
 import { requireUser } from '../auth/request_auth';
 import { findOrder, findOrderByKey, insertOrder, isCardKind, methodForKind, orderJson, requestHash } from '../checkout/orders';
 import { priceStoreCart, refuseBlocked } from '../checkout/pricing';
+import { refuseUndeliverable } from '../checkout/delivery_limits';
 import { checkoutSwitches, cutAfterCommit } from '../checkout/test_switches';
 import { ApiError } from '../http/api_error';
 import { amountSchema } from '../http/number_guard';
@@ -172,6 +173,7 @@ export function cardCheckoutRoutes({ app, db }: ServerContext): void {
         throw new ApiError(400, 'VALIDATION_ERROR', 'Every line needs its clientLineId', { errors: { 'order.cartItems': ['clientLineId is required'] } });
       }
       const pricing = priceStoreCart(db, companyId, order.cartItems, pricingOptions(order, user.id), requestLanguage(request));
+      refuseUndeliverable(db, pricing, order);
       refuseBlocked(pricing);
       methodForKind(db, companyId, order.paymentMethod, order.paymentMethodId ?? null);
       if (currency.toUpperCase() !== pricing.currency || Math.abs(expectedAmount - pricing.total) > 0.005) {

@@ -23,6 +23,7 @@ import { StringEnum } from '../http/schemas';
 import type { ServerContext } from '../server_context';
 import { type Language, requestLanguage } from './market_json';
 import { localShippingQuote } from '../checkout/local_shipping';
+import { type DeliveryCustomer, refuseCashOverLimit, refuseUndeliverable, withinCashLimit } from '../checkout/delivery_limits';
 
 const ORDERS = '/api/cargo/orders';
 
@@ -102,7 +103,7 @@ function offerQuote(pricing: StorePricing): Record<string, unknown> {
 }
 
 function quoteJson(db: Database, pricing: StorePricing, language: Language, cityId: number | null = null): Record<string, unknown> {
-  const { methods, codNote } = storeMethods(db, pricing.store.id, language);
+  const { methods, codNote } = withinCashLimit(db, pricing, storeMethods(db, pricing.store.id, language), language);
   const quote: Record<string, unknown> = {
     companyId: pricing.store.id,
     currency: pricing.currency,
@@ -205,6 +206,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     async (request) => {
       const language = requestLanguage(request);
       const pricing = priceStoreCart(db, request.params.storeId, request.body.cartItems, pricingOptions(request.body, request.user?.id ?? null), language);
+      refuseUndeliverable(db, pricing, request.body);
       return { success: true, data: quoteJson(db, pricing, language, request.body.cityId ?? null) };
     },
   );
@@ -228,7 +230,7 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
     async (request) => {
       const user = requireUser(request);
       const language = requestLanguage(request);
-      const groups = request.body.groups.map((group) => paymentGroup(db, group, user.id, language));
+      const groups = request.body.groups.map((group) => paymentGroup(db, group, user.id, language, request.body.customer));
       const common = groups
         .map((g) => g.methods)
         .reduce((shared, methods) => shared.filter((m) => methods.some((other) => other.id === m.id)));
@@ -263,7 +265,9 @@ export function checkoutRoutes({ app, db, devRoutes }: ServerContext): void {
           }
         }
         const pricing = priceStoreCart(db, storeId, body.cartItems, pricingOptions(body, user.id), language);
+        refuseUndeliverable(db, pricing, body);
         refuseBlocked(pricing);
+        refuseCashOverLimit(db, pricing, body.paymentMethod);
         const method = methodForKind(db, storeId, body.paymentMethod, body.paymentMethodId ?? null);
         takeStock(db, pricing);
         return { row: insertOrder(db, { userId: user.id, key, hash, body, pricing, paymentMethodId: Number(method.id) }), created: true };
@@ -302,11 +306,13 @@ function paymentGroup(
   group: { companyId: number; cartItems: RequestLine[]; shippingModeLocal?: string; couponCode?: string },
   userId: number,
   language: Language,
+  customer: DeliveryCustomer | undefined,
 ): GroupOutcome {
   const json: Record<string, unknown> = { companyId: group.companyId };
   let pricing: StorePricing;
   try {
     pricing = priceStoreCart(db, group.companyId, group.cartItems, pricingOptions(group, userId), language);
+    refuseUndeliverable(db, pricing, { customer, shippingModeLocal: group.shippingModeLocal });
   } catch (error) {
     if (!(error instanceof ApiError)) throw error;
     json.error = error.code;
@@ -315,7 +321,7 @@ function paymentGroup(
     if (productIds) json.productIds = productIds;
     return { methods: [], json };
   }
-  const { methods, codMethodId, codNote } = storeMethods(db, group.companyId, language);
+  const { methods, codMethodId, codNote } = withinCashLimit(db, pricing, storeMethods(db, group.companyId, language), language);
   const blocker = pricing.blockers[0];
   if (blocker) {
     json.error = blocker.code;

@@ -54,6 +54,21 @@ describe('blocker and quote texts', () => {
     expect(blockerMessage('NOT_A_KNOWN_CODE_XYZ')).toBe(translator.tr('error_unknown'));
   });
 
+  test("the radius line names both distances from the quote refusal's details, in the language's digits", () => {
+    expect(blockerMessage('OUTSIDE_MERCHANT_RADIUS', new Map(), { distance_km: 5.5, delivery_radius_km: 4 })).toBe(
+      'Your address is 5.5 km from the store, and it delivers within 4 km. Try a closer address, or browse stores near you.',
+    );
+    expect(blockerMessage('OUTSIDE_MERCHANT_RADIUS', new Map(), { distance_km: 'far' })).toBe(translator.tr('api_err_outside_merchant_radius'));
+    translator.setLocale('ar');
+    try {
+      const message = blockerMessage('OUTSIDE_MERCHANT_RADIUS', new Map(), { distance_km: 5.5, delivery_radius_km: 4 });
+      expect(message).toContain(Formatters.number(5.5));
+      expect(message).not.toBe(translator.tr('api_err_outside_merchant_radius'));
+    } finally {
+      translator.setLocale('en');
+    }
+  });
+
   test('a store quote error in words is kept, a code is put into words, none depends on loading', () => {
     expect(quoteErrorText('The store is busy', false)).toBe('The store is busy');
     expect(quoteErrorText('MERCHANT_CLOSED', false)).toBe(translator.tr('api_err_merchant_closed'));

@@ -49,8 +49,18 @@ export function blockHeadline(kind: QuoteBlock): string {
   return tr(HEADLINE_KEYS[kind]);
 }
 
-/** One message line per blocking code. */
-export function blockerMessage(code: string, reasons: Reasons = new Map()): string {
+/** The radius refusal with both distances when its details carry them, else its plain text. */
+function radiusText(details: ErrorDetails | null | undefined): string {
+  const distance = finiteNumber(details?.['distance_km']);
+  const radius = finiteNumber(details?.['delivery_radius_km']);
+  return distance !== null && radius !== null
+    ? tr('api_err_outside_merchant_radius_detail', { distance: Formatters.number(distance), radius: Formatters.number(radius) })
+    : tr('api_err_outside_merchant_radius');
+}
+
+/** One message line per blocking code; the refusal's details, when given, fill in the radius line. */
+export function blockerMessage(code: string, reasons: Reasons = new Map(), details: ErrorDetails | null = null): string {
+  if (code === 'OUTSIDE_MERCHANT_RADIUS') return radiusText(details);
   if (code === 'FIRST_LEG_UNAVAILABLE') {
     const reason = reasonOf(reasons, code);
     if (reason === 'AIR_NOT_ALLOWED') return tr('ux_checkout_air_unavailable');
@@ -156,12 +166,7 @@ export function orderRejection(failure: OrderFailure | null, orderError: string 
     return { ...base, icon: 'wallet', message: tr('api_err_wallet_insufficient_balance'), buttons: [CANCEL, { labelKey: 'payment_top_up', action: 'topUp' }] };
   }
   if (code === 'OUTSIDE_MERCHANT_RADIUS') {
-    const distance = finiteNumber(details?.['distance_km']);
-    const radius = finiteNumber(details?.['delivery_radius_km']);
-    const message =
-      distance !== null && radius !== null
-        ? tr('api_err_outside_merchant_radius_detail', { distance: Formatters.number(distance), radius: Formatters.number(radius) })
-        : tr('api_err_outside_merchant_radius');
+    const message = radiusText(details);
     return { ...base, icon: 'locationOff', message, buttons: [{ labelKey: 'checkout_action_change_address', action: 'changeAddress' }, BROWSE] };
   }
   if (code === 'MERCHANT_CLOSED') {

@@ -114,6 +114,8 @@ export class CheckoutPageState {
   walletUnlocked = false;
   quoteReady = false;
   placing = false;
+  /** A pending card checkout is being resumed or closed; placing waits for it. */
+  recovering = false;
   pendingCards: readonly JsonObject[] = [];
   pendingCardsStale = false;
   breakdownOpen = false;
@@ -142,6 +144,8 @@ export class CheckoutPageState {
       walletUnlocked: observable,
       quoteReady: observable,
       placing: observable,
+      recovering: observable,
+      setRecovering: action,
       pendingCards: observable.ref,
       pendingCardsStale: observable,
       lastLocalPlan: observable.ref,
@@ -377,6 +381,10 @@ export class CheckoutPageState {
   }
 
   // Recipient fields
+
+  setRecovering(on: boolean): void {
+    this.recovering = on;
+  }
 
   showPaymentError(message: string): void {
     this.paymentError = message;

@@ -33,12 +33,14 @@ class FakeUi implements CheckoutRunUi {
     this.shown.push(`reject:${r.title}:${r.message}`);
     return this.rejectAnswer;
   });
-  partial = jest.fn(async (message: string) => {
+  partial = jest.fn(async (message: string, _goLabel: string) => {
     this.shown.push(`partial:${message}`);
     return this.partialAnswer;
   });
-  openOrder = jest.fn((order: DeliveryOrder) => void (this.opened = [order.id]));
+  openOrder = jest.fn((order: DeliveryOrder, _options?: { openStoreWhatsapp: boolean }) => void (this.opened = [order.id]));
   openOrders = jest.fn((orders: readonly DeliveryOrder[]) => void (this.opened = orders.map((o) => o.id)));
+  openPayment = jest.fn((orders: readonly DeliveryOrder[]) => void this.shown.push(`pay page:${orders.map((o) => o.id).join(',')}`));
+  payOutside = jest.fn((wallet: string, orderId: number) => void this.shown.push(`${wallet}:${orderId}`));
   storeLabel = (storeId: number) => `Store ${storeId}`;
   amountText = (ids: ReadonlySet<number> | null) => (ids === null ? 'one' : [...ids].join('+'));
 }
@@ -80,7 +82,9 @@ function failed(code: string | null, message: string | null = 'refused'): Placem
   return { ok: false, code, field: null, message, order: null };
 }
 
-async function setup({ stores, kind = 'cod', quoted = stores }: { stores: number[]; kind?: 'cod' | 'card'; quoted?: number[] }): Promise<Setup> {
+type Kind = 'cod' | 'card' | 'transfer' | 'paymera' | 'shamcash';
+
+async function setup({ stores, kind = 'cod', quoted = stores }: { stores: number[]; kind?: Kind; quoted?: number[] }): Promise<Setup> {
   const h = harness();
   const market = h.start();
   const user = observable({ id: 1 });
@@ -97,7 +101,13 @@ async function setup({ stores, kind = 'cod', quoted = stores }: { stores: number
     usdSypRate: () => null,
     ensureLoggedIn: async () => true,
   });
-  const methods = [{ id: 1, engine: 'cod', name: 'Cash' }, { id: 2, engine: 'card', name: 'Card' }];
+  const methods = [
+    { id: 1, engine: 'cod', name: 'Cash' },
+    { id: 2, engine: 'card', name: 'Card' },
+    { id: 3, engine: 'transfer', name: 'Bank transfer' },
+    { id: 4, engine: 'paymera', name: 'Paymera' },
+    { id: 5, engine: 'shamcash', name: 'Sham Cash' },
+  ];
   h.api.on('POST', QUOTE, (call) => {
     const storeId = Number(QUOTE.exec(call.path)![1]);
     if (!quoted.includes(storeId)) throw new ApiException('Store closed', { code: 'STORE_CLOSED', statusCode: 422 });
@@ -107,7 +117,7 @@ async function setup({ stores, kind = 'cod', quoted = stores }: { stores: number
   state.nameCtrl.setText('Sami');
   state.phoneCtrl.setText('0944');
   state.start();
-  state.onPaymentPicked(new SelectedPaymentMethod(kind, PaymentMethod.fromJson(methods[kind === 'cod' ? 0 : 1]!)));
+  state.onPaymentPicked(new SelectedPaymentMethod(kind, PaymentMethod.fromJson(methods.find((m) => m.engine === kind)!)));
   await jest.advanceTimersByTimeAsync(2000);
   await state.refreshQuote();
   const ui = new FakeUi();
@@ -230,6 +240,16 @@ describe('placing store by store', () => {
     expect(s.ui.opened).toEqual([101, 102]);
   });
 
+  test('a tap while a pending card checkout is resumed does nothing', async () => {
+    s = await setup({ stores: [1] });
+    s.state.setRecovering(true);
+    await s.run.placeOrder();
+    expect([s.requests.length, s.ui.confirm.mock.calls.length]).toEqual([0, 0]);
+    s.state.setRecovering(false);
+    await s.run.placeOrder();
+    expect(s.requests.map((r) => r.storeId)).toEqual([1]);
+  });
+
   test('a second tap while placing does nothing', async () => {
     s = await setup({ stores: [1] });
     let release: (value: boolean) => void = () => undefined;
@@ -241,6 +261,33 @@ describe('placing store by store', () => {
     await first;
     expect(s.ui.confirm).toHaveBeenCalledTimes(1);
     expect(s.requests).toHaveLength(1);
+  });
+});
+
+describe('where placement leads, by payment method', () => {
+  test.each([
+    ['cash, one store: the order, offering the store\'s WhatsApp', [1], 'cod', { opened: [101], whatsapp: true, shown: [] }],
+    ['card, one store: the order', [1], 'card', { opened: [101], whatsapp: false, shown: [] }],
+    ['transfer, one store: its pay page', [1], 'transfer', { opened: [], whatsapp: false, shown: ['pay page:101'] }],
+    ['transfer, two stores: one pay page for both', [1, 2], 'transfer', { opened: [], whatsapp: false, shown: ['pay page:101,102'] }],
+    ['Paymera, one store: the order, then its Paymera page', [1], 'paymera', { opened: [101], whatsapp: false, shown: ['paymera:101'] }],
+    ['Sham Cash, two stores: the orders, then the first one\'s bill', [1, 2], 'shamcash', { opened: [101, 102], whatsapp: false, shown: ['shamcash:101'] }],
+  ] as const)('%s', async (_name, stores, kind, expected) => {
+    s = await setup({ stores: [...stores], kind });
+    s.ui.confirmAnswer = async () => true;
+    await s.run.placeOrder();
+    expect(s.ui.opened).toEqual(expected.opened);
+    const landed = s.ui.shown.filter((line) => !line.startsWith('confirm:'));
+    expect(landed).toEqual(expected.shown);
+    if (expected.opened.length === 1) expect(s.ui.openOrder.mock.calls[0]![1]).toEqual({ openStoreWhatsapp: expected.whatsapp });
+  });
+
+  test('a partial transfer run offers to pay the placed order, and leads to its pay page', async () => {
+    s = await setup({ stores: [1, 2], kind: 'transfer' });
+    s.answers.set(2, [failed('PAYMENT_METHOD_UNAVAILABLE', 'Not now')]);
+    await s.run.placeOrder();
+    expect(s.ui.partial.mock.calls[0]![1]).toBe('Pay now');
+    expect(s.ui.shown.at(-1)).toBe('pay page:101');
   });
 });
 

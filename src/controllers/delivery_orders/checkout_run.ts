@@ -5,13 +5,15 @@ import type { DeliveryOrder } from '../../core/models/delivery_order';
 import type { JsonObject } from '../../core/models/model_readers';
 import { valueAt } from '../../core/models/model_readers';
 import { tr } from '../../core/translations/translator';
-import { PaymentKinds, type SelectedPaymentMethod } from '../order_payments/payment_choice';
+import { type PaymentKind, PaymentKinds, type SelectedPaymentMethod } from '../order_payments/payment_choice';
 import { type OrderRejection, orderRejection, type RejectionAction } from './checkout_blockers';
 import { type CartStoreGroup, placePerStore, type StorePlacement, storeIdempotencyKey } from './cart_split';
 import type { CheckoutPageState } from './checkout_page_state';
 import { orderPaymentIds, type StorePlan } from './checkout_plan';
 import type { PlacementResult, PlaceOrderRequest } from './checkout_placement';
 import { CheckoutCodes, isCardKind } from './order_placement';
+import { landingAfterOrder, landingAfterOrders, landingAfterPlan, type PlacementLanding } from './placement_landing';
+import type { OutsideWallet } from './wallet_hand_off';
 
 /** The dialogs, messages and pages a placement run reaches; the page gives the real ones, tests a fake. */
 export interface CheckoutRunUi {
@@ -22,8 +24,12 @@ export interface CheckoutRunUi {
   reject(rejection: OrderRejection): Promise<RejectionAction>;
   /** The partial dialog; true to go on to the placed orders, false to stay on the cart. */
   partial(message: string, goLabel: string): Promise<boolean>;
-  openOrder(order: DeliveryOrder): void;
+  openOrder(order: DeliveryOrder, options?: { openStoreWhatsapp: boolean }): void;
   openOrders(orders: readonly DeliveryOrder[]): void;
+  /** The transfer pay page for these orders, in place of the cart. */
+  openPayment(orders: readonly DeliveryOrder[]): void;
+  /** The outside wallet's pay page of one order; the hand-off shows its own failure. */
+  payOutside(wallet: OutsideWallet, orderId: number): void;
   /** A store's name as the cart shows it. */
   storeLabel(storeId: number): string;
   /** The total of the named stores; with none, the one store's payable amount. */
@@ -94,7 +100,7 @@ export class CheckoutRun {
 
   async placeOrder(): Promise<void> {
     const state = this.deps.state;
-    if (state.placing) return;
+    if (state.placing || state.recovering) return;
     runInAction(() => (state.placing = true));
     try {
       await this.run();
@@ -152,6 +158,8 @@ export class CheckoutRun {
     const planOf = (storeId: number): StorePlan | null => rows.find((r) => r.storeId === storeId)?.plan ?? null;
     const cashStore = (storeId: number): boolean =>
       planMode ? planOf(storeId)?.decision === 'cod' : selection?.kind === 'cod';
+    // The kind each store is placed with, as the placer sends it.
+    const kindOf = (storeId: number): PaymentKind => (planOf(storeId)?.decision === 'cod' ? 'cod' : (selection?.kind ?? 'cod'));
     const cash = toPlace.filter((g) => cashStore(g.companyId));
     const prepaid = toPlace.filter((g) => !cashStore(g.companyId));
     const allCash = prepaid.length === 0;
@@ -193,7 +201,7 @@ export class CheckoutRun {
     const orders = placed.map((p) => p.order!);
 
     if (!several) {
-      if (orders.length === 1) ui.openOrder(orders[0]!);
+      if (orders.length === 1) this.land(landingAfterOrder(orders[0]!, kindOf(placed[0]!.companyId)));
       else if (failed.length > 0 && failed[0]!.errorMessage) await this.showRejection(failed[0]!);
       return;
     }
@@ -206,17 +214,31 @@ export class CheckoutRun {
       if (reasons.length > 0) {
         void state.refreshQuote();
         const body = `${tr('checkout_partial_body', { placed: orders.length, total: groups.length })}\n\n${reasons.join('\n')}`;
-        const goOn = await ui.partial(body, tr('checkout_partial_view_orders'));
+        const paysOn = selection?.kind === 'transfer' || selection?.kind === 'paymera' || selection?.kind === 'shamcash';
+        const goOn = await ui.partial(body, tr(paysOn ? 'checkout_partial_pay_now' : 'checkout_partial_view_orders'));
         if (!goOn || !state.isShown) return;
       }
-      if (orders.length === 1) ui.openOrder(orders[0]!);
-      else ui.openOrders(orders);
+      this.land(
+        planMode
+          ? landingAfterPlan(placed.map((p) => ({ order: p.order!, kind: kindOf(p.companyId) })))
+          : landingAfterOrders(orders, selection?.kind ?? 'cod'),
+      );
       return;
     }
     if (failed.length > 0 || stoppedByAccount) {
       void state.refreshQuote();
       await ui.error(tr('order_failed_title'), reasons.join('\n'));
     }
+  }
+
+  /** Replaces the cart with the page the orders lead to, then opens what goes on top of it. */
+  private land(landing: PlacementLanding): void {
+    const ui = this.deps.ui;
+    if (landing.page === 'payment') ui.openPayment(landing.orders);
+    else if (landing.page === 'detail') ui.openOrder(landing.orders[0]!, { openStoreWhatsapp: landing.openStoreWhatsapp });
+    else ui.openOrders(landing.orders);
+    if (landing.infoKey) ui.info(tr(landing.infoKey));
+    if (landing.payOutside) ui.payOutside(landing.payOutside.wallet, landing.payOutside.orderId);
   }
 
   /** The one store's refusal, with the way out its code offers. */

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray, typ
 
 import { ApiEndpoints } from '../../core/api/api_endpoints';
 import { ApiErrorMessages } from '../../core/api/api_error_messages';
-import { ApiException } from '../../core/api/api_exceptions';
+import { ApiException, type ErrorDetails } from '../../core/api/api_exceptions';
 import { LandedCost } from '../../core/models/landed_cost';
 import { copyObject, isJsonObject, valueAt, type JsonObject } from '../../core/models/model_readers';
 import { readString, textForm } from '../../core/utils/json_readers';
@@ -43,6 +43,8 @@ export class CheckoutStore {
   readonly codNotes: IObservableArray<string> = observable.array([], { deep: false });
   readonly paymentBlockedProductIds: ObservableSet<number> = observable.set([], { deep: false });
   readonly paymentBlockReasons: ObservableMap<string, string> = observable.map({}, { deep: false });
+  /** A one-store quote's refusal details by code (the radius refusal's distances). */
+  readonly paymentBlockDetails: ObservableMap<string, ErrorDetails> = observable.map({}, { deep: false });
   readonly productPaymentErrors: ObservableMap<number, string> = observable.map({}, { deep: false });
   readonly paymeraCharges: ObservableMap<number, PaymeraCharge> = observable.map({}, { deep: false });
   readonly storePayModes: ObservableMap<number, CheckoutPayMode[]> = observable.map({}, { deep: false });
@@ -78,6 +80,7 @@ export class CheckoutStore {
     this.paymentBlockCodes.clear();
     this.paymentBlockedProductIds.clear();
     this.paymentBlockReasons.clear();
+    this.paymentBlockDetails.clear();
     this.productPaymentErrors.clear();
     this.paymeraCharges.clear();
     this.storePayModes.clear();
@@ -102,6 +105,7 @@ export class CheckoutStore {
       this.storeQuotes.clear();
       this.paymentMethods.clear();
       this.paymentBlockReasons.clear();
+      this.paymentBlockDetails.clear();
       this.productPaymentErrors.clear();
       return generation;
     });
@@ -230,6 +234,7 @@ export class CheckoutStore {
           this.paymentBlockedProductIds.replace(productIds);
           if (e.code) {
             this.paymentBlockReasons.set(e.code, readString(e.details, ['reason']) ?? '');
+            if (e.details) this.paymentBlockDetails.set(e.code, e.details);
             this.productPaymentErrors.replace(productIds.map((id) => [id, e.code!] as [number, string]));
           }
         }

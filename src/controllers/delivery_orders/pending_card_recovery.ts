@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { ApiException } from '../../core/api/api_exceptions';
 import { DeliveryOrder } from '../../core/models/delivery_order';
@@ -19,6 +19,8 @@ export interface PendingCardDeps {
   confirm: (entry: JsonObject, close: boolean) => Promise<boolean>;
   info: (messageKey: string) => void;
   openOrder: (order: DeliveryOrder) => void;
+  /** Told when a resume or close starts and ends, so the page's place-order button can show it. */
+  recoveringChanged?: (on: boolean) => void;
 }
 
 const PAYMENT_SAVED = 'ux_checkout_payment_saved';
@@ -45,6 +47,7 @@ export class PendingCardRecovery {
 
   setRecovering(on: boolean): void {
     this.recovering = on;
+    this.deps.recoveringChanged?.(on);
   }
 
   async recoverCard(entry: JsonObject, close: boolean): Promise<void> {
@@ -70,10 +73,10 @@ export class PendingCardRecovery {
       }
     } finally {
       if (deps.isShown()) {
-        runInAction(() => (this.recovering = false));
+        this.setRecovering(false);
         await deps.loadPendingCards();
       } else {
-        runInAction(() => (this.recovering = false));
+        this.setRecovering(false);
       }
     }
   }

@@ -18,6 +18,8 @@ export interface PlaceButtonInput {
   quoteError: string | null;
   awaitingConfirm: boolean;
   placing: boolean;
+  /** A pending card checkout is being resumed or closed. */
+  recovering?: boolean;
   /** The blocking codes of the current quote, with their reasons; none after a plain network failure. */
   blockCodes?: readonly string[];
   blockReasons?: ReadonlyMap<string, string>;
@@ -28,7 +30,7 @@ export interface PlaceButtonInput {
  * says the connection failed and asks again on a tap, instead of pointing at an item.
  */
 export function placeButton(input: PlaceButtonInput): PlaceButton {
-  const loading = input.placing;
+  const loading = input.placing || input.recovering === true;
   if (!input.hasAddress) return { labelKey: 'checkout_add_address', action: 'address', loading };
   if (input.nameEmpty) return { labelKey: 'place_order_needs_name', action: null, loading };
   if (input.quoteReady) {

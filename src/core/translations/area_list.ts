@@ -14,6 +14,7 @@ import { checkoutBlockersTexts } from './areas/checkout_blockers';
 import { cartCheckoutTexts } from './areas/cart_checkout';
 import { cartSuggestionsTexts } from './areas/cart_suggestions';
 import { orderPlacingTexts } from './areas/order_placing';
+import { placementLandingTexts } from './areas/placement_landing';
 import { appIdentityTexts } from './areas/app_identity';
 import { appStartTexts } from './areas/app_start';
 import { commonTexts } from './areas/common';
@@ -104,6 +105,7 @@ const AREAS: readonly AreaTexts[] = [
   cartCheckoutTexts,
   cartSuggestionsTexts,
   orderPlacingTexts,
+  placementLandingTexts,
   locationTexts,
   commonWidgetTexts,
   orderStatusTexts,

@@ -7,6 +7,7 @@ import { DeliveryOrdersController } from '../../../../controllers/delivery_order
 import { CheckoutPageState, type CheckoutWallet } from '../../../../controllers/delivery_orders/checkout_page_state';
 import { CheckoutRun } from '../../../../controllers/delivery_orders/checkout_run';
 import { StripeService } from '../../../../controllers/delivery_orders/stripe_service';
+import { launchPaymeraForOrder, launchShamcashForOrder } from '../../../../controllers/delivery_orders/wallet_hand_off';
 import { newWalletIdempotencyKey } from '../../../../controllers/wallet/pin_crypto';
 import type { DeliveryOrder } from '../../../../core/models/delivery_order';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
@@ -99,7 +100,10 @@ function makeRun(state: CheckoutPageState): CheckoutRun {
         else if (choice === 'browseStores') void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.ordersStorefronts, {});
         return choice;
       },
-      openOrder: (order: DeliveryOrder) => replaceWith(AppRoutes.ordersDetail, { orderId: order.id, justPlaced: true }),
+      openOrder: (order: DeliveryOrder, options) =>
+        replaceWith(AppRoutes.ordersDetail, { orderId: order.id, justPlaced: true, ...(options?.openStoreWhatsapp ? { openStoreWhatsapp: true } : {}) }),
+      openPayment: (orders) => replaceWith(AppRoutes.ordersPayment, { orders }),
+      payOutside: (wallet, orderId) => void (wallet === 'paymera' ? launchPaymeraForOrder(market, orderId) : launchShamcashForOrder(market, orderId)),
       openOrders: (orders) => {
         replaceWith(AppRoutes.ordersMy, {});
         AppSnackbar.success(tr('checkout_orders_sent_n', { n: orders.length }));

@@ -84,6 +84,7 @@ const PlaceFooter = observer(function PlaceFooter({ state, run, onAddAddress }: 
     quoteError: market.quoteError,
     awaitingConfirm: Boolean(choice?.method?.confirmText) && !state.methodConfirmed,
     placing: state.placing,
+    recovering: state.recovering,
     blockCodes: market.paymentBlockCodes,
     blockReasons: market.paymentBlockReasons,
   });

@@ -194,7 +194,7 @@ const MethodSection = observer(function MethodSection({ state }: { state: Checko
           <Text style={[styles.bold, { color: RED }]}>{blockHeadline(blockKindOf(codes, reasons))}</Text>
           {[...new Set(codes)].map((code) => (
             <Text key={code} style={styles.grey}>
-              {blockerMessage(code, reasons)}
+              {blockerMessage(code, reasons, market.paymentBlockDetails.get(code) ?? null)}
             </Text>
           ))}
           <AppButton label={tr('retry')} variant="outlined" compact onPress={() => void state.refreshQuote()} />

@@ -34,6 +34,7 @@ function makeRecovery(state: CheckoutPageState, run: CheckoutRun): PendingCardRe
   return new PendingCardRecovery({
     isShown: () => state.isShown,
     placing: () => state.placing,
+    recoveringChanged: (on) => state.setRecovering(on),
     loadPendingCards: () => state.loadPendingCards(),
     resumeCheckout: (key, { cancel }) => container.find(StripeService).resumeCheckout(key, { cancel }),
     acceptCheckoutResult: (result) => DeliveryOrdersController.ensure().acceptCheckoutResult(result),
