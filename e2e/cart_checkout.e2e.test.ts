@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, RETURNING, storedValue } from './support/app_session';
+import { appScenarios, closePopupIfShown, RETURNING, storedValue, withoutBestCoupon } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -56,9 +56,7 @@ describe('the cart and checkout page', () => {
         });
         // The local backend prices no coupon in a quote, so the best-coupon suggestion (applied on its own)
         // is left out here: the scenario is about the stores' own figures.
-        await page.route('**/api/cargo/orders/me/coupons/best', (route) =>
-          route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }),
-        );
+        await withoutBestCoupon(page);
         const quoted = (store: number) =>
           page.waitForResponse((r) => r.url().endsWith(`/api/cargo/orders/storefronts/${store}/quote`) && r.request().method() === 'POST', { timeout: 30_000 });
         const bothQuoted = Promise.all([quoted(POUND_STORE), quoted(DOLLAR_STORE)]);
@@ -75,11 +73,7 @@ describe('the cart and checkout page', () => {
 
         // The signed-in shopper has a saved address and a name, so both stores are quoted at once.
         // A promotion popup may show over the first pages; it is closed before the road starts.
-        const offer = page.locator('[data-testid^="popup-close-"]').first();
-        if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
-          await offer.click();
-          await offer.waitFor({ state: 'detached' });
-        }
+        await closePopupIfShown(page);
         const answers = await bothQuoted;
         expect(answers.map((a) => a.status())).toEqual([200, 200]);
         await page.getByTestId(`cart-store-min ${POUND_STORE}`).waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, devUser, openRoute, ordersOf, RETURNING } from './support/app_session';
+import { appScenarios, closePopupIfShown, devUser, openRoute, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -59,18 +59,12 @@ describe('checkout blockers', () => {
             'secure:user_data': JSON.stringify({ userId: 1, id: 1, firstName: 'Sara' }),
           },
         });
-        await page.route('**/api/cargo/orders/me/coupons/best', (route) =>
-          route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }),
-        );
+        await withoutBestCoupon(page);
         await page.goto(`${s.baseUrl}/`);
         await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
         await openRoute(page, '/orders/cart');
         await page.getByTestId('cart-checkout-page').waitFor();
-        const offer = page.locator('[data-testid^="popup-close-"]').first();
-        if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
-          await offer.click();
-          await offer.waitFor({ state: 'detached' });
-        }
+        await closePopupIfShown(page);
         await page.getByTestId('cart-checkout').click();
         await page.getByTestId('payment-step').waitFor();
         const refused = page.waitForResponse((r) => r.url().endsWith(`/storefronts/${STORE}/quote`) && r.status() === 422, { timeout: 15_000 });
@@ -111,9 +105,7 @@ describe('checkout blockers', () => {
             'secure:user_data': JSON.stringify({ userId: 1, id: 1, firstName: 'Sara' }),
           },
         });
-        await page.route('**/api/cargo/orders/me/coupons/best', (route) =>
-          route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }),
-        );
+        await withoutBestCoupon(page);
         const orderPosts: string[] = [];
         page.on('request', (r) => {
           if (r.method() === 'POST' && r.url().endsWith(`/storefronts/${STORE}/order`)) orderPosts.push(r.url());
@@ -122,11 +114,7 @@ describe('checkout blockers', () => {
         await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
         await openRoute(page, '/orders/cart');
         await page.getByTestId('cart-checkout-page').waitFor();
-        const offer = page.locator('[data-testid^="popup-close-"]').first();
-        if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
-          await offer.click();
-          await offer.waitFor({ state: 'detached' });
-        }
+        await closePopupIfShown(page);
 
         // Below the minimum the cart says how far it is, and the confirm step's button does nothing.
         await page.getByTestId('min-order-banner').waitFor();

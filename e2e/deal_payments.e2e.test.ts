@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, RETURNING } from './support/app_session';
+import { appScenarios, backendData, devUser, outboxCode, RETURNING } from './support/app_session';
 import { PICKED_PNG } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
@@ -10,26 +10,11 @@ const SCENARIO_MS = 240_000;
 const BUYER = { id: 2, phone: '963944100002' };
 const SELLER = { id: 12, phone: '963933200012', store: 5 };
 
-async function devSession(userId: number): Promise<{ token: string; refreshToken: string }> {
-  const answer = await fetch(`${session().baseUrl}/__dev/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId }) });
-  return (await answer.json()) as { token: string; refreshToken: string };
-}
+const devSession = (userId: number) => devUser(session().baseUrl, userId);
 
-async function api<T>(token: string | null, method: string, path: string, body?: unknown): Promise<T> {
-  const answer = await fetch(`${session().baseUrl}${path}`, {
-    method,
-    headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await answer.json()) as { data: T };
-  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${JSON.stringify(json)}`);
-  return json.data;
-}
+const api = <T>(token: string | null, method: string, path: string, body?: unknown) => backendData<T>(session().baseUrl, token, method, path, body);
 
-async function lastCode(phone: string): Promise<string> {
-  const outbox = (await (await fetch(`${session().baseUrl}/__dev/outbox`)).json()) as { data: { destination: string; code: string }[] };
-  return outbox.data.filter((entry) => entry.destination === phone).pop()!.code;
-}
+const lastCode = (phone: string) => outboxCode(session().baseUrl, phone);
 
 /** A deal for 10 panels at 100 USD on the escrow channel, signed by both sides: its order asks 300 first. */
 async function signedDeal(): Promise<{ id: number; orderId: number; orderCode: string }> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, openRoute } from './support/app_session';
+import { appScenarios, closePopupIfShown, openRoute } from './support/app_session';
 import { settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
@@ -48,11 +48,7 @@ describe('help and the account', () => {
     await openRoute(page, '/live-support');
     await page.getByTestId('live-support-page').waitFor();
     // The guest's welcome offer shows over the first pages; it is closed before the road starts.
-    const offer = page.locator('[data-testid^="popup-close-"]').first();
-    if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
-      await offer.click();
-      await offer.waitFor({ state: 'detached' });
-    }
+    await closePopupIfShown(page);
     expect(await page.getByTestId('live-support-phone-box').count()).toBe(0);
 
     await page.getByTestId('live-support-input').fill('Is the bread fresh today?');

@@ -1,4 +1,4 @@
-import { appScenarios, devUser, openRoute, ordersOf, RETURNING } from './support/app_session';
+import { appScenarios, closePopupIfShown, devUser, openRoute, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -33,9 +33,7 @@ describe('placing the order', () => {
             'secure:user_data': JSON.stringify({ userId, id: userId, firstName: 'Sara' }),
           },
         });
-        await page.route('**/api/cargo/orders/me/coupons/best', (route) =>
-          route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }),
-        );
+        await withoutBestCoupon(page);
         const orderPosts: string[] = [];
         page.on('request', (r) => {
           if (r.method() === 'POST' && r.url().endsWith(`/storefronts/${STORE}/order`)) orderPosts.push(r.headers()['idempotency-key'] ?? '');
@@ -44,11 +42,7 @@ describe('placing the order', () => {
         await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
         await openRoute(page, '/orders/cart');
         await page.getByTestId('cart-checkout-page').waitFor();
-        const offer = page.locator('[data-testid^="popup-close-"]').first();
-        if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
-          await offer.click();
-          await offer.waitFor({ state: 'detached' });
-        }
+        await closePopupIfShown(page);
         await page.getByTestId(`cart-store ${STORE}`).waitFor();
         await page.getByTestId('cart-checkout').click();
         // Cash on delivery is picked on its own; the payment step (when shown) goes on to the confirm step.

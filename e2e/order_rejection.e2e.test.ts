@@ -1,4 +1,4 @@
-import { appScenarios, devUser, openRoute, ordersOf, RETURNING } from './support/app_session';
+import { appScenarios, closePopupIfShown, devUser, openRoute, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -30,9 +30,7 @@ describe('a refused order', () => {
             'secure:user_data': JSON.stringify({ userId: 1, id: 1, firstName: 'Sara' }),
           },
         });
-        await page.route('**/api/cargo/orders/me/coupons/best', (route) =>
-          route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }),
-        );
+        await withoutBestCoupon(page);
         // The store closes between the quote and the order (a conflict: its details reach the dialog; a 422 keeps none).
         await page.route(`**/api/cargo/orders/storefronts/${STORE}/order`, (route) =>
           route.fulfill({
@@ -45,11 +43,7 @@ describe('a refused order', () => {
         await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
         await openRoute(page, '/orders/cart');
         await page.getByTestId('cart-checkout-page').waitFor();
-        const offer = page.locator('[data-testid^="popup-close-"]').first();
-        if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
-          await offer.click();
-          await offer.waitFor({ state: 'detached' });
-        }
+        await closePopupIfShown(page);
         await page.getByTestId(`cart-store ${STORE}`).waitFor();
         await page.getByTestId('cart-checkout').click();
         const payment = page.getByTestId('payment-step');
@@ -101,9 +95,7 @@ describe('a refused order', () => {
           'secure:user_data': JSON.stringify({ userId: 1, id: 1, firstName: 'Sara' }),
         },
       });
-      await page.route('**/api/cargo/orders/me/coupons/best', (route) =>
-        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }),
-      );
+      await withoutBestCoupon(page);
       await page.route(`**/api/cargo/orders/storefronts/${STORE}/quote`, (route) =>
         route.fulfill({
           status: 409,
@@ -115,11 +107,7 @@ describe('a refused order', () => {
       await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
       await openRoute(page, '/orders/cart');
       await page.getByTestId('cart-checkout-page').waitFor();
-      const offer = page.locator('[data-testid^="popup-close-"]').first();
-      if (await offer.waitFor({ timeout: 8_000 }).then(() => true, () => false)) {
-        await offer.click();
-        await offer.waitFor({ state: 'detached' });
-      }
+      await closePopupIfShown(page);
       await page.getByTestId(`cart-store ${STORE}`).waitFor();
       await page.getByTestId('cart-checkout').click();
       const blockers = page.getByTestId('checkout-blockers');

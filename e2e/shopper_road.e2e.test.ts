@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, ordersOf } from './support/app_session';
+import { appScenarios, ordersOf, outboxCode } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -16,11 +16,7 @@ const HOME = { latitude: 33.503, longitude: 36.262 };
 type Json = Record<string, unknown>;
 type Lang = 'en' | 'ar';
 
-async function latestCode(destination: string): Promise<string> {
-  const outbox = (await (await fetch(`${session().baseUrl}/__dev/outbox`)).json()) as { data: { destination: string; code: string }[] };
-  const sent = outbox.data.filter((entry) => entry.destination === destination);
-  return sent[sent.length - 1]!.code;
-}
+const latestCode = (destination: string) => outboxCode(session().baseUrl, destination);
 
 /** Resolves once no quote or payment-options request has been in flight for a while. */
 async function quoteSettled(page: Page, quietMs = 800): Promise<void> {

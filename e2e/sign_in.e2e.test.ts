@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, outboxCode } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -19,11 +19,7 @@ const TEXTS = {
 
 const toArabicIndic = (code: string) => code.replace(/\d/g, (digit) => String.fromCharCode(0x660 + Number(digit)));
 
-async function latestCode(destination: string): Promise<string> {
-  const outbox = (await (await fetch(`${session().baseUrl}/__dev/outbox`)).json()) as { data: { destination: string; code: string }[] };
-  const sent = outbox.data.filter((entry) => entry.destination === destination);
-  return sent[sent.length - 1]!.code;
-}
+const latestCode = (destination: string) => outboxCode(session().baseUrl, destination);
 
 async function secureEntry(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => window.localStorage.getItem(`secure:${name}`), key);

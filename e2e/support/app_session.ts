@@ -195,3 +195,39 @@ export async function openStoreAllDay(baseUrl: string, ownerId: number, storeId:
   });
   if (!answer.ok) throw new Error(`opening store ${storeId} failed: ${answer.status}`);
 }
+
+/** Closes a remote pop-up if one shows within `timeoutMs` (the seeded offers open over the first pages). */
+export async function closePopupIfShown(page: Page, timeoutMs = 8_000): Promise<void> {
+  const close = page.locator('[data-testid^="popup-close-"]').first();
+  if (await close.waitFor({ timeout: timeoutMs }).then(() => true, () => false)) {
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+  }
+}
+
+/** The backend answers no best coupon, so its suggestion (applied on its own) stays out of the cart's figures. */
+export async function withoutBestCoupon(page: Page): Promise<void> {
+  await page.route('**/api/cargo/orders/me/coupons/best', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ success: true, data: null }) }),
+  );
+}
+
+/** The last code the dev outbox holds for a destination (a phone number in its international form). */
+export async function outboxCode(baseUrl: string, destination: string): Promise<string> {
+  const outbox = (await (await fetch(`${baseUrl}/__dev/outbox`)).json()) as { data: { destination: string; code: string }[] };
+  const code = outbox.data.filter((entry) => entry.destination === destination).pop()?.code;
+  if (code === undefined) throw new Error(`no code sent to ${destination}`);
+  return code;
+}
+
+/** Calls the backend as `token` (anonymously with null) and answers its `data`; a refusal throws with its body. */
+export async function backendData<T>(baseUrl: string, token: string | null, method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetch(`${baseUrl}${path}`, {
+    method,
+    headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await answer.json()) as { data: T };
+  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${JSON.stringify(json)}`);
+  return json.data;
+}
