@@ -20,8 +20,8 @@ const PLURAL_FORMS = ['zero', 'one', 'two', 'few', 'many', 'other'];
 // Shorter heads ("a", "_") would name half the table.
 const MIN_PREFIX = 3;
 
-function resolveImport(from: string, spec: string): string[] {
-  const base = resolve(dirname(from), spec);
+function resolveImport(from: string, path: string): string[] {
+  const base = resolve(dirname(from), path);
   const found: string[] = [];
   if (existsSync(base) && statSync(base).isFile()) found.push(base);
   for (const ext of EXTENSIONS) {
@@ -34,11 +34,11 @@ function resolveImport(from: string, spec: string): string[] {
 /** The relative imports a module makes at run time, less the pages loaded on demand. */
 export function runtimeImports(code: string): string[] {
   const lazy = new Set([...code.matchAll(/lazyPage\(\s*\(\)\s*=>\s*import\(\s*'([^']+)'/g)].map((m) => m[1]!));
-  const specs = new Set<string>();
-  for (const m of code.matchAll(/^\s*(import|export)(\s+type\b)?[^;'"]*?\bfrom\s+'([^']+)'/gm)) if (!m[2]) specs.add(m[3]!);
-  for (const m of code.matchAll(/^\s*import\s+'([^']+)'/gm)) specs.add(m[1]!);
-  for (const m of code.matchAll(/\b(?:import|require)\(\s*'([^']+)'\s*\)/g)) if (!lazy.has(m[1]!)) specs.add(m[1]!);
-  return [...specs].filter((spec) => spec.startsWith('.'));
+  const paths = new Set<string>();
+  for (const m of code.matchAll(/^\s*(import|export)(\s+type\b)?[^;'"]*?\bfrom\s+'([^']+)'/gm)) if (!m[2]) paths.add(m[3]!);
+  for (const m of code.matchAll(/^\s*import\s+'([^']+)'/gm)) paths.add(m[1]!);
+  for (const m of code.matchAll(/\b(?:import|require)\(\s*'([^']+)'\s*\)/g)) if (!lazy.has(m[1]!)) paths.add(m[1]!);
+  return [...paths].filter((path) => path.startsWith('.'));
 }
 
 /** Every module the entries reach (absolute paths). */
@@ -50,7 +50,7 @@ export function startModules(entries: readonly string[] = START_ENTRIES): Set<st
     if (seen.has(file)) continue;
     seen.add(file);
     const code = readFileSync(file, 'utf8');
-    for (const spec of runtimeImports(code)) stack.push(...resolveImport(file, spec));
+    for (const path of runtimeImports(code)) stack.push(...resolveImport(file, path));
   }
   return seen;
 }
