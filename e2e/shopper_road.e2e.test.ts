@@ -136,6 +136,8 @@ async function walkTheRoad(lang: Lang, phone: string, shot: (page: Page, name: s
     await page.getByTestId('list-picker').waitFor({ state: 'detached' });
   }
   await page.getByTestId('addr-address').fill(lang === 'en' ? 'Villas street 12, second floor' : 'شارع الفيلات ١٢، الطابق الثاني');
+  // The focused field glows; the browser's own focus ring draws no second frame inside it.
+  expect(await page.getByTestId('addr-address').evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(HOME);
   await page.getByTestId('addr-pin-current').click();

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { noFocusRing } from '../../platform/device/focus_ring';
 import { layoutDirectionProps } from '../../platform/device/layout_direction';
 import { useScale } from '../../platform/screen_scale';
 import { AppColors } from '../theme/app_colors';
@@ -192,6 +193,8 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
       style={[
         AppTextStyles.bodyLarge(),
         styles.input,
+        // The field glows while focused; the browser's own ring would draw a second frame inside it.
+        noFocusRing,
         // A read-only field is tapped through the press area around it.
         readOnly ? styles.untouchable : null,
         { paddingHorizontal: s.w(16), paddingVertical: s.h(16) },
