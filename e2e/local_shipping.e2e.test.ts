@@ -44,8 +44,17 @@ describe('local delivery choices at checkout', () => {
         const request = r.request();
         return r.url().endsWith(`/storefronts/${STORE}/quote`) && request.method() === 'POST' && (request.postData() ?? '').includes('"shippingModeLocal":"pickup"');
       });
-      // The tiles take a tap once the quote in flight has settled.
-      await page.locator('[data-testid="local-shipping-pickup"]:not([aria-disabled="true"])').click();
+      // The tiles take a tap once the quote in flight has settled; a refresh that starts just before
+      // the tap disables them again, so the tap is repeated until the pickup quote is asked.
+      let asked = false;
+      page.on('request', (r) => {
+        if (r.url().endsWith(`/storefronts/${STORE}/quote`) && (r.postData() ?? '').includes('"shippingModeLocal":"pickup"')) asked = true;
+      });
+      for (let attempt = 0; attempt < 5 && !asked; attempt++) {
+        // Once chosen the tile takes no tap either: a short wait, then look again.
+        await page.locator('[data-testid="local-shipping-pickup"]:not([aria-disabled="true"])').click({ timeout: 3_000 }).catch(() => undefined);
+        await page.waitForTimeout(1_000);
+      }
       await answered;
       // The card stays while the quote is asked again, and the pickup tile reads as chosen.
       await page.locator('[data-testid="local-shipping-pickup"][aria-checked="true"]').waitFor({ timeout: 10_000 });

@@ -53,8 +53,8 @@ function OptionTile({ option, selected, onTap }: { option: LocalShippingOption; 
   return (
     <Pressable
       accessibilityRole="radio"
+      // Pressable marks it disabled while it takes no tap (unavailable, chosen, or a quote in flight).
       aria-checked={selected}
-      aria-disabled={!option.available}
       disabled={onTap === null}
       onPress={onTap ?? undefined}
       style={[
