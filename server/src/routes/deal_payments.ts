@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import type { OrderRow } from '../checkout/orders';
 import type { Language } from './market_json';
 import type { AgreementRow } from './deal_store';
+import type { ProofFieldSpec } from './order_payments_routes';
 
 type Status = 'awaiting' | 'submitted' | 'confirmed' | 'rejected';
 
@@ -23,14 +24,8 @@ interface MethodRow {
   requires_receipt: number | null;
 }
 
-export interface ProofFieldRule {
-  key: string;
-  label_ar: string;
-  label_en: string;
-  label_tr: string;
-  required: boolean;
-  type: string;
-}
+/** A transfer method's proof field, as the order proof reads it. */
+export type ProofFieldRule = ProofFieldSpec;
 
 const pick = (language: Language, ar: string, en: string, tr: string) => (language === 'en' ? en : language === 'tr' ? tr : ar) || ar;
 

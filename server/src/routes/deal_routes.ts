@@ -13,7 +13,7 @@ import { type AgreementRow, checkTerms, DEFAULT_TERMS, dealStatements, depositOf
 import { dealPayments, type ProofFieldRule } from './deal_payments';
 import { languageOf, requestLanguage } from './market_json';
 import { membershipsOf, requireMerchantScope } from './merchant_scope';
-import { messages, readJsonProof, readMultipartProof, sniffReceipt } from './order_payments_routes';
+import { keptProofFields, messages, proofFieldsOf, readJsonProof, readMultipartProof, receiptKindOf } from './order_payments_routes';
 import { publicOrigin } from './upload_routes';
 
 const DEALS = '/api/mirdane/deals/:id';
@@ -366,29 +366,9 @@ export function dealRoutes({ app, db, devRoutes }: ServerContext): void {
     const method = methods.find((m) => m.id === row.payment_method_id) ?? (methods.length === 1 ? methods[0] : undefined);
     if (!method) throw new ApiError(422, 'NOT_A_TRANSFER', messages.NOT_A_TRANSFER[language], { extra: { field: 'paymentMethodId' } });
     const input = request.isMultipart() ? await readMultipartProof(request) : readJsonProof(request.body);
-    let fields: Record<string, unknown>;
-    try {
-      const parsed: unknown = JSON.parse(input.fields || '{}');
-      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object');
-      fields = parsed as Record<string, unknown>;
-    } catch {
-      throw new ApiError(400, 'VALIDATION_ERROR', '"fields" must be a JSON object', { errors: { fields: ['must be a JSON object'] } });
-    }
-    const kept: Record<string, string> = {};
-    for (const rule of JSON.parse(method.proof_fields ?? '[]') as ProofFieldRule[]) {
-      const raw = fields[rule.key];
-      const value = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim().slice(0, 200) : '';
-      if (value !== '') kept[rule.key] = value;
-      else if (rule.required) throw new ApiError(422, 'PROOF_FIELD_REQUIRED', messages.PROOF_FIELD_REQUIRED[language], { extra: { field: rule.key } });
-    }
-    let receiptType: string | null = null;
-    if (input.receipt !== null) {
-      if (input.receipt.length === 0) throw new ApiError(422, 'RECEIPT_EMPTY', messages.RECEIPT_EMPTY[language]);
-      receiptType = sniffReceipt(input.receipt);
-      if (receiptType === null) throw new ApiError(415, 'RECEIPT_TYPE', messages.RECEIPT_TYPE[language]);
-    } else if (method.requires_receipt === 1) {
-      throw new ApiError(422, 'RECEIPT_REQUIRED', messages.RECEIPT_REQUIRED[language]);
-    }
+    const fields = proofFieldsOf(input.fields);
+    const kept = keptProofFields(fields, JSON.parse(method.proof_fields ?? '[]') as ProofFieldRule[], language);
+    const receiptType = receiptKindOf(input.receipt, method.requires_receipt === 1, language);
     const reference = method.reference_key ? (kept[method.reference_key] ?? null) : null;
     if (reference !== null && usedReference.get(method.id, reference, method.id, reference)) {
       throw new ApiError(409, 'REFERENCE_ALREADY_USED', messages.REFERENCE_ALREADY_USED[language], { extra: { field: method.reference_key! } });

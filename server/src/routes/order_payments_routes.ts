@@ -52,7 +52,7 @@ interface ProofRow {
   reviewed_at: string | null;
 }
 
-interface ProofFieldSpec {
+export interface ProofFieldSpec {
   key: string;
   label_ar: string;
   label_en: string;
@@ -220,14 +220,7 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
     if (codes.length === 0 || codes.length > MAX_ORDERS_PER_PROOF) {
       throw new ApiError(400, 'VALIDATION_ERROR', 'List the orders the proof covers', { errors: { orders: ['is required'] } });
     }
-    let fields: Record<string, unknown>;
-    try {
-      const parsed: unknown = JSON.parse(input.fields || '{}');
-      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object');
-      fields = parsed as Record<string, unknown>;
-    } catch {
-      throw new ApiError(400, 'VALIDATION_ERROR', '"fields" must be a JSON object', { errors: { fields: ['must be a JSON object'] } });
-    }
+    const fields = proofFieldsOf(input.fields);
     const now = new Date();
     const rows = codes.map((code) => {
       try {
@@ -248,23 +241,8 @@ export function orderPaymentsRoutes({ app, db, devRoutes }: ServerContext): void
     const method = methods[0]!;
     const details = detailsOf.get(method.id);
     const fieldRules = details ? (JSON.parse(details.proof_fields) as ProofFieldSpec[]) : [];
-    const kept: Record<string, string> = {};
-    for (const rule of fieldRules) {
-      const raw = fields[rule.key];
-      const value = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim().slice(0, 200) : '';
-      if (value !== '') kept[rule.key] = value;
-      else if (rule.required) {
-        throw new ApiError(422, 'PROOF_FIELD_REQUIRED', messages.PROOF_FIELD_REQUIRED[language], { extra: { field: rule.key } });
-      }
-    }
-    let receiptType: string | null = null;
-    if (input.receipt !== null) {
-      if (input.receipt.length === 0) throw new ApiError(422, 'RECEIPT_EMPTY', messages.RECEIPT_EMPTY[language]);
-      receiptType = sniffReceipt(input.receipt);
-      if (receiptType === null) throw new ApiError(415, 'RECEIPT_TYPE', messages.RECEIPT_TYPE[language]);
-    } else if (details?.requires_receipt === 1) {
-      throw new ApiError(422, 'RECEIPT_REQUIRED', messages.RECEIPT_REQUIRED[language]);
-    }
+    const kept = keptProofFields(fields, fieldRules, language);
+    const receiptType = receiptKindOf(input.receipt, details?.requires_receipt === 1, language);
     const reference = details?.reference_key ? (kept[details.reference_key] ?? null) : null;
     if (reference !== null && usedReference.get(method.id, reference)) {
       throw new ApiError(409, 'REFERENCE_ALREADY_USED', messages.REFERENCE_ALREADY_USED[language], { extra: { field: details!.reference_key! } });
@@ -381,6 +359,41 @@ export function readJsonProof(body: unknown): ProofInput {
   // The app sends "fields" as a JSON text; an object is taken as well.
   const fields = typeof json.fields === 'string' ? json.fields.slice(0, 20_000) : json.fields && typeof json.fields === 'object' ? JSON.stringify(json.fields) : '{}';
   return { orders, fields, receipt: null };
+}
+
+/** A proof's "fields" text as an object; anything else is a 400. */
+export function proofFieldsOf(text: string): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(text || '{}');
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
+  } catch {
+    // Refused below, like a text that is valid JSON but no object.
+  }
+  throw new ApiError(400, 'VALIDATION_ERROR', '"fields" must be a JSON object', { errors: { fields: ['must be a JSON object'] } });
+}
+
+/** The fields the method asks for, trimmed to 200 characters; a required one left empty is refused. */
+export function keptProofFields(fields: Record<string, unknown>, rules: readonly ProofFieldSpec[], language: Language): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const rule of rules) {
+    const raw = fields[rule.key];
+    const value = typeof raw === 'string' || typeof raw === 'number' ? String(raw).trim().slice(0, 200) : '';
+    if (value !== '') kept[rule.key] = value;
+    else if (rule.required) throw new ApiError(422, 'PROOF_FIELD_REQUIRED', messages.PROOF_FIELD_REQUIRED[language], { extra: { field: rule.key } });
+  }
+  return kept;
+}
+
+/** The receipt's kind read from its bytes (null without one); an empty, unknown or missing required receipt is refused. */
+export function receiptKindOf(receipt: Buffer | null, required: boolean, language: Language): string | null {
+  if (receipt === null) {
+    if (required) throw new ApiError(422, 'RECEIPT_REQUIRED', messages.RECEIPT_REQUIRED[language]);
+    return null;
+  }
+  if (receipt.length === 0) throw new ApiError(422, 'RECEIPT_EMPTY', messages.RECEIPT_EMPTY[language]);
+  const kind = sniffReceipt(receipt);
+  if (kind === null) throw new ApiError(415, 'RECEIPT_TYPE', messages.RECEIPT_TYPE[language]);
+  return kind;
 }
 
 export async function readMultipartProof(request: FastifyRequest): Promise<ProofInput> {
