@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, backendData, devUser, outboxCode, RETURNING } from './support/app_session';
+import { appScenarios, backendData, devUser, openSignedInAt, outboxCode } from './support/app_session';
 import { PICKED_PNG } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
@@ -37,23 +37,8 @@ async function signedDeal(): Promise<{ id: number; orderId: number; orderCode: s
   return { id, orderId: signed.order.id, orderCode: signed.order.publicCode };
 }
 
-/** A page signed in as a seeded user, opened on a route the way the browser's history does once the app is up. */
-async function openSignedIn(userId: number, locale: string, path: string, edition = '/', storage: Record<string, string> = {}): Promise<Page> {
-  const s = session();
-  const { token, refreshToken } = await devSession(userId);
-  const page = await s.openPage({
-    locale,
-    storage: { ...RETURNING, ...storage, 'secure:access_token': token, 'secure:refresh_token': refreshToken, 'secure:user_data': JSON.stringify({ userId, id: userId, firstName: 'Omar' }) },
-  });
-  await page.goto(`${s.baseUrl}${edition}`);
-  await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname) || window.location.pathname.startsWith('/business/'), undefined, { timeout: 30_000 });
-  await page.waitForTimeout(1500);
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `${edition === '/' ? '' : edition.replace(/\/$/, '')}${path}`);
-  return page;
-}
+const openSignedIn = (userId: number, locale: string, path: string, edition = '/', storage: Record<string, string> = {}) =>
+  openSignedInAt(session(), userId, { locale, path, edition, storage });
 
 /** Fills the transfer form in view: the number, the sender and a picked receipt, then sends it. */
 async function sendProof(page: Page, scope: string, number: string): Promise<void> {

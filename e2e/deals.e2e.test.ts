@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, backendData, devUser, outboxCode, RETURNING } from './support/app_session';
+import { appScenarios, backendData, devUser, openSignedInAt, outboxCode } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -15,23 +15,7 @@ const api = <T>(token: string | null, method: string, path: string, body?: unkno
 
 const lastCode = (phone: string) => outboxCode(session().baseUrl, phone);
 
-/** A page signed in as a seeded user, opened on a route the way the browser's history does once the app is up. */
-async function openSignedIn(userId: number, locale: string, path: string, edition = '/'): Promise<Page> {
-  const s = session();
-  const { token, refreshToken } = await devSession(userId);
-  const page = await s.openPage({
-    locale,
-    storage: { ...RETURNING, 'secure:access_token': token, 'secure:refresh_token': refreshToken, 'secure:user_data': JSON.stringify({ userId, id: userId, firstName: 'Omar' }) },
-  });
-  await page.goto(`${s.baseUrl}${edition}`);
-  await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname) || window.location.pathname.startsWith('/business/'), undefined, { timeout: 30_000 });
-  await page.waitForTimeout(1500);
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `${edition === '/' ? '' : edition.replace(/\/$/, '')}${path}`);
-  return page;
-}
+const openSignedIn = (userId: number, locale: string, path: string, edition = '/') => openSignedInAt(session(), userId, { locale, path, edition });
 
 /** Ticks the consent, asks for the code and types the one the outbox holds. */
 async function signWithCode(page: Page, phone: string): Promise<void> {

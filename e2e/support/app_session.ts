@@ -182,6 +182,34 @@ export async function openRoute(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/**
+ * A page signed in as a seeded user (first name "Omar"), opened on `path` the way the browser's history
+ * does once the app is up; `edition` is "/" or "/business/".
+ */
+export async function openSignedInAt(
+  session: AppSession,
+  userId: number,
+  options: { locale: string; path: string; edition?: string; storage?: Record<string, string> },
+): Promise<Page> {
+  const edition = options.edition ?? '/';
+  const { token, refreshToken } = await devUser(session.baseUrl, userId);
+  const page = await session.openPage({
+    locale: options.locale,
+    storage: {
+      ...RETURNING,
+      ...options.storage,
+      'secure:access_token': token,
+      'secure:refresh_token': refreshToken,
+      'secure:user_data': JSON.stringify({ userId, id: userId, firstName: 'Omar' }),
+    },
+  });
+  await page.goto(`${session.baseUrl}${edition}`);
+  await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname) || window.location.pathname.startsWith('/business/'), undefined, { timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  await openRoute(page, `${edition === '/' ? '' : edition.replace(/\/$/, '')}${options.path}`);
+  return page;
+}
+
 /** Has a store's owner open it all week round, so a scenario that adds from its page does not depend on the hour. */
 export async function openStoreAllDay(baseUrl: string, ownerId: number, storeId: number): Promise<void> {
   const owner = await devUser(baseUrl, ownerId);
