@@ -68,6 +68,15 @@ describe('the web build on a desktop window', () => {
       // The design keeps a large phone's scale: a rail tile is no wider than at 430 px.
       const tile = await box(page, 'home-tile');
       expect(tile.width).toBeLessThan(COLUMN / 2);
+      // The picture tiles under the hero keep their two-line captions inside the tile, clear of the row below.
+      const spill = await page.locator('[data-testid^="home-tile-banner"]').evaluateAll((tiles) =>
+        tiles.map((el) => {
+          const caption = el.lastElementChild!.getBoundingClientRect();
+          return caption.bottom - el.getBoundingClientRect().bottom;
+        }),
+      );
+      expect(spill.length).toBeGreaterThan(0);
+      for (const over of spill) expect(over).toBeLessThanOrEqual(0.5);
       await s.screenshot(page, `desktop-home-${locale}`);
 
       // The home scrolls inside the column with the wheel to the end of its feed, and its last cards clear the bar.

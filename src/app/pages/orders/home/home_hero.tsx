@@ -134,7 +134,9 @@ export const HomeTiles = observer(function HomeTiles(): ReactElement | null {
   const columns: UiSlotItem[][] = [];
   for (let i = 0; i < items.length; i += 2) columns.push(items.slice(i, i + 2));
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.h(94) * 2, flexGrow: 0 }} testID="home-tiles">
+    // Tile heights follow the width factor like the picture and caption inside them, so a two-line
+    // caption keeps to its tile in a window wider than it is tall for a phone (the desktop column).
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: s.w(94) * 2, flexGrow: 0 }} testID="home-tiles">
       {columns.map((column) => (
         <View key={column[0]!.id} style={{ width: s.w(81.5) }}>
           {column.map((item) => (
@@ -143,7 +145,7 @@ export const HomeTiles = observer(function HomeTiles(): ReactElement | null {
               accessibilityRole="button"
               accessibilityLabel={item.caption ?? ''}
               onPress={() => void openPromoTarget(item.toBannerMap(), { source: 'home_tiles' })}
-              style={[styles.tile, { height: s.h(94) }]}
+              style={[styles.tile, { height: s.w(94) }]}
               testID={`home-tile-banner ${item.id}`}
             >
               <View style={{ width: s.w(57), height: s.w(57), borderRadius: s.w(18), overflow: 'hidden', backgroundColor: '#EDEDED' }}>
@@ -171,5 +173,5 @@ const styles = StyleSheet.create({
   dot: { height: 4, width: 4, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.55)' },
   dotOn: { width: 10, backgroundColor: 'rgba(255,255,255,0.95)' },
   tile: { alignItems: 'center', paddingTop: 4 },
-  caption: { color: '#000000', textAlign: 'center', marginTop: 2 },
+  caption: { color: '#000000', textAlign: 'center' },
 });
