@@ -5,6 +5,7 @@ import { ordersRoutes } from '../app/pages/orders/orders_routes';
 import { vehiclesRoutes } from '../app/pages/vehicles/vehicles_routes';
 import { walletRoutes } from '../app/pages/wallet/wallet_routes';
 import { AuthGuard } from '../core/middleware/auth_guard';
+import { isLateBinding } from '../platform/navigation/binding_scope';
 import { AppPages } from './app_pages';
 import { AppRoutes } from './app_routes';
 
@@ -14,13 +15,23 @@ type Entry = (typeof pages)[number];
 
 const areas = { onboardingRoutes, walletRoutes, accountRoutes, ordersRoutes, merchantRoutes, vehiclesRoutes };
 const guard = (entry: Entry) => (entry.middlewares?.some((m) => m instanceof AuthGuard) ? 'sign-in' : 'open');
-const binding = (entry: Entry) => entry.binding?.constructor.name ?? 'none';
+// A late binding is named by the binding its module gives (all of them are fetched before the tests).
+const binding = (entry: Entry) => {
+  const own = entry.binding;
+  if (!own) return 'none';
+  return (isLateBinding(own) ? own.loaded : own)?.constructor.name ?? 'not loaded';
+};
 const transition = (entry: Entry) => `${entry.transition ?? 'none'} ${entry.transitionDuration ?? 'default'}`;
 
-/** The routes of an area that differ from the area's usual value, with their own. */
+/** The routes of an area that differ from the area's usual value, with their own (read from the one table). */
 function departures(area: keyof typeof areas, value: (entry: Entry) => string, usual: string): Record<string, string> {
-  return Object.fromEntries(areas[area]().filter((entry) => value(entry) !== usual).map((entry) => [entry.name, value(entry)]));
+  const names = new Set(areas[area]().map((entry) => entry.name));
+  return Object.fromEntries(pages.filter((entry) => names.has(entry.name) && value(entry) !== usual).map((entry) => [entry.name, value(entry)]));
 }
+
+beforeAll(async () => {
+  await Promise.all(pages.map((entry) => (entry.binding && isLateBinding(entry.binding) ? entry.binding.load() : null)));
+});
 
 describe('the route table', () => {
   test('distinct names from the one catalogue, and /not-found outside it', () => {
@@ -101,6 +112,12 @@ describe('the route table', () => {
     const entry = pages.find((candidate) => candidate.name === name)!;
     expect([entry.transition, entry.transitionDuration]).toEqual([transition, duration]);
   });
+});
+
+test('a route whose binding comes later shows a page loaded on demand, which waits for it', () => {
+  const late = pages.filter((entry) => entry.binding && isLateBinding(entry.binding));
+  expect(late.length).toBeGreaterThan(0);
+  expect(late.filter((entry) => !entry.page || !('preload' in entry.page)).map((entry) => entry.name)).toEqual([]);
 });
 
 test('no page is still to land: every route opens a page of its own, not /not-found', () => {

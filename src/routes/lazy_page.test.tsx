@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { setDebugLogSink } from '../core/utils/debug_log';
+import { RouteContext } from '../platform/navigation/route_context';
+import { RouteRecord } from '../platform/navigation/route_record';
 import { lazyPage } from './lazy_page';
 
 const Page = () => <Text testID="the-page">loaded</Text>;
@@ -56,6 +58,31 @@ test('preloading fetches once, and the page then shows at once', async () => {
   calls[0]!.resolve(Page);
   await preloaded;
   render(<Lazy />);
+  expect(screen.getByTestId('the-page')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('on a route whose binding comes later, the page waits for the binding too, and retries it after a failure', async () => {
+  const { load, calls } = manualLoad();
+  const Lazy = lazyPage(load, 'SomePage');
+  const record = new RouteRecord('late-1', { name: '/late', page: Lazy }, '/late', {}, undefined);
+  const bindings: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const bind = jest.fn(() => new Promise<void>((resolve, reject) => bindings.push({ resolve, reject })));
+  record.bindLater(bind);
+  render(
+    <RouteContext.Provider value={record}>
+      <Lazy />
+    </RouteContext.Provider>,
+  );
+  await act(async () => calls[0]!.resolve(Page));
+  expect(screen.getByTestId('page-loading')).toBeTruthy();
+
+  await act(async () => bindings[0]!.reject(new Error('chunk lost')));
+  await screen.findByTestId('page-load-failed');
+  fireEvent.press(screen.getByTestId('app-error-retry'));
+  await waitFor(() => expect(bind).toHaveBeenCalledTimes(2));
+  expect(screen.getByTestId('page-loading')).toBeTruthy();
+  await act(async () => bindings[1]!.resolve());
   expect(screen.getByTestId('the-page')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });

@@ -1,6 +1,7 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { RouteContext } from '../platform/navigation/route_context';
 import type { RoutePage } from '../platform/navigation/route_entry';
 import { AppColors } from '../core/theme/app_colors';
 import { loadCurrentLanguageTexts } from '../core/translations/language_texts';
@@ -20,7 +21,8 @@ export type LazyRoutePage = ((props: object) => ReactElement) & {
  * chunks are inlined and the module arrives on the next tick. The page comes with the whole text
  * table of the current language (the start loads only the texts the start shows). Until both are
  * in, the page shows the app's loader; a module that fails to arrive (a lost connection) shows the
- * error view, whose retry asks again.
+ * error view, whose retry asks again. A route whose binding comes later (`lateBinding`) shows its
+ * page once that binding has run as well.
  */
 export function lazyPage(load: () => Promise<RoutePage>, name: string): LazyRoutePage {
   return onDemand(() => Promise.all([load(), loadCurrentLanguageTexts()]).then(([page]) => page), name);
@@ -51,16 +53,18 @@ function onDemand(load: () => Promise<RoutePage>, name: string): LazyRoutePage {
   };
 
   function LazyPage(): ReactElement {
+    // The route's registrations come with a late binding's module: the page waits for them too.
+    const route = useContext(RouteContext);
     // A function page must not be taken for an initialiser.
-    const [page, setPage] = useState<RoutePage | null>(() => loaded);
+    const [page, setPage] = useState<RoutePage | null>(() => (route && !route.isBound ? null : loaded));
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
 
     useEffect(() => {
       if (page) return;
       let live = true;
-      preload().then(
-        (arrived) => {
+      Promise.all([preload(), route?.whenBound()]).then(
+        ([arrived]) => {
           if (live) setPage(() => arrived);
         },
         (error: unknown) => {
@@ -71,7 +75,7 @@ function onDemand(load: () => Promise<RoutePage>, name: string): LazyRoutePage {
       return () => {
         live = false;
       };
-    }, [page, attempt]);
+    }, [page, attempt, route]);
 
     if (page) {
       const Page = page;

@@ -11,6 +11,44 @@ export function bindingOf(dependencies: (scope: BindingScope) => void): Binding 
   return { dependencies };
 }
 
+/**
+ * A binding whose module is fetched when its route first opens, so the start does not carry the
+ * controllers it registers. The route's registrations wait for the module (`RouteRecord.whenBound`);
+ * its page must wait too, which pages loaded on demand do. Once the module is in, it binds at once.
+ */
+export interface LateBinding extends Binding {
+  /** The binding, once its module arrived. */
+  readonly loaded: Binding | null;
+  /** Fetches the module once; after a failure the next call asks again. */
+  load(): Promise<Binding>;
+}
+
+export function lateBinding(fetch: () => Promise<Binding>): LateBinding {
+  let pending: Promise<Binding> | null = null;
+  const late: LateBinding & { loaded: Binding | null } = {
+    loaded: null,
+    load() {
+      pending ??= fetch().then(
+        (binding) => (late.loaded = binding),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    dependencies(scope) {
+      if (!late.loaded) throw new Error('[Navigation] a late binding ran before its module arrived');
+      late.loaded.dependencies(scope);
+    },
+  };
+  return late;
+}
+
+export function isLateBinding(binding: Binding): binding is LateBinding {
+  return 'load' in binding && typeof (binding as Partial<LateBinding>).load === 'function';
+}
+
 interface LazyOptions {
   tag?: string;
   /** Re-created on the next lookup after its route removed it. */

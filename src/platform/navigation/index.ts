@@ -1,5 +1,5 @@
 export { AppNavigator, type AppNavigatorProps, type PageWrapper } from './app_navigator';
-export { type Binding, bindingOf, BindingScope } from './binding_scope';
+export { type Binding, bindingOf, BindingScope, isLateBinding, type LateBinding, lateBinding } from './binding_scope';
 export { useHoldSystemBack } from './hold_back';
 export { Navigation, type NavigationOptions } from './navigation';
 export type { NavigatorObserver, ObservedRoute } from './navigator_observer';

@@ -1,5 +1,5 @@
 import { Container } from '../container';
-import { bindingOf } from './binding_scope';
+import { type Binding, bindingOf, lateBinding } from './binding_scope';
 import { Navigation, type NativeRoute, type NavigatorHandle } from './navigation';
 import type { NavigatorObserver, ObservedRoute } from './navigator_observer';
 import type { RouteEntry } from './route_entry';
@@ -302,5 +302,71 @@ describe('changes made by the native navigator', () => {
     fromNative([shown()[1]!]);
     expect(names(navigation)).toEqual(['/detail']);
     expect(events.at(-1)).toBe('remove /home above none');
+  });
+});
+
+describe('a binding whose module comes later', () => {
+  function lateSetup() {
+    const container = new Container();
+    const arrivals: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const fetch = jest.fn(
+      () =>
+        new Promise<Binding>((resolve, reject) =>
+          arrivals.push({
+            resolve: () => resolve(bindingOf((scope) => scope.lazyPut(ListController, () => new ListController()))),
+            reject,
+          }),
+        ),
+    );
+    const table = new RouteTable(
+      [
+        { name: '/home', page: Page },
+        { name: '/late', page: Page, binding: lateBinding(fetch) },
+      ],
+      { name: '/not-found', page: Page },
+    );
+    const navigation = new Navigation({ table, initialRoute: '/home', container });
+    navigation.start();
+    return { container, navigation, fetch, arrivals };
+  }
+
+  test('the route opens at once and registers when the module arrives; the next opening binds at once', async () => {
+    const { container, navigation, fetch, arrivals } = lateSetup();
+    void navigation.toNamed('/late');
+    const record = navigation.current!;
+    expect([navigation.currentRoute, record.isBound, container.isRegistered(ListController)]).toEqual(['/late', false, false]);
+    arrivals[0]!.resolve();
+    await record.whenBound();
+    expect([record.isBound, container.isRegistered(ListController)]).toEqual([true, true]);
+    const list = container.find(ListController);
+    navigation.back();
+    expect([list.closed, container.isRegistered(ListController)]).toEqual([1, false]);
+
+    void navigation.toNamed('/late');
+    expect([navigation.current!.isBound, container.isRegistered(ListController), fetch.mock.calls.length]).toEqual([true, true, 1]);
+  });
+
+  test('a route that left before its module arrived registers nothing', async () => {
+    const { container, navigation, arrivals } = lateSetup();
+    void navigation.toNamed('/late');
+    const record = navigation.current!;
+    navigation.back();
+    arrivals[0]!.resolve();
+    await record.whenBound();
+    expect(container.isRegistered(ListController)).toBe(false);
+  });
+
+  test('a module that failed to arrive is asked for again on the next wait', async () => {
+    const { container, navigation, fetch, arrivals } = lateSetup();
+    void navigation.toNamed('/late');
+    const record = navigation.current!;
+    arrivals[0]!.reject(new Error('chunk lost'));
+    await expect(record.whenBound()).rejects.toThrow('chunk lost');
+    expect(record.isBound).toBe(false);
+    const again = record.whenBound();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    arrivals[1]!.resolve();
+    await again;
+    expect(container.isRegistered(ListController)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { container as appContainer, type Container } from '../container';
-import { type Binding, BindingScope } from './binding_scope';
+import { type Binding, BindingScope, isLateBinding } from './binding_scope';
 import type { NavigatorObserver, ObservedRoute } from './navigator_observer';
 import type { RouteRedirect } from './route_middleware';
 import { RouteOwnership } from './route_ownership';
@@ -319,19 +319,27 @@ export class Navigation {
     const entry = resolved.entry;
     const key = native && native.name === entry.name ? native.key : `${entry.name}-${++this.serial}`;
     const record = new RouteRecord(key, entry, request.name, resolved.params, request.args);
-    if (entry.binding) {
-      const outer = this.opening;
-      this.opening = key;
-      try {
-        entry.binding.dependencies(new BindingScope(this.container, this.ownership, key));
-      } catch (error) {
-        this.ownership.release(key);
-        throw error;
-      } finally {
-        this.opening = outer;
-      }
+    const binding = entry.binding;
+    if (binding && isLateBinding(binding) && !binding.loaded) {
+      // A route that left before its module arrived registers nothing.
+      record.bindLater(() => binding.load().then((loaded) => (record.released ? undefined : this.bind(key, loaded))));
+    } else if (binding) {
+      this.bind(key, binding);
     }
     return record;
+  }
+
+  private bind(key: string, binding: Binding): void {
+    const outer = this.opening;
+    this.opening = key;
+    try {
+      binding.dependencies(new BindingScope(this.container, this.ownership, key));
+    } catch (error) {
+      this.ownership.release(key);
+      throw error;
+    } finally {
+      this.opening = outer;
+    }
   }
 
   private change(next: readonly RouteRecord[]): void {

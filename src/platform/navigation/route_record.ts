@@ -29,6 +29,37 @@ export class RouteRecord implements ObservedRoute {
     return this.entry.name;
   }
 
+  /** Runs the route's binding once its module is in (a late binding); null once bound. */
+  private binder: (() => Promise<void>) | null = null;
+  private binding: Promise<void> | null = null;
+
+  /** True once the route's registrations are made (at once for a binding the table carries). */
+  get isBound(): boolean {
+    return this.binder === null;
+  }
+
+  /** Binds the route later, through `bind`; starts at once. */
+  bindLater(bind: () => Promise<void>): void {
+    this.binder = bind;
+    this.whenBound().catch(() => undefined);
+  }
+
+  /** Settles once the route is bound; after a failure (the module did not arrive) the next call tries again. */
+  whenBound(): Promise<void> {
+    const bind = this.binder;
+    if (!bind) return Promise.resolve();
+    this.binding ??= bind().then(
+      () => {
+        this.binder = null;
+      },
+      (error: unknown) => {
+        this.binding = null;
+        throw error;
+      },
+    );
+    return this.binding;
+  }
+
   settle(value: unknown): void {
     if (this.settled) return;
     this.settled = true;

@@ -1,9 +1,4 @@
 import { DeliveryOrdersBinding } from '../../bindings/delivery_orders_binding';
-import { LiveSupportBinding } from '../../bindings/live_support_binding';
-import { PointsBinding } from '../../bindings/points_binding';
-import { ProfileBinding } from '../../bindings/profile_binding';
-import { ReferralBinding } from '../../bindings/referral_binding';
-import { VerificationBinding } from '../../bindings/verification_binding';
 import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
@@ -12,6 +7,7 @@ import { ArchivedConversationsPage, ChatRoomPage, ConversationsPage } from '../c
 import { fade, route, slide350 } from '../../../routes/route_kit';
 import { NotificationsPage, NotifPrefsPage } from '../notifications/notifications_pages';
 import { lazyPage } from '../../../routes/lazy_page';
+import { lateBinding } from '../../../platform/navigation/binding_scope';
 
 const VerificationPage = lazyPage(() => import('../auth/verification_page').then((m) => m.VerificationPage), 'VerificationPage');
 const SecurityPage = lazyPage(() => import('../auth/security_page').then((m) => m.SecurityPage), 'SecurityPage');
@@ -35,11 +31,11 @@ const MyCouponsPage = lazyPage(() => import('../orders/coupons/my_coupons_page')
 export function accountRoutes(): RouteEntry[] {
   const guarded = [new AuthGuard()];
   const deliveryOrdersBinding = new DeliveryOrdersBinding();
-  const liveSupportBinding = new LiveSupportBinding();
-  const pointsBinding = new PointsBinding();
-  const profileBinding = new ProfileBinding();
-  const referralBinding = new ReferralBinding();
-  const verificationBinding = new VerificationBinding();
+  const liveSupportBinding = lateBinding(() => import('../../bindings/live_support_binding').then((m) => new m.LiveSupportBinding()));
+  const pointsBinding = lateBinding(() => import('../../bindings/points_binding').then((m) => new m.PointsBinding()));
+  const profileBinding = lateBinding(() => import('../../bindings/profile_binding').then((m) => new m.ProfileBinding()));
+  const referralBinding = lateBinding(() => import('../../bindings/referral_binding').then((m) => new m.ReferralBinding()));
+  const verificationBinding = lateBinding(() => import('../../bindings/verification_binding').then((m) => new m.VerificationBinding()));
 
   return [
     route(AppRoutes.chat, ConversationsPage, { ...slide350 }),

@@ -1,5 +1,3 @@
-import { AuthBinding } from '../../bindings/auth_binding';
-import { OperatingCountryBinding } from '../../bindings/operating_country_binding';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { OrdersLaunchPage } from '../../../routes/shared_pages';
@@ -7,6 +5,7 @@ import { fade, route, slide350 } from '../../../routes/route_kit';
 import { lazyPage } from '../../../routes/lazy_page';
 import { SplashPage } from '../splash/splash_page';
 import { OnboardingPage } from './onboarding_page';
+import { lateBinding } from '../../../platform/navigation/binding_scope';
 
 // The splash and onboarding are the first screens, so they come with the start-up code; every
 // other page is its own chunk, fetched when it is first shown.
@@ -25,8 +24,8 @@ const SelectCountryPage = lazyPage(
 
 /** Start-up and sign-in: the splash, the launch page, updates, onboarding and the sign-in flow. */
 export function onboardingRoutes(): RouteEntry[] {
-  const authBinding = new AuthBinding();
-  const operatingCountryBinding = new OperatingCountryBinding();
+  const authBinding = lateBinding(() => import('../../bindings/auth_binding').then((m) => new m.AuthBinding()));
+  const operatingCountryBinding = lateBinding(() => import('../../bindings/operating_country_binding').then((m) => new m.OperatingCountryBinding()));
 
   return [
     route(AppRoutes.splash, SplashPage),

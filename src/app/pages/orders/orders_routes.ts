@@ -1,4 +1,3 @@
-import { CrossCityBinding } from '../../bindings/cross_city_binding';
 import { DeliveryOrdersBinding } from '../../bindings/delivery_orders_binding';
 import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
@@ -10,6 +9,7 @@ import { AccountTabShimPage, OrdersLaunchPage } from '../../../routes/shared_pag
 import { route, slide, slide350 } from '../../../routes/route_kit';
 import { lazyPage, startPage } from '../../../routes/lazy_page';
 import { productRoutes } from './product/product_routes';
+import { lateBinding } from '../../../platform/navigation/binding_scope';
 
 // The edition is inlined at build time and the condition folded, so each edition's export holds only
 // its own workspace; the other edition's workspace opens the launch page, as an unknown name does.
@@ -58,7 +58,7 @@ const PersonalDiscoveryPage = lazyPage(() => import('./personal/personal_discove
 /** The customer marketplace. */
 export function ordersRoutes(): RouteEntry[] {
   const guarded = [new AuthGuard()];
-  const crossCityBinding = new CrossCityBinding();
+  const crossCityBinding = lateBinding(() => import('../../bindings/cross_city_binding').then((m) => new m.CrossCityBinding()));
   const deliveryOrdersBinding = new DeliveryOrdersBinding();
 
   return [

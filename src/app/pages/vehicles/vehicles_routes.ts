@@ -1,10 +1,10 @@
-import { VehicleBinding } from '../../bindings/vehicle_binding';
 import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { lazyPage } from '../../../routes/lazy_page';
 import { route, slide } from '../../../routes/route_kit';
 import '../../../routes/vehicle_route_args';
+import { lateBinding } from '../../../platform/navigation/binding_scope';
 
 const TraderProfilePage = lazyPage(() => import('../account/trader_profile_page').then((m) => m.TraderProfilePage), 'TraderProfilePage');
 
@@ -17,7 +17,7 @@ const MyQuotesPage = lazyPage(() => import('../orders/my_quotes_page').then((m) 
 /** Vehicles, the trader profile and quotes. */
 export function vehiclesRoutes(): RouteEntry[] {
   const guarded = [new AuthGuard()];
-  const vehicleBinding = new VehicleBinding();
+  const vehicleBinding = lateBinding(() => import('../../bindings/vehicle_binding').then((m) => new m.VehicleBinding()));
 
   return [
     route(AppRoutes.vehiclesMy, MyVehiclesPage, { binding: vehicleBinding, middlewares: guarded, ...slide }),

@@ -1,12 +1,9 @@
-import { BankAccountBinding } from '../../bindings/bank_account_binding';
-import { BankTransferBinding } from '../../bindings/bank_transfer_binding';
-import { PaymentBinding } from '../../bindings/payment_binding';
-import { WalletBinding } from '../../bindings/wallet_binding';
 import { AuthGuard } from '../../../core/middleware/auth_guard';
 import type { RouteEntry } from '../../../platform/navigation/route_entry';
 import { AppRoutes } from '../../../routes/app_routes';
 import { lazyPage } from '../../../routes/lazy_page';
 import { route, slide350, zoom } from '../../../routes/route_kit';
+import { lateBinding } from '../../../platform/navigation/binding_scope';
 
 const PayCardsPage = lazyPage(() => import('./payments/pay_cards_page').then((m) => m.PayCardsPage), 'PayCardsPage');
 const PaymentMethodPage = lazyPage(() => import('./escrow/payment_method_page').then((m) => m.PaymentMethodPage), 'PaymentMethodPage');
@@ -32,10 +29,10 @@ const WalletNotificationsPage = lazyPage(() => import('./wallet_notifications_pa
 /** Payments and the wallet. */
 export function walletRoutes(): RouteEntry[] {
   const guarded = [new AuthGuard()];
-  const bankAccountBinding = new BankAccountBinding();
-  const bankTransferBinding = new BankTransferBinding();
-  const paymentBinding = new PaymentBinding();
-  const walletBinding = new WalletBinding();
+  const bankAccountBinding = lateBinding(() => import('../../bindings/bank_account_binding').then((m) => new m.BankAccountBinding()));
+  const bankTransferBinding = lateBinding(() => import('../../bindings/bank_transfer_binding').then((m) => new m.BankTransferBinding()));
+  const paymentBinding = lateBinding(() => import('../../bindings/payment_binding').then((m) => new m.PaymentBinding()));
+  const walletBinding = lateBinding(() => import('../../bindings/wallet_binding').then((m) => new m.WalletBinding()));
 
   return [
     route(AppRoutes.paymentMethod, PaymentMethodPage, { binding: paymentBinding, middlewares: guarded, ...slide350 }),
