@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { reaction } from 'mobx';
 import { Pressable, Text } from 'react-native';
 
 import { waitFor } from '../../testing/wait_for';
@@ -49,11 +50,15 @@ describe('a sheet loaded on demand', () => {
   test('shows the loader until the module arrives, then opens it and hands its answer back; the next open is direct', async () => {
     render(<DialogHost />);
     const net = network();
+    // The dialog layer stays up from the loader to the sheet: an empty moment would fade it out and in.
+    const layers: number[] = [];
+    const stop = reaction(() => dialogStore.requests.length, (n) => layers.push(n));
     const picked = open(() => withOnDemand(net.module, (m) => m.show(), null));
     expect([loaderShown(), screen.queryByTestId('pick-home')]).toEqual([true, null]);
     await act(async () => net.asked[0]!.resolve(pickerModule));
     await waitFor(() => screen.getByTestId('pick-home'));
-    expect(loaderShown()).toBe(false);
+    stop();
+    expect([loaderShown(), layers]).toEqual([false, [1, 2, 1]]);
     fireEvent.press(screen.getByTestId('pick-home'));
     await expect(picked).resolves.toBe('home');
 

@@ -49,8 +49,27 @@ export function onDemandModule<M>(load: () => Promise<M>, name: string): OnDeman
  * tap outside) gives `dismissed` and leaves everything as it was, so the tap can be tried again.
  */
 export async function withOnDemand<M, R>(module: OnDemandModule<M>, open: (loaded: M) => R | Promise<R>, dismissed: R): Promise<R> {
-  const ready = module.loaded ?? (await dialogStore.open<M | null>('dialog', (close) => <ModuleGate module={module} onArrived={close} />, null));
-  return ready === null ? dismissed : open(ready);
+  if (module.loaded) return open(module.loaded);
+  const result: { opened?: Promise<R> } = {};
+  await dialogStore.open<undefined>(
+    'dialog',
+    (close) => (
+      <ModuleGate
+        module={module}
+        onArrived={(loaded) => {
+          // Opened before the loader closes, so the dialog layer stays up in between (no fade out and in).
+          try {
+            result.opened = Promise.resolve(open(loaded));
+          } catch (error) {
+            result.opened = Promise.reject(error);
+          }
+          close(undefined);
+        }}
+      />
+    ),
+    undefined,
+  );
+  return result.opened ?? dismissed;
 }
 
 function ModuleGate<M>({ module, onArrived }: { module: OnDemandModule<M>; onArrived: (loaded: M) => void }): ReactElement {
