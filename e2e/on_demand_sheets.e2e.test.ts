@@ -63,6 +63,8 @@ describe('what the home opens on a tap', () => {
       await page.waitForFunction((label) => document.querySelector('[data-testid="home-address-line"]')?.textContent === label, `Office ${stamp}`);
       expect(asked()).toEqual(['saved_addresses_sheet']);
 
+      // The home's pop-up waits while a dialog is up and may come now.
+      await closePopupIfShown(page, 2_000);
       // Once in, the sheet opens again at once.
       await page.getByTestId('home-address-bubble').click();
       await sheet.waitFor();
