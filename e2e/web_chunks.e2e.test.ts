@@ -53,10 +53,21 @@ describe.each(['customer', 'merchant'] as const)('the %s export', (name) => {
     ['force_update_page', 'force-update-page'],
     ['select_country_page', 'select-country-page'],
     ['workspace_tab_shim', null],
+    ['saved_addresses_sheet', 'saved-addresses-sheet'],
+    ['filter_screen', 'filter-list'],
   ])('%s is a chunk of its own, not in the first load', (module, marker) => {
     const { entry, firstLoad, chunks } = exported()[name];
     expect(chunks.has(module)).toBe(true);
     if (marker) expect([drawsTestId(chunks.get(module), marker), drawsTestId(entry, marker), drawsTestId(firstLoad, marker)]).toEqual([true, false, false]);
+  });
+
+  test.each([
+    // what, a string only its code holds, where it waits
+    ['the product options sheet', '[ProductSheet]', 'product_page'],
+    ['the map location picker', 'map-location-picker-address', '__common_later'],
+  ])('%s waits for the tap that opens it', (_what, marker, waits) => {
+    const { firstLoad, chunks } = exported()[name];
+    expect([chunks.get(waits)?.includes(marker), firstLoad.includes(marker)]).toEqual([true, false]);
   });
 
   test('the start-up pages come with the first load', () => {

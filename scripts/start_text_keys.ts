@@ -1,8 +1,10 @@
 // The text keys the start can show before any page loaded on demand: the keys named by the modules
 // the entry files reach through their imports. A `lazyPage(() => import(…))` is where the start ends;
 // the page waits for the whole table of its language (src/routes/lazy_page.tsx), so its keys need
-// not be in the start table; so does a `lateBinding(() => import(…))`, whose page waits for it. Every
-// other import, dynamic ones included (`startPage` too), is followed.
+// not be in the start table. So is a `lateBinding(() => import(…))`, whose page waits for it, and an
+// `onDemandModule(() => import(…))`, whose module comes with the whole table too
+// (src/core/widgets/on_demand.tsx). Every other import, dynamic ones included (`startPage` too), is
+// followed.
 //
 // A key counts as named when a string literal in a reached module is the key itself; a literal that
 // heads a template (`sk_${kind}`) or a concatenation ('sk_' + kind) names every key it begins.
@@ -32,9 +34,9 @@ function resolveImport(from: string, path: string): string[] {
   return found.filter((file) => !file.endsWith('.json'));
 }
 
-/** The relative imports a module makes at run time, less the pages and route bindings loaded on demand. */
+/** The relative imports a module makes at run time, less the pages, route bindings and modules loaded on demand. */
 export function runtimeImports(code: string): string[] {
-  const lazy = new Set([...code.matchAll(/(?:lazyPage|lateBinding)\(\s*\(\)\s*=>\s*import\(\s*'([^']+)'/g)].map((m) => m[1]!));
+  const lazy = new Set([...code.matchAll(/(?:lazyPage|lateBinding|onDemandModule)\(\s*\(\)\s*=>\s*import\(\s*'([^']+)'/g)].map((m) => m[1]!));
   const paths = new Set<string>();
   for (const m of code.matchAll(/^\s*(import|export)(\s+type\b)?[^;'"]*?\bfrom\s+'([^']+)'/gm)) if (!m[2]) paths.add(m[3]!);
   for (const m of code.matchAll(/^\s*import\s+'([^']+)'/gm)) paths.add(m[1]!);

@@ -45,6 +45,8 @@ import {
   type GroupSpec,
 } from './product_sheet_rules';
 
+export { needsChoices } from './product_choices';
+
 export interface GalleryItem {
   readonly kind: 'photo' | 'video';
   readonly image: string | null;
@@ -639,20 +641,4 @@ export async function loadProductByIds(storeId: number | null, productId: number
   const product = MerchantProduct.fromJson(copyObject(isJsonObject(data) ? data : answer));
   if (product.id !== productId) throw new TypeError('Missing product details');
   return product;
-}
-
-/**
- * Whether a one-tap add must open the page instead: the product has option groups, or a variant grid
- * to choose from (read from the server, since listings do not say). A failed read opens the page too,
- * which explains and retries.
- */
-export async function needsChoices(product: MerchantProduct): Promise<boolean> {
-  if (product.hasCustomizations) return true;
-  try {
-    const data = valueAt(await container.find(ApiClient).get(ApiEndpoints.storefrontProductVariants(product.companyId, product.id)), 'data');
-    if (!isJsonObject(data)) return true;
-    return data.hasAxes === true || (Array.isArray(data.variants) && data.variants.length > 0);
-  } catch {
-    return true;
-  }
 }

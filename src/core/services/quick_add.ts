@@ -1,5 +1,5 @@
 import { DeliveryOrdersController } from '../../controllers/delivery_orders_controller';
-import { needsChoices } from '../../controllers/delivery_orders/product_sheet';
+import { needsChoices } from '../../controllers/delivery_orders/product_choices';
 import type { CartItem } from '../models/cart_item';
 import { MerchantProduct } from '../models/merchant_product';
 import type { JsonObject } from '../models/model_readers';

@@ -30,6 +30,7 @@ import { merchantDailyWorkTexts } from './areas/merchant_daily_work';
 import { storeQrTexts } from './areas/store_qr';
 import { merchantReviewsTexts } from './areas/merchant_reviews';
 import { quickAddTexts } from './areas/quick_add';
+import { onDemandTexts } from './areas/on_demand';
 import { merchantAccountTexts } from './areas/merchant_account';
 import { customerBookTexts } from './areas/customer_book';
 import { personalListsTexts } from './areas/personal_lists';
@@ -165,6 +166,7 @@ const AREAS: readonly AreaTexts[] = [
   affiliateProgrammeTexts,
   findingExtrasTexts,
   shipmentEscrowTexts,
+  onDemandTexts,
 ];
 
 function mergeAreas(lang: AppLanguage): TextTable {

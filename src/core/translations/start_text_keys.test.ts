@@ -1,7 +1,7 @@
 import { namedStrings, runtimeImports } from '../../../scripts/start_text_keys';
 
 // What the start table's build reads from a module: where the start ends, and which literals name keys.
-test('a page or a route binding loaded on demand ends the start; every other import at run time is followed', () => {
+test('a page, route binding or module loaded on demand ends the start; every other import at run time is followed', () => {
   const code = [
     "import { a } from './a';",
     "import type { B } from './types_only';",
@@ -14,6 +14,7 @@ test('a page or a route binding loaded on demand ends the start; every other imp
     "const Start = startPage(() => import('./workspace').then((m) => m.Workspace), 'Workspace');",
     "const sheet = () => import('./sheet');",
     "const binding = lateBinding(() => import('./late_binding').then((m) => new m.LateOne()));",
+    "const filter = onDemandModule(() => import('./filter_screen'), 'filter screen');",
   ].join('\n');
   expect(runtimeImports(code).sort()).toEqual(['./a', './mixed', './re_export', './sheet', './side_effect', './workspace']);
 });

@@ -29,7 +29,7 @@ import { Navigation } from '../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../platform/navigation/safe_insets';
 import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
-import { SavedAddressesSheet } from '../orders/widgets/saved_addresses_sheet';
+import { openSavedAddressesSheet } from '../orders/widgets/saved_addresses_opener';
 
 const GREEN = '#2E7D32';
 const AMBER = '#F59E0B';
@@ -118,7 +118,7 @@ const Editor = observer(function Editor({ item }: { item: AccountCheckItem }): R
             editor={editor}
             label={tr('checkout_add_address')}
             onPress={() =>
-              void SavedAddressesSheet.show().then(() => container.maybeFind(SavedAddressService)?.refresh().catch(() => undefined))
+              void openSavedAddressesSheet().then(() => container.maybeFind(SavedAddressService)?.refresh().catch(() => undefined))
             }
             testID="account-check-add-address"
           />

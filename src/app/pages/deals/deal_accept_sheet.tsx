@@ -15,7 +15,7 @@ import { container } from '../../../platform/container';
 import { useScale } from '../../../platform/screen_scale';
 import { showBizSheet } from '../../widgets/business/biz_sheet';
 import { dualMoney, ltrMoney } from '../../widgets/business/money_figures';
-import { SavedAddressesSheet } from '../orders/widgets/saved_addresses_sheet';
+import { openSavedAddressesSheet } from '../orders/widgets/saved_addresses_opener';
 import { DealBanner } from './deal_parts';
 
 interface Opening {
@@ -125,7 +125,7 @@ const DealAcceptBody = observer(function DealAcceptBody({ opening, onDone }: { o
       <Pressable
         testID="deal-accept-address"
         accessibilityRole="button"
-        onPress={() => void SavedAddressesSheet.show()}
+        onPress={() => void openSavedAddressesSheet()}
         style={[styles.tile, { borderRadius: s.r(12), padding: s.r(12), gap: s.w(10), borderWidth: 1, borderColor: customer ? AppColors.border : FixedColors.errorRed }]}
       >
         <Text numberOfLines={2} style={[AppTextStyles.bodyMedium(customer ? undefined : FixedColors.errorRed), styles.grow]}>

@@ -50,6 +50,14 @@ export interface FilterScreenResult {
   readonly maxPrice: number | null;
 }
 
+/** What the full-screen filter opens with. */
+export interface FilterScreenInput {
+  countFor: (draft: FilterScreenResult) => Promise<number | null>;
+  dimensions: readonly FilterDimension[];
+  price?: PriceRangeDimension | null;
+  toggles?: readonly ToggleDimension[];
+}
+
 export interface PriceRange {
   readonly min: number | null;
   readonly max: number | null;

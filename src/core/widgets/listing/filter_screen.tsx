@@ -13,6 +13,7 @@ import { FilterDraft } from './filter_draft';
 import {
   applyPriceFields,
   type FilterDimension,
+  type FilterScreenInput,
   type FilterScreenResult,
   isListedToggle,
   matchingOptions,
@@ -250,17 +251,7 @@ const FilterScreen = observer(function FilterScreen({
 });
 
 /** The full-screen filter over the page: the draft as a result when listed, null when closed. */
-export function showMarketplaceFilterScreen({
-  countFor,
-  dimensions,
-  price = null,
-  toggles = [],
-}: {
-  countFor: (draft: FilterScreenResult) => Promise<number | null>;
-  dimensions: readonly FilterDimension[];
-  price?: PriceRangeDimension | null;
-  toggles?: readonly ToggleDimension[];
-}): Promise<FilterScreenResult | null> {
+export function showMarketplaceFilterScreen({ countFor, dimensions, price = null, toggles = [] }: FilterScreenInput): Promise<FilterScreenResult | null> {
   const draft = new FilterDraft(countFor, dimensions, price, toggles);
   return dialogStore.open<FilterScreenResult | null>('dialog', (close) => <FilterScreen draft={draft} dimensions={dimensions} price={price} toggles={toggles} close={close} />, null).finally(() => draft.close());
 }

@@ -9,7 +9,7 @@ export { FavoriteHeart, ProductRating, ProductThumb, ProductUrgencyBadge } from 
 export { BannerCarousel, type BannerMap } from './banner_carousel';
 export { RemoteBackground, RemotePageBackground, RemoteSlot, RemoteVideoBanner } from './remote_slot';
 export { RemoteOverlayLayer } from './remote_overlay_layer';
-export type { FacetChipOption, FilterDimension, FilterScreenResult, PriceRangeDimension, SortOption, ToggleDimension } from './filter_records';
+export type { FacetChipOption, FilterDimension, FilterScreenInput, FilterScreenResult, PriceRangeDimension, SortOption, ToggleDimension } from './filter_records';
 export { CATEGORY_STORES_SORT_OPTIONS, SEARCH_SORT_OPTIONS } from './filter_records';
 export {
   FacetCheckBox,
@@ -24,6 +24,6 @@ export {
 } from './filter_pills';
 export { MarketplaceFilterBar, showMarketplaceSortSheet } from './marketplace_filter_bar';
 export { FacetDropdownChip, FacetPriceChip, showFacetInlinePanel } from './facet_chips';
-export { showMarketplaceFilterScreen } from './filter_screen';
+export { showMarketplaceFilterScreen } from './filter_screen_opener';
 export { MarkdownLite } from './markdown_lite';
 export { openPromoTarget } from '../../services/promo_target';

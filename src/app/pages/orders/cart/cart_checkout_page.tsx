@@ -14,7 +14,7 @@ import { AppSnackbar } from '../../../../core/utils/app_snackbar';
 import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { ltrMoney } from '../../../widgets/business/money_figures';
 import { money } from '../../../../controllers/delivery_orders/order_currency';
-import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
+import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { grandTotalText, storeLabel } from './checkout_texts';
 import { showOrderRejection, showPartialPlacement, showPlacementError } from './placement_dialogs';
 import { showCartShareSheet } from './cart_share_sheet';
@@ -96,7 +96,7 @@ function makeRun(state: CheckoutPageState): CheckoutRun {
       partial: (message, goLabel) => showPartialPlacement(message, goLabel),
       reject: async (rejection) => {
         const choice = await showOrderRejection(rejection);
-        if (choice === 'changeAddress') void SavedAddressesSheet.show();
+        if (choice === 'changeAddress') void openSavedAddressesSheet();
         else if (choice === 'browseStores') void container.maybeFind(Navigation)?.offAllNamed(AppRoutes.ordersStorefronts, {});
         return choice;
       },

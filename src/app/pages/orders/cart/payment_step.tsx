@@ -16,7 +16,7 @@ import { AppRoutes } from '../../../../routes/app_routes';
 import { PaymentMethodSelector } from '../../../widgets/payments/payment_method_selector';
 import { DistanceWarningBanner } from '../widgets/distance_warning_banner';
 import { LocalShippingCard } from '../../../widgets/parcel/local_shipping_card';
-import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
+import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { CheckoutStepper } from './checkout_stepper';
 import { storeLabel } from './checkout_texts';
 import { FooterTotals } from './checkout_totals';
@@ -26,7 +26,7 @@ const RED = '#E44A4B';
 /** The form for a first address, the sheet otherwise; resolves once it is closed. */
 export async function openAddressPicker(state: CheckoutPageState): Promise<void> {
   if (addressPickerTarget(state.addresses) === 'form') await container.maybeFind(Navigation)?.toNamed(AppRoutes.ordersAddressesNew, {});
-  else await SavedAddressesSheet.show();
+  else await openSavedAddressesSheet();
 }
 
 /** Whether the shopper still has to pick a method: some store pays now (or there is no per-store plan). */

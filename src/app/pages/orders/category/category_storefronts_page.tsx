@@ -26,7 +26,7 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
-import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
+import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { routeInputs } from '../storefront/route_inputs';
 import { StorefrontIcon } from '../storefront/storefront_icons';
 import { MerchantTile, openMerchant } from './merchant_tile';
@@ -74,7 +74,7 @@ const Header = observer(function Header({ view }: { view: CategoryStorefrontsVie
           style={{ width: s.w(40), height: s.w(40), borderRadius: s.w(20), backgroundColor: AppColors.background, alignItems: 'center', justifyContent: 'center' }}>
           <AppIcon name="backIos" size={s.sp(18)} color="#1C1C1C" rtl={pageIsRtl()} />
         </Pressable>
-        <Pressable testID="category-address" accessibilityRole="button" onPress={() => void SavedAddressesSheet.show()} style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 8 }}>
+        <Pressable testID="category-address" accessibilityRole="button" onPress={() => void openSavedAddressesSheet()} style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 8 }}>
           <Text numberOfLines={1} style={[AppTextStyles.bodyMedium(), fontFaceOf(700), { flexShrink: 1 }]}>{`${tr('quick_orders_delivery_to')} ${address?.label || tr('my_location')}`}</Text>
           <StorefrontIcon name="expandMore" size={s.sp(18)} color="#595959" />
         </Pressable>

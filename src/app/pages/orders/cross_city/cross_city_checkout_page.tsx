@@ -24,7 +24,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { typedNavigation } from '../../../../routes/route_args';
 import { ensureWalletSession } from '../../wallet/pin/wallet_pin_sheet';
-import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
+import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { LaneStrip, SectionCard, crossCityStyles as styles } from './cross_city_parts';
 
 function makeCheckout(): CrossCityCheckout {
@@ -78,7 +78,7 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
         return;
       case 'address_required':
         AppSnackbar.error(tr('checkout_address_required'));
-        await SavedAddressesSheet.show();
+        await openSavedAddressesSheet();
         return;
       case 'failed':
         if (outcome.message) AppSnackbar.error(outcome.message);
@@ -141,7 +141,7 @@ export const CrossCityCheckoutPage = observer(function CrossCityCheckoutPage(): 
               <Text style={[styles.strong, { fontSize: s.sp(14) }]}>{address ? address.label : tr('checkout_no_address')}</Text>
               {address ? <Text style={[styles.grey, { fontSize: s.sp(12), marginTop: s.h(2) }]}>{address.addressText}</Text> : null}
             </View>
-            <Pressable accessibilityRole="button" onPress={() => void SavedAddressesSheet.show()} hitSlop={8} testID="cross-city-address-change">
+            <Pressable accessibilityRole="button" onPress={() => void openSavedAddressesSheet()} hitSlop={8} testID="cross-city-address-change">
               <Text style={{ fontSize: s.sp(13), fontWeight: '600', color: AppColors.primary }}>{address ? tr('change') : tr('add')}</Text>
             </Pressable>
           </View>

@@ -10,14 +10,7 @@ import { tr } from '../../../../core/translations/translator';
 import { PickerIcon } from '../../../../core/widgets/pickers/picker_icons';
 import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
-import { debugLog } from '../../../../core/utils/debug_log';
-
-/** The sheet and its map picker load when first opened, not with the home. */
-function openAddressSheet(): void {
-  import('../widgets/saved_addresses_sheet')
-    .then((m) => m.SavedAddressesSheet.show())
-    .catch((error: unknown) => debugLog(`[Home] address sheet failed: ${String(error)}`));
-}
+import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 
 /** Where the home delivers to: the selected saved address, tapping opens the saved-addresses sheet. */
 export const HomeAddressBubble = observer(function HomeAddressBubble(): ReactElement {
@@ -28,7 +21,7 @@ export const HomeAddressBubble = observer(function HomeAddressBubble(): ReactEle
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${tr('home_deliver_to')} ${line}`}
-      onPress={openAddressSheet}
+      onPress={() => void openSavedAddressesSheet()}
       style={[styles.bubble, { marginHorizontal: s.w(16), marginTop: s.h(8), paddingHorizontal: s.w(12), paddingVertical: s.h(8), borderRadius: s.r(20), gap: s.w(8) }]}
       testID="home-address-bubble"
     >

@@ -12,7 +12,6 @@ import { fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { lerpColor, withOpacity, type Color } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
-import { debugLog } from '../../../../core/utils/debug_log';
 import { AppIcon } from '../../../../core/widgets/app_icon';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { MinTapTarget } from '../../../../core/widgets/min_tap_target';
@@ -25,15 +24,9 @@ import { HomeAddressBubble } from './home_address_bubble';
 import { HomeIcon } from './home_icons';
 import { openAllCategories } from './home_navigation';
 import { DepartmentTabStrip } from './department_strip';
+import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 
 const DARK = '#1C1C1C';
-
-/** The sheet and its map picker load when first opened, not with the home. */
-export function openSavedAddressesSheet(): void {
-  import('../widgets/saved_addresses_sheet')
-    .then((m) => m.SavedAddressesSheet.show())
-    .catch((error: unknown) => debugLog(`[Home] address sheet failed: ${String(error)}`));
-}
 
 /**
  * The hint typed and erased in turn. The cycle restarts only when the hint texts change, not when the
@@ -219,7 +212,7 @@ export const NeutralHeader = observer(function NeutralHeader({
         <HeaderBubble
           message={tr('home_locate_banner_msg')}
           action={tr('home_locate_banner_action')}
-          onTap={openSavedAddressesSheet}
+          onTap={() => void openSavedAddressesSheet()}
           onClose={onDismissBubble}
         />
       ) : null}

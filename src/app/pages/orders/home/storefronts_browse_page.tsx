@@ -39,7 +39,8 @@ import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { useWorkspaceBodyInset } from '../../workspace/workspace_shell';
 import { WorkspaceRoutes } from '../../workspace/workspace_tabs';
-import { HeroHeader, NeutralHeader, openSavedAddressesSheet, PinnedSearchBar } from './home_header';
+import { HeroHeader, NeutralHeader, PinnedSearchBar } from './home_header';
+import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { ActiveOrderStrip } from '../widgets/active_order_strip';
 import { DiscoveryFeedRowView, FeedFooter, FeedPairRow, FeedTabChips, productsOfMaps } from './home_feed_views';
 import { HERO_GREY, heroItems, HomeHero, HomeTiles } from './home_hero';
@@ -139,7 +140,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
         shell: WorkspaceShellController.maybeFind(WorkspaceRoutes.customer),
         askPreciseLocation: () => container.maybeFind(LocationService)?.requestPreciseAccessOnEntry() ?? Promise.resolve(),
         askTrackingConsent: () => TrackingConsentService.to.maybeRequest(),
-        openAddressSheet: openSavedAddressesSheet,
+        openAddressSheet: () => void openSavedAddressesSheet(),
         scrollToOffers: () => scrollToOffers(),
         resetHome: () => resetHome(),
       }),

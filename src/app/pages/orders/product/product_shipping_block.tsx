@@ -19,7 +19,7 @@ import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { urlLauncher } from '../../../../platform/url_launcher/url_launcher_provider';
 import { dualMoney, dualMoneyLine } from '../../../widgets/business/money_figures';
-import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
+import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { WHATSAPP_CHAT_URL } from './product_trust_strip';
 
 /** The arrival line, the delivery-date box with the city button, and the landed cost with its shipping choice. */
@@ -36,7 +36,7 @@ export const ProductShippingBlock = observer(function ProductShippingBlock({
   const cost = shipping.cost;
   const book = container.maybeFind(SavedAddressService);
   const pickCity = async () => {
-    await SavedAddressesSheet.show();
+    await openSavedAddressesSheet();
     await shipping.fetch(qty, { force: true });
   };
   if (cost?.selfDelivery) {

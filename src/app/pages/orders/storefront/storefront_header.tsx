@@ -31,7 +31,7 @@ import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
 import { dualMoney } from '../../../widgets/business/money_figures';
-import { SavedAddressesSheet } from '../widgets/saved_addresses_sheet';
+import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
 import { GradientBox } from './gradient_box';
 import { type StorefrontIconName, StorefrontIcon } from './storefront_icons';
 
@@ -260,7 +260,7 @@ export const AvailabilityBanner = observer(function AvailabilityBanner({ store, 
       <StorefrontIcon name={banner.tone === 'red' ? 'locationOff' : 'clock'} size={s.sp(18)} color={color} />
       <Text testID="store-banner-text" style={[AppTextStyles.bodySmall(color), fontFaceOf(700), { marginStart: 8, flex: 1 }]}>{tr(banner.text.key, banner.text.params)}</Text>
       {banner.changeAddress ? (
-        <Pressable testID="store-change-address" accessibilityRole="button" onPress={() => void SavedAddressesSheet.show().then(onAddressChanged)} style={{ paddingHorizontal: s.w(8), minHeight: s.h(32), justifyContent: 'center' }}>
+        <Pressable testID="store-change-address" accessibilityRole="button" onPress={() => void openSavedAddressesSheet().then(onAddressChanged)} style={{ paddingHorizontal: s.w(8), minHeight: s.h(32), justifyContent: 'center' }}>
           <Text style={[AppTextStyles.bodySmall(color), fontFaceOf(700)]}>{tr('checkout_action_change_address')}</Text>
         </Pressable>
       ) : null}

@@ -1,0 +1,52 @@
+import { relative } from 'node:path';
+
+import { START_ENTRIES, startModules } from '../../../scripts/start_text_keys';
+
+const ROOT = `${__dirname}/../../..`;
+
+// What the home opens on a tap loads when it is tapped: a static import of one of these from a module
+// the start reaches would bring it (and all it alone reaches) back into the first load.
+const OPENED_ON_A_TAP = [
+  ['the saved-addresses sheet', 'src/app/pages/orders/widgets/saved_addresses_sheet.tsx'],
+  ['its address actions', 'src/app/pages/orders/widgets/address_sheet_actions.ts'],
+  ['the map location picker', 'src/core/widgets/pickers/map_location_picker.tsx'],
+  ['its controller', 'src/core/widgets/pickers/map_location_picker_controller.ts'],
+  ['the product options sheet', 'src/controllers/delivery_orders/product_sheet.ts'],
+  ['its rules', 'src/controllers/delivery_orders/product_sheet_rules.ts'],
+  ['the customer reviews service', 'src/core/services/biz/customer_reviews_service.ts'],
+  ['the full-screen filter', 'src/core/widgets/listing/filter_screen.tsx'],
+] as const;
+
+// The controllers that route bindings register come with their pages (`lateBinding` in the area tables).
+const BOUND_WITH_THEIR_PAGES = [
+  ['live support', 'src/controllers/live_support_controller.ts'],
+  ['points', 'src/controllers/points_controller.ts'],
+  ['referral', 'src/controllers/referral/referral_controller.ts'],
+  ['cross-city orders', 'src/controllers/cross_city/cross_city_controller.ts'],
+  ['vehicles', 'src/controllers/vehicles/vehicle_controller.ts'],
+  ['wallet deposits', 'src/controllers/wallet_funding/wallet_deposit_controller.ts'],
+  ['wallet withdrawals', 'src/controllers/wallet_funding/wallet_withdraw_controller.ts'],
+  ['bank accounts', 'src/controllers/wallet_funding/bank_account_controller.ts'],
+  ['bank transfers', 'src/controllers/wallet_funding/bank_transfer_controller.ts'],
+  ['the shipment escrow', 'src/controllers/shipment_escrow/payment_controller.ts'],
+  ['the operating country', 'src/controllers/operating_country_controller.ts'],
+  ['the profile', 'src/controllers/profile/profile_controller.ts'],
+] as const;
+
+describe.each(START_ENTRIES)('the start of %s', (entry) => {
+  const reached = new Set([...startModules([entry])].map((file) => relative(ROOT, file)));
+
+  // Guards the table below: a walk that stopped short would pass it without proving anything.
+  test('reaches the home, its header and quick add', () => {
+    const home = ['src/app/pages/orders/home/storefronts_browse_page.tsx', 'src/app/pages/orders/home/home_header.tsx', 'src/core/services/quick_add.ts'];
+    expect(home.filter((file) => !reached.has(file))).toEqual([]);
+  });
+
+  test('does not reach what the home opens on a tap', () => {
+    expect(OPENED_ON_A_TAP.filter(([, file]) => reached.has(file))).toEqual([]);
+  });
+
+  test('does not reach the controllers of route bindings loaded with their pages', () => {
+    expect(BOUND_WITH_THEIR_PAGES.filter(([, file]) => reached.has(file))).toEqual([]);
+  });
+});

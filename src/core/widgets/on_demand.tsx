@@ -1,0 +1,118 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { loadCurrentLanguageTexts } from '../translations/language_texts';
+import { tr } from '../translations/translator';
+import { debugLog } from '../utils/debug_log';
+import { AppColors } from '../theme/app_colors';
+import { AppErrorWidget } from './app_error_widget';
+import { AppLoading } from './app_loading';
+import { dialogStore } from './dialog_store';
+
+/**
+ * A module the start does not carry: a sheet or screen fetched the first time it opens. On the web
+ * the loader is a chunk of its own; on the phone the chunks are inlined and the module arrives on
+ * the next tick. It comes with the whole text table of the current language, since the start table
+ * holds only the texts the start shows (scripts/start_text_keys.ts ends the start at each loader).
+ */
+export interface OnDemandModule<M> {
+  /** The module once it has arrived. */
+  readonly loaded: M | null;
+  /** Fetches it once; a failure is forgotten, so the next call asks the network again. */
+  load(): Promise<M>;
+}
+
+export function onDemandModule<M>(load: () => Promise<M>, name: string): OnDemandModule<M> {
+  let loaded: M | null = null;
+  let pending: Promise<M> | null = null;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      pending ??= Promise.all([load(), loadCurrentLanguageTexts()]).then(
+        ([module]) => (loaded = module),
+        (error: unknown) => {
+          pending = null;
+          debugLog(`[OnDemand] ${name} did not load: ${String(error)}`);
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+/**
+ * Runs `open` with the module: at once when it is in; otherwise over the app's loader, which turns
+ * into the error view with a retry when the module does not arrive. Closing that dialog (back, a
+ * tap outside) gives `dismissed` and leaves everything as it was, so the tap can be tried again.
+ */
+export async function withOnDemand<M, R>(module: OnDemandModule<M>, open: (loaded: M) => R | Promise<R>, dismissed: R): Promise<R> {
+  if (module.loaded) return open(module.loaded);
+  const result: { opened?: Promise<R> } = {};
+  await dialogStore.open<undefined>(
+    'dialog',
+    (close) => (
+      <ModuleGate
+        module={module}
+        onArrived={(loaded) => {
+          // Opened before the loader closes, so the dialog layer stays up in between (no fade out and in).
+          try {
+            result.opened = Promise.resolve(open(loaded));
+          } catch (error) {
+            result.opened = Promise.reject(error);
+          }
+          close(undefined);
+        }}
+      />
+    ),
+    undefined,
+  );
+  return result.opened ?? dismissed;
+}
+
+function ModuleGate<M>({ module, onArrived }: { module: OnDemandModule<M>; onArrived: (loaded: M) => void }): ReactElement {
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  // Each drawing of the dialog hands over a new close function for the same dialog: the first will do.
+  const [arrive] = useState(() => onArrived);
+
+  useEffect(() => {
+    let live = true;
+    module.load().then(
+      (loaded) => {
+        if (live) arrive(loaded);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [module, arrive, attempt]);
+
+  if (failed) {
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <View style={[styles.card, styles.failed]} testID="on-demand-failed">
+        <AppErrorWidget message={tr('on_demand_load_failed')} onRetry={retry} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.loading} pointerEvents="none" testID="on-demand-loading">
+      <AppLoading />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  card: { borderRadius: 16, backgroundColor: AppColors.surface, overflow: 'hidden' },
+  failed: { minHeight: 280 },
+});
