@@ -16,7 +16,9 @@ async function webOnly(): Promise<void> {
   if (web && !reportWebLoad(web)) process.exitCode = 1;
   const idle = await benchWebIdle();
   if (idle) {
-    console.log(`\nWeb home at 4× CPU: idle main thread busy ${idle.idleBusyPct.toFixed(1)} %, longest task while scrolling ${idle.scrollLongestTaskMs.toFixed(1)} ms`);
+    console.log(
+      `\nWeb home at 4× CPU: idle main thread busy ${idle.idleBusyPct.toFixed(1)} % (${idle.idleStyleRecalcsPerSec.toFixed(0)} style recalculations a second), longest task while scrolling ${idle.scrollLongestTaskMs.toFixed(1)} ms over ${idle.scrolledPx.toFixed(0)} px`,
+    );
   }
 }
 

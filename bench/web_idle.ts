@@ -6,8 +6,18 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { findChromium, launchChromium } from '../e2e/support/browser';
 import { buildServer } from '../server/src/build_server';
 
-/** A returning user: past the notice, the onboarding and the ad-measurement question. */
-const RETURNING = { 'kv:dev_notice_shown': 'true', 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
+/**
+ * A returning user: past the notice, the onboarding, the ad-measurement question, the home's
+ * one-time locate sheet and the seeded pop-ups, so the idle window and the scroll meet the home
+ * itself and not a sheet over it.
+ */
+const RETURNING = {
+  'kv:dev_notice_shown': 'true',
+  'kv:onboarding_seen': 'true',
+  'kv:ad_measurement_consent': 'false',
+  'kv:mirdane_locate_sheet_shown_v1': 'true',
+  'kv:ui_popup_seen_v1': JSON.stringify(Object.fromEntries(['18', '19', '20'].map((id) => [id, new Date().toISOString()]))),
+};
 const CPU_SLOWDOWN = 4;
 const IDLE_MS = 5000;
 const RUNS = 7;

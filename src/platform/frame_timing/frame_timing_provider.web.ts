@@ -3,10 +3,13 @@ import type { FrameTimingSource } from './frame_timing';
 
 let current: FrameTimingSource | null = null;
 
-const ACTIVITY_EVENTS = ['pointerdown', 'pointermove', 'wheel', 'scroll', 'keydown', 'touchstart'] as const;
+// The user's own input only: a scroll event also fires when the page scrolls itself (the home's hero
+// pager turns every 3 s), which would keep the loop running on an idle page. A user's scroll comes
+// with wheel, touch, pointer or key events.
+const ACTIVITY_EVENTS = ['pointerdown', 'pointermove', 'wheel', 'keydown', 'touchstart'] as const;
 
-/** Input and scrolling anywhere in the page; scroll events do not bubble, so they are caught on the way down. */
-const browserActivity: ActivitySignal = (onActivity) => {
+/** Input anywhere in the page, caught on the way down so a handler that stops it does not hide it. */
+export const browserActivity: ActivitySignal = (onActivity) => {
   const options = { capture: true, passive: true };
   for (const name of ACTIVITY_EVENTS) window.addEventListener(name, onActivity, options);
   return () => {
