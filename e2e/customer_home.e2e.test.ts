@@ -53,6 +53,50 @@ async function withoutHero(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The search hint as drawn `atMs` into its cycle (its animations held there, then let go): how many
+ * of the first hint's characters the visible part of its window covers exactly, from the start edge,
+ * whether the cursor sits at that part's end, and whether the other hints show nothing.
+ */
+async function typedAt(page: Page, atMs: number): Promise<{ typed: number; cursorAtEdge: boolean; othersHidden: boolean }> {
+  await page.getByTestId('home-search-hint').waitFor();
+  // The window gets its width once the faces are measured; its animations start then.
+  await page.waitForFunction(() => (document.querySelector('[data-testid="home-search-hint"]')?.getAnimations({ subtree: true }).length ?? 0) > 0);
+  return page.evaluate((at) => {
+    const box = document.querySelector('[data-testid="home-search-hint"]')!;
+    const animations = box.getAnimations({ subtree: true });
+    for (const animation of animations) {
+      animation.pause();
+      animation.currentTime = at;
+    }
+    const frame = box.getBoundingClientRect();
+    const windows = Array.from(box.children).slice(0, -1);
+    const visible = (element: Element) => {
+      const r = element.getBoundingClientRect();
+      return { left: Math.max(r.left, frame.left), right: Math.min(r.right, frame.right) };
+    };
+    const shown = visible(windows[0]!);
+    const text = windows[0]!.firstElementChild!.firstChild!;
+    const range = document.createRange();
+    let typed = -1;
+    for (let n = 1; n <= (text.textContent ?? '').length; n++) {
+      range.setStart(text, 0);
+      range.setEnd(text, n);
+      const r = range.getBoundingClientRect();
+      if (Math.abs(r.left - shown.left) < 1.5 && Math.abs(r.right - shown.right) < 1.5) typed = n;
+    }
+    const cursor = box.lastElementChild!.getBoundingClientRect();
+    const rtl = getComputedStyle(box).direction === 'rtl';
+    const cursorAtEdge = Math.abs((rtl ? cursor.right : cursor.left) - (rtl ? shown.left : shown.right)) < 1.5;
+    const othersHidden = windows.slice(1).every((element) => {
+      const v = visible(element);
+      return v.right - v.left < 0.5;
+    });
+    for (const animation of animations) animation.play();
+    return { typed, cursorAtEdge, othersHidden };
+  }, atMs);
+}
+
 describe('the customer home', () => {
   for (const [locale, lang] of [
     ['en-US', 'en'],
@@ -70,6 +114,7 @@ describe('the customer home', () => {
       await page.getByTestId('home-departments').waitFor();
       await page.getByTestId('home-story-circle').first().waitFor();
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+      expect(await typedAt(page, 400)).toEqual({ typed: 6, cursorAtEdge: true, othersHidden: true });
       await page.waitForTimeout(600); // pictures
       await s.screenshot(page, `customer-home-top-${lang}`);
 

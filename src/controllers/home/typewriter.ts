@@ -37,6 +37,35 @@ export function typedText(state: TypewriterState, hints: readonly string[]): str
   return hint.slice(0, Math.min(state.shown, hint.length)).join('');
 }
 
+/** From `atMs` into the cycle, `shown` characters of hint `index` are on screen. */
+export interface TypewriterStop {
+  readonly atMs: number;
+  readonly index: number;
+  readonly shown: number;
+}
+
+/**
+ * One whole cycle through every hint as the timers would run it: the moments the shown text
+ * changes, from 0 to `cycleMs`, after which the cycle repeats. A view that cannot run timers
+ * cheaply (the browser's compositor) plays this instead.
+ */
+export function typewriterSchedule(hints: readonly string[]): { cycleMs: number; stops: TypewriterStop[] } {
+  const stops: TypewriterStop[] = [{ atMs: 0, index: 0, shown: 0 }];
+  if (hints.length === 0) return { cycleMs: 0, stops };
+  let state = TYPEWRITER_START;
+  let at = 0;
+  do {
+    at += periodOf(state);
+    const next = typewriterStep(state, hints);
+    const last = stops[stops.length - 1]!;
+    if (next.shown !== last.shown || next.index !== last.index) stops.push({ atMs: at, index: next.index, shown: next.shown });
+    state = next;
+  } while (!(state.index === 0 && state.phase === 'typing' && state.shown === 0));
+  // The cycle ends where the first hint starts again.
+  if (stops.length > 1 && stops[stops.length - 1]!.atMs === at) stops.pop();
+  return { cycleMs: at, stops };
+}
+
 /** The unread badge: none at 0 or less, "9+" from 10. */
 export function badgeText(count: number): string | null {
   if (!(count > 0)) return null;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement, useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NotificationController } from '../../../../controllers/notifications/notification_controller';
-import { badgeText, periodOf, TYPEWRITER_START, typedText, typewriterStep } from '../../../../controllers/home/typewriter';
+import { badgeText } from '../../../../controllers/home/typewriter';
 import { AnalyticsService } from '../../../../core/services/analytics_service';
 import { CoordsSource, CustomerLocationService } from '../../../../core/services/customer_location_service';
 import { SiteConfigService } from '../../../../core/services/site_config_service';
@@ -25,35 +25,9 @@ import { HomeIcon } from './home_icons';
 import { openAllCategories } from './home_navigation';
 import { DepartmentTabStrip } from './department_strip';
 import { openSavedAddressesSheet } from '../widgets/saved_addresses_opener';
+import { TypewriterHint } from './typewriter_hint';
 
 const DARK = '#1C1C1C';
-
-/**
- * The hint typed and erased in turn. The cycle restarts only when the hint texts change, not when the
- * bar is drawn again with the same texts (it is, on every scroll frame over the hero).
- */
-const TypewriterHint = memo(function TypewriterHint({ hintsKey, color, size }: { hintsKey: string; color: Color; size: number }): ReactElement {
-  const [state, setState] = useState(TYPEWRITER_START);
-  useEffect(() => {
-    const hints = hintsKey.split('\u0000');
-    let current = TYPEWRITER_START;
-    let timer: ReturnType<typeof setTimeout>;
-    const tick = () => {
-      current = typewriterStep(current, hints);
-      setState(current);
-      timer = setTimeout(tick, periodOf(current));
-    };
-    timer = setTimeout(tick, periodOf(current));
-    return () => clearTimeout(timer);
-  }, [hintsKey]);
-  const hints = hintsKey.split('\u0000');
-  return (
-    <Text numberOfLines={1} style={{ fontSize: size, lineHeight: size * 1.4, color, flex: 1 }} testID="home-search-hint">
-      {typedText(state, hints)}
-      <Text style={{ color: withOpacity(color, 0.55) }}>|</Text>
-    </Text>
-  );
-});
 
 function SearchHint({ color, size }: { color: Color; size: number }): ReactElement {
   const hints = container.maybeFind(SiteConfigService)?.searchHints ?? [];
