@@ -23,7 +23,8 @@ const PLURAL_FORMS = ['zero', 'one', 'two', 'few', 'many', 'other'];
 // Shorter heads ("a", "_") would name half the table.
 const MIN_PREFIX = 3;
 
-function resolveImport(from: string, path: string): string[] {
+/** The files an import of `path` from `from` can resolve to, one per platform variant. */
+export function resolveImport(from: string, path: string): string[] {
   const base = resolve(dirname(from), path);
   const found: string[] = [];
   if (existsSync(base) && statSync(base).isFile()) found.push(base);

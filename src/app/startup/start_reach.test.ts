@@ -1,6 +1,7 @@
-import { relative } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
-import { START_ENTRIES, startModules } from '../../../scripts/start_text_keys';
+import { resolveImport, runtimeImports, START_ENTRIES, startModules } from '../../../scripts/start_text_keys';
 
 const ROOT = `${__dirname}/../../..`;
 
@@ -48,5 +49,50 @@ describe.each(START_ENTRIES)('the start of %s', (entry) => {
 
   test('does not reach the controllers of route bindings loaded with their pages', () => {
     expect(BOUND_WITH_THEIR_PAGES.filter(([, file]) => reached.has(file))).toEqual([]);
+  });
+});
+
+// A page the route tables load on demand that another module imports as well gets no chunk of its own:
+// the bundler folds it into the chunk the two share, and the start then downloads it with all it imports.
+// What other pages use from a page lives in a module beside it.
+describe('the pages loaded on demand', () => {
+  // The workspace's categories tab shows these two pages in place.
+  const SHOWN_IN_PLACE = [
+    'src/app/pages/orders/search/all_categories_page.tsx <- src/app/pages/orders/search/categories_tab_page.tsx',
+    'src/app/pages/orders/search/categories_browse_page.tsx <- src/app/pages/orders/search/categories_tab_page.tsx',
+  ];
+
+  // The product's modules; the kit (src/dev) is an edition of its own that shows pages directly.
+  function appModules(dir: string): string[] {
+    return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'dev' || entry.name === 'testing' ? [] : appModules(path);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+    });
+  }
+
+  const modules = appModules(join(ROOT, 'src'));
+  const pages = new Set<string>();
+  for (const file of modules) {
+    for (const m of readFileSync(file, 'utf8').matchAll(/lazyPage\(\s*\(\)\s*=>\s*import\(\s*'([^']+)'/g)) {
+      for (const page of resolveImport(file, m[1]!)) pages.add(page);
+    }
+  }
+
+  // Guards the check below: a pattern that found no pages would pass it without proving anything.
+  test('are found in the route tables', () => {
+    expect([...pages].map((file) => relative(ROOT, file))).toEqual(
+      expect.arrayContaining(['src/app/pages/merchant/account/merchant_account_page.tsx', 'src/app/pages/notifications/notif_prefs_page.tsx']),
+    );
+  });
+
+  test('are imported by no other module', () => {
+    const imported: string[] = [];
+    for (const file of modules) {
+      for (const path of runtimeImports(readFileSync(file, 'utf8'))) {
+        for (const target of resolveImport(file, path)) if (pages.has(target)) imported.push(`${relative(ROOT, target)} <- ${relative(ROOT, file)}`);
+      }
+    }
+    expect(imported.sort()).toEqual(SHOWN_IN_PLACE);
   });
 });

@@ -26,7 +26,7 @@ import { useScale } from '../../../platform/screen_scale';
 import { AppRoutes } from '../../../routes/app_routes';
 import { useWorkspaceBodyInset } from '../workspace/workspace_shell';
 import { ShellIcon } from '../workspace/shell_icons';
-import { confirmLogout } from '../merchant/account/merchant_account_page';
+import { confirmLogout } from '../merchant/account/account_actions';
 import { AccountIcon } from '../merchant/account/account_icons';
 import { AccountCheckSlider } from './account_check_slider';
 import { AccountRow, AccountSection } from './account_rows';

@@ -10,7 +10,7 @@ import { AppLoading } from '../../../core/widgets/app_loading';
 import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { container } from '../../../platform/container';
 import { ChatColors } from './chat_colors';
-import { conversationList, styles as listStyles } from './conversations_page';
+import { conversationList, styles as listStyles } from './conversation_list';
 
 /** "/chat/archived": the archived conversations, fetched when it opens and on each pull. */
 export const ArchivedConversationsPage = observer(function ArchivedConversationsPage(): ReactElement {

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ChatController } from '../../../controllers/chat/chat_controller';
-import type { ChatConversation } from '../../../core/models/chat/chat_conversation';
 import { AppColors } from '../../../core/theme/app_colors';
 import { tr } from '../../../core/translations/translator';
 import { AppEmptyState } from '../../../core/widgets/app_empty_state';
@@ -15,26 +14,7 @@ import { useAppNavigation } from '../../../platform/navigation/route_context';
 import { AppRoutes } from '../../../routes/app_routes';
 import { barForeground, ChatBarTitle } from './chat_bar_title';
 import { ChatIcon } from './chat_icons';
-import { CONVERSATION_TILE_HEIGHT, ConversationSeparator, ConversationTile } from './conversation_tile';
-
-const ROW = CONVERSATION_TILE_HEIGHT + 1;
-
-export function conversationList(conversations: readonly ChatConversation[], refreshing: boolean, onRefresh: () => void): ReactElement {
-  return (
-    <FlatList
-      testID="conversation-list"
-      data={conversations}
-      keyExtractor={(c) => String(c.id)}
-      renderItem={({ item }) => <ConversationTile conversation={item} />}
-      ItemSeparatorComponent={ConversationSeparator}
-      getItemLayout={(_, index) => ({ length: ROW, offset: 8 + ROW * index, index })}
-      contentContainerStyle={styles.listPadding}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[AppColors.primary]} tintColor={AppColors.primary} />}
-      initialNumToRender={12}
-      windowSize={7}
-    />
-  );
-}
+import { conversationList, styles as listStyles } from './conversation_list';
 
 /** "/chat": the inbox of active conversations, kept fresh by the controller while it is open. */
 export const ConversationsPage = observer(function ConversationsPage(): ReactElement {
@@ -68,12 +48,12 @@ export const ConversationsPage = observer(function ConversationsPage(): ReactEle
   }
 
   return (
-    <View style={styles.page} testID="conversations-page">
+    <View style={listStyles.page} testID="conversations-page">
       <AppPageBar
         centerTitle={false}
         titleView={
           <View style={styles.bar}>
-            <View style={styles.grow}>
+            <View style={listStyles.grow}>
               <ChatBarTitle text={tr('chat_title')} />
             </View>
             <Pressable
@@ -89,16 +69,13 @@ export const ConversationsPage = observer(function ConversationsPage(): ReactEle
           </View>
         }
       />
-      <View style={styles.grow}>{body}</View>
+      <View style={listStyles.grow}>{body}</View>
     </View>
   );
 });
 
-export const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  grow: { flex: 1 },
+const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  listPadding: { paddingVertical: 8 },
   empty: { paddingTop: 120, flexGrow: 1 },
 });

@@ -16,7 +16,6 @@ import { tr } from '../../../core/translations/translator';
 import { AppSnackbar } from '../../../core/utils/app_snackbar';
 import { AppButton } from '../../../core/widgets/app_button';
 import { AppLoading } from '../../../core/widgets/app_loading';
-import { AppPageBar } from '../../../core/widgets/app_page_bar';
 import { renderIcon } from '../../../core/widgets/app_icon';
 import { navigate } from '../../../routes/route_args';
 import { notificationIcon } from './notification_icons';
@@ -139,14 +138,3 @@ export const NotifSettingsTab = observer(function NotifSettingsTab(): ReactEleme
     </View>
   );
 });
-
-/** "/settings/notifications": the same form under its own title. */
-export const NotifPrefsPage = observer(function NotifPrefsPage(): ReactElement {
-  return (
-    <View style={{ flex: 1, backgroundColor: AppColors.surface }}>
-      <AppPageBar title={tr('notif_prefs_title')} />
-      <NotifSettingsTab />
-    </View>
-  );
-});
-

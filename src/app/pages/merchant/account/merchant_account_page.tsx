@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AuthController } from '../../../../controllers/auth_controller';
 import { AppAudienceConfig } from '../../../../core/config/app_audience_config';
 import { AuthService } from '../../../../core/services/auth/auth_service';
-import { OrdersRole } from '../../../../core/services/orders_role';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
 import { tr } from '../../../../core/translations/translator';
@@ -15,7 +14,6 @@ import { NavSafe } from '../../../../core/utils/nav_safe';
 import { AppPageBar } from '../../../../core/widgets/app_page_bar';
 import { AppCard } from '../../../../core/widgets/app_card';
 import { AuthNetworkImage } from '../../../../core/widgets/auth_network_image';
-import { showConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { SessionCard } from '../../../../core/widgets/session_card';
 import { container } from '../../../../platform/container';
@@ -23,6 +21,7 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { useScale } from '../../../../platform/screen_scale';
 import { AppRoutes } from '../../../../routes/app_routes';
+import { confirmLogout, switchRole } from './account_actions';
 import { AccountIcon, type AccountIconName } from './account_icons';
 
 type JsonRecord = Readonly<Record<string, unknown>>;
@@ -52,23 +51,6 @@ export function ownerLines(record: JsonRecord | null, displayName: string): { na
     verified: record?.isVerified === true || record?.is_verified === true,
     avatar: resolveAssetUrl(pickAvatarUrl(record as never)),
   };
-}
-
-/** Asks first; on yes the stored role goes, then the launch page shows the role chooser again. */
-export async function switchRole(): Promise<void> {
-  const confirmed = await showConfirmDialog(tr('orders_role_switch_confirm'), tr('orders_role_switch_cta'), { title: tr('orders_role_switch'), destructive: false });
-  if (!confirmed) return;
-  await OrdersRole.clear();
-  await navigation()?.offAllNamed(AppRoutes.launch, { forcePicker: true });
-}
-
-/** Asks first; on yes the soft logout, which opens "/login" itself. */
-export async function confirmLogout(): Promise<void> {
-  const confirmed = await showConfirmDialog(tr('logout_confirm'), tr('logout'), { title: tr('logout') });
-  if (!confirmed) return;
-  const controller = container.maybeFind(AuthController);
-  if (controller) await controller.logout();
-  else await navigation()?.offAllNamed(AppRoutes.login, { fromLogout: true });
 }
 
 interface Tile {

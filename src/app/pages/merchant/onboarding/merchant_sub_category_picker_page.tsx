@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../../controllers/delivery_orders_controller';
 import { groupByKind, SubCategorySelection, type KindGroup } from '../../../../controllers/merchant_onboarding/sub_category_selection';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
-import { withOpacity } from '../../../../core/theme/color';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
 import { AppSnackbar } from '../../../../core/utils/app_snackbar';
@@ -19,25 +18,10 @@ import { Navigation } from '../../../../platform/navigation/navigation';
 import { useSafeInsets } from '../../../../platform/navigation/safe_insets';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { useMounted } from '../settings/settings_kit';
+import { FilterChip } from './filter_chip';
 import { onboardingIcon } from './onboarding_icons';
 import { backOr, openDashboard } from './onboarding_nav';
 import { TextLink } from './text_link';
-
-/** An on/off chip with the sub-category's Arabic name. */
-export function FilterChip({ label, on, onChanged, testID }: { label: string; on: boolean; onChanged: (on: boolean) => void; testID?: string }): ReactElement {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
-      onPress={() => onChanged(!on)}
-      style={[styles.chip, { borderColor: on ? AppColors.primary : AppColors.border, backgroundColor: on ? withOpacity(AppColors.primary, 0.18) : 'transparent' }]}
-    >
-      {on ? onboardingIcon('check')(16, AppColors.primary) : null}
-      <Text style={AppTextStyles.bodySmall(on ? AppColors.primary : FixedColors.lightTextPrimary)}>{label}</Text>
-    </Pressable>
-  );
-}
 
 const Group = observer(function Group({ group, selection }: { group: KindGroup; selection: SubCategorySelection }): ReactElement {
   const allOn = selection.allOn(group);
@@ -132,7 +116,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   heading: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, minHeight: 36 },
   intro: { borderRadius: 12, padding: 12, gap: 4 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth },
 });

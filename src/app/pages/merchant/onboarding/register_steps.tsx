@@ -20,8 +20,8 @@ import { MarketPicker } from '../../../../core/widgets/pickers/market_picker';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import type { TextController } from '../../../../core/widgets/form/text_controller';
 import { useScale } from '../../../../platform/screen_scale';
+import { FilterChip } from './filter_chip';
 import { onboardingIcon } from './onboarding_icons';
-import { FilterChip } from './merchant_sub_category_picker_page';
 
 type StepProps = { wizard: RegisterWizard };
 

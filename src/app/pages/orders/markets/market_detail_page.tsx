@@ -18,7 +18,7 @@ import { navigate } from '../../../../routes/route_args';
 import { firstGrapheme } from '../storefront/store_holding_views';
 import { MarketMessage } from './market_message';
 import { routeInputs } from '../storefront/route_inputs';
-import { kindLabel } from './markets_page';
+import { kindLabel } from './market_kinds';
 
 function idArg(raw: unknown): number {
   const value = isJsonObject(raw) ? valueAt(raw, 'id') : null;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 
-import { addressOf, countOf, kindOf, type MarketKind, marketIdOf, marketName, MarketsView } from '../../../../controllers/storefront_pages/market_views';
+import { addressOf, countOf, kindOf, marketIdOf, marketName, MarketsView } from '../../../../controllers/storefront_pages/market_views';
 import type { JsonObject } from '../../../../core/models/model_readers';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { AppTextStyles } from '../../../../core/theme/app_text_styles';
@@ -12,16 +12,9 @@ import { AppSpinner } from '../../../../core/widgets/app_spinner';
 import { SelectableChoiceChip } from '../../../../core/widgets/selectable_chip';
 import { AppRoutes } from '../../../../routes/app_routes';
 import { navigate } from '../../../../routes/route_args';
-import { type StorefrontIconName, StorefrontIcon } from '../storefront/storefront_icons';
+import { StorefrontIcon } from '../storefront/storefront_icons';
+import { kindIcon, kindLabel } from './market_kinds';
 import { MarketMessage } from './market_message';
-
-export function kindLabel(kind: MarketKind): string {
-  return tr(`markets_kind_${kind}`);
-}
-
-export function kindIcon(kind: MarketKind): StorefrontIconName {
-  return kind === 'souk' ? 'storeOutlined' : kind === 'complex' ? 'apartment' : 'bag';
-}
 
 function MarketTile({ market }: { market: JsonObject }): ReactElement {
   const id = marketIdOf(market);
