@@ -14,7 +14,7 @@ export class AppInstallBeacon {
       const storage = container.find(StorageService);
       if (storage.installBeaconAt()) return;
       const tracking = MetaTrackingService.to;
-      const app = tracking.deviceBlock();
+      const app = await tracking.deviceBlock();
       const sessionId = await tracking.trackingId();
       if (!app || !sessionId) return;
       const api = container.maybeFind(ApiClient);

@@ -61,9 +61,9 @@ export class MetaTrackingService {
   }
 
   /** The device block with the current consent as "att"; null when the device cannot tell. */
-  deviceBlock(): DeviceBlock | null {
+  async deviceBlock(): Promise<DeviceBlock | null> {
     try {
-      this.deviceBlockCache ??= buildDeviceBlock();
+      this.deviceBlockCache ??= await buildDeviceBlock();
       return { ...this.deviceBlockCache, att: this.consent };
     } catch {
       return null;
@@ -73,7 +73,7 @@ export class MetaTrackingService {
   /** The "meta_app" object of sign-in and order requests. */
   async serverSignals(): Promise<Body | null> {
     if (!this.consent) return { platform: platformOs(), att: false };
-    const block = this.deviceBlock();
+    const block = await this.deviceBlock();
     if (!block) return null;
     return { ...block, sessionId: await this.trackingId() };
   }
@@ -153,7 +153,7 @@ export class MetaTrackingService {
     try {
       const api = container.maybeFind(ApiClient);
       if (!api) return;
-      const block = this.deviceBlock();
+      const block = await this.deviceBlock();
       const body: Body = { sessionId: await this.trackingId(), ...fields };
       if (block) body.app = block;
       await api.post(path, { data: body });
@@ -163,8 +163,8 @@ export class MetaTrackingService {
   }
 }
 
-function buildDeviceBlock(): DeviceBlock {
-  const facts = readDeviceFacts();
+async function buildDeviceBlock(): Promise<DeviceBlock> {
+  const facts = await readDeviceFacts();
   const block: DeviceBlock = {
     platform: platformOs(),
     package: facts.packageName,

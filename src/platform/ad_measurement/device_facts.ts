@@ -14,14 +14,16 @@ export interface DeviceFacts {
   view: { width: number; height: number; pixelRatio: number } | null;
 }
 
-let override: (() => DeviceFacts) | null = null;
+type ReadFacts = () => DeviceFacts | Promise<DeviceFacts>;
 
-/** The device's facts; throws when the platform cannot tell them. */
-export function readDeviceFacts(): DeviceFacts {
+let override: ReadFacts | null = null;
+
+/** The device's facts; rejects when the platform cannot tell them. */
+export async function readDeviceFacts(): Promise<DeviceFacts> {
   return (override ?? readPlatformFacts)();
 }
 
 /** Replaces the facts (tests); null restores the platform's. */
-export function installDeviceFacts(read: (() => DeviceFacts) | null): void {
+export function installDeviceFacts(read: ReadFacts | null): void {
   override = read;
 }

@@ -6,7 +6,7 @@ import { Dimensions, PixelRatio } from 'react-native';
 import type { DeviceFacts } from './device_facts';
 import { timeZoneAbbreviation } from './time_zone_abbreviation';
 
-export function readPlatformFacts(): DeviceFacts {
+export async function readPlatformFacts(): Promise<DeviceFacts> {
   const window = Dimensions.get('window');
   const ratio = PixelRatio.get();
   const hasView = window.width > 0 && window.height > 0;

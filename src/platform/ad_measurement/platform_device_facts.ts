@@ -1,6 +1,6 @@
 import type { DeviceFacts } from './device_facts';
 
 /** Outside the app's bundles there is no device to describe. */
-export function readPlatformFacts(): DeviceFacts {
+export async function readPlatformFacts(): Promise<DeviceFacts> {
   throw new Error('No device information on this platform');
 }

@@ -4,19 +4,26 @@ import { firstLocaleTag } from '../device/device_locale.web';
 import type { DeviceFacts } from './device_facts';
 import { timeZoneAbbreviation } from './time_zone_abbreviation';
 
-type ApplicationModule = typeof import('expo-application');
-type DeviceModule = typeof import('expo-device');
+type Libraries = [typeof import('expo-application'), typeof import('expo-device')];
+
+let loading: Promise<Libraries> | null = null;
+
+/** Both libraries, fetched with the first read and kept; a failed fetch is tried again at the next read. */
+function libraries(): Promise<Libraries> {
+  loading ??= Promise.all([import('expo-application'), import('expo-device')]).catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
 
 /**
  * The phone's facts as the browser tells them. The device module parses the browser's name as it
- * loads, so it is loaded on the first read (a returning user's start never reads it); the locale is
+ * loads, so it is fetched on the first read (a returning user's start never reads it); the locale is
  * the browser's first tag, without building every locale's number formats.
  */
-export function readPlatformFacts(): DeviceFacts {
-  /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, not at start */
-  const Application = require('expo-application') as ApplicationModule;
-  const Device = require('expo-device') as DeviceModule;
-  /* eslint-enable @typescript-eslint/no-require-imports */
+export async function readPlatformFacts(): Promise<DeviceFacts> {
+  const [Application, Device] = await libraries();
   const window = Dimensions.get('window');
   const ratio = PixelRatio.get();
   const hasView = window.width > 0 && window.height > 0;

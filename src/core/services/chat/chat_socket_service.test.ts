@@ -3,8 +3,11 @@ import type { AddressInfo } from 'node:net';
 
 import { runInAction } from 'mobx';
 import { Server } from 'socket.io';
+import { io as connectSocket } from 'socket.io-client';
 
+import { type SocketConnect, socketClientLoader } from '../../../platform/socket_client/socket_client';
 import { waitFor } from '../../../testing/wait_for';
+import { setDebugLogSink } from '../../utils/debug_log';
 import { ChatSocketService } from './chat_socket_service';
 import { FakeChatAccount } from './testing/fake_chat_socket';
 
@@ -41,10 +44,11 @@ afterEach(() => {
   for (const service of services.splice(0)) service.onClose();
   handshakes.length = 0;
   joins.length = 0;
+  setDebugLogSink(null);
 });
 
-function service(account: FakeChatAccount, token: { value: string | null }) {
-  const chat = new ChatSocketService({ account, token: () => token.value, origin: () => origin, tokenWaitMs: 2_000 });
+function service(account: FakeChatAccount, token: { value: string | null }, client?: () => Promise<SocketConnect>) {
+  const chat = new ChatSocketService({ account, token: () => token.value, origin: () => origin, tokenWaitMs: 2_000, client });
   services.push(chat);
   chat.onInit();
   return chat;
@@ -98,4 +102,45 @@ test('typing events are republished with is_typing set by the event; a message p
   expect(ChatSocketService.parseIncomingMessage({ message: { id: 5, message_uid: 'u' } })?.id).toBe(5);
   chat.onClose();
   expect(chat.hasSocket).toBe(false);
+});
+
+describe('the client library, loaded at the first connect', () => {
+  test('a failed load is logged and leaves the chat unconnected; the next sign-in loads it again and connects', async () => {
+    const lines: string[] = [];
+    setDebugLogSink((line) => lines.push(line));
+    const load = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue({ io: connectSocket });
+    const account = new FakeChatAccount('1');
+    const chat = service(account, { value: 't' }, socketClientLoader(load));
+    chat.joinConversation(7);
+    await waitFor(() => lines.length === 1);
+    expect(lines).toEqual(['[ChatSocket] client load: Error: chunk failed']);
+    expect(chat.hasSocket).toBe(false);
+    expect(chat.connected).toBe(false);
+
+    runInAction(() => account.signOut());
+    runInAction(() => account.signIn('1'));
+    chat.joinConversation(7);
+    await waitFor(() => chat.connected && joins.length === 1);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(handshakes).toEqual(['t']);
+  });
+
+  test('a library that arrives after a sign-out opens nothing; a sign-in meanwhile opens one socket', async () => {
+    let arrive: (library: { io: SocketConnect }) => void = () => undefined;
+    const open = jest.fn(connectSocket) as unknown as SocketConnect;
+    const client = socketClientLoader(() => new Promise((resolve) => (arrive = resolve)));
+    const account = new FakeChatAccount('1');
+    const chat = service(account, { value: 't' }, client);
+    runInAction(() => account.signOut());
+    arrive({ io: open });
+    await client();
+    expect(chat.hasSocket).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+
+    runInAction(() => account.signIn('1'));
+    runInAction(() => account.signOut());
+    runInAction(() => account.signIn('1'));
+    await waitFor(() => chat.connected);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,20 +1,21 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
+import { loadSocketClient, type SocketConnect } from '../../../platform/socket_client/socket_client';
 import { appSettings } from '../../config/app_settings';
 import { ChatMessage } from '../../models/chat/chat_message';
 import { isJsonMap } from '../../models/chat/chat_readers';
+import { debugLog } from '../../utils/debug_log';
 import { currentAccessToken } from '../session_token';
 import { type ChatAccount, sessionChatAccount } from './chat_account';
 import { ChatEventStream, type ChatPayload } from './chat_event_stream';
-
-export type ChatSocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
 
 export interface ChatSocketOptions {
   account?: ChatAccount;
   token?: () => string | null;
   origin?: () => string;
-  connect?: ChatSocketFactory;
+  /** The Socket.IO client, loaded at the first connect. */
+  client?: () => Promise<SocketConnect>;
   /** How long to wait for the token of a sign-in that came before it; every 250 ms up to this. */
   tokenWaitMs?: number;
 }
@@ -41,17 +42,19 @@ export class ChatSocketService {
   private socket: Socket | null = null;
   private stopWatching: (() => void) | null = null;
   private tokenWait: ReturnType<typeof setTimeout> | null = null;
+  /** Set while the client library loads; a sign-out clears it, so the late library opens nothing. */
+  private loading: object | null = null;
   private readonly account: ChatAccount;
   private readonly token: () => string | null;
   private readonly origin: () => string;
-  private readonly factory: ChatSocketFactory;
+  private readonly client: () => Promise<SocketConnect>;
   private readonly tokenWaitMs: number;
 
   constructor(options: ChatSocketOptions = {}) {
     this.account = options.account ?? sessionChatAccount;
     this.token = options.token ?? currentAccessToken;
     this.origin = options.origin ?? (() => appSettings().backendOrigin);
-    this.factory = options.connect ?? io;
+    this.client = options.client ?? loadSocketClient;
     this.tokenWaitMs = options.tokenWaitMs ?? 10_000;
     makeObservable<ChatSocketService, 'setConnected'>(this, { connected: observable, setConnected: action });
   }
@@ -108,7 +111,7 @@ export class ChatSocketService {
   }
 
   private connect(): void {
-    if (this.socket) return;
+    if (this.socket || this.loading) return;
     const token = this.token();
     if (!token) {
       // Signed in before the client holds the token: look again shortly instead of never connecting.
@@ -116,7 +119,25 @@ export class ChatSocketService {
       return;
     }
     this.cancelTokenWait();
-    const socket = this.factory(`${this.origin()}/chat`, {
+    const loading = {};
+    this.loading = loading;
+    this.client().then(
+      (io) => {
+        if (this.loading !== loading) return;
+        this.loading = null;
+        if (this.account.signedIn) this.open(io, token);
+      },
+      (error: unknown) => {
+        if (this.loading !== loading) return;
+        // Left unconnected like a refused connection: the next connect loads the library again.
+        this.loading = null;
+        debugLog(`[ChatSocket] client load: ${String(error)}`);
+      },
+    );
+  }
+
+  private open(io: SocketConnect, token: string): void {
+    const socket = io(`${this.origin()}/chat`, {
       transports: ['polling', 'websocket'],
       autoConnect: false,
       // Read on every attempt, so a reconnection presents the token the client holds then.
@@ -159,7 +180,7 @@ export class ChatSocketService {
     if (Date.now() - since >= this.tokenWaitMs) return;
     this.tokenWait = setTimeout(() => {
       this.tokenWait = null;
-      if (!this.account.signedIn || this.socket) return;
+      if (!this.account.signedIn || this.socket || this.loading) return;
       if (this.token()) this.connect();
       else this.waitForToken(since);
     }, TOKEN_POLL_MS);
@@ -172,6 +193,7 @@ export class ChatSocketService {
 
   private disconnect(): void {
     this.cancelTokenWait();
+    this.loading = null;
     const socket = this.socket;
     this.joinedConversationIds.clear();
     this.setConnected(false);

@@ -1,7 +1,8 @@
 import { reaction } from 'mobx';
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { container, type Lifecycle } from '../../../platform/container';
+import { loadSocketClient, type SocketConnect } from '../../../platform/socket_client/socket_client';
 import { appSettings } from '../../config/app_settings';
 import { debugLog } from '../../utils/debug_log';
 import { SessionState } from '../session_state';
@@ -18,6 +19,8 @@ export interface NotificationSocketOptions {
   origin?: string;
   /** The access token of the moment; read at every connect and reconnect. */
   token?: () => Promise<string | null>;
+  /** The Socket.IO client, loaded at the first connect. */
+  client?: () => Promise<SocketConnect>;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -44,10 +47,12 @@ export class NotificationSocketService implements Lifecycle {
   private generation = 0;
   private readonly origin: () => string;
   private readonly token: () => Promise<string | null>;
+  private readonly client: () => Promise<SocketConnect>;
 
   constructor(options: NotificationSocketOptions = {}) {
     this.origin = () => options.origin ?? appSettings().backendOrigin;
     this.token = options.token ?? defaultToken;
+    this.client = options.client ?? loadSocketClient;
   }
 
   get connected(): boolean {
@@ -84,6 +89,15 @@ export class NotificationSocketService implements Lifecycle {
     const generation = this.generation;
     const token = await this.token();
     if (!token || generation !== this.generation || !this.signedIn || this.socket) return;
+    let io: SocketConnect;
+    try {
+      io = await this.client();
+    } catch (error) {
+      // Left unconnected like a refused connection (the unread count keeps polling); the next connect loads it again.
+      debugLog(`[NotifSocket] client load: ${String(error)}`);
+      return;
+    }
+    if (generation !== this.generation || !this.signedIn || this.socket) return;
     const socket = io(`${this.origin()}${NOTIFICATIONS_NAMESPACE}`, {
       transports: ['websocket'],
       autoConnect: false,
