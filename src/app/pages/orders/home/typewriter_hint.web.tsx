@@ -6,6 +6,8 @@ import { withOpacity, type Color } from '../../../../core/theme/color';
 import { currentLang } from '../../../../core/translations/locale_helper';
 
 interface Measured {
+  /** The hints and size these widths are for. */
+  of: string;
   /** Per hint, the width of its first 0, 1, 2… characters as drawn. */
   widths: number[][];
 }
@@ -56,14 +58,16 @@ export const TypewriterHint = memo(function TypewriterHint({ hintsKey, color, si
   const texts = useRef<(Text | null)[]>([]);
   const windows = useRef<(View | null)[]>([]);
   const caret = useRef<Text>(null);
-  const [measured, setMeasured] = useState<Measured | null>(null);
+  const [measuredAny, setMeasured] = useState<Measured | null>(null);
   const lineHeight = size * 1.4;
+  const of = `${size}\u0000${hintsKey}`;
+  // Widths taken for other hints or another size wait for the next measure.
+  const measured = measuredAny?.of === of ? measuredAny : null;
   // The hints are in the interface's language, so they run from the interface's start edge.
   const rtl = currentLang() === 'ar';
 
   // Measure once the faces are in: the prefix widths decide every step of the cycle.
   useEffect(() => {
-    setMeasured(null);
     if (!canAnimate()) return;
     let live = true;
     const measure = () => {
@@ -72,7 +76,7 @@ export const TypewriterHint = memo(function TypewriterHint({ hintsKey, color, si
         const element = texts.current[i] as unknown as HTMLElement | null;
         return element ? prefixWidths(element, hint) : [0];
       });
-      setMeasured({ widths });
+      setMeasured({ of, widths });
     };
     const fonts = document.fonts as FontFaceSet | undefined;
     void (fonts?.ready ?? Promise.resolve()).then(measure);
@@ -82,7 +86,7 @@ export const TypewriterHint = memo(function TypewriterHint({ hintsKey, color, si
       live = false;
       fonts?.removeEventListener?.('loadingdone', measure);
     };
-  }, [hints, size]);
+  }, [hints, of]);
 
   useEffect(() => {
     if (!measured) return;
