@@ -108,12 +108,14 @@ function main() {
   const files = readdirSync(js).filter((name) => name.endsWith('.js'));
 
   if (!prefix) {
+    // Only the page's own script tags: the shared-chunk loader's map names every chunk that waits for it.
+    const scriptTags = new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
     let loaded = 0;
     let loadedGzip = 0;
     for (const name of files.sort()) {
       const body = readFileSync(join(js, name));
       const gz = gzipSync(body).length;
-      const inPage = html.includes(name);
+      const inPage = scriptTags.has(name);
       if (inPage) {
         loaded += body.length;
         loadedGzip += gz;
