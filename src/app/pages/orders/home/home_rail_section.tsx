@@ -147,6 +147,8 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
         style={{ height: metrics.cardHeight }}
         contentContainerStyle={{ paddingHorizontal: metrics.sidePadding }}
         initialNumToRender={4}
+        // The cards past the screen's edge come two at a time, each batch a short task of its own.
+        maxToRenderPerBatch={2}
         windowSize={5}
       />
     );
