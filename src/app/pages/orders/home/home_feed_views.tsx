@@ -65,6 +65,7 @@ export function DiscoveryRail({
         style={{ height: metrics.cardHeight }}
         contentContainerStyle={{ paddingHorizontal: metrics.sidePadding }}
         initialNumToRender={3}
+        maxToRenderPerBatch={2}
         windowSize={3}
       />
     </View>

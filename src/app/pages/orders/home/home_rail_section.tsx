@@ -12,7 +12,7 @@ import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { FixedColors } from '../../../../core/theme/fixed_colors';
 import { tr } from '../../../../core/translations/translator';
-import { COMPACT_RAIL_VISIBLE, ProductGridCard, RemoteBackground } from '../../../../core/widgets/listing';
+import { COMPACT_RAIL_VISIBLE, DEFAULT_RAIL_VISIBLE, ProductGridCard, RemoteBackground } from '../../../../core/widgets/listing';
 import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { pageIsRtl } from '../../../../core/widgets/kit_theme';
 import { container } from '../../../../platform/container';
@@ -146,7 +146,10 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
         showsHorizontalScrollIndicator={false}
         style={{ height: metrics.cardHeight }}
         contentContainerStyle={{ paddingHorizontal: metrics.sidePadding }}
-        initialNumToRender={4}
+        // The section mounts the cards that fill the screen's width; those past its edge come two at a
+        // time, each batch a short task of its own.
+        initialNumToRender={Math.ceil(layout === 'compact' ? COMPACT_RAIL_VISIBLE : DEFAULT_RAIL_VISIBLE)}
+        maxToRenderPerBatch={2}
         windowSize={5}
       />
     );

@@ -1,6 +1,6 @@
 import { computed, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -20,6 +20,7 @@ import { FeedTabsModel, feedTabsSource } from '../../../../controllers/home/feed
 import { HomePageState } from '../../../../controllers/home/home_page_state';
 import { homeSectionPlan, type SectionEntry } from '../../../../controllers/home/home_sections';
 import { WorkspaceShellController } from '../../../../controllers/workspace_shell_controller';
+import type { UiSlotItem } from '../../../../core/models/ui_slot_item';
 import { CustomerLocationService } from '../../../../core/services/customer_location_service';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
 import { LocationService } from '../../../../core/services/location_service';
@@ -48,6 +49,14 @@ import { HomeSection } from './home_sections';
 import { DigitalEntryCard } from './digital_entry_card';
 
 const OFFERS_ROW = 'sec:specialOffers';
+
+/** The hero drawn again only when its items or size change, not each time the list moves its window. */
+const HeroRow = memo(HomeHero);
+
+/** The same items as before keep the previous array, so the hero row's props stay equal. */
+function sameItems(a: readonly UiSlotItem[], b: readonly UiSlotItem[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
 
 /** The feed's photos decoded at their cards' size ahead of display. */
 function warmPhotos(urls: readonly string[], widthPx: number | null): Promise<void> {
@@ -146,7 +155,10 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
       }),
   );
 
-  const hero = heroItems();
+  const heroRef = useRef<UiSlotItem[]>([]);
+  const liveHero = heroItems();
+  if (!sameItems(liveHero, heroRef.current)) heroRef.current = liveHero;
+  const hero = heroRef.current;
   const hasHero = hero.length > 0;
   const heroHeaderHeight = insets.top + s.h(48) + s.h(32);
   const heroHeight = heroHeaderHeight + s.h(150);
@@ -204,6 +216,8 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
   // The same numbers keep the same object, so the drawn rows are not drawn again.
   const gridMetrics = useMemo(() => measured, [measured.cardWidth, measured.cardHeight, measured.gap, measured.sidePadding]); // eslint-disable-line react-hooks/exhaustive-deps
   const toggleCategories = useCallback(() => setExpanded((e) => !e), []);
+  const dismissBubble = useCallback(() => setBubbleClosed(true), []);
+  const onHeroColor = useCallback((c: string) => runInAction(() => backdrop.set(c)), [backdrop]);
 
   const check = () => {
     const m = metrics.current;
@@ -241,11 +255,11 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
 
   const renderRow = ({ item }: { item: string }): ReactElement | null => {
     if (item === 'hero') {
-      return <HomeHero items={hero} width={width} height={heroHeight} headerHeight={heroHeaderHeight} onColor={(c) => runInAction(() => backdrop.set(c))} />;
+      return <HeroRow items={hero} width={width} height={heroHeight} headerHeight={heroHeaderHeight} onColor={onHeroColor} />;
     }
     if (item === 'tiles') return <><HomeTiles /><ActiveOrderStrip /></>;
     if (item === 'digital') return <DigitalEntryCard />;
-    if (item === 'neutral') return <NeutralHeader withStrip={!hasHero} bubbleDismissed={bubbleClosed} onDismissBubble={() => setBubbleClosed(true)} />;
+    if (item === 'neutral') return <NeutralHeader withStrip={!hasHero} bubbleDismissed={bubbleClosed} onDismissBubble={dismissBubble} />;
     if (item === 'failure') {
       return (
         <View style={{ paddingVertical: s.h(24) }}>
@@ -289,7 +303,8 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
       onLayout={onLayout}
       onScrollToIndexFailed={({ index, averageItemLength }) => list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true })}
       initialNumToRender={8}
-      maxToRenderPerBatch={6}
+      // One row a batch: a row can be a whole section of cards, and a scroll frame mounts no more than that.
+      maxToRenderPerBatch={1}
       windowSize={5}
       style={{ flex: 1 }}
       contentContainerStyle={{ flexGrow: 1 }}
