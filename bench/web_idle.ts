@@ -76,7 +76,13 @@ async function oneRun(browser: Browser, baseUrl: string): Promise<IdleFigure> {
 
   const home = page.getByTestId('home-tab');
   const box = await home.boundingBox();
-  let scrolledPx = 0;
+  // The page notes how far down it went itself: reading it from here mid-scroll would put the
+  // bench's own script on the main thread inside the measured window.
+  await home.evaluate((el) => {
+    const w = window as unknown as { deepestScroll: number };
+    w.deepestScroll = 0;
+    el.addEventListener('scroll', () => (w.deepestScroll = Math.max(w.deepestScroll, el.scrollTop)), { passive: true });
+  });
   const scrollLongestTaskMs = await longestTask(cdp, async () => {
     await page.mouse.move((box?.x ?? 0) + (box?.width ?? 375) / 2, (box?.y ?? 0) + 400);
     for (const direction of [1, -1]) {
@@ -84,10 +90,10 @@ async function oneRun(browser: Browser, baseUrl: string): Promise<IdleFigure> {
         await page.mouse.wheel(0, direction * 250);
         await page.waitForTimeout(100);
       }
-      if (direction === 1) scrolledPx = await home.evaluate((el) => el.scrollTop);
     }
     await page.waitForTimeout(500);
   });
+  const scrolledPx = await page.evaluate(() => (window as unknown as { deepestScroll: number }).deepestScroll);
   await context.close();
   return { idleBusyPct: (busy / seconds) * 100, idleStyleRecalcsPerSec: recalcs / seconds, scrollLongestTaskMs, scrolledPx };
 }
