@@ -1,21 +1,12 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { firstLocaleTag } from '../device/device_locale.web';
+import { loadOnce } from '../load_once';
 import type { DeviceFacts } from './device_facts';
 import { timeZoneAbbreviation } from './time_zone_abbreviation';
 
-type Libraries = [typeof import('expo-application'), typeof import('expo-device')];
-
-let loading: Promise<Libraries> | null = null;
-
 /** Both libraries, fetched with the first read and kept; a failed fetch is tried again at the next read. */
-function libraries(): Promise<Libraries> {
-  loading ??= Promise.all([import('expo-application'), import('expo-device')]).catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
+const libraries = loadOnce(() => Promise.all([import('expo-application'), import('expo-device')]));
 
 /**
  * The phone's facts as the browser tells them. The device module parses the browser's name as it
