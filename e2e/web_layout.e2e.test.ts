@@ -82,17 +82,23 @@ describe('the web build on a desktop window', () => {
       // The home scrolls inside the column with the wheel to the end of its feed, and its last cards clear the bar.
       await page.mouse.move(DESKTOP.width / 2, DESKTOP.height / 2);
       const scrolled = await page.getByTestId('home-tab').evaluate((el) => el.scrollTop);
-      const end = () => page.getByTestId('home-tab').evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));
+      const end = () =>
+        page.getByTestId('home-tab').evaluate((el) => ({
+          top: el.scrollTop,
+          max: el.scrollHeight - el.clientHeight,
+          cards: el.querySelectorAll('[data-testid="feed-card"]').length,
+        }));
       let bottom = await end();
       // The feed pages as it scrolls: wheel on until the end stays put with no page still loading
-      // (on a busy machine a page can arrive well after the wheel stopped).
+      // and no card still being mounted (on a busy machine a page can arrive well after the wheel
+      // stopped, and the list mounts its rows a batch at a time).
       let still = 0;
       for (let i = 0; i < 60 && still < 2; i++) {
         for (let j = 0; j < 10; j++) await page.mouse.wheel(0, 400);
         await page.waitForTimeout(500);
         const now = await end();
         const loading = await page.getByTestId('feed-loading').count();
-        still = now.top >= now.max - 1 && now.max === bottom.max && loading === 0 ? still + 1 : 0;
+        still = now.top >= now.max - 1 && now.max === bottom.max && now.cards === bottom.cards && loading === 0 ? still + 1 : 0;
         bottom = now;
       }
       bottom = await end();
