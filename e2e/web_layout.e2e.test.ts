@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios } from './support/app_session';
+import { appScenarios, POPUPS_SEEN } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
 /** Past the first-start notice: the onboarding comes next. */
 const PAST_NOTICE = { 'kv:dev_notice_shown': 'true' };
 /** Past onboarding, with the ad-measurement question answered: the app opens on the workspace. */
-// The server's pop-ups already seen on this device, so the wheel reaches the home and not a dialog.
-const POPUPS_SEEN = { 'kv:ui_popup_seen_v1': JSON.stringify(Object.fromEntries(['18', '19', '20'].map((id) => [id, new Date().toISOString()]))) };
 const RETURNING = { ...PAST_NOTICE, 'kv:onboarding_seen': 'true', 'kv:ad_measurement_consent': 'false' };
 const DESKTOP = { width: 1280, height: 800 };
 const COLUMN = 480;

@@ -9,6 +9,9 @@ import { browserOrSkip, launchChromium } from './browser';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
+/** The server's seeded pop-ups already seen on this device, so a page under test is not covered by one. */
+export const POPUPS_SEEN = { 'kv:ui_popup_seen_v1': JSON.stringify(Object.fromEntries(['18', '19', '20'].map((id) => [id, new Date().toISOString()]))) };
+
 /** Device storage of a shopper who has been here before: no first-run notice, onboarding or consent prompt. */
 export const RETURNING = {
   'kv:dev_notice_shown': 'true',
