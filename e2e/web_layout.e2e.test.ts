@@ -102,10 +102,19 @@ describe('the web build on a desktop window', () => {
       bottom = await end();
       expect(bottom.top).toBeGreaterThan(scrolled);
       expect(bottom.top).toBeGreaterThanOrEqual(bottom.max - 1);
-      const rails = page.getByTestId('feed-card');
-      const last = await rails.nth((await rails.count()) - 1).boundingBox();
+      // The lowest card once the list is at rest: it re-lays its last rows out as it settles.
+      const lowest = () =>
+        page.evaluate(() => Math.max(...Array.from(document.querySelectorAll('[data-testid="feed-card"]')).map((card) => card.getBoundingClientRect().bottom)));
+      let last = await lowest();
+      for (let i = 0; i < 20; i++) {
+        await page.waitForTimeout(250);
+        const now = await lowest();
+        if (now === last) break;
+        last = now;
+      }
       const cartButton = await page.getByRole('button', { name: locale === 'en-US' ? 'Cart' : 'السلة', exact: true }).boundingBox();
-      expect(last!.y + last!.height).toBeLessThanOrEqual(cartButton!.y);
+      expect(last).toBeGreaterThan(0);
+      expect(last).toBeLessThanOrEqual(cartButton!.y);
       await s.screenshot(page, `desktop-home-scrolled-${locale}`);
     });
   }
