@@ -1,4 +1,4 @@
-import { appScenarios, devUser, feedProductOf, openRoute, signedInStorage } from './support/app_session';
+import { appScenarios, devUser, feedProductOf, openRoute, POPUPS_SEEN, signedInStorage } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -48,7 +48,8 @@ describe('cart suggestions', () => {
       const product = await feedProductOf(s.baseUrl, STORE);
       const pick = await oneTapPick(s.baseUrl, user.token, product.id as number);
       const lines = [{ product, qty: 1, min_qty: 1, line_extras_syp: 0, line_id: 'suggest-1' }];
-      const storage = { ...signedInStorage(user), 'kv:language': JSON.stringify(lang) };
+      // The cart's seeded offer would otherwise come over the suggestions.
+      const storage = { ...signedInStorage(user), ...POPUPS_SEEN, 'kv:language': JSON.stringify(lang) };
       const page = await s.openPage({ locale, storage: { ...storage, [`kv:${CART}`]: JSON.stringify(JSON.stringify(lines)) } });
       await page.goto(s.baseUrl);
       await page.getByTestId('workspace /orders/storefronts').waitFor();
