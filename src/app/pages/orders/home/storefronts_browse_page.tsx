@@ -303,8 +303,7 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
       onLayout={onLayout}
       onScrollToIndexFailed={({ index, averageItemLength }) => list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true })}
       initialNumToRender={8}
-      // One row a batch: a row can be a whole section of cards, and a scroll frame mounts no more than that.
-      maxToRenderPerBatch={1}
+      maxToRenderPerBatch={6}
       windowSize={5}
       style={{ flex: 1 }}
       contentContainerStyle={{ flexGrow: 1 }}
