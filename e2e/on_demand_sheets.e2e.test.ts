@@ -3,7 +3,7 @@
 // opened, with the app's loader meanwhile and a retry when the connection drops.
 import type { Page } from 'playwright-core';
 
-import { appScenarios, backendData, closePopupIfShown, devUser, RETURNING, signedInStorage } from './support/app_session';
+import { appScenarios, backendData, closePopupIfShown, devUser, POPUPS_SEEN, RETURNING, signedInStorage } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -75,7 +75,8 @@ describe('what the home opens on a tap', () => {
 
   scenario('quick add on a card of a product with options opens its page with the options; the filter screen comes when first opened', async () => {
     const s = session();
-    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
+    // The seeded pop-ups already seen: one arriving late would cover the bar this scenario taps.
+    const page = await s.openPage({ locale: 'en-US', storage: { ...RETURNING, ...POPUPS_SEEN } });
     const asked = chunkRequests(page, ['product_page', 'filter_screen']);
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
