@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, closePopupIfShown, RETURNING_IN_SYRIA, storedValue } from './support/app_session';
+import { appScenarios, RETURNING_IN_SYRIA, storedValue } from './support/app_session';
 import { settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
@@ -41,7 +41,6 @@ describe('the account check and the profile photo', () => {
       const page = await signedInPage(userId, locale, { 'kv:language': JSON.stringify(language) });
       await page.goto(s.baseUrl);
       await page.getByTestId('workspace /orders/storefronts').waitFor();
-      await closePopupIfShown(page, 4_000);
       await page.getByTestId('nav-slot-4').click();
       await page.getByTestId('account-check-card').waitFor();
       await s.screenshot(page, `account-check-card-${language}`);
@@ -94,7 +93,6 @@ describe('the account tab and settings', () => {
     const page = await signedInPage(3, 'ar-SY');
     await page.goto(s.baseUrl);
     await page.getByTestId('workspace /orders/storefronts').waitFor();
-    await closePopupIfShown(page, 4_000);
     await page.getByTestId('nav-slot-4').click();
     await page.getByTestId('account-hub').waitFor();
     await page.getByTestId('account-hub-owner').waitFor();

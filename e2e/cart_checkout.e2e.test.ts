@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, closePopupIfShown, RETURNING, storedValue, withoutBestCoupon } from './support/app_session';
+import { appScenarios, RETURNING, storedValue, withoutBestCoupon } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -72,8 +72,6 @@ describe('the cart and checkout page', () => {
         expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
 
         // The signed-in shopper has a saved address and a name, so both stores are quoted at once.
-        // A promotion popup may show over the first pages; it is closed before the road starts.
-        await closePopupIfShown(page);
         const answers = await bothQuoted;
         expect(answers.map((a) => a.status())).toEqual([200, 200]);
         await page.getByTestId(`cart-store-min ${POUND_STORE}`).waitFor();

@@ -1,4 +1,4 @@
-import { appScenarios, devUser, feedProductOf, openRoute, POPUPS_SEEN, signedInStorage } from './support/app_session';
+import { appScenarios, devUser, feedProductOf, openRoute, signedInStorage } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -49,7 +49,7 @@ describe('cart suggestions', () => {
       const pick = await oneTapPick(s.baseUrl, user.token, product.id as number);
       const lines = [{ product, qty: 1, min_qty: 1, line_extras_syp: 0, line_id: 'suggest-1' }];
       // The cart's seeded offer would otherwise come over the suggestions.
-      const storage = { ...signedInStorage(user), ...POPUPS_SEEN, 'kv:language': JSON.stringify(lang) };
+      const storage = { ...signedInStorage(user), 'kv:language': JSON.stringify(lang) };
       const page = await s.openPage({ locale, storage: { ...storage, [`kv:${CART}`]: JSON.stringify(JSON.stringify(lines)) } });
       await page.goto(s.baseUrl);
       await page.getByTestId('workspace /orders/storefronts').waitFor();
@@ -110,9 +110,6 @@ describe('cart suggestions', () => {
         const saved = page.getByTestId(`cart-line-offer ${OFFER_PRODUCT}`);
         await saved.waitFor({ timeout: 15_000 });
         expect(await saved.innerText()).toMatch(lang === 'en' ? /^You saved / : /^وفّرت /);
-        // The cart's server popup, when it shows, is closed so the line can be seen.
-        const popupClose = page.getByTestId(/^popup-close-/);
-        if ((await popupClose.count()) > 0) await popupClose.first().click();
         await saved.scrollIntoViewIfNeeded();
         await s.screenshot(page, `cart-offer-saved-${lang}`);
         await page.close();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, closePopupIfShown, devUser, openRoute, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
+import { appScenarios, devUser, openRoute, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -64,7 +64,6 @@ describe('checkout blockers', () => {
         await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
         await openRoute(page, '/orders/cart');
         await page.getByTestId('cart-checkout-page').waitFor();
-        await closePopupIfShown(page);
         await page.getByTestId('cart-checkout').click();
         await page.getByTestId('payment-step').waitFor();
         const refused = page.waitForResponse((r) => r.url().endsWith(`/storefronts/${STORE}/quote`) && r.status() === 422, { timeout: 15_000 });
@@ -114,7 +113,6 @@ describe('checkout blockers', () => {
         await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
         await openRoute(page, '/orders/cart');
         await page.getByTestId('cart-checkout-page').waitFor();
-        await closePopupIfShown(page);
 
         // Below the minimum the cart says how far it is, and the confirm step's button does nothing.
         await page.getByTestId('min-order-banner').waitFor();

@@ -1,21 +1,11 @@
 import { deflateSync } from 'node:zlib';
 
-import type { Page } from 'playwright-core';
-
 import { appScenarios, openRoute, RETURNING_IN_SYRIA } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 const SETTLE_MS = 600;
 
 /** The seeded welcome pop-up shows over the first page it meets; it is closed where it shows. */
-async function closePopup(page: Page): Promise<void> {
-  await page.waitForTimeout(1200);
-  const close = page.locator('[data-testid^="popup-close-"]');
-  if ((await close.count()) > 0) {
-    await close.first().click();
-    await page.locator('[data-testid^="popup-"]').first().waitFor({ state: 'detached' }).catch(() => undefined);
-  }
-}
 
 function crc32(bytes: Buffer): number {
   let crc = 0xffffffff;
@@ -74,7 +64,6 @@ describe('gift cards and visual search', () => {
       page.on('pageerror', (error) => failures.push(error.message));
       await page.goto(`${s.baseUrl}/`);
       await page.getByTestId('home-page').or(page.getByTestId('home-tab')).first().waitFor({ timeout: 30_000 });
-      await closePopup(page);
 
       const card = page.getByTestId('digital-entry-card');
       await card.scrollIntoViewIfNeeded({ timeout: 20_000 }).catch(async () => {
@@ -89,7 +78,6 @@ describe('gift cards and visual search', () => {
       // The e-PIN shelf opens first (it has brands); the Gulf chip narrows it to the one country-locked brand.
       await page.getByTestId('gift-cards-page').waitFor();
       await page.getByTestId('gift-brand-desert-legends-uc').waitFor();
-      await closePopup(page);
       expect(await page.locator('[data-testid^="gift-brand-"]').count()).toBe(3);
       expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
       await page.waitForTimeout(SETTLE_MS);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, closePopupIfShown, openRoute } from './support/app_session';
+import { appScenarios, openRoute } from './support/app_session';
 import { settled } from './support/kit_session';
 
 const { scenario, session } = appScenarios();
@@ -48,7 +48,6 @@ describe('help and the account', () => {
     await openRoute(page, '/live-support');
     await page.getByTestId('live-support-page').waitFor();
     // The guest's welcome offer shows over the first pages; it is closed before the road starts.
-    await closePopupIfShown(page);
     expect(await page.getByTestId('live-support-phone-box').count()).toBe(0);
 
     await page.getByTestId('live-support-input').fill('Is the bread fresh today?');

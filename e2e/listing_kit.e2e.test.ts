@@ -13,7 +13,7 @@ const { scenario, session } = kitScenarios('the listing kit checks');
 
 async function openListing(lang: 'ar' | 'en', page?: Page): Promise<Page> {
   const s = session();
-  const shown = page ?? (await s.openPage({ locale: lang === 'ar' ? 'ar-SY' : 'en-US' }));
+  const shown = page ?? (await s.openPage({ locale: lang === 'ar' ? 'ar-SY' : 'en-US', popups: true }));
   await shown.goto(`${s.baseUrl}/?lang=${lang}&page=listing`);
   await shown.getByTestId(`product-card-${PRODUCT_ID}`).first().waitFor();
   return shown;

@@ -58,9 +58,6 @@ describe("the console's daily work", () => {
       await shop.getByTestId('store-name').first().waitFor({ timeout: 20_000 });
       // Paused, the store reads closed until the pause ends.
       await expect(shop.getByTestId('store-banner-amber').getByTestId('store-banner-text').first().textContent()).resolves.toContain(lang === 'ar' ? 'مغلق الآن' : 'Closed now');
-      await shop.waitForTimeout(1200);
-      const popup = shop.locator('[data-testid^="popup-close-"]');
-      if ((await popup.count()) > 0) await popup.first().click();
       await shop.waitForTimeout(SETTLE_MS);
       await s.screenshot(shop, `daily-${lang}-3-shopper-store-paused`);
       await shop.close();

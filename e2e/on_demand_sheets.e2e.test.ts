@@ -3,7 +3,7 @@
 // opened, with the app's loader meanwhile and a retry when the connection drops.
 import type { Page } from 'playwright-core';
 
-import { appScenarios, backendData, closePopupIfShown, devUser, POPUPS_SEEN, RETURNING, signedInStorage } from './support/app_session';
+import { appScenarios, backendData, devUser, RETURNING, signedInStorage } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -40,7 +40,6 @@ describe('what the home opens on a tap', () => {
       const asked = chunkRequests(page, ['saved_addresses_sheet']);
       await page.goto(s.baseUrl);
       await page.getByTestId('home-address-bubble').waitFor();
-      await closePopupIfShown(page, 3_000);
       await page.waitForLoadState('networkidle');
       expect(asked()).toEqual([]);
 
@@ -63,8 +62,6 @@ describe('what the home opens on a tap', () => {
       await page.waitForFunction((label) => document.querySelector('[data-testid="home-address-line"]')?.textContent === label, `Office ${stamp}`);
       expect(asked()).toEqual(['saved_addresses_sheet']);
 
-      // The home's pop-up waits while a dialog is up and may come now.
-      await closePopupIfShown(page, 2_000);
       // Once in, the sheet opens again at once.
       await page.getByTestId('home-address-bubble').click();
       await sheet.waitFor();
@@ -76,13 +73,12 @@ describe('what the home opens on a tap', () => {
   scenario('quick add on a card of a product with options opens its page with the options; the filter screen comes when first opened', async () => {
     const s = session();
     // The seeded pop-ups already seen: one arriving late would cover the bar this scenario taps.
-    const page = await s.openPage({ locale: 'en-US', storage: { ...RETURNING, ...POPUPS_SEEN } });
+    const page = await s.openPage({ locale: 'en-US', storage: RETURNING });
     const asked = chunkRequests(page, ['product_page', 'filter_screen']);
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
     await page.goto(s.baseUrl);
     await page.getByTestId('home-search-bar').waitFor();
-    await closePopupIfShown(page, 3_000);
     await page.waitForLoadState('networkidle');
     expect(asked()).toEqual([]);
 
@@ -102,8 +98,6 @@ describe('what the home opens on a tap', () => {
     await page.getByTestId('home-search-bar').click();
     await page.getByTestId('search-field').fill('رز');
     await page.getByTestId('search-results').locator('[data-testid^="product-card-"]').first().waitFor();
-    // The search page may show its own pop-up.
-    await closePopupIfShown(page, 2_000);
     await s.screenshot(page, 'on-demand-search-en');
     await page.getByTestId('filter-pill').click();
     await page.getByTestId('filter-screen').waitFor();

@@ -1,4 +1,4 @@
-import { appScenarios, closePopupIfShown, devUser, openRoute, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
+import { appScenarios, devUser, openRoute, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -43,7 +43,6 @@ describe('a refused order', () => {
         await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
         await openRoute(page, '/orders/cart');
         await page.getByTestId('cart-checkout-page').waitFor();
-        await closePopupIfShown(page);
         await page.getByTestId(`cart-store ${STORE}`).waitFor();
         await page.getByTestId('cart-checkout').click();
         const payment = page.getByTestId('payment-step');
@@ -107,7 +106,6 @@ describe('a refused order', () => {
       await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
       await openRoute(page, '/orders/cart');
       await page.getByTestId('cart-checkout-page').waitFor();
-      await closePopupIfShown(page);
       await page.getByTestId(`cart-store ${STORE}`).waitFor();
       await page.getByTestId('cart-checkout').click();
       const blockers = page.getByTestId('checkout-blockers');

@@ -11,9 +11,6 @@ const BUDGET = 6002;
 const EARBUDS = 6005;
 
 async function openFromHome(page: Page, productId: number): Promise<void> {
-  await page.addLocatorHandler(page.locator('[data-testid^="popup-close-"]').first(), async (close) => {
-    await close.click();
-  });
   await page.goto(session().baseUrl);
   await page.getByTestId('home-tab').waitFor();
   const card = page.getByTestId(`product-card-${productId}`).first();

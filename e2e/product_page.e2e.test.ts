@@ -8,10 +8,6 @@ const { scenario, session } = appScenarios();
 const PHONE = 6001;
 
 async function openFromHome(page: Page, productId: number): Promise<void> {
-  // The seeded remote pop-ups may show over any page; they are closed whenever they do.
-  await page.addLocatorHandler(page.locator('[data-testid^="popup-close-"]').first(), async (close) => {
-    await close.click();
-  });
   await page.goto(session().baseUrl);
   await page.getByTestId('home-tab').waitFor();
   const card = page.getByTestId(`product-card-${productId}`).first();

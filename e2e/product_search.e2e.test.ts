@@ -5,14 +5,6 @@ import { appScenarios, RETURNING } from './support/app_session';
 const { scenario, session } = appScenarios();
 
 /** The seeded welcome pop-up shows over the first page it meets; it is closed where it shows. */
-async function closePopup(page: Page): Promise<void> {
-  await page.waitForTimeout(1200);
-  const close = page.locator('[data-testid^="popup-close-"]');
-  if ((await close.count()) > 0) {
-    await close.first().click();
-    await page.locator('[data-testid^="popup-"]').first().waitFor({ state: 'detached' }).catch(() => undefined);
-  }
-}
 
 const productCards = (page: Page) => page.getByTestId('search-results').locator('[data-testid^="product-card-"]');
 
@@ -29,7 +21,6 @@ describe('the search page', () => {
 
       await page.goto(`${s.baseUrl}/`);
       await page.getByTestId('home-search-bar').waitFor();
-      await closePopup(page);
       await page.getByTestId('home-search-bar').click();
       await page.getByTestId('search-page').waitFor();
       await page.getByTestId('search-hint').waitFor();
@@ -39,7 +30,6 @@ describe('the search page', () => {
       await page.getByTestId('search-field').fill('بهارات');
       await page.getByTestId('search-store-4').waitFor();
       await productCards(page).first().waitFor();
-      await closePopup(page);
       await s.screenshot(page, `search-results-${lang}`);
 
       // A product opens its page; back on the search, the results are still there.

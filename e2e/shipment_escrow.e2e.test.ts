@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
-import { appScenarios, openRoute, POPUPS_SEEN, signedInStorage } from './support/app_session';
+import { appScenarios, openRoute, signedInStorage } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -27,7 +27,7 @@ async function signedIn(userId: number, locale: string, withPin = false): Promis
     if (!status.data.hasPin) await call('POST', '/api/wallet/pin/set', answer.token, { pin: pinDigest });
   }
   // The cart's own seeded offer would otherwise come over the section under test.
-  const page = await s.openPage({ locale, storage: { ...signedInStorage(answer), ...POPUPS_SEEN } });
+  const page = await s.openPage({ locale, storage: signedInStorage(answer) });
   await page.goto(s.baseUrl);
   await page.getByTestId('workspace /orders/storefronts').waitFor({ timeout: 30_000 });
   return { page, token: answer.token };

@@ -58,8 +58,8 @@ async function openStoreFromHome(page: Page, store: { en: string; ar: string }, 
  */
 async function walkTheRoad(lang: Lang, phone: string, shot: (page: Page, name: string) => Promise<void>): Promise<Page> {
   const s = session();
-  const page = await s.openPage({ locale: lang === 'en' ? 'en-US' : 'ar-SY' });
-  // The seeded remote pop-ups may show over any page; they are closed whenever they do.
+  // A first visit: the seeded remote pop-ups show over any page, and are closed whenever they do.
+  const page = await s.openPage({ locale: lang === 'en' ? 'en-US' : 'ar-SY', popups: true });
   await page.addLocatorHandler(
     page.locator('[data-testid^="popup-close-"]').first(),
     async (close) => {

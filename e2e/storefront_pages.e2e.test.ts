@@ -17,18 +17,9 @@ async function open(page: Page, path: string, ready: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
   await page.getByTestId(ready).first().waitFor();
-  await closePopup(page);
 }
 
 /** The seeded welcome pop-up shows over the first page it meets; it is closed where it shows. */
-async function closePopup(page: Page): Promise<void> {
-  await page.waitForTimeout(1200);
-  const close = page.locator('[data-testid^="popup-close-"]');
-  if ((await close.count()) > 0) {
-    await close.first().click();
-    await page.locator('[data-testid^="popup-"]').first().waitFor({ state: 'detached' }).catch(() => undefined);
-  }
-}
 
 describe('the store and market pages', () => {
   for (const [lang, locale, closedText, unknownBrand] of [
@@ -44,7 +35,6 @@ describe('the store and market pages', () => {
       // From the home: a product card opens the product's page, and a store opens by its address.
       await page.goto(`${s.baseUrl}/`);
       await page.getByTestId('home-tile').first().waitFor();
-      await closePopup(page);
       await page.getByTestId('home-tile').first().locator('[data-testid^="product-card-"]').first().click();
       await page.getByTestId('product-page').waitFor();
       await open(page, '/orders/storefronts/detail?companyId=1', 'store-name');

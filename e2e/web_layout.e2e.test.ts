@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appScenarios, POPUPS_SEEN } from './support/app_session';
+import { appScenarios } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -34,7 +34,7 @@ describe('the web build on a desktop window', () => {
   ] as const) {
     scenario(`${locale}: onboarding passed with the mouse at 1280 × 800, then the home in a centred phone-wide column`, async () => {
       const s = session();
-      const page = await s.openPage({ locale, storage: { ...PAST_NOTICE, ...POPUPS_SEEN }, desktop: DESKTOP });
+      const page = await s.openPage({ locale, storage: PAST_NOTICE, desktop: DESKTOP });
       await page.goto(s.baseUrl);
       await page.getByTestId('onboarding-step-1').waitFor();
       await page.waitForTimeout(500);

@@ -10,7 +10,7 @@ import { browserOrSkip, launchChromium } from './browser';
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
 /** The server's seeded pop-ups already seen on this device, so a page under test is not covered by one. */
-export const POPUPS_SEEN = { 'kv:ui_popup_seen_v1': JSON.stringify(Object.fromEntries(['18', '19', '20'].map((id) => [id, new Date().toISOString()]))) };
+const POPUPS_SEEN = { 'kv:ui_popup_seen_v1': JSON.stringify(Object.fromEntries(['18', '19', '20'].map((id) => [id, new Date().toISOString()]))) };
 
 /** Device storage of a shopper who has been here before: no first-run notice, onboarding or consent prompt. */
 export const RETURNING = {
@@ -31,6 +31,8 @@ export interface AppSession {
     storage?: Record<string, string>;
     acceptDownloads?: boolean;
     desktop?: { width: number; height: number };
+    /** Lets the server's seeded pop-ups show; by default the device has already seen them. */
+    popups?: boolean;
   }): Promise<Page>;
   screenshot(page: Page, name: string): Promise<void>;
   close(): Promise<void>;
@@ -57,7 +59,7 @@ export async function startAppSession({ webRoot, requires, seedScale }: AppSessi
   return {
     baseUrl,
     browser,
-    async openPage({ locale = 'ar-SY', storage, acceptDownloads = false, desktop } = {}) {
+    async openPage({ locale = 'ar-SY', storage, acceptDownloads = false, desktop, popups = false } = {}) {
       const context = await browser.newContext({
         viewport: desktop ?? { width: 375, height: 812 },
         deviceScaleFactor: desktop ? 1 : 2,
@@ -67,9 +69,9 @@ export async function startAppSession({ webRoot, requires, seedScale }: AppSessi
         acceptDownloads,
       });
       contexts.push(context);
-      // The home opens the saved-addresses sheet once per installation; scenarios start past it
-      // unless they give the key themselves.
-      const entries = { 'kv:mirdane_locate_sheet_shown_v1': 'true', ...storage };
+      // The home opens the saved-addresses sheet once per installation, and the seeded pop-ups open
+      // late over whatever page shows; scenarios start past both unless they give the keys themselves.
+      const entries = { 'kv:mirdane_locate_sheet_shown_v1': 'true', ...(popups ? {} : POPUPS_SEEN), ...storage };
       await context.addInitScript((given: Record<string, string>) => {
         for (const [key, value] of Object.entries(given)) window.localStorage.setItem(key, value);
       }, entries);
@@ -225,15 +227,6 @@ export async function openStoreAllDay(baseUrl: string, ownerId: number, storeId:
     body: JSON.stringify({ operatingHours: allDay }),
   });
   if (!answer.ok) throw new Error(`opening store ${storeId} failed: ${answer.status}`);
-}
-
-/** Closes a remote pop-up if one shows within `timeoutMs` (the seeded offers open over the first pages). */
-export async function closePopupIfShown(page: Page, timeoutMs = 8_000): Promise<void> {
-  const close = page.locator('[data-testid^="popup-close-"]').first();
-  if (await close.waitFor({ timeout: timeoutMs }).then(() => true, () => false)) {
-    await close.click();
-    await close.waitFor({ state: 'detached' });
-  }
 }
 
 /** The backend answers no best coupon, so its suggestion (applied on its own) stays out of the cart's figures. */
