@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { UiSlotItem } from '../../../../core/models/ui_slot_item';
@@ -72,6 +72,24 @@ export function HomeHero({
     return () => clearInterval(timer);
   }, [count, reduced, width]);
 
+  // A turn redraws the dots only: the pages keep their elements while the items and size stay.
+  const pages = useMemo(
+    () =>
+      items.map((item) => (
+        <Pressable
+          key={item.id}
+          accessibilityRole={item.routePath || item.linkUrl ? 'button' : undefined}
+          accessibilityLabel={item.caption ?? undefined}
+          onPress={() => void openPromoTarget(item.toBannerMap(), { source: 'home_hero' })}
+          style={{ width, height, backgroundColor: HERO_GREY }}
+          testID={`home-hero-page ${item.id}`}
+        >
+          <PlatformImage uri={item.mediaUrl ?? ''} width={width} height={height} fit="cover" />
+        </Pressable>
+      )),
+    [items, width, height],
+  );
+
   const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const next = Math.max(0, Math.min(count - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
@@ -95,18 +113,7 @@ export function HomeHero({
         {...layoutDirectionProps(false)}
         style={{ direction: 'ltr' }}
       >
-        {items.map((item) => (
-          <Pressable
-            key={item.id}
-            accessibilityRole={item.routePath || item.linkUrl ? 'button' : undefined}
-            accessibilityLabel={item.caption ?? undefined}
-            onPress={() => void openPromoTarget(item.toBannerMap(), { source: 'home_hero' })}
-            style={{ width, height, backgroundColor: HERO_GREY }}
-            testID={`home-hero-page ${item.id}`}
-          >
-            <PlatformImage uri={item.mediaUrl ?? ''} width={width} height={height} fit="cover" />
-          </Pressable>
-        ))}
+        {pages}
       </ScrollView>
       {headerHeight > 0 ? (
         <View pointerEvents="none" style={[styles.shade, { height: headerHeight + 28 }]}>
