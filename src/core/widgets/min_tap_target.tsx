@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 /** The smallest area a finger should have to hit. */
 export const MIN_TAP_SIZE = 48;
@@ -14,8 +14,13 @@ interface MinTapTargetProps {
 export function MinTapTarget({ children, size }: MinTapTargetProps): ReactElement {
   const side = Math.max(MIN_TAP_SIZE, size ?? 0);
   return (
-    <View testID="min-tap-target" style={{ minWidth: side, minHeight: side, alignItems: 'center', justifyContent: 'center' }}>
+    <View testID="min-tap-target" style={[styles.centre, side === MIN_TAP_SIZE ? styles.least : { minWidth: side, minHeight: side }]}>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  least: { minWidth: MIN_TAP_SIZE, minHeight: MIN_TAP_SIZE },
+});

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { layoutDirectionProps } from '../../../platform/device/layout_direction';
 import { pageIsRtl } from '../../../core/widgets/kit_theme';
@@ -15,7 +15,7 @@ export interface FigureDirection {
  * letter: "250 ₺" at the left of an Arabic page, "30,000 ل.س · 2 $" at the right of an English one.
  */
 export function pageFigureDirection(rtl: boolean = pageIsRtl()): FigureDirection {
-  return { props: layoutDirectionProps(rtl), style: { writingDirection: rtl ? 'rtl' : 'ltr' } };
+  return { props: layoutDirectionProps(rtl), style: rtl ? directions.rtl : directions.ltr };
 }
 
 /**
@@ -25,3 +25,9 @@ export function pageFigureDirection(rtl: boolean = pageIsRtl()): FigureDirection
 export function ltrFigureDirection(rtl: boolean = pageIsRtl()): FigureDirection {
   return { props: layoutDirectionProps(false), style: { writingDirection: 'ltr', textAlign: rtl ? 'right' : 'left' } };
 }
+
+// Kept styles: figures fill long lists, and a kept style is compiled once instead of on every render.
+const directions = StyleSheet.create({
+  ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
+});

@@ -68,7 +68,7 @@ export const MoneyText = observer(function MoneyText({
     return rest;
   };
   return (
-    <View style={[styles.column, { alignItems: align === 'center' ? 'center' : 'flex-start' }]} testID="money-text">
+    <View style={[styles.column, align === 'center' ? styles.centred : styles.leading]} testID="money-text">
       <Text numberOfLines={1} {...direction.props} style={[style, direction.style, alignment]} testID="money-main">
         {emphasis
           ? emphasisedParts(main).map((part, index) => (
@@ -94,4 +94,6 @@ export const MoneyText = observer(function MoneyText({
 
 const styles = StyleSheet.create({
   column: { flexDirection: 'column' },
+  centred: { alignItems: 'center' },
+  leading: { alignItems: 'flex-start' },
 });

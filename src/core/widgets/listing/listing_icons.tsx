@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { Path } from 'react-native-svg';
 
 import type { Color } from '../../theme/color';
-import { IconCanvas } from '../app_icon';
+import { PathIcon } from '../path_icon';
 
 // Material icon outlines on a 24 × 24 grid, the ones the listing kit draws.
 const PATHS = {
@@ -50,9 +49,5 @@ export function ListingIcon({
   mirrored?: boolean;
   testID?: string;
 }): ReactElement {
-  return (
-    <IconCanvas size={size} mirrored={mirrored} testID={testID ?? `icon-${name}`}>
-      <Path d={PATHS[name]} fill={color} />
-    </IconCanvas>
-  );
+  return <PathIcon d={PATHS[name]} size={size} color={color} mirrored={mirrored} testID={testID ?? `icon-${name}`} />;
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { marketHarness, type MarketHarness } from '../../../controllers/delivery_orders/testing/market_fixture';
@@ -113,5 +113,29 @@ describe('the card', () => {
     expect(screen.getByTestId('card-urgency')).toHaveTextContent('Only 3 left');
     expect(screen.getByTestId('card-rating-row')).toHaveTextContent('92٪1200 sold');
     expect(screen.getByTestId('card-add-1')).toBeTruthy();
+  });
+
+  test.each([
+    ['en', ['New', 'Free shipping over minimum', '92٪1200 sold']],
+    ['ar', ['جديد', 'توصيل مجاني فوق الحد الأدنى', '92٪بيع 1200']],
+  ])('the same product drawn again after a switch to %s shows that language\'s texts', (lang, texts) => {
+    const product = productOf({ badge: 'new', free_shipping_threshold_syp: 500, rating_avg: 0, metadata: { source_rating: '92%', source_volume: '1,200 sold' } });
+    const card = <ProductGridCard product={product} width={171.5} height={320} onTap={jest.fn()} />;
+    inLocale(lang === 'en' ? 'ar' : 'en', () => render(card)).unmount();
+    inLocale(lang, () => render(card));
+    expect(screen.getByTestId('card-tag-new')).toHaveTextContent(texts[0]!);
+    expect(screen.getByTestId('card-badge-row')).toHaveTextContent(texts[1]!);
+    expect(screen.getByTestId('card-rating-row')).toHaveTextContent(texts[2]!);
+  });
+
+  test("a heart follows its own product's mark only", () => {
+    const marks = h.start().favouritesAndBlocks.favouriteIds;
+    inLocale('en', () => render(<>{[1, 2].map((id) => <ProductGridCard key={id} product={productOf({ id })} width={171.5} height={320} onTap={jest.fn()} />)}</>));
+    const hearts = () => [1, 2].map((id) => (within(screen.getByTestId(`favorite-heart-${id}`)).queryByTestId('icon-heart') ? 'on' : 'off'));
+    act(() => runInAction(() => marks.add(2)));
+    expect(hearts()).toEqual(['off', 'on']);
+    act(() => runInAction(() => marks.delete(2)));
+    act(() => runInAction(() => marks.add(1)));
+    expect(hearts()).toEqual(['on', 'off']);
   });
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement, useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactElement, useCallback, useState } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { MerchantProduct, ProductBadge } from '../../models/merchant_product';
 import { AppColors } from '../../theme/app_colors';
@@ -11,11 +11,12 @@ import { pageIsRtl } from '../kit_theme';
 import { tr, translator } from '../../translations/translator';
 import { Formatters } from '../../utils/formatters';
 import { roundHalfAwayFromZero } from '../../utils/rounding';
-import { useScale } from '../../../platform/screen_scale';
+import { type ScreenScale, useScale } from '../../../platform/screen_scale';
 import { MoneyText } from '../../../app/widgets/business/money_text';
 import { ListImage } from '../../../platform/image/list_image';
 import { AuthNetworkImage, authHeadersFor, imageAddressOf } from '../auth_network_image';
 import { MinTapTarget } from '../min_tap_target';
+import { KeptSheets, themedScaleKey } from './kept_sheets';
 import { type ListingIconName, ListingIcon } from './listing_icons';
 import {
   contentHeight,
@@ -94,10 +95,124 @@ export function cardTags(product: MerchantProduct): TagSpec[] {
   return tags;
 }
 
+/** The sheet of everything on a card that follows the screen's scale, the language's font and the theme. */
+function buildScaled(s: ScreenScale) {
+  const caption = AppTextStyles.caption();
+  const nameLine = caption.fontSize * 1.3;
+  const price = priceNumberStyle();
+  const small = s.sp(12);
+  return {
+    card: { borderRadius: s.r(8), backgroundColor: AppColors.surface, borderColor: AppColors.border },
+    dots: { bottom: s.h(5) },
+    dot: { width: s.w(5), height: s.w(5), borderRadius: s.r(3), marginHorizontal: s.w(2), backgroundColor: withOpacity('#FFFFFF', 0.55) },
+    dotLit: { width: s.w(12), height: s.w(5), borderRadius: s.r(3), marginHorizontal: s.w(2), backgroundColor: '#FFFFFF' },
+    counter: { end: s.w(6), bottom: s.h(5), borderRadius: s.r(10), paddingHorizontal: s.w(5) },
+    counterMark: { width: s.w(10), height: s.w(10), borderRadius: s.w(5), backgroundColor: '#E7418A', borderWidth: 2, borderColor: '#486BDE' },
+    counterText: { ...AppTextStyles.caption(INK), ...fontFaceOf(700), marginStart: s.w(3) },
+    tag: { borderRadius: s.r(8), marginBottom: s.h(3), paddingHorizontal: s.w(5) },
+    tagText: { color: '#FFFFFF', fontSize: small, lineHeight: small * 1.2, marginStart: s.w(2), ...fontFaceOf(700) },
+    tags: { start: s.w(6), top: s.h(12) },
+    tagsUnderDiscount: { start: s.w(6), top: s.h(52) },
+    sponsored: { start: s.w(6), bottom: s.h(12), borderRadius: s.r(8), backgroundColor: withOpacity('#000000', 0.4) },
+    sponsoredOverRank: { bottom: s.h(40) },
+    sponsoredText: { color: '#FFFFFF', fontSize: small, lineHeight: small * 1.2 },
+    discount: { start: s.w(6), top: s.h(6), borderRadius: s.r(8), backgroundColor: '#E44A4B' },
+    discountText: { color: '#FFFFFF', fontSize: small, lineHeight: small * 1.1, ...fontFaceOf(700) },
+    urgency: { end: s.w(6), bottom: s.h(12), borderRadius: s.r(8), backgroundColor: withOpacity(AppColors.surface, 0.94) },
+    urgencyOverDots: { bottom: s.h(48) },
+    rank: { paddingVertical: s.h(2.5), backgroundColor: AppColors.primary },
+    rankText: { color: '#FFFFFF', fontSize: small, lineHeight: small * 1.1, textAlign: 'center' as const, ...fontFaceOf(700) },
+    addButton: { backgroundColor: AppColors.surface },
+    info: { paddingHorizontal: s.w(8), paddingTop: s.h(7), paddingBottom: s.h(9) },
+    name: {
+      ...AppTextStyles.caption(INK),
+      ...fontFaceOf(600),
+      lineHeight: nameLine,
+      height: textHeight({ family: AppTextStyles.fontFamily(), size: caption.fontSize, height: 1.3, weight: 400, spacing: 0 }, 2),
+    },
+    badgeRow: { marginTop: s.h(2), height: caption.lineHeight },
+    badgeText: { ...AppTextStyles.caption(GREEN), ...fontFaceOf(700), marginStart: s.w(3) },
+    ratingRow: { marginTop: s.h(3), height: caption.lineHeight },
+    ratingAvg: { ...AppTextStyles.caption(GREY), ...fontFaceOf(700), marginStart: s.w(2) },
+    ratingCount: { ...AppTextStyles.caption(TERTIARY), marginStart: s.w(3) },
+    satisfaction: { ...AppTextStyles.caption(GREY), ...fontFaceOf(700), marginStart: s.w(3) },
+    sold: { ...AppTextStyles.caption(TERTIARY), marginStart: s.w(6) },
+    priceRow: { marginTop: s.h(5), minHeight: price.size * price.height },
+    price: { ...AppTextStyles.bodyMedium(INK), ...fontFaceOf(700) },
+    oldPrice: { ...AppTextStyles.caption(TERTIARY), marginStart: s.w(4) },
+  };
+}
+
+type ScaledSheet = ReturnType<typeof buildScaled>;
+
+const scaledSheets = new KeptSheets<ScaledSheet>();
+const sizedSheets = new KeptSheets<{ card: ViewStyle; area: ViewStyle }>();
+const tagTints = new KeptSheets<{ tint: ViewStyle }>(16);
+
+function scaledSheet(s: ScreenScale): ScaledSheet {
+  return scaledSheets.get(themedScaleKey(s), () => buildScaled(s));
+}
+
+/** The card's box and its image area (3 : 4 inside the borders) for one card size. */
+function sizedSheet(width: number, height: number): { card: ViewStyle; area: ViewStyle } {
+  const areaWidth = width - 2 * BORDER;
+  return sizedSheets.get(`${width}|${height}`, () => ({ card: { width, height }, area: { width: areaWidth, height: areaWidth / 0.75 } }));
+}
+
+function tagTint(color: Color): ViewStyle {
+  return tagTints.get(color, () => ({ tint: { backgroundColor: color } })).tint;
+}
+
+/** What a card shows of a product that does not change while it is shown, worked out once per product and language. */
+interface CardFacts {
+  lang: string | null;
+  pct: number;
+  tags: TagSpec[];
+  photos: string[];
+  currency: string;
+  rating: { avg: number; count: number } | null;
+  ratingText: string | null;
+  satisfactionText: string | null;
+  soldText: string | null;
+  price: number;
+  oldPriceText: string | null;
+  nameDirection: ReturnType<typeof contentTextDirection>;
+  badgeText: string | null;
+}
+
+const factsOf = new WeakMap<MerchantProduct, CardFacts>();
+
+function cardFacts(product: MerchantProduct): CardFacts {
+  const lang = translator.languageCode;
+  const known = factsOf.get(product);
+  if (known && known.lang === lang) return known;
+  const rating = ratingOf(product);
+  const satisfaction = product.sourceSatisfactionPct;
+  const sold = product.sourceSoldCount;
+  const badgeRow = product.hasCartDiscount || product.freeShippingThresholdSyp !== null;
+  const facts: CardFacts = {
+    lang,
+    pct: discountPercent(product),
+    tags: cardTags(product),
+    photos: cardPhotos(product),
+    currency: product.priceCurrency ?? 'USD',
+    rating,
+    ratingText: rating !== null ? rating.avg.toFixed(1) : null,
+    satisfactionText: satisfaction !== null ? `${Math.round(satisfaction)}٪` : null,
+    soldText: sold !== null && sold >= 50 ? tr('card_sold_short', { n: String(sold) }) : null,
+    price: shownPrice(product),
+    oldPriceText: hasRunningSaving(product) ? Formatters.number(product.priceSyp, { locale: translator.languageCode }) : null,
+    nameDirection: contentTextDirection(product.displayName),
+    badgeText: badgeRow ? tr(product.hasCartDiscount ? 'tag_cart_discount' : 'tag_free_shipping') : null,
+  };
+  factsOf.set(product, facts);
+  return facts;
+}
+
 /** The grey area under a photo; the picture icon only where there is no photo to wait for. */
-function Placeholder({ s, icon = false }: { s: ReturnType<typeof useScale>; icon?: boolean }): ReactElement {
+function Placeholder({ s, icon = false }: { s: ScreenScale; icon?: boolean }): ReactElement {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: PLACEHOLDER_GREY }]} testID="card-placeholder">
+    <View style={styles.placeholder} testID="card-placeholder">
       {icon ? <ListingIcon name="image" size={s.sp(30)} color={TERTIARY} /> : null}
     </View>
   );
@@ -109,6 +224,7 @@ function Placeholder({ s, icon = false }: { s: ReturnType<typeof useScale>; icon
  */
 function CardPhoto({ url, width, height }: { url: string; width: number; height: number }): ReactElement | null {
   const [failed, setFailed] = useState(false);
+  const onError = useCallback(() => setFailed(true), []);
   const resolved = imageAddressOf(url);
   if (failed || resolved === '') return null;
   return (
@@ -116,7 +232,7 @@ function CardPhoto({ url, width, height }: { url: string; width: number; height:
       {authHeadersFor(resolved) ? (
         <AuthNetworkImage url={url} width={width} height={height} fit="cover" placeholder={null} errorView={<View />} />
       ) : (
-        <ListImage uri={resolved} width={width} height={height} onError={() => setFailed(true)} testID="card-photo" />
+        <ListImage uri={resolved} width={width} height={height} onError={onError} testID="card-photo" />
       )}
     </View>
   );
@@ -142,7 +258,21 @@ class SwipeGuard {
  * The card's photos. Several photos page by a horizontal swipe on a plain view (no scroll view per
  * card, which a long grid could not afford); only the photo shown is built.
  */
-function CardGallery({ photos, width, height, swipe }: { photos: string[]; width: number; height: number; swipe: SwipeGuard }): ReactElement {
+function CardGallery({
+  photos,
+  width,
+  height,
+  area,
+  sheet,
+  swipe,
+}: {
+  photos: string[];
+  width: number;
+  height: number;
+  area: ViewStyle;
+  sheet: ScaledSheet;
+  swipe: SwipeGuard;
+}): ReactElement {
   const s = useScale();
   const [page, setPage] = useState(0);
   const [start, setStart] = useState<number | null>(null);
@@ -150,7 +280,7 @@ function CardGallery({ photos, width, height, swipe }: { photos: string[]; width
   const placeholder = <Placeholder s={s} icon={photos.length === 0} />;
   if (photos.length <= 1) {
     return (
-      <View style={{ width, height }}>
+      <View style={area}>
         {placeholder}
         {photos[0] ? <CardPhoto url={photos[0]} width={width} height={height} /> : null}
       </View>
@@ -170,31 +300,21 @@ function CardGallery({ photos, width, height, swipe }: { photos: string[]; width
   const lit = activeDot(shown, photos.length);
   return (
     <View
-      style={{ width, height }}
+      style={area}
       testID="card-gallery"
       onTouchStart={(event) => setStart(event.nativeEvent.pageX)}
       onTouchEnd={(event) => onEnd(event.nativeEvent.pageX)}
     >
       {placeholder}
       <CardPhoto key={shown} url={photos[shown]!} width={width} height={height} />
-      <View pointerEvents="none" style={[styles.dots, { bottom: s.h(5) }]} testID="card-dots">
+      <View pointerEvents="none" style={[styles.dots, sheet.dots]} testID="card-dots">
         {Array.from({ length: Math.min(3, photos.length) }, (_, index) => (
-          <View
-            key={index}
-            testID={index === lit ? 'card-dot-active' : 'card-dot'}
-            style={{
-              width: s.w(index === lit ? 12 : 5),
-              height: s.w(5),
-              borderRadius: s.r(3),
-              marginHorizontal: s.w(2),
-              backgroundColor: index === lit ? '#FFFFFF' : withOpacity('#FFFFFF', 0.55),
-            }}
-          />
+          <View key={index} testID={index === lit ? 'card-dot-active' : 'card-dot'} style={index === lit ? sheet.dotLit : sheet.dot} />
         ))}
       </View>
-      <View pointerEvents="none" style={[styles.counter, { end: s.w(6), bottom: s.h(5), borderRadius: s.r(10), paddingHorizontal: s.w(5) }]}>
-        <View style={{ width: s.w(10), height: s.w(10), borderRadius: s.w(5), backgroundColor: '#E7418A', borderWidth: 2, borderColor: '#486BDE' }} />
-        <Text testID="card-photo-count" style={[AppTextStyles.caption(INK), fontFaceOf(700), { marginStart: s.w(3) }]}>
+      <View pointerEvents="none" style={[styles.counter, sheet.counter]}>
+        <View style={sheet.counterMark} />
+        <Text testID="card-photo-count" style={sheet.counterText}>
           {photos.length}
         </Text>
       </View>
@@ -202,13 +322,11 @@ function CardGallery({ photos, width, height, swipe }: { photos: string[]; width
   );
 }
 
-function MiniTag({ tag }: { tag: TagSpec }): ReactElement {
-  const s = useScale();
-  const size = s.sp(12);
+function MiniTag({ tag, s, sheet }: { tag: TagSpec; s: ScreenScale; sheet: ScaledSheet }): ReactElement {
   return (
-    <View testID={`card-tag-${tag.key}`} style={[styles.row, styles.tag, { backgroundColor: tag.color, borderRadius: s.r(8), marginBottom: s.h(3), paddingHorizontal: s.w(5) }]}>
-      <ListingIcon name={tag.icon} size={size} color="#FFFFFF" />
-      <Text style={[{ color: '#FFFFFF', fontSize: size, lineHeight: size * 1.2, marginStart: s.w(2) }, fontFaceOf(700)]}>{tag.text}</Text>
+    <View testID={`card-tag-${tag.key}`} style={[styles.row, styles.tag, tagTint(tag.color), sheet.tag]}>
+      <ListingIcon name={tag.icon} size={s.sp(12)} color="#FFFFFF" />
+      <Text style={sheet.tagText}>{tag.text}</Text>
     </View>
   );
 }
@@ -226,21 +344,14 @@ export interface ProductGridCardProps {
 /** The one product card of every rail and grid; its height is fixed by the list's geometry. */
 const ProductGridCardView = observer(function ProductGridCard({ product, onTap, onAdd, rankLabel, width, height }: ProductGridCardProps): ReactElement {
   const s = useScale();
+  const sheet = scaledSheet(s);
+  const sized = sizedSheet(width, height);
   const areaWidth = width - 2 * BORDER;
   const imageHeight = areaWidth / 0.75;
-  const pct = discountPercent(product);
-  const tags = cardTags(product);
-  const photos = cardPhotos(product);
+  const facts = cardFacts(product);
+  const { pct, tags, photos, rating } = facts;
   const name = product.displayName;
-  const currency = product.priceCurrency ?? 'USD';
-  const rating = ratingOf(product);
-  const satisfaction = product.sourceSatisfactionPct;
-  const sold = product.sourceSoldCount;
-  const caption = AppTextStyles.caption();
-  const nameLine = caption.fontSize * 1.3;
   const showUrgency = rankLabel === undefined && hasUrgency(product);
-  const price = priceNumberStyle();
-  const priceStyle = StyleSheet.flatten([AppTextStyles.bodyMedium(INK), fontFaceOf(700)]);
   // When the last touch was a swipe through the photos, it is not also a tap on the card.
   const [swipe] = useState(() => new SwipeGuard());
 
@@ -250,43 +361,39 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
         if (swipe.allowsTap()) onTap();
       }}
       testID={`product-card-${product.id}`}
-      style={[styles.card, { width, height, borderRadius: s.r(8), backgroundColor: AppColors.surface, borderColor: AppColors.border }]}
+      style={[styles.card, sized.card, sheet.card]}
     >
-      <View style={{ width: areaWidth, height: imageHeight }}>
-        <CardGallery photos={photos} width={areaWidth} height={imageHeight} swipe={swipe} />
+      <View style={sized.area}>
+        <CardGallery photos={photos} width={areaWidth} height={imageHeight} area={sized.area} sheet={sheet} swipe={swipe} />
         {tags.length > 0 ? (
-          <View pointerEvents="none" style={[styles.abs, { start: s.w(6), top: s.h(pct > 0 ? 52 : 12) }]} testID="card-tags">
+          <View pointerEvents="none" style={[styles.abs, pct > 0 ? sheet.tagsUnderDiscount : sheet.tags]} testID="card-tags">
             {tags.map((tag) => (
-              <MiniTag key={tag.key} tag={tag} />
+              <MiniTag key={tag.key} tag={tag} s={s} sheet={sheet} />
             ))}
           </View>
         ) : null}
         {product.isSponsored ? (
-          <View pointerEvents="none" style={[styles.abs, styles.pill, { start: s.w(6), bottom: s.h(rankLabel !== undefined ? 40 : 12), borderRadius: s.r(8), backgroundColor: withOpacity('#000000', 0.4) }]}>
-            <Text style={{ color: '#FFFFFF', fontSize: s.sp(12), lineHeight: s.sp(12) * 1.2 }}>{tr('tag_sponsored')}</Text>
+          <View pointerEvents="none" style={[styles.abs, styles.pill, sheet.sponsored, rankLabel !== undefined ? sheet.sponsoredOverRank : null]}>
+            <Text style={sheet.sponsoredText}>{tr('tag_sponsored')}</Text>
           </View>
         ) : null}
         {pct > 0 ? (
-          <View pointerEvents="none" testID="card-discount" style={[styles.abs, styles.pill, { start: s.w(6), top: s.h(6), borderRadius: s.r(8), backgroundColor: '#E44A4B' }]}>
-            <Text style={[{ color: '#FFFFFF', fontSize: s.sp(12), lineHeight: s.sp(12) * 1.1 }, fontFaceOf(700)]}>{tr('discount_off', { pct: String(pct) })}</Text>
+          <View pointerEvents="none" testID="card-discount" style={[styles.abs, styles.pill, sheet.discount]}>
+            <Text style={sheet.discountText}>{tr('discount_off', { pct: String(pct) })}</Text>
           </View>
         ) : null}
-        <View style={[styles.abs, { top: 0, end: 0 }]}>
+        <View style={[styles.abs, styles.heart]}>
           <FavoriteHeart productId={product.id} flat={false} />
         </View>
         {showUrgency ? (
-          <View
-            pointerEvents="none"
-            testID="card-urgency"
-            style={[styles.abs, { end: s.w(6), bottom: s.h(photos.length > 1 ? 48 : 12), borderRadius: s.r(8), backgroundColor: withOpacity(AppColors.surface, 0.94) }]}
-          >
+          <View pointerEvents="none" testID="card-urgency" style={[styles.abs, sheet.urgency, photos.length > 1 ? sheet.urgencyOverDots : null]}>
             <ProductUrgencyBadge product={product} />
           </View>
         ) : null}
         {rankLabel !== undefined ? (
-          <View pointerEvents="none" testID="card-rank" style={[styles.abs, styles.rank, { paddingVertical: s.h(2.5), backgroundColor: AppColors.primary }]}>
-            <View style={[StyleSheet.absoluteFill, { backgroundColor: GOLD, end: '50%', opacity: 0.9 }]} />
-            <Text numberOfLines={1} style={[{ color: '#FFFFFF', fontSize: s.sp(12), lineHeight: s.sp(12) * 1.1, textAlign: 'center' }, fontFaceOf(700)]}>
+          <View pointerEvents="none" testID="card-rank" style={[styles.abs, styles.rank, sheet.rank]}>
+            <View style={styles.rankGold} />
+            <Text numberOfLines={1} style={sheet.rankText}>
               {rankLabel}
             </Text>
           </View>
@@ -297,61 +404,52 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
             accessibilityRole="button"
             accessibilityLabel={`${tr('add_to_cart')}: ${name}`}
             testID={`card-add-${product.id}`}
-            style={[styles.abs, { start: 0, bottom: 0 }]}
+            style={[styles.abs, styles.add]}
           >
             <MinTapTarget>
-              <View style={[styles.addButton, { backgroundColor: AppColors.surface }]}>
+              <View style={[styles.addButton, sheet.addButton]}>
                 <ListingIcon name="add" size={s.sp(18)} color={AppColors.primaryDark} />
               </View>
             </MinTapTarget>
           </Pressable>
         ) : null}
       </View>
-      <View style={{ paddingHorizontal: s.w(8), paddingTop: s.h(7), paddingBottom: s.h(9) }}>
-        <Text
-          numberOfLines={2}
-          testID="card-name"
-          style={[
-            AppTextStyles.caption(INK),
-            fontFaceOf(600),
-            { lineHeight: nameLine, height: textHeight({ family: AppTextStyles.fontFamily(), size: caption.fontSize, height: 1.3, weight: 400, spacing: 0 }, 2) },
-            contentTextDirection(name) ? { writingDirection: contentTextDirection(name)! } : null,
-          ]}
-        >
+      <View style={sheet.info}>
+        <Text numberOfLines={2} testID="card-name" style={[sheet.name, facts.nameDirection === 'ltr' ? styles.ltr : facts.nameDirection === 'rtl' ? styles.rtl : null]}>
           {name}
         </Text>
-        {product.hasCartDiscount || product.freeShippingThresholdSyp !== null ? (
-          <View style={[styles.row, { marginTop: s.h(2), height: caption.lineHeight }]} testID="card-badge-row">
+        {facts.badgeText !== null ? (
+          <View style={[styles.row, sheet.badgeRow]} testID="card-badge-row">
             <ListingIcon name={product.hasCartDiscount ? 'cart' : 'truck'} size={s.sp(12)} color={GREEN} />
-            <Text numberOfLines={1} style={[AppTextStyles.caption(GREEN), fontFaceOf(700), styles.shrink, { marginStart: s.w(3) }]}>
-              {tr(product.hasCartDiscount ? 'tag_cart_discount' : 'tag_free_shipping')}
+            <Text numberOfLines={1} style={[sheet.badgeText, styles.shrink]}>
+              {facts.badgeText}
             </Text>
           </View>
         ) : null}
-        <View style={[styles.row, { marginTop: s.h(3), height: caption.lineHeight }]} testID="card-rating-row">
+        <View style={[styles.row, sheet.ratingRow]} testID="card-rating-row">
           {rating !== null ? (
             <>
               <ListingIcon name="star" size={s.sp(12)} color={STAR} />
-              <Text style={[AppTextStyles.caption(GREY), fontFaceOf(700), { marginStart: s.w(2) }]}>{rating.avg.toFixed(1)}</Text>
-              {rating.count > 0 ? <Text numberOfLines={1} style={[AppTextStyles.caption(TERTIARY), { marginStart: s.w(3) }]}>({rating.count})</Text> : null}
+              <Text style={sheet.ratingAvg}>{facts.ratingText}</Text>
+              {rating.count > 0 ? <Text numberOfLines={1} style={sheet.ratingCount}>({rating.count})</Text> : null}
             </>
-          ) : satisfaction !== null ? (
+          ) : facts.satisfactionText !== null ? (
             <>
               <ListingIcon name="thumbUp" size={s.sp(12)} color={AppColors.primaryDark} />
-              <Text style={[AppTextStyles.caption(GREY), fontFaceOf(700), { marginStart: s.w(3) }]}>{`${Math.round(satisfaction)}٪`}</Text>
-              {sold !== null && sold >= 50 ? (
-                <Text numberOfLines={1} style={[AppTextStyles.caption(TERTIARY), styles.shrink, { marginStart: s.w(6) }]}>
-                  {tr('card_sold_short', { n: String(sold) })}
+              <Text style={sheet.satisfaction}>{facts.satisfactionText}</Text>
+              {facts.soldText !== null ? (
+                <Text numberOfLines={1} style={[sheet.sold, styles.shrink]}>
+                  {facts.soldText}
                 </Text>
               ) : null}
             </>
           ) : null}
         </View>
-        <View style={[styles.priceRow, { marginTop: s.h(5), minHeight: price.size * price.height }]} testID="card-price-row">
-          <MoneyText amount={shownPrice(product)} currency={currency} style={priceStyle} split emphasis />
-          {hasRunningSaving(product) ? (
-            <Text numberOfLines={1} testID="card-old-price" style={[AppTextStyles.caption(TERTIARY), styles.struck, styles.shrink, { marginStart: s.w(4) }]}>
-              {Formatters.number(product.priceSyp, { locale: translator.languageCode })}
+        <View style={[styles.priceRow, sheet.priceRow]} testID="card-price-row">
+          <MoneyText amount={facts.price} currency={facts.currency} style={sheet.price} split emphasis />
+          {facts.oldPriceText !== null ? (
+            <Text numberOfLines={1} testID="card-old-price" style={[sheet.oldPrice, styles.struck, styles.shrink]}>
+              {facts.oldPriceText}
             </Text>
           ) : null}
         </View>
@@ -374,7 +472,13 @@ export const ProductGridCard = Object.assign(memo(ProductGridCardView), {
 const styles = StyleSheet.create({
   card: { borderWidth: BORDER, overflow: 'hidden' },
   abs: { position: 'absolute' },
-  center: { alignItems: 'center', justifyContent: 'center' },
+  placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: PLACEHOLDER_GREY },
+  heart: { top: 0, end: 0 },
+  add: { start: 0, bottom: 0 },
+  // Logical sides only: a physical `right` would outrank `end` once both are classes.
+  rankGold: { position: 'absolute', top: 0, bottom: 0, start: 0, end: '50%', backgroundColor: GOLD, opacity: 0.9 },
+  ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
   row: { flexDirection: 'row', alignItems: 'center' },
   tag: { alignSelf: 'flex-start', paddingVertical: 1 },
   pill: { paddingHorizontal: 6, paddingVertical: 2 },

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useReducer, useState } from 'react';
+import { computed } from 'mobx';
+import { type ReactElement, useEffect, useMemo, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DeliveryOrdersController } from '../../../controllers/delivery_orders_controller';
@@ -144,7 +145,10 @@ export const FavoriteHeart = observer(function FavoriteHeart({
 }): ReactElement {
   const s = useScale();
   const [controller] = useState(() => DeliveryOrdersController.ensure());
-  const favourite = controller.isFavorite(productId);
+  // Through its own computed value the heart is drawn again when this product's mark changes, not
+  // on every change of the favourites.
+  const marked = useMemo(() => computed(() => controller.isFavorite(productId)), [controller, productId]);
+  const favourite = marked.get();
   const side = size ?? s.sp(18);
   const onPress = async (): Promise<void> => {
     try {

@@ -7,7 +7,7 @@ import type { DiscoveryFeedRow } from '../../../../controllers/home/discovery_fe
 import { FEED_TABS, type FeedTabsModel } from '../../../../controllers/home/feed_tabs';
 import { MerchantProduct } from '../../../../core/models/merchant_product';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
-import { openProductPage, quickAddToCart } from '../../../../core/services/quick_add';
+import { openProductPage } from '../../../../core/services/quick_add';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
 import { currentLang } from '../../../../core/translations/locale_helper';
@@ -19,6 +19,7 @@ import { ListingIcon } from '../../../../core/widgets/listing/listing_icons';
 import { useScale } from '../../../../platform/screen_scale';
 import { blockTarget, openBlockTarget } from './home_navigation';
 import { openFromRail } from './home_rail_section';
+import { ProductCell } from './product_cell';
 
 /** A horizontal product rail of the discovery feed (no add button; the product opens without its store link). */
 export function DiscoveryRail({
@@ -54,11 +55,7 @@ export function DiscoveryRail({
         horizontal
         data={products as MerchantProduct[]}
         keyExtractor={(p) => String(p.id)}
-        renderItem={({ item }) => (
-          <View testID="home-tile" style={{ width: metrics.cardWidth }}>
-            <ProductGridCard product={item} width={metrics.cardWidth} height={metrics.cardHeight} onTap={() => openFromRail(item)} />
-          </View>
-        )}
+        renderItem={({ item }) => <ProductCell item={item} metrics={metrics} onTap={openFromRail} testID="home-tile" />}
         ItemSeparatorComponent={() => <View style={{ width: metrics.gap }} />}
         getItemLayout={(_d, index) => ({ length: metrics.cardWidth + metrics.gap, offset: metrics.sidePadding + (metrics.cardWidth + metrics.gap) * index, index })}
         showsHorizontalScrollIndicator={false}
@@ -83,15 +80,7 @@ export function GridPair({ products, metrics, below, onTap, withAdd = true }: {
   return (
     <View style={[styles.row, { paddingHorizontal: metrics.sidePadding, gap: metrics.gap, marginBottom: below, alignItems: 'flex-start' }]}>
       {products.map((item) => (
-        <View key={item.id} testID="feed-card" style={{ width: metrics.cardWidth }}>
-          <ProductGridCard
-            product={item}
-            width={metrics.cardWidth}
-            height={metrics.cardHeight}
-            onTap={() => onTap(item)}
-            onAdd={withAdd ? () => void quickAddToCart(item) : undefined}
-          />
-        </View>
+        <ProductCell key={item.id} item={item} metrics={metrics} onTap={onTap} withAdd={withAdd} testID="feed-card" />
       ))}
     </View>
   );
@@ -130,7 +119,7 @@ export const DiscoveryFeedRowView = observer(function DiscoveryFeedRowView({ row
           {title}
         </Text>
       ) : null}
-      <GridPair products={pair} metrics={metrics} below={more ? metrics.gap : 16} onTap={(p) => openFromRail(p)} />
+      <GridPair products={pair} metrics={metrics} below={more ? metrics.gap : 16} onTap={openFromRail} />
     </View>
   );
 });

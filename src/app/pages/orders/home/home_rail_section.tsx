@@ -6,7 +6,7 @@ import { countdownTarget, countdownText } from '../../../../controllers/home/hom
 import type { MerchantProduct } from '../../../../core/models/merchant_product';
 import type { UiSlotItem } from '../../../../core/models/ui_slot_item';
 import { DiscoveryService } from '../../../../core/services/discovery_service';
-import { openProductPage, quickAddToCart } from '../../../../core/services/quick_add';
+import { openProductPage } from '../../../../core/services/quick_add';
 import { UiSlotsService } from '../../../../core/services/ui_slots_service';
 import { AppColors } from '../../../../core/theme/app_colors';
 import { fontFaceOf } from '../../../../core/theme/app_text_styles';
@@ -19,6 +19,7 @@ import { container } from '../../../../platform/container';
 import { useScale } from '../../../../platform/screen_scale';
 import { GradientFill } from './home_gradient';
 import { openSearch } from './home_navigation';
+import { ProductCell } from './product_cell';
 
 export type RailLayout = 'rail' | 'grid' | 'compact';
 
@@ -84,16 +85,7 @@ export const HomeRailSection = observer(function HomeRailSection({ sectionKey, t
   const rank = useCallback((i: number) => (rankKey && (layout === 'grid' || i < 3) ? tr(rankKey, { n: String(i + 1) }) : undefined), [rankKey, layout]);
   const card = useCallback(
     (item: MerchantProduct, i: number) => (
-      <View key={item.id} testID="home-tile" style={{ width: metrics.cardWidth }}>
-        <ProductGridCard
-          product={item}
-          width={metrics.cardWidth}
-          height={metrics.cardHeight}
-          rankLabel={rank(i)}
-          onTap={() => openFromRail(item)}
-          onAdd={layout === 'compact' ? undefined : () => void quickAddToCart(item)}
-        />
-      </View>
+      <ProductCell key={item.id} item={item} metrics={metrics} rankLabel={rank(i)} onTap={openFromRail} withAdd={layout !== 'compact'} testID="home-tile" />
     ),
     [metrics, rank, layout],
   );

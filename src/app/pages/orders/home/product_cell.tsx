@@ -1,0 +1,34 @@
+import { memo, type ReactElement, useCallback } from 'react';
+import { View } from 'react-native';
+
+import type { MerchantProduct } from '../../../../core/models/merchant_product';
+import { quickAddToCart } from '../../../../core/services/quick_add';
+import { ProductGridCard, type ProductRailMetrics } from '../../../../core/widgets/listing';
+
+/**
+ * One card of a rail or grid. Its tap and add callbacks keep their identity while the product, the
+ * metrics and `onTap` do, so the card is not drawn again each time its list or row is.
+ */
+export const ProductCell = memo(function ProductCell({
+  item,
+  metrics,
+  onTap,
+  withAdd = false,
+  rankLabel,
+  testID,
+}: {
+  item: MerchantProduct;
+  metrics: ProductRailMetrics;
+  onTap: (p: MerchantProduct) => void;
+  withAdd?: boolean;
+  rankLabel?: string;
+  testID: string;
+}): ReactElement {
+  const tap = useCallback(() => onTap(item), [onTap, item]);
+  const add = useCallback(() => void quickAddToCart(item), [item]);
+  return (
+    <View testID={testID} style={{ width: metrics.cardWidth }}>
+      <ProductGridCard product={item} width={metrics.cardWidth} height={metrics.cardHeight} rankLabel={rankLabel} onTap={tap} onAdd={withAdd ? add : undefined} />
+    </View>
+  );
+});
