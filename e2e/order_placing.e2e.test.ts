@@ -50,6 +50,9 @@ describe('placing the order', () => {
         await Promise.race([payment.waitFor(), confirm.waitFor()]);
         if (await payment.isVisible()) {
           await s.screenshot(page, `placing-payment-${lang}`);
+          // The step asks for its quote again as the saved address and profile arrive; the shopper
+          // goes on once the page has settled.
+          await page.waitForLoadState('networkidle');
           await page.getByTestId('checkout-next').click();
         }
         await confirm.waitFor();
