@@ -1,4 +1,4 @@
-import { appScenarios, devUser, openRoute, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
+import { appScenarios, closePopupIfShown, devUser, openRoute, openStoreAllDay, ordersOf, RETURNING, withoutBestCoupon } from './support/app_session';
 
 const { scenario, session } = appScenarios();
 
@@ -6,6 +6,7 @@ const CART = 'mirdane_customer_cart_v1';
 const SCENARIO_MS = 150_000;
 // Store 1 sells in pounds with a 30,000 minimum.
 const STORE = 1;
+const OWNER = 10;
 
 type Json = Record<string, unknown>;
 
@@ -15,6 +16,7 @@ describe('placing the order', () => {
       `in ${lang}: a returning shopper adds from a store, checks out with delivery and cash, and the order is placed once`,
       async () => {
         const s = session();
+        await openStoreAllDay(s.baseUrl, OWNER, STORE);
         const products = (await (await fetch(`${s.baseUrl}/api/cargo/orders/storefronts/${STORE}/products`)).json()) as { data: Json[] };
         const product = products.data.find((p) => p.company_id === STORE && p.is_available !== false)!;
         expect(product).toBeDefined();
@@ -23,8 +25,10 @@ describe('placing the order', () => {
         const qty = Math.max(1, Math.ceil(30_000 / price));
         const { token, refreshToken } = await devUser(session().baseUrl, userId);
         const before = (await ordersOf(session().baseUrl, token)).length;
+        // The cart's seeded pop-up shows and is closed, as a shopper would.
         const page = await s.openPage({
           locale,
+          popups: true,
           storage: {
             ...RETURNING,
             [`kv:${CART}`]: JSON.stringify(JSON.stringify([{ product, qty, min_qty: 1, line_extras_syp: 0, line_id: `e2e-${lang}` }])),
@@ -42,6 +46,7 @@ describe('placing the order', () => {
         await page.waitForFunction(() => !/\/(splash)?$/.test(window.location.pathname), undefined, { timeout: 30_000 });
         await openRoute(page, '/orders/cart');
         await page.getByTestId('cart-checkout-page').waitFor();
+        await closePopupIfShown(page);
         await page.getByTestId(`cart-store ${STORE}`).waitFor();
         await page.getByTestId('cart-checkout').click();
         // Cash on delivery is picked on its own; the payment step (when shown) goes on to the confirm step.

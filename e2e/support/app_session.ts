@@ -229,6 +229,15 @@ export async function openStoreAllDay(baseUrl: string, ownerId: number, storeId:
   if (!answer.ok) throw new Error(`opening store ${storeId} failed: ${answer.status}`);
 }
 
+/** Closes a remote pop-up if one shows within `timeoutMs` (the seeded offers open over the first pages). */
+export async function closePopupIfShown(page: Page, timeoutMs = 8_000): Promise<void> {
+  const close = page.locator('[data-testid^="popup-close-"]').first();
+  if (await close.waitFor({ timeout: timeoutMs }).then(() => true, () => false)) {
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+  }
+}
+
 /** The backend answers no best coupon, so its suggestion (applied on its own) stays out of the cart's figures. */
 export async function withoutBestCoupon(page: Page): Promise<void> {
   await page.route('**/api/cargo/orders/me/coupons/best', (route) =>
