@@ -12,6 +12,7 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useReducedMotion } from '../../../../platform/reduced_motion/reduced_motion';
 import { useScale } from '../../../../platform/screen_scale';
 import { GradientFill } from './home_gradient';
+import { PAGER_ROW_STYLE, turnPager } from './pager_turn';
 import { cssColor } from './home_icons';
 
 export const HERO_GREY = '#D8CFC7';
@@ -66,8 +67,7 @@ export function HomeHero({
   useEffect(() => {
     if (count <= 1 || reduced !== false || width <= 0) return;
     const timer = setInterval(() => {
-      const next = (pageRef.current + 1) % count;
-      scroller.current?.scrollTo({ x: next * width, animated: true });
+      turnPager(scroller.current, (pageRef.current + 1) % count, width);
     }, TURN_MS);
     return () => clearInterval(timer);
   }, [count, reduced, width]);
@@ -112,6 +112,7 @@ export function HomeHero({
         scrollEventThrottle={100}
         {...layoutDirectionProps(false)}
         style={{ direction: 'ltr' }}
+        contentContainerStyle={PAGER_ROW_STYLE}
       >
         {pages}
       </ScrollView>
