@@ -111,7 +111,7 @@ export async function benchWebIdle(runs = RUNS): Promise<IdleFigure | null> {
     console.warn('web idle: no Chromium found (E2E_CHROMIUM), skipped');
     return null;
   }
-  const webRoot = join(__dirname, '..', 'dist');
+  const webRoot = process.env.WEB_ROOT ?? join(__dirname, '..', 'dist');
   if (!existsSync(join(webRoot, 'customer', 'index.html'))) {
     console.warn('web idle: no customer export (npm run web:export), skipped');
     return null;

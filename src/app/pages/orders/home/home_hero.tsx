@@ -64,13 +64,32 @@ export function HomeHero({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The page in view: its dot and its colour.
+  const show = (next: number) => {
+    if (next === pageRef.current) return;
+    pageRef.current = next;
+    setPage(next);
+    const item = items[next];
+    if (item) onColor(heroColorOf(item));
+  };
+  const showRef = useRef(show);
+  useEffect(() => {
+    showRef.current = show;
+  });
+
   useEffect(() => {
     if (count <= 1 || reduced !== false || width <= 0) return;
     const timer = setInterval(() => {
-      turnPager(scroller.current, (pageRef.current + 1) % count, width);
+      const next = (pageRef.current + 1) % count;
+      if (turnPager(scroller.current, next, width)) showRef.current(next);
     }, TURN_MS);
     return () => clearInterval(timer);
   }, [count, reduced, width]);
+
+  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    show(Math.max(0, Math.min(count - 1, Math.round(event.nativeEvent.contentOffset.x / width))));
+  };
 
   // A turn redraws the dots only: the pages keep their elements while the items and size stay.
   const pages = useMemo(
@@ -90,15 +109,6 @@ export function HomeHero({
     [items, width, height],
   );
 
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const next = Math.max(0, Math.min(count - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
-    if (next === pageRef.current) return;
-    pageRef.current = next;
-    setPage(next);
-    const item = items[next];
-    if (item) onColor(heroColorOf(item));
-  };
 
   return (
     <View style={{ width, height }} testID="home-hero">

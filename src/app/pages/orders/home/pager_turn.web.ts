@@ -14,18 +14,21 @@ const HOLDS = ['pointerdown', 'touchstart', 'wheel'] as const;
  * thread a frame and a scroll event for every step of the turn; instead the page row slides on the
  * compositor and the scroller jumps to the page once the slide ends. A touch, press or wheel on the
  * pager ends the slide at once, on the page it was heading to.
+ *
+ * True when the pager is bound for `page` with no scroll event on the way (the caller shows the page
+ * now, in the frame the slide starts in); false when it scrolls there instead.
  */
-export function turnPager(scroller: ScrollView | null, page: number, width: number): void {
+export function turnPager(scroller: ScrollView | null, page: number, width: number): boolean {
   const node = (scroller as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
   const row = node instanceof HTMLElement ? node.firstElementChild : null;
   if (!(node instanceof HTMLElement) || !(row instanceof HTMLElement) || typeof row.animate !== 'function') {
     scroller?.scrollTo({ x: page * width, animated: true });
-    return;
+    return false;
   }
   sliding.get(node)?.();
   const to = page * width;
   const shift = node.scrollLeft - to;
-  if (shift === 0) return;
+  if (shift === 0) return true;
   // Snapping would chase the moving pages; it comes back with the jump.
   const snap = node.style.scrollSnapType;
   node.style.scrollSnapType = 'none';
@@ -46,4 +49,5 @@ export function turnPager(scroller: ScrollView | null, page: number, width: numb
   sliding.set(node, land);
   slide.onfinish = land;
   for (const hold of HOLDS) node.addEventListener(hold, land, { passive: true });
+  return true;
 }
