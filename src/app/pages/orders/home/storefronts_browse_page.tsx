@@ -1,6 +1,6 @@
 import { computed, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -303,7 +303,9 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
       onLayout={onLayout}
       onScrollToIndexFailed={({ index, averageItemLength }) => list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true })}
       initialNumToRender={8}
-      maxToRenderPerBatch={6}
+      // Two rows a batch past the first screen keep each mount task short; after a far jump the list
+      // draws only its last batch plus one row, which must still hold feed cards.
+      maxToRenderPerBatch={2}
       windowSize={5}
       style={{ flex: 1 }}
       contentContainerStyle={{ flexGrow: 1 }}
@@ -336,8 +338,10 @@ const HeroBackdrop = observer(function HeroBackdrop({ scrollY, color, heroHeight
 
 const HeroHeaderLayer = observer(function HeroHeaderLayer({ scrollY, span }: { scrollY: Box<number>; span: number }): ReactElement {
   const solid = span > 0 ? Math.min(1, Math.max(0, scrollY.get() / span)) : 1;
-  // Two decimals are enough for the fade and spare the header most scroll frames.
-  return <HeroHeader solid={Math.round(solid * 100) / 100} />;
+  // Two decimals are enough for the fade and spare the header most scroll frames. The header follows
+  // in a deferred render, so redrawing its bar and tabs does not lengthen the scroll event's task.
+  const shown = useDeferredValue(Math.round(solid * 100) / 100);
+  return <HeroHeader solid={shown} />;
 });
 
 const TabsFooter = observer(function TabsFooter({ model }: { model: FeedTabsModel }): ReactElement | null {
