@@ -12,8 +12,8 @@ import { PlatformImage } from '../../../../platform/image/platform_image';
 import { useReducedMotion } from '../../../../platform/reduced_motion/reduced_motion';
 import { useScale } from '../../../../platform/screen_scale';
 import { GradientFill } from './home_gradient';
-import { PAGER_ROW_STYLE, turnPager } from './pager_turn';
 import { cssColor } from './home_icons';
+import { PAGER_ROW_STYLE, turnPager } from './pager_turn';
 
 export const HERO_GREY = '#D8CFC7';
 const TURN_MS = 3000;
@@ -108,7 +108,6 @@ export function HomeHero({
       )),
     [items, width, height],
   );
-
 
   return (
     <View style={{ width, height }} testID="home-hero">
