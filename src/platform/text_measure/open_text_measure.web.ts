@@ -1,6 +1,10 @@
 import { lineBoxOf, lineCountOf, type MeasuredStyle, type TextMeasurer } from './text_measure';
 
-type Context = { font: string; direction?: string; measureText(text: string): { fontBoundingBoxAscent?: number; fontBoundingBoxDescent?: number; actualBoundingBoxAscent: number; actualBoundingBoxDescent: number } };
+type Context = {
+  font: string;
+  direction?: string;
+  measureText(text: string): { width: number; fontBoundingBoxAscent?: number; fontBoundingBoxDescent?: number; actualBoundingBoxAscent: number; actualBoundingBoxDescent: number };
+};
 
 let context: Context | null | undefined;
 
@@ -24,9 +28,7 @@ function height(text: string, style: MeasuredStyle, maxLines: number): number {
   const box = lineBoxOf(style);
   const ctx = canvasContext();
   if (!ctx) return box * lineCountOf(text, maxLines);
-  const size = style.fontSize ?? 14;
-  ctx.font = `${style.fontWeight ?? 400} ${size}px ${style.fontFamily ? `"${style.fontFamily}"` : 'sans-serif'}`;
-  ctx.direction = 'rtl';
+  applyFont(ctx, style);
   let total = 0;
   for (const line of lines) {
     const metrics = ctx.measureText(line);
@@ -36,7 +38,20 @@ function height(text: string, style: MeasuredStyle, maxLines: number): number {
   return total;
 }
 
-const layer: TextMeasurer = { height };
+function applyFont(ctx: Context, style: MeasuredStyle): void {
+  ctx.font = `${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${style.fontFamily ? `"${style.fontFamily}"` : 'sans-serif'}`;
+  ctx.direction = 'rtl';
+}
+
+/** The line's advance on the canvas in the style's font, with its letter spacing after every character. */
+function width(text: string, style: MeasuredStyle): number | null {
+  const ctx = canvasContext();
+  if (!ctx) return null;
+  applyFont(ctx, style);
+  return ctx.measureText(text).width + (style.letterSpacing ?? 0) * Array.from(text).length;
+}
+
+const layer: TextMeasurer = { height, width };
 
 export function openTextMeasurer(): TextMeasurer {
   return layer;

@@ -12,6 +12,8 @@ export interface MeasuredStyle {
 export interface TextMeasurer {
   /** Height in logical pixels of `text` (lines split at line feeds), right to left, unscaled, no width limit. */
   height(text: string, style: MeasuredStyle, maxLines: number): number;
+  /** Width in logical pixels of `text` on one line, or null where only laying it out would tell. */
+  width(text: string, style: MeasuredStyle): number | null;
 }
 
 /** The size a style asks for when it names none (React Native's default text size). */

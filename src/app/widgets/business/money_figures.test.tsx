@@ -3,10 +3,12 @@ import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
 import { container } from '../../../platform/container';
+import { FakeTextMeasurer } from '../../../platform/text_measure/testing/fake_text_measurer';
+import { injectTextMeasurer } from '../../../platform/text_measure/text_measure_provider';
 import { SiteConfigService } from '../../../core/services/site_config_service';
 import { translator } from '../../../core/translations/translator';
 import { dualMoney, dualMoneyAt, hasSecondaryMoney, ltrMoney, splitMoney } from './money_figures';
-import { emphasisedParts, MoneyText } from './money_text';
+import { emphasisedParts, MIN_FIT_SCALE, MoneyText } from './money_text';
 
 function configureRate(rate: unknown): void {
   const config = new SiteConfigService();
@@ -115,5 +117,52 @@ describe('MoneyText', () => {
     ['Arabic-Indic digits', '١٬٥٠٠ ل.س', [{ text: '١٬٥٠٠', big: true }, { text: ' ل.س', big: false }]],
   ])('emphasis of %s', (_case, text, parts) => {
     expect(emphasisedParts(text)).toEqual(parts);
+  });
+});
+
+describe('a split figure kept within a width', () => {
+  beforeEach(() => configureRate(13000));
+  afterEach(() => injectTextMeasurer(null));
+
+  /** The drawn parts of the main line, and the width the fake measurer gives them at their sizes. */
+  function drawnParts(): { sizes: number[]; width: number } {
+    const measurer = new FakeTextMeasurer();
+    const sizes: number[] = [];
+    let width = 0;
+    for (const part of screen.getAllByTestId('money-part')) {
+      const size = StyleSheet.flatten(part.props.style).fontSize as number;
+      sizes.push(size);
+      width += measurer.width(String(part.props.children), { fontSize: size });
+    }
+    return { sizes, width };
+  }
+
+  // 120,000 $ is "1,560,000,000 ل.س" at this rate: 13 characters of figure and 4 of symbol.
+  test.each([
+    ['a short figure', 2, 200, 1],
+    ['a long figure', 120000, 120, 120 / (13 * 18 * 0.6 + 4 * 18 * 0.72 * 0.6)],
+    ['a long figure in a very narrow card', 120000, 20, MIN_FIT_SCALE],
+  ])('%s: %p $ within %p px', (_case, amount, fitWidth, scale) => {
+    injectTextMeasurer(new FakeTextMeasurer());
+    render(<MoneyText amount={amount} currency="USD" split emphasis style={{ fontSize: 16 }} fitWidth={fitWidth} />);
+    const { sizes, width } = drawnParts();
+    expect(sizes[0]).toBeCloseTo(18 * scale, 5);
+    expect(sizes[1]).toBeCloseTo(18 * 0.72 * scale, 5);
+    if (scale > MIN_FIT_SCALE) expect(width).toBeLessThanOrEqual(fitWidth + 1e-6);
+    expect(screen.getByTestId('money-main').props.adjustsFontSizeToFit).toBe(true);
+  });
+
+  test('without a width, or where the platform cannot measure, the figure keeps its size', () => {
+    injectTextMeasurer(new FakeTextMeasurer());
+    render(<MoneyText amount={120000} currency="USD" split emphasis style={{ fontSize: 16 }} />);
+    expect(drawnParts().sizes).toEqual([18, 18 * 0.72]);
+    expect(screen.getByTestId('money-main').props.adjustsFontSizeToFit).toBe(false);
+    screen.unmount();
+
+    injectTextMeasurer({ height: () => 0, width: () => null });
+    render(<MoneyText amount={120000} currency="USD" split emphasis style={{ fontSize: 16 }} fitWidth={100} />);
+    expect(drawnParts().sizes).toEqual([18, 18 * 0.72]);
+    // The phone's own text engine shrinks it instead.
+    expect(screen.getByTestId('money-main').props.adjustsFontSizeToFit).toBe(true);
   });
 });

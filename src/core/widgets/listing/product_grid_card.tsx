@@ -446,7 +446,7 @@ const ProductGridCardView = observer(function ProductGridCard({ product, onTap, 
           ) : null}
         </View>
         <View style={[styles.priceRow, sheet.priceRow]} testID="card-price-row">
-          <MoneyText amount={facts.price} currency={facts.currency} style={sheet.price} split emphasis />
+          <MoneyText amount={facts.price} currency={facts.currency} style={sheet.price} split emphasis fitWidth={areaWidth - 2 * sheet.info.paddingHorizontal} />
           {facts.oldPriceText !== null ? (
             <Text numberOfLines={1} testID="card-old-price" style={[sheet.oldPrice, styles.struck, styles.shrink]}>
               {facts.oldPriceText}
