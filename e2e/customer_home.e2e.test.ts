@@ -128,6 +128,18 @@ describe('the customer home', () => {
       expect(forYou.some((url) => url.includes('offset=20'))).toBe(true);
       await page.waitForTimeout(400);
       await s.screenshot(page, `customer-home-feed-${lang}`);
+      // Every drawn price keeps within its card, the seeded 120,000 $ item ("1,560,000,000 ل.س") too.
+      const spill = await page.locator('[data-testid^="product-card-"]').evaluateAll((cards) =>
+        cards.flatMap((card) => {
+          const box = card.getBoundingClientRect();
+          const price = card.querySelector('[data-testid="money-main"]');
+          if (!price) return [];
+          const line = price.getBoundingClientRect();
+          return [Math.max(box.left - line.left, line.right - box.right, price.scrollWidth - price.clientWidth)];
+        }),
+      );
+      expect(spill.length).toBeGreaterThan(0);
+      expect(Math.max(...spill)).toBeLessThanOrEqual(0.5);
     });
   }
 
