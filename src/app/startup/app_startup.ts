@@ -6,7 +6,6 @@ import { frameTiming } from '../../platform/frame_timing/frame_timing_provider';
 import type { CrashReporting } from '../../platform/crash_reporting/crash_reporting';
 import type { UncaughtErrors } from '../../platform/crash_reporting/uncaught_errors';
 import { openDefaultStore } from '../../platform/kv_store/default_store';
-import { scheduleListBatchesPromptly } from '../../platform/list_scheduling/list_scheduling';
 import { pushMessaging } from '../../platform/push/push_provider';
 import type { PushMessaging } from '../../platform/push/push_messaging';
 import { secureStore } from '../../platform/secure_store/secure_store_provider';
@@ -107,6 +106,5 @@ export async function runStartup(layers: StartupLayers): Promise<void> {
 export function startApp(): Promise<void> {
   // The platform needs a root component before the first await; it waits behind the gate.
   showRoot(AppRootGate);
-  scheduleListBatchesPromptly();
   return runStartup(platformLayers());
 }
