@@ -303,9 +303,9 @@ export const StorefrontsBrowsePage = observer(function StorefrontsBrowsePage(): 
       onLayout={onLayout}
       onScrollToIndexFailed={({ index, averageItemLength }) => list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true })}
       initialNumToRender={8}
-      // Two rows a batch past the first screen keep each mount task short; after a far jump the list
-      // draws only its last batch plus one row, which must still hold feed cards.
-      maxToRenderPerBatch={2}
+      // Past its drawn end the list grows only in deferred batches, which the browser can hold back
+      // while input keeps coming: six rows a batch keep the feed's end full when one comes late.
+      maxToRenderPerBatch={6}
       windowSize={5}
       style={{ flex: 1 }}
       contentContainerStyle={{ flexGrow: 1 }}
