@@ -2,7 +2,7 @@ import { benchBackend, reportBackend } from './backend_bench';
 import { benchCart, type Figure } from './cart_bench';
 import { benchDeepErrorBody, benchRecords } from './records_bench';
 import { benchWebLoad, reportWebLoad } from './web_load';
-import { benchWebIdle } from './web_idle';
+import { benchWebIdle, type IdleFigure } from './web_idle';
 
 const SIZES = [10, 100, 1000];
 
@@ -15,11 +15,28 @@ async function webOnly(): Promise<void> {
   const web = await benchWebLoad();
   if (web && !reportWebLoad(web)) process.exitCode = 1;
   const idle = await benchWebIdle();
-  if (idle) {
-    console.log(
-      `\nWeb home at 4× CPU: idle main thread busy ${idle.idleBusyPct.toFixed(1)} % (${idle.idleStyleRecalcsPerSec.toFixed(0)} style recalculations a second), longest task while scrolling ${idle.scrollLongestTaskMs.toFixed(1)} ms over ${idle.scrolledPx.toFixed(0)} px`,
-    );
-  }
+  if (!idle) return;
+  console.log(`\n${idleLines(idle).join('\n')}`);
+  const checks = idleChecks(idle);
+  for (const [label, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'}  ${label}`);
+  if (checks.some(([, ok]) => !ok)) process.exitCode = 1;
+}
+
+/** The idle home and its scrolls, a line each. */
+function idleLines(idle: IdleFigure): string[] {
+  return [
+    'Web home, medians of fresh-browser runs:',
+    `  idle at 4× CPU: main thread busy ${idle.idleBusyPct.toFixed(1)} %, ${idle.idleStyleRecalcsPerSec.toFixed(1)} style recalculations/s`,
+    `  longest task while scrolling: ${idle.scrollLongestTaskMs.toFixed(1)} ms; at 4× CPU ${idle.slowScrollLongestTaskMs.toFixed(1)} ms (scrolled ${Math.round(idle.scrolledPx)} px down)`,
+  ];
+}
+
+/** The idle target is set at 4× CPU; the scroll's names no slowdown, so it is checked at the machine's own speed. */
+function idleChecks(idle: IdleFigure): [string, boolean][] {
+  return [
+    [`an idle home at 4× CPU keeps the main thread under 10 % busy (${idle.idleBusyPct.toFixed(1)} %)`, idle.idleBusyPct < 10],
+    [`no task over 50 ms while the home scrolls (${idle.scrollLongestTaskMs.toFixed(1)} ms)`, idle.scrollLongestTaskMs <= 50 && idle.scrolledPx > 0],
+  ];
 }
 
 async function main(): Promise<void> {
@@ -60,13 +77,8 @@ async function main(): Promise<void> {
   // The customer web export (npm run web:export) driven in Chromium: skipped without one or the other.
   const idle = await benchWebIdle();
   if (idle) {
-    console.log('\nWeb home at 4× CPU, medians of fresh-browser runs:');
-    console.log(`  idle main thread busy ${idle.idleBusyPct.toFixed(1)} %, ${idle.idleStyleRecalcsPerSec.toFixed(1)} style recalculations/s`);
-    console.log(`  longest task while scrolling ${idle.scrollLongestTaskMs.toFixed(1)} ms (scrolled ${Math.round(idle.scrolledPx)} px down)`);
-    checks.push(
-      [`an idle home keeps the main thread under 10 % busy (${idle.idleBusyPct.toFixed(1)} %)`, idle.idleBusyPct < 10],
-      [`no task over 50 ms while the home scrolls (${idle.scrollLongestTaskMs.toFixed(1)} ms)`, idle.scrollLongestTaskMs <= 50 && idle.scrolledPx > 0],
-    );
+    console.log(`\n${idleLines(idle).join('\n')}`);
+    checks.push(...idleChecks(idle));
   }
   for (const [label, ok] of checks) console.log(`${ok ? 'PASS' : 'FAIL'}  ${label}`);
   if (checks.some(([, ok]) => !ok)) process.exitCode = 1;

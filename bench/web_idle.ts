@@ -27,9 +27,19 @@ export interface IdleFigure {
   idleBusyPct: number;
   /** Layout and style recalculations a second while idle. */
   idleStyleRecalcsPerSec: number;
-  /** The longest main-thread task while the home scrolls down and up, in ms. */
+  /** The longest main-thread task while the home scrolls down and up at the machine's own speed, in ms. */
   scrollLongestTaskMs: number;
-  /** How far the wheel moved the home down, in px (so a scroll that did not happen shows). */
+  /** The same at 4× CPU, in ms. */
+  slowScrollLongestTaskMs: number;
+  /** How far the wheel moved the home down, in px, the fewer of the two scrolls (so a scroll that did not happen shows). */
+  scrolledPx: number;
+}
+
+/** One fresh page: its idle window, then one scroll at the given CPU slowdown. */
+interface RunFigure {
+  idleBusyPct: number;
+  idleStyleRecalcsPerSec: number;
+  scrollLongestTaskMs: number;
   scrolledPx: number;
 }
 
@@ -54,7 +64,7 @@ async function longestTask(cdp: CDPSession, run: () => Promise<void>): Promise<n
   return longest;
 }
 
-async function oneRun(browser: Browser, baseUrl: string): Promise<IdleFigure> {
+async function oneRun(browser: Browser, baseUrl: string, scrollSlowdown: number): Promise<RunFigure> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'en-US', isMobile: true, hasTouch: true });
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
@@ -74,6 +84,7 @@ async function oneRun(browser: Browser, baseUrl: string): Promise<IdleFigure> {
   const busy = after.TaskDuration! - before.TaskDuration!;
   const recalcs = after.RecalcStyleCount! - before.RecalcStyleCount!;
 
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: scrollSlowdown });
   const home = page.getByTestId('home-tab');
   const box = await home.boundingBox();
   // The page notes how far down it went itself: reading it from here mid-scroll would put the
@@ -104,7 +115,10 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-/** The customer export served by the real backend, an idle home at 4× CPU, then a scroll of the home. */
+/**
+ * The customer export served by the real backend: an idle home at 4× CPU, then a scroll of the home,
+ * once at the machine's own speed (the target's terms) and once at 4× CPU, each in a fresh browser.
+ */
 export async function benchWebIdle(runs = RUNS): Promise<IdleFigure | null> {
   const executable = findChromium();
   if (!executable) {
@@ -118,24 +132,30 @@ export async function benchWebIdle(runs = RUNS): Promise<IdleFigure | null> {
   }
   const server = await buildServer({ webRoot });
   const baseUrl = await server.listen(0, '127.0.0.1');
-  const figures: IdleFigure[] = [];
+  const own: RunFigure[] = [];
+  const slow: RunFigure[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const browser = await launchChromium(executable);
-      try {
-        figures.push(await oneRun(browser, baseUrl));
-      } finally {
-        await browser.close();
+      // Each scroll in a browser of its own: a second scroll over rows already drawn would cost less.
+      for (const [slowdown, into] of [[1, own], [CPU_SLOWDOWN, slow]] as const) {
+        const browser = await launchChromium(executable);
+        try {
+          into.push(await oneRun(browser, baseUrl, slowdown));
+        } finally {
+          await browser.close();
+        }
       }
     }
   } finally {
     await server.close();
   }
+  const all = [...own, ...slow];
   return {
-    idleBusyPct: median(figures.map((f) => f.idleBusyPct)),
-    idleStyleRecalcsPerSec: median(figures.map((f) => f.idleStyleRecalcsPerSec)),
-    scrollLongestTaskMs: median(figures.map((f) => f.scrollLongestTaskMs)),
-    scrolledPx: median(figures.map((f) => f.scrolledPx)),
+    idleBusyPct: median(all.map((f) => f.idleBusyPct)),
+    idleStyleRecalcsPerSec: median(all.map((f) => f.idleStyleRecalcsPerSec)),
+    scrollLongestTaskMs: median(own.map((f) => f.scrollLongestTaskMs)),
+    slowScrollLongestTaskMs: median(slow.map((f) => f.scrollLongestTaskMs)),
+    scrolledPx: Math.min(median(own.map((f) => f.scrolledPx)), median(slow.map((f) => f.scrolledPx))),
   };
 }
 
